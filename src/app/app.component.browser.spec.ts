@@ -1,0 +1,22 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppComponent } from './app.component';
+
+describe('AppComponent in a real browser', () => {
+  it('upgrades the Ionic application frame and fills the window', async () => {
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({}), provideRouter([])],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    document.body.appendChild(fixture.nativeElement);
+    await fixture.whenStable();
+
+    const app = fixture.nativeElement.querySelector('ion-app') as HTMLElement;
+    await customElements.whenDefined('ion-app');
+    await expect.poll(() => app.classList.contains('hydrated')).toBe(true);
+    expect(app.getBoundingClientRect().width).toBe(window.innerWidth);
+  });
+});

@@ -1,0 +1,79 @@
+import { Environment } from './environment.model';
+
+// Origins an outside service needs, allowed only when the build carries its key.
+const VENDOR_SCRIPT_ORIGINS = {
+  gtmKey: ['https://www.googletagmanager.com'],
+  gaKey: ['https://www.google-analytics.com', 'https://ssl.google-analytics.com'],
+  intercomKey: ['https://widget.intercom.io', 'https://js.intercomcdn.com'],
+  MAP_KEY: ['https://maps.googleapis.com'],
+} as const;
+
+const VENDOR_CONNECT_ORIGINS = {
+  gtmKey: ['https://www.googletagmanager.com'],
+  gaKey: ['https://www.google-analytics.com', 'https://region1.google-analytics.com'],
+  intercomKey: ['https://api-iam.intercom.io', 'wss://nexus-websocket-a.intercom.io'],
+  MAP_KEY: ['https://maps.googleapis.com'],
+} as const;
+
+function originOf(address: string): string | undefined {
+  if (!/^https?:\/\//.test(address)) {
+    return undefined; // a path on the application's own origin
+  }
+  return new URL(address).origin;
+}
+
+function socketOrigins(address: string): string[] {
+  const origin = originOf(address);
+  return origin ? [origin, origin.replace(/^http/, 'ws')] : [];
+}
+
+function rumIntakeOrigin(site: string): string | undefined {
+  return site ? `https://browser-intake-${site}` : undefined;
+}
+
+/**
+ * The start page's policy: scripts only from the application's own origin and from the outside
+ * services this build has keys for; connections only to the build's own back-end addresses.
+ */
+export function buildContentSecurityPolicy(env: Environment): string {
+  const keyed = (table: Partial<Record<keyof Environment, readonly string[]>>): string[] =>
+    Object.entries(table)
+      .filter(([key]) => Boolean(env[key as keyof Environment]))
+      .flatMap(([, origins]) => [...(origins ?? [])]);
+
+  const backEnd = [env.SERVICE_BASE_URL, env.MAP_URL].map(originOf);
+  const documents = [env.DOC_VIEW_PATH, env.END_USER_TERMS_URL].map(originOf);
+  const rum = env.rumApplicationId ? rumIntakeOrigin(env.rumSite) : undefined;
+  const rumScript = env.rumApplicationId ? 'https://www.datadoghq-browser-agent.com' : undefined;
+
+  const unique = (items: (string | undefined)[]) => [
+    ...new Set(items.filter((item): item is string => Boolean(item))),
+  ];
+
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', unique(["'self'", ...keyed(VENDOR_SCRIPT_ORIGINS), rumScript])],
+    // Ionic's components set inline styles and style elements at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...backEnd, ...documents])],
+    ['font-src', ["'self'", 'data:']],
+    [
+      'connect-src',
+      unique([
+        "'self'",
+        ...backEnd,
+        ...documents,
+        ...socketOrigins(env.SOCKET_ENDPOINT),
+        ...keyed(VENDOR_CONNECT_ORIGINS),
+        rum,
+      ]),
+    ],
+    ['media-src', unique(["'self'", 'blob:', 'https:', ...backEnd, ...documents])],
+    ['frame-src', unique(["'self'", 'https:', ...documents])],
+    ['worker-src', ["'self'", 'blob:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
