@@ -86,7 +86,9 @@ export function checkEnvironment(env: Environment): string[] {
   }
   const rumParts = [env.rumApplicationId, env.rumClientToken, env.rumSite];
   if (rumParts.some(Boolean) && !rumParts.every(Boolean)) {
-    problems.push('real-user monitoring needs rumApplicationId, rumClientToken and rumSite together');
+    problems.push(
+      'real-user monitoring needs rumApplicationId, rumClientToken and rumSite together',
+    );
   }
   if (env.rumApplicationId && !env.rumService) {
     problems.push('rumService names the application in monitoring and is required with it');

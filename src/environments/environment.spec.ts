@@ -51,7 +51,11 @@ describe('environment records', () => {
 
   it.each<[string, Partial<Environment>, RegExp]>([
     ['a three-digit version', { appVersion: '923' }, /appVersion/],
-    ['a base address without the closing slash', { SERVICE_BASE_URL: 'https://api.example.test/api' }, /end with "\/"/],
+    [
+      'a base address without the closing slash',
+      { SERVICE_BASE_URL: 'https://api.example.test/api' },
+      /end with "\/"/,
+    ],
     ['plain http to an outside host', { DOC_VIEW_PATH: 'http://docs.example.test/view' }, /https/],
     ['a script address', { FRESHDESK_URL: 'javascript:alert(1)' }, /http or https/],
     ['a protocol-relative address', { MAP_URL: '//maps.example.test/nearby' }, /not an address/],
@@ -61,7 +65,11 @@ describe('environment records', () => {
     ['a chat id with capitals', { intercomKey: 'AB12CD34' }, /intercomKey/],
     ['a maps key one character short', { MAP_KEY: 'AIza' + 'x'.repeat(34) }, /MAP_KEY/],
     ['a socket key that is not hexadecimal', { SOCKET_KEY: 'zz'.repeat(64) }, /SOCKET_KEY/],
-    ['a monitoring token without its prefix', { rumClientToken: '0123456789abcdef'.repeat(2) }, /rumClientToken/],
+    [
+      'a monitoring token without its prefix',
+      { rumClientToken: '0123456789abcdef'.repeat(2) },
+      /rumClientToken/,
+    ],
     ['monitoring without its site', { rumSite: '' }, /together/],
     ['no time-out', { TIME_OUT: 0 }, /TIME_OUT/],
     ['production mode off in a production build', { production: false }, /production mode/],
@@ -96,7 +104,15 @@ describe('start page content security policy', () => {
   });
 
   it('adds the origins of the outside services whose keys the build has, and no others', () => {
-    const onlyTagManager = { ...validProduction, gaKey: '', intercomKey: '', MAP_KEY: '', rumApplicationId: '', rumClientToken: '', rumSite: '' };
+    const onlyTagManager = {
+      ...validProduction,
+      gaKey: '',
+      intercomKey: '',
+      MAP_KEY: '',
+      rumApplicationId: '',
+      rumClientToken: '',
+      rumSite: '',
+    };
     const scripts = directive(buildContentSecurityPolicy(onlyTagManager), 'script-src');
     expect(scripts).toEqual(["'self'", 'https://www.googletagmanager.com']);
 
@@ -117,6 +133,10 @@ describe('start page content security policy', () => {
 
 describe('branding record', () => {
   it('carries the build defaults', () => {
-    expect(BrandingDefaults).toEqual({ ORG_CODE: 'oxli', STATUS_BAR_COLOR: '#999999', loginLocale: 0 });
+    expect(BrandingDefaults).toEqual({
+      ORG_CODE: 'oxli',
+      STATUS_BAR_COLOR: '#999999',
+      loginLocale: 0,
+    });
   });
 });

@@ -1,0 +1,124 @@
+// Sizes of the production build: what every start downloads, and the largest lazy chunks.
+// Fails when the start-up code or one page's own chunk grows past its figure.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const LIMITS = {
+  initialBrotli: 200 * 1024,
+  pageChunkBrotli: 60 * 1024,
+};
+// Chunks made mostly of these libraries load on demand and are listed, not held to a page's figure.
+const ON_DEMAND_LIBRARIES = [
+  'pdfjs-dist',
+  'chart.js',
+  'swiper',
+  'signature_pad',
+  'html-to-image',
+  'html2canvas',
+  'qrcode',
+];
+
+const distRoot = join(process.cwd(), 'dist', 'app');
+const browserRoot = join(distRoot, 'browser');
+if (!existsSync(join(browserRoot, 'index.html'))) {
+  console.error('No production build found: run "npm run build" first.');
+  process.exit(1);
+}
+
+function sizes(file) {
+  const content = readFileSync(join(browserRoot, file));
+  return {
+    file,
+    raw: content.length,
+    gzip: gzipSync(content, { level: 9 }).length,
+    brotli: brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+      .length,
+  };
+}
+
+function librariesOf(statsPath) {
+  if (!existsSync(statsPath)) {
+    return new Map();
+  }
+  const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+  const owners = new Map();
+  for (const [output, { inputs }] of Object.entries(outputs)) {
+    let total = 0;
+    const byLibrary = new Map();
+    for (const [input, { bytesInOutput }] of Object.entries(inputs)) {
+      total += bytesInOutput;
+      const library = ON_DEMAND_LIBRARIES.find((name) => input.includes(`node_modules/${name}/`));
+      if (library) {
+        byLibrary.set(library, (byLibrary.get(library) ?? 0) + bytesInOutput);
+      }
+    }
+    const [library, bytes] = [...byLibrary].sort((a, b) => b[1] - a[1])[0] ?? [];
+    if (library && bytes > total / 2) {
+      owners.set(output.replace(/^.*\//, ''), library);
+    }
+  }
+  return owners;
+}
+
+const index = readFileSync(join(browserRoot, 'index.html'), 'utf8');
+const initialFiles = new Set(
+  [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]),
+);
+const allFiles = readdirSync(browserRoot).filter((file) => /\.(js|css)$/.test(file));
+const initial = allFiles.filter((file) => initialFiles.has(file)).map(sizes);
+const lazy = allFiles
+  .filter((file) => !initialFiles.has(file))
+  .map(sizes)
+  .sort((a, b) => b.brotli - a.brotli);
+const libraries = librariesOf(join(distRoot, 'stats.json'));
+
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const row = (item, note = '') =>
+  `  ${item.file.padEnd(28)} ${kB(item.raw).padStart(10)} ${kB(item.gzip).padStart(10)} ${kB(item.brotli).padStart(10)}  ${note}`;
+const total = (items) =>
+  items.reduce(
+    (sum, item) => ({
+      raw: sum.raw + item.raw,
+      gzip: sum.gzip + item.gzip,
+      brotli: sum.brotli + item.brotli,
+    }),
+    {
+      raw: 0,
+      gzip: 0,
+      brotli: 0,
+    },
+  );
+
+const header = `  ${'file'.padEnd(28)} ${'raw'.padStart(10)} ${'gzip'.padStart(10)} ${'brotli'.padStart(10)}`;
+const initialTotal = { file: 'initial total', ...total(initial) };
+console.log(`Bundle report for ${browserRoot}`);
+console.log('Start-up (initial) JavaScript and CSS:');
+console.log(header);
+for (const item of initial) console.log(row(item));
+console.log(row(initialTotal, `limit ${kB(LIMITS.initialBrotli)} brotli`));
+console.log(`Largest lazy chunks (${lazy.length} in all):`);
+console.log(header);
+for (const item of lazy.slice(0, 10)) {
+  const library = libraries.get(item.file);
+  console.log(row(item, library ? `on demand: ${library}` : ''));
+}
+
+const failures = [];
+if (initialTotal.brotli > LIMITS.initialBrotli) {
+  failures.push(
+    `start-up code is ${kB(initialTotal.brotli)} brotli, over ${kB(LIMITS.initialBrotli)}`,
+  );
+}
+for (const item of lazy) {
+  if (!libraries.has(item.file) && item.brotli > LIMITS.pageChunkBrotli) {
+    failures.push(
+      `${item.file} is ${kB(item.brotli)} brotli, over ${kB(LIMITS.pageChunkBrotli)} for a page`,
+    );
+  }
+}
+if (failures.length) {
+  console.error(`Bundle over budget:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log('Bundle within budget.');

@@ -1,0 +1,76 @@
+import { expect, test } from './support/fixtures';
+
+const signIn = {
+  UserName: 'manager@oxli.demo',
+  Password: 'Demo#2026',
+  OrgName: 'oxli',
+  Ver: '9232',
+};
+
+test.describe('the application and its demo back end', () => {
+  test('the application loads at /web/ under its content security policy', async ({ page }) => {
+    await page.goto('/web/');
+    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+  });
+
+  test('an address below /web/ that is not a file is answered by the start page', async ({
+    page,
+  }) => {
+    const reply = await page.goto('/web/lead-list/some-deep-address');
+    expect(reply?.status()).toBe(200);
+    await expect(page.locator('app-root')).toBeAttached();
+  });
+
+  test('the demo back end answers a sign-in and then the session token', async ({
+    request,
+    demo,
+  }) => {
+    const login = await (await request.post('/api/authenticate', { data: signIn })).json();
+    expect(String(login.Code)).toBe('0');
+    expect(login.Token).toEqual(expect.any(String));
+
+    const sync = await request.post('/api/SyncSettings', {
+      data: { UserName: signIn.UserName, Password: login.Token, OrgName: 'oxli', LastDateSync: 0 },
+    });
+    expect(String((await sync.json()).Code)).toBe('0');
+
+    const stale = await request.post('/api/SyncSettings', {
+      data: { UserName: signIn.UserName, Password: 'not-a-session', OrgName: 'oxli' },
+    });
+    expect(String((await stale.json()).Code)).toBe('10');
+
+    const logged = await demo.requests('authenticate');
+    expect(logged).toHaveLength(1);
+    expect(logged[0].body['UserName']).toBe(signIn.UserName);
+  });
+
+  test('a scripted reply is given once, then the normal reply again', async ({ request, demo }) => {
+    await demo.script('authenticate', { code: '1', payload: { Message: 'Scripted refusal' } });
+    const first = await (await request.post('/api/authenticate', { data: signIn })).json();
+    expect(first).toMatchObject({ Code: '1', Message: 'Scripted refusal' });
+    const second = await (await request.post('/api/authenticate', { data: signIn })).json();
+    expect(String(second.Code)).toBe('0');
+  });
+});
+
+test.describe('the error guard', () => {
+  // These fail on purpose: they show that the guard turns a page's error into a failed test.
+  test.fail('a page that writes to the console error stream fails its test', async ({ page }) => {
+    await page.goto('/web/');
+    await page.evaluate(() => console.error('something broke'));
+  });
+
+  test.fail('a script the content security policy refuses fails its test', async ({ page }) => {
+    await page.goto('/web/');
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.head.appendChild(script);
+    });
+    await page.waitForTimeout(100);
+  });
+});

@@ -1,0 +1,104 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { APIRequestContext, request } from '@playwright/test';
+import demoBackend from '../../config/demo-backend.json';
+
+const root = join(__dirname, '..', '..');
+
+/** A scripted reply: the next `times` requests to `endpoint` get it, then the normal reply again. */
+export interface ScriptedReply {
+  code?: string | number;
+  payload?: Record<string, unknown>;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+  at: string;
+}
+
+/** One demo back end in test mode, serving the production build, driven through its control API. */
+export class DemoBackend {
+  private constructor(
+    readonly url: string,
+    private readonly process: ChildProcess,
+    private readonly control: APIRequestContext,
+  ) {}
+
+  static async start(index: number): Promise<DemoBackend> {
+    const port = demoBackend.testPort + 1 + index;
+    const url = `http://127.0.0.1:${port}`;
+    const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_TEST_MODE: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    const control = await request.newContext({ baseURL: url });
+    const deadline = Date.now() + 20_000;
+    for (;;) {
+      if (child.exitCode !== null) {
+        throw new Error(`The demo back end stopped at start:\n${output}`);
+      }
+      try {
+        const reply = await control.get('/__test__/log');
+        if (reply.ok()) {
+          return new DemoBackend(url, child, control);
+        }
+      } catch {
+        // not listening yet
+      }
+      if (Date.now() > deadline) {
+        child.kill();
+        throw new Error(`The demo back end did not start on ${url}:\n${output}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  async script(endpoint: string, reply: ScriptedReply): Promise<void> {
+    await this.expectOk(this.control.post('/__test__/script', { data: { endpoint, ...reply } }));
+  }
+
+  async emit(room: string, event: string, payload: unknown = {}): Promise<void> {
+    await this.expectOk(this.control.post('/__test__/emit', { data: { room, event, payload } }));
+  }
+
+  async reset(): Promise<void> {
+    await this.expectOk(this.control.post('/__test__/reset'));
+  }
+
+  /** The API requests received, oldest first; only those to `endpoint` when given. */
+  async requests(endpoint?: string): Promise<LoggedRequest[]> {
+    const reply = await this.control.get('/__test__/log', { params: endpoint ? { endpoint } : {} });
+    if (!reply.ok()) {
+      throw new Error(`Reading the request log failed: ${reply.status()}`);
+    }
+    const log = (await reply.json()) as LoggedRequest[];
+    return endpoint ? log.filter((entry) => entry.endpoint === endpoint) : log;
+  }
+
+  async stop(): Promise<void> {
+    await this.control.dispose();
+    if (this.process.exitCode === null) {
+      const stopped = new Promise((resolve) => this.process.once('exit', resolve));
+      this.process.kill('SIGTERM');
+      await stopped;
+    }
+  }
+
+  private async expectOk(pending: ReturnType<APIRequestContext['post']>): Promise<void> {
+    const reply = await pending;
+    if (!reply.ok()) {
+      throw new Error(`Demo back-end control call failed: ${reply.status()} ${await reply.text()}`);
+    }
+  }
+}

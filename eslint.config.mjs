@@ -1,0 +1,214 @@
+// @ts-check
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const SUBSYSTEM_FOLDERS = [
+  'account',
+  'leads',
+  'lead-detail',
+  'projects',
+  'booking',
+  'booking-records',
+  'inventory',
+  'plans',
+  'interest-ballots',
+  'sales',
+  'calculator',
+  'dashboard',
+  'messages',
+  'shell',
+];
+
+/**
+ * One wrapper per cross-cutting concern: each library or API may be imported only inside the
+ * folders that wrap it. `onlyIn` lists those folders; `appliesIn` limits a rule to some folders.
+ */
+const RESTRICTIONS = [
+  {
+    onlyIn: ['src/app/core/ui'],
+    paths: [
+      {
+        name: '@ionic/angular',
+        importNames: [
+          'AlertController',
+          'ToastController',
+          'LoadingController',
+          'ActionSheetController',
+          'ModalController',
+          'PopoverController',
+          'PickerController',
+          'MenuController',
+        ],
+        message: 'Overlays go through the wrappers in core/ui.',
+      },
+    ],
+  },
+  {
+    onlyIn: ['src/app/core/api'],
+    paths: [
+      {
+        name: '@angular/common/http',
+        importNames: ['HttpClient', 'HttpBackend', 'HttpXhrBackend', 'FetchBackend'],
+        message: 'Requests go through HttpService in core/api.',
+      },
+    ],
+  },
+  {
+    onlyIn: ['src/app/core/platform', 'src/app/core/monitoring'],
+    patterns: [
+      {
+        group: [
+          '@capacitor/*',
+          '@capacitor-community/*',
+          '@capawesome/*',
+          '@datadog/*',
+          '@intercom/*',
+          '@googlemaps/*',
+        ],
+        message:
+          'Device services and outside SDKs go through the adapters in core/platform and core/monitoring.',
+      },
+    ],
+  },
+  {
+    onlyIn: ['src/app/ui/zv-chart', 'src/app/core/ui/charts'],
+    patterns: [
+      { group: ['chart.js', 'chart.js/*'], message: 'Charts are drawn through app-zv-chart.' },
+    ],
+  },
+  {
+    onlyIn: ['src/app/ui/file-viewer'],
+    patterns: [
+      { group: ['pdfjs-dist', 'pdfjs-dist/*'], message: 'PDFs are drawn by the file viewer only.' },
+    ],
+  },
+  {
+    onlyIn: ['src/app/ui/slides'],
+    patterns: [
+      { group: ['swiper', 'swiper/*'], message: 'Slides go through the shared slides component.' },
+    ],
+  },
+  {
+    onlyIn: ['src/app/ui/zv-booking-doc-signature'],
+    patterns: [
+      { group: ['signature_pad'], message: 'Signatures are drawn by the signature modal only.' },
+    ],
+  },
+  {
+    onlyIn: ['src/app/core/files'],
+    patterns: [
+      {
+        group: ['html-to-image', 'html2canvas'],
+        message: 'Element images are made by the file service.',
+      },
+    ],
+  },
+  {
+    appliesIn: ['src/app/ui'],
+    patterns: [
+      {
+        group: SUBSYSTEM_FOLDERS.flatMap((folder) => [`**/${folder}/**`, `**/${folder}`]),
+        message: 'Shared components do not depend on the screens of a subsystem.',
+      },
+    ],
+  },
+];
+
+const glob = (folder) => `${folder}/**/*.ts`;
+
+function rulesFor(folder) {
+  const applying = RESTRICTIONS.filter((restriction) => {
+    if (restriction.appliesIn) {
+      return (
+        folder !== undefined && restriction.appliesIn.some((inside) => folder.startsWith(inside))
+      );
+    }
+    return !(
+      folder !== undefined && restriction.onlyIn.some((inside) => folder.startsWith(inside))
+    );
+  });
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: applying.flatMap((restriction) => restriction.paths ?? []),
+        patterns: applying.flatMap((restriction) => restriction.patterns ?? []),
+      },
+    ],
+  };
+}
+
+const specialFolders = [
+  ...new Set(RESTRICTIONS.flatMap((restriction) => restriction.onlyIn ?? restriction.appliesIn)),
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.angular/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'src/environments/build-settings.generated.ts',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.mjs'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      'no-console': 'error',
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      ...rulesFor(undefined),
+    },
+  },
+  ...specialFolders.map((folder) => ({ files: [glob(folder)], rules: rulesFor(folder) })),
+  {
+    // The logging service is the one place that writes to the console.
+    files: ['src/app/core/monitoring/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+  },
+  {
+    files: [
+      'demo-server/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.ts',
+      'bench/**/*.mjs',
+      'scripts/**/*.mjs',
+      '*.config.ts',
+      '*.mjs',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its destructuring pattern, empty ones included.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+);
