@@ -18,11 +18,13 @@ test.describe('the application and its demo back end', () => {
   });
 
   test('an address below /web/ that is not a file is answered by the start page', async ({
-    page,
+    request,
   }) => {
-    const reply = await page.goto('/web/lead-list/some-deep-address');
-    expect(reply?.status()).toBe(200);
-    await expect(page.locator('app-root')).toBeAttached();
+    const reply = await request.get('/web/lead-list/some-deep-address');
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['cache-control']).toContain('no-cache');
+    expect(await reply.text()).toContain('<app-root>');
+    expect((await request.get('/web/no-such-script.js')).status()).toBe(404);
   });
 
   test('the demo back end answers a sign-in and then the session token', async ({

@@ -1,0 +1,62 @@
+import type { Caller, RequestContext } from '../api/registry';
+import { appTexts, LANGUAGE_OPTIONS, loginTexts, type LanguageOption } from '../seed/texts';
+import type { OrgGroupsSeed } from '../store/settings-types';
+import type { LanguageId, OrgSettings } from '../store/types';
+
+/** The organisation settings as one caller sees them: the user type is the caller's own. */
+export function orgSettingsFor(ctx: RequestContext, caller: Caller): OrgSettings {
+  const settings = caller.org.settings;
+  return {
+    ...settings,
+    UserType: caller.isProspect ? 4 : (caller.membership?.userType ?? settings.UserType),
+    ProspectShareLink: settings.ProspectShareLink.startsWith('/')
+      ? ctx.origin + settings.ProspectShareLink
+      : settings.ProspectShareLink,
+  };
+}
+
+export function languageOptions(caller: Caller): LanguageOption[] {
+  return LANGUAGE_OPTIONS.filter((option) => caller.org.languages.includes(option.Id));
+}
+
+/** The caller's language when the organisation offers it, else English. */
+export function textLanguage(caller: Caller): LanguageId {
+  return caller.org.languages.includes(caller.language) ? caller.language : 0;
+}
+
+export type SettingsGroups = OrgGroupsSeed & { UnassignedLeadsAccess: boolean };
+
+/** The settings groups, with the parts that depend on the caller's role and on the organisation's data. */
+export function settingsGroupsFor(ctx: RequestContext, caller: Caller): SettingsGroups {
+  const groups = structuredClone(caller.org.groups);
+  const isManager = !caller.isProspect && caller.membership?.role === 1;
+
+  const projectValues = [...ctx.store.projects.values()]
+    .filter((p) => p.OrgCode === caller.org.code)
+    .map((p) => ({ Id: p.Id, Value: p.Name }));
+  const salesRepValues = isManager
+    ? [...ctx.store.users.values()]
+        .filter((u) => u.memberships.some((m) => m.orgCode === caller.org.code && m.role === 2))
+        .map((u) => ({ Id: u.id, Value: u.fullName }))
+    : [];
+  for (const item of [
+    ...groups.ApprovalFilterSettings.ListFilters,
+    ...groups.TransactionFilterSettings.ListFilters,
+  ]) {
+    if (item.Key === 'Projects') item.Values = projectValues.map((v) => ({ ...v }));
+    if (item.Key === 'SalesRep') item.Values = salesRepValues.map((v) => ({ ...v }));
+  }
+  if (!isManager && caller.user) groups.DefaultCRMFilter = { Agent: [caller.user.id] };
+
+  return { ...groups, UnassignedLeadsAccess: isManager };
+}
+
+/** Every group the settings sync hands over, texts included. */
+export function localeSettingsFor(ctx: RequestContext, caller: Caller) {
+  const language = textLanguage(caller);
+  return {
+    ...settingsGroupsFor(ctx, caller),
+    AppLocale: appTexts(language),
+    LoginLocale: loginTexts(language),
+  };
+}

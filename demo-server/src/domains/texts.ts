@@ -1,0 +1,27 @@
+import { success } from '../api/envelope';
+import type { EndpointRegistry } from '../api/registry';
+import { appTexts, loginTexts, toLanguageId } from '../seed/texts';
+import { languageOptions, orgSettingsFor, settingsGroupsFor, textLanguage } from './settings';
+
+export function registerTextEndpoints(registry: EndpointRegistry): void {
+  // Answered without an envelope: the reply is the text table itself.
+  registry.register('LoginLocale', {
+    access: 'open',
+    handle: ({ body }) => loginTexts(toLanguageId(body['language'])),
+  });
+
+  registry.register('AppSettingsLocale', {
+    access: 'session',
+    handle: (ctx) =>
+      success(
+        {
+          ...settingsGroupsFor(ctx, ctx.caller),
+          AppLocale: appTexts(textLanguage(ctx.caller)),
+          // The languages offered, for the language switch; the chosen one is the user's `Language`.
+          Language: languageOptions(ctx.caller),
+          Settings: orgSettingsFor(ctx, ctx.caller),
+        },
+        0,
+      ),
+  });
+}

@@ -1,0 +1,45 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+export const WEB_PREFIX = '/web/';
+
+/** Build output named with a content hash (for example main-4XK2Q7ZB.js) never changes under its name. */
+const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+const NOT_BUILT_NOTE =
+  'The web application has not been built yet.\nRun "npm run build", then reload this page.\n';
+
+export async function registerWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: WEB_PREFIX,
+    // A folder answers its index.html or, having none, falls through to the application shell.
+    index: 'index.html',
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      res.setHeader(
+        'Cache-Control',
+        HASHED_FILE.test(path.basename(filePath))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+      );
+    },
+  });
+  app.get('/', (_request, reply) => reply.redirect(WEB_PREFIX, 302));
+  app.get('/web', (_request, reply) => reply.redirect(WEB_PREFIX, 301));
+}
+
+/** Paths below /web/ that are no file belong to the application's own router: they get its start page. */
+export function sendWebAppShell(reply: FastifyReply, webRoot: string) {
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    return reply
+      .code(503)
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(NOT_BUILT_NOTE);
+  }
+  return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
+}

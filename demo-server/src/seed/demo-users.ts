@@ -1,0 +1,67 @@
+import type { LanguageId, UserRole, UserType } from '../store/types';
+
+export const OXLI = 'oxli';
+export const HARBOURVIEW = 'harbourview';
+
+export interface DemoUserSpec {
+  userName: string;
+  fullName: string;
+  memberships: Array<{ orgCode: string; role: UserRole; userType: UserType; language: LanguageId }>;
+}
+
+/** The demo accounts. All share the demo password (the DEMO_PASSWORD setting). */
+export const DEMO_USER_SPECS: readonly DemoUserSpec[] = [
+  {
+    userName: 'manager@oxli.demo',
+    fullName: 'Grace Tan',
+    memberships: [{ orgCode: OXLI, role: 1, userType: 1, language: 0 }],
+  },
+  {
+    userName: 'sales1@oxli.demo',
+    fullName: 'Marcus Lim',
+    memberships: [{ orgCode: OXLI, role: 2, userType: 1, language: 0 }],
+  },
+  {
+    userName: 'sales2@oxli.demo',
+    fullName: 'Priya Nair',
+    memberships: [{ orgCode: OXLI, role: 2, userType: 1, language: 0 }],
+  },
+  {
+    userName: 'agent@partners.demo',
+    fullName: 'Daniel Koh',
+    memberships: [{ orgCode: OXLI, role: 2, userType: 2, language: 0 }],
+  },
+  {
+    userName: 'multi@demo.test',
+    fullName: 'Alex Wong',
+    memberships: [
+      { orgCode: OXLI, role: 1, userType: 1, language: 0 },
+      { orgCode: HARBOURVIEW, role: 2, userType: 1, language: 0 },
+    ],
+  },
+  {
+    userName: 'sales@harbourview.demo',
+    fullName: 'Nurul Aisyah',
+    memberships: [{ orgCode: HARBOURVIEW, role: 2, userType: 1, language: 0 }],
+  },
+];
+
+export interface DemoSignIn {
+  userName: string;
+  organisation: string;
+  role: string;
+}
+
+function roleName(role: UserRole, userType: UserType): string {
+  if (userType === 2) return 'external agent';
+  return role === 1 ? 'manager' : 'sales representative';
+}
+
+/** One line per account and organisation, for the start script to print. */
+export const DEMO_SIGN_INS: readonly DemoSignIn[] = DEMO_USER_SPECS.flatMap((user) =>
+  user.memberships.map((m) => ({
+    userName: user.userName,
+    organisation: m.orgCode,
+    role: roleName(m.role, m.userType),
+  })),
+);

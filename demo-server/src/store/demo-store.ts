@@ -1,0 +1,143 @@
+import { randomBytes } from 'node:crypto';
+import type {
+  Announcement,
+  Ballot,
+  Booking,
+  DemoUser,
+  Floor,
+  Lead,
+  Organisation,
+  Project,
+  Session,
+  Stack,
+  Tower,
+  Unit,
+  UnitStatusChange,
+  UnitStatusId,
+} from './types';
+import { UNIT_STATUS_IDS } from './types';
+
+export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
+
+export interface DemoStoreOptions {
+  /** Fills a freshly emptied store; run at creation and on every reset. */
+  seed: (store: DemoStore) => void;
+  now?: () => number;
+  sessionLifetimeMs?: number;
+}
+
+type UnitStatusListener = (change: UnitStatusChange) => void;
+
+/** All demo data, in memory only: a restart or a reset brings back the seed. */
+export class DemoStore {
+  readonly organisations = new Map<string, Organisation>();
+  readonly users = new Map<string, DemoUser>();
+  readonly sessions = new Map<string, Session>();
+
+  readonly projects = new Map<string, Project>();
+  readonly towers = new Map<string, Tower>();
+  readonly floors = new Map<string, Floor>();
+  readonly stacks = new Map<string, Stack>();
+  readonly units = new Map<string, Unit>();
+  readonly leads = new Map<string, Lead>();
+  readonly bookings = new Map<string, Booking>();
+  readonly ballots = new Map<string, Ballot>();
+  readonly announcements = new Map<string, Announcement>();
+
+  readonly now: () => number;
+  private readonly seed: (store: DemoStore) => void;
+  private readonly sessionLifetimeMs: number;
+  private readonly unitStatusListeners = new Set<UnitStatusListener>();
+
+  constructor(options: DemoStoreOptions) {
+    this.seed = options.seed;
+    this.now = options.now ?? Date.now;
+    this.sessionLifetimeMs = options.sessionLifetimeMs ?? SESSION_LIFETIME_MS;
+    this.reset();
+  }
+
+  /** Back to the seed. Listeners stay: they belong to the server, not to the data. */
+  reset(): void {
+    for (const collection of [
+      this.organisations,
+      this.users,
+      this.sessions,
+      this.projects,
+      this.towers,
+      this.floors,
+      this.stacks,
+      this.units,
+      this.leads,
+      this.bookings,
+      this.ballots,
+      this.announcements,
+    ]) {
+      collection.clear();
+    }
+    this.seed(this);
+  }
+
+  findOrganisation(code: unknown): Organisation | undefined {
+    if (typeof code !== 'string') return undefined;
+    return this.organisations.get(code.trim().toLowerCase());
+  }
+
+  findUserByName(userName: unknown): DemoUser | undefined {
+    if (typeof userName !== 'string') return undefined;
+    const wanted = userName.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.userName.toLowerCase() === wanted) return user;
+    }
+    return undefined;
+  }
+
+  createSession(input: { orgCode: string; user?: DemoUser }): Session {
+    const createdAt = this.now();
+    const session: Session = {
+      token: randomBytes(32).toString('base64url'),
+      orgCode: input.orgCode,
+      userId: input.user?.id,
+      userName: input.user?.userName ?? '',
+      isProspect: input.user === undefined,
+      createdAt,
+      expiresAt: createdAt + this.sessionLifetimeMs,
+    };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** The live session of a token; an expired one is dropped on sight. */
+  findSession(token: unknown): Session | undefined {
+    if (typeof token !== 'string' || token === '') return undefined;
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return session;
+  }
+
+  setUnitStatus(unitId: string, statusId: UnitStatusId): UnitStatusChange {
+    const unit = this.units.get(unitId);
+    if (!unit) throw new Error(`Unknown unit ${unitId}`);
+    if (!UNIT_STATUS_IDS.includes(statusId))
+      throw new Error(`Unknown unit status ${String(statusId)}`);
+    const change: UnitStatusChange = {
+      projectId: unit.ProjectId,
+      unitId,
+      statusId,
+      previousStatusId: unit.StatusId,
+    };
+    unit.StatusId = statusId;
+    if (change.previousStatusId !== statusId) {
+      for (const listener of this.unitStatusListeners) listener(change);
+    }
+    return change;
+  }
+
+  onUnitStatusChange(listener: UnitStatusListener): () => void {
+    this.unitStatusListeners.add(listener);
+    return () => this.unitStatusListeners.delete(listener);
+  }
+}

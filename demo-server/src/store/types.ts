@@ -1,0 +1,223 @@
+/** Records held by the demo store. Field names follow the wire contract where a record goes out as is. */
+
+import type { OrgGroupsSeed } from './settings-types';
+
+export type LanguageId = 0 | 1 | 2 | 3 | 4 | 5;
+
+/** `Role` of the user record: 1 manager, 2 sales representative. */
+export type UserRole = 1 | 2;
+
+/** `UserType`: 1 internal, 2 internal-external (agent), 3 external, 4 prospect, 5 network in-app. */
+export type UserType = 1 | 2 | 3 | 4 | 5;
+
+export const UNIT_STATUS = {
+  UNAVAILABLE: 1,
+  MOCK_SOLD: 100,
+  ON_HOLD: 200,
+  AVAILABLE: 441850000,
+  PRE_RESERVED: 441850001,
+  RESERVED: 441850002,
+  SOLD: 441850003,
+  SPA_SIGNED: 441850010,
+  SPA_STAMPED: 441850020,
+} as const;
+
+export type UnitStatusId = (typeof UNIT_STATUS)[keyof typeof UNIT_STATUS];
+
+export const UNIT_STATUS_IDS: readonly UnitStatusId[] = Object.values(UNIT_STATUS);
+
+/** The organisation settings (`Setting` of the sign-in and sync replies). */
+export interface OrgSettings {
+  OrgName: string;
+  OrgDisplayName: string;
+  UserType: UserType;
+  Region: number;
+  CultureInfo: string;
+  CurrencyCode: string;
+  DateTimeFormat: string;
+  /** JSON text of [{value}], the dialling codes offered by phone fields. */
+  CountryCodes: string;
+  DefaultHomeScreen: 0 | 1 | 2 | 3;
+  ProspectShareLink: string;
+  ShowMyProjectMarketPlace: boolean;
+  HideMainMenu: boolean;
+  /** Minutes of inactivity after which a two-factor code is due; 0 is off. */
+  Interval2FA: number;
+  SgCoBroke: boolean;
+  ShowCRM: boolean;
+  LeadAllocation: boolean;
+  ShowReportSchedule: boolean;
+  EnableDashboard: boolean;
+  GeneralFiles: boolean;
+  IsMAgency: boolean;
+  EnableIntercom: boolean;
+  EnablePropertyShow: boolean;
+  ViewTransactions: boolean;
+  ViewLeads: boolean;
+  EnableCheckIn: boolean;
+  EnableCreditReportCTOS: boolean;
+  EnableLeadScore: boolean;
+  EnableWhatsApp: boolean;
+  HideProjectBasicInfo: boolean;
+  EnableLine: boolean;
+  EnableBallot: boolean;
+  EnableSocket: boolean;
+  ExtCallEnabled: boolean;
+  LeadQualificationEnabled: boolean;
+  LeadQualificationType: 0 | 1 | 2 | 3;
+  AllowEditProspect: boolean;
+  AllowCreateProspect: boolean;
+  AllowDeleteProspect: boolean;
+  ShowApprovals: boolean;
+  /** Time of the last change of these settings, in ms since 1970. */
+  LastDateSync: number;
+  PreferredLanguageCode?: string;
+}
+
+export interface Organisation {
+  code: string;
+  displayName: string;
+  settings: OrgSettings;
+  prospectModeEnabled: boolean;
+  /** Language of prospect sessions. */
+  prospectLanguage: LanguageId;
+  /** Languages whose texts the organisation offers. */
+  languages: LanguageId[];
+  groups: OrgGroupsSeed;
+}
+
+export interface Membership {
+  orgCode: string;
+  role: UserRole;
+  userType: UserType;
+  language: LanguageId;
+  /** Set when this account must pass a two-factor step after the password. */
+  twoFactor?: { secret: string; setUpDone: boolean };
+}
+
+export interface DemoUser {
+  id: string;
+  userName: string;
+  fullName: string;
+  mobile: string;
+  memberships: Membership[];
+  /** scrypt hash of the password, with its own salt. */
+  passwordHash: Buffer;
+  passwordSalt: Buffer;
+}
+
+export interface Session {
+  token: string;
+  orgCode: string;
+  /** Absent for prospect sessions, which belong to nobody. */
+  userId?: string;
+  userName: string;
+  isProspect: boolean;
+  createdAt: number;
+  expiresAt: number;
+}
+
+// Domain records. Their seeding comes with the screens that use them (see seed/domain-data.ts).
+
+export interface Project {
+  Id: string;
+  OrgCode: string;
+  Name: string;
+  TrackPropertyId: string;
+  Location: string;
+  Latitude: number;
+  Longitude: number;
+  CurrencySymbol: string;
+  CultureInfo: string;
+  CountryCurrencyCode: string;
+  /** Sync stamps compared by the settings sync, in ms since 1970. */
+  MediaUpdate: number;
+  DataUpdate: number;
+}
+
+export interface Tower {
+  Id: string;
+  ProjectId: string;
+  Name: string;
+}
+
+export interface Floor {
+  Id: string;
+  TowerId: string;
+  Name: string;
+  Level: number;
+}
+
+export interface Stack {
+  Id: string;
+  TowerId: string;
+  Name: string;
+}
+
+export interface Unit {
+  Id: string;
+  ProjectId: string;
+  TowerId: string;
+  FloorId: string;
+  StackId: string;
+  Name: string;
+  StatusId: UnitStatusId;
+  Price: number;
+  Remarks: string;
+}
+
+export interface LeadTask {
+  Id: string;
+  ActivityType: number;
+  Title: string;
+  DueDate: string;
+  /** -1 overdue, 0 to do, 1 completed. */
+  Status: -1 | 0 | 1;
+}
+
+export interface Lead {
+  Id: string;
+  OrgCode: string;
+  Name: string;
+  Mobile: string;
+  Email: string;
+  PropertyId: string;
+  StageId: string;
+  StatusId: string;
+  AgentId: string;
+  Tags: string[];
+  Tasks: LeadTask[];
+}
+
+export interface Booking {
+  Id: string;
+  UnitId: string;
+  ProjectId: string;
+  BuyerId: string;
+  Status: number;
+  SubStatus: number;
+  TransactionDate: string;
+}
+
+export interface Ballot {
+  Id: string;
+  ProjectId: string;
+  BallotNumber: string;
+  BuyerIds: string[];
+}
+
+export interface Announcement {
+  Id: string;
+  OrgCode: string;
+  PropertyId: string;
+  Message: string;
+  CreateDateTime: string;
+  MessageType: number;
+}
+
+export interface UnitStatusChange {
+  projectId: string;
+  unitId: string;
+  statusId: UnitStatusId;
+  previousStatusId: UnitStatusId;
+}
