@@ -1,6 +1,7 @@
 // Sizes of the production build: what every start downloads, and the largest lazy chunks.
 // Fails when the start-up code or one page's own chunk grows past its figure.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -92,7 +93,16 @@ const total = (items) =>
 
 const header = `  ${'file'.padEnd(28)} ${'raw'.padStart(10)} ${'gzip'.padStart(10)} ${'brotli'.padStart(10)}`;
 const initialTotal = { file: 'initial total', ...total(initial) };
-console.log(`Bundle report for ${browserRoot}`);
+let commit = 'unknown commit';
+try {
+  commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+} catch {
+  // not a checkout: the build time alone names the build
+}
+const builtAt = statSync(join(browserRoot, 'index.html')).mtime.toISOString();
+console.log(
+  `Bundle report for the production build in ${browserRoot} (${commit}, built ${builtAt})`,
+);
 console.log('Start-up (initial) JavaScript and CSS:');
 console.log(header);
 for (const item of initial) console.log(row(item));
