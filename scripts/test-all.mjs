@@ -63,6 +63,7 @@ const e2eReport = join(results, 'e2e.json');
 const steps = [
   ['lint', () => npx(['eslint', '.']), check],
   ['format', () => npx(['prettier', '--check', '.']), check],
+  ['text keys and import cycles', () => npx(['tsx', 'scripts/check-drift.ts']), check],
   ['type check of the tools and tests', () => npx(['tsc', '-p', 'tsconfig.tools.json']), check],
   ['type check of the demo back end', () => npx(['tsc', '-p', 'demo-server/tsconfig.json']), check],
   ['unit tests', () => npx(['ng', 'test', '--watch=false']), vitestCounts],

@@ -1,0 +1,95 @@
+/**
+ * Checks that catch drift the type checker cannot see: every text key the application uses has an
+ * English text in the demo back end, and no module of the application imports itself in a circle.
+ */
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { EN } from '../demo-server/src/seed/texts/en';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appRoot = join(root, 'src', 'app');
+
+function filesUnder(folder: string, pattern: RegExp): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) {
+      return filesUnder(path, pattern);
+    }
+    return pattern.test(name) ? [path] : [];
+  });
+}
+
+const isSpec = (file: string) => /\.spec\.ts$/.test(file);
+const sources = filesUnder(appRoot, /\.(ts|html)$/).filter((file) => !isSpec(file));
+
+// Keys appear as quoted literals: 'lbl_Name' in code, "lbl_Name" | translate in templates.
+const KEY = /['"`]((?:lbl|txt|msg|mesg|btn)_[A-Za-z0-9_]+)['"`]/g;
+const known = new Set(Object.keys(EN));
+const missingKeys = new Map<string, string[]>();
+for (const file of sources) {
+  for (const [, key] of readFileSync(file, 'utf8').matchAll(KEY)) {
+    if (!known.has(key)) {
+      missingKeys.set(key, [...(missingKeys.get(key) ?? []), relative(root, file)]);
+    }
+  }
+}
+
+const IMPORT = /^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]/gm;
+function resolveImport(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [`${base}.ts`, join(base, 'index.ts')]) {
+    try {
+      if (statSync(candidate).isFile()) {
+        return candidate;
+      }
+    } catch {
+      // try the next form
+    }
+  }
+  return undefined;
+}
+
+const tsFiles = sources.filter((file) => file.endsWith('.ts'));
+const graph = new Map<string, string[]>();
+for (const file of tsFiles) {
+  const text = readFileSync(file, 'utf8');
+  const targets = [...text.matchAll(IMPORT)]
+    .filter((match) => !/^\s*import\s+type\s/.test(match[0]))
+    .map((match) => resolveImport(file, match[1]))
+    .filter((target): target is string => target !== undefined);
+  graph.set(file, targets);
+}
+
+const cycles: string[][] = [];
+const state = new Map<string, 'open' | 'done'>();
+const trail: string[] = [];
+function visit(file: string): void {
+  state.set(file, 'open');
+  trail.push(file);
+  for (const next of graph.get(file) ?? []) {
+    if (state.get(next) === 'open') {
+      cycles.push([...trail.slice(trail.indexOf(next)), next].map((path) => relative(root, path)));
+    } else if (!state.has(next)) {
+      visit(next);
+    }
+  }
+  trail.pop();
+  state.set(file, 'done');
+}
+for (const file of graph.keys()) {
+  if (!state.has(file)) {
+    visit(file);
+  }
+}
+
+for (const [key, files] of missingKeys) {
+  console.error(`text key ${key} has no English text (used in ${files.join(', ')})`);
+}
+for (const cycle of cycles) {
+  console.error(`import cycle: ${cycle.join(' -> ')}`);
+}
+console.log(
+  `${sources.length} files: ${missingKeys.size} text keys without English text, ${cycles.length} import cycles`,
+);
+process.exit(missingKeys.size || cycles.length ? 1 : 0);
