@@ -3,7 +3,7 @@ import { Environment } from './environment.model';
 // Origins an outside service needs, allowed only when the build carries its key.
 const VENDOR_SCRIPT_ORIGINS = {
   gtmKey: ['https://www.googletagmanager.com'],
-  gaKey: ['https://www.google-analytics.com', 'https://ssl.google-analytics.com'],
+  gaKey: ['https://www.googletagmanager.com', 'https://www.google-analytics.com'],
   intercomKey: ['https://widget.intercom.io', 'https://js.intercomcdn.com'],
   MAP_KEY: ['https://maps.googleapis.com'],
 } as const;
