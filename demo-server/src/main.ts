@@ -16,7 +16,10 @@ async function main(): Promise<void> {
       : 'as set in DEMO_PASSWORD';
   console.log(`Demo sign-ins (password ${password}):`);
   for (const signIn of DEMO_SIGN_INS) {
-    console.log(`  ${signIn.userName.padEnd(26)} ${signIn.organisation.padEnd(12)} ${signIn.role}`);
+    const twoFactor = signIn.hasTwoFactor ? ', two-factor codes' : '';
+    console.log(
+      `  ${signIn.userName.padEnd(26)} ${signIn.organisation.padEnd(12)} ${signIn.role}${twoFactor}`,
+    );
   }
 
   const stop = () => {

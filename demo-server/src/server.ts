@@ -9,6 +9,7 @@ import { registerDomains } from './domains';
 import { registerCors } from './http/cors';
 import { registerDocViewRoute } from './http/docview';
 import { registerMapsRoutes } from './http/maps';
+import { registerMediaRoutes } from './http/media';
 import { registerWebApp, sendWebAppShell, WEB_PREFIX } from './http/web';
 import { attachSocketServer } from './realtime/socket';
 import { seedDemoData } from './seed/seed';
@@ -108,6 +109,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   registerCors(app);
   registerApiRoutes(app, { registry, store, config, testing, origin: () => origin });
   registerMapsRoutes(app);
+  registerMediaRoutes(app, store);
   registerDocViewRoute(app, store);
   await registerWebApp(app, config.webRoot);
   if (testing) registerTestControlRoutes(app, { store, ...testing, io: socket.io });

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../src/seed/demo-users';
-import { asUser, PASSWORD, post, signIn, startServer } from './helpers';
-
-const passwordForm = (UserName: string, Password: string, OrgName = '') => ({
-  UserName,
-  Password,
-  OrgName,
-  LastDateSync: Date.now(),
-  Ver: '9232',
-});
+import { asUser, PASSWORD, passwordForm, post, signIn, startServer } from './helpers';
 
 const prospectForm = (OrgName: string, Language = 0) => ({
   UserType: 4,
@@ -20,28 +12,29 @@ const prospectForm = (OrgName: string, Language = 0) => ({
 });
 
 describe('password sign-in', () => {
-  it.each(DEMO_SIGN_INS.map((s) => [s.userName, s.organisation, s.role] as const))(
-    '%s signs in to %s (%s) with the demo password',
-    async (userName, organisation, role) => {
-      const server = await startServer();
-      const reply = await post(
-        server,
-        'authenticate',
-        passwordForm(userName, PASSWORD, organisation),
-      );
-      expect(reply.body['Code']).toBe('0');
-      expect(reply.body['Token']).toMatch(/^[A-Za-z0-9_-]{40,}$/);
-      const setting = reply.body['Setting'] as Record<string, unknown>;
-      expect(setting['OrgName']).toBe(organisation);
-      expect(setting['LastDateSync']).toEqual(expect.any(Number));
-      expect(setting['UserType']).toBe(role === 'external agent' ? 2 : 1);
-      expect(reply.body['Language']).toBe(0);
-      expect(reply.body['Custom']).toContainEqual({
-        Key: organisation,
-        Value: setting['OrgDisplayName'],
-      });
-    },
-  );
+  it.each(
+    DEMO_SIGN_INS.filter((s) => !s.hasTwoFactor).map(
+      (s) => [s.userName, s.organisation, s.role] as const,
+    ),
+  )('%s signs in to %s (%s) with the demo password', async (userName, organisation, role) => {
+    const server = await startServer();
+    const reply = await post(
+      server,
+      'authenticate',
+      passwordForm(userName, PASSWORD, organisation),
+    );
+    expect(reply.body['Code']).toBe('0');
+    expect(reply.body['Token']).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    const setting = reply.body['Setting'] as Record<string, unknown>;
+    expect(setting['OrgName']).toBe(organisation);
+    expect(setting['LastDateSync']).toEqual(expect.any(Number));
+    expect(setting['UserType']).toBe(role === 'external agent' ? 2 : 1);
+    expect(reply.body['Language']).toBe(0);
+    expect(reply.body['Custom']).toContainEqual({
+      Key: organisation,
+      Value: setting['OrgDisplayName'],
+    });
+  });
 
   it('accepts the user name in another case and with surrounding blanks', async () => {
     const server = await startServer();

@@ -78,29 +78,60 @@ export interface UserFields {
   Language: number;
 }
 
-export async function signIn(
-  server: DemoServer,
-  userName: string,
-  orgName = '',
-): Promise<UserFields> {
-  const reply = await post(server, 'authenticate', {
-    UserName: userName,
-    Password: PASSWORD,
-    OrgName: orgName,
-    LastDateSync: Date.now(),
-    Ver: '9232',
-  });
-  if (reply.body['Code'] !== '0') throw new Error(`sign-in of ${userName} failed: ${reply.text}`);
-  const setting = reply.body['Setting'] as Record<string, unknown>;
+export function passwordForm(UserName: string, Password = PASSWORD, OrgName = '') {
+  return { UserName, Password, OrgName, LastDateSync: Date.now(), Ver: '9232' };
+}
+
+/** The user fields the application keeps from a sign-in reply. */
+export function userFieldsOf(body: Record<string, unknown>): UserFields {
+  const setting = body['Setting'] as Record<string, unknown>;
   return {
-    UserName: userName,
-    Password: reply.body['Token'] as string,
+    UserName: body['UserName'] as string,
+    Password: body['Token'] as string,
     OrgName: setting['OrgName'] as string,
     OrgDisplayName: setting['OrgDisplayName'] as string,
     DeviceType: 2,
     DeviceOs: 2,
     Ver: '9232',
-    Language: (reply.body['Language'] as number) ?? 0,
+    Language: (body['Language'] as number) ?? 0,
+  };
+}
+
+export async function signIn(
+  server: DemoServer,
+  userName: string,
+  orgName = '',
+  password = PASSWORD,
+): Promise<UserFields> {
+  const reply = await post(server, 'authenticate', passwordForm(userName, password, orgName));
+  if (reply.body['Code'] !== '0') throw new Error(`sign-in of ${userName} failed: ${reply.text}`);
+  return { ...userFieldsOf(reply.body), UserName: userName };
+}
+
+/** A multipart form post as the application's form-data requests send it. */
+export async function postForm(
+  server: DemoServer,
+  endpoint: string,
+  form: FormData,
+): Promise<ApiResult> {
+  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+  const response = await server.app.inject({
+    method: 'POST',
+    url: `/api/${encodeURIComponent(endpoint)}`,
+    headers: { 'content-type': request.headers.get('content-type') ?? '', formdata: '' },
+    payload: Buffer.from(await request.arrayBuffer()),
+  });
+  let parsed: Record<string, unknown> = {};
+  try {
+    parsed = response.json();
+  } catch {
+    // Left empty: the caller asserts on `text`.
+  }
+  return {
+    status: response.statusCode,
+    headers: response.headers,
+    body: parsed,
+    text: response.body,
   };
 }
 

@@ -141,7 +141,7 @@ describe('SyncSettings', () => {
   });
 
   it.each([
-    ['manager@oxli.demo', true, ['Marcus Lim', 'Priya Nair', 'Daniel Koh']],
+    ['manager@oxli.demo', true, ['Marcus Lim', 'Priya Nair', 'Daniel Koh', 'Hannah Ong']],
     ['sales1@oxli.demo', false, []],
   ])(
     'gives %s unassigned-lead access %s and the sales reps %o to filter transactions by',

@@ -36,6 +36,8 @@ export const RESULT = {
 export const GENERIC_ERROR_MESSAGE =
   'There was an error in processing this request. Please try again later';
 export const SESSION_INVALID_MESSAGE = 'Your session has expired. Please log in again.';
+export const TWO_FACTOR_DUE_MESSAGE =
+  'Please verify your sign-in with a code from your authenticator app.';
 
 export function success(
   payload: Record<string, unknown> = {},

@@ -21,6 +21,7 @@ export interface UploadedFile {
 
 export interface RequestContext {
   body: Record<string, unknown>;
+  headers: Readonly<Record<string, string | string[] | undefined>>;
   files: ReadonlyMap<string, UploadedFile>;
   store: DemoStore;
   config: DemoServerConfig;
@@ -36,7 +37,15 @@ export type Reply = Record<string, unknown>;
 
 export type EndpointDefinition =
   | { access: 'open'; handle: (ctx: RequestContext) => Reply | Promise<Reply> }
-  | { access: 'session'; handle: (ctx: SessionRequestContext) => Reply | Promise<Reply> };
+  | {
+      access: 'session';
+      /**
+       * Answered while a two-factor step is due: the steps themselves and what signing in needs before
+       * them. Every other request of such a session gets the due step's code instead.
+       */
+      duringTwoFactor?: boolean;
+      handle: (ctx: SessionRequestContext) => Reply | Promise<Reply>;
+    };
 
 /** Endpoints by their exact names: case, odd spellings and trailing blanks are part of the name. */
 export class EndpointRegistry {

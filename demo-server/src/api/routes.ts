@@ -4,12 +4,14 @@ import type { DemoStore } from '../store/demo-store';
 import type { RequestLog } from '../test-mode/request-log';
 import type { Script, ScriptBook } from '../test-mode/scripts';
 import { resolveCaller } from './caller';
+import { dueStep } from '../store/two-factor';
 import {
   failure,
   GENERIC_ERROR_MESSAGE,
   RESULT,
   SESSION_INVALID_MESSAGE,
   success,
+  TWO_FACTOR_DUE_MESSAGE,
 } from './envelope';
 import type { EndpointRegistry, UploadedFile } from './registry';
 
@@ -134,6 +136,7 @@ export function registerApiRoutes(app: FastifyInstance, deps: ApiDependencies): 
       }
       const base = {
         body: parsed.body,
+        headers: request.headers,
         files: parsed.files,
         store: deps.store,
         config: deps.config,
@@ -145,6 +148,15 @@ export function registerApiRoutes(app: FastifyInstance, deps: ApiDependencies): 
       const caller = resolveCaller(deps.store, parsed.body);
       if (!caller) {
         return reply.send(failure(RESULT.AUTH_FAIL, SESSION_INVALID_MESSAGE));
+      }
+      const { session, user, membership } = caller;
+      if (session && user && membership) {
+        const now = deps.store.now();
+        const step = dueStep(session, user, membership, now);
+        if (step && !definition.duringTwoFactor) {
+          return reply.send(failure(step, TWO_FACTOR_DUE_MESSAGE));
+        }
+        if (!step) session.lastActiveAt = now;
       }
       return reply.send(await definition.handle({ ...base, caller }));
     });

@@ -1,7 +1,7 @@
 import type { Caller, RequestContext } from '../api/registry';
 import { appTexts, LANGUAGE_OPTIONS, loginTexts, type LanguageOption } from '../seed/texts';
 import type { OrgGroupsSeed } from '../store/settings-types';
-import type { LanguageId, OrgSettings } from '../store/types';
+import type { LanguageId, OrgSettings, ProjectChoice } from '../store/types';
 
 /** The organisation settings as one caller sees them: the user type is the caller's own. */
 export function orgSettingsFor(ctx: RequestContext, caller: Caller): OrgSettings {
@@ -9,10 +9,16 @@ export function orgSettingsFor(ctx: RequestContext, caller: Caller): OrgSettings
   return {
     ...settings,
     UserType: caller.isProspect ? 4 : (caller.membership?.userType ?? settings.UserType),
+    Interval2FA: caller.membership?.twoFactorMinutes ?? 0,
     ProspectShareLink: settings.ProspectShareLink.startsWith('/')
       ? ctx.origin + settings.ProspectShareLink
       : settings.ProspectShareLink,
   };
+}
+
+/** The projects the caller's lists and notification choices name. */
+export function accessibleProjects(caller: Caller): ProjectChoice[] {
+  return caller.org.projectChoices.map((p) => ({ ...p }));
 }
 
 export function languageOptions(caller: Caller): LanguageOption[] {

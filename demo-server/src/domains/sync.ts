@@ -1,5 +1,6 @@
-import { success } from '../api/envelope';
+import { RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
+import { dueStep, twoFactorConfig } from '../store/two-factor';
 import { localeSettingsFor, orgSettingsFor } from './settings';
 
 /** The client's last sync time; absent (a prospect's first sync) or unreadable counts as never. */
@@ -31,19 +32,32 @@ function projectListChanges(ctx: SessionRequestContext) {
 export function registerSyncEndpoints(registry: EndpointRegistry): void {
   registry.register('SyncSettings', {
     access: 'session',
+    // The sync is how a reopened application learns that a two-factor step is still due.
+    duringTwoFactor: true,
     handle: (ctx) => {
+      const { session, user, membership } = ctx.caller;
+      const step =
+        session && user && membership
+          ? dueStep(session, user, membership, ctx.store.now())
+          : undefined;
       const settings = orgSettingsFor(ctx, ctx.caller);
       const isOutdated = clientLastSync(ctx.body['LastDateSync']) < settings.LastDateSync;
       return success(
         {
+          ...(step === RESULT.TWOFA_SETUP && user
+            ? { TwoFactorConfig: twoFactorConfig(user) }
+            : {}),
           LocaleSettings: localeSettingsFor(ctx, ctx.caller),
           ...(isOutdated ? { Setting: settings } : {}),
-          ...projectListChanges(ctx),
+          // Projects are data: they wait until the step is passed.
+          ...(step
+            ? { ListPropertiesToRemove: [], ListNewProperties: [] }
+            : projectListChanges(ctx)),
           PasswordExpired: false,
           PasswordWarning: false,
           PasswordWarningMessage: '',
         },
-        0,
+        step ?? 0,
       );
     },
   });

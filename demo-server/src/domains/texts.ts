@@ -12,6 +12,8 @@ export function registerTextEndpoints(registry: EndpointRegistry): void {
 
   registry.register('AppSettingsLocale', {
     access: 'session',
+    // Part of signing in: the texts are loaded before the two-factor step opens over the landing page.
+    duringTwoFactor: true,
     handle: (ctx) =>
       success(
         {

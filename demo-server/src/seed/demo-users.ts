@@ -6,10 +6,20 @@ export const HARBOURVIEW = 'harbourview';
 export interface DemoUserSpec {
   userName: string;
   fullName: string;
-  memberships: Array<{ orgCode: string; role: UserRole; userType: UserType; language: LanguageId }>;
+  memberships: Array<{
+    orgCode: string;
+    role: UserRole;
+    userType: UserType;
+    language: LanguageId;
+    /** Minutes of inactivity after which a two-factor code is due; absent: no two-factor checks. */
+    twoFactorMinutes?: number;
+  }>;
 }
 
-/** The demo accounts. All share the demo password (the DEMO_PASSWORD setting). */
+/**
+ * The demo accounts. All share the demo password (the DEMO_PASSWORD setting). Two-factor checks are on for
+ * one account only, so that the others sign in with the password alone.
+ */
 export const DEMO_USER_SPECS: readonly DemoUserSpec[] = [
   {
     userName: 'manager@oxli.demo',
@@ -40,6 +50,11 @@ export const DEMO_USER_SPECS: readonly DemoUserSpec[] = [
     ],
   },
   {
+    userName: 'secure@oxli.demo',
+    fullName: 'Hannah Ong',
+    memberships: [{ orgCode: OXLI, role: 2, userType: 1, language: 0, twoFactorMinutes: 30 }],
+  },
+  {
     userName: 'sales@harbourview.demo',
     fullName: 'Nurul Aisyah',
     memberships: [{ orgCode: HARBOURVIEW, role: 2, userType: 1, language: 0 }],
@@ -50,6 +65,7 @@ export interface DemoSignIn {
   userName: string;
   organisation: string;
   role: string;
+  hasTwoFactor: boolean;
 }
 
 function roleName(role: UserRole, userType: UserType): string {
@@ -63,5 +79,6 @@ export const DEMO_SIGN_INS: readonly DemoSignIn[] = DEMO_USER_SPECS.flatMap((use
     userName: user.userName,
     organisation: m.orgCode,
     role: roleName(m.role, m.userType),
+    hasTwoFactor: (m.twoFactorMinutes ?? 0) > 0,
   })),
 );

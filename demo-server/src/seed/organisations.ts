@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import type { Organisation, OrgSettings } from '../store/types';
+import type { Organisation, OrgSettings, ProjectChoice } from '../store/types';
 import { HARBOURVIEW, OXLI } from './demo-users';
 import { buildOrgGroups } from './settings-groups';
 
@@ -9,7 +9,7 @@ const COMMON_SWITCHES = {
   DefaultHomeScreen: 0,
   ShowMyProjectMarketPlace: true,
   HideMainMenu: false,
-  // Two-factor checks are off for the demo accounts until the two-factor screens exist.
+  // Two-factor checks are set per account (see demo-users.ts); each caller's settings carry its own.
   Interval2FA: 0,
   ShowCRM: true,
   LeadAllocation: true,
@@ -35,6 +35,39 @@ const COMMON_SWITCHES = {
   AllowDeleteProspect: false,
   ShowApprovals: true,
 } as const satisfies Partial<OrgSettings>;
+
+/**
+ * The projects each organisation's project lists name, until the project catalogue is seeded; grouped by
+ * their `AdditionalInfo` text in the notification settings.
+ */
+const PROJECT_CHOICES: Record<string, ProjectChoice[]> = {
+  [OXLI]: [
+    {
+      Id: '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51',
+      Name: 'The Orchard Residences',
+      AdditionalInfo: '2024',
+    },
+    { Id: '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a52', Name: 'Marina Vista', AdditionalInfo: '2025' },
+    { Id: '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a53', Name: 'Punggol Greens', AdditionalInfo: '2025' },
+    {
+      Id: '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a54',
+      Name: 'Tanglin Court',
+      AdditionalInfo: 'Launching soon',
+    },
+  ],
+  [HARBOURVIEW]: [
+    {
+      Id: '9a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c61',
+      Name: 'Mont Kiara Heights',
+      AdditionalInfo: 'Kuala Lumpur',
+    },
+    {
+      Id: '9a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c62',
+      Name: 'Straits Quay Towers',
+      AdditionalInfo: 'Penang',
+    },
+  ],
+};
 
 export function buildOrganisations(faker: Faker, lastDateSync: number): Organisation[] {
   const oxliSettings: OrgSettings = {
@@ -78,6 +111,7 @@ export function buildOrganisations(faker: Faker, lastDateSync: number): Organisa
       code: OXLI,
       displayName: oxliSettings.OrgDisplayName,
       settings: oxliSettings,
+      projectChoices: PROJECT_CHOICES[OXLI] ?? [],
       prospectModeEnabled: false,
       prospectLanguage: 0,
       languages: [0, 1, 2, 3, 4, 5],
@@ -115,6 +149,7 @@ export function buildOrganisations(faker: Faker, lastDateSync: number): Organisa
       code: HARBOURVIEW,
       displayName: harbourviewSettings.OrgDisplayName,
       settings: harbourviewSettings,
+      projectChoices: PROJECT_CHOICES[HARBOURVIEW] ?? [],
       prospectModeEnabled: true,
       prospectLanguage: 0,
       languages: [0, 1, 3],

@@ -1,7 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { Faker, en } from '@faker-js/faker';
 import type { DemoStore } from '../store/demo-store';
 import { hashPassword } from '../store/passwords';
-import { DEMO_USER_SPECS } from './demo-users';
+import { newTwoFactorAccount } from '../store/two-factor';
+import type { Membership, Organisation } from '../store/types';
+import { DEMO_USER_SPECS, type DemoUserSpec } from './demo-users';
 import { DOMAIN_SEEDERS } from './domain-data';
 import { buildOrganisations } from './organisations';
 
@@ -10,6 +13,26 @@ export const SEED = 20260101;
 
 export interface SeedOptions {
   demoPassword: string;
+}
+
+function membershipOf(
+  spec: DemoUserSpec,
+  m: DemoUserSpec['memberships'][number],
+  org: Organisation | undefined,
+): Membership {
+  return {
+    orgCode: m.orgCode,
+    role: m.role,
+    userType: m.userType,
+    language: m.language,
+    twoFactorMinutes: m.twoFactorMinutes ?? 0,
+    notificationSettings: { DisableAlerts: false, DisableAnnouncements: false, Property: [] },
+    emailSetting: {
+      Signature: `Best regards,\n${spec.fullName}\n${org?.displayName ?? ''} &#8211; Sales`,
+      SenderName: spec.fullName,
+      ReplyTo: spec.userName,
+    },
+  };
 }
 
 export function seedDemoData(store: DemoStore, options: SeedOptions): void {
@@ -23,15 +46,28 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
   for (const spec of DEMO_USER_SPECS) {
     const { hash, salt } = hashPassword(options.demoPassword);
     const id = faker.string.uuid();
+    const memberships = spec.memberships.map((m) =>
+      membershipOf(spec, m, store.organisations.get(m.orgCode)),
+    );
     store.users.set(id, {
       id,
       userName: spec.userName,
       fullName: spec.fullName,
       mobile: `+65 ${faker.string.numeric(8)}`,
-      memberships: spec.memberships.map((m) => ({ ...m })),
+      memberships,
       passwordHash: hash,
       passwordSalt: salt,
+      previousPasswords: [],
+      // Secrets and portal tokens are random on every start: none is built in.
+      twoFactor: newTwoFactorAccount(),
+      profilePic: '',
     });
+    for (const m of memberships) {
+      store.accessTokens.set(randomBytes(32).toString('base64url'), {
+        userId: id,
+        orgCode: m.orgCode,
+      });
+    }
   }
   for (const seeder of DOMAIN_SEEDERS) {
     seeder(store, faker);

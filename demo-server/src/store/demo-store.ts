@@ -7,8 +7,12 @@ import type {
   Floor,
   Lead,
   Organisation,
+  PasswordReset,
+  PortalAccess,
   Project,
   Session,
+  SignUpRequest,
+  StoredPhoto,
   Stack,
   Tower,
   Unit,
@@ -33,6 +37,13 @@ export class DemoStore {
   readonly organisations = new Map<string, Organisation>();
   readonly users = new Map<string, DemoUser>();
   readonly sessions = new Map<string, Session>();
+  /** Agents' portal access tokens, made afresh on every start. */
+  readonly accessTokens = new Map<string, PortalAccess>();
+  readonly passwordResets = new Map<string, PasswordReset>();
+  readonly signUps = new Map<string, SignUpRequest>();
+  readonly profilePhotos = new Map<string, StoredPhoto>();
+  /** Account deletion requests by user id and organisation ("<user id>/<organisation>"), with their time. */
+  readonly deletionRequests = new Map<string, number>();
 
   readonly projects = new Map<string, Project>();
   readonly towers = new Map<string, Tower>();
@@ -62,6 +73,11 @@ export class DemoStore {
       this.organisations,
       this.users,
       this.sessions,
+      this.accessTokens,
+      this.passwordResets,
+      this.signUps,
+      this.profilePhotos,
+      this.deletionRequests,
       this.projects,
       this.towers,
       this.floors,
@@ -101,6 +117,10 @@ export class DemoStore {
       isProspect: input.user === undefined,
       createdAt,
       expiresAt: createdAt + this.sessionLifetimeMs,
+      twoFactorVerified: false,
+      twoFactorFailures: 0,
+      lastActiveAt: createdAt,
+      pushTokens: new Set(),
     };
     this.sessions.set(session.token, session);
     return session;
@@ -116,6 +136,12 @@ export class DemoStore {
       return undefined;
     }
     return session;
+  }
+
+  endSessionsOf(userId: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.userId === userId) this.sessions.delete(token);
+    }
   }
 
   setUnitStatus(unitId: string, statusId: UnitStatusId): UnitStatusChange {

@@ -74,10 +74,19 @@ export interface OrgSettings {
   PreferredLanguageCode?: string;
 }
 
+/** A project as the organisation's project lists name it (filters, notification choices). */
+export interface ProjectChoice {
+  Id: string;
+  Name: string;
+  /** Grouping text of the notification project picker. */
+  AdditionalInfo: string;
+}
+
 export interface Organisation {
   code: string;
   displayName: string;
   settings: OrgSettings;
+  projectChoices: ProjectChoice[];
   prospectModeEnabled: boolean;
   /** Language of prospect sessions. */
   prospectLanguage: LanguageId;
@@ -91,8 +100,38 @@ export interface Membership {
   role: UserRole;
   userType: UserType;
   language: LanguageId;
-  /** Set when this account must pass a two-factor step after the password. */
-  twoFactor?: { secret: string; setUpDone: boolean };
+  /** Minutes of inactivity after which a two-factor code is due again; 0 means no two-factor checks. */
+  twoFactorMinutes: number;
+  notificationSettings: NotificationSettings;
+  emailSetting: EmailSetting;
+}
+
+export interface NotificationSettings {
+  DisableAlerts: boolean;
+  DisableAnnouncements: boolean;
+  /** Projects the user asked to hear nothing about. */
+  Property: string[];
+}
+
+export interface EmailSetting {
+  /** Plain text with line feeds; may hold HTML character references. */
+  Signature: string;
+  SenderName: string;
+  ReplyTo: string;
+}
+
+export interface PasswordHash {
+  hash: Buffer;
+  salt: Buffer;
+}
+
+export interface TwoFactorAccount {
+  /** Base32 TOTP secret. */
+  secret: string;
+  /** The authenticator was linked with a confirmed code. */
+  confirmed: boolean;
+  /** Time step of the last accepted code: a code is accepted once. */
+  lastTimeStep: number;
 }
 
 export interface DemoUser {
@@ -104,6 +143,38 @@ export interface DemoUser {
   /** scrypt hash of the password, with its own salt. */
   passwordHash: Buffer;
   passwordSalt: Buffer;
+  /** The earlier passwords that may not be chosen again, newest first. */
+  previousPasswords: PasswordHash[];
+  twoFactor: TwoFactorAccount;
+  /** Address of the uploaded profile photo, empty when there is none. */
+  profilePic: string;
+}
+
+/** A registration waiting for the organisation to create the account. */
+export interface SignUpRequest {
+  id: string;
+  Email: string;
+  Name: string;
+  Mobile: string | null;
+  OrgName: string | null;
+  RegNo: string | null;
+  receivedAt: number;
+}
+
+export interface PasswordReset {
+  userId: string;
+  language: LanguageId;
+  expiresAt: number;
+}
+
+export interface PortalAccess {
+  userId: string;
+  orgCode: string;
+}
+
+export interface StoredPhoto {
+  contentType: string;
+  data: Buffer;
 }
 
 export interface Session {
@@ -115,6 +186,11 @@ export interface Session {
   isProspect: boolean;
   createdAt: number;
   expiresAt: number;
+  /** A two-factor code was accepted in this session and no inactivity interval has passed since. */
+  twoFactorVerified: boolean;
+  twoFactorFailures: number;
+  lastActiveAt: number;
+  pushTokens: Set<string>;
 }
 
 // Domain records. Their seeding comes with the screens that use them (see seed/domain-data.ts).

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
 import type { DemoStore } from '../store/demo-store';
+import { currentCode } from '../store/two-factor';
+import type { DemoUser, Membership } from '../store/types';
 import type { RequestLog } from './request-log';
 import { parseScript, type ScriptBook } from './scripts';
 
@@ -9,6 +11,27 @@ export interface TestControlDependencies {
   scripts: ScriptBook;
   log: RequestLog;
   io: Server;
+}
+
+const DEFAULT_TWO_FACTOR_MINUTES = 30;
+
+/** A user's membership named by user name and organisation; the organisation may be left out when there is one. */
+function findMembership(
+  store: DemoStore,
+  userName: unknown,
+  orgName: unknown,
+): { user: DemoUser; membership: Membership } | string {
+  const user = store.findUserByName(userName);
+  if (!user) return 'unknown user';
+  if (orgName === undefined || orgName === '') {
+    const only = user.memberships.length === 1 ? user.memberships[0] : undefined;
+    return only
+      ? { user, membership: only }
+      : 'the user belongs to several organisations: give org';
+  }
+  const org = store.findOrganisation(orgName);
+  const membership = user.memberships.find((m) => m.orgCode === org?.code);
+  return membership ? { user, membership } : 'the user is not in that organisation';
 }
 
 /** The control API of test mode. It is registered only when test mode is on. */
@@ -43,6 +66,57 @@ export function registerTestControlRoutes(
 
   app.get<{ Querystring: { endpoint?: string } }>('/__test__/log', async (request) =>
     deps.log.list(request.query.endpoint),
+  );
+
+  // Secrets of the seeded accounts reach tests only through these routes, never through a log.
+  app.get<{ Querystring: { user?: string; org?: string } }>(
+    '/__test__/access-token',
+    async (request, reply) => {
+      const found = findMembership(deps.store, request.query.user, request.query.org);
+      if (typeof found === 'string') return reply.code(404).send({ error: found });
+      for (const [token, access] of deps.store.accessTokens) {
+        if (access.userId === found.user.id && access.orgCode === found.membership.orgCode) {
+          return { token };
+        }
+      }
+      return reply.code(404).send({ error: 'no access token' });
+    },
+  );
+
+  app.get<{ Querystring: { user?: string } }>('/__test__/reset-token', async (request, reply) => {
+    const user = deps.store.findUserByName(request.query.user);
+    if (!user) return reply.code(404).send({ error: 'unknown user' });
+    for (const [token, reset] of deps.store.passwordResets) {
+      if (reset.userId === user.id) return { token, path: `/web/reset-password/${token}` };
+    }
+    return reply.code(404).send({ error: 'no password reset was asked for' });
+  });
+
+  app.post('/__test__/two-factor', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body['enabled'] !== 'boolean') {
+      return reply.code(400).send({ error: 'enabled must be true or false' });
+    }
+    if (body['confirmed'] !== undefined && typeof body['confirmed'] !== 'boolean') {
+      return reply.code(400).send({ error: 'confirmed must be true or false' });
+    }
+    const found = findMembership(deps.store, body['userName'], body['orgName']);
+    if (typeof found === 'string') return reply.code(404).send({ error: found });
+    found.membership.twoFactorMinutes = body['enabled'] ? DEFAULT_TWO_FACTOR_MINUTES : 0;
+    if (typeof body['confirmed'] === 'boolean') found.user.twoFactor.confirmed = body['confirmed'];
+    // Signed-in devices take up the changed interval at their next settings sync.
+    const org = deps.store.findOrganisation(found.membership.orgCode);
+    if (org) org.settings.LastDateSync = deps.store.now();
+    return { ok: true, twoFactorMinutes: found.membership.twoFactorMinutes };
+  });
+
+  app.get<{ Querystring: { user?: string } }>(
+    '/__test__/two-factor-code',
+    async (request, reply) => {
+      const user = deps.store.findUserByName(request.query.user);
+      if (!user) return reply.code(404).send({ error: 'unknown user' });
+      return { code: currentCode(user.twoFactor, deps.store.now()) };
+    },
   );
 
   app.delete('/__test__/log', async () => {
