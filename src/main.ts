@@ -2,8 +2,11 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { startMonitoringAndTags } from './app/core/monitoring/start-monitoring';
 import { environment } from './environments/environment';
 
+// Monitoring, the data layer and the tags start before anything else can fail.
+startMonitoringAndTags(environment);
 if (environment.production) {
   enableProdMode();
 }

@@ -8,6 +8,12 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Problems the page reported: console errors, uncaught errors and unhandled rejections. */
   pageProblems: string[];
+  allowedProblems: RegExp[];
+  /**
+   * Declares a problem the test provokes on purpose (a scripted HTTP error makes the browser report
+   * the failed request); every other problem still fails the test.
+   */
+  allowProblem: (pattern: RegExp) => void;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -28,7 +34,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use([]);
   },
 
-  page: async ({ page, demo, pageProblems }, use) => {
+  allowedProblems: async ({}, use) => {
+    await use([]);
+  },
+
+  allowProblem: async ({ allowedProblems }, use) => {
+    await use((pattern) => allowedProblems.push(pattern));
+  },
+
+  page: async ({ page, demo, pageProblems, allowedProblems }, use) => {
     await demo.reset();
     await page.addInitScript(() => {
       window.addEventListener('unhandledrejection', (event) => {
@@ -43,7 +57,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message}`));
     await use(page);
     // A page that reports an error fails its test, whatever the test itself checked.
-    expect(pageProblems, 'the page reported errors').toEqual([]);
+    const unexpected = pageProblems.filter(
+      (problem) => !allowedProblems.some((pattern) => pattern.test(problem)),
+    );
+    expect(unexpected, 'the page reported errors').toEqual([]);
   },
 });
 

@@ -1,0 +1,95 @@
+import { GENERIC_ERROR_MESSAGE } from '../constants/app-constants';
+import { ResponseCode } from '../constants/response-codes';
+
+/** A result code as replies carry it: usually text, sometimes a number. */
+export type WireCode = string | number;
+
+export interface CustomMessageEntry {
+  Key?: string;
+  Name?: string;
+  Value?: string;
+}
+
+export interface CustomMessage {
+  Title?: string;
+  Body?: string;
+  Type?: string | number;
+  Footer?: string;
+  Collection?: CustomMessageEntry[];
+}
+
+export interface ApiError {
+  Code?: WireCode;
+  Message?: string;
+  CustomMessages?: CustomMessage[];
+  /** The zero-state panel of code "2". */
+  CustomMessage?: { Title?: string; Body?: string };
+}
+
+/**
+ * The envelope of every back-end reply. The payload of the operation sits at the top level beside
+ * `Code`; name it in the reply type of the endpoint (`ApiResponse & { BookingData?: ... }`).
+ */
+export interface ApiResponse {
+  /** Always text once read by `readEnvelope`; compare with `isSameCode` all the same. */
+  Code: string;
+  Message?: string;
+  Error?: ApiError;
+  CustomMessages?: CustomMessage[];
+  [payload: string]: unknown;
+}
+
+/** Two result codes are the same when their texts match: 0 and "0" are one code. */
+export function isSameCode(a: unknown, b: unknown): boolean {
+  const left = codeText(a);
+  const right = codeText(b);
+  return left !== undefined && left === right;
+}
+
+function codeText(code: unknown): string | undefined {
+  if (typeof code === 'string') {
+    return code.trim();
+  }
+  if (typeof code === 'number' && Number.isFinite(code)) {
+    return String(code);
+  }
+  return undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Checks a parsed reply where it enters. A reply with a usable `Code` keeps every field, its code
+ * as text; anything else (no object, no code, a code of another kind) becomes a failure reply with
+ * the generic message, so callers only ever branch on `Code`.
+ */
+export function readEnvelope<T extends ApiResponse = ApiResponse>(raw: unknown): T {
+  if (!isRecord(raw)) {
+    return failureReply() as T;
+  }
+  const code = codeText(raw['Code']);
+  if (code === undefined || code === '') {
+    const message = raw['Message'];
+    return {
+      ...raw,
+      Code: ResponseCode.FAIL,
+      Message: typeof message === 'string' && message !== '' ? message : GENERIC_ERROR_MESSAGE,
+    } as T;
+  }
+  return { ...raw, Code: code } as T;
+}
+
+export function failureReply(message = GENERIC_ERROR_MESSAGE): ApiResponse {
+  return { Code: ResponseCode.FAIL, Message: message };
+}
+
+/** The list under a payload field, or an empty list when the reply lacks it or holds another kind. */
+export function listOf<T>(reply: unknown, field: string): T[] {
+  if (!isRecord(reply)) {
+    return [];
+  }
+  const value = reply[field];
+  return Array.isArray(value) ? (value as T[]) : [];
+}

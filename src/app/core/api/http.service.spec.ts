@@ -1,0 +1,220 @@
+import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AuthEndpoints, LocaleEndpoints, SyncEndpoints } from '../constants/endpoints';
+import { FakeRumService, provideRumFake } from '../monitoring/testing';
+import { NativeHttpService } from '../platform/native-http.service';
+import { GlobalService } from '../state/global.service';
+import { UserRecord } from '../state/models/user.model';
+import { MemoryStoreEngine, provideMemoryStore, settle } from '../state/testing';
+import { HttpService } from './http.service';
+import { requestLayerInterceptors } from './request-layer.interceptors';
+
+const BASE = environment.SERVICE_BASE_URL;
+
+function signedInUser(): UserRecord {
+  return {
+    UserName: 'agent@example.test',
+    Password: 'session-token',
+    OrgName: 'oxli',
+    OrgDisplayName: 'Oxli Homes',
+    Identifier: 'device-1',
+    DeviceType: 2,
+    DeviceOs: 2,
+    Ver: 'stale',
+    Language: 0,
+    Role: 2,
+    IsManager: false,
+  };
+}
+
+describe('HttpService', () => {
+  let http: HttpService;
+  let backend: HttpTestingController;
+  let global: GlobalService;
+  let native: { get: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    native = { get: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(withInterceptors(requestLayerInterceptors)),
+        provideHttpClientTesting(),
+        provideMemoryStore(new MemoryStoreEngine()),
+        provideRumFake(),
+        { provide: NativeHttpService, useValue: native },
+      ],
+    });
+    http = TestBed.inject(HttpService);
+    backend = TestBed.inject(HttpTestingController);
+    global = TestBed.inject(GlobalService);
+    await settle();
+    global.User = signedInUser();
+  });
+
+  afterEach(() => backend.verify());
+
+  it('posts the caller fields with every user field copied over them, the user values winning', async () => {
+    const reply = http.postRequestPromise(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, {
+      PageIndex: 1,
+      Language: 2,
+      UserName: 'someone-else',
+    });
+    const request = backend.expectOne(BASE + 'SyncSettings');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({
+      ...signedInUser(),
+      PageIndex: 1,
+      Language: 0,
+      UserName: 'agent@example.test',
+      Ver: environment.appVersion,
+    });
+    request.flush({ Code: 0, Message: 'ok' });
+    expect(await reply).toEqual({ Code: '0', Message: 'ok' });
+    expect(global.User?.Ver).toBe(environment.appVersion);
+  });
+
+  it('takes the user fields when the request is built, not when it is sent', async () => {
+    const deferred = http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, {});
+    global.setRole(1);
+    const reply = firstValueFrom(deferred);
+    const request = backend.expectOne(BASE + 'SyncSettings');
+    expect(request.request.body.Role).toBe(2);
+    expect(request.request.body.IsManager).toBe(false);
+    request.flush({ Code: '0' });
+    await reply;
+  });
+
+  it('sends a deferred request once per subscription and never without one', () => {
+    const deferred = http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, { PageIndex: 1 });
+    backend.expectNone(BASE + 'SyncSettings');
+    deferred.subscribe();
+    deferred.subscribe();
+    const requests = backend.match(BASE + 'SyncSettings');
+    expect(requests.length).toBe(2);
+    requests.forEach((request) => request.flush({ Code: '0' }));
+  });
+
+  it('sends the caller fields alone when nobody is signed in', () => {
+    global.User = undefined;
+    http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, { PageIndex: 1 }).subscribe();
+    const request = backend.expectOne(BASE + 'SyncSettings');
+    expect(request.request.body).toEqual({ PageIndex: 1 });
+    request.flush({ Code: '0' });
+  });
+
+  it('posts the skip variant with no user fields and the skip header', () => {
+    http
+      .postRequestSkipInterceptor(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, { language: 2 })
+      .subscribe();
+    const request = backend.expectOne(BASE + 'LoginLocale');
+    expect(request.request.body).toEqual({ language: 2 });
+    expect(request.request.headers.get('X-Skip-Interceptor')).toBe('');
+    request.flush({ lbl_Ok: 'OK' });
+  });
+
+  it('appends the user fields to a form after the caller fields, as text', async () => {
+    const form = new FormData();
+    form.append('UserName', 'typed');
+    form.append('Photo', new Blob(['x']), 'me.png');
+    const reply = http.postRequestFormDataPromise(
+      AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO,
+      form,
+    );
+    const request = backend.expectOne(BASE + 'UploadProfilePhoto');
+    const sent = request.request.body as FormData;
+    expect(request.request.headers.has('formdata')).toBe(true);
+    expect(request.request.headers.has('Content-Type')).toBe(false);
+    expect(sent.getAll('UserName')).toEqual(['typed', 'agent@example.test']);
+    expect(sent.get('IsManager')).toBe('false');
+    expect(sent.get('DeviceType')).toBe('2');
+    expect(sent.get('Ver')).toBe(environment.appVersion);
+    expect((sent.get('Photo') as File).name).toBe('me.png');
+    request.flush({ Code: '0', Message: 'https://example.test/me.png' });
+    expect((await reply).Message).toBe('https://example.test/me.png');
+  });
+
+  it('posts only {Ver} for the access-token login, the token in the bearer header', async () => {
+    const reply = http.postRequestJWTPromise(AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT, {
+      token: 'portal-token',
+      Ver: '9232',
+    });
+    const request = backend.expectOne(BASE + 'authenticatejwt');
+    expect(request.request.body).toEqual({ Ver: '9232' });
+    expect(request.request.headers.get('Authorization')).toBe('Bearer portal-token');
+    request.flush({ Code: '0', Token: 't' });
+    await reply;
+  });
+
+  it('hands a transport failure to monitoring first, then to the caller unchanged', async () => {
+    const rum = TestBed.inject(FakeRumService);
+    const reply = http.postRequestPromise(SyncEndpoints.ENDPOINT_SYNC_SETTINGS);
+    backend
+      .expectOne(BASE + 'SyncSettings')
+      .flush('down', { status: 503, statusText: 'Unavailable' });
+    const failure = await reply.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(503);
+    expect(rum.calls.map((call) => call.method)).toEqual(['addError']);
+  });
+
+  it.each([
+    ['a reply without a code', { Message: 'odd' }, 'odd'],
+    [
+      'a reply that is a list',
+      [1, 2],
+      'There was an error in processing this request. Please try again later',
+    ],
+    [
+      'an empty reply',
+      null,
+      'There was an error in processing this request. Please try again later',
+    ],
+  ])('turns %s into a failure reply', async (_case, body, message) => {
+    const reply = http.postRequestPromise(SyncEndpoints.ENDPOINT_SYNC_SETTINGS);
+    backend.expectOne(BASE + 'SyncSettings').flush(body);
+    expect(await reply).toMatchObject({ Code: '1', Message: message });
+  });
+
+  it('gets the maps proxy with the parameters as query and the marker header', async () => {
+    const reply = http.getMapsData({ radius: 1000, location: '1.3,103.8', type: 'school' });
+    const request = backend.expectOne((r) => r.url === environment.MAP_URL);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.params.get('radius')).toBe('1000');
+    expect(request.request.params.get('location')).toBe('1.3,103.8');
+    expect(request.request.headers.get('application/x-www-form-urlencoded')).toBe('');
+    request.flush({ status: 'OK', results: [] });
+    expect(await reply).toEqual({ status: 'OK', results: [] });
+  });
+
+  it.each([
+    [
+      200,
+      '{"status":"OK","results":[{"place_id":"a"}]}',
+      { status: 'OK', results: [{ place_id: 'a' }] },
+    ],
+    [500, '{"status":"ERROR"}', undefined],
+  ])('native maps request with status %i', async (status, data, expected) => {
+    native.get.mockResolvedValue({ status, data });
+    const reply = http.postNative({ radius: 1000, type: 'school' });
+    if (expected) {
+      expect(await reply).toEqual(expected);
+    } else {
+      await expect(reply).rejects.toThrow();
+    }
+    expect(native.get).toHaveBeenCalledWith(
+      environment.MAP_URL,
+      { radius: '1000', type: 'school' },
+      { Referer: environment.MAP_REFERRER },
+    );
+  });
+
+  it('fails the native maps request when the device request fails', async () => {
+    native.get.mockRejectedValue(new Error('offline'));
+    await expect(http.postNative({ type: 'school' })).rejects.toThrow('offline');
+  });
+});

@@ -1,0 +1,98 @@
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpResponse,
+  HttpStatusCode,
+} from '@angular/common/http';
+import { inject } from '@angular/core';
+import { catchError, tap, throwError } from 'rxjs';
+import {
+  AUTHORIZATION_HEADER,
+  FORM_DATA_HEADER,
+  SKIP_INTERCEPTOR_HEADER,
+  URL_ENCODED_HEADER,
+} from '../constants/http-headers';
+import { ResponseCode } from '../constants/response-codes';
+import { isSameCode } from './api-response';
+import { AuthFailNotifier } from './auth-fail-notifier.service';
+
+// The marker headers stay on the wire: both back ends accept them, and the skip header is how the
+// back end, too, can tell a pre-sign-in request.
+
+/** Gives each post its body kind: multipart for form posts, JSON for every other post. */
+export const requestFormInterceptor: HttpInterceptorFn = (request, next) => {
+  if (request.headers.has(SKIP_INTERCEPTOR_HEADER) || request.method !== 'POST') {
+    return next(request);
+  }
+  if (request.headers.has(FORM_DATA_HEADER)) {
+    // The browser writes the multipart boundary itself; a preset content type would break it.
+    return next(request.clone({ headers: request.headers.delete('Content-Type') }));
+  }
+  if (!request.headers.has('Content-Type')) {
+    return next(request.clone({ setHeaders: { 'Content-Type': 'application/json' } }));
+  }
+  return next(request);
+};
+
+/**
+ * Publishes the authentication failure when the back end refuses the session token: result code
+ * "10" in the reply of a signed-in request, or HTTP 401. Sign-in requests are not watched: their
+ * "10" is a refused sign-in that the login page shows.
+ */
+export const authFailInterceptor: HttpInterceptorFn = (request, next) => {
+  if (!isSessionRequest(request)) {
+    return next(request);
+  }
+  const notifier = inject(AuthFailNotifier);
+  const token = sessionTokenOf(request);
+  return next(request).pipe(
+    tap((event: HttpEvent<unknown>) => {
+      if (event instanceof HttpResponse && isSameCode(codeOf(event.body), ResponseCode.AUTH_FAIL)) {
+        notifier.report(token);
+      }
+    }),
+    catchError((failure: unknown) => {
+      if (failure instanceof HttpErrorResponse && failure.status === HttpStatusCode.Unauthorized) {
+        notifier.report(token);
+      }
+      return throwError(() => failure);
+    }),
+  );
+};
+
+/** The request layer in the order it must run. */
+export const requestLayerInterceptors: HttpInterceptorFn[] = [
+  requestFormInterceptor,
+  authFailInterceptor,
+];
+
+function isSessionRequest(request: HttpRequest<unknown>): boolean {
+  return !(
+    request.headers.has(SKIP_INTERCEPTOR_HEADER) ||
+    request.headers.has(URL_ENCODED_HEADER) ||
+    request.headers.has(AUTHORIZATION_HEADER)
+  );
+}
+
+/** The session token the request was sent with (the user record's `Password`). */
+function sessionTokenOf(request: HttpRequest<unknown>): string {
+  const body = request.body;
+  if (body instanceof FormData) {
+    const values = body.getAll('Password');
+    const last = values[values.length - 1];
+    return typeof last === 'string' ? last : '';
+  }
+  if (typeof body === 'object' && body !== null) {
+    const token = (body as Record<string, unknown>)['Password'];
+    return typeof token === 'string' ? token : '';
+  }
+  return '';
+}
+
+function codeOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>)['Code']
+    : undefined;
+}

@@ -1,0 +1,268 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable, Subject, filter, firstValueFrom, from, fromEvent, map, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiResponse, isSameCode, readEnvelope } from '../api/api-response';
+import { HttpService } from '../api/http.service';
+import { AuthEndpoints, PushTokenEndpoints } from '../constants/endpoints';
+import { ResponseCode } from '../constants/response-codes';
+import { KEY_AUTH_TOKEN, KEY_IS_LOGGED_IN, KEY_TOKEN } from '../constants/storage-keys';
+import { AuthEvent, TwoFactorStep } from '../constants/user.enums';
+import { CommunicationService } from '../events/communication.service';
+import { LoggingService } from '../monitoring/logging.service';
+import { RumService } from '../monitoring/rum.service';
+import { PlatformInfoService } from '../platform/platform-info.service';
+import { IntercomService } from '../platform/support-chat/intercom.service';
+import { CacheService } from '../state/cache.service';
+import { GlobalService } from '../state/global.service';
+import {
+  ForgotPasswordReply,
+  LoginReply,
+  OtpSubmission,
+  ProspectCheckBody,
+  ProspectCheckReply,
+  ProspectLoginBody,
+} from './auth.model';
+
+/**
+ * Every request that creates, checks or ends a sign-in, and the sign-out itself. What the login
+ * pages do with a reply is theirs; this service only sends and returns.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpService);
+  private readonly global = inject(GlobalService);
+  private readonly cache = inject(CacheService);
+  private readonly communication = inject(CommunicationService);
+  private readonly rum = inject(RumService);
+  private readonly intercom = inject(IntercomService);
+  private readonly logging = inject(LoggingService);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly loginOrLogout = new Subject<AuthEvent>();
+  private readonly twoFAEvent = new Subject<string>();
+
+  constructor() {
+    void inject(PlatformInfoService)
+      .ready()
+      .then(() => this.checkToken())
+      .catch(() => undefined);
+  }
+
+  login(userName: string, password: string, orgCode: string): Observable<LoginReply> {
+    return this.skipRequest<LoginReply>(AuthEndpoints.ENDPOINT_AUTHENTICATE, {
+      UserName: userName,
+      Password: password,
+      OrgName: orgCode,
+      LastDateSync: Date.now(),
+      Ver: environment.appVersion,
+    });
+  }
+
+  loginAsProspect(body: ProspectLoginBody): Promise<LoginReply> {
+    body.Ver = environment.appVersion;
+    return firstValueFrom(this.skipRequest<LoginReply>(AuthEndpoints.ENDPOINT_AUTHENTICATE, body));
+  }
+
+  /** The token goes in the Authorization header only, never in the body. */
+  loginWithJWT(accessToken: string): Promise<LoginReply> {
+    return this.http.postRequestJWTPromise<LoginReply>(AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT, {
+      token: accessToken,
+      Ver: environment.appVersion,
+    });
+  }
+
+  forgotPass(userName: string, orgCode: string, language: number): Observable<ForgotPasswordReply> {
+    return this.skipRequest<ForgotPasswordReply>(AuthEndpoints.ENDPOINT_FORGOT_PASSWORD, {
+      username: userName,
+      orgname: orgCode,
+      language,
+    });
+  }
+
+  register(body: object): Observable<ApiResponse> {
+    return this.skipRequest(AuthEndpoints.ENDPOINT_SIGN_UP, body);
+  }
+
+  changePass(body: object): Promise<ApiResponse> {
+    return this.http.postRequestPromise(AuthEndpoints.ENDPOINT_CHANGE_PASSWORD, body);
+  }
+
+  resetPass(body: object): Promise<ApiResponse> {
+    return firstValueFrom(this.skipRequest(AuthEndpoints.ENDPOINT_RESET_PASSWORD, body));
+  }
+
+  /** Not sent for portal users and prospects, nor when the device has no push token. */
+  async registerFCMToken(): Promise<ApiResponse | undefined> {
+    if (this.global.fromPellora || this.global.isProspect) {
+      return undefined;
+    }
+    const token = await this.global.dbget<string>(KEY_TOKEN);
+    if (!token) {
+      return undefined;
+    }
+    return this.http.postRequestPromise(PushTokenEndpoints.ENDPOINT_REGISTER, { token });
+  }
+
+  /** Not sent when the application was opened with an access token, nor without a push token. */
+  async deRegisterFCMToken(): Promise<ApiResponse | undefined> {
+    if (this.global.accessToken) {
+      return undefined;
+    }
+    const token = await this.global.dbget<string>(KEY_TOKEN);
+    if (!token) {
+      return undefined;
+    }
+    return this.http.postRequestPromise(PushTokenEndpoints.ENDPOINT_DEREGISTER, { token });
+  }
+
+  uploadFile(form: FormData): Observable<ApiResponse> {
+    return this.http.postRequestFormData(AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO, form);
+  }
+
+  getemailsetting(): Observable<ApiResponse> {
+    return this.http.postRequest(AuthEndpoints.ENDPOINT_GET_EMAIL_SETTINGS);
+  }
+
+  setemailsetting(body: object): Observable<ApiResponse> {
+    return this.http.postRequest(AuthEndpoints.ENDPOINT_SET_EMAIL_SETTINGS, body);
+  }
+
+  getnotificationsetting(): Observable<ApiResponse> {
+    return this.http.postRequest(AuthEndpoints.ENDPOINT_GET_NOTIFICATION_SETTINGS);
+  }
+
+  setnotificationsetting(body: object): Observable<ApiResponse> {
+    return this.http.postRequest(AuthEndpoints.ENDPOINT_SET_NOTIFICATION_SETTINGS, body);
+  }
+
+  isProspectEnabled(body: ProspectCheckBody): Promise<ProspectCheckReply> {
+    return firstValueFrom(
+      this.skipRequest<ProspectCheckReply>(AuthEndpoints.ENDPOINT_IS_PROSPECT_MODE_ENABLED, body),
+    );
+  }
+
+  /** The caller's object loses its `type`, which only chooses the endpoint. */
+  async submitOTP(submission: OtpSubmission): Promise<ApiResponse> {
+    const step = submission.type;
+    delete submission.type;
+    const isSetUp = Number(step) === TwoFactorStep.Confirm;
+    const endpoint = isSetUp
+      ? AuthEndpoints.ENDPOINT_CONFIRM_2FA
+      : AuthEndpoints.ENDPOINT_VALIDATE_2FA;
+    const reply = await this.http.postRequestPromise(endpoint, submission);
+    if (isSetUp && isSameCode(reply.Code, ResponseCode.PASS)) {
+      this.global.forgetTwoFactorSecrets();
+    }
+    return reply;
+  }
+
+  checkToken(): Promise<string | undefined> {
+    return this.global.dbget<string>(KEY_AUTH_TOKEN);
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    return Boolean(await this.checkToken());
+  }
+
+  clearUserData(): void {
+    this.global.User = undefined;
+    this.writeLoggedIn('false');
+    this.rum.clearUser();
+  }
+
+  /** Set by the login page once a sign-in is stored; other open tabs reload on it. */
+  markSignedIn(): void {
+    this.writeLoggedIn('true');
+  }
+
+  /**
+   * Sign-out. Each step runs even when an earlier one failed (no network, an unusable store), so
+   * that the callers waiting for it always reach the login page.
+   */
+  async logout(): Promise<true> {
+    await this.step('clear the store', () => this.global.dbClearNotAll());
+    this.cache.clear();
+    // The held user is still present, so the request carries the user who is signing out.
+    await this.step('unregister the push token', () =>
+      firstValueFrom(this.timeLimited(this.deRegisterFCMToken())),
+    );
+    this.clearUserData();
+    // Read from the organisation settings still held for the user who is signing out.
+    if (this.global.isIntercomApplicable()) {
+      await this.step('shut the support chat', async () => this.intercom.shutDown());
+    }
+    this.global.resetSessionState();
+    return true;
+  }
+
+  /**
+   * What the root page does when the user confirms the "Authentication failed" alert, before it
+   * loads the login texts and opens the login page.
+   */
+  async clearSessionAfterAuthFail(): Promise<void> {
+    await this.step('clear the store', () => this.global.dbClearNotAll());
+    this.cache.clear();
+    this.communication.setHideOrShowPeristentNotification(false);
+    this.global.resetSessionState();
+    this.setLoginOrLogout(AuthEvent.LOGOUT);
+  }
+
+  setLoginOrLogout(event: AuthEvent): void {
+    this.loginOrLogout.next(event);
+  }
+
+  isLoginOrLogout(): Observable<AuthEvent> {
+    return this.loginOrLogout.asObservable();
+  }
+
+  setTwoFAEvent(value: string): void {
+    this.twoFAEvent.next(value);
+  }
+
+  onTwoFAEvent(): Observable<string> {
+    return this.twoFAEvent.asObservable();
+  }
+
+  /** "isLoggedIn" as another browser tab changed it ("true", "false" or null when removed). */
+  onLoggedInChangedInOtherTab(): Observable<string | null> {
+    if (!this.window) {
+      return new Observable<string | null>();
+    }
+    return fromEvent<StorageEvent>(this.window, 'storage').pipe(
+      filter((event) => event.key === KEY_IS_LOGGED_IN),
+      map((event) => event.newValue),
+    );
+  }
+
+  private skipRequest<T extends ApiResponse = ApiResponse>(
+    endpoint: Parameters<HttpService['postRequestSkipInterceptor']>[0],
+    body: object,
+  ): Observable<T> {
+    return this.http
+      .postRequestSkipInterceptor(endpoint, body)
+      .pipe(map((reply) => readEnvelope<T>(reply)));
+  }
+
+  private timeLimited<T>(request: Promise<T>): Observable<T> {
+    const seconds = environment.TIME_OUT > 0 ? environment.TIME_OUT : 30;
+    return from(request).pipe(timeout(seconds * 1000));
+  }
+
+  private async step(name: string, action: () => Promise<unknown>): Promise<void> {
+    try {
+      await action();
+    } catch (failure) {
+      this.logging.logError(
+        `Sign-out could not ${name}`,
+        failure instanceof Error ? failure.stack : undefined,
+      );
+    }
+  }
+
+  private writeLoggedIn(value: 'true' | 'false'): void {
+    try {
+      this.window?.localStorage.setItem(KEY_IS_LOGGED_IN, value);
+    } catch {
+      // Storage refused (private mode): other tabs simply are not told.
+    }
+  }
+}

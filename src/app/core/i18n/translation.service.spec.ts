@@ -1,0 +1,172 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BrandingDefaults } from '../../../branding/branding';
+import { environment } from '../../../environments/environment';
+import { requestLayerInterceptors } from '../api/request-layer.interceptors';
+import { provideRumFake } from '../monitoring/testing';
+import { provideIntercomFake } from '../platform/support-chat/testing';
+import {
+  MemoryStoreEngine,
+  provideMemoryStore,
+  provideUnusableStore,
+  settle,
+} from '../state/testing';
+import { BUILT_IN_LOGIN_TEXTS } from './login-texts';
+import { TranslatePipe } from './translate.pipe';
+import { TranslationService } from './translation.service';
+
+const BASE = environment.SERVICE_BASE_URL;
+
+function setUp(store: Provider) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptors(requestLayerInterceptors)),
+      provideHttpClientTesting(),
+      store,
+      provideRumFake(),
+      provideIntercomFake(),
+    ],
+  });
+  return {
+    translation: TestBed.inject(TranslationService),
+    backend: TestBed.inject(HttpTestingController),
+  };
+}
+
+function tableOf(size: number, prefix = 'lbl_k'): Record<string, string> {
+  return Object.fromEntries(Array.from({ length: size }, (_, i) => [`${prefix}${i}`, `text ${i}`]));
+}
+
+/** Waits until a request to the endpoint is pending, then gives it. */
+async function nextRequest(backend: HttpTestingController, endpoint: string) {
+  for (let round = 0; round < 50; round++) {
+    const found = backend.match(BASE + endpoint);
+    if (found.length > 0) {
+      return found[0];
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error(`No request to ${endpoint}`);
+}
+
+describe('TranslationService', () => {
+  const loginLocale = BrandingDefaults.loginLocale;
+  afterEach(() => {
+    BrandingDefaults.loginLocale = loginLocale;
+  });
+
+  it('holds the 49 built-in login texts', () => {
+    expect(Object.keys(BUILT_IN_LOGIN_TEXTS)).toHaveLength(49);
+    expect(BUILT_IN_LOGIN_TEXTS['lbl_Ok']).toBe('OK');
+    expect(BUILT_IN_LOGIN_TEXTS['lbl_DoNotReuseLast5Pwd']).toBe(
+      'Should not be the last 5 used passwords',
+    );
+  });
+
+  it('gives the key itself with no table, or for an empty text', () => {
+    const { translation } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+    expect(translation.translate('lbl_Ok')).toBe('lbl_Ok');
+    translation.setTranslationData({ lbl_Ok: 'OK', lbl_Empty: '' }, {});
+    expect(translation.translate('lbl_Ok')).toBe('OK');
+    expect(translation.translate('lbl_Empty')).toBe('lbl_Empty');
+  });
+
+  it('lays login texts over application texts', () => {
+    const { translation } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+    translation.setTranslationData({ lbl_Login: 'app', lbl_Home: 'Home' }, { lbl_Login: 'login' });
+    expect(translation.translate('lbl_Login')).toBe('login');
+    expect(translation.translate('lbl_Home')).toBe('Home');
+  });
+
+  it('uses the built-in texts when the stored login texts are incomplete, leaving them stored', async () => {
+    const stored = tableOf(48);
+    const engine = new MemoryStoreEngine({ LanguageData_Login: stored });
+    const { translation } = setUp(provideMemoryStore(engine));
+    expect(await translation.getLoginLocale()).toEqual(stored);
+    expect(translation.translate('lbl_Ok')).toBe('OK');
+    expect(engine.values.get('LanguageData_Login')).toEqual(stored);
+  });
+
+  it('asks for the branding language and falls back to the built-in texts when that fails', async () => {
+    BrandingDefaults.loginLocale = 2;
+    const engine = new MemoryStoreEngine();
+    const { translation, backend } = setUp(provideMemoryStore(engine));
+    const texts = translation.getLoginLocale();
+    const request = await nextRequest(backend, 'LoginLocale');
+    expect(request.request.body).toEqual({ language: 2 });
+    expect(request.request.headers.has('X-Skip-Interceptor')).toBe(true);
+    request.flush('down', { status: 500, statusText: 'Error' });
+    expect(await texts).toEqual(BUILT_IN_LOGIN_TEXTS);
+    expect(engine.values.get('LanguageData_Login')).toEqual(BUILT_IN_LOGIN_TEXTS);
+  });
+
+  it.each([
+    ['an envelope', { Code: '1', Message: 'No texts' }],
+    ['a list', ['lbl_Ok']],
+  ])('does not take %s for the login texts', async (_case, body) => {
+    const { translation, backend } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+    const texts = translation.getLoginLocale();
+    (await nextRequest(backend, 'LoginLocale')).flush(body);
+    expect(await texts).toEqual(BUILT_IN_LOGIN_TEXTS);
+  });
+
+  it('completes start-up with false when no store is usable', async () => {
+    const { translation } = setUp(provideUnusableStore());
+    expect(await translation.loadTranslation()).toBe(false);
+  });
+
+  it('starts with the stored application texts of this version for a signed-in user', async () => {
+    const engine = new MemoryStoreEngine({
+      'auth-token': 't',
+      AppVersion: environment.appVersion,
+      AppLocale: { lbl_Home: 'Home' },
+    });
+    const { translation, backend } = setUp(provideMemoryStore(engine));
+    expect(await translation.loadTranslation()).toBe(true);
+    expect(translation.translate('lbl_Home')).toBe('Home');
+    backend.expectNone(BASE + 'AppSettingsLocale');
+  });
+
+  it('fetches the texts once after an update, storing them with the version', async () => {
+    const engine = new MemoryStoreEngine({
+      'auth-token': 't',
+      AppVersion: '1',
+      User: { UserName: 'u', Password: 't', Language: 3 },
+    });
+    const { translation, backend } = setUp(provideMemoryStore(engine));
+    await settle();
+    const started = translation.loadTranslation();
+    const request = await nextRequest(backend, 'AppSettingsLocale');
+    expect(request.request.body).toMatchObject({
+      IsMarketplace: false,
+      Language: 3,
+      UserName: 'u',
+    });
+    request.flush({ Code: '0', AppLocale: { lbl_Home: 'Beranda' }, Language: 'id' });
+    expect(await started).toBe(true);
+    expect(translation.translate('lbl_Home')).toBe('Beranda');
+    expect(engine.values.get('AppVersion')).toBe(environment.appVersion);
+    expect(engine.values.get('SelectedLanguage')).toBe(3);
+  });
+
+  it('keeps the stored texts when the texts reply carries none', async () => {
+    const engine = new MemoryStoreEngine({ AppLocale: { lbl_Home: 'Home' } });
+    const { translation, backend } = setUp(provideMemoryStore(engine));
+    const reply = translation.getLocaleFromApiAndSet(0);
+    (await nextRequest(backend, 'AppSettingsLocale')).flush({ Code: '1', Message: 'busy' });
+    expect(await reply).toMatchObject({ Code: '1' });
+    expect(engine.values.get('AppLocale')).toEqual({ lbl_Home: 'Home' });
+    expect(engine.values.has('AppVersion')).toBe(false);
+  });
+
+  it('serves the pipe from the service', () => {
+    const { translation } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+    translation.setTranslationData({ lbl_Ok: 'OK' }, {});
+    const pipe = TestBed.runInInjectionContext(() => new TranslatePipe());
+    expect(pipe.transform('lbl_Ok')).toBe('OK');
+    expect(pipe.transform('lbl_Missing')).toBe('lbl_Missing');
+  });
+});

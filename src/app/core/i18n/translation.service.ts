@@ -1,0 +1,253 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { BrandingDefaults } from '../../../branding/branding';
+import { environment } from '../../../environments/environment';
+import { HttpService } from '../api/http.service';
+import { LocaleEndpoints, SyncEndpoints } from '../constants/endpoints';
+import {
+  KEY_LANGUAGE_DATA_LOGIN,
+  KEY_SELECTED_LANGUAGE,
+  KEY_USER,
+  STORAGE_ERROR_MESSAGE,
+  StorageKey,
+} from '../constants/storage-keys';
+import { AuthService } from '../auth/auth.service';
+import { GlobalService } from '../state/global.service';
+import { UserRecord } from '../state/models/user.model';
+import { BUILT_IN_LOGIN_TEXTS, TextTable, isTextTable } from './login-texts';
+import {
+  AppLocaleReply,
+  SyncPropertySettingsReply,
+  SyncPropertySettingsRequest,
+  SyncSettingsReply,
+  SyncSettingsRequest,
+} from './settings-sync.model';
+
+const NO_LANGUAGE = -1;
+
+/**
+ * The texts of the current language: the application texts with the login texts laid over them.
+ * A missing key shows the key itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class TranslationService {
+  private readonly http = inject(HttpService);
+  private readonly global = inject(GlobalService);
+  private readonly auth = inject(AuthService);
+  private readonly table = signal<TextTable | undefined>(undefined);
+  private loginTexts: TextTable = {};
+
+  /** The table in use; undefined until one is loaded. */
+  get data(): TextTable | undefined {
+    return this.table();
+  }
+
+  get loginLocale(): TextTable {
+    return this.loginTexts;
+  }
+
+  translate(key: string): string {
+    const text = this.table()?.[key];
+    return typeof text === 'string' && text !== '' ? text : key;
+  }
+
+  /** A key in both tables takes the login text; without login texts the held ones are laid over. */
+  setTranslationData(appTexts: TextTable, loginTexts?: TextTable): void {
+    const overlay = loginTexts ?? this.loginTexts;
+    this.table.set({ ...appTexts, ...overlay });
+  }
+
+  syncSettings(body: SyncSettingsRequest): Promise<SyncSettingsReply> {
+    return this.http.postRequestPromise<SyncSettingsReply>(
+      SyncEndpoints.ENDPOINT_SYNC_SETTINGS,
+      body,
+    );
+  }
+
+  syncPropertySettings(body: SyncPropertySettingsRequest): Promise<SyncPropertySettingsReply> {
+    return this.http.postRequestPromise<SyncPropertySettingsReply>(
+      SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS,
+      body,
+    );
+  }
+
+  /**
+   * Start-up: the application texts for a signed-in user or a prospect, else the login texts.
+   * Completes with false only when no local store is usable; it never waits longer than the
+   * request time-out for the back end.
+   */
+  async loadTranslation(): Promise<boolean> {
+    let isSignedIn: boolean;
+    try {
+      isSignedIn = await this.auth.isAuthenticated();
+    } catch (failure) {
+      if (errorMessage(failure) === STORAGE_ERROR_MESSAGE) {
+        return false;
+      }
+      await this.getLoginLocale();
+      return true;
+    }
+    if (isSignedIn || this.global.isProspect) {
+      await this.startWithAppTexts();
+    } else {
+      await this.getLoginLocale();
+    }
+    return true;
+  }
+
+  async getAppLocale(language: number = NO_LANGUAGE): Promise<TextTable | AppLocaleReply> {
+    if (language >= 0) {
+      return this.getLocaleFromApiAndSet(language);
+    }
+    const fetchLanguage = this.heldUserLanguage();
+    const storedVersion = await this.global.dbget(StorageKey.APP_VERSION);
+    if (storedVersion !== environment.appVersion) {
+      return this.getLocaleFromApiAndSet(fetchLanguage);
+    }
+    const appTexts = await this.global.dbget(StorageKey.AppLocale);
+    if (!isTextTable(appTexts)) {
+      return this.getLocaleFromApiAndSet(fetchLanguage);
+    }
+    if (this.global.isProspect) {
+      const stored = await this.global.dbget(KEY_LANGUAGE_DATA_LOGIN);
+      const loginTexts = isTextTable(stored) ? stored : {};
+      this.loginTexts = loginTexts;
+      this.setTranslationData(appTexts, loginTexts);
+    } else {
+      this.table.set(appTexts);
+    }
+    return appTexts;
+  }
+
+  async getLocaleFromApiAndSet(language: number): Promise<AppLocaleReply> {
+    await this.global.saveToDB(KEY_SELECTED_LANGUAGE, language);
+    const reply = await this.http.postRequestPromise<AppLocaleReply>(
+      LocaleEndpoints.ENDPOINT_APP_SETTINGS_LOCALE,
+      { IsMarketplace: this.global.fromPellora },
+    );
+    const appTexts = reply.AppLocale;
+    // A reply without texts must not replace the texts the user has; the next start asks again.
+    if (!isTextTable(appTexts)) {
+      return reply;
+    }
+    void this.global.saveToDB(StorageKey.AppLocale, appTexts);
+    void this.global.saveToDB(StorageKey.Language, reply.Language);
+    if (this.global.isProspect) {
+      const loginTexts = await this.fetchProspectLoginTexts(language);
+      this.setTranslationData(appTexts, loginTexts);
+    } else {
+      this.table.set(appTexts);
+    }
+    await this.updateAppVersion();
+    return reply;
+  }
+
+  updateAppVersion(): Promise<string> {
+    return this.global.saveToDB(StorageKey.APP_VERSION, environment.appVersion);
+  }
+
+  /** The login texts: the stored table when it is complete, else fetched, else the built-in ones. */
+  async getLoginLocale(): Promise<TextTable> {
+    let stored: unknown;
+    try {
+      stored = await this.global.dbget(KEY_LANGUAGE_DATA_LOGIN);
+    } catch {
+      return this.useLoginTexts({ ...BUILT_IN_LOGIN_TEXTS });
+    }
+    if (isTextTable(stored)) {
+      const isComplete = Object.keys(stored).length >= Object.keys(BUILT_IN_LOGIN_TEXTS).length;
+      this.useLoginTexts(isComplete ? stored : { ...BUILT_IN_LOGIN_TEXTS });
+      return stored;
+    }
+    const language = await this.loginLanguage();
+    try {
+      const reply = await this.requestLoginTexts(language);
+      await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, reply);
+      return this.useLoginTexts(reply);
+    } catch {
+      const builtIn = { ...BUILT_IN_LOGIN_TEXTS };
+      await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, builtIn).catch(() => undefined);
+      return this.useLoginTexts(builtIn);
+    }
+  }
+
+  private async startWithAppTexts(): Promise<void> {
+    const seconds = environment.TIME_OUT > 0 ? environment.TIME_OUT : 30;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), seconds * 1000);
+    });
+    try {
+      const outcome = await Promise.race([this.getAppLocale(), timeout]);
+      if (outcome !== 'timeout' && this.data !== undefined) {
+        return;
+      }
+    } catch {
+      // Offline on the first start after an update: carry on with what the device has.
+    } finally {
+      clearTimeout(timer);
+    }
+    await this.useStoredTextsOrLogin();
+  }
+
+  private async useStoredTextsOrLogin(): Promise<void> {
+    const appTexts = await this.global.dbget(StorageKey.AppLocale).catch(() => undefined);
+    if (isTextTable(appTexts)) {
+      this.setTranslationData(appTexts);
+      return;
+    }
+    await this.getLoginLocale();
+  }
+
+  private async fetchProspectLoginTexts(language: number): Promise<TextTable> {
+    const storedUser = await this.global.dbget<UserRecord>(KEY_USER);
+    const userLanguage = Number(storedUser?.Language);
+    const wanted = Number.isFinite(userLanguage) && userLanguage !== 0 ? userLanguage : language;
+    try {
+      const texts = await this.requestLoginTexts(wanted);
+      void this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, texts);
+      this.loginTexts = texts;
+      return texts;
+    } catch {
+      return this.loginTexts;
+    }
+  }
+
+  private async requestLoginTexts(language: number): Promise<TextTable> {
+    const reply = await firstValueFrom(
+      this.http.postRequestSkipInterceptor(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, { language }),
+    );
+    if (!isTextTable(reply)) {
+      throw new Error('The login texts reply is not a table of texts');
+    }
+    return reply;
+  }
+
+  private async loginLanguage(): Promise<number> {
+    const selected = Number(await this.global.dbget(KEY_SELECTED_LANGUAGE));
+    return Number.isFinite(selected) && selected > 0 ? selected : BrandingDefaults.loginLocale;
+  }
+
+  /**
+   * The language a fetch without an asked language stores as selected: the signed-in user's, so
+   * that the login texts after a sign-out and the forgotten-password request get a real language.
+   */
+  private heldUserLanguage(): number {
+    const language = Number(this.global.User?.Language);
+    return Number.isInteger(language) && language >= 0 ? language : BrandingDefaults.loginLocale;
+  }
+
+  private useLoginTexts(texts: TextTable): TextTable {
+    this.loginTexts = texts;
+    this.table.set(texts);
+    return texts;
+  }
+}
+
+function errorMessage(failure: unknown): string | undefined {
+  if (failure instanceof Error) {
+    return failure.message;
+  }
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : undefined;
+}

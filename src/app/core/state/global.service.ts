@@ -1,0 +1,383 @@
+import { Injectable, inject } from '@angular/core';
+import { BrandingDefaults } from '../../../branding/branding';
+import { UserRole, UserType } from '../constants/user.enums';
+import {
+  KEY_2FA_OTP_COMPLETE,
+  KEY_LAST_ACTIVE_DATE_TIME,
+  KEY_LOGIN_CODE,
+  StorageKey,
+  retainOnLogout,
+} from '../constants/storage-keys';
+import { CommunicationService } from '../events/communication.service';
+import { BreadCrumb, BreadCrumbChange } from '../events/event.models';
+import { RumService } from '../monitoring/rum.service';
+import { PlatformInfoService } from '../platform/platform-info.service';
+import { BreadcrumbTrailService } from './breadcrumb-trail.service';
+import { fieldOf, hasTwoFactorInterval, isSwitchOn } from './feature-switches';
+import {
+  HeldSettings,
+  setFiltersToLowerCase,
+  sortTaskTypes,
+  withoutTwoFactorSecrets,
+} from './held-settings';
+import { HeldCopiesFacade } from './held-copies.facade';
+import { LocalStoreService } from './local-store.service';
+import * as lookups from './settings-lookups';
+import { storeSettingsGroups } from './settings-groups-writer';
+import {
+  CrmStage,
+  LocaleSettings,
+  OrgSettings,
+  TaskType,
+  TwoFactorConfig,
+} from './models/settings-groups.model';
+import { UserProfile } from './models/user.model';
+
+/**
+ * The signed-in user's state for the whole application: the local store, the held settings
+ * groups, feature switches, role, profile, breadcrumbs and two-factor bookkeeping. Each concern
+ * lives in its own small service; this facade keeps the names every screen uses.
+ */
+@Injectable({ providedIn: 'root' })
+export class GlobalService extends HeldCopiesFacade {
+  private readonly store = inject(LocalStoreService);
+  private readonly trail = inject(BreadcrumbTrailService);
+  private readonly communication = inject(CommunicationService);
+  private readonly rum = inject(RumService);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly resetHooks: (() => void)[] = [];
+
+  isPhone = false;
+  isTablet = true;
+
+  constructor() {
+    super();
+    void this.held.load(this.store);
+    this.setPlatformFlags();
+    void this.platform.ready().then(() => this.setPlatformFlags());
+  }
+
+  // The local store.
+  dbget<T = unknown>(key: string): Promise<T | undefined> {
+    return this.store.get<T>(key);
+  }
+
+  /** Updates the held copy at once, before the write completes, then writes. */
+  dbset<T>(key: string, value: T): Promise<T> {
+    const written = this.held.applyWrite(key, value) as T;
+    return this.persist(key, written);
+  }
+
+  saveToDB<T>(key: string, value: T): Promise<T> {
+    return this.persist(key, value);
+  }
+
+  dbremove(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+
+  /** Removes every key except the kept ones. Held copies stay until `resetSessionState`. */
+  dbClearNotAll(): Promise<true> {
+    return this.store.removeAllExcept(retainOnLogout);
+  }
+
+  setTwoFactorConfig(config: TwoFactorConfig): Promise<TwoFactorConfig> {
+    return this.dbset(StorageKey.TWO_FACTOR_CONFIG, config);
+  }
+
+  /** Once an authenticator is set up, the secret it was set up with is no longer held. */
+  forgetTwoFactorSecrets(): void {
+    const config = this.twoFactorConfig;
+    if (config) {
+      this.held.set('twoFactorConfig', withoutTwoFactorSecrets(config) as TwoFactorConfig);
+    }
+  }
+
+  sortTaskTypes(list: TaskType[]): TaskType[] {
+    return sortTaskTypes(list);
+  }
+
+  setFiltersToLowerCase(list: CrmStage[] | undefined): CrmStage[] | undefined {
+    return setFiltersToLowerCase(list);
+  }
+
+  setAppLocaleCRMSettings(
+    localeSettings: LocaleSettings | undefined,
+    setting?: OrgSettings,
+  ): Promise<true> {
+    return storeSettingsGroups(this, localeSettings ?? {}, setting);
+  }
+
+  /**
+   * Back to the state before any sign-in, at sign-out and after an authentication failure; the
+   * services that hold a previous user's records register their own reset here.
+   */
+  resetSessionState(): void {
+    this.held.reset();
+    this.setFlag('UserProfile', undefined);
+    for (const hook of this.resetHooks) {
+      hook();
+    }
+  }
+
+  registerResetHook(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  // Feature switches.
+  isMarketplaceApplicable(): boolean {
+    return this.isOn('SgCoBroke');
+  }
+  isCRMApplicable(): boolean {
+    return this.isOn('ShowCRM');
+  }
+  isLeadAllocation(): boolean {
+    return this.isOn('LeadAllocation');
+  }
+  isReportScheduleApplicable(): boolean {
+    return this.isOn('ShowReportSchedule');
+  }
+  isDashboardApplicable(): boolean {
+    return this.isOn('EnableDashboard');
+  }
+  isGeneralFilesApplicable(): boolean {
+    return this.isOn('GeneralFiles') && this.isOn('IsMAgency');
+  }
+  isIntercomApplicable(): boolean {
+    return this.isOn('EnableIntercom');
+  }
+  isPropertyShowApplicable(): boolean {
+    return this.isOn('EnablePropertyShow');
+  }
+  isViewTransactionApplicable(): boolean {
+    return this.isOn('ViewTransactions');
+  }
+  viewLeads(): boolean {
+    return this.isOn('ViewLeads');
+  }
+  getUserType(): number | undefined {
+    return this.orgSettings?.UserType;
+  }
+  isCheckInApplicable(): boolean {
+    return this.isOn('EnableCheckIn');
+  }
+  isEnableCreditReportCTOS(): boolean {
+    return this.isOn('EnableCreditReportCTOS');
+  }
+  isEnableLeadScore(): boolean {
+    return this.isOn('EnableLeadScore');
+  }
+  isWhatsAppApplicable(): boolean {
+    return this.isOn('EnableWhatsApp');
+  }
+  hideProjectBasicInfo(): boolean {
+    return this.isOn('HideProjectBasicInfo');
+  }
+  isLineShareApplicable(): boolean {
+    return this.isOn('EnableLine');
+  }
+  isBallotApplicable(): boolean {
+    return this.isOn('EnableBallot');
+  }
+  is2FAApplicable(): boolean {
+    return hasTwoFactorInterval(this.orgSettings);
+  }
+  isSocketApplicable(): boolean {
+    return this.isOn('EnableSocket');
+  }
+  isExtCallEnabled(): boolean {
+    return this.isOn('ExtCallEnabled');
+  }
+  get isLeadQualificationEnabled(): boolean {
+    return this.isOn('LeadQualificationEnabled');
+  }
+  get getLeadQualificationType(): unknown {
+    return fieldOf(this.orgSettings, 'LeadQualificationType');
+  }
+
+  get isProspect(): boolean {
+    return Number(this.User?.UserType) === UserType.Prospect;
+  }
+  get isVRK(): boolean {
+    return this.User?.OrgName === 'vrk';
+  }
+  get isBranded(): boolean {
+    return Boolean(BrandingDefaults.ORG_CODE);
+  }
+
+  // Lookups over the held groups.
+  getLeadStatus(id: unknown) {
+    return lookups.getLeadStatus(this.CrmStatusSettings, id);
+  }
+  getStatusCountInLeads(leads: { StatusId?: unknown }[] = []) {
+    return lookups.getStatusCountInLeads(this.CrmStatusSettings, leads);
+  }
+  getOrderedStageSetting() {
+    return lookups.getOrderedStageSetting(this.CrmStageSettings);
+  }
+  getStageIndex(stages: CrmStage[] | undefined, lead?: { StageId?: unknown }) {
+    return lookups.getStageIndex(stages, lead);
+  }
+  findLeadByStageId<T extends { Key?: unknown }>(list: T[], key: unknown) {
+    return lookups.findLeadByStageId(list, key);
+  }
+  findStageById<T extends { StageId?: unknown }>(list: T[], id: unknown) {
+    return lookups.findStageById(list, id);
+  }
+  getStage(id: unknown) {
+    return lookups.getStage(this.CrmStageSettings, id);
+  }
+  getStages(terminalStatus = 0) {
+    return lookups.getStages(this.CrmStageSettings, terminalStatus);
+  }
+  getNewStage(): CrmStage | undefined {
+    return this.CrmStageSettings?.[0];
+  }
+  getTaskName(activityType: unknown): string {
+    return lookups.getTaskName(this.TaskTypeList, activityType);
+  }
+  getLeadConfigSelectionFieldValue(fieldName: string, value: unknown) {
+    return lookups.getLeadConfigSelectionFieldValue(this.LeadConfigJson, fieldName, value);
+  }
+  getAgeingLeadLimitMessage(message: string): string {
+    return lookups.getAgeingLeadLimitMessage(message, this.AgeingLeadLimit);
+  }
+  getUnassignedAccess(): Promise<unknown> {
+    return this.dbget(StorageKey.UNASSIGNED_LEADS_ACCESS);
+  }
+  getOrgLocation(region: unknown): string {
+    return lookups.getOrgLocation(region);
+  }
+
+  // Role, profile and monitoring.
+  /** Changes the held user only; the next request carries the new role. */
+  setRole(role: number = UserRole.SALES_REP): void {
+    const user = this.User;
+    if (!user) {
+      return;
+    }
+    this.User = { ...user, Role: role, IsManager: role === UserRole.MANAGER };
+    this.communication.setRoleChanged(role);
+  }
+
+  async saveUserProfile(profile: UserProfile): Promise<void> {
+    await this.dbset(StorageKey.USER_PROFILE, profile);
+    this.setFlag('UserProfile', profile);
+  }
+
+  async setUserProfile(): Promise<void> {
+    const profile = await this.dbget<UserProfile>(StorageKey.USER_PROFILE);
+    if (profile) {
+      this.setFlag('UserProfile', profile);
+      this.initUserSessionDataDog();
+    }
+  }
+
+  initUserSessionDataDog(): void {
+    const profile = this.UserProfile;
+    const user = this.User;
+    if (!profile || !user) {
+      return;
+    }
+    this.rum.setUser({
+      id: String(profile.Id ?? ''),
+      OrgDisplayName: user.OrgDisplayName,
+      OrgName: user.OrgName,
+    });
+  }
+
+  logErrorsToDD(error: unknown): void {
+    this.rum.addError(error);
+  }
+
+  async setPropertyFilterSettings(): Promise<void> {
+    const settings = await this.dbget<HeldSettings['PropertyFilterSettings']>(
+      StorageKey.PROPERTY_FILTER_SETTING,
+    );
+    if (settings) {
+      this.PropertyFilterSettings = settings;
+    }
+  }
+
+  async setApprovalFilterSettings(): Promise<void> {
+    const settings = await this.dbget<HeldSettings['ApprovalFilterSettings']>(
+      StorageKey.APPROVAL_FILTER_SETTING,
+    );
+    if (settings) {
+      this.held.set('ApprovalFilterSettings', settings);
+    }
+  }
+
+  // Breadcrumbs and full screen.
+  get breadCrumbs(): BreadCrumb[] {
+    return this.trail.breadCrumbs();
+  }
+  get lastBreadCrumbVisibleIndex(): number {
+    return this.trail.lastBreadCrumbVisibleIndex();
+  }
+  set lastBreadCrumbVisibleIndex(index: number) {
+    this.trail.setLastVisibleIndex(index);
+  }
+  get breadCrumbPresent(): boolean {
+    return this.trail.breadCrumbPresent();
+  }
+  getBreadCrumb(id: string): BreadCrumb | undefined {
+    return this.trail.get(id);
+  }
+  setBreadCrumb(id: string, name: string): void {
+    this.trail.rename(id, name);
+  }
+  /** The side menu keeps the trail from the bus's breadcrumb events with this. */
+  applyBreadCrumbChange(change: BreadCrumbChange): void {
+    this.trail.apply(change);
+  }
+  clearBreadCrumbs(): void {
+    this.trail.clear();
+  }
+  setBreadCrumbTranslate(flag: boolean): void {
+    this.setFlag('translateBreadCrumb', flag);
+  }
+
+  showFullscreen(flag: boolean): void {
+    this.communication.setFullscreenView(flag);
+    this.setFlag('fullScreenWithoutMenu', flag);
+  }
+
+  // Two-factor bookkeeping.
+  setActiveDateTime(): Promise<number> {
+    return this.saveToDB(KEY_LAST_ACTIVE_DATE_TIME, Date.now());
+  }
+  getActiveDateTime(): Promise<number | undefined> {
+    return this.dbget<number>(KEY_LAST_ACTIVE_DATE_TIME);
+  }
+  setLoginCode(code: string): Promise<string> {
+    return this.saveToDB(KEY_LOGIN_CODE, code);
+  }
+  clearLoginCode(): Promise<void> {
+    return this.dbremove(KEY_LOGIN_CODE);
+  }
+  getLoginCode(): Promise<string | undefined> {
+    return this.dbget<string>(KEY_LOGIN_CODE);
+  }
+  set2FAOTPStatus(flag: boolean): Promise<boolean> {
+    return this.saveToDB(KEY_2FA_OTP_COMPLETE, flag);
+  }
+  get2FAOTPStatus(): Promise<boolean | undefined> {
+    return this.dbget<boolean>(KEY_2FA_OTP_COMPLETE);
+  }
+
+  private persist<T>(key: string, value: T): Promise<T> {
+    // The authenticator's secret is never written to the store.
+    const stored = key === StorageKey.TWO_FACTOR_CONFIG ? withoutTwoFactorSecrets(value) : value;
+    return this.store.set(key, stored).then(() => value);
+  }
+
+  private isOn(field: string): boolean {
+    return isSwitchOn(this.orgSettings, field);
+  }
+
+  private setPlatformFlags(): void {
+    this.isPhone = this.platform.isIOS() || this.platform.isAndroid();
+    this.isTablet = !this.isPhone;
+  }
+}

@@ -1,0 +1,62 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingType } from './loading-event';
+import { LoadingOverlayPresenter } from './loading-overlay.presenter';
+import { LoadingService } from './loading.service';
+import { FakeOverlays, provideOverlayFakes } from './testing';
+
+function setUp() {
+  const overlays = new FakeOverlays();
+  const hideLoading = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      ...provideOverlayFakes(overlays),
+      { provide: LoadingService, useValue: { hideLoading } },
+    ],
+  });
+  return { overlays, hideLoading, presenter: TestBed.inject(LoadingOverlayPresenter) };
+}
+
+describe('LoadingOverlayPresenter', () => {
+  it('never leaves a spinner up when the hide arrives while it is being made', async () => {
+    const { overlays, presenter } = setUp();
+    const showing = presenter.handle({ loading: true, type: LoadingType.Spinner });
+    await presenter.handle({ loading: false, type: LoadingType.Spinner });
+    await showing;
+    expect(overlays.of('loading')).toHaveLength(1);
+    expect(overlays.of('loading')[0].isPresented).toBe(false);
+  });
+
+  it('draws the call overlay from escaped extras and reports a backdrop tap as a call hide', async () => {
+    const { overlays, hideLoading, presenter } = setUp();
+    await presenter.handle({
+      loading: true,
+      type: LoadingType.Call,
+      extras: {
+        title: 'Call <Ann>',
+        body: 'Connected',
+        icon: 'checkmark-circle',
+        backdropClose: true,
+      },
+    });
+    const overlay = overlays.of('loading')[0];
+    expect(overlay.options.message).toBe(
+      '<ion-icon class="call-loading-icon" name="checkmark-circle"></ion-icon>' +
+        '<div class="call-loading-title">Call &lt;Ann&gt;</div><div class="call-loading-body">Connected</div>',
+    );
+    expect(overlay.options.backdropDismiss).toBe(true);
+    await overlay.dismiss('backdrop');
+    await Promise.resolve();
+    expect(hideLoading).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('hides only the overlay of the type named', async () => {
+    const { overlays, presenter } = setUp();
+    await presenter.handle({ loading: true, type: LoadingType.Spinner });
+    await presenter.handle({ loading: false, type: LoadingType.Call });
+    expect(overlays.of('loading')[0].isDismissed).toBe(false);
+    await presenter.handle({ loading: false, type: LoadingType.Spinner });
+    expect(overlays.of('loading')[0].isDismissed).toBe(true);
+  });
+});

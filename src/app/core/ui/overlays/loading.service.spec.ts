@@ -1,0 +1,82 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingEvent, LoadingType } from './loading-event';
+import { LoadingService } from './loading.service';
+
+describe('LoadingService', () => {
+  let service: LoadingService;
+  let events: LoadingEvent[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    service = TestBed.inject(LoadingService);
+    events = [];
+    service.loadingSubscription.subscribe((event) => events.push(event));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('publishes nothing before the delay has passed', () => {
+    service.showLoading();
+    vi.advanceTimersByTime(49);
+    expect(events).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual([{ loading: true, extras: undefined, type: LoadingType.Spinner }]);
+  });
+
+  it('shows nothing for a request that ends within the delay', () => {
+    service.showLoading();
+    vi.advanceTimersByTime(10);
+    service.hideLoading();
+    vi.advanceTimersByTime(100);
+    expect(events.map((event) => event.loading)).toEqual([false, false]);
+  });
+
+  it('shows once for a longer request and hides it after', () => {
+    service.showLoading();
+    vi.advanceTimersByTime(300);
+    service.showLoading(); // a second request while the overlay is up asks for nothing more
+    vi.advanceTimersByTime(300);
+    service.hideLoading();
+    vi.advanceTimersByTime(50);
+    expect(events).toEqual([
+      { loading: true, extras: undefined, type: LoadingType.Spinner },
+      { loading: false, type: LoadingType.Spinner },
+    ]);
+    expect(service.isLoading()).toBe(false);
+  });
+
+  it('carries the call overlay in its own type, and closes it with the call flag', () => {
+    const extras = { title: 'Initiating call', body: 'Please wait' };
+    service.showLoading(extras);
+    vi.advanceTimersByTime(50);
+    service.hideLoading(true);
+    vi.advanceTimersByTime(50);
+    expect(events).toEqual([
+      { loading: true, extras, type: LoadingType.Call },
+      { loading: false, type: LoadingType.Call },
+    ]);
+  });
+
+  it('ignores a call overlay asked for while the spinner is on, and a hide with nothing shown', () => {
+    service.showLoading();
+    service.showLoading({ title: 'Calling' });
+    vi.advanceTimersByTime(50);
+    service.hideLoading();
+    service.hideLoading();
+    vi.advanceTimersByTime(50);
+    expect(events.map((event) => [event.loading, event.type])).toEqual([
+      [true, LoadingType.Spinner],
+      [false, LoadingType.Spinner],
+    ]);
+  });
+
+  it('replays nothing to a late subscriber', () => {
+    service.showLoading();
+    vi.advanceTimersByTime(50);
+    const late: LoadingEvent[] = [];
+    service.loadingSubscription.subscribe((event) => late.push(event));
+    expect(late).toEqual([]);
+  });
+});

@@ -1,0 +1,214 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslationService } from '../../i18n/translation.service';
+import { FakeDevice, providePlatformFakes } from '../../platform/testing';
+import { NotificationService } from './notification.service';
+import { GENERIC_ERROR_MESSAGE } from './overlay-texts';
+import { FakeOverlays, provideOverlayFakes } from './testing';
+
+const texts: Record<string, string> = {};
+
+function setUp() {
+  const overlays = new FakeOverlays();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      ...provideOverlayFakes(overlays),
+      ...providePlatformFakes(),
+      // A missing key gives the key, as the real service does.
+      { provide: TranslationService, useValue: { translate: (key: string) => texts[key] ?? key } },
+    ],
+  });
+  return { overlays, notifier: TestBed.inject(NotificationService) };
+}
+
+describe('NotificationService', () => {
+  afterEach(() => Object.keys(texts).forEach((key) => delete texts[key]));
+
+  describe('one error alert at a time', () => {
+    it('drops a second error while the first is on screen, and shows again once it is gone', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showError('First');
+      await notifier.showError('Second');
+      await notifier.showMessage({ Code: '1', Message: 'Third' });
+      expect(overlays.of('alert').map((alert) => alert.options.message)).toEqual(['First']);
+      expect(notifier.errorShown()).toBe(true);
+
+      overlays.of('alert')[0].press('Ok');
+      await Promise.resolve();
+      expect(notifier.errorShown()).toBe(false);
+      await notifier.showError('Fourth');
+      expect(overlays.of('alert').map((alert) => alert.options.message)).toEqual([
+        'First',
+        'Fourth',
+      ]);
+    });
+
+    it('lets confirmations and information stand over an error alert', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showError('Broken');
+      await notifier.ConfirmAsync('Sure?', 'Delete the lead');
+      await notifier.showInfo('Saved');
+      expect(overlays.of('alert')).toHaveLength(3);
+    });
+
+    it('frees the flag at once when the alert cannot be built', async () => {
+      const { overlays, notifier } = setUp();
+      overlays.failNext = true;
+      await notifier.showError('Lost');
+      expect(notifier.errorShown()).toBe(false);
+      await notifier.showError('Shown');
+      expect(overlays.of('alert')[0].options.message).toBe('Shown');
+    });
+  });
+
+  it.each([
+    ['an empty message', '' as string | undefined, 'Error', GENERIC_ERROR_MESSAGE],
+    ['no message', undefined, 'Error', GENERIC_ERROR_MESSAGE],
+  ])(
+    'shows %s as the generic message under the English title',
+    async (_case, given, title, message) => {
+      const { overlays, notifier } = setUp();
+      await notifier.showError(given);
+      expect(overlays.of('alert')[0].options).toMatchObject({
+        header: title,
+        message,
+        cssClass: 'zv-alert',
+      });
+    },
+  );
+
+  it('takes the title and message of the first custom message of a reply', async () => {
+    const { overlays, notifier } = setUp();
+    await notifier.showMessage({
+      Code: '1',
+      Message: 'M',
+      CustomMessages: [
+        { Title: 'T', Body: 'B' },
+        { Title: 'T2', Body: 'B2' },
+      ],
+    });
+    expect(overlays.of('alert')[0].options).toMatchObject({ header: 'T', message: 'B' });
+  });
+
+  it('uses translated button texts once the texts are loaded', async () => {
+    texts['lbl_Ok'] = 'ตกลง';
+    texts['lbl_Error'] = 'ข้อผิดพลาด';
+    const { overlays, notifier } = setUp();
+    await notifier.showError('x');
+    expect(overlays.of('alert')[0].options.header).toBe('ข้อผิดพลาด');
+    expect(overlays.of('alert')[0].options.buttons?.map((button) => button.text)).toEqual(['ตกลง']);
+    expect(notifier.canceText).toBe('Cancel');
+  });
+
+  it('calls the handler of the button pressed, and leaves the others to close only', async () => {
+    const { overlays, notifier } = setUp();
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    await notifier.ConfirmAsync('', 'Go on?', onOk, onCancel);
+    const alert = overlays.of('alert')[0];
+    expect(alert.options.header).toBe('Confirm');
+    expect(alert.options.buttons?.map((button) => [button.text, button.role])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Ok', undefined],
+    ]);
+    alert.press('Ok');
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+
+    await notifier.showAlertAsync('Title', 'Message');
+    expect(() => overlays.of('alert')[1].press('Ok')).not.toThrow();
+  });
+
+  it('keeps a custom confirmation open on a tap outside', async () => {
+    const { overlays, notifier } = setUp();
+    await notifier.CustomConfirmAsync('Leave?', 'Unsaved changes', 'Leave', 'Stay');
+    expect(overlays.of('alert')[0].options).toMatchObject({ backdropDismiss: false });
+    expect(overlays.of('alert')[0].options.buttons?.map((button) => button.text)).toEqual([
+      'Stay',
+      'Leave',
+    ]);
+  });
+
+  describe('server markup', () => {
+    const hostile = [
+      '<img src=x onerror="alert(1)">',
+      '<script>alert(2)</script>',
+      '<a href="javascript:alert(3)">link</a>',
+      '<a href="data:text/html,<script>alert(4)</script>">data</a>',
+      '<b onclick="alert(5)">bold</b>',
+      '<iframe src="https://evil.example"></iframe>',
+    ].join('');
+
+    function assertHarmless(markup: string) {
+      expect(markup).not.toMatch(/<script|<img|<iframe|onerror|onclick|javascript:|data:/i);
+    }
+
+    it('builds the delete error from the first entry, name above value, without anything active', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showDeleteError({
+        Title: 'Cannot delete',
+        Body: 'It is in use',
+        Collection: [
+          { Name: `Tower A & B ${hostile}`, Value: '<b>3</b> bookings' },
+          { Name: 'ignored' },
+        ],
+      });
+      const alert = overlays.of('alert')[0];
+      const message = String(alert.options.message);
+      assertHarmless(message);
+      expect(message).toBe(
+        '<div><div class="prop-name">Tower A &amp; B <a rel="noopener noreferrer">link</a>' +
+          '<a rel="noopener noreferrer">data</a><b>bold</b></div><div><b>3</b> bookings</div></div>',
+      );
+      expect(alert.options).toMatchObject({ header: 'Cannot delete', subHeader: 'It is in use' });
+      expect(alert.options.buttons?.map((button) => button.text)).toEqual(['OK, GOT IT']);
+    });
+
+    it('puts the warning footer in its block, caller class kept', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showWarning(
+        { Title: 'T', Body: 'B', Footer: `Price < 5% ${hostile}` },
+        'warning-class',
+      );
+      const alert = overlays.of('alert')[0];
+      assertHarmless(String(alert.options.message));
+      expect(alert.options.message).toMatch(/^<div class="warning-footer">Price &lt; 5% /);
+      expect(alert.options.cssClass).toBe('warning-class');
+    });
+
+    it('makes a plain server message safe too, keeping its formatting', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showError(`Unit <b>12-03</b> is sold${hostile}`);
+      const message = String(overlays.of('alert')[0].options.message);
+      assertHarmless(message);
+      expect(message).toContain('Unit <b>12-03</b> is sold');
+    });
+  });
+
+  it('closes the application when the no-internet alert is confirmed', async () => {
+    const { overlays, notifier } = setUp();
+    await notifier.showNoInternetError();
+    const alert = overlays.of('alert')[0];
+    expect(alert.options).toMatchObject({
+      header: 'Network disconnected',
+      message: 'Please check your internet connection.',
+    });
+    alert.press('Ok');
+    expect(TestBed.inject(FakeDevice).calls).toEqual(['exitApp']);
+  });
+
+  it('passes the chosen entry to its own handler in an action sheet', async () => {
+    const { overlays, notifier } = setUp();
+    const chosen = vi.fn();
+    const items = [
+      { Text: 'Call', Icon: 'call', CallbackHandler: chosen },
+      { Text: 'E-mail', Icon: 'mail', CallbackHandler: chosen },
+    ];
+    await notifier.showActionSheet(items, 'Contact');
+    const sheet = overlays.of('sheet')[0];
+    expect(sheet.options).toMatchObject({ header: 'Contact', cssClass: 'zv-alert' });
+    sheet.press('E-mail');
+    expect(chosen).toHaveBeenCalledExactlyOnceWith(items[1]);
+  });
+});

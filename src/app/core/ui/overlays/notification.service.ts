@@ -1,0 +1,231 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ApiResponse, CustomMessage } from '../../api/api-response';
+import { TranslationService } from '../../i18n/translation.service';
+import { AppLifecycleService } from '../../platform/app-lifecycle.service';
+import { ActionSheetItem } from './action-sheet-item';
+import { ActionSheetService } from './action-sheet.service';
+import { deleteErrorMarkup, sanitizeMarkup, warningFooterMarkup } from './alert-markup';
+import { GENERIC_ERROR_MESSAGE, isEmptyMessage, translatedOr } from './overlay-texts';
+
+type Handler = () => void;
+
+interface AlertButtonSpec {
+  text: string;
+  role?: 'cancel';
+  handler?: Handler;
+}
+
+interface AlertSpec {
+  header?: string;
+  subHeader?: string;
+  /** Markup or text; made safe before it reaches the alert. */
+  message?: string;
+  cssClass?: string;
+  backdropDismiss?: boolean;
+  buttons: AlertButtonSpec[];
+}
+
+/**
+ * Alerts, confirmations and the action sheet. Every operation completes once its alert is on
+ * screen; the answer comes through the handlers.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationService {
+  private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetService);
+  private readonly translation = inject(TranslationService);
+  private readonly lifecycle = inject(AppLifecycleService);
+  private readonly errorOnScreen = signal(false);
+
+  /** True while an error alert is on screen; further error alerts are dropped, not queued. */
+  readonly errorShown = this.errorOnScreen.asReadonly();
+
+  get okText(): string {
+    return this.text('lbl_Ok', 'Ok');
+  }
+
+  get canceText(): string {
+    return this.text('lbl_Cancel', 'Cancel');
+  }
+
+  showError(message?: string, onOk?: Handler): Promise<void> {
+    return this.presentError(this.errorTitle(), message, onOk);
+  }
+
+  showErrorWithTitle(title: string, message?: string, onOk?: Handler): Promise<void> {
+    return this.presentError(isEmptyMessage(title) ? this.errorTitle() : title, message, onOk);
+  }
+
+  showMessage(reply: Partial<ApiResponse> | undefined, onOk?: Handler): Promise<void> {
+    const first = reply?.CustomMessages?.[0];
+    if (first) {
+      const title = isEmptyMessage(first.Title) ? this.errorTitle() : String(first.Title);
+      return this.presentError(title, first.Body, onOk);
+    }
+    return this.presentError(this.errorTitle(), reply?.Message, onOk);
+  }
+
+  showGenericError(): Promise<void> {
+    return this.showError(GENERIC_ERROR_MESSAGE);
+  }
+
+  ConfirmAsync(title: string, message: string, onOk?: Handler, onCancel?: Handler): Promise<void> {
+    return this.present({
+      header: isEmptyMessage(title) ? this.text('lbl_Confirm', 'Confirm') : title,
+      message,
+      cssClass: 'zv-alert',
+      buttons: [
+        { text: this.canceText, role: 'cancel', handler: onCancel },
+        { text: this.okText, handler: onOk },
+      ],
+    });
+  }
+
+  CustomConfirmAsync(
+    title: string,
+    message: string,
+    okText: string,
+    cancelText: string,
+    onOk?: Handler,
+    onCancel?: Handler,
+  ): Promise<void> {
+    return this.present({
+      header: title,
+      message,
+      cssClass: 'zv-alert',
+      backdropDismiss: false,
+      buttons: [
+        { text: cancelText, role: 'cancel', handler: onCancel },
+        { text: okText, handler: onOk },
+      ],
+    });
+  }
+
+  showAlertAsync(title: string, message: string, onOk?: Handler): Promise<void> {
+    return this.present({
+      header: title,
+      message,
+      cssClass: 'zv-alert',
+      buttons: [{ text: this.okText, handler: onOk }],
+    });
+  }
+
+  ConfirmAsyncDelete(
+    title: string,
+    item: { Name?: string; Value?: string },
+    onDelete?: Handler,
+  ): Promise<void> {
+    return this.present({
+      header: title,
+      subHeader: item?.Name,
+      message: item?.Value,
+      cssClass: 'alert-class-custom-delete',
+      buttons: [
+        { text: this.canceText, role: 'cancel' },
+        { text: this.text('lbl_Delete', 'Delete'), handler: onDelete },
+      ],
+    });
+  }
+
+  showDeleteError(details: CustomMessage, cssClass = ''): Promise<void> {
+    const entry = details?.Collection?.[0];
+    return this.present({
+      header: details?.Title,
+      subHeader: details?.Body,
+      message: entry ? deleteErrorMarkup(entry.Name, entry.Value) : '',
+      cssClass,
+      buttons: [{ text: 'OK, GOT IT' }],
+    });
+  }
+
+  showWarning(
+    details: CustomMessage,
+    cssClass = '',
+    onOk?: Handler,
+    onCancel?: Handler,
+  ): Promise<void> {
+    return this.present({
+      header: details?.Title,
+      subHeader: details?.Body,
+      message: warningFooterMarkup(details?.Footer),
+      cssClass,
+      buttons: [
+        { text: this.canceText, role: 'cancel', handler: onCancel },
+        { text: this.okText, handler: onOk },
+      ],
+    });
+  }
+
+  showInfo(message: string): Promise<void> {
+    return this.present({
+      header: this.text('lbl_Information', 'Info'),
+      message,
+      cssClass: 'zv-alert',
+      buttons: [{ text: this.okText }],
+    });
+  }
+
+  showNoInternetError(): Promise<void> {
+    return this.showAlertAsync(
+      'Network disconnected',
+      'Please check your internet connection.',
+      () => void this.lifecycle.exitApp(),
+    );
+  }
+
+  showActionSheet(items: readonly ActionSheetItem[], title?: string): Promise<void> {
+    return this.sheets.showActionSheet(items, title);
+  }
+
+  private async presentError(title: string, message: unknown, onOk?: Handler): Promise<void> {
+    if (this.errorOnScreen()) {
+      return;
+    }
+    this.errorOnScreen.set(true);
+    try {
+      const alert = await this.build({
+        header: title,
+        message: isEmptyMessage(message) ? GENERIC_ERROR_MESSAGE : String(message),
+        cssClass: 'zv-alert',
+        buttons: [{ text: this.okText, handler: onOk }],
+      });
+      alert.onDidDismiss().then(() => this.errorOnScreen.set(false));
+      await alert.present();
+    } catch {
+      // An alert that could not be shown must not block every later error alert.
+      this.errorOnScreen.set(false);
+    }
+  }
+
+  private async present(spec: AlertSpec): Promise<void> {
+    const alert = await this.build(spec);
+    await alert.present();
+  }
+
+  private build(spec: AlertSpec) {
+    return this.alerts.create({
+      header: spec.header,
+      subHeader: spec.subHeader,
+      message: spec.message === undefined ? undefined : sanitizeMarkup(spec.message),
+      cssClass: spec.cssClass || undefined,
+      backdropDismiss: spec.backdropDismiss ?? true,
+      buttons: spec.buttons.map((button) => ({
+        text: button.text,
+        role: button.role,
+        // Whatever a handler returns is ignored: false would keep the alert open.
+        handler: () => {
+          button.handler?.();
+        },
+      })),
+    });
+  }
+
+  private errorTitle(): string {
+    return this.text('lbl_Error', 'Error');
+  }
+
+  private text(key: string, fallback: string): string {
+    return translatedOr((k) => this.translation.translate(k), key, fallback);
+  }
+}

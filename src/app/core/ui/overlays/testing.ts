@@ -1,0 +1,94 @@
+import { Provider } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+
+// Recording stand-ins for the UI kit's overlay controllers, for unit tests only.
+
+interface OverlayButton {
+  text?: string;
+  role?: string;
+  icon?: string;
+  cssClass?: string;
+  handler?: () => unknown;
+}
+
+export interface OverlayOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  cssClass?: string | string[];
+  duration?: number;
+  backdropDismiss?: boolean;
+  buttons?: OverlayButton[];
+  [option: string]: unknown;
+}
+
+export interface RecordedOverlay {
+  kind: 'alert' | 'toast' | 'sheet' | 'loading';
+  options: OverlayOptions;
+  isPresented: boolean;
+  isDismissed: boolean;
+  /** Presses the button with this text, as the kit does: its handler, then the dismissal. */
+  press(text: string): void;
+  dismiss(role?: string): Promise<boolean>;
+}
+
+/** Every overlay the services create, in order; `failNext` makes the next create fail. */
+export class FakeOverlays {
+  readonly created: RecordedOverlay[] = [];
+  failNext = false;
+
+  of(kind: RecordedOverlay['kind']): RecordedOverlay[] {
+    return this.created.filter((overlay) => overlay.kind === kind);
+  }
+
+  controller(kind: RecordedOverlay['kind']) {
+    return {
+      create: async (options: RecordedOverlay['options']) => {
+        if (this.failNext) {
+          this.failNext = false;
+          throw new Error('overlay could not be built');
+        }
+        let resolveDismiss: (value: { role?: string }) => void = () => undefined;
+        const dismissed = new Promise<{ role?: string }>((resolve) => (resolveDismiss = resolve));
+        const overlay: RecordedOverlay = {
+          kind,
+          options,
+          isPresented: false,
+          isDismissed: false,
+          press(text: string) {
+            const button = options.buttons?.find((candidate) => candidate.text === text);
+            if (!button) throw new Error(`no button "${text}"`);
+            button.handler?.();
+            void overlay.dismiss(button.role);
+          },
+          async dismiss(role?: string) {
+            if (overlay.isDismissed) return false;
+            overlay.isDismissed = true;
+            resolveDismiss({ role });
+            return true;
+          },
+        };
+        this.created.push(overlay);
+        return {
+          present: async () => void (overlay.isPresented = true),
+          dismiss: (_data?: unknown, role?: string) => overlay.dismiss(role),
+          onDidDismiss: () => dismissed,
+        };
+      },
+    };
+  }
+}
+
+export function provideOverlayFakes(overlays: FakeOverlays): Provider[] {
+  return [
+    { provide: AlertController, useValue: overlays.controller('alert') },
+    { provide: ToastController, useValue: overlays.controller('toast') },
+    { provide: ActionSheetController, useValue: overlays.controller('sheet') },
+    { provide: LoadingController, useValue: overlays.controller('loading') },
+  ];
+}

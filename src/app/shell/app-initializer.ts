@@ -1,0 +1,27 @@
+import { inject } from '@angular/core';
+import { TranslationService } from '../core/i18n/translation.service';
+import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
+
+export const NO_STORAGE_MESSAGE = 'Please enable cookies in your browser settings to access Zevrin';
+
+/**
+ * Start-up waits for the texts of the current language. Without a usable local store the user is
+ * told once, with a message that stays until closed, and start-up goes on regardless.
+ */
+export function appInitializerFactory(
+  translation: TranslationService,
+  toast: ToastService,
+): () => Promise<boolean | void> {
+  return async () => {
+    const isLoaded = await translation.loadTranslation();
+    if (!isLoaded) {
+      await toast.presentToast(NO_STORAGE_MESSAGE, '', TOAST_UNTIL_CLOSED);
+      return false;
+    }
+    return undefined;
+  };
+}
+
+export function runAppInitializer(): Promise<boolean | void> {
+  return appInitializerFactory(inject(TranslationService), inject(ToastService))();
+}
