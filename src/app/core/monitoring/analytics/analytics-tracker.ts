@@ -18,9 +18,15 @@ interface AnalyticsWindow {
 @Injectable({ providedIn: 'root', useFactory: () => appAnalyticsTracker })
 export class AnalyticsTracker {
   private id: string | undefined;
+  private hasKey = false;
 
   clientId(): string | undefined {
     return this.id;
+  }
+
+  /** Whether this build loads the library at all; without a key there is no tracker to wait for. */
+  isConfigured(): boolean {
+    return this.hasKey;
   }
 
   /**
@@ -32,6 +38,7 @@ export class AnalyticsTracker {
     if (!gaKey || !view || view.gtag) {
       return;
     }
+    this.hasKey = true;
     const queue = (view[ANALYTICS_QUEUE_NAME] as unknown[] | undefined) ?? [];
     view[ANALYTICS_QUEUE_NAME] = queue;
     // The library reads the queued entries as argument lists, so the arguments object itself is kept.

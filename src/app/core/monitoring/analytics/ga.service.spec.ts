@@ -43,6 +43,7 @@ describe('generateHash', () => {
 describe('GaService', () => {
   let layer: DataLayerRecord[];
   let clientId: string | undefined;
+  let hasKey: boolean;
   let user: UserRecord | undefined;
   let errors: unknown[][];
 
@@ -64,7 +65,10 @@ describe('GaService', () => {
           provide: DATA_LAYER,
           useValue: { push: (...records: DataLayerRecord[]) => layer.push(...records) },
         },
-        { provide: AnalyticsTracker, useValue: { clientId: () => clientId } },
+        {
+          provide: AnalyticsTracker,
+          useValue: { clientId: () => clientId, isConfigured: () => hasKey },
+        },
         {
           provide: GlobalService,
           useValue: {
@@ -80,6 +84,7 @@ describe('GaService', () => {
 
   beforeEach(() => {
     clientId = '1234.5678';
+    hasKey = true;
     user = { UserName: 'abc', OrgName: 'acme', UserType: 1, Password: 'tok-1' };
   });
 
@@ -203,6 +208,15 @@ describe('GaService', () => {
     await expect(ga.setDataLayerForAnalytics(event)).resolves.toBeUndefined();
     expect(layer).toEqual([]);
     expect(errors[0][0]).toBe('error creating GA dataLayer');
+  });
+
+  it('appends and logs nothing in a build without an analytics key', async () => {
+    hasKey = false;
+    clientId = undefined;
+    const ga = setUp();
+    await ga.setDataLayerForAnalytics(event);
+    expect(layer).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('keeps the records of consecutive events together and in call order', async () => {

@@ -67,7 +67,8 @@ export class GaService {
 
   /** Never fails: an event that cannot be recorded is logged and dropped, not retried. */
   async setDataLayerForAnalytics(event: AnalyticsEvent): Promise<void> {
-    if (!SETTING_VALUE_IS_GA_ENABLED) {
+    // A build without an analytics key has no tracker: its events are not failures to report.
+    if (!SETTING_VALUE_IS_GA_ENABLED || !this.tracker.isConfigured()) {
       return;
     }
     try {
