@@ -354,6 +354,16 @@ export const EN = {
   lbl_Report_Last7Days: 'Last 7 days',
   lbl_Report_MonthToDate: 'Month to date',
   lbl_Report_LastMonth: 'Last month',
+
+  // Shared form controls.
+  lbl_StatusType: 'Status',
+  txt_country: 'Country',
+  lbl_SelectDeselectAll: 'Select / Deselect All',
+  lbl_DiscountSelection: 'Select Discounts',
+  lbl_BackToTop: 'Back to top',
+  lbl_SelectDate: 'Select Date',
+  lbl_Time: 'Time',
+  lbl_Date: 'Date',
 } as const;
 
 export type TextKey = keyof typeof EN;
