@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { looseEquals } from '../../constants/enum-values';
 import { ActivityType, STAGE_UPDATE_ACTIVITY_TYPE } from '../../constants/lead.enums';
-import { LanguageId, languageIdFromCode } from '../../constants/user.enums';
+import { LanguageId, homeScreenRoute, languageIdFromCode } from '../../constants/user.enums';
 import { TranslationService } from '../../i18n/translation.service';
 import { GlobalService } from '../../state/global.service';
 import { CustomFormDisplayService } from './custom-form-display.service';
@@ -11,7 +11,13 @@ import * as data from './data-utils';
 import * as dates from './date-utils';
 import { DateInput } from './date-utils';
 import { getFontColorBasedOnBgColor, getRandomColor } from './colours';
+import { DeviceContactService } from './device-contact.service';
 import { DisplayUtilService } from './display-util.service';
+import { DocumentLinkService } from './document-links';
+import * as gallery from './gallery-data';
+import { ModalUtilService } from './modal-util.service';
+import { getFormattedRoute } from './route-format';
+import { ShareService } from './share.service';
 import { HtmlTextService } from './html-text.service';
 import { CultureInfo } from './money-format';
 import { MoneyFormatService } from './money-format.service';
@@ -33,6 +39,13 @@ export class UiUtilService {
   private readonly formChecks = inject(CustomFormValidationService);
   private readonly global = inject(GlobalService);
   private readonly translation = inject(TranslationService);
+  private readonly injector = inject(Injector);
+  // Sharing, contacts, modals and links need the router and the overlay controllers; they are
+  // resolved on first use, so screens and services that never share do not need them.
+  private readonly sharing = this.lazy(ShareService);
+  private readonly contacts = this.lazy(DeviceContactService);
+  private readonly modals = this.lazy(ModalUtilService);
+  private readonly documentLinks = this.lazy(DocumentLinkService);
 
   // Money and numbers.
 
@@ -206,4 +219,62 @@ export class UiUtilService {
   readonly validatePhone = this.formChecks.validatePhone;
   readonly checkAndPrependCountryCode = this.forms.checkAndPrependCountryCode.bind(this.forms);
   readonly prependPlusAndCountryCode = this.forms.prependPlusAndCountryCode.bind(this.forms);
+
+  // Sharing, contact actions and external applications.
+
+  readonly openAction: ShareService['openAction'] = (...args) => this.sharing().openAction(...args);
+  readonly commonShare: ShareService['commonShare'] = (...args) =>
+    this.sharing().commonShare(...args);
+  readonly getShareOptions: ShareService['getShareOptions'] = (...args) =>
+    this.sharing().getShareOptions(...args);
+  readonly openNativeSharing: ShareService['openNativeSharing'] = (...args) =>
+    this.sharing().openNativeSharing(...args);
+  readonly openInApp: ShareService['openInApp'] = (...args) => this.sharing().openInApp(...args);
+  readonly openExternalApp: ShareService['openExternalApp'] = (...args) =>
+    this.sharing().openExternalApp(...args);
+  readonly openPlaystore: ShareService['openPlaystore'] = (...args) =>
+    this.sharing().openPlaystore(...args);
+  readonly openAppstore: ShareService['openAppstore'] = (...args) =>
+    this.sharing().openAppstore(...args);
+  readonly copyToClipboard: ShareService['copyToClipboard'] = (...args) =>
+    this.sharing().copyToClipboard(...args);
+  readonly contactExists: DeviceContactService['contactExists'] = (...args) =>
+    this.contacts().contactExists(...args);
+  readonly hasPermission: DeviceContactService['hasPermission'] = (...args) =>
+    this.contacts().hasPermission(...args);
+  readonly requestPermission: DeviceContactService['requestPermission'] = (...args) =>
+    this.contacts().requestPermission(...args);
+  readonly requestPermissionAndroid: DeviceContactService['requestPermissionAndroid'] = (...args) =>
+    this.contacts().requestPermissionAndroid(...args);
+  readonly createContact: DeviceContactService['createContact'] = (...args) =>
+    this.contacts().createContact(...args);
+
+  // Modals, file viewing and document links.
+
+  readonly openModal: ModalUtilService['openModal'] = (...args) => this.modals().openModal(...args);
+  readonly open2FASetupModal: ModalUtilService['open2FASetupModal'] = (...args) =>
+    this.modals().open2FASetupModal(...args);
+  readonly open2FAOTPModal: ModalUtilService['open2FAOTPModal'] = (...args) =>
+    this.modals().open2FAOTPModal(...args);
+  readonly twoFAModalEventCallback: ModalUtilService['twoFAModalEventCallback'] = (...args) =>
+    this.modals().twoFAModalEventCallback(...args);
+  readonly viewFile: ModalUtilService['viewFile'] = (...args) => this.modals().viewFile(...args);
+  readonly filterRestrictFiles: ModalUtilService['filterRestrictFiles'] = (...args) =>
+    this.modals().filterRestrictFiles(...args);
+  readonly showRestrictFileMessage: ModalUtilService['showRestrictFileMessage'] = (...args) =>
+    this.modals().showRestrictFileMessage(...args);
+  readonly getFormatedGalleryData = gallery.getFormatedGalleryData;
+  readonly getCategorizeData = gallery.getCategorizeData;
+  /** The same as getCategorizeData, under the name some screens call. */
+  readonly getUpdatedTitle = gallery.getCategorizeData;
+  getDocumentViewBaseLink(): string {
+    return this.documentLinks().getDocumentViewBaseLink();
+  }
+  readonly getRouteForHomePage = homeScreenRoute;
+  readonly getFormattedRoute = getFormattedRoute;
+
+  private lazy<T>(token: ProviderToken<T>): () => T {
+    let instance: T | undefined;
+    return () => (instance ??= this.injector.get(token));
+  }
 }

@@ -1,0 +1,171 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { HttpService } from '../api/http.service';
+import { ProjectFileEndpoints, PropertyEndpoints } from '../constants/endpoints';
+import { DocumentCategory, MediaType, ViewerDocumentType } from '../constants/media.enums';
+import { BrowserService } from '../platform/browser.service';
+import { StoredFileEntry } from '../platform/device-files.service';
+import { PlatformInfoService } from '../platform/platform-info.service';
+import { DocumentLinkService, uploadedFileLink } from '../ui/util/document-links';
+import { ModalUtilService } from '../ui/util/modal-util.service';
+import { DeviceDownloadService } from './device-download.service';
+import { fileExtension, getMIMEType } from './file-names';
+import {
+  DownloadProgress,
+  GetFilesReply,
+  GetFilesRequest,
+  UploadDocumentReply,
+  UploadedFile,
+  ViewerFile,
+} from './file.models';
+import { WebImageService } from './web-image.service';
+
+/**
+ * Moves files between the back end, the device and the user. Browser work goes to the web image
+ * service, device work to the device download service; this facade keeps the names screens call.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileService {
+  private readonly http = inject(HttpService);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly browser = inject(BrowserService);
+  private readonly links = inject(DocumentLinkService);
+  private readonly modals = inject(ModalUtilService);
+  private readonly device = inject(DeviceDownloadService);
+  private readonly web = inject(WebImageService);
+
+  /** The one iOS video download in progress; 0 when none. */
+  get downloadId(): number {
+    return this.device.downloadId;
+  }
+
+  /** Once, when the platform is ready. */
+  setupFileTransfer(): void {
+    this.device.setupFileTransfer();
+  }
+  registerDownloadEvents(): void {
+    this.device.registerDownloadEvents();
+  }
+  isDownloadInProgress(): boolean {
+    return this.device.isDownloadInProgress();
+  }
+  clearDownloadId(): void {
+    this.device.clearDownloadId();
+  }
+  onDownloadProgress(): Observable<DownloadProgress> {
+    return this.device.downloadProgress;
+  }
+  setDownloadProgress(text?: string): void {
+    this.device.setDownloadProgress(text);
+  }
+
+  getFiles(request: GetFilesRequest): Promise<GetFilesReply> {
+    return this.http.postRequestPromise<GetFilesReply>(ProjectFileEndpoints.ENDPOINT_GET_FILES, {
+      ...request,
+    });
+  }
+
+  /** The form holds the file under the name "File". */
+  uploadFileToServer(form: FormData): Promise<UploadDocumentReply> {
+    return this.http.postRequestFormDataPromise<UploadDocumentReply>(
+      PropertyEndpoints.ENDPOINT_UPLOAD_DOCUMENT,
+      form,
+    );
+  }
+
+  getMIMEType(nameOrUrl: string): string {
+    return getMIMEType(nameOrUrl);
+  }
+
+  downloadMediaWeb(
+    url: string,
+    fileName: string,
+    category?: DocumentCategory | string,
+  ): Promise<void> {
+    return this.web.downloadMediaWeb(url, fileName, category);
+  }
+
+  downloadStackplanAsImage(element: HTMLElement, fileName: string): Promise<boolean> {
+    return this.web.downloadStackplanAsImage(element, fileName);
+  }
+
+  readonly downloadMediaAndroid = this.device.downloadMediaAndroid.bind(this.device);
+  readonly downloadMediaIOS = this.device.downloadMediaIOS.bind(this.device);
+  readonly downloadFile = this.device.downloadFile.bind(this.device);
+  readonly getFileDataUrl = this.device.getFileDataUrl.bind(this.device);
+  readonly copyToGallery = this.device.copyToGallery.bind(this.device);
+  readonly CheckDirectory = this.device.CheckDirectory.bind(this.device);
+  readonly CreateDirectory = this.device.CreateDirectory.bind(this.device);
+  readonly downloadAndOpenFile = this.device.downloadAndOpenFile.bind(this.device);
+
+  showFileDownloadToast(): Promise<void> {
+    return this.device.showFileDownloadToast();
+  }
+
+  /** The viewer link of an uploaded file; absent for a PDF or when nobody is signed in. */
+  getFileConfigUrl(
+    file: UploadedFile,
+    viewerType: ViewerDocumentType = ViewerDocumentType.None,
+    random = false,
+  ): string | undefined {
+    if (fileExtension(file?.DocType) === 'pdf') {
+      return undefined;
+    }
+    const base = this.links.getDocumentViewBaseLink();
+    if (!base) {
+      return undefined;
+    }
+    return uploadedFileLink(base, file, viewerType, random ? Date.now() : undefined);
+  }
+
+  /** Shows a PDF or an image in the file viewer; anything else opens in a tab or downloads. */
+  async viewUploadedFile(
+    file: UploadedFile,
+    category: DocumentCategory,
+    viewerType: ViewerDocumentType = ViewerDocumentType.None,
+    useViewerLink = false,
+    projectId = '',
+    subtitle = '',
+  ): Promise<StoredFileEntry | undefined> {
+    if (!file?.DefaultDocId) {
+      return undefined;
+    }
+    const url = useViewerLink
+      ? uploadedFileLink(this.links.getDocumentViewBaseLink(), file, viewerType)
+      : (file.Url ?? '');
+    const item: ViewerFile = {
+      CreateDT: file.Date,
+      Description: '',
+      Groups: '',
+      Id: file.DefaultDocId,
+      ObjectId: file.DefaultDocId,
+      IsFeature: false,
+      RestrictShare: false,
+      Title: file.Title,
+      Url: url,
+      DocType: file.DocType,
+      SubTitle: subtitle,
+      PropertyId: projectId,
+    };
+    const options = { menuIcon: true, docType: category, projectId };
+    const extension = fileExtension(file.DocType);
+    if (extension === 'pdf') {
+      this.modals.viewFile([{ ...item, type: MediaType.PDF }], options);
+      return undefined;
+    }
+    if (extension === 'jpg' || extension === 'png') {
+      const image = { ...item, IsMainDisplay: false, IsThumbnail: false, MediaType: 'image' };
+      this.modals.viewFile([{ ...image, type: MediaType.IMAGE }], options);
+      return undefined;
+    }
+    if (!this.platform.isNativePlatform()) {
+      this.browser.openNewTab(url);
+      return undefined;
+    }
+    const stored = await this.device.downloadFile(`${file.Title}.${file.DocType}`, category, url);
+    if (stored) {
+      await this.device.showFileDownloadToast();
+    }
+    return stored;
+  }
+}

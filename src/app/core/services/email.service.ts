@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiResponse } from '../api/api-response';
+import { HttpService } from '../api/http.service';
+import { EmailEndpoints } from '../constants/endpoints';
+
+export interface EmailFileRecord {
+  Id?: string;
+  Title?: string;
+  Url?: string;
+  [field: string]: unknown;
+}
+
+/** What the compose page sends. */
+export interface SendEmailRequest {
+  Message: string;
+  /** The lead id, or "" for an e-mail to typed addresses only. */
+  BuyerId: string;
+  /** Every attachment id followed by ";". */
+  FileId: string;
+  PropertyId: string | null;
+  UnitId?: string;
+  /** The signed-in user's name, when a copy is asked for. */
+  Ccto?: string;
+  /** The recipient addresses. */
+  Address?: string[];
+}
+
+/** The project the attachments come from: a project record, or one holding only `Id`. */
+export interface EmailProperty {
+  Id?: string;
+  [field: string]: unknown;
+}
+
+/** The e-mail compose page's attachments, and the sending of e-mails. */
+@Injectable({ providedIn: 'root' })
+export class EmailService {
+  private readonly http = inject(HttpService);
+
+  selectedProperty: EmailProperty | undefined;
+  /** "" when none. */
+  selectedUnitId = '';
+  /** Files that go with the e-mail. */
+  selectedAttachments: EmailFileRecord[] = [];
+  /** The project's files offered by the attachment picker. */
+  allAttachments: EmailFileRecord[] = [];
+
+  removeAttachment(fileId: string): void {
+    this.selectedAttachments = this.selectedAttachments.filter((file) => file.Id !== fileId);
+  }
+
+  /** To a lead; the server takes no `UnitId` here. */
+  sendEmail(request: SendEmailRequest): Observable<ApiResponse> {
+    const body: Record<string, unknown> = { IsFileFocus: false, BuyerId: request.BuyerId };
+    if (request.Ccto !== undefined) {
+      body['Ccto'] = request.Ccto;
+    }
+    body['FileId'] = request.FileId;
+    body['Message'] = request.Message;
+    body['PropertyId'] = request.PropertyId;
+    body['Address'] = request.Address;
+    return this.http.postRequest(EmailEndpoints.ENDPOINT_SEND_EMAIL, body);
+  }
+
+  sendEmailGeneric(request: SendEmailRequest): Promise<ApiResponse> {
+    return this.http.postRequestPromise(EmailEndpoints.ENDPOINT_SENDEMAIL2, request);
+  }
+
+  sendEmailDeleteAccount(): Promise<ApiResponse> {
+    return this.http.postRequestPromise(EmailEndpoints.ENDPOINT_SENDEMAIL_DELETE_ACCOUNT, {});
+  }
+}
