@@ -5,6 +5,8 @@ import { findChromium } from './scripts/chromium-path';
 // Component tests that need real layout, canvas or shadow DOM run in the machine's Chromium.
 export default defineConfig({
   test: {
+    // The demo back end in test mode, for tests against its socket server.
+    globalSetup: ['./vitest.browser.global-setup.ts'],
     browser: {
       enabled: true,
       headless: true,

@@ -62,7 +62,7 @@ describe('endpoint names', () => {
   });
 
   it.each([
-    ['PropertyEndpoints', 67],
+    ['PropertyEndpoints', 68],
     ['DashboardEndpoints', 27],
     ['ScheduledReportEndpoints', 10],
     ['BallotEndpoints', 9],

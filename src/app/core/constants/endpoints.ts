@@ -6,7 +6,7 @@
 // postRequestFormData(Promise), "no interceptor" postRequestSkipInterceptor, "bearer"
 // postRequestJWTPromise.
 
-/** The project, unit, approval and booking endpoints (67 members). */
+/** The project, unit, approval and booking endpoints (68 members). */
 export const PropertyEndpoints = Object.freeze({
   // Project service.
   ENDPOINT_PROJECT_LIST: 'propertydata', // also ScheduledReportEndpoints.ENDPOINT_GET_PROPERTY_DATA
@@ -74,6 +74,7 @@ export const PropertyEndpoints = Object.freeze({
   ENDPOINT_UPLOAD_PAYMENT_DOC: 'UploadDepositDoc', // form data
   ENDPOINT_REMOVE_DEPOSIT_DOC: 'RemoveDepositDocument',
   ENDPOINT_GET_BOOKING_LOG: 'GetBookingLog',
+  ENDPOINT_BOOKING_SEARCH: 'BookingSearch',
   // File service.
   ENDPOINT_UPLOAD_DOCUMENT: 'UploadDocument', // form data
   // Screen services of other subsystems (floor plans, visitor registration).

@@ -32,6 +32,8 @@ export class CommunicationService {
   private readonly breadCrumbShow = new Subject<boolean>();
   private readonly sideBarExpanded = new Subject<boolean>();
   private readonly currentSelectedProjIdEvent = new Subject<string | undefined>();
+  private readonly socketDataEvent = new Subject<unknown>();
+  private readonly socketConnectionEvent = new Subject<boolean>();
 
   private leadOffered: LeadOfferNotice | undefined;
   private currentSelectedProjId: string | undefined;
@@ -190,6 +192,22 @@ export class CommunicationService {
   }
   getCurrentSelectedProjId(): string | undefined {
     return this.currentSelectedProjId;
+  }
+
+  /** The payload of a "UnitUpdate" from the socket, as received; screens reload on it. */
+  setSocketDataEvent(payload: unknown): void {
+    this.socketDataEvent.next(payload);
+  }
+  onSocketDataEvent(): Observable<unknown> {
+    return this.socketDataEvent.asObservable();
+  }
+
+  /** True when the socket connects, false when its connection drops. */
+  setSocketConnectionEvent(isConnected: boolean): void {
+    this.socketConnectionEvent.next(isConnected);
+  }
+  onSocketConnectionEvent(): Observable<boolean> {
+    return this.socketConnectionEvent.asObservable();
   }
 
   /** Whatever the argument, the flag is set: the next lead detail page reloads. */

@@ -1,4 +1,5 @@
-import { InjectionToken, Injectable, Type, inject } from '@angular/core';
+import { TWO_FACTOR_MODAL_COMPONENT } from './modal-components';
+import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { RoutePath } from '../../constants/route-paths';
 import { AuthenticatorAppId, TwoFactorAction } from '../../constants/user.enums';
@@ -17,15 +18,9 @@ export interface TwoFactorDismissal {
   otpVerified: boolean;
 }
 
-export type TwoFactorModalCallback = (dismissal: OverlayDismissal<TwoFactorDismissal>) => void;
+export { TWO_FACTOR_MODAL_COMPONENT } from './modal-components';
 
-/**
- * Loads the two-factor modal's component (ZvTwoFactorComponent); the sign-in screens register it,
- * so its code loads only when a modal opens.
- */
-export const TWO_FACTOR_MODAL_COMPONENT = new InjectionToken<() => Promise<Type<unknown>>>(
-  'TWO_FACTOR_MODAL_COMPONENT',
-);
+export type TwoFactorModalCallback = (dismissal: OverlayDismissal<TwoFactorDismissal>) => void;
 
 const TWO_FACTOR_SETUP_CLASS = 'custom-modal-full';
 const RESTRICTED_FILE_CLASS = 'warning-class';

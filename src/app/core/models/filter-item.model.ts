@@ -1,0 +1,43 @@
+import { FilterControlType } from '../constants/screen.enums';
+
+// The filter controls of the sort and filter bar. The filter service builds some of them; the
+// server's filter settings carry the rest.
+
+export interface FilterValue {
+  /** Sent to the server as received. */
+  Id: unknown;
+  Value: string;
+  /** Absent means not chosen. */
+  Selected?: boolean;
+  InActive?: boolean;
+  /** TOGGLE: the state while `Selected` is absent. */
+  Default?: boolean;
+  ParentId?: unknown;
+  ParentName?: string;
+  Min?: number;
+  Max?: number;
+  SelectedMin?: number;
+  SelectedMax?: number;
+  Prefix?: string;
+  Suffix?: string;
+  CultureInfo?: string;
+  CurrencyCode?: string;
+  CurrencySymbol?: string;
+  From?: unknown;
+  To?: unknown;
+  [field: string]: unknown;
+}
+
+export interface FilterItem {
+  /** The name under which the item's selection is sent. */
+  Key: string;
+  /** Compared by value: it may arrive as a number or as digits. */
+  Type: FilterControlType | number | string;
+  /** Already in the user's language. */
+  Title: string;
+  Values: FilterValue[];
+  selectedData?: { value: unknown; text: string; checked?: boolean }[];
+  selectedText?: string;
+  divider?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { CheckInStatus } from '../constants/lead.enums';
+import { AnnouncementService } from './announcement.service';
+import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
+
+describe('AnnouncementService', () => {
+  let bed: DataServiceBed;
+  let service: AnnouncementService;
+
+  beforeEach(async () => {
+    bed = await setUpDataServices({ providers: [provideRouter([])] });
+    service = TestBed.inject(AnnouncementService);
+  });
+  afterEach(() => bed.backend.verify());
+
+  it.each([
+    [CheckInStatus.IN, 'CheckIn'],
+    [CheckInStatus.OUT, 'CheckOut'],
+    [2, 'CheckOut'],
+  ])('check-in state %j posts %s with the user fields alone', async (status, endpoint) => {
+    const done = service.checkInOut(status);
+    const request = bed.backend.expectOne(BASE + endpoint);
+    expect(callerFields(request.request.body)).toEqual({});
+    request.flush({ Code: 0 });
+    await done;
+  });
+
+  it('asks for an inbox page only when subscribed, and again on each subscription', async () => {
+    const page = service.getAnnouncements({
+      Filter: { FirstLevelGrouping: 2, PageIndex: 1, PageSize: 10, SecondLevelGrouping: 6 },
+    });
+    bed.backend.expectNone(BASE + 'Announcements');
+    for (let round = 0; round < 2; round++) {
+      const reply = firstValueFrom(page);
+      const request = bed.backend.expectOne(BASE + 'Announcements');
+      expect(callerFields(request.request.body)).toEqual({
+        Filter: { FirstLevelGrouping: 2, PageIndex: 1, PageSize: 10, SecondLevelGrouping: 6 },
+      });
+      request.flush({ Code: 0, PushMessages: [] });
+      await reply;
+    }
+  });
+
+  it('names the groups in the current language, by number for the first level', () => {
+    expect(service.getSecondLevelGroupingName(3)).toBe('');
+    service.setSecondLevelGroupings();
+    expect(service.secondLevelGroupings.map((group) => [group.id, group.enabledForTab])).toEqual([
+      [1, 2],
+      [2, 2],
+      [3, 1],
+      [4, 1],
+      [5, 1],
+      [6, 2],
+    ]);
+    expect(service.getSecondLevelGroupingName('3')).toBe('lbl_Reminder');
+    expect(service.getSecondLevelGroupingName(9)).toBe('');
+    expect(service.getFirstLevelGroupingName(1)).toBe('lbl_Alerts');
+    expect(service.getFirstLevelGroupingName(2)).toBe('lbl_Announcements');
+    expect(service.getFirstLevelGroupingName('1')).toBe('');
+  });
+});

@@ -1,0 +1,221 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { BookingService } from './booking.service';
+import { BOOKING_INFO_NOT_FOUND, BOOKING_NOT_FOUND } from './booking-route';
+import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
+import { requestsTo } from './reply-order-testing';
+import { BookingDetailObject } from './models/booking.model';
+
+const UNIT = 'a1b2c3d4-0000-4000-8000-000000000001';
+const BOOKING = 'b00c0000-0000-4000-8000-000000000002';
+const PROJECT = 'p0000000-0000-4000-8000-000000000003';
+
+const withBooking: BookingDetailObject = {
+  Code: 0 as unknown as string,
+  UnitDetail: { Id: UNIT, PropertyId: PROJECT },
+  BookingDetails: { Id: BOOKING },
+};
+const freeUnit: BookingDetailObject = {
+  Code: '0',
+  UnitDetail: { Id: UNIT, PropertyId: PROJECT },
+  BookingDetails: { Id: '' },
+};
+
+async function setUp() {
+  const bed = await setUpDataServices();
+  return { ...bed, booking: TestBed.inject(BookingService) };
+}
+
+describe('BookingService.retrieveBookingDetailsRoute', () => {
+  it.each<
+    [string, [string?, string?, string?], BookingDetailObject | 'transport', object, boolean]
+  >([
+    [
+      'a booking id whose unit has the booking opens the form',
+      [UNIT, BOOKING],
+      withBooking,
+      { routing: ['booking-detail', BOOKING], errorMessage: '', propertyId: PROJECT },
+      true,
+    ],
+    [
+      'only the unit of a booked unit opens the read-only view',
+      [UNIT],
+      withBooking,
+      { routing: ['booking-detail-view', BOOKING], propertyId: PROJECT },
+      true,
+    ],
+    [
+      'a free unit opens a new booking',
+      [UNIT, '', 'ballot-7'],
+      freeUnit,
+      { routing: ['booking-detail'] },
+      true,
+    ],
+    [
+      'a booking the back end no longer knows',
+      [undefined, BOOKING],
+      { Code: '0', UnitDetail: { Id: UNIT, PropertyId: PROJECT } },
+      { routing: [], errorMessage: BOOKING_NOT_FOUND, propertyId: PROJECT },
+      false,
+    ],
+    [
+      'a reply without a unit',
+      [UNIT],
+      { Code: '0', BookingDetails: { Id: BOOKING } },
+      { routing: [], errorMessage: BOOKING_INFO_NOT_FOUND, propertyId: '' },
+      false,
+    ],
+    [
+      'a failed request',
+      [UNIT],
+      'transport',
+      { routing: [], errorMessage: BOOKING_INFO_NOT_FOUND, responsObj: undefined },
+      false,
+    ],
+  ])('%s', async (_case, args, answer, expected, isHeld) => {
+    const { booking, backend } = await setUp();
+    // An earlier call fills the record, so that clearing it shows.
+    const first = booking.retrieveBookingDetailsRoute(UNIT);
+    (await nextRequest(backend, 'GetBookingDetails')).flush(withBooking);
+    await first;
+
+    const route = booking.retrieveBookingDetailsRoute(...args);
+    const request = await nextRequest(backend, 'GetBookingDetails');
+    expect(callerFields(request.request.body)).toEqual({
+      UnitId: args[0] ?? '',
+      BookingId: args[1] ?? '',
+      BallotId: args[2] ?? '',
+    });
+    if (answer === 'transport') {
+      request.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    } else {
+      request.flush(answer);
+    }
+    expect(await route).toMatchObject(expected);
+    expect(booking.BookingDetailObject === undefined).toBe(!isHeld);
+    backend.verify();
+  });
+
+  it.each([
+    ['1', 'Unit is locked'],
+    [203, 'Unit is not available for booking'],
+  ])('reports code %j as failed, with the reply, and holds no record', async (code, message) => {
+    const { booking, backend } = await setUp();
+    const route = booking.retrieveBookingDetailsRoute(UNIT);
+    const reply = { Code: code, Message: message, CustomMessages: [{ Body: 'Release it?' }] };
+    (await nextRequest(backend, 'GetBookingDetails')).flush(reply);
+    const result = await route;
+    expect(result.routing).toEqual([]);
+    expect(result.errorMessage).toBe(message);
+    expect(result.responsObj).toMatchObject({ Code: String(code), Message: message });
+    expect(booking.BookingDetailObject).toBeUndefined();
+  });
+
+  it('keeps the later call’s record when the earlier reply arrives last, and opens nothing for it', async () => {
+    const { booking, backend } = await setUp();
+    const earlier = booking.retrieveBookingDetailsRoute('unit-earlier');
+    const later = booking.retrieveBookingDetailsRoute(UNIT);
+    const [first, second] = await requestsTo(backend, 'GetBookingDetails', 2);
+    second.flush(withBooking);
+    expect((await later).routing).toEqual(['booking-detail-view', BOOKING]);
+    first.flush({ ...freeUnit, UnitDetail: { Id: 'unit-earlier', PropertyId: PROJECT } });
+    expect((await earlier).routing).toEqual([]);
+    expect(booking.BookingDetailObject?.UnitDetail?.Id).toBe(UNIT);
+  });
+
+  it('forgets the record at sign-out, and a reply still on its way then changes nothing', async () => {
+    const { booking, backend, global } = await setUp();
+    const first = booking.retrieveBookingDetailsRoute(UNIT);
+    (await nextRequest(backend, 'GetBookingDetails')).flush(withBooking);
+    await first;
+    const pending = booking.retrieveBookingDetailsRoute(UNIT);
+    const request = await nextRequest(backend, 'GetBookingDetails');
+    global.resetSessionState();
+    expect(booking.BookingDetailObject).toBeUndefined();
+    request.flush(withBooking);
+    await pending;
+    expect(booking.BookingDetailObject).toBeUndefined();
+  });
+});
+
+describe('BookingService requests and links', () => {
+  it.each<[string, (service: BookingService) => Promise<unknown>, string, object]>([
+    [
+      'booking search',
+      (s) => s.getBookingSearch({ SearchOption: { BookingId: 'BK-1', Email: 'a@b.test' } }),
+      'BookingSearch',
+      { SearchOption: { BookingId: 'BK-1', Email: 'a@b.test' } },
+    ],
+    [
+      'generation from the booking screens',
+      (s) => s.generateBookingDocument({ BookingId: BOOKING, TemplateId: 't-1' }),
+      'GenerateBookingDoc',
+      { BookingId: BOOKING, TemplateId: 't-1' },
+    ],
+    [
+      'buyer search',
+      (s) => s.getBuyerSearchResult({ Section: 2, Keyword: 'tan', PropertyId: PROJECT }),
+      'GetBuyerSearchResult',
+      { Module: 1, Section: 2, Keyword: 'tan', PropertyId: PROJECT },
+    ],
+    [
+      'prospects of a ballot',
+      (s) =>
+        s.geProspectListForAssignById({ PropertyId: PROJECT, BuyerId: 'b-1', BallotNumber: 7 }),
+      'GetProspectListForAssignById',
+      { Type: 3, BuyerNo: 1, PropertyId: PROJECT, BuyerId: 'b-1', BallotNumber: 7 },
+    ],
+    [
+      'a reissued date',
+      (s) =>
+        s.setBookingReissue({
+          BookingId: BOOKING,
+          Action: 'ADD',
+          LastId: 'r-1',
+          NewDate: '2025-3-5',
+        }),
+      'BookingReissue',
+      { BookingId: BOOKING, Action: 'ADD', LastId: 'r-1', NewDate: '2025-3-5' },
+    ],
+  ])('sends %s as written', async (_case, send, endpoint, body) => {
+    const { booking, backend } = await setUp();
+    const reply = send(booking);
+    const request = await nextRequest(backend, endpoint);
+    expect(callerFields(request.request.body)).toEqual(body);
+    request.flush({ Code: '0' });
+    await reply;
+  });
+
+  it('fails a plain request with the transport failure', async () => {
+    const { booking, backend } = await setUp();
+    const reply = booking.getBookingLog({ BookingId: BOOKING });
+    (await nextRequest(backend, 'GetBookingLog')).flush('x', {
+      status: 500,
+      statusText: 'Server Error',
+    });
+    await expect(reply).rejects.toBeInstanceOf(HttpErrorResponse);
+  });
+
+  it('updates a copy of the slot, leaving the one passed in unchanged', async () => {
+    const { booking } = await setUp();
+    const slot = { Id: 'slot-1', Title: 'Offer letter', DefaultDocId: '' };
+    const updated = booking.updateDocData(
+      slot,
+      { Code: '0', Document: { Id: 'doc-9', DocType: 'pdf', Date: '2025-1-2', SubTitle: 'v2' } },
+      PROJECT,
+    );
+    expect(slot).toEqual({ Id: 'slot-1', Title: 'Offer letter', DefaultDocId: '' });
+    expect(updated).toMatchObject({ DefaultDocId: 'doc-9', DocType: 'pdf', SubTitle: 'v2' });
+    expect(updated.Url).toMatch(new RegExp(`&propertyId=${PROJECT}&docId=doc-9$`));
+  });
+
+  it.each([
+    ['', '', `&propertyId=${PROJECT}`],
+    ['Receipt.pdf', 'pay-1', `&propertyId=${PROJECT}&paymentDocId=Receipt.pdf&paymentId=pay-1`],
+  ])('builds the payment link for name %j and id %j', async (name, id, ending) => {
+    const { booking } = await setUp();
+    const link = booking.getPaymentDocumentLink(PROJECT, name, id);
+    expect(link.endsWith(ending)).toBe(true);
+    expect(link).toContain('password=session-token');
+  });
+});

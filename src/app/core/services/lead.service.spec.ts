@@ -1,0 +1,405 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivityType, OfferAction } from '../constants/lead.enums';
+import { LoadingEvent } from '../ui/overlays/loading-event';
+import { LoadingService } from '../ui/overlays/loading.service';
+import { settle } from '../state/testing';
+import { BallotService } from './ballot.service';
+import {
+  BASE,
+  DataServiceBed,
+  callerFields,
+  nextRequest,
+  setUpDataServices,
+} from './data-service-testing';
+import { sendAcceptingDuplicates, sendWithConfirmation } from './guarded-request';
+import { UpdateStageRequest } from './lead.model';
+import { LeadService } from './lead.service';
+import { BALLOT_PAGE_SIZE } from './ballot.service';
+import {
+  buildLeadListRequest,
+  buildLeadSearchRequest,
+  buildPagedRequest,
+  isLastPage,
+} from './paged-request';
+
+describe('LeadService', () => {
+  let bed: DataServiceBed;
+  let leads: LeadService;
+
+  async function setUp(store: Record<string, unknown> = {}) {
+    bed = await setUpDataServices({ store: { ORGSETTINGS: { Region: 62 }, ...store } });
+    leads = TestBed.inject(LeadService);
+  }
+
+  afterEach(() => bed.backend.verify());
+
+  describe('task shortcuts', () => {
+    it.each([
+      {
+        name: 'addtaskAsync',
+        run: (service: LeadService) =>
+          service.addtaskAsync('b1', 'p1', ActivityType.WhatsApp, 'Hi', 'act-1'),
+        fields: ['BuyerId', 'PropertyId', 'Type', 'Taskaction', 'Title', 'ActivityId'],
+        values: { Type: 12, Taskaction: 1, ActivityId: 'act-1' },
+      },
+      {
+        name: 'addDefaultTask',
+        run: (service: LeadService) =>
+          service.addDefaultTask('b1', 'p1', ActivityType.Phone, '', 'log-9', true),
+        fields: [
+          'BuyerId',
+          'PropertyId',
+          'Type',
+          'Taskaction',
+          'Title',
+          'TaskActionId',
+          'Completed',
+        ],
+        values: { Type: 13, Taskaction: 0, TaskActionId: 'log-9', Completed: true },
+      },
+      {
+        name: 'addTaskAwait',
+        run: (service: LeadService) =>
+          service.addTaskAwait('b1', 'p1', ActivityType.Phone, 'Call', 'act-2'),
+        fields: ['BuyerId', 'PropertyId', 'Type', 'Taskaction', 'Title', 'ActivityId'],
+        values: { Type: 13, Taskaction: 1, ActivityId: 'act-2' },
+      },
+    ])(
+      '$name posts AddTask with the shortcut spelling Taskaction',
+      async ({ run, fields, values }) => {
+        await setUp();
+        const done = run(leads);
+        const request = await nextRequest(bed.backend, 'AddTask');
+        const body = callerFields(request.request.body);
+        expect(Object.keys(body)).toEqual(fields);
+        expect(body).toMatchObject({ BuyerId: 'b1', PropertyId: 'p1', ...values });
+        expect('TaskAction' in body).toBe(false);
+        request.flush({ Code: 0 });
+        await done;
+      },
+    );
+
+    it('records the call event but leaves the call to the call-log upload when it may read it', async () => {
+      await setUp({ hasCallLogPermission: true });
+      await leads.addtaskAsync('b1', 'p1', ActivityType.Phone, 'Call');
+      bed.backend.expectNone(BASE + 'AddTask');
+      expect(bed.dataLayer[2]).toMatchObject({
+        screenName: 'LEAD_CALL',
+        screenPath: '/LeadCall',
+        appEventAction: 'Lead_Details',
+        appEventLabel: 'Leads Details Call',
+        dataObject: expect.objectContaining({ propertyId: '', isOverseas: 'No', source: '' }),
+      });
+    });
+
+    it('completes before the reply and shows nothing when the request fails', async () => {
+      await setUp();
+      await leads.addtaskAsync('b1', 'p1', ActivityType.Line, 'LINE');
+      const request = await nextRequest(bed.backend, 'AddTask');
+      expect(bed.dataLayer).toEqual([]); // LINE has no analytics row
+      request.flush(null, { status: 500, statusText: 'down' });
+      await settle();
+      expect(bed.overlays.created).toEqual([]);
+    });
+
+    it('answers true while the initiated-call overlay stays up, and closes it after 10 s', async () => {
+      await setUp();
+      const events: LoadingEvent[] = [];
+      TestBed.inject(LoadingService).loadingSubscription.subscribe((event) => events.push(event));
+      vi.useFakeTimers();
+      try {
+        const done = leads.addTaskAwait('b1', 'p1', ActivityType.Phone, 'Call');
+        await vi.advanceTimersByTimeAsync(0);
+        bed.backend.expectOne(BASE + 'AddTask').flush({ Code: 0 });
+        expect(await done).toBe(true);
+        await vi.advanceTimersByTimeAsync(100);
+        // Each event carries the overlay flag as it stands when it fires: still shown.
+        expect(events.map((event) => [event.type, event.extras?.title])).toEqual([
+          [2, 'lbl_InitiatingCall'],
+          [2, undefined],
+          [2, 'lbl_InitiatedCall'],
+        ]);
+        expect(events.at(-1)?.loading).toBe(true);
+        expect(events[2].extras).toMatchObject({
+          icon: 'vqicon-ok-circled-o',
+          backdropClose: true,
+        });
+        await vi.advanceTimersByTimeAsync(10000);
+        expect(events.at(-1)).toMatchObject({ loading: false, type: 2 });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      [{ flush: null, error: true }, 'mesg_UnableToCall'],
+      [{ flush: { Code: 1, Message: 'Line busy' }, error: false }, 'Line busy'],
+      [{ flush: { Code: 1 }, error: false }, 'mesg_UnableToCall'],
+    ])('answers true and tells the user when the call cannot start (%j)', async (reply, toast) => {
+      await setUp();
+      const done = leads.addTaskAwait('b1', 'p1', ActivityType.Phone, 'Call');
+      const request = await nextRequest(bed.backend, 'AddTask');
+      if (reply.error) {
+        request.flush(null, { status: 502, statusText: 'bad gateway' });
+      } else {
+        request.flush(reply.flush);
+      }
+      expect(await done).toBe(true);
+      await settle();
+      expect(bed.overlays.of('toast').map((entry) => entry.options.message)).toEqual([toast]);
+    });
+  });
+
+  describe('addContact', () => {
+    it.each([
+      [-1, 'mesg_ContactExists'],
+      [true, 'lbl_SaveContactSuccess'],
+      [false, 'lbl_SaveContactFailure'],
+    ])('turns the answer %j into the toast %s', async (answer, toast) => {
+      await setUp();
+      bed.uiUtil.contactAnswer = answer;
+      await leads.addContact('Tan', '+65 91234567');
+      expect(bed.uiUtil.contactCalls).toEqual([['Tan', '+65 91234567']]);
+      expect(bed.overlays.of('toast').map((entry) => entry.options.message)).toEqual([toast]);
+    });
+
+    it('saves nothing without a phone number', async () => {
+      await setUp();
+      await leads.addContact('Tan', '');
+      expect(bed.uiUtil.contactCalls).toEqual([]);
+      expect(bed.overlays.of('toast')[0].options.message).toBe('mesg_NoInformationToSave');
+    });
+  });
+
+  it.each([
+    [{ AllowDeleteProspect: true }, true, false],
+    [{ AllowEditProspect: true }, true, true],
+    [{ AllowCreateProspect: 0 }, false, false],
+    [{}, false, false],
+  ])('organisation %j: all access %s, edit access %s', async (settings, all, edit) => {
+    await setUp({ ORGSETTINGS: settings });
+    expect(leads.checkAllAccess).toBe(all);
+    expect(leads.checkEditAccess).toBe(edit);
+  });
+
+  it.each([
+    [ActivityType.Email, '/LeadEmail'],
+    [ActivityType.Phone, '/LeadCall'],
+    ['12', '/LeadWhatsapp'],
+    [ActivityType.Line, ''],
+    [ActivityType.Appointment, ''],
+  ])('screen path of contact action %j is %j', async (type, path) => {
+    await setUp();
+    expect(leads.getGAUrl(type)).toBe(path);
+  });
+
+  it.each([
+    [OfferAction.ACCEPT, 'AcceptOfferedBuyer'],
+    [OfferAction.REJECT, 'DenyOfferedBuyer'],
+  ])('answers an offer with %j through %s', async (action, endpoint) => {
+    await setUp();
+    const done = leads.actOnLeadOffer(action, 'b7');
+    const request = bed.backend.expectOne(BASE + endpoint);
+    expect(callerFields(request.request.body)).toEqual({ BuyerId: 'b7' });
+    request.flush({ Code: 0 });
+    await done;
+  });
+
+  it.each([
+    [
+      'GetLeadSourceCamapingList',
+      (s: LeadService) => s.getSourceCampaigns('b1', 'p1'),
+      { BuyerId: 'b1', ProjectId: 'p1' },
+    ],
+    [
+      'LinkBuyerActivity',
+      (s: LeadService) => s.linkBuyerActivity('t1', 'a1'),
+      { Id: 't1', ActivityId: 'a1' },
+    ],
+    ['ReassignAgentList', (s: LeadService) => s.reassignAgentList(), { IsFetchExtraInfo: false }],
+  ])('%s carries exactly its fields', async (endpoint, run, fields) => {
+    await setUp();
+    const done = run(leads);
+    const request = bed.backend.expectOne(BASE + endpoint);
+    expect(callerFields(request.request.body)).toEqual(fields);
+    request.flush({ Code: 0 });
+    await done;
+  });
+});
+
+describe('confirm-and-resend', () => {
+  let bed: DataServiceBed;
+  let leads: LeadService;
+
+  beforeEach(async () => {
+    bed = await setUpDataServices();
+    leads = TestBed.inject(LeadService);
+  });
+  afterEach(() => bed.backend.verify());
+
+  const precheck: UpdateStageRequest = {
+    lstStageUpdateRequest: [{ BuyerId: 'b1', StageId: 's-old' }],
+  };
+
+  it('sends the pre-check with Confirm false and, on consent, the chosen change with Confirm true', async () => {
+    const consent = vi.fn(async (): Promise<UpdateStageRequest> => ({
+      lstStageUpdateRequest: [{ BuyerId: 'b1', StageId: 's-lost', Remarks: 'reason-2' }],
+      Notes: 'moved by phone',
+    }));
+    const outcome = sendWithConfirmation({
+      send: (body) => leads.updateStage(body),
+      body: precheck,
+      confirmCodes: ['105'],
+      consent,
+    });
+    const first = await nextRequest(bed.backend, 'UpdateStage');
+    expect(callerFields(first.request.body)).toEqual({ ...precheck, Confirm: false });
+    first.flush({ Code: 1, Error: { Code: 105, CustomMessages: [{ Title: 'Move 1 lead' }] } });
+    const second = await nextRequest(bed.backend, 'UpdateStage');
+    expect(consent).toHaveBeenCalledWith(
+      expect.objectContaining({ Error: expect.objectContaining({ Code: 105 }) }),
+    );
+    expect(callerFields(second.request.body)).toEqual({
+      lstStageUpdateRequest: [{ BuyerId: 'b1', StageId: 's-lost', Remarks: 'reason-2' }],
+      Notes: 'moved by phone',
+      Confirm: true,
+    });
+    second.flush({ Code: '0', Message: 'Moved' });
+    expect(await outcome).toMatchObject({
+      wasAsked: true,
+      isDeclined: false,
+      reply: { Code: '0' },
+    });
+  });
+
+  it.each([
+    ['the user declines', { Code: 1, Error: { Code: '105' } }, true],
+    ['the back end does not ask', { Code: 0 }, false],
+  ])('sends nothing more when %s', async (_, reply, wasAsked) => {
+    const outcome = sendWithConfirmation({
+      send: (body) => leads.updateStatus(body),
+      body: { Leads: [{ Id: 'b1', StatusId: 3 }] },
+      confirmCodes: ['105'],
+      consent: async () => undefined,
+    });
+    (await nextRequest(bed.backend, 'UpdateStatus')).flush(reply);
+    expect(await outcome).toMatchObject({ wasAsked, isDeclined: wasAsked });
+    await settle();
+  });
+
+  it('sends the delete pre-check without any Confirm member', async () => {
+    const outcome = sendWithConfirmation({
+      send: (body) => leads.deleteLead(body),
+      body: { Leads: [{ Id: 'b1' }] },
+      confirmCodes: ['101'],
+      omitConfirmOnPrecheck: true,
+      consent: async () => ({ Leads: [{ Id: 'b1' }] }),
+    });
+    const first = await nextRequest(bed.backend, 'DeleteLeads');
+    expect('Confirm' in first.request.body).toBe(false);
+    first.flush({ Code: 1, Error: { Code: 101 } });
+    const second = await nextRequest(bed.backend, 'DeleteLeads');
+    expect(second.request.body.Confirm).toBe(true);
+    second.flush({ Code: 0 });
+    await outcome;
+  });
+
+  it('resends a duplicate lead with Duplicate true once the user accepts it', async () => {
+    const outcome = sendAcceptingDuplicates({
+      send: (body) => leads.createLead(body),
+      body: { Name: 'Tan', Duplicate: false },
+      duplicateCodes: ['100'],
+      consent: async () => true,
+    });
+    const first = await nextRequest(bed.backend, 'AddLeads');
+    expect(first.request.body.Duplicate).toBe(false);
+    first.flush({ Code: '100', Message: 'Buyer exists' });
+    const second = await nextRequest(bed.backend, 'AddLeads');
+    expect(callerFields(second.request.body)).toEqual({ Name: 'Tan', Duplicate: true });
+    second.flush({ Code: 0 });
+    expect(await outcome).toMatchObject({ wasAsked: true, isDeclined: false });
+  });
+
+  it('marks every buyer of a ballot as an accepted duplicate', async () => {
+    const ballots = TestBed.inject(BallotService);
+    type Ballot = { PropertyId: string; Buyers: { Name: string; Duplicate?: boolean }[] };
+    const outcome = sendAcceptingDuplicates<Ballot, Awaited<ReturnType<BallotService['create']>>>({
+      send: (body) => ballots.create(body),
+      body: { PropertyId: 'p1', Buyers: [{ Name: 'A' }, { Name: 'B' }] },
+      duplicateCodes: ['100'],
+      consent: async () => true,
+      markDuplicate: (body) => ({
+        ...body,
+        Buyers: body.Buyers.map((buyer) => ({ ...buyer, Duplicate: true })),
+      }),
+    });
+    (await nextRequest(bed.backend, 'CreateBallot')).flush({ Code: 100 });
+    const second = await nextRequest(bed.backend, 'CreateBallot');
+    expect(second.request.body.Buyers).toEqual([
+      { Name: 'A', Duplicate: true },
+      { Name: 'B', Duplicate: true },
+    ]);
+    second.flush({ Code: 301 });
+    expect((await outcome).reply.Code).toBe('301');
+  });
+});
+
+describe('paged requests', () => {
+  let bed: DataServiceBed;
+  beforeEach(async () => (bed = await setUpDataServices()));
+  afterEach(() => bed.backend.verify());
+
+  it('sends PageIndex beside Filter on the stage board, with the lower-case stage list added', async () => {
+    const leads = TestBed.inject(LeadService);
+    const done = leads.getLeadPipeLine(
+      buildLeadListRequest({ filter: { Stage: ['s1'] }, pageIndex: 3 }),
+    );
+    const request = await nextRequest(bed.backend, 'leadpipeline');
+    expect(callerFields(request.request.body)).toMatchObject({
+      PageIndex: 3,
+      FilterLastUpdate: 0,
+      ViewType: 'List',
+      Filter: { Stage: ['s1'], stage: [] },
+    });
+    request.flush({ Code: 0, LeadsLists: [] });
+    await done;
+  });
+
+  it('searches leads by text, by name ascending, PageIndex beside Filter', async () => {
+    const done = TestBed.inject(LeadService).searchLead(buildLeadSearchRequest('tan', 1));
+    const request = await nextRequest(bed.backend, 'SearchLeads');
+    expect(callerFields(request.request.body)).toEqual({
+      ViewType: 'List',
+      PageIndex: 1,
+      Sort: { Field: '1', Order: 'ASC' },
+      Filter: { BuyerNameEmailMobile: 'tan' },
+    });
+    request.flush({ Code: 0 });
+    await done;
+  });
+
+  it('sends PageIndex and PageSize inside Filter on the ballot list', async () => {
+    const done = TestBed.inject(BallotService).getByLeadId(
+      buildPagedRequest({
+        filter: { Text: 'tan' },
+        pageIndex: 2,
+        pageSize: BALLOT_PAGE_SIZE,
+        fields: { PropertyId: 'p1' },
+      }) as Parameters<BallotService['getByLeadId']>[0],
+    );
+    const request = await nextRequest(bed.backend, 'GetBallotList');
+    const body = callerFields(request.request.body);
+    expect(body).toEqual({ Filter: { Text: 'tan', PageIndex: 2, PageSize: 20 }, PropertyId: 'p1' });
+    request.flush({ Code: 0, Ballots: [] });
+    await done;
+  });
+
+  it.each([
+    [20, 20, false],
+    [19, 20, true],
+    [0, 20, true],
+    [500, -1, true],
+  ])('%i rows of a page of %i end the list: %s', (rows, size, isLast) => {
+    expect(isLastPage(rows, size)).toBe(isLast);
+  });
+});

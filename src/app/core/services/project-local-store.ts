@@ -1,0 +1,106 @@
+import { inject } from '@angular/core';
+import { LocalProjectStoreService, StoredProject } from '../state/local-project-store.service';
+import { Project } from './models/project.model';
+import { ProjectRequests } from './project-requests';
+import {
+  applyFullUpdate,
+  applyMediaOnlyUpdate,
+  isMediaOnlyUpdate,
+  isSameId,
+  parseProjectTexts,
+} from './project-records';
+import { ReplySequence } from './reply-sequence';
+
+export const PROJECT_LIST = 'projectList';
+
+/**
+ * The organisation's own projects kept on the device under "LOCAL_DB_PROPERTIES". Every operation
+ * reads the whole list afresh and writes it back in one cycle of the store's queue, so that a
+ * settings sync and a screen selecting a project never lose each other's change; a project read
+ * from the store is a copy.
+ */
+export abstract class ProjectLocalStore extends ProjectRequests {
+  protected readonly store = inject(LocalProjectStoreService);
+  protected readonly sequence = new ReplySequence();
+
+  getProjectsFromLocalDB(): Promise<Project[]> {
+    return this.store.update((projects) => ({
+      projects: undefined,
+      result: projects as Project[],
+    }));
+  }
+
+  async cleanProjectsFromLocalDB(): Promise<void> {
+    this.sequence.supersede(PROJECT_LIST);
+    await this.store.update(() => ({ projects: [], result: undefined }));
+  }
+
+  async getLocalPropertyById(id: string): Promise<Project | undefined> {
+    const projects = await this.getProjectsFromLocalDB();
+    return projects.find((project) => isSameId(project.Id, id));
+  }
+
+  /** Replaces the stored copy of an own project; marketplace projects are never stored. */
+  async setProjectToLocalDB(project: Project): Promise<void> {
+    if (project.isMarketplace) {
+      return;
+    }
+    await this.updateLocalProperty(project);
+  }
+
+  updateLocalProperty(project: Project): Promise<void> {
+    return this.store.update((projects, isStored) => {
+      const index = projects.findIndex((entry) => isSameId(entry.Id, project.Id));
+      if (!isStored || index < 0) {
+        return { projects: undefined, result: undefined };
+      }
+      const list = [...projects];
+      list[index] = project;
+      return { projects: list, result: undefined };
+    });
+  }
+
+  removePropertyInLocalDBWithIds(ids: string[]): Promise<void> {
+    return this.store.removeByIds(ids ?? []);
+  }
+
+  addMorePropertiesToLocalDB(projects: StoredProject[]): Promise<void> {
+    return this.store.addMore(projects ?? [], (project) => parseProjectTexts(project as Project));
+  }
+
+  /**
+   * Applies the project of a "SyncPropertySettings" reply to its stored copy: media only, or the
+   * whole record. With `current` (the selected project) the updated entry comes back for the
+   * caller to select; a project not stored changes nothing.
+   */
+  updateNewProjectToDB(
+    incoming: Project,
+    current: Project | undefined,
+    mode: number | undefined,
+  ): Promise<Project | undefined> {
+    return this.store.update((projects) => {
+      const index = projects.findIndex((entry) => isSameId(entry.Id, incoming?.Id));
+      if (index < 0) {
+        return { projects: undefined, result: undefined };
+      }
+      const stored = projects[index] as Project;
+      const base = current ?? { ...stored };
+      const entry = isMediaOnlyUpdate(incoming, mode)
+        ? applyMediaOnlyUpdate(stored, incoming, base)
+        : applyFullUpdate(incoming, base, mode);
+      const list = [...projects];
+      list[index] = entry;
+      return { projects: list, result: current ? entry : undefined };
+    });
+  }
+
+  /** Appends a fetched project, or starts the store with it; a copy stored meanwhile stays. */
+  protected appendToLocalDB(project: Project): Promise<void> {
+    return this.store.update((projects) => {
+      if (projects.some((entry) => isSameId(entry.Id, project.Id))) {
+        return { projects: undefined, result: undefined };
+      }
+      return { projects: [...projects, project], result: undefined };
+    });
+  }
+}

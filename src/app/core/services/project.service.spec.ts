@@ -1,0 +1,278 @@
+import { HttpRequest } from '@angular/common/http';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { KEY_LOCAL_DB_PROPERTIES } from '../constants/storage-keys';
+import { FakeNativeHttpService, providePlatformFake } from '../platform/testing';
+import { PROJECT_SYNC_HOOK } from '../state/project-sync-hook';
+import { settle } from '../state/testing';
+import { UiUtilService } from '../ui/util/ui-util.service';
+import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
+import { Project } from './models/project.model';
+import { provideProjectSyncHook } from './project-sync.provider';
+import { ProjectService } from './project.service';
+import { requestsTo } from './reply-order-testing';
+
+const A = '0a000000-0000-4000-8000-00000000000a';
+const B = '0b000000-0000-4000-8000-00000000000b';
+const C = '0c000000-0000-4000-8000-00000000000c';
+
+const stored = (id: string, extra: Partial<Project> = {}): Project => ({
+  Id: id,
+  Name: `Project ${id.slice(0, 2)}`,
+  SettingJsonObj: [{ AllowSetNotRelease: true }],
+  UnitFilterSettings: { ListFilters: [] },
+  ...extra,
+});
+
+const fresh = (id: string, extra: Partial<Project> = {}): Project => ({
+  Id: id,
+  Name: `Project ${id.slice(0, 2)}`,
+  SettingJson: '[{"EnableSitePlanExport":true}]',
+  ResFormJson: '[{"FieldName":"EnableHold","Label":"True"}]',
+  ListingTags: '["New launch"]',
+  HomeScreenImagesList: 'not json',
+  ...extra,
+});
+
+async function setUp(storedProjects?: Project[], providers: Provider[] = []) {
+  const bed = await setUpDataServices({
+    store: storedProjects ? { [KEY_LOCAL_DB_PROPERTIES]: storedProjects } : {},
+    providers: [
+      provideProjectSyncHook(),
+      { provide: UiUtilService, useClass: UiUtilService },
+      ...providers,
+    ],
+  });
+  return { ...bed, projects: TestBed.inject(ProjectService) };
+}
+
+const storedList = (engine: { values: Map<string, unknown> }) =>
+  engine.values.get(KEY_LOCAL_DB_PROPERTIES) as Project[] | undefined;
+
+describe('ProjectService: the local project store', () => {
+  it('loses no change when a sync, a selection and a screen change the store at once', async () => {
+    const { projects, engine, backend } = await setUp([stored(A), stored(B)]);
+    // Reads answer late and writes at once: unserialised cycles would each write back a stale list.
+    engine.latency = (operation) => (operation === 'get' ? 15 : 0);
+    const changes = Promise.all([
+      projects.addMorePropertiesToLocalDB([fresh(C)]),
+      projects.removePropertyInLocalDBWithIds([A]),
+      projects.setProjectToLocalDB({ ...stored(B), Name: 'Renamed' }),
+      projects.updateNewProjectToDB(fresh(B, { ListImages: ['b.jpg'] }), undefined, 1),
+    ]);
+    await changes;
+    const list = storedList(engine)!;
+    expect(list.map((project) => project.Id)).toEqual([B, C]);
+    // The last cycle, the sync's full update, replaced the renamed entry.
+    expect(list[0]).toMatchObject({
+      Name: 'Project 0b',
+      ListImages: ['b.jpg'],
+      IsMediaLoaded: true,
+    });
+    expect(list[1].SettingJsonObj).toEqual([{ EnableSitePlanExport: true }]);
+    backend.verify();
+  });
+
+  it.each([
+    ['media only (SyncMdediaOnly 1, mode 2)', 1, 2, 'Project 0a', { x: 1 }],
+    ['full with mode 1 despite SyncMdediaOnly 1', 1, 1, 'Incoming', undefined],
+  ])('applies the sync update %s', async (_case, mediaOnly, mode, name, bookingSetting) => {
+    const { projects, engine } = await setUp([
+      stored(A, { BookingSetting: { x: 1 }, ListImages: ['old.jpg'], MediaUpdate: 'm1' }),
+    ]);
+    const current = projects.selectedProject ?? stored(A, { MediaUpdate: 'm1' });
+    const result = await projects.updateNewProjectToDB(
+      fresh(A, { Name: 'Incoming', SyncMdediaOnly: mediaOnly, ListImages: ['new.jpg'] }),
+      current,
+      mode,
+    );
+    expect(result).toMatchObject({ Name: name, ListImages: ['new.jpg'], IsMediaLoaded: true });
+    expect(result?.BookingSetting).toEqual(bookingSetting);
+    const entry = storedList(engine)![0];
+    expect([entry.Name, entry.BookingSetting, entry.ListVideos]).toEqual([
+      name,
+      bookingSetting,
+      [],
+    ]);
+  });
+
+  it('changes nothing for a synced project that is not stored', async () => {
+    const { projects, engine } = await setUp([stored(A)]);
+    expect(await projects.updateNewProjectToDB(fresh(B), stored(B), 1)).toBeUndefined();
+    expect(storedList(engine)).toEqual([stored(A)]);
+  });
+
+  it('never stores a marketplace project', async () => {
+    const { projects, engine } = await setUp([stored(A)]);
+    await projects.setProjectToLocalDB({ ...stored(A), Name: 'Elsewhere', isMarketplace: true });
+    expect(storedList(engine)![0].Name).toBe('Project 0a');
+  });
+});
+
+describe('ProjectService: project lists', () => {
+  it('serves a stored list without asking the back end', async () => {
+    const { projects, backend } = await setUp([stored(A)]);
+    expect(await projects.getAllProjects()).toEqual([stored(A)]);
+    backend.verify();
+  });
+
+  it.each([
+    ['getAllProjects', 'propertydata', { PropertyOnly: 1, HomeTemplate: 2, IsForTV: false }, true],
+    ['getInternalListingrojects', 'GetInternalPropertyList', {}, false],
+  ] as const)(
+    '%s posts %s on an empty store and parses each project',
+    async (operation, endpoint, body, hasResForm) => {
+      const { projects, backend, engine } = await setUp();
+      const list = projects[operation]();
+      const request = await nextRequest(backend, endpoint);
+      expect(callerFields(request.request.body)).toEqual(body);
+      request.flush({ Code: '0', PropertyList: [fresh(A)] });
+      const [project] = (await list)!;
+      expect(project.ListingTags).toEqual(['New launch']);
+      expect(project.HomeScreenImagesListObj).toEqual([]);
+      expect(project.ResFormJsonObj !== undefined).toBe(hasResForm);
+      expect(storedList(engine)).toEqual([project]);
+    },
+  );
+
+  it('stores the later request’s list when the earlier reply arrives last', async () => {
+    const { projects, backend, engine } = await setUp();
+    const earlier = projects.getAllProjects();
+    const later = projects.getAllProjects();
+    const [first, second] = await requestsTo(backend, 'propertydata', 2);
+    second.flush({ Code: '0', PropertyList: [fresh(B)] });
+    await later;
+    first.flush({ Code: '0', PropertyList: [fresh(A)] });
+    await earlier;
+    expect(storedList(engine)!.map((project) => project.Id)).toEqual([B]);
+  });
+});
+
+describe('ProjectService: selecting a project', () => {
+  it('appends a project fetched by id and selects it', async () => {
+    const { projects, backend, engine } = await setUp([stored(A)]);
+    const selecting = projects.checkAndSetSelectedProject(C);
+    const request = await nextRequest(backend, 'SyncPropertySettings');
+    expect(callerFields(request.request.body)).toEqual({ PropertyId: C });
+    request.flush({ Code: '0', Property: fresh(C) });
+    expect(await selecting).toBe(true);
+    expect(projects.selectedProject?.Id).toBe(C);
+    expect(storedList(engine)!.map((project) => project.Id)).toEqual([A, C]);
+  });
+
+  it('answers false when the project cannot be had', async () => {
+    const { projects, backend } = await setUp();
+    const selecting = projects.checkAndSetSelectedProject(C);
+    (await nextRequest(backend, 'SyncPropertySettings')).flush({ Code: '1' });
+    expect(await selecting).toBe(false);
+    expect(projects.selectedProject).toBeUndefined();
+  });
+
+  it('lets the later selection win when the earlier one’s reply arrives last', async () => {
+    const { projects, backend } = await setUp([stored(B)]);
+    const earlier = projects.checkAndSetSelectedProject(C);
+    await nextRequest(backend, 'SyncPropertySettings').then((request) => {
+      void projects
+        .checkAndSetSelectedProject(B)
+        .then(() => request.flush({ Code: '0', Property: fresh(C) }));
+    });
+    expect(await earlier).toBe(false);
+    expect(projects.selectedProject?.Id).toBe(B);
+  });
+
+  it('selects the stored copy of the requested project when its detail request fails', async () => {
+    const { projects, backend } = await setUp([stored(A), stored(B)]);
+    projects.setSelectedProject(stored(B));
+    const selecting = projects.checkAndSetSelectedProjectDetail(A);
+    const request = await nextRequest(backend, 'GetInternalPropertyDetail');
+    expect(callerFields(request.request.body)).toEqual({
+      ProjectId: A,
+      PropertyOnly: 1,
+      HomeTemplate: 2,
+      IsForTV: false,
+    });
+    request.flush('down', { status: 503, statusText: 'Unavailable' });
+    expect(await selecting).toBe(true);
+    expect(projects.selectedProject?.Id).toBe(A);
+  });
+
+  it('lets the settings sync refresh only the project still selected', async () => {
+    const { projects } = await setUp([stored(A)]);
+    const hook = TestBed.inject(PROJECT_SYNC_HOOK);
+    projects.setSelectedProject(stored(A));
+    hook.setSelectedProject(stored(B));
+    expect(projects.selectedProject?.Id).toBe(A);
+    hook.setSelectedProject({ ...stored(A), Name: 'Refreshed' });
+    expect(hook.selectedProject?.['Name']).toBe('Refreshed');
+    expect(await hook.checkSelectedProjectNeedToSync()).toBe(true);
+  });
+
+  it('forgets the selection and the marketplace groups at sign-out', async () => {
+    const { projects, global } = await setUp();
+    projects.setSelectedProject(stored(A));
+    projects.setMarketplaceProjects([{ Key: 'Feature', PropertyList: [stored(B)] }]);
+    global.resetSessionState();
+    expect(projects.selectedProject).toBeUndefined();
+    expect(projects.getMarketplaceProjects()).toEqual([]);
+  });
+});
+
+describe('ProjectService: marketplace and nearby places', () => {
+  it('holds the later request’s groups, and flattens them with the featured ones marked', async () => {
+    const { projects, backend } = await setUp();
+    const earlier = projects.getAllMarketplaceProjects();
+    const later = projects.getAllMarketplaceProjects();
+    const [first, second] = await requestsTo(backend, 'GetMarketplacePropertiesV2', 2);
+    second.flush({
+      Code: '0',
+      PropertyGroups: [
+        { Key: 'Feature', PropertyList: [stored(A)] },
+        { Key: 'Other', PropertyList: [stored(B), stored(C)] },
+      ],
+    });
+    await later;
+    first.flush({ Code: '0', PropertyGroups: [{ Key: 'Other', PropertyList: [stored(C)] }] });
+    await earlier;
+    expect(
+      projects
+        .getMarketplaceProjectsWithoutGrouping()
+        .map((p) => [p.Id, Boolean(p.IsMarketFeatured)]),
+    ).toEqual([
+      [A, true],
+      [B, false],
+      [C, false],
+    ]);
+  });
+
+  const place = (id: string) => ({ place_id: id, name: id });
+  const query = { radius: '1000', location: '1.3,103.8', type: 'school|park' };
+
+  it('asks the maps proxy once per type and lists a place found twice once, first type first', async () => {
+    const { projects, backend } = await setUp();
+    const result = projects.getMapData(query);
+    await settle();
+    const requests = backend.match(
+      (request: HttpRequest<unknown>) => request.url === environment.MAP_URL,
+    );
+    expect(requests.map((request) => request.request.params.get('type'))).toEqual([
+      'school',
+      'park',
+    ]);
+    expect(requests[0].request.params.get('location')).toBe('1.3,103.8');
+    requests[1].flush({ status: 'OK', results: [place('p2'), place('p3')] });
+    requests[0].flush({ status: 'OK', results: [place('p1'), place('p2')] });
+    expect((await result).results.map((entry) => entry.place_id)).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('asks through the device’s own client in the installed application', async () => {
+    const { projects } = await setUp(undefined, [
+      provideProjectSyncHook(),
+      providePlatformFake('android'),
+    ]);
+    const native = TestBed.inject(FakeNativeHttpService);
+    native.reply = { status: 200, data: JSON.stringify({ status: 'OK', results: [place('p1')] }) };
+    expect((await projects.getMapData(query)).results).toEqual([place('p1')]);
+    expect(native.requests.map((request) => request.params['type'])).toEqual(['school', 'park']);
+  });
+});

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
+import {
+  NO_REPORT_ID_MESSAGE,
+  ReportEdit,
+  ScheduledReportService,
+} from './scheduled-report.service';
+
+const edit: ReportEdit = {
+  reportName: 'Weekly leads',
+  preferredSlot: 9,
+  projectName: { name: 'A, B', id: 'p1,p2' },
+  reportingPeriod: 4,
+  reportTypeId: 3,
+  frequency: 1,
+  active: '0',
+  data: 1,
+};
+
+describe('ScheduledReportService', () => {
+  let bed: DataServiceBed;
+  let reports: ScheduledReportService;
+
+  beforeEach(async () => {
+    bed = await setUpDataServices();
+    reports = TestBed.inject(ScheduledReportService);
+  });
+  afterEach(() => bed.backend.verify());
+
+  async function sent(run: () => Promise<unknown>, endpoint: string) {
+    const reply = run();
+    const request = bed.backend.expectOne(BASE + endpoint);
+    request.flush({ Code: 0 });
+    await reply;
+    return callerFields(request.request.body);
+  }
+
+  it('creates without an id and with active as held', async () => {
+    const body = await sent(
+      () => firstValueFrom(reports.setScheduleReport(edit)),
+      'schedulereportsave',
+    );
+    expect(Object.entries(body)).toEqual([
+      ['ReportName', 'Weekly leads'],
+      ['ReportPreferredSlot', 9],
+      ['ReportPrjId', 'p1,p2'],
+      ['ReportReportingPeriod', 4],
+      ['ReportTypeId', 3],
+      ['Frequency', 1],
+      ['IsActive', '0'],
+      ['Data', 1],
+    ]);
+  });
+
+  it('updates the report chosen on the list, its id just before Data and IsActive a number', async () => {
+    reports.selectedReportId = 'r-7';
+    const body = await sent(() => firstValueFrom(reports.updateReport(edit)), 'schedulereportsave');
+    expect(Object.keys(body).slice(-3)).toEqual(['IsActive', 'Id', 'Data']);
+    expect(body).toMatchObject({ IsActive: 0, Id: 'r-7' });
+  });
+
+  it('sends an empty project list as empty text, also to the misspelt send-now endpoint', async () => {
+    const body = await sent(
+      () => firstValueFrom(reports.sendReportDynamic({ ...edit, projectName: null })),
+      'schedulereportsendnowdyanamic',
+    );
+    expect(body['ReportPrjId']).toBe('');
+  });
+
+  it('asks for nothing when no report is chosen', async () => {
+    expect(await firstValueFrom(reports.getScheduledReport(''))).toBe(NO_REPORT_ID_MESSAGE);
+    const body = await sent(
+      () => firstValueFrom(reports.getScheduledReport('r-1')),
+      'getscheduledreport',
+    );
+    expect(body).toEqual({ scheduleReportId: 'r-1' });
+  });
+});

@@ -1,0 +1,25 @@
+import { StorageKey } from '../constants/storage-keys';
+import { SortOption } from '../state/models/settings-groups.model';
+
+interface StoreReader {
+  dbget<T = unknown>(key: string): Promise<T | undefined>;
+}
+
+/** The sort options stored under a list's key in the "SortOptions" group; absent when either is. */
+export async function readSortOptions(
+  store: StoreReader,
+  key: string,
+): Promise<SortOption[] | undefined> {
+  const groups = await store.dbget<Record<string, SortOption[]>>(StorageKey.SORT_OPTIONS);
+  if (!groups || typeof groups !== 'object' || !Object.hasOwn(groups, key)) {
+    return undefined;
+  }
+  return groups[key] ?? undefined;
+}
+
+/** The option a list opens with: the one marked default, else the first. */
+export function defaultSortOption(
+  options: readonly SortOption[] | undefined,
+): SortOption | undefined {
+  return options?.find((option) => option.IsDefault) ?? options?.[0];
+}

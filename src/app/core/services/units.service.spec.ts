@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { StorageKey } from '../constants/storage-keys';
+import { FileService } from '../files/file.service';
+import { providePlatformFake } from '../platform/testing';
+import { ModalUtilService } from '../ui/util/modal-util.service';
+import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
+import { UnitsService } from './units.service';
+
+async function setUp(platform: 'web-desktop' | 'ios' = 'web-desktop') {
+  const viewed: unknown[][] = [];
+  const downloads: string[][] = [];
+  const opened: string[] = [];
+  const bed = await setUpDataServices({
+    store: { [StorageKey.UNIT_STATUS_SETTING]: [{ Id: 441850000, Name: 'Available', Color: '' }] },
+    providers: [
+      provideRouter([]),
+      providePlatformFake(platform),
+      {
+        provide: ModalUtilService,
+        useValue: { viewFile: (...args: unknown[]) => viewed.push(args) },
+      },
+      {
+        provide: FileService,
+        useValue: {
+          downloadFile: async (...args: string[]) => (downloads.push(args), { uri: 'file://x' }),
+          showFileDownloadToast: async () => undefined,
+        },
+      },
+    ],
+  });
+  vi.spyOn(window, 'open').mockImplementation((url) => (opened.push(String(url)), null));
+  return { ...bed, units: TestBed.inject(UnitsService), viewed, downloads, opened };
+}
+
+describe('UnitsService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends a page of the unit list with the paging inside the filter', async () => {
+    const { units, backend } = await setUp();
+    const body = {
+      Filter: { PageIndex: 2, PageSize: 40, UnitName: '05-', Status: [441850000] },
+      ProjectId: 'p-1',
+      Sort: { Field: 'Stack', Order: 'ASC' },
+      IsMarketplace: false,
+    };
+    const reply = units.getUnitList(body);
+    const request = await nextRequest(backend, 'getunitinfolist');
+    expect(callerFields(request.request.body)).toEqual(body);
+    request.flush({ Code: '0', UnitList: [] });
+    await reply;
+  });
+
+  it('loads the unit statuses from the store and colours a cell without a colour grey', async () => {
+    const { units } = await setUp();
+    await units.setUnitStatusArray();
+    const cell = units.GetUnitInfo({
+      Id: 'u-1',
+      Fields: [{ FieldName: 'StatusId', Value: '441850000' }],
+    });
+    expect(cell).toMatchObject({ StatusName: 'Available', StatusColor: '#CCCCCC' });
+  });
+
+  it.each([
+    ['', /&interestDocId=doc-1$/],
+    ['int-2', /&interestDocId=doc-1&interestId=int-2$/],
+  ])('links an interest document with interest id %j', async (interestId, ending) => {
+    const { units } = await setUp();
+    expect(units.getDocumentLink('doc-1', interestId)).toMatch(ending);
+  });
+
+  it.each([
+    ['an image in the viewer', 'web-desktop', 'PNG', { viewed: 1, opened: 0, downloads: 0 }],
+    [
+      'a PDF in a new window of a browser',
+      'web-desktop',
+      'pdf',
+      { viewed: 0, opened: 1, downloads: 0 },
+    ],
+    [
+      'a PDF downloaded in the installed application',
+      'ios',
+      'pdf',
+      { viewed: 0, opened: 0, downloads: 1 },
+    ],
+  ] as const)('shows %s', async (_case, platform, docType, expected) => {
+    const { units, viewed, opened, downloads } = await setUp(platform);
+    await units.viewInterestDocument(
+      { Id: 's-1', DefaultDocId: 'doc-1', DocType: docType, Title: 'NRIC' },
+      'int-2',
+    );
+    expect({ viewed: viewed.length, opened: opened.length, downloads: downloads.length }).toEqual(
+      expected,
+    );
+    if (downloads.length) {
+      expect(downloads[0].slice(0, 2)).toEqual(['NRIC.pdf', 'bookingDocument']);
+    }
+  });
+});
