@@ -8,8 +8,10 @@ import { DEFAULT_CONFIG, type DemoServerConfig } from './config';
 import { registerDomains } from './domains';
 import { registerCors } from './http/cors';
 import { registerDocViewRoute } from './http/docview';
+import { registerLegalRoutes } from './http/legal';
 import { registerMapsRoutes } from './http/maps';
 import { registerMediaRoutes } from './http/media';
+import { registerProjectMediaRoutes } from './http/project-media';
 import { registerWebApp, sendWebAppShell, WEB_PREFIX } from './http/web';
 import { attachSocketServer } from './realtime/socket';
 import { seedDemoData } from './seed/seed';
@@ -110,7 +112,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   registerApiRoutes(app, { registry, store, config, testing, origin: () => origin });
   registerMapsRoutes(app);
   registerMediaRoutes(app, store);
+  registerProjectMediaRoutes(app, store);
   registerDocViewRoute(app, store);
+  registerLegalRoutes(app);
   await registerWebApp(app, config.webRoot);
   if (testing) registerTestControlRoutes(app, { store, ...testing, io: socket.io });
 

@@ -49,18 +49,18 @@ describe('API envelope and errors', () => {
   it('matches endpoint names exactly, trailing blank included', async () => {
     const server = await startServer({
       registerEndpoints: (registry) =>
-        registry.register('LeadsSummarySourcesChart ', {
+        registry.register('TrailingBlankProbe ', {
           access: 'open',
           handle: () => ({ Code: '0', Message: 'chart' }),
         }),
     });
     const withBlank = await server.app.inject({
       method: 'POST',
-      url: '/api/LeadsSummarySourcesChart%20',
+      url: '/api/TrailingBlankProbe%20',
       payload: {},
     });
     expect(withBlank.json()).toMatchObject({ Code: '0', Message: 'chart' });
-    const withoutBlank = await post(server, 'LeadsSummarySourcesChart', {});
+    const withoutBlank = await post(server, 'TrailingBlankProbe', {});
     expect(withoutBlank.status).toBe(404);
     const otherCase = await post(server, 'Authenticate', {
       UserName: 'manager@oxli.demo',

@@ -52,17 +52,11 @@ async function joined(server: DemoServer, socket: Socket, room: string) {
   expect(sockets.map((s) => s.id)).toContain(socket.id);
 }
 
-const unit = (Id: string, ProjectId: string): Unit => ({
-  Id,
-  ProjectId,
-  TowerId: 't1',
-  FloorId: 'f1',
-  StackId: 's1',
-  Name: '#05-01',
-  StatusId: UNIT_STATUS.AVAILABLE,
-  Price: 1_250_000,
-  Remarks: '',
-});
+/** A copy of a seeded unit under another id and project, available for sale. */
+const unit = (server: DemoServer, Id: string, ProjectId: string): Unit => {
+  const [seeded] = server.store.units.values();
+  return { ...seeded!, Id, ProjectId, StatusId: UNIT_STATUS.AVAILABLE, HeldBy: undefined };
+};
 
 describe('socket server', () => {
   it.each([
@@ -78,7 +72,7 @@ describe('socket server', () => {
 
   it('sends UnitUpdate to the project room when a unit changes status, and only there', async () => {
     const server = await startServer();
-    server.store.units.set('u1', unit('u1', 'project-a'));
+    server.store.units.set('u1', unit(server, 'u1', 'project-a'));
     const watcher = client(server, { token: DEFAULT_SOCKET_KEY });
     const bystander = client(server, { token: DEFAULT_SOCKET_KEY });
     await joined(server, watcher, 'project-a');
@@ -101,7 +95,7 @@ describe('socket server', () => {
 
   it('stays quiet when a status is set to what it already is', async () => {
     const server = await startServer();
-    server.store.units.set('u1', unit('u1', 'project-a'));
+    server.store.units.set('u1', unit(server, 'u1', 'project-a'));
     const watcher = client(server, { token: DEFAULT_SOCKET_KEY });
     await joined(server, watcher, 'project-a');
     server.store.setUnitStatus('u1', UNIT_STATUS.AVAILABLE);
@@ -110,7 +104,7 @@ describe('socket server', () => {
 
   it('refuses a status change of an unknown unit or to an unknown status', async () => {
     const server = await startServer();
-    server.store.units.set('u1', unit('u1', 'project-a'));
+    server.store.units.set('u1', unit(server, 'u1', 'project-a'));
     expect(() => server.store.setUnitStatus('nope', UNIT_STATUS.SOLD)).toThrow();
     expect(() => server.store.setUnitStatus('u1', 441850999 as never)).toThrow();
     expect(server.store.units.get('u1')!.StatusId).toBe(UNIT_STATUS.AVAILABLE);

@@ -159,20 +159,9 @@ describe('SyncSettings', () => {
   it('tells a device which held projects to drop and which to add', async () => {
     const server = await startServer();
     const user = await signIn(server, 'sales1@oxli.demo');
-    const project = (id: string, OrgCode: string) => ({
-      Id: id,
-      OrgCode,
-      Name: `Project ${id}`,
-      TrackPropertyId: id,
-      Location: 'Singapore',
-      Latitude: 1.3,
-      Longitude: 103.8,
-      CurrencySymbol: 'S$',
-      CultureInfo: 'en-SG',
-      CountryCurrencyCode: 'SGD',
-      MediaUpdate: 0,
-      DataUpdate: 0,
-    });
+    const [seeded] = server.store.projects.values();
+    const project = (id: string, OrgCode: string) => ({ ...seeded!, Id: id, OrgCode });
+    server.store.projects.clear();
     server.store.projects.set('p-held', project('p-held', 'oxli'));
     server.store.projects.set('p-new', project('p-new', 'oxli'));
     server.store.projects.set('p-other-org', project('p-other-org', 'harbourview'));

@@ -1,10 +1,28 @@
 import type { EndpointRegistry } from '../api/registry';
 import { registerAccountEndpoints } from './account';
+import { registerApprovalEndpoints } from './approvals';
+import { registerAnnouncementEndpoints } from './announcements';
 import { registerAuthEndpoints } from './auth';
+import { registerBallotEndpoints } from './ballots';
+import { registerBookingEndpoints } from './bookings';
 import { registerDashboardEndpoints } from './dashboard';
+import { registerDocumentEndpoints } from './documents';
+import { registerEmailEndpoints } from './email';
+import { registerFilterEndpoints } from './filters';
+import { registerLeadActionEndpoints } from './lead-actions';
+import { registerLeadDocumentEndpoints } from './lead-documents';
+import { registerLeadEndpoints } from './leads';
+import { registerOfferEndpoints } from './offers';
 import { registerPreferenceEndpoints } from './preferences';
+import { registerPresenceEndpoints } from './presence';
+import { registerProjectEndpoints } from './projects';
+import { registerReportEndpoints } from './reports';
+import { registerSalesDashboardEndpoints } from './sales-dashboard';
 import { registerSyncEndpoints } from './sync';
+import { registerTaskEndpoints } from './tasks';
 import { registerTextEndpoints } from './texts';
+import { registerUnitInterestEndpoints } from './unit-interests';
+import { registerUnitEndpoints } from './units';
 
 /** Every domain's endpoints; a new domain module adds its register call here. */
 export function registerDomains(registry: EndpointRegistry): void {
@@ -14,4 +32,22 @@ export function registerDomains(registry: EndpointRegistry): void {
   registerDashboardEndpoints(registry);
   registerTextEndpoints(registry);
   registerSyncEndpoints(registry);
+  registerFilterEndpoints(registry);
+  registerLeadEndpoints(registry);
+  registerLeadActionEndpoints(registry);
+  registerLeadDocumentEndpoints(registry);
+  registerTaskEndpoints(registry);
+  registerSalesDashboardEndpoints(registry);
+  registerOfferEndpoints(registry);
+  registerPresenceEndpoints(registry);
+  registerAnnouncementEndpoints(registry);
+  registerReportEndpoints(registry);
+  registerEmailEndpoints(registry);
+  registerProjectEndpoints(registry);
+  registerUnitEndpoints(registry);
+  registerUnitInterestEndpoints(registry);
+  registerBookingEndpoints(registry);
+  registerDocumentEndpoints(registry);
+  registerApprovalEndpoints(registry);
+  registerBallotEndpoints(registry);
 }

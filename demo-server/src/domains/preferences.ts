@@ -74,7 +74,7 @@ export function registerPreferenceEndpoints(registry: EndpointRegistry): void {
   registry.register('SetNotificationSettings', {
     access: 'session',
     handle: withMembership((ctx, membership) => {
-      const projectIds = new Set(accessibleProjects(ctx.caller).map((p) => p.Id));
+      const projectIds = new Set(accessibleProjects(ctx).map((p) => p.Id));
       const settings = readNotificationSettings(ctx.body, projectIds);
       if (typeof settings === 'string') return failure(RESULT.FAIL, settings);
       membership.notificationSettings = settings;

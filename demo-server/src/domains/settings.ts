@@ -1,4 +1,5 @@
-import type { Caller, RequestContext } from '../api/registry';
+import type { Caller, RequestContext, SessionRequestContext } from '../api/registry';
+import { visibleProjects } from './inventory';
 import { appTexts, LANGUAGE_OPTIONS, loginTexts, type LanguageOption } from '../seed/texts';
 import type { OrgGroupsSeed } from '../store/settings-types';
 import type { LanguageId, OrgSettings, ProjectChoice } from '../store/types';
@@ -16,9 +17,22 @@ export function orgSettingsFor(ctx: RequestContext, caller: Caller): OrgSettings
   };
 }
 
-/** The projects the caller's lists and notification choices name. */
-export function accessibleProjects(caller: Caller): ProjectChoice[] {
-  return caller.org.projectChoices.map((p) => ({ ...p }));
+/**
+ * The projects the caller's lists and notification choices name, from the project catalogue; grouped by the
+ * region the project list's location filter puts them in.
+ */
+export function accessibleProjects(ctx: SessionRequestContext): ProjectChoice[] {
+  const location = ctx.caller.org.groups.PropertyFilterSettings.ListFilters.find(
+    (f) => f.Key === 'Location',
+  );
+  const regions = new Map(
+    (location?.Values ?? []).map((v) => [String(v.Value), String(v['ParentName'] ?? '')]),
+  );
+  return visibleProjects(ctx).map((p) => ({
+    Id: p.Id,
+    Name: p.Name,
+    AdditionalInfo: regions.get(p.Location) ?? p.Country,
+  }));
 }
 
 export function languageOptions(caller: Caller): LanguageOption[] {

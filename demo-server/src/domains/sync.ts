@@ -1,6 +1,8 @@
 import { RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import { dueStep, twoFactorConfig } from '../store/two-factor';
+import { visibleProjects } from './inventory';
+import { projectRecord } from './projects';
 import { localeSettingsFor, orgSettingsFor } from './settings';
 
 /** The client's last sync time; absent (a prospect's first sync) or unreadable counts as never. */
@@ -18,14 +20,12 @@ function projectListChanges(ctx: SessionRequestContext) {
         (id): id is string => typeof id === 'string',
       )
     : [];
-  const projects = [...ctx.store.projects.values()].filter(
-    (p) => p.OrgCode === ctx.caller.org.code,
-  );
+  const projects = visibleProjects(ctx);
   const known = new Set(projects.map((p) => p.Id));
   const heldSet = new Set(held);
   return {
     ListPropertiesToRemove: held.filter((id) => !known.has(id)),
-    ListNewProperties: projects.filter((p) => !heldSet.has(p.Id)),
+    ListNewProperties: projects.filter((p) => !heldSet.has(p.Id)).map((p) => projectRecord(ctx, p)),
   };
 }
 

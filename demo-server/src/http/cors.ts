@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 /** Paths a page served from another local origin (the development server on port 4200) may call. */
-const CORS_PATHS = ['/api/', '/maps/', '/docview'];
+const CORS_PATHS = ['/api/', '/maps/', '/docview', '/media/'];
 
 export const ALLOWED_REQUEST_HEADERS = [
   'Content-Type',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoStore } from '../store/demo-store';
+import { pdfDocument, pngCard } from './generated-media';
 
 const CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:";
 
@@ -38,6 +39,33 @@ table{border-collapse:collapse}th,td{text-align:left;padding:.35rem .8rem;border
 <body>${body}</body></html>`;
 }
 
+/** The stored document a link names, by whichever of its id fields it uses; only the session's organisation's. */
+function documentOf(
+  store: DemoStore,
+  orgCode: string,
+  q: Record<string, string | string[] | undefined>,
+): { name: string; type: string; data: Buffer } | undefined {
+  for (const key of [
+    'docId',
+    'paymentDocId',
+    'interestDocId',
+    'fileName',
+    'buyerDetailDocFileName',
+  ]) {
+    const id = (first(q[key]) ?? '').split('.')[0] ?? '';
+    const doc = id ? store.documents.get(id) : undefined;
+    if (!doc || doc.OrgCode !== orgCode) continue;
+    const name = `${doc.Title.replace(/[^A-Za-z0-9 ._-]/g, '_')}.${doc.DocType}`;
+    const data =
+      doc.Data ??
+      (doc.DocType === 'pdf'
+        ? pdfDocument(doc.Title, [`Document ${doc.Id}`, 'Demo document'])
+        : pngCard(doc.Title));
+    return { name, type: doc.ContentType, data };
+  }
+  return undefined;
+}
+
 export function registerDocViewRoute(app: FastifyInstance, store: DemoStore): void {
   app.get<{ Querystring: Record<string, string | string[] | undefined> }>(
     '/docview',
@@ -68,6 +96,17 @@ export function registerDocViewRoute(app: FastifyInstance, store: DemoStore): vo
               '<h1>Access denied</h1><p>This document link is not valid for a signed-in user. Sign in again and reopen the document.</p>',
             ),
           );
+      }
+      const file = documentOf(store, session.orgCode, q);
+      if (file) {
+        const inline = file.type === 'application/pdf' || file.type.startsWith('image/');
+        // Office files are handed over, never shown in the page's context.
+        reply.header(
+          'Content-Disposition',
+          `${inline ? 'inline' : 'attachment'}; filename="${file.name}"`,
+        );
+        reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+        return reply.type(file.type).send(file.data);
       }
       const rows = DOCUMENT_FIELDS.flatMap(([key, label]) => {
         const value = first(q[key]);

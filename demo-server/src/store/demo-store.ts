@@ -20,6 +20,17 @@ import type {
   UnitStatusId,
 } from './types';
 import { UNIT_STATUS_IDS } from './types';
+import type { FloorPlan, SitePlan, StoredDocument, UnitInterest } from './inventory-types';
+import type {
+  CallRecord,
+  LeadOffer,
+  LeadQueue,
+  LeadSource,
+  Presence,
+  ScheduledReport,
+  SentEmail,
+  Task,
+} from './lead-types';
 
 export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
@@ -54,6 +65,21 @@ export class DemoStore {
   readonly bookings = new Map<string, Booking>();
   readonly ballots = new Map<string, Ballot>();
   readonly announcements = new Map<string, Announcement>();
+  readonly tasks = new Map<string, Task>();
+  readonly callRecords = new Map<string, CallRecord>();
+  /** Lead sources and campaigns. */
+  readonly leadSources = new Map<string, LeadSource>();
+  readonly leadOffers = new Map<string, LeadOffer>();
+  readonly leadQueues = new Map<string, LeadQueue>();
+  /** Check-in state by "<user id>/<organisation>". */
+  readonly presence = new Map<string, Presence>();
+  readonly scheduledReports = new Map<string, ScheduledReport>();
+  readonly sentEmails = new Map<string, SentEmail>();
+  readonly floorPlans = new Map<string, FloorPlan>();
+  readonly sitePlans = new Map<string, SitePlan>();
+  readonly unitInterests = new Map<string, UnitInterest>();
+  /** Uploaded and generated documents by id. */
+  readonly documents = new Map<string, StoredDocument>();
 
   readonly now: () => number;
   private readonly seed: (store: DemoStore) => void;
@@ -87,6 +113,18 @@ export class DemoStore {
       this.bookings,
       this.ballots,
       this.announcements,
+      this.tasks,
+      this.callRecords,
+      this.leadSources,
+      this.leadOffers,
+      this.leadQueues,
+      this.presence,
+      this.scheduledReports,
+      this.sentEmails,
+      this.floorPlans,
+      this.sitePlans,
+      this.unitInterests,
+      this.documents,
     ]) {
       collection.clear();
     }

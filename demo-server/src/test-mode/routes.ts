@@ -3,6 +3,8 @@ import type { Server } from 'socket.io';
 import type { DemoStore } from '../store/demo-store';
 import { currentCode } from '../store/two-factor';
 import type { DemoUser, Membership } from '../store/types';
+import { registerInventoryTestRoutes } from './inventory-routes';
+import { registerLeadTestRoutes } from './lead-routes';
 import type { RequestLog } from './request-log';
 import { parseScript, type ScriptBook } from './scripts';
 
@@ -118,6 +120,10 @@ export function registerTestControlRoutes(
       return { code: currentCode(user.twoFactor, deps.store.now()) };
     },
   );
+
+  registerLeadTestRoutes(app, deps.store, findMembership);
+
+  registerInventoryTestRoutes(app, deps.store);
 
   app.delete('/__test__/log', async () => {
     deps.log.clear();

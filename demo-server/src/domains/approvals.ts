@@ -1,0 +1,285 @@
+import { failure, RESULT, success } from '../api/envelope';
+import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
+import { BOOKING_STATUS, PENDING } from '../seed/bookings';
+import type { Booking } from '../store/inventory-types';
+import { UNIT_STATUS } from '../store/types';
+import { parseWireDate, wireDateTime } from '../store/wire-dates';
+import { applyAction, approvalAction, bookingFor, ownsBooking } from './bookings';
+import {
+  callerId,
+  expireHolds,
+  formatMoney,
+  isExternalAgent,
+  isManager,
+  list,
+  num,
+  record,
+  secondsLeft,
+  text,
+  visibleProjects,
+} from './inventory';
+import { pageOf, readPaging } from './paging';
+
+const MANAGERS_ONLY = 'Only managers can see and settle approval requests.';
+const ONGOING = [BOOKING_STATUS.PRE_RESERVED, BOOKING_STATUS.RESERVED, BOOKING_STATUS.CONTRACT];
+const COMPLETED = [BOOKING_STATUS.SPA_SIGNED, BOOKING_STATUS.SPA_STAMPED];
+
+/** Bookings of the caller's projects that the caller may follow: a manager's team, or the caller's own. */
+function followedBookings(ctx: SessionRequestContext): Booking[] {
+  const projects = new Set(visibleProjects(ctx).map((p) => p.Id));
+  const team = isManager(ctx.caller) && !isExternalAgent(ctx.caller);
+  return [...ctx.store.bookings.values()].filter(
+    (b) => !b.Cancelled && projects.has(b.ProjectId) && (team || ownsBooking(ctx, b)),
+  );
+}
+
+function transactionRow(ctx: SessionRequestContext, b: Booking) {
+  const project = ctx.store.projects.get(b.ProjectId)!;
+  const unit = ctx.store.units.get(b.UnitId);
+  const last = b.History.at(-1);
+  const name = (id: string) => ctx.store.users.get(id)?.fullName ?? '';
+  return {
+    BookingId: b.Id,
+    AgentId: b.SalesRepId,
+    ReferenceNo: b.ReferenceNo,
+    PropertyId: b.ProjectId,
+    ProjectName: project.Name,
+    UnitId: b.UnitId,
+    UnitName: unit?.Name ?? '',
+    BuyerName: b.Buyers.map((x) => x.Name).join(', '),
+    FormattedPrice: formatMoney(project, b.TransactionPrice),
+    TransactionPrice: b.TransactionPrice,
+    AgentName: name(b.SalesRepId),
+    AgentName2: name(b.SalesRepId2),
+    SubmittedBy: name(b.RequestedBy),
+    TransactionDate: b.TransactionDate,
+    Status: b.Status,
+    SubStatus: b.SubStatus,
+    IsApprovalRequest: b.SubStatus !== PENDING.NONE,
+    AuditLog:
+      last && last.StatusAction !== 1
+        ? { UnitStatus: last.UnitStatus, StatusAction: last.StatusAction, Detail: last.Detail }
+        : null,
+  };
+}
+
+type Row = ReturnType<typeof transactionRow>;
+
+/** The filter bar's choices and the search text, shared by the approval and transaction lists. */
+function filterRows(
+  rows: Row[],
+  filter: Record<string, unknown>,
+  statusKey: 'Status' | 'SubStatus',
+): Row[] {
+  const projects = list(filter['Projects'] ?? filter['Property']).map(String);
+  const statuses = list(filter['BookingStatus']).map(String);
+  const reps = list(filter['SalesRep'] ?? filter['Agent']).map(String);
+  const unitName = text(filter['UnitName']).toLowerCase();
+  const range = record(filter['TransactionDate']);
+  const from = Date.parse(text(range['From']));
+  const to = Date.parse(text(range['To']));
+  return rows.filter((r) => {
+    const at = parseWireDate(r.TransactionDate);
+    return (
+      (projects.length === 0 || projects.includes(r.PropertyId)) &&
+      (statuses.length === 0 || statuses.includes(String(r[statusKey]))) &&
+      (reps.length === 0 || reps.includes(r.AgentId)) &&
+      (unitName === '' ||
+        r.UnitName.toLowerCase().includes(unitName) ||
+        r.BuyerName.toLowerCase().includes(unitName)) &&
+      (Number.isNaN(from) || at >= from) &&
+      (Number.isNaN(to) || at <= to + 86_399_999)
+    );
+  });
+}
+
+function sortRows(rows: Row[], sort: Record<string, unknown>): Row[] {
+  const field = text(sort['Field']) || 'TransactionDate';
+  const direction = text(sort['Order']).toUpperCase() === 'ASC' ? 1 : -1;
+  const key = (r: Row) =>
+    field === 'UnitName'
+      ? r.UnitName
+      : field === 'TransactionPrice'
+        ? r.TransactionPrice
+        : parseWireDate(r.TransactionDate);
+  return [...rows].sort((a, b) => {
+    const x = key(a);
+    const y = key(b);
+    return (
+      (typeof x === 'number' && typeof y === 'number'
+        ? x - y
+        : String(x).localeCompare(String(y))) * direction
+    );
+  });
+}
+
+const rowsOf = (ctx: SessionRequestContext, bookings: Booking[]) =>
+  bookings.map((b) => transactionRow(ctx, b));
+
+function heldRows(ctx: SessionRequestContext) {
+  expireHolds(ctx.store);
+  const projects = new Map(visibleProjects(ctx).map((p) => [p.Id, p]));
+  const me = callerId(ctx.caller);
+  const team = isManager(ctx.caller);
+  return [...ctx.store.units.values()]
+    .filter(
+      (u) =>
+        u.StatusId === UNIT_STATUS.ON_HOLD &&
+        projects.has(u.ProjectId) &&
+        (team || u.HeldBy === me),
+    )
+    .map((u) => {
+      const project = projects.get(u.ProjectId)!;
+      const minutes = Math.ceil(secondsLeft(ctx.store, u) / 60);
+      const startedAt = (u.HoldExpiresAt ?? ctx.store.now()) - project.HoldMinutes * 60_000;
+      return {
+        BookingId: '',
+        PropertyId: u.ProjectId,
+        ProjectName: project.Name,
+        UnitId: u.Id,
+        UnitName: u.Name,
+        BuyerName: '',
+        FormattedPrice: formatMoney(project, u.Price),
+        AgentName: ctx.store.users.get(u.HeldBy ?? '')?.fullName ?? '',
+        AgentName2: '',
+        SubmittedBy: ctx.store.users.get(u.HeldBy ?? '')?.fullName ?? '',
+        TransactionDate: wireDateTime(startedAt),
+        Status: UNIT_STATUS.ON_HOLD,
+        SubStatus: 0,
+        IsApprovalRequest: false,
+        AuditLog: null,
+        RequestStatus: { StatusText: `Hold ends in ${minutes} min`, ApprovalRequestStatusText: '' },
+      };
+    });
+}
+
+const listReply = (rows: unknown[], empty: string, extra: Record<string, unknown> = {}) =>
+  rows.length === 0
+    ? success({ BookingData: [], Message: empty, ...extra }, RESULT.ZERO_STATE)
+    : success({ BookingData: rows, ...extra });
+
+/** A manager's decision on a booking; the refusal reason, or undefined when done. */
+function decide(ctx: SessionRequestContext, action: string, reason: string) {
+  const found = bookingFor(ctx, ctx.body['BookingId']);
+  if (!found) return failure(RESULT.FAIL, 'Booking not found');
+  if (!action)
+    return failure(RESULT.FAIL, 'The request does not match the booking. Please reload it.');
+  const refused = applyAction(ctx, found.booking, found.project, action, reason);
+  return refused ? failure(RESULT.FAIL, refused) : success({ Message: 'SUCCESS' });
+}
+
+export function registerApprovalEndpoints(registry: EndpointRegistry): void {
+  registry.register('getbookingapprovalrequests', {
+    access: 'session',
+    handle: (ctx) => {
+      if (!isManager(ctx.caller)) return failure(RESULT.FAIL, MANAGERS_ONLY);
+      const pending = rowsOf(
+        ctx,
+        followedBookings(ctx).filter((b) => b.SubStatus !== PENDING.NONE),
+      );
+      const rows = sortRows(
+        filterRows(pending, record(ctx.body['Filter']), 'SubStatus'),
+        record(ctx.body['Sort']),
+      );
+      return listReply(rows, 'There are no requests waiting for your approval.');
+    },
+  });
+
+  registry.register('approvebookingrequest', {
+    access: 'session',
+    handle: (ctx) => {
+      const found = bookingFor(ctx, ctx.body['BookingId']);
+      if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      return decide(ctx, approvalAction(found.booking, ctx.body), text(ctx.body['RejectReason']));
+    },
+  });
+
+  registry.register('approvecancelrequest', {
+    access: 'session',
+    handle: (ctx) => {
+      const found = bookingFor(ctx, ctx.body['BookingId']);
+      if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      if (found.booking.SubStatus !== PENDING.CANCEL)
+        return failure(RESULT.FAIL, 'This booking has no cancellation request.');
+      const status = num(ctx.body['Status']);
+      // 1 approves; the booking's own status sends it back unchanged.
+      const action =
+        status === BOOKING_STATUS.IN_PROGRESS
+          ? 'APPROVECANCEL'
+          : status === found.booking.Status
+            ? 'REJECTCANCEL'
+            : '';
+      return decide(ctx, action, text(ctx.body['RejectReason']));
+    },
+  });
+
+  registry.register('cancelbooking', {
+    access: 'session',
+    handle: (ctx) => {
+      const found = bookingFor(ctx, ctx.body['BookingId']);
+      if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      if (found.booking.Status !== BOOKING_STATUS.PRE_RESERVED) {
+        return failure(RESULT.FAIL, 'Only a pre-reservation is cancelled this way.');
+      }
+      const reason =
+        text(ctx.body['RejectReason']) || text(ctx.body['CancelReason']) || 'Cancelled';
+      return decide(ctx, 'CANCELPRERESERVE', reason);
+    },
+  });
+
+  registry.register('CancelApprovedBooking', {
+    access: 'session',
+    handle: (ctx) => {
+      const reason = text(ctx.body['CancelReason']) || 'Cancelled';
+      // A manager cancels; anybody else asks a manager to.
+      return decide(ctx, isManager(ctx.caller) ? 'CANCEL' : 'REQCANCEL', reason);
+    },
+  });
+
+  registry.register('GetOnHoldTransactions', {
+    access: 'session',
+    handle: (ctx) => {
+      const filter = record(ctx.body['Filter']);
+      const rows = heldRows(ctx).filter((r) => {
+        const name = text(filter['UnitName']).toLowerCase();
+        const projects = list(filter['Projects']).map(String);
+        return (
+          (name === '' || r.UnitName.toLowerCase().includes(name)) &&
+          (projects.length === 0 || projects.includes(r.PropertyId))
+        );
+      });
+      return listReply(rows, 'No units are on hold.');
+    },
+  });
+
+  registry.register('CheckOnHoldExists', {
+    access: 'session',
+    handle: (ctx) => success({ Message: heldRows(ctx).length > 0 ? 'YES' : 'NO' }),
+  });
+
+  registry.register('GetTransactionsList', {
+    access: 'session',
+    handle: (ctx) => {
+      const filter = record(ctx.body['Filter']);
+      const kind = num(ctx.body['ListType']);
+      const statuses: readonly number[] =
+        kind === 2 ? COMPLETED : kind === 1 ? ONGOING : [...ONGOING, ...COMPLETED];
+      const rows = sortRows(
+        filterRows(
+          rowsOf(
+            ctx,
+            followedBookings(ctx).filter((b) => statuses.includes(b.Status)),
+          ),
+          filter,
+          'Status',
+        ),
+        record(ctx.body['Sort']),
+      );
+      const page = pageOf(rows, readPaging(ctx.body, 'filter', 20));
+      return listReply(page, 'No transactions match.', {
+        Count: rows.length,
+        CompletedStatus: String(BOOKING_STATUS.SPA_STAMPED),
+      });
+    },
+  });
+}

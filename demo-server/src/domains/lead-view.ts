@@ -1,0 +1,226 @@
+import type { Caller } from '../api/registry';
+import type { DemoStore } from '../store/demo-store';
+import { ACTIVITY, EMPTY_GUID, type Lead, type Task } from '../store/lead-types';
+import {
+  agentNameOf,
+  crmProjects,
+  isOpenStage,
+  projectNameOf,
+  sameId,
+  stageOf,
+} from './lead-access';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local date-time with a "T" and no zone, the form the screens parse. */
+export function isoLocal(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+export function dateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+export function timeText(ms: number): string {
+  const d = new Date(ms);
+  const hours = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${hours}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+export const dateTimeText = (ms: number) => `${dateText(ms)}, ${timeText(ms)}`;
+
+export function startOfDay(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+/** `DueState`: -1 overdue, 1 today, 2 tomorrow, 3 a later date (and anything done or undated). */
+export function dueStateOf(task: Task, now: number): -1 | 1 | 2 | 3 {
+  if (task.CompletedAt !== undefined || task.DueAt === undefined) return 3;
+  if (task.DueAt < now) return -1;
+  const day = Math.round((startOfDay(task.DueAt) - startOfDay(now)) / DAY_MS);
+  if (day === 0) return 1;
+  return day === 1 ? 2 : 3;
+}
+
+/** `Key` of the task groups: -1 overdue, 0 to do, 1 completed. */
+export function taskGroupOf(task: Task, now: number): -1 | 0 | 1 {
+  if (task.CompletedAt !== undefined || task.DueAt === undefined) return 1;
+  return task.DueAt < now ? -1 : 0;
+}
+
+const TASK_ICONS: Record<number, string> = {
+  [ACTIVITY.EMAIL]: 'vqicon-mail-o',
+  [ACTIVITY.APPOINTMENT]: 'vqicon-calendar',
+  [ACTIVITY.WHATSAPP]: 'vqicon-whatsapp',
+  [ACTIVITY.PHONE]: 'vqicon-phone',
+  [ACTIVITY.NOTE]: 'vqicon-doc-text',
+  [ACTIVITY.STAGE_UPDATE]: 'vqicon-flow-tree',
+  [ACTIVITY.LINE]: 'vqicon-lineapp',
+};
+
+const TASK_TEXTS: Record<number, string> = {
+  [ACTIVITY.EMAIL]: 'Email',
+  [ACTIVITY.APPOINTMENT]: 'Appointment',
+  [ACTIVITY.WHATSAPP]: 'WhatsApp',
+  [ACTIVITY.PHONE]: 'Call',
+  [ACTIVITY.NOTE]: 'Note',
+  [ACTIVITY.STAGE_UPDATE]: 'Stage update',
+  [ACTIVITY.LINE]: 'LINE',
+};
+
+export const taskIconOf = (type: number) => TASK_ICONS[type] ?? 'vqicon-doc-text';
+
+export function dueLabelOf(task: Task, now: number): string {
+  if (task.CompletedAt !== undefined) return `Completed ${dateTimeText(task.CompletedAt)}`;
+  if (task.DueAt === undefined) return '';
+  switch (dueStateOf(task, now)) {
+    case -1: {
+      const days = Math.floor((startOfDay(now) - startOfDay(task.DueAt)) / DAY_MS);
+      return days === 0 ? `Overdue since ${timeText(task.DueAt)}` : `Overdue ${days} day(s)`;
+    }
+    case 1:
+      return `Today, ${timeText(task.DueAt)}`;
+    case 2:
+      return `Tomorrow, ${timeText(task.DueAt)}`;
+    default:
+      return dateTimeText(task.DueAt);
+  }
+}
+
+export const tasksOfLead = (store: DemoStore, leadId: string) =>
+  [...store.tasks.values()].filter((t) => t.BuyerId === leadId);
+
+/** The next open task, earliest first. */
+export function nextTaskOf(store: DemoStore, leadId: string): Task | undefined {
+  return tasksOfLead(store, leadId)
+    .filter((t) => t.CompletedAt === undefined && t.DueAt !== undefined)
+    .sort((a, b) => (a.DueAt ?? 0) - (b.DueAt ?? 0))[0];
+}
+
+export function lastActivityOf(store: DemoStore, leadId: string): Task | undefined {
+  return tasksOfLead(store, leadId)
+    .filter((t) => t.CompletedAt !== undefined)
+    .sort((a, b) => (b.CompletedAt ?? 0) - (a.CompletedAt ?? 0))[0];
+}
+
+/** A lead on an open stage that nobody has touched for the organisation's ageing limit. */
+export function isIdle(caller: Caller, lead: Lead, now: number): boolean {
+  const limitDays = caller.org.groups.AgeingLeadLimit;
+  return isOpenStage(stageOf(caller, lead.StageId)) && now - lead.ModifiedOn > limitDays * DAY_MS;
+}
+
+export function taskRow(store: DemoStore, caller: Caller, task: Task) {
+  const now = store.now();
+  const lead = store.leads.get(task.BuyerId);
+  const completed = task.CompletedAt !== undefined;
+  return {
+    Id: task.Id,
+    Type: task.Type,
+    BuyerId: task.BuyerId,
+    PropertyId: task.PropertyId,
+    PropertyName: projectNameOf(store, caller.org.code, task.PropertyId),
+    LeadName: lead ? fullNameOf(lead) : '',
+    Mobile: lead?.Mobile ?? '',
+    Email: lead?.Email ?? '',
+    AgentId: lead?.AgentId || EMPTY_GUID,
+    AgentName: lead ? agentNameOf(store, lead.AgentId) || 'Unassigned' : '',
+    Title: task.Title,
+    Details: task.Details,
+    TaskIcon: TASK_ICONS[task.Type] ?? 'vqicon-doc-text',
+    TaskText: TASK_TEXTS[task.Type] ?? '',
+    ActivityCount: task.Actions.length,
+    Bookmarked: task.Bookmarked,
+    IsCompleted: completed,
+    DueState: dueStateOf(task, now),
+    DueLabel: dueLabelOf(task, now),
+    TaskDate: task.DueAt === undefined ? null : isoLocal(task.DueAt),
+    Date: task.DueAt === undefined ? '' : dateText(task.DueAt),
+    TaskScheduledTime: task.DueAt === undefined ? '' : timeText(task.DueAt),
+    StartTime: task.DueAt === undefined ? null : isoLocal(task.DueAt),
+    EndTime: task.EndAt === undefined ? null : isoLocal(task.EndAt),
+    CreateDateTimeText: dateTimeText(task.CreatedOn),
+    CreatedBy: agentNameOf(store, task.CreatedBy),
+    LastUpdatedText: `Updated ${dateTimeText(task.ModifiedOn)}`,
+    PrevStage: task.PrevStageId ? (stageOf(caller, task.PrevStageId)?.Name ?? '') : '',
+    NextStage: task.NextStageId ? (stageOf(caller, task.NextStageId)?.Name ?? '') : '',
+    BuyerStageId: lead?.StageId ?? '',
+    BuyerStatusId: lead?.StatusId ?? '',
+    // 0 a task, 2 a completed task; 1 marks the activities listed under a task.
+    taskAction: completed ? 2 : 0,
+  };
+}
+
+export const fullNameOf = (lead: Lead) => `${lead.FirstName} ${lead.LastName}`.trim();
+
+function tagEntries(caller: Caller, lead: Lead, now: number) {
+  const favourite = caller.org.groups.CrmSettings.Favourite;
+  const tags = lead.Tags.filter((id) => sameId(id, favourite.Id)).map(() => ({ ...favourite }));
+  if (isIdle(caller, lead, now)) tags.push({ Id: EMPTY_GUID, Name: 'Idle' });
+  return tags;
+}
+
+function sourceName(store: DemoStore, id: string): string {
+  return id ? (store.leadSources.get(id)?.Value ?? '') : '';
+}
+
+/** A lead as the lists and the lead form read it. */
+export function leadRow(store: DemoStore, caller: Caller, lead: Lead) {
+  const now = store.now();
+  const next = nextTaskOf(store, lead.Id);
+  const last = lastActivityOf(store, lead.Id);
+  const latest = lead.Remarks[lead.Remarks.length - 1];
+  const projects = crmProjects(store, caller.org.code);
+  const assigned = lead.AgentId !== '';
+  return {
+    ...lead.Fields,
+    Id: lead.Id,
+    Name: fullNameOf(lead),
+    FirstName: lead.FirstName,
+    LastName: lead.LastName,
+    Mobile: lead.Mobile,
+    Email: lead.Email,
+    PropertyId: lead.PropertyId,
+    PropertyName: projectNameOf(store, caller.org.code, lead.PropertyId),
+    SubPropertyName: '',
+    PropertyCount: projects.length > 0 ? 1 : 0,
+    StageId: lead.StageId,
+    StatusId: lead.StatusId,
+    StageCode: stageOf(caller, lead.StageId)?.OrderNo ?? 0,
+    AgentId: assigned ? lead.AgentId : EMPTY_GUID,
+    AgentName: assigned ? agentNameOf(store, lead.AgentId) : 'Unassigned',
+    AssignmentCode: assigned ? 1 : 0,
+    AssignmentText: assigned ? `Assigned ${dateText(lead.AssignedOn)}` : 'Not assigned yet',
+    SourceId: lead.SourceId,
+    CampaignId: lead.CampaignId,
+    Sources: lead.SourceId ? [sourceName(store, lead.SourceId)] : [],
+    Campaigns: lead.CampaignId ? [sourceName(store, lead.CampaignId)] : [],
+    Tags: tagEntries(caller, lead, now),
+    Idle: isIdle(caller, lead, now),
+    LastActivity: last
+      ? { Title: last.Title, Notes: `${last.Title} · ${dateTimeText(last.CompletedAt ?? 0)}` }
+      : { Title: '', Notes: '' },
+    NextActivity: next
+      ? {
+          Title: next.Title,
+          Notes: dueLabelOf(next, now),
+          ScheduleIcon: TASK_ICONS[next.Type] ?? '',
+          DueIcon: dueStateOf(next, now) === -1 ? 'vqicon-warning' : 'vqicon-circle',
+        }
+      : null,
+    LatestRemark: latest?.Text ?? '',
+    BlockedLeadMessage: '',
+    leadQualificationStatus: lead.QualificationStatus,
+    LostReasonId: lead.LostReasonId,
+    CreatedOn: isoLocal(lead.CreatedOn),
+    ModifiedOn: isoLocal(lead.ModifiedOn),
+  };
+}

@@ -1,0 +1,431 @@
+import { randomUUID } from 'node:crypto';
+import { failure, RESULT, success } from '../api/envelope';
+import type { EndpointRegistry } from '../api/registry';
+import { EMPTY_GUID, type Lead } from '../store/lead-types';
+import { isEmailAddress } from './account';
+import {
+  crmProjects,
+  findVisibleLead,
+  forMembers,
+  isManager,
+  isOpenStage,
+  newStageOf,
+  noLeadAccess,
+  orgAgents,
+  projectNameOf,
+  sameId,
+  stageOf,
+  textOf,
+  touch,
+  visibleLeads,
+  type MemberContext,
+} from './lead-access';
+import { claimLeadDocuments, leadDocumentSlots } from './lead-documents';
+import { leadFilter, sortLeads } from './lead-filter';
+import { dateText, fullNameOf, leadRow, tasksOfLead } from './lead-view';
+import { filterOf, pageOf, readPaging } from './paging';
+
+export const LEAD_PAGE_SIZE = 20;
+
+export const DUPLICATE_LEAD = '100';
+
+function listedLeads(ctx: MemberContext, extraFilter?: (lead: Lead) => boolean): Lead[] {
+  const matches = leadFilter(ctx.store, ctx.caller, ctx.body['Filter']);
+  return sortLeads(
+    visibleLeads(ctx).filter((l) => matches(l) && (extraFilter?.(l) ?? true)),
+    ctx.body['Sort'],
+  );
+}
+
+function group(ctx: MemberContext, Key: string | number, Title: string, leads: Lead[]) {
+  const paging = readPaging(ctx.body, 'top', LEAD_PAGE_SIZE);
+  return {
+    Key,
+    Title,
+    Count: leads.length,
+    Leads: pageOf(leads, paging).map((l) => leadRow(ctx.store, ctx.caller, l)),
+  };
+}
+
+/** The lead list: new leads (the first stage) and ongoing leads, paged alike. */
+function leadList(ctx: MemberContext) {
+  const leads = listedLeads(ctx);
+  const newStage = newStageOf(ctx.caller)?.Id;
+  return success({
+    LeadsLists: [
+      group(
+        ctx,
+        0,
+        'New Leads',
+        leads.filter((l) => l.StageId === newStage),
+      ),
+      group(
+        ctx,
+        1,
+        'Ongoing Leads',
+        leads.filter((l) => l.StageId !== newStage),
+      ),
+    ],
+  });
+}
+
+/** The stage board: one group per stage, keyed by the stage id. */
+function leadPipeline(ctx: MemberContext) {
+  const leads = listedLeads(ctx);
+  return success({
+    LeadsLists: ctx.caller.org.groups.CrmStageSettings.map((stage) =>
+      group(
+        ctx,
+        stage.Id,
+        stage.Name,
+        leads.filter((l) => l.StageId === stage.Id),
+      ),
+    ),
+  });
+}
+
+function searchLeads(ctx: MemberContext) {
+  return success({ LeadsLists: [group(ctx, 0, 'Search Results', listedLeads(ctx))] });
+}
+
+function leadDetail(ctx: MemberContext) {
+  const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
+  if (!lead) return noLeadAccess();
+  const { store, caller } = ctx;
+  // The same person's leads of other projects.
+  const others = visibleLeads(ctx).filter(
+    (l) =>
+      l.Id !== lead.Id &&
+      ((lead.Mobile !== '' && l.Mobile === lead.Mobile) ||
+        (lead.Email !== '' && l.Email.toLowerCase() === lead.Email.toLowerCase())),
+  );
+  const fields = lead.Fields;
+  return success({
+    ...leadRow(store, caller, lead),
+    ShowSourceCampaignDetails: lead.SourceId !== '' || lead.CampaignId !== '',
+    OtherLeadProperties: others.map((l) => ({
+      BuyerId: l.Id,
+      PropertyName: projectNameOf(store, caller.org.code, l.PropertyId),
+      StageId: l.StageId,
+      StatusId: l.StatusId,
+    })),
+    LeadDetailDocuments: leadDocumentSlots(ctx, lead),
+    VqLeadInsights: {
+      prefBeds: String(fields['Bedrooms'] ?? ''),
+      prefBaths: '',
+      prefDistrictName: '',
+      prefFloorArea: '',
+      prefFurnishing: '',
+      prefHdbEstate: '',
+      prefPrice: String(fields['Budget'] ?? ''),
+      prefPropType: '',
+      prefRegionName: '',
+      prefStreetName: '',
+    },
+    VqLeadScore: ['hot', 'warm', 'cold'][lead.QualificationStatus % 3],
+    LeadQualificationDetails: JSON.stringify({
+      Email: lead.QualificationStatus === 0 || lead.QualificationStatus === 1,
+      Mobile: lead.QualificationStatus === 0,
+    }),
+    CTOSCCRISReportLastCheckDate: lead.CreditReportOn ? dateText(lead.CreditReportOn) : '',
+    UnitInterestCount: [...store.unitInterests.values()].filter((u) => u.BuyerId === lead.Id)
+      .length,
+    TaskCount: tasksOfLead(store, lead.Id).length,
+  });
+}
+
+type LeadInput = Record<string, unknown>;
+
+const digitsOf = (mobile: string) => mobile.replace(/\D/g, '');
+
+/** The first of the lead records a create or update request carries. */
+function inputOf(body: Record<string, unknown>): LeadInput | undefined {
+  const leads = body['Leads'];
+  if (Array.isArray(leads)) return leads.length === 1 ? filterOf(leads[0]) : undefined;
+  return body;
+}
+
+function splitName(input: LeadInput): { first: string; last: string } {
+  const first = textOf(input['FirstName']);
+  const last = textOf(input['LastName']);
+  if (first || last) return { first, last };
+  const [head = '', ...rest] = textOf(input['Name']).split(/\s+/);
+  return { first: head, last: rest.join(' ') };
+}
+
+/** Why a lead's values are refused, or undefined when they may be saved. */
+function invalidInput(ctx: MemberContext, input: LeadInput, existing?: Lead): string | undefined {
+  const { first } = splitName(input);
+  const mobile = 'Mobile' in input ? textOf(input['Mobile']) : (existing?.Mobile ?? '');
+  const email = 'Email' in input ? textOf(input['Email']) : (existing?.Email ?? '');
+  if (!first && !existing) return 'Please enter the name of the lead.';
+  if (!mobile && !email) return 'Please enter a mobile number or an e-mail address.';
+  if (mobile && digitsOf(mobile).length < 6) return 'Please enter a valid mobile number.';
+  if (email && !isEmailAddress(email)) return 'Please enter a valid email address.';
+  const projectId = textOf(input['PropertyId']);
+  if (
+    projectId &&
+    !crmProjects(ctx.store, ctx.caller.org.code).some((p) => sameId(p.Id, projectId))
+  ) {
+    return 'Please choose one of your projects.';
+  }
+  if (!projectId && !existing) return 'Please choose a project.';
+  const agentId = textOf(input['AgentId']);
+  if (
+    agentId &&
+    agentId !== EMPTY_GUID &&
+    !orgAgents(ctx.store, ctx.caller.org.code).some((u) => u.id === agentId)
+  ) {
+    return 'Please choose a sales representative of your organisation.';
+  }
+  const { groups } = ctx.caller.org;
+  const stageId = textOf(input['StageId']);
+  if (stageId && !groups.CrmStageSettings.some((s) => s.Id === stageId)) return 'Unknown stage.';
+  const statusId = textOf(input['StatusId']);
+  if (statusId && !groups.CrmStatusSettings.some((s) => s.Id === statusId))
+    return 'Unknown status.';
+  return undefined;
+}
+
+/** Another lead of the same project with the same mobile number or e-mail address. */
+function duplicateOf(ctx: MemberContext, input: LeadInput, existing?: Lead): Lead | undefined {
+  const projectId = textOf(input['PropertyId']) || existing?.PropertyId;
+  const mobile = digitsOf('Mobile' in input ? textOf(input['Mobile']) : (existing?.Mobile ?? ''));
+  const email = ('Email' in input ? textOf(input['Email']) : (existing?.Email ?? '')).toLowerCase();
+  return [...ctx.store.leads.values()].find(
+    (l) =>
+      l.OrgCode === ctx.caller.org.code &&
+      l.Id !== existing?.Id &&
+      sameId(l.PropertyId, projectId) &&
+      ((mobile !== '' && digitsOf(l.Mobile) === mobile) ||
+        (email !== '' && l.Email.toLowerCase() === email)),
+  );
+}
+
+const RESERVED = new Set([
+  'Id',
+  'Name',
+  'FirstName',
+  'LastName',
+  'Mobile',
+  'Email',
+  'PropertyId',
+  'StageId',
+  'StatusId',
+  'AgentId',
+  'SourceId',
+  'CampaignId',
+  'Duplicate',
+  'LeadDocuments',
+  'Tags',
+]);
+
+/** Copies the request's values onto the lead: the known fields, then the organisation's own lead fields. */
+function applyInput(ctx: MemberContext, lead: Lead, input: LeadInput): void {
+  const { first, last } = splitName(input);
+  if (first || last) {
+    lead.FirstName = first;
+    lead.LastName = last;
+  }
+  if ('Mobile' in input) lead.Mobile = textOf(input['Mobile']);
+  if ('Email' in input) lead.Email = textOf(input['Email']);
+  for (const key of ['PropertyId', 'StageId', 'StatusId', 'SourceId', 'CampaignId'] as const) {
+    const value = textOf(input[key]);
+    if (value) lead[key] = value.toLowerCase();
+  }
+  const agentId = textOf(input['AgentId']);
+  if (agentId && (agentId === EMPTY_GUID ? '' : agentId) !== lead.AgentId) {
+    lead.AgentId = agentId === EMPTY_GUID ? '' : agentId;
+    lead.AssignedOn = ctx.store.now();
+  }
+  const configured = new Set(
+    ctx.caller.org.groups.LeadConfigJson.BuyerFieldSettings.map((f) => f.FieldName),
+  );
+  for (const [key, value] of Object.entries(input)) {
+    if (configured.has(key) && !RESERVED.has(key)) lead.Fields[key] = value;
+  }
+  touch(ctx, lead);
+}
+
+function addLeads(ctx: MemberContext) {
+  if (!ctx.caller.org.settings.AllowCreateProspect) {
+    return failure(RESULT.FAIL, 'Creating leads is turned off for your organisation.');
+  }
+  const input = inputOf(ctx.body);
+  if (!input) return failure(RESULT.FAIL, 'Please send one lead.');
+  const problem = invalidInput(ctx, input);
+  if (problem) return failure(RESULT.FAIL, problem);
+  if (input['Duplicate'] !== true && duplicateOf(ctx, input)) {
+    return failure(
+      DUPLICATE_LEAD,
+      'A lead with the same mobile number or email address already exists in this project. Create it anyway?',
+    );
+  }
+  const now = ctx.store.now();
+  const stages = ctx.caller.org.groups.CrmStageSettings;
+  const statuses = ctx.caller.org.groups.CrmStatusSettings;
+  const lead: Lead = {
+    Id: randomUUID(),
+    OrgCode: ctx.caller.org.code,
+    FirstName: '',
+    LastName: '',
+    Mobile: '',
+    Email: '',
+    PropertyId: '',
+    StageId: stages[0]?.Id ?? '',
+    StatusId: statuses[0]?.Id ?? '',
+    // A sales representative's new lead is their own unless they name someone else.
+    AgentId: isManager(ctx.caller) ? '' : ctx.user.id,
+    Tags: [],
+    SourceId: '',
+    CampaignId: '',
+    Fields: {},
+    QualificationStatus: 3,
+    LostReasonId: '',
+    Remarks: [],
+    Documents: {},
+    CreatedOn: now,
+    ModifiedOn: now,
+    ModifiedBy: ctx.user.id,
+    AssignedOn: now,
+  };
+  applyInput(ctx, lead, input);
+  claimLeadDocuments(ctx, lead, input['LeadDocuments']);
+  ctx.store.leads.set(lead.Id, lead);
+  return success({ LeadId: lead.Id, Message: `${fullNameOf(lead)} has been added.` });
+}
+
+function updateLeads(ctx: MemberContext) {
+  if (!ctx.caller.org.settings.AllowEditProspect) {
+    return failure(RESULT.FAIL, 'Editing leads is turned off for your organisation.');
+  }
+  const input = inputOf(ctx.body);
+  if (!input) return failure(RESULT.FAIL, 'Please send one lead.');
+  const lead = findVisibleLead(ctx, input['Id']);
+  if (!lead) return noLeadAccess();
+  const problem = invalidInput(ctx, input, lead);
+  if (problem) return failure(RESULT.FAIL, problem);
+  if (input['Duplicate'] !== true && duplicateOf(ctx, input, lead)) {
+    return failure(
+      DUPLICATE_LEAD,
+      'A lead with the same mobile number or email address already exists in this project. Save anyway?',
+    );
+  }
+  applyInput(ctx, lead, input);
+  return success({ Message: `${fullNameOf(lead)} has been updated.` });
+}
+
+function setFavourite(ctx: MemberContext, on: boolean) {
+  const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
+  if (!lead) return noLeadAccess();
+  const tagId = textOf(ctx.body['TagId']).toLowerCase();
+  if (!sameId(tagId, ctx.caller.org.groups.CrmSettings.Favourite.Id)) {
+    return failure(RESULT.FAIL, 'Unknown tag.');
+  }
+  const has = lead.Tags.includes(tagId);
+  if (on && !has) lead.Tags.push(tagId);
+  if (!on && has) lead.Tags = lead.Tags.filter((t) => t !== tagId);
+  touch(ctx, lead);
+  return success({ Message: on ? 'Added to favourites.' : 'Removed from favourites.' });
+}
+
+/** The agents a lead may be given to, with what the reassignment picker shows of each. */
+function reassignAgentList(ctx: MemberContext) {
+  const { store, caller } = ctx;
+  const agents = isManager(caller) ? orgAgents(store, caller.org.code) : [ctx.user];
+  return success({
+    AgentLists: agents.map((u) => {
+      const leads = [...store.leads.values()].filter(
+        (l) => l.OrgCode === caller.org.code && l.AgentId === u.id,
+      );
+      const contacted = leads.filter((l) => l.FirstContactOn !== undefined);
+      const minutes = contacted.length
+        ? Math.round(
+            contacted.reduce((sum, l) => sum + ((l.FirstContactOn ?? 0) - l.AssignedOn), 0) /
+              contacted.length /
+              60000,
+          )
+        : 0;
+      return {
+        Id: u.id,
+        FullName: u.fullName,
+        ShortName: u.fullName
+          .split(/\s+/)
+          .map((p) => p[0] ?? '')
+          .join('')
+          .slice(0, 2)
+          .toUpperCase(),
+        ProfilePic: u.profilePic,
+        IsOnline: store.presence.get(`${u.id}/${caller.org.code}`)?.IsOnline ?? false,
+        IsActive: true,
+        ActiveLeadCount: leads.filter((l) => isOpenStage(stageOf(caller, l.StageId))).length,
+        AvgFirstContactTime: `${Math.max(0, minutes)} min`,
+      };
+    }),
+  });
+}
+
+function sourceCampaigns(ctx: MemberContext) {
+  const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
+  if (!lead) return noLeadAccess();
+  const nameOf = (id: string) => (id ? (ctx.store.leadSources.get(id)?.Value ?? '') : '');
+  // Every lead of the same person in the asked project, or in all projects when none is named.
+  const projectId = textOf(ctx.body['ProjectId']);
+  const same = visibleLeads(ctx).filter(
+    (l) =>
+      (l.Id === lead.Id || (lead.Mobile !== '' && l.Mobile === lead.Mobile)) &&
+      (!projectId || sameId(l.PropertyId, projectId)),
+  );
+  return success({
+    SourceCampaign: same
+      .filter((l) => l.SourceId || l.CampaignId)
+      .map((l) => ({
+        SourceName: nameOf(l.SourceId),
+        CampaignName: nameOf(l.CampaignId),
+        CreatedDateText: dateText(l.CreatedOn),
+      })),
+  });
+}
+
+function whatsappTemplates(ctx: MemberContext) {
+  const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
+  if (!lead) return noLeadAccess();
+  const project = projectNameOf(ctx.store, ctx.caller.org.code, lead.PropertyId) || 'our project';
+  const me = ctx.user.fullName;
+  return success({
+    WhatsAppTemplates: [
+      {
+        TemplateName: 'Introduction',
+        TemplateBody: `Hi ${lead.FirstName},<br>This is ${me} from ${ctx.caller.org.displayName}. Thank you for your interest in ${project}.`,
+      },
+      {
+        TemplateName: 'Site visit',
+        TemplateBody: `Hi ${lead.FirstName},<br>Would you like to visit the show flat of ${project} this weekend? Reply with a time that suits you.`,
+      },
+      {
+        TemplateName: 'Price list',
+        TemplateBody: `Hi ${lead.FirstName},<br>The latest price list of ${project} is out. Shall I send it to you?`,
+      },
+    ],
+  });
+}
+
+export function registerLeadEndpoints(registry: EndpointRegistry): void {
+  registry.register('LeadList', forMembers(leadList));
+  registry.register('leadpipeline', forMembers(leadPipeline));
+  registry.register('SearchLeads', forMembers(searchLeads));
+  registry.register('LeadDetail', forMembers(leadDetail));
+  registry.register('AddLeads', forMembers(addLeads));
+  registry.register('UpdateLeads', forMembers(updateLeads));
+  registry.register(
+    'AddTag',
+    forMembers((ctx) => setFavourite(ctx, true)),
+  );
+  registry.register(
+    'RemoveTag',
+    forMembers((ctx) => setFavourite(ctx, false)),
+  );
+  registry.register('ReassignAgentList', forMembers(reassignAgentList));
+  registry.register('GetLeadSourceCamapingList', forMembers(sourceCampaigns));
+  registry.register('GetWhatsappTemplates', forMembers(whatsappTemplates));
+}

@@ -1,0 +1,510 @@
+import { RESULT, success } from '../api/envelope';
+import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
+import type { Project } from '../store/inventory-types';
+import { UNIT_STATUS } from '../store/types';
+import { displayDate } from '../store/wire-dates';
+import {
+  absolute,
+  expireHolds,
+  formatMoney,
+  list,
+  notFound,
+  num,
+  projectFor,
+  record,
+  text,
+  unitsOfProject,
+  visibleProjects,
+} from './inventory';
+import { sitePlanEndpoints } from './site-plans';
+import { unitFilterSettings } from './units';
+
+function mediaOf(ctx: RequestContext, project: Project) {
+  const plan = [...ctx.store.sitePlans.values()].find(
+    (p) => p.ProjectId === project.Id && p.IsFeature,
+  );
+  const feature = project.Files.find((f) => f.IsFeature);
+  return {
+    ListImages: project.Images.map((m) => ({
+      ...m,
+      Url: absolute(ctx, m.Url),
+      MediaType: 'image',
+    })),
+    ListVideos: project.Videos.map((m) => ({
+      ...m,
+      Url: absolute(ctx, m.Url),
+      Thumbnail: absolute(ctx, m.Thumbnail ?? ''),
+    })),
+    ListVirtualTours: project.VirtualTours.map((m) => ({
+      ...m,
+      Name: m.Title,
+      Url: absolute(ctx, m.Url),
+      Thumbnail: absolute(ctx, m.Thumbnail ?? ''),
+    })),
+    MediaTypeOrder: [
+      {
+        Type: 'Image',
+        Order: 1,
+        GroupOrder: ['Exterior', 'Interior', 'Facilities'].map((Name, i) => ({
+          Name,
+          Order: i + 1,
+        })),
+      },
+      { Type: 'Video', Order: 2, GroupOrder: [] },
+      { Type: 'Virtual Tour', Order: 3, GroupOrder: [] },
+    ],
+    FeatureFile: feature
+      ? {
+          Id: feature.Id,
+          Title: feature.Title,
+          Description: feature.Description,
+          Url: absolute(ctx, feature.Url),
+          RestrictShare: feature.RestrictShare,
+        }
+      : null,
+    FeatureSitePlan: plan
+      ? { Id: plan.Id, Name: plan.Name, Type: plan.Type, ImageUrl: absolute(ctx, plan.ImageUrl) }
+      : null,
+  };
+}
+
+function priceRange(ctx: RequestContext, project: Project) {
+  const units = unitsOfProject(ctx.store, project.Id).filter((u) => !u.Inactive);
+  if (units.length === 0) return { from: 0, to: 0, psf: 0 };
+  const prices = units.map((u) => u.Price);
+  return {
+    from: Math.min(...prices),
+    to: Math.max(...prices),
+    psf: Math.min(...units.map((u) => Math.round(u.Price / u.Area))),
+  };
+}
+
+/** A project as the project lists, the detail requests and the settings sync send it. */
+export function projectRecord(
+  ctx: RequestContext,
+  project: Project,
+  options: { marketplace?: boolean } = {},
+) {
+  const range = priceRange(ctx, project);
+  const settings = [
+    {
+      MenuSettings: {
+        HideSP: false,
+        HideUnits: false,
+        HideFP: false,
+        HideFl: false,
+        HideCont: false,
+      },
+      AllowSetNotRelease: project.AllowSetNotRelease,
+      EnableSitePlanExport: true,
+      EnableBallotSearchInBooking: project.EnableBallot,
+      HomescreenIsFeatured: project.IsFeatured,
+      UnitSortOptions: [
+        { Name: 'Stack', Field: 1, Order: 'ASC', IsDefault: true },
+        { Name: 'Floor', Field: 2, Order: 'ASC', IsDefault: false },
+        { Name: 'Price', Field: 3, Order: 'ASC', IsDefault: false },
+        { Name: 'Type', Field: 4, Order: 'ASC', IsDefault: false },
+      ],
+      EnableHlpa: false,
+      Discounts: project.Discounts,
+      CalculatorSettings: { DownPaymentPercent: 20, InterestRate: 3.5, LoanTenureYears: 30 },
+    },
+  ];
+  const resForm = [
+    { FieldName: 'EnableHold', Label: project.EnableHold ? 'True' : 'False' },
+    { FieldName: 'EnableDiscount', Label: project.EnableDiscount ? 'True' : 'False' },
+    { FieldName: 'ShowManageAddons', Label: project.ShowManageAddons ? 'True' : 'False' },
+    { FieldName: 'EnableResViewBtn', Label: 'True' },
+    {
+      FieldName: 'DepositSettings',
+      Label: JSON.stringify({ DefaultDepositAmount: project.DefaultDepositAmount }),
+    },
+  ];
+  const units = unitsOfProject(ctx.store, project.Id);
+  return {
+    Id: project.Id,
+    Name: project.Name,
+    Location: project.Location,
+    StreetAddress: project.StreetAddress,
+    Country: project.Country,
+    Developer: project.Developer,
+    PropertyType: project.PropertyType,
+    Tenure: project.Tenure,
+    IsFeatured: project.IsFeatured,
+    Description: project.Description,
+    PromotionalHtml: project.PromotionalHtml,
+    CurrencySymbol: project.CurrencySymbol,
+    CultureInfo: project.CultureInfo,
+    CountryCurrencyCode: project.CountryCurrencyCode,
+    MediaUpdate: String(project.MediaUpdate),
+    DataUpdate: String(project.DataUpdate),
+    BookUser: project.BookUser,
+    ReqSold: project.ReqSold,
+    BookAdmin: project.BookAdmin,
+    SoldAdmin: project.SoldAdmin,
+    AllowSubmitInterest: project.AllowSubmitInterest,
+    AllowInterestSoldUnit: project.AllowInterestSoldUnit,
+    NumberOfInterestUnit: project.NumberOfInterestUnit,
+    ...mediaOf(ctx, project),
+    TrackPropertyId: project.Id,
+    isMarketplace: options.marketplace === true,
+    Region: project.CountryCurrencyCode === 'MYR' ? 1 : 0,
+    Latitude: String(project.Latitude),
+    Longitude: String(project.Longitude),
+    MapUrl: '',
+    AddressDisplayLine1: project.StreetAddress,
+    AddressDisplayLine2: `${project.Location}, ${project.Country}`,
+    LaunchDateNewDT: project.LaunchDate ? `${project.LaunchDate}T00:00:00` : null,
+    LaunchDateDisplay: project.LaunchDate
+      ? displayDate(Date.parse(project.LaunchDate))
+      : 'Launching soon',
+    ReadyDateDisplay: project.ReadyDate
+      ? displayDate(Date.parse(project.ReadyDate))
+      : 'To be announced',
+    NumberOfUnits: units.length,
+    PriceFrom: range.from ? formatMoney(project, range.from) : '',
+    PriceTo: range.to ? formatMoney(project, range.to) : '',
+    PsfFrom: range.psf ? `${formatMoney(project, range.psf)} psf` : '',
+    PriceFormatDecimalPlaces: project.PriceDecimals,
+    PriceIns: 'Prices are subject to change without notice.',
+    UnitPriceJson: JSON.stringify([
+      { Label: 'List Price', CanBeTrans: true, FieldName: 'PriceLine1' },
+      { Label: 'Nett Price', CanBeTrans: true, FieldName: 'PriceLine2' },
+    ]),
+    Facilities: `<ul>${project.Facilities.map((f) => `<li>${f}</li>`).join('')}</ul>`,
+    InfoCustomJson: JSON.stringify([
+      { Label: 'Developer', Value: project.Developer },
+      { Label: 'Tenure', Value: project.Tenure },
+    ]),
+    KeyPointsPhone: '',
+    PromotionalLogo: project.PromotionalHtml ? absolute(ctx, project.Contact.LogoUrl) : '',
+    WhatsappSharingText: `Have a look at ${project.Name} in ${project.Location}.`,
+    showURA: false,
+    showESignIn: true,
+    IsProjectDetailLoaded: true,
+    DisableInterest: !project.AllowSubmitInterest,
+    maxUnitInterest: project.NumberOfInterestUnit,
+    SettingJson: JSON.stringify(settings),
+    ResFormJson: JSON.stringify(resForm),
+    ListingTags: JSON.stringify(project.Tags.map((Name) => ({ Name }))),
+    HomeScreenImagesList: JSON.stringify(
+      project.Images.slice(0, 3).map((m) => ({ Url: absolute(ctx, m.Url), Title: m.Title })),
+    ),
+    BallotConfigJson: {
+      MaxPriorityPerUnit: project.Ballot.MaxPriorityPerUnit,
+      MaxUnitPerBallot: project.Ballot.MaxUnitPerBallot,
+      EnableUnitPriority: project.Ballot.EnableUnitPriority,
+      StartLaunchEvent: project.Ballot.StartLaunchEvent,
+      StatusConfig: { '1': 'lbl_TopInQueue', '2': 'lbl_InQueue', '3': 'lbl_NotBuying' },
+      PaymentType: project.Ballot.PaymentTypes,
+      SectionConfig: [
+        { FieldName: 'ballot', Required: true },
+        { FieldName: 'buyer', Required: true },
+        { FieldName: 'unit', Required: false },
+        { FieldName: 'unit-priority', Required: project.Ballot.EnableUnitPriority },
+      ],
+    },
+  };
+}
+
+const inDateRange = (date: string, range: Record<string, unknown>) => {
+  const from = Date.parse(text(range['From']));
+  const to = Date.parse(text(range['To']));
+  const at = Date.parse(date);
+  if (!date) return false;
+  return (Number.isNaN(from) || at >= from) && (Number.isNaN(to) || at <= to);
+};
+
+/** Projects matching the project list's filter; keys the list does not know are ignored. */
+function filterProjects(
+  ctx: SessionRequestContext,
+  projects: Project[],
+  filter: Record<string, unknown>,
+) {
+  const filters = ctx.caller.org.groups.PropertyFilterSettings.ListFilters;
+  const valuesOf = (key: string, ids: unknown[]) => {
+    const item = filters.find((f) => f.Key === key);
+    const wanted = new Set(ids.map(String));
+    return (item?.Values ?? []).filter((v) => wanted.has(String(v.Id))).map((v) => String(v.Value));
+  };
+  return projects.filter((project) => {
+    const range = priceRange(ctx, project);
+    for (const [key, value] of Object.entries(filter)) {
+      const ids = list(value);
+      if (key === 'Location' && ids.length > 0 && !valuesOf(key, ids).includes(project.Location))
+        return false;
+      if (
+        key === 'PropertyType' &&
+        ids.length > 0 &&
+        !valuesOf(key, ids).includes(project.PropertyType)
+      )
+        return false;
+      if (key === 'Tenure' && ids.length > 0 && !valuesOf(key, ids).includes(project.Tenure))
+        return false;
+      if (key === 'Bedrooms' && ids.length > 0) {
+        const beds = new Set(
+          unitsOfProject(ctx.store, project.Id).map((u) => Math.min(u.Bedrooms, 5)),
+        );
+        if (!ids.some((id) => beds.has(num(id)))) return false;
+      }
+      if (key === 'Price') {
+        const { Min, Max } = record(value);
+        if (!Number.isNaN(num(Max)) && range.from > num(Max)) return false;
+        if (!Number.isNaN(num(Min)) && range.to < num(Min)) return false;
+      }
+      if (
+        key === 'LaunchDate' &&
+        !Array.isArray(value) &&
+        !inDateRange(project.LaunchDate, record(value))
+      )
+        return false;
+      if (key === 'IsFeatured' && value === true && !project.IsFeatured) return false;
+    }
+    return true;
+  });
+}
+
+function unitSummary(ctx: SessionRequestContext, project: Project) {
+  const byType = new Map<
+    string,
+    { all: number; available: number; areas: number[]; prices: number[]; plans: Set<string> }
+  >();
+  for (const unit of unitsOfProject(ctx.store, project.Id)) {
+    const entry = byType.get(unit.UnitType) ?? {
+      all: 0,
+      available: 0,
+      areas: [],
+      prices: [],
+      plans: new Set(),
+    };
+    entry.all++;
+    if (unit.StatusId === UNIT_STATUS.AVAILABLE) entry.available++;
+    entry.areas.push(unit.Area);
+    entry.prices.push(unit.Price);
+    entry.plans.add(unit.FloorPlanId);
+    byType.set(unit.UnitType, entry);
+  }
+  return [...byType].map(([type, e]) => {
+    const percent = Math.round((e.available / e.all) * 100);
+    const soldOut = e.available === 0;
+    return {
+      UnitType: type,
+      UnitTypeValue: type,
+      AllUnits: e.all,
+      AvailableUnits: e.available,
+      AvailableUnitPercentage: percent,
+      AvailableUnitDesc: {
+        Icon: soldOut ? 'vqicon-cancel-circled' : 'vqicon-down-circled',
+        Color: soldOut ? '#E53935' : '#43A047',
+        Text: soldOut ? 'Sold out' : `${percent}% available`,
+      },
+      Area: `${Math.min(...e.areas).toLocaleString('en')} - ${Math.max(...e.areas).toLocaleString('en')} sqft`,
+      Price: `${formatMoney(project, Math.min(...e.prices))} - ${formatMoney(project, Math.max(...e.prices))}`,
+      Floorplans: e.plans.size,
+    };
+  });
+}
+
+const detailReply = (ctx: SessionRequestContext, marketplace: boolean) => {
+  const project = projectFor(ctx, ctx.body['ProjectId']);
+  if (!project || (marketplace && !project.OnMarketplace)) return notFound({ PropertyList: [] });
+  return success({ PropertyList: [projectRecord(ctx, project, { marketplace })] });
+};
+
+export function registerProjectEndpoints(registry: EndpointRegistry): void {
+  const listReply = (ctx: SessionRequestContext) =>
+    success({ PropertyList: visibleProjects(ctx).map((p) => projectRecord(ctx, p)) });
+  registry.register('propertydata', { access: 'session', handle: listReply });
+  registry.register('GetInternalPropertyList', { access: 'session', handle: listReply });
+  registry.register('GetInternalPropertyDetail', {
+    access: 'session',
+    handle: (ctx) => detailReply(ctx, false),
+  });
+  registry.register('GetMarketplacePropertyDetail', {
+    access: 'session',
+    handle: (ctx) => detailReply(ctx, true),
+  });
+
+  registry.register('GetMarketplacePropertiesV2', {
+    access: 'session',
+    handle: (ctx) => {
+      const listed = visibleProjects(ctx).filter((p) => p.OnMarketplace);
+      const group = (Key: string, Title: string, projects: Project[]) => ({
+        Key,
+        Title,
+        PropertyList: projects.map((p) => projectRecord(ctx, p, { marketplace: true })),
+      });
+      return success({
+        PropertyGroups: [
+          group(
+            'Feature',
+            'Featured Projects',
+            listed.filter((p) => p.IsFeatured),
+          ),
+          group(
+            'NewLaunch',
+            'New Launches',
+            listed.filter((p) => !p.IsFeatured),
+          ),
+        ],
+      });
+    },
+  });
+
+  registry.register('GetMarketplaceFiltersV2', {
+    access: 'session',
+    handle: (ctx) => {
+      const filters = structuredClone(ctx.caller.org.groups.PropertyFilterSettings.ListFilters);
+      const last = filters.at(-1);
+      if (last) last.Values = last.Values.map((v) => ({ ...v, Default: false }));
+      return success({ MKFilters: { ListFilters: filters } });
+    },
+  });
+
+  registry.register('propertyfilter', {
+    access: 'session',
+    handle: (ctx) => {
+      const candidates = visibleProjects(ctx).filter(
+        (p) => ctx.body['IsMarketplace'] !== true || p.OnMarketplace,
+      );
+      return success({
+        PropertyIdResults: filterProjects(ctx, candidates, record(ctx.body['Filter'])).map(
+          (p) => p.Id,
+        ),
+      });
+    },
+  });
+
+  registry.register('propertymedia', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['PropertyId']);
+      return project ? success(mediaOf(ctx, project)) : notFound();
+    },
+  });
+
+  registry.register('getunitfiltersetting', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['PropertyId']);
+      return project ? success({ FilterSettings: unitFilterSettings(ctx, project) }) : notFound();
+    },
+  });
+
+  registry.register('unitsummary', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['PropertyId']);
+      if (!project) return notFound();
+      expireHolds(ctx.store);
+      // Prospects see the unit types, not how many are left.
+      return success({
+        UnitSummaryList: unitSummary(ctx, project),
+        ViewStatus: !ctx.caller.isProspect,
+      });
+    },
+  });
+
+  registry.register('CheckPropertyId', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['ProjectId']);
+      return project
+        ? success({ PropertyId: project.Id, TrackPropertyId: project.Id })
+        : notFound();
+    },
+  });
+
+  registry.register('SyncPropertySettings', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['PropertyId']);
+      if (!project) return notFound();
+      const heldData = num(ctx.body['PropertyDataDateSync']);
+      const heldMedia = num(ctx.body['PropertyMediaDateSync']);
+      const dataChanged = Number.isNaN(heldData) || heldData < project.DataUpdate;
+      const mediaChanged = Number.isNaN(heldMedia) || heldMedia < project.MediaUpdate;
+      if (!dataChanged && !mediaChanged) return success({ MediaUpdateMode: 0 });
+      return success({
+        Property: { ...projectRecord(ctx, project), SyncMdediaOnly: dataChanged ? 0 : 1 },
+        // 1: take the media with the data; 2: the media alone changed.
+        MediaUpdateMode: dataChanged ? (mediaChanged ? 1 : 0) : 2,
+      });
+    },
+  });
+
+  registry.register('getContactInfo', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['PropertyId']);
+      if (!project) return notFound();
+      const contact = {
+        ...project.Contact,
+        LogoUrl: absolute(ctx, project.Contact.LogoUrl),
+        ContactImgUrl: absolute(ctx, project.Contact.ContactImgUrl),
+        // Commission terms are for the agents the project works with.
+        CommissionHtml: ctx.caller.isProspect ? '' : project.Contact.CommissionHtml,
+      };
+      return success({
+        ContactInfo: contact,
+        ContactInfoMarketplace: project.OnMarketplace ? [contact] : [],
+      });
+    },
+  });
+
+  registry.register('getfloorplans', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['PropertyId']);
+      if (!project) return notFound();
+      expireHolds(ctx.store);
+      const units = unitsOfProject(ctx.store, project.Id);
+      const filter = record(ctx.body['Filter']);
+      const types = list(filter['UnitType']).map(String);
+      let plans = [...ctx.store.floorPlans.values()]
+        .filter(
+          (p) => p.ProjectId === project.Id && (types.length === 0 || types.includes(p.UnitType)),
+        )
+        .map((plan) => {
+          const own = units.filter((u) => u.FloorPlanId === plan.Id);
+          const prices = own.map((u) => u.Price);
+          return {
+            Id: plan.Id,
+            Name: plan.Name,
+            Area: `${plan.Area.toLocaleString('en')} sqft`,
+            AreaValue: plan.Area,
+            ImageUrl: plan.ImageUrl ? absolute(ctx, plan.ImageUrl) : '',
+            UnitType: plan.UnitType,
+            PriceRange: prices.length
+              ? `${formatMoney(project, Math.min(...prices))} - ${formatMoney(project, Math.max(...prices))}`
+              : '-',
+            PriceValue: prices.length ? Math.min(...prices) : 0,
+            AvailableUnits: own.filter((u) => u.StatusId === UNIT_STATUS.AVAILABLE).length,
+            TotalUnits: own.length,
+          };
+        });
+      const sort = record(ctx.body['Sort']);
+      const direction = text(sort['Order']).toUpperCase() === 'DESC' ? -1 : 1;
+      const key = text(sort['Field']);
+      if (key === 'Size' || key === 'Price' || key === 'Name') {
+        plans = [...plans].sort((a, b) => {
+          const diff =
+            key === 'Size'
+              ? a.AreaValue - b.AreaValue
+              : key === 'Price'
+                ? a.PriceValue - b.PriceValue
+                : a.Name.localeCompare(b.Name);
+          return diff * direction;
+        });
+      }
+      if (plans.length === 0)
+        return success(
+          { FloorPlans: [], ViewStatus: true, Message: 'No floor plans match.' },
+          RESULT.ZERO_STATE,
+        );
+      return success({ FloorPlans: plans, ViewStatus: !ctx.caller.isProspect });
+    },
+  });
+
+  sitePlanEndpoints(registry);
+}

@@ -1,0 +1,166 @@
+import { randomUUID } from 'node:crypto';
+import { failure, RESULT, success } from '../api/envelope';
+import type { EndpointRegistry } from '../api/registry';
+import type { ScheduledReport } from '../store/lead-types';
+import { REPORT_TYPES } from '../seed/reports';
+import { crmProjects, forMembers, isManager, textOf, type MemberContext } from './lead-access';
+
+const FREQUENCIES = ['daily', 'weekly', 'monthly'];
+
+function reportTypesFor(ctx: MemberContext) {
+  return REPORT_TYPES.filter((t) => isManager(ctx.caller) || !t.IsTeamScope);
+}
+
+function ownReport(ctx: MemberContext, id: unknown): ScheduledReport | undefined {
+  const report = typeof id === 'string' ? ctx.store.scheduledReports.get(id) : undefined;
+  return report && report.UserId === ctx.user.id && report.OrgCode === ctx.caller.org.code
+    ? report
+    : undefined;
+}
+
+const noReport = () => failure(RESULT.FAIL, 'This report could not be found.');
+
+function slotText(slot: string) {
+  const hour = Number(slot);
+  return Number.isInteger(hour) && hour >= 0 && hour < 24
+    ? `${hour % 12 === 0 ? 12 : hour % 12}:00 ${hour < 12 ? 'AM' : 'PM'}`
+    : 'the preferred time';
+}
+
+type ReportValues = Omit<ScheduledReport, 'Id' | 'OrgCode' | 'UserId' | 'LastSentAt'>;
+
+/** The save body's values, or why they are refused. */
+function valuesOf(ctx: MemberContext): ReportValues | string {
+  const body = ctx.body;
+  const name = textOf(body['ReportName']);
+  if (!name) return 'Please enter a report name.';
+  const type = reportTypesFor(ctx).find((t) => t.Id === String(body['ReportTypeId'] ?? ''));
+  if (!type) return 'Please choose a report type.';
+  const frequency = Number(body['Frequency']);
+  if (![0, 1, 2].includes(frequency)) return 'Please choose how often to send the report.';
+  const periods = ctx.caller.org.groups.ReportTimeRange.map((p) => p.Value);
+  const period = Number(body['ReportReportingPeriod']);
+  if (!periods.includes(period)) return 'Please choose a reporting period.';
+  const known = new Set(crmProjects(ctx.store, ctx.caller.org.code).map((p) => p.Id));
+  const projectIds = textOf(body['ReportPrjId'])
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+  if (projectIds.some((id) => !known.has(id))) return 'Please choose your own projects.';
+  return {
+    ReportName: name,
+    ReportTypeId: type.Id,
+    Frequency: frequency,
+    PreferredSlot: String(body['ReportPreferredSlot'] ?? ''),
+    ReportingPeriod: period,
+    Data: Number(body['Data']) || 1,
+    ProjectIds: projectIds,
+    IsActive: Number(body['IsActive']) === 1 || body['IsActive'] === true,
+  };
+}
+
+function save(ctx: MemberContext) {
+  const values = valuesOf(ctx);
+  if (typeof values === 'string') return failure(RESULT.FAIL, values);
+  if (ctx.body['Id'] !== undefined) {
+    const report = ownReport(ctx, ctx.body['Id']);
+    if (!report) return noReport();
+    Object.assign(report, values);
+    return success({ Message: 'Report updated.' });
+  }
+  const id = randomUUID();
+  ctx.store.scheduledReports.set(id, {
+    Id: id,
+    OrgCode: ctx.caller.org.code,
+    UserId: ctx.user.id,
+    ...values,
+  });
+  return success({ Message: 'Report scheduled.', Id: id });
+}
+
+function sendNow(ctx: MemberContext, report: Pick<ScheduledReport, 'ReportName'>) {
+  // No e-mail leaves the demo; the report counts as sent to the user's own address.
+  return success({ Message: `${report.ReportName} has been sent to ${ctx.user.userName}.` });
+}
+
+export function registerReportEndpoints(registry: EndpointRegistry): void {
+  registry.register(
+    'getscheduledreportlist',
+    forMembers((ctx) =>
+      success({
+        ListReports: [...ctx.store.scheduledReports.values()]
+          .filter((r) => r.UserId === ctx.user.id && r.OrgCode === ctx.caller.org.code)
+          .map((r) => ({
+            reportId: r.Id,
+            reportName: r.ReportName,
+            isActive: r.IsActive,
+            activeDetails: r.IsActive
+              ? `Sent ${FREQUENCIES[r.Frequency] ?? ''} at ${slotText(r.PreferredSlot)}`
+              : '',
+          })),
+      }),
+    ),
+  );
+  registry.register(
+    'getreportingperiodlist',
+    forMembers((ctx) => success({ ReportingPeriods: ctx.caller.org.groups.ReportTimeRange })),
+  );
+  registry.register(
+    'getscheduledreport',
+    forMembers((ctx) => {
+      const r = ownReport(ctx, ctx.body['scheduleReportId']);
+      if (!r) return noReport();
+      return success({
+        Report: {
+          ReportName: r.ReportName,
+          ReportTypeName: REPORT_TYPES.find((t) => t.Id === r.ReportTypeId)?.Name ?? '',
+          ReportTypeId: r.ReportTypeId,
+          IsActive: r.IsActive ? 1 : 0,
+          ScheduleReportConfig: {
+            ReportingFrequency: r.ReportingPeriod,
+            Frequency: r.Frequency,
+            PreferredSlot: r.PreferredSlot,
+            Data: r.Data,
+            ProjectList: r.ProjectIds,
+          },
+        },
+      });
+    }),
+  );
+  registry.register(
+    'getreporttypelist',
+    forMembers((ctx) => success({ ListReportType: reportTypesFor(ctx).map((t) => ({ ...t })) })),
+  );
+  registry.register(
+    'propertydates',
+    forMembers((ctx) =>
+      success({ ListPropertyUpdate: crmProjects(ctx.store, ctx.caller.org.code) }),
+    ),
+  );
+  registry.register('schedulereportsave', forMembers(save));
+  registry.register(
+    'schedulereportdelete',
+    forMembers((ctx) => {
+      const r = ownReport(ctx, ctx.body['scheduleReportId']);
+      if (!r) return success({ Result: 'fail', CustomAlert: 'This report could not be found.' });
+      ctx.store.scheduledReports.delete(r.Id);
+      return success({ Result: 'success', CustomAlert: '' });
+    }),
+  );
+  registry.register(
+    'schedulereportsendnow',
+    forMembers((ctx) => {
+      const r = ownReport(ctx, ctx.body['scheduleReportId']);
+      if (!r) return noReport();
+      r.LastSentAt = ctx.store.now();
+      return sendNow(ctx, r);
+    }),
+  );
+  registry.register(
+    'schedulereportsendnowdyanamic',
+    forMembers((ctx) => {
+      const values = valuesOf(ctx);
+      return typeof values === 'string' ? failure(RESULT.FAIL, values) : sendNow(ctx, values);
+    }),
+  );
+}

@@ -1,0 +1,222 @@
+import { success } from '../api/envelope';
+import type { EndpointRegistry } from '../api/registry';
+import { EMPTY_GUID } from '../store/lead-types';
+import type { Booking } from '../store/types';
+import { nothingToShow } from './dashboard';
+import {
+  crmProjects,
+  forMembers,
+  isManager,
+  projectNameOf,
+  type MemberContext,
+} from './lead-access';
+import { dateText } from './lead-view';
+import { filterOf, pageOf, readPaging } from './paging';
+import { periodRange, previousRange } from './periods';
+
+const SOLD_STATUSES = new Set([441850000, 441850001, 441850010, 441850020]);
+
+/** Bookings the caller's sales figures count: a manager's the organisation's, a representative's own. */
+function salesOf(ctx: MemberContext, range?: { from: number; to: number }): Booking[] {
+  const filter = filterOf(ctx.body['Filter']);
+  const projects = new Set(crmProjects(ctx.store, ctx.caller.org.code).map((p) => p.Id));
+  const chosen = Array.isArray(filter['Property'])
+    ? filter['Property'].filter((p) => typeof p === 'string')
+    : [];
+  const agents = Array.isArray(filter['Agent'])
+    ? filter['Agent'].filter((a) => typeof a === 'string')
+    : [];
+  return [...ctx.store.bookings.values()].filter((b) => {
+    if (!projects.has(b.ProjectId) || b.Cancelled || !SOLD_STATUSES.has(b.Status)) return false;
+    if (!isManager(ctx.caller) && b.SalesRepId !== ctx.user.id) return false;
+    if (chosen.length && !chosen.includes(b.ProjectId)) return false;
+    if (agents.length && !agents.includes(b.SalesRepId || EMPTY_GUID)) return false;
+    const at = Date.parse(b.TransactionDate);
+    return !range || (at >= range.from && at <= range.to);
+  });
+}
+
+const rangeOf = (ctx: MemberContext) =>
+  periodRange(filterOf(ctx.body['Filter'])['Period'], ctx.store.now());
+const symbolOf = (ctx: MemberContext) =>
+  ctx.caller.org.settings.CurrencyCode === 'MYR' ? 'RM' : 'S$';
+const money = (ctx: MemberContext, n: number) =>
+  `${symbolOf(ctx)}${n >= 1e6 ? `${(n / 1e6).toFixed(1)}M` : n >= 1e3 ? `${Math.round(n / 1e3)}K` : Math.round(n)}`;
+const noSales = () => nothingToShow('No sales yet', 'Bookings of the period show here.');
+
+function saleSummary(ctx: MemberContext) {
+  const range = rangeOf(ctx);
+  const now = salesOf(ctx, range);
+  const prevRange = previousRange(range);
+  const before = prevRange ? salesOf(ctx, prevRange) : undefined;
+  if (now.length === 0) return { ...noSales(), Sections: [], HideSaleValue: false };
+  const value = (list: Booking[]) => list.reduce((s, b) => s + b.TransactionPrice, 0);
+  const trend = (a: number, b: number | undefined) =>
+    b === undefined ? 0 : b === 0 ? (a > 0 ? 100 : 0) : Math.round(((a - b) / b) * 100);
+  return success({
+    HideSaleValue: false,
+    Sections: [
+      {
+        Section: 1,
+        Value: now.length,
+        Desc: 'Units Sold',
+        Trend: trend(now.length, before?.length),
+        TrendDesc: 'from the previous period',
+      },
+      {
+        Section: 2,
+        Value: money(ctx, value(now)),
+        Desc: 'Sales Value',
+        Trend: trend(value(now), before && value(before)),
+        TrendDesc: 'from the previous period',
+      },
+    ],
+  });
+}
+
+function saleRevenue(ctx: MemberContext) {
+  const list = salesOf(ctx, rangeOf(ctx));
+  if (list.length === 0) return noSales();
+  const byValue = String(ctx.body['GroupId'] ?? '1') === '1';
+  const days = new Map<string, number>();
+  for (const b of [...list].sort(
+    (x, y) => Date.parse(x.TransactionDate) - Date.parse(y.TransactionDate),
+  )) {
+    const label = dateText(Date.parse(b.TransactionDate));
+    days.set(label, (days.get(label) ?? 0) + (byValue ? b.TransactionPrice : 1));
+  }
+  return success({
+    Labels: [...days.keys()],
+    Values: [...days.values()],
+    Prefix: byValue ? symbolOf(ctx) : '',
+    Suffix: byValue ? '' : ' units',
+    SubTitle: byValue ? 'Sales value' : 'Units sold',
+  });
+}
+
+/** A ranking of the period's sales by a key (project, unit type, agent). */
+function ranking(ctx: MemberContext, keyOf: (b: Booking) => { id: string; name: string }) {
+  const list = salesOf(ctx, rangeOf(ctx));
+  if (list.length === 0) return noSales();
+  const byValue = String(ctx.body['GroupId'] ?? '2') === '1';
+  const totals = new Map<string, { name: string; v: number }>();
+  for (const b of list) {
+    const { id, name } = keyOf(b);
+    const entry = totals.get(id) ?? { name, v: 0 };
+    entry.v += byValue ? b.TransactionPrice : 1;
+    totals.set(id, entry);
+  }
+  const rows = [...totals].sort((a, b) => b[1].v - a[1].v);
+  const max = rows[0]?.[1].v || 1;
+  const performances = rows.map(([Id, { name, v }], i) => ({
+    Rank: i + 1,
+    Id,
+    Name: name,
+    DisplayText: byValue ? money(ctx, v) : `${v} units`,
+    Value: Math.round((v / max) * 100) / 100,
+    Tags: Id === ctx.user.id ? ['you'] : [],
+  }));
+  return success({
+    SubTitle: byValue ? 'By sales value' : 'By units sold',
+    TotalChartCount: performances.length,
+    ProjectPerformances: pageOf(performances, readPaging(ctx.body, 'filter', -1)),
+  });
+}
+
+function inventory(ctx: MemberContext, projectIds: string[]) {
+  const settings = ctx.caller.org.groups.UnitStatusSettings;
+  return projectIds.flatMap((projectId) => {
+    const units = [...ctx.store.units.values()].filter(
+      (u) => u.ProjectId === projectId && !u.Inactive,
+    );
+    if (units.length === 0) return [];
+    return [
+      {
+        InventoryStatusData: settings.map((s, i) => {
+          const count = units.filter((u) => u.StatusId === s.Id).length;
+          return {
+            StatusText: s.Name,
+            Color: s.Color,
+            StatusDisplayOrder: i + 1,
+            UnitCount: count,
+            UnitPercentageValue: Math.round((count / units.length) * 100),
+            UnitPercentage: `${Math.round((count / units.length) * 100)}%`,
+            DetailText: `${count} of ${units.length} units`,
+          };
+        }),
+        InventoryStatusExtraData: {
+          Title: projectNameOf(ctx.store, ctx.caller.org.code, projectId),
+          Subtitle: `${units.length} units`,
+          GroupId: projectId,
+        },
+      },
+    ];
+  });
+}
+
+function inventoryStatus(ctx: MemberContext, single: boolean) {
+  const filter = filterOf(ctx.body['Filter']);
+  const all = crmProjects(ctx.store, ctx.caller.org.code).map((p) => p.Id);
+  const asked = single
+    ? [String(ctx.body['PropertyId'] ?? ctx.body['GroupId'] ?? filter['GroupId'] ?? '')]
+    : Array.isArray(filter['Property']) && filter['Property'].length
+      ? filter['Property'].map(String)
+      : all;
+  const charts = inventory(
+    ctx,
+    asked.filter((id) => all.includes(id)),
+  );
+  if (charts.length === 0) {
+    return {
+      ...nothingToShow('No units yet', 'The units of your projects show here.'),
+      ListInventoryStatusCharts: [],
+      TotalChartItems: 0,
+    };
+  }
+  const limit = Number(filter['Limit']);
+  return success({
+    ListInventoryStatusCharts: limit > 0 ? charts.slice(0, limit) : charts,
+    TotalChartItems: charts.length,
+  });
+}
+
+export function registerSalesDashboardEndpoints(registry: EndpointRegistry): void {
+  registry.register('GetSaleSummary', forMembers(saleSummary));
+  registry.register('GetSaleRevenue', forMembers(saleRevenue));
+  registry.register(
+    'GetTopProjectUnitSold',
+    forMembers((ctx) =>
+      ranking(ctx, (b) => ({
+        id: b.ProjectId,
+        name: projectNameOf(ctx.store, ctx.caller.org.code, b.ProjectId),
+      })),
+    ),
+  );
+  registry.register(
+    'GetTopProjectUnitType',
+    forMembers((ctx) =>
+      ranking(ctx, (b) => {
+        const type = ctx.store.units.get(b.UnitId)?.UnitType || 'Other';
+        return { id: type, name: type };
+      }),
+    ),
+  );
+  // Sales without one of the organisation's own representatives count for the external agencies.
+  const byAgent = (ctx: MemberContext) =>
+    ranking(ctx, (b) => {
+      const user = b.SalesRepId ? ctx.store.users.get(b.SalesRepId) : undefined;
+      return user
+        ? { id: user.id, name: user.fullName }
+        : { id: EMPTY_GUID, name: 'External agencies' };
+    });
+  registry.register('GetTopAgentSales', forMembers(byAgent));
+  registry.register('GetAgentLeaderboard', forMembers(byAgent));
+  registry.register(
+    'GetInventoryStatus',
+    forMembers((ctx) => inventoryStatus(ctx, false)),
+  );
+  registry.register(
+    'GetInventoryStatusForProperty',
+    forMembers((ctx) => inventoryStatus(ctx, true)),
+  );
+}

@@ -1,0 +1,492 @@
+import { failure, RESULT, success } from '../api/envelope';
+import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
+import type { DemoStore } from '../store/demo-store';
+import type { Project, Unit } from '../store/inventory-types';
+import { nettPrice } from '../store/inventory-pricing';
+import { UNIT_STATUS } from '../store/types';
+import { paymentScheduleRows } from './bookings';
+import {
+  callerId,
+  changeUnitStatus,
+  expireHolds,
+  formatMoney,
+  holdDetail,
+  holdsOf,
+  isManager,
+  list,
+  notFound,
+  num,
+  placeHold,
+  projectFor,
+  record,
+  text,
+  unitFor,
+  unitRow,
+  unitsOfProject,
+} from './inventory';
+import { filterOf, pageOf, readPaging } from './paging';
+
+const MAX_REMARK_LENGTH = 140;
+
+/** The filter controls of a project's unit screens, with values from its own inventory. */
+export function unitFilterSettings(ctx: RequestContext, project: Project) {
+  const units = unitsOfProject(ctx.store, project.Id);
+  const distinct = <T>(values: T[]) => [...new Set(values)].sort();
+  const prices = units.map((u) => u.Price);
+  const areas = units.map((u) => u.Area);
+  const statuses = ctx.store.organisations.get(project.OrgCode)?.groups.UnitStatusSettings ?? [];
+  const statusValues = statuses.map((s) => ({ Id: s.Id, Value: s.Name, Color: s.Color }));
+  const range = (Key: string, Title: string, values: number[], money: boolean) => {
+    const Min = values.length ? Math.min(...values) : 0;
+    const Max = values.length ? Math.max(...values) : 0;
+    return {
+      Key,
+      Type: 2,
+      Title,
+      Values: [
+        {
+          Id: Key,
+          Value: Title,
+          Min,
+          Max,
+          SelectedMin: Min,
+          SelectedMax: Max,
+          ...(money
+            ? {
+                Prefix: project.CurrencySymbol,
+                CurrencySymbol: project.CurrencySymbol,
+                CultureInfo: project.CultureInfo,
+              }
+            : { Suffix: 'sqft' }),
+        },
+      ],
+    };
+  };
+  return {
+    ListFilters: [
+      { Key: 'Status', Type: 4, Title: 'Status', Values: statusValues },
+      {
+        Key: 'Building',
+        Type: 4,
+        Title: 'Block',
+        Values: [...ctx.store.towers.values()]
+          .filter((t) => t.ProjectId === project.Id)
+          .map((t) => ({ Id: t.Id, Value: t.Name })),
+      },
+      {
+        Key: 'UnitType',
+        Type: 4,
+        Title: 'Unit Type',
+        Values: distinct(units.map((u) => u.UnitType)).map((t) => ({ Id: t, Value: t })),
+      },
+      {
+        Key: 'Floorplan',
+        Type: 4,
+        Title: 'Floor Plan',
+        Values: [...ctx.store.floorPlans.values()]
+          .filter((p) => p.ProjectId === project.Id)
+          .map((p) => ({ Id: p.Id, Value: p.Name })),
+      },
+      range('Price', 'Price', prices, true),
+      range('Area', 'Area', areas, false),
+      {
+        Key: 'Bedrooms',
+        Type: 1,
+        Title: 'Bedrooms',
+        Values: distinct(units.map((u) => u.Bedrooms)).map((n) => ({
+          Id: n,
+          Value: n === 0 ? 'None' : String(n),
+        })),
+      },
+      {
+        Key: 'Bathrooms',
+        Type: 1,
+        Title: 'Bathrooms',
+        Values: distinct(units.map((u) => u.Bathrooms)).map((n) => ({ Id: n, Value: String(n) })),
+      },
+      {
+        Key: 'UnitTag',
+        Type: 1,
+        Title: 'Tags',
+        Values: distinct(units.flatMap((u) => u.Tags)).map((t) => ({ Id: t, Value: t })),
+      },
+      {
+        Key: 'ShowOnlyAvailableUnit',
+        Type: 5,
+        Title: 'Available units only',
+        Values: [{ Id: 1, Value: 'Available only', Default: false }],
+      },
+    ],
+    Defaults: { StatusList: { Values: statusValues } },
+  };
+}
+
+/** A unit against the unit screens' filter; an empty choice does not filter. */
+export function matchesUnitFilter(
+  store: DemoStore,
+  unit: Unit,
+  filter: Record<string, unknown>,
+): boolean {
+  const among = (key: string, value: string | number) => {
+    const chosen = list(filter[key]).map(String);
+    return chosen.length === 0 || chosen.includes(String(value));
+  };
+  const within = (key: string, value: number) => {
+    const { Min, Max } = record(filter[key]);
+    return !(num(Min) > value) && !(num(Max) < value);
+  };
+  const tags = list(filter['UnitTag']).map(String);
+  const name = text(filter['UnitName']).toLowerCase();
+  return (
+    among('Status', unit.StatusId) &&
+    among('Building', unit.TowerId) &&
+    among('UnitType', unit.UnitType) &&
+    among('Floorplan', unit.FloorPlanId) &&
+    among('Bedrooms', unit.Bedrooms) &&
+    among('Bathrooms', unit.Bathrooms) &&
+    within('Price', unit.Price) &&
+    within('Area', unit.Area) &&
+    (tags.length === 0 || tags.some((t) => unit.Tags.includes(t))) &&
+    (filter['ShowOnlyAvailableUnit'] !== true || unit.StatusId === UNIT_STATUS.AVAILABLE) &&
+    // A literal part of the name: "#05" finds the fifth floor.
+    (name === '' || unit.Name.toLowerCase().includes(name)) &&
+    store.towers.has(unit.TowerId)
+  );
+}
+
+function position(store: DemoStore, unit: Unit) {
+  return {
+    tower: store.towers.get(unit.TowerId)?.Name ?? '',
+    level: store.floors.get(unit.FloorId)?.Level ?? 0,
+    stack: store.stacks.get(unit.StackId)?.Order ?? 0,
+  };
+}
+
+/** Sorted as the unit list's options say: 1 stack, 2 floor, 3 price, 4 type. */
+function sortUnits(store: DemoStore, units: Unit[], sort: Record<string, unknown>): Unit[] {
+  const field = num(sort['Field']);
+  const descending = text(sort['Order']).toUpperCase() === 'DESC' || num(sort['Order']) === 2;
+  const key = (u: Unit): Array<string | number> => {
+    const p = position(store, u);
+    if (field === 2) return [p.tower, p.level, p.stack];
+    if (field === 3) return [u.Price];
+    if (field === 4) return [u.UnitType, p.tower, p.stack, p.level];
+    return [p.tower, p.stack, p.level];
+  };
+  const compare = (a: Unit, b: Unit) => {
+    const ka = key(a);
+    const kb = key(b);
+    for (let i = 0; i < ka.length; i++) {
+      const x = ka[i]!;
+      const y = kb[i]!;
+      if (x !== y)
+        return (
+          (typeof x === 'number' ? x - (y as number) : String(x).localeCompare(String(y))) *
+          (descending ? -1 : 1)
+        );
+    }
+    return 0;
+  };
+  return [...units].sort(compare);
+}
+
+/** One tower as the stack plans draw it: highest floor first, one cell per stack, empty where no unit is. */
+function stackPlan(
+  ctx: RequestContext,
+  project: Project,
+  towerId: string,
+  filter: Record<string, unknown>,
+) {
+  const tower = ctx.store.towers.get(towerId)!;
+  const stacks = [...ctx.store.stacks.values()]
+    .filter((s) => s.TowerId === towerId)
+    .sort((a, b) => a.Order - b.Order);
+  const floors = [...ctx.store.floors.values()]
+    .filter((f) => f.TowerId === towerId)
+    .sort((a, b) => b.Level - a.Level);
+  const cells = new Map<string, Unit>();
+  for (const unit of ctx.store.units.values()) {
+    if (unit.TowerId === towerId && matchesUnitFilter(ctx.store, unit, filter))
+      cells.set(`${unit.FloorId}/${unit.StackId}`, unit);
+  }
+  return {
+    Id: tower.Id,
+    Name: tower.Name,
+    Type: tower.Type,
+    FloorNames: floors.map((f) => ({ Key: f.Name })),
+    StackNames: stacks.map((s) => ({ Key: s.Name })),
+    Units: floors.map((f) =>
+      stacks.map((s) => {
+        const unit = cells.get(`${f.Id}/${s.Id}`);
+        return unit ? unitRow(ctx, unit, project) : null;
+      }),
+    ),
+  };
+}
+
+function changeStatus(ctx: SessionRequestContext) {
+  const found = unitFor(ctx, ctx.body['UnitId']);
+  if (!found) return notFound();
+  const { unit, project } = found;
+  const wanted = num(ctx.body['StatusId']);
+  const me = callerId(ctx.caller);
+  if (ctx.caller.isProspect) return failure(RESULT.FAIL, 'Sign in to change a unit.');
+
+  if (wanted === UNIT_STATUS.ON_HOLD) {
+    if (!project.EnableHold) return failure(RESULT.FAIL, 'Units of this project cannot be held.');
+    if (unit.StatusId !== UNIT_STATUS.AVAILABLE)
+      return failure(RESULT.FAIL, 'This unit is no longer available.');
+    if (holdsOf(ctx.store, me, project.Id).length >= project.MaxHoldPerUser) {
+      return failure(
+        RESULT.FAIL,
+        `You may hold at most ${project.MaxHoldPerUser} units at a time.`,
+      );
+    }
+    placeHold(ctx.store, unit, project, me);
+    return success({
+      Message: `Unit ${unit.Name} is held for you for ${project.HoldMinutes} minutes.`,
+    });
+  }
+  if (wanted === UNIT_STATUS.AVAILABLE) {
+    if (unit.StatusId === UNIT_STATUS.ON_HOLD) {
+      if (unit.HeldBy !== me && !isManager(ctx.caller))
+        return failure(RESULT.FAIL, 'Another user holds this unit.');
+    } else if (unit.StatusId === UNIT_STATUS.UNAVAILABLE) {
+      if (!project.AllowSetNotRelease)
+        return failure(RESULT.FAIL, 'Units of this project cannot be released here.');
+    } else if (unit.StatusId !== UNIT_STATUS.AVAILABLE) {
+      return failure(RESULT.FAIL, 'A booked unit is released by cancelling its booking.');
+    }
+    changeUnitStatus(ctx.store, unit, UNIT_STATUS.AVAILABLE);
+    return success({ Message: `Unit ${unit.Name} is available.` });
+  }
+  if (wanted === UNIT_STATUS.UNAVAILABLE) {
+    if (!project.AllowSetNotRelease)
+      return failure(RESULT.FAIL, 'Units of this project cannot be withheld here.');
+    if (unit.StatusId !== UNIT_STATUS.AVAILABLE)
+      return failure(RESULT.FAIL, 'Only an available unit can be set to not released.');
+    changeUnitStatus(ctx.store, unit, UNIT_STATUS.UNAVAILABLE);
+    return success({ Message: `Unit ${unit.Name} is not released.` });
+  }
+  // Every other status follows from a booking.
+  return failure(RESULT.FAIL, 'This status cannot be set directly.');
+}
+
+export function registerUnitEndpoints(registry: EndpointRegistry): void {
+  registry.register('getunitinfolist', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['ProjectId']);
+      if (!project) return notFound();
+      expireHolds(ctx.store);
+      const filter = filterOf(ctx.body['Filter']);
+      const matching = sortUnits(
+        ctx.store,
+        unitsOfProject(ctx.store, project.Id).filter((u) =>
+          matchesUnitFilter(ctx.store, u, filter),
+        ),
+        record(ctx.body['Sort']),
+      );
+      if (matching.length === 0)
+        return success(
+          { Message: 'No units match your filter.', UnitList: [], TotalCount: 0 },
+          RESULT.ZERO_STATE,
+        );
+      const page = new Set(pageOf(matching, readPaging(ctx.body, 'filter', 40)));
+      // Every page names every group, in the same order, so that the list can append group by group.
+      const groups = [...new Set(matching.map((u) => u.UnitType))];
+      return success({
+        TotalCount: matching.length,
+        UnitList: groups.map((Group) => ({
+          Group,
+          Count: matching.filter((u) => u.UnitType === Group).length,
+          Units: matching
+            .filter((u) => u.UnitType === Group && page.has(u))
+            .map((u) => unitRow(ctx, u, project)),
+        })),
+      });
+    },
+  });
+
+  registry.register('GetAvailableUnitsForInterest', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['ProjectId']);
+      if (!project) return notFound();
+      expireHolds(ctx.store);
+      const name = text(record(ctx.body['Filter'])['UnitName']).toLowerCase();
+      const open = (u: Unit) =>
+        u.StatusId === UNIT_STATUS.AVAILABLE ||
+        u.StatusId === UNIT_STATUS.ON_HOLD ||
+        (project.AllowInterestSoldUnit && u.StatusId !== UNIT_STATUS.UNAVAILABLE);
+      const units = sortUnits(ctx.store, unitsOfProject(ctx.store, project.Id), {}).filter(
+        (u) => open(u) && !u.Inactive && u.Name.toLowerCase().includes(name),
+      );
+      return success({
+        ListAvailUnits: units.map((u) => ({
+          UnitId: u.Id,
+          UnitName: u.Name,
+          UnitType: u.UnitType,
+          UnitArea: `${u.Area.toLocaleString('en')} sqft`,
+          UnitPriority: ctx.store.ballots.size
+            ? [...ctx.store.ballots.values()].filter((b) => b.Units.some((x) => x.UnitId === u.Id))
+                .length
+            : 0,
+        })),
+      });
+    },
+  });
+
+  registry.register('getunitdetails', {
+    access: 'session',
+    handle: (ctx) => {
+      const found = unitFor(ctx, ctx.body['UnitId']);
+      if (!found) return notFound();
+      const { unit, project } = found;
+      const booking = [...ctx.store.bookings.values()].find(
+        (b) => b.UnitId === unit.Id && !b.Cancelled,
+      );
+      const row = unitRow(ctx, unit, project);
+      const bookable =
+        unit.StatusId === UNIT_STATUS.AVAILABLE || unit.StatusId === UNIT_STATUS.ON_HOLD;
+      return success({
+        Unit: {
+          ...row,
+          Remarks: unit.Remarks,
+          OtherInterestInfo:
+            row.Interests > 0 ? `${row.Interests} buyer(s) registered interest in this unit.` : '',
+          NumberOfUnitInterest: row.Interests,
+          UnitBooked: booking !== undefined,
+          BookingId: booking?.Id ?? '',
+          ShowBooking: bookable && !ctx.caller.isProspect,
+          AvailableAddonsCount: project.ShowManageAddons ? project.Addons.length : 0,
+          UnitDiscounts: project.EnableDiscount
+            ? project.Discounts.map((d) => ({
+                ...d,
+                QuantumFormated: d.Type === 0 ? formatMoney(project, d.Quantum) : `${d.Quantum}%`,
+              }))
+            : [],
+          BookingDiscounts: [],
+          DefaultDiscountPrice: formatMoney(project, nettPrice(unit.Price, project.Discounts)),
+          UnitHoldStatusDet: holdDetail(ctx, unit, project),
+        },
+      });
+    },
+  });
+
+  registry.register('loadAddonOptionsAndPreAssignedAddonItems', {
+    access: 'session',
+    handle: (ctx) => {
+      const found = unitFor(ctx, ctx.body['UnitId']);
+      if (!found || found.project.Id !== text(ctx.body['ProjectId'])) return notFound();
+      const { project } = found;
+      if (!project.ShowManageAddons || project.Addons.length === 0)
+        return success({ Addons: [], Message: 'No add-ons for this unit.' }, RESULT.ZERO_STATE);
+      return success({
+        Addons: project.Addons.map((a) => {
+          const prices = a.Options.length ? a.Options.map((o) => o.Price) : [a.Price];
+          const low = Math.min(...prices);
+          const high = Math.max(...prices);
+          return {
+            ...a,
+            Options: a.Options.map((o) => ({ ...o, FormatPrice: formatMoney(project, o.Price) })),
+            PriceOptionRange:
+              a.PriceType === 1
+                ? '-'
+                : low === high
+                  ? formatMoney(project, low)
+                  : `${formatMoney(project, low)} - ${formatMoney(project, high)}`,
+          };
+        }),
+        PreAssigned: [],
+      });
+    },
+  });
+
+  registry.register('getunitstable', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['PropertyId']);
+      if (!project) return notFound();
+      expireHolds(ctx.store);
+      const filter = filterOf(ctx.body['Filter']);
+      const wanted = text(ctx.body['SiteplanId']);
+      const towers = [...ctx.store.towers.values()].filter(
+        (t) => t.ProjectId === project.Id && (wanted === '' || t.Id === wanted),
+      );
+      if (towers.length === 0) return notFound();
+      const plans = towers.map((t) => stackPlan(ctx, project, t.Id, filter));
+      const first = plans[0]!;
+      return success({
+        RefreshFrequency: project.RefreshFrequency,
+        UnitStackPlans: plans,
+        // The one-tower page reads the plan at the top level.
+        ...(wanted
+          ? { Units: first.Units, FloorNames: first.FloorNames, StackNames: first.StackNames }
+          : {}),
+      });
+    },
+  });
+
+  registry.register('calcCurrency', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['ProjectId']);
+      if (!project) return notFound();
+      const price = num(ctx.body['TransPrice']);
+      if (Number.isNaN(price) || price < 0)
+        return failure(RESULT.FAIL, 'TransPrice must be a positive amount.');
+      return success({ TransPrice: price, TransPriceFormat: formatMoney(project, price) });
+    },
+  });
+
+  registry.register('unitstatusupdate', { access: 'session', handle: changeStatus });
+
+  registry.register('GetPaymentScheduleTemplates', {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['ProjectId']);
+      if (!project) return notFound();
+      return success({
+        Templates: project.PaymentTemplates.map((t) => ({ Id: t.Id, Name: t.Name })),
+      });
+    },
+  });
+
+  registry.register('ViewPaymentSchedule', {
+    access: 'session',
+    handle: (ctx) => {
+      const found = unitFor(ctx, ctx.body['UnitId']);
+      if (!found) return notFound();
+      const template = found.project.PaymentTemplates.find(
+        (t) => t.Id === text(ctx.body['TemplateId']),
+      );
+      if (!template) return failure(RESULT.FAIL, 'The payment scheme was not found.');
+      const purchase = num(ctx.body['PurchasePrice']);
+      const discount = num(ctx.body['DiscountAmount']);
+      const price =
+        (Number.isNaN(purchase) ? found.unit.Price : purchase) -
+        (Number.isNaN(discount) ? 0 : discount);
+      return success(paymentScheduleRows(found.project, template, Math.max(0, price)));
+    },
+  });
+
+  registry.register('UpdateUnitInfo', {
+    access: 'session',
+    handle: (ctx) => {
+      const found = unitFor(ctx, ctx.body['UnitId']);
+      if (!found) return notFound();
+      if (ctx.caller.isProspect) return failure(RESULT.FAIL, 'Sign in to add remarks.');
+      const remarks =
+        typeof ctx.body['Remarks'] === 'string' ? ctx.body['Remarks'].trim() : undefined;
+      if (remarks === undefined || remarks.length > MAX_REMARK_LENGTH) {
+        return failure(
+          RESULT.FAIL,
+          `Remarks must be a text of at most ${MAX_REMARK_LENGTH} characters.`,
+        );
+      }
+      found.unit.Remarks = remarks;
+      return success({ Message: 'Remarks saved.' });
+    },
+  });
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { asUser, post, signIn, startServer } from './helpers';
+
+type Body = Record<string, unknown>;
+
+describe('dashboard figures', () => {
+  it('counts the active pipeline from the same leads the lead list shows', async () => {
+    const server = await startServer();
+    for (const userName of ['sales1@oxli.demo', 'manager@oxli.demo']) {
+      const user = await signIn(server, userName);
+      const project = server.store.findOrganisation('oxli')!.projectChoices[0]!.Id;
+      const pipeline = await post(
+        server,
+        'ActiveLeadsPipeline',
+        asUser(user, { Filter: { Property: [project], Period: 1 } }),
+      );
+      for (const stage of pipeline.body['PipelineInfo'] as Array<{
+        StageId: string;
+        Count: number;
+      }>) {
+        const list = await post(
+          server,
+          'LeadList',
+          asUser(user, {
+            PageIndex: 1,
+            PageSize: -1,
+            Filter: { Property: [project], Stage: [stage.StageId] },
+          }),
+        );
+        const listed = (list.body['LeadsLists'] as Array<{ Count: number }>).reduce(
+          (s, g) => s + g.Count,
+          0,
+        );
+        expect(stage.Count).toBe(listed);
+      }
+      const lost = server.store
+        .findOrganisation('oxli')!
+        .groups.CrmStageSettings.find((s) => s.TerminalStatus === 2)!;
+      const lostList = await post(
+        server,
+        'LeadList',
+        asUser(user, {
+          PageIndex: 1,
+          PageSize: -1,
+          Filter: { Property: [project], Stage: [lost.Id] },
+        }),
+      );
+      expect(pipeline.body['TotalLeadsLost']).toBe(
+        (lostList.body['LeadsLists'] as Array<{ Count: number }>).reduce((s, g) => s + g.Count, 0),
+      );
+    }
+  });
+
+  it('gives a manager the unassigned leads by project, matching the lead list', async () => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const reply = await post(server, 'UnassignedLeads', asUser(manager, { Filter: {} }));
+    const rows = reply.body['UnassignedLeads'] as Array<{ PropId: string; Count: number }>;
+    const list = await post(
+      server,
+      'LeadList',
+      asUser(manager, {
+        PageIndex: 1,
+        PageSize: -1,
+        Filter: { Agent: ['00000000-0000-0000-0000-000000000000'] },
+      }),
+    );
+    const total = (list.body['LeadsLists'] as Array<{ Count: number }>).reduce(
+      (s, g) => s + g.Count,
+      0,
+    );
+    expect(reply.body['TotalCount']).toBe(total);
+    expect(rows.reduce((s, r) => s + r.Count, 0)).toBe(total);
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    expect((await post(server, 'UnassignedLeads', asUser(rep, { Filter: {} }))).body['Code']).toBe(
+      '2',
+    );
+  });
+
+  it('answers the source chart under its name with the trailing blank, and only there', async () => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const body = asUser(manager, { Filter: { Period: 99 }, Section: 1 });
+    const chart = await post(server, 'LeadsSummarySourcesChart ', body);
+    expect(chart.body['Code']).toBe('0');
+    const all = chart.body['All'] as Array<{ GroupName: string; Count: number }>;
+    const orgLeads = [...server.store.leads.values()].filter((l) => l.OrgCode === 'oxli').length;
+    expect(all.reduce((s, r) => s + r.Count, 0)).toBe(orgLeads);
+    expect((await post(server, 'LeadsSummarySourcesChart', body)).status).toBe(404);
+    const sources = await post(server, 'LeadsSummarySources', body);
+    expect(sources.body['AllTotal']).toBe(orgLeads);
+    expect(
+      (sources.body['Online'] as Body[]).length + (sources.body['Offline'] as Body[]).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('lists overdue tasks in Filter pages', async () => {
+    const server = await startServer();
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const all = await post(
+      server,
+      'TaskList',
+      asUser(rep, { Filter: { Completed: -1, PageIndex: 1, PageSize: -1 } }),
+    );
+    const [group] = all.body['TaskLists'] as Array<{
+      Key: number;
+      Count: number;
+      Tasks: Array<{ Id: string; DueState: number }>;
+    }>;
+    expect(group!.Key).toBe(-1);
+    expect(group!.Tasks.every((t) => t.DueState === -1)).toBe(true);
+    const first = await post(
+      server,
+      'TaskList',
+      asUser(rep, { Filter: { Completed: -1, PageIndex: 1, PageSize: 3 } }),
+    );
+    const [page] = first.body['TaskLists'] as Array<{
+      Count: number;
+      Tasks: Array<{ Id: string }>;
+    }>;
+    expect(page!.Count).toBe(group!.Count);
+    expect(page!.Tasks.map((t) => t.Id)).toEqual(group!.Tasks.slice(0, 3).map((t) => t.Id));
+  });
+});

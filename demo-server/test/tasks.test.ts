@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { DAILY_TASK_LIMIT } from '../src/domains/tasks';
+import { asUser, post, signIn, startServer } from './helpers';
+
+type Group = { Key: number; Count: number; Tasks: Array<{ Id: string; DueState: number }> };
+
+describe('tasks of a lead', () => {
+  it('lists each due state in its group, pages inside Filter, and completes a task', async () => {
+    const server = await startServer();
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const repId = server.store.findUserByName('sales1@oxli.demo')!.id;
+    // The representative's first lead carries one open task of each due state.
+    const lead = [...server.store.leads.values()].find(
+      (l) =>
+        l.AgentId === repId &&
+        [...server.store.tasks.values()].filter(
+          (t) => t.BuyerId === l.Id && t.CompletedAt === undefined,
+        ).length === 4,
+    )!;
+    const list = await post(
+      server,
+      'TaskListForLead',
+      asUser(rep, { BuyerId: lead.Id, Filter: { PageIndex: 1 } }),
+    );
+    const groups = list.body['TaskLists'] as Group[];
+    expect(groups.map((g) => g.Key)).toEqual([-1, 0, 1]);
+    expect(groups[0]!.Tasks.map((t) => t.DueState)).toEqual([-1]);
+    expect(groups[1]!.Tasks.map((t) => t.DueState).sort()).toEqual([1, 2, 3]);
+
+    const second = await post(
+      server,
+      'TaskListForLead',
+      asUser(rep, { BuyerId: lead.Id, Filter: { PageIndex: 2 } }),
+    );
+    expect((second.body['TaskLists'] as Group[]).every((g) => g.Tasks.length === 0)).toBe(true);
+
+    const overdue = groups[0]!.Tasks[0]!.Id;
+    const done = await post(
+      server,
+      'MarkTaskComplete',
+      asUser(rep, {
+        Id: overdue,
+        Details: 'Called back',
+        StageStatusDetails: {
+          BuyerId: lead.Id,
+          StageId: lead.StageId,
+          StatusId: lead.StatusId,
+          Remarks: null,
+        },
+      }),
+    );
+    expect(done.body['Code']).toBe('0');
+    const after = await post(
+      server,
+      'TaskListForLead',
+      asUser(rep, { BuyerId: lead.Id, Filter: { PageIndex: 1 } }),
+    );
+    const [o, , c] = after.body['TaskLists'] as Group[];
+    expect(o!.Count).toBe(0);
+    expect(c!.Tasks.map((t) => t.Id)).toContain(overdue);
+  });
+
+  it(`answers 103 once the day holds ${DAILY_TASK_LIMIT} open tasks, and adds the task when resent with Duplicate`, async () => {
+    const server = await startServer();
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const repId = server.store.findUserByName('sales1@oxli.demo')!.id;
+    const lead = [...server.store.leads.values()].find((l) => l.AgentId === repId)!;
+    const task = (n: number) => ({
+      BuyerId: lead.Id,
+      PropertyId: lead.PropertyId,
+      Type: 13,
+      Title: `Call ${n}`,
+      Details: '',
+      Date: '14 Mar 2031',
+      StartTime: '10:00',
+      EndTime: '10:30',
+      TaskAction: null,
+      Bookmarked: false,
+      Completed: false,
+    });
+    for (let n = 0; n < DAILY_TASK_LIMIT; n++) {
+      expect((await post(server, 'AddTask', asUser(rep, task(n)))).body['Code']).toBe('0');
+    }
+    const limited = await post(server, 'AddTask', asUser(rep, task(99)));
+    const error = limited.body['Error'] as {
+      Code: string;
+      CustomMessages: Array<{ Title: string; Body: string }>;
+    };
+    expect(error.Code).toBe('103');
+    expect(error.CustomMessages[0]!.Body).toContain(String(DAILY_TASK_LIMIT));
+    expect([...server.store.tasks.values()].some((t) => t.Title === 'Call 99')).toBe(false);
+
+    const forced = await post(server, 'AddTask', asUser(rep, { ...task(99), Duplicate: true }));
+    expect(forced.body['Code']).toBe('0');
+    expect(
+      [...server.store.tasks.values()].some((t) => t.Title === 'Call 99' && t.BuyerId === lead.Id),
+    ).toBe(true);
+  });
+
+  it('refuses the tasks of a lead the caller does not work on', async () => {
+    const server = await startServer();
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const repId = server.store.findUserByName('sales1@oxli.demo')!.id;
+    const other = [...server.store.tasks.values()].find(
+      (t) => t.OrgCode === 'oxli' && server.store.leads.get(t.BuyerId)?.AgentId !== repId,
+    )!;
+    for (const [endpoint, body] of [
+      ['TaskListForLead', { BuyerId: other.BuyerId, Filter: { PageIndex: 1 } }],
+      ['DeleteTask', { BuyerId: other.BuyerId, Id: other.Id }],
+      ['TaskDetails', { Id: other.Id }],
+    ] as const) {
+      expect((await post(server, endpoint, asUser(rep, body))).body['Code']).toBe('1');
+    }
+    expect(server.store.tasks.has(other.Id)).toBe(true);
+  });
+});
