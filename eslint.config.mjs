@@ -140,9 +140,10 @@ function rulesFor(folder) {
   };
 }
 
+// Later blocks win in a flat config, so a folder's own block must follow its parent's.
 const specialFolders = [
   ...new Set(RESTRICTIONS.flatMap((restriction) => restriction.onlyIn ?? restriction.appliesIn)),
-];
+].sort((a, b) => a.length - b.length);
 
 export default tseslint.config(
   {

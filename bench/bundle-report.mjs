@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const LIMITS = {
-  initialBrotli: 200 * 1024,
+  // Raised from 200 kB when the application frame arrived (see the README's bundle section).
+  initialBrotli: 280 * 1024,
   pageChunkBrotli: 60 * 1024,
 };
 // Chunks made mostly of these libraries load on demand and are listed, not held to a page's figure.
@@ -62,10 +63,40 @@ function librariesOf(statsPath) {
   return owners;
 }
 
+// What every start downloads: the entry script and everything it imports statically. The build's
+// own statistics give that closure; the start page alone would miss chunks it does not preload.
+function initialFromStats(statsPath) {
+  if (!existsSync(statsPath)) {
+    return undefined;
+  }
+  const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+  const entry = Object.keys(outputs).find((name) =>
+    outputs[name].entryPoint?.endsWith('src/main.ts'),
+  );
+  if (!entry) {
+    return undefined;
+  }
+  const seen = new Set();
+  const pending = [entry];
+  while (pending.length) {
+    const name = pending.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    for (const item of outputs[name]?.imports ?? []) {
+      if (item.kind === 'import-statement') pending.push(item.path);
+    }
+  }
+  return new Set([...seen].map((name) => name.replace(/^.*\//, '')));
+}
+
 const index = readFileSync(join(browserRoot, 'index.html'), 'utf8');
-const initialFiles = new Set(
-  [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]),
+const fromPage = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
+  (match) => match[1],
 );
+const initialFiles = new Set([
+  ...fromPage,
+  ...(initialFromStats(join(distRoot, 'stats.json')) ?? []),
+]);
 const allFiles = readdirSync(browserRoot).filter((file) => /\.(js|css)$/.test(file));
 const initial = allFiles.filter((file) => initialFiles.has(file)).map(sizes);
 const lazy = allFiles

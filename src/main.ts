@@ -3,15 +3,20 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { startMonitoringAndTags } from './app/core/monitoring/start-monitoring';
+import { START_UP_ADDRESS, captureStartUpAddress } from './app/shell/start-up/start-up-address';
 import { environment } from './environments/environment';
 
+// An access token in the address is taken out before monitoring, the tags or a request see it.
+const startUpAddress = captureStartUpAddress(document);
 // Monitoring, the data layer and the tags start before anything else can fail.
 startMonitoringAndTags(environment);
 if (environment.production) {
   enableProdMode();
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => {
+bootstrapApplication(AppComponent, {
+  providers: [...appConfig.providers, { provide: START_UP_ADDRESS, useValue: startUpAddress }],
+}).catch((error: unknown) => {
   // Nothing else is running yet to report through; the page stays blank without this trace.
   // eslint-disable-next-line no-console
   console.error(error);

@@ -6,6 +6,8 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /** Every test starts from the seeded data, with no scripted replies and an empty request log. */
+  freshDemo: void;
   /** Problems the page reported: console errors, uncaught errors and unhandled rejections. */
   pageProblems: string[];
   allowedProblems: RegExp[];
@@ -26,6 +28,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
+  freshDemo: [
+    async ({ demo }, use) => {
+      await demo.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
   baseURL: async ({ demo }, use) => {
     await use(demo.url);
   },
@@ -42,8 +52,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use((pattern) => allowedProblems.push(pattern));
   },
 
-  page: async ({ page, demo, pageProblems, allowedProblems }, use) => {
-    await demo.reset();
+  page: async ({ page, pageProblems, allowedProblems }, use) => {
     await page.addInitScript(() => {
       window.addEventListener('unhandledrejection', (event) => {
         console.error(`Unhandled rejection: ${String(event.reason)}`);

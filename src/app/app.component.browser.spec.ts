@@ -1,14 +1,24 @@
+import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { IonApp, provideIonicAngular } from '@ionic/angular';
 import { AppComponent } from './app.component';
 
 describe('AppComponent in a real browser', () => {
   it('upgrades the Ionic application frame and fills the window', async () => {
     TestBed.configureTestingModule({
       imports: [AppComponent],
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({}), provideRouter([])],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({}),
+        provideRouter([]),
+        provideHttpClient(),
+      ],
+    });
+    // The frame alone: the side menu has its own tests.
+    TestBed.overrideComponent(AppComponent, {
+      set: { imports: [IonApp], template: '<ion-app></ion-app>' },
     });
     const fixture = TestBed.createComponent(AppComponent);
     document.body.appendChild(fixture.nativeElement);

@@ -2,22 +2,25 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import {
   ApplicationConfig,
   ErrorHandler,
+  importProvidersFrom,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  PreloadAllModules,
-  RouteReuseStrategy,
-  provideRouter,
-  withPreloading,
-} from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { requestLayerInterceptors } from './core/api/request-layer.interceptors';
+import { provideProjectSyncHook } from './core/services/project-sync.provider';
+import { FILE_VIEWER_MODAL_COMPONENT } from './core/ui/util/modal-components';
 import { GlobalErrorHandler } from './core/monitoring/global-error-handler';
-import { routes } from './app.routes';
 import { runAppInitializer } from './shell/app-initializer';
+import { AppRoutingModule } from './shell/app-routing.module';
 
+/**
+ * The application module's registrations. The application starts standalone (src/main.ts), so
+ * these providers stand where a root module would; the route table comes in through its routing
+ * module, the one place it is installed.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
@@ -27,8 +30,13 @@ export const appConfig: ApplicationConfig = {
     // Messages are sanitised before they reach an overlay; the kit shows them as markup only with this.
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    importProvidersFrom(AppRoutingModule),
     provideHttpClient(withFetch(), withInterceptors(requestLayerInterceptors)),
     provideAppInitializer(runAppInitializer),
+    provideProjectSyncHook(),
+    {
+      provide: FILE_VIEWER_MODAL_COMPONENT,
+      useValue: () => import('./ui/file-viewer/file-viewer.page').then((m) => m.FileViewerPage),
+    },
   ],
 };

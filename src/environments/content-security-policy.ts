@@ -75,5 +75,12 @@ export function buildContentSecurityPolicy(env: Environment): string {
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
   ];
-  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+  // Only where production talks to an HTTPS back end: the demo back end is plain HTTP on the
+  // machine itself, and upgraded requests to it would all fail.
+  if (env.production && env.SERVICE_BASE_URL.startsWith('https://')) {
+    directives.push(['upgrade-insecure-requests', []]);
+  }
+  return directives
+    .map(([name, sources]) => (sources.length ? `${name} ${sources.join(' ')}` : name))
+    .join('; ');
 }

@@ -1,0 +1,103 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { EXTERNAL_AGENT, MANAGER, SALES_REP, signIn } from './support/sign-in';
+
+const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 959;
+
+/** The entries of the side bar (desktop) or of the slide-in menu (phone), in order. */
+async function menuEntries(page: Page): Promise<string[]> {
+  if (isDesktop(page)) {
+    const entries = page.locator('#desktopMenu .desktop-menu__name');
+    await expect(entries.last()).toBeVisible();
+    return entries.allInnerTexts();
+  }
+  const rows = page.locator('#mobileMenu .zv-menu__list').nth(1).locator('.zv-menu__label');
+  // The first completed navigation closes the menu, so open it until it stays open.
+  await expect(async () => {
+    await page.evaluate(() =>
+      (
+        document.querySelector('ion-menu') as (HTMLElement & { open(): Promise<boolean> }) | null
+      )?.open(),
+    );
+    await expect(rows.last()).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  return rows.allInnerTexts();
+}
+
+test.describe('the frame of the application', () => {
+  test('a manager gets the entries of the organisation, settings last', async ({ page, demo }) => {
+    await signIn(page, MANAGER);
+    const entries = await menuEntries(page);
+    expect(entries[0]).toMatch(/market/i);
+    expect(entries).toContain('Dashboard');
+    expect(entries.at(-1)).toMatch(/settings/i);
+    expect((await demo.requests('SyncSettings')).length).toBeGreaterThan(0);
+  });
+
+  test('an external agent gets the leads but never the dashboard', async ({ page }) => {
+    await signIn(page, EXTERNAL_AGENT);
+    const entries = await menuEntries(page);
+    expect(entries.join(' ')).toMatch(/lead/i);
+    expect(entries).not.toContain('Dashboard');
+  });
+
+  test('the desktop side bar opens to 235 pixels and collapses to 68', async ({ page }) => {
+    test.skip(!isDesktop(page), 'the side bar is the desktop layout');
+    await signIn(page, MANAGER);
+    const bar = page.locator('#desktopMenu');
+    await expect(bar).toHaveCSS('width', '68px');
+    await page.getByRole('button', { name: 'Expand menu' }).click();
+    await expect(bar).toHaveCSS('width', '235px');
+    await expect(page.locator('#mainRouter')).toHaveCSS('margin-left', '235px');
+    await bar.hover();
+    await page.getByRole('button', { name: 'Collapse menu' }).click();
+    await expect(bar).toHaveCSS('width', '68px');
+  });
+
+  test('the bell shows the unread count and its pull-down the latest announcements', async ({
+    page,
+    demo,
+  }) => {
+    test.skip(!isDesktop(page), 'the pull-down belongs to the desktop top bar');
+    await signIn(page, SALES_REP);
+    const bell = page.locator('.desktop-top-nav__bell');
+    await expect(bell.locator('.notification-count')).toBeVisible();
+    await bell.click();
+    await expect(page.locator('.pulldown__entry').first()).toBeVisible();
+    const [request] = await demo.requests('Announcements');
+    expect(request.body['Filter']).toEqual({ PageIndex: 1, PageSize: 3 });
+    await page.locator('.desktop-top-nav__logo').click();
+    await expect(page.locator('app-notification-pulldown')).toHaveCount(0);
+  });
+
+  test('a lead offer shows the banner with its countdown', async ({ page, demo, request }) => {
+    await signIn(page, SALES_REP);
+    await expect(page.locator('#mainRouter')).toBeAttached();
+    const offered = await request.post('/__test__/offer-lead', {
+      data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, seconds: 90 },
+    });
+    expect(offered.ok()).toBe(true);
+    await page.reload();
+    const banner = page.locator('#divIncomingLead');
+    await expect(banner).toBeVisible();
+    await banner.getByRole('button', { name: 'Show the lead offer' }).click();
+    await expect(banner.locator('.incoming-lead__time')).toHaveText(/^00:0[01]:\d\d$/);
+    expect((await demo.requests('OfferedLeads')).length).toBeGreaterThan(0);
+  });
+
+  test('signing out leaves no entry, count or banner behind', async ({ page }) => {
+    await signIn(page, SALES_REP);
+    await menuEntries(page);
+    await page.evaluate(() => {
+      localStorage.setItem('isLoggedIn', 'false');
+    });
+    await page.evaluate(() =>
+      window.dispatchEvent(new StorageEvent('storage', { key: 'isLoggedIn', newValue: 'false' })),
+    );
+    await expect(page.locator('#divIncomingLead')).toHaveCount(0);
+    await expect(page.locator('.notification-count')).toHaveCount(0);
+    await expect(
+      page.locator('#desktopMenu .desktop-menu__entry:not(.desktop-menu__toggle)'),
+    ).toHaveCount(0);
+  });
+});

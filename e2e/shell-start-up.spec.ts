@@ -1,0 +1,140 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const SIGNED_OUT_LANDING = /\/web\/login\?returnUrl=%2Fdefault$/;
+
+/**
+ * The frame's pictures and sounds are not all served yet; their failed loads are tolerated, and
+ * only theirs: any other missing resource still fails the test.
+ */
+function tolerateMissingAssets(page: Page, allowProblem: (pattern: RegExp) => void): string[] {
+  allowProblem(/Failed to load resource: the server responded with a status of 404/);
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) {
+      missing.push(new URL(response.url()).pathname);
+    }
+  });
+  return missing;
+}
+
+function expectOnlyAssetsMissing(missing: string[]): void {
+  expect(missing.filter((path) => !path.startsWith('/web/assets/'))).toEqual([]);
+}
+
+/** Writes records into the application's own local store, as a sign-in would have left them. */
+async function putInStore(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('__zvdb');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction('_zvstore', 'readwrite');
+          const store = transaction.objectStore('_zvstore');
+          for (const [key, value] of Object.entries(entries)) {
+            store.put(value, key);
+          }
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    records,
+  );
+}
+
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('__zvdb');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction('_zvstore')
+            .objectStore('_zvstore')
+            .getAllKeys();
+          reading.onsuccess = () => resolve(reading.result.map(String));
+        };
+      }),
+  );
+}
+
+test.describe('start-up of the application shell', () => {
+  test('a signed-out user is sent to the sign-in page with the way back', async ({
+    page,
+    allowProblem,
+  }) => {
+    const missing = tolerateMissingAssets(page, allowProblem);
+    await page.goto('/web/');
+    await expect(page).toHaveURL(SIGNED_OUT_LANDING);
+    // An address without an entry goes through "default" as well.
+    await page.goto('/web/no-such-page/42');
+    await expect(page).toHaveURL(SIGNED_OUT_LANDING);
+    expectOnlyAssetsMissing(missing);
+  });
+
+  test('an access token leaves the address bar at once and reaches no request', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    const missing = tolerateMissingAssets(page, allowProblem);
+    await page.goto('/web/?access_token=portal.jwt.value&lang=2');
+    // The other start-up parameters stay, and come back with the user after sign-in.
+    await expect(page).toHaveURL(/\/web\/login\?returnUrl=%2Fdefault%3Flang%3D2$/);
+    expect(page.url()).not.toContain('portal.jwt.value');
+    // The entry the page was opened with was replaced, not kept behind the sign-in page.
+    await page.goBack();
+    expect(page.url()).not.toContain('portal.jwt.value');
+    const requests = await demo.requests();
+    expect(JSON.stringify(requests)).not.toContain('portal.jwt.value');
+    expectOnlyAssetsMissing(missing);
+  });
+
+  test('a refused session shows "Authentication failed" once and ends at the sign-in page', async ({
+    page,
+    demo,
+    request,
+    allowProblem,
+  }) => {
+    const missing = tolerateMissingAssets(page, allowProblem);
+    const login = await (
+      await request.post('/api/authenticate', {
+        data: { UserName: 'manager@oxli.demo', Password: 'Demo#2026', OrgName: 'oxli' },
+      })
+    ).json();
+    expect(String(login.Code)).toBe('0');
+
+    await page.goto('/web/');
+    await expect(page).toHaveURL(SIGNED_OUT_LANDING);
+    await putInStore(page, {
+      'auth-token': login.Token,
+      User: {
+        UserName: 'manager@oxli.demo',
+        Password: login.Token,
+        OrgName: 'oxli',
+        UserType: 1,
+        Language: 0,
+      },
+    });
+    await demo.script('AgentList', { code: '10', payload: { Message: 'Session expired' } });
+    await page.reload();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Authentication failed');
+    await expect(alert).toContainText('Click ok to clear data and login again.');
+    await expect(alert).toHaveCount(1);
+    expect((await demo.requests('AgentList'))[0].body['Password']).toBe(login.Token);
+
+    await alert.getByRole('button').click();
+    await expect(page).toHaveURL(/\/web\/login$/);
+    await expect(alert).toHaveCount(0);
+    expect(await storedKeys(page)).not.toContain('auth-token');
+    expectOnlyAssetsMissing(missing);
+  });
+});

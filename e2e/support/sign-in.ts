@@ -1,0 +1,70 @@
+import { Page, expect } from '@playwright/test';
+
+export interface DemoAccount {
+  userName: string;
+  orgName: string;
+}
+
+export const MANAGER: DemoAccount = { userName: 'manager@oxli.demo', orgName: 'oxli' };
+export const SALES_REP: DemoAccount = { userName: 'sales1@oxli.demo', orgName: 'oxli' };
+export const EXTERNAL_AGENT: DemoAccount = { userName: 'agent@partners.demo', orgName: 'oxli' };
+
+const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Demo#2026';
+
+/**
+ * Signs in without the sign-in page: the real "authenticate" request, the session written to the
+ * application's local store as a sign-in leaves it, then a reload, so the frame starts signed in.
+ * The sign-in journey replaces this with the page itself once it exists.
+ */
+export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await page.goto('/web/');
+  await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+  const reply = await page.request.post('/api/authenticate', {
+    data: {
+      UserName: account.userName,
+      Password: DEMO_PASSWORD,
+      OrgName: account.orgName,
+      LastDateSync: Date.now(),
+    },
+  });
+  const login = (await reply.json()) as Record<string, unknown>;
+  expect(String(login['Code']), 'the demo sign-in answers').toBe('0');
+  const settings = (login['Setting'] ?? {}) as Record<string, unknown>;
+  await page.evaluate(
+    async ({ account, token, settings }) => {
+      const values: Record<string, unknown> = {
+        'auth-token': token,
+        User: {
+          UserName: account.userName,
+          Password: token,
+          OrgName: account.orgName,
+          OrgDisplayName: account.orgName,
+          DeviceType: 2,
+          DeviceOs: 2,
+          Language: 0,
+          UserType: 1,
+        },
+        ORGSETTINGS: settings,
+      };
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__zvdb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('_zvstore', 'readwrite');
+          const store = transaction.objectStore('_zvstore');
+          Object.entries(values).forEach(([key, value]) => store.put(value, key));
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      });
+      localStorage.setItem('isLoggedIn', 'true');
+    },
+    { account, token: String(login['Token']), settings },
+  );
+  await page.reload();
+  // Signed in, the reloaded sign-in address gives way to the landing page.
+  await expect(page).not.toHaveURL(/\/login/);
+}

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { PushTrayService } from '../push-tray/push-tray.service';
+import { FreeDragDirective } from './free-drag.directive';
+import { LeadOfferBannerService, countText } from './lead-offer-banner.service';
+
+/** The offered-lead banner at the bottom edge: a tab with the count, or the strip with the offer. */
+@Component({
+  selector: 'app-lead-offer-banner',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FreeDragDirective],
+  templateUrl: './lead-offer-banner.component.html',
+  styleUrl: './lead-offer-banner.component.scss',
+})
+export class LeadOfferBannerComponent {
+  protected readonly banner = inject(LeadOfferBannerService);
+  private readonly tray = inject(PushTrayService);
+  protected readonly countText = countText;
+
+  protected gotoLeadsListing(): void {
+    this.banner.gotoLeadsListing(() => this.tray.hideTray());
+  }
+}

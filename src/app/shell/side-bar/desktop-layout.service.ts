@@ -1,0 +1,135 @@
+import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+import { CommunicationService } from '../../core/events/communication.service';
+import { GlobalService } from '../../core/state/global.service';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+
+export const SIDE_BAR_COLLAPSED_PX = 68;
+export const SIDE_BAR_OPEN_PX = 235;
+/** The global style places marked headers below the top bar and pads marked contents. */
+export const DESKTOP_HEADER_CLASS = 'desktop-header';
+export const DESKTOP_CONTENT_CLASS = 'desktop-content';
+
+/**
+ * The choice between the desktop layout (side bar and top bar, 959 pixels and wider) and the
+ * slide-in menu, the side bar's width, and the top bar's drop-downs.
+ */
+@Injectable({ providedIn: 'root' })
+export class DesktopLayoutService {
+  private readonly global = inject(GlobalService);
+  private readonly ui = inject(UiUtilService);
+  private readonly communication = inject(CommunicationService);
+  private readonly document = inject(DOCUMENT);
+
+  readonly minWidthNumber = SIDE_BAR_COLLAPSED_PX;
+  readonly maxWidthNumber = SIDE_BAR_OPEN_PX;
+  readonly minWidth = `${SIDE_BAR_COLLAPSED_PX}px`;
+  readonly maxWidth = `${SIDE_BAR_OPEN_PX}px`;
+
+  readonly collapsed = signal(true);
+  readonly mobileMenuEnabled = signal(true);
+  readonly showTopNav = signal(true);
+  readonly profileExpanded = signal(false);
+  readonly notificationPulldownExpanded = signal(false);
+  /** The width of "desktopMenu" and the left margin of "mainRouter". */
+  readonly sideBarWidth = signal(0);
+  readonly outletMargin = signal(0);
+  /** The breadcrumb trail starts 46 pixels right of the side bar. */
+  readonly breadcrumbLeft = computed(
+    () => (this.collapsed() ? SIDE_BAR_COLLAPSED_PX : SIDE_BAR_OPEN_PX) + 46,
+  );
+
+  private layoutRun = 0;
+
+  isMenuAllowed(): boolean {
+    return !this.global.orgSettings?.['HideMainMenu'] && !this.global.hideBurgerMenu;
+  }
+
+  isBurgerMenuAvailable(): boolean {
+    return !this.global.hideBurgerMenu && this.global.showDesktopMenu;
+  }
+
+  /** With the flag the page outlet gets no margin (a signed-out user who is not a prospect). */
+  async showDesktopMenu(flag?: boolean): Promise<void> {
+    const run = ++this.layoutRun;
+    const isAllowed = this.isMenuAllowed();
+    const isDesktop = this.ui.isDesktop() && isAllowed;
+    this.global.showDesktopMenu = isDesktop;
+    this.mobileMenuEnabled.set(!isDesktop && isAllowed);
+    await this.ui.delay(200);
+    // A later choice (a resize during the wait) decides the widths.
+    if (run !== this.layoutRun) {
+      return;
+    }
+    if (isDesktop) {
+      this.sideBarWidth.set(SIDE_BAR_COLLAPSED_PX);
+      this.outletMargin.set(flag ? 0 : SIDE_BAR_COLLAPSED_PX);
+      this.collapse();
+    } else {
+      this.sideBarWidth.set(0);
+      this.outletMargin.set(0);
+    }
+  }
+
+  toggleSidebar(): void {
+    const isOpening = this.collapsed();
+    const width = isOpening ? SIDE_BAR_OPEN_PX : SIDE_BAR_COLLAPSED_PX;
+    this.sideBarWidth.set(width);
+    this.outletMargin.set(width);
+    this.collapsed.set(!isOpening);
+    this.communication.setSidebarExpanded(isOpening);
+  }
+
+  adjustTopBar(): void {
+    const isMarked = this.isBurgerMenuAvailable();
+    const mark = (selector: string, marker: string) =>
+      this.document
+        .querySelectorAll(selector)
+        .forEach((element) => element.classList.toggle(marker, isMarked));
+    mark('ion-header', DESKTOP_HEADER_CLASS);
+    mark('ion-content', DESKTOP_CONTENT_CLASS);
+  }
+
+  /** Signed in only: a resize or a completed navigation re-runs the layout choice. */
+  async doResize(): Promise<void> {
+    if (!this.global.User || this.global.accessToken) {
+      return;
+    }
+    await this.showDesktopMenu();
+    this.adjustTopBar();
+  }
+
+  showProfile(event: Event): void {
+    this.profileExpanded.update((isOpen) => !isOpen);
+    this.notificationPulldownExpanded.set(false);
+    event.stopPropagation();
+  }
+
+  onProfileClick(event: Event): void {
+    this.notificationPulldownExpanded.set(false);
+    event.stopPropagation();
+  }
+
+  onNotificationHeaderClick(event: Event): void {
+    this.profileExpanded.set(false);
+    event.stopPropagation();
+  }
+
+  hideOpenedPopups(): void {
+    this.profileExpanded.set(false);
+    this.notificationPulldownExpanded.set(false);
+  }
+
+  /** Screens laid out to the free width are told when a re-layout closes an open side bar. */
+  private collapse(): void {
+    if (!this.collapsed()) {
+      this.collapsed.set(true);
+      this.communication.setSidebarExpanded(false);
+    }
+  }
+
+  /** Back to the start state: signed out, the top bar's drop-downs closed. */
+  reset(): void {
+    this.hideOpenedPopups();
+    this.showTopNav.set(true);
+  }
+}

@@ -1,0 +1,27 @@
+import { ApiResponse } from '../../core/api/api-response';
+import { InboxItem } from '../../core/services/announcement.service';
+import { PushPayload } from '../../core/services/deep-link.model';
+
+// What the frame reads of replies and messages beyond the services' own types.
+
+/** An announcement of the pull-down with the names of its two groups. */
+export interface AnnouncementEntry extends InboxItem {
+  firstLevelName?: string;
+  secondLevelName?: string;
+}
+
+export interface OfferedLeadsReply extends ApiResponse {
+  NoOfPropertyQueue?: number;
+  CheckinTitle?: string;
+  RecentAssignedBuyers?: unknown[];
+  CustomMessage?: { Title?: string; Body?: string };
+  OfferedBuyer?: { Id?: string; Name?: string; PropertyName?: string }[];
+  /** Seconds left to accept the first offer. */
+  TimeLeft?: number;
+}
+
+/** A push message shown by the tray: its text, or on iOS the alert's text. */
+export interface TrayPayload extends PushPayload {
+  body?: string;
+  aps?: { alert?: { body?: string } | string };
+}

@@ -1,0 +1,198 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { AuthEvent } from '../../core/constants/user.enums';
+import { CommunicationService } from '../../core/events/communication.service';
+import { provideRumFake } from '../../core/monitoring/testing';
+import { NotificationSoundService } from '../../core/platform/sound/notification-sound.service';
+import { provideIntercomFake } from '../../core/platform/support-chat/testing';
+import { providePlatformFakes } from '../../core/platform/testing';
+import { AnnouncementService } from '../../core/services/announcement.service';
+import { LeadService } from '../../core/services/lead.service';
+import { GlobalService } from '../../core/state/global.service';
+import { MemoryStoreEngine, provideMemoryStore } from '../../core/state/testing';
+import { MenuService } from '../../core/ui/overlays/menu.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { OnlineProfileService } from '../check-in/online-profile.service';
+import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service';
+import { ShellNotificationsService } from '../notifications/shell-notifications.service';
+import { PushTrayService } from '../push-tray/push-tray.service';
+import { NavigationSyncService } from './navigation-sync.service';
+import { ShellSessionService } from './shell-session.service';
+import { SideMenuService } from './side-menu.service';
+
+const SETTINGS = { ShowCRM: true, LeadAllocation: true, EnableCheckIn: true, ViewLeads: true };
+const PROFILE = { Id: 'agent-7', FullName: 'Marcus Lim', ShortName: 'ML', IsOnline: true };
+
+function setUp() {
+  const engine = new MemoryStoreEngine({
+    User: { UserName: 'sales1@oxli.demo', Password: 'session' },
+    'auth-token': 'session',
+    ORGSETTINGS: SETTINGS,
+  });
+  const announcements = {
+    getNotificationCount: vi.fn().mockResolvedValue({ Code: '0', TotalUnReadAnnouncements: 4 }),
+    isOnline: vi.fn().mockResolvedValue({ Code: '0', AgentLists: [PROFILE] }),
+    setSecondLevelGroupings: vi.fn(),
+    doDeepLinking: vi.fn(),
+  };
+  const leads = {
+    getOfferedLeads: vi.fn().mockResolvedValue({
+      Code: '0',
+      OfferedBuyer: [{ Id: 'b1', Name: 'Ann Lee', PropertyName: 'Harbour One' }],
+      TimeLeft: 600,
+    }),
+    createGA: vi.fn(),
+  };
+  const sound = { loadBeepAudio: vi.fn(), play: vi.fn() };
+  const ionic = {
+    backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+    resume: new Subject<void>(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideMemoryStore(engine),
+      provideRumFake(),
+      provideIntercomFake(),
+      ...providePlatformFakes('web-desktop'),
+      ShellSessionService,
+      { provide: AnnouncementService, useValue: announcements },
+      { provide: LeadService, useValue: leads },
+      { provide: NotificationSoundService, useValue: sound },
+      { provide: Platform, useValue: ionic },
+      {
+        provide: MenuService,
+        useValue: { swipeGesture: async () => undefined, hasOpenModal: async () => false },
+      },
+      { provide: NotificationService, useValue: { showNoInternetError: vi.fn() } },
+      {
+        provide: NavigationSyncService,
+        useValue: { onNavigationEnd: vi.fn(), isSyncInProgress: false },
+      },
+      {
+        provide: UiUtilService,
+        useValue: {
+          isDesktop: () => true,
+          delay: async () => undefined,
+          setCultureInfo: vi.fn(),
+          getRandomColor: () => '#845D9C',
+          isIOS: () => false,
+          isInSilentMode: () => false,
+        },
+      },
+    ],
+  });
+  return {
+    announcements,
+    leads,
+    sound,
+    session: TestBed.inject(ShellSessionService),
+    auth: TestBed.inject(AuthService),
+    communication: TestBed.inject(CommunicationService),
+    global: TestBed.inject(GlobalService),
+    notifications: TestBed.inject(ShellNotificationsService),
+    profile: TestBed.inject(OnlineProfileService),
+    banner: TestBed.inject(LeadOfferBannerService),
+    tray: TestBed.inject(PushTrayService),
+    menu: TestBed.inject(SideMenuService),
+  };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(50);
+
+describe('ShellSessionService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function signedIn() {
+    const context = setUp();
+    await context.session.start({ canGoBack: () => true });
+    await settle();
+    return context;
+  }
+
+  it('sets a stored session up at start: count, profile and the offer with its countdown', async () => {
+    const { notifications, profile, banner, communication } = await signedIn();
+    expect(notifications.notificaitionCount()).toBe(4);
+    expect(profile.userProfile()).toMatchObject({ FullName: 'Marcus Lim' });
+    expect(banner.showNotification()).toBe(true);
+    expect(communication.getLeadOffered()).toMatchObject({ BuyerId: 'b1' });
+  });
+
+  it('leaves nothing of the session after LOGOUT: no timer, count, profile, offer or handler', async () => {
+    const context = await signedIn();
+    const { auth, communication, notifications, profile, banner, tray, menu, global, leads } =
+      context;
+    communication.startFetchingofferedLeads(true);
+    communication.addBreadCrumb('Leads');
+    communication.addBreadCrumb('Lead detail');
+    leads.getOfferedLeads.mockClear();
+
+    auth.setLoginOrLogout(AuthEvent.LOGOUT);
+    await settle();
+
+    expect(vi.getTimerCount()).toBe(0);
+    expect(notifications.notificaitionCount()).toBeUndefined();
+    expect(notifications.unReadNotifications()).toEqual([]);
+    expect(profile.userProfile()).toBeUndefined();
+    expect(banner.showNotification()).toBe(false);
+    expect(communication.getLeadOffered()).toBeUndefined();
+    expect(menu.menus()).toEqual([]);
+    expect(menu.labels()).toBeUndefined();
+    expect(global.breadCrumbs).toEqual([]);
+
+    communication.showLocalNotification({ body: 'late', MessageType: 601 });
+    communication.setRefreshLeadsOffered();
+    communication.setActionTakenOnOfferLeads(1);
+    await settle();
+    expect(tray.showNotificationTray()).toBe(false);
+    expect(leads.getOfferedLeads).not.toHaveBeenCalled();
+  });
+
+  it('drops a reply that was still on its way at sign-out', async () => {
+    const context = await signedIn();
+    let answer: (reply: object) => void = () => undefined;
+    context.announcements.getNotificationCount.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    void context.notifications.getUnreadAnnouncementCount();
+    context.auth.setLoginOrLogout(AuthEvent.LOGOUT);
+    answer({ Code: '0', TotalUnReadAnnouncements: 9 });
+    await settle();
+    expect(context.notifications.notificaitionCount()).toBeUndefined();
+  });
+
+  it('a second sign-in without sign-out (a switch of organisation) handles each push once', async () => {
+    const context = await signedIn();
+    context.auth.setLoginOrLogout(AuthEvent.LOGIN);
+    await settle();
+    context.leads.getOfferedLeads.mockClear();
+    context.communication.showLocalNotification({ body: 'New lead offered', MessageType: '601' });
+    await settle();
+    expect(context.sound.play).toHaveBeenCalledTimes(1);
+    expect(context.leads.getOfferedLeads).toHaveBeenCalledTimes(1);
+    expect(context.tray.pushNotificationData()?.body).toBe('New lead offered');
+  });
+
+  it('sets nothing up for a user who is not stored, until LOGIN', async () => {
+    const context = setUp();
+    context.global.User = undefined;
+    await context.session.start({ canGoBack: () => true });
+    await settle();
+    expect(context.announcements.getNotificationCount).not.toHaveBeenCalled();
+    context.global.User = { UserName: 'sales1@oxli.demo' };
+    context.auth.setLoginOrLogout(AuthEvent.LOGIN);
+    await settle();
+    expect(context.announcements.getNotificationCount).toHaveBeenCalledTimes(1);
+  });
+});

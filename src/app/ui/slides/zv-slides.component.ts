@@ -1,0 +1,113 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+// The lint set-up's rule for all of ui/ overrides the exception for this folder.
+import type { Swiper } from 'swiper';
+
+/** Wheel steps multiply or divide the picture's zoom by this much. */
+const WHEEL_ZOOM_STEP = 1.25;
+
+/**
+ * Swipeable slides with pinch, double-tap and wheel zoom of pictures. The host projects its slides
+ * as elements with the class "swiper-slide"; a picture zooms when it sits in a
+ * "swiper-zoom-container". The slides library loads only when `init` is first called.
+ */
+@Component({
+  selector: 'app-zv-slides',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The library's own classes sit on projected elements, which scoped styles cannot reach.
+  encapsulation: ViewEncapsulation.None,
+  template: `<div #container class="swiper zv-slides">
+    <div class="swiper-wrapper"><ng-content /></div>
+  </div>`,
+  styleUrl: './zv-slides.component.scss',
+})
+export class ZvSlidesComponent {
+  readonly maxZoom = input(5);
+  /** The active slide is about to change (also after a jump by `slideTo`). */
+  readonly slideWillChange = output<void>();
+
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private swiper?: Swiper;
+  private scale = 1;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+  }
+
+  /** Creates the slides once; later calls only refresh them for changed content. */
+  async init(): Promise<void> {
+    if (this.swiper) {
+      this.swiper.update();
+      return;
+    }
+    const [{ Swiper }, { Zoom, Keyboard }] = await Promise.all([
+      import('swiper'),
+      import('swiper/modules'),
+    ]);
+    const element = this.container().nativeElement;
+    this.swiper = new Swiper(element, {
+      modules: [Zoom, Keyboard],
+      slidesPerView: 1,
+      zoom: { maxRatio: this.maxZoom(), toggle: true },
+      keyboard: { enabled: true, onlyInViewport: true },
+      // Pinch gestures need to cancel the browser's own scrolling.
+      passiveListeners: false,
+      on: {
+        slideChange: () => {
+          this.scale = 1;
+          this.slideWillChange.emit();
+        },
+        zoomChange: (_swiper, scale) => (this.scale = scale),
+      },
+    });
+    element.addEventListener('wheel', (event) => this.onWheel(event), { passive: false });
+  }
+
+  getActiveIndex(): Promise<number> {
+    return Promise.resolve(this.swiper?.activeIndex ?? 0);
+  }
+  isBeginning(): Promise<boolean> {
+    return Promise.resolve(this.swiper?.isBeginning ?? true);
+  }
+  isEnd(): Promise<boolean> {
+    return Promise.resolve(this.swiper?.isEnd ?? true);
+  }
+  slideTo(index: number, speed?: number): void {
+    this.swiper?.slideTo(index, speed);
+  }
+  slidePrev(): void {
+    this.swiper?.slidePrev();
+  }
+  slideNext(): void {
+    this.swiper?.slideNext();
+  }
+
+  private onWheel(event: WheelEvent): void {
+    const swiper = this.swiper;
+    const slide = swiper?.slides[swiper.activeIndex];
+    if (!swiper || !slide?.querySelector('.swiper-zoom-container') || event.deltaY === 0) {
+      return;
+    }
+    event.preventDefault();
+    const next =
+      event.deltaY < 0
+        ? Math.min(this.scale * WHEEL_ZOOM_STEP, this.maxZoom())
+        : this.scale / WHEEL_ZOOM_STEP;
+    if (next <= 1) {
+      swiper.zoom.out();
+      this.scale = 1;
+    } else {
+      swiper.zoom.in(next);
+      this.scale = next;
+    }
+  }
+}
