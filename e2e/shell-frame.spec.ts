@@ -70,6 +70,30 @@ test.describe('the frame of the application', () => {
     await expect(page.locator('app-notification-pulldown')).toHaveCount(0);
   });
 
+  test('the pull-down shows announcement markup formatted, never run', async ({
+    page,
+    request,
+    allowProblem,
+  }) => {
+    test.skip(!isDesktop(page), 'the pull-down belongs to the desktop top bar');
+    // Parsing the markup to sanitise it makes the browser report the handler it refuses to run.
+    allowProblem(/Executing inline event handler violates the following Content Security Policy/);
+    await request.post('/__test__/announce', {
+      data: {
+        userName: SALES_REP.userName,
+        orgName: SALES_REP.orgName,
+        title: '<p><b>Launch</b> tonight<img src="x" onerror="window.hostile = 1"></p>',
+      },
+    });
+    await signIn(page, SALES_REP);
+    await page.locator('.desktop-top-nav__bell').click();
+    const message = page.locator('.pulldown__message').first();
+    await expect(message).toHaveText('Launch tonight');
+    await expect(message.locator('b')).toHaveText('Launch');
+    expect(await message.innerHTML()).not.toContain('onerror');
+    expect(await page.evaluate(() => (window as { hostile?: number }).hostile)).toBeUndefined();
+  });
+
   test('a lead offer shows the banner with its countdown', async ({ page, demo, request }) => {
     await signIn(page, SALES_REP);
     await expect(page.locator('#mainRouter')).toBeAttached();

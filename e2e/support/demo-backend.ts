@@ -1,7 +1,6 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { APIRequestContext, request } from '@playwright/test';
-import demoBackend from '../../config/demo-backend.json';
 
 const root = join(__dirname, '..', '..');
 
@@ -31,37 +30,36 @@ export class DemoBackend {
     private readonly control: APIRequestContext,
   ) {}
 
-  static async start(index: number): Promise<DemoBackend> {
-    const port = demoBackend.testPort + 1 + index;
-    const url = `http://127.0.0.1:${port}`;
+  /** Starts on a free loopback port, so parallel workers and other runs never share a server. */
+  static async start(): Promise<DemoBackend> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_TEST_MODE: '1' },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_TEST_MODE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    const control = await request.newContext({ baseURL: url });
-    const deadline = Date.now() + 20_000;
-    for (;;) {
-      if (child.exitCode !== null) {
-        throw new Error(`The demo back end stopped at start:\n${output}`);
-      }
-      try {
-        const reply = await control.get('/__test__/log');
-        if (reply.ok()) {
-          return new DemoBackend(url, child, control);
-        }
-      } catch {
-        // not listening yet
-      }
-      if (Date.now() > deadline) {
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => {
         child.kill();
-        throw new Error(`The demo back end did not start on ${url}:\n${output}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+        reject(new Error(`The demo back end did not start:\n${output}`));
+      }, 20_000);
+      const onData = (chunk: Buffer) => {
+        output += chunk;
+        const address = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+        if (address) {
+          clearTimeout(timer);
+          resolve(address);
+        }
+      };
+      child.stdout?.on('data', onData);
+      child.stderr?.on('data', (chunk: Buffer) => (output += chunk));
+      child.once('exit', () => {
+        clearTimeout(timer);
+        reject(new Error(`The demo back end stopped at start:\n${output}`));
+      });
+    });
+    const control = await request.newContext({ baseURL: url });
+    return new DemoBackend(url, child, control);
   }
 
   async script(endpoint: string, reply: ScriptedReply): Promise<void> {

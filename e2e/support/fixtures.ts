@@ -20,8 +20,8 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
-    async ({}, use, workerInfo) => {
-      const demo = await DemoBackend.start(workerInfo.parallelIndex);
+    async ({}, use) => {
+      const demo = await DemoBackend.start();
       await use(demo);
       await demo.stop();
     },
