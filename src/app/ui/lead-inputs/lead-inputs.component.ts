@@ -230,6 +230,14 @@ export class LeadInputsComponent implements OnInit, OnChanges {
     this.selectedStatus.set(option.Value);
   }
 
+  /**
+   * Follows the box on every input, not only on key release: a redraw scheduled by one release
+   * must not write back a text that a later key has already changed.
+   */
+  protected onTextInput(event: Event): void {
+    this.inputTxtValue.set((event.target as HTMLInputElement).value);
+  }
+
   protected onTextKeyup(event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     this.inputTxtValue.set(text);
