@@ -90,9 +90,10 @@ export class ScrollTopComponent implements AfterViewInit {
   private listenToContent(content: ScrollableContent): void {
     content.scrollEvents = true;
     const events = new Subject<ContentScrollDetail>();
-    // The first event of each period is acted on, so the button reacts without delay.
+    // The first event of each period is acted on, so the button reacts without delay; the last one
+    // too, as a gesture's first event has no direction yet.
     const subscription = events
-      .pipe(throttleTime(SCROLL_THROTTLE_MS))
+      .pipe(throttleTime(SCROLL_THROTTLE_MS, undefined, { leading: true, trailing: true }))
       .subscribe((detail) => this.showButton(detail));
     const onScroll = (event: Event) =>
       events.next((event as CustomEvent<ContentScrollDetail>).detail);
