@@ -1,65 +1,9 @@
 import { describe, expect, it } from 'vitest';
+// The server's sign-in texts must carry the keys and English texts the application has built in.
+import { BUILT_IN_LOGIN_TEXTS } from '../../src/app/core/i18n/login-texts';
 import { EN, ownTranslation } from '../src/seed/texts';
 import type { LanguageId } from '../src/store/types';
 import { asUser, post, signIn, startServer } from './helpers';
-
-/** The sign-in texts the application has built in; the server's must carry the same keys and English texts. */
-const BUILT_IN_LOGIN_TEXTS: Record<string, string> = {
-  msg_PrivacyPolicy: 'Please consent to Privacy Policy.',
-  txt_InvalidEmail: 'Invalid Email',
-  lbl_NumericChar: 'Numeric character (0-9)',
-  lbl_No_Acc_Found:
-    'The entered username does not have any account linked to it. Please provide correct username.',
-  lbl_Ok: 'OK',
-  lbl_Password: 'Password',
-  lbl_SignUp: 'Sign Up',
-  lbl_OrganizationName: 'Organization Name',
-  lbl_Name: 'Name',
-  lbl_AgencyOrganisation: 'Agency / Organisation',
-  lbl_SpecialChars: 'Symbol (e.g. !@#$%)',
-  lbl_ForgotPasword: 'Forgot Password?',
-  lbl_NewPassword: 'New Password',
-  lbl_Error: 'Error',
-  lbl_UpperOrLower: 'Uppercase or lowercase letter (A, z)',
-  txt_Login_Fail: 'Login Failed',
-  lbl_PwdMustInclude: 'Password must include:',
-  lbl_Cancel: 'Cancel',
-  lbl_ConfirmNewPassword: 'Confirm Password',
-  txt_Fill_Email: 'Please fill email address',
-  lbl_BackToLogin: 'Back to Login',
-  lbl_USER_NOT_FOUND:
-    'The entered username does not have any account linked to it. Please provide correct username.',
-  lbl_ErrorTitleUnableToSelect: 'Unable to select lead',
-  lbl_AtLeast2Types: 'At least 2 types of the following',
-  lbl_IsMandatory: '* is mandatory field',
-  lbl_Email_Not_Found: 'Email Not Found',
-  lbl_NoTransactionPrice: 'No price available',
-  txt_Multi_Auth:
-    'Your account is mapped to multiple organizations. Please select organization name to login.',
-  lbl_ResetPassword: 'Reset Password',
-  lbl_agree_with: 'I agree with',
-  txt_Fill_Pass: 'Please fill password',
-  lbl_CEANo: 'CEA No',
-  lbl_privacy_policy: 'Privacy Policy',
-  txt_RequestReceive: 'Your request has been received',
-  mesg_PwdDidNotMeetRequirements: 'Password did not meet requirements',
-  lbl_Login: 'Login',
-  lbl_MULTIPLE_AUTH_Err:
-    'Your account is mapped to multiple organizations. Please select organization name.',
-  txt_NameMissing: 'Name Missing',
-  lbl_Mobile: 'Mobile',
-  lbl_Email: 'Email',
-  btn_Close: 'CLOSE',
-  txt_UnableProcess: 'Unable to process request at this time',
-  lbl_Status_Pass:
-    'An email has been sent with a link where you will be able to reset your password.',
-  txt_Email_Req: 'Please fill email address',
-  lbl_CancelFreeUnit: 'Cancel / Free Unit',
-  lbl_Submit: 'Submit',
-  lbl_MinLength: 'Minimum 8 characters',
-  mesg_PasswordNotMatch: 'Passwords do not match',
-  lbl_DoNotReuseLast5Pwd: 'Should not be the last 5 used passwords',
-};
 
 const LANGUAGES: Array<[string, LanguageId]> = [
   ['English', 0],

@@ -165,8 +165,8 @@ describe('AppComponent start-up', () => {
   it('hands every loading event to the overlay presenter', async () => {
     const { calls, loadingEvents } = await start();
     calls.length = 0;
-    loadingEvents.next({ loading: true, type: LoadingType.Spinner });
-    loadingEvents.next({ loading: false, type: LoadingType.Spinner });
+    loadingEvents.next({ loading: true, type: LoadingType.General });
+    loadingEvents.next({ loading: false, type: LoadingType.General });
     expect(calls).toEqual(['overlay true', 'overlay false']);
   });
 });

@@ -32,18 +32,8 @@ export interface TaskListNavigationState {
   };
 }
 
-/** The data of a push message; every field arrives from outside and is checked before use. */
-export interface PushPayload {
-  DeepLink?: string;
-  /** JSON text in which single quotes may stand for double quotes. */
-  DeepLinkParam?: string;
-  MessageType?: number | string;
-  CreateDateTime?: string;
-  PropertyId?: string;
-  /** Tapped while the application was in the background. */
-  wasTapped?: boolean;
-  [field: string]: unknown;
-}
+// Every field of a push message arrives from outside and is checked before use.
+export type { PushPayload } from '../platform/push/push-payload';
 
 export interface NavigationStateExtras<S extends object = Record<string, unknown>> {
   state?: S;

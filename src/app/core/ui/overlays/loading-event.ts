@@ -1,3 +1,5 @@
+import { LoadingType } from '../../constants/screen.enums';
+
 /** Content of the call overlay. */
 export interface LoadingExtras {
   title?: string;
@@ -8,10 +10,7 @@ export interface LoadingExtras {
   backdropClose?: boolean;
 }
 
-export enum LoadingType {
-  Spinner = 1,
-  Call = 2,
-}
+export { LoadingType };
 
 /** A request to the root page to show or hide one of its two overlays. */
 export interface LoadingEvent {

@@ -21,8 +21,8 @@ function setUp() {
 describe('LoadingOverlayPresenter', () => {
   it('never leaves a spinner up when the hide arrives while it is being made', async () => {
     const { overlays, presenter } = setUp();
-    const showing = presenter.handle({ loading: true, type: LoadingType.Spinner });
-    await presenter.handle({ loading: false, type: LoadingType.Spinner });
+    const showing = presenter.handle({ loading: true, type: LoadingType.General });
+    await presenter.handle({ loading: false, type: LoadingType.General });
     await showing;
     expect(overlays.of('loading')).toHaveLength(1);
     expect(overlays.of('loading')[0].isPresented).toBe(false);
@@ -53,10 +53,10 @@ describe('LoadingOverlayPresenter', () => {
 
   it('hides only the overlay of the type named', async () => {
     const { overlays, presenter } = setUp();
-    await presenter.handle({ loading: true, type: LoadingType.Spinner });
+    await presenter.handle({ loading: true, type: LoadingType.General });
     await presenter.handle({ loading: false, type: LoadingType.Call });
     expect(overlays.of('loading')[0].isDismissed).toBe(false);
-    await presenter.handle({ loading: false, type: LoadingType.Spinner });
+    await presenter.handle({ loading: false, type: LoadingType.General });
     expect(overlays.of('loading')[0].isDismissed).toBe(true);
   });
 });

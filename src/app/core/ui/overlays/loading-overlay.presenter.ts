@@ -63,7 +63,7 @@ export class LoadingOverlayPresenter {
   }
 
   private create(type: LoadingType, extras?: LoadingExtras): Promise<Overlay> {
-    if (type === LoadingType.Spinner) {
+    if (type === LoadingType.General) {
       return this.controller.create({ spinner: 'crescent', cssClass: 'zv-loading' });
     }
     return this.controller.create({

@@ -22,7 +22,7 @@ describe('LoadingService', () => {
     vi.advanceTimersByTime(49);
     expect(events).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(events).toEqual([{ loading: true, extras: undefined, type: LoadingType.Spinner }]);
+    expect(events).toEqual([{ loading: true, extras: undefined, type: LoadingType.General }]);
   });
 
   it('shows nothing for a request that ends within the delay', () => {
@@ -41,8 +41,8 @@ describe('LoadingService', () => {
     service.hideLoading();
     vi.advanceTimersByTime(50);
     expect(events).toEqual([
-      { loading: true, extras: undefined, type: LoadingType.Spinner },
-      { loading: false, type: LoadingType.Spinner },
+      { loading: true, extras: undefined, type: LoadingType.General },
+      { loading: false, type: LoadingType.General },
     ]);
     expect(service.isLoading()).toBe(false);
   });
@@ -67,8 +67,8 @@ describe('LoadingService', () => {
     service.hideLoading();
     vi.advanceTimersByTime(50);
     expect(events.map((event) => [event.loading, event.type])).toEqual([
-      [true, LoadingType.Spinner],
-      [false, LoadingType.Spinner],
+      [true, LoadingType.General],
+      [false, LoadingType.General],
     ]);
   });
 

@@ -24,7 +24,7 @@ export class LoadingService {
       return;
     }
     this.loading.set(true);
-    const type = extras ? LoadingType.Call : LoadingType.Spinner;
+    const type = extras ? LoadingType.Call : LoadingType.General;
     setTimeout(() => this.events.next({ loading: this.loading(), extras, type }), LOADING_DELAY_MS);
   }
 
@@ -33,7 +33,7 @@ export class LoadingService {
       return;
     }
     this.loading.set(false);
-    const type = isCall ? LoadingType.Call : LoadingType.Spinner;
+    const type = isCall ? LoadingType.Call : LoadingType.General;
     setTimeout(() => this.events.next({ loading: this.loading(), type }), LOADING_DELAY_MS);
   }
 }

@@ -1,6 +1,4 @@
-/** "There was an error in processing this request. Please try again later" */
-export const GENERIC_ERROR_MESSAGE =
-  'There was an error in processing this request. Please try again later';
+export { GENERIC_ERROR_MESSAGE } from '../../constants/app-constants';
 
 /** A message counts as empty when it is absent or has no characters. */
 export function isEmptyMessage(message: unknown): boolean {
