@@ -21,7 +21,8 @@ const ON_DEMAND_LIBRARIES = [
   'qrcode',
 ];
 
-const distRoot = join(process.cwd(), 'dist', 'app');
+// BUNDLE_DIST measures another build's output folder (default: the production build's).
+const distRoot = join(process.cwd(), process.env.BUNDLE_DIST ?? join('dist', 'app'));
 const browserRoot = join(distRoot, 'browser');
 if (!existsSync(join(browserRoot, 'index.html'))) {
   console.error('No production build found: run "npm run build" first.');

@@ -1,8 +1,9 @@
 /**
  * Checks that catch drift the type checker cannot see: every text key the application uses has an
- * English text in the demo back end, and no module of the application imports itself in a circle.
+ * English text in the demo back end, every icon class it names is drawn by the icon sheet, and no
+ * module of the application imports itself in a circle.
  */
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EN } from '../demo-server/src/seed/texts/en';
@@ -34,6 +35,29 @@ for (const file of sources) {
     }
   }
 }
+
+// Icon classes: each vqicon- name must have an outline in src/styles/icons.scss, and each outline
+// it names must be on disk. A name cut short ('vqicon-arrow-' + direction) is built at run time.
+const iconSheet = readFileSync(join(root, 'src', 'styles', 'icons.scss'), 'utf8');
+const iconMap = new Map(
+  [...iconSheet.matchAll(/^\s*'([a-z0-9-]+)': '([a-z0-9-]+)',$/gm)].map(([, name, file]) => [
+    name,
+    file,
+  ]),
+);
+const missingIcons = new Map<string, string[]>();
+for (const file of filesUnder(appRoot, /\.(ts|html|scss)$/).filter((file) => !isSpec(file))) {
+  for (const [, name] of readFileSync(file, 'utf8').matchAll(
+    /vqicon-([a-z0-9]+(?:-[a-z0-9]+)*)(?![a-z0-9-])/g,
+  )) {
+    if (!iconMap.has(name)) {
+      missingIcons.set(name, [...(missingIcons.get(name) ?? []), relative(root, file)]);
+    }
+  }
+}
+const missingOutlines = [...iconMap.values()].filter(
+  (file) => !existsSync(join(root, 'src', 'styles', 'icons', `${file}.svg`)),
+);
 
 const IMPORT = /^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]/gm;
 function resolveImport(from: string, specifier: string): string | undefined {
@@ -86,10 +110,21 @@ for (const file of graph.keys()) {
 for (const [key, files] of missingKeys) {
   console.error(`text key ${key} has no English text (used in ${files.join(', ')})`);
 }
+for (const [name, files] of missingIcons) {
+  console.error(
+    `icon vqicon-${name} is not in src/styles/icons.scss (used in ${files.join(', ')})`,
+  );
+}
+for (const file of missingOutlines) {
+  console.error(`icon outline src/styles/icons/${file}.svg is missing`);
+}
 for (const cycle of cycles) {
   console.error(`import cycle: ${cycle.join(' -> ')}`);
 }
 console.log(
-  `${sources.length} files: ${missingKeys.size} text keys without English text, ${cycles.length} import cycles`,
+  `${sources.length} files: ${missingKeys.size} text keys without English text, ` +
+    `${missingIcons.size + missingOutlines.length} icons not drawn, ${cycles.length} import cycles`,
 );
-process.exit(missingKeys.size || cycles.length ? 1 : 0);
+process.exit(
+  missingKeys.size || missingIcons.size || missingOutlines.length || cycles.length ? 1 : 0,
+);
