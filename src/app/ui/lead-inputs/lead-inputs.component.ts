@@ -11,7 +11,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { CustomFieldType } from '../../core/constants/lead.enums';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';

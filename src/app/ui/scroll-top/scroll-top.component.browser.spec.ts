@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent, provideIonicAngular } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 import { createUiFakes, provideUiFakes } from '../testing/ui-test-providers';
 import { SCROLL_TOP_THRESHOLD, ScrollTopComponent } from './scroll-top.component';

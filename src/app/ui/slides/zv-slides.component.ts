@@ -11,6 +11,10 @@ import {
 } from '@angular/core';
 // The lint set-up's rule for all of ui/ overrides the exception for this folder.
 import type { Swiper } from 'swiper';
+import type { SwiperOptions } from 'swiper/types';
+
+/** Options of the slides library that hosts may pass on. */
+export type ZvSlidesOptions = SwiperOptions;
 
 /** Wheel steps multiply or divide the picture's zoom by this much. */
 const WHEEL_ZOOM_STEP = 1.25;
@@ -32,6 +36,8 @@ const WHEEL_ZOOM_STEP = 1.25;
 })
 export class ZvSlidesComponent {
   readonly maxZoom = input(5);
+  /** Further options of the slides library, read once when the slides are created. */
+  readonly options = input<ZvSlidesOptions>({});
   /** The active slide is about to change (also after a jump by `slideTo`). */
   readonly slideWillChange = output<void>();
 
@@ -61,6 +67,7 @@ export class ZvSlidesComponent {
       keyboard: { enabled: true, onlyInViewport: true },
       // Pinch gestures need to cancel the browser's own scrolling.
       passiveListeners: false,
+      ...this.options(),
       on: {
         slideChange: () => {
           this.scale = 1;

@@ -4,7 +4,7 @@ import {
   Type,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject } from 'rxjs';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';

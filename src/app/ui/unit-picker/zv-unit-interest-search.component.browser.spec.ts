@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 import { PropertyEndpoints } from '../../core/constants/endpoints';
 import { TranslationService } from '../../core/i18n/translation.service';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PropertyEndpoints } from '../../core/constants/endpoints';
 import { TranslationService } from '../../core/i18n/translation.service';
 import {

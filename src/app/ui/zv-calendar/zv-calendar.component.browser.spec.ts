@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ModalService, OverlayDismissal } from '../../core/ui/overlays/modal.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 import { DateChange } from '../../core/models/shared-ui.model';
 import { ModalService } from '../../core/ui/overlays/modal.service';

@@ -12,7 +12,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonButton, IonDatetime, IonPopover } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { format as formatDate } from 'date-fns';
 import { DateChange } from '../../core/models/shared-ui.model';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 import { AuthService } from '../../core/auth/auth.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';

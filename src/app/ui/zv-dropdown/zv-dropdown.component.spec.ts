@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ListSearchComponent } from '../list-search/list-search.component';
 import { createUiFakes, provideUiFakes } from '../testing/ui-test-providers';
 import { OptionItem, ZvDropdownComponent } from './zv-dropdown.component';

@@ -10,7 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { ModalService, OverlayDismissal } from '../../core/ui/overlays/modal.service';
 import { ListSearchComponent } from '../list-search/list-search.component';

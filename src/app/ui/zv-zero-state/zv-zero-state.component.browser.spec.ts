@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 import { InfoMessageType, ZeroStateActionType } from '../../core/constants/screen.enums';
 import { ZeroStateData } from '../../core/models/shared-ui.model';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
 

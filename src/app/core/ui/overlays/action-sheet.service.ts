@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { addIcons } from 'ionicons';
+import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { ActionSheetItem } from './action-sheet-item';
 
 /** One button of a sheet built by a screen that needs its own look (the sort bar's ticks). */
@@ -64,6 +66,8 @@ export class ActionSheetService {
   }
 
   showSingleChoice<T>(options: SingleChoiceOptions<T>): Promise<void> {
+    // The sheet names its marks; ionicons draws only the icons registered with it.
+    addIcons({ radioButtonOn, radioButtonOff });
     return this.present({
       header: options.header,
       cssClass: SINGLE_CHOICE_CLASS,

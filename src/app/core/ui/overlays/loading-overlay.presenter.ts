@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { escapeHtml } from './alert-markup';
 import { LoadingEvent, LoadingExtras, LoadingType } from './loading-event';
 import { LoadingService } from './loading.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResponse, CustomMessage } from '../../api/api-response';
 import { TranslationService } from '../../i18n/translation.service';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';

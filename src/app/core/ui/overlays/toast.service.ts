@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiResponse } from '../../api/api-response';
 import { TranslationService } from '../../i18n/translation.service';
 import { sanitizeMarkup } from './alert-markup';

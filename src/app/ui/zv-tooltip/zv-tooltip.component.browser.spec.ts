@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { page, userEvent } from 'vitest/browser';
+import { createUiFakes, provideUiFakes } from '../testing/ui-test-providers';
+import { ZvTooltipComponent } from './zv-tooltip.component';
+
+/** A tappable summary row with a help icon in it, as the dashboard tiles have. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ZvTooltipComponent],
+  template: `
+    <div style="padding: 120px 8px 0">
+      <button type="button" class="row" (click)="rowTaps = rowTaps + 1">
+        Units sold
+        <app-zv-tooltip toolTip="Units sold or contract signed in the chosen period" />
+      </button>
+    </div>
+  `,
+})
+class RowComponent {
+  rowTaps = 0;
+}
+
+async function render() {
+  TestBed.configureTestingModule({ providers: [provideUiFakes(createUiFakes())] });
+  const fixture = TestBed.createComponent(RowComponent);
+  const element = fixture.nativeElement as HTMLElement;
+  document.body.appendChild(element);
+  await fixture.whenStable();
+  const icon = element.querySelector<HTMLElement>('.tooltip-trigger')!;
+  const bubble = () => document.querySelector<HTMLElement>('[role="tooltip"]');
+  const placed = async () => {
+    await expect.poll(() => bubble()?.style.visibility, { timeout: 2000 }).toBe('visible');
+    return bubble()!;
+  };
+  return { host: fixture.componentInstance, element, icon, bubble, placed };
+}
+
+afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
+
+describe('the help tooltip in a real browser', () => {
+  it('shows its text above the icon on hover and hides it when the pointer leaves', async () => {
+    const { icon, bubble, placed, element } = await render();
+    expect(icon.querySelector('i')!.className).toContain('vqicon-help');
+    expect(icon.getAttribute('aria-label')).toContain('Units sold');
+    await userEvent.hover(icon);
+    const shown = await placed();
+    expect(shown.textContent).toBe('Units sold or contract signed in the chosen period');
+    expect(shown.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+      icon.getBoundingClientRect().top,
+    );
+    expect(icon.getAttribute('aria-describedby')).toBe(shown.id);
+    await userEvent.hover(element.querySelector('div')!, { position: { x: 2, y: 2 } });
+    await expect.poll(() => bubble()).toBeNull();
+  });
+
+  it('a tap shows the text without tapping the row beneath', async () => {
+    const { host, icon, placed } = await render();
+    await userEvent.click(icon);
+    await placed();
+    expect(host.rowTaps).toBe(0);
+  });
+
+  it('opens from the keyboard and closes with Escape', async () => {
+    const { icon, bubble, placed } = await render();
+    icon.focus();
+    await placed();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => bubble()).toBeNull();
+  });
+
+  it('stays inside a phone-width window next to its edge', async () => {
+    await page.viewport(390, 844);
+    const { icon, placed } = await render();
+    icon.closest<HTMLElement>('.row')!.style.marginLeft = '300px';
+    await userEvent.hover(icon);
+    const box = (await placed()).getBoundingClientRect();
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: '../../../../test-results/h-controls/tooltip-phone.png' });
+  });
+});
