@@ -91,8 +91,14 @@ test.describe('start-up of the application shell', () => {
     // The entry the page was opened with was replaced, not kept behind the sign-in page.
     await page.goBack();
     expect(page.url()).not.toContain('portal.jwt.value');
+    // The sign-in page sends it once, in the header of the access-token sign-in, and nowhere else.
+    await expect.poll(async () => (await demo.requests('authenticatejwt')).length).toBe(1);
     const requests = await demo.requests();
-    expect(JSON.stringify(requests)).not.toContain('portal.jwt.value');
+    const [tokenSignIn] = requests.filter((entry) => entry.endpoint === 'authenticatejwt');
+    expect(tokenSignIn.headers['authorization']).toBe('Bearer portal.jwt.value');
+    expect(JSON.stringify(tokenSignIn.body)).not.toContain('portal.jwt.value');
+    const others = requests.filter((entry) => entry.endpoint !== 'authenticatejwt');
+    expect(JSON.stringify(others)).not.toContain('portal.jwt.value');
     expectOnlyAssetsMissing(missing);
   });
 

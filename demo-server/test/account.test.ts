@@ -113,10 +113,13 @@ describe('change password', () => {
     );
     expect(reply.body).toMatchObject({
       Code: '0',
-      Token: user.Password,
+      Token: expect.any(String),
       Message: 'txt_PasswordChanged',
     });
-    expect((await post(server, 'SyncSettings', asUser(user))).body['Code']).toBe(0);
+    const renewed = { ...user, Password: reply.body['Token'] as string };
+    expect(renewed.Password).not.toBe(user.Password);
+    expect((await post(server, 'SyncSettings', asUser(renewed))).body['Code']).toBe(0);
+    expect((await post(server, 'SyncSettings', asUser(user))).body['Code']).toBe('10');
 
     const old = await post(server, 'authenticate', passwordForm('sales1@oxli.demo'));
     expect(old.body['Code']).toBe('10');
@@ -146,32 +149,20 @@ describe('change password', () => {
 
   it('refuses any of the last five passwords, but not the sixth', async () => {
     const server = await startServer();
-    const user = await signIn(server, 'sales1@oxli.demo');
+    let user = await signIn(server, 'sales1@oxli.demo');
+    const changeTo = async (current: string, next: string) => {
+      const reply = await post(server, 'ChangePassword', asUser(user, change(current, next)));
+      if (reply.body['Code'] === '0') user = { ...user, Password: reply.body['Token'] as string };
+      return reply.body['Code'];
+    };
     const history = [PASSWORD, 'Second#1', 'Third#11', 'Fourth#1', 'Fifth#11'];
     for (let i = 1; i < history.length; i += 1) {
-      const reply = await post(
-        server,
-        'ChangePassword',
-        asUser(user, change(history[i - 1]!, history[i]!)),
-      );
-      expect(reply.body['Code']).toBe('0');
+      expect(await changeTo(history[i - 1]!, history[i]!)).toBe('0');
     }
     const current = history.at(-1)!;
-    expect(
-      (await post(server, 'ChangePassword', asUser(user, change(current, 'Second#1')))).body[
-        'Code'
-      ],
-    ).toBe('1');
-    expect(
-      (await post(server, 'ChangePassword', asUser(user, change(current, 'Sixth#11')))).body[
-        'Code'
-      ],
-    ).toBe('0');
-    expect(
-      (await post(server, 'ChangePassword', asUser(user, change('Sixth#11', PASSWORD)))).body[
-        'Code'
-      ],
-    ).toBe('0');
+    expect(await changeTo(current, 'Second#1')).toBe('1');
+    expect(await changeTo(current, 'Sixth#11')).toBe('0');
+    expect(await changeTo('Sixth#11', PASSWORD)).toBe('0');
   });
 });
 

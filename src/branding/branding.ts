@@ -12,7 +12,8 @@ export interface Branding {
  * branded organisation named by the address, so readers take them at the time of use.
  */
 export const BrandingDefaults: Branding = {
-  ORG_CODE: 'oxli',
+  // A build for every organisation; a branded address (host or `prospect`) fills it in at start.
+  ORG_CODE: '',
   STATUS_BAR_COLOR: '#999999',
   loginLocale: 0,
 };

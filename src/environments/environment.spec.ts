@@ -134,7 +134,7 @@ describe('start page content security policy', () => {
 describe('branding record', () => {
   it('carries the build defaults', () => {
     expect(BrandingDefaults).toEqual({
-      ORG_CODE: 'oxli',
+      ORG_CODE: '',
       STATUS_BAR_COLOR: '#999999',
       loginLocale: 0,
     });

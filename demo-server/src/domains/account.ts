@@ -137,8 +137,9 @@ function changePassword(ctx: SessionRequestContext) {
   const problem = newPasswordProblem(user, body['NewPassword'], body['ConfirmPassword']);
   if (problem) return failure(RESULT.FAIL, problem);
   setPassword(user, body['NewPassword'] as string);
-  // The client shows the message as a text key and keeps the token it is given: the session goes on.
-  return success({ Token: session.token, Message: 'txt_PasswordChanged' });
+  // The session goes on under a new token, which the client must keep; the message is a text key.
+  const token = ctx.store.renewSessionToken(session);
+  return success({ Token: token, Message: 'txt_PasswordChanged' });
 }
 
 type PhotoType = 'image/png' | 'image/jpeg' | 'image/webp';

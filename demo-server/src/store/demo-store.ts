@@ -176,6 +176,14 @@ export class DemoStore {
     return session;
   }
 
+  /** The same session under a new token; the old token stops working at once. */
+  renewSessionToken(session: Session): string {
+    this.sessions.delete(session.token);
+    session.token = randomBytes(32).toString('base64url');
+    this.sessions.set(session.token, session);
+    return session.token;
+  }
+
   endSessionsOf(userId: string): void {
     for (const [token, session] of this.sessions) {
       if (session.userId === userId) this.sessions.delete(token);

@@ -70,7 +70,11 @@ export class AuthService {
     });
   }
 
-  forgotPass(userName: string, orgCode: string, language: number): Observable<ForgotPasswordReply> {
+  forgotPass(
+    userName: string,
+    orgCode: string | null,
+    language: number,
+  ): Observable<ForgotPasswordReply> {
     return this.skipRequest<ForgotPasswordReply>(AuthEndpoints.ENDPOINT_FORGOT_PASSWORD, {
       username: userName,
       orgname: orgCode,

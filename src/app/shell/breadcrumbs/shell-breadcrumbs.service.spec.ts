@@ -63,6 +63,17 @@ describe('ShellBreadcrumbsService', () => {
     expect(toolbar.classList).toContain(BREADCRUMB_HEADER_CLASS);
   });
 
+  it('leaves the toolbar of a modal over the frame without the room for the trail', () => {
+    const { toolbar, open } = setUp();
+    const modal = document.createElement('ion-modal');
+    const modalToolbar = document.createElement('ion-toolbar');
+    modal.appendChild(modalToolbar);
+    document.body.appendChild(modal);
+    open('Projects', 'Harbour One');
+    expect(toolbar.classList).toContain(BREADCRUMB_HEADER_CLASS);
+    expect(modalToolbar.classList).not.toContain(BREADCRUMB_HEADER_CLASS);
+  });
+
   it('keeps a crumb published twice once, and ignores the removal of an unknown id', () => {
     const { shell, global, toolbar } = setUp();
     shell.onChange({ name: 'A', id: 'a', hide: false });

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { BreadCrumb, BreadCrumbChange } from '../../core/events/event.models';
 import { GlobalService } from '../../core/state/global.service';
+import { stepsBackTo } from '../../ui/zv-breadcrumb/breadcrumb-steps';
 
 export const BREADCRUMB_HEADER_CLASS = 'breadcrumb-header';
 
@@ -62,9 +63,14 @@ export class ShellBreadcrumbsService {
   updateCssForBreadCrumb(): void {
     const isShown = this.global.breadCrumbPresent;
     this.shown.set(isShown);
+    // A modal stands over the frame: its toolbar has no trail above it.
     this.document
       .querySelectorAll('ion-toolbar')
-      .forEach((toolbar) => toolbar.classList.toggle(BREADCRUMB_HEADER_CLASS, isShown));
+      .forEach(
+        (toolbar) =>
+          !toolbar.closest('ion-modal') &&
+          toolbar.classList.toggle(BREADCRUMB_HEADER_CLASS, isShown),
+      );
   }
 
   /**
@@ -76,9 +82,9 @@ export class ShellBreadcrumbsService {
       return;
     }
     const trail = this.global.breadCrumbs;
-    const steps = index + 1 - trail.length;
-    if (steps < 0) {
-      this.document.defaultView?.history.go(steps);
+    const steps = stepsBackTo(index, trail.length, this.global.lastBreadCrumbVisibleIndex);
+    if (steps > 0) {
+      this.document.defaultView?.history.go(-steps);
     }
     for (const later of trail.slice(index + 1)) {
       this.global.applyBreadCrumbChange({ id: later.id });

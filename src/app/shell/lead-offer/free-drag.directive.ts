@@ -7,7 +7,8 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { Gesture, GestureController } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import type { Gesture } from '@ionic/angular';
 
 /** Keeps the dragged element's top at least this far above the window's bottom edge. */
 export const BOTTOM_MARGIN_PX = 50;

@@ -81,10 +81,13 @@ export class DesktopLayoutService {
 
   adjustTopBar(): void {
     const isMarked = this.isBurgerMenuAvailable();
+    // A modal covers the top bar, so its header and content stay where the modal puts them.
     const mark = (selector: string, marker: string) =>
       this.document
         .querySelectorAll(selector)
-        .forEach((element) => element.classList.toggle(marker, isMarked));
+        .forEach(
+          (element) => !element.closest('ion-modal') && element.classList.toggle(marker, isMarked),
+        );
     mark('ion-header', DESKTOP_HEADER_CLASS);
     mark('ion-content', DESKTOP_CONTENT_CLASS);
   }

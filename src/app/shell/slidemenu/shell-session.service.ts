@@ -1,7 +1,7 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscription, filter, first, fromEvent } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { KEY_USER } from '../../core/constants/storage-keys';

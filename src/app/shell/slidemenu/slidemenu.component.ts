@@ -5,7 +5,10 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonContent, IonMenu, IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { RoutePath } from '../../core/constants/route-paths';
 import { GlobalService } from '../../core/state/global.service';
 import { MenuService } from '../../core/ui/overlays/menu.service';

@@ -1,0 +1,173 @@
+import { expect, test } from './support/fixtures';
+import { DEMO_PASSWORD, DemoSecrets, LoginPage } from './support/login-page';
+
+const MANAGER = 'manager@oxli.demo';
+
+test.describe('sign-in', () => {
+  test('a signed-out start reaches the sign-in page and asks the back end for its texts only', async ({
+    page,
+    demo,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open('/web/');
+    await expect(page).toHaveURL(/\/web\/login\?returnUrl=%2Fdefault$/);
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    expect((await demo.requests()).map((entry) => entry.endpoint)).toEqual(['LoginLocale']);
+  });
+
+  test('refuses bad input with its message, then a wrong password, keeping what was typed', async ({
+    page,
+    demo,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn('not-an-address', 'x');
+    await login.expectAlert('Please fill email address');
+    await login.fill(MANAGER, '');
+    await login.submit.click();
+    await login.expectAlert('Please fill password');
+    expect(await demo.requests('authenticate')).toHaveLength(0);
+
+    await login.fill(`  ${MANAGER} `, 'wrong password');
+    await login.submit.click();
+    await login.expectAlert('Invalid username or password.');
+    await expect(login.userName).toHaveValue(MANAGER);
+    await expect(login.password).toHaveValue('wrong password');
+    await expect(page).toHaveURL(/\/web\/login/);
+
+    // The keyboard alone signs in: Enter in the password field submits the form.
+    await login.password.fill(DEMO_PASSWORD);
+    await login.password.press('Enter');
+    await expect(page).not.toHaveURL(/\/login/);
+    const attempts = await demo.requests('authenticate');
+    expect(attempts.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ UserName: MANAGER, Password: 'wrong password', OrgName: '' }),
+      expect.objectContaining({ UserName: MANAGER, Password: DEMO_PASSWORD, OrgName: '' }),
+    ]);
+    expect(attempts[1].headers['x-skip-interceptor']).toBe('');
+    expect(Number(attempts[1].body['LastDateSync'])).toBeGreaterThan(0);
+    // From here on the session token, not the typed password, goes with every request.
+    await expect.poll(async () => (await demo.requests('AppSettingsLocale')).length).toBe(1);
+    const [texts] = await demo.requests('AppSettingsLocale');
+    expect(texts.body).toMatchObject({ UserName: MANAGER, OrgName: 'oxli', IsMarketplace: false });
+    expect(texts.body['Password']).not.toBe(DEMO_PASSWORD);
+  });
+
+  test('asks which organisation, then signs in to the one chosen', async ({ page, demo }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn('multi@demo.test');
+    await login.expectAlert('Please select organization name to login.');
+    await expect(login.organisation).toBeVisible();
+
+    // Without a choice nothing is sent and nothing is said.
+    await login.submit.click();
+    await expect(login.alert).toHaveCount(0);
+    expect(await demo.requests('authenticate')).toHaveLength(1);
+
+    await login.chooseOrganisation('Harbourview Estates');
+    await login.submit.click();
+    await expect(page).not.toHaveURL(/\/login/);
+    const [, chosen] = await demo.requests('authenticate');
+    expect(chosen.body).toMatchObject({ UserName: 'multi@demo.test', OrgName: 'harbourview' });
+    await expect.poll(async () => (await demo.requests('AppSettingsLocale')).length).toBe(1);
+    const [texts] = await demo.requests('AppSettingsLocale');
+    expect(texts.body).toMatchObject({ OrgName: 'harbourview' });
+  });
+
+  test('a branded address with prospect mode on signs a visitor in without the form', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/web/?prospect=harbourview');
+    await expect.poll(async () => (await demo.requests('authenticate')).length).toBe(1);
+    const [check] = await demo.requests('IsProspectModeEnabled');
+    expect(check.body).toEqual({ UserType: 4, UserName: '', Password: '', OrgName: 'harbourview' });
+    const [signIn] = await demo.requests('authenticate');
+    expect(signIn.body).toMatchObject({
+      UserType: 4,
+      UserName: '',
+      Password: '',
+      OrgName: 'harbourview',
+    });
+    await expect(page).not.toHaveURL(/\/login/);
+    await expect(page.locator('app-login form')).toHaveCount(0);
+    await expect.poll(async () => (await demo.requests('AppSettingsLocale')).length).toBe(1);
+    const [texts] = await demo.requests('AppSettingsLocale');
+    expect(texts.body).toMatchObject({ UserType: 4, OrgName: 'harbourview' });
+  });
+
+  test('a branded address without prospect mode shows the form and signs in to its organisation', async ({
+    page,
+    demo,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open('/web/login?prospect=oxli');
+    await login.signIn('multi@demo.test');
+    await expect(page).not.toHaveURL(/\/login/);
+    const [signIn] = await demo.requests('authenticate');
+    expect(signIn.body).toMatchObject({ UserName: 'multi@demo.test', OrgName: 'oxli' });
+  });
+
+  test('an access token from the portal signs in without the form and leaves the address', async ({
+    page,
+    demo,
+  }) => {
+    const secrets = await DemoSecrets.open(demo.url);
+    const token = await secrets.accessToken(MANAGER, 'oxli');
+    await secrets.dispose();
+    await page.goto(`/web/?access_token=${encodeURIComponent(token)}&lang=2`);
+    await expect.poll(async () => (await demo.requests('authenticatejwt')).length).toBe(1);
+    const [signIn] = await demo.requests('authenticatejwt');
+    expect(signIn.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(Object.keys(signIn.body)).toEqual(['Ver']);
+    await expect(page).not.toHaveURL(/access_token|\/login/);
+    await expect(page.locator('app-login form')).toHaveCount(0);
+    await expect.poll(async () => (await demo.requests('AppSettingsLocale')).length).toBe(1);
+    const [texts] = await demo.requests('AppSettingsLocale');
+    expect(texts.body).toMatchObject({ UserName: MANAGER, Language: 2, IsMarketplace: true });
+  });
+
+  test('a refused access token shows its message and offers the form', async ({ page, demo }) => {
+    const login = new LoginPage(page);
+    await page.goto('/web/?access_token=not-a-portal-token');
+    await login.expectAlert('The access link is not valid any more. Please sign in.');
+    await expect(login.userName).toBeVisible();
+    await expect(page).toHaveURL(/\/web\/login/);
+    expect(await demo.requests('AppSettingsLocale')).toHaveLength(0);
+  });
+
+  test('an access token answered with a failure code alone does not sign in', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script('authenticatejwt', { code: '10', payload: { Message: 'Link expired' } });
+    const login = new LoginPage(page);
+    await page.goto('/web/?access_token=any');
+    await login.expectAlert('Link expired');
+    await expect(login.userName).toBeVisible();
+    expect(await demo.requests('AppSettingsLocale')).toHaveLength(0);
+  });
+
+  test('a deep address opened signed out is where the sign-in lands', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open('/web/settings');
+    await expect(page).toHaveURL(/\/web\/login\?returnUrl=%2Fsettings$/);
+    await login.signIn(MANAGER);
+    await expect(page).toHaveURL(/\/web\/settings$/);
+  });
+
+  for (const returnUrl of ['https://example.com/', '//example.com/x', '/no-such-page']) {
+    test(`a return address "${returnUrl}" outside the application is not followed`, async ({
+      page,
+    }) => {
+      const login = new LoginPage(page);
+      await login.open(`/web/login?returnUrl=${encodeURIComponent(returnUrl)}`);
+      await login.signIn(MANAGER);
+      await expect(page).not.toHaveURL(/\/login/);
+      expect(new URL(page.url()).origin).toBe(new URL(login.page.url()).origin);
+      expect(new URL(page.url()).pathname).not.toContain('no-such-page');
+      expect(new URL(page.url()).pathname).not.toContain('example.com');
+    });
+  }
+});

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { isSameCode } from '../../../core/api/api-response';
+import { CustomFieldType } from '../../../core/constants/lead.enums';
+import { ResponseCode } from '../../../core/constants/response-codes';
+import { TranslatePipe } from '../../../core/i18n/translate.pipe';
+import { TranslationService } from '../../../core/i18n/translation.service';
+import { CustomFormField, LeadInputUpdate } from '../../../core/models/custom-form-field.model';
+import { EmailService } from '../../../core/services/email.service';
+import { GlobalService } from '../../../core/state/global.service';
+import { LoadingService } from '../../../core/ui/overlays/loading.service';
+import { NotificationService } from '../../../core/ui/overlays/notification.service';
+import { LeadInputsComponent } from '../../../ui/lead-inputs/lead-inputs.component';
+import { AccountSignOutService } from '../../settings/account-sign-out.service';
+
+// Fixed English on purpose: these texts are not in the organisation's text tables.
+export const DELETE_ACCOUNT_TEXTS = Object.freeze({
+  warning:
+    'Deleting your Zevrin account will log you out on all devices and delete all the data in your account. This process cannot be undone.',
+  prompt: 'Enter your email for this account below to proceed.',
+  invalidEmail: 'Invalid email',
+  deletedTitle: 'Account deleted',
+  deletedMessage: 'Your account has been deleted.',
+});
+
+/** Exact: letter case and blanks count, so only the account's own address as typed matches. */
+export function isOwnEmail(typed: unknown, userName: unknown): boolean {
+  return typeof typed === 'string' && typed !== '' && typed === userName;
+}
+
+/** Asks the back end to delete the account once the user has typed the account's own address. */
+@Component({
+  selector: 'app-zv-delete-account',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    LeadInputsComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './zv-delete-account.component.html',
+  styleUrls: ['../../settings/header-button.scss', './zv-delete-account.component.scss'],
+})
+export class ZvDeleteAccountComponent {
+  private readonly hostModal = inject(IonModalToken, { optional: true });
+  private readonly global = inject(GlobalService);
+  private readonly email = inject(EmailService);
+  private readonly loading = inject(LoadingService);
+  private readonly notifier = inject(NotificationService);
+  private readonly signOut = inject(AccountSignOutService);
+
+  protected readonly texts = DELETE_ACCOUNT_TEXTS;
+  protected readonly field: CustomFormField = {
+    DefaultValue: undefined,
+    Type: CustomFieldType.Email,
+    FieldName: 'email',
+    Label: inject(TranslationService).translate('txt_Email'),
+    ReadOnly: false,
+    Required: true,
+    DisplayOrder: 1,
+  };
+  protected readonly isSending = signal(false);
+  private typedEmail: unknown;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected onEmailUpdate(update: LeadInputUpdate): void {
+    this.typedEmail = update.modal;
+  }
+
+  dismiss(): void {
+    void this.hostModal?.dismiss();
+  }
+
+  async submit(): Promise<void> {
+    if (this.isSending()) {
+      return;
+    }
+    if (!isOwnEmail(this.typedEmail, this.global.User?.UserName)) {
+      await this.notifier.showError(this.texts.invalidEmail);
+      return;
+    }
+    this.isSending.set(true);
+    this.loading.showLoading();
+    let isDeleted = false;
+    try {
+      const reply = await this.email.sendEmailDeleteAccount();
+      isDeleted = isSameCode(reply.Code, ResponseCode.PASS);
+    } catch {
+      // A transport failure is answered like a refusal below.
+    } finally {
+      this.loading.hideLoading();
+      this.isSending.set(false);
+    }
+    if (!isDeleted) {
+      await this.notifier.showGenericError();
+      return;
+    }
+    await this.notifier.showAlertAsync(this.texts.deletedTitle, this.texts.deletedMessage, () => {
+      this.dismiss();
+      void this.signOut.signOutToLogin();
+    });
+  }
+}

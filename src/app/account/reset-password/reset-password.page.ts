@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ApiResponse, isSameCode } from '../../core/api/api-response';
+import { AuthService } from '../../core/auth/auth.service';
+import { ResponseCode } from '../../core/constants/response-codes';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { GlobalService } from '../../core/state/global.service';
+import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { PasswordChange } from '../../ui/zv-password/password-rules';
+import { ZvPasswordComponent } from '../../ui/zv-password/zv-password.component';
+import {
+  PasswordReports,
+  canSubmitPasswords,
+  passwordsDiffer,
+} from '../change-password/password-match';
+import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
+import { AccountSignOutService } from '../settings/account-sign-out.service';
+
+/** Sets a new password from the e-mailed reset link, then signs the device out. */
+@Component({
+  selector: 'app-reset-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonContent, PreLoginFrameComponent, TranslatePipe, ZvPasswordComponent],
+  templateUrl: './reset-password.page.html',
+  styleUrls: ['../register/pre-login-form.scss', './reset-password.page.scss'],
+})
+export class ResetPasswordPage {
+  private readonly auth = inject(AuthService);
+  protected readonly global = inject(GlobalService);
+  private readonly communication = inject(CommunicationService);
+  private readonly loading = inject(LoadingService);
+  private readonly notifier = inject(NotificationService);
+  private readonly toast = inject(ToastService);
+  private readonly signOut = inject(AccountSignOutService);
+
+  // The page's empty child path inherits the id of the route entry above it.
+  protected readonly resetId: string =
+    inject(ActivatedRoute).snapshot.paramMap.get('resetid') ?? '';
+  protected readonly enableSubmit = signal(false);
+  protected readonly showPasswordsNotMatchingWarning = signal(false);
+  private readonly reports: PasswordReports = {};
+  private isSending = false;
+
+  ionViewWillEnter(): void {
+    this.global.showFullscreen(true);
+    this.communication.setHideOrShowPeristentNotification(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.communication.setFullscreenView(false);
+    this.global.showFullscreen(false);
+  }
+
+  onNewPasswordChange(p: PasswordChange): void {
+    this.reports.newPassword = p;
+    this.enableSubmitButton();
+  }
+
+  onConfirmPasswordChange(p: PasswordChange): void {
+    this.reports.confirmPassword = p;
+    this.enableSubmitButton();
+  }
+
+  enableSubmitButton(): void {
+    this.enableSubmit.set(canSubmitPasswords(this.reports, false));
+  }
+
+  onPasswordBlur(): void {
+    this.showPasswordsNotMatchingWarning.set(passwordsDiffer(this.reports));
+  }
+
+  async submit(): Promise<void> {
+    if (!this.enableSubmit() || this.isSending) {
+      return;
+    }
+    this.isSending = true;
+    this.loading.showLoading();
+    let reply: ApiResponse | undefined;
+    try {
+      reply = await this.auth.resetPass({
+        Id: this.resetId,
+        Password: this.reports.newPassword?.password,
+        ConfirmPassword: this.reports.confirmPassword?.password,
+      });
+    } catch {
+      reply = undefined;
+    }
+    this.loading.hideLoading();
+    this.isSending = false;
+    if (!reply) {
+      await this.notifier.showGenericError();
+      return;
+    }
+    if (!isSameCode(reply.Code, ResponseCode.PASS)) {
+      await this.notifier.showError(reply.Error ? reply.Error.Message : reply.Message);
+      return;
+    }
+    if (reply.Message) {
+      void this.toast.presentToast(reply.Message);
+    }
+    // Whoever was signed in on this device signs in again, with the new password.
+    await this.signOut.signOutToLogin();
+  }
+}

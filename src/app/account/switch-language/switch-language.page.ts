@@ -1,0 +1,158 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { isSameCode } from '../../core/api/api-response';
+import { KEY_SELECTED_LANGUAGE, KEY_USER } from '../../core/constants/storage-keys';
+import { ResponseCode } from '../../core/constants/response-codes';
+import { RoutePath } from '../../core/constants/route-paths';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
+import { ProjectService } from '../../core/services/project.service';
+import { GlobalService } from '../../core/state/global.service';
+import { UserRecord } from '../../core/state/models/user.model';
+import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { SideMenuService } from '../../shell/slidemenu/side-menu.service';
+import {
+  LanguageOption,
+  SettingsNavigationState,
+  SwitchLanguageState,
+} from '../settings/settings.model';
+import { languageIdOf, languageTitle } from './language-choice';
+
+/** The choice of the application's language among those the back end offers. */
+@Component({
+  selector: 'app-switch-language',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRadio,
+    IonRadioGroup,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './switch-language.page.html',
+  styleUrls: ['../settings/header-button.scss', './switch-language.page.scss'],
+})
+export class SwitchLanguagePage {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly global = inject(GlobalService);
+  private readonly translation = inject(TranslationService);
+  private readonly projects = inject(ProjectService);
+  private readonly loading = inject(LoadingService);
+  private readonly notifier = inject(NotificationService);
+  private readonly toast = inject(ToastService);
+  private readonly menu = inject(SideMenuService);
+
+  protected readonly language = signal<LanguageOption[]>([]);
+  protected readonly selectedItem = signal<LanguageOption | undefined>(undefined);
+  private langClone: LanguageOption[] = [];
+  private user: UserRecord | undefined;
+  private isSwitching = false;
+
+  constructor() {
+    addIcons({ close });
+    const state = (this.router.currentNavigation()?.extras.state ??
+      history.state) as SettingsNavigationState<SwitchLanguageState> | null;
+    const received = Array.isArray(state?.data?.language) ? state.data.language : [];
+    this.langClone = structuredClone(received);
+    this.restoreList();
+    void this.global.dbget<UserRecord>(KEY_USER).then((user) => (this.user = user));
+  }
+
+  navigateBack(): void {
+    this.location.back();
+  }
+
+  radioGroupChange(entry: LanguageOption): void {
+    const current = this.language().find((item) => item.checked);
+    if (this.isSwitching || !entry || languageIdOf(entry.Id) === languageIdOf(current?.Id)) {
+      return;
+    }
+    const id = languageIdOf(entry.Id);
+    this.language.update((list) =>
+      list.map((item) => ({ ...item, checked: languageIdOf(item.Id) === id })),
+    );
+    this.selectedItem.set(this.language().find((item) => item.checked));
+    void this.notifier.ConfirmAsync(
+      '',
+      `${this.translation.translate('txt_ConfirmChangeLang')} ${languageTitle(entry)}`,
+      () => void this.switchTo(entry),
+      () => this.restoreList(),
+    );
+  }
+
+  private async switchTo(entry: LanguageOption): Promise<void> {
+    this.isSwitching = true;
+    const user = this.user ?? this.global.User ?? {};
+    const previousLanguage = user.Language;
+    const previousSelected = await this.global.dbget(KEY_SELECTED_LANGUAGE);
+    const id = languageIdOf(entry.Id);
+    // Stored first: the texts request carries the stored user and with it the language.
+    await this.storeUser({ ...user, Language: id });
+    this.loading.showLoading();
+    let reply: AppLocaleReply | undefined;
+    try {
+      const answer = (await this.translation.getAppLocale(id)) as AppLocaleReply;
+      reply = isSameCode(answer?.Code, ResponseCode.PASS) && answer.AppLocale ? answer : undefined;
+    } catch {
+      reply = undefined;
+    }
+    this.loading.hideLoading();
+    if (!reply) {
+      this.restoreList();
+      await this.storeUser({ ...this.user, Language: previousLanguage });
+      if (previousSelected !== undefined) {
+        await this.global.saveToDB(KEY_SELECTED_LANGUAGE, previousSelected);
+      }
+      this.isSwitching = false;
+      return;
+    }
+    void this.toast.presentToast(
+      `${this.translation.translate('txt_ChangeLangComplete')} ${languageTitle(entry)}`,
+    );
+    await this.global.setAppLocaleCRMSettings(reply, reply.Settings);
+    await this.projects.cleanProjectsFromLocalDB();
+    // The frame's entries took their texts when they were built.
+    this.menu.loadMenus(`/${RoutePath.SETTINGS}`);
+    this.menu.setTranslateVariables();
+    this.isSwitching = false;
+    await this.router.navigateByUrl(`/${RoutePath.SETTINGS}`, { replaceUrl: true });
+  }
+
+  private async storeUser(user: UserRecord): Promise<void> {
+    const held = this.global.User;
+    this.user = user;
+    await this.global.dbset(KEY_USER, user);
+    // The role is held in memory only; the stored copy must not drop it from later requests.
+    this.global.User = { ...held, ...user };
+  }
+
+  private restoreList(): void {
+    this.language.set(structuredClone(this.langClone));
+    this.selectedItem.set(this.language().find((item) => item.checked));
+  }
+}

@@ -1,0 +1,239 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { isSameCode } from '../../core/api/api-response';
+import { LoginReply } from '../../core/auth/auth.model';
+import { AuthService } from '../../core/auth/auth.service';
+import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
+import { ResponseCode } from '../../core/constants/response-codes';
+import { RoutePath } from '../../core/constants/route-paths';
+import { KEY_LOCAL_DB_PROPERTIES, KEY_USER } from '../../core/constants/storage-keys';
+import { AuthEvent } from '../../core/constants/user.enums';
+import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { CustomFormField, LeadInputUpdate } from '../../core/models/custom-form-field.model';
+import { LoggingService } from '../../core/monitoring/logging.service';
+import { CacheService } from '../../core/state/cache.service';
+import { GlobalService } from '../../core/state/global.service';
+import { LocaleSettings } from '../../core/state/models/settings-groups.model';
+import { UserRecord } from '../../core/state/models/user.model';
+import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { getClone } from '../../core/ui/util/data-utils';
+import { SessionStartUpService } from '../../shell/start-up/session-start-up.service';
+import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
+import { failedSignInMessage, isSignInSuccess } from '../login/sign-in-replies';
+import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
+
+/** One organisation of the user as the settings page lists it. */
+export interface OrganisationOption {
+  Key: string;
+  Value?: string;
+  checked?: boolean;
+}
+
+export interface SwitchOrganisationState {
+  data?: { orgList?: OrganisationOption[] };
+}
+
+/** Signs in again into another organisation of the user, in place of the current session. */
+@Component({
+  selector: 'app-switch-organisation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonLabel,
+    IonRadio,
+    LeadInputsComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './switch-organisation.page.html',
+  styleUrl: './switch-organisation.page.scss',
+})
+export class SwitchOrganisationPage {
+  private readonly auth = inject(AuthService);
+  private readonly global = inject(GlobalService);
+  private readonly cache = inject(CacheService);
+  private readonly translation = inject(TranslationService);
+  private readonly notifier = inject(NotificationService);
+  private readonly loading = inject(LoadingService);
+  private readonly sessionStore = inject(SignInSessionService);
+  private readonly shellSession = inject(SessionStartUpService);
+  private readonly logging = inject(LoggingService);
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
+
+  readonly orgList = signal<OrganisationOption[]>([]);
+  readonly selectedorg = signal<OrganisationOption | undefined>(undefined);
+  readonly showPassword = signal(false);
+  readonly pass = signal('');
+  private orglistClone: OrganisationOption[] = [];
+  private user: UserRecord | undefined;
+
+  protected readonly passwordField = computed<CustomFormField>(() => ({
+    FieldName: 'pass',
+    Label: this.translation.translate('lbl_Password'),
+    Type: 'password',
+    Required: true,
+    ReadOnly: false,
+  }));
+  // A new record each time the sheet opens, so the field starts from the current text.
+  protected readonly passwordContext = computed(() => ({
+    data: { pass: this.showPassword() ? this.pass() : '' },
+  }));
+
+  constructor() {
+    addIcons({ close });
+    const state = (this.router.currentNavigation()?.extras.state ?? globalThis.history?.state) as
+      SwitchOrganisationState | undefined;
+    const list = Array.isArray(state?.data?.orgList) ? state.data.orgList : [];
+    this.orgList.set(list);
+    this.selectedorg.set(list.find((entry) => entry.checked));
+    this.orglistClone = getClone(list);
+    void this.global.dbget<UserRecord>(KEY_USER).then((user) => (this.user = user));
+  }
+
+  radioGroupChange(entry: OrganisationOption): void {
+    if (entry.checked) {
+      return;
+    }
+    this.selectedorg.set(entry);
+    this.orgList.set(this.orgList().map((org) => ({ ...org, checked: org.Key === entry.Key })));
+    this.showPassword.set(true);
+  }
+
+  resetOrg(): void {
+    this.showPassword.set(false);
+    this.pass.set('');
+    const list = getClone(this.orglistClone);
+    this.orgList.set(list);
+    this.selectedorg.set(list.find((entry) => entry.checked));
+  }
+
+  getpass(update: LeadInputUpdate): void {
+    this.pass.set(String(update.modal ?? ''));
+  }
+
+  navigateBack(): void {
+    this.location.back();
+  }
+
+  async submit(): Promise<void> {
+    const selected = this.selectedorg();
+    if (!this.pass()) {
+      void this.notifier.showError(this.translation.translate('txt_PleaseEnterPassword'));
+      return;
+    }
+    if (!selected) {
+      return;
+    }
+    this.loading.showLoading();
+    let reply: LoginReply;
+    try {
+      const userName = this.user?.UserName ?? '';
+      reply = await firstValueFrom(this.auth.login(userName, this.pass(), selected.Key));
+    } catch (failure) {
+      this.loading.hideLoading();
+      void this.notifier.showError(failedSignInMessage(failure) ?? this.loginFailText());
+      return;
+    }
+    this.loading.hideLoading();
+    if (!isSignInSuccess(reply)) {
+      this.showRefusal(reply);
+      return;
+    }
+    this.cache.clear();
+    await this.global.dbremove(KEY_LOCAL_DB_PROPERTIES);
+    // Sent with the user still held, so the old organisation lets go of this device.
+    try {
+      await this.auth.deRegisterFCMToken();
+    } catch (failure) {
+      // The new session is accepted already; a token left with the old one must not undo that.
+      this.logging.error('The push token stayed with the previous organisation', failure);
+    }
+    await this.setDefaultData(reply, selected);
+    await this.getAppLocale(String(reply.Code));
+  }
+
+  /** The new session over the current one; the store is not cleared first. */
+  async setDefaultData(reply: LoginReply, selected: OrganisationOption): Promise<void> {
+    const user: UserRecord = {
+      ...(this.user ?? {}),
+      Password: reply.Token,
+      OrgName: selected.Key,
+      OrgDisplayName: selected.Value,
+    };
+    await this.sessionStore.writeSession(user, reply);
+  }
+
+  async getAppLocale(code: string): Promise<void> {
+    const language = Number(this.global.User?.Language);
+    let reply: AppLocaleReply;
+    try {
+      reply = (await this.translation.getAppLocale(
+        Number.isInteger(language) ? language : -1,
+      )) as AppLocaleReply;
+    } catch (failure) {
+      void this.notifier.showError(failedSignInMessage(failure) ?? GENERIC_ERROR_MESSAGE);
+      return;
+    }
+    if (reply.Error) {
+      void this.notifier.showError(reply.Error.Message);
+      return;
+    }
+    if (isSameCode(code, ResponseCode.TWOFA_SETUP) || isSameCode(code, ResponseCode.TWOFA_OTP)) {
+      await this.global.setLoginCode(code);
+      this.auth.setTwoFAEvent(code);
+    }
+    if (Number.isInteger(language) && language > -1) {
+      await this.goSettings(reply);
+    }
+  }
+
+  async goSettings(reply: AppLocaleReply): Promise<void> {
+    void this.shellSession.setUserRole();
+    void this.auth.registerFCMToken().catch(() => undefined);
+    this.auth.setLoginOrLogout(AuthEvent.LOGIN);
+    await this.global.setAppLocaleCRMSettings(reply as LocaleSettings, reply.Settings);
+    await this.router.navigateByUrl(`/${RoutePath.SETTINGS}`);
+  }
+
+  private showRefusal(reply: LoginReply): void {
+    if (isSameCode(reply.Code, ResponseCode.AUTH_FAIL)) {
+      void this.notifier.showError(reply.Message || this.loginFailText());
+      return;
+    }
+    const isAuthFailure = isSameCode(reply.Error?.Code, ResponseCode.AUTH_FAIL);
+    const message = isAuthFailure ? reply.Error?.Message : reply.Message;
+    void this.notifier.showError(message || this.loginFailText());
+  }
+
+  private loginFailText(): string {
+    return this.translation.translate('txt_Login_Fail');
+  }
+}
