@@ -29,21 +29,17 @@ const RESTRICTIONS = [
   {
     onlyIn: ['src/app/core/ui'],
     paths: [
-      {
-        name: '@ionic/angular',
-        importNames: [
-          'AlertController',
-          'ToastController',
-          'LoadingController',
-          'ActionSheetController',
-          'ModalController',
-          'PopoverController',
-          'PickerController',
-          'MenuController',
-        ],
-        message: 'Overlays go through the wrappers in core/ui.',
-      },
-    ],
+      'alert-controller',
+      'toast-controller',
+      'loading-controller',
+      'action-sheet-controller',
+      'modal-controller',
+      'popover-controller',
+      'menu-controller',
+    ].map((entry) => ({
+      name: `@ionic/angular/${entry}`,
+      message: 'Overlays go through the wrappers in core/ui.',
+    })),
   },
   {
     onlyIn: ['src/app/core/api'],
@@ -182,6 +178,20 @@ export default tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      // The package's index reaches every Ionic component, so the bundler puts each one a lazy
+      // page uses into the start-up code; each component has its own entry point instead.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: 'Import Ionic items from their own entry, e.g. @ionic/angular/ion-button.',
+            },
+          ],
+        },
+      ],
       ...rulesFor(undefined),
     },
   },

@@ -7,9 +7,10 @@ const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 959;
 /** The entries of the side bar (desktop) or of the slide-in menu (phone), in order. */
 async function menuEntries(page: Page): Promise<string[]> {
   if (isDesktop(page)) {
+    // A collapsed bar shows only the icons; each entry keeps its name for the tooltip and readers.
     const entries = page.locator('#desktopMenu .desktop-menu__name');
-    await expect(entries.last()).toBeVisible();
-    return entries.allInnerTexts();
+    await expect(entries.last()).toBeAttached();
+    return (await entries.allTextContents()).map((name) => name.trim());
   }
   const rows = page.locator('#mobileMenu .zv-menu__list').nth(1).locator('.zv-menu__label');
   // The first completed navigation closes the menu, so open it until it stays open.
@@ -49,9 +50,12 @@ test.describe('the frame of the application', () => {
     await page.getByRole('button', { name: 'Expand menu' }).click();
     await expect(bar).toHaveCSS('width', '235px');
     await expect(page.locator('#mainRouter')).toHaveCSS('margin-left', '235px');
+    const firstName = bar.locator('.desktop-menu__name').first();
+    await expect(firstName).toBeVisible();
     await bar.hover();
     await page.getByRole('button', { name: 'Collapse menu' }).click();
     await expect(bar).toHaveCSS('width', '68px');
+    await expect(firstName).toBeHidden();
   });
 
   test('the bell shows the unread count and its pull-down the latest announcements', async ({
@@ -123,5 +127,21 @@ test.describe('the frame of the application', () => {
     await expect(
       page.locator('#desktopMenu .desktop-menu__entry:not(.desktop-menu__toggle)'),
     ).toHaveCount(0);
+  });
+
+  test('signing out in one tab signs out the other', async ({ page, context }) => {
+    await signIn(page, SALES_REP);
+    const other = await context.newPage();
+    await other.goto('/web/');
+    await expect(other).toHaveURL(/\/web\/project-list$/);
+
+    await page.goto('/web/settings');
+    await page.locator('.settings__logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/web\/login/);
+
+    await expect(other).toHaveURL(/\/web\/login/);
+    await expect(other.getByLabel('Email', { exact: true })).toBeVisible();
+    await expect(other.locator('#desktopMenu .desktop-menu__entry')).toHaveCount(0);
   });
 });

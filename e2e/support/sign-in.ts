@@ -12,9 +12,9 @@ export const EXTERNAL_AGENT: DemoAccount = { userName: 'agent@partners.demo', or
 const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Demo#2026';
 
 /**
- * Signs in without the sign-in page: the real "authenticate" request, the session written to the
- * application's local store as a sign-in leaves it, then a reload, so the frame starts signed in.
- * The sign-in journey replaces this with the page itself once it exists.
+ * Signs in without the sign-in page, which has journeys of its own: the real "authenticate" and
+ * "AppSettingsLocale" requests, the session and the settings groups written to the application's
+ * local store as a sign-in leaves them, then a reload, so the frame starts signed in.
  */
 export async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await page.goto('/web/');
@@ -30,9 +30,29 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
   const login = (await reply.json()) as Record<string, unknown>;
   expect(String(login['Code']), 'the demo sign-in answers').toBe('0');
   const settings = (login['Setting'] ?? {}) as Record<string, unknown>;
+  const token = String(login['Token']);
+  const localeReply = await page.request.post('/api/AppSettingsLocale', {
+    data: {
+      UserName: account.userName,
+      Password: token,
+      OrgName: account.orgName,
+      DeviceType: 2,
+      DeviceOs: 2,
+      IsMarketplace: false,
+    },
+  });
+  const locale = (await localeReply.json()) as Record<string, unknown>;
+  expect(String(locale['Code']), 'the demo gives the texts and settings groups').toBe('0');
+  // Beside the texts and the choice of languages, the reply's fields are the settings groups.
+  const groups = Object.fromEntries(
+    Object.entries(locale).filter(
+      ([key]) => !['Code', 'Message', 'AppLocale', 'Language', 'Settings'].includes(key),
+    ),
+  );
   await page.evaluate(
-    async ({ account, token, settings }) => {
+    async ({ account, token, settings, groups }) => {
       const values: Record<string, unknown> = {
+        ...groups,
         'auth-token': token,
         User: {
           UserName: account.userName,
@@ -62,7 +82,7 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
       });
       localStorage.setItem('isLoggedIn', 'true');
     },
-    { account, token: String(login['Token']), settings },
+    { account, token, settings, groups },
   );
   await page.reload();
   // Signed in, the reloaded sign-in address gives way to the landing page.

@@ -8,10 +8,15 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { requestLayerInterceptors } from './core/api/request-layer.interceptors';
 import { provideProjectSyncHook } from './core/services/project-sync.provider';
-import { FILE_VIEWER_MODAL_COMPONENT } from './core/ui/util/modal-components';
+import {
+  DOC_SIGNATURE_MODAL_COMPONENT,
+  FILE_VIEWER_MODAL_COMPONENT,
+  TWO_FACTOR_MODAL_COMPONENT,
+} from './core/ui/util/modal-components';
 import { GlobalErrorHandler } from './core/monitoring/global-error-handler';
 import { runAppInitializer } from './shell/app-initializer';
 import { AppRoutingModule } from './shell/app-routing.module';
@@ -37,6 +42,18 @@ export const appConfig: ApplicationConfig = {
     {
       provide: FILE_VIEWER_MODAL_COMPONENT,
       useValue: () => import('./ui/file-viewer/file-viewer.page').then((m) => m.FileViewerPage),
+    },
+    {
+      provide: TWO_FACTOR_MODAL_COMPONENT,
+      useValue: () =>
+        import('./account/two-factor/zv-two-factor.component').then((m) => m.ZvTwoFactorComponent),
+    },
+    {
+      provide: DOC_SIGNATURE_MODAL_COMPONENT,
+      useValue: () =>
+        import('./ui/zv-booking-doc-signature/zv-booking-doc-signature.component').then(
+          (m) => m.ZvBookingDocSignatureComponent,
+        ),
     },
   ],
 };

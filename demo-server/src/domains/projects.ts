@@ -186,9 +186,10 @@ export function projectRecord(
     maxUnitInterest: project.NumberOfInterestUnit,
     SettingJson: JSON.stringify(settings),
     ResFormJson: JSON.stringify(resForm),
-    ListingTags: JSON.stringify(project.Tags.map((Name) => ({ Name }))),
+    // Both lists travel as JSON texts of plain texts: tag names and picture addresses.
+    ListingTags: JSON.stringify(project.Tags),
     HomeScreenImagesList: JSON.stringify(
-      project.Images.slice(0, 3).map((m) => ({ Url: absolute(ctx, m.Url), Title: m.Title })),
+      project.Images.slice(0, project.HomeImageCount).map((m) => absolute(ctx, m.Url)),
     ),
     BallotConfigJson: {
       MaxPriorityPerUnit: project.Ballot.MaxPriorityPerUnit,

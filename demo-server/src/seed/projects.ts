@@ -51,6 +51,8 @@ interface ProjectSpec {
   marketplace: boolean;
   agents: boolean;
   tags: string[];
+  /** Pictures on the project's card; five unless given. */
+  homeImages?: number;
 }
 
 const SG = { symbol: 'S$', culture: 'en-SG', currency: 'SGD', country: 'Singapore' };
@@ -91,6 +93,7 @@ export const PROJECT_SPECS: readonly ProjectSpec[] = [
     marketplace: true,
     agents: true,
     tags: ['Waterfront', 'City Fringe'],
+    homeImages: 6,
   },
   {
     id: '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a53',
@@ -125,6 +128,7 @@ export const PROJECT_SPECS: readonly ProjectSpec[] = [
     marketplace: false,
     agents: false,
     tags: ['Launching Soon', 'Freehold'],
+    homeImages: 1,
   },
   {
     org: OXLI,
@@ -237,6 +241,7 @@ export const PROJECT_SPECS: readonly ProjectSpec[] = [
     marketplace: false,
     agents: false,
     tags: ['Commercial', 'Near MRT'],
+    homeImages: 3,
   },
   {
     org: OXLI,
@@ -269,6 +274,7 @@ export const PROJECT_SPECS: readonly ProjectSpec[] = [
     marketplace: false,
     agents: true,
     tags: ['Launching Soon', 'City Fringe'],
+    homeImages: 0,
   },
   {
     id: '9a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c61',
@@ -484,6 +490,7 @@ export function seedProjects(store: DemoStore): void {
       LaunchDate: spec.launch,
       ReadyDate: spec.ready,
       IsFeatured: spec.featured,
+      HomeImageCount: spec.homeImages ?? 5,
       OnMarketplace: spec.marketplace,
       OpenToAgents: spec.agents,
       Tags: spec.tags,

@@ -363,7 +363,7 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
       ...(profile.withLine ? [{ Id: '50', Name: 'LINE follow-up' }] : []),
     ],
     AgeingLeadLimit: 30,
-    PropertyFilterSettings: {
+    PropertyFilterSettings: withChipIds({
       ListFilters: [
         location,
         {
@@ -419,12 +419,13 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
           Values: [{ Id: 1, Value: 'Featured', Default: false }],
         },
       ],
+      // Each chip stands for one value of a filter item; its id is filled in from that value.
       PropertyQuickFilter: [
-        { Id: 'NewLaunch', Name: 'New Launch', Type: 'LaunchDate', Selected: false },
-        { Id: 'Featured', Name: 'Featured', Type: 'IsFeatured', Selected: false },
-        { Id: 'Condominium', Name: 'Condominium', Type: 'PropertyType', Selected: false },
+        { Id: '', Name: 'Freehold', Type: 'Tenure', Selected: false },
+        { Id: '', Name: 'Featured', Type: 'IsFeatured', Selected: false },
+        { Id: '', Name: 'Condominium', Type: 'PropertyType', Selected: false },
       ],
-    },
+    }),
     UnitStatusSettings: [
       {
         Id: UNIT_STATUS.UNAVAILABLE,
@@ -574,4 +575,14 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
       ],
     },
   };
+}
+
+/** Points every quick-filter chip at the value of its filter item that carries the chip's name. */
+function withChipIds(settings: OrgGroupsSeed['PropertyFilterSettings']) {
+  for (const chip of settings.PropertyQuickFilter) {
+    const item = settings.ListFilters.find((filter) => filter.Key === chip.Type);
+    const value = item?.Values.find((entry) => entry.Value === chip.Name);
+    if (value) chip.Id = String(value.Id);
+  }
+  return settings;
 }

@@ -119,6 +119,8 @@ export interface Project {
   LaunchDate: string;
   ReadyDate: string;
   IsFeatured: boolean;
+  /** How many of its pictures the project lists show on its card. */
+  HomeImageCount: number;
   /** Listed on the organisation's marketplace as well as in its own project list. */
   OnMarketplace: boolean;
   /** External agents work on it. */

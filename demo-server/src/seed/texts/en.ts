@@ -408,6 +408,30 @@ export const EN = {
   lbl_GeneralFiles: 'General Files',
   lbl_Approval: 'Approval',
   lbl_helpText: 'Help',
+  // Sort and filter bar, full-page filter, range and toggle.
+  lbl_DateFilterValidation: 'The From date cannot be later than the To date.',
+  lbl_Minimum: 'Minimum',
+  lbl_Maximum: 'Maximum',
+  lbl_Sales_Value: 'Sales Value',
+  lbl_Sales_Volume: 'Sales Volume',
+  // Password field, signature and note modals, small controls.
+  lbl_ShowPassword: 'Show password',
+  // Dashboard widgets, tab strips and page furniture.
+  lbl_Sections: 'Sections',
+  // Project list, listing cards, featured slider and project search.
+  lbl_FeatureProjects: 'Featured',
+  lbl_NoImages: 'No images',
+  lbl_StartingFrom: 'Starting from',
+  lbl_MoreImages: 'More images',
+  lbl_MoreInfo: 'More info',
+  lbl_ProjectList_Title: '{0} Projects',
+  lbl_ZeroStateProjects: 'No projects match your filter',
+  lbl_NoProjects: 'There are no projects yet',
+  lbl_AllProjects: 'All Projects',
+  lbl_Project_s: 'project(s)',
+  // Account settings and profile.
+  lbl_OtherProjects: 'Other projects',
+  mesg_photoTypeNotSupported: 'Please choose a JPG, PNG, WebP or GIF picture.',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -1,0 +1,314 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent, ViewDidEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { Subject, filter, throttleTime } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { RoutePath } from '../../core/constants/route-paths';
+import { AuthEvent } from '../../core/constants/user.enums';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { FilterItem } from '../../core/models/filter-item.model';
+import {
+  AnalyticsSource,
+  MyProjectAnalyticsKey,
+} from '../../core/monitoring/analytics/analytics-keys';
+import { Project } from '../../core/services/models/project.model';
+import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
+import { ProjectService } from '../../core/services/project.service';
+import { GlobalService } from '../../core/state/global.service';
+import { SortOption } from '../../core/state/models/settings-groups.model';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { FilterChange } from '../../ui/sort-filter/filter-change';
+import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
+import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
+import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
+import { ZvSearchbarComponent } from '../../ui/zv-searchbar/zv-searchbar.component';
+import { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
+import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
+import { FeaturedProjectsComponent } from '../featured-projects/featured-projects.component';
+import { ZvProjectListingCardComponent } from '../project-listing-card/zv-project-listing-card.component';
+import { ProjectSearchNavigationState } from '../project-search/project-search-rules';
+import { ProjectCatalogue } from './project-catalogue';
+import {
+  PropertyQuickFilter,
+  applyChipToFilters,
+  clearChips,
+  filterAnalyticsInfo,
+  syncChipsFromChange,
+} from './project-list-rules';
+import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter-new.component';
+
+const SCROLL_THROTTLE_MS = 100;
+const BREADCRUMB_HIDE_DELAY_MS = 50;
+
+/** The organisation's own projects: featured slider, sort, filter, chips and paged cards. */
+@Component({
+  selector: 'app-project-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FeaturedProjectsComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    ScrollHideDirective,
+    ScrollTopComponent,
+    SortFilterComponent,
+    TranslatePipe,
+    ZvProjectListingCardComponent,
+    ZvQuickFilterNewComponent,
+    ZvScrollStyleDirective,
+    ZvBackButtonComponent,
+    ZvBreadcrumbComponent,
+    ZvRefresherComponent,
+    ZvSearchbarComponent,
+    ZvTabButtonsComponent,
+    ZvZeroStateComponent,
+  ],
+  providers: [ProjectCatalogue],
+  templateUrl: './project-list.page.html',
+  styleUrl: './project-list.page.scss',
+})
+export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
+  private readonly projectService = inject(ProjectService);
+  private readonly analytics = inject(ProjectAnalyticsService);
+  private readonly translation = inject(TranslationService);
+  private readonly communication = inject(CommunicationService);
+  private readonly auth = inject(AuthService);
+  private readonly filters = inject(EsalesFilterService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly global = inject(GlobalService);
+  protected readonly uiUtil = inject(UiUtilService);
+  protected readonly catalogue = inject(ProjectCatalogue);
+
+  protected readonly header = viewChild('header', { read: ElementRef });
+  protected readonly content = viewChild('pageContent', { read: ElementRef });
+  private readonly scrolls = new Subject<number>();
+
+  protected readonly isDesktop = this.uiUtil.desktopLayout;
+  protected readonly lblTitle = signal('');
+  protected readonly tabData = signal<TabItem[]>([]);
+  protected readonly rootPage = signal(true);
+  protected readonly sortData = signal<SortOption[]>([]);
+  protected readonly filterData = signal<FilterItem[]>([]);
+  protected readonly quickFilterData = signal<PropertyQuickFilter[] | undefined>(undefined);
+  protected readonly zeroStateData = this.catalogue.zeroStateData;
+  private breadCrumbId = '';
+  private hideTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ search });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.hideTimer);
+      if (this.breadCrumbId) {
+        this.communication.removeBreadCrumb(this.breadCrumbId);
+      }
+      this.communication.showBreadCrumb(true);
+    });
+  }
+
+  ngOnInit(): void {
+    const state = this.router.currentNavigation()?.extras.state ?? history.state;
+    this.rootPage.set(
+      !(state && typeof state === 'object' && 'rootPage' in state) || state.rootPage === true,
+    );
+    this.route.queryParamMap
+      .pipe(
+        filter((params) => Boolean(params.get('refresh'))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.setUp());
+    this.auth
+      .isLoginOrLogout()
+      .pipe(
+        filter((event) => event === AuthEvent.LOGIN),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.setUp());
+    void this.setUp();
+    this.breadCrumbId = this.communication.addBreadCrumb(this.lblTitle());
+    this.communication.showBreadCrumb(false);
+  }
+
+  ngAfterViewInit(): void {
+    this.scrolls
+      .pipe(throttleTime(SCROLL_THROTTLE_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe((scrollTop) => this.catalogue.onContentScrolling(scrollTop));
+  }
+
+  protected onContentScroll(event: Event): void {
+    this.scrolls.next((event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0);
+  }
+
+  ionViewDidEnter(): void {
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(
+      () => this.communication.showBreadCrumb(false),
+      BREADCRUMB_HIDE_DELAY_MS,
+    );
+  }
+
+  private async setUp(): Promise<void> {
+    this.initPage();
+    this.sortData.set(
+      this.projectService
+        .getProjectListingSortOption()
+        .map((option) => ({ ...option, Field: String(option.Field) })),
+    );
+    this.catalogue.currentSortSelected = this.sortData()[0];
+    await this.loadFilters();
+    this.global.setIsSyncProjectList(true);
+    const id = this.route.snapshot.paramMap.get('id');
+    if (id) {
+      void this.onClickProjectCard({ Id: id });
+    }
+    this.location.replaceState(`/${RoutePath.PROJECT_LIST}`);
+    if (!this.catalogue.showFilterSortSearch()) {
+      // Without the bar nothing reports the filter, so the list would never be reloaded.
+      await this.catalogue.loadListingProjects();
+    }
+  }
+
+  private initPage(): void {
+    this.uiUtil.resetInfoCardHeight();
+    const title = this.global.hasInternalAccess
+      ? this.translation.translate('lbl_Projects')
+      : this.translation
+          .translate('lbl_ProjectList_Title')
+          .replace('{0}', this.global.User?.OrgDisplayName ?? '');
+    this.lblTitle.set(title);
+    const tabs: TabItem[] = this.projectService.getTabs();
+    if (tabs.length > 1) {
+      tabs[1] = { ...tabs[1], selected: true };
+    }
+    this.tabData.set(tabs);
+    this.catalogue.setPageSize(this.uiUtil.isDesktop());
+    this.sendGA(MyProjectAnalyticsKey.MY_PROJECT_LIST);
+  }
+
+  private async loadFilters(): Promise<void> {
+    const settings = await this.projectService.getFilters();
+    const list = settings?.ListFilters as FilterItem[] | undefined;
+    if (!list?.length) {
+      this.filterData.set([]);
+      return;
+    }
+    this.quickFilterData.set(
+      Array.isArray(settings?.PropertyQuickFilter)
+        ? (settings.PropertyQuickFilter as PropertyQuickFilter[])
+        : undefined,
+    );
+    // A toggle placed last starts off here, whatever its stored default.
+    list[list.length - 1].Values?.forEach((value) => (value.Default = false));
+    const price = list.find((item) => item.Key === 'Price')?.Values?.[0];
+    if (price) {
+      price.CultureInfo = this.global.orgSettings?.['CultureInfo'] as string | undefined;
+      price.CurrencyCode = this.global.orgSettings?.['CurrencyCode'] as string | undefined;
+    }
+    this.filterData.set(list);
+  }
+
+  protected async onFilterChanged(change: FilterChange | undefined): Promise<void> {
+    if (!change) {
+      await this.catalogue.loadListingProjects();
+      return;
+    }
+    if (change.filterForApiFormatted) {
+      this.sendGA(MyProjectAnalyticsKey.MY_PROJECT_FILTER, filterAnalyticsInfo(change));
+    }
+    this.catalogue.currentFilterItems = change.filterItems;
+    const chips = this.quickFilterData();
+    syncChipsFromChange(chips, change);
+    this.quickFilterData.set(chips ? [...chips] : chips);
+    await this.catalogue.applyFilter(
+      change.filterForApi.length > 0 ? change.filterForApiFormatted : undefined,
+    );
+  }
+
+  protected onSortChanged(option: SortOption): void {
+    this.sendGA(MyProjectAnalyticsKey.MY_PROJECT_SORT, option.Name);
+    this.catalogue.changeSort(option);
+  }
+
+  protected onQuickFilterChange(chip: PropertyQuickFilter): void {
+    // Chips act on the filter in force, including what the full-page filter last applied.
+    const items = this.catalogue.currentFilterItems ?? this.filterData();
+    this.filterData.set(applyChipToFilters(items, chip));
+  }
+
+  protected clearFilter(): void {
+    this.filterData.set(
+      this.filters.getClearedFilterData(this.catalogue.currentFilterItems ?? this.filterData()),
+    );
+    const chips = this.quickFilterData();
+    clearChips(chips);
+    this.quickFilterData.set(chips ? [...chips] : chips);
+  }
+
+  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    await event.target.complete();
+    this.sendGA(MyProjectAnalyticsKey.MY_PROJECT_LIST);
+    await this.catalogue.refresh();
+  }
+
+  protected async onClickSearch(): Promise<void> {
+    const state: ProjectSearchNavigationState = {
+      title: `${this.global.User?.OrgDisplayName ?? ''} ${this.translation.translate('lbl_Projects')}`,
+    };
+    await this.router.navigate([`/${RoutePath.PROJECT_SEARCH}`], { state });
+  }
+
+  protected async onClickProjectCard(project: Pick<Project, 'Id'> | undefined): Promise<void> {
+    await this.catalogue.openProject(project);
+  }
+
+  protected async onTabChanged(): Promise<void> {
+    await this.nav.navigateRoot(`/${RoutePath.MARKETPLACE_LIST}`, { animated: false });
+  }
+
+  protected scrollToTopClick(): void {
+    this.sendGA(MyProjectAnalyticsKey.MY_PROJECT_SCROLLTOP);
+  }
+
+  private sendGA(key: MyProjectAnalyticsKey, info = ''): void {
+    this.analytics.createGA(AnalyticsSource.EMPTY, key, this.router.url, info);
+  }
+}

@@ -1,0 +1,40 @@
+import { searchProjects } from './project-search-rules';
+
+const projects = [
+  { Id: '1', Name: 'Park View' },
+  { Id: '2', Name: 'Marina Vista' },
+  { Id: '3' },
+  { Id: '4', Name: 'Parkside' },
+  { Id: '5', Name: '' },
+];
+const ids = (text: string | null | undefined) => searchProjects(projects, text).map((p) => p.Id);
+
+describe('the project search rule', () => {
+  it.each([
+    { text: 'pa', want: [] },
+    { text: '', want: [] },
+    { text: null, want: [] },
+    { text: 'ark', want: ['1', '4'] },
+    { text: 'PARK', want: ['1', '4'] },
+    { text: 'a v', want: ['2'] },
+    { text: 'view', want: ['1'] },
+    { text: 'zzz', want: [] },
+  ])('"$text" finds $want', ({ text, want }) => {
+    expect(ids(text)).toEqual(want);
+  });
+
+  it('answers within one frame for 200 projects', () => {
+    const many = Array.from({ length: 200 }, (_, i) => ({
+      Id: String(i),
+      Name: `Project ${i} Residences`,
+    }));
+    const runs: number[] = [];
+    for (let run = 0; run < 21; run++) {
+      const start = performance.now();
+      searchProjects(many, 'resid');
+      runs.push(performance.now() - start);
+    }
+    const median = runs.sort((a, b) => a - b)[10];
+    expect(median).toBeLessThan(16);
+  });
+});
