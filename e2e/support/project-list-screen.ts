@@ -71,4 +71,3 @@ export class ProjectListScreen {
     await expect(this.page).toHaveURL(/\/web\/project-search$/);
   }
 }
-
