@@ -178,7 +178,7 @@ test.describe('the project search', () => {
     await list.openSearch();
     const field = page.locator('app-project-search input[type="search"]');
     await expect(field).toBeFocused();
-    await expect(field).toHaveAttribute('placeholder', 'Search oxli Projects');
+    await expect(field).toHaveAttribute('placeholder', 'Search Oxli Developments Projects');
     const count = page.locator('.project-search__count');
 
     await field.fill('ar');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { LoginPage } from './support/login-page';
 import { EXTERNAL_AGENT, MANAGER, SALES_REP, signIn } from './support/sign-in';
 
 const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 959;
@@ -143,5 +144,30 @@ test.describe('the frame of the application', () => {
     await expect(other).toHaveURL(/\/web\/login/);
     await expect(other.getByLabel('Email', { exact: true })).toBeVisible();
     await expect(other.locator('#desktopMenu .desktop-menu__entry')).toHaveCount(0);
+  });
+
+  test('the breadcrumb trail grows with each screen and a crumb leads back', async ({ page }) => {
+    test.skip(!isDesktop(page), 'the trail is drawn in the desktop top bar');
+    // Through the sign-in page, which holds the organisation's display name that the titles use.
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(MANAGER.userName);
+    await expect(page).toHaveURL(/\/web\/project-list$/);
+    await page.locator('.project-list__searchbox').click();
+    await expect(page).toHaveURL(/\/web\/project-search$/);
+
+    const trail = page.locator('app-breadcrumb-trail .breadcrumb__name');
+    await expect(trail).toHaveText([
+      'Oxli Developments Projects',
+      'Search Oxli Developments Projects',
+    ]);
+    await expect(trail.last()).toHaveAttribute('aria-current', 'page');
+    await page
+      .locator('app-breadcrumb-trail')
+      .getByRole('button', { name: 'Oxli Developments Projects' })
+      .click();
+    await expect(page).toHaveURL(/\/web\/project-list$/);
+    await expect(page.locator('app-project-list')).toBeVisible();
+    await expect(trail.filter({ hasText: 'Search' })).toHaveCount(0);
   });
 });

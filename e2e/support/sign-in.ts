@@ -50,7 +50,7 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
     ),
   );
   await page.evaluate(
-    async ({ account, token, settings, groups }) => {
+    async ({ account, token, settings, groups, displayName }) => {
       const values: Record<string, unknown> = {
         ...groups,
         'auth-token': token,
@@ -58,7 +58,7 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
           UserName: account.userName,
           Password: token,
           OrgName: account.orgName,
-          OrgDisplayName: account.orgName,
+          OrgDisplayName: displayName,
           DeviceType: 2,
           DeviceOs: 2,
           Language: 0,
@@ -82,7 +82,7 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
       });
       localStorage.setItem('isLoggedIn', 'true');
     },
-    { account, token, settings, groups },
+    { account, token, settings, groups, displayName: String(login['OrgDisplayName']) },
   );
   await page.reload();
   // Signed in, the reloaded sign-in address gives way to the landing page.
