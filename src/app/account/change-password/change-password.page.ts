@@ -1,14 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ApiResponse, isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
 import { KEY_USER } from '../../core/constants/storage-keys';
@@ -23,6 +16,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { PasswordChange } from '../../ui/zv-password/password-rules';
 import { ZvPasswordComponent } from '../../ui/zv-password/zv-password.component';
+import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
 import { textOrNone } from '../settings/failure-message';
 import { PasswordReports, canSubmitPasswords, passwordsDiffer } from './password-match';
 
@@ -30,19 +24,9 @@ import { PasswordReports, canSubmitPasswords, passwordsDiffer } from './password
 @Component({
   selector: 'app-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-    ZvPasswordComponent,
-  ],
+  imports: [AccountPageHeaderComponent, IonButton, IonContent, TranslatePipe, ZvPasswordComponent],
   templateUrl: './change-password.page.html',
-  styleUrls: ['../settings/header-button.scss', './change-password.page.scss'],
+  styleUrls: ['./change-password.page.scss'],
 })
 export class ChangePasswordPage implements OnDestroy {
   private readonly auth = inject(AuthService);
@@ -63,7 +47,6 @@ export class ChangePasswordPage implements OnDestroy {
   constructor() {
     void this.global.dbget<UserRecord>(KEY_USER).then((user) => (this.user = user));
     this.communication.setHideOrShowPeristentNotification(false);
-    addIcons({ close });
   }
 
   ngOnDestroy(): void {

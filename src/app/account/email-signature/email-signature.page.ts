@@ -4,12 +4,6 @@ import { SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
@@ -22,6 +16,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
 import { FieldDescriptor } from '../../ui/lead-inputs/lead-inputs.model';
+import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
 import { signatureMarkup } from './signature-text';
 
 /** The user's e-mail settings record; only `Signature` is the page's, the rest goes back as received. */
@@ -35,18 +30,15 @@ export interface EmailSetting {
   selector: 'app-email-signature',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AccountPageHeaderComponent,
     IonButton,
     IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
     LeadInputsComponent,
     TranslatePipe,
   ],
   templateUrl: './email-signature.page.html',
-  styleUrls: ['../settings/header-button.scss', './email-signature.page.scss'],
+  styleUrls: ['../account-page-header/header-button.scss', './email-signature.page.scss'],
 })
 export class EmailSignaturePage {
   private readonly auth = inject(AuthService);
@@ -64,7 +56,6 @@ export class EmailSignaturePage {
   private pendingSave?: Subscription;
 
   constructor() {
-    addIcons({ arrowBack, close });
     inject(DestroyRef).onDestroy(() => {
       if (this.pendingSave && !this.pendingSave.closed) {
         this.pendingSave.unsubscribe();

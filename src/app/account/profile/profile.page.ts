@@ -1,13 +1,9 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
 import { KEY_USER, StorageKey } from '../../core/constants/storage-keys';
@@ -22,6 +18,7 @@ import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { PickedFile, UPLOAD_SOURCES } from '../../ui/zv-upload-file/upload-sources';
+import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
 import { failureMessage } from '../settings/failure-message';
 import { photoRefusalKey } from './photo-checks';
 import { ZvDeleteAccountComponent } from './zv-delete-account/zv-delete-account.component';
@@ -32,9 +29,9 @@ type PhotoSource = 'photos' | 'camera';
 @Component({
   selector: 'app-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [AccountPageHeaderComponent, IonContent, IonIcon, TranslatePipe],
   templateUrl: './profile.page.html',
-  styleUrls: ['../settings/header-button.scss', './profile.page.scss'],
+  styleUrls: ['./profile.page.scss'],
 })
 export class ProfilePage implements OnDestroy {
   private readonly global = inject(GlobalService);
@@ -54,7 +51,7 @@ export class ProfilePage implements OnDestroy {
   private readonly breadCrumbId = this.communication.addBreadCrumb('');
 
   constructor() {
-    addIcons({ arrowBack, camera });
+    addIcons({ camera });
     void this.load();
   }
 

@@ -1,19 +1,12 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { isSameCode } from '../../core/api/api-response';
 import { KEY_SELECTED_LANGUAGE, KEY_USER } from '../../core/constants/storage-keys';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -28,6 +21,7 @@ import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { SideMenuService } from '../../shell/slidemenu/side-menu.service';
+import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
 import {
   LanguageOption,
   SettingsNavigationState,
@@ -40,21 +34,17 @@ import { languageIdOf, languageTitle } from './language-choice';
   selector: 'app-switch-language',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
+    AccountPageHeaderComponent,
     IonContent,
-    IonHeader,
-    IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonRadio,
     IonRadioGroup,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
   ],
   templateUrl: './switch-language.page.html',
-  styleUrls: ['../settings/header-button.scss', './switch-language.page.scss'],
+  styleUrls: ['./switch-language.page.scss'],
 })
 export class SwitchLanguagePage {
   private readonly router = inject(Router);
@@ -74,7 +64,6 @@ export class SwitchLanguagePage {
   private isSwitching = false;
 
   constructor() {
-    addIcons({ close });
     const state = (this.router.currentNavigation()?.extras.state ??
       history.state) as SettingsNavigationState<SwitchLanguageState> | null;
     const received = Array.isArray(state?.data?.language) ? state.data.language : [];

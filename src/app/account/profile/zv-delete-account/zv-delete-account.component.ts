@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { isSameCode } from '../../../core/api/api-response';
 import { CustomFieldType } from '../../../core/constants/lead.enums';
 import { ResponseCode } from '../../../core/constants/response-codes';
@@ -21,6 +15,7 @@ import { GlobalService } from '../../../core/state/global.service';
 import { LoadingService } from '../../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../../core/ui/overlays/notification.service';
 import { LeadInputsComponent } from '../../../ui/lead-inputs/lead-inputs.component';
+import { AccountPageHeaderComponent } from '../../account-page-header/account-page-header.component';
 import { AccountSignOutService } from '../../settings/account-sign-out.service';
 
 // Fixed English on purpose: these texts are not in the organisation's text tables.
@@ -43,19 +38,16 @@ export function isOwnEmail(typed: unknown, userName: unknown): boolean {
   selector: 'app-zv-delete-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AccountPageHeaderComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
-    IonTitle,
     IonToolbar,
     LeadInputsComponent,
     TranslatePipe,
   ],
   templateUrl: './zv-delete-account.component.html',
-  styleUrls: ['../../settings/header-button.scss', './zv-delete-account.component.scss'],
+  styleUrls: ['./zv-delete-account.component.scss'],
 })
 export class ZvDeleteAccountComponent {
   private readonly hostModal = inject(IonModalToken, { optional: true });
@@ -77,10 +69,6 @@ export class ZvDeleteAccountComponent {
   };
   protected readonly isSending = signal(false);
   private typedEmail: unknown;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected onEmailUpdate(update: LeadInputUpdate): void {
     this.typedEmail = update.modal;
