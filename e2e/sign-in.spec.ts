@@ -51,6 +51,9 @@ test.describe('sign-in', () => {
     const [texts] = await demo.requests('AppSettingsLocale');
     expect(texts.body).toMatchObject({ UserName: MANAGER, OrgName: 'oxli', IsMarketplace: false });
     expect(texts.body['Password']).not.toBe(DEMO_PASSWORD);
+    // The spinners of the sign-in are gone and leave the landing page open to screen readers.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Sort By/ })).toBeVisible();
   });
 
   test('asks which organisation, then signs in to the one chosen', async ({ page, demo }) => {

@@ -26,6 +26,37 @@ describe('LoadingOverlayPresenter', () => {
     await showing;
     expect(overlays.of('loading')).toHaveLength(1);
     expect(overlays.of('loading')[0].isPresented).toBe(false);
+    expect(overlays.of('loading')[0].isRemoved).toBe(true);
+  });
+
+  it('dismisses a spinner hidden while it is appearing only once it is on screen', async () => {
+    const { overlays, presenter } = setUp();
+    let finish = () => undefined as void;
+    overlays.animation = new Promise<void>((resolve) => (finish = resolve));
+    const showing = presenter.handle({ loading: true, type: LoadingType.General });
+    await vi.waitFor(() => expect(overlays.of('loading')).toHaveLength(1));
+    const hiding = presenter.handle({ loading: false, type: LoadingType.General });
+    await Promise.resolve();
+    expect(overlays.of('loading')[0].isDismissed).toBe(false);
+    finish();
+    await Promise.all([showing, hiding]);
+    expect(overlays.of('loading')[0]).toMatchObject({ isPresented: true, isDismissed: true });
+  });
+
+  it('shows the next spinner only after the last one has gone, never two at once', async () => {
+    const { overlays, presenter } = setUp();
+    await presenter.handle({ loading: true, type: LoadingType.General });
+    let finish = () => undefined as void;
+    overlays.animation = new Promise<void>((resolve) => (finish = resolve));
+    const hiding = presenter.handle({ loading: false, type: LoadingType.General });
+    const showingAgain = presenter.handle({ loading: true, type: LoadingType.General });
+    await Promise.resolve();
+    expect(overlays.of('loading')).toHaveLength(1);
+    finish();
+    overlays.animation = undefined;
+    await Promise.all([hiding, showingAgain]);
+    expect(overlays.of('loading')).toHaveLength(2);
+    expect(overlays.of('loading')[1].isPresented).toBe(true);
   });
 
   it('draws the call overlay from escaped extras and reports a backdrop tap as a call hide', async () => {

@@ -16,8 +16,14 @@ const ICON_NAME = /^[a-z0-9-]+$/;
 export class LoadingOverlayPresenter {
   private readonly controller = inject(LoadingController);
   private readonly loadingService = inject(LoadingService);
-  // The overlay being made or on screen, per type; a hide may arrive before create has finished.
+  // Per type, the overlay being made or shown (undefined when it was hidden before it showed).
   private readonly overlays = new Map<LoadingType, Promise<Overlay | undefined>>();
+  // Per type, the dismissal still running. The kit keeps the page hidden from screen readers
+  // while an overlay shows, and two overlying spinners, or a dismissal that starts before the
+  // presentation has finished, can leave the page hidden after both are gone.
+  private readonly dismissals = new Map<LoadingType, Promise<void>>();
+  // Per type, the identity of the current show, so that a late step of an old one changes nothing.
+  private readonly tickets = new Map<LoadingType, object>();
 
   async handle(event: LoadingEvent): Promise<void> {
     if (event.loading) {
@@ -31,35 +37,63 @@ export class LoadingOverlayPresenter {
     if (this.overlays.has(type)) {
       return;
     }
-    const made = this.create(type, extras).catch(() => undefined);
-    this.overlays.set(type, made);
-    const overlay = await made;
-    if (this.overlays.get(type) !== made) {
-      return; // hidden while it was being made
-    }
-    if (!overlay) {
-      this.overlays.delete(type);
-      return;
-    }
-    overlay.onDidDismiss().then(({ role }) => {
-      if (this.overlays.get(type) === made) {
+    const ticket = {};
+    const shown = this.present(type, extras, () => this.tickets.get(type) === ticket);
+    this.tickets.set(type, ticket);
+    this.overlays.set(type, shown);
+    await shown;
+  }
+
+  /** Shows the overlay unless it was hidden meanwhile (`isCurrent` false). */
+  private async present(
+    type: LoadingType,
+    extras: LoadingExtras | undefined,
+    isCurrent: () => boolean,
+  ): Promise<Overlay | undefined> {
+    try {
+      await this.dismissals.get(type);
+      const overlay = await this.create(type, extras);
+      if (!isCurrent()) {
+        // Hidden while it was being made: it never shows and leaves the page.
+        overlay.remove();
+        return undefined;
+      }
+      overlay.onDidDismiss().then(({ role }) => {
+        if (isCurrent()) {
+          this.overlays.delete(type);
+          this.tickets.delete(type);
+        }
+        if (role === 'backdrop') {
+          this.loadingService.hideLoading(true);
+        }
+      });
+      await overlay.present();
+      return overlay;
+    } catch {
+      if (isCurrent()) {
         this.overlays.delete(type);
+        this.tickets.delete(type);
       }
-      if (role === 'backdrop') {
-        this.loadingService.hideLoading(true);
-      }
-    });
-    await overlay.present();
+      return undefined;
+    }
   }
 
   private async hide(type: LoadingType): Promise<void> {
-    const made = this.overlays.get(type);
-    if (!made) {
+    const shown = this.overlays.get(type);
+    if (!shown) {
       return;
     }
     this.overlays.delete(type);
-    const overlay = await made;
-    await overlay?.dismiss();
+    this.tickets.delete(type);
+    const dismissal = shown.then(
+      (overlay) => overlay?.dismiss().then(() => undefined),
+      () => undefined,
+    );
+    this.dismissals.set(type, dismissal);
+    await dismissal;
+    if (this.dismissals.get(type) === dismissal) {
+      this.dismissals.delete(type);
+    }
   }
 
   private create(type: LoadingType, extras?: LoadingExtras): Promise<Overlay> {

@@ -30,6 +30,8 @@ export interface RecordedOverlay {
   options: OverlayOptions;
   isPresented: boolean;
   isDismissed: boolean;
+  /** Taken out of the page without being shown. */
+  isRemoved: boolean;
   /** Presses the button with this text, as the kit does: its handler, then the dismissal. */
   press(text: string): void;
   dismiss(role?: string): Promise<boolean>;
@@ -39,6 +41,8 @@ export interface RecordedOverlay {
 export class FakeOverlays {
   readonly created: RecordedOverlay[] = [];
   failNext = false;
+  /** While set, presenting and dismissing wait for it, as the kit's animations take time. */
+  animation?: Promise<void>;
 
   of(kind: RecordedOverlay['kind']): RecordedOverlay[] {
     return this.created.filter((overlay) => overlay.kind === kind);
@@ -58,22 +62,28 @@ export class FakeOverlays {
           options,
           isPresented: false,
           isDismissed: false,
+          isRemoved: false,
           press(text: string) {
             const button = options.buttons?.find((candidate) => candidate.text === text);
             if (!button) throw new Error(`no button "${text}"`);
             button.handler?.();
             void overlay.dismiss(button.role);
           },
-          async dismiss(role?: string) {
+          dismiss: async (role?: string) => {
             if (overlay.isDismissed) return false;
             overlay.isDismissed = true;
+            if (this.animation) await this.animation;
             resolveDismiss({ role });
             return true;
           },
         };
         this.created.push(overlay);
         return {
-          present: async () => void (overlay.isPresented = true),
+          present: async () => {
+            if (this.animation) await this.animation;
+            overlay.isPresented = true;
+          },
+          remove: () => void (overlay.isRemoved = true),
           dismiss: (_data?: unknown, role?: string) => overlay.dismiss(role),
           onDidDismiss: () => dismissed,
         };
