@@ -3,6 +3,7 @@ import { ProjectListScreen, isDesktop } from './support/project-list-screen';
 import { DemoAccount, MANAGER, signIn } from './support/sign-in';
 
 const HARBOURVIEW_REP: DemoAccount = { userName: 'sales@harbourview.demo', orgName: 'harbourview' };
+const SEABREEZE_REP: DemoAccount = { userName: 'sales@seabreeze.demo', orgName: 'seabreeze' };
 const OXLI_PROJECTS = 13;
 const OXLI_FEATURED = [
   'The Orchard Residences',
@@ -132,10 +133,8 @@ test.describe('the project list', () => {
 
   test('an organisation without projects sees the empty panel without a button', async ({
     page,
-    demo,
   }) => {
-    await demo.script('GetInternalPropertyList', { payload: { PropertyList: [] } });
-    await signIn(page, MANAGER);
+    await signIn(page, SEABREEZE_REP);
     const list = new ProjectListScreen(page);
     await expect(list.emptyPanel).toContainText('There are no projects yet');
     await expect(list.emptyPanel.getByRole('button')).toHaveCount(0);

@@ -2,6 +2,8 @@ import type { LanguageId, UserRole, UserType } from '../store/types';
 
 export const OXLI = 'oxli';
 export const HARBOURVIEW = 'harbourview';
+/** An organisation with no projects, leads or records yet, as a new customer starts. */
+export const SEABREEZE = 'seabreeze';
 
 export interface DemoUserSpec {
   userName: string;
@@ -61,6 +63,15 @@ export const DEMO_USER_SPECS: readonly DemoUserSpec[] = [
   },
 ];
 
+/** The accounts of the organisation without data; seeded apart so that they shift none of the rest. */
+export const EMPTY_ORG_USER_SPECS: readonly DemoUserSpec[] = [
+  {
+    userName: 'sales@seabreeze.demo',
+    fullName: 'Farah Idris',
+    memberships: [{ orgCode: SEABREEZE, role: 2, userType: 1, language: 0 }],
+  },
+];
+
 export interface DemoSignIn {
   userName: string;
   organisation: string;
@@ -74,7 +85,10 @@ function roleName(role: UserRole, userType: UserType): string {
 }
 
 /** One line per account and organisation, for the start script to print. */
-export const DEMO_SIGN_INS: readonly DemoSignIn[] = DEMO_USER_SPECS.flatMap((user) =>
+export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
+  ...DEMO_USER_SPECS,
+  ...EMPTY_ORG_USER_SPECS,
+].flatMap((user) =>
   user.memberships.map((m) => ({
     userName: user.userName,
     organisation: m.orgCode,

@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import type { Organisation, OrgSettings, ProjectChoice } from '../store/types';
-import { HARBOURVIEW, OXLI } from './demo-users';
+import { HARBOURVIEW, OXLI, SEABREEZE } from './demo-users';
 import { buildOrgGroups } from './settings-groups';
 
 const COMMON_SWITCHES = {
@@ -171,4 +171,41 @@ export function buildOrganisations(faker: Faker, lastDateSync: number): Organisa
       }),
     },
   ];
+}
+
+/** The organisation without data: its settings and groups, and nothing that refers to a project. */
+export function buildEmptyOrganisation(faker: Faker, lastDateSync: number): Organisation {
+  const settings: OrgSettings = {
+    ...COMMON_SWITCHES,
+    OrgName: SEABREEZE,
+    OrgDisplayName: 'Seabreeze Homes',
+    Region: 0,
+    CultureInfo: 'en-SG',
+    CurrencyCode: 'SGD',
+    CountryCodes: JSON.stringify([{ value: '65' }, { value: '60' }]),
+    ProspectShareLink: '',
+    SgCoBroke: true,
+    EnableCreditReportCTOS: false,
+    EnableLine: false,
+    LeadQualificationType: 0,
+    LastDateSync: lastDateSync,
+  };
+  return {
+    code: SEABREEZE,
+    displayName: settings.OrgDisplayName,
+    settings,
+    projectChoices: [],
+    prospectModeEnabled: false,
+    prospectLanguage: 0,
+    languages: [0, 1],
+    groups: buildOrgGroups(faker, {
+      cultureInfo: 'en-SG',
+      currencyCode: 'SGD',
+      currencySymbol: 'S$',
+      priceMax: 3_000_000,
+      withLine: false,
+      nationalities: ['Singaporean', 'Singapore PR', 'Other'],
+      areas: [{ name: 'East Region', districts: ['Tampines', 'Pasir Ris', 'Bedok'] }],
+    }),
+  };
 }

@@ -4,9 +4,9 @@ import type { DemoStore } from '../store/demo-store';
 import { hashPassword } from '../store/passwords';
 import { newTwoFactorAccount } from '../store/two-factor';
 import type { Membership, Organisation } from '../store/types';
-import { DEMO_USER_SPECS, type DemoUserSpec } from './demo-users';
+import { DEMO_USER_SPECS, EMPTY_ORG_USER_SPECS, type DemoUserSpec } from './demo-users';
 import { DOMAIN_SEEDERS } from './domain-data';
-import { buildOrganisations } from './organisations';
+import { buildEmptyOrganisation, buildOrganisations } from './organisations';
 
 /** Fixed so that ids, names and figures are the same on every start. */
 export const SEED = 20260101;
@@ -44,32 +44,46 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
     store.organisations.set(org.code, org);
   }
   for (const spec of DEMO_USER_SPECS) {
-    const { hash, salt } = hashPassword(options.demoPassword);
-    const id = faker.string.uuid();
-    const memberships = spec.memberships.map((m) =>
-      membershipOf(spec, m, store.organisations.get(m.orgCode)),
-    );
-    store.users.set(id, {
-      id,
-      userName: spec.userName,
-      fullName: spec.fullName,
-      mobile: `+65 ${faker.string.numeric(8)}`,
-      memberships,
-      passwordHash: hash,
-      passwordSalt: salt,
-      previousPasswords: [],
-      // Secrets and portal tokens are random on every start: none is built in.
-      twoFactor: newTwoFactorAccount(),
-      profilePic: '',
-    });
-    for (const m of memberships) {
-      store.accessTokens.set(randomBytes(32).toString('base64url'), {
-        userId: id,
-        orgCode: m.orgCode,
-      });
-    }
+    addUser(store, spec, faker, options);
   }
   for (const seeder of DOMAIN_SEEDERS) {
     seeder(store, faker);
+  }
+
+  // Added after every seeder and from a generator of its own: no seeder gives it data, and the
+  // data seeded above stays the same.
+  const emptyOrgFaker = new Faker({ locale: [en] });
+  emptyOrgFaker.seed(SEED + 1);
+  const empty = buildEmptyOrganisation(emptyOrgFaker, store.now());
+  store.organisations.set(empty.code, empty);
+  for (const spec of EMPTY_ORG_USER_SPECS) {
+    addUser(store, spec, emptyOrgFaker, options);
+  }
+}
+
+function addUser(store: DemoStore, spec: DemoUserSpec, faker: Faker, options: SeedOptions): void {
+  const { hash, salt } = hashPassword(options.demoPassword);
+  const id = faker.string.uuid();
+  const memberships = spec.memberships.map((m) =>
+    membershipOf(spec, m, store.organisations.get(m.orgCode)),
+  );
+  store.users.set(id, {
+    id,
+    userName: spec.userName,
+    fullName: spec.fullName,
+    mobile: `+65 ${faker.string.numeric(8)}`,
+    memberships,
+    passwordHash: hash,
+    passwordSalt: salt,
+    previousPasswords: [],
+    // Secrets and portal tokens are random on every start: none is built in.
+    twoFactor: newTwoFactorAccount(),
+    profilePic: '',
+  });
+  for (const m of memberships) {
+    store.accessTokens.set(randomBytes(32).toString('base64url'), {
+      userId: id,
+      orgCode: m.orgCode,
+    });
   }
 }
