@@ -16,14 +16,13 @@ const ICON_NAME = /^[a-z0-9-]+$/;
 export class LoadingOverlayPresenter {
   private readonly controller = inject(LoadingController);
   private readonly loadingService = inject(LoadingService);
-  // Per type, the overlay being made or shown (undefined when it was hidden before it showed).
-  private readonly overlays = new Map<LoadingType, Promise<Overlay | undefined>>();
+  // Per type, the current show: the entry itself tells a late step of an old show to change nothing;
+  // `shown` resolves to the overlay, or undefined when it was hidden before it showed.
+  private readonly overlays = new Map<LoadingType, { shown?: Promise<Overlay | undefined> }>();
   // Per type, the dismissal still running. The kit keeps the page hidden from screen readers
   // while an overlay shows, and two overlying spinners, or a dismissal that starts before the
   // presentation has finished, can leave the page hidden after both are gone.
   private readonly dismissals = new Map<LoadingType, Promise<void>>();
-  // Per type, the identity of the current show, so that a late step of an old one changes nothing.
-  private readonly tickets = new Map<LoadingType, object>();
 
   async handle(event: LoadingEvent): Promise<void> {
     if (event.loading) {
@@ -37,11 +36,10 @@ export class LoadingOverlayPresenter {
     if (this.overlays.has(type)) {
       return;
     }
-    const ticket = {};
-    const shown = this.present(type, extras, () => this.tickets.get(type) === ticket);
-    this.tickets.set(type, ticket);
-    this.overlays.set(type, shown);
-    await shown;
+    const entry: { shown?: Promise<Overlay | undefined> } = {};
+    this.overlays.set(type, entry);
+    entry.shown = this.present(type, extras, () => this.overlays.get(type) === entry);
+    await entry.shown;
   }
 
   /** Shows the overlay unless it was hidden meanwhile (`isCurrent` false). */
@@ -61,7 +59,6 @@ export class LoadingOverlayPresenter {
       overlay.onDidDismiss().then(({ role }) => {
         if (isCurrent()) {
           this.overlays.delete(type);
-          this.tickets.delete(type);
         }
         if (role === 'backdrop') {
           this.loadingService.hideLoading(true);
@@ -72,19 +69,17 @@ export class LoadingOverlayPresenter {
     } catch {
       if (isCurrent()) {
         this.overlays.delete(type);
-        this.tickets.delete(type);
       }
       return undefined;
     }
   }
 
   private async hide(type: LoadingType): Promise<void> {
-    const shown = this.overlays.get(type);
+    const shown = this.overlays.get(type)?.shown;
     if (!shown) {
       return;
     }
     this.overlays.delete(type);
-    this.tickets.delete(type);
     const dismissal = shown.then(
       (overlay) => overlay?.dismiss().then(() => undefined),
       () => undefined,
