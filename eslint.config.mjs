@@ -150,6 +150,7 @@ export default tseslint.config(
       'coverage/**',
       'test-results/**',
       'playwright-report/**',
+      '.e2e-tmp/**',
       'src/environments/build-settings.generated.ts',
     ],
   },
