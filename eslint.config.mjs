@@ -4,6 +4,7 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The areas of the application; each is reached from outside only through its public index.ts.
 const SUBSYSTEM_FOLDERS = [
   'account',
   'leads',
@@ -110,6 +111,26 @@ const RESTRICTIONS = [
       },
     ],
   },
+  {
+    appliesIn: ['src/app/core'],
+    patterns: [
+      {
+        group: SUBSYSTEM_FOLDERS.flatMap((folder) => [`**/${folder}/**`, `**/${folder}`]),
+        message: 'Core services do not depend on an area.',
+      },
+    ],
+  },
+  // An area reaches another area only through that area's index.ts, so each area may rearrange
+  // its own folders without breaking its neighbours.
+  ...SUBSYSTEM_FOLDERS.map((area) => ({
+    appliesIn: [`src/app/${area}`],
+    patterns: [
+      {
+        group: SUBSYSTEM_FOLDERS.filter((other) => other !== area).map((other) => `**/${other}/**`),
+        message: 'Another area is reached through its public entry (its index.ts) only.',
+      },
+    ],
+  })),
 ];
 
 const glob = (folder) => `${folder}/**/*.ts`;

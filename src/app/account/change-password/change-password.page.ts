@@ -17,7 +17,7 @@ import { ToastService } from '../../core/ui/overlays/toast.service';
 import { PasswordChange } from '../../ui/zv-password/password-rules';
 import { ZvPasswordComponent } from '../../ui/zv-password/zv-password.component';
 import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
-import { textOrNone } from '../settings/failure-message';
+import { textOrNone } from '../shared/failure-message';
 import { PasswordReports, canSubmitPasswords, passwordsDiffer } from './password-match';
 
 /** Replaces the signed-in user's password; the session goes on with the token the reply brings. */

@@ -20,7 +20,7 @@ import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
-import { textOrNone } from '../settings/failure-message';
+import { textOrNone } from '../shared/failure-message';
 import {
   ForgotPasswordControls,
   ForgotPasswordRefusal,

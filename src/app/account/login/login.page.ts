@@ -31,8 +31,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { CustomOrganisation } from '../../core/state/models/settings-groups.model';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
-import { acceptedReturnUrl } from '../../shell/guards/route-match';
-import { MOBILE_MENU_ID } from '../../shell/slidemenu/shell-session.service';
+import { acceptedReturnUrl, MOBILE_MENU_ID } from '../../shell';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
 import {

@@ -12,8 +12,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { LocaleSettings } from '../../core/state/models/settings-groups.model';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
-import { DesktopLayoutService } from '../../shell/side-bar/desktop-layout.service';
-import { SessionStartUpService } from '../../shell/start-up/session-start-up.service';
+import { DesktopLayoutService, SessionStartUpService } from '../../shell';
 import {
   DeepLinkLanding,
   chooseLanding,

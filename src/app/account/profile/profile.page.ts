@@ -19,7 +19,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { PickedFile, UPLOAD_SOURCES } from '../../ui/zv-upload-file/upload-sources';
 import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
-import { failureMessage } from '../settings/failure-message';
+import { failureMessage } from '../shared/failure-message';
 import { photoRefusalKey } from './photo-checks';
 import { ZvDeleteAccountComponent } from './zv-delete-account/zv-delete-account.component';
 

@@ -16,7 +16,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
-import { failureMessage, textOrNone } from '../settings/failure-message';
+import { failureMessage, textOrNone } from '../shared/failure-message';
 import {
   RegisterFormControls,
   createRegisterForm,

@@ -19,7 +19,7 @@ import {
   passwordsDiffer,
 } from '../change-password/password-match';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
-import { AccountSignOutService } from '../settings/account-sign-out.service';
+import { AccountSignOutService } from '../shared/account-sign-out.service';
 
 /** Sets a new password from the e-mailed reset link, then signs the device out. */
 @Component({

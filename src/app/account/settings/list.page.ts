@@ -31,7 +31,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ListSearchComponent } from '../../ui/list-search/list-search.component';
 import { ListSearchDismissal, NotificationSettings } from '../../ui/list-search/list-search.model';
-import { AccountSignOutService } from './account-sign-out.service';
+import { AccountSignOutService } from '../shared/account-sign-out.service';
 import {
   NotificationProject,
   groupPropertyList,

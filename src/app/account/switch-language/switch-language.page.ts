@@ -20,7 +20,7 @@ import { UserRecord } from '../../core/state/models/user.model';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
-import { SideMenuService } from '../../shell/slidemenu/side-menu.service';
+import { SideMenuService } from '../../shell';
 import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
 import {
   LanguageOption,

@@ -14,7 +14,7 @@ import { MemoryStoreEngine, provideMemoryStore, settle } from '../../core/state/
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { SessionStartUpService } from '../../shell/start-up/session-start-up.service';
+import { SessionStartUpService } from '../../shell';
 import { SwitchOrganisationPage } from './switch-organisation.page';
 
 const OLD_USER = {

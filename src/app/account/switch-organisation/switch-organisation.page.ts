@@ -36,7 +36,7 @@ import { UserRecord } from '../../core/state/models/user.model';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { getClone } from '../../core/ui/util/data-utils';
-import { SessionStartUpService } from '../../shell/start-up/session-start-up.service';
+import { SessionStartUpService } from '../../shell';
 import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
 import { failedSignInMessage, isSignInSuccess } from '../login/sign-in-replies';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';

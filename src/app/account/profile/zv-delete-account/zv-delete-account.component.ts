@@ -16,7 +16,7 @@ import { LoadingService } from '../../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../../core/ui/overlays/notification.service';
 import { LeadInputsComponent } from '../../../ui/lead-inputs/lead-inputs.component';
 import { AccountPageHeaderComponent } from '../../account-page-header/account-page-header.component';
-import { AccountSignOutService } from '../../settings/account-sign-out.service';
+import { AccountSignOutService } from '../../shared/account-sign-out.service';
 
 // Fixed English on purpose: these texts are not in the organisation's text tables.
 export const DELETE_ACCOUNT_TEXTS = Object.freeze({

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { AuthEvent } from '../../core/constants/user.enums';
 import { CacheService } from '../../core/state/cache.service';
-import { LoginNavigator } from '../../shell/login-navigator.service';
+import { LoginNavigator } from '../../shell';
 
 /**
  * How the account pages end a session the user asked to end (sign-out, account deleted, password
