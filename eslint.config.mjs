@@ -135,6 +135,14 @@ const RESTRICTIONS = [
 
 const glob = (folder) => `${folder}/**/*.ts`;
 
+const CODE_MESSAGE = 'Compare result codes with isSameCode and a ResponseCode constant.';
+const CODE_LITERAL_RULES = [
+  `BinaryExpression[operator=/^[!=]==?$/][left.property.name='Code'][right.type='Literal']`,
+  `BinaryExpression[operator=/^[!=]==?$/][right.property.name='Code'][left.type='Literal']`,
+  `CallExpression[callee.name='isSameCode'] > Literal`,
+  `SwitchStatement[discriminant.property.name='Code'] > SwitchCase > Literal.test`,
+].map((selector) => ({ selector, message: CODE_MESSAGE }));
+
 function rulesFor(folder) {
   const applying = RESTRICTIONS.filter((restriction) => {
     if (restriction.appliesIn) {
@@ -222,6 +230,15 @@ export default tseslint.config(
     // The logging service is the one place that writes to the console.
     files: ['src/app/core/monitoring/**/*.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Result codes are compared through `isSameCode` with the named codes of `ResponseCode`, so
+    // a screen never spells a code or trips over 0 against "0".
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/api/**', 'src/app/core/constants/**', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...CODE_LITERAL_RULES],
+    },
   },
   {
     files: ['src/**/*.html'],

@@ -75,7 +75,8 @@ describe('HttpService', () => {
     });
     request.flush({ Code: 0, Message: 'ok' });
     expect(await reply).toEqual({ Code: '0', Message: 'ok' });
-    expect(global.User?.Ver).toBe(environment.appVersion);
+    // Reading the user for a request never writes into the held record.
+    expect(global.User?.Ver).toBe('stale');
   });
 
   it('takes the user fields when the request is built, not when it is sent', async () => {

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom, map, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -11,9 +11,13 @@ import {
   URL_ENCODED_HEADER,
 } from '../constants/http-headers';
 import { NativeHttpService } from '../platform/native-http.service';
+import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
+import { ApiOutcome, OutcomeRules, outcomeOfFailure, outcomeOfReply } from './api-outcome';
 import { ApiResponse, readEnvelope } from './api-response';
+import { ContractEndpoint, ReplyOf, RequestOf } from './endpoint-contract';
+import { REQUEST_TIME_OUT_MS, UPLOAD_TIME_OUT_MS } from './request-layer.interceptors';
 
 export type QueryParams = Record<string, string | number | boolean>;
 
@@ -40,14 +44,77 @@ export class HttpService {
   private readonly http = inject(HttpClient);
   private readonly globalService = inject(GlobalService);
   private readonly nativeHttp = inject(NativeHttpService);
+  private readonly network = inject(NetworkStatusService);
 
-  /** The held user with `Ver` written into it, or undefined when nobody is signed in. */
+  /** A copy of the held user with this build's `Ver`, or undefined when nobody is signed in. */
   get userObj(): UserRecord | undefined {
     const user = this.globalService.User;
-    if (user) {
-      user.Ver = environment.appVersion;
-    }
-    return user ?? undefined;
+    return user ? { ...user, Ver: environment.appVersion } : undefined;
+  }
+
+  /** A signed-in request with the user fields merged in, answered as its outcome. */
+  send<E extends ContractEndpoint>(
+    endpoint: E,
+    body: RequestOf<E>,
+    rules?: OutcomeRules<ReplyOf<E>>,
+  ): Promise<ApiOutcome<ReplyOf<E>>> {
+    return this.outcome(
+      this.http.post<unknown>(
+        environment.SERVICE_BASE_URL + endpoint,
+        this.withUserFields(body as object),
+      ),
+      rules,
+    );
+  }
+
+  /** A signed-in multipart upload, with the longer time limit of uploads. */
+  sendForm<E extends ContractEndpoint>(
+    endpoint: E,
+    form: FormData,
+    rules?: OutcomeRules<ReplyOf<E>>,
+  ): Promise<ApiOutcome<ReplyOf<E>>> {
+    return this.outcome(
+      this.http.post<unknown>(
+        environment.SERVICE_BASE_URL + endpoint,
+        this.formWithUserFields(form),
+        {
+          headers: new HttpHeaders({ [FORM_DATA_HEADER]: '' }),
+          context: new HttpContext().set(REQUEST_TIME_OUT_MS, UPLOAD_TIME_OUT_MS),
+        },
+      ),
+      rules,
+    );
+  }
+
+  /** A request before sign-in: no user fields, and the request layer passes it on untouched. */
+  sendPublic<E extends ContractEndpoint>(
+    endpoint: E,
+    body: RequestOf<E>,
+    rules?: OutcomeRules<ReplyOf<E>>,
+  ): Promise<ApiOutcome<ReplyOf<E>>> {
+    return this.outcome(
+      this.http.post<unknown>(
+        environment.SERVICE_BASE_URL + endpoint,
+        { ...(body as object) },
+        { headers: new HttpHeaders({ [SKIP_INTERCEPTOR_HEADER]: '' }) },
+      ),
+      rules,
+    );
+  }
+
+  /** The access-token sign-in: the token travels in the Authorization header only. */
+  sendBearer<E extends ContractEndpoint>(
+    endpoint: E,
+    token: string,
+    body: RequestOf<E>,
+    rules?: OutcomeRules<ReplyOf<E>>,
+  ): Promise<ApiOutcome<ReplyOf<E>>> {
+    return this.outcome(
+      this.http.post<unknown>(environment.SERVICE_BASE_URL + endpoint, body, {
+        headers: new HttpHeaders({ [AUTHORIZATION_HEADER]: BEARER_PREFIX + token }),
+      }),
+      rules,
+    );
   }
 
   postRequest<T extends ApiResponse = ApiResponse>(
@@ -101,6 +168,7 @@ export class HttpService {
     const headers = new HttpHeaders({ [FORM_DATA_HEADER]: '' });
     const request = this.http.post<unknown>(baseUrl + endpoint, this.formWithUserFields(form), {
       headers,
+      context: new HttpContext().set(REQUEST_TIME_OUT_MS, UPLOAD_TIME_OUT_MS),
     });
     return this.reportFailures(request).pipe(map((reply) => readEnvelope<T>(reply)));
   }
@@ -173,6 +241,17 @@ export class HttpService {
       merged.append(name, formText(value));
     }
     return merged;
+  }
+
+  private async outcome<T extends ApiResponse>(
+    request: Observable<unknown>,
+    rules: OutcomeRules<T> | undefined,
+  ): Promise<ApiOutcome<T>> {
+    try {
+      return outcomeOfReply<T>(await firstValueFrom(this.reportFailures(request)), rules);
+    } catch (failure) {
+      return outcomeOfFailure(failure, this.network.isOnline());
+    }
   }
 
   private reportFailures<T>(request: Observable<T>): Observable<T> {

@@ -1,4 +1,5 @@
 import {
+  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpInterceptorFn,
@@ -7,7 +8,8 @@ import {
   HttpStatusCode,
 } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { catchError, tap, throwError } from 'rxjs';
+import { catchError, tap, throwError, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import {
   AUTHORIZATION_HEADER,
   FORM_DATA_HEADER,
@@ -62,8 +64,25 @@ export const authFailInterceptor: HttpInterceptorFn = (request, next) => {
   );
 };
 
+/** How long a request may wait for its reply; uploads set a longer limit of their own. */
+export const REQUEST_TIME_OUT_MS = new HttpContextToken<number>(() => environment.TIME_OUT * 1000);
+
+/** Uploads of photos and documents over a slow phone connection. */
+export const UPLOAD_TIME_OUT_MS = 120_000;
+
+/**
+ * Bounds every request in time, before-sign-in ones included: a reply held by the network would
+ * otherwise keep a screen's loading overlay up with no way out. The first event (sent) arrives at
+ * once, so the limit runs from there to the reply.
+ */
+export const timeoutInterceptor: HttpInterceptorFn = (request, next) => {
+  const limit = request.context.get(REQUEST_TIME_OUT_MS);
+  return next(request).pipe(timeout({ each: limit }));
+};
+
 /** The request layer in the order it must run. */
 export const requestLayerInterceptors: HttpInterceptorFn[] = [
+  timeoutInterceptor,
   requestFormInterceptor,
   authFailInterceptor,
 ];

@@ -14,6 +14,7 @@ export const LOADING_DELAY_MS = 50;
 export class LoadingService {
   private readonly loading = signal(false);
   private readonly events = new Subject<LoadingEvent>();
+  private holders = 0;
 
   readonly isLoading = this.loading.asReadonly();
   /** Plain stream: a subscriber sees only what is published after it subscribed. */
@@ -26,6 +27,28 @@ export class LoadingService {
     this.loading.set(true);
     const type = extras ? LoadingType.Call : LoadingType.General;
     setTimeout(() => this.events.next({ loading: this.loading(), extras, type }), LOADING_DELAY_MS);
+  }
+
+  /**
+   * Keeps the spinner up until the returned release is called. Holds overlap: the spinner comes
+   * with the first and leaves with the last, so two loads of one screen never hide each other's.
+   */
+  hold(): () => void {
+    this.holders++;
+    if (this.holders === 1) {
+      this.showLoading();
+    }
+    let isReleased = false;
+    return () => {
+      if (isReleased) {
+        return;
+      }
+      isReleased = true;
+      this.holders--;
+      if (this.holders === 0) {
+        this.hideLoading();
+      }
+    };
   }
 
   hideLoading(isCall?: boolean): void {

@@ -1,0 +1,114 @@
+import type {
+  ForgotPasswordReply,
+  LoginReply,
+  ProspectCheckBody,
+  ProspectCheckReply,
+  ProspectLoginBody,
+} from '../auth/auth.model';
+import { AuthEndpoints, LocaleEndpoints } from '../constants/endpoints';
+import type { ApiResponse } from './api-response';
+
+/** The password sign-in. */
+export interface LoginBody {
+  UserName: string;
+  Password: string;
+  OrgName: string;
+  /** Milliseconds since the epoch, when the device last synchronised. */
+  LastDateSync: number;
+  Ver: string;
+}
+
+export interface ForgotPasswordBody {
+  username: string;
+  /** The organisation the user chose from `OrgNames`; null before a choice was needed. */
+  orgname: string | null;
+  language: number;
+}
+
+export interface SignUpBody {
+  FirstName: string;
+  LastName: string;
+  Email: string;
+  Mobile: string;
+  CompanyName: string;
+  [field: string]: unknown;
+}
+
+export interface ChangePasswordBody {
+  CurrentPassword: string;
+  NewPassword: string;
+  ConfirmPassword: string;
+}
+
+export interface ChangePasswordReply extends ApiResponse {
+  /** The new session token: the back end revokes the one the request was sent with. */
+  Token?: string;
+}
+
+export interface ResetPasswordBody {
+  /** The id of the reset link. */
+  Id: string;
+  Password: string;
+  ConfirmPassword: string;
+}
+
+export interface OtpBody {
+  Pin: string;
+}
+
+export interface EmailSettingRecord {
+  Signature?: string;
+  [field: string]: unknown;
+}
+
+export interface EmailSettingBody {
+  EmailSetting: EmailSettingRecord;
+}
+
+export interface EmailSettingReply extends ApiResponse {
+  EmailSetting?: EmailSettingRecord;
+}
+
+export interface NotificationSettingReply extends ApiResponse {
+  [setting: string]: unknown;
+}
+
+export interface PhotoUploadReply extends ApiResponse {
+  /** The address of the stored photo. */
+  Message?: string;
+}
+
+/** No fields of its own: the user record is merged in by the API client. */
+export type SessionBody = Record<string, never>;
+
+type Entry<Request, Reply extends ApiResponse> = { request: Request; reply: Reply };
+
+/**
+ * The request and reply of each endpoint that is sent through `HttpService.send`. An endpoint
+ * joins this table when its screen moves onto typed outcomes; the compiler then holds every caller
+ * to the body and reply written here.
+ */
+export interface EndpointContract {
+  [AuthEndpoints.ENDPOINT_AUTHENTICATE]: Entry<LoginBody | ProspectLoginBody, LoginReply>;
+  [AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT]: Entry<{ Ver: string }, LoginReply>;
+  [AuthEndpoints.ENDPOINT_IS_PROSPECT_MODE_ENABLED]: Entry<ProspectCheckBody, ProspectCheckReply>;
+  [AuthEndpoints.ENDPOINT_FORGOT_PASSWORD]: Entry<ForgotPasswordBody, ForgotPasswordReply>;
+  [AuthEndpoints.ENDPOINT_SIGN_UP]: Entry<SignUpBody, ApiResponse>;
+  [AuthEndpoints.ENDPOINT_RESET_PASSWORD]: Entry<ResetPasswordBody, ApiResponse>;
+  [AuthEndpoints.ENDPOINT_CHANGE_PASSWORD]: Entry<ChangePasswordBody, ChangePasswordReply>;
+  [AuthEndpoints.ENDPOINT_CONFIRM_2FA]: Entry<OtpBody, ApiResponse>;
+  [AuthEndpoints.ENDPOINT_VALIDATE_2FA]: Entry<OtpBody, ApiResponse>;
+  [AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO]: Entry<FormData, PhotoUploadReply>;
+  [AuthEndpoints.ENDPOINT_GET_EMAIL_SETTINGS]: Entry<SessionBody, EmailSettingReply>;
+  [AuthEndpoints.ENDPOINT_SET_EMAIL_SETTINGS]: Entry<EmailSettingBody, EmailSettingReply>;
+  [AuthEndpoints.ENDPOINT_GET_NOTIFICATION_SETTINGS]: Entry<SessionBody, NotificationSettingReply>;
+  [AuthEndpoints.ENDPOINT_SET_NOTIFICATION_SETTINGS]: Entry<
+    Record<string, unknown>,
+    NotificationSettingReply
+  >;
+  [LocaleEndpoints.ENDPOINT_APP_SETTINGS_LOCALE]: Entry<Record<string, unknown>, ApiResponse>;
+}
+
+export type ContractEndpoint = keyof EndpointContract;
+export type RequestOf<E extends ContractEndpoint> = EndpointContract[E]['request'];
+export type ReplyOf<E extends ContractEndpoint> = EndpointContract[E]['reply'];
