@@ -58,13 +58,7 @@ export class HttpService {
     body: RequestOf<E>,
     rules?: OutcomeRules<ReplyOf<E>>,
   ): Promise<ApiOutcome<ReplyOf<E>>> {
-    return this.outcome(
-      this.http.post<unknown>(
-        environment.SERVICE_BASE_URL + endpoint,
-        this.withUserFields(body as object),
-      ),
-      rules,
-    );
+    return this.outcome(endpoint, this.withUserFields(body as object), {}, rules);
   }
 
   /** A signed-in multipart upload, with the longer time limit of uploads. */
@@ -73,17 +67,11 @@ export class HttpService {
     form: FormData,
     rules?: OutcomeRules<ReplyOf<E>>,
   ): Promise<ApiOutcome<ReplyOf<E>>> {
-    return this.outcome(
-      this.http.post<unknown>(
-        environment.SERVICE_BASE_URL + endpoint,
-        this.formWithUserFields(form),
-        {
-          headers: new HttpHeaders({ [FORM_DATA_HEADER]: '' }),
-          context: new HttpContext().set(REQUEST_TIME_OUT_MS, UPLOAD_TIME_OUT_MS),
-        },
-      ),
-      rules,
-    );
+    const options = {
+      headers: new HttpHeaders({ [FORM_DATA_HEADER]: '' }),
+      context: new HttpContext().set(REQUEST_TIME_OUT_MS, UPLOAD_TIME_OUT_MS),
+    };
+    return this.outcome(endpoint, this.formWithUserFields(form), options, rules);
   }
 
   /** A request before sign-in: no user fields, and the request layer passes it on untouched. */
@@ -92,14 +80,8 @@ export class HttpService {
     body: RequestOf<E>,
     rules?: OutcomeRules<ReplyOf<E>>,
   ): Promise<ApiOutcome<ReplyOf<E>>> {
-    return this.outcome(
-      this.http.post<unknown>(
-        environment.SERVICE_BASE_URL + endpoint,
-        { ...(body as object) },
-        { headers: new HttpHeaders({ [SKIP_INTERCEPTOR_HEADER]: '' }) },
-      ),
-      rules,
-    );
+    const headers = new HttpHeaders({ [SKIP_INTERCEPTOR_HEADER]: '' });
+    return this.outcome(endpoint, { ...(body as object) }, { headers }, rules);
   }
 
   /** The access-token sign-in: the token travels in the Authorization header only. */
@@ -109,12 +91,8 @@ export class HttpService {
     body: RequestOf<E>,
     rules?: OutcomeRules<ReplyOf<E>>,
   ): Promise<ApiOutcome<ReplyOf<E>>> {
-    return this.outcome(
-      this.http.post<unknown>(environment.SERVICE_BASE_URL + endpoint, body, {
-        headers: new HttpHeaders({ [AUTHORIZATION_HEADER]: BEARER_PREFIX + token }),
-      }),
-      rules,
-    );
+    const headers = new HttpHeaders({ [AUTHORIZATION_HEADER]: BEARER_PREFIX + token });
+    return this.outcome(endpoint, body, { headers }, rules);
   }
 
   postRequest<T extends ApiResponse = ApiResponse>(
@@ -244,9 +222,12 @@ export class HttpService {
   }
 
   private async outcome<T extends ApiResponse>(
-    request: Observable<unknown>,
+    endpoint: EndpointName,
+    body: unknown,
+    options: { headers?: HttpHeaders; context?: HttpContext },
     rules: OutcomeRules<T> | undefined,
   ): Promise<ApiOutcome<T>> {
+    const request = this.http.post<unknown>(environment.SERVICE_BASE_URL + endpoint, body, options);
     try {
       return outcomeOfReply<T>(await firstValueFrom(this.reportFailures(request)), rules);
     } catch (failure) {
