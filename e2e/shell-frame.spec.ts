@@ -43,6 +43,37 @@ test.describe('the frame of the application', () => {
     expect(entries).not.toContain('Dashboard');
   });
 
+  test('a tap on any side-bar entry leaves every icon in its place', async ({ page }) => {
+    test.skip(!isDesktop(page), 'the side bar is the desktop layout');
+    await signIn(page, MANAGER);
+    const bar = page.locator('#desktopMenu');
+    const entries = bar.locator('.desktop-menu__entry:not(.desktop-menu__toggle)');
+    await expect(entries.last()).toBeVisible();
+    const iconsInsideBar = () =>
+      bar.evaluate((nav) => {
+        const box = nav.getBoundingClientRect();
+        return [...nav.querySelectorAll('.desktop-menu__entry i')].every((icon) => {
+          const place = icon.getBoundingClientRect();
+          return place.width > 0 && place.left >= box.left && place.right <= box.right;
+        });
+      });
+    // Most entries lead to pages that are not there yet and land on the catch-all; none may move
+    // the bar, collapsed or expanded.
+    for (const expanded of [false, true]) {
+      if (expanded) {
+        await page.getByRole('button', { name: 'Expand menu' }).click();
+        await expect(bar).toHaveCSS('width', '235px');
+      }
+      const count = await entries.count();
+      for (let index = 0; index < count; index++) {
+        await entries.nth(index).click();
+        await expect.poll(iconsInsideBar).toBe(true);
+        expect(await bar.evaluate((nav) => nav.scrollLeft)).toBe(0);
+      }
+      await page.goto('/web/project-list');
+    }
+  });
+
   test('the desktop side bar opens to 235 pixels and collapses to 68', async ({ page }) => {
     test.skip(!isDesktop(page), 'the side bar is the desktop layout');
     await signIn(page, MANAGER);

@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, unexpectedProblems } from './support/fixtures';
 
 const signIn = {
   UserName: 'manager@oxli.demo',
@@ -60,19 +60,38 @@ test.describe('the application and its demo back end', () => {
 });
 
 test.describe('the error guard', () => {
-  // These fail on purpose: they show that the guard turns a page's error into a failed test.
-  test.fail('a page that writes to the console error stream fails its test', async ({ page }) => {
+  // Each case provokes a problem and asks the guard itself: the problem must be one that fails the
+  // test. Allowed afterwards, so that the run reads green only when the guard caught it.
+  test('a page that writes to the console error stream fails its test', async ({
+    page,
+    pageProblems,
+    allowedProblems,
+    allowProblem,
+  }) => {
     await page.goto('/web/');
     await page.evaluate(() => console.error('something broke'));
+    await expect
+      .poll(() => unexpectedProblems(pageProblems, allowedProblems))
+      .toEqual([expect.stringContaining('something broke')]);
+    allowProblem(/something broke/);
   });
 
-  test.fail('a script the content security policy refuses fails its test', async ({ page }) => {
+  test('a script the content security policy refuses fails its test', async ({
+    page,
+    pageProblems,
+    allowedProblems,
+    allowProblem,
+  }) => {
     await page.goto('/web/');
     await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.injected = true';
       document.head.appendChild(script);
     });
-    await page.waitForTimeout(100);
+    await expect
+      .poll(() => unexpectedProblems(pageProblems, allowedProblems))
+      .toEqual([expect.stringMatching(/Content Security Policy/)]);
+    expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+    allowProblem(/Content Security Policy/);
   });
 });

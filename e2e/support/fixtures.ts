@@ -66,11 +66,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message}`));
     await use(page);
     // A page that reports an error fails its test, whatever the test itself checked.
-    const unexpected = pageProblems.filter(
-      (problem) => !allowedProblems.some((pattern) => pattern.test(problem)),
+    expect(unexpectedProblems(pageProblems, allowedProblems), 'the page reported errors').toEqual(
+      [],
     );
-    expect(unexpected, 'the page reported errors').toEqual([]);
   },
 });
+
+/** The reported problems that no pattern of the test allows: each one fails the test. */
+export function unexpectedProblems(problems: string[], allowed: RegExp[]): string[] {
+  return problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem)));
+}
 
 export { expect };

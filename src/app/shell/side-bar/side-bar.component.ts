@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import { MenuEntry } from '../slidemenu/menu-entries';
 import { SideMenuService } from '../slidemenu/side-menu.service';
 import { DesktopLayoutService } from './desktop-layout.service';
-import { PRODUCT_LOGO } from './top-bar.component';
 
 /** The desktop side bar: the menu entries as icons (68 px) or with their names (235 px). */
 @Component({
@@ -14,6 +13,7 @@ import { PRODUCT_LOGO } from './top-bar.component';
 export class SideBarComponent {
   protected readonly layout = inject(DesktopLayoutService);
   protected readonly menu = inject(SideMenuService);
-  protected readonly logo = PRODUCT_LOGO;
+  // The bar is the primary colour: the logo's light version keeps its mark readable on it.
+  protected readonly logo = 'assets/images/ZevrinLogoWhite.svg';
   readonly entryClick = output<MenuEntry>();
 }
