@@ -28,6 +28,14 @@ test.describe('the full-page filter', () => {
     ).toBeVisible();
     await expect(filter.locator('ion-range')).toHaveCount(1);
     await expect(filter.locator('ion-checkbox')).toHaveJSProperty('checked', false);
+    // Empty launch dates show the current day as text and stay empty: they filter nothing below.
+    const today = new Date().toLocaleDateString('en-GB', {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+    });
+    await expect(filter.locator('app-zv-datetime input').first()).toHaveValue(today);
+    await expect(filter.locator('app-zv-datetime input').last()).toHaveValue(today);
 
     const studio = filter.getByRole('button', { name: 'Studio', exact: true });
     await studio.click();
