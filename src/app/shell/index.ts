@@ -6,6 +6,7 @@ export { RefreshRedirectGuard } from './guards/refresh-redirect.guard';
 export { acceptedReturnUrl } from './guards/route-match';
 export { SelectedProjectGuard } from './guards/selected-project.guard';
 export { LoginNavigator } from './login-navigator.service';
+export { PageUnavailableComponent } from './page-unavailable/page-unavailable.component';
 export { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell.routes';
 export { DesktopLayoutService } from './side-bar/desktop-layout.service';
 export { MOBILE_MENU_ID } from './slidemenu/shell-session.service';

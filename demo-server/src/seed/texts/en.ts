@@ -408,6 +408,11 @@ export const EN = {
   lbl_GeneralFiles: 'General Files',
   lbl_Approval: 'Approval',
   lbl_helpText: 'Help',
+  // A page that cannot be drawn.
+  lbl_PageUnavailable: 'This page could not be opened',
+  txt_PageUnavailable:
+    'It may not be available yet, or a newer version of the application has come out. Reload to try again, or go to the home page.',
+  lbl_GoToHome: 'Go to home page',
   // Sort and filter bar, full-page filter, range and toggle.
   lbl_DateFilterValidation: 'The From date cannot be later than the To date.',
   lbl_Minimum: 'Minimum',

@@ -18,6 +18,8 @@ import { OnlineProfileService } from '../check-in/online-profile.service';
 import { ProfileAvatarComponent } from '../check-in/profile-avatar.component';
 import { LeadOfferBannerComponent } from '../lead-offer/lead-offer-banner.component';
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
+import { NavigationFailureService } from '../page-unavailable/navigation-failure.service';
+import { PageUnavailableComponent } from '../page-unavailable/page-unavailable.component';
 import { PushTrayComponent } from '../push-tray/push-tray.component';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
 import { SideBarComponent } from '../side-bar/side-bar.component';
@@ -43,6 +45,7 @@ import { SideMenuService } from './side-menu.service';
     ProfileAvatarComponent,
     PushTrayComponent,
     LeadOfferBannerComponent,
+    PageUnavailableComponent,
   ],
   providers: [ShellSessionService],
   templateUrl: './slidemenu.component.html',
@@ -56,6 +59,7 @@ export class SlidemenuComponent implements AfterViewInit {
   protected readonly online = inject(OnlineProfileService);
   protected readonly notifications = inject(ShellNotificationsService);
   protected readonly breadcrumbs = inject(ShellBreadcrumbsService);
+  protected readonly failure = inject(NavigationFailureService);
   private readonly session = inject(ShellSessionService);
   private readonly menuControl = inject(MenuService);
   private readonly navigation = inject(NavController);

@@ -1,0 +1,46 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { ProjectListScreen } from './support/project-list-screen';
+import { MANAGER, signIn } from './support/sign-in';
+
+const panel = (page: Page) => page.locator('app-page-unavailable');
+
+test.describe('a page that cannot be drawn', () => {
+  test('a reload on an address whose page is not there offers the way home', async ({ page }) => {
+    await signIn(page, MANAGER);
+    await page.goto('/web/project-detail/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a53');
+    await expect(panel(page)).toContainText('This page could not be opened');
+    await panel(page).getByRole('button', { name: 'Go to home page' }).click();
+    await expect(page).toHaveURL(/\/web\/project-list$/);
+    await expect(new ProjectListScreen(page).cards.first()).toBeVisible();
+  });
+
+  test('a page whose code fails to load says so, and a reload brings it back', async ({
+    page,
+    allowProblem,
+  }) => {
+    // The browser reports the refused file, and the failed import is reported as it happens.
+    allowProblem(/Failed to load resource|Failed to fetch dynamically imported module/);
+    await signIn(page, MANAGER);
+    // As after a new release: the list page's file is gone from the server.
+    let isGone = true;
+    await page.route('**/web/chunk-*.js', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.text();
+      if (isGone && body.includes('app-project-list')) {
+        await route.fulfill({ status: 404, body: 'Not found' });
+        return;
+      }
+      await route.fulfill({ response: reply, body });
+    });
+    await page.reload();
+    await expect(panel(page)).toContainText('This page could not be opened');
+    await expect(page).toHaveURL(/\/web\/project-list$/);
+    await expect(page.locator('app-project-list')).toHaveCount(0);
+
+    isGone = false;
+    await panel(page).getByRole('button', { name: 'Reload' }).click();
+    await expect(new ProjectListScreen(page).cards.first()).toBeVisible();
+    await expect(panel(page)).toHaveCount(0);
+  });
+});
