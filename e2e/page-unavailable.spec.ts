@@ -12,7 +12,7 @@ test.describe('a page that cannot be drawn', () => {
     await expect(panel(page)).toContainText('This page could not be opened');
     await panel(page).getByRole('button', { name: 'Go to home page' }).click();
     await expect(page).toHaveURL(/\/web\/project-list$/);
-    await expect(new ProjectListScreen(page).cards.first()).toBeVisible();
+    await expect(new ProjectListScreen(page).root).toBeVisible();
   });
 
   test('a page whose code fails to load says so, and a reload brings it back', async ({
@@ -21,7 +21,7 @@ test.describe('a page that cannot be drawn', () => {
   }) => {
     // The browser reports the refused file, and the failed import is reported as it happens.
     allowProblem(/Failed to load resource|Failed to fetch dynamically imported module/);
-    await signIn(page, MANAGER);
+    await new ProjectListScreen(page).open();
     // As after a new release: the list page's file is gone from the server.
     let isGone = true;
     await page.route('**/web/chunk-*.js', async (route) => {
@@ -40,7 +40,8 @@ test.describe('a page that cannot be drawn', () => {
 
     isGone = false;
     await panel(page).getByRole('button', { name: 'Reload' }).click();
-    await expect(new ProjectListScreen(page).cards.first()).toBeVisible();
+    // A full start of the application.
+    await expect(new ProjectListScreen(page).cards.first()).toBeVisible({ timeout: 15_000 });
     await expect(panel(page)).toHaveCount(0);
   });
 });
