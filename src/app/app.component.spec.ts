@@ -39,8 +39,8 @@ async function start(options: Options = {}) {
     hideBurgerMenu: undefined,
     accessToken: undefined as string | undefined,
     lang: undefined as unknown,
-    User: undefined,
     isIntercomApplicable: () => false,
+    applyStartUp: (changes: object) => Object.assign(global, changes),
   };
   const record = (name: string) => async () => void calls.push(name);
   TestBed.configureTestingModule({

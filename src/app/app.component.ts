@@ -20,7 +20,7 @@ import { InterTabCommService } from './shell/inter-tab-comm.service';
 import { SlidemenuComponent } from './shell/slidemenu/slidemenu.component';
 import { SessionStartUpService } from './shell/start-up/session-start-up.service';
 import { START_UP_ADDRESS } from './shell/start-up/start-up-address';
-import { applyStartUpParams, readStartUpParams } from './shell/start-up/start-up-params';
+import { readStartUpParams, startUpChanges } from './shell/start-up/start-up-params';
 
 /**
  * The root page: reads how the application was opened, prepares the device and takes the
@@ -83,7 +83,9 @@ export class AppComponent {
       applyBrandedProfile(this.getProspectOrgIfExists());
     }
     // The address bar no longer holds the token: the start code took it out before anything ran.
-    return applyStartUpParams(readStartUpParams(this.startUpAddress.search), this.global);
+    const { changes, mustSignOut } = startUpChanges(readStartUpParams(this.startUpAddress.search));
+    this.global.applyStartUp(changes);
+    return mustSignOut;
   }
 
   private async onPlatformReady(): Promise<void> {

@@ -51,7 +51,7 @@ export class ChangePasswordPage implements OnDestroy {
 
   ngOnDestroy(): void {
     // The expired-password prompt may come again at the shell's next check.
-    this.global.pwdExpiredShown = false;
+    this.global.allowPasswordExpiryPrompt();
     this.communication.setHideOrShowPeristentNotification(true);
   }
 
@@ -115,9 +115,7 @@ export class ChangePasswordPage implements OnDestroy {
     if (token) {
       const held = this.global.User;
       this.user = { ...(this.user ?? held), Password: token };
-      await this.global.dbset(KEY_USER, this.user);
-      // The role is held in memory only; the stored copy must not drop it from later requests.
-      this.global.User = { ...held, ...this.user };
+      await this.global.saveUser(this.user);
     }
     const message = textOrNone(reply.Message);
     if (message) {

@@ -28,13 +28,26 @@ function setUp(options: Setup = {}) {
   const sent: unknown[][] = [];
   const replies = [...(options.login ?? [])];
   const global = {
-    accessToken: undefined,
+    accessToken: undefined as string | undefined,
     isProspect: false,
     lang: undefined,
     hideBurgerMenu: undefined,
     fromPellora: false,
     hasInternalAccess: false,
     ...options.global,
+    startPortalSession(hasInternalAccess?: boolean) {
+      Object.assign(
+        global,
+        { fromPellora: true },
+        hasInternalAccess === undefined ? {} : { hasInternalAccess },
+      );
+    },
+    startDirectSession() {
+      global.fromPellora = false;
+    },
+    forgetAccessToken() {
+      global.accessToken = undefined;
+    },
   };
   const answer = (value: unknown) =>
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value);

@@ -160,10 +160,11 @@ export class LoginPage {
       },
     );
     this.showOrgName.set(false);
-    this.global.fromPellora = true;
     if (reply.Setting) {
       this.showBurgerMenu = !reply.Setting['HideMainMenu'];
-      this.global.hasInternalAccess = Boolean(reply.Setting['ShowMyProjectMarketPlace']);
+      this.global.startPortalSession(Boolean(reply.Setting['ShowMyProjectMarketPlace']));
+    } else {
+      this.global.startPortalSession();
     }
     await this.getAppLocale();
   }
@@ -205,7 +206,7 @@ export class LoginPage {
       return false;
     }
     this.showOrgName.set(false);
-    this.global.fromPellora = false;
+    this.global.startDirectSession();
     await this.getAppLocale();
     return true;
   }
@@ -251,7 +252,7 @@ export class LoginPage {
 
   clearToken(): void {
     this.accessToken.set(undefined);
-    this.global.accessToken = undefined;
+    this.global.forgetAccessToken();
   }
 
   goForgotPass(): void {
@@ -283,7 +284,7 @@ export class LoginPage {
       const chosen = this.showOrgName() ? (this.loginForm.controls.OrgName.value ?? '') : '';
       await this.sessionStore.setDefaultData(reply, { userName, orgName: chosen || undefined });
       this.showOrgName.set(false);
-      this.global.fromPellora = false;
+      this.global.startDirectSession();
       await this.getAppLocale(BrandingDefaults.loginLocale, isTwoFactor ? code : undefined);
       return;
     }

@@ -131,13 +131,12 @@ export class SignInLandingService {
   }
 
   clearQueryParams(): void {
-    this.global.deepLinkPage = 0;
-    this.global.deepLinkId = undefined;
+    this.global.clearDeepLink();
   }
 
   showMenu(isShown: boolean): void {
     this.layout.mobileMenuEnabled.set(isShown);
-    this.global.showDesktopMenu = isShown;
+    this.global.setDesktopMenuShown(isShown);
   }
 
   /** Before sign-in, nobody but a prospect has the side menu or the desktop side bar. */
@@ -146,7 +145,7 @@ export class SignInLandingService {
       return;
     }
     this.layout.mobileMenuEnabled.set(false);
-    this.global.showDesktopMenu = false;
+    this.global.setDesktopMenuShown(false);
   }
 
   private async follow(landing: DeepLinkLanding): Promise<void> {

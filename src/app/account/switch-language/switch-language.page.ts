@@ -133,11 +133,8 @@ export class SwitchLanguagePage {
   }
 
   private async storeUser(user: UserRecord): Promise<void> {
-    const held = this.global.User;
     this.user = user;
-    await this.global.dbset(KEY_USER, user);
-    // The role is held in memory only; the stored copy must not drop it from later requests.
-    this.global.User = { ...held, ...user };
+    await this.global.saveUser(user);
   }
 
   private restoreList(): void {

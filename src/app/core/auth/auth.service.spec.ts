@@ -118,7 +118,7 @@ describe('AuthService requests', () => {
   ] as const)('%s', async (_case, stored, which) => {
     const { auth, global, backend } = setUp(stored);
     await settle();
-    global.accessToken = 'portal';
+    global.applyStartUp({ accessToken: 'portal' });
     const reply = which === 'register' ? auth.registerFCMToken() : auth.deRegisterFCMToken();
     expect(await reply).toBeUndefined();
     backend.expectNone(() => true);

@@ -168,7 +168,7 @@ export class AuthService {
   }
 
   clearUserData(): void {
-    this.global.User = undefined;
+    this.global.forgetUser();
     this.writeLoggedIn('false');
     this.rum.clearUser();
   }

@@ -126,7 +126,7 @@ export class SettingsSyncService {
     if (this.global.is2FAApplicable()) {
       await this.global.setActiveDateTime();
     }
-    this.global.prospectFirstTimeLoaded = true;
+    this.global.markProspectFirstLoadDone();
   }
 
   private async syncSelectedProject(): Promise<void> {

@@ -66,7 +66,9 @@ describe('FilterService', () => {
   ])('gives %s no agents, sources or campaigns and asks for none', async (_, user, fromPortal) => {
     await setUp();
     bed.global.User = { ...bed.global.User, ...user };
-    bed.global.fromPellora = fromPortal;
+    if (fromPortal) {
+      bed.global.startPortalSession();
+    }
     const model = await service.getFilterData([
       LeadFilterType.SALES_REP,
       LeadFilterType.SOURCE,

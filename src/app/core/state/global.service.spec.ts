@@ -153,6 +153,43 @@ describe('GlobalService state', () => {
     expect(roles).toEqual([2]);
   });
 
+  it('keeps the role held in memory when the user record is stored again', async () => {
+    const { engine, global } = setUp({ User: { UserName: 'u', Language: 0 } });
+    await settle();
+    global.setRole(1);
+    const before = global.User;
+    await global.saveUser({ UserName: 'u', Language: 2 });
+    expect(global.User).toMatchObject({ UserName: 'u', Language: 2, Role: 1, IsManager: true });
+    expect(engine.values.get('User')).toEqual({ UserName: 'u', Language: 2 });
+    // A new record, so that a view holding the old one sees the change.
+    expect(global.User).not.toBe(before);
+  });
+
+  it('holds ordered lists without reordering the list it was given', async () => {
+    const { engine, global } = setUp({
+      CrmStatusSettings: [
+        { Id: 'b', Name: 'Warm', OrderNo: 2 },
+        { Id: 'a', Name: 'Hot', OrderNo: 1 },
+      ],
+    });
+    await settle();
+    expect(global.CrmStatusSettings?.map((status) => status.Id)).toEqual(['a', 'b']);
+    const given = [
+      { Id: 13, Name: 'call' },
+      { Id: 2, Name: 'mail' },
+    ];
+    const sorted = global.sortTaskTypes(given);
+    expect(sorted.map((type) => type.Id)).toEqual([13, 2]);
+    expect(given).toEqual([
+      { Id: 13, Name: 'call' },
+      { Id: 2, Name: 'mail' },
+    ]);
+    const stages = [{ Id: 1, Name: 'New', OrderNo: 1 }];
+    await global.dbset('CrmStageSettings', stages);
+    expect(stages[0].Name).toBe('New');
+    expect((engine.values.get('CrmStageSettings') as { Name: string }[])[0].Name).toBe('new');
+  });
+
   it('does nothing on setRole with nobody held', async () => {
     const { global } = setUp();
     await settle();

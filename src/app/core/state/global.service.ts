@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BrandingDefaults } from '../../../branding/branding';
 import { UserRole, UserType } from '../constants/user.enums';
 import {
   KEY_2FA_OTP_COMPLETE,
   KEY_LAST_ACTIVE_DATE_TIME,
   KEY_LOGIN_CODE,
+  KEY_USER,
   StorageKey,
   retainOnLogout,
 } from '../constants/storage-keys';
@@ -14,16 +15,17 @@ import { RumService } from '../monitoring/rum.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { BreadcrumbTrailService } from './breadcrumb-trail.service';
 import { fieldOf, hasTwoFactorInterval, isSwitchOn } from './feature-switches';
+import { GlobalFlagsStore, StartUpChanges } from './global-flags';
 import {
   HeldSettings,
   setFiltersToLowerCase,
   sortTaskTypes,
   withoutTwoFactorSecrets,
 } from './held-settings';
-import { HeldCopiesFacade } from './held-copies.facade';
+import { HeldSettingsService } from './held-settings.service';
 import { LocalStoreService } from './local-store.service';
 import * as lookups from './settings-lookups';
-import { storeSettingsGroups } from './settings-groups-writer';
+import { SettingsGroupsWriter } from './settings-groups-writer';
 import {
   CrmStage,
   LocaleSettings,
@@ -31,30 +33,234 @@ import {
   TaskType,
   TwoFactorConfig,
 } from './models/settings-groups.model';
-import { UserProfile } from './models/user.model';
+import { UserProfile, UserRecord } from './models/user.model';
 
 /**
  * The signed-in user's state for the whole application: the local store, the held settings
  * groups, feature switches, role, profile, breadcrumbs and two-factor bookkeeping. Each concern
- * lives in its own small service; this facade keeps the names every screen uses.
+ * lives in its own small piece; this facade keeps the names every screen uses. Screens read the
+ * state through its properties and change it only through the methods named after the reason.
  */
 @Injectable({ providedIn: 'root' })
-export class GlobalService extends HeldCopiesFacade {
+export class GlobalService {
   private readonly store = inject(LocalStoreService);
+  private readonly held = inject(HeldSettingsService);
+  private readonly groupsWriter = inject(SettingsGroupsWriter);
+  private readonly flags = new GlobalFlagsStore();
   private readonly trail = inject(BreadcrumbTrailService);
   private readonly communication = inject(CommunicationService);
   private readonly rum = inject(RumService);
   private readonly platform = inject(PlatformInfoService);
   private readonly resetHooks: (() => void)[] = [];
-
-  isPhone = false;
-  isTablet = true;
+  private readonly isPhoneDevice = signal(false);
 
   constructor() {
-    super();
-    void this.held.load(this.store);
+    void this.held.load();
     this.setPlatformFlags();
     void this.platform.ready().then(() => this.setPlatformFlags());
+  }
+
+  get isPhone(): boolean {
+    return this.isPhoneDevice();
+  }
+  get isTablet(): boolean {
+    return !this.isPhoneDevice();
+  }
+
+  // Flags of the session.
+  get translateBreadCrumb(): boolean {
+    return this.flags.get('translateBreadCrumb');
+  }
+  get fullScreenWithoutMenu(): boolean {
+    return this.flags.get('fullScreenWithoutMenu');
+  }
+  get showDesktopMenu(): boolean {
+    return this.flags.get('showDesktopMenu');
+  }
+  get freshdeskURL(): string {
+    return this.flags.get('freshdeskURL');
+  }
+  get deepLinkPage(): number {
+    return this.flags.get('deepLinkPage');
+  }
+  get deepLinkId(): string | undefined {
+    return this.flags.get('deepLinkId');
+  }
+  get accessToken(): string | undefined {
+    return this.flags.get('accessToken');
+  }
+  get lang(): number | string | undefined {
+    return this.flags.get('lang');
+  }
+  get hideBurgerMenu(): boolean | undefined {
+    return this.flags.get('hideBurgerMenu');
+  }
+  get fromPellora(): boolean {
+    return this.flags.get('fromPellora');
+  }
+  get prospectFirstTimeLoaded(): boolean {
+    return this.flags.get('prospectFirstTimeLoaded');
+  }
+  get pwdExpiredShown(): boolean | undefined {
+    return this.flags.get('pwdExpiredShown');
+  }
+  get TransactionManager(): boolean {
+    return this.flags.get('TransactionManager');
+  }
+  get embed(): boolean | undefined {
+    return this.flags.get('embed');
+  }
+  get UserProfile(): UserProfile | undefined {
+    return this.flags.get('UserProfile');
+  }
+  get hasInternalAccess(): boolean {
+    return this.flags.get('hasInternalAccess');
+  }
+  get isSyncProjectList(): boolean {
+    return this.flags.get('isSyncProjectList');
+  }
+  get isOTPModalOpen(): boolean {
+    return this.flags.get('isOTPModalOpen');
+  }
+  setIsSyncProjectList(flag: boolean): void {
+    this.flags.set({ isSyncProjectList: flag });
+  }
+  setIsOTPModalOpen(flag: boolean): void {
+    this.flags.set({ isOTPModalOpen: flag });
+  }
+
+  /** What the address the application was opened with asked for (a deep link, a token...). */
+  applyStartUp(changes: StartUpChanges): void {
+    const { forgetsUser, ...flags } = changes;
+    this.flags.set(flags);
+    if (forgetsUser) {
+      this.forgetUser();
+    }
+  }
+
+  /** A sign-in with the agents' portal's access token: the application runs inside the portal. */
+  startPortalSession(hasInternalAccess?: boolean): void {
+    this.flags.set(
+      hasInternalAccess === undefined
+        ? { fromPellora: true }
+        : { fromPellora: true, hasInternalAccess },
+    );
+  }
+
+  /** A sign-in of the application's own (the form, or a prospect of a branded build). */
+  startDirectSession(): void {
+    this.flags.set({ fromPellora: false });
+  }
+
+  /** The start-up token was used or refused; it is not offered again. */
+  forgetAccessToken(): void {
+    this.flags.set({ accessToken: undefined });
+  }
+
+  /** The deep link of the start-up address was followed. */
+  clearDeepLink(): void {
+    this.flags.set({ deepLinkPage: 0, deepLinkId: undefined });
+  }
+
+  setDesktopMenuShown(isShown: boolean): void {
+    this.flags.set({ showDesktopMenu: isShown });
+  }
+
+  /** The expired-password prompt was answered; it is not asked again in this session. */
+  notePasswordExpiryShown(): void {
+    this.flags.set({ pwdExpiredShown: true });
+  }
+
+  /** The expired-password prompt may come again at the next check. */
+  allowPasswordExpiryPrompt(): void {
+    this.flags.set({ pwdExpiredShown: false });
+  }
+
+  /** A prospect's first sync is done; later syncs are the ordinary ones. */
+  markProspectFirstLoadDone(): void {
+    this.flags.set({ prospectFirstTimeLoaded: true });
+  }
+
+  // Held settings groups.
+  get orgSettings(): OrgSettings | undefined {
+    return this.held.get('orgSettings');
+  }
+  get isExternalAgent(): boolean {
+    return this.held.get('isExternalAgent');
+  }
+  get twoFactorConfig(): TwoFactorConfig | undefined {
+    return this.held.get('twoFactorConfig');
+  }
+  get TaskTypeList(): HeldSettings['TaskTypeList'] {
+    return this.held.get('TaskTypeList');
+  }
+  get TaskNotes(): HeldSettings['TaskNotes'] {
+    return this.held.get('TaskNotes');
+  }
+  get DefaultActionTaskTitle(): HeldSettings['DefaultActionTaskTitle'] {
+    return this.held.get('DefaultActionTaskTitle');
+  }
+  get CrmStageSettings(): HeldSettings['CrmStageSettings'] {
+    return this.held.get('CrmStageSettings');
+  }
+  get CrmStatusSettings(): HeldSettings['CrmStatusSettings'] {
+    return this.held.get('CrmStatusSettings');
+  }
+  get CrmSettings(): HeldSettings['CrmSettings'] {
+    return this.held.get('CrmSettings');
+  }
+  get AgingTimeRange(): HeldSettings['AgingTimeRange'] {
+    return this.held.get('AgingTimeRange');
+  }
+  get DefaultCRMFilter(): HeldSettings['DefaultCRMFilter'] {
+    return this.held.get('DefaultCRMFilter');
+  }
+  get UnitInterestSettings(): HeldSettings['UnitInterestSettings'] {
+    return this.held.get('UnitInterestSettings');
+  }
+  get Custom(): HeldSettings['Custom'] {
+    return this.held.get('Custom');
+  }
+  get SortOrder(): unknown {
+    return this.held.get('SortOrder');
+  }
+  get LeadConfigJson(): HeldSettings['LeadConfigJson'] {
+    return this.held.get('LeadConfigJson');
+  }
+  get AgeingLeadLimit(): number | undefined {
+    return this.held.get('AgeingLeadLimit');
+  }
+  get PropertyFilterSettings(): HeldSettings['PropertyFilterSettings'] {
+    return this.held.get('PropertyFilterSettings');
+  }
+  get ApprovalFilterSettings(): HeldSettings['ApprovalFilterSettings'] {
+    return this.held.get('ApprovalFilterSettings');
+  }
+  get TransactionFilterSettings(): HeldSettings['TransactionFilterSettings'] {
+    return this.held.get('TransactionFilterSettings');
+  }
+
+  // The held user.
+  get User(): UserRecord | undefined {
+    return this.held.get('User');
+  }
+  // Writable for test fixtures only; the application changes the held user through the methods.
+  set User(user: UserRecord | undefined) {
+    this.held.set('User', user);
+  }
+
+  /**
+   * Stores the user record and holds it. The role is held in memory only, so the held user keeps
+   * it: the stored copy must not drop it from later requests.
+   */
+  async saveUser(user: UserRecord): Promise<void> {
+    this.held.set('User', { ...this.User, ...user });
+    await this.held.save(KEY_USER, user);
+  }
+
+  /** Nobody is held any more: the session ended, or the start-up address asks for a new one. */
+  forgetUser(): void {
+    this.held.set('User', undefined);
   }
 
   // The local store.
@@ -64,12 +270,11 @@ export class GlobalService extends HeldCopiesFacade {
 
   /** Updates the held copy at once, before the write completes, then writes. */
   dbset<T>(key: string, value: T): Promise<T> {
-    const written = this.held.applyWrite(key, value) as T;
-    return this.persist(key, written);
+    return this.held.write(key, value);
   }
 
   saveToDB<T>(key: string, value: T): Promise<T> {
-    return this.persist(key, value);
+    return this.held.save(key, value);
   }
 
   dbremove(key: string): Promise<void> {
@@ -105,7 +310,7 @@ export class GlobalService extends HeldCopiesFacade {
     localeSettings: LocaleSettings | undefined,
     setting?: OrgSettings,
   ): Promise<true> {
-    return storeSettingsGroups(this, localeSettings ?? {}, setting);
+    return this.groupsWriter.write(localeSettings ?? {}, setting);
   }
 
   /**
@@ -114,7 +319,7 @@ export class GlobalService extends HeldCopiesFacade {
    */
   resetSessionState(): void {
     this.held.reset();
-    this.setFlag('UserProfile', undefined);
+    this.flags.set({ UserProfile: undefined });
     for (const hook of this.resetHooks) {
       hook();
     }
@@ -256,19 +461,19 @@ export class GlobalService extends HeldCopiesFacade {
     if (!user) {
       return;
     }
-    this.User = { ...user, Role: role, IsManager: role === UserRole.MANAGER };
+    this.held.set('User', { ...user, Role: role, IsManager: role === UserRole.MANAGER });
     this.communication.setRoleChanged(role);
   }
 
   async saveUserProfile(profile: UserProfile): Promise<void> {
     await this.dbset(StorageKey.USER_PROFILE, profile);
-    this.setFlag('UserProfile', profile);
+    this.flags.set({ UserProfile: profile });
   }
 
   async setUserProfile(): Promise<void> {
     const profile = await this.dbget<UserProfile>(StorageKey.USER_PROFILE);
     if (profile) {
-      this.setFlag('UserProfile', profile);
+      this.flags.set({ UserProfile: profile });
       this.initUserSessionDataDog();
     }
   }
@@ -295,7 +500,7 @@ export class GlobalService extends HeldCopiesFacade {
       StorageKey.PROPERTY_FILTER_SETTING,
     );
     if (settings) {
-      this.PropertyFilterSettings = settings;
+      this.held.set('PropertyFilterSettings', settings);
     }
   }
 
@@ -315,7 +520,7 @@ export class GlobalService extends HeldCopiesFacade {
   get lastBreadCrumbVisibleIndex(): number {
     return this.trail.lastBreadCrumbVisibleIndex();
   }
-  set lastBreadCrumbVisibleIndex(index: number) {
+  setLastBreadCrumbVisibleIndex(index: number): void {
     this.trail.setLastVisibleIndex(index);
   }
   get breadCrumbPresent(): boolean {
@@ -335,12 +540,12 @@ export class GlobalService extends HeldCopiesFacade {
     this.trail.clear();
   }
   setBreadCrumbTranslate(flag: boolean): void {
-    this.setFlag('translateBreadCrumb', flag);
+    this.flags.set({ translateBreadCrumb: flag });
   }
 
   showFullscreen(flag: boolean): void {
     this.communication.setFullscreenView(flag);
-    this.setFlag('fullScreenWithoutMenu', flag);
+    this.flags.set({ fullScreenWithoutMenu: flag });
   }
 
   // Two-factor bookkeeping.
@@ -366,18 +571,11 @@ export class GlobalService extends HeldCopiesFacade {
     return this.dbget<boolean>(KEY_2FA_OTP_COMPLETE);
   }
 
-  private persist<T>(key: string, value: T): Promise<T> {
-    // The authenticator's secret is never written to the store.
-    const stored = key === StorageKey.TWO_FACTOR_CONFIG ? withoutTwoFactorSecrets(value) : value;
-    return this.store.set(key, stored).then(() => value);
-  }
-
   private isOn(field: string): boolean {
     return isSwitchOn(this.orgSettings, field);
   }
 
   private setPlatformFlags(): void {
-    this.isPhone = this.platform.isIOS() || this.platform.isAndroid();
-    this.isTablet = !this.isPhone;
+    this.isPhoneDevice.set(this.platform.isIOS() || this.platform.isAndroid());
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { StorageKey } from '../constants/storage-keys';
 import {
   DBSET_HELD,
@@ -9,6 +9,7 @@ import {
   setFiltersToLowerCase,
   sortByOrderNo,
   sortTaskTypes,
+  withoutTwoFactorSecrets,
 } from './held-settings';
 import { LocalStoreService } from './local-store.service';
 import { CrmStage, CrmStatus, OrgSettings, TaskType } from './models/settings-groups.model';
@@ -16,11 +17,12 @@ import { CrmStage, CrmStatus, OrgSettings, TaskType } from './models/settings-gr
 const EXTERNAL_AGENT = 2;
 
 /**
- * The in-memory copies of the settings groups. They live in one signal, so a view that reads a
- * copy follows its changes.
+ * The in-memory copies of the settings groups, kept in step with the store. They live in one
+ * signal, so a view that reads a copy follows its changes.
  */
 @Injectable({ providedIn: 'root' })
 export class HeldSettingsService {
+  private readonly store = inject(LocalStoreService);
   private readonly state = signal<HeldSettings>(initialHeldSettings());
   // Bumped by every change of a copy, so that a load answering late never overwrites a newer value.
   private readonly versions = new Map<HeldName, number>();
@@ -34,23 +36,25 @@ export class HeldSettingsService {
     this.state.update((held) => ({ ...held, [name]: value }));
   }
 
-  /**
-   * The held-copy side of `dbset`: replaces the copy of the key, ordering stage, status and task
-   * lists in place (so the stored list is ordered too). Returns the value to write.
-   */
-  applyWrite(key: string, value: unknown): unknown {
+  /** Updates the held copy of the key at once, before the write completes, then writes. */
+  write<T>(key: string, value: T): Promise<T> {
+    return this.save(key, this.applyWrite(key, value) as T);
+  }
+
+  /** Writes to the store only; the held copy stays as it is. */
+  save<T>(key: string, value: T): Promise<T> {
+    // The authenticator's secret is never written to the store.
+    const stored = key === StorageKey.TWO_FACTOR_CONFIG ? withoutTwoFactorSecrets(value) : value;
+    return this.store.set(key, stored).then(() => value);
+  }
+
+  /** The held-copy side of a write: replaces the copy of the key. Returns the value to write. */
+  private applyWrite(key: string, value: unknown): unknown {
     const name = DBSET_HELD[key];
     if (name === undefined) {
       return value;
     }
-    let held = value;
-    if (key === StorageKey.CRM_STAGE_SETTINGS) {
-      held = sortByOrderNo(setFiltersToLowerCase(value as CrmStage[] | undefined));
-    } else if (key === StorageKey.CRM_STATUS_SETTINGS) {
-      held = sortByOrderNo(value as CrmStatus[] | undefined);
-    } else if (key === StorageKey.TASK_TYPE_LIST) {
-      held = sortTaskTypes(value as TaskType[] | undefined);
-    }
+    const held = heldForm(key, value);
     this.set(name, held as HeldSettings[typeof name]);
     return held;
   }
@@ -59,15 +63,15 @@ export class HeldSettingsService {
    * One read per held key, issued at once; each copy takes its stored value when its read answers
    * (absent when the key is not stored), unless the copy was changed meanwhile.
    */
-  load(store: LocalStoreService): Promise<void> {
+  load(): Promise<void> {
     const reads = HELD_KEYS.map(([name, key]) => {
       const issuedAt = this.version(name);
-      return store.get(key).then(
+      return this.store.get(key).then(
         (stored) => {
           if (this.version(name) !== issuedAt) {
             return;
           }
-          this.set(name, stored as HeldSettings[typeof name]);
+          this.set(name, heldForm(key, stored) as HeldSettings[typeof name]);
           if (name === 'orgSettings') {
             this.set('isExternalAgent', isExternalAgent(stored as OrgSettings | undefined));
           }
@@ -90,6 +94,23 @@ export class HeldSettingsService {
   private version(name: HeldName): number {
     return this.versions.get(name) ?? 0;
   }
+}
+
+/**
+ * Stage, status and task lists are held ordered, whether they come from a reply or from the
+ * store, so every screen lists them alike; a written list is stored ordered too.
+ */
+function heldForm(key: string, value: unknown): unknown {
+  if (key === StorageKey.CRM_STAGE_SETTINGS) {
+    return sortByOrderNo(setFiltersToLowerCase(value as CrmStage[] | undefined));
+  }
+  if (key === StorageKey.CRM_STATUS_SETTINGS) {
+    return sortByOrderNo(value as CrmStatus[] | undefined);
+  }
+  if (key === StorageKey.TASK_TYPE_LIST) {
+    return sortTaskTypes(value as TaskType[] | undefined);
+  }
+  return value;
 }
 
 export function isExternalAgent(settings: OrgSettings | undefined | null): boolean {

@@ -118,38 +118,39 @@ const TASK_TYPE_ORDER: Readonly<Record<string, number>> = Object.freeze({
 });
 const OTHER_TASK_ORDER = 99;
 
-/** Gives each task type its `Order` and sorts the list itself; equal orders keep their places. */
+/**
+ * A copy of the list in which each task type has its `Order`, sorted by it; equal orders keep
+ * their places. Neither the list nor its entries change, since either may be a held copy.
+ */
 export function sortTaskTypes<T extends TaskType[] | undefined | null>(list: T): T {
   if (!Array.isArray(list)) {
     return list;
   }
-  for (const entry of list) {
-    if (entry && typeof entry === 'object') {
-      entry.Order = TASK_TYPE_ORDER[String(entry.Id)] ?? OTHER_TASK_ORDER;
-    }
-  }
-  list.sort((a, b) => (a?.Order ?? OTHER_TASK_ORDER) - (b?.Order ?? OTHER_TASK_ORDER));
-  return list;
+  return list
+    .map((entry) =>
+      entry && typeof entry === 'object'
+        ? { ...entry, Order: TASK_TYPE_ORDER[String(entry.Id)] ?? OTHER_TASK_ORDER }
+        : entry,
+    )
+    .sort((a, b) => (a?.Order ?? OTHER_TASK_ORDER) - (b?.Order ?? OTHER_TASK_ORDER)) as T;
 }
 
-/** Lower-cases every stage's `Name` in the list itself. */
+/** A copy of the list with every stage's `Name` lower-cased. */
 export function setFiltersToLowerCase<T extends CrmStage[] | undefined | null>(list: T): T {
-  if (Array.isArray(list)) {
-    for (const stage of list) {
-      if (stage && typeof stage.Name === 'string') {
-        stage.Name = stage.Name.toLowerCase();
-      }
-    }
+  if (!Array.isArray(list)) {
+    return list;
   }
-  return list;
+  return list.map((stage) =>
+    stage && typeof stage.Name === 'string' ? { ...stage, Name: stage.Name.toLowerCase() } : stage,
+  ) as T;
 }
 
-/** Sorts the list itself by `OrderNo`; the sort is stable, so equal numbers keep the server's order. */
+/** A copy of the list sorted by `OrderNo`; the sort is stable, so ties keep the server's order. */
 export function sortByOrderNo<T extends { OrderNo?: number }[] | undefined | null>(list: T): T {
-  if (Array.isArray(list)) {
-    list.sort((a, b) => orderNo(a) - orderNo(b));
+  if (!Array.isArray(list)) {
+    return list;
   }
-  return list;
+  return [...list].sort((a, b) => orderNo(a) - orderNo(b)) as T;
 }
 
 function orderNo(entry: { OrderNo?: unknown } | null | undefined): number {

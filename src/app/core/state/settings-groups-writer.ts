@@ -1,6 +1,7 @@
+import { Injectable, inject } from '@angular/core';
 import { KEY_SELECTED_LANGUAGE, KEY_USER, StorageKey } from '../constants/storage-keys';
-import type { GlobalService } from './global.service';
-import { isExternalAgent } from './held-settings.service';
+import { HeldSettingsService, isExternalAgent } from './held-settings.service';
+import { LocalStoreService } from './local-store.service';
 import { LocaleSettings, OrgSettings } from './models/settings-groups.model';
 import { UserRecord } from './models/user.model';
 
@@ -36,33 +37,35 @@ export const SETTINGS_GROUP_KEYS: readonly string[] = Object.freeze([
  * after the other without waiting (the store keeps their order); only the organisation settings
  * are awaited, since `isExternalAgent` and the sync stamp follow from them.
  */
-export async function storeSettingsGroups(
-  global: GlobalService,
-  groups: LocaleSettings,
-  setting: OrgSettings | undefined,
-): Promise<true> {
-  const writes = SETTINGS_GROUP_KEYS.map((key) => global.dbset(key, groups[key]));
-  global.AgingTimeRange = groups.AgingTimeRange;
-  global.DefaultCRMFilter = groups.DefaultCRMFilter;
+@Injectable({ providedIn: 'root' })
+export class SettingsGroupsWriter {
+  private readonly held = inject(HeldSettingsService);
+  private readonly store = inject(LocalStoreService);
 
-  if (setting && setting.LastDateSync !== undefined && setting.LastDateSync !== null) {
-    await global.dbset(StorageKey.ORG_SETTINGS, setting);
-    global.isExternalAgent = isExternalAgent(setting);
-    void global.dbset(StorageKey.LAST_DATE_SYNC, setting.LastDateSync);
-  }
-  if (groups.PropertyFilterSettings) {
-    global.PropertyFilterSettings = groups.PropertyFilterSettings;
-  }
-  const languageCode = setting?.PreferredLanguageCode;
-  if (languageCode !== undefined && languageCode !== null && languageCode !== '') {
-    void global.dbset(KEY_SELECTED_LANGUAGE, languageCode);
-    const language = Number.parseInt(String(languageCode), 10);
-    const user = await global.dbget<UserRecord>(KEY_USER);
-    if (user && Number.isFinite(language)) {
-      await global.dbset(KEY_USER, { ...user, Language: language });
+  async write(groups: LocaleSettings, setting: OrgSettings | undefined): Promise<true> {
+    const writes = SETTINGS_GROUP_KEYS.map((key) => this.held.write(key, groups[key]));
+    this.held.set('AgingTimeRange', groups.AgingTimeRange);
+    this.held.set('DefaultCRMFilter', groups.DefaultCRMFilter);
+
+    if (setting && setting.LastDateSync !== undefined && setting.LastDateSync !== null) {
+      await this.held.write(StorageKey.ORG_SETTINGS, setting);
+      this.held.set('isExternalAgent', isExternalAgent(setting));
+      void this.held.write(StorageKey.LAST_DATE_SYNC, setting.LastDateSync);
     }
+    if (groups.PropertyFilterSettings) {
+      this.held.set('PropertyFilterSettings', groups.PropertyFilterSettings);
+    }
+    const languageCode = setting?.PreferredLanguageCode;
+    if (languageCode !== undefined && languageCode !== null && languageCode !== '') {
+      void this.held.write(KEY_SELECTED_LANGUAGE, languageCode);
+      const language = Number.parseInt(String(languageCode), 10);
+      const user = await this.store.get<UserRecord>(KEY_USER);
+      if (user && Number.isFinite(language)) {
+        await this.held.write(KEY_USER, { ...user, Language: language });
+      }
+    }
+    // A failed group write is not the caller's concern: the next sync writes the groups again.
+    await Promise.allSettled(writes);
+    return true;
   }
-  // A failed group write is not the caller's concern: the next sync writes the groups again.
-  await Promise.allSettled(writes);
-  return true;
 }

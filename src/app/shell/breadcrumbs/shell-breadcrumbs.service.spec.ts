@@ -22,7 +22,7 @@ function setUp() {
     get lastBreadCrumbVisibleIndex() {
       return trail.lastBreadCrumbVisibleIndex();
     },
-    set lastBreadCrumbVisibleIndex(index: number) {
+    setLastBreadCrumbVisibleIndex(index: number) {
       trail.setLastVisibleIndex(index);
     },
   };

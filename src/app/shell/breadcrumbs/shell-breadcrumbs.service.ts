@@ -97,7 +97,7 @@ export class ShellBreadcrumbsService {
     const trail = this.global.breadCrumbs;
     for (let index = trail.length - 1; index >= 0; index--) {
       if (!trail[index].hide) {
-        this.global.lastBreadCrumbVisibleIndex = index;
+        this.global.setLastBreadCrumbVisibleIndex(index);
         return;
       }
     }

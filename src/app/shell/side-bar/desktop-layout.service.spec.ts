@@ -15,7 +15,10 @@ describe('DesktopLayoutService top bar room', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: GlobalService, useValue: { showDesktopMenu: true, hideBurgerMenu: false } },
+        {
+          provide: GlobalService,
+          useValue: { showDesktopMenu: true, hideBurgerMenu: false, setDesktopMenuShown: vi.fn() },
+        },
         { provide: UiUtilService, useValue: {} },
       ],
     });

@@ -53,7 +53,7 @@ export class DesktopLayoutService {
     const run = ++this.layoutRun;
     const isAllowed = this.isMenuAllowed();
     const isDesktop = this.ui.isDesktop() && isAllowed;
-    this.global.showDesktopMenu = isDesktop;
+    this.global.setDesktopMenuShown(isDesktop);
     this.mobileMenuEnabled.set(!isDesktop && isAllowed);
     await this.ui.delay(200);
     // A later choice (a resize during the wait) decides the widths.

@@ -142,7 +142,7 @@ describe('NavigationSyncService', () => {
 
   it('sends nothing inside the agents portal', async () => {
     const context = setUp();
-    TestBed.inject(GlobalService).fromPellora = true;
+    TestBed.inject(GlobalService).startPortalSession();
     expect(await navigate(context, '/home')).toBe(0);
   });
 
@@ -258,7 +258,7 @@ describe('NavigationSyncService', () => {
 
     it('offers the warning instead once the expired prompt was answered with change now', async () => {
       const context = setUp();
-      TestBed.inject(GlobalService).pwdExpiredShown = true;
+      TestBed.inject(GlobalService).notePasswordExpiryShown();
       await navigate(context, '/home', {
         Code: '0',
         PasswordExpired: true,

@@ -102,7 +102,7 @@ export class NavigationSyncService {
         t('lbl_ChangeNow'),
         t('lbl_Cancel'),
         () => {
-          this.global.pwdExpiredShown = true;
+          this.global.notePasswordExpiryShown();
           void this.router.navigate([RoutePath.CHANGE_PASSWORD]);
         },
         () => void this.signOutAfterExpiredPassword(),
@@ -140,7 +140,7 @@ export class NavigationSyncService {
 
   /** The sign-out goes ahead even when the sign-in texts cannot be loaded. */
   private async signOutAfterExpiredPassword(): Promise<void> {
-    this.global.pwdExpiredShown = false;
+    this.global.allowPasswordExpiryPrompt();
     await this.auth.logout();
     this.auth.setLoginOrLogout(AuthEvent.LOGOUT);
     try {

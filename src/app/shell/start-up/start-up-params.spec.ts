@@ -1,26 +1,11 @@
 import { LanguageId } from '../../core/constants/user.enums';
-import {
-  StartUpTarget,
-  addressWithoutAccessToken,
-  applyStartUpParams,
-  readStartUpParams,
-} from './start-up-params';
+import { StartUpChanges } from '../../core/state/global-flags';
+import { addressWithoutAccessToken, readStartUpParams, startUpChanges } from './start-up-params';
 
 const GUID = '3f2b8c1e-9a4d-4e6f-8b21-0c5d7e9fa123';
 
-function fresh(): StartUpTarget {
-  return {
-    deepLinkId: undefined,
-    deepLinkPage: 0,
-    hideBurgerMenu: undefined,
-    accessToken: undefined,
-    lang: undefined,
-    User: { UserName: 'held' },
-  };
-}
-
 describe('start-up query parameters', () => {
-  it.each<[string, string, Partial<StartUpTarget>, boolean]>([
+  it.each<[string, string, StartUpChanges, boolean]>([
     ['nothing given', '', {}, false],
     ['a token and a language', '?access_token=abc&lang=2', { accessToken: 'abc', lang: '2' }, true],
     [
@@ -30,9 +15,9 @@ describe('start-up query parameters', () => {
       true,
     ],
     ['a token alone', '?access_token=abc', { accessToken: 'abc', lang: undefined }, true],
-    ['a language code', '?lang=th', { lang: LanguageId.Thai, User: undefined }, true],
-    ['Vietnamese by its code', '?lang=vn', { lang: LanguageId.Vietname, User: undefined }, true],
-    ['an unknown code', '?lang=xx', { lang: LanguageId.English, User: undefined }, true],
+    ['a language code', '?lang=th', { lang: LanguageId.Thai, forgetsUser: true }, true],
+    ['Vietnamese by its code', '?lang=vn', { lang: LanguageId.Vietname, forgetsUser: true }, true],
+    ['an unknown code', '?lang=xx', { lang: LanguageId.English, forgetsUser: true }, true],
     ['a numeric language alone', '?lang=3', {}, false],
     ['an empty language', '?lang=', {}, false],
     ['the menu hidden', '?leftnav=0', { hideBurgerMenu: true }, false],
@@ -50,9 +35,7 @@ describe('start-up query parameters', () => {
     ],
     ['a percent-encoded token', '?access_token=a%2Bb%3D', { accessToken: 'a+b=' }, true],
   ])('%s (%s)', (_name, search, changes, mustSignOut) => {
-    const target = fresh();
-    expect(applyStartUpParams(readStartUpParams(search), target)).toBe(mustSignOut);
-    expect(target).toEqual({ ...fresh(), ...changes });
+    expect(startUpChanges(readStartUpParams(search))).toEqual({ changes, mustSignOut });
   });
 });
 

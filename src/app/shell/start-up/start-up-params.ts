@@ -1,5 +1,6 @@
 import { DeepLinkPage } from '../../core/constants/route-paths';
 import { languageIdFromCode } from '../../core/constants/user.enums';
+import { StartUpChanges } from '../../core/state/global-flags';
 
 /** The start-up query parameters, each its first occurrence, decoded; absent when not given. */
 export interface StartUpParams {
@@ -8,16 +9,6 @@ export interface StartUpParams {
   leftnav?: string;
   id?: string;
   page?: string;
-}
-
-/** What start-up writes into the global state. */
-export interface StartUpTarget {
-  deepLinkId: string | undefined;
-  deepLinkPage: number;
-  hideBurgerMenu: boolean | undefined;
-  accessToken: string | undefined;
-  lang: number | string | undefined;
-  User: unknown;
 }
 
 const ACCESS_TOKEN = 'access_token';
@@ -46,10 +37,14 @@ export function addressWithoutAccessToken(href: string): string | undefined {
 }
 
 /**
- * Copies the parameters into the global state. True when the previous session must be signed out:
- * a token sign-in is pending, or a language code was given.
+ * What the parameters ask of the global state. `mustSignOut` when the previous session must be
+ * signed out: a token sign-in is pending, or a language code was given.
  */
-export function applyStartUpParams(params: StartUpParams, target: StartUpTarget): boolean {
+export function startUpChanges(params: StartUpParams): {
+  changes: StartUpChanges;
+  mustSignOut: boolean;
+} {
+  const target: StartUpChanges = {};
   // Deep-link values end up in addresses: only a record id and a known page are taken.
   if (params.id && GUID.test(params.id)) {
     target.deepLinkId = params.id;
@@ -66,13 +61,13 @@ export function applyStartUpParams(params: StartUpParams, target: StartUpTarget)
   if (params.accessToken) {
     target.accessToken = params.accessToken;
     target.lang = params.lang;
-    return true;
+    return { changes: target, mustSignOut: true };
   }
   // An empty `lang` reads as the number 0, like any numeric one: ignored.
   if (params.lang !== undefined && Number.isNaN(Number(params.lang))) {
     target.lang = languageIdFromCode(params.lang);
-    target.User = undefined;
-    return true;
+    target.forgetsUser = true;
+    return { changes: target, mustSignOut: true };
   }
-  return false;
+  return { changes: target, mustSignOut: false };
 }

@@ -6,7 +6,7 @@ import { AnalyticsReporter } from './analytics-reporter.service';
 describe('AnalyticsReporter', () => {
   it('fills the event with the user type and region and appends it before returning', async () => {
     const bed = await setUpDataServices({ store: { ORGSETTINGS: { Region: 0 } } });
-    bed.global.fromPellora = true;
+    bed.global.startPortalSession();
     TestBed.inject(LeadService).createGA(
       'LeadSearchView',
       '/lead-management/lead-search',
