@@ -1,7 +1,6 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LocalProjectStoreService, StoredProject } from '../state/local-project-store.service';
 import { Project } from './models/project.model';
-import { ProjectRequests } from './project-requests';
 import {
   applyFullUpdate,
   applyMediaOnlyUpdate,
@@ -9,19 +8,15 @@ import {
   isSameId,
   parseProjectTexts,
 } from './project-records';
-import { ReplySequence } from './reply-sequence';
-
-export const PROJECT_LIST = 'projectList';
-
 /**
  * The organisation's own projects kept on the device under "LOCAL_DB_PROPERTIES". Every operation
  * reads the whole list afresh and writes it back in one cycle of the store's queue, so that a
  * settings sync and a screen selecting a project never lose each other's change; a project read
  * from the store is a copy.
  */
-export abstract class ProjectLocalStore extends ProjectRequests {
-  protected readonly store = inject(LocalProjectStoreService);
-  protected readonly sequence = new ReplySequence();
+@Injectable({ providedIn: 'root' })
+export class ProjectLocalStore {
+  private readonly store = inject(LocalProjectStoreService);
 
   getProjectsFromLocalDB(): Promise<Project[]> {
     return this.store.update((projects) => ({
@@ -31,8 +26,12 @@ export abstract class ProjectLocalStore extends ProjectRequests {
   }
 
   async cleanProjectsFromLocalDB(): Promise<void> {
-    this.sequence.supersede(PROJECT_LIST);
     await this.store.update(() => ({ projects: [], result: undefined }));
+  }
+
+  /** The whole list replaced by a fetched one. */
+  async replaceProjects(projects: Project[]): Promise<void> {
+    await this.store.update(() => ({ projects, result: undefined }));
   }
 
   async getLocalPropertyById(id: string): Promise<Project | undefined> {
@@ -95,7 +94,7 @@ export abstract class ProjectLocalStore extends ProjectRequests {
   }
 
   /** Appends a fetched project, or starts the store with it; a copy stored meanwhile stays. */
-  protected appendToLocalDB(project: Project): Promise<void> {
+  appendToLocalDB(project: Project): Promise<void> {
     return this.store.update((projects) => {
       if (projects.some((entry) => isSameId(entry.Id, project.Id))) {
         return { projects: undefined, result: undefined };

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { PropertyEndpoints } from '../constants/endpoints';
@@ -25,9 +25,10 @@ export const PROJECT_LIST_BODY = Object.freeze({
  * The plain project requests of the catalogue, plan and unit screens, each one POST whose reply
  * goes back to the caller as it came; the project service adds the held state on top.
  */
-export abstract class ProjectRequests {
-  protected readonly http = inject(HttpService);
-  protected readonly translation = inject(TranslationService);
+@Injectable({ providedIn: 'root' })
+export class ProjectRequests {
+  private readonly http = inject(HttpService);
+  private readonly translation = inject(TranslationService);
 
   getAllProjectsFromApi(): Promise<ProjectListReply> {
     return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_PROJECT_LIST, {
@@ -98,7 +99,7 @@ export abstract class ProjectRequests {
     });
   }
 
-  protected requestMarketplaceGroups(): Promise<MarketplaceGroupsReply> {
+  getMarketplaceGroups(): Promise<MarketplaceGroupsReply> {
     return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_PROJECT_LIST_MARKETPLACE, {});
   }
 

@@ -1,5 +1,5 @@
 import { HttpRequest } from '@angular/common/http';
-import { Provider } from '@angular/core';
+import { Provider, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { KEY_LOCAL_DB_PROPERTIES } from '../constants/storage-keys';
@@ -206,6 +206,38 @@ describe('ProjectService: selecting a project', () => {
     hook.setSelectedProject({ ...stored(A), Name: 'Refreshed' });
     expect(hook.selectedProject?.['Name']).toBe('Refreshed');
     expect(await hook.checkSelectedProjectNeedToSync()).toBe(true);
+  });
+
+  it('shows a view of the selection the booking settings once they arrive', async () => {
+    const { projects, backend, engine } = await setUp([stored(A)]);
+    const chosen = stored(A);
+    projects.setSelectedProject(chosen);
+    // What a zoneless view reads: it is told of a change only through the selection's signal.
+    const shown = computed(() => projects.selectedProject?.BookingSetting);
+    expect(shown()).toBeUndefined();
+    const loading = projects.loadBookFormSetting();
+    (await nextRequest(backend, 'getBookingFormSetting')).flush({
+      Code: '0',
+      BookFormConfig: { Fields: ['Buyer'] },
+    });
+    expect(await loading).toBe(true);
+    expect(shown()).toEqual({ Fields: ['Buyer'] });
+    expect(chosen.BookingSetting).toBeUndefined();
+    expect(storedList(engine)![0].BookingSetting).toEqual({ Fields: ['Buyer'] });
+  });
+
+  it('gives the booking settings to the project still selected, and only to it', async () => {
+    const { projects, backend } = await setUp([stored(A), stored(B)]);
+    projects.setSelectedProject(stored(A));
+    const loading = projects.loadBookFormSetting();
+    const request = await nextRequest(backend, 'getBookingFormSetting');
+    projects.setSelectedProject(stored(B));
+    request.flush({ Code: '0', BookFormConfig: { Fields: ['Buyer'] } });
+    await loading;
+    expect(projects.selectedProject).toEqual(stored(B));
+    expect((await projects.getLocalPropertyById(A))?.BookingSetting).toEqual({
+      Fields: ['Buyer'],
+    });
   });
 
   it('forgets the selection and the marketplace groups at sign-out', async () => {

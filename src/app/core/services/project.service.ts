@@ -1,21 +1,31 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { ApiResponse } from '../api/api-response';
+import { HttpService } from '../api/http.service';
+import { TranslationService } from '../i18n/translation.service';
 import { GlobalService } from '../state/global.service';
+import { StoredProject } from '../state/local-project-store.service';
 import { FilterSettings } from '../state/models/settings-groups.model';
 import { LoadingService } from '../ui/overlays/loading.service';
 import { ToastService } from '../ui/overlays/toast.service';
+import { SortConfig } from '../ui/util/sort-utils';
 import { UiUtilService } from '../ui/util/ui-util.service';
 import { BookingService } from './booking.service';
 import {
+  CheckPropertyReply,
   MapQuery,
   MarketplaceGroup,
   MarketplaceGroupsReply,
   NearbyPlacesResult,
+  NumberedSortOption,
   Project,
+  ProjectFilterReply,
   ProjectListReply,
   ProjectMenuSettings,
   ProjectTab,
+  UnitFilterSettingReply,
 } from './models/project.model';
-import { PROJECT_LIST, ProjectLocalStore } from './project-local-store';
+import { ProjectLocalStore } from './project-local-store';
+import { ProjectRequests } from './project-requests';
 import {
   ParseOptions,
   flattenMarketplaceGroups,
@@ -24,8 +34,10 @@ import {
   parseProjectTexts,
   pickFilters,
 } from './project-records';
+import { ReplySequence } from './reply-sequence';
 
 const DEFAULT_BALLOT_LIMIT = 5;
+const PROJECT_LIST = 'projectList';
 const SELECTION = 'selection';
 const MARKETPLACE = 'marketplace';
 const detailOf = (id: string) => `detail:${id}`;
@@ -34,10 +46,16 @@ const detailOf = (id: string) => `detail:${id}`;
  * The project the user works in, the organisation's projects kept on the device and the
  * marketplace groups, with the project requests of the catalogue, plan and unit screens.
  * Changes of the local project store run one after another, so none is lost; replies that
- * arrive after a newer request's reply change nothing.
+ * arrive after a newer request's reply change nothing. The plain requests and the local store
+ * are pieces of their own; this facade keeps the names every screen uses.
  */
 @Injectable({ providedIn: 'root' })
-export class ProjectService extends ProjectLocalStore {
+export class ProjectService {
+  private readonly requests = inject(ProjectRequests);
+  private readonly localStore = inject(ProjectLocalStore);
+  private readonly sequence = new ReplySequence();
+  private readonly http = inject(HttpService);
+  private readonly translation = inject(TranslationService);
   private readonly global = inject(GlobalService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
@@ -47,7 +65,6 @@ export class ProjectService extends ProjectLocalStore {
   private marketplaceGroups: MarketplaceGroup[] | undefined;
 
   constructor() {
-    super();
     this.global.registerResetHook(() => {
       this.sequence.reset();
       this.selected.set(undefined);
@@ -57,7 +74,10 @@ export class ProjectService extends ProjectLocalStore {
 
   // Selected project.
 
-  /** The one shared object that screens change in place. */
+  /**
+   * The project screens work in. It is replaced, never changed in place, so that a view reading
+   * it sees every change; a screen that needs another version selects it.
+   */
   get selectedProject(): Project | undefined {
     return this.selected();
   }
@@ -180,7 +200,7 @@ export class ProjectService extends ProjectLocalStore {
    */
   async getAllMarketplaceProjects(): Promise<MarketplaceGroupsReply> {
     const isLatest = this.sequence.begin(MARKETPLACE);
-    const reply = await this.requestMarketplaceGroups();
+    const reply = await this.requests.getMarketplaceGroups();
     if (isLatest() && Array.isArray(reply.PropertyGroups)) {
       this.marketplaceGroups = this.uiUtil.getClone(reply.PropertyGroups);
     }
@@ -209,12 +229,9 @@ export class ProjectService extends ProjectLocalStore {
   }
 
   checkAndSetSelectedProject(id: string): Promise<boolean> {
-    return this.selectById(id, async (found) => {
-      if (!found.UnitFilterSettings) {
-        await this.attachUnitFilterSettings(found);
-      }
-      return found;
-    });
+    return this.selectById(id, (found) =>
+      found.UnitFilterSettings ? Promise.resolve(found) : this.withUnitFilterSettings(found),
+    );
   }
 
   /**
@@ -255,7 +272,7 @@ export class ProjectService extends ProjectLocalStore {
       if (!project) {
         return false;
       }
-      await this.appendToLocalDB(project);
+      await this.localStore.appendToLocalDB(project);
     }
     if (!isLatest()) {
       return isSameId(this.selectedProject?.Id, id);
@@ -264,18 +281,21 @@ export class ProjectService extends ProjectLocalStore {
     return true;
   }
 
-  private async attachUnitFilterSettings(project: Project): Promise<void> {
+  /** The project with its unit filters, stored so; unchanged when they cannot be had. */
+  private async withUnitFilterSettings(project: Project): Promise<Project> {
     let settings: FilterSettings | undefined;
     try {
       settings = (await this.getUnitFilterSetting({ PropertyId: project.Id })).FilterSettings;
     } catch {
       void this.toast.presentToast(this.translation.translate('lbl_ErrorLoadUnitFilterSetting'));
-      return;
+      return project;
     }
-    if (settings) {
-      project.UnitFilterSettings = settings;
-      await this.setProjectToLocalDB(project);
+    if (!settings) {
+      return project;
     }
+    const updated = { ...project, UnitFilterSettings: settings };
+    await this.setProjectToLocalDB(updated);
+    return updated;
   }
 
   // Lists and details.
@@ -307,7 +327,7 @@ export class ProjectService extends ProjectLocalStore {
     }
     const projects = reply.PropertyList.map((project) => parseProjectTexts(project, options));
     if (isLatest()) {
-      await this.store.update(() => ({ projects, result: undefined }));
+      await this.localStore.replaceProjects(projects);
     }
     return projects;
   }
@@ -323,13 +343,11 @@ export class ProjectService extends ProjectLocalStore {
 
   async getInternalPropertyDetailWithUnitFilterFromApi(id: string): Promise<Project | undefined> {
     const isLatest = this.sequence.begin(detailOf(id));
-    const project = await this.requestDetail(id);
-    if (!project) {
+    const detail = await this.requestDetail(id);
+    if (!detail) {
       return undefined;
     }
-    if (!project.UnitFilterSettings) {
-      await this.attachUnitFilterSettings(project);
-    }
+    const project = detail.UnitFilterSettings ? detail : await this.withUnitFilterSettings(detail);
     if (isLatest()) {
       await this.updateLocalProperty(project);
     }
@@ -381,8 +399,15 @@ export class ProjectService extends ProjectLocalStore {
       });
       this.loading.hideLoading();
       if (reply.BookFormConfig) {
-        project.BookingSetting = reply.BookFormConfig;
-        await this.setProjectToLocalDB(project);
+        // The settings sync may have refreshed the selection meanwhile; another project chosen
+        // meanwhile keeps its own record.
+        const selected = this.selectedProject;
+        const base = selected && isSameId(selected.Id, project.Id) ? selected : project;
+        const updated = { ...base, BookingSetting: reply.BookFormConfig };
+        if (base === selected) {
+          this.selected.set(updated);
+        }
+        await this.setProjectToLocalDB(updated);
       }
       return true;
     } catch {
@@ -409,5 +434,109 @@ export class ProjectService extends ProjectLocalStore {
         }),
     );
     return mergeNearbyPlaces(replies);
+  }
+  // The plain project requests.
+
+  getAllProjectsFromApi(): Promise<ProjectListReply> {
+    return this.requests.getAllProjectsFromApi();
+  }
+
+  getInternalListingrojectsFromApi(): Promise<ProjectListReply> {
+    return this.requests.getInternalListingrojectsFromApi();
+  }
+
+  getInternalListingrojectDetailFromApi(id: string): Promise<ProjectListReply> {
+    return this.requests.getInternalListingrojectDetailFromApi(id);
+  }
+
+  getPropertyDetail(id: string): Promise<ProjectListReply> {
+    return this.requests.getPropertyDetail(id);
+  }
+
+  filterProjectList(body: {
+    Filter?: unknown;
+    IsMarketplace?: boolean;
+  }): Promise<ProjectFilterReply> {
+    return this.requests.filterProjectList(body);
+  }
+
+  getMediaData(body: { PropertyId: string; IsMarketplace?: boolean }): Promise<ApiResponse> {
+    return this.requests.getMediaData(body);
+  }
+
+  getUnitFilterSetting(body: { PropertyId: string }): Promise<UnitFilterSettingReply> {
+    return this.requests.getUnitFilterSetting(body);
+  }
+
+  getUnitSummary(body: object): Promise<ApiResponse> {
+    return this.requests.getUnitSummary(body);
+  }
+
+  getSitePlan(body: object): Promise<ApiResponse> {
+    return this.requests.getSitePlan(body);
+  }
+
+  getSitePlanUpdate(body: object): Promise<ApiResponse> {
+    return this.requests.getSitePlanUpdate(body);
+  }
+
+  getFilteredUnits(body: object): Promise<ApiResponse> {
+    return this.requests.getFilteredUnits(body);
+  }
+
+  getMarketplaceFilters(): Promise<ApiResponse> {
+    return this.requests.getMarketplaceFilters();
+  }
+
+  checkProperty(id: string): Promise<CheckPropertyReply> {
+    return this.requests.checkProperty(id);
+  }
+
+  getProjectListingSortOption(): NumberedSortOption[] {
+    return this.requests.getProjectListingSortOption();
+  }
+
+  getSortOption(option: Pick<NumberedSortOption, 'Field'> | undefined): SortConfig {
+    return this.requests.getSortOption(option);
+  }
+
+  // The local project store.
+
+  getProjectsFromLocalDB(): Promise<Project[]> {
+    return this.localStore.getProjectsFromLocalDB();
+  }
+
+  /** Also outdates a list request on its way, so its reply does not fill the store again. */
+  cleanProjectsFromLocalDB(): Promise<void> {
+    this.sequence.supersede(PROJECT_LIST);
+    return this.localStore.cleanProjectsFromLocalDB();
+  }
+
+  getLocalPropertyById(id: string): Promise<Project | undefined> {
+    return this.localStore.getLocalPropertyById(id);
+  }
+
+  setProjectToLocalDB(project: Project): Promise<void> {
+    return this.localStore.setProjectToLocalDB(project);
+  }
+
+  updateLocalProperty(project: Project): Promise<void> {
+    return this.localStore.updateLocalProperty(project);
+  }
+
+  removePropertyInLocalDBWithIds(ids: string[]): Promise<void> {
+    return this.localStore.removePropertyInLocalDBWithIds(ids);
+  }
+
+  addMorePropertiesToLocalDB(projects: StoredProject[]): Promise<void> {
+    return this.localStore.addMorePropertiesToLocalDB(projects);
+  }
+
+  updateNewProjectToDB(
+    incoming: Project,
+    current: Project | undefined,
+    mode: number | undefined,
+  ): Promise<Project | undefined> {
+    return this.localStore.updateNewProjectToDB(incoming, current, mode);
   }
 }
