@@ -141,6 +141,27 @@ test.describe('the project list', () => {
     await expect(list.cards).toHaveCount(0);
   });
 
+  test('a refused list shows the server’s words with a retry, and keeps the search', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script('GetInternalPropertyList', {
+      code: '1',
+      payload: { Message: 'The catalogue is being updated' },
+    });
+    await signIn(page, MANAGER);
+    const list = new ProjectListScreen(page);
+    await expect(list.emptyPanel).toContainText('The catalogue is being updated');
+    await expect(list.emptyPanel).not.toContainText('There are no projects yet');
+    await expect(list.count).toHaveCount(0);
+    await expect(list.searchEntry).toBeVisible();
+    await expect(list.searchEntry).toHaveCSS('opacity', '1');
+
+    await list.emptyPanel.getByRole('button', { name: 'Reload' }).click();
+    await expect(list.count).toHaveText(`${OXLI_PROJECTS} Projects`);
+    await expect(list.emptyPanel).toHaveCount(0);
+  });
+
   test('an organisation with a few projects gets full cards and no slider, bar or chips', async ({
     page,
   }) => {
@@ -181,7 +202,7 @@ test.describe('the project search', () => {
     const count = page.locator('.project-search__count');
 
     await field.fill('ar');
-    await expect(count).toHaveText('Showing 0 project(s)');
+    await expect(count).toHaveText('Type at least 3 letters of a project name to search');
     await field.fill('ARK');
     await expect(count).toHaveText('Showing 1 project(s)');
     const result = page.locator('app-project-search app-zv-project-listing-card');

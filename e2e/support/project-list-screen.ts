@@ -11,6 +11,8 @@ export class ProjectListScreen {
   readonly featured: Locator;
   readonly chips: Locator;
   readonly emptyPanel: Locator;
+  /** The way into the search: the header’s button on a phone, the row with the search box on a desktop. */
+  readonly searchEntry: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('app-project-list');
@@ -19,6 +21,9 @@ export class ProjectListScreen {
     this.featured = this.root.locator('app-featured-projects');
     this.chips = this.root.locator('app-zv-quick-filter-new button');
     this.emptyPanel = this.root.locator('app-zv-zero-state');
+    this.searchEntry = isDesktop(page)
+      ? this.root.locator('.project-list__tools')
+      : this.root.locator('ion-header').getByRole('button', { name: 'Search' });
   }
 
   /** Signs in (the settings groups stored, as a sign-in leaves them) and waits for the list. */
@@ -66,7 +71,7 @@ export class ProjectListScreen {
     if (isDesktop(this.page)) {
       await this.root.locator('.project-list__searchbox').click();
     } else {
-      await this.root.locator('ion-header').getByRole('button', { name: 'Search' }).click();
+      await this.searchEntry.click();
     }
     await expect(this.page).toHaveURL(/\/web\/project-search$/);
   }

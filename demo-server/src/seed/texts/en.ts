@@ -434,6 +434,7 @@ export const EN = {
   lbl_NoProjects: 'There are no projects yet',
   lbl_AllProjects: 'All Projects',
   lbl_Project_s: 'project(s)',
+  lbl_ProjectSearchHint: 'Type at least 3 letters of a project name to search',
   // Account settings and profile.
   lbl_OtherProjects: 'Other projects',
   mesg_photoTypeNotSupported: 'Please choose a JPG, PNG, WebP or GIF picture.',

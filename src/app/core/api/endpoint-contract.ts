@@ -5,7 +5,13 @@ import type {
   ProspectCheckReply,
   ProspectLoginBody,
 } from '../auth/auth.model';
-import { AuthEndpoints, LocaleEndpoints } from '../constants/endpoints';
+import { AuthEndpoints, LocaleEndpoints, PropertyEndpoints } from '../constants/endpoints';
+import type {
+  ProjectFilterBody,
+  ProjectFilterReply,
+  ProjectListBody,
+  ProjectListReply,
+} from '../services/models/project.model';
 import type { ApiResponse } from './api-response';
 
 /** The password sign-in. */
@@ -107,6 +113,9 @@ export interface EndpointContract {
     NotificationSettingReply
   >;
   [LocaleEndpoints.ENDPOINT_APP_SETTINGS_LOCALE]: Entry<Record<string, unknown>, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_PROJECT_LIST]: Entry<ProjectListBody, ProjectListReply>;
+  [PropertyEndpoints.ENDPOINT_PROJECT_LIST_INTERNAL]: Entry<SessionBody, ProjectListReply>;
+  [PropertyEndpoints.ENDPOINT_PROJECT_FILTER]: Entry<ProjectFilterBody, ProjectFilterReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { PropertyEndpoints } from '../constants/endpoints';
@@ -8,18 +9,31 @@ import { SortConfig } from '../ui/util/sort-utils';
 import {
   CheckPropertyReply,
   MarketplaceGroupsReply,
+  ProjectFilterBody,
   ProjectFilterReply,
+  ProjectListBody,
   ProjectListReply,
   NumberedSortOption,
   UnitFilterSettingReply,
 } from './models/project.model';
 
 /** What the project requests for a whole list send beside the user fields. */
-export const PROJECT_LIST_BODY = Object.freeze({
+export const PROJECT_LIST_BODY: Readonly<ProjectListBody> = Object.freeze({
   PropertyOnly: 1,
   HomeTemplate: 2,
   IsForTV: false,
 });
+
+/** A list reply is usable only with its list: without one it is malformed, not an empty list. */
+const hasProjectList = (reply: ProjectListReply) =>
+  Array.isArray(reply.PropertyList) &&
+  reply.PropertyList.every((project) => typeof project === 'object' && project !== null);
+
+/** A filter reply names no ids when nothing matches; ids of another kind make no sense. */
+const hasFilterIds = (reply: ProjectFilterReply) =>
+  reply.PropertyIdResults === undefined ||
+  reply.PropertyIdResults === null ||
+  Array.isArray(reply.PropertyIdResults);
 
 /**
  * The plain project requests of the catalogue, plan and unit screens, each one POST whose reply
@@ -30,14 +44,20 @@ export class ProjectRequests {
   private readonly http = inject(HttpService);
   private readonly translation = inject(TranslationService);
 
-  getAllProjectsFromApi(): Promise<ProjectListReply> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_PROJECT_LIST, {
-      ...PROJECT_LIST_BODY,
-    });
+  getAllProjectsFromApi(): Promise<ApiOutcome<ProjectListReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_PROJECT_LIST,
+      { ...PROJECT_LIST_BODY },
+      { isValid: hasProjectList },
+    );
   }
 
-  getInternalListingrojectsFromApi(): Promise<ProjectListReply> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_PROJECT_LIST_INTERNAL, {});
+  getInternalListingrojectsFromApi(): Promise<ApiOutcome<ProjectListReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_PROJECT_LIST_INTERNAL,
+      {},
+      { isValid: hasProjectList },
+    );
   }
 
   getInternalListingrojectDetailFromApi(id: string): Promise<ProjectListReply> {
@@ -55,11 +75,11 @@ export class ProjectRequests {
     });
   }
 
-  filterProjectList(body: {
-    Filter?: unknown;
-    IsMarketplace?: boolean;
-  }): Promise<ProjectFilterReply> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_PROJECT_FILTER, body);
+  /** The ids of the projects a filter lets through. */
+  filterProjectList(body: ProjectFilterBody): Promise<ApiOutcome<ProjectFilterReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_PROJECT_FILTER, body, {
+      isValid: hasFilterIds,
+    });
   }
 
   getMediaData(body: { PropertyId: string; IsMarketplace?: boolean }): Promise<ApiResponse> {

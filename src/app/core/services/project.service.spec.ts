@@ -113,7 +113,7 @@ describe('ProjectService: the local project store', () => {
 describe('ProjectService: project lists', () => {
   it('serves a stored list without asking the back end', async () => {
     const { projects, backend } = await setUp([stored(A)]);
-    expect(await projects.getAllProjects()).toEqual([stored(A)]);
+    expect(await projects.getAllProjects()).toEqual({ kind: 'success', reply: [stored(A)] });
     backend.verify();
   });
 
@@ -128,13 +128,56 @@ describe('ProjectService: project lists', () => {
       const request = await nextRequest(backend, endpoint);
       expect(callerFields(request.request.body)).toEqual(body);
       request.flush({ Code: '0', PropertyList: [fresh(A)] });
-      const [project] = (await list)!;
+      const outcome = await list;
+      const [project] = outcome.kind === 'success' ? outcome.reply : [];
       expect(project.ListingTags).toEqual(['New launch']);
       expect(project.HomeScreenImagesListObj).toEqual([]);
       expect(project.ResFormJsonObj !== undefined).toBe(hasResForm);
       expect(storedList(engine)).toEqual([project]);
     },
   );
+
+  // A list that is refused or makes no sense is never read as an empty catalogue.
+  it.each([
+    { case: 'refused with a message', reply: { Code: '1', Message: 'Catalogue closed' } },
+    { case: 'null', reply: null },
+    { case: 'a bare list', reply: [] },
+    { case: 'no list', reply: { Code: '0' } },
+    { case: 'a list that is text', reply: { Code: '0', PropertyList: '[]' } },
+    { case: 'a list holding no records', reply: { Code: '0', PropertyList: [null] } },
+  ])('a reply $case is no list and stores nothing', async ({ reply }) => {
+    const { projects, backend, engine } = await setUp();
+    const list = projects.getInternalListingrojects();
+    (await nextRequest(backend, 'GetInternalPropertyList')).flush(reply);
+    const outcome = await list;
+    if (reply && !Array.isArray(reply) && reply.Code === '1') {
+      expect(outcome).toMatchObject({ kind: 'refused', code: '1', message: 'Catalogue closed' });
+    } else {
+      expect(outcome).toEqual({ kind: 'failed', reason: 'malformed' });
+    }
+    expect(storedList(engine) ?? []).toEqual([]);
+  });
+
+  it('reads an empty list as an empty catalogue', async () => {
+    const { projects, backend } = await setUp();
+    const list = projects.getInternalListingrojects();
+    (await nextRequest(backend, 'GetInternalPropertyList')).flush({ Code: '0', PropertyList: [] });
+    expect(await list).toEqual({ kind: 'success', reply: [] });
+  });
+
+  it.each([
+    { case: 'ids', reply: { Code: '0', PropertyIdResults: [A] }, kind: 'success' },
+    { case: 'no ids', reply: { Code: '0' }, kind: 'success' },
+    { case: 'ids as text', reply: { Code: '0', PropertyIdResults: A }, kind: 'failed' },
+    { case: 'a refusal', reply: { Code: '1', Message: 'No filter' }, kind: 'refused' },
+  ])('the filter reply with $case answers $kind', async ({ reply, kind }) => {
+    const { projects, backend } = await setUp();
+    const outcome = projects.filterProjectList({ Filter: { Tenure: ['Freehold'] } });
+    const request = await nextRequest(backend, 'propertyfilter');
+    expect(callerFields(request.request.body)).toEqual({ Filter: { Tenure: ['Freehold'] } });
+    request.flush(reply);
+    expect((await outcome).kind).toBe(kind);
+  });
 
   it('stores the later request’s list when the earlier reply arrives last', async () => {
     const { projects, backend, engine } = await setUp();

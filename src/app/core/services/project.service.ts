@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { TranslationService } from '../i18n/translation.service';
@@ -18,6 +19,7 @@ import {
   NearbyPlacesResult,
   NumberedSortOption,
   Project,
+  ProjectFilterBody,
   ProjectFilterReply,
   ProjectListReply,
   ProjectMenuSettings,
@@ -300,36 +302,42 @@ export class ProjectService {
 
   // Lists and details.
 
-  getInternalListingrojects(): Promise<Project[] | undefined> {
+  /** The own projects of the catalogue, as its list store reads them. */
+  getInternalListingrojects(): Promise<ApiOutcome<Project[]>> {
     return this.loadProjectList(() => this.getInternalListingrojectsFromApi(), {
       withResForm: false,
     });
   }
 
-  getAllProjects(): Promise<Project[] | undefined> {
+  getAllProjects(): Promise<ApiOutcome<Project[]>> {
     return this.loadProjectList(() => this.getAllProjectsFromApi(), { withResForm: true });
   }
 
-  /** The stored list when it holds a project, else the back end's list, stored in its place. */
+  /**
+   * The stored list when it holds a project, else the back end's list, stored in its place. A
+   * refused or malformed reply stays what it is, so that no screen shows it as an empty list.
+   */
   private async loadProjectList(
-    request: () => Promise<ProjectListReply>,
+    request: () => Promise<ApiOutcome<ProjectListReply>>,
     options: ParseOptions,
-  ): Promise<Project[] | undefined> {
+  ): Promise<ApiOutcome<Project[]>> {
     const stored = await this.getProjectsFromLocalDB();
     if (stored.length > 0) {
       await this.uiUtil.delay();
-      return stored;
+      return { kind: 'success', reply: stored };
     }
     const isLatest = this.sequence.begin(PROJECT_LIST);
-    const reply = await request();
-    if (!Array.isArray(reply.PropertyList)) {
-      return undefined;
+    const outcome = await request();
+    if (outcome.kind !== 'success') {
+      return outcome;
     }
-    const projects = reply.PropertyList.map((project) => parseProjectTexts(project, options));
+    const projects = (outcome.reply.PropertyList ?? []).map((project) =>
+      parseProjectTexts(project, options),
+    );
     if (isLatest()) {
       await this.localStore.replaceProjects(projects);
     }
-    return projects;
+    return { kind: 'success', reply: projects };
   }
 
   async getInternalPropertyDetailFromApi(id: string): Promise<Project | undefined> {
@@ -437,11 +445,11 @@ export class ProjectService {
   }
   // The plain project requests.
 
-  getAllProjectsFromApi(): Promise<ProjectListReply> {
+  getAllProjectsFromApi(): Promise<ApiOutcome<ProjectListReply>> {
     return this.requests.getAllProjectsFromApi();
   }
 
-  getInternalListingrojectsFromApi(): Promise<ProjectListReply> {
+  getInternalListingrojectsFromApi(): Promise<ApiOutcome<ProjectListReply>> {
     return this.requests.getInternalListingrojectsFromApi();
   }
 
@@ -453,10 +461,8 @@ export class ProjectService {
     return this.requests.getPropertyDetail(id);
   }
 
-  filterProjectList(body: {
-    Filter?: unknown;
-    IsMarketplace?: boolean;
-  }): Promise<ProjectFilterReply> {
+  /** The ids of the projects a filter lets through. */
+  filterProjectList(body: ProjectFilterBody): Promise<ApiOutcome<ProjectFilterReply>> {
     return this.requests.filterProjectList(body);
   }
 

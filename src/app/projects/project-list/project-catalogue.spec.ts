@@ -1,12 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslationService } from '../../core/i18n/translation.service';
-import { Project } from '../../core/services/models/project.model';
+import { ApiOutcome } from '../../core/api/api-outcome';
+import { Project, ProjectFilterReply } from '../../core/services/models/project.model';
 import { ProjectRequests } from '../../core/services/project-requests';
 import { ProjectService } from '../../core/services/project.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
-import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { Deferred, ScreenKitTestBed, setUpScreenKit } from '../../core/ui/screen/testing';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { FILTER_ERROR, ProjectCatalogue } from './project-catalogue';
 
 interface Spec {
@@ -17,61 +18,72 @@ interface Spec {
   featured?: boolean;
 }
 
-const make = ({ id, name = id, location = 'Central', launch = null, featured }: Spec): Project => ({
-  Id: id,
-  Name: name,
-  Location: location,
-  LaunchDateNewDT: launch,
-  SettingJsonObj: featured === undefined ? [] : [{ HomescreenIsFeatured: featured }],
-});
+const make = ({ id, name = id, location = 'Central', launch = null, featured }: Spec): Project =>
+  Object.freeze({
+    Id: id,
+    Name: name,
+    Location: location,
+    LaunchDateNewDT: launch,
+    SettingJsonObj: featured === undefined ? [] : [{ HomescreenIsFeatured: featured }],
+  });
 
 const sort = (Field: string) => ({ Name: `sort ${Field}`, Field, Order: 'ASC' as const });
+const ok = <T>(reply: T): ApiOutcome<T> => ({ kind: 'success', reply });
+const many = (count: number) =>
+  Array.from({ length: count }, (_, i) => make({ id: `p${String(i).padStart(3, '0')}` }));
 
-function setUp(stored: Project[]) {
-  const errors: string[] = [];
-  let list: () => Promise<Project[] | undefined> = async () => stored.map((p) => ({ ...p }));
-  let filter: () => Promise<{ PropertyIdResults?: unknown[] }> = async () => ({});
+const LOAD_ERROR = 'Unable to load the project list.';
+
+type ListAnswer = () => Promise<ApiOutcome<Project[]>>;
+type FilterAnswer = () => Promise<ApiOutcome<ProjectFilterReply>>;
+
+function setUp(stored: Project[], options: { desktop?: boolean } = {}) {
+  let list: ListAnswer = async () => ok([...stored]);
+  let filter: FilterAnswer = async () => ok({ Code: '0' });
   const navigations: unknown[][] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      ProjectCatalogue,
-      {
-        provide: ProjectService,
-        useValue: {
-          getInternalListingrojects: () => list(),
-          filterProjectList: () => filter(),
-          // The real rule: it reads nothing of the service.
-          getSortOption: ProjectRequests.prototype.getSortOption,
+  const overlay = { holds: 0, released: 0 };
+  const kit: ScreenKitTestBed = setUpScreenKit({ lbl_ErrorLoadProjectList: LOAD_ERROR }, [
+    {
+      provide: ProjectService,
+      useValue: {
+        getInternalListingrojects: () => list(),
+        filterProjectList: () => filter(),
+        // The real rule: it reads nothing of the service.
+        getSortOption: ProjectRequests.prototype.getSortOption,
+      },
+    },
+    {
+      provide: LoadingService,
+      useValue: {
+        hold: () => {
+          overlay.holds++;
+          return () => overlay.released++;
         },
       },
-      { provide: LoadingService, useValue: { showLoading() {}, hideLoading() {} } },
-      {
-        provide: NotificationService,
-        useValue: { showError: async (message: string) => void errors.push(message) },
-      },
-      { provide: TranslationService, useValue: { translate: (key: string) => key } },
-      {
-        provide: Router,
-        useValue: { navigate: async (...args: unknown[]) => void navigations.push(args) },
-      },
-    ],
-  });
-  const catalogue = TestBed.inject(ProjectCatalogue);
-  catalogue.currentSortSelected = sort('1');
+    },
+    { provide: UiUtilService, useValue: { isDesktop: () => options.desktop ?? false } },
+    {
+      provide: Router,
+      useValue: { navigate: async (...args: unknown[]) => void navigations.push(args) },
+    },
+  ]);
+  const screen = kit.screen();
+  const injector = createEnvironmentInjector([ProjectCatalogue], screen.injector);
+  const catalogue = injector.get(ProjectCatalogue);
+  catalogue.resetSort(sort('1'));
   return {
     catalogue,
-    errors,
+    kit,
+    overlay,
     navigations,
-    onList: (fn: typeof list) => (list = fn),
-    onFilter: (fn: typeof filter) => (filter = fn),
-    shown: () => catalogue.allProjectList().map((p) => p.Id),
-    revealed: () => catalogue.allProjectList().filter((p) => p.show).length,
+    onList: (fn: ListAnswer) => (list = fn),
+    onFilter: (fn: FilterAnswer) => (filter = fn),
+    shown: () => catalogue.store.items().map((p) => p.Id),
+    leave: () => screen.injector.destroy(),
   };
 }
 
-const many = (count: number) =>
-  Array.from({ length: count }, (_, i) => make({ id: `p${String(i).padStart(3, '0')}` }));
+afterEach(() => TestBed.resetTestingModule());
 
 describe('the project list sorts', () => {
   const projects = [
@@ -93,10 +105,14 @@ describe('the project list sorts', () => {
     },
     { case: 'any other field keeps the order', field: '9', want: ['a', 'b', 'c', 'd', 'e'] },
   ])('$case', async ({ field, want }) => {
-    const { catalogue, shown } = setUp(projects);
-    catalogue.currentSortSelected = sort(field);
-    await catalogue.loadListingProjects();
+    const served = [...projects];
+    const { catalogue, onList, shown } = setUp([]);
+    onList(async () => ok(served));
+    catalogue.resetSort(sort(field));
+    await catalogue.applyFilter(undefined);
     expect(shown()).toEqual(want);
+    // The list the service handed over is neither reordered nor written into.
+    expect(served.map((p) => p.Id)).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 });
 
@@ -105,18 +121,24 @@ describe('the featured slider pick', () => {
   const projects = ['g', 'f', 'e', 'd', 'c', 'b', 'a'].map((id, i) =>
     make({ id, featured: true, launch: `202${i}-01-01T00:00:00` }),
   );
+  const featured = (catalogue: ProjectCatalogue) => catalogue.featureProjects().map((p) => p.Id);
 
   it('follows the store order after a plain load', async () => {
     const { catalogue } = setUp(projects);
-    await catalogue.loadListingProjects();
-    expect(catalogue.featureProjects().map((p) => p.Id)).toEqual(['g', 'f', 'e', 'd', 'c']);
+    await catalogue.applyFilter(undefined);
+    expect(featured(catalogue)).toEqual(['g', 'f', 'e', 'd', 'c']);
   });
 
-  it('follows the order of the sort before a sort change', async () => {
-    const { catalogue } = setUp(projects);
-    await catalogue.loadListingProjects();
+  it('follows the order of the sort before a sort change, and again at a filtered load', async () => {
+    const { catalogue, onFilter } = setUp(projects);
+    await catalogue.applyFilter(undefined);
     catalogue.changeSort(sort('3'));
-    expect(catalogue.featureProjects().map((p) => p.Id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // Newest launch first, the order in force before the change.
+    expect(featured(catalogue)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    onFilter(async () => ok({ Code: '0', PropertyIdResults: ['g'] }));
+    await catalogue.applyFilter({ Tenure: ['x'] });
+    // By name now, the last sort of the whole list.
+    expect(featured(catalogue)).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 });
 
@@ -126,7 +148,9 @@ describe('the two layouts', () => {
     { count: 5, full: false, bar: true },
   ])('$count projects: full cards $full, bar $bar', async ({ count, full, bar }) => {
     const { catalogue } = setUp(many(count));
-    await catalogue.loadListingProjects();
+    // Before any list the bar is there, since its first report is what loads the list.
+    expect(catalogue.showFilterSortSearch()).toBe(true);
+    await catalogue.applyFilter(undefined);
     expect(catalogue.fullViewProjectCard()).toBe(full);
     expect(catalogue.showFilterSortSearch()).toBe(bar);
   });
@@ -135,105 +159,154 @@ describe('the two layouts', () => {
 describe('filtering', () => {
   it('narrows the loaded list and ignores ids that are not loaded', async () => {
     const { catalogue, onFilter, shown } = setUp(many(6));
-    await catalogue.loadListingProjects();
-    onFilter(async () => ({ PropertyIdResults: ['p004', 'nope', 'p001'] }));
+    await catalogue.applyFilter(undefined);
+    onFilter(async () => ok({ Code: '0', PropertyIdResults: ['p004', 'nope', 'p001'] }));
     await catalogue.applyFilter({ Tenure: ['x'] });
     expect(shown()).toEqual(['p001', 'p004']);
-    expect(catalogue.projectMasterList).toHaveLength(6);
+    expect(catalogue.fullViewProjectCard()).toBe(false);
   });
 
-  it('with no match shows the filtered empty panel with its button', async () => {
+  it.each([
+    { case: 'unknown ids', reply: { Code: '0', PropertyIdResults: ['nope'] } },
+    { case: 'no ids', reply: { Code: '0' } },
+  ])('with $case shows the filtered empty panel with its button', async ({ reply }) => {
     const { catalogue, onFilter, shown } = setUp(many(6));
-    await catalogue.loadListingProjects();
-    onFilter(async () => ({ PropertyIdResults: ['nope'] }));
+    await catalogue.applyFilter(undefined);
+    onFilter(async () => ok(reply));
     await catalogue.applyFilter({ Tenure: ['x'] });
     expect(shown()).toEqual([]);
     expect(catalogue.zeroStateData()).toMatchObject({
-      show: true,
       title: 'lbl_ZeroStateProjects',
       actionType: 1,
+      actionText: 'lbl_ClearAllFilters',
     });
   });
 
-  it('loads the plain list first when a filter arrives before any list', async () => {
-    const { catalogue, onFilter, shown } = setUp(many(6));
-    onFilter(async () => ({ PropertyIdResults: ['p002'] }));
+  it('loads the plain list first, under one overlay, when a filter arrives before any list', async () => {
+    const { catalogue, onFilter, shown, overlay } = setUp(many(6));
+    onFilter(async () => ok({ Code: '0', PropertyIdResults: ['p002'] }));
     await catalogue.applyFilter({ Tenure: ['x'] });
     expect(shown()).toEqual(['p002']);
-  });
-
-  it('keeps the list shown when the filter request fails', async () => {
-    const { catalogue, onFilter, shown, errors } = setUp(many(6));
-    await catalogue.loadListingProjects();
-    onFilter(() => Promise.reject(new Error('offline')));
-    await catalogue.applyFilter({ Tenure: ['x'] });
-    expect(errors).toEqual([FILTER_ERROR]);
-    expect(shown()).toHaveLength(6);
+    expect(overlay).toEqual({ holds: 1, released: 1 });
   });
 });
 
-describe('loading the list', () => {
-  it('without projects shows the plain empty panel and no button', async () => {
-    const { catalogue } = setUp([]);
-    await catalogue.loadListingProjects();
-    expect(catalogue.zeroStateData()).toMatchObject({ show: true, title: 'lbl_NoProjects' });
-    expect(catalogue.zeroStateData().actionType).toBeUndefined();
-  });
+describe('a list that could not be had', () => {
+  const refused: ApiOutcome<never> = {
+    kind: 'refused',
+    code: '1',
+    message: 'The catalogue is closed',
+    reply: { Code: '1', Message: 'The catalogue is closed' },
+  };
 
-  it('on failure keeps what was shown and says so', async () => {
-    const { catalogue, onList, shown, errors } = setUp(many(6));
-    await catalogue.loadListingProjects();
-    onList(() => Promise.reject(new Error('offline')));
-    await catalogue.loadListingProjects();
-    expect(errors).toEqual(['lbl_ErrorLoadProjectList']);
+  it.each([
+    { case: 'refused with a message', outcome: refused, title: 'The catalogue is closed' },
+    {
+      case: 'malformed',
+      outcome: { kind: 'failed', reason: 'malformed' } as const,
+      title: LOAD_ERROR,
+    },
+    {
+      case: 'cut off',
+      outcome: { kind: 'failed', reason: 'http', status: 503 } as const,
+      title: LOAD_ERROR,
+    },
+  ])('$case: says so with a retry, never "no projects"', async ({ outcome, title }) => {
+    const { catalogue, onList, shown, kit } = setUp([]);
+    onList(async () => outcome);
+    await catalogue.applyFilter(undefined);
+    expect(catalogue.zeroStateData()).toMatchObject({
+      title,
+      actionType: 1,
+      actionText: 'btn_Reload',
+    });
+    expect(catalogue.isFailed()).toBe(true);
+    // The panel tells it; no alert on top.
+    expect(kit.notifier.errors).toEqual([]);
+    // The bar and its search stay, as they would for a list that came.
+    expect(catalogue.showFilterSortSearch()).toBe(true);
+
+    onList(async () => ok(many(6)));
+    await catalogue.refresh();
     expect(shown()).toHaveLength(6);
+    expect(catalogue.zeroStateData()).toBeUndefined();
   });
 
-  it('lets the later of two overlapping loads set the list, whichever answers last', async () => {
-    const { catalogue, onList, onFilter, shown } = setUp(many(6));
-    await catalogue.loadListingProjects();
-    let answerPlain!: (list: Project[]) => void;
-    onList(() => new Promise((resolve) => (answerPlain = resolve)));
-    const plain = catalogue.loadListingProjects();
-    onFilter(async () => ({ PropertyIdResults: ['p003'] }));
+  it('a truly empty list shows the plain empty panel without a button', async () => {
+    const { catalogue } = setUp([]);
+    await catalogue.applyFilter(undefined);
+    expect(catalogue.zeroStateData()).toEqual({
+      titleIcon: 'vqicon-condo',
+      title: 'lbl_NoProjects',
+      body: '',
+      actionIcon: 'noicon',
+    });
+    expect(catalogue.isFailed()).toBe(false);
+  });
+
+  it.each([
+    { case: 'fails', outcome: { kind: 'failed', reason: 'network' } as const, title: FILTER_ERROR },
+    { case: 'is refused in words', outcome: refused, title: 'The catalogue is closed' },
+  ])('a filter request that $case says so in the panel', async ({ outcome, title }) => {
+    const { catalogue, onFilter } = setUp(many(6));
+    await catalogue.applyFilter(undefined);
+    onFilter(async () => outcome);
     await catalogue.applyFilter({ Tenure: ['x'] });
-    answerPlain(many(6));
+    expect(catalogue.zeroStateData()?.title).toBe(title);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('lets the later of a plain and a filtered load set the list, whichever answers last', async () => {
+    const { catalogue, onList, onFilter, shown } = setUp(many(6));
+    await catalogue.applyFilter(undefined);
+    const late = new Deferred<Project[]>();
+    onList(() => late.promise);
+    const plain = catalogue.applyFilter(undefined);
+    onFilter(async () => ok({ Code: '0', PropertyIdResults: ['p003'] }));
+    await catalogue.applyFilter({ Tenure: ['x'] });
+    late.resolve(ok(many(6)));
     await plain;
     expect(shown()).toEqual(['p003']);
+  });
+
+  it('writes nothing once the page has gone', async () => {
+    const { catalogue, onList, shown, leave } = setUp([]);
+    const late = new Deferred<Project[]>();
+    onList(() => late.promise);
+    const load = catalogue.applyFilter(undefined);
+    leave();
+    late.resolve(ok(many(6)));
+    await load;
+    expect(shown()).toEqual([]);
   });
 });
 
 describe('paging of the cards', () => {
-  it('reveals ten on a phone, the next ten at 3000 px, and keeps them after a re-sort', async () => {
-    const { catalogue, revealed } = setUp(many(25));
-    await catalogue.loadListingProjects();
-    expect(revealed()).toBe(10);
-    catalogue.onContentScrolling(0);
-    catalogue.onContentScrolling(2999);
-    expect(revealed()).toBe(10);
-    catalogue.onContentScrolling(3000);
-    expect(revealed()).toBe(20);
+  it.each([
+    { width: 'phone', desktop: false, count: 25, pages: [10, 20, 25] },
+    { width: 'desktop', desktop: true, count: 45, pages: [20, 40, 45] },
+    { width: 'phone, exactly one page', desktop: false, count: 10, pages: [10] },
+  ])('$width: a page at a time as the end is reached', async ({ desktop, count, pages }) => {
+    const { catalogue } = setUp(many(count), { desktop });
+    await catalogue.applyFilter(undefined);
+    const seen = [catalogue.store.items().length];
+    while (!catalogue.store.isEnd()) {
+      await catalogue.loadMore();
+      seen.push(catalogue.store.items().length);
+    }
+    expect(seen).toEqual(pages);
+    await catalogue.loadMore();
+    expect(catalogue.store.items()).toHaveLength(count);
+  });
+
+  it('a sort shows the first page of the new order', async () => {
+    const { catalogue } = setUp(many(25));
+    await catalogue.applyFilter(undefined);
+    await catalogue.loadMore();
     catalogue.changeSort(sort('3'));
-    expect(revealed()).toBe(20);
-  });
-
-  it('reveals twenty at desktop width', async () => {
-    const { catalogue, revealed } = setUp(many(45));
-    catalogue.setPageSize(true);
-    await catalogue.loadListingProjects();
-    expect(revealed()).toBe(20);
-    catalogue.onContentScrolling(0);
-    catalogue.onContentScrolling(2000);
-    expect(revealed()).toBe(40);
-  });
-
-  it('with exactly ten on a phone, ends the paging at the next qualifying scroll', async () => {
-    const { catalogue, revealed } = setUp(many(10));
-    await catalogue.loadListingProjects();
-    catalogue.onContentScrolling(0);
-    catalogue.onContentScrolling(3000);
-    expect(revealed()).toBe(10);
-    expect(catalogue.allPageLoaded).toBe(true);
+    expect(catalogue.store.items()).toHaveLength(10);
+    expect(catalogue.store.matched()).toHaveLength(25);
   });
 });
 
@@ -245,9 +318,9 @@ describe('opening a project', () => {
   });
 
   it('without a project shows an error and goes nowhere', async () => {
-    const { catalogue, navigations, errors } = setUp([]);
+    const { catalogue, navigations, kit } = setUp([]);
     await catalogue.openProject(undefined);
-    expect(errors).toEqual(['Project not found']);
+    expect(kit.notifier.errors).toEqual(['Project not found']);
     expect(navigations).toEqual([]);
   });
 });

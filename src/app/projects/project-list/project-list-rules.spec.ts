@@ -5,8 +5,10 @@ import { FilterChange } from '../../ui/sort-filter/filter-change';
 import {
   PropertyQuickFilter,
   applyChipToFilters,
+  featuredOrderAfterFilter,
+  featuredOrderAfterPlainLoad,
+  featuredOrderAfterSort,
   filterAnalyticsInfo,
-  pageDueAt,
   pickFeaturedProjects,
   projectsWithIds,
   syncChipsFromChange,
@@ -88,6 +90,9 @@ describe('a chip tap', () => {
     expect(next).not.toBe(items);
     expect(next[0].Values.map((v) => v.Selected)).toEqual([true, undefined]);
     expect(next[1].Values[0].Selected).toBeUndefined();
+    // The list the bar holds is left as it was.
+    expect(items[0].Values[0].Selected).toBeUndefined();
+    expect(next[1]).toBe(items[1]);
   });
 
   it('matches a numeric value id given as text', () => {
@@ -126,20 +131,45 @@ describe('chips following the bar', () => {
     const items = [tenure(), featured()];
     items[0].Values[1].Selected = true;
     items[1].Values[0].Selected = true;
-    syncChipsFromChange(list, change(items));
-    expect(list.map((chip) => chip.Selected)).toEqual([false, true, true]);
+    const next = syncChipsFromChange(list, change(items))!;
+    expect(next.map((chip) => chip.Selected)).toEqual([false, true, true]);
+    expect(list.map((chip) => chip.Selected)).toEqual([true, true, false]);
+    expect(next[1]).toBe(list[1]);
   });
 
   it('clears every chip when nothing filters', () => {
     const list = chips();
-    syncChipsFromChange(list, change([tenure()], { filterForApi: [] }));
-    expect(list.every((chip) => chip.Selected === false)).toBe(true);
+    const next = syncChipsFromChange(list, change([tenure()], { filterForApi: [] }))!;
+    expect(next.every((chip) => chip.Selected === false)).toBe(true);
+    expect(list[0].Selected).toBe(true);
   });
 
   it('ignores the report of a list the page bound itself', () => {
     const list = chips();
-    syncChipsFromChange(list, change([tenure()], { ignoreChanges: true, filterForApi: [] }));
-    expect(list.map((chip) => chip.Selected)).toEqual([true, true, false]);
+    const next = syncChipsFromChange(
+      list,
+      change([tenure()], { ignoreChanges: true, filterForApi: [] }),
+    );
+    expect(next).toBe(list);
+  });
+});
+
+describe('the order the featured pick reads the list in', () => {
+  it('is the loaded order after a plain load, then the order of the sort before each change', () => {
+    let order = featuredOrderAfterPlainLoad('1');
+    expect(order.pick).toBeUndefined();
+    order = featuredOrderAfterSort(order, '3', false);
+    expect(order).toEqual({ pick: '1', last: '3' });
+    order = featuredOrderAfterSort(order, '2', false);
+    expect(order).toEqual({ pick: '3', last: '2' });
+  });
+
+  it('under a filter follows the last sort of the whole list, which a filtered sort leaves', () => {
+    let order = featuredOrderAfterPlainLoad('1');
+    order = featuredOrderAfterFilter(order);
+    expect(order).toEqual({ pick: '1', last: '1' });
+    order = featuredOrderAfterSort(order, '3', true);
+    expect(order).toEqual({ pick: '1', last: '1' });
   });
 });
 
@@ -175,52 +205,5 @@ describe('the filter analytics text', () => {
       { Bedrooms: [2] },
       { ShowAvailable: true },
     ]);
-  });
-});
-
-describe('when the next page of cards is due', () => {
-  const phone = { pageSize: 10, cardsPerRow: 1, cardHeight: 300 };
-  const desktop = { pageSize: 20, cardsPerRow: 3, cardHeight: 300 };
-
-  it.each([
-    {
-      case: 'first scroll after a reset marks the first page again',
-      state: { ...phone, pageNo: 1 },
-      top: 0,
-      due: { start: 0, end: 10 },
-    },
-    {
-      case: 'phone, just short of the second page',
-      state: { ...phone, pageNo: 2 },
-      top: 2999,
-      due: undefined,
-    },
-    {
-      case: 'phone, second page at 3000 px',
-      state: { ...phone, pageNo: 2 },
-      top: 3000,
-      due: { start: 10, end: 20 },
-    },
-    {
-      case: 'phone, third page at 6000 px',
-      state: { ...phone, pageNo: 3 },
-      top: 6000,
-      due: { start: 20, end: 30 },
-    },
-    {
-      case: 'desktop, second page at 2000 px',
-      state: { ...desktop, pageNo: 2 },
-      top: 2000,
-      due: { start: 20, end: 40 },
-    },
-    { case: 'desktop, short of it', state: { ...desktop, pageNo: 2 }, top: 1990, due: undefined },
-    {
-      case: 'desktop, third page at 4000 px',
-      state: { ...desktop, pageNo: 3 },
-      top: 4000,
-      due: { start: 40, end: 60 },
-    },
-  ])('$case', ({ state, top, due }) => {
-    expect(pageDueAt(top, state)).toEqual(due);
   });
 });

@@ -11,9 +11,6 @@ import {
 export const FEATURED_LIMIT = 5;
 export const FULLVIEW_THRESHOLD = 4;
 
-/** A project as the list holds it: `show` is set once its card has been revealed. */
-export type ListedProject = Project & { show?: boolean };
-
 /** A chip of the quick-filter row; `Type` names the `Key` of the filter item it stands for. */
 export interface PropertyQuickFilter {
   Id: unknown;
@@ -63,54 +60,60 @@ export function projectComparator(
 }
 
 /**
- * The filter list a chip tap gives: a new list of the same items, in which the value the chip
- * stands for takes the chip's state.
+ * The filter list a chip tap gives: a new list in which the value the chip stands for takes the
+ * chip's state. Items and values it changes are new objects; the others are the same entries.
  */
 export function applyChipToFilters(
   items: readonly FilterItem[],
   chip: PropertyQuickFilter,
 ): FilterItem[] {
-  const list = [...items];
-  for (const item of list) {
+  return items.map((item) => {
     if (item.Key !== chip.Type) {
-      continue;
+      return item;
     }
-    for (const value of item.Values ?? []) {
-      if (String(value.Id) === String(chip.Id)) {
-        value.Selected = chip.Selected;
-      }
-    }
-  }
-  return list;
+    return {
+      ...item,
+      Values: (item.Values ?? []).map((value) =>
+        String(value.Id) === String(chip.Id) ? { ...value, Selected: chip.Selected } : value,
+      ),
+    };
+  });
 }
 
-/** Follows the bar's filter in the chips; a chip whose value is not in the filter stays as it is. */
+/**
+ * The chips after a report of the bar: each follows its value in the filter, and a chip whose
+ * value is not in the filter stays as it is. A new list; the report of a list the page bound
+ * itself changes nothing.
+ */
 export function syncChipsFromChange(
   chips: PropertyQuickFilter[] | undefined,
   change: ProjectFilterChange,
-): void {
-  if (change.ignoreChanges || !chips?.length) {
-    return;
+): PropertyQuickFilter[] | undefined {
+  if (!chips || change.ignoreChanges || chips.length === 0) {
+    return chips;
   }
   if (!change.filterForApi?.length) {
-    clearChips(chips);
-    return;
+    return clearChips(chips);
   }
-  for (const item of change.filterItems ?? []) {
-    for (const chip of chips) {
-      if (chip.Type !== item.Key) {
+  return chips.map((chip) => {
+    let selected = chip.Selected;
+    for (const item of change.filterItems ?? []) {
+      if (item.Key !== chip.Type) {
         continue;
       }
       const value = (item.Values ?? []).find((entry) => String(entry.Id) === String(chip.Id));
       if (value) {
-        chip.Selected = Boolean(value.Selected);
+        selected = Boolean(value.Selected);
       }
     }
-  }
+    return selected === chip.Selected ? chip : { ...chip, Selected: selected };
+  });
 }
 
-export function clearChips(chips: PropertyQuickFilter[] | undefined): void {
-  chips?.forEach((chip) => (chip.Selected = false));
+export function clearChips(
+  chips: PropertyQuickFilter[] | undefined,
+): PropertyQuickFilter[] | undefined {
+  return chips?.map((chip) => (chip.Selected === false ? chip : { ...chip, Selected: false }));
 }
 
 const RANGE_KEYS = ['Price', 'Area', 'Bathrooms', 'Bedrooms'] as const;
@@ -154,25 +157,38 @@ export function projectsWithIds<T extends Project>(
   return projects.filter((project) => wanted.has(String(project.Id)));
 }
 
-export interface PagingState {
-  pageNo: number;
-  pageSize: number;
-  cardsPerRow: number;
-  cardHeight: number;
+/**
+ * The order the featured pick reads the loaded list in. The pick is made before each regrouping,
+ * from the list in the order of the last sort chosen without a filter (as loaded, right after a
+ * plain load); a sort chosen under a filter orders only the filtered cards.
+ */
+export interface FeaturedOrder {
+  /** The sort field the pick reads the list in; none: as loaded. */
+  readonly pick?: unknown;
+  /** The sort field of the last regrouping of the whole list. */
+  readonly last?: unknown;
 }
 
-/**
- * The range of cards a scroll position reveals, or none: a page is due once the estimated number
- * of cards scrolled past reaches the number the counter has revealed.
- */
-export function pageDueAt(
-  scrollTop: number,
-  state: PagingState,
-): { start: number; end: number } | undefined {
-  const limit = state.pageNo * state.pageSize;
-  const scrolledPast = (scrollTop / state.cardHeight) * state.cardsPerRow;
-  if (scrolledPast + state.pageSize >= limit) {
-    return { start: (state.pageNo - 1) * state.pageSize, end: limit };
-  }
-  return undefined;
+export function featuredOrderAfterPlainLoad(sortField: unknown): FeaturedOrder {
+  return { pick: undefined, last: sortField };
+}
+
+export function featuredOrderAfterSort(
+  order: FeaturedOrder,
+  sortField: unknown,
+  hasFilter: boolean,
+): FeaturedOrder {
+  return { pick: order.last, last: hasFilter ? order.last : sortField };
+}
+
+export function featuredOrderAfterFilter(order: FeaturedOrder): FeaturedOrder {
+  return { pick: order.last, last: order.last };
+}
+
+/** The featured projects of the loaded list, read in the given order; the list is not touched. */
+export function featuredProjects<T extends Project>(
+  projects: readonly T[],
+  compare: ((a: Project, b: Project) => number) | undefined,
+): T[] {
+  return pickFeaturedProjects(compare ? [...projects].sort(compare) : projects);
 }

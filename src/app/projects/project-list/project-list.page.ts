@@ -1,10 +1,11 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -17,14 +18,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { RefresherCustomEvent, ViewDidEnter } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { Subject, filter, throttleTime } from 'rxjs';
+import { filter } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { RoutePath } from '../../core/constants/route-paths';
 import { AuthEvent } from '../../core/constants/user.enums';
@@ -41,6 +43,7 @@ import { ProjectAnalyticsService } from '../../core/services/project-analytics.s
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { SortOption } from '../../core/state/models/settings-groups.model';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
@@ -68,7 +71,6 @@ import {
 } from './project-list-rules';
 import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter-new.component';
 
-const SCROLL_THROTTLE_MS = 100;
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 
 /** The organisation's own projects: featured slider, sort, filter, chips and paged cards. */
@@ -82,6 +84,7 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
     IonContent,
     IonHeader,
     IonIcon,
+    IonInfiniteScroll,
     IonMenuButton,
     IonTitle,
     IonToolbar,
@@ -99,11 +102,11 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
     ZvTabButtonsComponent,
     ZvZeroStateComponent,
   ],
-  providers: [ProjectCatalogue],
+  providers: [ScreenRunner, ProjectCatalogue],
   templateUrl: './project-list.page.html',
   styleUrl: './project-list.page.scss',
 })
-export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
+export class ProjectListPage implements OnInit, ViewDidEnter {
   private readonly projectService = inject(ProjectService);
   private readonly analytics = inject(ProjectAnalyticsService);
   private readonly translation = inject(TranslationService);
@@ -115,13 +118,13 @@ export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
   private readonly location = inject(Location);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
   protected readonly catalogue = inject(ProjectCatalogue);
 
   protected readonly header = viewChild('header', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
-  private readonly scrolls = new Subject<number>();
 
   protected readonly isDesktop = this.uiUtil.desktopLayout;
   protected readonly lblTitle = signal('');
@@ -130,7 +133,8 @@ export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
   protected readonly sortData = signal<SortOption[]>([]);
   protected readonly filterData = signal<FilterItem[]>([]);
   protected readonly quickFilterData = signal<PropertyQuickFilter[] | undefined>(undefined);
-  protected readonly zeroStateData = this.catalogue.zeroStateData;
+  /** The filter items of the last report, so chips act on the filter the user sees. */
+  private currentFilterItems: FilterItem[] | undefined;
   private breadCrumbId = '';
   private hideTimer?: ReturnType<typeof setTimeout>;
 
@@ -168,14 +172,11 @@ export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
     this.communication.showBreadCrumb(false);
   }
 
-  ngAfterViewInit(): void {
-    this.scrolls
-      .pipe(throttleTime(SCROLL_THROTTLE_MS), takeUntilDestroyed(this.destroyRef))
-      .subscribe((scrollTop) => this.catalogue.onContentScrolling(scrollTop));
-  }
-
-  protected onContentScroll(event: Event): void {
-    this.scrolls.next((event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0);
+  /** The cards near the end of those shown have been reached: the next page is revealed. */
+  protected async onReachEnd(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.catalogue.loadMore();
+    // Reaching the end again counts only once the revealed cards are drawn.
+    afterNextRender(() => void event.target.complete(), { injector: this.injector });
   }
 
   ionViewDidEnter(): void {
@@ -193,7 +194,7 @@ export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
         .getProjectListingSortOption()
         .map((option) => ({ ...option, Field: String(option.Field) })),
     );
-    this.catalogue.currentSortSelected = this.sortData()[0];
+    this.catalogue.resetSort(this.sortData()[0]);
     await this.loadFilters();
     this.global.setIsSyncProjectList(true);
     const id = this.route.snapshot.paramMap.get('id');
@@ -203,7 +204,7 @@ export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
     this.location.replaceState(`/${RoutePath.PROJECT_LIST}`);
     if (!this.catalogue.showFilterSortSearch()) {
       // Without the bar nothing reports the filter, so the list would never be reloaded.
-      await this.catalogue.loadListingProjects();
+      await this.catalogue.applyFilter(undefined);
     }
   }
 
@@ -220,7 +221,6 @@ export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
       tabs[1] = { ...tabs[1], selected: true };
     }
     this.tabData.set(tabs);
-    this.catalogue.setPageSize(this.uiUtil.isDesktop());
     this.sendGA(MyProjectAnalyticsKey.MY_PROJECT_LIST);
   }
 
@@ -248,16 +248,14 @@ export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
 
   protected async onFilterChanged(change: FilterChange | undefined): Promise<void> {
     if (!change) {
-      await this.catalogue.loadListingProjects();
+      await this.catalogue.applyFilter(undefined);
       return;
     }
     if (change.filterForApiFormatted) {
       this.sendGA(MyProjectAnalyticsKey.MY_PROJECT_FILTER, filterAnalyticsInfo(change));
     }
-    this.catalogue.currentFilterItems = change.filterItems;
-    const chips = this.quickFilterData();
-    syncChipsFromChange(chips, change);
-    this.quickFilterData.set(chips ? [...chips] : chips);
+    this.currentFilterItems = change.filterItems;
+    this.quickFilterData.update((chips) => syncChipsFromChange(chips, change));
     await this.catalogue.applyFilter(
       change.filterForApi.length > 0 ? change.filterForApiFormatted : undefined,
     );
@@ -270,17 +268,20 @@ export class ProjectListPage implements OnInit, AfterViewInit, ViewDidEnter {
 
   protected onQuickFilterChange(chip: PropertyQuickFilter): void {
     // Chips act on the filter in force, including what the full-page filter last applied.
-    const items = this.catalogue.currentFilterItems ?? this.filterData();
+    const items = this.currentFilterItems ?? this.filterData();
     this.filterData.set(applyChipToFilters(items, chip));
   }
 
-  protected clearFilter(): void {
+  /** The panel's button: clears every filter, or asks again for a list that could not be had. */
+  protected onZeroStateAction(): void {
+    if (this.catalogue.isFailed()) {
+      void this.catalogue.refresh();
+      return;
+    }
     this.filterData.set(
-      this.filters.getClearedFilterData(this.catalogue.currentFilterItems ?? this.filterData()),
+      this.filters.getClearedFilterData(this.currentFilterItems ?? this.filterData()),
     );
-    const chips = this.quickFilterData();
-    clearChips(chips);
-    this.quickFilterData.set(chips ? [...chips] : chips);
+    this.quickFilterData.update(clearChips);
   }
 
   protected async doRefresh(event: RefresherCustomEvent): Promise<void> {

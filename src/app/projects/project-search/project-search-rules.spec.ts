@@ -1,4 +1,4 @@
-import { searchProjects } from './project-search-rules';
+import { isSearchMatch, searchStatus } from './project-search-rules';
 
 const projects = [
   { Id: '1', Name: 'Park View' },
@@ -7,7 +7,8 @@ const projects = [
   { Id: '4', Name: 'Parkside' },
   { Id: '5', Name: '' },
 ];
-const ids = (text: string | null | undefined) => searchProjects(projects, text).map((p) => p.Id);
+const ids = (text: string | null | undefined) =>
+  projects.filter((project) => isSearchMatch(project, text)).map((p) => p.Id);
 
 describe('the project search rule', () => {
   it.each([
@@ -31,10 +32,20 @@ describe('the project search rule', () => {
     const runs: number[] = [];
     for (let run = 0; run < 21; run++) {
       const start = performance.now();
-      searchProjects(many, 'resid');
+      many.filter((project) => isSearchMatch(project, 'resid'));
       runs.push(performance.now() - start);
     }
     const median = runs.sort((a, b) => a - b)[10];
     expect(median).toBeLessThan(16);
+  });
+
+  it.each([
+    { text: '', want: 'count' },
+    { text: 'a', want: 'hint' },
+    { text: 'ar', want: 'hint' },
+    { text: ' ar ', want: 'hint' },
+    { text: 'ark', want: 'count' },
+  ])('"$text" shows the $want', ({ text, want }) => {
+    expect(searchStatus(text)).toBe(want);
   });
 });

@@ -10,18 +10,23 @@ export interface ProjectSearchNavigationState {
 }
 
 /**
- * The projects whose name contains the text, ignoring letter case, in list order; none below the
- * minimum length. Projects without a name never match.
+ * Whether a project's name contains the text, ignoring letter case; nothing matches below the
+ * minimum length, and a project without a name never does.
  */
-export function searchProjects<T extends Pick<Project, 'Name'>>(
-  projects: readonly T[],
+export function isSearchMatch(
+  project: Pick<Project, 'Name'>,
   text: string | null | undefined,
-): T[] {
+): boolean {
   const needle = (text ?? '').toLowerCase();
-  if (needle.length < MIN_SEARCH_LENGTH) {
-    return [];
-  }
-  return projects.filter(
-    (project) => typeof project.Name === 'string' && project.Name.toLowerCase().includes(needle),
+  return (
+    needle.length >= MIN_SEARCH_LENGTH &&
+    typeof project.Name === 'string' &&
+    project.Name.toLowerCase().includes(needle)
   );
+}
+
+/** What the search field says below the results: a hint while the text is too short to search. */
+export function searchStatus(text: string): 'count' | 'hint' {
+  const length = text.trim().length;
+  return length > 0 && length < MIN_SEARCH_LENGTH ? 'hint' : 'count';
 }

@@ -4,7 +4,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -16,7 +19,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Subject, debounceTime } from 'rxjs';
@@ -33,16 +38,28 @@ import { Project } from '../../core/services/models/project.model';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
+import { ListStore } from '../../core/ui/screen/list-store';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { ZeroStateActionType } from '../../core/constants/screen.enums';
+import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ZvProjectListingCardComponent } from '../project-listing-card/zv-project-listing-card.component';
 import {
   MIN_SEARCH_LENGTH,
   ProjectSearchNavigationState,
-  searchProjects,
+  isSearchMatch,
+  searchStatus,
 } from './project-search-rules';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const FOCUS_DELAY_MS = 500;
+const PAGE_SIZE = 10;
+
+/** Which projects are searched: the own ones, or the marketplace's held on the device. */
+interface SearchSource {
+  readonly isMarketplace: boolean;
+}
 
 /** Finds projects by name among those already on the device; nothing is sent for the search. */
 @Component({
@@ -54,11 +71,14 @@ const FOCUS_DELAY_MS = 500;
     IonContent,
     IonHeader,
     IonIcon,
+    IonInfiniteScroll,
     IonToolbar,
     TranslatePipe,
     ZvBackButtonComponent,
     ZvProjectListingCardComponent,
+    ZvZeroStateComponent,
   ],
+  providers: [ScreenRunner],
   templateUrl: './project-search.page.html',
   styleUrl: './project-search.page.scss',
 })
@@ -69,15 +89,57 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
   private readonly communication = inject(CommunicationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   protected readonly global = inject(GlobalService);
 
   private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
   private readonly changes = new Subject<string>();
 
+  /** Nothing is sent for the search itself: the list already on the device is searched. */
+  protected readonly store = new ListStore<Project, SearchSource>({
+    key: 'search',
+    pageSize: PAGE_SIZE,
+    query: { isMarketplace: false },
+    isWhole: true,
+    overlay: false,
+    matches: isSearchMatch,
+    fetch: ({ isMarketplace }) =>
+      isMarketplace
+        ? Promise.resolve({
+            kind: 'success',
+            reply: this.projectService.getMarketplaceProjectsWithoutGrouping(),
+          })
+        : this.projectService.getAllProjects(),
+    fallbackKey: 'lbl_ErrorLoadProjectList',
+  });
+
   protected readonly lblSearchName = signal('');
   protected readonly searchText = signal('');
-  protected readonly allProjectList = signal<Project[]>([]);
-  private allProjectListOriginal: Project[] = [];
+  /** The text of the last reported change, which the results and the count follow. */
+  private readonly searchedText = signal('');
+  protected readonly status = computed(() => searchStatus(this.searchedText()));
+  private readonly isSearching = computed(
+    () => this.searchedText().trim().length >= MIN_SEARCH_LENGTH,
+  );
+  protected readonly allProjectList = computed(() =>
+    this.isSearching() ? this.store.items() : [],
+  );
+  protected readonly resultCount = computed(() =>
+    this.isSearching() ? this.store.matched().length : 0,
+  );
+  protected readonly failure = computed<ZeroStateData | undefined>(() => {
+    const zero = this.store.zeroState();
+    if (zero !== 'refused' && zero !== 'failed') {
+      return undefined;
+    }
+    return {
+      titleIcon: 'vqicon-condo',
+      title: this.store.message(),
+      actionType: ZeroStateActionType.BUTTON,
+      actionText: this.translation.translate('btn_Reload'),
+      actionIcon: 'noicon',
+    };
+  });
   private isMarketplace = false;
   private breadCrumbId = '';
   private focusTimer?: ReturnType<typeof setTimeout>;
@@ -109,17 +171,13 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
     this.focusTimer = setTimeout(() => this.searchField()?.nativeElement.focus(), FOCUS_DELAY_MS);
   }
 
-  async loadProjects(): Promise<void> {
-    if (this.isMarketplace) {
-      this.allProjectListOriginal = this.projectService.getMarketplaceProjectsWithoutGrouping();
-      return;
-    }
-    try {
-      this.allProjectListOriginal = (await this.projectService.getAllProjects()) ?? [];
-    } catch {
-      // Without a list every search finds nothing; the field stays usable.
-      this.allProjectListOriginal = [];
-    }
+  loadProjects(): Promise<void> {
+    return this.store.setQuery({ isMarketplace: this.isMarketplace });
+  }
+
+  protected async onReachEnd(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.store.loadMore();
+    afterNextRender(() => void event.target.complete(), { injector: this.injector });
   }
 
   protected onInput(event: Event): void {
@@ -135,15 +193,15 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
 
   onSearch(): void {
     const text = this.searchText();
-    if (text.length < MIN_SEARCH_LENGTH) {
-      this.allProjectList.set([]);
+    this.searchedText.set(text);
+    this.store.setSearch(text);
+    if (text.trim().length < MIN_SEARCH_LENGTH) {
       return;
     }
     const key = this.isMarketplace
       ? ProjectAnalyticsKey.PROJECT_SEARCH
       : MyProjectAnalyticsKey.MY_PROJECT_SEARCH;
     this.analytics.createGA(AnalyticsSource.EMPTY, key, this.router.url, text);
-    this.allProjectList.set(searchProjects([...this.allProjectListOriginal], text));
   }
 
   protected async onClickProjectCard(project: Project | undefined): Promise<void> {

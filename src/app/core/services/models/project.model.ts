@@ -120,7 +120,21 @@ export interface CheckPropertyReply extends ApiResponse {
 }
 
 export interface ProjectFilterReply extends ApiResponse {
+  /** The ids of the projects the filter lets through; absent or empty when none does. */
   PropertyIdResults?: unknown[];
+}
+
+/** What the whole-list requests send beside the user fields. */
+export interface ProjectListBody {
+  PropertyOnly: number;
+  HomeTemplate: number;
+  IsForTV: boolean;
+}
+
+export interface ProjectFilterBody {
+  /** The merged filter of the sort and filter bar, keyed by filter item. */
+  Filter?: Record<string, unknown>;
+  IsMarketplace?: boolean;
 }
 
 /** A sort choice of the project and unit lists, numbered by its field. */
