@@ -3,7 +3,7 @@ import { isSameCode } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { DeepLinkPage, RoutePath } from '../../core/constants/route-paths';
 import { homeScreenRoute } from '../../core/constants/user.enums';
-import { getFormattedRoute } from '../../core/ui/util/route-format';
+import { getFormattedRoute } from '../../core/ui/util/format/route-format';
 
 /** What decides where a sign-in lands. */
 export interface LandingFacts {

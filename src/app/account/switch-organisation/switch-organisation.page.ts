@@ -35,7 +35,7 @@ import { LocaleSettings } from '../../core/state/models/settings-groups.model';
 import { UserRecord } from '../../core/state/models/user.model';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
-import { getClone } from '../../core/ui/util/data-utils';
+import { getClone } from '../../core/ui/util/data/data-utils';
 import { SessionStartUpService } from '../../shell';
 import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
 import { failedSignInMessage, isSignInSuccess } from '../login/sign-in-replies';

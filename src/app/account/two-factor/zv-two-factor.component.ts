@@ -33,7 +33,7 @@ import { TwoFactorConfig } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { otpAuthLink } from '../../core/ui/util/share-links';
+import { otpAuthLink } from '../../core/ui/util/sharing/share-links';
 import type { TwoFactorDismissal } from '../../core/ui/util/modal-util.service';
 import { qrCodePicture } from './qr-code';
 import { SetUpSwipe } from './set-up-swipe';

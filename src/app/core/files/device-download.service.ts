@@ -12,7 +12,7 @@ import { BackgroundDownloadEvent, DeviceMediaService } from '../platform/device-
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { LoadingService } from '../ui/overlays/loading.service';
 import { ToastService } from '../ui/overlays/toast.service';
-import { ShareService } from '../ui/util/share.service';
+import { ShareService } from '../ui/util/sharing/share.service';
 import {
   ANY_IMAGE,
   cleanFileName,

@@ -1,5 +1,5 @@
 import { FileExtension } from '../constants/media.enums';
-import { getExtension, getStringWithoutSpecialChars } from '../ui/util/text-utils';
+import { getExtension, getStringWithoutSpecialChars } from '../ui/util/format/text-utils';
 
 // Control characters (C0, DEL and C1) are exactly what this must match.
 // eslint-disable-next-line no-control-regex

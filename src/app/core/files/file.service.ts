@@ -6,7 +6,7 @@ import { DocumentCategory, MediaType, ViewerDocumentType } from '../constants/me
 import { BrowserService } from '../platform/browser.service';
 import { StoredFileEntry } from '../platform/device-files.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
-import { DocumentLinkService, uploadedFileLink } from '../ui/util/document-links';
+import { DocumentLinkService, uploadedFileLink } from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { DeviceDownloadService } from './device-download.service';
 import { fileExtension, getMIMEType } from './file-names';

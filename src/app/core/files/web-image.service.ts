@@ -3,7 +3,7 @@ import { DocumentCategory } from '../constants/media.enums';
 import { LoggingService } from '../monitoring/logging.service';
 import { LoadingService } from '../ui/overlays/loading.service';
 import { ToastService } from '../ui/overlays/toast.service';
-import { getUrlWithTime } from '../ui/util/text-utils';
+import { getUrlWithTime } from '../ui/util/format/text-utils';
 import { saveThroughLink } from './download-link';
 import { ELEMENT_IMAGE_RENDERER, elementSize, exportCanvasSize, loadImage } from './element-image';
 import { imageEncodingFor } from './file-names';

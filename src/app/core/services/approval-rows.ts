@@ -7,7 +7,7 @@ import {
   statusAfterApproval,
 } from '../constants/booking.enums';
 import { StatusColour } from '../state/models/settings-groups.model';
-import { formatDate, toDisplayPattern } from '../ui/util/date-utils';
+import { formatDate, toDisplayPattern } from '../ui/util/format/date-utils';
 
 /** A row of `BookingData`; the fields after `AuditLog` are added for display. */
 export interface TransactionRow {

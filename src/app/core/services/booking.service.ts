@@ -9,8 +9,8 @@ import {
   DocumentLinkService,
   bookingDocumentLink,
   paymentDocumentLink,
-} from '../ui/util/document-links';
-import { getClone } from '../ui/util/data-utils';
+} from '../ui/util/sharing/document-links';
+import { getClone } from '../ui/util/data/data-utils';
 import { decideBookingRoute, emptyRouteResult } from './booking-route';
 import {
   BookingDetailObject,

@@ -6,7 +6,7 @@ import { RoutePath, routePathByKey } from '../constants/route-paths';
 import { CommunicationService } from '../events/communication.service';
 import { LoggingService } from '../monitoring/logging.service';
 import { GlobalService } from '../state/global.service';
-import { getParsedGUID } from '../ui/util/text-utils';
+import { getParsedGUID } from '../ui/util/format/text-utils';
 import {
   DeepLinkTarget,
   LeadListNavigationState,

@@ -7,7 +7,7 @@ import { UploadFileConfig } from '../models/shared-ui.model';
 import { BrowserService } from '../platform/browser.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { OverlayDismissal } from '../ui/overlays/modal.service';
-import { DocumentLinkService } from '../ui/util/document-links';
+import { DocumentLinkService } from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { documentSlotLink } from './document-slot-links';
 import { DocScreenMode, FILE_VIEWER_MODAL_COMPONENT } from './models/doc-handler.model';

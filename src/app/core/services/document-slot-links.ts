@@ -4,8 +4,8 @@ import {
   creditConsentFormLink,
   generatedLeadDocumentLink,
   leadDetailDocumentLink,
-} from '../ui/util/document-links';
-import { appendUrlWithTime } from '../ui/util/text-utils';
+} from '../ui/util/sharing/document-links';
+import { appendUrlWithTime } from '../ui/util/format/text-utils';
 import { DocUploadType } from './models/doc-handler.model';
 
 /**

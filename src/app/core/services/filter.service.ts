@@ -15,7 +15,7 @@ import { RumService } from '../monitoring/rum.service';
 import { CacheService } from '../state/cache.service';
 import { GlobalService } from '../state/global.service';
 import { sortByOrderNo } from '../state/held-settings';
-import { parseJSON } from '../ui/util/data-utils';
+import { parseJSON } from '../ui/util/data/data-utils';
 import { DashboardService, RawLeadSource } from './dashboard.service';
 import {
   AgeingBucket,

@@ -1,4 +1,4 @@
-import { getClone, parseJSON } from '../ui/util/data-utils';
+import { getClone, parseJSON } from '../ui/util/data/data-utils';
 import {
   MarketplaceGroup,
   NearbyPlace,

@@ -5,7 +5,7 @@ import { HttpService } from '../api/http.service';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { SortDirection, SortFieldType } from '../constants/media.enums';
 import { TranslationService } from '../i18n/translation.service';
-import { SortConfig } from '../ui/util/sort-utils';
+import { SortConfig } from '../ui/util/data/sort-utils';
 import {
   CheckPropertyReply,
   MarketplaceGroupsReply,

@@ -8,7 +8,7 @@ import { StoredProject } from '../state/local-project-store.service';
 import { FilterSettings } from '../state/models/settings-groups.model';
 import { LoadingService } from '../ui/overlays/loading.service';
 import { ToastService } from '../ui/overlays/toast.service';
-import { SortConfig } from '../ui/util/sort-utils';
+import { SortConfig } from '../ui/util/data/sort-utils';
 import { UiUtilService } from '../ui/util/ui-util.service';
 import { BookingService } from './booking.service';
 import {

@@ -10,7 +10,7 @@ import { UploadFileConfig } from '../models/shared-ui.model';
 import { BrowserService } from '../platform/browser.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { GlobalService } from '../state/global.service';
-import { DocumentLinkService, unitInterestDocumentLink } from '../ui/util/document-links';
+import { DocumentLinkService, unitInterestDocumentLink } from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { NumberedSortOption } from './models/project.model';
 import {

@@ -4,7 +4,7 @@ import {
   SortConfig,
   getCustomSortFunction,
   getSortByThenByAsc,
-} from '../../core/ui/util/sort-utils';
+} from '../../core/ui/util/data/sort-utils';
 
 // The list rules of the project catalogue, kept apart from the page so they can be tested as tables.
 

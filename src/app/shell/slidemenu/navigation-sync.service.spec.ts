@@ -14,7 +14,7 @@ import { PROJECT_SYNC_HOOK } from '../../core/state/project-sync-hook';
 import { MemoryStoreEngine, provideMemoryStore, settle } from '../../core/state/testing';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
-import { formatDate } from '../../core/ui/util/date-utils';
+import { formatDate } from '../../core/ui/util/format/date-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ShellBreadcrumbsService } from '../breadcrumbs/shell-breadcrumbs.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';

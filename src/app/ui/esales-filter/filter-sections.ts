@@ -1,7 +1,7 @@
 import { FilterControlType, SelectionType } from '../../core/constants/screen.enums';
 import { FilterItem } from '../../core/models/filter-item.model';
 import { ListSearchItem, ListSearchParams } from '../../core/models/shared-ui.model';
-import { getUniqueValues } from '../../core/ui/util/data-utils';
+import { getUniqueValues } from '../../core/ui/util/data/data-utils';
 import { isFilterType } from '../filter-channels/esales-filter.service';
 import { applyToggleDefaults } from '../sort-filter/filter-change';
 

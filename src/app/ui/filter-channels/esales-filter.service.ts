@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { FilterControlType } from '../../core/constants/screen.enums';
 import { FilterItem } from '../../core/models/filter-item.model';
-import { getClone } from '../../core/ui/util/data-utils';
+import { getClone } from '../../core/ui/util/data/data-utils';
 
 /** What the full-page filter hands back to the bar that opened it. */
 export interface FilterChannelMessage {

@@ -14,10 +14,10 @@ import { ActionSheetService, SheetOptions } from '../../core/ui/overlays/action-
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
-import { getClone } from '../../core/ui/util/data-utils';
-import { convertDateUsingFormat } from '../../core/ui/util/date-utils';
-import { MoneyFormatService } from '../../core/ui/util/money-format.service';
-import { getGUID } from '../../core/ui/util/text-utils';
+import { getClone } from '../../core/ui/util/data/data-utils';
+import { convertDateUsingFormat } from '../../core/ui/util/format/date-utils';
+import { MoneyFormatService } from '../../core/ui/util/format/money-format.service';
+import { getGUID } from '../../core/ui/util/format/text-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { FakeModalElement, FakeModals } from '../testing/ui-test-providers';
 

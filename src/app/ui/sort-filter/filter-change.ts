@@ -1,6 +1,6 @@
 import { FilterControlType, FilterEmitDirection } from '../../core/constants/screen.enums';
 import { FilterItem, FilterValue } from '../../core/models/filter-item.model';
-import { convertArrayToObjects } from '../../core/ui/util/data-utils';
+import { convertArrayToObjects } from '../../core/ui/util/data/data-utils';
 import { isFilterType } from '../filter-channels/esales-filter.service';
 
 /** What a screen receives after every change of its filter. */

@@ -11,7 +11,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService, OverlayDismissal } from '../../core/ui/overlays/modal.service';
-import { convertDateUsingFormat } from '../../core/ui/util/date-utils';
+import { convertDateUsingFormat } from '../../core/ui/util/format/date-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 
 // Stand-ins for the core services the shared components use, for unit tests only.

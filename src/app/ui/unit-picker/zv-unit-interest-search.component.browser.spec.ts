@@ -12,7 +12,7 @@ import {
   setUpDataServices,
 } from '../../core/services/data-service-testing';
 import { ModalService, OverlayDismissal } from '../../core/ui/overlays/modal.service';
-import { ordinalNumber } from '../../core/ui/util/number-utils';
+import { ordinalNumber } from '../../core/ui/util/format/number-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { AvailableUnit, UnitPickerData, UnitPickerDismissal } from './unit-picker.model';
 import { ZvUnitInterestSearchComponent } from './zv-unit-interest-search.component';

@@ -8,7 +8,7 @@ import {
   nextRequest,
   setUpDataServices,
 } from '../../core/services/data-service-testing';
-import { ordinalNumber } from '../../core/ui/util/number-utils';
+import { ordinalNumber } from '../../core/ui/util/format/number-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { FakeModalElement } from '../testing/ui-test-providers';
 import { AvailableUnit, UnitPickerData } from './unit-picker.model';

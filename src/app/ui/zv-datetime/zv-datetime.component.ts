@@ -22,7 +22,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService, OverlayDismissal } from '../../core/ui/overlays/modal.service';
-import { DEFAULT_DATE_PATTERN, toDisplayPattern } from '../../core/ui/util/date-utils';
+import { DEFAULT_DATE_PATTERN, toDisplayPattern } from '../../core/ui/util/format/date-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, isWithin } from '../zv-calendar/calendar-range';
 import { ZvCalendarComponent } from '../zv-calendar/zv-calendar.component';

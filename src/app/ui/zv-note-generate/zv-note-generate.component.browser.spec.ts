@@ -7,7 +7,7 @@ import { UnitsService } from '../../core/services/units.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
-import { HtmlTextService } from '../../core/ui/util/html-text.service';
+import { HtmlTextService } from '../../core/ui/util/format/html-text.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { DEBOUNCE_CLICK_MS } from '../debounce-click/debounce-click.directive';
 import { createUiFakes, provideUiFakes } from '../testing/ui-test-providers';

@@ -10,8 +10,8 @@ import { GlobalService } from '../../state/global.service';
 import { escapeHtml } from '../overlays/alert-markup';
 import { ModalService, OverlayDismissal } from '../overlays/modal.service';
 import { NotificationService } from '../overlays/notification.service';
-import { otpAuthLink } from './share-links';
-import { ShareService } from './share.service';
+import { otpAuthLink } from './sharing/share-links';
+import { ShareService } from './sharing/share.service';
 
 /** What the two-factor modal hands back when it closes. */
 export interface TwoFactorDismissal {

@@ -4,26 +4,26 @@ import { ActivityType, STAGE_UPDATE_ACTIVITY_TYPE } from '../../constants/lead.e
 import { LanguageId, homeScreenRoute, languageIdFromCode } from '../../constants/user.enums';
 import { TranslationService } from '../../i18n/translation.service';
 import { GlobalService } from '../../state/global.service';
-import { CustomFormDisplayService } from './custom-form-display.service';
-import { CustomFormFieldsService } from './custom-form-fields.service';
-import { CustomFormValidationService } from './custom-form-validation.service';
-import * as data from './data-utils';
-import * as dates from './date-utils';
-import { DateInput } from './date-utils';
-import { getFontColorBasedOnBgColor, getRandomColor } from './colours';
-import { DeviceContactService } from './device-contact.service';
+import { CustomFormDisplayService } from './forms/custom-form-display.service';
+import { CustomFormFieldsService } from './forms/custom-form-fields.service';
+import { CustomFormValidationService } from './forms/custom-form-validation.service';
+import * as data from './data/data-utils';
+import * as dates from './format/date-utils';
+import { DateInput } from './format/date-utils';
+import { getFontColorBasedOnBgColor, getRandomColor } from './format/colours';
+import { DeviceContactService } from './sharing/device-contact.service';
 import { DisplayUtilService } from './display-util.service';
-import { DocumentLinkService } from './document-links';
-import * as gallery from './gallery-data';
+import { DocumentLinkService } from './sharing/document-links';
+import * as gallery from './data/gallery-data';
 import { ModalUtilService } from './modal-util.service';
-import { getFormattedRoute } from './route-format';
-import { ShareService } from './share.service';
-import { HtmlTextService } from './html-text.service';
-import { CultureInfo } from './money-format';
-import { MoneyFormatService } from './money-format.service';
-import * as numbers from './number-utils';
-import * as sorting from './sort-utils';
-import * as text from './text-utils';
+import { getFormattedRoute } from './format/route-format';
+import { ShareService } from './sharing/share.service';
+import { HtmlTextService } from './format/html-text.service';
+import { CultureInfo } from './format/money-format';
+import { MoneyFormatService } from './format/money-format.service';
+import * as numbers from './format/number-utils';
+import * as sorting from './data/sort-utils';
+import * as text from './format/text-utils';
 
 /**
  * The one utility service every screen receives. Its operation names are the ones screens already

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { CustomFieldType } from '../../constants/lead.enums';
-import { TranslationService } from '../../i18n/translation.service';
+import { CustomFieldType } from '../../../constants/lead.enums';
+import { TranslationService } from '../../../i18n/translation.service';
 import {
   CustomFormField,
   CustomFormValues,
   SelectionValue,
-} from '../../models/custom-form-field.model';
-import { GlobalService } from '../../state/global.service';
-import { formatDate, toDisplayPattern } from './date-utils';
+} from '../../../models/custom-form-field.model';
+import { GlobalService } from '../../../state/global.service';
+import { formatDate, toDisplayPattern } from '../format/date-utils';
 import { fieldTypeOf, isEmpty, isYes, optionMatching, optionsMatching } from './form-field-values';
 
 /** The texts that read-only views show for custom form fields. */

@@ -1,4 +1,4 @@
-import { SortDirection, SortFieldType } from '../../constants/media.enums';
+import { SortDirection, SortFieldType } from '../../../constants/media.enums';
 import { getCustomSortFunction, getSortByThenByAsc } from './sort-utils';
 
 const names = (records: { Name?: unknown }[]) => records.map((record) => record.Name);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CustomFieldType } from '../../constants/lead.enums';
+import { CustomFieldType } from '../../../constants/lead.enums';
 import {
   CustomFormBinding,
   CustomFormField,
@@ -8,10 +8,10 @@ import {
   LeadInputUpdate,
   PhoneBinding,
   UploadedDocumentValue,
-} from '../../models/custom-form-field.model';
-import { GlobalService } from '../../state/global.service';
-import { parseJSON } from './data-utils';
-import { getFormattedDate, parseDateOnly, toWireDate } from './date-utils';
+} from '../../../models/custom-form-field.model';
+import { GlobalService } from '../../../state/global.service';
+import { parseJSON } from '../data/data-utils';
+import { getFormattedDate, parseDateOnly, toWireDate } from '../format/date-utils';
 import {
   fieldTypeOf,
   isEmpty,

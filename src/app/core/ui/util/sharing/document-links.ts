@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../../../environments/environment';
-import { ViewerDocumentType } from '../../constants/media.enums';
-import { GlobalService } from '../../state/global.service';
+import { environment } from '../../../../../environments/environment';
+import { ViewerDocumentType } from '../../../constants/media.enums';
+import { GlobalService } from '../../../state/global.service';
 
 // The document viewer page of the back end takes the signed-in user with the session token in its
 // query. Such links are opened on the user's own device only; anything that leaves the device or

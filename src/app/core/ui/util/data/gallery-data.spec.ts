@@ -1,5 +1,5 @@
 import { getCategorizeData, getFormatedGalleryData } from './gallery-data';
-import { getFormattedRoute } from './route-format';
+import { getFormattedRoute } from '../format/route-format';
 
 describe('gallery data', () => {
   it('orders groups by the group order, "Others" last, and items by character code', () => {

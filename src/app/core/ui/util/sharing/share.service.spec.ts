@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { vi } from 'vitest';
-import { ActivityType } from '../../constants/lead.enums';
-import { ShareAction } from '../../constants/media.enums';
-import { FakeLinks, FakePlatformKind } from '../../platform/testing';
-import { FakeOverlays } from '../overlays/testing';
+import { ActivityType } from '../../../constants/lead.enums';
+import { ShareAction } from '../../../constants/media.enums';
+import { FakeLinks, FakePlatformKind } from '../../../platform/testing';
+import { FakeOverlays } from '../../overlays/testing';
 import { ShareService } from './share.service';
-import { FakeGlobal, FakeOrientation, fakeGlobal, provideUtilTestBed } from './testing';
+import { FakeGlobal, FakeOrientation, fakeGlobal, provideUtilTestBed } from '../testing';
 
 function setUp(kind: FakePlatformKind, global: FakeGlobal = fakeGlobal()) {
   const overlays = new FakeOverlays();

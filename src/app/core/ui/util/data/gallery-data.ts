@@ -1,4 +1,4 @@
-import { MediaType } from '../../constants/media.enums';
+import { MediaType } from '../../../constants/media.enums';
 
 export interface MediaItem {
   Title?: string;

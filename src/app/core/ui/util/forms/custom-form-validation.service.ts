@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { CustomFieldType } from '../../constants/lead.enums';
-import { TranslationService } from '../../i18n/translation.service';
+import { CustomFieldType } from '../../../constants/lead.enums';
+import { TranslationService } from '../../../i18n/translation.service';
 import {
   CustomFormBinding,
   CustomFormField,
@@ -9,7 +9,7 @@ import {
   DocumentSlot,
   FormValidationResult,
   PhoneBinding,
-} from '../../models/custom-form-field.model';
+} from '../../../models/custom-form-field.model';
 import {
   fieldTypeOf,
   isEmpty,

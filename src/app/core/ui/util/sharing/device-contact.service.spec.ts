@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeContacts, FakePlatformKind } from '../../platform/testing';
-import { FakeOverlays } from '../overlays/testing';
+import { FakeContacts, FakePlatformKind } from '../../../platform/testing';
+import { FakeOverlays } from '../../overlays/testing';
 import { DeviceContactService } from './device-contact.service';
-import { fakeGlobal, provideUtilTestBed } from './testing';
+import { fakeGlobal, provideUtilTestBed } from '../testing';
 
 function setUp(kind: FakePlatformKind = 'android') {
   TestBed.configureTestingModule({

@@ -1,4 +1,4 @@
-import { ShareAction } from '../../constants/media.enums';
+import { ShareAction } from '../../../constants/media.enums';
 
 /** An entry of a share menu. */
 export interface ShareOption {

@@ -1,4 +1,4 @@
-import { SortDirection, SortFieldType } from '../../constants/media.enums';
+import { SortDirection, SortFieldType } from '../../../constants/media.enums';
 
 /** A sort rule: the record field to compare, how to read it, and the order ("ASC" when absent). */
 export interface SortConfig {

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { CustomFieldType } from '../../constants/lead.enums';
-import { TranslationService } from '../../i18n/translation.service';
+import { CustomFieldType } from '../../../constants/lead.enums';
+import { TranslationService } from '../../../i18n/translation.service';
 import {
   CustomFormBinding,
   CustomFormField,
   CustomFormState,
   CustomFormValues,
-} from '../../models/custom-form-field.model';
-import { GlobalService } from '../../state/global.service';
+} from '../../../models/custom-form-field.model';
+import { GlobalService } from '../../../state/global.service';
 import { CustomFormDisplayService } from './custom-form-display.service';
 import { CustomFormFieldsService } from './custom-form-fields.service';
 import { CustomFormValidationService } from './custom-form-validation.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ContactsService } from '../../platform/contacts.service';
-import { CustomFormFieldsService } from './custom-form-fields.service';
-import { DisplayUtilService } from './display-util.service';
+import { ContactsService } from '../../../platform/contacts.service';
+import { CustomFormFieldsService } from '../forms/custom-form-fields.service';
+import { DisplayUtilService } from '../display-util.service';
 import { ContactPermission } from './share.models';
 
 /** Saving a lead as a device contact. Never fails outward: a failure answers as a refusal. */

@@ -1,10 +1,10 @@
-import { enumValueOf, looseEquals } from '../../constants/enum-values';
-import { CustomFieldType } from '../../constants/lead.enums';
+import { enumValueOf, looseEquals } from '../../../constants/enum-values';
+import { CustomFieldType } from '../../../constants/lead.enums';
 import {
   CustomFormField,
   PhoneBinding,
   SelectionValue,
-} from '../../models/custom-form-field.model';
+} from '../../../models/custom-form-field.model';
 
 // The value rules that the custom-form-field operations share.
 
