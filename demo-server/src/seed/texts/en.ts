@@ -149,6 +149,10 @@ export const EN = {
   txt_CurrentPasswordWrong: 'The current password is not correct.',
   txt_PasswordRecentlyUsed:
     'This password was used recently. Please choose one that is not among your last 5 passwords.',
+  mesg_PasswordChangedSignIn:
+    'Your password has been changed. Please sign in again with your new password.',
+  mesg_PasswordChangeUnknown:
+    'We could not confirm whether your password was changed. Please sign in again with your new password; if it is refused, your current password still holds.',
   txt_PasswordResetDone: 'Your password has been reset. Please log in with your new password.',
   txt_ResetLinkInvalid:
     'This reset link is not valid any more. Please ask for a new one from the login page.',
@@ -421,6 +425,9 @@ export const EN = {
   lbl_Sales_Volume: 'Sales Volume',
   // Password field, signature and note modals, small controls.
   lbl_ShowPassword: 'Show password',
+  mesg_PwdTooLong: 'At most 100 characters',
+  mesg_SignatureTooLong:
+    'The signature is too long to save: it can have at most 5000 characters, and each &, < or > counts as 4 or 5.',
   // Dashboard widgets, tab strips and page furniture.
   lbl_Sections: 'Sections',
   // Project list, listing cards, featured slider and project search.

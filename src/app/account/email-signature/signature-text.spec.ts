@@ -1,4 +1,4 @@
-import { signatureMarkup } from './signature-text';
+import { encodeSignature, signatureMarkup } from './signature-text';
 
 describe('the signature as shown', () => {
   it.each([
@@ -9,5 +9,23 @@ describe('the signature as shown', () => {
     ['no signature', undefined, ''],
   ])('%s', (_case, signature, markup) => {
     expect(signatureMarkup(signature)).toBe(markup);
+  });
+});
+
+describe('the signature as stored', () => {
+  it.each([
+    ['plain text stays', 'Ann\nSales', 'Ann\nSales'],
+    ['a typed reference keeps its ampersand', 'Ann &amp; Co', 'Ann &amp;amp; Co'],
+    ['typed markup is text', '<b>Ann</b>', '&lt;b&gt;Ann&lt;/b&gt;'],
+    ['quotes need no reference', 'Ann "A" O\'Neil', 'Ann "A" O\'Neil'],
+  ])('%s', (_case, typed, stored) => {
+    expect(encodeSignature(typed)).toBe(stored);
+  });
+
+  it('decodes back to the typed text', () => {
+    const typed = 'Ann &amp; Co <b>x</b> &#8211; 1 < 2';
+    const area = document.createElement('textarea');
+    area.innerHTML = encodeSignature(typed);
+    expect(area.value).toBe(typed);
   });
 });

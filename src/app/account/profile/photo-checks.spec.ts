@@ -1,4 +1,4 @@
-import { MAX_PHOTO_BYTES, photoRefusalKey } from './photo-checks';
+import { MAX_PHOTO_BYTES, isPhotoAddress, photoRefusalKey } from './photo-checks';
 
 describe('the profile photo check', () => {
   it.each([
@@ -10,5 +10,21 @@ describe('the profile photo check', () => {
     ['no type', '', 10, 'mesg_photoTypeNotSupported'],
   ])('%s', (_case, type, size, refusal) => {
     expect(photoRefusalKey({ type, size })).toBe(refusal);
+  });
+});
+
+describe('the address a photo reply brings', () => {
+  it.each([
+    ['an address of the site', '/media/profile/u1', true],
+    ['an absolute web address', 'https://media.example.test/p/u1.png', true],
+    ['a plain http address', 'http://127.0.0.1:8100/media/profile/u1', true],
+    ['a sentence', 'Photo saved', false],
+    ['a word', 'ok', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['an empty text', '', false],
+    ['no text', 42, false],
+  ])('%s', (_case, value, shown) => {
+    expect(isPhotoAddress(value)).toBe(shown);
   });
 });

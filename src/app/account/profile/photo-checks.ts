@@ -18,3 +18,23 @@ export function photoRefusalKey(file: { type: string; size: number }): string | 
   }
   return undefined;
 }
+
+/**
+ * Whether a reply's text can be shown as the photo: a web address, absolute or from the site's
+ * root. Anything else (a sentence, a script address) would draw a broken picture or worse.
+ */
+export function isPhotoAddress(value: unknown): value is string {
+  if (typeof value !== 'string') {
+    return false;
+  }
+  const text = value.trim();
+  if (text === '' || /\s/.test(text)) {
+    return false;
+  }
+  try {
+    const url = text.startsWith('/') ? new URL(text, 'https://site.invalid/') : new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

@@ -4,23 +4,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
-import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
 import { KEY_USER, StorageKey } from '../../core/constants/storage-keys';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { CacheService } from '../../core/state/cache.service';
 import { GlobalService } from '../../core/state/global.service';
 import { UserProfile, UserRecord } from '../../core/state/models/user.model';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { PickedFile, UPLOAD_SOURCES } from '../../ui/zv-upload-file/upload-sources';
 import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
-import { failureMessage } from '../shared/failure-message';
-import { photoRefusalKey } from './photo-checks';
+import { isPhotoAddress, photoRefusalKey } from './photo-checks';
 import { ZvDeleteAccountComponent } from './zv-delete-account/zv-delete-account.component';
 
 type PhotoSource = 'photos' | 'camera';
@@ -30,6 +27,7 @@ type PhotoSource = 'photos' | 'camera';
   selector: 'app-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AccountPageHeaderComponent, IonContent, IonIcon, TranslatePipe],
+  providers: [ScreenRunner],
   templateUrl: './profile.page.html',
   styleUrls: ['./profile.page.scss'],
 })
@@ -39,8 +37,8 @@ export class ProfilePage implements OnDestroy {
   private readonly cache = inject(CacheService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
-  private readonly loading = inject(LoadingService);
   private readonly notifier = inject(NotificationService);
+  private readonly runner = inject(ScreenRunner);
   private readonly uiUtil = inject(UiUtilService);
   private readonly sources = inject(UPLOAD_SOURCES);
   private readonly location = inject(Location);
@@ -104,21 +102,13 @@ export class ProfilePage implements OnDestroy {
     const form = new FormData();
     form.append('name', 'Hello');
     form.append('File', picked.file, picked.name);
-    this.loading.showLoading();
-    this.auth.uploadFile(form).subscribe({
-      next: (reply) => {
-        this.loading.hideLoading();
-        if (isSameCode(reply.Code, ResponseCode.PASS) && reply.Message) {
-          void this.keepPhoto(reply.Message);
-        } else {
-          void this.notifier.showError(reply.Message);
-        }
-      },
-      error: (failure: unknown) => {
-        this.loading.hideLoading();
-        void this.notifier.showError(failureMessage(failure));
-      },
-    });
+    const outcome = await this.runner.submit(
+      () => this.auth.uploadFile(form, { isValid: (reply) => isPhotoAddress(reply.Message) }),
+      { key: 'photo' },
+    );
+    if (outcome.kind === 'success' && isPhotoAddress(outcome.reply.Message)) {
+      await this.keepPhoto(outcome.reply.Message.trim());
+    }
   }
 
   private async keepPhoto(address: string): Promise<void> {

@@ -17,7 +17,7 @@ import {
   PasswordReports,
   canSubmitPasswords,
   passwordsDiffer,
-} from '../change-password/password-match';
+} from '../password-change-form/password-match';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
 import { AccountSignOutService } from '../shared/account-sign-out.service';
 

@@ -15,10 +15,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
 import { KEY_USER, StorageKey } from '../../core/constants/storage-keys';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -26,24 +24,25 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
 import { UserRecord } from '../../core/state/models/user.model';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ListSearchComponent } from '../../ui/list-search/list-search.component';
 import { ListSearchDismissal, NotificationSettings } from '../../ui/list-search/list-search.model';
 import { AccountSignOutService } from '../shared/account-sign-out.service';
 import {
   NotificationProject,
+  PushField,
+  flipPush,
   groupPropertyList,
   isProjectChoiceAvailable,
   markChecked,
   pickerTypeOf,
   projectNoteKey,
+  storedSettings,
 } from './notification-rows';
 import { LanguageOption, OrganisationOption } from './settings.model';
 import { ListSearchItem } from '../../core/models/shared-ui.model';
-
-type PushField = 'DisableAlerts' | 'DisableAnnouncements';
 
 /** The account's hub: organisation, account pages, push preferences, language and sign-out. */
 @Component({
@@ -65,6 +64,7 @@ type PushField = 'DisableAlerts' | 'DisableAnnouncements';
     IonToolbar,
     TranslatePipe,
   ],
+  providers: [ScreenRunner],
   templateUrl: './list.page.html',
   styleUrl: './list.page.scss',
 })
@@ -75,10 +75,10 @@ export class ListPage implements OnDestroy {
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly filters = inject(FilterService);
-  private readonly loading = inject(LoadingService);
   private readonly notifier = inject(NotificationService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly signOut = inject(AccountSignOutService);
+  private readonly runner = inject(ScreenRunner);
 
   protected readonly routes = RoutePath;
   protected readonly user = signal<UserRecord | undefined>(undefined);
@@ -88,6 +88,8 @@ export class ListPage implements OnDestroy {
   protected readonly isProspect = signal(false);
   protected readonly notificationData = signal<NotificationSettings>({});
   protected readonly projectList = signal<ListSearchItem[]>([]);
+  /** The switches take no tap while a save is under way: one request per change. */
+  protected readonly isSaving = this.runner.isSubmitting;
 
   private projectListResp: NotificationProject[] | undefined;
   private readonly breadCrumbId: string;
@@ -143,23 +145,17 @@ export class ListPage implements OnDestroy {
     return this.router.navigate([route], { state: { data: payload } });
   }
 
-  updatePush(field: PushField): void {
-    const record: NotificationSettings = { ...this.notificationData() };
-    record[field] = !(record[field] === true);
-    if (record.DisableAlerts === true && record.DisableAnnouncements === true) {
-      record.Property = [];
-    }
+  async updatePush(field: PushField): Promise<void> {
+    const previous = this.notificationData();
+    const record = flipPush(previous, field);
     this.notificationData.set(record);
-    this.loading.showLoading();
-    this.auth.setnotificationsetting(record).subscribe({
-      next: (reply) => {
-        this.loading.hideLoading();
-        if (!isSameCode(reply.Code, ResponseCode.PASS)) {
-          void this.notifier.showError(reply.Message);
-        }
-      },
-      error: () => this.onTransportFailure(),
+    const outcome = await this.runner.submit(() => this.auth.setnotificationsetting(record), {
+      key: 'push',
     });
+    // Not saved, so the switch goes back to what the back end still holds and acts on.
+    if (outcome.kind !== 'success' && this.notificationData() === record) {
+      this.notificationData.set(previous);
+    }
   }
 
   async openSelectProject(): Promise<void> {
@@ -180,7 +176,7 @@ export class ListPage implements OnDestroy {
       (dismissal) => {
         // Also after a close without saving: the stored ticks replace the unsaved ones.
         if (dismissal?.data?.data) {
-          this.getNotificationSetting();
+          void this.getNotificationSetting();
         }
       },
     );
@@ -194,33 +190,25 @@ export class ListPage implements OnDestroy {
     );
   }
 
-  getNotificationSetting(): void {
-    this.loading.showLoading();
-    this.auth.getnotificationsetting().subscribe({
-      next: (reply) => {
-        this.loading.hideLoading();
-        if (!isSameCode(reply.Code, ResponseCode.PASS)) {
-          void this.notifier.showError(reply.Message);
-          return;
-        }
-        const property = Array.isArray(reply['Property']) ? (reply['Property'] as unknown[]) : [];
-        const record: NotificationSettings = {
-          ...this.notificationData(),
-          DisableAlerts: reply['DisableAlerts'] === true,
-          DisableAnnouncements: reply['DisableAnnouncements'] === true,
-          Property: property,
-        };
-        this.notificationData.set(record);
-        this.projectList.set(
-          groupPropertyList(
-            this.projectListResp ?? [],
-            record,
-            this.translation.translate('lbl_OtherProjects'),
-          ),
-        );
-      },
-      error: () => this.onTransportFailure(),
-    });
+  async getNotificationSetting(): Promise<void> {
+    const outcome = await this.runner.load('notifications', () =>
+      this.auth.getnotificationsetting(),
+    );
+    if (outcome.kind !== 'success') {
+      return;
+    }
+    const record: NotificationSettings = {
+      ...this.notificationData(),
+      ...storedSettings(outcome.reply),
+    };
+    this.notificationData.set(record);
+    this.projectList.set(
+      groupPropertyList(
+        this.projectListResp ?? [],
+        record,
+        this.translation.translate('lbl_OtherProjects'),
+      ),
+    );
   }
 
   private async loadPage(): Promise<void> {
@@ -237,19 +225,12 @@ export class ListPage implements OnDestroy {
     if (this.isProspect()) {
       return;
     }
-    let projects: NotificationProject[];
-    try {
-      projects = await this.filters.allProjects();
-    } catch {
-      // Without the projects the section keeps what it shows; the next entry asks again.
+    // Without the projects the section keeps what it shows; the next entry asks again.
+    const projects = await this.filters.allProjects().catch(() => undefined);
+    if (projects === undefined) {
       return;
     }
     this.projectListResp = projects;
-    this.getNotificationSetting();
-  }
-
-  private onTransportFailure(): void {
-    this.loading.hideLoading();
-    void this.notifier.showGenericError();
+    await this.getNotificationSetting();
   }
 }

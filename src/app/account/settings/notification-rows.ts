@@ -3,6 +3,33 @@ import { SelectionType } from '../../core/constants/screen.enums';
 import { ListSearchItem } from '../../core/models/shared-ui.model';
 import { NotificationSettings } from '../../ui/list-search/list-search.model';
 
+export type PushField = 'DisableAlerts' | 'DisableAnnouncements';
+
+/**
+ * The record after a tap on one switch: that field inverted (absent counts as false), and no
+ * project left listed once both kinds are off.
+ */
+export function flipPush(settings: NotificationSettings, field: PushField): NotificationSettings {
+  const record: NotificationSettings = { ...settings, [field]: settings[field] !== true };
+  if (record.DisableAlerts === true && record.DisableAnnouncements === true) {
+    record.Property = [];
+  }
+  return record;
+}
+
+/** The preferences a reply holds; only `true` turns a kind off, and a missing list means none. */
+export function storedSettings(reply: {
+  DisableAlerts?: unknown;
+  DisableAnnouncements?: unknown;
+  Property?: unknown;
+}): NotificationSettings {
+  return {
+    DisableAlerts: reply.DisableAlerts === true,
+    DisableAnnouncements: reply.DisableAnnouncements === true,
+    Property: Array.isArray(reply.Property) ? [...(reply.Property as unknown[])] : [],
+  };
+}
+
 /** A project as the notification picker groups it. */
 export interface NotificationProject {
   Id: unknown;

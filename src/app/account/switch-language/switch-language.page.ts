@@ -7,9 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { isSameCode } from '../../core/api/api-response';
+import { ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
 import { KEY_SELECTED_LANGUAGE, KEY_USER } from '../../core/constants/storage-keys';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -17,9 +16,9 @@ import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { UserRecord } from '../../core/state/models/user.model';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { SideMenuService } from '../../shell';
 import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
 import {
@@ -43,6 +42,7 @@ import { languageIdOf, languageTitle } from './language-choice';
     IonRadioGroup,
     TranslatePipe,
   ],
+  providers: [ScreenRunner],
   templateUrl: './switch-language.page.html',
   styleUrls: ['./switch-language.page.scss'],
 })
@@ -52,16 +52,15 @@ export class SwitchLanguagePage {
   private readonly global = inject(GlobalService);
   private readonly translation = inject(TranslationService);
   private readonly projects = inject(ProjectService);
-  private readonly loading = inject(LoadingService);
   private readonly notifier = inject(NotificationService);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(SideMenuService);
+  private readonly runner = inject(ScreenRunner);
 
   protected readonly language = signal<LanguageOption[]>([]);
   protected readonly selectedItem = signal<LanguageOption | undefined>(undefined);
   private langClone: LanguageOption[] = [];
   private user: UserRecord | undefined;
-  private isSwitching = false;
 
   constructor() {
     const state = (this.router.currentNavigation()?.extras.state ??
@@ -78,7 +77,11 @@ export class SwitchLanguagePage {
 
   radioGroupChange(entry: LanguageOption): void {
     const current = this.language().find((item) => item.checked);
-    if (this.isSwitching || !entry || languageIdOf(entry.Id) === languageIdOf(current?.Id)) {
+    if (
+      this.runner.isSubmitting() ||
+      !entry ||
+      languageIdOf(entry.Id) === languageIdOf(current?.Id)
+    ) {
       return;
     }
     const id = languageIdOf(entry.Id);
@@ -95,31 +98,37 @@ export class SwitchLanguagePage {
   }
 
   private async switchTo(entry: LanguageOption): Promise<void> {
-    this.isSwitching = true;
+    // The Part's own rule: a failed switch says nothing, the list simply returns to the old one.
+    const outcome = await this.runner.submit(() => this.applyLanguage(entry), {
+      quiet: ['refused', 'failed'],
+    });
+    if (outcome.kind === 'success') {
+      await this.router.navigateByUrl(`/${RoutePath.SETTINGS}`, { replaceUrl: true });
+    } else if (outcome.kind !== 'superseded') {
+      this.restoreList();
+    }
+  }
+
+  /** The whole switch, or its undoing; it runs to its end even when the page is left meanwhile. */
+  private async applyLanguage(entry: LanguageOption): Promise<ApiOutcome<AppLocaleReply>> {
     const user = this.user ?? this.global.User ?? {};
     const previousLanguage = user.Language;
     const previousSelected = await this.global.dbget(KEY_SELECTED_LANGUAGE);
     const id = languageIdOf(entry.Id);
     // Stored first: the texts request carries the stored user and with it the language.
     await this.storeUser({ ...user, Language: id });
-    this.loading.showLoading();
-    let reply: AppLocaleReply | undefined;
-    try {
-      const answer = (await this.translation.getAppLocale(id)) as AppLocaleReply;
-      reply = isSameCode(answer?.Code, ResponseCode.PASS) && answer.AppLocale ? answer : undefined;
-    } catch {
-      reply = undefined;
-    }
-    this.loading.hideLoading();
-    if (!reply) {
-      this.restoreList();
+    const outcome = await outcomeOf(
+      () => this.translation.getAppLocale(id) as Promise<AppLocaleReply>,
+      { isValid: (reply) => typeof reply.AppLocale === 'object' && reply.AppLocale !== null },
+    );
+    if (outcome.kind !== 'success') {
       await this.storeUser({ ...this.user, Language: previousLanguage });
       if (previousSelected !== undefined) {
         await this.global.saveToDB(KEY_SELECTED_LANGUAGE, previousSelected);
       }
-      this.isSwitching = false;
-      return;
+      return outcome;
     }
+    const reply = outcome.reply;
     void this.toast.presentToast(
       `${this.translation.translate('txt_ChangeLangComplete')} ${languageTitle(entry)}`,
     );
@@ -128,8 +137,7 @@ export class SwitchLanguagePage {
     // The frame's entries took their texts when they were built.
     this.menu.loadMenus(`/${RoutePath.SETTINGS}`);
     this.menu.setTranslateVariables();
-    this.isSwitching = false;
-    await this.router.navigateByUrl(`/${RoutePath.SETTINGS}`, { replaceUrl: true });
+    return outcome;
   }
 
   private async storeUser(user: UserRecord): Promise<void> {

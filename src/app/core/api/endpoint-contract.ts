@@ -5,7 +5,12 @@ import type {
   ProspectCheckReply,
   ProspectLoginBody,
 } from '../auth/auth.model';
-import { AuthEndpoints, LocaleEndpoints, PropertyEndpoints } from '../constants/endpoints';
+import {
+  AuthEndpoints,
+  EmailEndpoints,
+  LocaleEndpoints,
+  PropertyEndpoints,
+} from '../constants/endpoints';
 import type {
   ProjectFilterBody,
   ProjectFilterReply,
@@ -75,9 +80,15 @@ export interface EmailSettingReply extends ApiResponse {
   EmailSetting?: EmailSettingRecord;
 }
 
-export interface NotificationSettingReply extends ApiResponse {
-  [setting: string]: unknown;
+/** The push preferences, always sent whole. */
+export interface NotificationSettingsRecord {
+  DisableAlerts?: boolean;
+  DisableAnnouncements?: boolean;
+  /** Ids of the projects whose push notifications are off; empty when none is. */
+  Property?: unknown[];
 }
+
+export interface NotificationSettingReply extends ApiResponse, NotificationSettingsRecord {}
 
 export interface PhotoUploadReply extends ApiResponse {
   /** The address of the stored photo. */
@@ -109,9 +120,10 @@ export interface EndpointContract {
   [AuthEndpoints.ENDPOINT_SET_EMAIL_SETTINGS]: Entry<EmailSettingBody, EmailSettingReply>;
   [AuthEndpoints.ENDPOINT_GET_NOTIFICATION_SETTINGS]: Entry<SessionBody, NotificationSettingReply>;
   [AuthEndpoints.ENDPOINT_SET_NOTIFICATION_SETTINGS]: Entry<
-    Record<string, unknown>,
+    NotificationSettingsRecord,
     NotificationSettingReply
   >;
+  [EmailEndpoints.ENDPOINT_SENDEMAIL_DELETE_ACCOUNT]: Entry<SessionBody, ApiResponse>;
   [LocaleEndpoints.ENDPOINT_APP_SETTINGS_LOCALE]: Entry<Record<string, unknown>, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST]: Entry<ProjectListBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST_INTERNAL]: Entry<SessionBody, ProjectListReply>;

@@ -2,6 +2,16 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, Subject, filter, firstValueFrom, from, fromEvent, map, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResponse, isSameCode, readEnvelope } from '../api/api-response';
+import { ApiOutcome, OutcomeRules } from '../api/api-outcome';
+import {
+  ChangePasswordBody,
+  ChangePasswordReply,
+  EmailSettingBody,
+  EmailSettingReply,
+  NotificationSettingReply,
+  NotificationSettingsRecord,
+  PhotoUploadReply,
+} from '../api/endpoint-contract';
 import { HttpService } from '../api/http.service';
 import { AuthEndpoints, PushTokenEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
@@ -86,8 +96,9 @@ export class AuthService {
     return this.skipRequest(AuthEndpoints.ENDPOINT_SIGN_UP, body);
   }
 
-  changePass(body: object): Promise<ApiResponse> {
-    return this.http.postRequestPromise(AuthEndpoints.ENDPOINT_CHANGE_PASSWORD, body);
+  /** On success `Token` should hold the new session token: the one sent is revoked. */
+  changePass(body: ChangePasswordBody): Promise<ApiOutcome<ChangePasswordReply>> {
+    return this.http.send(AuthEndpoints.ENDPOINT_CHANGE_PASSWORD, body);
   }
 
   resetPass(body: object): Promise<ApiResponse> {
@@ -118,24 +129,38 @@ export class AuthService {
     return this.http.postRequestPromise(PushTokenEndpoints.ENDPOINT_DEREGISTER, { token });
   }
 
-  uploadFile(form: FormData): Observable<ApiResponse> {
-    return this.http.postRequestFormData(AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO, form);
+  /** The reply's `Message` is the address of the stored photo; `rules` may check it. */
+  uploadFile(
+    form: FormData,
+    rules?: OutcomeRules<PhotoUploadReply>,
+  ): Promise<ApiOutcome<PhotoUploadReply>> {
+    return this.http.sendForm(AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO, form, rules);
   }
 
-  getemailsetting(): Observable<ApiResponse> {
-    return this.http.postRequest(AuthEndpoints.ENDPOINT_GET_EMAIL_SETTINGS);
+  /** A success without an `EmailSetting` record is a malformed answer. */
+  getemailsetting(): Promise<ApiOutcome<EmailSettingReply>> {
+    return this.http.send(
+      AuthEndpoints.ENDPOINT_GET_EMAIL_SETTINGS,
+      {},
+      { isValid: (reply) => isRecord(reply.EmailSetting) },
+    );
   }
 
-  setemailsetting(body: object): Observable<ApiResponse> {
-    return this.http.postRequest(AuthEndpoints.ENDPOINT_SET_EMAIL_SETTINGS, body);
+  /** A reply that brings an `EmailSetting` must bring a record; most bring none. */
+  setemailsetting(body: EmailSettingBody): Promise<ApiOutcome<EmailSettingReply>> {
+    return this.http.send(AuthEndpoints.ENDPOINT_SET_EMAIL_SETTINGS, body, {
+      isValid: (reply) => reply.EmailSetting === undefined || isRecord(reply.EmailSetting),
+    });
   }
 
-  getnotificationsetting(): Observable<ApiResponse> {
-    return this.http.postRequest(AuthEndpoints.ENDPOINT_GET_NOTIFICATION_SETTINGS);
+  getnotificationsetting(): Promise<ApiOutcome<NotificationSettingReply>> {
+    return this.http.send(AuthEndpoints.ENDPOINT_GET_NOTIFICATION_SETTINGS, {});
   }
 
-  setnotificationsetting(body: object): Observable<ApiResponse> {
-    return this.http.postRequest(AuthEndpoints.ENDPOINT_SET_NOTIFICATION_SETTINGS, body);
+  setnotificationsetting(
+    body: NotificationSettingsRecord,
+  ): Promise<ApiOutcome<NotificationSettingReply>> {
+    return this.http.send(AuthEndpoints.ENDPOINT_SET_NOTIFICATION_SETTINGS, body);
   }
 
   isProspectEnabled(body: ProspectCheckBody): Promise<ProspectCheckReply> {
@@ -269,4 +294,8 @@ export class AuthService {
       // Storage refused (private mode): other tabs simply are not told.
     }
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

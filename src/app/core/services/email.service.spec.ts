@@ -69,7 +69,7 @@ describe('EmailService', () => {
       'Ver',
     ]);
     deleted.flush({ Code: '0' });
-    await deletion;
+    await expect(deletion).resolves.toEqual({ kind: 'success', reply: { Code: '0' } });
   });
 
   it('removes every attachment with the id', () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { EmailEndpoints } from '../constants/endpoints';
@@ -66,7 +67,8 @@ export class EmailService {
     return this.http.postRequestPromise(EmailEndpoints.ENDPOINT_SENDEMAIL2, request);
   }
 
-  sendEmailDeleteAccount(): Promise<ApiResponse> {
-    return this.http.postRequestPromise(EmailEndpoints.ENDPOINT_SENDEMAIL_DELETE_ACCOUNT, {});
+  /** The body is the user record alone; only the reply's `Code` means anything. */
+  sendEmailDeleteAccount(): Promise<ApiOutcome> {
+    return this.http.send(EmailEndpoints.ENDPOINT_SENDEMAIL_DELETE_ACCOUNT, {});
   }
 }

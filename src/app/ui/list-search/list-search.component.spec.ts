@@ -1,6 +1,5 @@
-import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { ApiOutcome } from '../../core/api/api-outcome';
 import { AuthService } from '../../core/auth/auth.service';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
@@ -37,23 +36,20 @@ const grouped = (checked: number[] = []): ListSearchRow[] => [
   },
 ];
 
-async function open(params: Record<string, unknown>, saveReply?: unknown) {
+async function open(params: Record<string, unknown>, saveOutcome?: ApiOutcome) {
   const fakes = createUiFakes();
   const auth = {
-    setnotificationsetting: vi.fn(() =>
-      saveReply instanceof Error ? throwError(() => saveReply) : of(saveReply),
-    ),
+    setnotificationsetting: vi.fn(() => Promise.resolve(saveOutcome)),
   };
   const notification = { showError: vi.fn(async () => undefined) };
-  const loading = { showLoading: vi.fn(), hideLoading: vi.fn() };
-  const errors = { handleError: vi.fn() };
+  const release = vi.fn();
+  const loading = { hold: vi.fn(() => release), release };
   TestBed.configureTestingModule({
     providers: [
       provideUiFakes(fakes),
       { provide: AuthService, useValue: auth },
       { provide: NotificationService, useValue: notification },
       { provide: LoadingService, useValue: loading },
-      { provide: ErrorHandler, useValue: errors },
     ],
   });
   const fixture = TestBed.createComponent(ListSearchComponent);
@@ -94,7 +90,6 @@ async function open(params: Record<string, unknown>, saveReply?: unknown) {
     auth,
     notification,
     loading,
-    errors,
   };
 }
 
@@ -305,13 +300,18 @@ describe('ListSearchComponent', () => {
           showSaveButton: true,
           title: 'Projects',
         },
-        { Code: '1', Message: 'Settings are locked' },
+        {
+          kind: 'refused',
+          code: '1',
+          message: 'Settings are locked',
+          reply: { Code: '1', Message: 'Settings are locked' },
+        },
       );
       expect(element.querySelector('ion-title')!.textContent).toBe('Projects');
       element.querySelector<HTMLElement>('.list-search__save')!.click();
       await fixture.whenStable();
       expect(notification.showError).toHaveBeenCalledWith('Settings are locked');
-      expect(loading.hideLoading).toHaveBeenCalled();
+      expect(loading.release).toHaveBeenCalled();
       expect(dismissed()).toEqual([]);
     });
 
@@ -325,7 +325,7 @@ describe('ListSearchComponent', () => {
           showSaveButton: true,
           title: 'Projects',
         },
-        { Code: 0 },
+        { kind: 'success', reply: { Code: '0' } },
       );
       await tap('Oak Lane');
       await tap('Bay Towers');
@@ -343,21 +343,22 @@ describe('ListSearchComponent', () => {
       ]);
     });
 
-    it('a transport failure reaches the error handler and the list stays open', async () => {
-      const failure = new Error('offline');
-      const { element, fixture, errors, loading, dismissed } = await open(
+    it('a transport failure shows the generic message and the list stays open', async () => {
+      const { element, fixture, notification, loading, dismissed } = await open(
         {
           data: grouped(),
           type: SelectionType.MULTI_GROUP,
           apiData: settings(),
           showSaveButton: true,
         },
-        failure,
+        { kind: 'failed', reason: 'timeout' },
       );
       element.querySelector<HTMLElement>('.list-search__save')!.click();
       await fixture.whenStable();
-      expect(errors.handleError).toHaveBeenCalledWith(failure);
-      expect(loading.hideLoading).toHaveBeenCalled();
+      expect(notification.showError).toHaveBeenCalledWith(
+        expect.stringContaining('There was an error in processing this request'),
+      );
+      expect(loading.release).toHaveBeenCalled();
       expect(dismissed()).toEqual([]);
     });
   });

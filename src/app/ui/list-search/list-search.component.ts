@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ErrorHandler,
   Input,
   OnInit,
   inject,
@@ -22,14 +21,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
-import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
-import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { ZvExpandDirective } from '../zv-expand/zv-expand.directive';
 import { ZvScrollStyleDirective } from '../zv-scroll-style/zv-scroll-style.directive';
 import {
@@ -72,6 +68,7 @@ export const SEARCH_BOX_MIN_ROWS = 5;
     ZvExpandDirective,
     ZvScrollStyleDirective,
   ],
+  providers: [ScreenRunner],
   templateUrl: './list-search.component.html',
   styleUrl: './list-search.component.scss',
 })
@@ -79,9 +76,7 @@ export class ListSearchComponent implements OnInit {
   private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly translation = inject(TranslationService);
   private readonly auth = inject(AuthService);
-  private readonly loading = inject(LoadingService);
-  private readonly notification = inject(NotificationService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly runner = inject(ScreenRunner);
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -99,7 +94,7 @@ export class ListSearchComponent implements OnInit {
   protected readonly shownRows = signal<ListSearchRow[]>([]);
   protected readonly selectAll = signal<SelectAllState>('none');
   protected readonly currentChoice = signal<ListSearchRow | undefined>(undefined);
-  protected readonly isSaving = signal(false);
+  protected readonly isSaving = this.runner.isSubmitting;
   protected headerTitle = '';
   protected hasSearchBox = false;
   protected hasCloseIcon = false;
@@ -257,7 +252,7 @@ export class ListSearchComponent implements OnInit {
     });
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     const settings = this.apiData;
     if (!settings || settings === true || this.isSaving()) {
       return;
@@ -265,24 +260,10 @@ export class ListSearchComponent implements OnInit {
     settings.Property = this.fullList
       .filter((row) => isChild(row) && !row.checked)
       .map((row) => row.value);
-    this.isSaving.set(true);
-    this.loading.showLoading();
-    this.auth.setnotificationsetting(settings).subscribe({
-      next: (reply) => {
-        this.isSaving.set(false);
-        this.loading.hideLoading();
-        if (isSameCode(reply?.Code, ResponseCode.PASS)) {
-          this.dismissModal(settings, false);
-        } else {
-          void this.notification.showError(reply?.Message);
-        }
-      },
-      error: (error: unknown) => {
-        this.isSaving.set(false);
-        this.loading.hideLoading();
-        this.errorHandler.handleError(error);
-      },
-    });
+    const outcome = await this.runner.submit(() => this.auth.setnotificationsetting(settings));
+    if (outcome.kind === 'success') {
+      this.dismissModal(settings, false);
+    }
   }
 
   private close(result: ListSearchDismissal): void {

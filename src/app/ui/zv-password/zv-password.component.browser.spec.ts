@@ -76,7 +76,7 @@ describe('the password field in a real browser', () => {
     expect(input.type).toBe('password');
   });
 
-  it('pasted text never arrives, and a 101st character cannot be typed', async () => {
+  it('pasted text never arrives, and a 101st character is kept and refused with a word', async () => {
     const { host, inputOf } = await render();
     const input = inputOf(0);
     const source = document.createElement('textarea');
@@ -90,9 +90,18 @@ describe('the password field in a real browser', () => {
     source.remove();
 
     await userEvent.fill(input, 'x'.repeat(100));
-    await userEvent.keyboard('y');
-    expect(input.value).toHaveLength(100);
     expect(host.current).toEqual({ valid: true, password: 'x'.repeat(100) });
+    await userEvent.keyboard('y');
+    expect(input.value).toHaveLength(101);
+    expect(host.current).toEqual({ valid: false, password: 'x'.repeat(100) + 'y' });
+    await expect.element(page.getByRole('alert')).toHaveTextContent('At most 100 characters');
+  });
+
+  it('a fill without key presses ticks the rules at once', async () => {
+    const { host, inputOf, ruleIcons } = await render();
+    await userEvent.fill(inputOf(1), 'Harbour#2027');
+    expect(ruleIcons(1)).toEqual(['met', 'met', 'met', 'met', 'met']);
+    expect(host.changes.at(-1)).toEqual({ valid: true, password: 'Harbour#2027' });
   });
 
   it('the caption sits inside the empty box and moves onto its border on focus', async () => {

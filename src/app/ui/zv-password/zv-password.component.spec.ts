@@ -127,15 +127,49 @@ describe('ZvPasswordComponent', () => {
     expect(warning(element)).toBeUndefined();
   });
 
-  it('an automatic fill without a key release is tested only at the next release', async () => {
-    const { host, input, fixture, release } = await render({ validate: true });
+  it('a fill without any key press (autofill, password manager) ticks the rules at once', async () => {
+    const { host, element, input, fixture, release, ruleLines } = await render({ validate: true });
     input.value = 'a1!bcdef';
     input.dispatchEvent(new Event('input'));
     await fixture.whenStable();
-    expect(host.changes).toEqual([]);
-    await release();
     expect(host.changes).toEqual([{ valid: true, password: 'a1!bcdef' }]);
+    expect(ruleLines().every((line) => line.met)).toBe(true);
+    expect(warning(element)).toBeUndefined();
+    expect(host.blurs).toBe(1);
+    // The release of a key that changed nothing reports nothing new.
+    await release();
+    expect(host.changes).toHaveLength(1);
+    expect(host.blurs).toBe(1);
   });
+
+  it('after focus comes back, the next key release reports the text again', async () => {
+    const { host, input, fixture, type, release } = await render({ validate: true });
+    await type('short');
+    input.dispatchEvent(new FocusEvent('focus'));
+    await fixture.whenStable();
+    expect(host.invalid).toBe(false);
+    await release();
+    expect(host.changes.at(-1)).toEqual({ valid: false, password: 'short' });
+    expect(host.invalid).toBe(true);
+  });
+
+  it.each([
+    { validate: true, text: 'a1!' + 'b'.repeat(97), valid: true },
+    { validate: true, text: 'a1!' + 'b'.repeat(98), valid: false },
+    { validate: false, text: 'x'.repeat(100), valid: true },
+    { validate: false, text: 'x'.repeat(101), valid: false },
+  ])(
+    'keeps $text.length characters with validate $validate, valid: $valid',
+    async ({ validate, text, valid }) => {
+      const { host, element, input, type } = await render({ validate });
+      await type(text);
+      expect(input.value).toBe(text);
+      expect(host.changes.at(-1)).toEqual({ valid, password: text });
+      const lengthWarning = element.querySelector('.zv-password__warning--length');
+      expect(lengthWarning?.textContent?.trim()).toBe(valid ? undefined : 'At most 100 characters');
+      expect(element.querySelector('.zv-password--invalid') !== null).toBe(!valid);
+    },
+  );
 
   it('without validate, any text is valid, and neither checklist nor warning shows', async () => {
     const { host, element, type, release } = await render({ validate: false });
@@ -159,6 +193,5 @@ describe('ZvPasswordComponent', () => {
       input.dispatchEvent(event);
       expect(event.defaultPrevented).toBe(true);
     }
-    expect(input.maxLength).toBe(100);
   });
 });

@@ -20,10 +20,15 @@ import {
 } from './password-rules';
 
 let nextId = 0;
+const NOT_REPORTED = Symbol('not reported');
 
 /**
  * A password box with a show/hide toggle and, with `validate`, a live checklist of the password
  * rules. Matching a confirmation and submitting are left to the page.
+ *
+ * Text is reported as it arrives, whether typed or filled in by the browser or a password manager
+ * (no key press then), and a key release that changed nothing reports once more only after focus
+ * came back. Text over the length limit is kept and refused with a word rather than cut.
  */
 @Component({
   selector: 'app-zv-password',
@@ -44,18 +49,23 @@ export class ZvPasswordComponent {
   readonly passwordBlur = output<void>();
 
   protected readonly id = `zv-password-${nextId++}`;
-  protected readonly maxLength = PASSWORD_MAX_LENGTH;
   // Undefined until the first input, so a key release before any typing reports nothing.
   protected readonly password = signal<string | undefined>(undefined);
   protected readonly isShown = signal(false);
   protected readonly hasFocus = signal(false);
   protected readonly rules = signal<PasswordRule[]>(createPasswordRules((key) => this.textOf(key)));
+  protected readonly isTooLong = computed(
+    () => (this.password()?.length ?? 0) > PASSWORD_MAX_LENGTH,
+  );
   private isValid = false;
+  // The text of the last report; NOT_REPORTED until the first, and again after focus comes back.
+  private reported: string | undefined | typeof NOT_REPORTED = NOT_REPORTED;
 
   // Looked up once: the built-in English stands in until a language table is loaded.
   protected readonly texts = {
     warning: this.textOf('mesg_PwdDidNotMeetRequirements'),
     help: this.textOf('lbl_DoNotReuseLast5Pwd'),
+    tooLong: this.textOf('mesg_PwdTooLong', `At most ${PASSWORD_MAX_LENGTH} characters`),
     heading: this.textOf('lbl_PwdMustInclude'),
     // Not among the built-in sign-in texts: a screen before sign-in still needs a name for it.
     toggle: this.textOf('lbl_ShowPassword', 'Show password'),
@@ -68,6 +78,7 @@ export class ZvPasswordComponent {
 
   protected onFocus(): void {
     this.hasFocus.set(true);
+    this.reported = NOT_REPORTED;
     if (this.validate()) {
       this.showInvalidWarning.set(false);
     }
@@ -75,14 +86,14 @@ export class ZvPasswordComponent {
 
   protected onInput(event: Event): void {
     this.password.set((event.target as HTMLInputElement).value);
+    this.report();
   }
 
   protected onKeyUp(): void {
-    this.reportChange();
-    if (this.validate()) {
-      this.showInvalidWarning.set(!this.isValid);
+    // The input that came with the key was reported already.
+    if (this.reported !== this.password()) {
+      this.report();
     }
-    this.passwordBlur.emit();
   }
 
   protected toggleShown(): void {
@@ -93,10 +104,20 @@ export class ZvPasswordComponent {
     event.preventDefault();
   }
 
+  private report(): void {
+    this.reported = this.password();
+    this.reportChange();
+    if (this.validate()) {
+      this.showInvalidWarning.set(!this.isValid);
+    }
+    this.passwordBlur.emit();
+  }
+
   private reportChange(): void {
     const password = this.password();
+    const fits = !this.isTooLong();
     if (!this.validate()) {
-      this.passwordChange.emit({ valid: !!password, password: password ?? '' });
+      this.passwordChange.emit({ valid: !!password && fits, password: password ?? '' });
       return;
     }
     if (password === undefined) {
@@ -104,7 +125,7 @@ export class ZvPasswordComponent {
     }
     const matched = checkPasswordRules(password);
     this.rules.update((rules) => rules.map((rule) => ({ ...rule, matched: matched[rule.key] })));
-    this.isValid = isPasswordValid(matched);
+    this.isValid = isPasswordValid(matched) && fits;
     this.passwordChange.emit({ valid: this.isValid, password });
   }
 

@@ -1,19 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { isSameCode } from '../../../core/api/api-response';
 import { CustomFieldType } from '../../../core/constants/lead.enums';
-import { ResponseCode } from '../../../core/constants/response-codes';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { CustomFormField, LeadInputUpdate } from '../../../core/models/custom-form-field.model';
 import { EmailService } from '../../../core/services/email.service';
 import { GlobalService } from '../../../core/state/global.service';
-import { LoadingService } from '../../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { LeadInputsComponent } from '../../../ui/lead-inputs/lead-inputs.component';
 import { AccountPageHeaderComponent } from '../../account-page-header/account-page-header.component';
 import { AccountSignOutService } from '../../shared/account-sign-out.service';
@@ -46,6 +44,7 @@ export function isOwnEmail(typed: unknown, userName: unknown): boolean {
     LeadInputsComponent,
     TranslatePipe,
   ],
+  providers: [ScreenRunner],
   templateUrl: './zv-delete-account.component.html',
   styleUrls: ['./zv-delete-account.component.scss'],
 })
@@ -53,9 +52,9 @@ export class ZvDeleteAccountComponent {
   private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly global = inject(GlobalService);
   private readonly email = inject(EmailService);
-  private readonly loading = inject(LoadingService);
   private readonly notifier = inject(NotificationService);
   private readonly signOut = inject(AccountSignOutService);
+  private readonly runner = inject(ScreenRunner);
 
   protected readonly texts = DELETE_ACCOUNT_TEXTS;
   protected readonly field: CustomFormField = {
@@ -67,7 +66,7 @@ export class ZvDeleteAccountComponent {
     Required: true,
     DisplayOrder: 1,
   };
-  protected readonly isSending = signal(false);
+  protected readonly isSending = this.runner.isSubmitting;
   private typedEmail: unknown;
 
   protected onEmailUpdate(update: LeadInputUpdate): void {
@@ -86,19 +85,14 @@ export class ZvDeleteAccountComponent {
       await this.notifier.showError(this.texts.invalidEmail);
       return;
     }
-    this.isSending.set(true);
-    this.loading.showLoading();
-    let isDeleted = false;
-    try {
-      const reply = await this.email.sendEmailDeleteAccount();
-      isDeleted = isSameCode(reply.Code, ResponseCode.PASS);
-    } catch {
-      // A transport failure is answered like a refusal below.
-    } finally {
-      this.loading.hideLoading();
-      this.isSending.set(false);
+    // A refusal's own words are not shown: whatever went wrong, the account is still there.
+    const outcome = await this.runner.submit(() => this.email.sendEmailDeleteAccount(), {
+      quiet: ['refused', 'failed'],
+    });
+    if (outcome.kind === 'superseded') {
+      return;
     }
-    if (!isDeleted) {
+    if (outcome.kind !== 'success') {
       await this.notifier.showGenericError();
       return;
     }

@@ -40,6 +40,7 @@ describe('matching a new password and its confirmation', () => {
     ['not reported', undefined, false],
     ['emptied', weak(''), false],
     ['typed', ok('Demo#2026'), true],
+    ['longer than the field takes', weak('x'.repeat(101)), false],
   ])('asks for the current password when told to: %s', (_case, current, canSubmit) => {
     const reports = { current, newPassword: ok('Abcd1234'), confirmPassword: ok('Abcd1234') };
     expect(canSubmitPasswords(reports, true)).toBe(canSubmit);

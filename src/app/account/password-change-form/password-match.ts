@@ -28,5 +28,6 @@ export function canSubmitPasswords(reports: PasswordReports, needsCurrent: boole
   if (newPassword.password !== confirmPassword.password) {
     return false;
   }
-  return !needsCurrent || (current !== undefined && current.password !== '');
+  // The field's own report: typed, and within the length the field takes.
+  return !needsCurrent || current?.valid === true;
 }
