@@ -21,6 +21,36 @@ const entry = (page: Page, text: string) =>
 
 const lastOf = (log: LoggedRequest[]) => log[log.length - 1];
 
+/** A password box of the change-password page, by its caption. */
+const passwordBox = (page: Page, label: string) =>
+  page.locator('app-zv-password').filter({ hasText: label }).locator('input');
+
+async function openChangePassword(page: Page): Promise<void> {
+  await openSettings(page);
+  await entry(page, 'Change Password').click();
+  await expect(page.locator('app-change-password ion-title')).toHaveText('Change Password');
+}
+
+/** Fills the three boxes the way a password manager does: text arrives without key presses. */
+async function fillPasswords(page: Page, current = 'Demo#2026', next = 'Harbour#2027') {
+  await passwordBox(page, 'Current Password').fill(current);
+  await passwordBox(page, 'New Password').fill(next);
+  await passwordBox(page, 'Confirm Password').fill(next);
+}
+
+/** The user record the application keeps in its local store. */
+const storedUser = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ Password?: string; Language?: number } | undefined>((resolve) => {
+        const open = indexedDB.open('__zvdb');
+        open.onsuccess = () => {
+          const read = open.result.transaction('_zvstore').objectStore('_zvstore').get('User');
+          read.onsuccess = () => resolve(read.result as { Password?: string } | undefined);
+        };
+      }),
+  );
+
 /** Closes the alert on screen; a second error alert is only shown once the first is gone. */
 async function closeAlert(page: Page): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
@@ -282,10 +312,146 @@ test.describe('the account pages of a signed-in user', () => {
     await page.getByRole('button', { name: 'Save' }).click();
 
     await expect(view).toContainText('Ann & Co');
-    await expect(view).toContainText('Sales');
+    await expect(view).toContainText('Sales <team>');
+    // Kept as the text of an HTML body, like the signatures the back end holds, so that it reads
+    // back as typed.
     const [, saved] = await demo.requests('SetEmailSettings');
     expect((saved.body as { EmailSetting: { Signature: string } }).EmailSetting.Signature).toBe(
-      'Ann & Co\nSales <team>',
+      'Ann &amp; Co\nSales &lt;team&gt;',
     );
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(editor).toHaveValue('Ann & Co\nSales <team>');
+  });
+
+  test('filled-in passwords tick the rules and allow saving, and an over-long one is refused', async ({
+    page,
+  }) => {
+    await openChangePassword(page);
+    const save = page.locator('ion-button.change-password__save');
+    await fillPasswords(page);
+    const rules = page.locator('app-zv-password').filter({ hasText: 'New Password' });
+    await expect(rules.locator('.zv-password__rule--met')).toHaveCount(5);
+    await expect(save).not.toHaveClass(/disable-me/);
+
+    const tooLong = 'Harbour#' + 'x'.repeat(93);
+    await passwordBox(page, 'New Password').fill(tooLong);
+    await passwordBox(page, 'Confirm Password').fill(tooLong);
+    await expect(passwordBox(page, 'New Password')).toHaveValue(tooLong);
+    await expect(rules.getByRole('alert')).toHaveText('At most 100 characters');
+    await expect(save).toHaveClass(/disable-me/);
+  });
+
+  test('a change whose reply is lost says so and leads to signing in again', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    allowProblem(/status of 504/);
+    await openChangePassword(page);
+    await fillPasswords(page);
+    // A gateway that gave up waiting: the back end may well have changed the password.
+    await demo.script('ChangePassword', { status: 504 });
+    await page.locator('ion-button.change-password__save').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('We could not confirm whether your password was changed');
+    await expect(alert).not.toContainText('error');
+    await expect(page).toHaveURL(/\/web\/login/);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('isLoggedIn'))).toBe('false');
+  });
+
+  test('a change answered "0" without a token ends the session it can no longer use', async ({
+    page,
+    demo,
+  }) => {
+    await openChangePassword(page);
+    await fillPasswords(page);
+    await demo.script('ChangePassword', { code: '0', payload: { Message: 'txt_PasswordChanged' } });
+    await page.locator('ion-button.change-password__save').click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Your password has been changed. Please sign in again with your new password.',
+    );
+    await expect(page).toHaveURL(/\/web\/login/);
+    expect(await storedUser(page)).toBeUndefined();
+  });
+
+  test('any number of taps on a sending button sends one request', async ({ page, demo }) => {
+    await openChangePassword(page);
+    await fillPasswords(page, 'Wrong#2026');
+    await demo.script('ChangePassword', { delayMs: 1500 });
+    const save = page.locator('ion-button.change-password__save');
+    for (let tap = 0; tap < 5; tap++) {
+      await save.dispatchEvent('click');
+    }
+    await expect(page.locator('ion-alert')).toContainText('The current password is not correct.');
+    expect(await demo.requests('ChangePassword')).toHaveLength(1);
+  });
+
+  test('a push switch whose save fails goes back to where it was, for every kind of fault', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    test.slow();
+    allowProblem(/status of 50\d/);
+    await openSettings(page);
+    // Found by its text: an alert that opens while the spinner leaves can leave the page hidden
+    // from the accessibility tree, which a role query would trip over.
+    const announcements = page.locator('app-list ion-toggle').filter({ hasText: 'Announcements' });
+    await expect(announcements).toHaveAttribute('aria-checked', 'true');
+    // Saved both ways first; then each fault in turn returns the switch to where it was.
+    await announcements.click();
+    await expect(page.getByText('You will not receive these notifications')).toBeVisible();
+    await announcements.click();
+    await expect(page.getByText('You will not receive these notifications')).toHaveCount(0);
+    const saved = await demo.requests('SetNotificationSettings');
+    expect(saved.map((request) => request.body['DisableAnnouncements'])).toEqual([true, false]);
+    const faults = [
+      { code: '1', payload: { Message: 'Settings are locked' } },
+      { status: 500 },
+      { status: 503 },
+      { malformed: true },
+      { code: '0', status: 502 },
+    ];
+    for (const fault of faults) {
+      await demo.script('SetNotificationSettings', fault);
+      await announcements.click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await closeAlert(page);
+      await expect(announcements, JSON.stringify(fault)).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByText('You will not receive these notifications')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    }
+  });
+
+  test('a photo reply that brings no address shows no broken picture', async ({ page, demo }) => {
+    await openSettings(page);
+    await entry(page, 'My Profile').click();
+    await demo.script('UploadProfilePhoto', { code: '0', payload: { Message: 'Photo saved' } });
+    await page.getByRole('button', { name: 'Select Image' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Choose from Library' })
+      .click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(page.locator('ion-alert')).toContainText('There was an error');
+    await expect(page.locator('app-profile img.profile__avatar')).toHaveCount(0);
+    await expect(page.locator('app-profile .profile__avatar--initials')).toBeVisible();
+  });
+
+  test('a signature over the limit is refused with a word, not cut', async ({ page, demo }) => {
+    await openSettings(page);
+    await entry(page, 'Email Signature').click();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const editor = page.locator('app-email-signature textarea');
+    const long = 'x'.repeat(5001);
+    await editor.fill(long);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-alert')).toContainText('The signature is too long');
+    await closeAlert(page);
+    await expect(editor).toHaveValue(long);
+    expect(await demo.requests('SetEmailSettings')).toHaveLength(0);
   });
 });

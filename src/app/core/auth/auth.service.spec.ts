@@ -198,3 +198,27 @@ describe('AuthService.logout', () => {
     expect(TestBed.inject(FakeIntercomService).calls).toEqual([]);
   });
 });
+
+describe('AuthService account settings', () => {
+  it.each<[string, 'getemailsetting' | 'setemailsetting', unknown, string]>([
+    ['a record', 'getemailsetting', { Signature: 'Ann' }, 'success'],
+    ['no record', 'getemailsetting', undefined, 'failed'],
+    ['a text', 'getemailsetting', 'Ann', 'failed'],
+    ['a list', 'getemailsetting', [], 'failed'],
+    ['no record, as most saves answer', 'setemailsetting', undefined, 'success'],
+    ['a text', 'setemailsetting', 'Ann', 'failed'],
+  ])('%s as the EmailSetting of %s answers %s', async (_case, method, setting, kind) => {
+    const { auth, global, backend } = setUp();
+    await settle();
+    global.User = heldUser;
+    const outcome =
+      method === 'getemailsetting'
+        ? auth.getemailsetting()
+        : auth.setemailsetting({ EmailSetting: { Signature: 'Ann' } });
+    const request = backend.expectOne(
+      BASE + (method === 'getemailsetting' ? 'GetEmailSettings' : 'SetEmailSettings'),
+    );
+    request.flush({ Code: '0', ...(setting === undefined ? {} : { EmailSetting: setting }) });
+    await expect(outcome).resolves.toMatchObject({ kind });
+  });
+});
