@@ -53,13 +53,12 @@ describe('the change-password page', () => {
           get User() {
             return held;
           },
-          set User(user: UserRecord) {
-            held = user;
-          },
           dbget: async () => ({ UserName: 'sales1@oxli.demo', Password: 'old-token' }),
-          dbset: async (_key: string, user: UserRecord) => {
+          saveUser: async (user: UserRecord) => {
             stored = user;
+            held = { ...held, ...user };
           },
+          allowPasswordExpiryPrompt: () => undefined,
         },
       },
       {
