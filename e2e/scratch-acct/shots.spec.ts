@@ -1,34 +1,43 @@
 import { expect, test } from '../support/fixtures';
 import { SALES_REP, signIn } from '../support/sign-in';
 
-test('account screens', async ({ page, demo, allowProblem }, info) => {
+test('account screens', async ({ page, allowProblem }, info) => {
   test.slow();
   allowProblem(/./);
   const shot = (name: string) =>
     page.screenshot({ path: `.e2e-tmp/acct/${info.project.name}-${name}.png` });
   await signIn(page, SALES_REP);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open('__zvdb');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_zvstore', 'readwrite');
+          tx.objectStore('_zvstore').put(
+            [
+              { Key: 'oxli', Value: 'Oxli Developments' },
+              { Key: 'harbourview', Value: 'Harbourview Estates' },
+            ],
+            'Custom',
+          );
+          tx.oncomplete = () => resolve();
+        };
+      }),
+  );
   await page.goto('/web/settings');
   await expect(page.locator('app-list ion-title')).toHaveText('Settings');
   await page.waitForTimeout(800);
   await shot('settings');
-  await page.locator('app-list ion-item').filter({ hasText: 'Change Password' }).click();
-  const box = (label: string) =>
-    page.locator('app-zv-password').filter({ hasText: label }).locator('input');
-  await box('Current Password').fill('Demo#2026');
-  await box('New Password').fill('Harbour#2027');
-  await box('Confirm Password').fill('Harbour#2028');
-  await page.waitForTimeout(500);
-  await shot('change-password');
-  await box('New Password').fill('Harbour#' + 'x'.repeat(93));
-  await page.waitForTimeout(300);
-  await shot('change-password-long');
-  await box('Confirm Password').fill('Harbour#2027');
-  await box('New Password').fill('Harbour#2027');
-  await demo.script('ChangePassword', { status: 504 });
-  const t0 = Date.now();
-  await page.locator('ion-button.change-password__save').click();
-  await expect(page.locator('ion-alert')).toBeVisible({ timeout: 30000 });
-  console.log('alert after', Date.now() - t0);
-  await page.waitForTimeout(500);
-  await shot('lost-reply');
+  await page.locator('app-list ion-item').filter({ hasText: 'My Profile' }).click();
+  await page.waitForTimeout(800);
+  await shot('profile');
+  await page.goBack();
+  await page.locator('app-list ion-item').filter({ hasText: 'Email Signature' }).click();
+  await page.waitForTimeout(800);
+  await shot('signature');
+  await page.locator('app-email-signature .signature__edit').click();
+  await page.locator('app-email-signature textarea').fill('Ann &amp; Co\n<b>Sales</b>');
+  await page.locator('app-email-signature ion-button.signature__save').click();
+  await page.waitForTimeout(800);
+  await shot('signature-saved');
 });
