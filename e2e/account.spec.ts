@@ -309,7 +309,9 @@ test.describe('the account pages of a signed-in user', () => {
     await expect(page.locator('ion-alert')).toContainText('Not saved');
     await closeAlert(page);
     await expect(editor).toHaveValue('Ann & Co\nSales <team>');
-    await page.getByRole('button', { name: 'Save' }).click();
+    // By its class: an alert that opened while the spinner left can leave the page out of the
+    // accessibility tree, where a role query finds nothing.
+    await page.locator('app-email-signature ion-button.signature__save').click();
 
     await expect(view).toContainText('Ann & Co');
     await expect(view).toContainText('Sales <team>');
