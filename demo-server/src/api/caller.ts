@@ -1,3 +1,4 @@
+import { isBlank } from './body';
 import type { DemoStore } from '../store/demo-store';
 import { toLanguageId } from '../seed/texts';
 import type { Caller } from './registry';
@@ -6,7 +7,6 @@ const PROSPECT = 4;
 
 const sameName = (a: unknown, b: string) =>
   typeof a === 'string' && a.trim().toLowerCase() === b.toLowerCase();
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 /**
  * The caller of a request that needs a session, from the user fields merged into its body; undefined

@@ -1,3 +1,4 @@
+import { isBlank } from '../api/body';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
@@ -15,7 +16,6 @@ export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 export const PROFILE_PHOTO_PATH = '/media/profile/';
 
 const text = (language: LanguageId, key: TextKey) => appTexts(language)[key] ?? key;
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 const optionalText = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
 
 // The address form of the HTML standard's e-mail input.

@@ -1,3 +1,4 @@
+import { record } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
@@ -5,7 +6,7 @@ import type { DemoStore } from '../store/demo-store';
 import type { Announcement } from '../store/lead-types';
 import { projectNameOf } from './lead-access';
 import { dateTimeText, isoLocal, startOfDay } from './lead-view';
-import { filterOf, pageOf, readPaging } from './paging';
+import { pageOf, readPaging } from './paging';
 
 export const INBOX_PAGE_SIZE = 10;
 
@@ -29,7 +30,7 @@ function inboxOf(ctx: SessionRequestContext): Announcement[] {
 }
 
 function announcements(ctx: SessionRequestContext) {
-  const filter = filterOf(ctx.body['Filter']);
+  const filter = record(ctx.body['Filter']);
   const projects = Array.isArray(filter['Property'])
     ? filter['Property'].filter((p): p is string => typeof p === 'string' && p !== '')
     : [];

@@ -1,21 +1,18 @@
+import { list, num, record, text } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import { BOOKING_STATUS, PENDING } from '../seed/bookings';
 import type { Booking } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
 import { parseWireDate, wireDateTime } from '../store/wire-dates';
-import { applyAction, approvalAction, bookingFor, ownsBooking } from './bookings';
+import { applyAction, approvalAction, bookingFor, ownsBooking } from './booking-lifecycle';
 import {
   callerId,
   expireHolds,
   formatMoney,
   isExternalAgent,
   isManager,
-  list,
-  num,
-  record,
   secondsLeft,
-  text,
   visibleProjects,
 } from './inventory';
 import { pageOf, readPaging } from './paging';

@@ -1,3 +1,4 @@
+import { isBlank } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import { toLanguageId } from '../seed/texts';
@@ -20,7 +21,6 @@ const MAX_PUSH_TOKEN_LENGTH = 4096;
 // Checked when the user name is unknown, so that the answer takes as long as for a wrong password.
 const DECOY = hashPassword('decoy password that matches no account');
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 const orgEntry = (org: Organisation) => ({ Key: org.code, Value: org.displayName });
 
 function prospectSignIn(ctx: RequestContext) {

@@ -1,10 +1,11 @@
+import { list, num, record, text } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { Ballot, BallotBuyer, BallotUnit, Project } from '../store/inventory-types';
 import { displayDate } from '../store/wire-dates';
-import { claimDocument, documentSlot } from './documents';
-import { callerId, isManager, list, notFound, num, projectFor, record, text } from './inventory';
+import { claimDocument } from './stored-documents';
+import { callerId, isManager, notFound, projectFor } from './inventory';
 import { pageOf, readPaging } from './paging';
 
 export const PARTIAL_UPDATE = '301';
@@ -350,21 +351,6 @@ export function registerBallotEndpoints(registry: EndpointRegistry): void {
       ctx.store.ballots.set(ballot.Id, draft);
       return savedReply(ctx, draft, skipped, 'Ballot updated.');
     },
-  });
-
-  const templates =
-    (pick: (p: Project) => Project['BallotTemplates']) => (ctx: SessionRequestContext) => {
-      const project = projectFor(ctx, ctx.body['PropertyId']);
-      if (!project) return notFound();
-      return success({ DocumentList: pick(project).map((t) => documentSlot(ctx, t, [])) });
-    };
-  registry.register('GetBallotDocTemplates', {
-    access: 'session',
-    handle: templates((p) => p.BallotTemplates),
-  });
-  registry.register('GetLeadsDocTemplates', {
-    access: 'session',
-    handle: templates((p) => p.BuyerTemplates),
   });
 
   registry.register('GetBallotList', {

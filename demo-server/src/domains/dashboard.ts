@@ -1,3 +1,4 @@
+import { record } from '../api/body';
 import { failure, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import { EMPTY_GUID, type Lead } from '../store/lead-types';
@@ -15,7 +16,7 @@ import {
 } from './lead-access';
 import { leadFilter } from './lead-filter';
 import { isIdle, startOfDay, taskRow, tasksOfLead } from './lead-view';
-import { filterOf, pageOf, readPaging } from './paging';
+import { pageOf, readPaging } from './paging';
 import { periodRange, previousRange } from './periods';
 import { agentProfile } from './presence';
 import { accessibleProjects } from './settings';
@@ -49,7 +50,7 @@ function criteriaLeads(ctx: MemberContext): Lead[] {
 }
 
 const periodOf = (ctx: MemberContext) =>
-  periodRange(filterOf(ctx.body['Filter'])['Period'], ctx.store.now());
+  periodRange(record(ctx.body['Filter'])['Period'], ctx.store.now());
 
 const hasUpcomingTask = (ctx: MemberContext, lead: Lead) =>
   tasksOfLead(ctx.store, lead.Id).some(
@@ -87,7 +88,7 @@ function activeLeadsPipeline(ctx: MemberContext) {
 function teamPipeline(ctx: MemberContext) {
   const leads = criteriaLeads(ctx);
   const agents = isManager(ctx.caller) ? orgAgents(ctx.store, ctx.caller.org.code) : [ctx.user];
-  const sort = filterOf(ctx.body['Sort']);
+  const sort = record(ctx.body['Sort']);
   const rows = agents.map((u) => ({
     AgentId: u.id,
     Title: u.fullName,
@@ -204,7 +205,7 @@ function unassignedLeads(ctx: MemberContext) {
 
 /** Open tasks of the caller's leads: the overdue ones (`Completed` -1), or those of one day (`Completed` 0). */
 function dashboardTasks(ctx: MemberContext, kind: number) {
-  const filter = filterOf(ctx.body['Filter']);
+  const filter = record(ctx.body['Filter']);
   const now = ctx.store.now();
   const schedule = typeof filter['Schedule'] === 'string' ? Date.parse(filter['Schedule']) : NaN;
   const day = startOfDay(Number.isNaN(schedule) ? now : schedule);
@@ -220,7 +221,7 @@ function dashboardTasks(ctx: MemberContext, kind: number) {
 }
 
 function taskList(ctx: MemberContext) {
-  const kind = Number(filterOf(ctx.body['Filter'])['Completed']) === -1 ? -1 : 0;
+  const kind = Number(record(ctx.body['Filter'])['Completed']) === -1 ? -1 : 0;
   const tasks = dashboardTasks(ctx, kind);
   if (tasks.length === 0) {
     const hasLeads = visibleLeads(ctx).length > 0;
@@ -249,7 +250,7 @@ function taskList(ctx: MemberContext) {
 function agentTaskCount(ctx: MemberContext) {
   const tasks = dashboardTasks(
     ctx,
-    Number(filterOf(ctx.body['Filter'])['Completed']) === -1 ? -1 : 0,
+    Number(record(ctx.body['Filter'])['Completed']) === -1 ? -1 : 0,
   );
   const byAgent = new Map<string, number>();
   for (const t of tasks) {
@@ -380,7 +381,7 @@ function teamSummary(ctx: MemberContext) {
   });
   if (items.every((i) => i.TotalLeads === 0))
     return nothingToShow('No leads', 'Your team has no leads for this filter.');
-  const sort = filterOf(ctx.body['Sort']);
+  const sort = record(ctx.body['Sort']);
   if (sort['Field'] === 'Name') items.sort((a, b) => a.AgentName.localeCompare(b.AgentName));
   else items.sort((a, b) => b.TotalLeads - a.TotalLeads);
   return success({ Items: items });
@@ -526,7 +527,7 @@ function teamMetric(
   });
   if (rows.length === 0)
     return nothingToShow('Nothing to measure yet', 'No agent has figures in this period.');
-  const sort = filterOf(ctx.body['Sort']);
+  const sort = record(ctx.body['Sort']);
   const ascending = sort['Order'] ? sort['Order'] === 'ASC' : lowerIsBetter;
   rows.sort((a, b) =>
     sort['Field'] === 'Name'
@@ -549,7 +550,7 @@ function teamMetric(
 }
 
 function lostLeads(ctx: MemberContext) {
-  const filter = filterOf(ctx.body['Filter']);
+  const filter = record(ctx.body['Filter']);
   const lostStage = ctx.caller.org.groups.CrmStageSettings.find((s) => s.TerminalStatus === 2);
   // An agent list of [null] means no agent was chosen.
   const agents = Array.isArray(filter['Agent'])

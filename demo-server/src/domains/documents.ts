@@ -1,153 +1,223 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
+import { record, text } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
-import type { DocumentTemplate, StoredDocument } from '../store/inventory-types';
+import type { Project, StoredDocument } from '../store/inventory-types';
 import { displayDate } from '../store/wire-dates';
-import { absolute, callerId, notFound, projectFor, visibleProjects } from './inventory';
+import { bookingFor } from './booking-lifecycle';
+import { absolute, callerId, forProject, visibleProjects } from './inventory';
+import {
+  documentSlot,
+  documentView,
+  removeTempUpload,
+  stableId,
+  storeUpload,
+} from './stored-documents';
+import { interestFor } from './unit-interests';
 
-/** What a document slot takes: the kinds the viewer and the upload control know, by extension. */
-const ACCEPTED: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-};
-
-/** Signatures of the kinds, so that a file is what its name says. */
-const MAGIC: Record<string, number[]> = {
-  pdf: [0x25, 0x50, 0x44, 0x46],
-  png: [0x89, 0x50, 0x4e, 0x47],
-  jpg: [0xff, 0xd8, 0xff],
-  jpeg: [0xff, 0xd8, 0xff],
-  doc: [0xd0, 0xcf, 0x11, 0xe0],
-  docx: [0x50, 0x4b, 0x03, 0x04],
-};
-
-/** A clean title from an uploaded file name: no folders, no control characters. */
-function cleanTitle(fileName: string): string {
-  const base = fileName.split(/[\\/]/).pop() ?? '';
-  const stem = base.replace(/\.[^.]*$/, '');
-  return (
-    stem
-      .replace(/[\p{Cc}<>:"|?*]/gu, '')
-      .trim()
-      .slice(0, 120) || 'Document'
-  );
-}
-
-/** Keeps the form's file; a temporary one waits for the record that claims it. */
-export function storeUpload(
-  ctx: SessionRequestContext,
-  field: string,
-  isTemp: boolean,
-): StoredDocument | string {
-  const file = ctx.files.get(field);
-  if (!file || file.data.length === 0) return 'Choose a file to upload.';
-  const ext = (file.fileName.split('.').pop() ?? '').toLowerCase();
-  const contentType = ACCEPTED[ext];
-  const magic = MAGIC[ext];
-  if (!contentType || !magic || !magic.every((byte, i) => file.data[i] === byte)) {
-    return 'Only PDF, PNG, JPEG and Word documents can be uploaded.';
-  }
-  const doc: StoredDocument = {
-    Id: randomUUID(),
-    OrgCode: ctx.caller.org.code,
-    Title: cleanTitle(file.fileName),
-    DocType: ext === 'jpeg' ? 'jpg' : ext,
-    ContentType: contentType,
-    CreatedAt: ctx.store.now(),
-    UploadedBy: callerId(ctx.caller),
-    Data: file.data,
-    IsTemp: isTemp,
-  };
-  ctx.store.documents.set(doc.Id, doc);
-  return doc;
-}
-
-/** Attaches a temporary upload of the caller's to a record; false when it is not theirs to attach. */
-export function claimDocument(ctx: SessionRequestContext, id: string): boolean {
-  const doc = ctx.store.documents.get(id);
-  if (!doc || doc.OrgCode !== ctx.caller.org.code) return false;
-  if (!doc.IsTemp) return false;
-  if (doc.UploadedBy !== callerId(ctx.caller)) return false;
-  doc.IsTemp = false;
-  return true;
-}
-
-/** A document slot as the upload control reads it; the newest document is the shown one. */
-export function documentSlot(
-  ctx: SessionRequestContext,
-  template: DocumentTemplate,
-  ids: string[],
-) {
-  const docs = ids.flatMap((id) => {
-    const doc = ctx.store.documents.get(id);
-    return doc ? [doc] : [];
-  });
-  const current = docs.at(-1);
-  const signatories = Object.fromEntries(
-    Array.from({ length: 6 }, (_, i) => [`Signatory${i + 1}`, template.Signatories[i] ?? '']),
-  );
-  return {
-    Id: template.Id,
-    TemplateId: template.Id,
-    Title: template.Title,
-    Description: template.Description,
-    Required: template.Required ? 1 : 0,
-    RequiredInfo: template.Required ? 'Required' : '',
-    AllowUpload: template.AllowUpload ? 1 : 0,
-    AllowGenerate: template.AllowGenerate ? 1 : 0,
-    AllowSign: template.AllowSign ? 1 : 0,
-    OrderNo: template.OrderNo,
-    IsMoreThan1Doc: docs.length > 1,
-    IsOutdated: false,
-    Setting: signatories,
-    DefaultDocId: current?.Id ?? '',
-    DocType: current?.DocType ?? '',
-    Date: current ? displayDate(current.CreatedAt) : '',
-    SubTitle: current?.Title ?? '',
-    IsImage: current ? current.DocType !== 'pdf' : false,
-  };
-}
-
-/** A GUID text that is the same for the same name. */
-export function stableId(name: string): string {
-  const h = createHash('sha256').update(name).digest('hex');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-8${h.slice(17, 20)}-${h.slice(20, 32)}`;
-}
+/**
+ * The document endpoints of bookings, deposits, unit interests and ballots, and the project's files. Uploads
+ * stay temporary until the record they were made for claims them.
+ */
 
 export const GENERAL_FILE_TITLES = ['Company Profile', 'Sales Handbook', 'Financing Guide'];
+
+/** Keeps the form's file, temporary unless `attach` gives it its record, and answers with the document. */
+function upload(
+  ctx: SessionRequestContext,
+  isTemp: boolean,
+  attach: (doc: StoredDocument) => void = () => undefined,
+) {
+  const stored = storeUpload(ctx, 'File', isTemp);
+  if (typeof stored === 'string') return failure(RESULT.FAIL, stored);
+  attach(stored);
+  return success({ Document: documentView(stored) });
+}
 
 export function registerDocumentEndpoints(registry: EndpointRegistry): void {
   registry.register('UploadDocument', {
     access: 'session',
     handle: (ctx) => {
       if (ctx.caller.isProspect) return failure(RESULT.FAIL, 'Sign in to upload documents.');
-      const stored = storeUpload(ctx, 'File', true);
-      if (typeof stored === 'string') return failure(RESULT.FAIL, stored);
+      return upload(ctx, true);
+    },
+  });
+
+  registry.register(
+    'UploadBookingDoc',
+    forProject((ctx, project) => {
+      const template = project.BookingTemplates.find((t) => t.Id === text(ctx.body['TemplateId']));
+      if (!template || !template.AllowUpload)
+        return failure(RESULT.FAIL, 'This document cannot be uploaded here.');
+      const bookingId = text(ctx.body['BookingId']);
+      const booking = bookingId ? bookingFor(ctx, bookingId) : undefined;
+      if (bookingId && !booking) return failure(RESULT.FAIL, 'Booking not found');
+      return upload(ctx, !booking, (stored) => {
+        if (booking) (booking.booking.Documents[template.Id] ??= []).push(stored.Id);
+        // Uploaded while the booking is new: the booking claims it by the form's reference id.
+        else
+          stored.Reference = {
+            Id: text(ctx.body['ReferenceID'] ?? ctx.body['ReferenceId']),
+            TemplateId: template.Id,
+          };
+      });
+    }),
+  );
+
+  registry.register(
+    'UploadDepositDoc',
+    forProject((ctx) => {
+      const paymentId = text(ctx.body['BookingPaymentId']);
+      const owner = paymentId
+        ? [...ctx.store.bookings.values()].find((b) =>
+            b.Payments.some((p) => p.BookingPaymentId === paymentId),
+          )
+        : undefined;
+      if (paymentId && (!owner || !bookingFor(ctx, owner.Id)))
+        return failure(RESULT.FAIL, 'The payment was not found.');
+      const payment = owner?.Payments.find((p) => p.BookingPaymentId === paymentId);
+      return upload(ctx, !owner, (stored) => {
+        if (payment) payment.DocumentId = stored.Id;
+      });
+    }),
+  );
+
+  registry.register('GenerateBookingDoc', {
+    access: 'session',
+    handle: (ctx) => {
+      // The booking screens send `TemplateId`, the document handling `templateID`.
+      const templateId = text(ctx.body['TemplateId'] ?? ctx.body['templateID']);
+      const found = bookingFor(ctx, ctx.body['BookingId']);
+      if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      const template = found.project.BookingTemplates.find((t) => t.Id === templateId);
+      if (!template || !template.AllowGenerate)
+        return failure(RESULT.FAIL, 'This document cannot be generated.');
+      const signature = record(ctx.body['Signature']);
+      const signed = Object.values(signature).filter(
+        (v) => typeof v === 'string' && v.startsWith('data:image/png;base64,'),
+      ).length;
+      const now = ctx.store.now();
+      const id = randomUUID();
+      ctx.store.documents.set(id, {
+        Id: id,
+        OrgCode: found.project.OrgCode,
+        Title: `${template.Title} ${found.unit.Name}${signed ? ` (signed by ${signed})` : ''}`,
+        DocType: 'pdf',
+        ContentType: 'application/pdf',
+        CreatedAt: now,
+        UploadedBy: callerId(ctx.caller),
+        IsTemp: false,
+      });
+      (found.booking.Documents[template.Id] ??= []).push(id);
       return success({
         Document: {
-          Id: stored.Id,
-          DocType: stored.DocType,
-          Date: displayDate(stored.CreatedAt),
-          SubTitle: stored.Title,
+          Id: id,
+          Date: displayDate(now),
+          DocType: 'pdf',
+          SubTitle: `Generated ${displayDate(now)}`,
         },
       });
     },
   });
 
-  registry.register('getfiles', {
+  registry.register('RemoveBookingDocument', {
     access: 'session',
     handle: (ctx) => {
-      const project = projectFor(ctx, ctx.body['PropertyId']);
-      if (!project) return notFound({ ListFiles: [] });
-      // Files kept for the sales team do not go to visitors.
-      const files = project.Files.filter((f) => !ctx.caller.isProspect || !f.RestrictShare);
-      return success({ ListFiles: files.map((f) => ({ ...f, Url: absolute(ctx, f.Url) })) });
+      const temp = text(ctx.body['TempDocumentId']);
+      if (temp) {
+        return removeTempUpload(ctx, temp)
+          ? success({ Message: 'Document removed.' })
+          : failure(RESULT.FAIL, 'The document was not found.');
+      }
+      const found = bookingFor(ctx, ctx.body['BookingId']);
+      if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      const docId = text(ctx.body['DocumentId']);
+      for (const [templateId, ids] of Object.entries(found.booking.Documents)) {
+        if (!ids.includes(docId)) continue;
+        if (
+          found.project.BookingTemplates.find((t) => t.Id === templateId)?.Required &&
+          ids.length === 1
+        ) {
+          return failure(RESULT.FAIL, 'A required document cannot be removed.');
+        }
+        found.booking.Documents[templateId] = ids.filter((id) => id !== docId);
+        return success({ Message: 'Document removed.' });
+      }
+      return failure(RESULT.FAIL, 'The document was not found.');
     },
   });
+
+  registry.register('RemoveDepositDocument', {
+    access: 'session',
+    handle: (ctx) => {
+      const [id = ''] = text(ctx.body['DepositTempName']).split('.');
+      return removeTempUpload(ctx, id)
+        ? success({ Message: 'Document removed.' })
+        : failure(RESULT.FAIL, 'The document was not found.');
+    },
+  });
+
+  registry.register('BookingDocumentVersions', {
+    access: 'session',
+    handle: (ctx) => {
+      const found = bookingFor(ctx, ctx.body['BookingId']);
+      if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      const ids = found.booking.Documents[text(ctx.body['TemplateId'])] ?? [];
+      return success({
+        Documents: [...ids].reverse().flatMap((id) => {
+          const doc = ctx.store.documents.get(id);
+          return doc
+            ? [
+                {
+                  Id: doc.Id,
+                  Title: doc.Title,
+                  SubTitle: doc.Title,
+                  Date: displayDate(doc.CreatedAt),
+                  DocType: doc.DocType,
+                },
+              ]
+            : [];
+        }),
+      });
+    },
+  });
+
+  registry.register('UploadInterestDoc', {
+    access: 'session',
+    handle: (ctx) => {
+      const id = text(ctx.body['InterestId']);
+      const interest = id ? interestFor(ctx, id) : undefined;
+      if (id && !interest) return failure(RESULT.FAIL, 'The unit interest was not found.');
+      return upload(ctx, !interest, (stored) => {
+        if (interest) interest.DocumentId = stored.Id;
+      });
+    },
+  });
+
+  const templates = (pick: (p: Project) => Project['BallotTemplates']) =>
+    forProject((ctx, project) =>
+      success({ DocumentList: pick(project).map((t) => documentSlot(ctx, t, [])) }),
+    );
+  registry.register(
+    'GetBallotDocTemplates',
+    templates((p) => p.BallotTemplates),
+  );
+  registry.register(
+    'GetLeadsDocTemplates',
+    templates((p) => p.BuyerTemplates),
+  );
+
+  registry.register(
+    'getfiles',
+    forProject(
+      (ctx, project) => {
+        // Files kept for the sales team do not go to visitors.
+        const files = project.Files.filter((f) => !ctx.caller.isProspect || !f.RestrictShare);
+        return success({ ListFiles: files.map((f) => ({ ...f, Url: absolute(ctx, f.Url) })) });
+      },
+      { ListFiles: [] },
+    ),
+  );
 
   registry.register('GetGeneralFiles', {
     access: 'session',

@@ -1,3 +1,4 @@
+import { textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
@@ -9,7 +10,6 @@ import {
   forMembers,
   noLeadAccess,
   sameId,
-  textOf,
   touch,
   type MemberContext,
 } from './lead-access';

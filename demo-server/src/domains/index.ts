@@ -4,6 +4,8 @@ import { registerApprovalEndpoints } from './approvals';
 import { registerAnnouncementEndpoints } from './announcements';
 import { registerAuthEndpoints } from './auth';
 import { registerBallotEndpoints } from './ballots';
+import { registerBookingFormSettingEndpoints } from './booking-form-settings';
+import { registerBookingSearchEndpoints } from './booking-search';
 import { registerBookingEndpoints } from './bookings';
 import { registerDashboardEndpoints } from './dashboard';
 import { registerDocumentEndpoints } from './documents';
@@ -47,6 +49,8 @@ export function registerDomains(registry: EndpointRegistry): void {
   registerUnitEndpoints(registry);
   registerUnitInterestEndpoints(registry);
   registerBookingEndpoints(registry);
+  registerBookingSearchEndpoints(registry);
+  registerBookingFormSettingEndpoints(registry);
   registerDocumentEndpoints(registry);
   registerApprovalEndpoints(registry);
   registerBallotEndpoints(registry);

@@ -2,8 +2,15 @@
  * What the project, unit, booking, document, approval and ballot endpoints share: who may see which project,
  * the life of a hold, and the unit record as the unit screens read it.
  */
+import { text } from '../api/body';
 import { failure, RESULT } from '../api/envelope';
-import type { Caller, RequestContext, SessionRequestContext } from '../api/registry';
+import type {
+  Caller,
+  EndpointDefinition,
+  Reply,
+  RequestContext,
+  SessionRequestContext,
+} from '../api/registry';
 import type { DemoStore } from '../store/demo-store';
 import type { Project, Unit } from '../store/inventory-types';
 import { nettPrice } from '../store/inventory-pricing';
@@ -18,16 +25,6 @@ export const notFound = (payload: Record<string, unknown> = {}) =>
 export const isManager = (caller: Caller) => !caller.isProspect && caller.membership?.role === 1;
 export const isExternalAgent = (caller: Caller) => caller.membership?.userType === 2;
 export const callerId = (caller: Caller) => caller.user?.id ?? '';
-
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-export const record = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-export const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : Number.NaN;
-};
 
 /**
  * The organisation's projects the caller works on: external agents only those open to agents, prospects
@@ -46,6 +43,20 @@ export function visibleProjects(ctx: SessionRequestContext): Project[] {
 export function projectFor(ctx: SessionRequestContext, id: unknown): Project | undefined {
   const project = ctx.store.projects.get(text(id));
   return project && visibleProjects(ctx).includes(project) ? project : undefined;
+}
+
+/** An endpoint about the project that `PropertyId` names; unknown and out-of-reach projects get `notFound`. */
+export function forProject(
+  handle: (ctx: SessionRequestContext, project: Project) => Reply,
+  notFoundPayload: Record<string, unknown> = {},
+): EndpointDefinition {
+  return {
+    access: 'session',
+    handle: (ctx) => {
+      const project = projectFor(ctx, ctx.body['PropertyId']);
+      return project ? handle(ctx, project) : notFound(notFoundPayload);
+    },
+  };
 }
 
 export function unitFor(

@@ -4,6 +4,9 @@ import type { DemoStore } from '../store/demo-store';
 import type { Lead } from '../store/lead-types';
 import type { CrmStage } from '../store/settings-types';
 import type { DemoUser } from '../store/types';
+import { isManager } from './inventory';
+
+export { isManager };
 
 export interface ProjectRef {
   Id: string;
@@ -31,8 +34,6 @@ export function projectNameOf(store: DemoStore, orgCode: string, id: string): st
 
 export const sameId = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
-
-export const isManager = (caller: Caller) => !caller.isProspect && caller.membership?.role === 1;
 
 /** The members of an organisation who work on leads, managers first. */
 export function orgAgents(store: DemoStore, orgCode: string): DemoUser[] {
@@ -85,15 +86,6 @@ export function newStageOf(caller: Caller): CrmStage | undefined {
 }
 
 export const isOpenStage = (stage: CrmStage | undefined) => stage?.TerminalStatus === 0;
-
-/** The ids a list field of a request holds; anything that is not a list of texts holds none. */
-export function idList(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((v): v is string => typeof v === 'string' && v !== '')
-    : [];
-}
-
-export const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 export interface MemberContext extends SessionRequestContext {
   user: DemoUser;

@@ -1,3 +1,4 @@
+import { list, record, textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
@@ -11,12 +12,10 @@ import {
   orgAgents,
   projectNameOf,
   stageOf,
-  textOf,
   touch,
   type MemberContext,
 } from './lead-access';
 import { fullNameOf } from './lead-view';
-import { filterOf } from './paging';
 import { addInboxItem } from './announcements';
 
 export const CONFIRM_DELETE = '101';
@@ -74,8 +73,7 @@ function namedLeads(ctx: MemberContext, ids: unknown[]): Lead[] | undefined {
   return leads.length ? leads : undefined;
 }
 
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const idOf = (row: unknown) => (typeof row === 'string' ? row : filterOf(row)['Id']);
+const idOf = (row: unknown) => (typeof row === 'string' ? row : record(row)['Id']);
 
 /** A booked lead keeps its stage: the booking decides what happens to it. */
 const isBooked = (ctx: MemberContext, lead: Lead) =>
@@ -142,7 +140,7 @@ export function addRemark(ctx: MemberContext, lead: Lead, text: string): void {
 }
 
 function updateStage(ctx: MemberContext) {
-  const rows = list(ctx.body['lstStageUpdateRequest']).map(filterOf);
+  const rows = list(ctx.body['lstStageUpdateRequest']).map(record);
   const leads = namedLeads(
     ctx,
     rows.map((r) => r['BuyerId']),
@@ -175,7 +173,7 @@ function updateStage(ctx: MemberContext) {
 }
 
 function updateStatus(ctx: MemberContext) {
-  const rows = list(ctx.body['Leads']).map(filterOf);
+  const rows = list(ctx.body['Leads']).map(record);
   const leads = namedLeads(
     ctx,
     rows.map((r) => r['Id']),
@@ -206,7 +204,7 @@ function updateStatus(ctx: MemberContext) {
 
 function reassignBuyer(ctx: MemberContext) {
   if (!isManager(ctx.caller)) return failure(RESULT.FAIL, 'Only a manager can reassign leads.');
-  const rows = list(ctx.body['Leads']).map(filterOf);
+  const rows = list(ctx.body['Leads']).map(record);
   const leads = namedLeads(
     ctx,
     rows.map((r) => r['Id']),

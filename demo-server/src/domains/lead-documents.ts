@@ -1,20 +1,19 @@
+import { record, textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import type { Lead } from '../store/lead-types';
 import type { DocumentTemplate } from '../store/inventory-types';
 import type { Organisation } from '../store/types';
-import { claimDocument, documentSlot, stableId, storeUpload } from './documents';
+import { claimDocument, documentSlot, stableId, storeUpload } from './stored-documents';
 import {
   findVisibleLead,
   forMembers,
   noLeadAccess,
-  textOf,
   touch,
   type MemberContext,
 } from './lead-access';
 import { dateText, fullNameOf } from './lead-view';
-import { filterOf } from './paging';
 
 const TEMPLATES: ReadonlyArray<[string, boolean]> = [
   ['Identity Card / Passport', false],
@@ -67,7 +66,7 @@ export function leadDocumentSlots(ctx: MemberContext, lead: Lead) {
 /** Attaches the lead form's uploads (kept aside until the lead exists) to the new lead. */
 export function claimLeadDocuments(ctx: MemberContext, lead: Lead, raw: unknown): void {
   const templates = new Set(leadDocTemplates(ctx.caller.org).map((t) => t.Id));
-  for (const entry of Array.isArray(raw) ? raw.map(filterOf) : []) {
+  for (const entry of Array.isArray(raw) ? raw.map(record) : []) {
     const templateId = textOf(entry['TemplateId']);
     const id = textOf(entry['DefaultDocId']) || textOf(entry['Id']);
     if (templates.has(templateId) && claimDocument(ctx, id)) {

@@ -1,8 +1,8 @@
+import { record } from '../api/body';
 import type { Caller } from '../api/registry';
 import type { DemoStore } from '../store/demo-store';
 import { EMPTY_GUID, type Lead } from '../store/lead-types';
 import { fullNameOf, isIdle, tasksOfLead } from './lead-view';
-import { filterOf } from './paging';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MODIFIED_BY_ME = '-1';
@@ -30,7 +30,7 @@ export function leadFilter(
   caller: Caller,
   rawFilter: unknown,
 ): (lead: Lead) => boolean {
-  const filter = filterOf(rawFilter);
+  const filter = record(rawFilter);
   const now = store.now();
   const stage = values(filter, 'Stage');
   const status = values(filter, 'Status');
@@ -104,7 +104,7 @@ const SORT_KEYS: Record<string, SortKey> = {
 
 /** Orders leads by the request's `Sort` {Field, Order}; the last modified first when none is given. */
 export function sortLeads(leads: Lead[], rawSort: unknown): Lead[] {
-  const sort = filterOf(rawSort);
+  const sort = record(rawSort);
   const field = typeof sort['Field'] === 'string' ? sort['Field'] : 'ModifiedOn';
   const key = SORT_KEYS[field] ?? SORT_KEYS['ModifiedOn']!;
   const order = sort['Order'];

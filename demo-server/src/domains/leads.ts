@@ -1,3 +1,4 @@
+import { record, textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
@@ -15,7 +16,6 @@ import {
   projectNameOf,
   sameId,
   stageOf,
-  textOf,
   touch,
   visibleLeads,
   type MemberContext,
@@ -23,7 +23,7 @@ import {
 import { claimLeadDocuments, leadDocumentSlots } from './lead-documents';
 import { leadFilter, sortLeads } from './lead-filter';
 import { dateText, fullNameOf, leadRow, tasksOfLead } from './lead-view';
-import { filterOf, pageOf, readPaging } from './paging';
+import { pageOf, readPaging } from './paging';
 
 export const LEAD_PAGE_SIZE = 20;
 
@@ -141,7 +141,7 @@ const digitsOf = (mobile: string) => mobile.replace(/\D/g, '');
 /** The first of the lead records a create or update request carries. */
 function inputOf(body: Record<string, unknown>): LeadInput | undefined {
   const leads = body['Leads'];
-  if (Array.isArray(leads)) return leads.length === 1 ? filterOf(leads[0]) : undefined;
+  if (Array.isArray(leads)) return leads.length === 1 ? record(leads[0]) : undefined;
   return body;
 }
 

@@ -1,16 +1,10 @@
+import { record, whole } from '../api/body';
+
 export interface Paging {
   /** From 1. */
   index: number;
   /** -1 for every row in one page. */
   size: number;
-}
-
-const record = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-function whole(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
 }
 
 /**
@@ -34,5 +28,3 @@ export function pageOf<T>(rows: readonly T[], paging: Paging): T[] {
   const start = (paging.index - 1) * paging.size;
   return rows.slice(start, start + paging.size);
 }
-
-export const filterOf = record;

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { EmailSetting, Membership, NotificationSettings } from '../store/types';
@@ -7,9 +8,6 @@ import { accessibleProjects } from './settings';
 const MAX_SIGNATURE_LENGTH = 5000;
 const MAX_NAME_LENGTH = 200;
 const NO_ACCOUNT = 'Only a signed-in user has these settings.';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readNotificationSettings(
   body: Record<string, unknown>,

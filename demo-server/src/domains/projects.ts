@@ -1,3 +1,4 @@
+import { list, num, record, text } from '../api/body';
 import { RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import type { Project } from '../store/inventory-types';
@@ -7,12 +8,8 @@ import {
   absolute,
   expireHolds,
   formatMoney,
-  list,
   notFound,
-  num,
   projectFor,
-  record,
-  text,
   unitsOfProject,
   visibleProjects,
 } from './inventory';

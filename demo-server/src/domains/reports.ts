@@ -1,9 +1,10 @@
+import { textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import type { ScheduledReport } from '../store/lead-types';
 import { REPORT_TYPES } from '../seed/reports';
-import { crmProjects, forMembers, isManager, textOf, type MemberContext } from './lead-access';
+import { crmProjects, forMembers, isManager, type MemberContext } from './lead-access';
 
 const FREQUENCIES = ['daily', 'weekly', 'monthly'];
 

@@ -1,3 +1,4 @@
+import { record } from '../api/body';
 import { success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { EMPTY_GUID } from '../store/lead-types';
@@ -11,14 +12,14 @@ import {
   type MemberContext,
 } from './lead-access';
 import { dateText } from './lead-view';
-import { filterOf, pageOf, readPaging } from './paging';
+import { pageOf, readPaging } from './paging';
 import { periodRange, previousRange } from './periods';
 
 const SOLD_STATUSES = new Set([441850000, 441850001, 441850010, 441850020]);
 
 /** Bookings the caller's sales figures count: a manager's the organisation's, a representative's own. */
 function salesOf(ctx: MemberContext, range?: { from: number; to: number }): Booking[] {
-  const filter = filterOf(ctx.body['Filter']);
+  const filter = record(ctx.body['Filter']);
   const projects = new Set(crmProjects(ctx.store, ctx.caller.org.code).map((p) => p.Id));
   const chosen = Array.isArray(filter['Property'])
     ? filter['Property'].filter((p) => typeof p === 'string')
@@ -37,7 +38,7 @@ function salesOf(ctx: MemberContext, range?: { from: number; to: number }): Book
 }
 
 const rangeOf = (ctx: MemberContext) =>
-  periodRange(filterOf(ctx.body['Filter'])['Period'], ctx.store.now());
+  periodRange(record(ctx.body['Filter'])['Period'], ctx.store.now());
 const symbolOf = (ctx: MemberContext) =>
   ctx.caller.org.settings.CurrencyCode === 'MYR' ? 'RM' : 'S$';
 const money = (ctx: MemberContext, n: number) =>
@@ -155,7 +156,7 @@ function inventory(ctx: MemberContext, projectIds: string[]) {
 }
 
 function inventoryStatus(ctx: MemberContext, single: boolean) {
-  const filter = filterOf(ctx.body['Filter']);
+  const filter = record(ctx.body['Filter']);
   const all = crmProjects(ctx.store, ctx.caller.org.code).map((p) => p.Id);
   const asked = single
     ? [String(ctx.body['PropertyId'] ?? ctx.body['GroupId'] ?? filter['GroupId'] ?? '')]

@@ -1,5 +1,5 @@
 import type { Caller, RequestContext, SessionRequestContext } from '../api/registry';
-import { visibleProjects } from './inventory';
+import { isManager, visibleProjects } from './inventory';
 import { appTexts, LANGUAGE_OPTIONS, loginTexts, type LanguageOption } from '../seed/texts';
 import type { OrgGroupsSeed } from '../store/settings-types';
 import type { LanguageId, OrgSettings, ProjectChoice } from '../store/types';
@@ -49,12 +49,12 @@ export type SettingsGroups = OrgGroupsSeed & { UnassignedLeadsAccess: boolean };
 /** The settings groups, with the parts that depend on the caller's role and on the organisation's data. */
 export function settingsGroupsFor(ctx: RequestContext, caller: Caller): SettingsGroups {
   const groups = structuredClone(caller.org.groups);
-  const isManager = !caller.isProspect && caller.membership?.role === 1;
+  const manager = isManager(caller);
 
   const projectValues = [...ctx.store.projects.values()]
     .filter((p) => p.OrgCode === caller.org.code)
     .map((p) => ({ Id: p.Id, Value: p.Name }));
-  const salesRepValues = isManager
+  const salesRepValues = manager
     ? [...ctx.store.users.values()]
         .filter((u) => u.memberships.some((m) => m.orgCode === caller.org.code && m.role === 2))
         .map((u) => ({ Id: u.id, Value: u.fullName }))
@@ -66,9 +66,9 @@ export function settingsGroupsFor(ctx: RequestContext, caller: Caller): Settings
     if (item.Key === 'Projects') item.Values = projectValues.map((v) => ({ ...v }));
     if (item.Key === 'SalesRep') item.Values = salesRepValues.map((v) => ({ ...v }));
   }
-  if (!isManager && caller.user) groups.DefaultCRMFilter = { Agent: [caller.user.id] };
+  if (!manager && caller.user) groups.DefaultCRMFilter = { Agent: [caller.user.id] };
 
-  return { ...groups, UnassignedLeadsAccess: isManager };
+  return { ...groups, UnassignedLeadsAccess: manager };
 }
 
 /** Every group the settings sync hands over, texts included. */

@@ -1,3 +1,4 @@
+import { record, text } from '../api/body';
 import { success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { Project, SitePlan } from '../store/inventory-types';
@@ -7,8 +8,6 @@ import {
   interestCount,
   notFound,
   projectFor,
-  record,
-  text,
   unitFields,
 } from './inventory';
 import { matchesUnitFilter } from './units';

@@ -1,3 +1,4 @@
+import { num } from '../api/body';
 import { RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import { dueStep, twoFactorConfig } from '../store/two-factor';
@@ -7,8 +8,8 @@ import { localeSettingsFor, orgSettingsFor } from './settings';
 
 /** The client's last sync time; absent (a prospect's first sync) or unreadable counts as never. */
 function clientLastSync(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : Number.NEGATIVE_INFINITY;
+  const n = num(value);
+  return Number.isNaN(n) ? Number.NEGATIVE_INFINITY : n;
 }
 
 /** Projects the device should drop or add, when it asked for its project list to be checked. */

@@ -1,3 +1,4 @@
+import { record, textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
@@ -9,7 +10,6 @@ import {
   forMembers,
   noLeadAccess,
   stageOf,
-  textOf,
   touch,
   type MemberContext,
 } from './lead-access';
@@ -23,7 +23,7 @@ import {
   taskRow,
   tasksOfLead,
 } from './lead-view';
-import { filterOf, pageOf, readPaging } from './paging';
+import { pageOf, readPaging } from './paging';
 import { parseTaskDate, periodRange } from './periods';
 
 export const TASK_LIMIT = '103';
@@ -71,7 +71,7 @@ function taskListForLead(ctx: MemberContext) {
   const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
   if (!lead) return noLeadAccess();
   const { store, caller } = ctx;
-  const filter = filterOf(ctx.body['Filter']);
+  const filter = record(ctx.body['Filter']);
   const now = store.now();
   const all = tasksOfLead(store, lead.Id);
   const unlinked = [...store.callRecords.values()]
@@ -184,7 +184,7 @@ function taskListForLead(ctx: MemberContext) {
 
 /** Applies the stage and status chosen when a task is completed or reopened. */
 function applyStageStatus(ctx: MemberContext, lead: Lead, raw: unknown): string | undefined {
-  const details = filterOf(raw);
+  const details = record(raw);
   const stageId = textOf(details['StageId']);
   const statusId = textOf(details['StatusId']);
   const reason = textOf(details['Remarks']);

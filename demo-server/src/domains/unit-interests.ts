@@ -1,3 +1,4 @@
+import { list, record, text } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
@@ -5,22 +6,12 @@ import type { UnitInterest } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
 import { displayDate } from '../store/wire-dates';
 import { DUPLICATE_BUYER } from './ballots';
-import { claimDocument, storeUpload } from './documents';
-import {
-  callerId,
-  formatMoney,
-  isManager,
-  list,
-  notFound,
-  projectFor,
-  record,
-  text,
-  unitFor,
-} from './inventory';
+import { claimDocument } from './stored-documents';
+import { callerId, formatMoney, isManager, notFound, projectFor, unitFor } from './inventory';
 
 const ORDINALS = ['1st choice', '2nd choice', '3rd choice', '4th choice', '5th choice'];
 
-function interestFor(ctx: SessionRequestContext, id: unknown): UnitInterest | undefined {
+export function interestFor(ctx: SessionRequestContext, id: unknown): UnitInterest | undefined {
   const interest = ctx.store.unitInterests.get(text(id));
   if (!interest || !projectFor(ctx, interest.ProjectId) || ctx.caller.isProspect) return undefined;
   return isManager(ctx.caller) || interest.AgentId === callerId(ctx.caller) ? interest : undefined;
@@ -268,26 +259,6 @@ export function registerUnitInterestEndpoints(registry: EndpointRegistry): void 
       if (!interest) return failure(RESULT.FAIL, 'The unit interest was not found.');
       return success({
         UnitInterestDetail: detail(ctx, interest, ctx.body['SkipThisUnitText'] === true),
-      });
-    },
-  });
-
-  registry.register('UploadInterestDoc', {
-    access: 'session',
-    handle: (ctx) => {
-      const id = text(ctx.body['InterestId']);
-      const interest = id ? interestFor(ctx, id) : undefined;
-      if (id && !interest) return failure(RESULT.FAIL, 'The unit interest was not found.');
-      const stored = storeUpload(ctx, 'File', !interest);
-      if (typeof stored === 'string') return failure(RESULT.FAIL, stored);
-      if (interest) interest.DocumentId = stored.Id;
-      return success({
-        Document: {
-          Id: stored.Id,
-          DocType: stored.DocType,
-          Date: displayDate(stored.CreatedAt),
-          SubTitle: stored.Title,
-        },
       });
     },
   });

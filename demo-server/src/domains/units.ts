@@ -1,10 +1,11 @@
+import { list, num, record, text } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import type { DemoStore } from '../store/demo-store';
 import type { Project, Unit } from '../store/inventory-types';
 import { nettPrice } from '../store/inventory-pricing';
 import { UNIT_STATUS } from '../store/types';
-import { paymentScheduleRows } from './bookings';
+import { paymentScheduleRows } from './booking-views';
 import {
   callerId,
   changeUnitStatus,
@@ -13,18 +14,14 @@ import {
   holdDetail,
   holdsOf,
   isManager,
-  list,
   notFound,
-  num,
   placeHold,
   projectFor,
-  record,
-  text,
   unitFor,
   unitRow,
   unitsOfProject,
 } from './inventory';
-import { filterOf, pageOf, readPaging } from './paging';
+import { pageOf, readPaging } from './paging';
 
 const MAX_REMARK_LENGTH = 140;
 
@@ -279,7 +276,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
       const project = projectFor(ctx, ctx.body['ProjectId']);
       if (!project) return notFound();
       expireHolds(ctx.store);
-      const filter = filterOf(ctx.body['Filter']);
+      const filter = record(ctx.body['Filter']);
       const matching = sortUnits(
         ctx.store,
         unitsOfProject(ctx.store, project.Id).filter((u) =>
@@ -409,7 +406,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
       const project = projectFor(ctx, ctx.body['PropertyId']);
       if (!project) return notFound();
       expireHolds(ctx.store);
-      const filter = filterOf(ctx.body['Filter']);
+      const filter = record(ctx.body['Filter']);
       const wanted = text(ctx.body['SiteplanId']);
       const towers = [...ctx.store.towers.values()].filter(
         (t) => t.ProjectId === project.Id && (wanted === '' || t.Id === wanted),

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { GENERAL_FILE_TITLES, stableId } from '../domains/documents';
+import { GENERAL_FILE_TITLES } from '../domains/documents';
+import { stableId } from '../domains/stored-documents';
 import type { DemoStore } from '../store/demo-store';
 import { escapeHtml } from './docview';
 import { pdfDocument, svgPicture } from './generated-media';

@@ -1,0 +1,254 @@
+import { num, text } from '../api/body';
+import type { SessionRequestContext } from '../api/registry';
+import { BOOKING_STATUS, PENDING, UNIT_STATUS_OF_BOOKING } from '../seed/bookings';
+import type { Booking, Project, Unit } from '../store/inventory-types';
+import { UNIT_STATUS } from '../store/types';
+import { wireDateTime } from '../store/wire-dates';
+import { callerId, changeUnitStatus, isExternalAgent, isManager, projectFor } from './inventory';
+
+/**
+ * The booking workflow: who sees a booking, the steps from pre-reservation to stamped contract, the requests
+ * that wait for a manager, and the audit trail each step leaves.
+ */
+
+export const ACTION_LABELS: Record<string, string> = {
+  UPDATE: 'Save',
+  REQRESERVE: 'Request Reservation',
+  RESERVE: 'Reserve',
+  APPROVERESERVE: 'Approve Reservation',
+  REJECTRESERVE: 'Reject Reservation',
+  REQSOLD: 'Request Sale',
+  SOLD: 'Sell',
+  APPROVESOLD: 'Approve Sale',
+  REJECTSOLD: 'Reject Sale',
+  REQSPASIGN: 'Request SPA Signing',
+  SPASIGN: 'SPA Signed',
+  APPROVESPASIGN: 'Approve SPA Signing',
+  REJECTSPASIGN: 'Reject SPA Signing',
+  REQSPASTAMP: 'Request SPA Stamping',
+  SPASTAMP: 'SPA Stamped',
+  APPROVESPASTAMP: 'Approve SPA Stamping',
+  REJECTSPASTAMP: 'Reject SPA Stamping',
+  REQCANCEL: 'Request Cancellation',
+  CANCEL: 'Cancel Booking',
+  CANCELPRERESERVE: 'Cancel Pre-Reservation',
+  APPROVECANCEL: 'Approve Cancellation',
+  REJECTCANCEL: 'Reject Cancellation',
+};
+
+/** The step a pending request asks for, with the actions that settle it. */
+export const PENDING_STEPS: Record<number, { next?: number; approve: string; reject: string }> = {
+  [PENDING.CANCEL]: { approve: 'APPROVECANCEL', reject: 'REJECTCANCEL' },
+  [PENDING.RESERVATION]: {
+    next: BOOKING_STATUS.RESERVED,
+    approve: 'APPROVERESERVE',
+    reject: 'REJECTRESERVE',
+  },
+  [PENDING.SOLD]: { next: BOOKING_STATUS.CONTRACT, approve: 'APPROVESOLD', reject: 'REJECTSOLD' },
+  [PENDING.SPA_SIGNED]: {
+    next: BOOKING_STATUS.SPA_SIGNED,
+    approve: 'APPROVESPASIGN',
+    reject: 'REJECTSPASIGN',
+  },
+  [PENDING.SPA_STAMPED]: {
+    next: BOOKING_STATUS.SPA_STAMPED,
+    approve: 'APPROVESPASTAMP',
+    reject: 'REJECTSPASTAMP',
+  },
+};
+
+/** Direct steps of a manager and the requests of everybody else, by the status they start from. */
+export const FORWARD: Record<
+  number,
+  { direct: string; request: string; pending: number; next: number }
+> = {
+  [BOOKING_STATUS.PRE_RESERVED]: {
+    direct: 'RESERVE',
+    request: '',
+    pending: PENDING.RESERVATION,
+    next: BOOKING_STATUS.RESERVED,
+  },
+  [BOOKING_STATUS.RESERVED]: {
+    direct: 'SOLD',
+    request: 'REQSOLD',
+    pending: PENDING.SOLD,
+    next: BOOKING_STATUS.CONTRACT,
+  },
+  [BOOKING_STATUS.CONTRACT]: {
+    direct: 'SPASIGN',
+    request: 'REQSPASIGN',
+    pending: PENDING.SPA_SIGNED,
+    next: BOOKING_STATUS.SPA_SIGNED,
+  },
+  [BOOKING_STATUS.SPA_SIGNED]: {
+    direct: 'SPASTAMP',
+    request: 'REQSPASTAMP',
+    pending: PENDING.SPA_STAMPED,
+    next: BOOKING_STATUS.SPA_STAMPED,
+  },
+};
+
+/** `BookingApprovalStatus` numbers of "approvebookingrequest", as the booking actions they stand for. */
+const APPROVAL_STATUS_ACTIONS: Record<number, { pending: number; direct: string }> = {
+  1: { pending: PENDING.RESERVATION, direct: 'RESERVE' },
+  2: { pending: PENDING.SOLD, direct: 'SOLD' },
+  3: { pending: -1, direct: 'REQSOLD' },
+  4: { pending: PENDING.SPA_SIGNED, direct: 'SPASIGN' },
+  5: { pending: PENDING.SPA_STAMPED, direct: 'SPASTAMP' },
+};
+const DENY = 6;
+
+export const statusName = (ctx: SessionRequestContext, status: number) =>
+  ctx.caller.org.groups.BookingStatusSettings.find((s) => s.Id === String(status))?.Name ??
+  String(status);
+
+/** Managers and internal users see every booking of their projects; external agents only their own. */
+export function bookingFor(
+  ctx: SessionRequestContext,
+  id: unknown,
+): { booking: Booking; project: Project; unit: Unit } | undefined {
+  const booking = ctx.store.bookings.get(text(id));
+  if (!booking || booking.Cancelled) return undefined;
+  const project = projectFor(ctx, booking.ProjectId);
+  const unit = ctx.store.units.get(booking.UnitId);
+  if (!project || !unit || ctx.caller.isProspect) return undefined;
+  if (isExternalAgent(ctx.caller) && !ownsBooking(ctx, booking)) return undefined;
+  return { booking, project, unit };
+}
+
+export const ownsBooking = (ctx: SessionRequestContext, b: Booking) => {
+  const me = callerId(ctx.caller);
+  return me !== '' && (b.SalesRepId === me || b.SalesRepId2 === me || b.RequestedBy === me);
+};
+
+export const activeBookingOf = (ctx: SessionRequestContext, unitId: string) =>
+  [...ctx.store.bookings.values()].find((b) => b.UnitId === unitId && !b.Cancelled);
+
+export function audit(
+  ctx: SessionRequestContext,
+  booking: Booking,
+  unitStatus: number,
+  action: 1 | 2 | 3,
+  detail: string,
+) {
+  booking.History.push({
+    UnitStatus: unitStatus,
+    StatusAction: action,
+    Detail: detail,
+    AgentName: ctx.caller.user?.fullName ?? '',
+    At: ctx.store.now(),
+  });
+}
+
+export function moveTo(ctx: SessionRequestContext, booking: Booking, status: number) {
+  booking.Status = status;
+  booking.SubStatus = PENDING.NONE;
+  const today = wireDateTime(ctx.store.now());
+  if (status === BOOKING_STATUS.RESERVED && !booking.ReserveDate) booking.ReserveDate = today;
+  if (status === BOOKING_STATUS.SPA_SIGNED) booking.SpDate = booking.SpDate || today;
+  if (status === BOOKING_STATUS.SPA_STAMPED) booking.SpaDate = booking.SpaDate || today;
+  const unit = ctx.store.units.get(booking.UnitId);
+  const unitStatus = UNIT_STATUS_OF_BOOKING[status];
+  if (unit && unitStatus !== undefined) changeUnitStatus(ctx.store, unit, unitStatus);
+}
+
+function cancel(ctx: SessionRequestContext, booking: Booking, reason: string) {
+  booking.Cancelled = true;
+  booking.SubStatus = PENDING.NONE;
+  booking.CancelReason = reason;
+  audit(ctx, booking, UNIT_STATUS.UNAVAILABLE, 3, reason || 'Cancelled');
+  const unit = ctx.store.units.get(booking.UnitId);
+  if (unit) changeUnitStatus(ctx.store, unit, UNIT_STATUS.AVAILABLE);
+}
+
+/**
+ * One step of the booking workflow. Managers take the direct steps and settle requests; everybody else
+ * asks. Returns the reason a step is refused.
+ */
+export function applyAction(
+  ctx: SessionRequestContext,
+  booking: Booking,
+  project: Project,
+  action: string,
+  reason = '',
+): string | undefined {
+  const manager = isManager(ctx.caller);
+  const pending = PENDING_STEPS[booking.SubStatus];
+  const forward = FORWARD[booking.Status];
+  const needsManager = 'Only a manager can do this.';
+
+  if (
+    pending &&
+    (action === pending.approve ||
+      action === pending.reject ||
+      (action === 'REJECTSOLD2' && booking.SubStatus === PENDING.SOLD))
+  ) {
+    if (!manager) return needsManager;
+    const requested =
+      pending.next !== undefined ? UNIT_STATUS_OF_BOOKING[pending.next]! : UNIT_STATUS.UNAVAILABLE;
+    if (action === pending.approve) {
+      if (booking.SubStatus === PENDING.CANCEL)
+        return void cancel(ctx, booking, reason || booking.CancelReason || 'Cancellation approved');
+      audit(ctx, booking, requested, 3, 'Approved');
+      moveTo(ctx, booking, pending.next!);
+      return undefined;
+    }
+    // A turned-down reservation leaves nothing to keep: the pre-reservation ends with it.
+    if (booking.Status === BOOKING_STATUS.PRE_RESERVED)
+      return void cancel(ctx, booking, reason || 'Request rejected');
+    audit(ctx, booking, requested, 2, reason || 'Rejected');
+    booking.SubStatus = PENDING.NONE;
+    return undefined;
+  }
+  if (booking.SubStatus !== PENDING.NONE && action !== 'CANCEL' && action !== 'CANCELPRERESERVE') {
+    return 'This booking has a request waiting for approval.';
+  }
+  if (forward && action === forward.direct) {
+    if (!manager) return needsManager;
+    if (action === 'RESERVE' && !project.BookAdmin)
+      return 'Reservations of this project need approval.';
+    if (action === 'SOLD' && !project.SoldAdmin) return 'Sales of this project need approval.';
+    audit(ctx, booking, UNIT_STATUS_OF_BOOKING[forward.next]!, 3, ACTION_LABELS[action] ?? action);
+    moveTo(ctx, booking, forward.next);
+    return undefined;
+  }
+  if (forward && forward.request !== '' && action === forward.request) {
+    if (action === 'REQSOLD' && !project.ReqSold)
+      return 'Sales of this project cannot be requested here.';
+    booking.SubStatus = forward.pending;
+    audit(ctx, booking, UNIT_STATUS_OF_BOOKING[forward.next]!, 1, ACTION_LABELS[action] ?? action);
+    return undefined;
+  }
+  if (action === 'CANCELPRERESERVE') {
+    if (booking.Status !== BOOKING_STATUS.PRE_RESERVED)
+      return 'Only a pre-reservation can be cancelled this way.';
+    if (!manager && !ownsBooking(ctx, booking)) return needsManager;
+    cancel(ctx, booking, reason);
+    return undefined;
+  }
+  if (action === 'CANCEL') {
+    if (!manager) return needsManager;
+    cancel(ctx, booking, reason);
+    return undefined;
+  }
+  if (action === 'REQCANCEL') {
+    if (booking.Status === BOOKING_STATUS.PRE_RESERVED) return 'Cancel a pre-reservation instead.';
+    booking.SubStatus = PENDING.CANCEL;
+    booking.CancelReason = reason;
+    audit(ctx, booking, UNIT_STATUS.UNAVAILABLE, 1, reason || 'Cancellation requested');
+    return undefined;
+  }
+  return `"${action}" cannot be done on a booking in this state.`;
+}
+
+/** The action an "approvebookingrequest" body stands for: an `ActionCode`, or a `Status` number. */
+export function approvalAction(booking: Booking, body: Record<string, unknown>): string {
+  const code = text(body['ActionCode']).toUpperCase();
+  if (code) return code;
+  const status = num(body['Status']);
+  const pending = PENDING_STEPS[booking.SubStatus];
+  if (status === DENY) return pending?.reject ?? '';
+  const mapped = APPROVAL_STATUS_ACTIONS[status];
+  if (!mapped) return '';
+  return mapped.pending === booking.SubStatus && pending ? pending.approve : mapped.direct;
+}
