@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ALL_LOOPBACKS } from './http/loopback';
 
 /** The repository root: the demo server lives in `<root>/demo-server/`. */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -17,6 +18,7 @@ export const DEFAULT_DEMO_PASSWORD = 'Demo#2026';
 
 export interface DemoServerConfig {
   port: number;
+  /** A loopback address; `localhost` listens on 127.0.0.1 and ::1 both. */
   host: string;
   testMode: boolean;
   /** Absolute path of the built web application. */
@@ -28,7 +30,7 @@ export interface DemoServerConfig {
 
 export const DEFAULT_CONFIG: DemoServerConfig = {
   port: SHARED.port,
-  host: '127.0.0.1',
+  host: ALL_LOOPBACKS,
   testMode: false,
   webRoot: path.join(REPO_ROOT, 'dist', 'app', 'browser'),
   socketKey: DEFAULT_SOCKET_KEY,

@@ -9,6 +9,7 @@ import { registerDomains } from './domains';
 import { registerCors } from './http/cors';
 import { registerDocViewRoute } from './http/docview';
 import { registerLegalRoutes } from './http/legal';
+import { listenOnLoopback } from './http/loopback';
 import { registerMapsRoutes } from './http/maps';
 import { registerMediaRoutes } from './http/media';
 import { registerProjectMediaRoutes } from './http/project-media';
@@ -118,7 +119,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   await registerWebApp(app, config.webRoot);
   if (testing) registerTestControlRoutes(app, { store, ...testing, io: socket.io });
 
-  await app.listen({ port: config.port, host: config.host });
+  const closeSecondAddress = await listenOnLoopback(app, config.host, config.port);
   const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   origin = `http://${host}:${address.port}`;
@@ -135,6 +136,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       // Upgraded socket connections would keep the HTTP server from closing.
       socket.io.disconnectSockets(true);
       socket.io.engine.close();
+      await closeSecondAddress();
       await app.close();
     },
   };

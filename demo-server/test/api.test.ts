@@ -8,7 +8,7 @@ describe('configuration', () => {
   it('uses the documented defaults when nothing is set', () => {
     expect(configFromEnv({})).toEqual({
       port: 8100,
-      host: '127.0.0.1',
+      host: 'localhost',
       testMode: false,
       webRoot: `${REPO_ROOT}/dist/app/browser`,
       socketKey: DEFAULT_SOCKET_KEY,

@@ -59,7 +59,7 @@ describe('project catalogue', () => {
       });
       expect(p).not.toHaveProperty('OrgCode');
       for (const image of p['ListImages'] as Array<{ Url: string }>)
-        expect(image.Url.startsWith(server.url + '/media/')).toBe(true);
+        expect(image.Url.startsWith('/media/')).toBe(true);
     }
   });
 

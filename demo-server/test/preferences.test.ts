@@ -120,9 +120,9 @@ describe('profile photo', () => {
     const reply = await postForm(server, 'UploadProfilePhoto', photoForm(user, data, type));
     expect(reply.body['Code']).toBe('0');
     const address = reply.body['Message'] as string;
-    expect(address.startsWith(`${server.url}/media/profile/`)).toBe(true);
+    expect(address.startsWith('/media/profile/')).toBe(true);
 
-    const photo = await server.app.inject({ method: 'GET', url: new URL(address).pathname });
+    const photo = await server.app.inject({ method: 'GET', url: address });
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toBe(type);
     expect(photo.headers['x-content-type-options']).toBe('nosniff');
@@ -154,7 +154,7 @@ describe('profile photo', () => {
     await postForm(server, 'UploadProfilePhoto', photoForm(user, JPEG, 'image/jpeg'));
     const old = await server.app.inject({
       method: 'GET',
-      url: new URL(first.body['Message'] as string).pathname,
+      url: first.body['Message'] as string,
     });
     expect(old.statusCode).toBe(404);
     expect(server.store.profilePhotos.size).toBe(1);

@@ -27,7 +27,7 @@ describe('the project list the catalogue shows', () => {
       const pictures = JSON.parse(project.HomeScreenImagesList) as unknown[];
       pictureCounts.add(pictures.length);
       for (const address of pictures as string[]) {
-        const reply = await server.app.inject({ url: new URL(address).pathname });
+        const reply = await server.app.inject({ url: address });
         expect(reply.statusCode, address).toBe(200);
       }
     }

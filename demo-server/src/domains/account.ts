@@ -175,7 +175,7 @@ function uploadProfilePhoto(ctx: SessionRequestContext) {
   if (previous) ctx.store.profilePhotos.delete(previous);
   const id = randomBytes(16).toString('hex');
   ctx.store.profilePhotos.set(id, { contentType, data: Buffer.from(file.data) });
-  user.profilePic = `${ctx.origin}${PROFILE_PHOTO_PATH}${id}`;
+  user.profilePic = `${PROFILE_PHOTO_PATH}${id}`;
   return success({ Message: user.profilePic });
 }
 

@@ -5,7 +5,7 @@ import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { Project, StoredDocument } from '../store/inventory-types';
 import { displayDate } from '../store/wire-dates';
 import { bookingFor } from './booking-lifecycle';
-import { absolute, callerId, forProject, visibleProjects } from './inventory';
+import { callerId, forProject, visibleProjects } from './inventory';
 import {
   documentSlot,
   documentView,
@@ -213,7 +213,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
       (ctx, project) => {
         // Files kept for the sales team do not go to visitors.
         const files = project.Files.filter((f) => !ctx.caller.isProspect || !f.RestrictShare);
-        return success({ ListFiles: files.map((f) => ({ ...f, Url: absolute(ctx, f.Url) })) });
+        return success({ ListFiles: files });
       },
       { ListFiles: [] },
     ),
@@ -234,7 +234,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
             OrderNo: i + 1,
             RestrictShare: false,
             DocType: 'pdf',
-            Url: absolute(ctx, `/media/files/${id}.pdf`),
+            Url: `/media/files/${id}.pdf`,
           };
         }),
       });

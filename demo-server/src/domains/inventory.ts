@@ -69,10 +69,6 @@ export function unitFor(
   return unit && project ? { unit, project } : undefined;
 }
 
-/** Addresses of the demo's own media, absolute so that a page served from another local origin loads them. */
-export const absolute = (ctx: RequestContext, path: string) =>
-  path.startsWith('/') ? ctx.origin + path : path;
-
 export function formatMoney(project: Project, amount: number): string {
   const digits = project.PriceDecimals;
   const figure = new Intl.NumberFormat(project.CultureInfo, {
@@ -280,7 +276,7 @@ export function unitFields(ctx: RequestContext, unit: Unit, project: Project) {
       FieldName: 'Plan',
       Label: 'Floor Plan',
       Value: plan?.Name ?? '',
-      Icon: plan?.ImageUrl ? absolute(ctx, plan.ImageUrl) : '',
+      Icon: plan?.ImageUrl ?? '',
       StaticField: true,
       Order: 0,
       FieldType: 2,

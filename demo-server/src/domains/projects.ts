@@ -5,7 +5,6 @@ import type { Project } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
 import { displayDate } from '../store/wire-dates';
 import {
-  absolute,
   expireHolds,
   formatMoney,
   notFound,
@@ -22,21 +21,12 @@ function mediaOf(ctx: RequestContext, project: Project) {
   );
   const feature = project.Files.find((f) => f.IsFeature);
   return {
-    ListImages: project.Images.map((m) => ({
-      ...m,
-      Url: absolute(ctx, m.Url),
-      MediaType: 'image',
-    })),
-    ListVideos: project.Videos.map((m) => ({
-      ...m,
-      Url: absolute(ctx, m.Url),
-      Thumbnail: absolute(ctx, m.Thumbnail ?? ''),
-    })),
+    ListImages: project.Images.map((m) => ({ ...m, MediaType: 'image' })),
+    ListVideos: project.Videos.map((m) => ({ ...m, Thumbnail: m.Thumbnail ?? '' })),
     ListVirtualTours: project.VirtualTours.map((m) => ({
       ...m,
       Name: m.Title,
-      Url: absolute(ctx, m.Url),
-      Thumbnail: absolute(ctx, m.Thumbnail ?? ''),
+      Thumbnail: m.Thumbnail ?? '',
     })),
     MediaTypeOrder: [
       {
@@ -55,12 +45,12 @@ function mediaOf(ctx: RequestContext, project: Project) {
           Id: feature.Id,
           Title: feature.Title,
           Description: feature.Description,
-          Url: absolute(ctx, feature.Url),
+          Url: feature.Url,
           RestrictShare: feature.RestrictShare,
         }
       : null,
     FeatureSitePlan: plan
-      ? { Id: plan.Id, Name: plan.Name, Type: plan.Type, ImageUrl: absolute(ctx, plan.ImageUrl) }
+      ? { Id: plan.Id, Name: plan.Name, Type: plan.Type, ImageUrl: plan.ImageUrl }
       : null,
   };
 }
@@ -174,7 +164,7 @@ export function projectRecord(
       { Label: 'Tenure', Value: project.Tenure },
     ]),
     KeyPointsPhone: '',
-    PromotionalLogo: project.PromotionalHtml ? absolute(ctx, project.Contact.LogoUrl) : '',
+    PromotionalLogo: project.PromotionalHtml ? project.Contact.LogoUrl : '',
     WhatsappSharingText: `Have a look at ${project.Name} in ${project.Location}.`,
     showURA: false,
     showESignIn: true,
@@ -186,7 +176,7 @@ export function projectRecord(
     // Both lists travel as JSON texts of plain texts: tag names and picture addresses.
     ListingTags: JSON.stringify(project.Tags),
     HomeScreenImagesList: JSON.stringify(
-      project.Images.slice(0, project.HomeImageCount).map((m) => absolute(ctx, m.Url)),
+      project.Images.slice(0, project.HomeImageCount).map((m) => m.Url),
     ),
     BallotConfigJson: {
       MaxPriorityPerUnit: project.Ballot.MaxPriorityPerUnit,
@@ -438,8 +428,8 @@ export function registerProjectEndpoints(registry: EndpointRegistry): void {
       if (!project) return notFound();
       const contact = {
         ...project.Contact,
-        LogoUrl: absolute(ctx, project.Contact.LogoUrl),
-        ContactImgUrl: absolute(ctx, project.Contact.ContactImgUrl),
+        LogoUrl: project.Contact.LogoUrl,
+        ContactImgUrl: project.Contact.ContactImgUrl,
         // Commission terms are for the agents the project works with.
         CommissionHtml: ctx.caller.isProspect ? '' : project.Contact.CommissionHtml,
       };
@@ -471,7 +461,7 @@ export function registerProjectEndpoints(registry: EndpointRegistry): void {
             Name: plan.Name,
             Area: `${plan.Area.toLocaleString('en')} sqft`,
             AreaValue: plan.Area,
-            ImageUrl: plan.ImageUrl ? absolute(ctx, plan.ImageUrl) : '',
+            ImageUrl: plan.ImageUrl ?? '',
             UnitType: plan.UnitType,
             PriceRange: prices.length
               ? `${formatMoney(project, Math.min(...prices))} - ${formatMoney(project, Math.max(...prices))}`

@@ -2,14 +2,7 @@ import { record, text } from '../api/body';
 import { success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { Project, SitePlan } from '../store/inventory-types';
-import {
-  absolute,
-  expireHolds,
-  interestCount,
-  notFound,
-  projectFor,
-  unitFields,
-} from './inventory';
+import { expireHolds, interestCount, notFound, projectFor, unitFields } from './inventory';
 import { matchesUnitFilter } from './units';
 
 function planFor(ctx: SessionRequestContext): { plan: SitePlan; project: Project } | undefined {
@@ -48,7 +41,7 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
         Id: p.Id,
         Name: p.Name,
         Type: p.Type,
-        ImageUrl: absolute(ctx, p.ImageUrl),
+        ImageUrl: p.ImageUrl,
         IsFeature: p.IsFeature,
       });
       return success({
@@ -77,7 +70,7 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
           Inactive: unit ? unit.Inactive || !shown.has(unit.Id) : false,
           Shapes: m.Shapes,
           Link: { SPId: m.LinkedPlanId ?? '' },
-          Spot: m.Spot ? { PT: m.Spot.PT, Url: m.Spot.Url.map((u) => absolute(ctx, u)) } : null,
+          Spot: m.Spot ? { PT: m.Spot.PT, Url: m.Spot.Url } : null,
           ...(unit ? statusColour(ctx, unit.StatusId) : { Color: '#1E88E5', Alpha: '80' }),
           InterestCount: unit ? interestCount(ctx.store, unit.Id) : 0,
         };
@@ -86,7 +79,7 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
         Id: plan.Id,
         Name: plan.Name,
         Type: plan.Type,
-        ImageUrl: absolute(ctx, plan.ImageUrl),
+        ImageUrl: plan.ImageUrl,
         Width: plan.Width,
         Height: plan.Height,
         MapJson: plan.Type === 'Image' ? null : mapJson,
