@@ -34,3 +34,9 @@ export const isBlank = (v: unknown): boolean => v === undefined || v === null ||
 /** The ids a list field holds; anything that is not a list of texts holds none. */
 export const idList = (v: unknown): string[] =>
   list(v).filter((id): id is string => typeof id === 'string' && id !== '');
+
+/**
+ * A request body as it arrives: the fields that the wire's body type names, each of them still to be
+ * read with the helpers above. Reading a field the wire does not name does not compile.
+ */
+export type BodyOf<T> = { readonly [K in keyof T]?: unknown };

@@ -1,4 +1,4 @@
-import { isBlank } from '../api/body';
+import { type BodyOf, isBlank } from '../api/body';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
@@ -10,6 +10,15 @@ import {
   verifyPassword,
 } from '../store/passwords';
 import type { DemoUser, LanguageId, Organisation } from '../store/types';
+import type {
+  ChangePasswordBody,
+  ChangePasswordReply,
+  ForgotPasswordBody,
+  ForgotPasswordReply,
+  PhotoUploadReply,
+  ResetPasswordBody,
+  SignUpBody,
+} from '../../../src/app/core/api/wire/account';
 
 export const RESET_LIFETIME_MS = 60 * 60 * 1000;
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
@@ -43,13 +52,14 @@ function newPasswordProblem(
 }
 
 function signUp(ctx: RequestContext) {
-  const { body, store } = ctx;
-  const name = typeof body['Name'] === 'string' ? body['Name'].trim() : '';
+  const { store } = ctx;
+  const body: BodyOf<SignUpBody> = ctx.body;
+  const name = typeof body.Name === 'string' ? body.Name.trim() : '';
   if (name === '') return failure(RESULT.FAIL, 'Please enter your name.');
   // The e-mail address becomes the user name of the account.
-  const email = typeof body['Email'] === 'string' ? body['Email'].trim() : '';
+  const email = typeof body.Email === 'string' ? body.Email.trim() : '';
   if (!isEmailAddress(email)) return failure(RESULT.FAIL, 'Please enter a valid email address.');
-  if (body['privacyPolicy'] !== true) {
+  if (body.privacyPolicy !== true) {
     return failure(RESULT.FAIL, 'Please consent to Privacy Policy.');
   }
   const wanted = email.toLowerCase();
@@ -64,34 +74,36 @@ function signUp(ctx: RequestContext) {
     id,
     Email: email,
     Name: name,
-    Mobile: optionalText(body['Mobile']),
-    OrgName: optionalText(body['OrgName']),
-    RegNo: optionalText(body['RegNo']),
+    Mobile: optionalText(body.Mobile),
+    OrgName: optionalText(body.OrgName),
+    RegNo: optionalText(body.RegNo),
     receivedAt: store.now(),
   });
   return success();
 }
 
 function requestPasswordReset(ctx: RequestContext) {
-  const { body, store } = ctx;
-  const language = toLanguageId(body['language']);
-  const user = store.findUserByName(body['username']);
+  const { store } = ctx;
+  const body: BodyOf<ForgotPasswordBody> = ctx.body;
+  const language = toLanguageId(body.language);
+  const user = store.findUserByName(body.username);
   if (!user) return failure(RESULT.USER_NOT_FOUND, text(language, 'lbl_USER_NOT_FOUND'));
 
-  if (isBlank(body['orgname'])) {
+  if (isBlank(body.orgname)) {
     if (user.memberships.length > 1) {
       const entries = user.memberships
         .map((m) => store.findOrganisation(m.orgCode))
         .filter((o): o is Organisation => o !== undefined)
         .map((o) => ({ Key: o.code, Value: o.displayName }));
+      const choice: ForgotPasswordReply = { OrgNames: entries };
       return {
         Code: RESULT.MULTIPLE_AUTH,
         Message: text(language, 'lbl_MULTIPLE_AUTH_Err'),
-        OrgNames: entries,
+        ...choice,
       };
     }
   } else {
-    const org = store.findOrganisation(body['orgname']);
+    const org = store.findOrganisation(body.orgname);
     if (!user.memberships.some((m) => m.orgCode === org?.code)) {
       return failure(RESULT.USER_NOT_FOUND, text(language, 'lbl_USER_NOT_FOUND'));
     }
@@ -110,17 +122,18 @@ function requestPasswordReset(ctx: RequestContext) {
 }
 
 function resetPassword(ctx: RequestContext) {
-  const { body, store } = ctx;
-  const token = typeof body['Id'] === 'string' ? body['Id'] : '';
+  const { store } = ctx;
+  const body: BodyOf<ResetPasswordBody> = ctx.body;
+  const token = typeof body.Id === 'string' ? body.Id : '';
   const reset = store.passwordResets.get(token);
   if (reset && reset.expiresAt <= store.now()) store.passwordResets.delete(token);
   const user = reset && reset.expiresAt > store.now() ? store.users.get(reset.userId) : undefined;
   if (!reset || !user)
     return failure(RESULT.FAIL, text(reset?.language ?? 0, 'txt_ResetLinkInvalid'));
-  const problem = newPasswordProblem(user, body['Password'], body['ConfirmPassword']);
+  const problem = newPasswordProblem(user, body.Password, body.ConfirmPassword);
   if (problem) return failure(RESULT.FAIL, text(reset.language, problem));
 
-  setPassword(user, body['Password'] as string);
+  setPassword(user, body.Password as string);
   store.passwordResets.delete(token);
   // Whoever knew the old password is signed out everywhere.
   store.endSessionsOf(user.id);
@@ -128,18 +141,19 @@ function resetPassword(ctx: RequestContext) {
 }
 
 function changePassword(ctx: SessionRequestContext) {
-  const { body, caller } = ctx;
+  const { caller } = ctx;
+  const body: BodyOf<ChangePasswordBody> = ctx.body;
   const { user, session } = caller;
   if (!user || !session) return failure(RESULT.FAIL, 'txt_UnableProcess');
-  if (!verifyPassword(body['CurrentPassword'], user.passwordHash, user.passwordSalt)) {
+  if (!verifyPassword(body.CurrentPassword, user.passwordHash, user.passwordSalt)) {
     return failure(RESULT.FAIL, 'txt_CurrentPasswordWrong');
   }
-  const problem = newPasswordProblem(user, body['NewPassword'], body['ConfirmPassword']);
+  const problem = newPasswordProblem(user, body.NewPassword, body.ConfirmPassword);
   if (problem) return failure(RESULT.FAIL, problem);
-  setPassword(user, body['NewPassword'] as string);
+  setPassword(user, body.NewPassword as string);
   // The session goes on under a new token, which the client must keep; the message is a text key.
   const token = ctx.store.renewSessionToken(session);
-  return success({ Token: token, Message: 'txt_PasswordChanged' });
+  return success({ Token: token, Message: 'txt_PasswordChanged' } satisfies ChangePasswordReply);
 }
 
 type PhotoType = 'image/png' | 'image/jpeg' | 'image/webp';
@@ -176,7 +190,7 @@ function uploadProfilePhoto(ctx: SessionRequestContext) {
   const id = randomBytes(16).toString('hex');
   ctx.store.profilePhotos.set(id, { contentType, data: Buffer.from(file.data) });
   user.profilePic = `${PROFILE_PHOTO_PATH}${id}`;
-  return success({ Message: user.profilePic });
+  return success({ Message: user.profilePic } satisfies PhotoUploadReply);
 }
 
 export function registerAccountEndpoints(registry: EndpointRegistry): void {

@@ -1,10 +1,21 @@
-import { isBlank } from '../api/body';
+import { type BodyOf, isBlank } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import { toLanguageId } from '../seed/texts';
 import { hashPassword, verifyPassword } from '../store/passwords';
 import { acceptCode, dueStep, MAX_CODE_FAILURES, twoFactorConfig } from '../store/two-factor';
 import type { DemoUser, Membership, Organisation } from '../store/types';
+import type {
+  OrganisationChoiceReply,
+  OrganisationEntry,
+  OtpBody,
+  PasswordSignInBody,
+  ProspectCheckBody,
+  ProspectCheckReply,
+  ProspectSignInBody,
+  PushTokenBody,
+  SignInReply,
+} from '../../../src/app/core/api/wire/auth';
 import { orgSettingsFor } from './settings';
 
 const PROSPECT = 4;
@@ -21,16 +32,18 @@ const MAX_PUSH_TOKEN_LENGTH = 4096;
 // Checked when the user name is unknown, so that the answer takes as long as for a wrong password.
 const DECOY = hashPassword('decoy password that matches no account');
 
-const orgEntry = (org: Organisation) => ({ Key: org.code, Value: org.displayName });
+const orgEntry = (org: Organisation): OrganisationEntry => ({
+  Key: org.code,
+  Value: org.displayName,
+});
 
 function prospectSignIn(ctx: RequestContext) {
-  const org = ctx.store.findOrganisation(ctx.body['OrgName']);
+  const body: BodyOf<ProspectSignInBody> = ctx.body;
+  const org = ctx.store.findOrganisation(body.OrgName);
   if (!org?.prospectModeEnabled) {
     return failure(RESULT.AUTH_FAIL, 'Visitor access is not available for this organisation.');
   }
-  const language = isBlank(ctx.body['Language'])
-    ? org.prospectLanguage
-    : toLanguageId(ctx.body['Language']);
+  const language = isBlank(body.Language) ? org.prospectLanguage : toLanguageId(body.Language);
   const session = ctx.store.createSession({ orgCode: org.code });
   const caller = { org, isProspect: true, session, language };
   return success({
@@ -41,7 +54,7 @@ function prospectSignIn(ctx: RequestContext) {
     Setting: orgSettingsFor(ctx, caller),
     Language: language,
     Custom: [orgEntry(org)],
-  });
+  } satisfies SignInReply);
 }
 
 /** A new session for a user whose credentials passed; its first step may be a two-factor one. */
@@ -74,36 +87,33 @@ function openSession(ctx: RequestContext, user: DemoUser, membership: Membership
       Language: membership.language,
       Custom: organisations.map(orgEntry),
       ...(step === RESULT.TWOFA_SETUP ? { TwoFactorConfig: twoFactorConfig(user) } : {}),
-    },
+    } satisfies SignInReply,
     step ?? RESULT.PASS,
   );
 }
 
 function passwordSignIn(ctx: RequestContext) {
-  const { store, body } = ctx;
-  const user = store.findUserByName(body['UserName']);
+  const { store } = ctx;
+  const body: BodyOf<PasswordSignInBody> = ctx.body;
+  const user = store.findUserByName(body.UserName);
   const passwordMatches = user
-    ? verifyPassword(body['Password'], user.passwordHash, user.passwordSalt)
-    : (verifyPassword(body['Password'], DECOY.hash, DECOY.salt), false);
+    ? verifyPassword(body.Password, user.passwordHash, user.passwordSalt)
+    : (verifyPassword(body.Password, DECOY.hash, DECOY.salt), false);
   if (!user || !passwordMatches) return failure(RESULT.AUTH_FAIL, INVALID_CREDENTIALS);
 
   let membership: Membership | undefined;
-  if (isBlank(body['OrgName'])) {
+  if (isBlank(body.OrgName)) {
     if (user.memberships.length > 1) {
       const entries = user.memberships
         .map((m) => store.findOrganisation(m.orgCode))
         .filter((o): o is Organisation => o !== undefined)
         .map(orgEntry);
-      return {
-        Code: RESULT.MULTIPLE_AUTH,
-        Message: MULTIPLE_ORGANISATIONS,
-        OrgNames: entries,
-        Custom: entries,
-      };
+      const choice: OrganisationChoiceReply = { OrgNames: entries, Custom: entries };
+      return { Code: RESULT.MULTIPLE_AUTH, Message: MULTIPLE_ORGANISATIONS, ...choice };
     }
     membership = user.memberships[0];
   } else {
-    const org = store.findOrganisation(body['OrgName']);
+    const org = store.findOrganisation(body.OrgName);
     membership = user.memberships.find((m) => m.orgCode === org?.code);
   }
   if (!membership) return failure(RESULT.AUTH_FAIL, INVALID_CREDENTIALS);
@@ -127,6 +137,7 @@ function accessTokenSignIn(ctx: RequestContext) {
 
 /** Confirm2FA links the authenticator (set-up); Validate2FA takes a code of a linked one. */
 function checkTwoFactorCode(ctx: SessionRequestContext, isSetUp: boolean) {
+  const body: BodyOf<OtpBody> = ctx.body;
   const { caller, store } = ctx;
   const { session, user, membership } = caller;
   if (!session || !user || !membership || membership.twoFactorMinutes <= 0) {
@@ -135,7 +146,7 @@ function checkTwoFactorCode(ctx: SessionRequestContext, isSetUp: boolean) {
   if (!isSetUp && !user.twoFactor.confirmed) return failure(RESULT.FAIL, NO_TWO_FACTOR);
 
   const now = store.now();
-  if (!acceptCode(user.twoFactor, ctx.body['Pin'], now)) {
+  if (!acceptCode(user.twoFactor, body.Pin, now)) {
     session.twoFactorFailures += 1;
     // Six digits are guessed quickly: a session that keeps sending wrong codes must sign in again.
     if (session.twoFactorFailures >= MAX_CODE_FAILURES) store.sessions.delete(session.token);
@@ -149,7 +160,8 @@ function checkTwoFactorCode(ctx: SessionRequestContext, isSetUp: boolean) {
 }
 
 function pushToken(ctx: SessionRequestContext): string | undefined {
-  const token = ctx.body['token'];
+  const body: BodyOf<PushTokenBody> = ctx.body;
+  const token = body.token;
   return typeof token === 'string' && token.trim() !== '' && token.length <= MAX_PUSH_TOKEN_LENGTH
     ? token
     : undefined;
@@ -171,11 +183,12 @@ export function registerAuthEndpoints(registry: EndpointRegistry): void {
   registry.register('IsProspectModeEnabled', {
     access: 'open',
     handle: ({ store, body }) => {
-      const org = store.findOrganisation(body['OrgName']);
+      const check: BodyOf<ProspectCheckBody> = body;
+      const org = store.findOrganisation(check.OrgName);
       return success({
         Value: org?.prospectModeEnabled ?? false,
         Language: org?.prospectLanguage ?? 0,
-      });
+      } satisfies ProspectCheckReply);
     },
   });
 

@@ -1,7 +1,12 @@
-import { isRecord } from '../api/body';
+import { type BodyOf, isRecord } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { EmailSetting, Membership, NotificationSettings } from '../store/types';
+import type {
+  EmailSettingBody,
+  EmailSettingReply,
+  NotificationSettingsBody,
+} from '../../../src/app/core/api/wire/account';
 import { isEmailAddress } from './account';
 import { accessibleProjects } from './settings';
 
@@ -10,7 +15,7 @@ const MAX_NAME_LENGTH = 200;
 const NO_ACCOUNT = 'Only a signed-in user has these settings.';
 
 function readNotificationSettings(
-  body: Record<string, unknown>,
+  body: BodyOf<NotificationSettingsBody>,
   projectIds: Set<string>,
 ): NotificationSettings | string {
   const { DisableAlerts, DisableAnnouncements, Property } = body;
@@ -65,7 +70,7 @@ export function registerPreferenceEndpoints(registry: EndpointRegistry): void {
       success({
         ...membership.notificationSettings,
         Property: [...membership.notificationSettings.Property],
-      }),
+      } satisfies NotificationSettings),
     ),
   });
 
@@ -83,14 +88,15 @@ export function registerPreferenceEndpoints(registry: EndpointRegistry): void {
   registry.register('GetEmailSettings', {
     access: 'session',
     handle: withMembership((_ctx, membership) =>
-      success({ EmailSetting: { ...membership.emailSetting } }),
+      success({ EmailSetting: { ...membership.emailSetting } } satisfies EmailSettingReply),
     ),
   });
 
   registry.register('SetEmailSettings', {
     access: 'session',
     handle: withMembership((ctx, membership) => {
-      const setting = readEmailSetting(ctx.body['EmailSetting'], membership.emailSetting);
+      const body: BodyOf<EmailSettingBody> = ctx.body;
+      const setting = readEmailSetting(body.EmailSetting, membership.emailSetting);
       if (typeof setting === 'string') return failure(RESULT.FAIL, setting);
       membership.emailSetting = setting;
       return success();

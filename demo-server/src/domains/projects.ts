@@ -1,4 +1,14 @@
-import { list, num, record, text } from '../api/body';
+import { type BodyOf, list, num, record, text } from '../api/body';
+import type {
+  CheckProjectBody,
+  CheckProjectReply,
+  MarketplaceGroup,
+  ProjectFilterBody,
+  ProjectFilterReply,
+  ProjectListReply,
+  ProjectRecord,
+  UnitFilterSettingReply,
+} from '../../../src/app/core/api/wire/projects';
 import { RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import type { Project } from '../store/inventory-types';
@@ -66,12 +76,15 @@ function priceRange(ctx: RequestContext, project: Project) {
   };
 }
 
+/** The record carries more than the screens read so far, which the wire type names. */
+type SentProject = ProjectRecord & Record<string, unknown>;
+
 /** A project as the project lists, the detail requests and the settings sync send it. */
 export function projectRecord(
   ctx: RequestContext,
   project: Project,
   options: { marketplace?: boolean } = {},
-) {
+): SentProject {
   const range = priceRange(ctx, project);
   const settings = [
     {
@@ -301,7 +314,9 @@ const detailReply = (ctx: SessionRequestContext, marketplace: boolean) => {
 
 export function registerProjectEndpoints(registry: EndpointRegistry): void {
   const listReply = (ctx: SessionRequestContext) =>
-    success({ PropertyList: visibleProjects(ctx).map((p) => projectRecord(ctx, p)) });
+    success({
+      PropertyList: visibleProjects(ctx).map((p) => projectRecord(ctx, p)),
+    } satisfies ProjectListReply<SentProject>);
   registry.register('propertydata', { access: 'session', handle: listReply });
   registry.register('GetInternalPropertyList', { access: 'session', handle: listReply });
   registry.register('GetInternalPropertyDetail', {
@@ -317,7 +332,11 @@ export function registerProjectEndpoints(registry: EndpointRegistry): void {
     access: 'session',
     handle: (ctx) => {
       const listed = visibleProjects(ctx).filter((p) => p.OnMarketplace);
-      const group = (Key: string, Title: string, projects: Project[]) => ({
+      const group = (
+        Key: string,
+        Title: string,
+        projects: Project[],
+      ): MarketplaceGroup<SentProject> => ({
         Key,
         Title,
         PropertyList: projects.map((p) => projectRecord(ctx, p, { marketplace: true })),
@@ -352,14 +371,13 @@ export function registerProjectEndpoints(registry: EndpointRegistry): void {
   registry.register('propertyfilter', {
     access: 'session',
     handle: (ctx) => {
+      const body: BodyOf<ProjectFilterBody> = ctx.body;
       const candidates = visibleProjects(ctx).filter(
-        (p) => ctx.body['IsMarketplace'] !== true || p.OnMarketplace,
+        (p) => body.IsMarketplace !== true || p.OnMarketplace,
       );
       return success({
-        PropertyIdResults: filterProjects(ctx, candidates, record(ctx.body['Filter'])).map(
-          (p) => p.Id,
-        ),
-      });
+        PropertyIdResults: filterProjects(ctx, candidates, record(body.Filter)).map((p) => p.Id),
+      } satisfies ProjectFilterReply);
     },
   });
 
@@ -375,7 +393,11 @@ export function registerProjectEndpoints(registry: EndpointRegistry): void {
     access: 'session',
     handle: (ctx) => {
       const project = projectFor(ctx, ctx.body['PropertyId']);
-      return project ? success({ FilterSettings: unitFilterSettings(ctx, project) }) : notFound();
+      return project
+        ? success({
+            FilterSettings: unitFilterSettings(ctx, project),
+          } satisfies UnitFilterSettingReply)
+        : notFound();
     },
   });
 
@@ -396,9 +418,13 @@ export function registerProjectEndpoints(registry: EndpointRegistry): void {
   registry.register('CheckPropertyId', {
     access: 'session',
     handle: (ctx) => {
-      const project = projectFor(ctx, ctx.body['ProjectId']);
+      const body: BodyOf<CheckProjectBody> = ctx.body;
+      const project = projectFor(ctx, body.ProjectId);
       return project
-        ? success({ PropertyId: project.Id, TrackPropertyId: project.Id })
+        ? success({
+            PropertyId: project.Id,
+            TrackPropertyId: project.Id,
+          } satisfies CheckProjectReply)
         : notFound();
     },
   });

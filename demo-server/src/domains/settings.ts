@@ -1,7 +1,9 @@
 import type { Caller, RequestContext, SessionRequestContext } from '../api/registry';
 import { isManager, visibleProjects } from './inventory';
 import { appTexts, LANGUAGE_OPTIONS, loginTexts, type LanguageOption } from '../seed/texts';
-import type { OrgGroupsSeed } from '../store/settings-types';
+import type { SettingsGroups } from '../../../src/app/core/api/wire/settings-groups';
+
+export type { SettingsGroups };
 import type { LanguageId, OrgSettings, ProjectChoice } from '../store/types';
 
 /** The organisation settings as one caller sees them: the user type is the caller's own. */
@@ -43,8 +45,6 @@ export function languageOptions(caller: Caller): LanguageOption[] {
 export function textLanguage(caller: Caller): LanguageId {
   return caller.org.languages.includes(caller.language) ? caller.language : 0;
 }
-
-export type SettingsGroups = OrgGroupsSeed & { UnassignedLeadsAccess: boolean };
 
 /** The settings groups, with the parts that depend on the caller's role and on the organisation's data. */
 export function settingsGroupsFor(ctx: RequestContext, caller: Caller): SettingsGroups {

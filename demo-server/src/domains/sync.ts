@@ -1,10 +1,11 @@
-import { num } from '../api/body';
+import { type BodyOf, list, num } from '../api/body';
 import { RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import { dueStep, twoFactorConfig } from '../store/two-factor';
 import { visibleProjects } from './inventory';
 import { projectRecord } from './projects';
 import { localeSettingsFor, orgSettingsFor } from './settings';
+import type { SyncSettingsBody, SyncSettingsReply } from '../../../src/app/core/api/wire/settings';
 
 /** The client's last sync time; absent (a prospect's first sync) or unreadable counts as never. */
 function clientLastSync(value: unknown): number {
@@ -13,14 +14,10 @@ function clientLastSync(value: unknown): number {
 }
 
 /** Projects the device should drop or add, when it asked for its project list to be checked. */
-function projectListChanges(ctx: SessionRequestContext) {
-  if (ctx.body['IsSyncPropertyList'] !== true)
+function projectListChanges(ctx: SessionRequestContext, body: BodyOf<SyncSettingsBody>) {
+  if (body.IsSyncPropertyList !== true)
     return { ListPropertiesToRemove: [], ListNewProperties: [] };
-  const held = Array.isArray(ctx.body['ListPropertyIds'])
-    ? (ctx.body['ListPropertyIds'] as unknown[]).filter(
-        (id): id is string => typeof id === 'string',
-      )
-    : [];
+  const held = list(body.ListPropertyIds).filter((id): id is string => typeof id === 'string');
   const projects = visibleProjects(ctx);
   const known = new Set(projects.map((p) => p.Id));
   const heldSet = new Set(held);
@@ -41,8 +38,9 @@ export function registerSyncEndpoints(registry: EndpointRegistry): void {
         session && user && membership
           ? dueStep(session, user, membership, ctx.store.now())
           : undefined;
+      const body: BodyOf<SyncSettingsBody> = ctx.body;
       const settings = orgSettingsFor(ctx, ctx.caller);
-      const isOutdated = clientLastSync(ctx.body['LastDateSync']) < settings.LastDateSync;
+      const isOutdated = clientLastSync(body.LastDateSync) < settings.LastDateSync;
       return success(
         {
           ...(step === RESULT.TWOFA_SETUP && user
@@ -53,11 +51,11 @@ export function registerSyncEndpoints(registry: EndpointRegistry): void {
           // Projects are data: they wait until the step is passed.
           ...(step
             ? { ListPropertiesToRemove: [], ListNewProperties: [] }
-            : projectListChanges(ctx)),
+            : projectListChanges(ctx, body)),
           PasswordExpired: false,
           PasswordWarning: false,
           PasswordWarningMessage: '',
-        },
+        } satisfies SyncSettingsReply,
         step ?? 0,
       );
     },

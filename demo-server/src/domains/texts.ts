@@ -1,5 +1,11 @@
 import { success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
+import type { BodyOf } from '../api/body';
+import type {
+  AppTextsReply,
+  LoginTextsBody,
+  TextTable,
+} from '../../../src/app/core/api/wire/texts';
 import { appTexts, loginTexts, toLanguageId } from '../seed/texts';
 import { languageOptions, orgSettingsFor, settingsGroupsFor, textLanguage } from './settings';
 
@@ -7,7 +13,8 @@ export function registerTextEndpoints(registry: EndpointRegistry): void {
   // Answered without an envelope: the reply is the text table itself.
   registry.register('LoginLocale', {
     access: 'open',
-    handle: ({ body }) => loginTexts(toLanguageId(body['language'])),
+    handle: ({ body }): TextTable =>
+      loginTexts(toLanguageId((body as BodyOf<LoginTextsBody>).language)),
   });
 
   registry.register('AppSettingsLocale', {
@@ -22,7 +29,7 @@ export function registerTextEndpoints(registry: EndpointRegistry): void {
           // The languages offered, for the language switch; the chosen one is the user's `Language`.
           Language: languageOptions(ctx.caller),
           Settings: orgSettingsFor(ctx, ctx.caller),
-        },
+        } satisfies AppTextsReply,
         0,
       ),
   });

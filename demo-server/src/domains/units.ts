@@ -38,7 +38,7 @@ export function unitFilterSettings(ctx: RequestContext, project: Project) {
     const Max = values.length ? Math.max(...values) : 0;
     return {
       Key,
-      Type: 2,
+      Type: 2 as const,
       Title,
       Values: [
         {
@@ -61,10 +61,10 @@ export function unitFilterSettings(ctx: RequestContext, project: Project) {
   };
   return {
     ListFilters: [
-      { Key: 'Status', Type: 4, Title: 'Status', Values: statusValues },
+      { Key: 'Status', Type: 4 as const, Title: 'Status', Values: statusValues },
       {
         Key: 'Building',
-        Type: 4,
+        Type: 4 as const,
         Title: 'Block',
         Values: [...ctx.store.towers.values()]
           .filter((t) => t.ProjectId === project.Id)
@@ -72,13 +72,13 @@ export function unitFilterSettings(ctx: RequestContext, project: Project) {
       },
       {
         Key: 'UnitType',
-        Type: 4,
+        Type: 4 as const,
         Title: 'Unit Type',
         Values: distinct(units.map((u) => u.UnitType)).map((t) => ({ Id: t, Value: t })),
       },
       {
         Key: 'Floorplan',
-        Type: 4,
+        Type: 4 as const,
         Title: 'Floor Plan',
         Values: [...ctx.store.floorPlans.values()]
           .filter((p) => p.ProjectId === project.Id)
@@ -88,7 +88,7 @@ export function unitFilterSettings(ctx: RequestContext, project: Project) {
       range('Area', 'Area', areas, false),
       {
         Key: 'Bedrooms',
-        Type: 1,
+        Type: 1 as const,
         Title: 'Bedrooms',
         Values: distinct(units.map((u) => u.Bedrooms)).map((n) => ({
           Id: n,
@@ -97,19 +97,19 @@ export function unitFilterSettings(ctx: RequestContext, project: Project) {
       },
       {
         Key: 'Bathrooms',
-        Type: 1,
+        Type: 1 as const,
         Title: 'Bathrooms',
         Values: distinct(units.map((u) => u.Bathrooms)).map((n) => ({ Id: n, Value: String(n) })),
       },
       {
         Key: 'UnitTag',
-        Type: 1,
+        Type: 1 as const,
         Title: 'Tags',
         Values: distinct(units.flatMap((u) => u.Tags)).map((t) => ({ Id: t, Value: t })),
       },
       {
         Key: 'ShowOnlyAvailableUnit',
-        Type: 5,
+        Type: 5 as const,
         Title: 'Available units only',
         Values: [{ Id: 1, Value: 'Available only', Default: false }],
       },

@@ -1,158 +1,22 @@
-/** Shapes of the settings groups as the application reads them. */
+/** Shapes of the settings groups: the wire's own, which the application reads too. */
+import type { SettingsGroups } from '../../../src/app/core/api/wire/settings-groups';
 
-export interface CrmStage {
-  Id: string;
-  Name: string;
-  /** 99 marks the stage of lost leads. */
-  OrderNo: number;
-  /** 0 non-terminal, 1 positive, 2 negative. */
-  TerminalStatus: 0 | 1 | 2;
-  IsTerminal: boolean;
-  IconClass: string;
-  RequireNotes: boolean;
-}
-
-export interface CrmStatus {
-  Id: string;
-  Name: string;
-  /** 99: not offered when a status is updated. */
-  OrderNo: number;
-  Color: string;
-  IconClass: string;
-}
-
-export interface IdName {
-  Id: string;
-  Name: string;
-}
-
-export interface CrmSettings {
-  Favourite: IdName;
-  QuickFilters: Array<IdName & { Type: 'Tag' | 'Stage' | 'Status' }>;
-  LostReason: IdName[];
-}
-
-export interface TaskType {
-  /** Activity type: Email 2, Appointment 11, WhatsApp 12, Phone 13, NotesUpdate 14, Line 50. */
-  Id: number;
-  Name: string;
-  Description: string;
-}
-
-export interface SelectionValue {
-  Value: number | string;
-  Label: string;
-  IconClass?: string;
-  disable?: boolean;
-}
-
-export interface CustomFormField {
-  Id: string;
-  FieldName: string;
-  Label: string;
-  /** Text 1, TextArea 2, Selection_Single 3, Selection_Multiple 4, Yes_No 5, Date 7, Email 8, Phonefield 9, Number 10, FileUpload 12. */
-  Type: number;
-  Required: boolean;
-  ReadOnly: boolean;
-  Editable: boolean;
-  DefaultValue: string | number | boolean | null;
-  SelectionValues: SelectionValue[];
-  DisplayOrder: number;
-  FieldsetName: string;
-  MaxLength?: number;
-  UnitInterest?: boolean;
-}
-
-export interface SortOption {
-  Name: string;
-  Field: string;
-  Order: 'ASC' | 'DESC';
-  IsDefault: boolean;
-}
-
-export interface TextValue {
-  /** A text key. */
-  Text: string;
-  Value: number;
-}
-
-export interface FilterValue {
-  Id: string | number;
-  Value: string;
-  Selected?: boolean;
-  InActive?: boolean;
-  Default?: boolean;
-  ParentId?: string;
-  ParentName?: string;
-  Min?: number;
-  Max?: number;
-  SelectedMin?: number;
-  SelectedMax?: number;
-  Prefix?: string;
-  Suffix?: string;
-  CultureInfo?: string;
-  CurrencyCode?: string;
-  CurrencySymbol?: string;
-  From?: string;
-  To?: string;
-}
-
-export interface FilterItem {
-  Key: string;
-  /** TAG 1, RANGE 2, SINGLE_SELECTION 3, MULTI_SELECTION 4, TOGGLE 5, DATE 6. */
-  Type: 1 | 2 | 3 | 4 | 5 | 6;
-  Title: string;
-  Values: FilterValue[];
-}
-
-export interface QuickChip {
-  Id: string;
-  Name: string;
-  /** The `Key` of the filter item the chip stands for. */
-  Type: string;
-  Selected: boolean;
-}
-
-export interface UnitStatusSetting {
-  Id: number;
-  Name: string;
-  Color: string;
-  FontColor: string;
-  Alpha: number;
-}
-
-export interface BookingStatusSetting {
-  /** Sent as text, and matched as text by the approval colours. */
-  Id: string;
-  Name: string;
-  Color: string;
-  FontColor: string;
-}
+export type {
+  BookingStatusSetting,
+  CrmSettings,
+  CrmStage,
+  CrmStatus,
+  CustomFormField,
+  FilterItem,
+  FilterValue,
+  IdName,
+  QuickChip,
+  SelectionValue,
+  SortOption,
+  TaskType,
+  TimeRangeOption as TextValue,
+  UnitStatusSetting,
+} from '../../../src/app/core/api/wire/settings-groups';
 
 /** The parts of an organisation's settings groups that do not depend on who asks. */
-export interface OrgGroupsSeed {
-  SortOrder: Record<string, string>;
-  CrmStageSettings: CrmStage[];
-  CrmStatusSettings: CrmStatus[];
-  CrmSettings: CrmSettings;
-  LeadConfigJson: { BuyerFieldSettings: CustomFormField[] };
-  CustomMessages: Array<{ Title: string; Body: string; Type: number }>;
-  TaskTypeList: TaskType[];
-  TaskNotes: { DefaultNotes: IdName[] };
-  TimeRange: TextValue[];
-  AgingTimeRange: TextValue[];
-  DefaultCRMFilter: { Agent: string[] };
-  ReportTimeRange: TextValue[];
-  SortOptions: Record<string, SortOption[]>;
-  DefaultActionTaskTitle: IdName[];
-  AgeingLeadLimit: number;
-  PropertyFilterSettings: { ListFilters: FilterItem[]; PropertyQuickFilter: QuickChip[] };
-  UnitStatusSettings: UnitStatusSetting[];
-  ApprovalFilterSettings: { ListFilters: FilterItem[] };
-  BookingStatusSettings: BookingStatusSetting[];
-  TransactionFilterSettings: {
-    ListFilters: FilterItem[];
-    QuickFilters: { OnGoing: IdName[]; Completed: IdName[] };
-  };
-  InterestConfigJson: { InterestCustomField: CustomFormField[] };
-}
+export type OrgGroupsSeed = Omit<SettingsGroups, 'UnassignedLeadsAccess'>;

@@ -1,14 +1,15 @@
 /** Records held by the demo store. Field names follow the wire contract where a record goes out as is. */
 
+import type { EmailSetting, NotificationSettings } from '../../../src/app/core/api/wire/account';
+import type { OrgSettings, UserType } from '../../../src/app/core/api/wire/settings';
 import type { OrgGroupsSeed } from './settings-types';
+
+export type { EmailSetting, NotificationSettings, OrgSettings, UserType };
 
 export type LanguageId = 0 | 1 | 2 | 3 | 4 | 5;
 
 /** `Role` of the user record: 1 manager, 2 sales representative. */
 export type UserRole = 1 | 2;
-
-/** `UserType`: 1 internal, 2 internal-external (agent), 3 external, 4 prospect, 5 network in-app. */
-export type UserType = 1 | 2 | 3 | 4 | 5;
 
 export const UNIT_STATUS = {
   UNAVAILABLE: 1,
@@ -25,54 +26,6 @@ export const UNIT_STATUS = {
 export type UnitStatusId = (typeof UNIT_STATUS)[keyof typeof UNIT_STATUS];
 
 export const UNIT_STATUS_IDS: readonly UnitStatusId[] = Object.values(UNIT_STATUS);
-
-/** The organisation settings (`Setting` of the sign-in and sync replies). */
-export interface OrgSettings {
-  OrgName: string;
-  OrgDisplayName: string;
-  UserType: UserType;
-  Region: number;
-  CultureInfo: string;
-  CurrencyCode: string;
-  DateTimeFormat: string;
-  /** JSON text of [{value}], the dialling codes offered by phone fields. */
-  CountryCodes: string;
-  DefaultHomeScreen: 0 | 1 | 2 | 3;
-  ProspectShareLink: string;
-  ShowMyProjectMarketPlace: boolean;
-  HideMainMenu: boolean;
-  /** Minutes of inactivity after which a two-factor code is due; 0 is off. */
-  Interval2FA: number;
-  SgCoBroke: boolean;
-  ShowCRM: boolean;
-  LeadAllocation: boolean;
-  ShowReportSchedule: boolean;
-  EnableDashboard: boolean;
-  GeneralFiles: boolean;
-  IsMAgency: boolean;
-  EnableIntercom: boolean;
-  EnablePropertyShow: boolean;
-  ViewTransactions: boolean;
-  ViewLeads: boolean;
-  EnableCheckIn: boolean;
-  EnableCreditReportCTOS: boolean;
-  EnableLeadScore: boolean;
-  EnableWhatsApp: boolean;
-  HideProjectBasicInfo: boolean;
-  EnableLine: boolean;
-  EnableBallot: boolean;
-  EnableSocket: boolean;
-  ExtCallEnabled: boolean;
-  LeadQualificationEnabled: boolean;
-  LeadQualificationType: 0 | 1 | 2 | 3;
-  AllowEditProspect: boolean;
-  AllowCreateProspect: boolean;
-  AllowDeleteProspect: boolean;
-  ShowApprovals: boolean;
-  /** Time of the last change of these settings, in ms since 1970. */
-  LastDateSync: number;
-  PreferredLanguageCode?: string;
-}
 
 /** A project as the organisation's project lists name it (filters, notification choices). */
 export interface ProjectChoice {
@@ -104,20 +57,6 @@ export interface Membership {
   twoFactorMinutes: number;
   notificationSettings: NotificationSettings;
   emailSetting: EmailSetting;
-}
-
-export interface NotificationSettings {
-  DisableAlerts: boolean;
-  DisableAnnouncements: boolean;
-  /** Projects the user asked to hear nothing about. */
-  Property: string[];
-}
-
-export interface EmailSetting {
-  /** Plain text with line feeds; may hold HTML character references. */
-  Signature: string;
-  SenderName: string;
-  ReplyTo: string;
 }
 
 export interface PasswordHash {

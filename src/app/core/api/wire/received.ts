@@ -1,0 +1,14 @@
+/**
+ * A reply as the application takes it in: any field may be missing, at any depth. The wire modules
+ * describe what the back end sends; a reader that must survive an older or a newer back end reads
+ * `Received<T>`.
+ */
+export type Received<T> = {
+  [K in keyof T]?: T[K] extends readonly (infer E)[]
+    ? ReceivedItem<E>[]
+    : T[K] extends object
+      ? Received<T[K]>
+      : T[K];
+};
+
+type ReceivedItem<E> = E extends object ? Received<E> : E;
