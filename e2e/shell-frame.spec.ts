@@ -118,7 +118,7 @@ test.describe('the frame of the application', () => {
       data: {
         userName: SALES_REP.userName,
         orgName: SALES_REP.orgName,
-        title: '<p><b>Launch</b> tonight<img src="x" onerror="window.hostile = 1"></p>',
+        title: '<p><b>Launch</b> tonight<img src="x" alt="" onerror="window.hostile = 1"></p>',
       },
     });
     await signIn(page, SALES_REP);

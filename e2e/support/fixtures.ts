@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { expectLastScreenAccessible } from './accessibility';
 import { DemoBackend } from './demo-backend';
 
 interface WorkerFixtures {
@@ -52,7 +53,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use((pattern) => allowedProblems.push(pattern));
   },
 
-  page: async ({ page, pageProblems, allowedProblems }, use) => {
+  page: async ({ page, pageProblems, allowedProblems }, use, testInfo) => {
     await page.addInitScript(() => {
       window.addEventListener('unhandledrejection', (event) => {
         console.error(`Unhandled rejection: ${String(event.reason)}`);
@@ -65,6 +66,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message}`));
     await use(page);
+    await expectLastScreenAccessible(page, testInfo);
     // A page that reports an error fails its test, whatever the test itself checked.
     expect(unexpectedProblems(pageProblems, allowedProblems), 'the page reported errors').toEqual(
       [],

@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, request } from '@playwright/test';
 import { generateSync } from 'otplib';
+import { expectAccessible } from './accessibility';
 
 export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Demo#2026';
 
@@ -23,6 +24,7 @@ export class LoginPage {
   async open(address = '/web/login'): Promise<void> {
     await this.page.goto(address);
     await expect(this.userName).toBeVisible();
+    await expectAccessible(this.page, 'the sign-in page');
   }
 
   async fill(userName: string, password = DEMO_PASSWORD): Promise<void> {

@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { DemoAccount, MANAGER, signIn } from './sign-in';
 
 export const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 959;
@@ -31,6 +32,7 @@ export class ProjectListScreen {
     await signIn(this.page, account);
     await expect(this.page).toHaveURL(/\/web\/project-list$/);
     await expect(this.root).toBeVisible();
+    await expectAccessible(this.page, 'the project list');
   }
 
   /** Text content, not inner text: cards outside the view are not laid out. */

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
@@ -37,7 +36,6 @@ import { languageIdOf, languageTitle } from './language-choice';
     IonContent,
     IonItem,
     IonLabel,
-    IonList,
     IonRadio,
     IonRadioGroup,
     TranslatePipe,

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/state/global.service';
 import { BreadcrumbTrailComponent } from '../breadcrumbs/breadcrumb-trail.component';
 import { CheckInPanelComponent } from '../check-in/check-in-panel.component';
@@ -21,6 +23,7 @@ export const PRODUCT_LOGO = 'assets/images/ZevrinLogoColor.svg';
     CheckInPanelComponent,
     NotificationPulldownComponent,
     ProfileAvatarComponent,
+    TranslatePipe,
   ],
   templateUrl: './top-bar.component.html',
   styleUrl: './top-bar.component.scss',
@@ -34,4 +37,13 @@ export class TopBarComponent {
   protected readonly badgeText = badgeText;
   protected readonly logo = PRODUCT_LOGO;
   readonly prospectLogin = output<void>();
+  private readonly translation = inject(TranslationService);
+
+  /** The entry's name, then the unread count the badge shows: a reader hears what is seen. */
+  protected bellLabel(count: number | undefined): string {
+    const name =
+      this.menu.notificationMenu()?.name || this.translation.translate('lbl_Notifications');
+    const badge = badgeText(count);
+    return badge ? `${name} ${badge}` : name;
+  }
 }
