@@ -62,12 +62,20 @@ describe('lead documents', () => {
     expect(server.store.documents.has(doc.Id)).toBe(false);
   });
 
-  it('serves the end-user terms as a PDF and the privacy policy as a page', async () => {
+  it('serves the end-user terms as a PDF and the privacy and support pages', async () => {
     const server = await startServer();
     const terms = await server.app.inject({ method: 'GET', url: '/legal/end-user-terms.pdf' });
     expect(terms.headers['content-type']).toBe('application/pdf');
     expect(terms.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
-    const policy = await server.app.inject({ method: 'GET', url: '/legal/privacy-policy' });
-    expect(policy.body).toContain('<h1>Privacy policy</h1>');
+    for (const [url, title] of [
+      ['/legal/privacy-policy', 'Privacy policy'],
+      ['/support/new-ticket', 'Help and support'],
+    ]) {
+      const page = await server.app.inject({ method: 'GET', url });
+      expect(page.statusCode).toBe(200);
+      expect(page.body).toContain(`<h1>${title}</h1>`);
+      // Its look travels inline; nothing else may load into it.
+      expect(page.headers['content-security-policy']).toMatch(/^default-src 'none'/);
+    }
   });
 });
