@@ -1,12 +1,12 @@
 /**
- * Checks that catch drift the type checker cannot see: every text key the application uses has an
- * English text in the demo back end, every icon class it names is drawn by the icon sheet, and no
- * module of the application imports itself in a circle.
+ * Checks that catch drift the type checker cannot see: every text key the application uses has a
+ * text in each of the demo back end's languages, every icon class it names is drawn by the icon
+ * sheet, and no module of the application imports itself in a circle.
  */
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { EN } from '../demo-server/src/seed/texts/en';
+import { EN, LANGUAGE_OPTIONS, ownTranslation } from '../demo-server/src/seed/texts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = join(root, 'src', 'app');
@@ -33,6 +33,19 @@ for (const file of sources) {
     if (!known.has(key)) {
       missingKeys.set(key, [...(missingKeys.get(key) ?? []), relative(root, file)]);
     }
+  }
+}
+
+// A language without a key would show the English text in its place, so each one must be complete.
+const untranslated = new Map<string, string[]>();
+const usedKeys = new Set(
+  sources.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(KEY)].map(([, key]) => key)),
+);
+for (const { Id, InLatin } of LANGUAGE_OPTIONS.filter((option) => option.Id !== 0)) {
+  const own = ownTranslation(Id) as Readonly<Record<string, string | undefined>>;
+  const missing = [...usedKeys].filter((key) => known.has(key) && !own[key]);
+  if (missing.length) {
+    untranslated.set(InLatin, missing);
   }
 }
 
@@ -110,6 +123,9 @@ for (const file of graph.keys()) {
 for (const [key, files] of missingKeys) {
   console.error(`text key ${key} has no English text (used in ${files.join(', ')})`);
 }
+for (const [language, keys] of untranslated) {
+  console.error(`${language} has no text for ${keys.length} keys: ${keys.join(', ')}`);
+}
 for (const [name, files] of missingIcons) {
   console.error(
     `icon vqicon-${name} is not in src/styles/icons.scss (used in ${files.join(', ')})`,
@@ -123,8 +139,15 @@ for (const cycle of cycles) {
 }
 console.log(
   `${sources.length} files: ${missingKeys.size} text keys without English text, ` +
+    `${untranslated.size} languages with keys untranslated, ` +
     `${missingIcons.size + missingOutlines.length} icons not drawn, ${cycles.length} import cycles`,
 );
 process.exit(
-  missingKeys.size || missingIcons.size || missingOutlines.length || cycles.length ? 1 : 0,
+  missingKeys.size ||
+    untranslated.size ||
+    missingIcons.size ||
+    missingOutlines.length ||
+    cycles.length
+    ? 1
+    : 0,
 );

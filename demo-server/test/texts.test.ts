@@ -109,6 +109,26 @@ describe('AppSettingsLocale', () => {
     expect((reply['AppLocale'] as Record<string, string>)['lbl_Settings']).toBe(text);
   });
 
+  it('names the project filter sections in the language, leaving the values that filter alone', async () => {
+    const server = await startServer();
+    const user = await signIn(server, 'sales1@oxli.demo');
+    const filtersIn = async (language: LanguageId) => {
+      const reply = (
+        await post(server, 'AppSettingsLocale', asUser({ ...user, Language: language }))
+      ).body as { PropertyFilterSettings: { ListFilters: Array<Record<string, unknown>> } };
+      return reply.PropertyFilterSettings.ListFilters;
+    };
+    const english = await filtersIn(0);
+    const vietnamese = await filtersIn(5);
+    expect(vietnamese.map((item) => item['Title'])).toContain('Ngày mở bán');
+    expect(vietnamese.find((item) => item['Key'] === 'IsFeatured')?.['Values']).toEqual([
+      expect.objectContaining({ Id: 1, Value: 'Nổi bật' }),
+    ]);
+    expect(vietnamese.map((item) => item['Key'])).toEqual(english.map((item) => item['Key']));
+    // A later English reply is not touched by the Vietnamese one.
+    expect((await filtersIn(0)).map((item) => item['Title'])).toContain('Launch Date');
+  });
+
   it('names only text keys that the texts hold', async () => {
     const server = await startServer();
     const user = await signIn(server, 'manager@oxli.demo');
