@@ -337,4 +337,12 @@ export const ID: Translation = {
   lbl_Project_s: 'proyek',
   lbl_OtherProjects: 'Proyek lainnya',
   mesg_photoTypeNotSupported: 'Pilih gambar JPG, PNG, WebP, atau GIF.',
+  mesg_PasswordChangedSignIn:
+    'Kata sandi Anda sudah diubah. Silakan masuk lagi dengan kata sandi baru.',
+  mesg_PasswordChangeUnknown:
+    'Kami tidak dapat memastikan apakah kata sandi Anda sudah diubah. Silakan masuk lagi dengan kata sandi baru; jika ditolak, kata sandi lama Anda masih berlaku.',
+  mesg_PwdTooLong: 'Maksimal 100 karakter',
+  mesg_SignatureTooLong:
+    'Tanda tangan terlalu panjang untuk disimpan: paling banyak 5000 karakter, dan setiap &, < atau > dihitung 4 atau 5 karakter.',
+  lbl_ProjectSearchHint: 'Ketik minimal 3 huruf nama proyek untuk mencari',
 };

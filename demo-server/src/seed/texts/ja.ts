@@ -337,4 +337,12 @@ export const JA: Translation = {
   lbl_Project_s: '件のプロジェクト',
   lbl_OtherProjects: 'その他のプロジェクト',
   mesg_photoTypeNotSupported: 'JPG、PNG、WebP、GIF のいずれかの画像を選択してください。',
+  mesg_PasswordChangedSignIn:
+    'パスワードを変更しました。新しいパスワードでもう一度サインインしてください。',
+  mesg_PasswordChangeUnknown:
+    'パスワードが変更されたか確認できませんでした。新しいパスワードでもう一度サインインしてください。拒否された場合は、現在のパスワードがそのまま有効です。',
+  mesg_PwdTooLong: '100 文字以内',
+  mesg_SignatureTooLong:
+    '署名が長すぎて保存できません。最大 5000 文字で、&、<、> はそれぞれ 4 または 5 文字として数えます。',
+  lbl_ProjectSearchHint: 'プロジェクト名を 3 文字以上入力して検索してください',
 };

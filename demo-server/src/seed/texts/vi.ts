@@ -338,4 +338,12 @@ export const VI: Translation = {
   lbl_Project_s: 'dự án',
   lbl_OtherProjects: 'Dự án khác',
   mesg_photoTypeNotSupported: 'Vui lòng chọn ảnh JPG, PNG, WebP hoặc GIF.',
+  mesg_PasswordChangedSignIn:
+    'Mật khẩu của bạn đã được thay đổi. Vui lòng đăng nhập lại bằng mật khẩu mới.',
+  mesg_PasswordChangeUnknown:
+    'Không thể xác nhận mật khẩu của bạn đã được thay đổi hay chưa. Vui lòng đăng nhập lại bằng mật khẩu mới; nếu bị từ chối, mật khẩu hiện tại vẫn còn hiệu lực.',
+  mesg_PwdTooLong: 'Tối đa 100 ký tự',
+  mesg_SignatureTooLong:
+    'Chữ ký quá dài để lưu: tối đa 5000 ký tự, và mỗi ký tự &, < hoặc > được tính là 4 hoặc 5 ký tự.',
+  lbl_ProjectSearchHint: 'Nhập ít nhất 3 chữ cái của tên dự án để tìm',
 };

@@ -329,4 +329,11 @@ export const ZH: Translation = {
   lbl_Project_s: '个项目',
   lbl_OtherProjects: '其他项目',
   mesg_photoTypeNotSupported: '请选择 JPG、PNG、WebP 或 GIF 图片。',
+  mesg_PasswordChangedSignIn: '您的密码已更改，请用新密码重新登录。',
+  mesg_PasswordChangeUnknown:
+    '无法确认您的密码是否已更改。请用新密码重新登录；若被拒绝，则当前密码仍然有效。',
+  mesg_PwdTooLong: '最多 100 个字符',
+  mesg_SignatureTooLong:
+    '签名太长，无法保存：最多 5000 个字符，每个 &、< 或 > 计为 4 或 5 个字符。',
+  lbl_ProjectSearchHint: '请输入项目名称中的至少 3 个字母进行搜索',
 };
