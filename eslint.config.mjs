@@ -143,6 +143,17 @@ const CODE_LITERAL_RULES = [
   `SwitchStatement[discriminant.property.name='Code'] > SwitchCase > Literal.test`,
 ].map((selector) => ({ selector, message: CODE_MESSAGE }));
 
+// A lazy import is a way into another area too: it takes that area's public entry only.
+function deepLazyImportRules(area) {
+  const others = SUBSYSTEM_FOLDERS.filter((other) => other !== area).join('|');
+  return [
+    {
+      selector: `ImportExpression[source.value=/(^|\\/)(${others})\\/./]`,
+      message: 'Another area is reached through its public entry (its index.ts) only.',
+    },
+  ];
+}
+
 function rulesFor(folder) {
   const applying = RESTRICTIONS.filter((restriction) => {
     if (restriction.appliesIn) {
@@ -240,6 +251,14 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...CODE_LITERAL_RULES],
     },
   },
+  // The same rule with each area's lazy-import wall added; a later block replaces its options.
+  ...SUBSYSTEM_FOLDERS.map((area) => ({
+    files: [glob(`src/app/${area}`)],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...CODE_LITERAL_RULES, ...deepLazyImportRules(area)],
+    },
+  })),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
