@@ -18,7 +18,7 @@ import type {
   PhotoUploadReply,
   ResetPasswordBody,
   SignUpBody,
-} from '../../../src/app/core/api/wire/account';
+} from '../../../src/app/core/api/wire/user-account';
 
 export const RESET_LIFETIME_MS = 60 * 60 * 1000;
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;

@@ -6,7 +6,7 @@ import type {
   EmailSettingBody,
   EmailSettingReply,
   NotificationSettingsBody,
-} from '../../../src/app/core/api/wire/account';
+} from '../../../src/app/core/api/wire/user-account';
 import { isEmailAddress } from './account';
 import { accessibleProjects } from './settings';
 

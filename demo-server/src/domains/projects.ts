@@ -8,7 +8,7 @@ import type {
   ProjectListReply,
   ProjectRecord,
   UnitFilterSettingReply,
-} from '../../../src/app/core/api/wire/projects';
+} from '../../../src/app/core/api/wire/project-catalogue';
 import { RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import type { Project } from '../store/inventory-types';

@@ -12,3 +12,6 @@ export type Received<T> = {
 };
 
 type ReceivedItem<E> = E extends object ? Received<E> : E;
+
+/** `Received<T>`, but with the fields `K` always there: those a reader cannot do without. */
+export type ReceivedWith<T, K extends keyof T> = Received<Omit<T, K>> & Pick<T, K>;

@@ -1,43 +1,26 @@
 import { ApiResponse } from '../../api/api-response';
+import type { Received, ReceivedWith } from '../../api/wire/received';
+import type * as Wire from '../../api/wire/project-catalogue';
 import { FilterSettings } from '../../state/models/settings-groups.model';
 import { StoredProject } from '../../state/local-project-store.service';
 
-/** A switch of the reservation form: on when `Label` is "True". */
-export interface ResFormSwitch {
-  FieldName: string;
-  /** "True" or "False"; for "DepositSettings" a JSON text with `DefaultDepositAmount`. */
-  Label: string;
-}
+export type {
+  ProjectListBody,
+  ProjectFilterBody,
+  ResFormSwitch,
+  CheckProjectBody,
+  ProjectDetailBody,
+} from '../../api/wire/project-catalogue';
 
-export interface ProjectMenuSettings {
-  HideSP?: boolean;
-  HideUnits?: boolean;
-  HideFP?: boolean;
-  HideFl?: boolean;
-  HideCont?: boolean;
-}
+export type ProjectMenuSettings = Received<Wire.ProjectMenuSettings>;
 
 /** One entry of a project's parsed `SettingJson`; screens read the first. */
-export interface ProjectSettings {
+export interface ProjectSettings extends Received<Omit<Wire.ProjectSettings, 'MenuSettings'>> {
   MenuSettings?: ProjectMenuSettings;
-  AllowSetNotRelease?: boolean;
-  EnableSitePlanExport?: boolean;
-  EnableBallotSearchInBooking?: boolean;
-  HomescreenIsFeatured?: boolean;
-  UnitSortOptions?: unknown;
-  EnableHlpa?: boolean;
-  Discounts?: unknown;
-  CalculatorSettings?: unknown;
   [setting: string]: unknown;
 }
 
-export interface BallotConfig {
-  MaxPriorityPerUnit?: number;
-  MaxUnitPerBallot?: number;
-  EnableUnitPriority?: boolean;
-  StartLaunchEvent?: boolean;
-  StatusConfig?: unknown;
-}
+export type BallotConfig = Received<Wire.BallotConfig>;
 
 /** The project's booking form settings ("getBookingFormSetting"). */
 export interface BookFormConfig {
@@ -47,95 +30,56 @@ export interface BookFormConfig {
   [field: string]: unknown;
 }
 
-export interface MediaTypeOrderEntry {
-  /** "Image", "Video" or "Virtual Tour". */
-  Type: string;
-  Order: number;
-  GroupOrder?: unknown;
-}
+export type MediaTypeOrderEntry = ReceivedWith<Wire.MediaTypeOrderEntry, 'Type' | 'Order'>;
+
+/** Fields the application turns into something else once the record has arrived. */
+type ParsedOnArrival =
+  'ListingTags' | 'BallotConfigJson' | 'MediaTypeOrder' | 'MediaUpdate' | 'DataUpdate' | 'Id';
 
 /**
  * A project ("Property" on the back end). The JSON texts are parsed once on arrival; the other
  * fields the screens read travel as received.
  */
-export interface Project extends StoredProject {
+export interface Project
+  extends StoredProject, Received<Omit<Wire.ProjectRecord, ParsedOnArrival>> {
   Id: string;
-  Name?: string;
-  /** For a marketplace project: the id of the organisation's own copy. */
-  TrackPropertyId?: string;
-  isMarketplace?: boolean;
-  IsMarketFeatured?: boolean;
-  SettingJson?: string;
   SettingJsonObj?: ProjectSettings[];
-  ResFormJson?: string;
-  ResFormJsonObj?: ResFormSwitch[];
+  ResFormJsonObj?: Wire.ResFormSwitch[];
   /** JSON text from the back end, the parsed list once the record has arrived. */
   ListingTags?: unknown;
-  HomeScreenImagesList?: string;
   HomeScreenImagesListObj?: unknown[];
   UnitFilterSettings?: FilterSettings;
   BookingSetting?: BookFormConfig;
   BallotConfigJson?: BallotConfig;
-  ListImages?: unknown[];
-  ListVideos?: unknown[];
-  ListVirtualTours?: unknown[];
   MediaTypeOrder?: MediaTypeOrderEntry[];
-  FeatureFile?: unknown;
-  FeatureSitePlan?: unknown;
   IsMediaLoaded?: boolean;
   /** Last media change; the settings sync sends it back as `PropertyMediaDateSync`. */
   MediaUpdate?: unknown;
   /** Last data change; the settings sync sends it back as `PropertyDataDateSync`. */
   DataUpdate?: unknown;
-  /** Comes with the record when the back end sends it; nothing in the application sets it. */
-  IsProjectDetailLoaded?: boolean;
   SyncMdediaOnly?: unknown;
 }
 
-export interface MarketplaceGroup {
-  /** "Feature" marks the featured group. */
-  Key: string;
-  PropertyList: Project[];
-}
+export type MarketplaceGroup = Wire.MarketplaceGroup<Project>;
 
-export interface ProjectListReply extends ApiResponse {
-  PropertyList?: Project[];
-}
+export interface ProjectListReply extends ApiResponse, Partial<Wire.ProjectListReply<Project>> {}
 
-export interface MarketplaceGroupsReply extends ApiResponse {
-  PropertyGroups?: MarketplaceGroup[];
-}
+export interface MarketplaceGroupsReply
+  extends ApiResponse, Partial<Wire.MarketplaceGroupsReply<Project>> {}
 
 export interface UnitFilterSettingReply extends ApiResponse {
   FilterSettings?: FilterSettings;
 }
 
+/** The project's booking form settings ("getBookingFormSetting"). */
 export interface BookFormSettingReply extends ApiResponse {
   BookFormConfig?: BookFormConfig;
 }
 
-export interface CheckPropertyReply extends ApiResponse {
-  PropertyId?: string;
-  TrackPropertyId?: string;
-}
+export interface CheckPropertyReply extends ApiResponse, Partial<Wire.CheckProjectReply> {}
 
-export interface ProjectFilterReply extends ApiResponse {
-  /** The ids of the projects the filter lets through; absent or empty when none does. */
-  PropertyIdResults?: unknown[];
-}
-
-/** What the whole-list requests send beside the user fields. */
-export interface ProjectListBody {
-  PropertyOnly: number;
-  HomeTemplate: number;
-  IsForTV: boolean;
-}
-
-export interface ProjectFilterBody {
-  /** The merged filter of the sort and filter bar, keyed by filter item. */
-  Filter?: Record<string, unknown>;
-  IsMarketplace?: boolean;
-}
+/** The ids of the projects the filter lets through; absent or empty when none does. */
+export interface ProjectFilterReply extends ApiResponse, Partial<Wire.ProjectFilterReply> {}
 
 /** A sort choice of the project and unit lists, numbered by its field. */
 export interface NumberedSortOption {

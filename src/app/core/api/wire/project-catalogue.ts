@@ -112,7 +112,8 @@ export interface MarketplaceGroupsReply<Project = ProjectRecord> {
 
 /** "propertyfilter": the list filter's choices by filter key. */
 export interface ProjectFilterBody {
-  Filter?: unknown;
+  /** The merged filter of the sort and filter bar, keyed by filter item. */
+  Filter?: Record<string, unknown>;
   IsMarketplace?: boolean;
 }
 
