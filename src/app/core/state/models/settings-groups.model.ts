@@ -1,66 +1,42 @@
+import type {
+  OrganisationEntry,
+  TwoFactorConfig as WireTwoFactorConfig,
+} from '../../api/wire/auth';
+import type { Received, ReceivedWith } from '../../api/wire/received';
+import type { OrgSettings as WireOrgSettings } from '../../api/wire/settings';
+import type * as Wire from '../../api/wire/settings-groups';
 import { CustomFormField } from '../../models/custom-form-field.model';
 
+import type { IdName, TimeRangeOption } from '../../api/wire/settings-groups';
+
+export type { IdName, TimeRangeOption };
+
 /** The organisation settings: feature switches and preferences of the signed-in organisation. */
-export interface OrgSettings {
-  /** 2 = external agent. */
-  UserType?: number;
-  Region?: number;
-  /** Minutes of inactivity after which a two-factor code is asked again; 0 or absent: off. */
-  Interval2FA?: number;
+export interface OrgSettings extends Received<Omit<WireOrgSettings, 'LastDateSync'>> {
+  /** The settings' change stamp: kept as it came and sent back with the next sync. */
   LastDateSync?: unknown;
-  PreferredLanguageCode?: string | number;
   [field: string]: unknown;
 }
 
-export interface CrmStage {
-  Id: string | number;
-  Name: string;
-  /** 99 marks the terminal stage of lost leads. */
-  OrderNo: number;
-  /** 0 non-terminal, 1 positive, 2 negative. */
-  TerminalStatus?: number;
-  IsTerminal?: boolean;
-  IconClass?: string;
-  RequireNotes?: boolean;
+export interface CrmStage extends ReceivedWith<Wire.CrmStage, 'Id' | 'Name' | 'OrderNo'> {
   [field: string]: unknown;
 }
 
-export interface CrmStatus {
-  Id: string | number;
-  Name: string;
-  /** 99: not offered as a choice when a status is updated. */
-  OrderNo: number;
-  /** Text colour; with the alpha "30" appended it is the background. */
-  Color?: string;
-  IconClass?: string;
+export interface CrmStatus extends ReceivedWith<Wire.CrmStatus, 'Id' | 'Name' | 'OrderNo'> {
   [field: string]: unknown;
 }
 
-export interface IdName {
-  Id: string | number;
-  Name: string;
-}
-
-export interface CrmSettings {
-  Favourite?: IdName;
-  QuickFilters?: (IdName & { Type: 'Tag' | 'Stage' | 'Status' })[];
-  LostReason?: IdName[];
+export interface CrmSettings extends Partial<Wire.CrmSettings> {
   [field: string]: unknown;
 }
 
-export interface TaskType {
-  /** An activity type: Email 2, Appointment 11, WhatsApp 12, Phone 13, NotesUpdate 14, Line 50. */
-  Id: number | string;
-  Name?: string;
-  /** The text shown. */
-  Description?: string;
+export interface TaskType extends ReceivedWith<Wire.TaskType, 'Id'> {
   /** Given on storing: Phone 1, WhatsApp 2, Email 3, Appointment 4, others 99. */
   Order?: number;
   [field: string]: unknown;
 }
 
-export interface TaskNotes {
-  DefaultNotes?: IdName[];
+export interface TaskNotes extends Received<Wire.SettingsGroups['TaskNotes']> {
   [field: string]: unknown;
 }
 
@@ -69,21 +45,9 @@ export interface LeadConfig {
   [field: string]: unknown;
 }
 
-export interface SortOption {
-  Name: string;
-  Field: string;
-  Order: 'ASC' | 'DESC';
-  IsDefault?: boolean;
-}
+export type SortOption = ReceivedWith<Wire.SortOption, 'Name' | 'Field' | 'Order'>;
 
-/** A period of a picker: `Text` is a text key. */
-export interface TimeRangeOption {
-  Text: string;
-  Value: number;
-}
-
-export interface DefaultCrmFilter {
-  Agent?: unknown;
+export interface DefaultCrmFilter extends Received<Wire.SettingsGroups['DefaultCRMFilter']> {
   [field: string]: unknown;
 }
 
@@ -112,18 +76,12 @@ export interface UnitInterestSettings {
  * What the two-factor modal shows to set up an authenticator. The manual code and the bar-code
  * image are the authenticator's secret: held in memory only, never written to the store.
  */
-export interface TwoFactorConfig {
-  AccountName?: string;
-  AuthenticationManualCode?: string;
-  AuthenticationBarCodeImage?: string;
-  KeyType?: string;
+export interface TwoFactorConfig extends Received<WireTwoFactorConfig> {
   [field: string]: unknown;
 }
 
-/** An organisation of the user, from the login reply. */
-export interface CustomOrganisation {
-  /** The organisation code. */
-  Key: string;
+/** An organisation of the user, from the login reply: `Key` is its code. */
+export interface CustomOrganisation extends ReceivedWith<OrganisationEntry, 'Key'> {
   [field: string]: unknown;
 }
 
