@@ -1,28 +1,17 @@
+import type { Received } from '../api/wire/received';
+import type { FilterValue as WireFilterValue } from '../api/wire/settings-groups';
 import { FilterControlType } from '../constants/screen.enums';
 
 // The filter controls of the sort and filter bar. The filter service builds some of them; the
 // server's filter settings carry the rest.
 
-export interface FilterValue {
+export interface FilterValue extends Received<
+  Omit<WireFilterValue, 'Id' | 'ParentId' | 'From' | 'To'>
+> {
   /** Sent to the server as received. */
   Id: unknown;
   Value: string;
-  /** Absent means not chosen. */
-  Selected?: boolean;
-  InActive?: boolean;
-  /** TOGGLE: the state while `Selected` is absent. */
-  Default?: boolean;
   ParentId?: unknown;
-  ParentName?: string;
-  Min?: number;
-  Max?: number;
-  SelectedMin?: number;
-  SelectedMax?: number;
-  Prefix?: string;
-  Suffix?: string;
-  CultureInfo?: string;
-  CurrencyCode?: string;
-  CurrencySymbol?: string;
   From?: unknown;
   To?: unknown;
   [field: string]: unknown;

@@ -86,8 +86,10 @@ export interface TimeRangeOption {
 export interface FilterValue {
   Id: string | number;
   Value: string;
+  /** Absent means not chosen. */
   Selected?: boolean;
   InActive?: boolean;
+  /** TOGGLE: the state while `Selected` is absent. */
   Default?: boolean;
   ParentId?: string;
   ParentName?: string;
