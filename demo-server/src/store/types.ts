@@ -1,6 +1,9 @@
 /** Records held by the demo store. Field names follow the wire contract where a record goes out as is. */
 
-import type { EmailSetting, NotificationSettings } from '../../../src/app/core/api/wire/user-account';
+import type {
+  EmailSetting,
+  NotificationSettings,
+} from '../../../src/app/core/api/wire/user-account';
 import type { OrgSettings, UserType } from '../../../src/app/core/api/wire/settings';
 import type { OrgGroupsSeed } from './settings-types';
 
