@@ -82,7 +82,13 @@ describe('the push switches of the settings page', () => {
     const done = page.updatePush('DisableAlerts');
     saves[0].answer.resolve({ kind: 'success', reply: { Code: '0' } });
     await done;
-    expect(record()).toEqual({ DisableAlerts: true });
+    // Sent whole, also before the stored values were read.
+    expect(saves[0].body).toEqual({
+      DisableAlerts: true,
+      DisableAnnouncements: false,
+      Property: [],
+    });
+    expect(record()).toEqual(saves[0].body);
     expect(kit.notifier.errors).toEqual([]);
   });
 
@@ -92,7 +98,7 @@ describe('the push switches of the settings page', () => {
     expect(page['isSaving']()).toBe(true);
     await page.updatePush('DisableAlerts');
     expect(saves).toHaveLength(1);
-    expect(record()).toEqual({ DisableAnnouncements: true });
+    expect(record()).toMatchObject({ DisableAlerts: false, DisableAnnouncements: true });
     saves[0].answer.resolve({ kind: 'failed', reason: 'timeout' });
     await first;
     expect(record()).toEqual({});

@@ -6,12 +6,18 @@ import { NotificationSettings } from '../../ui/list-search/list-search.model';
 export type PushField = 'DisableAlerts' | 'DisableAnnouncements';
 
 /**
- * The record after a tap on one switch: that field inverted (absent counts as false), and no
- * project left listed once both kinds are off.
+ * The whole record after a tap on one switch: that field inverted (absent counts as false), and
+ * no project left listed once both kinds are off.
  */
 export function flipPush(settings: NotificationSettings, field: PushField): NotificationSettings {
-  const record: NotificationSettings = { ...settings, [field]: settings[field] !== true };
-  if (record.DisableAlerts === true && record.DisableAnnouncements === true) {
+  const record: NotificationSettings = {
+    ...settings,
+    DisableAlerts: settings.DisableAlerts === true,
+    DisableAnnouncements: settings.DisableAnnouncements === true,
+    Property: [...(settings.Property ?? [])],
+  };
+  record[field] = !record[field];
+  if (record.DisableAlerts && record.DisableAnnouncements) {
     record.Property = [];
   }
   return record;
