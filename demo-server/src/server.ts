@@ -6,6 +6,7 @@ import { EndpointRegistry } from './api/registry';
 import { registerApiRoutes } from './api/routes';
 import { DEFAULT_CONFIG, type DemoServerConfig } from './config';
 import { registerDomains } from './domains';
+import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
 import { registerDocViewRoute } from './http/docview';
 import { registerLegalRoutes } from './http/legal';
@@ -109,6 +110,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       .send(status === 500 ? 'Server error\n' : `${error.message}\n`);
   });
 
+  registerCompression(app);
   registerCors(app);
   registerApiRoutes(app, { registry, store, config, testing, origin: () => origin });
   registerMapsRoutes(app);

@@ -2,16 +2,21 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { precompressFolder } from './compression';
 
 export const WEB_PREFIX = '/web/';
 
 /** Build output named with a content hash (for example main-4XK2Q7ZB.js) never changes under its name. */
 const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/** The suffix of a precompressed copy, which is sent in place of the file it copies. */
+const ENCODED_COPY = /\.(?:br|gz)$/;
 
 const NOT_BUILT_NOTE =
   'The web application has not been built yet.\nRun "npm run build", then reload this page.\n';
 
 export async function registerWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
+  // Made once per build; a server started on the same build again finds them current.
+  await precompressFolder(webRoot);
   await app.register(fastifyStatic, {
     root: webRoot,
     prefix: WEB_PREFIX,
@@ -19,13 +24,16 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
     index: 'index.html',
     dotfiles: 'ignore',
     cacheControl: false,
+    // The .br or .gz copy beside a file goes out when the client takes it.
+    preCompressed: true,
     setHeaders: (res, filePath) => {
       res.setHeader(
         'Cache-Control',
-        HASHED_FILE.test(path.basename(filePath))
+        HASHED_FILE.test(path.basename(filePath).replace(ENCODED_COPY, ''))
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
       );
+      res.setHeader('Vary', 'Accept-Encoding');
     },
   });
   app.get('/', (_request, reply) => reply.redirect(WEB_PREFIX, 302));
