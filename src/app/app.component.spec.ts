@@ -96,6 +96,8 @@ async function start(options: Options = {}) {
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '' } });
+  // The frame is a deferred block: its code is resolved first.
+  await TestBed.compileComponents();
   const component = TestBed.createComponent(AppComponent).componentInstance;
   await component.started;
   return {

@@ -1,6 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, take } from 'rxjs';
 import { BrandingDefaults } from '../branding/branding';
 import { AuthService } from './core/auth/auth.service';
@@ -17,19 +26,24 @@ import { LoadingService } from './core/ui/overlays/loading.service';
 import { NotificationService } from './core/ui/overlays/notification.service';
 import { applyBrandedProfile, getProspectOrgIfExists } from './shell/branding/branded-org-profiles';
 import { InterTabCommService } from './shell/inter-tab-comm.service';
+import { NavigationFailureService } from './shell/page-unavailable/navigation-failure.service';
+import { PageUnavailableComponent } from './shell/page-unavailable/page-unavailable.component';
+import { DesktopLayoutService } from './shell/side-bar/desktop-layout.service';
 import { SlidemenuComponent } from './shell/slidemenu/slidemenu.component';
+import { afterPaint } from './shell/start-up/after-paint';
 import { SessionStartUpService } from './shell/start-up/session-start-up.service';
 import { START_UP_ADDRESS } from './shell/start-up/start-up-address';
 import { readStartUpParams, startUpChanges } from './shell/start-up/start-up-params';
 
 /**
  * The root page: reads how the application was opened, prepares the device and takes the
- * listeners that serve the whole run. Every page is drawn inside the side menu's frame.
+ * listeners that serve the whole run. Every page is drawn in its outlet, inside the side menu's
+ * frame, which loads once the first page is on screen.
  */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, SlidemenuComponent],
+  imports: [IonApp, IonRouterOutlet, SlidemenuComponent, PageUnavailableComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -37,7 +51,10 @@ export class AppComponent {
   private readonly startUpAddress = inject(START_UP_ADDRESS);
   private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(PlatformInfoService);
-  private readonly global = inject(GlobalService);
+  protected readonly global = inject(GlobalService);
+  protected readonly layout = inject(DesktopLayoutService);
+  protected readonly failure = inject(NavigationFailureService);
+  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashScreenService);
@@ -51,6 +68,7 @@ export class AppComponent {
   private readonly session = inject(SessionStartUpService);
   private readonly logging = inject(LoggingService);
   private hasStartedOnline = false;
+  protected readonly isFrameWanted = signal(false);
 
   /** Resolves once the start-up sequence has run its platform-ready steps. */
   readonly started: Promise<void>;
@@ -62,6 +80,18 @@ export class AppComponent {
     inject(InterTabCommService);
     this.destroyRef.onDestroy(() => (this.isDestroyed = true));
     this.started = this.initializeApp();
+    this.loadFrameAfterFirstPage();
+  }
+
+  // A first navigation that fails still needs the frame: its menu leads elsewhere.
+  private loadFrameAfterFirstPage(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void afterPaint().then(() => this.isFrameWanted.set(true)));
   }
 
   /** The organisation named by the `prospect` parameter, else by the host's first label. */

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { requestLayerInterceptors } from './core/api/request-layer.interceptors';
 import { provideProjectSyncHook } from './core/services/project-sync.provider';
 import {
@@ -18,6 +17,7 @@ import {
   TWO_FACTOR_MODAL_COMPONENT,
 } from './core/ui/util/modal-components';
 import { GlobalErrorHandler } from './core/monitoring/global-error-handler';
+import { provideIonicKit } from './core/ui/overlays/ionic-providers';
 import { runAppInitializer } from './shell/app-initializer';
 import { AppRoutingModule } from './shell/app-routing.module';
 
@@ -33,7 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     // Messages are sanitised before they reach an overlay; the kit shows them as markup only with this.
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+    provideIonicKit({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     importProvidersFrom(AppRoutingModule),
     provideHttpClient(withFetch(), withInterceptors(requestLayerInterceptors)),

@@ -1,19 +1,38 @@
-import { NgModule, inject } from '@angular/core';
-import { NavigationError, PreloadAllModules, RouterModule } from '@angular/router';
+import { Injectable, NgModule, inject } from '@angular/core';
+import { NavigationError, PreloadingStrategy, Route, RouterModule } from '@angular/router';
+import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { AppRoutes } from '../app.routes';
 import { NavigationFailureService } from './page-unavailable/navigation-failure.service';
+import { afterPaint } from './start-up/after-paint';
+
+/** Where every landing leads next: the signed-in start page (sign-in goes there). */
+const LANDING_FOLLOW_UPS = new Set(['default', 'project-list']);
 
 /**
- * Installs the route table for the whole application. After the first navigation every page module
- * is loaded in the background, so a first visit later does not wait for its chunk. Every link and
- * navigation of the application is a path from the root, so relative-link resolution never matters.
+ * Fetches ahead only the page that the landing page leads to, once the landing page is on screen;
+ * every other page loads when it is first opened. Fetching every page at start made the first
+ * page compete with dozens of chunks it does not need.
+ */
+@Injectable({ providedIn: 'root' })
+export class LandingPreloadStrategy implements PreloadingStrategy {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (!route.path || !LANDING_FOLLOW_UPS.has(route.path)) {
+      return EMPTY;
+    }
+    return from(afterPaint()).pipe(switchMap(() => load()));
+  }
+}
+
+/**
+ * Installs the route table for the whole application. Every link and navigation of the
+ * application is a path from the root, so relative-link resolution never matters.
  * A navigation that fails (a page's code that cannot be fetched after a new release, a page that
  * throws) is shown by the frame's failure panel instead of being thrown at whoever navigated.
  */
 @NgModule({
   imports: [
     RouterModule.forRoot(AppRoutes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: LandingPreloadStrategy,
       errorHandler: (error: NavigationError) => inject(NavigationFailureService).fail(error),
       resolveNavigationPromiseOnError: true,
     }),

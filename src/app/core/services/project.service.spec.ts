@@ -244,11 +244,12 @@ describe('ProjectService: selecting a project', () => {
     const { projects } = await setUp([stored(A)]);
     const hook = TestBed.inject(PROJECT_SYNC_HOOK);
     projects.setSelectedProject(stored(A));
+    // As the sync does: it asks whether the selection needs it before reading or refreshing it.
+    expect(await hook.checkSelectedProjectNeedToSync()).toBe(true);
     hook.setSelectedProject(stored(B));
     expect(projects.selectedProject?.Id).toBe(A);
     hook.setSelectedProject({ ...stored(A), Name: 'Refreshed' });
     expect(hook.selectedProject?.['Name']).toBe('Refreshed');
-    expect(await hook.checkSelectedProjectNeedToSync()).toBe(true);
   });
 
   it('shows a view of the selection the booking settings once they arrive', async () => {

@@ -1,5 +1,4 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
 import { DB_NAME, DB_STORE_NAME } from '../constants/storage-keys';
 
 /** The key-value engine under the local store. Operations may be started only one at a time. */
@@ -40,6 +39,8 @@ export const STORE_ENGINE_FACTORY = new InjectionToken<() => Promise<StoreEngine
 export async function createIonicStoreEngine(
   deviceDriver: DeviceStoreDriver | null,
 ): Promise<StoreEngine> {
+  // The engine library is fetched with the first read, not with the start-up code.
+  const { Drivers, Storage } = await import('@ionic/storage');
   // Drivers the browser lacks are skipped by the engine; WebSQL is left out as browsers drop it.
   const driverOrder = [Drivers.IndexedDB, Drivers.LocalStorage];
   if (deviceDriver) {

@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/state/global.service';
-import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import {
   DESKTOP_CONTENT_CLASS,
   DESKTOP_HEADER_CLASS,
@@ -19,7 +18,6 @@ describe('DesktopLayoutService top bar room', () => {
           provide: GlobalService,
           useValue: { showDesktopMenu: true, hideBurgerMenu: false, setDesktopMenuShown: vi.fn() },
         },
-        { provide: UiUtilService, useValue: {} },
       ],
     });
     document.body.innerHTML = `

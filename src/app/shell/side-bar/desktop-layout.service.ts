@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 import { CommunicationService } from '../../core/events/communication.service';
 import { GlobalService } from '../../core/state/global.service';
-import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { DisplayUtilService } from '../../core/ui/util/display-util.service';
 
 export const SIDE_BAR_COLLAPSED_PX = 68;
 export const SIDE_BAR_OPEN_PX = 235;
@@ -16,7 +16,8 @@ export const DESKTOP_CONTENT_CLASS = 'desktop-content';
 @Injectable({ providedIn: 'root' })
 export class DesktopLayoutService {
   private readonly global = inject(GlobalService);
-  private readonly ui = inject(UiUtilService);
+  // The display checks alone: the layout is start-up code, the utility facade is not.
+  private readonly display = inject(DisplayUtilService);
   private readonly communication = inject(CommunicationService);
   private readonly document = inject(DOCUMENT);
 
@@ -52,10 +53,10 @@ export class DesktopLayoutService {
   async showDesktopMenu(flag?: boolean): Promise<void> {
     const run = ++this.layoutRun;
     const isAllowed = this.isMenuAllowed();
-    const isDesktop = this.ui.isDesktop() && isAllowed;
+    const isDesktop = this.display.isDesktop() && isAllowed;
     this.global.setDesktopMenuShown(isDesktop);
     this.mobileMenuEnabled.set(!isDesktop && isAllowed);
-    await this.ui.delay(200);
+    await new Promise((resolve) => setTimeout(resolve, 200));
     // A later choice (a resize during the wait) decides the widths.
     if (run !== this.layoutRun) {
       return;

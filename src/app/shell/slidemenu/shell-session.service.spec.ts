@@ -18,6 +18,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { MemoryStoreEngine, provideMemoryStore } from '../../core/state/testing';
 import { MenuService } from '../../core/ui/overlays/menu.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { DisplayUtilService } from '../../core/ui/util/display-util.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { OnlineProfileService } from '../check-in/online-profile.service';
 import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service';
@@ -90,6 +91,7 @@ function setUp() {
           isInSilentMode: () => false,
         },
       },
+      { provide: DisplayUtilService, useValue: { isDesktop: () => true } },
     ],
   });
   return {
@@ -139,7 +141,8 @@ describe('ShellSessionService', () => {
     leads.getOfferedLeads.mockClear();
 
     auth.setLoginOrLogout(AuthEvent.LOGOUT);
-    await settle();
+    // The layout is chosen again 200 ms after the sign-out.
+    await vi.advanceTimersByTimeAsync(250);
 
     expect(vi.getTimerCount()).toBe(0);
     expect(notifications.notificaitionCount()).toBeUndefined();

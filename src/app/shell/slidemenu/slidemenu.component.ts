@@ -1,13 +1,7 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RoutePath } from '../../core/constants/route-paths';
 import { GlobalService } from '../../core/state/global.service';
@@ -18,8 +12,6 @@ import { OnlineProfileService } from '../check-in/online-profile.service';
 import { ProfileAvatarComponent } from '../check-in/profile-avatar.component';
 import { LeadOfferBannerComponent } from '../lead-offer/lead-offer-banner.component';
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
-import { NavigationFailureService } from '../page-unavailable/navigation-failure.service';
-import { PageUnavailableComponent } from '../page-unavailable/page-unavailable.component';
 import { PushTrayComponent } from '../push-tray/push-tray.component';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
 import { SideBarComponent } from '../side-bar/side-bar.component';
@@ -29,8 +21,8 @@ import { MOBILE_MENU_ID, ShellSessionService } from './shell-session.service';
 import { SideMenuService } from './side-menu.service';
 
 /**
- * The frame of the application: the desktop side bar and top bar, the slide-in menu, the push tray,
- * the offered-lead banner and the page outlet "mainRouter".
+ * The frame of the application around the page outlet "mainRouter": the desktop side bar and top
+ * bar, the slide-in menu, the push tray and the offered-lead banner.
  */
 @Component({
   selector: 'app-slidemenu',
@@ -38,14 +30,12 @@ import { SideMenuService } from './side-menu.service';
   imports: [
     IonMenu,
     IonContent,
-    IonRouterOutlet,
     SideBarComponent,
     TopBarComponent,
     CheckInPanelComponent,
     ProfileAvatarComponent,
     PushTrayComponent,
     LeadOfferBannerComponent,
-    PageUnavailableComponent,
   ],
   providers: [ShellSessionService],
   templateUrl: './slidemenu.component.html',
@@ -59,11 +49,11 @@ export class SlidemenuComponent implements AfterViewInit {
   protected readonly online = inject(OnlineProfileService);
   protected readonly notifications = inject(ShellNotificationsService);
   protected readonly breadcrumbs = inject(ShellBreadcrumbsService);
-  protected readonly failure = inject(NavigationFailureService);
   private readonly session = inject(ShellSessionService);
   private readonly menuControl = inject(MenuService);
   private readonly navigation = inject(NavController);
-  private readonly outlet = viewChild.required(IonRouterOutlet);
+  /** The root page's outlet, whose history the back button follows. */
+  readonly outlet = input.required<Pick<IonRouterOutlet, 'canGoBack'>>();
 
   protected readonly menuId = MOBILE_MENU_ID;
   protected readonly badgeText = badgeText;

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { addIcons } from 'ionicons';
-import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { ActionSheetItem } from './action-sheet-item';
+import { OverlayControllers } from './overlay-controllers';
 
 /** One button of a sheet built by a screen that needs its own look (the sort bar's ticks). */
 export interface SheetButton {
@@ -32,11 +30,12 @@ export const SINGLE_CHOICE_CLASS = 'zv-action-sheet';
 
 @Injectable({ providedIn: 'root' })
 export class ActionSheetService {
-  private readonly controller = inject(ActionSheetController);
+  private readonly controllers = inject(OverlayControllers);
 
   /** Completes once the sheet is on screen; the choice arrives through the handlers. */
   async present(options: SheetOptions): Promise<void> {
-    const sheet = await this.controller.create({
+    const controller = await this.controllers.actionSheet();
+    const sheet = await controller.create({
       header: options.header,
       cssClass: options.cssClass,
       buttons: options.buttons.map((button) => ({
@@ -65,9 +64,9 @@ export class ActionSheetService {
     });
   }
 
-  showSingleChoice<T>(options: SingleChoiceOptions<T>): Promise<void> {
-    // The sheet names its marks; ionicons draws only the icons registered with it.
-    addIcons({ radioButtonOn, radioButtonOff });
+  async showSingleChoice<T>(options: SingleChoiceOptions<T>): Promise<void> {
+    // The icon registry comes with the first sheet, like the sheet's own code.
+    (await import('./single-choice-marks')).registerSingleChoiceMarks();
     return this.present({
       header: options.header,
       cssClass: SINGLE_CHOICE_CLASS,

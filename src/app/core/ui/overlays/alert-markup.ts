@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import type DOMPurify from 'dompurify';
 
 /**
  * Alert, toast and overlay messages are shown as markup, and many of them come from the server.
@@ -39,36 +39,43 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['class', 'href', 'target', 'rel', 'colspan', 'rowspan'];
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+/** Markup, or text that may hold markup, made safe to show; plain text comes back escaped. */
+export type Sanitize = (markup: unknown) => string;
 
-function getPurifier(): ReturnType<typeof DOMPurify> {
-  if (!purifier) {
-    purifier = DOMPurify(window);
-    purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A') {
-        // A link that opens elsewhere must not hand the opener window to the page it opens.
-        node.setAttribute('rel', 'noopener noreferrer');
-        if (node.hasAttribute('target')) {
-          node.setAttribute('target', '_blank');
-        }
-      }
-    });
+let sanitizer: Promise<Sanitize> | undefined;
+
+/** The sanitiser; its library is fetched with the first message that needs it. */
+export function loadSanitizer(): Promise<Sanitize> {
+  if (!sanitizer) {
+    sanitizer = import('dompurify').then(({ default: createPurifier }) =>
+      sanitizeWith(createPurifier(window)),
+    );
+    // A fetch that failed is tried again with the next message.
+    sanitizer.catch(() => (sanitizer = undefined));
   }
-  return purifier;
+  return sanitizer;
 }
 
-/** Markup, or text that may hold markup, made safe to show; plain text comes back escaped. */
-export function sanitizeMarkup(markup: unknown): string {
-  if (markup === undefined || markup === null) {
-    return '';
-  }
-  return getPurifier().sanitize(String(markup), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: SAFE_LINK,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
+function sanitizeWith(purifier: typeof DOMPurify): Sanitize {
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      // A link that opens elsewhere must not hand the opener window to the page it opens.
+      node.setAttribute('rel', 'noopener noreferrer');
+      if (node.hasAttribute('target')) {
+        node.setAttribute('target', '_blank');
+      }
+    }
   });
+  return (markup) =>
+    markup === undefined || markup === null
+      ? ''
+      : purifier.sanitize(String(markup), {
+          ALLOWED_TAGS,
+          ALLOWED_ATTR,
+          ALLOWED_URI_REGEXP: SAFE_LINK,
+          ALLOW_DATA_ATTR: false,
+          ALLOW_ARIA_ATTR: false,
+        });
 }
 
 /** Text that is never markup (a name, a title), ready to be placed inside markup. */
@@ -85,12 +92,12 @@ export function escapeHtml(text: unknown): string {
 }
 
 /** The two-line block of a delete error: the name line above its value. */
-export function deleteErrorMarkup(name: unknown, value: unknown): string {
-  return sanitizeMarkup(
-    `<div><div class="prop-name">${sanitizeMarkup(name)}</div><div>${sanitizeMarkup(value)}</div></div>`,
+export function deleteErrorMarkup(sanitize: Sanitize, name: unknown, value: unknown): string {
+  return sanitize(
+    `<div><div class="prop-name">${sanitize(name)}</div><div>${sanitize(value)}</div></div>`,
   );
 }
 
-export function warningFooterMarkup(footer: unknown): string {
-  return sanitizeMarkup(`<div class="warning-footer">${sanitizeMarkup(footer)}</div>`);
+export function warningFooterMarkup(sanitize: Sanitize, footer: unknown): string {
+  return sanitize(`<div class="warning-footer">${sanitize(footer)}</div>`);
 }

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { escapeHtml } from './alert-markup';
 import { LoadingEvent, LoadingExtras, LoadingType } from './loading-event';
 import { LoadingService } from './loading.service';
+import { OverlayControllers } from './overlay-controllers';
 
 type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -14,7 +15,7 @@ const ICON_NAME = /^[a-z0-9-]+$/;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayPresenter {
-  private readonly controller = inject(LoadingController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly loadingService = inject(LoadingService);
   // Per type, the current show: the entry itself tells a late step of an old show to change nothing;
   // `shown` resolves to the overlay, or undefined when it was hidden before it showed.
@@ -91,11 +92,12 @@ export class LoadingOverlayPresenter {
     }
   }
 
-  private create(type: LoadingType, extras?: LoadingExtras): Promise<Overlay> {
+  private async create(type: LoadingType, extras?: LoadingExtras): Promise<Overlay> {
+    const controller = await this.controllers.loading();
     if (type === LoadingType.General) {
-      return this.controller.create({ spinner: 'crescent', cssClass: 'zv-loading' });
+      return controller.create({ spinner: 'crescent', cssClass: 'zv-loading' });
     }
-    return this.controller.create({
+    return controller.create({
       cssClass: 'zv-call-loading',
       spinner: extras?.icon ? null : 'crescent',
       message: callMarkup(extras ?? {}),

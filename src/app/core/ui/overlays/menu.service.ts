@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 /** The slide-in menu of the frame, and whether a modal stands over the pages. */
 @Injectable({ providedIn: 'root' })
 export class MenuService {
   private readonly menus = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly controllers = inject(OverlayControllers);
 
   close(menuId?: string): Promise<boolean> {
     return this.menus.close(menuId);
@@ -18,6 +18,6 @@ export class MenuService {
 
   /** The hardware back button leaves an open modal to close itself. */
   async hasOpenModal(): Promise<boolean> {
-    return Boolean(await this.modals.getTop());
+    return Boolean(await (await this.controllers.modal()).getTop());
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 /** What a modal or popover hands back when it closes. */
 export interface OverlayDismissal<T = unknown> {
@@ -19,8 +18,7 @@ export interface PopoverOptions {
 /** Modals and popovers of every screen; screens never build their own. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly controllers = inject(OverlayControllers);
 
   /**
    * Shows the component as a modal with the parameters as its inputs. A tap on the backdrop never
@@ -32,7 +30,9 @@ export class ModalService {
     onDismiss?: (dismissal: OverlayDismissal<T>) => void,
     cssClass = 'select-modal-css',
   ): Promise<void> {
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.controllers.modal()
+    ).create({
       component,
       componentProps,
       cssClass,
@@ -46,7 +46,9 @@ export class ModalService {
 
   /** Shows a popover and resolves with its dismissal (no `data` after a tap outside it). */
   async openPopover<T = unknown>(options: PopoverOptions): Promise<OverlayDismissal<T>> {
-    const popover = await this.popovers.create({
+    const popover = await (
+      await this.controllers.popover()
+    ).create({
       component: options.component,
       componentProps: options.componentProps,
       event: options.event,

@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResponse, CustomMessage } from '../../api/api-response';
 import { TranslationService } from '../../i18n/translation.service';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { ActionSheetItem } from './action-sheet-item';
 import { ActionSheetService } from './action-sheet.service';
-import { deleteErrorMarkup, sanitizeMarkup, warningFooterMarkup } from './alert-markup';
+import { Sanitize, deleteErrorMarkup, loadSanitizer, warningFooterMarkup } from './alert-markup';
+import { OverlayControllers } from './overlay-controllers';
 import { GENERIC_ERROR_MESSAGE, isEmptyMessage, translatedOr } from './overlay-texts';
 
 type Handler = () => void;
@@ -19,8 +19,8 @@ interface AlertButtonSpec {
 interface AlertSpec {
   header?: string;
   subHeader?: string;
-  /** Markup or text; made safe before it reaches the alert. */
-  message?: string;
+  /** Markup or text, or markup built around parts that are made safe first; made safe before it reaches the alert. */
+  message?: string | ((sanitize: Sanitize) => string);
   cssClass?: string;
   backdropDismiss?: boolean;
   buttons: AlertButtonSpec[];
@@ -32,7 +32,7 @@ interface AlertSpec {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly sheets = inject(ActionSheetService);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycleService);
@@ -133,7 +133,7 @@ export class NotificationService {
     return this.present({
       header: details?.Title,
       subHeader: details?.Body,
-      message: entry ? deleteErrorMarkup(entry.Name, entry.Value) : '',
+      message: entry ? (sanitize) => deleteErrorMarkup(sanitize, entry.Name, entry.Value) : '',
       cssClass,
       buttons: [{ text: 'OK, GOT IT' }],
     });
@@ -148,7 +148,7 @@ export class NotificationService {
     return this.present({
       header: details?.Title,
       subHeader: details?.Body,
-      message: warningFooterMarkup(details?.Footer),
+      message: (sanitize) => warningFooterMarkup(sanitize, details?.Footer),
       cssClass,
       buttons: [
         { text: this.canceText, role: 'cancel', handler: onCancel },
@@ -203,11 +203,13 @@ export class NotificationService {
     await alert.present();
   }
 
-  private build(spec: AlertSpec) {
-    return this.alerts.create({
+  private async build(spec: AlertSpec) {
+    const [controller, sanitize] = await Promise.all([this.controllers.alert(), loadSanitizer()]);
+    const message = typeof spec.message === 'function' ? spec.message(sanitize) : spec.message;
+    return controller.create({
       header: spec.header,
       subHeader: spec.subHeader,
-      message: spec.message === undefined ? undefined : sanitizeMarkup(spec.message),
+      message: message === undefined ? undefined : sanitize(message),
       cssClass: spec.cssClass || undefined,
       backdropDismiss: spec.backdropDismiss ?? true,
       buttons: spec.buttons.map((button) => ({

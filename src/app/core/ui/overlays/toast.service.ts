@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiResponse } from '../../api/api-response';
 import { TranslationService } from '../../i18n/translation.service';
-import { sanitizeMarkup } from './alert-markup';
+import { loadSanitizer } from './alert-markup';
+import { OverlayControllers } from './overlay-controllers';
 import { GENERIC_ERROR_MESSAGE, isEmptyMessage, translatedOr } from './overlay-texts';
 
 /** Until the user closes it. */
@@ -11,12 +11,13 @@ export const TOAST_UNTIL_CLOSED = -1;
 /** Short messages at the edge of the screen, each with a close button. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly controller = inject(ToastController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translation = inject(TranslationService);
 
   async presentToast(message: string, cssClass = '', duration = 3000): Promise<void> {
-    const toast = await this.controller.create({
-      message: sanitizeMarkup(message),
+    const [controller, sanitize] = await Promise.all([this.controllers.toast(), loadSanitizer()]);
+    const toast = await controller.create({
+      message: sanitize(message),
       cssClass: cssClass || undefined,
       // The kit keeps a toast with no duration until it is closed.
       duration: duration === TOAST_UNTIL_CLOSED ? 0 : duration,

@@ -1,0 +1,80 @@
+import {
+  EnvironmentInjector,
+  Injectable,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/**
+ * The kit's overlay controllers, each fetched with its first use. A controller's module defines
+ * its overlay element, which is most of that overlay's weight, so none of them is start-up code.
+ * A controller provided by the injector (a test's recording stand-in) is used as it is.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlayControllers {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly loaded = new Map<string, Promise<unknown>>();
+
+  alert(): Promise<AlertController> {
+    return this.load('alert', () =>
+      import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+    );
+  }
+
+  toast(): Promise<ToastController> {
+    return this.load('toast', () =>
+      import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    );
+  }
+
+  loading(): Promise<LoadingController> {
+    return this.load('loading', () =>
+      import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+    );
+  }
+
+  actionSheet(): Promise<ActionSheetController> {
+    return this.load('actionSheet', () =>
+      import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+    );
+  }
+
+  modal(): Promise<ModalController> {
+    return this.load('modal', () =>
+      import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    );
+  }
+
+  popover(): Promise<PopoverController> {
+    return this.load('popover', () =>
+      import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+    );
+  }
+
+  private load<T>(name: string, code: () => Promise<Type<T>>): Promise<T> {
+    let controller = this.loaded.get(name) as Promise<T> | undefined;
+    if (!controller) {
+      controller = code().then((type) => this.instanceOf(type));
+      // A fetch that failed (the network dropped) is tried again at the next use.
+      controller.catch(() => this.loaded.delete(name));
+      this.loaded.set(name, controller);
+    }
+    return controller;
+  }
+
+  // The modal and popover controllers are not provided from the root: they get an injector of
+  // their own under it, as the kit's provider would give them.
+  private instanceOf<T>(type: Type<T>): T {
+    return (
+      this.injector.get(type, null, { optional: true }) ??
+      createEnvironmentInjector([type], this.injector).get(type)
+    );
+  }
+}
