@@ -9,6 +9,7 @@ export { LoginNavigator } from './login-navigator.service';
 export { PageUnavailableComponent } from './page-unavailable/page-unavailable.component';
 export { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell.routes';
 export { DesktopLayoutService } from './side-bar/desktop-layout.service';
-export { MOBILE_MENU_ID } from './slidemenu/shell-session.service';
-export { SideMenuService } from './slidemenu/side-menu.service';
+// Only light entries here: route tables import this file, so whatever it names is start-up code.
+export { MOBILE_MENU_ID } from './slidemenu/menu-id';
+export { MenuRefreshService } from './slidemenu/menu-refresh.service';
 export { SessionStartUpService } from './start-up/session-start-up.service';

@@ -18,7 +18,7 @@ import { UserRecord } from '../../core/state/models/user.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { SideMenuService } from '../../shell';
+import { MenuRefreshService } from '../../shell';
 import { AccountPageHeaderComponent } from '../account-page-header/account-page-header.component';
 import {
   LanguageOption,
@@ -52,7 +52,7 @@ export class SwitchLanguagePage {
   private readonly projects = inject(ProjectService);
   private readonly notifier = inject(NotificationService);
   private readonly toast = inject(ToastService);
-  private readonly menu = inject(SideMenuService);
+  private readonly menu = inject(MenuRefreshService);
   private readonly runner = inject(ScreenRunner);
 
   protected readonly language = signal<LanguageOption[]>([]);
@@ -133,8 +133,7 @@ export class SwitchLanguagePage {
     await this.global.setAppLocaleCRMSettings(reply, reply.Settings);
     await this.projects.cleanProjectsFromLocalDB();
     // The frame's entries took their texts when they were built.
-    this.menu.loadMenus(`/${RoutePath.SETTINGS}`);
-    this.menu.setTranslateVariables();
+    this.menu.rebuild(`/${RoutePath.SETTINGS}`);
     return outcome;
   }
 

@@ -21,10 +21,11 @@ import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service'
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
 import { PushTrayService } from '../push-tray/push-tray.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
+import { MOBILE_MENU_ID } from './menu-id';
 import { NavigationSyncService } from './navigation-sync.service';
 import { SideMenuService } from './side-menu.service';
 
-export const MOBILE_MENU_ID = 'mobileMenu';
+export { MOBILE_MENU_ID };
 
 /** What the frame needs of its page outlet. */
 export interface OutletHandle {

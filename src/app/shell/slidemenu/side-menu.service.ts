@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { BrowserService } from '../../core/platform/browser.service';
 import { PlatformInfoService } from '../../core/platform/platform-info.service';
@@ -18,6 +19,7 @@ import {
   parseMenuTranslation,
   settingsEntry,
 } from './menu-entries';
+import { MenuRefreshService } from './menu-refresh.service';
 
 /** The shell's texts, looked up once per sign-in. */
 export interface ShellLabels {
@@ -65,6 +67,15 @@ export class SideMenuService {
   readonly labels = signal<ShellLabels | undefined>(undefined);
 
   private readonly translate = (key: string) => this.translation.translate(key);
+
+  constructor() {
+    inject(MenuRefreshService)
+      .requested.pipe(takeUntilDestroyed())
+      .subscribe((url) => {
+        this.loadMenus(url);
+        this.setTranslateVariables();
+      });
+  }
 
   loadMenus(url: string): void {
     const overrides = this.menuTranslation();
