@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
@@ -7,7 +7,6 @@ import { AuthEvent } from '../../core/constants/user.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
 import { IntercomService } from '../../core/platform/support-chat/intercom.service';
-import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LocaleSettings } from '../../core/state/models/settings-groups.model';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
@@ -47,7 +46,7 @@ export class SignInLandingService {
   private readonly layout = inject(DesktopLayoutService);
   private readonly session = inject(SessionStartUpService);
   private readonly intercom = inject(IntercomService);
-  private readonly projects = inject(ProjectService);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
   /**
@@ -113,7 +112,10 @@ export class SignInLandingService {
     const id = this.global.deepLinkId;
     let landing = deepLinkPageLanding(this.global.deepLinkPage, id);
     if (!landing && id) {
-      const reply = await this.projects.checkProperty(id).catch(() => undefined);
+      // Only a portal start link names a project: the project service is not sign-in code.
+      const { ProjectService } = await import('../../core/services/project.service');
+      const projects = this.injector.get(ProjectService);
+      const reply = await projects.checkProperty(id).catch(() => undefined);
       landing = projectCheckLanding(id, reply, this.global.hasInternalAccess);
     }
     await this.follow(landing ?? portalHomeLanding(this.global.hasInternalAccess));

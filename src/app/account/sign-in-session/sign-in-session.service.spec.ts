@@ -6,7 +6,7 @@ import { provideRumFake } from '../../core/monitoring/testing';
 import { DeviceIdService } from '../../core/platform/device-id.service';
 import { GlobalService } from '../../core/state/global.service';
 import { MemoryStoreEngine, provideMemoryStore, settle } from '../../core/state/testing';
-import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { DisplayUtilService } from '../../core/ui/util/display-util.service';
 import { SignInSessionService } from './sign-in-session.service';
 
 const RETAINED = {
@@ -45,7 +45,7 @@ function setUp(isApp = false) {
       provideRumFake(),
       { provide: AuthService, useValue: { markSignedIn: () => signedIn.push('true') } },
       {
-        provide: UiUtilService,
+        provide: DisplayUtilService,
         useValue: {
           isCordova: () => isApp,
           getDeviceType: () => (isApp ? 0 : 2),

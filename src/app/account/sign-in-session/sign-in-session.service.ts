@@ -7,7 +7,7 @@ import { KEY_AUTH_TOKEN, KEY_USER, StorageKey } from '../../core/constants/stora
 import { DeviceIdService } from '../../core/platform/device-id.service';
 import { GlobalService } from '../../core/state/global.service';
 import { UserRecord } from '../../core/state/models/user.model';
-import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { DisplayUtilService } from '../../core/ui/util/display-util.service';
 
 /** What the access-token and prospect sign-ins put in place of the form's values. */
 export interface SessionOverride {
@@ -32,7 +32,8 @@ export interface FormCredentials {
 export class SignInSessionService {
   private readonly global = inject(GlobalService);
   private readonly auth = inject(AuthService);
-  private readonly uiUtil = inject(UiUtilService);
+  // The platform checks alone: the utility facade and its libraries are no sign-in code.
+  private readonly uiUtil = inject(DisplayUtilService);
   private readonly deviceId = inject(DeviceIdService);
 
   /** The user record of a sign-in reply, field by field in the stored order. */

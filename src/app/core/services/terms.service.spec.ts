@@ -21,6 +21,8 @@ describe('TermsService', () => {
     const terms = TestBed.inject(TermsService);
     expect(terms.privacyPolicyURL).toBe(environment.PRIVACY_POLICY_URL);
     expect(terms.viewEndUserTermsPDF()).toBeUndefined();
+    // The modal helpers load with the first document opened.
+    await vi.waitFor(() => expect(bed.uiUtil.modalCalls).toHaveLength(1));
     await settle();
     expect(bed.uiUtil.modalCalls).toEqual([
       [
