@@ -1,15 +1,18 @@
-// Sizes of the production build: what every start downloads, and the largest lazy chunks.
-// Fails when the start-up code or one page's own chunk grows past its figure.
-import { execFileSync } from 'node:child_process';
+// Sizes of the production build: what every start downloads, what the sign-in page adds, and the
+// largest lazy chunks. Fails when the start-up code, the sign-in page's first load or one page's
+// own chunk grows past its figure. Makes the statistics build it reads when there is none.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const LIMITS = {
-  // Raised from 200 kB when the application frame arrived (see the README's bundle section).
-  initialBrotli: 280 * 1024,
+  initialBrotli: 170 * 1024,
+  // The start-up code with everything the sign-in route loads before its page can draw.
+  signInBrotli: 230 * 1024,
   pageChunkBrotli: 60 * 1024,
 };
+const SIGN_IN_MODULE = 'src/app/account/login/login-page.module.ts';
 // Chunks made mostly of these libraries load on demand and are listed, not held to a page's figure.
 const ON_DEMAND_LIBRARIES = [
   'pdfjs-dist',
@@ -24,6 +27,12 @@ const ON_DEMAND_LIBRARIES = [
 // BUNDLE_DIST measures another build's output folder (default: the production build's).
 const distRoot = join(process.cwd(), process.env.BUNDLE_DIST ?? join('dist', 'app'));
 const browserRoot = join(distRoot, 'browser');
+// The builder empties its output folder, so a plain build leaves no statistics behind.
+if (!process.env.BUNDLE_DIST && !existsSync(join(distRoot, 'stats.json'))) {
+  console.log('Making the production build with its statistics...');
+  const build = spawnSync('npm', ['run', 'build', '--', '--stats-json'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 if (!existsSync(join(browserRoot, 'index.html'))) {
   console.error('No production build found: run "npm run build" first.');
   process.exit(1);
@@ -66,14 +75,12 @@ function librariesOf(statsPath) {
 
 // What every start downloads: the entry script and everything it imports statically. The build's
 // own statistics give that closure; the start page alone would miss chunks it does not preload.
-function initialFromStats(statsPath) {
+function initialFromStats(statsPath, source = 'src/main.ts') {
   if (!existsSync(statsPath)) {
     return undefined;
   }
   const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
-  const entry = Object.keys(outputs).find((name) =>
-    outputs[name].entryPoint?.endsWith('src/main.ts'),
-  );
+  const entry = Object.keys(outputs).find((name) => outputs[name].entryPoint?.endsWith(source));
   if (!entry) {
     return undefined;
   }
@@ -105,6 +112,8 @@ const lazy = allFiles
   .map(sizes)
   .sort((a, b) => b.brotli - a.brotli);
 const libraries = librariesOf(join(distRoot, 'stats.json'));
+const signInFiles = initialFromStats(join(distRoot, 'stats.json'), SIGN_IN_MODULE) ?? new Set();
+const signInOwn = lazy.filter((item) => signInFiles.has(item.file));
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const row = (item, note = '') =>
@@ -139,6 +148,16 @@ console.log('Start-up (initial) JavaScript and CSS:');
 console.log(header);
 for (const item of initial) console.log(row(item));
 console.log(row(initialTotal, `limit ${kB(LIMITS.initialBrotli)} brotli`));
+const signInOwnTotal = total(signInOwn);
+const signInTotal = {
+  file: 'sign-in first load',
+  raw: initialTotal.raw + signInOwnTotal.raw,
+  gzip: initialTotal.gzip + signInOwnTotal.gzip,
+  brotli: initialTotal.brotli + signInOwnTotal.brotli,
+};
+console.log(`The sign-in page's own chunks (${signInOwn.length}):`);
+console.log(row({ file: 'sign-in page code', ...signInOwnTotal }));
+console.log(row(signInTotal, `limit ${kB(LIMITS.signInBrotli)} brotli`));
 console.log(`Largest lazy chunks (${lazy.length} in all):`);
 console.log(header);
 for (const item of lazy.slice(0, 10)) {
@@ -150,6 +169,11 @@ const failures = [];
 if (initialTotal.brotli > LIMITS.initialBrotli) {
   failures.push(
     `start-up code is ${kB(initialTotal.brotli)} brotli, over ${kB(LIMITS.initialBrotli)}`,
+  );
+}
+if (signInFiles.size && signInTotal.brotli > LIMITS.signInBrotli) {
+  failures.push(
+    `the sign-in page's first load is ${kB(signInTotal.brotli)} brotli, over ${kB(LIMITS.signInBrotli)}`,
   );
 }
 for (const item of lazy) {

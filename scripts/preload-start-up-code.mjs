@@ -4,7 +4,12 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const browserRoot = join(import.meta.dirname, '..', process.env.BUNDLE_DIST ?? join('dist', 'app'), 'browser');
+const browserRoot = join(
+  import.meta.dirname,
+  '..',
+  process.env.BUNDLE_DIST ?? join('dist', 'app'),
+  'browser',
+);
 const indexPath = join(browserRoot, 'index.html');
 if (!existsSync(indexPath)) {
   console.error(`No start page at ${indexPath}: nothing to preload.`);
