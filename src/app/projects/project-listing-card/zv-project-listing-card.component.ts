@@ -74,6 +74,8 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   readonly index = input<number | string>('');
   readonly featureProject = input(false);
   readonly noOfImages = input(5);
+  /** Among the first cards on screen: the first picture loads at once, ahead of the rest. */
+  readonly eager = input(false);
   readonly componentClicked = output<ListingCardArea>();
 
   private readonly slides = viewChild(ZvSlidesComponent);
@@ -154,7 +156,7 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.phoneSlides.length > 0 && !this.isDesktop) {
-      void this.slides()?.init();
+      this.slides()?.initWhenVisible();
     }
     if (!this.showPager() && !this.isDesktop) {
       const height = this.infoHolder()?.nativeElement.offsetHeight ?? 0;

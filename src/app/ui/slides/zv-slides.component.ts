@@ -22,7 +22,8 @@ const WHEEL_ZOOM_STEP = 1.25;
 /**
  * Swipeable slides with pinch, double-tap and wheel zoom of pictures. The host projects its slides
  * as elements with the class "swiper-slide"; a picture zooms when it sits in a
- * "swiper-zoom-container". The slides library loads only when `init` is first called.
+ * "swiper-zoom-container". The slides library loads only when `init` is first called;
+ * `initWhenVisible` waits until the slides come near the screen.
  */
 @Component({
   selector: 'app-zv-slides',
@@ -43,10 +44,38 @@ export class ZvSlidesComponent {
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private swiper?: Swiper;
+  private visibility?: IntersectionObserver;
   private scale = 1;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+    inject(DestroyRef).onDestroy(() => {
+      this.visibility?.disconnect();
+      this.swiper?.destroy(true, false);
+    });
+  }
+
+  /**
+   * Creates the slides once they are within a short scroll of the screen: a list of cards starts
+   * only the sliders a user can reach at once, and the others as they are scrolled to.
+   */
+  initWhenVisible(): void {
+    if (this.swiper || this.visibility) {
+      return;
+    }
+    if (typeof IntersectionObserver === 'undefined') {
+      void this.init();
+      return;
+    }
+    this.visibility = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          this.visibility?.disconnect();
+          void this.init();
+        }
+      },
+      { rootMargin: '200px' },
+    );
+    this.visibility.observe(this.container().nativeElement);
   }
 
   /** Creates the slides once; later calls only refresh them for changed content. */
@@ -55,10 +84,13 @@ export class ZvSlidesComponent {
       this.swiper.update();
       return;
     }
-    const [{ Swiper }, { Zoom, Keyboard }] = await Promise.all([
-      import('swiper'),
-      import('swiper/modules'),
-    ]);
+    const { Swiper, Zoom, Keyboard } = await import('./slides-library');
+    // Another call may have created them while the library loaded.
+    const created = this.swiper as Swiper | undefined;
+    if (created) {
+      created.update();
+      return;
+    }
     const element = this.container().nativeElement;
     this.swiper = new Swiper(element, {
       modules: [Zoom, Keyboard],
