@@ -1,0 +1,390 @@
+// The web benchmark: the production application against a bare Ionic side-menu page built on the
+// same versions and served by the same back end. Part one runs Lighthouse (mobile preset,
+// simulated throttling) on the sign-in page, the signed-in project list and the bare page,
+// alternating, and prints medians with their ratios to the bare page. Part two times taps to the
+// next paint at 1x and 4x CPU with Playwright, and the long tasks of start-up and sign-in.
+//   npm run bench:web                 builds both, three rounds
+//   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 BENCH_PART=taps npm run bench:web   (or BENCH_PART=lighthouse)
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright';
+
+const root = join(import.meta.dirname, '..');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ACCOUNT = {
+  userName: 'manager@oxli.demo',
+  password: process.env.DEMO_PASSWORD ?? 'Demo#2026',
+};
+const LIMITS = { score: 90, lcpRatio: 1.1, tbtMs: 150, cls: 0.05, tapMs: 200, longTaskMs: 200 };
+const PART = process.env.BENCH_PART ?? 'all';
+const DEBUG_PORT = 9300 + Math.floor(Math.random() * 500);
+
+function run(command, args) {
+  const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/** A demo back end serving one build under /web/, exactly as `npm start` serves the application. */
+function serve(webRoot) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DEMO_WEB_ROOT: webRoot,
+      DEMO_TEST_MODE: '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`no server:\n${output}`)), 60_000);
+    const onData = (chunk) => {
+      output += chunk;
+      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+      if (url) {
+        clearTimeout(timer);
+        resolve({ url, stop: () => child.kill() });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
+  });
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function signInThroughForm(page, appUrl) {
+  await page.goto(`${appUrl}/web/login`);
+  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT.userName);
+  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
+  await page.locator('app-login ion-button[type="submit"]').click();
+  await page
+    .locator('app-project-list .project-list__grid app-zv-project-listing-card')
+    .first()
+    .waitFor();
+}
+
+function figuresOf(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const codeBytes = requests
+    .filter((item) => item.resourceType === 'Script' || item.resourceType === 'Stylesheet')
+    .reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    totalKiB: (audit('total-byte-weight') ?? 0) / 1024,
+    codeKiB: codeBytes / 1024,
+    lcpElement:
+      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+        ?.snippet,
+  };
+}
+
+async function lighthouseRounds(app, bare) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: CHROMIUM,
+    headless: true,
+    args: [
+      `--remote-debugging-port=${DEBUG_PORT}`,
+      '--disable-background-networking',
+      '--no-first-run',
+    ],
+  });
+  const helper = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(helper);
+  const targets = [
+    { name: 'sign-in', url: `${app.url}/web/login` },
+    { name: 'project list', url: `${app.url}/web/project-list`, signedIn: true },
+    { name: 'bare side-menu page', url: `${bare.url}/web/` },
+  ];
+  const results = Object.fromEntries(targets.map((target) => [target.name, []]));
+  try {
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const target of targets) {
+        if (target.signedIn) {
+          await signInThroughForm(helper, app.url);
+          // The session stays in the store; the files must come over the network again.
+          await cdp.send('Network.clearBrowserCache');
+          await helper.goto('about:blank');
+        }
+        const result = await lighthouse(target.url, {
+          port: DEBUG_PORT,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          disableStorageReset: Boolean(target.signedIn),
+        });
+        const figures = figuresOf(result.lhr);
+        results[target.name].push(figures);
+        console.log(
+          `round ${round} ${target.name.padEnd(20)} score ${figures.score} LCP ${(figures.lcp / 1000).toFixed(2)} s TBT ${figures.tbt.toFixed(0)} ms CLS ${figures.cls.toFixed(3)}`,
+        );
+      }
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return results;
+}
+
+// Part two. The page records, from its own clock: the long tasks; each interaction's next paint
+// (Event Timing, as INP counts it); and, for a tap that redraws the list, the frame in which the
+// list's last change was painted.
+const TAP_PROBE = () => {
+  const state = { longTasks: [], interactions: [] };
+  window.__bench = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) state.interactions.push(entry.startTime + entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  /** Resolves with [next paint, list painted] in ms after the next tap, once the list is quiet. */
+  state.watch = (selector) =>
+    new Promise((resolve) => {
+      let tapAt;
+      let paintedAt;
+      let quiet;
+      const finish = () => {
+        observer.disconnect();
+        const nextPaint = Math.max(0, ...state.interactions.filter((end) => end >= tapAt));
+        resolve([nextPaint - tapAt, (paintedAt ?? nextPaint) - tapAt]);
+      };
+      const observer = new MutationObserver(() => {
+        requestAnimationFrame((frameAt) => (paintedAt = frameAt));
+        clearTimeout(quiet);
+        quiet = setTimeout(finish, 1000);
+      });
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          tapAt = event.timeStamp;
+          state.interactions = [];
+          const target = selector && document.querySelector(selector);
+          if (target)
+            observer.observe(target, { subtree: true, childList: true, characterData: true });
+          quiet = setTimeout(finish, 1500);
+        },
+        { once: true, capture: true },
+      );
+    });
+};
+
+async function tapRounds(app) {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+  const rows = [];
+  try {
+    for (const rate of [1, 4]) {
+      const samples = { menu: [], sort: [], chip: [], startUpLongTask: [], signInLongTask: [] };
+      for (let round = 1; round <= ROUNDS; round++) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        await context.addInitScript(TAP_PROBE);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.goto(`${app.url}/web/login`);
+        await page.getByLabel('Email', { exact: true }).waitFor();
+        await page.waitForTimeout(500);
+        samples.startUpLongTask.push(
+          Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks))),
+        );
+        await page.evaluate(() => (window.__bench.longTasks = []));
+        await page.getByLabel('Email', { exact: true }).fill(ACCOUNT.userName);
+        await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
+        await page.locator('app-login ion-button[type="submit"]').click();
+        const firstCard = page
+          .locator('app-project-list .project-list__grid app-zv-project-listing-card')
+          .first();
+        await firstCard.waitFor();
+        await page.waitForTimeout(1000);
+        samples.signInLongTask.push(
+          Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks))),
+        );
+
+        const timeTap = async (selector, tap, after) => {
+          const timing = page.evaluate((s) => window.__bench.watch(s), selector);
+          await page.waitForTimeout(50);
+          await tap();
+          const [nextPaint, listPainted] = await timing;
+          await after?.();
+          await page.waitForTimeout(400);
+          return selector ? listPainted : nextPaint;
+        };
+        samples.menu.push(
+          await timeTap(
+            undefined,
+            () => page.locator('app-project-list ion-menu-button').first().tap(),
+            async () => {
+              // The menu ignores a close while it is still opening.
+              await page.waitForTimeout(600);
+              await page.locator('ion-menu').evaluate((menu) => menu.close(false));
+              await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+            },
+          ),
+        );
+        await page
+          .locator('app-project-list app-sort-filter button[aria-haspopup="menu"]')
+          .first()
+          .tap();
+        const sheet = page.locator('ion-action-sheet');
+        await sheet.waitFor();
+        await page.waitForTimeout(400);
+        const option = sheet.getByRole('button').nth(1);
+        samples.sort.push(
+          await timeTap('app-project-list .project-list__grid', () => option.tap()),
+        );
+        samples.chip.push(
+          await timeTap('app-project-list .project-list__grid', () =>
+            page.locator('app-project-list app-zv-quick-filter-new button').first().tap(),
+          ),
+        );
+        await context.close();
+      }
+      rows.push({
+        rate,
+        ...Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)])),
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}
+
+let commit = 'unknown commit';
+try {
+  commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).trim();
+  if (
+    execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim()
+  ) {
+    commit += ' with uncommitted changes';
+  }
+} catch {
+  // not a checkout
+}
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  run('npm', ['run', 'build']);
+  run('npx', ['ng', 'build', 'bench-bare']);
+}
+const app = await serve('dist/app/browser');
+const bare = await serve('dist/bench-bare/browser');
+const failures = [];
+try {
+  if (PART !== 'taps') await lighthousePart();
+  if (PART !== 'lighthouse') await tapPart();
+} finally {
+  app.stop();
+  bare.stop();
+}
+if (failures.length) {
+  console.log(`\nOutside the limits:\n- ${failures.join('\n- ')}`);
+  process.exitCode = 1;
+} else {
+  console.log('\nWithin the limits.');
+}
+
+async function lighthousePart() {
+  console.log(
+    `Web benchmark of ${commit}: Lighthouse mobile, ${ROUNDS} rounds, targets alternating`,
+  );
+  const results = await lighthouseRounds(app, bare);
+  const medians = Object.fromEntries(
+    Object.entries(results).map(([name, runs]) => [
+      name,
+      Object.fromEntries(
+        Object.keys(runs[0])
+          .filter((k) => k !== 'lcpElement')
+          .map((k) => [k, median(runs.map((r) => r[k]))]),
+      ),
+    ]),
+  );
+  const base = medians['bare side-menu page'];
+  const names = Object.keys(medians);
+  const cell = (text) => String(text).padStart(22);
+  const line = (label, format) =>
+    console.log(
+      `${label.padEnd(26)}${names.map((name) => cell(format(medians[name], name))).join('')}`,
+    );
+  const ratio = (value, of) => (of ? ` (${(value / of).toFixed(2)}x)` : '');
+  console.log(`\nMedians of ${ROUNDS} (ratio to the bare page) — commit ${commit}`);
+  console.log(`${''.padEnd(26)}${names.map(cell).join('')}`);
+  line('Lighthouse performance', (m) => m.score);
+  line('FCP', (m) => `${(m.fcp / 1000).toFixed(2)} s${ratio(m.fcp, base.fcp)}`);
+  line('LCP', (m) => `${(m.lcp / 1000).toFixed(2)} s${ratio(m.lcp, base.lcp)}`);
+  line('TBT', (m) => `${m.tbt.toFixed(0)} ms`);
+  line('CLS', (m) => m.cls.toFixed(3));
+  line('JS + CSS moved', (m) => `${m.codeKiB.toFixed(1)} KiB${ratio(m.codeKiB, base.codeKiB)}`);
+  line('all bytes moved', (m) => `${m.totalKiB.toFixed(1)} KiB`);
+  for (const [name, runs] of Object.entries(results)) {
+    console.log(`LCP element, ${name}: ${runs.at(-1).lcpElement ?? 'none'}`);
+  }
+  for (const name of ['sign-in', 'project list']) {
+    const m = medians[name];
+    if (m.score < LIMITS.score) failures.push(`${name}: score ${m.score} below ${LIMITS.score}`);
+    if (m.lcp > base.lcp * LIMITS.lcpRatio)
+      failures.push(`${name}: LCP ${(m.lcp / base.lcp).toFixed(2)}x the bare page's`);
+    if (m.tbt > LIMITS.tbtMs) failures.push(`${name}: TBT ${m.tbt.toFixed(0)} ms`);
+    if (m.cls > LIMITS.cls) failures.push(`${name}: CLS ${m.cls.toFixed(3)}`);
+  }
+}
+
+async function tapPart() {
+  console.log(`\nTap to paint on a 390 x 844 phone page, medians of ${ROUNDS} (ms)`);
+  const taps = await tapRounds(app);
+  console.log(
+    `${'CPU'.padEnd(6)}${['menu', 'sort', 'filter chip', 'start-up long task', 'sign-in long task'].map((h) => h.padStart(20)).join('')}`,
+  );
+  for (const row of taps) {
+    console.log(
+      `${`${row.rate}x`.padEnd(6)}${[row.menu, row.sort, row.chip, row.startUpLongTask, row.signInLongTask].map((v) => v.toFixed(0).padStart(20)).join('')}`,
+    );
+    if (row.rate === 4) {
+      for (const [name, value] of [
+        ['menu', row.menu],
+        ['sort', row.sort],
+        ['filter chip', row.chip],
+      ]) {
+        if (value > LIMITS.tapMs)
+          failures.push(`4x CPU: ${name} tap to paint ${value.toFixed(0)} ms`);
+      }
+      for (const [name, value] of [
+        ['start-up', row.startUpLongTask],
+        ['sign-in', row.signInLongTask],
+      ]) {
+        if (value > LIMITS.longTaskMs)
+          failures.push(`4x CPU: a ${name} long task of ${value.toFixed(0)} ms`);
+      }
+    }
+  }
+}
