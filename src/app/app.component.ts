@@ -26,6 +26,7 @@ import { LoadingService } from './core/ui/overlays/loading.service';
 import { NotificationService } from './core/ui/overlays/notification.service';
 import { applyBrandedProfile, getProspectOrgIfExists } from './shell/branding/branded-org-profiles';
 import { InterTabCommService } from './shell/inter-tab-comm.service';
+import { TranslatePipe } from './core/i18n/translate.pipe';
 import { NavigationFailureService } from './shell/page-unavailable/navigation-failure.service';
 import { PageUnavailableComponent } from './shell/page-unavailable/page-unavailable.component';
 import { DesktopLayoutService } from './shell/side-bar/desktop-layout.service';
@@ -43,7 +44,7 @@ import { readStartUpParams, startUpChanges } from './shell/start-up/start-up-par
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, SlidemenuComponent, PageUnavailableComponent],
+  imports: [IonApp, IonRouterOutlet, SlidemenuComponent, PageUnavailableComponent, TranslatePipe],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard, PageUnavailableComponent, RefreshRedirectGuard } from '../shell';
+import { AuthGuard, RefreshRedirectGuard, loadPageUnavailable } from '../shell';
 
 // The project list answers three addresses; one loader keeps them on one chunk.
 const projectListPage = () =>
@@ -9,7 +9,7 @@ export const projectListRoutes: Routes = [
   { path: 'project-list', canActivate: [AuthGuard], loadChildren: projectListPage },
   { path: 'project-list/:id', canActivate: [AuthGuard], loadChildren: projectListPage },
   // Holds the address a project card opens until the detail page has its entry.
-  { path: 'project-detail/:id', canActivate: [AuthGuard], component: PageUnavailableComponent },
+  { path: 'project-detail/:id', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
 ];
 
 export const projectSearchRoutes: Routes = [

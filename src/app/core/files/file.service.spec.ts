@@ -192,7 +192,10 @@ describe('FileService device media downloads', () => {
     files.onDownloadProgress().subscribe((event) => progress.push(event));
     await files.downloadMediaIOS(URL_OF, 'a.mp4', MediaType.VIDEO, 'Video', 11111);
     await files.downloadMediaIOS(URL_OF, 'b.mp4', MediaType.VIDEO, 'Video', 22222);
-    expect(toasts()).toEqual(['Please wait for the previous download to complete']);
+    // A message waits for the sanitiser, which loads with the first one.
+    await vi.waitFor(() =>
+      expect(toasts()).toEqual(['Please wait for the previous download to complete']),
+    );
     expect(files.isDownloadInProgress()).toBe(true);
     device.events.next({ type: 'progress', data: ['40'] });
     device.events.next({ type: 'success', data: [{ nativeURL: 'file:///tmp/a.mp4' }] });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetItem } from './action-sheet-item';
 import { OverlayControllers } from './overlay-controllers';
+import { registerSingleChoiceMarks } from './single-choice-marks';
 
 /** One button of a sheet built by a screen that needs its own look (the sort bar's ticks). */
 export interface SheetButton {
@@ -64,9 +65,8 @@ export class ActionSheetService {
     });
   }
 
-  async showSingleChoice<T>(options: SingleChoiceOptions<T>): Promise<void> {
-    // The icon registry comes with the first sheet, like the sheet's own code.
-    (await import('./single-choice-marks')).registerSingleChoiceMarks();
+  showSingleChoice<T>(options: SingleChoiceOptions<T>): Promise<void> {
+    registerSingleChoiceMarks();
     return this.present({
       header: options.header,
       cssClass: SINGLE_CHOICE_CLASS,

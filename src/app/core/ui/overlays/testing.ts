@@ -1,8 +1,11 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 // Recording stand-ins for the UI kit's overlay controllers, for unit tests only.
 
@@ -92,8 +95,26 @@ export class FakeOverlays {
   }
 }
 
+/** The controllers as the services fetch them, handed out at once from the injector's stand-ins. */
+function immediateControllers(): OverlayControllers {
+  const injector = inject(Injector);
+  const from =
+    <T>(token: new (...args: never[]) => T) =>
+    () =>
+      Promise.resolve().then(() => injector.get(token));
+  return {
+    alert: from(AlertController),
+    toast: from(ToastController),
+    loading: from(LoadingController),
+    actionSheet: from(ActionSheetController),
+    modal: from(ModalController),
+    popover: from(PopoverController),
+  } as unknown as OverlayControllers;
+}
+
 export function provideOverlayFakes(overlays: FakeOverlays): Provider[] {
   return [
+    { provide: OverlayControllers, useFactory: immediateControllers },
     { provide: AlertController, useValue: overlays.controller('alert') },
     { provide: ToastController, useValue: overlays.controller('toast') },
     { provide: ActionSheetController, useValue: overlays.controller('sheet') },
