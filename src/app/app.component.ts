@@ -1,13 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, take } from 'rxjs';
@@ -31,7 +23,6 @@ import { NavigationFailureService } from './shell/page-unavailable/navigation-fa
 import { PageUnavailableComponent } from './shell/page-unavailable/page-unavailable.component';
 import { DesktopLayoutService } from './shell/side-bar/desktop-layout.service';
 import { SlidemenuComponent } from './shell/slidemenu/slidemenu.component';
-import { afterPaint } from './shell/start-up/after-paint';
 import { SessionStartUpService } from './shell/start-up/session-start-up.service';
 import { START_UP_ADDRESS } from './shell/start-up/start-up-address';
 import { readStartUpParams, startUpChanges } from './shell/start-up/start-up-params';
@@ -39,7 +30,7 @@ import { readStartUpParams, startUpChanges } from './shell/start-up/start-up-par
 /**
  * The root page: reads how the application was opened, prepares the device and takes the
  * listeners that serve the whole run. Every page is drawn in its outlet, inside the side menu's
- * frame, which loads once the first page is on screen.
+ * frame, whose code loads beside the first page's.
  */
 @Component({
   selector: 'app-root',
@@ -55,7 +46,6 @@ export class AppComponent {
   protected readonly global = inject(GlobalService);
   protected readonly layout = inject(DesktopLayoutService);
   protected readonly failure = inject(NavigationFailureService);
-  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashScreenService);
@@ -69,7 +59,6 @@ export class AppComponent {
   private readonly session = inject(SessionStartUpService);
   private readonly logging = inject(LoggingService);
   private hasStartedOnline = false;
-  protected readonly isFrameWanted = signal(false);
 
   /** Resolves once the start-up sequence has run its platform-ready steps. */
   readonly started: Promise<void>;
@@ -81,18 +70,6 @@ export class AppComponent {
     inject(InterTabCommService);
     this.destroyRef.onDestroy(() => (this.isDestroyed = true));
     this.started = this.initializeApp();
-    this.loadFrameAfterFirstPage();
-  }
-
-  // A first navigation that fails still needs the frame: its menu leads elsewhere.
-  private loadFrameAfterFirstPage(): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void afterPaint().then(() => this.isFrameWanted.set(true)));
   }
 
   /** The organisation named by the `prospect` parameter, else by the host's first label. */

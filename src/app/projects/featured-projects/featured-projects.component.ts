@@ -70,14 +70,15 @@ export class FeaturedProjectsComponent {
   protected readonly slidesBuild = computed(() => [
     { options: this.slideOpts(), count: this.projects().length, mkFeatured: this.mkFeatured() },
   ]);
-  private isSlidesReady = false;
+  /** The slider takes swipes: only then does the pager mark the current project. */
+  protected readonly isSlidesReady = signal(false);
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
     effect(() => {
       this.slidesBuild();
       untracked(() => {
-        this.isSlidesReady = false;
+        this.isSlidesReady.set(false);
         this.slideIndex.set(0);
         this.showLeftControl.set(false);
         this.showRightControl.set(false);
@@ -97,7 +98,7 @@ export class FeaturedProjectsComponent {
       return;
     }
     await slides.init();
-    this.isSlidesReady = true;
+    this.isSlidesReady.set(true);
     this.manageControls();
   }
 
@@ -121,7 +122,7 @@ export class FeaturedProjectsComponent {
   }
 
   private manageControls(): void {
-    if (!this.isSlidesReady || this.projects().length <= 1) {
+    if (!this.isSlidesReady() || this.projects().length <= 1) {
       return;
     }
     const arrows = arrowsAt(this.slideIndex(), this.projects().length);
@@ -134,7 +135,7 @@ export class FeaturedProjectsComponent {
     clearTimeout(this.relayoutTimer);
     this.relayoutTimer = setTimeout(() => {
       const slides = this.slides();
-      if (slides && this.isSlidesReady) {
+      if (slides && this.isSlidesReady()) {
         void slides.init();
         this.showControls.set(true);
       }

@@ -156,7 +156,13 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.phoneSlides.length > 0 && !this.isDesktop) {
-      this.slides()?.initWhenVisible();
+      // A card of the featured slider is started at once: the slider around it takes the swipes
+      // only once its cards' own sliders are there. A card of the list starts as it nears the screen.
+      if (this.showPager()) {
+        this.slides()?.initWhenVisible();
+      } else {
+        void this.slides()?.init();
+      }
     }
     if (!this.showPager() && !this.isDesktop) {
       const height = this.infoHolder()?.nativeElement.offsetHeight ?? 0;
