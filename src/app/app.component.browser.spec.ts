@@ -21,6 +21,8 @@ describe('AppComponent in a real browser', () => {
     TestBed.overrideComponent(AppComponent, {
       set: { imports: [IonApp], template: '<ion-app></ion-app>' },
     });
+    // The frame is a deferred block: its code is resolved first.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     document.body.appendChild(fixture.nativeElement);
     await fixture.whenStable();
