@@ -5,7 +5,7 @@ import { LoginPage, authenticatorCode } from './support/login-page';
 const SECURE = 'secure@oxli.demo';
 
 async function enterCode(modal: Locator, code: string): Promise<void> {
-  const boxes = modal.locator('ion-input-otp input');
+  const boxes = modal.locator('.two-factor__otp input');
   await expect(boxes).toHaveCount(6);
   const keyboard = modal.page().keyboard;
   // As a user does: from the last box, back over whatever is there, then the digits in order.
@@ -110,7 +110,7 @@ test.describe('two-factor sign-in', () => {
     await modal.getByRole('button', { name: 'Begin Setup' }).click();
     await modal.getByRole('button', { name: 'Next' }).click();
     await modal.getByRole('button', { name: 'Next' }).click();
-    await modal.locator('ion-input-otp input').first().fill('4');
+    await modal.locator('.two-factor__otp input').first().fill('4');
 
     const header = modal.locator('ion-header');
     const isPhone = (await header.getByRole('button', { name: 'CLOSE' }).count()) === 0;
@@ -124,7 +124,7 @@ test.describe('two-factor sign-in', () => {
     await expect(login.alert).toHaveCount(0);
     await expect(modal).toBeVisible();
     if (!isPhone) {
-      await expect(modal.locator('ion-input-otp input').first()).toHaveValue('4');
+      await expect(modal.locator('.two-factor__otp input').first()).toHaveValue('4');
     }
 
     await modal.locator('ion-header').getByRole('button', { name: 'CLOSE' }).click();

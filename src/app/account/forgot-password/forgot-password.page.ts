@@ -6,9 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { firstValueFrom } from 'rxjs';
 import { BrandingDefaults } from '../../../branding/branding';
-import { listOf } from '../../core/api/api-response';
+import { ApiOutcome, Refused, refusalMessage } from '../../core/api/api-outcome';
+import { isSameCode, listOf } from '../../core/api/api-response';
+import { ForgotPasswordReply } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { KEY_SELECTED_LANGUAGE } from '../../core/constants/storage-keys';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -16,11 +17,10 @@ import { RoutePath } from '../../core/constants/route-paths';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/state/global.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
-import { textOrNone } from '../shared/failure-message';
 import {
   ForgotPasswordControls,
   ForgotPasswordRefusal,
@@ -47,13 +47,14 @@ import {
   ],
   templateUrl: './forgot-password.page.html',
   styleUrl: '../register/pre-login-form.scss',
+  providers: [ScreenRunner],
 })
 export class ForgotPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly global = inject(GlobalService);
   private readonly translation = inject(TranslationService);
-  private readonly loading = inject(LoadingService);
+  private readonly runner = inject(ScreenRunner);
   private readonly notifier = inject(NotificationService);
   private readonly toast = inject(ToastService);
 
@@ -81,36 +82,36 @@ export class ForgotPasswordPage {
     if (refusal) {
       return;
     }
-    this.loading.showLoading();
+    const outcome = await this.runner.submit(() => this.requestReset(), {
+      fallbackKey: 'lbl_Email_Not_Found',
+      quiet: ['refused'],
+    });
     const t = (key: string) => this.translation.translate(key);
-    try {
-      const stored = await this.global.dbget<number>(KEY_SELECTED_LANGUAGE).catch(() => undefined);
-      const language = stored ?? BrandingDefaults.loginLocale;
-      const userName = (this.forgotPassForm.controls.email.value ?? '').trim();
-      const reply = await firstValueFrom(
-        this.auth.forgotPass(userName, this.getOrgCode(), language),
-      );
-      this.loading.hideLoading();
-      const message = textOrNone(reply.Message);
-      switch (String(reply.Code)) {
-        case ResponseCode.USER_NOT_FOUND:
-          await this.notifier.showInfo(message ?? t('lbl_USER_NOT_FOUND'));
-          break;
-        case ResponseCode.MULTIPLE_AUTH:
-          this.customList.set(listOf<OrganisationChoice>(reply, 'OrgNames'));
-          this.showOrgName.set(true);
-          setOrganisationRequired(this.forgotPassForm, true);
-          await this.notifier.showError(message ?? t('lbl_MULTIPLE_AUTH_Err'));
-          break;
-        case ResponseCode.PASS:
-          await this.toast.presentToast(message ?? t('lbl_Status_Pass'));
-          break;
-        default:
-          await this.notifier.showInfo(message ?? t('lbl_No_Acc_Found'));
-      }
-    } catch {
-      this.loading.hideLoading();
-      await this.notifier.showError(t('lbl_Email_Not_Found'));
+    if (outcome.kind === 'success') {
+      await this.toast.presentToast(refusalMessage(outcome.reply) ?? t('lbl_Status_Pass'));
+    } else if (outcome.kind === 'refused') {
+      await this.onRefused(outcome);
+    }
+  }
+
+  private async requestReset(): Promise<ApiOutcome<ForgotPasswordReply>> {
+    const stored = await this.global.dbget<number>(KEY_SELECTED_LANGUAGE).catch(() => undefined);
+    const language = stored ?? BrandingDefaults.loginLocale;
+    const userName = (this.forgotPassForm.controls.email.value ?? '').trim();
+    return this.auth.forgotPass(userName, this.getOrgCode(), language);
+  }
+
+  private async onRefused(outcome: Refused): Promise<void> {
+    const t = (key: string) => this.translation.translate(key);
+    if (isSameCode(outcome.code, ResponseCode.USER_NOT_FOUND)) {
+      await this.notifier.showInfo(outcome.message ?? t('lbl_USER_NOT_FOUND'));
+    } else if (isSameCode(outcome.code, ResponseCode.MULTIPLE_AUTH)) {
+      this.customList.set(listOf<OrganisationChoice>(outcome.reply, 'OrgNames'));
+      this.showOrgName.set(true);
+      setOrganisationRequired(this.forgotPassForm, true);
+      await this.notifier.showError(outcome.message ?? t('lbl_MULTIPLE_AUTH_Err'));
+    } else {
+      await this.notifier.showInfo(outcome.message ?? t('lbl_No_Acc_Found'));
     }
   }
 

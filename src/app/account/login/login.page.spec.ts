@@ -1,30 +1,39 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { of, throwError } from 'rxjs';
 import { BrandingDefaults } from '../../../branding/branding';
+import { ApiOutcome, SUPERSEDED, outcomeOfReply } from '../../core/api/api-outcome';
+import { ApiResponse } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
-import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
 import { LoginPage } from './login.page';
-import { SignInLandingService } from './sign-in-landing.service';
+import { LandingContext, SignInLandingService } from './sign-in-landing.service';
 
 interface Setup {
   global?: Record<string, unknown>;
-  login?: unknown[];
-  jwt?: unknown;
-  prospectCheck?: unknown;
-  prospect?: unknown;
+  login?: Answer[];
+  jwt?: Answer;
+  prospectCheck?: Answer;
+  prospect?: Answer;
+  locale?: Answer;
   returnUrl?: string;
 }
+
+type Answer = ApiOutcome<unknown> | Deferred<unknown>;
+
+/** The outcome the authentication service gives for a reply, by the sign-in's own rules. */
+const reply = (body: Record<string, unknown>) =>
+  outcomeOfReply(body as ApiResponse, { accept: ['20', '21'] });
 
 function setUp(options: Setup = {}) {
   const log: string[] = [];
   const sessions: unknown[][] = [];
   const locales: unknown[][] = [];
+  const contexts: LandingContext[] = [];
   const sent: unknown[][] = [];
   const replies = [...(options.login ?? [])];
   const global = {
@@ -49,77 +58,74 @@ function setUp(options: Setup = {}) {
       global.accessToken = undefined;
     },
   };
-  const answer = (value: unknown) =>
-    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: GlobalService, useValue: global },
-      {
-        provide: AuthService,
-        useValue: {
-          login: (...args: unknown[]) => {
-            sent.push(args);
-            const next = replies.shift();
-            return next instanceof Error ? throwError(() => next) : of(next);
-          },
-          loginWithJWT: (token: string) => {
-            log.push(`jwt ${token}`);
-            return answer(options.jwt);
-          },
-          isProspectEnabled: (body: unknown) => {
-            log.push(`prospect check ${JSON.stringify(body)}`);
-            return answer(options.prospectCheck);
-          },
-          loginAsProspect: () => answer(options.prospect),
+  const answer = (value: Answer | undefined) =>
+    value instanceof Deferred ? value.promise : Promise.resolve(value ?? SUPERSEDED);
+  const kit = setUpScreenKit({ txt_Login_Fail: 'Login Failed' }, [
+    { provide: GlobalService, useValue: global },
+    {
+      provide: AuthService,
+      useValue: {
+        login: (...args: unknown[]) => {
+          sent.push(args);
+          return answer(replies.shift());
+        },
+        loginWithJWT: (token: string) => {
+          log.push(`jwt ${token}`);
+          return answer(options.jwt);
+        },
+        isProspectEnabled: (body: unknown) => {
+          log.push(`prospect check ${JSON.stringify(body)}`);
+          return answer(options.prospectCheck);
+        },
+        loginAsProspect: () => answer(options.prospect),
+      },
+    },
+    {
+      provide: NotificationService,
+      useValue: {
+        showError: async (message: string) => log.push(`error ${message}`),
+        showInfo: async (message: string) => log.push(`info ${message}`),
+      },
+    },
+    {
+      provide: SignInSessionService,
+      useValue: { setDefaultData: async (...args: unknown[]) => sessions.push(args) },
+    },
+    {
+      provide: SignInLandingService,
+      useValue: {
+        hideMenu: () => undefined,
+        getAppLocale: async (context: LandingContext, ...args: unknown[]) => {
+          contexts.push(context);
+          locales.push(args);
+          return options.locale ?? { kind: 'success', reply: { Code: '0' } };
         },
       },
-      { provide: TranslationService, useValue: { translate: (key: string) => key } },
-      {
-        provide: NotificationService,
-        useValue: {
-          showError: async (message: string) => log.push(`error ${message}`),
-          showInfo: async (message: string) => log.push(`info ${message}`),
+    },
+    {
+      provide: ActivatedRoute,
+      useValue: {
+        snapshot: {
+          queryParamMap: convertToParamMap(
+            options.returnUrl ? { returnUrl: options.returnUrl } : {},
+          ),
         },
       },
-      {
-        provide: LoadingService,
-        useValue: { showLoading: () => undefined, hideLoading: () => undefined },
-      },
-      {
-        provide: SignInSessionService,
-        useValue: { setDefaultData: async (...args: unknown[]) => sessions.push(args) },
-      },
-      {
-        provide: SignInLandingService,
-        useValue: {
-          hideMenu: () => undefined,
-          getAppLocale: async (_context: unknown, ...args: unknown[]) => locales.push(args),
-        },
-      },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            queryParamMap: convertToParamMap(
-              options.returnUrl ? { returnUrl: options.returnUrl } : {},
-            ),
-          },
-        },
-      },
-      {
-        provide: Router,
-        useValue: { config: [{ path: 'settings' }], navigateByUrl: async () => true },
-      },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, log, sessions, locales, sent, global };
+    },
+    {
+      provide: Router,
+      useValue: { config: [{ path: 'settings' }], navigateByUrl: async () => true },
+    },
+  ]);
+  const { injector } = kit.screen();
+  const page = runInInjectionContext(injector, () => new LoginPage());
+  return { page, log, sessions, locales, contexts, sent, global };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const fill = (page: LoginPage, UserName: string, Password = 'pw') =>
   page.loginForm.patchValue({ UserName, Password });
+const GENERIC = expect.stringMatching(/error in processing/);
 
 describe('the sign-in page', () => {
   const brandingAtStart = { ...BrandingDefaults };
@@ -138,13 +144,13 @@ describe('the sign-in page', () => {
   });
 
   it('sends the trimmed user name; "0" stores the session and loads the texts without a code', async () => {
-    const { page, sessions, locales, sent } = setUp({ login: [{ Code: 0, Token: 't' }] });
+    const { page, sessions, locales, sent } = setUp({ login: [reply({ Code: 0, Token: 't' })] });
     fill(page, '  a@b.demo ');
     await page.login();
     expect(sent).toEqual([['a@b.demo', 'pw', '']]);
     expect(sessions).toEqual([
       [
-        { Code: 0, Token: 't' },
+        { Code: '0', Token: 't' },
         { userName: 'a@b.demo', orgName: undefined },
       ],
     ]);
@@ -153,7 +159,7 @@ describe('the sign-in page', () => {
   });
 
   it.each(['20', '21'])('hands the two-factor code %s to the locale step', async (code) => {
-    const { page, locales } = setUp({ login: [{ Code: code, Token: 't' }] });
+    const { page, locales } = setUp({ login: [reply({ Code: code, Token: 't' })] });
     fill(page, 'a@b.demo');
     await page.login();
     expect(locales).toEqual([[0, code]]);
@@ -165,10 +171,7 @@ describe('the sign-in page', () => {
       { Key: 'harbourview', Value: 'Harbourview' },
     ];
     const { page, log, sent, sessions } = setUp({
-      login: [
-        { Code: '11', Custom: custom },
-        { Code: '0', Token: 't' },
-      ],
+      login: [reply({ Code: '11', Custom: custom }), reply({ Code: '0', Token: 't' })],
     });
     fill(page, 'multi@demo.test');
     await page.login();
@@ -187,38 +190,73 @@ describe('the sign-in page', () => {
 
   it('sends the branding code in a branded build, whatever was chosen', () => {
     BrandingDefaults.ORG_CODE = 'harbourview';
-    const { page } = setUp({ prospectCheck: { Code: '0', Value: false } });
+    const { page } = setUp({ prospectCheck: reply({ Code: '0', Value: false }) });
     page.loginForm.controls.OrgName.setValue('oxli');
     expect(page.getOrgCode()).toBe('harbourview');
   });
 
   it.each([
-    ['a wrong password', { Code: '10', Message: 'Bad' }, 'Bad'],
-    ['a wrong password without text', { Code: '10' }, 'txt_Login_Fail'],
+    ['a wrong password', reply({ Code: '10', Message: 'Bad' }), 'Bad'],
+    ['a wrong password without text', reply({ Code: '10' }), 'Login Failed'],
     [
       'an authentication error',
-      { Code: '1', Message: 'm', Error: { Code: '10', Message: 'e' } },
+      reply({ Code: '1', Message: 'm', Error: { Code: '10', Message: 'e' } }),
       'e',
     ],
-    ['another refusal', { Code: '1', Message: 'm', Error: { Code: '5', Message: 'e' } }, 'm'],
-    [
-      'a failed request with a body',
-      Object.assign(new Error('x'), { error: { Error: { Message: 'down' } } }),
-      'down',
-    ],
-    ['a failed request', new Error('x'), 'txt_Login_Fail'],
-  ])('keeps the form on %s', async (_name, reply, message) => {
-    const { page, log, sessions } = setUp({ login: [reply] });
+    ['another refusal', reply({ Code: '1', Message: 'm' }), 'm'],
+    ['a failed request with a body', { kind: 'failed', reason: 'http', message: 'down' }, 'down'],
+    ['a failed request', { kind: 'failed', reason: 'network' }, 'Login Failed'],
+    ['a reply held past the time-out', { kind: 'failed', reason: 'timeout' }, 'Login Failed'],
+    ['a success without a token', { kind: 'failed', reason: 'malformed' }, 'Login Failed'],
+  ] as const)('keeps the form with one message on %s', async (_name, outcome, message) => {
+    const { page, log, sessions } = setUp({ login: [outcome as Answer] });
     fill(page, 'a@b.demo', 'typed');
     await page.login();
     expect(log).toEqual([`error ${message}`]);
     expect(sessions).toEqual([]);
     expect(page.loginForm.getRawValue()).toMatchObject({ UserName: 'a@b.demo', Password: 'typed' });
+    expect(TestBed.inject(LoadingService).isLoading()).toBe(false);
+  });
+
+  it('sends one sign-in for any number of taps while one is under way', async () => {
+    const pending = new Deferred<unknown>();
+    const { page, sent, locales } = setUp({ login: [pending, reply({ Code: '0', Token: 'x' })] });
+    fill(page, 'a@b.demo');
+    const first = page.login();
+    await Promise.all([page.login(), page.login(), page.login(), page.login()]);
+    expect(sent).toHaveLength(1);
+    expect(TestBed.inject(LoadingService).isLoading()).toBe(true);
+    pending.resolve(reply({ Code: '0', Token: 't' }));
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(locales).toHaveLength(1);
+    expect(TestBed.inject(LoadingService).isLoading()).toBe(false);
+  });
+
+  it('tells a refused locale step and keeps the form for another attempt', async () => {
+    const { page, log } = setUp({
+      login: [reply({ Code: '0', Token: 't' })],
+      locale: reply({ Code: '1', Error: { Message: 'Texts unavailable' } }),
+    });
+    fill(page, 'a@b.demo', 'typed');
+    await page.login();
+    expect(log).toEqual(['error Texts unavailable']);
+    expect(page.loginForm.getRawValue()).toMatchObject({ UserName: 'a@b.demo', Password: 'typed' });
+  });
+
+  it('starts afresh when the two-factor modal is closed without a code', async () => {
+    const { page, contexts } = setUp({ login: [reply({ Code: '21', Token: 't' })] });
+    fill(page, 'a@b.demo', 'typed');
+    await page.login();
+    contexts[0].restart?.();
+    await settle();
+    expect(page.loginForm.getRawValue()).toEqual({ UserName: '', Password: '', OrgName: null });
+    expect(page.showLogin()).toBe(true);
   });
 
   describe('with an access token', () => {
     it('signs in from a successful reply with the portal settings and the start language', async () => {
-      const reply = {
+      const body = {
         Code: '0',
         Token: 't',
         UserName: 'm@x.demo',
@@ -227,12 +265,12 @@ describe('the sign-in page', () => {
       };
       const { page, sessions, locales, global } = setUp({
         global: { accessToken: 'jwt-1', lang: '2' },
-        jwt: reply,
+        jwt: reply(body),
       });
       await settle();
       expect(sessions).toEqual([
         [
-          reply,
+          body,
           { userName: '' },
           { UserName: 'm@x.demo', OrgName: 'oxli', Token: 't', Language: 2 },
         ],
@@ -243,14 +281,14 @@ describe('the sign-in page', () => {
     });
 
     it.each([
-      ['a refusal in the code alone', { Code: '10', Message: 'Expired' }, 'Expired'],
-      ['a refusal with an error', { Code: '1', Error: { Message: 'Gone' } }, 'Gone'],
-      ['a success without a token', { Code: '0' }, expect.stringMatching(/error in processing/)],
-      ['a failed request', new Error('offline'), expect.stringMatching(/error in processing/)],
-    ])('drops the token and shows the form on %s', async (_name, reply, message) => {
+      ['a refusal in the code alone', reply({ Code: '10', Message: 'Expired' }), 'Expired'],
+      ['a refusal with an error', reply({ Code: '1', Error: { Message: 'Gone' } }), 'Gone'],
+      ['a success without a token', { kind: 'failed', reason: 'malformed' }, GENERIC],
+      ['a failed request', { kind: 'failed', reason: 'network' }, GENERIC],
+    ] as const)('drops the token and shows the form on %s', async (_name, outcome, message) => {
       const { page, log, sessions, global } = setUp({
         global: { accessToken: 'jwt-1' },
-        jwt: reply,
+        jwt: outcome as Answer,
       });
       await settle();
       expect(log).toEqual(['jwt jwt-1', expect.stringMatching(/^error /)]);
@@ -260,6 +298,17 @@ describe('the sign-in page', () => {
       expect(global.accessToken).toBeUndefined();
       expect(page.showLogin()).toBe(true);
     });
+
+    it('offers the form, not a blank page, when the texts of the portal session fail', async () => {
+      const { page, log } = setUp({
+        global: { accessToken: 'jwt-1' },
+        jwt: reply({ Code: '0', Token: 't' }),
+        locale: { kind: 'failed', reason: 'timeout' },
+      });
+      await settle();
+      expect(log).toEqual(['jwt jwt-1', expect.stringMatching(/^error /)]);
+      expect(page.showLogin()).toBe(true);
+    });
   });
 
   describe('in a branded build', () => {
@@ -267,8 +316,8 @@ describe('the sign-in page', () => {
 
     it('signs a visitor in as a prospect when prospect mode is on, without the form', async () => {
       const { page, sessions, locales } = setUp({
-        prospectCheck: { Code: '0', Value: true },
-        prospect: { Code: '0', Token: 'p', Language: 3 },
+        prospectCheck: reply({ Code: '0', Value: true }),
+        prospect: reply({ Code: '0', Token: 'p', Language: 3 }),
         global: { lang: 5 },
       });
       await settle();
@@ -278,15 +327,27 @@ describe('the sign-in page', () => {
     });
 
     it.each([
-      ['prospect mode off', { Code: '0', Value: false }, undefined],
-      ['a refused prospect sign-in', { Code: '0', Value: true }, { Code: '10' }],
-      ['an unreachable back end', new Error('offline'), undefined],
+      ['prospect mode off', reply({ Code: '0', Value: false }), undefined],
+      ['a refused prospect sign-in', reply({ Code: '0', Value: true }), reply({ Code: '10' })],
+      ['an unreachable back end', { kind: 'failed', reason: 'network' } as const, undefined],
     ])('shows the form without a message on %s', async (_name, check, prospect) => {
       const { page, log, sessions } = setUp({ prospectCheck: check, prospect });
       await settle();
       expect(page.showLogin()).toBe(true);
       expect(log.filter((entry) => entry.startsWith('error'))).toEqual([]);
       expect(sessions).toEqual([]);
+    });
+
+    it('tells a failed locale step of the prospect session and shows the form', async () => {
+      const { page, log } = setUp({
+        prospectCheck: reply({ Code: '0', Value: true }),
+        prospect: reply({ Code: '0', Token: 'p' }),
+        locale: reply({ Code: '1', Message: 'No texts' }),
+      });
+      await settle();
+      await settle();
+      expect(log.filter((entry) => entry.startsWith('error'))).toEqual(['error No texts']);
+      expect(page.showLogin()).toBe(true);
     });
 
     it('does not sign a prospect in again: the prospect sees the form', async () => {
@@ -308,7 +369,7 @@ describe('the sign-in page', () => {
   });
 
   it('empties the form and the organisation choice when leaving for the forgotten password', async () => {
-    const { page } = setUp({ login: [{ Code: '11', Custom: [{ Key: 'oxli' }] }] });
+    const { page } = setUp({ login: [reply({ Code: '11', Custom: [{ Key: 'oxli' }] })] });
     fill(page, 'multi@demo.test');
     await page.login();
     page.loginForm.controls.OrgName.setValue('oxli');

@@ -18,30 +18,34 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
 import { BrandingDefaults } from '../../../branding/branding';
+import { ApiOutcome, Refused } from '../../core/api/api-outcome';
+import { isSameCode } from '../../core/api/api-response';
 import { LoginReply } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';
-import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
+import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { UserType } from '../../core/constants/user.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/state/global.service';
 import { CustomOrganisation } from '../../core/state/models/settings-groups.model';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { acceptedReturnUrl, MOBILE_MENU_ID } from '../../shell';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
-import {
-  accessTokenLanguage,
-  failedSignInMessage,
-  isSignInSuccess,
-  prospectLanguage,
-  refusedSignInMessage,
-} from './sign-in-replies';
+import { accessTokenLanguage, prospectLanguage } from './sign-in-language';
 import { LandingContext, SignInLandingService } from './sign-in-landing.service';
+
+const LOGIN_FAIL_KEY = 'txt_Login_Fail';
+const PROSPECT_LANDING = 'prospect-landing';
+/** The branded organisation takes no prospects: the form is offered. */
+const PROSPECT_MODE_OFF: Refused = {
+  kind: 'refused',
+  code: ResponseCode.FAIL,
+  reply: { Code: ResponseCode.FAIL },
+};
 
 export interface LoginForm {
   UserName: FormControl<string>;
@@ -70,13 +74,14 @@ export interface LoginForm {
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  providers: [ScreenRunner],
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly global = inject(GlobalService);
   private readonly translation = inject(TranslationService);
   private readonly notifier = inject(NotificationService);
-  private readonly loading = inject(LoadingService);
+  private readonly runner = inject(ScreenRunner);
   private readonly sessionStore = inject(SignInSessionService);
   private readonly landing = inject(SignInLandingService);
   private readonly route = inject(ActivatedRoute);
@@ -95,7 +100,7 @@ export class LoginPage {
   showBurgerMenu = true;
   initCalled = false;
   returnUrl: string | undefined;
-  loginForm = this.buildForm();
+  readonly loginForm = this.buildForm();
 
   constructor() {
     void this.initialise();
@@ -113,8 +118,7 @@ export class LoginPage {
     this.hideMenu();
     this.showOrgName.set(false);
     this.customList.set([]);
-    this.loginForm = this.buildForm();
-    this.submitted.set(false);
+    this.resetForm();
     this.initCalled = true;
     this.returnUrl = acceptedReturnUrl(
       this.route.snapshot.queryParamMap.get('returnUrl'),
@@ -132,86 +136,27 @@ export class LoginPage {
     }
   }
 
-  /** Access-token mode: the page stays blank until the reply. */
+  /** Access-token mode: the page stays blank until the reply; a failure offers the form. */
   async autoLogin(): Promise<void> {
-    this.loading.showLoading();
-    let reply: LoginReply;
-    try {
-      reply = await this.auth.loginWithJWT(this.accessToken() ?? '');
-    } catch (failure) {
-      this.refuseAccessToken(failedSignInMessage(failure) ?? GENERIC_ERROR_MESSAGE);
-      return;
+    const outcome = await this.runner.submit(() => this.signInWithToken(this.accessToken() ?? ''));
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
+      this.clearToken();
+      this.showLogin.set(true);
     }
-    // Only a sign-in the back end accepted opens a session; a refusal carried in the code alone
-    // would otherwise store a session without a token.
-    if (!isSignInSuccess(reply) || !reply.Token) {
-      this.refuseAccessToken(refusedSignInMessage(reply) ?? GENERIC_ERROR_MESSAGE);
-      return;
-    }
-    this.loading.hideLoading();
-    await this.sessionStore.setDefaultData(
-      reply,
-      { userName: '' },
-      {
-        UserName: reply['UserName'] as string | undefined,
-        OrgName: reply['OrgName'] as string | undefined,
-        Token: reply.Token,
-        Language: accessTokenLanguage(this.global.lang, BrandingDefaults.loginLocale),
-      },
-    );
-    this.showOrgName.set(false);
-    if (reply.Setting) {
-      this.showBurgerMenu = !reply.Setting['HideMainMenu'];
-      this.global.startPortalSession(Boolean(reply.Setting['ShowMyProjectMarketPlace']));
-    } else {
-      this.global.startPortalSession();
-    }
-    await this.getAppLocale();
   }
 
-  /** Prospect mode of a branded build; true when a prospect session was set up. */
+  /**
+   * Prospect mode of a branded build; true when a prospect session was set up. Prospect mode off,
+   * refused or unreachable offers the form without a word; only the locale step speaks.
+   */
   async checkProspectAndAutoLogin(): Promise<boolean> {
-    this.loading.showLoading();
-    const body = {
-      UserType: UserType.Prospect,
-      UserName: '',
-      Password: '',
-      OrgName: BrandingDefaults.ORG_CODE,
-    };
-    try {
-      const check = await this.auth.isProspectEnabled({ ...body });
-      if (check.Value !== true) {
-        this.loading.hideLoading();
-        return false;
-      }
-      const reply = await this.auth.loginAsProspect({ ...body });
-      if (!isSignInSuccess(reply, false)) {
-        this.loading.hideLoading();
-        return false;
-      }
-      if (this.global.hideBurgerMenu) {
-        this.showBurgerMenu = false;
-      }
-      await this.sessionStore.setDefaultData(
-        reply,
-        { userName: '' },
-        {
-          UserType: UserType.Prospect,
-          OrgName: BrandingDefaults.ORG_CODE,
-          Language: prospectLanguage(reply, this.global.lang, BrandingDefaults.loginLocale),
-        },
-      );
-    } catch {
-      this.loading.hideLoading();
-      return false;
-    }
-    this.showOrgName.set(false);
-    this.global.startDirectSession();
-    await this.getAppLocale();
-    return true;
+    const outcome = await this.runner.submit(() => this.signInAsProspect(), {
+      quiet: ['refused', 'failed'],
+    });
+    return outcome.kind === 'success';
   }
 
-  /** Form mode, on submit. */
+  /** Form mode, on submit (button or Enter): one request however often it is asked for. */
   async login(): Promise<void> {
     this.submitted.set(true);
     const controls = this.loginForm.controls;
@@ -223,18 +168,15 @@ export class LoginPage {
       }
       return;
     }
-    this.loading.showLoading();
     const userName = controls.UserName.value.trim();
-    const orgName = this.getOrgCode();
-    let reply: LoginReply;
-    try {
-      reply = await firstValueFrom(this.auth.login(userName, controls.Password.value, orgName));
-    } catch (failure) {
-      this.loading.hideLoading();
-      void this.notifier.showError(failedSignInMessage(failure) ?? this.loginFailText());
-      return;
+    const password = controls.Password.value;
+    const outcome = await this.runner.submit(() => this.signInWithForm(userName, password), {
+      fallbackKey: LOGIN_FAIL_KEY,
+      quiet: ['refused'],
+    });
+    if (outcome.kind === 'refused') {
+      this.onRefused(outcome);
     }
-    await this.onLoginReply(reply, userName);
   }
 
   trimVal(): void {
@@ -264,34 +206,100 @@ export class LoginPage {
   }
 
   /** The locale step and the landing of every sign-in mode. */
-  async getAppLocale(language?: number, code?: string): Promise<void> {
+  async getAppLocale(language?: number, code?: string): Promise<ApiOutcome<unknown>> {
     this.initCalled = false;
-    await this.landing.getAppLocale(this.landingContext(), language, code);
+    const outcome = await this.landing.getAppLocale(this.landingContext(), language, code);
     this.returnUrl = undefined;
+    return outcome;
   }
 
   protected isMarked(control: keyof LoginForm): boolean {
     return this.submitted() && this.loginForm.controls[control].invalid;
   }
 
-  private async onLoginReply(reply: LoginReply, userName: string): Promise<void> {
-    const code = String(reply.Code);
-    if (isSignInSuccess(reply, true)) {
-      const isTwoFactor = code !== '0';
-      if (isTwoFactor) {
-        this.loading.hideLoading();
-      }
-      const chosen = this.showOrgName() ? (this.loginForm.controls.OrgName.value ?? '') : '';
-      await this.sessionStore.setDefaultData(reply, { userName, orgName: chosen || undefined });
-      this.showOrgName.set(false);
-      this.global.startDirectSession();
-      await this.getAppLocale(BrandingDefaults.loginLocale, isTwoFactor ? code : undefined);
-      return;
+  private async signInWithToken(token: string): Promise<ApiOutcome<unknown>> {
+    const signIn = await this.auth.loginWithJWT(token);
+    if (signIn.kind !== 'success') {
+      return signIn;
     }
-    this.loading.hideLoading();
-    if (code === '11') {
-      void this.notifier.showInfo(reply.Message || this.translation.translate('txt_Multi_Auth'));
-      this.customList.set(Array.isArray(reply.Custom) ? reply.Custom : []);
+    const reply = signIn.reply;
+    await this.sessionStore.setDefaultData(
+      reply,
+      { userName: '' },
+      {
+        UserName: reply['UserName'] as string | undefined,
+        OrgName: reply['OrgName'] as string | undefined,
+        Token: reply.Token,
+        Language: accessTokenLanguage(this.global.lang, BrandingDefaults.loginLocale),
+      },
+    );
+    this.showOrgName.set(false);
+    if (reply.Setting) {
+      this.showBurgerMenu = !reply.Setting['HideMainMenu'];
+      this.global.startPortalSession(Boolean(reply.Setting['ShowMyProjectMarketPlace']));
+    } else {
+      this.global.startPortalSession();
+    }
+    return this.getAppLocale();
+  }
+
+  private async signInAsProspect(): Promise<ApiOutcome<unknown>> {
+    const body = {
+      UserType: UserType.Prospect,
+      UserName: '',
+      Password: '',
+      OrgName: BrandingDefaults.ORG_CODE,
+    };
+    const check = await this.auth.isProspectEnabled({ ...body });
+    if (check.kind !== 'success' || check.reply.Value !== true) {
+      return check.kind === 'success' ? PROSPECT_MODE_OFF : check;
+    }
+    const signIn = await this.auth.loginAsProspect({ ...body });
+    if (signIn.kind !== 'success') {
+      return signIn;
+    }
+    // The locale step tells its own failures, which the prospect check keeps quiet about.
+    return this.runner.submit(() => this.landProspect(signIn.reply), { key: PROSPECT_LANDING });
+  }
+
+  private async landProspect(reply: LoginReply): Promise<ApiOutcome<unknown>> {
+    if (this.global.hideBurgerMenu) {
+      this.showBurgerMenu = false;
+    }
+    await this.sessionStore.setDefaultData(
+      reply,
+      { userName: '' },
+      {
+        UserType: UserType.Prospect,
+        OrgName: BrandingDefaults.ORG_CODE,
+        Language: prospectLanguage(reply, this.global.lang, BrandingDefaults.loginLocale),
+      },
+    );
+    this.showOrgName.set(false);
+    this.global.startDirectSession();
+    return this.getAppLocale();
+  }
+
+  private async signInWithForm(userName: string, password: string): Promise<ApiOutcome<unknown>> {
+    const signIn = await this.auth.login(userName, password, this.getOrgCode());
+    if (signIn.kind !== 'success') {
+      return signIn;
+    }
+    const reply = signIn.reply;
+    const chosen = this.showOrgName() ? (this.loginForm.controls.OrgName.value ?? '') : '';
+    await this.sessionStore.setDefaultData(reply, { userName, orgName: chosen || undefined });
+    this.showOrgName.set(false);
+    this.global.startDirectSession();
+    const step = isSameCode(reply.Code, ResponseCode.PASS) ? undefined : reply.Code;
+    return this.getAppLocale(BrandingDefaults.loginLocale, step);
+  }
+
+  /** A refused sign-in or locale step: the organisation choice, else the server's words. */
+  private onRefused(outcome: Refused): void {
+    const offered = outcome.reply['Custom'];
+    if (isSameCode(outcome.code, ResponseCode.MULTIPLE_AUTH) && Array.isArray(offered)) {
+      void this.notifier.showInfo(outcome.message ?? this.translation.translate('txt_Multi_Auth'));
+      this.customList.set(offered as CustomOrganisation[]);
       this.showOrgName.set(true);
       // The new field is not marked before the user had a chance to fill it.
       this.submitted.set(false);
@@ -299,29 +307,21 @@ export class LoginPage {
       this.loginForm.controls.OrgName.updateValueAndValidity();
       return;
     }
-    if (code === '10') {
-      void this.notifier.showError(reply.Message || this.loginFailText());
-      return;
-    }
-    const isAuthFailure = String(reply.Error?.Code ?? '') === '10';
-    const message = isAuthFailure ? reply.Error?.Message : reply.Message;
-    void this.notifier.showError(message || this.loginFailText());
-  }
-
-  private refuseAccessToken(message: string): void {
-    this.loading.hideLoading();
-    void this.notifier.showError(message);
-    this.clearToken();
-    this.showLogin.set(true);
+    void this.notifier.showError(this.runner.messageOf(outcome, LOGIN_FAIL_KEY));
   }
 
   private leaveForm(path: string): void {
     this.showOrgName.set(false);
+    this.resetForm();
+    void this.router.navigateByUrl(`/${path}`);
+  }
+
+  /** All three values emptied in place, so the bound form stays the one on screen. */
+  private resetForm(): void {
     this.loginForm.reset({ UserName: '', Password: '', OrgName: null });
     this.loginForm.controls.OrgName.clearValidators();
     this.loginForm.controls.OrgName.updateValueAndValidity();
     this.submitted.set(false);
-    void this.router.navigateByUrl(`/${path}`);
   }
 
   private landingContext(): LandingContext {
@@ -330,11 +330,8 @@ export class LoginPage {
       fromProspect: this.fromProspect(),
       returnUrl: this.returnUrl,
       clearToken: () => this.clearToken(),
+      restart: () => void this.initialise(),
     };
-  }
-
-  private loginFailText(): string {
-    return this.translation.translate('txt_Login_Fail');
   }
 
   private buildForm(): FormGroup<LoginForm> {

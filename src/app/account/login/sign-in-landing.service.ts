@@ -1,5 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { ApiOutcome, Refused, refusalMessage } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -9,8 +11,6 @@ import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
 import { IntercomService } from '../../core/platform/support-chat/intercom.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LocaleSettings } from '../../core/state/models/settings-groups.model';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
-import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { DesktopLayoutService, SessionStartUpService } from '../../shell';
 import {
   DeepLinkLanding,
@@ -30,6 +30,8 @@ export interface LandingContext {
   returnUrl?: string;
   /** Drops the access token on the page and in the global state. */
   clearToken(): void;
+  /** The two-factor modal was closed without a code: the session has ended, the form starts afresh. */
+  restart?(): void;
 }
 
 /**
@@ -41,8 +43,6 @@ export class SignInLandingService {
   private readonly global = inject(GlobalService);
   private readonly auth = inject(AuthService);
   private readonly translation = inject(TranslationService);
-  private readonly notifier = inject(NotificationService);
-  private readonly loading = inject(LoadingService);
   private readonly layout = inject(DesktopLayoutService);
   private readonly session = inject(SessionStartUpService);
   private readonly intercom = inject(IntercomService);
@@ -50,37 +50,49 @@ export class SignInLandingService {
   private readonly router = inject(Router);
 
   /**
-   * The locale step. A refused or failed text request ends the new session again, so nobody is
-   * left signed in without texts and settings.
+   * The locale step. A refused, failed or malformed answer ends the new session again, so nobody is
+   * left signed in without texts and settings; the outcome goes back to the page's runner, which
+   * tells the user. With a two-factor step due, the landing waits until the code is verified: the
+   * landing screen's requests would be refused until then and not asked again.
    */
   async getAppLocale(
     context: LandingContext,
     language: number = NO_LANGUAGE,
     code?: string,
-  ): Promise<void> {
-    let reply: AppLocaleReply;
-    try {
-      reply = (await this.translation.getAppLocale(language)) as AppLocaleReply;
-    } catch (failure) {
-      context.clearToken();
-      this.loading.hideLoading();
-      await this.auth.logout();
-      void this.notifier.showError(failureText(failure));
-      return;
-    }
+  ): Promise<ApiOutcome<AppLocaleReply>> {
+    const outcome = await this.translation.loadAppLocale(language);
     context.clearToken();
-    this.loading.hideLoading();
-    if (reply.Error) {
+    if (outcome.kind !== 'success') {
       await this.auth.logout();
-      void this.notifier.showError(reply.Error.Message);
-      return;
+      return outcome;
     }
-    if (isSameCode(code, ResponseCode.TWOFA_SETUP) || isSameCode(code, ResponseCode.TWOFA_OTP)) {
-      const pending = String(code);
-      await this.global.setLoginCode(pending);
-      this.auth.setTwoFAEvent(pending);
+    const reply = outcome.reply;
+    const refusal = refusalCarried(reply);
+    if (refusal) {
+      await this.auth.logout();
+      return refusal;
+    }
+    const step = twoFactorStep(code);
+    if (step && this.opensTwoFactorModal(step)) {
+      const result = firstValueFrom(this.auth.onTwoFactorResult());
+      await this.global.setLoginCode(step);
+      this.auth.setTwoFAEvent(step);
+      void result.then((isVerified) =>
+        isVerified ? this.goHome(reply, context) : context.restart?.(),
+      );
+      return outcome;
+    }
+    if (step) {
+      await this.global.setLoginCode(step);
+      this.auth.setTwoFAEvent(step);
     }
     await this.goHome(reply, context);
+    return outcome;
+  }
+
+  /** Set-up opens only with its data held; without it the back end's next answer tells. */
+  private opensTwoFactorModal(step: string): boolean {
+    return !isSameCode(step, ResponseCode.TWOFA_SETUP) || Boolean(this.global.twoFactorConfig);
   }
 
   async goHome(reply: AppLocaleReply, context: LandingContext): Promise<void> {
@@ -159,11 +171,14 @@ export class SignInLandingService {
   }
 }
 
-function failureText(failure: unknown): string | undefined {
-  const error = (failure as { error?: { Error?: { Message?: unknown } }; message?: unknown })?.error
-    ?.Error?.Message;
-  if (typeof error === 'string' && error !== '') {
-    return error;
+function twoFactorStep(code: string | undefined): string | undefined {
+  return [ResponseCode.TWOFA_SETUP, ResponseCode.TWOFA_OTP].find((step) => isSameCode(code, step));
+}
+
+/** A texts reply can carry a refusal under a success code; it is told like any refusal. */
+function refusalCarried(reply: AppLocaleReply): Refused | undefined {
+  if (!reply.Error) {
+    return undefined;
   }
-  return undefined;
+  return { kind: 'refused', code: reply.Code, message: refusalMessage(reply), reply };
 }

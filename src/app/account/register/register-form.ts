@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { SignUpBody } from '../../core/api/endpoint-contract';
 
 export interface RegisterFormControls {
   Name: FormControl<string | null>;
@@ -37,7 +38,7 @@ export function registerRefusal(form: FormGroup<RegisterFormControls>): string |
 }
 
 /** The sign-up body, exactly as the back end takes it. */
-export function signUpBody(form: FormGroup<RegisterFormControls>) {
+export function signUpBody(form: FormGroup<RegisterFormControls>): SignUpBody {
   const value = form.getRawValue();
   return {
     Email: value.Email ?? '',

@@ -5,18 +5,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { isSameCode } from '../../core/api/api-response';
+import { refusalMessage } from '../../core/api/api-outcome';
 import { AuthService } from '../../core/auth/auth.service';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
-import { failureMessage, textOrNone } from '../shared/failure-message';
 import {
   RegisterFormControls,
   createRegisterForm,
@@ -39,12 +36,13 @@ import {
   ],
   templateUrl: './register.page.html',
   styleUrls: ['./pre-login-form.scss', './register.page.scss'],
+  providers: [ScreenRunner],
 })
 export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly translation = inject(TranslationService);
-  private readonly loading = inject(LoadingService);
+  private readonly runner = inject(ScreenRunner);
   private readonly notifier = inject(NotificationService);
 
   protected readonly registerForm = createRegisterForm();
@@ -60,19 +58,15 @@ export class RegisterPage {
       return;
     }
     this.refusedField.set(undefined);
-    this.loading.showLoading();
-    try {
-      const reply = await firstValueFrom(this.auth.register(signUpBody(this.registerForm)));
-      this.loading.hideLoading();
-      const message = isSameCode(reply.Code, ResponseCode.PASS)
-        ? (textOrNone(reply.Message) ?? this.translation.translate('txt_RequestReceive'))
-        : (textOrNone(reply.Error?.Message) ?? this.translation.translate('txt_UnableProcess'));
-      await this.notifier.showInfo(message);
-    } catch (failure) {
-      this.loading.hideLoading();
-      await this.notifier.showError(
-        failureMessage(failure) ?? this.translation.translate('txt_LoginFail'),
-      );
+    const outcome = await this.runner.submit(
+      () => this.auth.register(signUpBody(this.registerForm)),
+      { fallbackKey: 'txt_LoginFail', quiet: ['refused'] },
+    );
+    const t = (key: string) => this.translation.translate(key);
+    if (outcome.kind === 'success') {
+      await this.notifier.showInfo(refusalMessage(outcome.reply) ?? t('txt_RequestReceive'));
+    } else if (outcome.kind === 'refused') {
+      await this.notifier.showInfo(outcome.message ?? t('txt_UnableProcess'));
     }
   }
 

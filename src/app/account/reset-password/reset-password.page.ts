@@ -2,15 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ApiResponse, isSameCode } from '../../core/api/api-response';
+import { refusalMessage } from '../../core/api/api-outcome';
 import { AuthService } from '../../core/auth/auth.service';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { GlobalService } from '../../core/state/global.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
-import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { PasswordChange } from '../../ui/zv-password/password-rules';
 import { ZvPasswordComponent } from '../../ui/zv-password/zv-password.component';
 import {
@@ -28,13 +26,13 @@ import { AccountSignOutService } from '../shared/account-sign-out.service';
   imports: [IonButton, IonContent, PreLoginFrameComponent, TranslatePipe, ZvPasswordComponent],
   templateUrl: './reset-password.page.html',
   styleUrls: ['../register/pre-login-form.scss', './reset-password.page.scss'],
+  providers: [ScreenRunner],
 })
 export class ResetPasswordPage {
   private readonly auth = inject(AuthService);
   protected readonly global = inject(GlobalService);
   private readonly communication = inject(CommunicationService);
-  private readonly loading = inject(LoadingService);
-  private readonly notifier = inject(NotificationService);
+  private readonly runner = inject(ScreenRunner);
   private readonly toast = inject(ToastService);
   private readonly signOut = inject(AccountSignOutService);
 
@@ -44,7 +42,6 @@ export class ResetPasswordPage {
   protected readonly enableSubmit = signal(false);
   protected readonly showPasswordsNotMatchingWarning = signal(false);
   private readonly reports: PasswordReports = {};
-  private isSending = false;
 
   ionViewWillEnter(): void {
     this.global.showFullscreen(true);
@@ -75,33 +72,22 @@ export class ResetPasswordPage {
   }
 
   async submit(): Promise<void> {
-    if (!this.enableSubmit() || this.isSending) {
+    if (!this.enableSubmit()) {
       return;
     }
-    this.isSending = true;
-    this.loading.showLoading();
-    let reply: ApiResponse | undefined;
-    try {
-      reply = await this.auth.resetPass({
+    const outcome = await this.runner.submit(() =>
+      this.auth.resetPass({
         Id: this.resetId,
-        Password: this.reports.newPassword?.password,
-        ConfirmPassword: this.reports.confirmPassword?.password,
-      });
-    } catch {
-      reply = undefined;
-    }
-    this.loading.hideLoading();
-    this.isSending = false;
-    if (!reply) {
-      await this.notifier.showGenericError();
+        Password: this.reports.newPassword?.password ?? '',
+        ConfirmPassword: this.reports.confirmPassword?.password ?? '',
+      }),
+    );
+    if (outcome.kind !== 'success') {
       return;
     }
-    if (!isSameCode(reply.Code, ResponseCode.PASS)) {
-      await this.notifier.showError(reply.Error ? reply.Error.Message : reply.Message);
-      return;
-    }
-    if (reply.Message) {
-      void this.toast.presentToast(reply.Message);
+    const message = refusalMessage(outcome.reply);
+    if (message) {
+      void this.toast.presentToast(message);
     }
     // Whoever was signed in on this device signs in again, with the new password.
     await this.signOut.signOutToLogin();

@@ -1,8 +1,15 @@
 import { Location } from '@angular/common';
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  provideZonelessChangeDetection,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { ApiOutcome, outcomeOfReply } from '../../core/api/api-outcome';
+import { ApiResponse } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
@@ -13,6 +20,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { MemoryStoreEngine, provideMemoryStore, settle } from '../../core/state/testing';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { SessionStartUpService } from '../../shell';
 import { SwitchOrganisationPage } from './switch-organisation.page';
@@ -30,6 +38,9 @@ const ORGS = [
   { Key: 'oxli', Value: 'Oxli', checked: true },
   { Key: 'harbourview', Value: 'Harbourview', checked: false },
 ];
+
+const isOutcome = (value: unknown): value is ApiOutcome =>
+  typeof value === 'object' && value !== null && 'kind' in value;
 
 function setUp(loginReply: unknown, options: { unregisterFails?: boolean } = {}) {
   const engine = new MemoryStoreEngine({
@@ -52,7 +63,11 @@ function setUp(loginReply: unknown, options: { unregisterFails?: boolean } = {})
         useValue: {
           login: (...args: unknown[]) => {
             events.push(`login ${JSON.stringify(args)}`);
-            return loginReply instanceof Error ? throwError(() => loginReply) : of(loginReply);
+            return Promise.resolve(
+              isOutcome(loginReply)
+                ? loginReply
+                : outcomeOfReply(loginReply as ApiResponse, { accept: ['20', '21'] }),
+            );
           },
           deRegisterFCMToken: async () => {
             events.push(
@@ -69,10 +84,10 @@ function setUp(loginReply: unknown, options: { unregisterFails?: boolean } = {})
       {
         provide: TranslationService,
         useValue: {
-          translate: (key: string) => key,
-          getAppLocale: async (language: number) => {
+          translate: (key: string) => (key === 'txt_Login_Fail' ? 'Login Failed' : key),
+          loadAppLocale: async (language: number) => {
             events.push(`texts ${language}`);
-            return { Code: '0', AppLocale: {}, Settings: {} };
+            return { kind: 'success', reply: { Code: '0', AppLocale: {}, Settings: {} } };
           },
         },
       },
@@ -84,7 +99,7 @@ function setUp(loginReply: unknown, options: { unregisterFails?: boolean } = {})
       },
       {
         provide: LoadingService,
-        useValue: { showLoading: () => undefined, hideLoading: () => undefined },
+        useValue: { hold: () => () => undefined },
       },
       {
         provide: UiUtilService,
@@ -104,7 +119,8 @@ function setUp(loginReply: unknown, options: { unregisterFails?: boolean } = {})
   });
   const global = TestBed.inject(GlobalService);
   held.global = global;
-  const page = TestBed.runInInjectionContext(() => new SwitchOrganisationPage());
+  const injector = createEnvironmentInjector([ScreenRunner], TestBed.inject(EnvironmentInjector));
+  const page = runInInjectionContext(injector, () => new SwitchOrganisationPage());
   return { page, engine, events, errors, global };
 }
 
@@ -187,14 +203,15 @@ describe('switching organisation', () => {
       { Code: '10', Message: 'Invalid username or password.' },
       'Invalid username or password.',
     ],
-    ['a refusal without text', { Code: '10' }, 'txt_Login_Fail'],
+    ['a refusal without text', { Code: '10' }, 'Login Failed'],
     [
       'another code, its auth error',
       { Code: '1', Message: 'm', Error: { Code: '10', Message: 'e' } },
       'e',
     ],
-    ['several organisations', { Code: '11' }, 'txt_Login_Fail'],
-    ['a failed request', new Error('offline'), 'txt_Login_Fail'],
+    ['several organisations', { Code: '11' }, 'Login Failed'],
+    ['a failed request', { kind: 'failed', reason: 'network' }, 'Login Failed'],
+    ['a reply held past the time-out', { kind: 'failed', reason: 'timeout' }, 'Login Failed'],
   ])('keeps the session and the sheet on %s', async (_name, reply, message) => {
     const { page, errors, engine, events } = setUp(reply);
     await chooseHarbourview(page);

@@ -15,11 +15,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { LoginReply } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';
-import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { KEY_LOCAL_DB_PROPERTIES, KEY_USER } from '../../core/constants/storage-keys';
@@ -33,12 +32,11 @@ import { CacheService } from '../../core/state/cache.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LocaleSettings } from '../../core/state/models/settings-groups.model';
 import { UserRecord } from '../../core/state/models/user.model';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { getClone } from '../../core/ui/util/data/data-utils';
 import { SessionStartUpService } from '../../shell';
 import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
-import { failedSignInMessage, isSignInSuccess } from '../login/sign-in-replies';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
 
 /** One organisation of the user as the settings page lists it. */
@@ -74,6 +72,7 @@ export interface SwitchOrganisationState {
   ],
   templateUrl: './switch-organisation.page.html',
   styleUrl: './switch-organisation.page.scss',
+  providers: [ScreenRunner],
 })
 export class SwitchOrganisationPage {
   private readonly auth = inject(AuthService);
@@ -81,7 +80,7 @@ export class SwitchOrganisationPage {
   private readonly cache = inject(CacheService);
   private readonly translation = inject(TranslationService);
   private readonly notifier = inject(NotificationService);
-  private readonly loading = inject(LoadingService);
+  private readonly runner = inject(ScreenRunner);
   private readonly sessionStore = inject(SignInSessionService);
   private readonly shellSession = inject(SessionStartUpService);
   private readonly logging = inject(LoggingService);
@@ -152,20 +151,14 @@ export class SwitchOrganisationPage {
     if (!selected) {
       return;
     }
-    this.loading.showLoading();
-    let reply: LoginReply;
-    try {
-      const userName = this.user?.UserName ?? '';
-      reply = await firstValueFrom(this.auth.login(userName, this.pass(), selected.Key));
-    } catch (failure) {
-      this.loading.hideLoading();
-      void this.notifier.showError(failedSignInMessage(failure) ?? this.loginFailText());
-      return;
-    }
-    this.loading.hideLoading();
-    if (!isSignInSuccess(reply)) {
-      this.showRefusal(reply);
-      return;
+    await this.runner.submit(() => this.switchTo(selected), { fallbackKey: 'txt_Login_Fail' });
+  }
+
+  /** The sign-in into the chosen organisation, then its texts; the first that fails is told. */
+  private async switchTo(selected: OrganisationOption): Promise<ApiOutcome<unknown>> {
+    const signIn = await this.auth.login(this.user?.UserName ?? '', this.pass(), selected.Key);
+    if (signIn.kind !== 'success') {
+      return signIn;
     }
     this.cache.clear();
     await this.global.dbremove(KEY_LOCAL_DB_PROPERTIES);
@@ -176,8 +169,8 @@ export class SwitchOrganisationPage {
       // The new session is accepted already; a token left with the old one must not undo that.
       this.logging.error('The push token stayed with the previous organisation', failure);
     }
-    await this.setDefaultData(reply, selected);
-    await this.getAppLocale(String(reply.Code));
+    await this.setDefaultData(signIn.reply, selected);
+    return this.getAppLocale(signIn.reply.Code);
   }
 
   /** The new session over the current one; the store is not cleared first. */
@@ -191,28 +184,23 @@ export class SwitchOrganisationPage {
     await this.sessionStore.writeSession(user, reply);
   }
 
-  async getAppLocale(code: string): Promise<void> {
+  /** The new session stays stored when its texts cannot be had; the page stays open. */
+  async getAppLocale(code: string): Promise<ApiOutcome<AppLocaleReply>> {
     const language = Number(this.global.User?.Language);
-    let reply: AppLocaleReply;
-    try {
-      reply = (await this.translation.getAppLocale(
-        Number.isInteger(language) ? language : -1,
-      )) as AppLocaleReply;
-    } catch (failure) {
-      void this.notifier.showError(failedSignInMessage(failure) ?? GENERIC_ERROR_MESSAGE);
-      return;
-    }
-    if (reply.Error) {
-      void this.notifier.showError(reply.Error.Message);
-      return;
+    const outcome = await this.translation.loadAppLocale(
+      Number.isInteger(language) ? language : -1,
+    );
+    if (outcome.kind !== 'success') {
+      return outcome;
     }
     if (isSameCode(code, ResponseCode.TWOFA_SETUP) || isSameCode(code, ResponseCode.TWOFA_OTP)) {
       await this.global.setLoginCode(code);
       this.auth.setTwoFAEvent(code);
     }
     if (Number.isInteger(language) && language > -1) {
-      await this.goSettings(reply);
+      await this.goSettings(outcome.reply);
     }
+    return outcome;
   }
 
   async goSettings(reply: AppLocaleReply): Promise<void> {
@@ -221,19 +209,5 @@ export class SwitchOrganisationPage {
     this.auth.setLoginOrLogout(AuthEvent.LOGIN);
     await this.global.setAppLocaleCRMSettings(reply as LocaleSettings, reply.Settings);
     await this.router.navigateByUrl(`/${RoutePath.SETTINGS}`);
-  }
-
-  private showRefusal(reply: LoginReply): void {
-    if (isSameCode(reply.Code, ResponseCode.AUTH_FAIL)) {
-      void this.notifier.showError(reply.Message || this.loginFailText());
-      return;
-    }
-    const isAuthFailure = isSameCode(reply.Error?.Code, ResponseCode.AUTH_FAIL);
-    const message = isAuthFailure ? reply.Error?.Message : reply.Message;
-    void this.notifier.showError(message || this.loginFailText());
-  }
-
-  private loginFailText(): string {
-    return this.translation.translate('txt_Login_Fail');
   }
 }

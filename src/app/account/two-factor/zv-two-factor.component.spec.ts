@@ -1,6 +1,13 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  provideZonelessChangeDetection,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { outcomeOfReply } from '../../core/api/api-outcome';
 import { AuthService } from '../../core/auth/auth.service';
 import { TwoFactorAction, TwoFactorStep } from '../../core/constants/user.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -8,6 +15,7 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvTwoFactorComponent } from './zv-two-factor.component';
 
@@ -39,10 +47,9 @@ function setUp(options: Options = {}) {
         useValue: {
           submitOTP: async (body: unknown) => {
             sent.push(structuredClone(body));
-            const next = replies.shift();
-            if (next instanceof Error) throw next;
-            return next ?? { Code: '0' };
+            return replies.shift() ?? { kind: 'success', reply: { Code: '0' } };
           },
+          setTwoFactorResult: (isVerified: boolean) => calls.push(`result ${isVerified}`),
         },
       },
       { provide: TranslationService, useValue: { translate: (key: string) => key } },
@@ -57,7 +64,7 @@ function setUp(options: Options = {}) {
       },
       {
         provide: ToastService,
-        useValue: { presentErrorOrGenericMessage: async (reply: unknown) => toasts.push(reply) },
+        useValue: { presentToast: async (text: string) => toasts.push(text) },
       },
       {
         provide: KeyboardService,
@@ -70,19 +77,33 @@ function setUp(options: Options = {}) {
       },
     ],
   });
-  const component = TestBed.runInInjectionContext(() => new ZvTwoFactorComponent());
+  const injector = createEnvironmentInjector([ScreenRunner], TestBed.inject(EnvironmentInjector));
+  const component = runInInjectionContext(injector, () => new ZvTwoFactorComponent());
   return { component, calls, sent, dismissals, toasts };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A key released in box `index` of the six. */
-function keyUpIn(component: ZvTwoFactorComponent, index: number): void {
-  const host = document.createElement('div');
-  const boxes = Array.from({ length: 6 }, () => host.appendChild(document.createElement('input')));
-  const event = new KeyboardEvent('keyup', { bubbles: true });
-  host.addEventListener('keyup', (e) => component.otpController(e as KeyboardEvent));
-  boxes[index].dispatchEvent(event);
+const refused = (code: string, body: object = {}) => outcomeOfReply({ Code: code, ...body });
+
+/** A digit typed as a keyboard does: down and input in the box, up in the box then focused. */
+function type(component: ZvTwoFactorComponent, index: number, digit: string, upIn = index + 1) {
+  const box = document.createElement('input');
+  box.value = (component.OTP()[index] ?? '') + digit;
+  box.addEventListener('input', (event) => component.onInput(index, event));
+  component.onKeyDown(index, new KeyboardEvent('keydown', { key: digit }));
+  box.dispatchEvent(new Event('input'));
+  component.otpController(Math.min(upIn, 5), new KeyboardEvent('keyup', { key: digit }));
+}
+
+function typeCode(component: ZvTwoFactorComponent, code: string) {
+  [...code].forEach((digit, index) => type(component, index, digit));
+}
+
+/** A key pressed and released in box `index` without changing it (Enter, an arrow). */
+function keyIn(component: ZvTwoFactorComponent, index: number) {
+  component.onKeyDown(index, new KeyboardEvent('keydown', { key: 'Enter' }));
+  component.otpController(index, new KeyboardEvent('keyup', { key: 'Enter' }));
 }
 
 describe('the two-factor modal', () => {
@@ -105,29 +126,29 @@ describe('the two-factor modal', () => {
     const { component, sent } = setUp();
     component.OTPOnly = otpOnly;
     component.ngOnInit();
-    component.onInput('12345');
+    typeCode(component, '12345');
     expect(sent).toEqual([]);
-    component.onInput('123456');
+    typeCode(component, '123456');
     await flush();
     expect(sent).toEqual([{ Pin: '123456', type }]);
   });
 
   it('marks a refused code and keeps the digits; a corrected code is sent again', async () => {
-    const { component, sent, dismissals } = setUp({ replies: [{ Code: '1' }, { Code: '0' }] });
+    const { component, sent, dismissals } = setUp({ replies: [refused('1')] });
     component.OTPOnly = true;
     component.ngOnInit();
-    component.onInput('111111');
+    typeCode(component, '111111');
     await flush();
     expect(component.OTPInvalid()).toBe(true);
-    expect(component.OTP()).toBe('111111');
+    expect(component.OTP()).toEqual(['1', '1', '1', '1', '1', '1']);
     expect(dismissals).toEqual([]);
-    // Correcting the first box sends nothing until a key is released in the last one.
-    component.onInput('211111');
+    // Correcting the first box sends nothing, not even with the focus on a filled box after it.
+    type(component, 0, '2');
     expect(component.OTPInvalid()).toBe(false);
-    keyUpIn(component, 0);
+    type(component, 4, '1', 5);
     await flush();
     expect(sent).toHaveLength(1);
-    keyUpIn(component, 5);
+    keyIn(component, 5);
     await flush();
     expect(sent).toEqual([
       { Pin: '111111', type: TwoFactorStep.Validate },
@@ -137,45 +158,60 @@ describe('the two-factor modal', () => {
   });
 
   it('sends the code that completed the boxes once, though its key is released in the last box', async () => {
-    const { component, sent } = setUp({ replies: [{ Code: '1' }] });
+    const { component, sent } = setUp({ replies: [refused('1'), refused('1')] });
     component.OTPOnly = true;
     component.ngOnInit();
-    component.onInput('12345');
-    component.onInput('123456');
-    keyUpIn(component, 5);
+    typeCode(component, '123456');
     await flush();
     expect(sent).toHaveLength(1);
-    // Unchanged boxes are not sent twice; typed again, the same digits are.
-    keyUpIn(component, 5);
+    // Unchanged boxes are not sent twice; typed again, the same digit is.
+    keyIn(component, 5);
     await flush();
     expect(sent).toHaveLength(1);
-    component.onInput('123456');
-    keyUpIn(component, 5);
+    type(component, 5, '6');
     await flush();
     expect(sent).toHaveLength(2);
   });
 
-  it('writes the two-factor markers before closing verified', async () => {
-    const { component, calls, dismissals } = setUp({ replies: [{ Code: 0 }] });
+  it('sends a code typed into the last box even with a box left empty', async () => {
+    const { component, sent } = setUp({ replies: [refused('1')] });
+    component.OTPOnly = true;
+    component.ngOnInit();
+    typeCode(component, '129456');
+    await flush();
+    component.onKeyDown(2, new KeyboardEvent('keydown', { key: 'Backspace' }));
+    type(component, 5, '7');
+    await flush();
+    expect(sent.map((body) => (body as { Pin: string }).Pin)).toEqual(['129456', '12457']);
+  });
+
+  it('writes the two-factor markers before closing verified, and tells the landing', async () => {
+    const { component, calls, dismissals } = setUp();
     component.OTPOnly = true;
     component.ngOnInit();
     calls.length = 0;
-    component.onInput('654321');
+    typeCode(component, '654321');
     await flush();
-    expect(calls).toEqual(['LastActiveDateTime', '2FAOTPComplete true', 'LoginCode removed']);
+    expect(calls).toEqual([
+      'LastActiveDateTime',
+      '2FAOTPComplete true',
+      'LoginCode removed',
+      'result true',
+    ]);
     expect(dismissals).toEqual([{ otpVerified: true }]);
   });
 
   it.each([
-    ['another code', { Code: '5', Error: { Message: 'locked' } }],
-    ['a failed request', new Error('offline')],
-  ])('toasts %s and stays open', async (_name, reply) => {
+    ['another code', refused('5', { Error: { Message: 'locked' } }), 'locked'],
+    ['a failed request', { kind: 'failed', reason: 'network' }, expect.stringMatching(/error/)],
+    ['a reply held past the time-out', { kind: 'failed', reason: 'timeout' }, expect.any(String)],
+  ])('toasts %s and stays open', async (_name, reply, message) => {
     const { component, toasts, dismissals } = setUp({ replies: [reply] });
     component.OTPOnly = true;
     component.ngOnInit();
-    component.onInput('123456');
+    typeCode(component, '123456');
     await flush();
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual([message]);
     expect(component.OTPInvalid()).toBe(false);
     expect(dismissals).toEqual([]);
   });
@@ -187,12 +223,12 @@ describe('the two-factor modal', () => {
     const { component, calls, dismissals } = setUp({ confirm });
     component.OTPOnly = true;
     component.ngOnInit();
-    component.OTP.set('12');
+    typeCode(component, '12');
     await component.dismiss();
     await flush();
     expect(calls).toContain('confirm lbl_2FAAuth mesg_2FAClosingWarning');
     expect(dismissals).toEqual(expected);
-    expect(component.OTP()).toBe('12');
+    expect(component.OTP()).toEqual(['1', '2', '', '', '', '']);
   });
 
   it('walks the set-up slides: grey on the code slide, back to the start from the first', () => {

@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Input,
   OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,14 +17,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, copyOutline } from 'ionicons/icons';
-import { ApiResponse, isSameCode } from '../../core/api/api-response';
+import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
+import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { TwoFactorAction, TwoFactorStep } from '../../core/constants/user.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -32,9 +34,20 @@ import { GlobalService } from '../../core/state/global.service';
 import { TwoFactorConfig } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { otpAuthLink } from '../../core/ui/util/sharing/share-links';
 import type { TwoFactorDismissal } from '../../core/ui/util/modal-util.service';
+import {
+  BoxChange,
+  CodeBoxes,
+  backspaceIn,
+  emptyBoxes,
+  isComplete,
+  pasteInto,
+  pinOf,
+  typeInto,
+} from './code-boxes';
 import { qrCodePicture } from './qr-code';
 import { SetUpSwipe } from './set-up-swipe';
 
@@ -57,12 +70,12 @@ const SLIDE_COUNT = 3;
     IonTitle,
     IonContent,
     IonFooter,
-    IonInputOtp,
     NgTemplateOutlet,
     TranslatePipe,
   ],
   templateUrl: './zv-two-factor.component.html',
   styleUrl: './zv-two-factor.component.scss',
+  providers: [ScreenRunner],
 })
 export class ZvTwoFactorComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
@@ -72,6 +85,7 @@ export class ZvTwoFactorComponent implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastService);
   private readonly keyboard = inject(KeyboardService);
   private readonly hostModal = inject(IonModalToken, { optional: true });
+  private readonly runner = inject(ScreenRunner);
   protected readonly desktop = inject(UiUtilService).desktopLayout;
 
   @Input() OTPOnly = false;
@@ -85,7 +99,7 @@ export class ZvTwoFactorComponent implements OnInit, OnDestroy {
   readonly activeSlideIndex = signal(0);
   readonly grayBG = signal(false);
   readonly title = signal('');
-  readonly OTP = signal('');
+  readonly OTP = signal<CodeBoxes>(emptyBoxes(this.OTPSize));
   readonly OTPInvalid = signal(false);
   readonly otpVerified = signal(false);
   readonly config = signal<TwoFactorConfig | undefined>(undefined);
@@ -96,10 +110,12 @@ export class ZvTwoFactorComponent implements OnInit, OnDestroy {
     () => this.goPrev(),
   );
   protected readonly slideOffset = computed(() => `translateX(-${this.activeSlideIndex() * 100}%)`);
-  private isSending = false;
-  private wasComplete = false;
+  protected readonly boxIndexes = Array.from({ length: this.OTPSize }, (_, index) => index);
+  private readonly codeBoxes = viewChildren<ElementRef<HTMLInputElement>>('codeBox');
   // The boxes hold the code just sent: the key that completed them must not send it twice.
   private isSentUnchanged = false;
+  // Key releases count only in the box the key went down in; the focus moves on between the two.
+  private keyDownBox: number | undefined;
 
   constructor() {
     addIcons({ arrowBack, close, copyOutline });
@@ -154,8 +170,7 @@ export class ZvTwoFactorComponent implements OnInit, OnDestroy {
     this.showSetup.set(false);
     this.activeSlideIndex.set(0);
     this.grayBG.set(false);
-    this.OTP.set('');
-    this.wasComplete = false;
+    this.OTP.set(emptyBoxes(this.OTPSize));
     this.OTPInvalid.set(false);
   }
 
@@ -164,57 +179,67 @@ export class ZvTwoFactorComponent implements OnInit, OnDestroy {
     this.grayBG.set(index === CODE_SLIDE);
   }
 
-  /**
-   * Every change of the boxes. The set is sent when it becomes complete; a change within a complete
-   * set waits for a key in the last box, so that correcting one digit does not send a code per box.
-   */
-  onInput(value: unknown): void {
-    const pin = String(value ?? '').replace(/\D/g, '');
-    const isComplete = pin.length === this.OTPSize;
-    this.OTP.set(pin);
-    this.OTPInvalid.set(false);
-    this.isSentUnchanged = false;
-    if (isComplete && !this.wasComplete) {
-      void this.submit(pin);
-    }
-    this.wasComplete = isComplete;
+  /** A key typed into box `index`: the box keeps the digit just typed and the focus moves on. */
+  onInput(index: number, event: Event): void {
+    const box = event.target as HTMLInputElement;
+    this.apply(typeInto(this.OTP(), index, box.value, box.selectionStart ?? undefined));
+    // A key that was not a digit must not stay in the box.
+    box.value = this.OTP()[index] ?? '';
   }
 
-  /** A key released in the last box sends the complete set again. */
-  otpController(event: KeyboardEvent): void {
-    const boxes = (event.currentTarget as HTMLElement | null)?.querySelectorAll('input');
-    const isLastBox = !!boxes && boxes.length > 0 && event.target === boxes[boxes.length - 1];
-    if (isLastBox && this.OTP().length === this.OTPSize && !this.isSentUnchanged) {
-      void this.submit(this.OTP());
+  onKeyDown(index: number, event: KeyboardEvent): void {
+    this.keyDownBox = index;
+    if (event.key === 'Backspace') {
+      event.preventDefault();
+      this.apply(backspaceIn(this.OTP(), index));
+    }
+  }
+
+  /** Phone keyboards that give no key name for Backspace still say what the input would do. */
+  onBeforeInput(index: number, event: InputEvent): void {
+    if (event.inputType === 'deleteContentBackward') {
+      event.preventDefault();
+      this.apply(backspaceIn(this.OTP(), index));
+    }
+  }
+
+  onPaste(index: number, event: ClipboardEvent): void {
+    event.preventDefault();
+    this.apply(pasteInto(this.OTP(), index, event.clipboardData?.getData('text') ?? ''));
+  }
+
+  /**
+   * A key released in the last box, pressed there, sends the code again (after a correction in an
+   * earlier box); the key that completed the boxes has sent them already.
+   */
+  otpController(index: number, event: KeyboardEvent): void {
+    const isPressedHere = this.keyDownBox === index;
+    this.keyDownBox = undefined;
+    if (event.key === 'Backspace' || !isPressedHere || index !== this.OTPSize - 1) {
+      return;
+    }
+    if (this.OTP()[index] !== '' && !this.isSentUnchanged) {
+      void this.submit(pinOf(this.OTP()));
     }
   }
 
   async submit(pin: string): Promise<void> {
-    if (this.isSending) {
-      return;
-    }
-    this.isSending = true;
     this.isSentUnchanged = true;
-    try {
-      const reply = await this.auth.submitOTP({
-        Pin: pin,
-        type: this.showOTPOnly() ? TwoFactorStep.Validate : TwoFactorStep.Confirm,
-      });
-      if (isSameCode(reply.Code, ResponseCode.PASS)) {
-        this.otpVerified.set(true);
-        await this.dismiss();
-      } else if (isSameCode(reply.Code, ResponseCode.FAIL)) {
-        this.OTPInvalid.set(true);
-      } else {
-        void this.toasts.presentErrorOrGenericMessage(reply);
-      }
-    } catch (failure) {
-      const body = (failure as { error?: unknown } | null)?.error;
-      void this.toasts.presentErrorOrGenericMessage(
-        typeof body === 'object' && body !== null ? (body as Partial<ApiResponse>) : undefined,
-      );
-    } finally {
-      this.isSending = false;
+    const outcome = await this.runner.submit(
+      () =>
+        this.auth.submitOTP({
+          Pin: pin,
+          type: this.showOTPOnly() ? TwoFactorStep.Validate : TwoFactorStep.Confirm,
+        }),
+      { overlay: false, quiet: ['refused', 'failed'] },
+    );
+    if (outcome.kind === 'success') {
+      this.otpVerified.set(true);
+      await this.dismiss();
+    } else if (outcome.kind === 'refused' && isSameCode(outcome.code, ResponseCode.FAIL)) {
+      this.OTPInvalid.set(true);
+    } else if (outcome.kind !== 'superseded') {
+      void this.toasts.presentToast(this.runner.messageOf(outcome) ?? GENERIC_ERROR_MESSAGE);
     }
   }
 
@@ -255,6 +280,22 @@ export class ZvTwoFactorComponent implements OnInit, OnDestroy {
     this.storeClickCallback?.(TwoFactorAction.CopyClick, { text: String(text ?? '') });
   }
 
+  /** Boxes that become complete send the code; any change makes the boxes worth sending again. */
+  private apply(change: BoxChange): void {
+    const wasComplete = isComplete(this.OTP());
+    if (change.boxes !== this.OTP()) {
+      this.OTP.set(change.boxes);
+      this.OTPInvalid.set(false);
+      this.isSentUnchanged = false;
+    }
+    if (change.focus !== undefined) {
+      this.codeBoxes()[change.focus]?.nativeElement.focus();
+    }
+    if (!wasComplete && isComplete(change.boxes)) {
+      void this.submit(pinOf(change.boxes));
+    }
+  }
+
   /** The opener's "custom-modal-full" asks for the whole window, on desktop too. */
   private fillScreenWhenAsked(): void {
     const modal = this.hostModal as unknown as HTMLElement | null;
@@ -266,6 +307,7 @@ export class ZvTwoFactorComponent implements OnInit, OnDestroy {
   }
 
   private async close(result: TwoFactorDismissal): Promise<void> {
+    this.auth.setTwoFactorResult(result.otpVerified);
     await this.hostModal?.dismiss(result);
   }
 

@@ -11,6 +11,7 @@ import {
   LocaleEndpoints,
   PropertyEndpoints,
 } from '../constants/endpoints';
+import type { AppLocaleReply } from '../i18n/settings-sync.model';
 import type {
   ProjectFilterBody,
   ProjectFilterReply,
@@ -36,13 +37,16 @@ export interface ForgotPasswordBody {
   language: number;
 }
 
+/** A sign-up request: the fields go as typed, the ones never filled as null. */
 export interface SignUpBody {
-  FirstName: string;
-  LastName: string;
   Email: string;
-  Mobile: string;
-  CompanyName: string;
-  [field: string]: unknown;
+  OrgName: string | null;
+  Name: string | null;
+  Mobile: string | null;
+  /** The agent's registration number. */
+  RegNo: string | null;
+  /** Always true when sent: the page sends nothing without the consent. */
+  privacyPolicy: true;
 }
 
 export interface ChangePasswordBody {
@@ -61,6 +65,11 @@ export interface ResetPasswordBody {
   Id: string;
   Password: string;
   ConfirmPassword: string;
+}
+
+export interface AppLocaleBody {
+  /** The texts of the agents' portal users, who work in the marketplace. */
+  IsMarketplace: boolean;
 }
 
 export interface OtpBody {
@@ -124,7 +133,7 @@ export interface EndpointContract {
     NotificationSettingReply
   >;
   [EmailEndpoints.ENDPOINT_SENDEMAIL_DELETE_ACCOUNT]: Entry<SessionBody, ApiResponse>;
-  [LocaleEndpoints.ENDPOINT_APP_SETTINGS_LOCALE]: Entry<Record<string, unknown>, ApiResponse>;
+  [LocaleEndpoints.ENDPOINT_APP_SETTINGS_LOCALE]: Entry<AppLocaleBody, AppLocaleReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST]: Entry<ProjectListBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST_INTERNAL]: Entry<SessionBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_FILTER]: Entry<ProjectFilterBody, ProjectFilterReply>;

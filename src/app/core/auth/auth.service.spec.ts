@@ -2,7 +2,6 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { requestLayerInterceptors } from '../api/request-layer.interceptors';
 import { FakeRumService, provideRumFake } from '../monitoring/testing';
@@ -56,7 +55,7 @@ describe('AuthService requests', () => {
     const { auth, global, backend } = setUp();
     await settle();
     global.User = heldUser;
-    const reply = firstValueFrom(auth.login('new@example.test', 'typed', 'oxli'));
+    const reply = auth.login('new@example.test', 'typed', 'oxli');
     const request = backend.expectOne(BASE + 'authenticate');
     expect(Object.keys(request.request.body).sort()).toEqual([
       'LastDateSync',
@@ -72,7 +71,46 @@ describe('AuthService requests', () => {
     });
     expect(request.request.headers.get('X-Skip-Interceptor')).toBe('');
     request.flush({ Code: 10, Message: 'Login Failed' });
-    expect(await reply).toMatchObject({ Code: '10', Message: 'Login Failed' });
+    expect(await reply).toMatchObject({ kind: 'refused', code: '10', message: 'Login Failed' });
+  });
+
+  it.each([
+    ['a session', { Code: '0', Token: 't' }, 'success'],
+    ['a two-factor set-up', { Code: 20, Token: 't' }, 'success'],
+    ['a code entry', { Code: '21', Token: 't' }, 'success'],
+    ['a success without a token', { Code: '0' }, 'failed'],
+    ['a success with an empty token', { Code: '0', Token: ' ' }, 'failed'],
+    ['a choice of organisations', { Code: '11', Custom: [{ Key: 'a', Value: 'A' }] }, 'refused'],
+    ['a choice without a list', { Code: '11', Custom: 'oxli' }, 'failed'],
+    ['a choice of none', { Code: '11', Custom: [] }, 'failed'],
+    ['a choice of entries without codes', { Code: '11', Custom: [{ Value: 'A' }] }, 'failed'],
+    ['a refusal', { Code: '10', Message: 'No' }, 'refused'],
+  ])('reads the sign-in reply of %s as %s', async (_case, body, kind) => {
+    const { auth, backend } = setUp();
+    const reply = auth.login('a@b.c', 'typed', '');
+    backend.expectOne(BASE + 'authenticate').flush(body);
+    expect((await reply).kind).toBe(kind);
+  });
+
+  it.each([
+    ['a list', { Code: '11', OrgNames: [{ Key: 'a', Value: 'A' }] }, 'refused'],
+    ['no list', { Code: '11', OrgNames: null }, 'failed'],
+  ])('reads a forgotten-password choice with %s as %s', async (_case, body, kind) => {
+    const { auth, backend } = setUp();
+    const reply = auth.forgotPass('a@b.c', null, 0);
+    const request = backend.expectOne(BASE + 'passwordreset');
+    expect(request.request.body).toEqual({ username: 'a@b.c', orgname: null, language: 0 });
+    request.flush(body);
+    expect((await reply).kind).toBe(kind);
+  });
+
+  it('takes only "0" with a token as a prospect sign-in', async () => {
+    const { auth, backend } = setUp();
+    const reply = auth.loginAsProspect({ UserType: 4, UserName: '', Password: '', OrgName: 'o' });
+    const request = backend.expectOne(BASE + 'authenticate');
+    expect(request.request.body).toMatchObject({ UserType: 4, Ver: environment.appVersion });
+    request.flush({ Code: '21', Token: 't' });
+    expect((await reply).kind).toBe('refused');
   });
 
   it('posts only {Ver} for the access-token login', async () => {
@@ -81,8 +119,8 @@ describe('AuthService requests', () => {
     const request = backend.expectOne(BASE + 'authenticatejwt');
     expect(request.request.body).toEqual({ Ver: environment.appVersion });
     expect(request.request.headers.get('Authorization')).toBe('Bearer portal-token');
-    request.flush({ Code: '0' });
-    await reply;
+    request.flush({ Code: '0', Token: 'session' });
+    expect((await reply).kind).toBe('success');
   });
 
   it.each([
@@ -97,9 +135,9 @@ describe('AuthService requests', () => {
     const request = backend.expectOne(BASE + endpoint);
     expect(request.request.body).toMatchObject({ Pin: '123456', UserName: heldUser.UserName });
     expect('type' in request.request.body).toBe(false);
-    expect('type' in submission).toBe(false);
-    request.flush({ Code: '0' });
-    await reply;
+    expect(submission.type).toBe(type);
+    request.flush({ Code: '1' });
+    expect(await reply).toMatchObject({ kind: 'refused', code: '1' });
   });
 
   it('drops the set-up secret once an authenticator is confirmed', async () => {

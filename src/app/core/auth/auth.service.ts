@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, Subject, filter, firstValueFrom, from, fromEvent, map, timeout } from 'rxjs';
+import { Observable, Subject, filter, fromEvent, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiResponse, isSameCode, readEnvelope } from '../api/api-response';
-import { ApiOutcome, OutcomeRules } from '../api/api-outcome';
+import { ApiOutcome, OutcomeRules, Refused } from '../api/api-outcome';
+import { ApiResponse, isSameCode } from '../api/api-response';
 import {
   ChangePasswordBody,
   ChangePasswordReply,
@@ -11,6 +11,8 @@ import {
   NotificationSettingReply,
   NotificationSettingsRecord,
   PhotoUploadReply,
+  ResetPasswordBody,
+  SignUpBody,
 } from '../api/endpoint-contract';
 import { HttpService } from '../api/http.service';
 import { AuthEndpoints, PushTokenEndpoints } from '../constants/endpoints';
@@ -49,6 +51,7 @@ export class AuthService {
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly loginOrLogout = new Subject<AuthEvent>();
   private readonly twoFAEvent = new Subject<string>();
+  private readonly twoFactorResult = new Subject<boolean>();
 
   constructor() {
     void inject(PlatformInfoService)
@@ -57,43 +60,71 @@ export class AuthService {
       .catch(() => undefined);
   }
 
-  login(userName: string, password: string, orgCode: string): Observable<LoginReply> {
-    return this.skipRequest<LoginReply>(AuthEndpoints.ENDPOINT_AUTHENTICATE, {
-      UserName: userName,
-      Password: password,
-      OrgName: orgCode,
-      LastDateSync: Date.now(),
-      Ver: environment.appVersion,
-    });
+  /**
+   * The password sign-in. The two-factor steps "20" and "21" are sign-ins too; a success without a
+   * token, or an organisation choice ("11") without organisations to choose from, is a malformed
+   * answer, so the page never stores a session without a token nor shows an empty choice.
+   */
+  async login(
+    userName: string,
+    password: string,
+    orgCode: string,
+  ): Promise<ApiOutcome<LoginReply>> {
+    const outcome = await this.http.sendPublic(
+      AuthEndpoints.ENDPOINT_AUTHENTICATE,
+      {
+        UserName: userName,
+        Password: password,
+        OrgName: orgCode,
+        LastDateSync: Date.now(),
+        Ver: environment.appVersion,
+      },
+      { accept: TWO_FACTOR_STEPS, isValid: hasToken },
+    );
+    if (isOrganisationChoice(outcome) && !hasOrganisations(outcome.reply, 'Custom')) {
+      return { kind: 'failed', reason: 'malformed' };
+    }
+    return outcome;
   }
 
-  loginAsProspect(body: ProspectLoginBody): Promise<LoginReply> {
-    body.Ver = environment.appVersion;
-    return firstValueFrom(this.skipRequest<LoginReply>(AuthEndpoints.ENDPOINT_AUTHENTICATE, body));
+  /** A prospect has no second step: only "0" with a token signs one in. */
+  loginAsProspect(body: ProspectLoginBody): Promise<ApiOutcome<LoginReply>> {
+    return this.http.sendPublic(
+      AuthEndpoints.ENDPOINT_AUTHENTICATE,
+      { ...body, Ver: environment.appVersion },
+      { isValid: hasToken },
+    );
   }
 
   /** The token goes in the Authorization header only, never in the body. */
-  loginWithJWT(accessToken: string): Promise<LoginReply> {
-    return this.http.postRequestJWTPromise<LoginReply>(AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT, {
-      token: accessToken,
-      Ver: environment.appVersion,
-    });
+  loginWithJWT(accessToken: string): Promise<ApiOutcome<LoginReply>> {
+    return this.http.sendBearer(
+      AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT,
+      accessToken,
+      { Ver: environment.appVersion },
+      { accept: TWO_FACTOR_STEPS, isValid: hasToken },
+    );
   }
 
-  forgotPass(
+  /** As at sign-in, an organisation choice without organisations is a malformed answer. */
+  async forgotPass(
     userName: string,
     orgCode: string | null,
     language: number,
-  ): Observable<ForgotPasswordReply> {
-    return this.skipRequest<ForgotPasswordReply>(AuthEndpoints.ENDPOINT_FORGOT_PASSWORD, {
+  ): Promise<ApiOutcome<ForgotPasswordReply>> {
+    const outcome = await this.http.sendPublic(AuthEndpoints.ENDPOINT_FORGOT_PASSWORD, {
       username: userName,
       orgname: orgCode,
       language,
     });
+    if (isOrganisationChoice(outcome) && !hasOrganisations(outcome.reply, 'OrgNames')) {
+      return { kind: 'failed', reason: 'malformed' };
+    }
+    return outcome;
   }
 
-  register(body: object): Observable<ApiResponse> {
-    return this.skipRequest(AuthEndpoints.ENDPOINT_SIGN_UP, body);
+  register(body: SignUpBody): Promise<ApiOutcome> {
+    return this.http.sendPublic(AuthEndpoints.ENDPOINT_SIGN_UP, body);
   }
 
   /** On success `Token` should hold the new session token: the one sent is revoked. */
@@ -101,8 +132,8 @@ export class AuthService {
     return this.http.send(AuthEndpoints.ENDPOINT_CHANGE_PASSWORD, body);
   }
 
-  resetPass(body: object): Promise<ApiResponse> {
-    return firstValueFrom(this.skipRequest(AuthEndpoints.ENDPOINT_RESET_PASSWORD, body));
+  resetPass(body: ResetPasswordBody): Promise<ApiOutcome> {
+    return this.http.sendPublic(AuthEndpoints.ENDPOINT_RESET_PASSWORD, body);
   }
 
   /** Not sent for portal users and prospects, nor when the device has no push token. */
@@ -163,25 +194,34 @@ export class AuthService {
     return this.http.send(AuthEndpoints.ENDPOINT_SET_NOTIFICATION_SETTINGS, body);
   }
 
-  isProspectEnabled(body: ProspectCheckBody): Promise<ProspectCheckReply> {
-    return firstValueFrom(
-      this.skipRequest<ProspectCheckReply>(AuthEndpoints.ENDPOINT_IS_PROSPECT_MODE_ENABLED, body),
-    );
+  /** Only `Value` true turns prospect mode on; any other answer leaves it off. */
+  isProspectEnabled(body: ProspectCheckBody): Promise<ApiOutcome<ProspectCheckReply>> {
+    return this.http.sendPublic(AuthEndpoints.ENDPOINT_IS_PROSPECT_MODE_ENABLED, body);
   }
 
-  /** The caller's object loses its `type`, which only chooses the endpoint. */
-  async submitOTP(submission: OtpSubmission): Promise<ApiResponse> {
-    const step = submission.type;
-    delete submission.type;
-    const isSetUp = Number(step) === TwoFactorStep.Confirm;
+  /**
+   * A two-factor code: set-up confirms the authenticator, code entry validates a code. The set-up
+   * secret is dropped once the back end has confirmed it.
+   */
+  async submitOTP(submission: OtpSubmission): Promise<ApiOutcome> {
+    const isSetUp = Number(submission.type) === TwoFactorStep.Confirm;
     const endpoint = isSetUp
       ? AuthEndpoints.ENDPOINT_CONFIRM_2FA
       : AuthEndpoints.ENDPOINT_VALIDATE_2FA;
-    const reply = await this.http.postRequestPromise(endpoint, submission);
-    if (isSetUp && isSameCode(reply.Code, ResponseCode.PASS)) {
+    const outcome = await this.http.send(endpoint, { Pin: submission.Pin });
+    if (isSetUp && outcome.kind === 'success') {
       this.global.forgetTwoFactorSecrets();
     }
-    return reply;
+    return outcome;
+  }
+
+  /** The end of a two-factor modal: true once a code was verified, false when closed without. */
+  setTwoFactorResult(isVerified: boolean): void {
+    this.twoFactorResult.next(isVerified);
+  }
+
+  onTwoFactorResult(): Observable<boolean> {
+    return this.twoFactorResult.asObservable();
   }
 
   checkToken(): Promise<string | undefined> {
@@ -211,9 +251,7 @@ export class AuthService {
     await this.step('clear the store', () => this.global.dbClearNotAll());
     this.cache.clear();
     // The held user is still present, so the request carries the user who is signing out.
-    await this.step('unregister the push token', () =>
-      firstValueFrom(this.timeLimited(this.deRegisterFCMToken())),
-    );
+    await this.step('unregister the push token', () => this.deRegisterFCMToken());
     this.clearUserData();
     // Read from the organisation settings still held for the user who is signing out.
     if (this.global.isIntercomApplicable()) {
@@ -262,20 +300,6 @@ export class AuthService {
     );
   }
 
-  private skipRequest<T extends ApiResponse = ApiResponse>(
-    endpoint: Parameters<HttpService['postRequestSkipInterceptor']>[0],
-    body: object,
-  ): Observable<T> {
-    return this.http
-      .postRequestSkipInterceptor(endpoint, body)
-      .pipe(map((reply) => readEnvelope<T>(reply)));
-  }
-
-  private timeLimited<T>(request: Promise<T>): Observable<T> {
-    const seconds = environment.TIME_OUT > 0 ? environment.TIME_OUT : 30;
-    return from(request).pipe(timeout(seconds * 1000));
-  }
-
   private async step(name: string, action: () => Promise<unknown>): Promise<void> {
     try {
       await action();
@@ -298,4 +322,26 @@ export class AuthService {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const TWO_FACTOR_STEPS = [ResponseCode.TWOFA_SETUP, ResponseCode.TWOFA_OTP];
+
+function hasToken(reply: LoginReply): boolean {
+  return typeof reply.Token === 'string' && reply.Token.trim() !== '';
+}
+
+function isOrganisationChoice(outcome: ApiOutcome<unknown>): outcome is Refused {
+  return outcome.kind === 'refused' && isSameCode(outcome.code, ResponseCode.MULTIPLE_AUTH);
+}
+
+/** The organisations offered for choice: a list of entries with a code each. */
+function hasOrganisations(reply: ApiResponse, field: 'Custom' | 'OrgNames'): boolean {
+  const offered = reply[field];
+  return (
+    Array.isArray(offered) &&
+    offered.length > 0 &&
+    offered.every(
+      (entry) => typeof entry === 'object' && entry !== null && typeof entry.Key === 'string',
+    )
+  );
 }

@@ -1,5 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrandingDefaults } from '../../../branding/branding';
@@ -15,7 +19,7 @@ import {
 } from '../state/testing';
 import { BUILT_IN_LOGIN_TEXTS } from './login-texts';
 import { TranslatePipe } from './translate.pipe';
-import { TranslationService } from './translation.service';
+import { LOGIN_TEXTS_WAIT_MS, TranslationService } from './translation.service';
 
 const BASE = environment.SERVICE_BASE_URL;
 
@@ -160,6 +164,55 @@ describe('TranslationService', () => {
     expect(await reply).toMatchObject({ Code: '1' });
     expect(engine.values.get('AppLocale')).toEqual({ lbl_Home: 'Home' });
     expect(engine.values.has('AppVersion')).toBe(false);
+  });
+
+  it('draws a signed-out start with the built-in texts while the sign-in texts are held', async () => {
+    const { translation, backend } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+    vi.useFakeTimers();
+    try {
+      let isStarted = false;
+      void translation.loadTranslation().then(() => (isStarted = true));
+      let held: TestRequest | undefined;
+      for (let round = 0; round < 50 && !held; round++) {
+        await vi.advanceTimersByTimeAsync(1);
+        held = backend.match(BASE + 'LoginLocale')[0];
+      }
+      expect(translation.translate('lbl_Ok')).toBe('OK');
+      await vi.advanceTimersByTimeAsync(LOGIN_TEXTS_WAIT_MS);
+      expect(isStarted).toBe(true);
+      held?.flush({ ...BUILT_IN_LOGIN_TEXTS, lbl_Ok: 'Đồng ý' });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(translation.translate('lbl_Ok')).toBe('Đồng ý');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the application texts when the sign-in texts arrive after a sign-in', async () => {
+    const { translation, backend } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+    const texts = translation.getLoginLocale();
+    const held = await nextRequest(backend, 'LoginLocale');
+    translation.setTranslationData({ lbl_Home: 'Home' }, {});
+    held.flush({ ...BUILT_IN_LOGIN_TEXTS });
+    await texts;
+    expect(translation.translate('lbl_Home')).toBe('Home');
+  });
+
+  it.each([
+    ['no texts', { Code: '0', Settings: {} }, 'failed'],
+    ['texts of another kind', { Code: '0', AppLocale: ['lbl_Home'] }, 'failed'],
+    ['a refusal', { Code: '1', Message: 'busy' }, 'refused'],
+    ['texts', { Code: '0', AppLocale: { lbl_Home: 'Trang chủ' } }, 'success'],
+  ])('answers a texts reply with %s as %s, using only real texts', async (_case, body, kind) => {
+    const engine = new MemoryStoreEngine({ User: { UserName: 'u', Password: 't', Language: 2 } });
+    const { translation, backend } = setUp(provideMemoryStore(engine));
+    await settle();
+    translation.setTranslationData({ lbl_Home: 'Home' }, {});
+    const outcome = translation.loadAppLocale();
+    (await nextRequest(backend, 'AppSettingsLocale')).flush(body);
+    expect((await outcome).kind).toBe(kind);
+    expect(translation.translate('lbl_Home')).toBe(kind === 'success' ? 'Trang chủ' : 'Home');
+    expect(engine.values.get('SelectedLanguage')).toBe(2);
   });
 
   it('serves the pipe from the service', () => {

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { BrandingDefaults } from '../../../branding/branding';
 import { environment } from '../../../environments/environment';
+import { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import { LocaleEndpoints, SyncEndpoints } from '../constants/endpoints';
 import {
@@ -24,6 +25,9 @@ import {
 } from './settings-sync.model';
 
 const NO_LANGUAGE = -1;
+
+/** How long start-up waits for the sign-in texts before drawing the page with the built-in ones. */
+export const LOGIN_TEXTS_WAIT_MS = 3000;
 
 /**
  * The texts of the current language: the application texts with the login texts laid over them.
@@ -90,7 +94,8 @@ export class TranslationService {
     if (isSignedIn || this.global.isProspect) {
       await this.startWithAppTexts();
     } else {
-      await this.getLoginLocale();
+      // A held reply must not keep the sign-in form from the screen.
+      await settlesWithin(this.getLoginLocale(), LOGIN_TEXTS_WAIT_MS).catch(() => false);
     }
     return true;
   }
@@ -119,27 +124,32 @@ export class TranslationService {
     return appTexts;
   }
 
+  /** The old way of asking: the reply, refused or not; a request that failed throws. */
   async getLocaleFromApiAndSet(language: number): Promise<AppLocaleReply> {
-    await this.global.saveToDB(KEY_SELECTED_LANGUAGE, language);
-    const reply = await this.http.postRequestPromise<AppLocaleReply>(
+    const outcome = await this.loadAppLocale(language);
+    if (outcome.kind === 'success' || outcome.kind === 'refused') {
+      return outcome.reply as AppLocaleReply;
+    }
+    throw new Error(`The application texts could not be loaded (${outcome.kind})`);
+  }
+
+  /**
+   * The application texts, settings groups and settings of the current user, asked afresh
+   * (without a language: the held user's). A reply without a table of texts is a malformed answer
+   * and replaces nothing, so a new session never starts on a screen of raw text keys.
+   */
+  async loadAppLocale(language: number = NO_LANGUAGE): Promise<ApiOutcome<AppLocaleReply>> {
+    const asked = language >= 0 ? language : this.heldUserLanguage();
+    await this.global.saveToDB(KEY_SELECTED_LANGUAGE, asked);
+    const outcome = await this.http.send(
       LocaleEndpoints.ENDPOINT_APP_SETTINGS_LOCALE,
       { IsMarketplace: this.global.fromPellora },
+      { isValid: (reply) => isTextTable(reply.AppLocale) },
     );
-    const appTexts = reply.AppLocale;
-    // A reply without texts must not replace the texts the user has; the next start asks again.
-    if (!isTextTable(appTexts)) {
-      return reply;
+    if (outcome.kind === 'success') {
+      await this.useAppTexts(outcome.reply, asked);
     }
-    void this.global.saveToDB(StorageKey.AppLocale, appTexts);
-    void this.global.saveToDB(StorageKey.Language, reply.Language);
-    if (this.global.isProspect) {
-      const loginTexts = await this.fetchProspectLoginTexts(language);
-      this.setTranslationData(appTexts, loginTexts);
-    } else {
-      this.table.set(appTexts);
-    }
-    await this.updateAppVersion();
-    return reply;
+    return outcome;
   }
 
   updateAppVersion(): Promise<string> {
@@ -159,35 +169,49 @@ export class TranslationService {
       this.useLoginTexts(isComplete ? stored : { ...BUILT_IN_LOGIN_TEXTS });
       return stored;
     }
+    // The page is drawn with the built-in texts at once; the fetched ones replace them on arrival.
+    const builtIn = this.useLoginTexts({ ...BUILT_IN_LOGIN_TEXTS });
     const language = await this.loginLanguage();
+    let fetched: TextTable;
     try {
-      const reply = await this.requestLoginTexts(language);
-      await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, reply);
-      return this.useLoginTexts(reply);
+      fetched = await this.requestLoginTexts(language);
     } catch {
-      const builtIn = { ...BUILT_IN_LOGIN_TEXTS };
       await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, builtIn).catch(() => undefined);
-      return this.useLoginTexts(builtIn);
+      return builtIn;
     }
+    await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, fetched).catch(() => undefined);
+    // Texts that arrive after a sign-in must not take the place of the application texts.
+    if (this.table() === builtIn) {
+      return this.useLoginTexts(fetched);
+    }
+    this.loginTexts = fetched;
+    return fetched;
   }
 
   private async startWithAppTexts(): Promise<void> {
     const seconds = environment.TIME_OUT > 0 ? environment.TIME_OUT : 30;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), seconds * 1000);
-    });
     try {
-      const outcome = await Promise.race([this.getAppLocale(), timeout]);
-      if (outcome !== 'timeout' && this.data !== undefined) {
+      const isInTime = await settlesWithin(this.getAppLocale(), seconds * 1000);
+      if (isInTime && this.data !== undefined) {
         return;
       }
     } catch {
       // Offline on the first start after an update: carry on with what the device has.
-    } finally {
-      clearTimeout(timer);
     }
     await this.useStoredTextsOrLogin();
+  }
+
+  private async useAppTexts(reply: AppLocaleReply, language: number): Promise<void> {
+    const appTexts = reply.AppLocale as TextTable;
+    void this.global.saveToDB(StorageKey.AppLocale, appTexts);
+    void this.global.saveToDB(StorageKey.Language, reply.Language);
+    if (this.global.isProspect) {
+      const loginTexts = await this.fetchProspectLoginTexts(language);
+      this.setTranslationData(appTexts, loginTexts);
+    } else {
+      this.table.set(appTexts);
+    }
+    await this.updateAppVersion();
   }
 
   private async useStoredTextsOrLogin(): Promise<void> {
@@ -250,4 +274,17 @@ function errorMessage(failure: unknown): string | undefined {
   }
   const message = (failure as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : undefined;
+}
+
+/** Whether `work` settled within `ms`; it rejects when the work does. */
+async function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => true as const), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -9,6 +9,7 @@ import { IntercomService } from '../../core/platform/support-chat/intercom.servi
 import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
 import { settle } from '../../core/state/testing';
+import { outcomeOfReply } from '../../core/api/api-outcome';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -215,7 +216,7 @@ describe('the prospect check', () => {
     [{ Code: '0' }, ['spinner on', 'spinner off', 'logout']],
   ])('with the reply %j', async (reply, expected) => {
     const { service, calls, auth } = setUp({ prospect: true });
-    auth.isProspectEnabled.mockResolvedValue(reply);
+    auth.isProspectEnabled.mockResolvedValue(outcomeOfReply(reply));
     await service.checkProspectMode();
     await settle();
     expect(auth.isProspectEnabled).toHaveBeenCalledWith({
@@ -227,10 +228,17 @@ describe('the prospect check', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('hides the spinner and reports a failed request', async () => {
+  it('hides the spinner and keeps the prospect when the back end cannot be reached', async () => {
     const { service, calls, auth } = setUp({ prospect: true });
-    auth.isProspectEnabled.mockRejectedValue(new Error('down'));
+    auth.isProspectEnabled.mockResolvedValue({ kind: 'failed', reason: 'network' });
     await service.checkProspectMode();
-    expect(calls).toEqual(['spinner on', 'spinner off', 'error Error: down']);
+    expect(calls).toEqual(['spinner on', 'spinner off']);
+  });
+
+  it('ends the visit on a refusal', async () => {
+    const { service, calls, auth } = setUp({ prospect: true });
+    auth.isProspectEnabled.mockResolvedValue(outcomeOfReply({ Code: '1' }));
+    await service.checkProspectMode();
+    expect(calls).toEqual(['spinner on', 'spinner off', 'logout']);
   });
 });

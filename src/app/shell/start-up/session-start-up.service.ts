@@ -122,24 +122,27 @@ export class SessionStartUpService {
       return;
     }
     this.loading.showLoading();
+    const outcome = await this.auth.isProspectEnabled({
+      UserType: UserType.Prospect,
+      UserName: '',
+      Password: '',
+      OrgName: BrandingDefaults.ORG_CODE,
+    });
+    this.loading.hideLoading();
+    // Unreachable, the prospect stays; any answer but prospect mode on ends the visit.
+    if (outcome.kind === 'failed' || outcome.kind === 'superseded') {
+      return;
+    }
+    if (outcome.kind !== 'success' || !outcome.reply.Value) {
+      void this.auth.logout();
+      return;
+    }
     try {
-      const reply = await this.auth.isProspectEnabled({
-        UserType: UserType.Prospect,
-        UserName: '',
-        Password: '',
-        OrgName: BrandingDefaults.ORG_CODE,
-      });
-      this.loading.hideLoading();
-      if (!reply.Value) {
-        void this.auth.logout();
-        return;
-      }
       const stored = await this.global.dbget<UserRecord>(KEY_USER);
       if (stored) {
-        await this.global.dbset(KEY_USER, { ...stored, Language: reply.Language });
+        await this.global.dbset(KEY_USER, { ...stored, Language: outcome.reply.Language });
       }
     } catch (failure) {
-      this.loading.hideLoading();
       this.errorHandler.handleError(failure);
     }
   }

@@ -1,29 +1,7 @@
-import { ApiResponse, isSameCode } from '../../core/api/api-response';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { languageIdFromCode } from '../../core/constants/user.enums';
-
-/** "0", and with `withTwoFactor` also the two-factor steps "20" and "21". */
-export function isSignInSuccess(reply: ApiResponse, withTwoFactor = true): boolean {
-  const codes: string[] = [ResponseCode.PASS];
-  if (withTwoFactor) {
-    codes.push(ResponseCode.TWOFA_SETUP, ResponseCode.TWOFA_OTP);
-  }
-  return codes.some((code) => isSameCode(reply.Code, code));
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** The message of a refused sign-in: the error's own, else the reply's. */
-export function refusedSignInMessage(reply: ApiResponse): string | undefined {
-  return text(reply.Error?.Message) ?? text(reply.Message);
-}
-
-/** The `Error.Message` of a failed request's body, when the back end sent one. */
-export function failedSignInMessage(failure: unknown): string | undefined {
-  const body = (failure as { error?: { Error?: { Message?: unknown } } } | null)?.error;
-  return text(body?.Error?.Message);
 }
 
 /**
