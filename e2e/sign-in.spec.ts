@@ -173,4 +173,84 @@ test.describe('sign-in', () => {
       expect(new URL(page.url()).pathname).not.toContain('example.com');
     });
   }
+
+  test('any number of taps on Login, and Enter, send one sign-in', async ({ page, demo }) => {
+    await demo.script('authenticate', { delayMs: 1500 });
+    const login = new LoginPage(page);
+    await login.open();
+    await login.fill(MANAGER);
+    for (let tap = 0; tap < 5; tap++) {
+      await login.submit.dispatchEvent('click');
+    }
+    await login.password.press('Enter');
+    await expect(page).not.toHaveURL(/\/login/);
+    expect(await demo.requests('authenticate')).toHaveLength(1);
+    await expect.poll(async () => (await demo.requests('AppSettingsLocale')).length).toBe(1);
+  });
+
+  for (const [name, reply] of [
+    ['a success without a token', { code: '0', payload: { Token: '' } }],
+    [
+      'an organisation choice that offers no list',
+      {
+        code: '11',
+        payload: { Message: 'Please select organization name to login.', Custom: 'x' },
+      },
+    ],
+  ] as const) {
+    test(`${name} is one clear failure, and the form signs in after it`, async ({ page, demo }) => {
+      await demo.script('authenticate', reply);
+      const login = new LoginPage(page);
+      await login.open();
+      await login.signIn(MANAGER);
+      await login.expectAlert('Login Failed');
+      // No second alert follows, no empty organisation choice is offered, no session is kept.
+      await page.waitForTimeout(500);
+      await expect(login.alert).toHaveCount(0);
+      await expect(login.organisation).toHaveCount(0);
+      expect(await demo.requests('AppSettingsLocale')).toHaveLength(0);
+      await expect(login.userName).toHaveValue(MANAGER);
+
+      await login.submit.click();
+      await expect(page).not.toHaveURL(/\/login/);
+    });
+  }
+
+  test('held sign-in texts still give the form at once, in the built-in texts', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script('LoginLocale', { delayMs: 25_000 });
+    await page.goto('/web/login');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+    await expect(new LoginPage(page).userName).toBeVisible();
+  });
+
+  for (const [name, reply, message] of [
+    [
+      'refused',
+      { code: '1', payload: { Error: { Code: '1', Message: 'Texts are not ready' } } },
+      'Texts are not ready',
+    ],
+    ['malformed', { malformed: true }, 'Login Failed'],
+    ['without texts', { code: '0', payload: { AppLocale: 'none' } }, 'Login Failed'],
+  ] as const) {
+    test(`texts ${name} at sign-in are told, and a second attempt lands with real texts`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.script('AppSettingsLocale', reply);
+      const login = new LoginPage(page);
+      await login.open();
+      await login.signIn(MANAGER);
+      await login.expectAlert(message);
+      await expect(page).toHaveURL(/\/web\/login/);
+      await expect(login.userName).toHaveValue(MANAGER);
+
+      await login.submit.click();
+      await expect(page).not.toHaveURL(/\/login/);
+      await expect(page.getByRole('button', { name: /Sort By/ })).toBeVisible();
+      await expect(page.getByText(/\b(lbl|txt)_[A-Za-z]/)).toHaveCount(0);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { LoginPage, authenticatorCode } from './support/login-page';
+import { ProjectListScreen, isDesktop } from './support/project-list-screen';
 
 const SECURE = 'secure@oxli.demo';
 
@@ -134,6 +135,61 @@ test.describe('two-factor sign-in', () => {
     await expect(login.userName).toBeVisible();
     expect(await demo.requests('Confirm2FA')).toHaveLength(0);
     expect(await storedValue(page, 'auth-token')).toBeUndefined();
+  });
+});
+
+test.describe('two-factor code entry and landing', () => {
+  test('Backspace empties only its own box and steps back one box', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(SECURE);
+    const modal = page.locator('app-zv-two-factor');
+    await modal.getByRole('button', { name: 'Begin Setup' }).click();
+    await modal.getByRole('button', { name: 'Next' }).click();
+    await modal.getByRole('button', { name: 'Next' }).click();
+    const boxes = modal.locator('.two-factor__otp input');
+    await boxes.first().click();
+    await page.keyboard.type('129456', { delay: 30 });
+    await expect(modal.getByText('The code is not valid')).toBeVisible();
+
+    await boxes.nth(2).click();
+    await page.keyboard.press('Backspace');
+    const values = await boxes.evaluateAll((inputs) =>
+      inputs.map((input) => (input as HTMLInputElement).value),
+    );
+    expect(values).toEqual(['1', '2', '', '4', '5', '6']);
+    await expect(boxes.nth(1)).toBeFocused();
+  });
+
+  test('the landing screen is asked for once the code is verified, without the frame behind the modal', async ({
+    page,
+    demo,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(SECURE);
+    const modal = page.locator('app-zv-two-factor');
+    await modal.getByRole('button', { name: 'Begin Setup' }).click();
+    await modal.getByRole('button', { name: 'Next' }).click();
+    const secret = ((await modal.getByTestId('two-factor-secret').textContent()) ?? '').trim();
+    await modal.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('navigation', { name: 'Main menu' })).toHaveCount(0);
+    await expect(page.locator('app-project-list')).toHaveCount(0);
+
+    await enterCode(modal, authenticatorCode(secret));
+    await expect(modal).toHaveCount(0);
+    await expect(page).toHaveURL(/\/web\/project-list/);
+    const projects = new ProjectListScreen(page);
+    await expect(projects.cards.first()).toBeVisible();
+    await expect(projects.emptyPanel).toHaveCount(0);
+    if (isDesktop(page)) {
+      await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+    }
+    // Nothing of the landing was asked while the code was due.
+    const log = await demo.requests();
+    const confirmed = log.findIndex((entry) => entry.endpoint === 'Confirm2FA');
+    const before = log.slice(0, confirmed).map((entry) => entry.endpoint);
+    expect(before.filter((endpoint) => /Propert|Project/i.test(endpoint))).toEqual([]);
   });
 });
 
