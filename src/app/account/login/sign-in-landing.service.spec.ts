@@ -30,6 +30,7 @@ function setUp(locale: ApiOutcome<AppLocaleReply> = texts, twoFactorConfig?: obj
     twoFactorConfig,
     isIntercomApplicable: () => false,
     setLoginCode: async (code: string) => log.push(`LoginCode ${code}`),
+    setDesktopMenuShown: (isShown: boolean) => (global.showDesktopMenu = isShown),
     setAppLocaleCRMSettings: async () => log.push('settings groups'),
   };
   TestBed.configureTestingModule({

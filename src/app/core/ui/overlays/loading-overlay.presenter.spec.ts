@@ -19,6 +19,23 @@ function setUp() {
 }
 
 describe('LoadingOverlayPresenter', () => {
+  it.each([
+    ['shows the page again once the last overlay has gone', '', null],
+    ['keeps the page hidden while an alert stays open', '<ion-alert></ion-alert>', 'true'],
+    ['shows the page beside a toast', '<ion-toast></ion-toast>', null],
+  ])('%s, whatever order they left in', async (_case, open, expected) => {
+    setUp();
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    const overlay = document.body.appendChild(document.createElement('div'));
+    overlay.innerHTML = open;
+    outlet.setAttribute('aria-hidden', 'true');
+    overlay.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(outlet.getAttribute('aria-hidden')).toBe(expected);
+    outlet.remove();
+    overlay.remove();
+  });
+
   it('never leaves a spinner up when the hide arrives while it is being made', async () => {
     const { overlays, presenter } = setUp();
     const showing = presenter.handle({ loading: true, type: LoadingType.General });

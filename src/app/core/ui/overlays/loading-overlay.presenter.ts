@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { escapeHtml } from './alert-markup';
 import { LoadingEvent, LoadingExtras, LoadingType } from './loading-event';
@@ -8,6 +8,18 @@ import { OverlayControllers } from './overlay-controllers';
 type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 
 const ICON_NAME = /^[a-z0-9-]+$/;
+
+/** Overlays that hide the page from screen readers while they are open (toasts do not). */
+const PAGE_HIDING_OVERLAYS = [
+  'ion-alert',
+  'ion-loading',
+  'ion-modal',
+  'ion-popover',
+  'ion-action-sheet',
+]
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+const PAGE_ROOT = 'ion-router-outlet, #ion-view-container-root';
 
 /**
  * Draws what the loading events ask for: the general spinner, or the call overlay with its title,
@@ -24,6 +36,20 @@ export class LoadingOverlayPresenter {
   // while an overlay shows, and two overlying spinners, or a dismissal that starts before the
   // presentation has finished, can leave the page hidden after both are gone.
   private readonly dismissals = new Map<LoadingType, Promise<void>>();
+
+  constructor() {
+    // Ionic decides whether to show the page again when a dismissal starts: an alert closed while a
+    // spinner was still leaving (a reply that came during the spinner's entrance) leaves the page
+    // hidden from screen readers after both are gone. Each finished dismissal decides again.
+    const document = inject(DOCUMENT);
+    const revealWhenNoneLeft = () => {
+      if (!document.querySelector(PAGE_HIDING_OVERLAYS)) {
+        document.querySelector(PAGE_ROOT)?.removeAttribute('aria-hidden');
+      }
+    };
+    // The overlay counts as gone only after the event, so the check waits for the next turn.
+    document.addEventListener('didDismiss', () => setTimeout(revealWhenNoneLeft), true);
+  }
 
   async handle(event: LoadingEvent): Promise<void> {
     if (event.loading) {
