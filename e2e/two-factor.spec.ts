@@ -138,15 +138,22 @@ test.describe('two-factor sign-in', () => {
   });
 });
 
+/** Signs the set-up user in and walks the set-up to its code slide; the secret read on the way. */
+async function openSetUpCodeSlide(page: Page): Promise<{ modal: Locator; secret: string }> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(SECURE);
+  const modal = page.locator('app-zv-two-factor');
+  await modal.getByRole('button', { name: 'Begin Setup' }).click();
+  await modal.getByRole('button', { name: 'Next' }).click();
+  const secret = ((await modal.getByTestId('two-factor-secret').textContent()) ?? '').trim();
+  await modal.getByRole('button', { name: 'Next' }).click();
+  return { modal, secret };
+}
+
 test.describe('two-factor code entry and landing', () => {
   test('Backspace empties only its own box and steps back one box', async ({ page }) => {
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(SECURE);
-    const modal = page.locator('app-zv-two-factor');
-    await modal.getByRole('button', { name: 'Begin Setup' }).click();
-    await modal.getByRole('button', { name: 'Next' }).click();
-    await modal.getByRole('button', { name: 'Next' }).click();
+    const { modal } = await openSetUpCodeSlide(page);
     const boxes = modal.locator('.two-factor__otp input');
     await boxes.first().click();
     await page.keyboard.type('129456', { delay: 30 });
@@ -165,14 +172,7 @@ test.describe('two-factor code entry and landing', () => {
     page,
     demo,
   }) => {
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(SECURE);
-    const modal = page.locator('app-zv-two-factor');
-    await modal.getByRole('button', { name: 'Begin Setup' }).click();
-    await modal.getByRole('button', { name: 'Next' }).click();
-    const secret = ((await modal.getByTestId('two-factor-secret').textContent()) ?? '').trim();
-    await modal.getByRole('button', { name: 'Next' }).click();
+    const { modal, secret } = await openSetUpCodeSlide(page);
     await expect(page.getByRole('navigation', { name: 'Main menu' })).toHaveCount(0);
     await expect(page.locator('app-project-list')).toHaveCount(0);
 
