@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnInit,
   computed,
@@ -65,6 +66,7 @@ const THUMBNAILS = 4;
 })
 export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   private readonly uiUtil = inject(UiUtilService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly data = input.required<Project>();
   readonly mkFeatured = input(false);
@@ -164,10 +166,21 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
         void this.slides()?.init();
       }
     }
-    if (!this.showPager() && !this.isDesktop) {
-      const height = this.infoHolder()?.nativeElement.offsetHeight ?? 0;
-      this.ownInfoHeight.set(height);
-      this.uiUtil.raiseInfoCardHeight(height);
+    const holder = this.infoHolder()?.nativeElement;
+    if (!this.showPager() && !this.isDesktop && holder) {
+      // A card built while its page is hidden (under the full-page filter) has no height yet; it
+      // is measured again once it is laid out, or its spacer would fill the whole information area.
+      const measure = () => {
+        const height = holder.offsetHeight;
+        if (height > 0) {
+          this.ownInfoHeight.set(height);
+          this.uiUtil.raiseInfoCardHeight(height);
+        }
+      };
+      measure();
+      const observer = new ResizeObserver(measure);
+      observer.observe(holder);
+      this.destroyRef.onDestroy(() => observer.disconnect());
     }
   }
 
