@@ -86,11 +86,16 @@ test.describe('the project list', () => {
   }) => {
     const list = new ProjectListScreen(page);
     await list.open();
+    const featuredCard = list.featured.locator('app-zv-project-listing-card').first();
+    const cardHeight = () => featuredCard.evaluate((card) => card.getBoundingClientRect().height);
+    const heightBefore = await cardHeight();
     let filterPage = await list.openFullPageFilter();
     await filterPage.getByRole('button', { name: 'Freehold', exact: true }).click();
     await filterPage.locator('.filter-page__apply').click();
 
     await expect(list.count).toHaveText(`${FREEHOLD.length} Projects`);
+    // The featured cards built while the filter page covered the list keep their height.
+    await expect.poll(cardHeight).toBe(heightBefore);
     expect(sorted(await list.titles())).toEqual(FREEHOLD);
     const sent = (await demo.requests('propertyfilter')).at(-1)?.body['Filter'] as Record<
       string,

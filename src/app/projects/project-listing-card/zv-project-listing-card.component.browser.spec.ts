@@ -96,6 +96,21 @@ describe('the listing card on a phone', () => {
     expect(card.querySelector('.listing-card__placeholder')).not.toBeNull();
   });
 
+  it.each([
+    { pictures: 1, slide: 290, dots: 0 },
+    { pictures: 2, slide: 258, dots: 2 },
+  ])(
+    'with $pictures picture(s) the slide is $slide px high, so no empty band is left',
+    async ({ pictures: count, slide, dots }) => {
+      const { card } = await render({ HomeScreenImagesListObj: pictures(count) });
+      const media = card.querySelector('.listing-card__media') as HTMLElement;
+      const first = card.querySelector('.listing-card__slides') as HTMLElement;
+      expect(media.getBoundingClientRect().height).toBe(290);
+      expect(first.getBoundingClientRect().height).toBe(slide);
+      expect(card.querySelectorAll('.listing-card__dot')).toHaveLength(dots);
+    },
+  );
+
   it('never shows the overlay on four-picture cards', async () => {
     const { card } = await render({ HomeScreenImagesListObj: pictures(7) }, { noOfImages: 4 });
     expect(card.querySelectorAll('.swiper-slide')).toHaveLength(4);
