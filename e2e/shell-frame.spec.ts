@@ -161,8 +161,27 @@ test.describe('the frame of the application', () => {
     ).toHaveCount(0);
   });
 
-  test('signing out in one tab signs out the other', async ({ page, context }) => {
+  test('signing out in one tab signs out the other within a second', async ({
+    page,
+    context,
+    demo,
+  }) => {
     await signIn(page, SALES_REP);
+    // This device has a push token, which the sign-out unregisters over a slow network.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('__zvdb');
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('_zvstore', 'readwrite');
+            transaction.objectStore('_zvstore').put('push-token-of-this-device', 'fcmToken');
+            transaction.oncomplete = () => resolve(open.result.close());
+            transaction.onerror = () => reject(transaction.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    await demo.script('UnRegisterFirebaseToken', { delayMs: 4000 });
     const other = await context.newPage();
     await other.goto('/web/');
     await expect(other).toHaveURL(/\/web\/project-list$/);
@@ -170,9 +189,9 @@ test.describe('the frame of the application', () => {
     await page.goto('/web/settings');
     await page.locator('.settings__logout').click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/\/web\/login/);
+    await expect(other).toHaveURL(/\/web\/login/, { timeout: 1000 });
 
-    await expect(other).toHaveURL(/\/web\/login/);
+    await expect(page).toHaveURL(/\/web\/login/, { timeout: 10_000 });
     await expect(other.getByLabel('Email', { exact: true })).toBeVisible();
     await expect(other.locator('#desktopMenu .desktop-menu__entry')).toHaveCount(0);
   });

@@ -204,6 +204,8 @@ describe('AuthService.logout', () => {
     });
     expect(rum.calls.some((call) => call.method === 'clearUser')).toBe(false);
     expect(chat.calls).toEqual([]);
+    // Other tabs have been told already; they do not wait for the store or the request.
+    expect(localStorage.getItem('isLoggedIn')).toBe('false');
     unregister?.flush({ Code: '0' });
 
     expect(await done).toBe(true);

@@ -248,6 +248,8 @@ export class AuthService {
    * that the callers waiting for it always reach the login page.
    */
   async logout(): Promise<true> {
+    // Other tabs are told first: the steps below wait on the store and the network.
+    this.writeLoggedIn('false');
     await this.step('clear the store', () => this.global.dbClearNotAll());
     this.cache.clear();
     // The held user is still present, so the request carries the user who is signing out.
