@@ -67,7 +67,12 @@ const median = (values) => {
 
 async function signInThroughForm(page, appUrl) {
   await page.goto(`${appUrl}/web/login`);
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT.userName);
+  const email = page.getByLabel('Email', { exact: true });
+  const card = page.locator('app-project-list .project-list__grid app-zv-project-listing-card');
+  await email.or(card.first()).first().waitFor();
+  // A session kept from an earlier round lands on the list without the form.
+  if (!(await email.isVisible())) return;
+  await email.fill(ACCOUNT.userName);
   await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
   await page.locator('app-login ion-button[type="submit"]').click();
   await page
