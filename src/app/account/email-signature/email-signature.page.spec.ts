@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { runInInjectionContext } from '@angular/core';
 import { ApiOutcome } from '../../core/api/api-outcome';
-import { EmailSettingReply } from '../../core/api/endpoint-contract';
+import { EmailSettingReply } from '../../core/auth/auth.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { ScreenKitTestBed, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';

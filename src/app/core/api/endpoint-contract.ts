@@ -1,9 +1,19 @@
 import type {
+  ChangePasswordBody,
+  ChangePasswordReply,
+  EmailSettingBody,
+  EmailSettingReply,
+  ForgotPasswordBody,
   ForgotPasswordReply,
+  LoginBody,
   LoginReply,
+  OtpBody,
+  PhotoUploadReply,
   ProspectCheckBody,
   ProspectCheckReply,
   ProspectLoginBody,
+  ResetPasswordBody,
+  SignUpBody,
 } from '../auth/auth.model';
 import {
   AuthEndpoints,
@@ -20,73 +30,9 @@ import type {
 } from '../services/models/project.model';
 import type { ApiResponse } from './api-response';
 
-/** The password sign-in. */
-export interface LoginBody {
-  UserName: string;
-  Password: string;
-  OrgName: string;
-  /** Milliseconds since the epoch, when the device last synchronised. */
-  LastDateSync: number;
-  Ver: string;
-}
-
-export interface ForgotPasswordBody {
-  username: string;
-  /** The organisation the user chose from `OrgNames`; null before a choice was needed. */
-  orgname: string | null;
-  language: number;
-}
-
-/** A sign-up request: the fields go as typed, the ones never filled as null. */
-export interface SignUpBody {
-  Email: string;
-  OrgName: string | null;
-  Name: string | null;
-  Mobile: string | null;
-  /** The agent's registration number. */
-  RegNo: string | null;
-  /** Always true when sent: the page sends nothing without the consent. */
-  privacyPolicy: true;
-}
-
-export interface ChangePasswordBody {
-  CurrentPassword: string;
-  NewPassword: string;
-  ConfirmPassword: string;
-}
-
-export interface ChangePasswordReply extends ApiResponse {
-  /** The new session token: the back end revokes the one the request was sent with. */
-  Token?: string;
-}
-
-export interface ResetPasswordBody {
-  /** The id of the reset link. */
-  Id: string;
-  Password: string;
-  ConfirmPassword: string;
-}
-
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
   IsMarketplace: boolean;
-}
-
-export interface OtpBody {
-  Pin: string;
-}
-
-export interface EmailSettingRecord {
-  Signature?: string;
-  [field: string]: unknown;
-}
-
-export interface EmailSettingBody {
-  EmailSetting: EmailSettingRecord;
-}
-
-export interface EmailSettingReply extends ApiResponse {
-  EmailSetting?: EmailSettingRecord;
 }
 
 /** The push preferences, always sent whole. */
@@ -98,11 +44,6 @@ export interface NotificationSettingsRecord {
 }
 
 export interface NotificationSettingReply extends ApiResponse, NotificationSettingsRecord {}
-
-export interface PhotoUploadReply extends ApiResponse {
-  /** The address of the stored photo. */
-  Message?: string;
-}
 
 /** No fields of its own: the user record is merged in by the API client. */
 export type SessionBody = Record<string, never>;

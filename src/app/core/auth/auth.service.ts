@@ -3,17 +3,7 @@ import { Observable, Subject, filter, fromEvent, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiOutcome, OutcomeRules, Refused } from '../api/api-outcome';
 import { ApiResponse, isSameCode } from '../api/api-response';
-import {
-  ChangePasswordBody,
-  ChangePasswordReply,
-  EmailSettingBody,
-  EmailSettingReply,
-  NotificationSettingReply,
-  NotificationSettingsRecord,
-  PhotoUploadReply,
-  ResetPasswordBody,
-  SignUpBody,
-} from '../api/endpoint-contract';
+import { NotificationSettingReply, NotificationSettingsRecord } from '../api/endpoint-contract';
 import { HttpService } from '../api/http.service';
 import { AuthEndpoints, PushTokenEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
@@ -27,12 +17,19 @@ import { IntercomService } from '../platform/support-chat/intercom.service';
 import { CacheService } from '../state/cache.service';
 import { GlobalService } from '../state/global.service';
 import {
+  ChangePasswordBody,
+  ChangePasswordReply,
+  EmailSettingBody,
+  EmailSettingReply,
   ForgotPasswordReply,
   LoginReply,
   OtpSubmission,
+  PhotoUploadReply,
   ProspectCheckBody,
   ProspectCheckReply,
   ProspectLoginBody,
+  ResetPasswordBody,
+  SignUpBody,
 } from './auth.model';
 
 /**
