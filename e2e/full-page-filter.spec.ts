@@ -74,6 +74,17 @@ test.describe('the full-page filter', () => {
     await expect(page).toHaveURL(/\/web\/project-list$/);
   });
 
+  test('the Filter button stands under the sections’ column, not across the window', async ({
+    page,
+  }) => {
+    const sections = await page.locator('.filter-page__sections').boundingBox();
+    const button = await page.locator('.filter-page__apply').boundingBox();
+    expect(sections && button).toBeTruthy();
+    expect(button!.width).toBeLessThanOrEqual(sections!.width + 1);
+    const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
+    expect(Math.abs(centre(button!) - centre(sections!))).toBeLessThan(2);
+  });
+
   test('the close button goes back and changes nothing', async ({ page, demo }) => {
     const before = (await demo.requests('propertyfilter')).length;
     await filter.getByRole('button', { name: 'Studio', exact: true }).click();
