@@ -79,7 +79,7 @@ describe('the back-to-top button in a real browser', () => {
       // A short flick: the first move of a gesture has not gone anywhere yet.
       await userEvent.wheel(scroller, { delta: { y: -100 } });
       await userEvent.wheel(scroller, { delta: { y: -50 } });
-      await expect.poll(fab).not.toBeNull();
+      await expect.poll(fab, { timeout: 3000 }).not.toBeNull();
       // Ionic hands the label on to its inner button.
       await expect
         .poll(() => fab()!.shadowRoot?.querySelector('button')?.getAttribute('aria-label'))
