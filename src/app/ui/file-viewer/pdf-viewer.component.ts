@@ -67,8 +67,13 @@ export class PdfViewerComponent {
     try {
       const pdfjs = await this.loader.load();
       if (this.isDestroyed) return;
-      // Fonts are drawn without building functions from the file's data.
-      this.task = pdfjs.getDocument({ url, isEvalSupported: false });
+      // Fonts are drawn without building functions from the file's data. The library's own
+      // warnings about a damaged file stay out of the console: a failed load is reported anyway.
+      this.task = pdfjs.getDocument({
+        url,
+        isEvalSupported: false,
+        verbosity: pdfjs.VerbosityLevel.ERRORS,
+      });
       this.task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
         this.progress.set(total > 0 && loaded < total ? Math.round((loaded / total) * 100) : null);
       };
