@@ -66,8 +66,10 @@ function setUp(
       {
         provide: LoadingService,
         useValue: {
-          showLoading: () => calls.push('spinner on'),
-          hideLoading: () => calls.push('spinner off'),
+          hold: () => {
+            calls.push('spinner on');
+            return () => calls.push('spinner off');
+          },
         },
       },
       {

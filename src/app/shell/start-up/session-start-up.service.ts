@@ -121,14 +121,14 @@ export class SessionStartUpService {
     if (!this.global.isProspect) {
       return;
     }
-    this.loading.showLoading();
+    const release = this.loading.hold();
     const outcome = await this.auth.isProspectEnabled({
       UserType: UserType.Prospect,
       UserName: '',
       Password: '',
       OrgName: BrandingDefaults.ORG_CODE,
     });
-    this.loading.hideLoading();
+    release();
     // Unreachable, the prospect stays; any answer but prospect mode on ends the visit.
     if (outcome.kind === 'failed' || outcome.kind === 'superseded') {
       return;
