@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,13 +9,10 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { GlobalService } from '../../core/state/global.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { PasswordChange } from '../../ui/zv-password/password-rules';
-import { ZvPasswordComponent } from '../../ui/zv-password/zv-password.component';
 import {
-  PasswordReports,
-  canSubmitPasswords,
-  passwordsDiffer,
-} from '../password-change-form/password-match';
+  PasswordChangeFormComponent,
+  PasswordEntry,
+} from '../password-change-form/password-change-form.component';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
 import { AccountSignOutService } from '../shared/account-sign-out.service';
 
@@ -23,7 +20,13 @@ import { AccountSignOutService } from '../shared/account-sign-out.service';
 @Component({
   selector: 'app-reset-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, PreLoginFrameComponent, TranslatePipe, ZvPasswordComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    PasswordChangeFormComponent,
+    PreLoginFrameComponent,
+    TranslatePipe,
+  ],
   templateUrl: './reset-password.page.html',
   styleUrls: ['../register/pre-login-form.scss', './reset-password.page.scss'],
   providers: [ScreenRunner],
@@ -39,9 +42,6 @@ export class ResetPasswordPage {
   // The page's empty child path inherits the id of the route entry above it.
   protected readonly resetId: string =
     inject(ActivatedRoute).snapshot.paramMap.get('resetid') ?? '';
-  protected readonly enableSubmit = signal(false);
-  protected readonly showPasswordsNotMatchingWarning = signal(false);
-  private readonly reports: PasswordReports = {};
 
   ionViewWillEnter(): void {
     this.global.showFullscreen(true);
@@ -53,33 +53,15 @@ export class ResetPasswordPage {
     this.global.showFullscreen(false);
   }
 
-  onNewPasswordChange(p: PasswordChange): void {
-    this.reports.newPassword = p;
-    this.enableSubmitButton();
-  }
-
-  onConfirmPasswordChange(p: PasswordChange): void {
-    this.reports.confirmPassword = p;
-    this.enableSubmitButton();
-  }
-
-  enableSubmitButton(): void {
-    this.enableSubmit.set(canSubmitPasswords(this.reports, false));
-  }
-
-  onPasswordBlur(): void {
-    this.showPasswordsNotMatchingWarning.set(passwordsDiffer(this.reports));
-  }
-
-  async submit(): Promise<void> {
-    if (!this.enableSubmit()) {
+  async submit(entry: PasswordEntry | undefined): Promise<void> {
+    if (!entry) {
       return;
     }
     const outcome = await this.runner.submit(() =>
       this.auth.resetPass({
         Id: this.resetId,
-        Password: this.reports.newPassword?.password ?? '',
-        ConfirmPassword: this.reports.confirmPassword?.password ?? '',
+        Password: entry.newPassword,
+        ConfirmPassword: entry.confirmPassword,
       }),
     );
     if (outcome.kind !== 'success') {
