@@ -73,6 +73,23 @@ describe('ScreenRunner', () => {
     expect(loading.isLoading()).toBe(false);
   });
 
+  it('takes its overlay down when the screen goes, with its request still out, and no other screen’s', async () => {
+    const left = kit.screen();
+    const leftRequest = new Deferred<ApiResponse>();
+    const leftRun = left.runner.submit(() => leftRequest.promise);
+    const staying = kit.screen();
+    const stayingRequest = new Deferred<ApiResponse>();
+    const stayingRun = staying.runner.load('list', () => stayingRequest.promise);
+    left.injector.destroy();
+    expect(loading.isLoading()).toBe(true);
+    stayingRequest.resolve(success);
+    await stayingRun;
+    expect(loading.isLoading()).toBe(false);
+    leftRequest.resolve(success);
+    await expect(leftRun).resolves.toEqual({ kind: 'superseded' });
+    expect(loading.isLoading()).toBe(false);
+  });
+
   it('writes nothing and says nothing once the screen is gone', async () => {
     const { injector, runner } = kit.screen();
     const pending = new Deferred<ApiResponse>();

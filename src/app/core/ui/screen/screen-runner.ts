@@ -46,6 +46,7 @@ export class ScreenRunner {
   private isGone = false;
   private readonly submitting = signal<ReadonlySet<string>>(new Set());
   private readonly latest = new Map<string, number>();
+  private readonly holds = new Set<() => void>();
   private ticket = 0;
 
   /** True while any submit of this screen runs: sending buttons show it as disabled. */
@@ -55,6 +56,11 @@ export class ScreenRunner {
     inject(DestroyRef).onDestroy(() => {
       this.isGone = true;
       this.latest.clear();
+      // The overlay goes with the screen, even while a request the user left behind is still out.
+      for (const release of this.holds) {
+        release();
+      }
+      this.holds.clear();
     });
   }
 
@@ -116,7 +122,10 @@ export class ScreenRunner {
     options: RunOptions,
     isCurrent: () => boolean,
   ): Promise<ApiOutcome<T>> {
-    const release = options.overlay === false ? undefined : this.loading.hold();
+    const release = options.overlay === false || this.isGone ? undefined : this.loading.hold();
+    if (release) {
+      this.holds.add(release);
+    }
     let outcome: ApiOutcome<T>;
     try {
       outcome = await operation();
@@ -127,7 +136,10 @@ export class ScreenRunner {
       }
       outcome = outcomeOfFailure(failure, this.network.isOnline());
     } finally {
-      release?.();
+      if (release) {
+        this.holds.delete(release);
+        release();
+      }
     }
     if (this.isGone || !isCurrent()) {
       return SUPERSEDED;
