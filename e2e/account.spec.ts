@@ -187,6 +187,7 @@ test.describe('the account pages of a signed-in user', () => {
     await expect(radios.first()).toHaveClass(/radio-checked/);
     await expect(radios.nth(1)).not.toHaveClass(/radio-checked/);
     await expect(page.locator('app-switch-language ion-title')).toHaveText('Language');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     const stored = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -222,6 +223,7 @@ test.describe('the account pages of a signed-in user', () => {
     await expect(page.locator('ion-toast')).toContainText('语言已更改为 Chinese');
     await expect(page.locator('app-list ion-title')).toHaveText('设置');
     await expect(entry(page, '语言')).toContainText('中文');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(
       true,
     );

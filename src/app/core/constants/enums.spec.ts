@@ -15,7 +15,7 @@ import { enumValueOf, looseEquals } from './enum-values';
 import { CustomFieldType, TaskStatus } from './lead.enums';
 import { isWithinUploadLimit, PriceFormat, priceNumberOf } from './screen.enums';
 import { WalkingDistance, WidgetState } from './screen-widgets';
-import { homeScreenRoute, LanguageId, languageIdFromCode } from './user.enums';
+import { documentLanguageOf, homeScreenRoute, LanguageId, languageIdFromCode } from './user.enums';
 
 describe('reading codes from replies', () => {
   it('matches a booking status sent as a number or as a text, distinct from the unit status', () => {
@@ -171,5 +171,16 @@ describe('screen constants', () => {
     expect({ error: widget.error, zeroState: widget.zeroState }).toEqual(shown);
     expect(widget.zeroStateData).toEqual(shown.zeroState ? { title: 'none' } : undefined);
     expect(widget.loading).toBe(false);
+  });
+});
+
+describe('the page language of a language of texts', () => {
+  it.each([
+    [LanguageId.Chinese, 'zh'],
+    [LanguageId.Vietname, 'vi'],
+    [9, 'en'],
+    [-1, 'en'],
+  ])('language %j is %j', (language, lang) => {
+    expect(documentLanguageOf(language)).toBe(lang);
   });
 });

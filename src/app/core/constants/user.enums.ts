@@ -46,6 +46,23 @@ export enum LanguageId {
   Vietname = 5,
 }
 
+/** The page's `lang` for each language of texts, so screen readers and fonts follow the texts. */
+const DOCUMENT_LANGUAGE: Readonly<Record<LanguageId, string>> = Object.freeze({
+  [LanguageId.English]: 'en',
+  [LanguageId.Chinese]: 'zh',
+  [LanguageId.Thai]: 'th',
+  [LanguageId.Indonesian]: 'id',
+  [LanguageId.Japanese]: 'ja',
+  [LanguageId.Vietname]: 'vi',
+});
+
+/** Any language id the table does not know reads as English, as the texts do. */
+export function documentLanguageOf(language: number): string {
+  return Object.hasOwn(DOCUMENT_LANGUAGE, language)
+    ? DOCUMENT_LANGUAGE[language as LanguageId]
+    : DOCUMENT_LANGUAGE[LanguageId.English];
+}
+
 const LANGUAGE_BY_CODE: Readonly<Record<string, LanguageId>> = Object.freeze({
   en: LanguageId.English,
   th: LanguageId.Thai,

@@ -215,6 +215,38 @@ describe('TranslationService', () => {
     expect(engine.values.get('SelectedLanguage')).toBe(2);
   });
 
+  it.each<[string, number | undefined, object, string]>([
+    ['Thai application texts', 2, { Code: '0', AppLocale: { lbl_Home: 'หน้าแรก' } }, 'th'],
+    ['the texts shown before a refused reply', 4, { Code: '1', Message: 'busy' }, 'vi'],
+    [
+      'the held user’s Japanese texts',
+      undefined,
+      { Code: '0', AppLocale: { lbl_Home: 'ホーム' } },
+      'ja',
+    ],
+  ])('gives the page the language of %s', async (_case, asked, body, lang) => {
+    const engine = new MemoryStoreEngine({ User: { UserName: 'u', Password: 't', Language: 4 } });
+    const { translation, backend } = setUp(provideMemoryStore(engine));
+    await settle();
+    document.documentElement.lang = 'vi';
+    const outcome = translation.loadAppLocale(asked);
+    (await nextRequest(backend, 'AppSettingsLocale')).flush(body);
+    await outcome;
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('gives the page the sign-in texts’ language, and English for the built-in ones', async () => {
+    BrandingDefaults.loginLocale = 3;
+    const { translation, backend } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+    document.documentElement.lang = 'th';
+    const fetched = translation.getLoginLocale();
+    const request = await nextRequest(backend, 'LoginLocale');
+    expect(document.documentElement.lang).toBe('en');
+    request.flush(tableOf(60));
+    await fetched;
+    expect(document.documentElement.lang).toBe('id');
+  });
+
   it('serves the pipe from the service', () => {
     const { translation } = setUp(provideMemoryStore(new MemoryStoreEngine()));
     translation.setTranslationData({ lbl_Ok: 'OK' }, {});

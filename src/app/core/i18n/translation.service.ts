@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { BrandingDefaults } from '../../../branding/branding';
 import { environment } from '../../../environments/environment';
@@ -12,6 +12,7 @@ import {
   STORAGE_ERROR_MESSAGE,
   StorageKey,
 } from '../constants/storage-keys';
+import { LanguageId, documentLanguageOf } from '../constants/user.enums';
 import { AuthService } from '../auth/auth.service';
 import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
@@ -38,6 +39,7 @@ export class TranslationService {
   private readonly http = inject(HttpService);
   private readonly global = inject(GlobalService);
   private readonly auth = inject(AuthService);
+  private readonly document = inject(DOCUMENT);
   private readonly table = signal<TextTable | undefined>(undefined);
   private loginTexts: TextTable = {};
 
@@ -113,6 +115,7 @@ export class TranslationService {
     if (!isTextTable(appTexts)) {
       return this.getLocaleFromApiAndSet(fetchLanguage);
     }
+    this.showLanguage(fetchLanguage);
     if (this.global.isProspect) {
       const stored = await this.global.dbget(KEY_LANGUAGE_DATA_LOGIN);
       const loginTexts = isTextTable(stored) ? stored : {};
@@ -162,15 +165,20 @@ export class TranslationService {
     try {
       stored = await this.global.dbget(KEY_LANGUAGE_DATA_LOGIN);
     } catch {
-      return this.useLoginTexts({ ...BUILT_IN_LOGIN_TEXTS });
+      return this.useBuiltInLoginTexts();
     }
     if (isTextTable(stored)) {
       const isComplete = Object.keys(stored).length >= Object.keys(BUILT_IN_LOGIN_TEXTS).length;
-      this.useLoginTexts(isComplete ? stored : { ...BUILT_IN_LOGIN_TEXTS });
+      if (isComplete) {
+        this.useLoginTexts(stored);
+        void this.loginLanguage().then((language) => this.showLanguage(language));
+      } else {
+        this.useBuiltInLoginTexts();
+      }
       return stored;
     }
     // The page is drawn with the built-in texts at once; the fetched ones replace them on arrival.
-    const builtIn = this.useLoginTexts({ ...BUILT_IN_LOGIN_TEXTS });
+    const builtIn = this.useBuiltInLoginTexts();
     const language = await this.loginLanguage();
     let fetched: TextTable;
     try {
@@ -182,6 +190,7 @@ export class TranslationService {
     await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, fetched).catch(() => undefined);
     // Texts that arrive after a sign-in must not take the place of the application texts.
     if (this.table() === builtIn) {
+      this.showLanguage(language);
       return this.useLoginTexts(fetched);
     }
     this.loginTexts = fetched;
@@ -205,6 +214,7 @@ export class TranslationService {
     const appTexts = reply.AppLocale as TextTable;
     void this.global.saveToDB(StorageKey.AppLocale, appTexts);
     void this.global.saveToDB(StorageKey.Language, reply.Language);
+    this.showLanguage(language);
     if (this.global.isProspect) {
       const loginTexts = await this.fetchProspectLoginTexts(language);
       this.setTranslationData(appTexts, loginTexts);
@@ -259,6 +269,15 @@ export class TranslationService {
   private heldUserLanguage(): number {
     const language = Number(this.global.User?.Language);
     return Number.isInteger(language) && language >= 0 ? language : BrandingDefaults.loginLocale;
+  }
+
+  private showLanguage(language: number): void {
+    this.document.documentElement.lang = documentLanguageOf(language);
+  }
+
+  private useBuiltInLoginTexts(): TextTable {
+    this.showLanguage(LanguageId.English);
+    return this.useLoginTexts({ ...BUILT_IN_LOGIN_TEXTS });
   }
 
   private useLoginTexts(texts: TextTable): TextTable {
