@@ -1,6 +1,8 @@
 import { inject } from '@angular/core';
 import { TranslationService } from '../core/i18n/translation.service';
+import { NotificationService } from '../core/ui/overlays/notification.service';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
+import { afterPaint } from './start-up/after-paint';
 
 export const NO_STORAGE_MESSAGE = 'Please enable cookies in your browser settings to access Zevrin';
 
@@ -23,5 +25,8 @@ export function appInitializerFactory(
 }
 
 export function runAppInitializer(): Promise<boolean | void> {
+  const notifications = inject(NotificationService);
+  // Off the start-up path, but in before the network can go: an offline failure is still told.
+  void afterPaint().then(() => notifications.prepare());
   return appInitializerFactory(inject(TranslationService), inject(ToastService))();
 }

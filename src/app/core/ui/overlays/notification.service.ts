@@ -41,6 +41,18 @@ export class NotificationService {
   /** True while an error alert is on screen; further error alerts are dropped, not queued. */
   readonly errorShown = this.errorOnScreen.asReadonly();
 
+  /**
+   * Fetches what an alert needs to be shown. Done early, so that a failure met once the network
+   * has gone (the commonest one) can still be told.
+   */
+  async prepare(): Promise<void> {
+    try {
+      await Promise.all([this.controllers.alert(), loadSanitizer()]);
+    } catch {
+      // Fetched again with the first alert.
+    }
+  }
+
   get okText(): string {
     return this.text('lbl_Ok', 'Ok');
   }
