@@ -81,6 +81,7 @@ test.describe('the error guard', () => {
     pageProblems,
     allowedProblems,
     allowProblem,
+    policyViolations,
   }) => {
     await page.goto('/web/');
     await page.evaluate(() => {
@@ -90,8 +91,10 @@ test.describe('the error guard', () => {
     });
     await expect
       .poll(() => unexpectedProblems(pageProblems, allowedProblems))
-      .toEqual([expect.stringMatching(/Content Security Policy/)]);
+      .toContainEqual(expect.stringMatching(/Content Security Policy/));
+    await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => 'injected' in window)).toBe(false);
-    allowProblem(/Content Security Policy/);
+    allowProblem(/Content Security Policy|Policy violation/);
+    policyViolations.length = 0;
   });
 });

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { BrowserContext, test as base, expect } from '@playwright/test';
 import { expectLastScreenAccessible } from './accessibility';
 import { DemoBackend } from './demo-backend';
 
@@ -17,6 +17,65 @@ interface TestFixtures {
    * the failed request); every other problem still fails the test.
    */
   allowProblem: (pattern: RegExp) => void;
+  /** Content security policy and Trusted Types violations; no test may allow one. */
+  policyViolations: string[];
+}
+
+const INERT_HANDLER_REPORT = /^Executing inline event handler violates/;
+// What the browser writes to the console when the page's policy refuses something, shadow roots included.
+const POLICY_MESSAGE =
+  /Content Security Policy|Trusted ?Type|TrustedHTML|TrustedScript|require-trusted-types-for/i;
+
+/**
+ * Records every policy violation of the page: the violation events of the document and of every shadow
+ * root (an event raised inside one need not reach the document), and the browser's console reports.
+ */
+async function watchPolicyViolations(context: BrowserContext, violations: string[]) {
+  await context.addInitScript(() => {
+    // Sanitising parses markup into a document of its own, and the browser reports each handler
+    // attribute found there as refused, once per policy of the page, though nothing in that
+    // document can run. Those reports are counted as the parser makes them; the rest are the page's.
+    let inertHandlers = 0;
+    const inertReported = new Map<string, number>();
+    const parseFromString = DOMParser.prototype.parseFromString;
+    DOMParser.prototype.parseFromString = function (
+      ...args: Parameters<DOMParser['parseFromString']>
+    ) {
+      const parsed = parseFromString.apply(this, args);
+      for (const element of Array.from(parsed.querySelectorAll('*'))) {
+        inertHandlers += element.getAttributeNames().filter((name) => /^on/i.test(name)).length;
+      }
+      return parsed;
+    };
+    const report = (event: Event) => {
+      const violation = event as SecurityPolicyViolationEvent;
+      const reported = inertReported.get(violation.originalPolicy) ?? 0;
+      if (violation.effectiveDirective === 'script-src-attr' && reported < inertHandlers) {
+        inertReported.set(violation.originalPolicy, reported + 1);
+        return;
+      }
+      console.error(
+        `Policy violation: ${violation.effectiveDirective} blocked ${violation.blockedURI || 'inline'} ` +
+          `(${violation.sample || 'no sample'})`,
+      );
+    };
+    document.addEventListener('securitypolicyviolation', report, true);
+    const attachShadow = Element.prototype.attachShadow;
+    Element.prototype.attachShadow = function (init: ShadowRootInit) {
+      const root = attachShadow.call(this, init);
+      root.addEventListener('securitypolicyviolation', report, true);
+      return root;
+    };
+  });
+  context.on('console', (message) => {
+    const text = message.text();
+    // The browser words a refused handler alike for the page and for a sanitiser's inert document:
+    // the page's own refusals come through the violation events above, the others do not count.
+    if (INERT_HANDLER_REPORT.test(text)) return;
+    if (POLICY_MESSAGE.test(text) || text.startsWith('Policy violation:')) {
+      violations.push(`${message.type()}: ${text}`);
+    }
+  });
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -51,6 +110,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   allowProblem: async ({ allowedProblems }, use) => {
     await use((pattern) => allowedProblems.push(pattern));
+  },
+
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+
+  // On the context, so that every tab a test opens is watched.
+  context: async ({ context, policyViolations }, use) => {
+    await watchPolicyViolations(context, policyViolations);
+    await use(context);
+    expect(policyViolations, 'the page broke its security policy').toEqual([]);
   },
 
   page: async ({ page, pageProblems, allowedProblems }, use, testInfo) => {

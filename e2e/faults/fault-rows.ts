@@ -1,0 +1,265 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { LoginPage } from '../support/login-page';
+import { ProjectListScreen } from '../support/project-list-screen';
+import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
+import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
+
+/**
+ * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that
+ * sends it, and what "told", "input kept" and "went through" mean on that screen.
+ */
+export interface FaultRow {
+  flow: string;
+  /** The endpoint whose requests meet the fault. */
+  endpoint: string;
+  /** The fault kinds this row is held to. */
+  kinds: readonly FaultKind[];
+  /** Opens the screen and types what the user would, up to the tap that sends. */
+  reach(page: Page): Promise<void>;
+  send(page: Page): Promise<void>;
+  /** The user is told (default: an alert with a message, closed with OK). */
+  told?(page: Page, kind: FaultKind): Promise<void>;
+  inputKept(page: Page): Promise<void>;
+  /** How the user tries again once the fault is lifted (default: `send` again). */
+  retry?(page: Page): Promise<void>;
+  /** What the screen shows once the request went through. */
+  wentThrough(page: Page): Promise<void>;
+}
+
+/** An alert with a message; a refusal shows the server's own text. Closed with its OK button. */
+export async function toldByAlert(page: Page, kind: FaultKind): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).not.toBeEmpty();
+  if (kind === 'refused with a message') {
+    await expect(alert).toContainText(REFUSAL_MESSAGE);
+  }
+  await alert.getByRole('button', { name: /^ok$/i }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const EVERY_KIND: readonly FaultKind[] = [
+  'held past the time-out',
+  'HTTP 500',
+  'HTTP 502',
+  'HTTP 503',
+  'connection reset',
+  'offline',
+  'malformed JSON',
+  'JSON of the wrong shape',
+  'refused with a message',
+];
+
+// Found by label and text rather than by role: a page wrongly left hidden from screen readers
+// must not read as lost input here.
+const textBox = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
+const button = (page: Page, text: string): Locator =>
+  page.locator('ion-button, button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`, 'i') });
+const passwordBox = (page: Page, label: string): Locator =>
+  page.locator('app-zv-password').filter({ hasText: label }).locator('input');
+const announcements = (page: Page): Locator =>
+  page.locator('app-list ion-toggle').filter({ hasText: 'Announcements' });
+const settingsEntry = (page: Page, text: string): Locator =>
+  page.locator('app-list ion-item').filter({ hasText: text });
+
+const CURRENT_PASSWORD = 'Demo#2026';
+const NEW_PASSWORD = 'Harbour#2027';
+// Offline the request never leaves; a refusal is the back end's answer that nothing changed.
+const SURELY_NOT_CHANGED: readonly FaultKind[] = ['offline', 'refused with a message'];
+
+async function typePasswordChange(page: Page, current: string, next: string): Promise<void> {
+  await passwordBox(page, 'Current Password').pressSequentially(current);
+  await passwordBox(page, 'New Password').pressSequentially(next);
+  await passwordBox(page, 'Confirm Password').pressSequentially(next);
+}
+
+async function reachPasswordChange(page: Page, current: string, next: string): Promise<void> {
+  await openSettingsEntry(page, 'Change Password');
+  await typePasswordChange(page, current, next);
+}
+
+const savePasswordChange = (page: Page) => page.locator('ion-button.change-password__save').click();
+const passwordChanged = (page: Page) =>
+  expect(page.locator('ion-toast')).toContainText('Your password has been changed.');
+
+async function openSettingsEntry(page: Page, text: string): Promise<void> {
+  await signIn(page, SALES_REP);
+  await page.goto('/web/settings');
+  await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+  await settingsEntry(page, text).click();
+}
+
+export const FAULT_ROWS: readonly FaultRow[] = [
+  {
+    flow: 'sign-in',
+    endpoint: 'authenticate',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      const login = new LoginPage(page);
+      await login.open();
+      await login.fill(SALES_REP.userName);
+    },
+    send: (page) => new LoginPage(page).submit.click(),
+    inputKept: async (page) => {
+      const login = new LoginPage(page);
+      await expect(login.userName).toHaveValue(SALES_REP.userName);
+      await expect(login.password).not.toHaveValue('');
+    },
+    wentThrough: (page) => expect(page).not.toHaveURL(/\/login/),
+  },
+  {
+    flow: 'forgotten password',
+    endpoint: 'passwordreset',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await page.goto('/web/forgot-password');
+      await textBox(page, 'Email').fill(SALES_REP.userName);
+    },
+    send: (page) => button(page, 'Submit').click(),
+    inputKept: (page) => expect(textBox(page, 'Email')).toHaveValue(SALES_REP.userName),
+    wentThrough: (page) =>
+      expect(page.locator('ion-toast')).toContainText('An email has been sent'),
+  },
+  {
+    flow: 'registration',
+    endpoint: 'signup',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await page.goto('/web/register');
+      await textBox(page, 'Name').fill('Ann Agent');
+      await textBox(page, 'Email').fill('ann@agency.demo');
+      await page.locator('ion-checkbox').click();
+    },
+    send: (page) => button(page, 'Submit').click(),
+    inputKept: async (page) => {
+      await expect(textBox(page, 'Name')).toHaveValue('Ann Agent');
+      await expect(textBox(page, 'Email')).toHaveValue('ann@agency.demo');
+    },
+    wentThrough: (page) =>
+      expect(page.locator('ion-alert')).toContainText('Your request has been received'),
+  },
+  {
+    flow: 'change password',
+    endpoint: 'ChangePassword',
+    // Only where the change surely did not happen; the row below takes the others.
+    kinds: SURELY_NOT_CHANGED,
+    reach: (page) => reachPasswordChange(page, CURRENT_PASSWORD, NEW_PASSWORD),
+    send: savePasswordChange,
+    inputKept: async (page) => {
+      await expect(passwordBox(page, 'Current Password')).toHaveValue(CURRENT_PASSWORD);
+      await expect(passwordBox(page, 'New Password')).toHaveValue(NEW_PASSWORD);
+      await expect(passwordBox(page, 'Confirm Password')).toHaveValue(NEW_PASSWORD);
+    },
+    wentThrough: passwordChanged,
+  },
+  {
+    flow: 'change password, outcome unknown',
+    endpoint: 'ChangePassword',
+    // The back end may have changed the password and revoked the session: the page says it cannot
+    // tell, and signs out on purpose so that the user signs in with the new password, or else
+    // with the current one, instead of keeping a form whose session may be gone.
+    kinds: EVERY_KIND.filter((kind) => !SURELY_NOT_CHANGED.includes(kind)),
+    reach: (page) => reachPasswordChange(page, CURRENT_PASSWORD, NEW_PASSWORD),
+    send: savePasswordChange,
+    told: async (page) => {
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('We could not confirm whether your password was changed');
+      await alert.getByRole('button', { name: /^ok$/i }).click();
+      await expect(alert).toHaveCount(0);
+    },
+    inputKept: async (page) => {
+      await expect(page).toHaveURL(/\/web\/login/);
+      await expect(new LoginPage(page).userName).toBeVisible();
+    },
+    // A held request reaches the back end when the fault is lifted, and may change the password then.
+    retry: async (page) => {
+      const login = new LoginPage(page);
+      await login.signIn(SALES_REP.userName, NEW_PASSWORD);
+      const current = await Promise.race([
+        page.waitForURL(/\/web\/project-list/).then(() => NEW_PASSWORD),
+        login.alert.waitFor().then(() => CURRENT_PASSWORD),
+      ]);
+      if (current === CURRENT_PASSWORD) {
+        await login.expectAlert(/.+/);
+        await login.signIn(SALES_REP.userName, CURRENT_PASSWORD);
+        await expect(page).toHaveURL(/\/web\/project-list/);
+      }
+      await page.goto('/web/settings');
+      await settingsEntry(page, 'Change Password').click();
+      await typePasswordChange(page, current, 'Quayside#2028');
+      await savePasswordChange(page);
+    },
+    wentThrough: passwordChanged,
+  },
+  {
+    flow: 'e-mail signature',
+    endpoint: 'SetEmailSettings',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await openSettingsEntry(page, 'Email Signature');
+      await page.locator('app-email-signature .signature__edit').click();
+      await page.locator('app-email-signature textarea').fill('Ann Agent\nOxli Developments');
+    },
+    send: (page) => page.locator('app-email-signature .signature__save').click(),
+    inputKept: (page) =>
+      expect(page.locator('app-email-signature textarea')).toHaveValue(
+        'Ann Agent\nOxli Developments',
+      ),
+    wentThrough: (page) =>
+      expect(page.locator('app-email-signature .signature__text')).toContainText(
+        'Oxli Developments',
+      ),
+  },
+  {
+    flow: 'settings switch',
+    endpoint: 'SetNotificationSettings',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, SALES_REP);
+      await page.goto('/web/settings');
+      await expect(announcements(page)).toHaveAttribute('aria-checked', 'true');
+      // The tap comes once start-up has settled: the network lost during start-up is the start's
+      // own case, told by the frame before any screen can send.
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) => announcements(page).click(),
+    // A switch keeps what the user had: it goes back to where it was, as the back end still has it.
+    inputKept: async (page) => {
+      await expect(announcements(page)).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByText('You will not receive these notifications')).toHaveCount(0);
+    },
+    wentThrough: async (page) => {
+      await expect(announcements(page)).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByText('You will not receive these notifications')).toBeVisible();
+    },
+  },
+  {
+    flow: 'project list',
+    endpoint: 'GetInternalPropertyList',
+    // Opened by its address, which an offline browser cannot load at all.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/settings');
+      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+    },
+    send: async (page) => {
+      await page.goto('/web/project-list');
+    },
+    // A list tells its failure in its panel, never as an empty list, and keeps the search.
+    told: async (page, kind) => {
+      const list = new ProjectListScreen(page);
+      await expect(list.emptyPanel).toBeVisible();
+      await expect(list.emptyPanel).not.toContainText('There are no projects yet');
+      if (kind === 'refused with a message') {
+        await expect(list.emptyPanel).toContainText(REFUSAL_MESSAGE);
+      }
+    },
+    inputKept: (page) => expect(new ProjectListScreen(page).searchEntry).toBeVisible(),
+    retry: (page) => new ProjectListScreen(page).emptyPanel.locator('ion-button').click(),
+    wentThrough: async (page) => {
+      const list = new ProjectListScreen(page);
+      await expect(list.count).toHaveText(/\d+ Projects/);
+      await expect(list.emptyPanel).toHaveCount(0);
+    },
+  },
+];

@@ -1,0 +1,121 @@
+import { Locator, Page, Route, expect } from '@playwright/test';
+import { LoginPage } from '../support/login-page';
+import { ProjectListScreen } from '../support/project-list-screen';
+import { SALES_REP, signIn } from '../support/sign-in';
+
+/**
+ * The usual payloads, each calling `__xss` if it ever runs: handlers that fire by themselves, a
+ * script element, a frame of its own, and a script link.
+ */
+export const PAYLOADS = [
+  '<img src=x alt="" onerror=__xss()>',
+  '<svg onload=__xss()></svg>',
+  '"><script>__xss()</script>',
+  '<iframe srcdoc="<script>parent.__xss()</script>"></iframe>',
+  '<details open ontoggle=__xss()></details>',
+  '<a href="javascript:__xss()">link</a>',
+];
+
+export const HOSTILE_TEXT = `Oxli ${PAYLOADS.join(' ')}`;
+
+/** One field that shows server text: how the text gets into a reply, and where it shows. */
+export interface XssField {
+  field: string;
+  /** Puts the text into what the back end answers, then opens the screen showing it. */
+  show(page: Page, text: string): Promise<Locator>;
+  /** Closes what `show` opened over the screen, where it should not stay open. */
+  leave?(page: Page): Promise<void>;
+}
+
+/** Answers the endpoint with the real reply, changed. */
+async function rewriteReply(
+  page: Page,
+  endpoint: string,
+  change: (reply: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
+  await page.route(`**/api/${endpoint}`, async (route: Route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, json: change(await reply.json()) });
+  });
+}
+
+export const XSS_FIELDS: readonly XssField[] = [
+  {
+    field: 'the message of a refusal',
+    show: async (page, text) => {
+      await page.route('**/api/authenticate', (route) =>
+        route.fulfill({ json: { Code: '1', Message: text } }),
+      );
+      const login = new LoginPage(page);
+      await login.open();
+      await login.signIn(SALES_REP.userName);
+      return page.locator('ion-alert .alert-message');
+    },
+  },
+  {
+    field: "the organisation's display name",
+    show: async (page, text) => {
+      await rewriteReply(page, 'authenticate', (reply) => ({
+        ...reply,
+        Setting: { ...(reply['Setting'] as object), OrgDisplayName: text },
+      }));
+      const login = new LoginPage(page);
+      await login.open();
+      await login.signIn(SALES_REP.userName);
+      await expect(page).toHaveURL(/\/web\/project-list$/);
+      // The search page is titled after the organisation.
+      await new ProjectListScreen(page).openSearch();
+      return page.getByPlaceholder(/Search Oxli .*onerror/);
+    },
+  },
+  {
+    field: 'project names and promotional markup',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetMarketplacePropertiesV2', (reply) => ({
+        ...reply,
+        PropertyGroups: (reply['PropertyGroups'] as { PropertyList: object[] }[]).map((group) => ({
+          ...group,
+          PropertyList: group.PropertyList.map((project) => ({
+            ...project,
+            Name: text,
+            PromotionalHtml: `<p>${text}</p>`,
+          })),
+        })),
+      }));
+      await signIn(page, SALES_REP);
+      await page.goto('/web/project-list');
+      return page.locator('app-zv-project-listing-card').first();
+    },
+  },
+  {
+    field: 'the e-mail signature',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetEmailSettings', (reply) => ({
+        ...reply,
+        EmailSetting: { ...(reply['EmailSetting'] as object), Signature: text },
+      }));
+      await signIn(page, SALES_REP);
+      await page.goto('/web/settings');
+      await page.locator('app-list ion-item').filter({ hasText: 'Email Signature' }).click();
+      return page.locator('app-email-signature .signature__text');
+    },
+  },
+  {
+    field: 'announcement texts',
+    show: async (page, text) => {
+      await page.request.post('/__test__/announce', {
+        data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, title: text },
+      });
+      // The pull-down belongs to the desktop top bar.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await signIn(page, SALES_REP);
+      await page.locator('.desktop-top-nav__bell').click();
+      return page.locator('.pulldown__message').first();
+    },
+    // The pull-down's entries are buttons, and a server's markup may hold controls of its own.
+    leave: async (page) => {
+      await page.locator('.desktop-top-nav__bell').click();
+      await expect(page.locator('.pulldown__message')).toHaveCount(0);
+    },
+  },
+];
