@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { accountPageRoutes, resetPasswordRoutes, settingsRoutes, signInRoutes } from './account';
+import { bookingDetailRoutes } from './booking';
 import { landingRoutes, projectListRoutes, projectSearchRoutes } from './projects';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 
@@ -18,6 +19,7 @@ export const AppRoutes: Routes = [
   ...fileViewerRoutes,
   ...projectSearchRoutes,
   ...accountPageRoutes,
+  ...bookingDetailRoutes,
   ...resetPasswordRoutes,
   ...landingRoutes,
   ...catchAllRoutes,

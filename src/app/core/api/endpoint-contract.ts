@@ -29,6 +29,14 @@ import type {
   ProjectListReply,
 } from '../services/models/project.model';
 import type { ApiResponse } from './api-response';
+import type {
+  BookingInfoBody,
+  PriceCheckBody,
+  RequestBookingReply,
+  SalesRepBody,
+  SalesRepReply,
+  UnitStatusBody,
+} from './wire/booking-request';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -78,6 +86,11 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST]: Entry<ProjectListBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST_INTERNAL]: Entry<SessionBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_FILTER]: Entry<ProjectFilterBody, ProjectFilterReply>;
+  [PropertyEndpoints.ENDPOINT_REQUEST_BOOKING]: Entry<BookingInfoBody, RequestBookingReply>;
+  [PropertyEndpoints.ENDPOINT_UPDATE_BOOKING]: Entry<BookingInfoBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_VALIDATE_PRICE_BEFORE_BOOKING]: Entry<PriceCheckBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_BOOKING_AGENTS]: Entry<SalesRepBody, SalesRepReply>;
+  [PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE]: Entry<UnitStatusBody, ApiResponse>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

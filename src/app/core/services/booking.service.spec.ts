@@ -219,3 +219,76 @@ describe('BookingService requests and links', () => {
     expect(link).toContain('password=session-token');
   });
 });
+
+describe('BookingService booking form requests', () => {
+  const INFO = {
+    ActionCode: 'RESERVE',
+    PropertyId: PROJECT,
+    Unitid: 'u-1',
+    Price: 686,
+    Discount: 114,
+  };
+
+  it.each<[string, (service: BookingService) => Promise<unknown>, string, object]>([
+    [
+      'a new booking',
+      (s) => s.requestBooking({ BookingInfo: INFO }),
+      'RequestBooking',
+      { BookingInfo: INFO },
+    ],
+    [
+      'an edit',
+      (s) => s.updateBooking({ BookingInfo: INFO }),
+      'UpdateBooking',
+      { BookingInfo: INFO },
+    ],
+    [
+      'the price check',
+      (s) => s.validatePriceBeforeBookingCreation({ BookingInfo: INFO }),
+      'ValidatePriceBeforeBookingCreation',
+      { BookingInfo: INFO },
+    ],
+    [
+      'the sales representatives of a new booking',
+      (s) => s.getSalesRepForBooking({ BookingId: null, UnitInterestId: null }),
+      'GetBookingSalesRep',
+      { BookingId: null, UnitInterestId: null },
+    ],
+    [
+      'a unit given back',
+      (s) => s.releaseUnit('u-1'),
+      'unitstatusupdate',
+      { UnitId: 'u-1', StatusId: 441850000 },
+    ],
+  ])('sends %s as written', async (_case, send, endpoint, body) => {
+    const { booking, backend } = await setUp();
+    const reply = send(booking);
+    const request = await nextRequest(backend, endpoint);
+    expect(callerFields(request.request.body)).toEqual(body);
+    request.flush({ Code: '0', AgentLists: [] });
+    await expect(reply).resolves.toMatchObject({ kind: 'success' });
+  });
+
+  it.each<[string, object, string]>([
+    ['a price change the hold keeps', { Code: '201', Message: 'Changed' }, 'refused'],
+    ['a price change to reload', { Code: 202 }, 'refused'],
+  ])('answers %s as a refusal with its code', async (_case, answer, kind) => {
+    const { booking, backend } = await setUp();
+    const reply = booking.validatePriceBeforeBookingCreation({ BookingInfo: INFO });
+    (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush(answer);
+    await expect(reply).resolves.toMatchObject({
+      kind,
+      code: String((answer as { Code: unknown }).Code),
+    });
+  });
+
+  it.each<[string, object]>([
+    ['no list', { Code: '0' }],
+    ['a list of another kind', { Code: '0', AgentLists: { Id: 'x' } }],
+  ])('takes sales representatives with %s as a malformed reply', async (_case, answer) => {
+    const { booking, backend } = await setUp();
+    const reply = booking.getSalesRepForBooking({ BookingId: 'b-1', UnitInterestId: null });
+    (await nextRequest(backend, 'GetBookingSalesRep')).flush(answer);
+    await expect(reply).resolves.toEqual({ kind: 'failed', reason: 'malformed' });
+  });
+});

@@ -1,7 +1,16 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
+import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
+import type {
+  BookingInfoBody,
+  PriceCheckBody,
+  RequestBookingReply,
+  SalesRepBody,
+  SalesRepReply,
+} from '../api/wire/booking-request';
 import { HttpService } from '../api/http.service';
+import { UnitStatusCode } from '../constants/booking.enums';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { GlobalService } from '../state/global.service';
 import { LoadingService } from '../ui/overlays/loading.service';
@@ -120,11 +129,11 @@ export class BookingService {
     );
   }
 
-  getSalesRepForBooking(body: {
-    BookingId: string;
-    UnitInterestId?: string;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_BOOKING_AGENTS, body);
+  /** The sales representatives a booking may be credited to; a reply without a list is malformed. */
+  getSalesRepForBooking(body: SalesRepBody): Promise<ApiOutcome<SalesRepReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_BOOKING_AGENTS, body, {
+      isValid: (reply) => Array.isArray(reply.AgentLists),
+    });
   }
 
   getBookingSettingFromApi(body: {
@@ -138,13 +147,21 @@ export class BookingService {
     return this.post(PropertyEndpoints.ENDPOINT_BOOKING_DETAIL, body);
   }
 
-  requestBooking(body: { BookingInfo: unknown }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_REQUEST_BOOKING, body);
+  requestBooking(body: BookingInfoBody): Promise<ApiOutcome<RequestBookingReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_REQUEST_BOOKING, body);
   }
 
-  /** Codes "0", "201" and "202" (price changed). */
-  validatePriceBeforeBookingCreation(body: object): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_VALIDATE_PRICE_BEFORE_BOOKING, body);
+  /** "201" (price changed, booking allowed) and "202" (price changed, reload) come back refused. */
+  validatePriceBeforeBookingCreation(body: PriceCheckBody): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_VALIDATE_PRICE_BEFORE_BOOKING, body);
+  }
+
+  /** Gives a held unit back: it becomes available to others again. */
+  releaseUnit(unitId: string): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE, {
+      UnitId: unitId,
+      StatusId: UnitStatusCode.AVAILABLE,
+    });
   }
 
   generateBookingDocument(
@@ -179,8 +196,8 @@ export class BookingService {
     return this.post(PropertyEndpoints.ENDPOINT_MANAGE_DOC_VERSION, body);
   }
 
-  updateBooking(body: object): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_UPDATE_BOOKING, body);
+  updateBooking(body: BookingInfoBody): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_UPDATE_BOOKING, body);
   }
 
   cancelRequestBooking(body: CancelBookingRequest): Promise<ApiResponse> {

@@ -1,5 +1,6 @@
 import { ApiResponse } from '../../api/api-response';
 import { UploadFileConfig } from '../../models/shared-ui.model';
+import type { CustomFormField } from '../../models/custom-form-field.model';
 import { UnitField } from './unit.model';
 
 export interface UnitDiscount {
@@ -137,4 +138,69 @@ export interface BookingReissueRequest {
   LastId: string;
   /** "yyyy-M-d", with "ADD" only. */
   NewDate?: string;
+}
+
+/** One optional part of a project's booking form: a titled list of fields. */
+export interface CustomSectionSetting {
+  /** 0 for the first section of its kind, 1 for the second. */
+  Index?: number;
+  Title?: string;
+  Fields?: CustomFormField[];
+}
+
+export interface BookingConfig {
+  ShowManageAddons?: boolean | number;
+  /** 1: the booking date of a new booking may be changed. */
+  AllowEditBookingRequestDate?: boolean | number;
+  AllowPriceEdit?: boolean | number;
+  AllowSalesRepChange?: boolean | number;
+  BuyerFields?: CustomFormField[];
+  BuyerFieldsCommon?: CustomFormField[];
+  BuyerCustomSectionSetting?: CustomSectionSetting[];
+  SummaryCustomSectionSetting?: CustomSectionSetting[];
+  /** Spelled so on the wire. */
+  SummaryTransctionFields?: CustomFormField[];
+  BookingPaymentSetting?: CustomFormField[];
+  DenyAddBuyerFromBallot?: boolean | number;
+  DenyEditBuyerFromBallot?: boolean | number;
+  ProspectConfingFields?: string[];
+}
+
+export interface DepositConfig {
+  AllowPartial?: boolean | number;
+  MaxDeposit?: number;
+  DepositPercentage?: number;
+  DepositTerm?: string;
+  T6Label?: string;
+  T7Label?: string;
+  RefRequired?: boolean | number;
+  BankRequired?: boolean | number;
+  [setting: string]: unknown;
+}
+
+export interface PropertyConfig {
+  ManageAddonsTerm?: string;
+  AddOnSelectionLabel?: string;
+  AddOnOptionSelectionLabel?: string;
+  EnableDiscount?: boolean | number;
+  /** A new booking's total discount may be typed. */
+  AllowDiscountEdit?: boolean | number;
+  Allow2ndSalesRep?: boolean | number;
+  OtherSellingEntities?: { Id: string; Name?: string }[];
+  OSEMessageInfo?: string;
+  DepositConfig?: DepositConfig;
+}
+
+/** The confirmation shown before an action, when its `Message` is not empty. */
+export interface ButtonMessage {
+  Type?: string;
+  Title?: string;
+  Message?: string;
+}
+
+/** A project's booking form settings, as `BookingSetting` holds them. */
+export interface BookingFormSettings {
+  BookingConfig?: BookingConfig;
+  PropertyConfig?: PropertyConfig;
+  ButtonMessages?: ButtonMessage[];
 }

@@ -1,0 +1,276 @@
+import { signal } from '@angular/core';
+import type { ApiResponse } from '../../core/api/api-response';
+import type { BookingInfo } from '../../core/api/wire/booking-request';
+import { ResponseCode } from '../../core/constants/response-codes';
+import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
+import { isWebUrl } from '../../core/platform/browser.service';
+import type { BookingDetailPage } from './booking-detail.page';
+import { requestedStatusOf } from './booking-info';
+import type { CustomSection, FieldState } from './booking-sections';
+import { FailureRun, GENERIC_MESSAGE_KEY, validateBuyerFields } from './booking-validation';
+
+type Outcome = Awaited<ReturnType<BookingDetailPage['services']['bookingSvc']['updateBooking']>>;
+
+/**
+ * One press of an action button, from the checks through the confirmation and the price check to
+ * the request. From the press until it ends every further press, the close button and the leave
+ * guard wait, so no second booking and no give-back can race it.
+ */
+export class BookingSubmission {
+  readonly isBusy = signal(false);
+  private running: Promise<void> | undefined;
+
+  constructor(private readonly page: BookingDetailPage) {}
+
+  /** Resolves once no submission runs. */
+  async settled(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  prepareRequestBooking(action: string): Promise<void> {
+    if (this.running) return this.running;
+    this.isBusy.set(true);
+    this.running = this.run(action).finally(() => {
+      this.running = undefined;
+      this.isBusy.set(false);
+    });
+    return this.running;
+  }
+
+  private async run(action: string): Promise<void> {
+    const { translation } = this.page.services;
+    if (this.validate()) return;
+    const message = this.page.settings.ButtonMessages?.find((m) => m.Type === action);
+    if (message?.Message) {
+      const isOk = await this.confirm(
+        message.Title || translation.translate('lbl_Confirm'),
+        message.Message,
+      );
+      if (!isOk) return;
+    }
+    if (this.page.screenMode() === 'create') await this.validatePriceBeforeBooking(action);
+    else await this.requestBooking(action);
+  }
+
+  /** Runs every check in order; the first failure scrolls and alerts. True when one failed. */
+  validate(): boolean {
+    const page = this.page;
+    const run = new FailureRun();
+    const controls = page.bookingSummaryForm.controls;
+    const flags = new Set<string>();
+    const check = (isFailing: boolean, messageKey: string, name: string, flag: string) => {
+      if (!isFailing) return;
+      flags.add(flag);
+      run.fail({ message: page.services.translation.translate(messageKey), elementName: name });
+    };
+    check(
+      page.screenMode() === 'create' &&
+        page.price.UnitPriceDDLOptions().length > 0 &&
+        controls.UnitPrice.invalid,
+      'mesg_InvalidUnitPrice',
+      'bookingUnitPrice',
+      'bookingUnitPrice',
+    );
+    check(controls.BookingDate.invalid, 'mesg_InvalidBookingDate', 'bookingDate', 'bookingDate');
+    const dates = page.dates.config();
+    check(
+      dates.ShowReserveDate && controls.BookReserveDate.invalid,
+      'mesg_ValidDate',
+      'BookReserveDate',
+      'bookReserveDate',
+    );
+    check(
+      dates.ShowSpaDate && controls.BookSpaDate.invalid,
+      'mesg_ValidDate',
+      'BookSpaDate',
+      'bookSpaDate',
+    );
+    check(
+      dates.ShowSpaStampDate && controls.BookSpaStampDate.invalid,
+      'mesg_ValidDate',
+      'BookSpaStampDate',
+      'bookSpaStampDate',
+    );
+    check(controls.SaleRep1.invalid, 'mesg_InvalidSaleRep', 'bookingSaleRep', 'bookingSaleRep');
+    const rep1 = controls.SaleRep1.value;
+    check(
+      page.hasSaleRep2() && Boolean(rep1) && rep1 === controls.SaleRep2.value,
+      'mesg_InvalidSameSaleRep',
+      'bookingSaleRep',
+      'bookingSaleRep',
+    );
+    page.summaryInvalidFields.set(flags);
+    const s = page.sections;
+    this.checkSection(run, s.additionalRequests);
+    this.checkSection(run, s.summaryCustom);
+    this.checkBuyers(run);
+    this.checkSection(run, s.otherInfo);
+    this.checkSection(run, s.buyerCustom1);
+    this.checkSection(run, s.buyerCustom2);
+    if (run.first) {
+      page.scrollToElement(run.first.elementId, run.first.elementName);
+      void page.services.notifier.showError(run.first.message);
+    }
+    return run.hasFailed;
+  }
+
+  private checkSection(run: FailureRun, section: CustomSection): void {
+    const { uiUtil, translation } = this.page.services;
+    const generic = translation.translate(GENERIC_MESSAGE_KEY);
+    const parts: [CustomFormField[], CustomFormBinding, string, boolean][] = [
+      [section.compulsory, section.binding, section.ids.compulsory, true],
+      [section.optional, section.optBinding, section.ids.optional, section.showOpt()],
+    ];
+    const states: Record<string, FieldState> = { ...section.states() };
+    for (const [fields, binding, id, isShown] of parts) {
+      if (fields.length === 0 || !isShown) continue;
+      for (const field of fields) states[field.FieldName] = { invalid: false, type: 'create' };
+      const result = uiUtil.validateCustomForm(fields, binding, states, generic);
+      if (!result.valid) run.fail({ message: result.message, elementId: id });
+    }
+    section.states.set(states);
+  }
+
+  private checkBuyers(run: FailureRun): void {
+    const { translation } = this.page.services;
+    this.page.buyers().forEach((buyer, index) => {
+      const { compulsory, optional } = this.page.buyerFieldsOf(index);
+      const id = `frmBookingBuyer${index + 1}`;
+      const main = validateBuyerFields(compulsory, buyer.binding, false);
+      buyer.state.set({ invalid: !main.valid, type: 'create' });
+      if (!main.valid) run.fail({ message: translation.translate(main.messageKey), elementId: id });
+      if (buyer.showOpt()) {
+        const extra = validateBuyerFields(optional, buyer.optBinding, true);
+        buyer.optState.set({ invalid: !extra.valid, type: 'create' });
+        if (!extra.valid)
+          run.fail({ message: translation.translate(extra.messageKey), elementId: id });
+      }
+    });
+  }
+
+  /** A new booking's prices are checked first: "201" asks, "202" reloads the prices. */
+  private async validatePriceBeforeBooking(action: string): Promise<void> {
+    const { bookingSvc, runner, translation, notifier } = this.page.services;
+    const info = this.page.prepareParameter(null, action).BookingInfo;
+    const outcome = await runner.submit(
+      () =>
+        bookingSvc.validatePriceBeforeBookingCreation({
+          BookingInfo: {
+            PropertyId: info.PropertyId,
+            Unitid: info.Unitid,
+            Price: info.Price,
+            Discount: info.Discount,
+            OriginalUnitPrice: info.OriginalUnitPrice,
+            PriceUsed: info.PriceUsed,
+          },
+        }),
+      { key: 'priceCheck', fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
+    );
+    if (outcome.kind === 'success') {
+      await this.requestBooking(action);
+    } else if (outcome.kind === 'refused' && outcome.code === ResponseCode.REQUEST_PRICE_CHANGED) {
+      await notifier.showInfo(outcome.message ?? translation.translate('mesg_ErrorPriceNotMatch'));
+      await this.reloadPriceField();
+    } else if (
+      outcome.kind === 'refused' &&
+      outcome.code === ResponseCode.REQUEST_PRICE_CHANGED_ALLOW_BOOK
+    ) {
+      const isOk = await this.confirm(
+        translation.translate('lbl_Confirm'),
+        outcome.message ?? translation.translate('mesg_PriceNotMatchConfirm'),
+      );
+      if (isOk) await this.requestBooking(action);
+    } else if (outcome.kind === 'refused') {
+      void notifier.showError(
+        outcome.message ?? translation.translate('lbl_ErrorProcessingRequest'),
+      );
+    }
+  }
+
+  /** The unit's prices after a change: nothing is chosen for the user this time. */
+  private async reloadPriceField(): Promise<void> {
+    const page = this.page;
+    const unitId = page.unitDetails()?.Id;
+    if (!unitId) return;
+    await page.services.bookingSvc.retrieveBookingDetailsRoute(String(unitId));
+    const fields = page.services.bookingSvc.BookingDetailObject?.UnitDetail?.Fields;
+    // Without a new record the form keeps the prices it has.
+    if (!fields) return;
+    page.unitDetails.update((unit) => (unit ? { ...unit, Fields: fields } : unit));
+    page.price.setPriceOptions(fields, false);
+    page.price.updateValues();
+    const control = page.bookingSummaryForm.controls.UnitPrice;
+    control.setValue(null);
+    control.markAsTouched();
+    page.summaryInvalidFields.update((flags) => new Set(flags).add('bookingUnitPrice'));
+    page.scrollToElement(undefined, 'bookingUnitPrice');
+  }
+
+  async requestBooking(action: string): Promise<void> {
+    const page = this.page;
+    const { bookingSvc, runner, notifier, translation, communication } = page.services;
+    const isCreate = page.screenMode() === 'create';
+    const status = requestedStatusOf(action, page.bookingData?.Status);
+    if (status === undefined) {
+      void notifier.showError(translation.translate('lbl_ErrorProcessingRequest'));
+      return;
+    }
+    const body = page.prepareParameter(status, action);
+    const outcome: Outcome = await runner.submit(
+      () => (isCreate ? bookingSvc.requestBooking(body) : bookingSvc.updateBooking(body)),
+      { key: 'request', fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
+    );
+    if (outcome.kind === 'refused') {
+      void notifier.showMessage(outcome.reply);
+      return;
+    }
+    if (outcome.kind !== 'success') return;
+    const unitId = String(page.unitDetails()?.Id ?? '');
+    communication.setBookingChanged({ type: action, unitId });
+    const fallback = isCreate ? 'mesg_SuccessRequestBooking' : 'mesg_SuccessUpdateBooking';
+    await this.showToasts(outcome.reply, translation.translate(fallback));
+    if (!isCreate) {
+      page.takeSnapshot();
+      return;
+    }
+    await page.navigateBack();
+    this.openPayment(body.BookingInfo, outcome.reply as ApiResponse & { PaymentUrl?: string });
+  }
+
+  private async showToasts(reply: ApiResponse, fallback: string): Promise<void> {
+    const toast = this.page.toast;
+    const bodies = (reply.CustomMessages ?? [])
+      .map((m) => m.Body)
+      .filter((b): b is string => Boolean(b));
+    if (bodies.length === 0) {
+      await toast.presentToast(reply.Message || fallback);
+      return;
+    }
+    for (const body of bodies) await toast.presentToast(body);
+  }
+
+  /** The payment page of a deposit paid now: only a web address, opened apart from this window. */
+  private openPayment(info: BookingInfo, reply: { PaymentUrl?: string }): void {
+    const isPayNow = info.IsDepositOnline === 1 && info['IsOnlineSendEmailRequest'] === false;
+    if (!isPayNow || !reply.PaymentUrl) return;
+    if (isSafePaymentUrl(reply.PaymentUrl)) this.page.browser.openOutside(reply.PaymentUrl);
+  }
+
+  private confirm(title: string, message: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.page.services.notifier.ConfirmAsync(
+        title,
+        message,
+        () => resolve(true),
+        () => resolve(false),
+      );
+    });
+  }
+}
+
+/** https anywhere, or plain http only on this application's own origin (the demo back end). */
+export function isSafePaymentUrl(url: string, origin = globalThis.location?.origin ?? ''): boolean {
+  if (!isWebUrl(url)) return false;
+  const address = new URL(url, origin || 'https://localhost/');
+  return address.protocol === 'https:' || address.origin === origin;
+}
