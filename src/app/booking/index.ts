@@ -1,5 +1,9 @@
-// What the rest of the application may use of the booking area: its routes, the form that unit
-// details and the ballot form open as a modal, and the field input and buyer search they place.
+// What the rest of the application may use of the booking area. Route tables import this file,
+// so it names only light pieces: unit details and the ballot form load the form when they open it.
 export { bookingDetailRoutes } from './booking.routes';
-export { BookingDetailPage } from './booking-detail/booking-detail.page';
-export { ZvBookingInputComponent } from './zv-booking-input/zv-booking-input.component';
+
+export const loadBookingDetailPage = () =>
+  import('./booking-detail/booking-detail.page').then((m) => m.BookingDetailPage);
+
+export const loadBookingInputs = () =>
+  import('./zv-booking-input/zv-booking-input.component').then((m) => m.ZvBookingInputComponent);

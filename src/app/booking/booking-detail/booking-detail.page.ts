@@ -56,7 +56,6 @@ import {
   InfoMessageComponent,
   InfoMessageData,
 } from '../../ui/info-message/info-message.component';
-import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvDatetimeComponent } from '../../ui/zv-datetime/zv-datetime.component';
 import { OptionItem, ZvDropdownComponent } from '../../ui/zv-dropdown/zv-dropdown.component';
 import { ZvExpandDirective } from '../../ui/zv-expand/zv-expand.directive';
@@ -97,7 +96,6 @@ const hasText = (value: unknown) => value !== undefined && value !== null && Str
     ReactiveFormsModule,
     TranslatePipe,
     InfoMessageComponent,
-    ScrollTopComponent,
     ZvAnchorButtonsComponent,
     ZvDatetimeComponent,
     ZvDropdownComponent,
