@@ -1,7 +1,15 @@
 import { Routes } from '@angular/router';
 import { accountPageRoutes, resetPasswordRoutes, settingsRoutes, signInRoutes } from './account';
 import { bookingDetailRoutes } from './booking';
-import { landingRoutes, projectListRoutes, projectSearchRoutes } from './projects';
+import {
+  ballotTargetRoutes,
+  landingRoutes,
+  projectDetailRoutes,
+  projectListRoutes,
+  projectSearchRoutes,
+  sitePlanTargetRoutes,
+  unitTargetRoutes,
+} from './projects';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 
 /**
@@ -15,11 +23,15 @@ export const AppRoutes: Routes = [
   ...signInRoutes,
   ...settingsRoutes,
   ...projectListRoutes,
+  ...projectDetailRoutes,
   ...fullPageFilterRoutes,
+  ...sitePlanTargetRoutes,
+  ...unitTargetRoutes,
   ...fileViewerRoutes,
   ...projectSearchRoutes,
   ...accountPageRoutes,
   ...bookingDetailRoutes,
+  ...ballotTargetRoutes,
   ...resetPasswordRoutes,
   ...landingRoutes,
   ...catchAllRoutes,

@@ -1,2 +1,10 @@
 // What the rest of the application may use of the projects area.
-export { landingRoutes, projectListRoutes, projectSearchRoutes } from './projects.routes';
+export {
+  ballotTargetRoutes,
+  landingRoutes,
+  projectDetailRoutes,
+  projectListRoutes,
+  projectSearchRoutes,
+  sitePlanTargetRoutes,
+  unitTargetRoutes,
+} from './projects.routes';

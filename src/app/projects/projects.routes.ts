@@ -1,5 +1,10 @@
 import { Routes } from '@angular/router';
-import { AuthGuard, RefreshRedirectGuard, loadPageUnavailable } from '../shell';
+import {
+  AuthGuard,
+  RefreshRedirectGuard,
+  SelectedProjectGuard,
+  loadPageUnavailable,
+} from '../shell';
 
 // The project list answers three addresses; one loader keeps them on one chunk.
 const projectListPage = () =>
@@ -8,8 +13,20 @@ const projectListPage = () =>
 export const projectListRoutes: Routes = [
   { path: 'project-list', canActivate: [AuthGuard], loadChildren: projectListPage },
   { path: 'project-list/:id', canActivate: [AuthGuard], loadChildren: projectListPage },
-  // Holds the address a project card opens until the detail page has its entry.
-  { path: 'project-detail/:id', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
+];
+
+// The own and the marketplace project share one page; the route data tells them apart.
+const projectDetailPage = () =>
+  import('./project-detail/project-detail-page.module').then((m) => m.ProjectDetailPageModule);
+
+export const projectDetailRoutes: Routes = [
+  { path: 'project-detail/:id', canActivate: [AuthGuard], loadChildren: projectDetailPage },
+  {
+    path: 'marketproject-detail/:id',
+    canActivate: [AuthGuard],
+    data: { isMarketplace: true },
+    loadChildren: projectDetailPage,
+  },
 ];
 
 export const projectSearchRoutes: Routes = [
@@ -24,4 +41,32 @@ export const projectSearchRoutes: Routes = [
 /** "default", where the shell's redirects land, draws the project list. */
 export const landingRoutes: Routes = [
   { path: 'default', canActivate: [AuthGuard], loadChildren: projectListPage },
+];
+
+// The plan, unit and ballot pages a project page leads to hold their addresses here until those
+// pages have entries of their own, so that a link shows "not available" instead of the start page.
+export const sitePlanTargetRoutes: Routes = [
+  {
+    path: 'site-stack-plan',
+    canActivate: [AuthGuard, SelectedProjectGuard],
+    loadComponent: loadPageUnavailable,
+  },
+  {
+    path: 'project/:id/site-plan/:siteid',
+    canActivate: [AuthGuard],
+    loadComponent: loadPageUnavailable,
+  },
+];
+
+export const unitTargetRoutes: Routes = [
+  { path: 'project/:id/floor-plan', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
+  {
+    path: 'unit-list',
+    canActivate: [AuthGuard, SelectedProjectGuard],
+    loadComponent: loadPageUnavailable,
+  },
+];
+
+export const ballotTargetRoutes: Routes = [
+  { path: 'project/:id/ballots', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
 ];

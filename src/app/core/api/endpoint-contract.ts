@@ -19,15 +19,28 @@ import {
   AuthEndpoints,
   EmailEndpoints,
   LocaleEndpoints,
+  ProjectFileEndpoints,
   PropertyEndpoints,
 } from '../constants/endpoints';
 import type { AppLocaleReply } from '../i18n/settings-sync.model';
 import type {
   ProjectFilterBody,
   ProjectFilterReply,
+  ProjectDetailBody,
   ProjectListBody,
   ProjectListReply,
+  UnitFilterSettingReply,
 } from '../services/models/project.model';
+import type {
+  ContactInfoBody,
+  ContactInfoDataReply,
+  GeneralFilesDataReply,
+  MediaDataReply,
+  ProjectFilesDataReply,
+  ProjectScopedBody,
+  SiteAndStackPlanDataReply,
+  UnitSummaryDataReply,
+} from '../services/models/project-detail.model';
 import type { ApiResponse } from './api-response';
 import type {
   BookingInfoBody,
@@ -91,6 +104,27 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_VALIDATE_PRICE_BEFORE_BOOKING]: Entry<PriceCheckBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_BOOKING_AGENTS]: Entry<SalesRepBody, SalesRepReply>;
   [PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE]: Entry<UnitStatusBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_PROJECT_DETAIL_INTERNAL]: Entry<ProjectDetailBody, ProjectListReply>;
+  [PropertyEndpoints.ENDPOINT_PROJECT_DETAIL_MARKETPLACE]: Entry<
+    ProjectDetailBody,
+    ProjectListReply
+  >;
+  [PropertyEndpoints.ENDPOINT_MEDIA]: Entry<ProjectScopedBody, MediaDataReply>;
+  [PropertyEndpoints.ENDPOINT_UNIT_SUMMARY]: Entry<ProjectScopedBody, UnitSummaryDataReply>;
+  [PropertyEndpoints.ENDPOINT_UNIT_FILTER_SETTING]: Entry<
+    ProjectScopedBody,
+    UnitFilterSettingReply
+  >;
+  [PropertyEndpoints.ENDPOINT_SITE_STACKPLAN_LIST]: Entry<
+    ProjectScopedBody,
+    SiteAndStackPlanDataReply
+  >;
+  [ProjectFileEndpoints.ENDPOINT_GET_FILES]: Entry<
+    Required<ProjectScopedBody>,
+    ProjectFilesDataReply
+  >;
+  [ProjectFileEndpoints.ENDPOINT_GET_GENERAL_FILES]: Entry<SessionBody, GeneralFilesDataReply>;
+  [ProjectFileEndpoints.ENDPOINT_GET_CONTACT_INFO]: Entry<ContactInfoBody, ContactInfoDataReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

@@ -80,6 +80,36 @@ export interface ProjectRecord {
   /** Last data change; the project sync sends it back as `PropertyDataDateSync`. */
   DataUpdate: string;
   IsProjectDetailLoaded?: boolean;
+  IsFeatured: boolean;
+  PropertyType: string;
+  Tenure: string;
+  NumberOfUnits: number;
+  Developer: string;
+  Location: string;
+  StreetAddress: string;
+  Country: string;
+  /** The address line of the page's information; the street address as a rule. */
+  AddressDisplayLine1: string;
+  /** Texts shown as sent. */
+  ReadyDateDisplay: string;
+  LaunchDateDisplay: string;
+  /** Decimal degrees as texts; empty when the project has no position. */
+  Latitude: string;
+  Longitude: string;
+  /** A picture of the project's map; empty when the map is drawn from the position. */
+  MapUrl: string;
+  /** Rich text for agents, and its logo. */
+  PromotionalHtml: string;
+  PromotionalLogo: string;
+  /** Rich texts of the information page. */
+  Description: string;
+  KeyPointsPhone: string;
+  Facilities: string;
+  /** JSON text of the project's extra information rows {`Label`, `Value`}. */
+  InfoCustomJson: string;
+  WhatsappSharingText: string;
+  /** The visitor registration form is offered for the project. */
+  showESignIn: boolean;
 }
 
 /** The list requests ("propertydata", "GetInternalPropertyList") send these beside the user fields. */

@@ -1,0 +1,31 @@
+import type { ApiResponse } from '../../api/api-response';
+import type { Received } from '../../api/wire/received';
+import type * as Wire from '../../api/wire/project-detail';
+
+export type {
+  ProjectScopedBody,
+  ContactInfoBody,
+  ProjectFile,
+  GeneralFile,
+  ContactInfo,
+} from '../../api/wire/project-detail';
+
+export type ProjectImage = Received<Wire.ProjectImage>;
+export type ProjectVideo = Received<Wire.ProjectVideo>;
+export type ProjectVirtualTour = Received<Wire.ProjectVirtualTour>;
+export type MediaKindOrder = Received<Wire.MediaKindOrder>;
+export type FeatureFile = Received<Wire.FeatureFile>;
+export type FeatureSitePlan = Received<Wire.FeatureSitePlan> & { Id?: string };
+export type UnitSummaryEntry = Received<Wire.UnitSummaryEntry>;
+export type SitePlanEntry = Received<Wire.SitePlanEntry> & {
+  GroupName?: string;
+  Collapsible?: boolean;
+};
+
+export interface MediaDataReply extends ApiResponse, Received<Wire.MediaReply> {}
+export interface UnitSummaryDataReply extends ApiResponse, Received<Wire.UnitSummaryReply> {}
+export interface SiteAndStackPlanDataReply
+  extends ApiResponse, Received<Wire.SiteAndStackPlanReply> {}
+export interface ProjectFilesDataReply extends ApiResponse, Received<Wire.ProjectFilesReply> {}
+export interface GeneralFilesDataReply extends ApiResponse, Received<Wire.GeneralFilesReply> {}
+export interface ContactInfoDataReply extends ApiResponse, Received<Wire.ContactInfoReply> {}

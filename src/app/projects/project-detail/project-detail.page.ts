@@ -1,0 +1,902 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { expandOutline } from 'ionicons/icons';
+import { DocumentCategory, MediaType, ShareAction } from '../../core/constants/media.enums';
+import { RoutePath } from '../../core/constants/route-paths';
+import { CommunicationService } from '../../core/events/communication.service';
+import { FileService } from '../../core/files/file.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { ZeroStateData } from '../../core/models/shared-ui.model';
+import { AnalyticsSource } from '../../core/monitoring/analytics/analytics-keys';
+import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
+import type { MapView } from '../../core/platform/maps/map-view';
+import { SocketService } from '../../core/realtime/socket.service';
+import type {
+  FeatureFile,
+  FeatureSitePlan,
+  UnitSummaryEntry,
+} from '../../core/services/models/project-detail.model';
+import type { Project, ProjectMenuSettings } from '../../core/services/models/project.model';
+import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { GlobalService } from '../../core/state/global.service';
+import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import type { MediaItem } from '../../core/ui/util/data/gallery-data';
+import { getParsedGUID } from '../../core/ui/util/format/text-utils';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { cleanFileName } from '../../core/files/file-names';
+import { QuickLinkKey } from '../../core/constants/screen.enums';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { TransformLinkPipe } from '../../ui/transform-link/transform-link.pipe';
+import { ZvSlidesComponent } from '../../ui/slides/zv-slides.component';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
+import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
+import { ZvExpandDirective } from '../../ui/zv-expand/zv-expand.directive';
+import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import type { PopoverItem } from '../../core/models/shared-ui.model';
+import {
+  BasicInfoRow,
+  CarouselGroup,
+  CarouselMediaKind,
+  MediaSlide,
+  ProjectEvent,
+  QuickLink,
+  SectionSwitches,
+  analyticsKeyOf,
+  availableUnitsState,
+  basicInfoRows,
+  buildMediaSlides,
+  buildQuickLinks,
+  cssBackground,
+  featureFileShareText,
+  floorPlanState,
+  hasValue,
+  locationFlags,
+  projectShareLink,
+  quickLinkCommands,
+  readNavigationState,
+  selectGroup,
+  showUnitSummaryItems,
+  sitePlanList,
+} from './project-detail-rules';
+import { CoalescedReload } from './coalesced-reload';
+import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
+
+const BREADCRUMB_HIDE_DELAY_MS = 50;
+const COMPACT_HEADER_SCROLL = 150;
+const GROUP_SCROLL_DELAY_MS = 1000;
+const PHONE_HEIGHT_RATIO = 0.75;
+const DESKTOP_HEIGHT_RATIO = 0.52;
+const MAP_ZOOM = 15;
+const PIN = { url: 'assets/images/pin.svg', width: 30, height: 30 };
+
+interface FileShareAction {
+  Key: 'Email' | 'Whatsapp' | 'Line';
+  Text: string;
+}
+
+/**
+ * One project, own or of the marketplace: its media, information, quick links, location, site
+ * plan, unit summary with live reloads, and feature file. While the page is open its project is
+ * the selected project for every page it leads to.
+ */
+@Component({
+  selector: 'app-project-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    NgTemplateOutlet,
+    ScrollTopComponent,
+    TransformLinkPipe,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvBreadcrumbComponent,
+    UnitSummaryCardComponent,
+    ZvEllipsisMenuComponent,
+    ZvExpandDirective,
+    ZvSlidesComponent,
+    ZvWidgetLoadingComponent,
+    ZvZeroStateComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './project-detail.page.html',
+  styleUrl: './project-detail.page.scss',
+})
+export class ProjectDetailPage implements OnInit, ViewDidEnter {
+  private readonly detail = inject(ProjectDetailService);
+  private readonly projects = inject(ProjectService);
+  private readonly analytics = inject(ProjectAnalyticsService);
+  private readonly communication = inject(CommunicationService);
+  private readonly socket = inject(SocketService);
+  private readonly translation = inject(TranslationService);
+  private readonly files = inject(FileService);
+  private readonly actionSheet = inject(ActionSheetService);
+  private readonly toast = inject(ToastService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly loadMapRenderer = inject(MAP_RENDERER);
+  protected readonly global = inject(GlobalService);
+  protected readonly uiUtil = inject(UiUtilService);
+
+  protected readonly slides = viewChild<ZvSlidesComponent>('slides');
+  protected readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  protected readonly mapContainer = viewChild<ElementRef<HTMLElement>>('mapContainer');
+  protected readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
+  protected readonly content = viewChild('pageContent', { read: ElementRef });
+
+  protected readonly isDesktop = this.uiUtil.desktopLayout;
+
+  // Entry and loading.
+  protected propertyId = '';
+  protected readonly isMarketplaceProject = signal(false);
+  private trackPropertyId?: string;
+  private isFeatured = false;
+  private projectViewSource?: string;
+  protected readonly selectedProject = signal<Project | undefined>(undefined);
+  protected readonly menuSetting = signal<ProjectMenuSettings | undefined>(undefined);
+  private showBallots = false;
+  protected readonly showLocationSection = signal(true);
+  protected readonly showMapSection = signal(true);
+  protected readonly hasCoordinates = signal(false);
+  protected readonly projectBasicInfo = signal<BasicInfoRow[]>([]);
+  protected readonly projectDescription = signal<string | undefined>(undefined);
+  protected readonly isProspect = signal(false);
+  protected readonly showBackButton = signal(true);
+  protected readonly showHeader = signal(false);
+  protected HEIGHT_RATIO = PHONE_HEIGHT_RATIO;
+  private breadCrumbId = '';
+  private hasJoinedRoom = false;
+  private map?: MapView;
+  private hideTimer?: ReturnType<typeof setTimeout>;
+  private groupTimer?: ReturnType<typeof setTimeout>;
+
+  // Unit summary.
+  protected readonly unitSummaryObj = signal({ loading: false, error: false });
+  protected readonly unitSummaryDataMaster = signal<UnitSummaryEntry[]>([]);
+  protected readonly unitSummary = signal(showUnitSummaryItems([], false));
+  protected readonly viewStatus = signal<boolean | undefined>(undefined);
+  /** Prospects without `ViewStatus` see unit totals instead of availability. */
+  protected readonly isRestrictedView = computed(
+    () => this.isProspect() && this.viewStatus() === false,
+  );
+  protected readonly unitSummaryItemsToLoad = 6;
+  private readonly summaryReloads = new CoalescedReload((isStale) =>
+    this.reloadUnitSummary(isStale),
+  );
+
+  // Quick links and sections.
+  protected readonly quickLinks = signal<QuickLink[]>([]);
+  protected readonly switches = signal<SectionSwitches>({
+    hideSitePlanSection: false,
+    hideUnitSection: false,
+    hideFloorplanSection: false,
+    hideFileSection: false,
+    hideFeatureFile: false,
+  });
+
+  // Media.
+  protected readonly mediaDisplayArray = signal<MediaSlide[]>([]);
+  protected readonly mediaLoaded = signal(false);
+  /** Indexes of the slides whose picture has loaded. */
+  protected readonly loadedSlides = signal<ReadonlySet<number>>(new Set());
+  protected readonly activeMediaIndex = signal(0);
+  protected readonly mediaGroups = signal<CarouselGroup[]>([]);
+  protected readonly leftArrowActive = signal(true);
+  protected readonly rightArrowActive = signal(true);
+  protected readonly slideOpts = { speed: 400 };
+  protected readonly ellipsisItems = signal<PopoverItem[]>([]);
+  private readonly fileShareActions: FileShareAction[] = [];
+  private galleryFiles: MediaItem[] = [];
+  private galleryGroups: unknown[] = [];
+  protected readonly kind = CarouselMediaKind;
+
+  protected readonly locationZeroStageModel: ZeroStateData;
+  protected readonly siteplanZeroStageModel: ZeroStateData;
+  protected readonly unitSumZeroStageModel: ZeroStateData;
+  private readonly sitePlanLabels: { sitePlan: string; stackPlanImage: string; others: string };
+
+  protected readonly showFooter = computed(
+    () => (this.isMarketplaceProject() && !this.menuSetting()?.HideCont) || this.isProspect(),
+  );
+  protected readonly mapBackground = computed(() => cssBackground(this.selectedProject()?.MapUrl));
+  protected readonly sitePlanBackground = computed(() =>
+    cssBackground(
+      (this.selectedProject()?.FeatureSitePlan as FeatureSitePlan | undefined)?.ImageUrl,
+    ),
+  );
+  protected readonly featureFile = computed(
+    () => (this.selectedProject()?.FeatureFile as FeatureFile | null | undefined) ?? undefined,
+  );
+  protected readonly hasValue = hasValue;
+
+  constructor() {
+    addIcons({ expandOutline });
+    const t = (key: string) => this.translation.translate(key);
+    this.locationZeroStageModel = {
+      titleIcon: 'vqicon-location-o',
+      title: t('lbl_NoLocationAvailable'),
+    };
+    this.siteplanZeroStageModel = {
+      titleIcon: 'vqicon-floorplan',
+      title: t('lbl_NoSitePlanAvailable'),
+    };
+    this.unitSumZeroStageModel = {
+      titleIcon: 'vqicon-total-units',
+      title: t('lbl_NoUnitTypeAvailable'),
+    };
+    this.sitePlanLabels = {
+      sitePlan: t('lbl_SitePlan'),
+      stackPlanImage: t('lbl_StackPlanImage'),
+      others: t('lbl_Others'),
+    };
+    this.ellipsisItems.set([
+      { value: ShareAction.Email, text: t('btn_ShareViaEmail'), icon: 'mail-o' },
+    ]);
+    this.fileShareActions.push(
+      { Key: 'Email', Text: t('btn_ShareViaEmail') },
+      { Key: 'Whatsapp', Text: t('btn_ShareViaWhatsapp') },
+    );
+    this.destroyRef.onDestroy(() => this.onExit());
+  }
+
+  ngOnInit(): void {
+    if (this.global.isLineShareApplicable()) {
+      this.fileShareActions.push({
+        Key: 'Line',
+        Text: this.translation.translate('btn_ShareViaLine'),
+      });
+    }
+    this.breadCrumbId = this.communication.addBreadCrumb();
+    this.setDesktop();
+    this.isMarketplaceProject.set(this.route.snapshot.data['isMarketplace'] === true);
+    const state = this.router.currentNavigation()?.extras.state ?? history.state;
+    const hasState =
+      state && typeof state === 'object' && ('source' in state || 'trackPropertyId' in state);
+    if (hasState) {
+      const read = readNavigationState(state);
+      this.trackPropertyId = read.trackPropertyId;
+      this.isFeatured = read.isFeatured;
+      this.projectViewSource = read.projectViewSource;
+    }
+    void this.loadPropertyDetail();
+    this.isProspect.set(this.global.isProspect);
+    if (this.global.isProspect && this.global.hideBurgerMenu) {
+      this.showBackButton.set(false);
+    }
+    this.communication
+      .onBookingChanged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadUnitSummary());
+  }
+
+  ionViewDidEnter(): void {
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(
+      () => this.communication.showBreadCrumb(false),
+      BREADCRUMB_HIDE_DELAY_MS,
+    );
+  }
+
+  private setDesktop(): void {
+    if (this.uiUtil.isDesktop()) {
+      this.showHeader.set(true);
+      this.HEIGHT_RATIO = DESKTOP_HEIGHT_RATIO;
+    }
+    this.unitSummaryObj.set({ loading: false, error: false });
+  }
+
+  protected scrollEvent(event: ScrollCustomEvent): void {
+    if (!this.uiUtil.isDesktop()) {
+      this.showHeader.set(event.detail.scrollTop > COMPACT_HEADER_SCROLL);
+    }
+  }
+
+  private async loadPropertyDetail(): Promise<void> {
+    this.propertyId = getParsedGUID(this.route.snapshot.paramMap.get('id') ?? '');
+    const isOwnLoad = !this.isMarketplaceProject() || Boolean(this.trackPropertyId);
+    const outcome = await this.runner.load(
+      'detail',
+      () =>
+        isOwnLoad
+          ? this.detail.getInternalPropertyDetail(this.propertyId)
+          : this.detail.getMarketplacePropertyDetail(this.propertyId),
+      { fallbackKey: 'lbl_ErrorLoadProperty' },
+    );
+    if (outcome.kind === 'superseded') {
+      return;
+    }
+    if (outcome.kind === 'success') {
+      let project = outcome.reply;
+      const settings = project.SettingJsonObj?.[0];
+      if (isOwnLoad && !this.isMarketplaceProject() && settings) {
+        this.isFeatured = Boolean(settings.HomescreenIsFeatured);
+      }
+      if (!isOwnLoad) {
+        this.isFeatured = Boolean(project.IsFeatured);
+      }
+      this.communication.removeBreadCrumb(this.breadCrumbId);
+      this.breadCrumbId = this.communication.addBreadCrumb(String(project.Name ?? ''));
+      this.communication.showBreadCrumb(false);
+      if (settings) {
+        this.menuSetting.set(settings.MenuSettings);
+        this.showBallots = Boolean(settings.EnableBallotSearchInBooking);
+      }
+      if (!project.IsMediaLoaded) {
+        const withMedia = await this.loadMedia(project);
+        if (!withMedia) {
+          return;
+        }
+        project = withMedia;
+      }
+      this.setUpPage(project);
+    }
+    this.reportEvent('VIEW');
+  }
+
+  /** The project with its media, or none when they could not be had: loading ends there. */
+  private async loadMedia(project: Project): Promise<Project | undefined> {
+    const outcome = await this.runner.load('media', () => this.detail.getMedia(project), {
+      fallbackKey: 'lbl_ErrorLoadMedia',
+    });
+    if (outcome.kind !== 'success') {
+      return undefined;
+    }
+    const media = outcome.reply;
+    const withMedia: Project = {
+      ...project,
+      ListImages: media.ListImages ?? undefined,
+      ListVideos: media.ListVideos ?? undefined,
+      ListVirtualTours: media.ListVirtualTours ?? undefined,
+      MediaTypeOrder: (media.MediaTypeOrder as Project['MediaTypeOrder']) ?? undefined,
+      FeatureFile: media.FeatureFile ?? undefined,
+      FeatureSitePlan: media.FeatureSitePlan ?? undefined,
+      IsMediaLoaded: true,
+    };
+    if (!withMedia.isMarketplace) {
+      await this.projects.setProjectToLocalDB(withMedia);
+    }
+    return withMedia;
+  }
+
+  private setUpPage(project: Project): void {
+    this.selectedProject.set(project);
+    const flags = locationFlags(project);
+    this.showLocationSection.set(flags.showLocationSection);
+    this.showMapSection.set(flags.showMapSection);
+    this.hasCoordinates.set(flags.hasCoordinates);
+    this.setProjectBasicInfo(project);
+    void this.loadMap(project);
+    this.setupQuickLinks(project);
+    this.setupMediaCarousel(project);
+    this.loadUnitSummary();
+    void this.loadUnitFilterSettings(project);
+    const t = (key: string) => this.translation.translate(key);
+    const items = [...this.ellipsisItems()];
+    if (this.global.isWhatsAppApplicable()) {
+      items.push({
+        value: ShareAction.WhatsApp,
+        text: t('btn_ShareViaWhatsapp'),
+        icon: 'whatsapp',
+      });
+    }
+    if (this.global.isLineShareApplicable()) {
+      items.push({ value: ShareAction.Line, text: t('btn_ShareViaLine'), icon: 'lineapp' });
+    }
+    this.ellipsisItems.set(items);
+    this.projects.setSelectedProject(project);
+    this.socketSetup(project);
+  }
+
+  private setProjectBasicInfo(project: Project): void {
+    this.projectBasicInfo.set(
+      basicInfoRows(project, this.global.hideProjectBasicInfo(), (key) =>
+        this.translation.translate(key),
+      ),
+    );
+    const key = 'lbl_ProjectGenericDesc';
+    const text = this.translation.translate(key);
+    this.projectDescription.set(text !== key ? text : undefined);
+  }
+
+  // Unit summary and live reloads.
+
+  protected loadUnitSummary(): void {
+    if (this.selectedProject()) {
+      this.summaryReloads.request();
+    }
+  }
+
+  /**
+   * One request at a time: events that arrive meanwhile ask for one more, and a reply already
+   * outdated by them is not shown, so what is shown was asked for after the last event.
+   */
+  private async reloadUnitSummary(isStale: () => boolean): Promise<void> {
+    const project = this.selectedProject();
+    if (!project) {
+      return;
+    }
+    this.unitSummaryObj.set({ loading: true, error: false });
+    const outcome = await this.runner.load(
+      'unitSummary',
+      () => this.detail.getUnitSummary(project),
+      { overlay: false, quiet: ['refused'], fallbackKey: 'lbl_ErrorLoadUnitSummary' },
+    );
+    if (outcome.kind === 'superseded' || isStale()) {
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      this.unitSummaryObj.set({ loading: false, error: true });
+      return;
+    }
+    this.unitSummaryObj.set({ loading: false, error: false });
+    const list = outcome.reply.UnitSummaryList;
+    if (Array.isArray(list)) {
+      this.unitSummaryDataMaster.set(list);
+      this.showUnitSummaryItems(false);
+    }
+    this.viewStatus.set(outcome.reply.ViewStatus === true);
+  }
+
+  protected showUnitSummaryItems(expand: boolean): void {
+    this.unitSummary.set(showUnitSummaryItems(this.unitSummaryDataMaster(), expand));
+  }
+
+  private async loadUnitFilterSettings(project: Project): Promise<void> {
+    if (project.UnitFilterSettings) {
+      return;
+    }
+    const outcome = await this.runner.load(
+      'unitFilters',
+      () => this.detail.getUnitFilterSetting(project),
+      { overlay: false, quiet: ['refused', 'failed'] },
+    );
+    if (outcome.kind === 'failed') {
+      void this.toast.presentToast(this.translation.translate('lbl_ErrorLoadUnitFilterSetting'));
+      return;
+    }
+    if (outcome.kind !== 'success' || !outcome.reply.FilterSettings) {
+      return;
+    }
+    const current = this.selectedProject() ?? project;
+    const updated = { ...current, UnitFilterSettings: outcome.reply.FilterSettings };
+    this.selectedProject.set(updated);
+    this.projects.refreshSelectedProject(updated);
+    if (!updated.isMarketplace) {
+      await this.projects.setProjectToLocalDB(updated);
+    }
+  }
+
+  private socketSetup(project: Project): void {
+    if (!this.global.isSocketApplicable()) {
+      return;
+    }
+    this.socket.connect(project.Id);
+    this.hasJoinedRoom = true;
+    this.socket
+      .onSocketDataEvent()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadUnitSummary());
+  }
+
+  private onExit(): void {
+    clearTimeout(this.hideTimer);
+    clearTimeout(this.groupTimer);
+    this.projects.clearSelectedProject();
+    this.communication.removeBreadCrumb(this.breadCrumbId);
+    this.communication.showBreadCrumb(true);
+    // Only this page's listener of the room goes; another page in the same room keeps it.
+    if (this.hasJoinedRoom) {
+      this.socket.disconnect(this.selectedProject()?.Id ?? this.propertyId);
+    }
+    this.map?.destroy();
+  }
+
+  // Quick links and navigation.
+
+  private setupQuickLinks(project: Project): void {
+    const built = buildQuickLinks({
+      menuSetting: this.menuSetting(),
+      menuTranslation: this.global.orgSettings?.['MenuTranslation'],
+      showBallots: this.showBallots,
+      showESignIn: project.showESignIn === true,
+      hasFeatureFile: Boolean(project.FeatureFile),
+      translate: (key) => this.translation.translate(key),
+    });
+    this.quickLinks.set(built.quickLinks);
+    this.switches.set(built.switches);
+  }
+
+  protected onQuickLinkClick(link: QuickLink): void {
+    const events: Partial<Record<QuickLinkKey, ProjectEvent>> = {
+      [QuickLinkKey.SITE_STACK_PLAN]: 'SITEPLAN',
+      [QuickLinkKey.UNITS]: 'UNITS',
+      [QuickLinkKey.FLOOR_PLAN]: 'FLOORPLAN',
+      [QuickLinkKey.FILES]: 'FILES',
+      [QuickLinkKey.CONTACTS]: 'CONTACTS',
+    };
+    const event = events[link.key];
+    if (event) {
+      this.reportEvent(event);
+    }
+    void this.router.navigate(quickLinkCommands(link, this.propertyId));
+  }
+
+  protected routeTo(path: string): void {
+    if (path === RoutePath.SITE_STACK_PLAN) {
+      this.reportEvent('SITESTACKPLAN');
+    } else if (path === RoutePath.FILES) {
+      this.reportEvent('VIEWALLFILES');
+    }
+    void this.router.navigate([`/${path}`], { state: { project: this.selectedProject() } });
+  }
+
+  protected unitSummaryShowFloorplan(entry: UnitSummaryEntry): void {
+    this.reportEvent('FLOORPLANSUMMARY');
+    const state = floorPlanState(entry);
+    if (state) {
+      void this.router.navigate(['/project', this.propertyId, 'floor-plan'], { state });
+    }
+  }
+
+  protected unitSummaryShowAvailUnits(entry: UnitSummaryEntry): void {
+    this.reportEvent('UNITSUMMARY');
+    const state = availableUnitsState(entry);
+    if (state) {
+      void this.router.navigate([`/${RoutePath.UNIT_LISTING}`], { state });
+    }
+  }
+
+  protected async viewSiteplanFile(): Promise<void> {
+    const project = this.selectedProject();
+    const plan = project?.FeatureSitePlan as FeatureSitePlan | undefined;
+    if (!project || !plan) {
+      return;
+    }
+    const outcome = await this.runner.load(
+      'sitePlans',
+      () => this.detail.getSiteAndStackPlans(project),
+      { fallbackKey: 'lbl_ErrorLoadSiteStackplan', quiet: ['refused'] },
+    );
+    if (outcome.kind === 'superseded') {
+      return;
+    }
+    const siteplans = sitePlanList(
+      outcome.kind === 'success' ? outcome.reply : undefined,
+      this.sitePlanLabels,
+    );
+    await this.router.navigate(['/project', project.Id, 'site-plan', String(plan.Id ?? '')], {
+      state: { selectedSiteplan: plan, siteplans },
+    });
+  }
+
+  protected gotoContacts(): void {
+    this.reportEvent('CONTACTS_STICKY');
+    void this.router.navigate([`/${RoutePath.CONTACTS}`]);
+  }
+
+  protected navigateBack(): void {
+    this.nav.back();
+  }
+
+  // Media carousel.
+
+  private setupMediaCarousel(project: Project): void {
+    const slides = buildMediaSlides(project);
+    this.mediaDisplayArray.set(slides);
+    this.loadedSlides.set(new Set());
+    this.activeMediaIndex.set(0);
+    const gallery = this.uiUtil.getFormatedGalleryData(structuredClone(project) as never);
+    this.galleryFiles = gallery ? gallery.collectiveFiles : [];
+    this.galleryGroups = gallery ? gallery.categorizedData : [];
+    this.mediaGroups.set(selectGroup(gallery ? gallery.categorizedData : [], slides[0]));
+    this.mediaLoaded.set(true);
+    if (slides.length > 0) {
+      afterNextRender(() => void this.onSlidesReady(), { injector: this.injector });
+    }
+  }
+
+  private async onSlidesReady(): Promise<void> {
+    await this.slides()?.init();
+    if (this.uiUtil.isDesktop()) {
+      this.onPagerScrolling();
+    }
+  }
+
+  protected async onSlideChanged(): Promise<void> {
+    this.reportEvent('IMAGESWIPE');
+    const index = (await this.slides()?.getActiveIndex()) ?? 0;
+    this.activeMediaIndex.set(index);
+    this.scrollPager(index);
+    this.mediaGroups.update((groups) => selectGroup(groups, this.mediaDisplayArray()[index]));
+  }
+
+  private scrollPager(index: number): void {
+    const strip = document.getElementById('divPagerImagesProjectDetail');
+    strip?.children.item(index)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    clearTimeout(this.groupTimer);
+    this.groupTimer = setTimeout(() => {
+      const groups = document.getElementById('divProjectMediaGroup');
+      const selected = this.mediaGroups().findIndex((group) => group.selected);
+      groups?.children.item(selected)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }, GROUP_SCROLL_DELAY_MS);
+  }
+
+  protected gotoSlide(index: number): void {
+    this.slides()?.slideTo(index, 0);
+  }
+
+  protected onGroupClick(group: CarouselGroup): void {
+    const index = this.mediaDisplayArray().findIndex((slide) => slide.group === group.Title);
+    if (index >= 0) {
+      this.gotoSlide(index);
+    }
+  }
+
+  protected onPagerScrolling(): void {
+    const box = this.pager()?.nativeElement;
+    if (!box) {
+      return;
+    }
+    this.leftArrowActive.set(box.scrollLeft > 0);
+    this.rightArrowActive.set(box.scrollWidth - box.scrollLeft > box.clientWidth + 1);
+  }
+
+  protected scrollRight(): void {
+    const box = this.pager()?.nativeElement;
+    box?.scrollTo({ left: box.scrollLeft + box.clientWidth, behavior: 'smooth' });
+  }
+
+  protected scrollLeft(): void {
+    const box = this.pager()?.nativeElement;
+    if (box) {
+      const left = box.scrollLeft > box.clientWidth ? box.scrollLeft - box.clientWidth : 0;
+      box.scrollTo({ left, behavior: 'smooth' });
+    }
+  }
+
+  protected onImageLoaded(index: number): void {
+    this.loadedSlides.update((loaded) => new Set(loaded).add(index));
+  }
+
+  protected opengallery(slide: MediaSlide | { type: -1 }): void {
+    this.reportEvent('PROJECTGALLERY');
+    const project = this.selectedProject();
+    if (!project) {
+      return;
+    }
+    const isImage = slide.type === CarouselMediaKind.Image;
+    if (slide.type === -1 || (isImage && !this.uiUtil.isDesktop())) {
+      void this.router.navigate([`/${RoutePath.GALLERY}`], { state: { project } });
+      return;
+    }
+    if (slide.type === CarouselMediaKind.T360) {
+      void this.uiUtil.openInApp(slide.path);
+      return;
+    }
+    const position = this.galleryFiles.map((file) => file.Url).lastIndexOf(slide.path);
+    this.uiUtil.viewFile(this.galleryFiles, {
+      menuIcon: true,
+      index: Math.max(position, 0),
+      projectName: project.Name,
+      projectId: project.Id,
+      categorizedData: this.galleryGroups,
+    });
+  }
+
+  protected onMediaInformationClick(): void {
+    this.opengallery({ type: -1 });
+  }
+
+  protected onExpandClick(): void {
+    const active = this.mediaDisplayArray()[this.activeMediaIndex()];
+    if (active) {
+      this.opengallery(active);
+    }
+  }
+
+  // Location.
+
+  private async loadMap(project: Project): Promise<void> {
+    if (!(project.Latitude && project.Longitude) || project.MapUrl) {
+      return;
+    }
+    const element = this.mapElement()?.nativeElement;
+    if (!element) {
+      return;
+    }
+    const position = { lat: Number(project.Latitude), lng: Number(project.Longitude) };
+    try {
+      const renderer = await this.loadMapRenderer();
+      this.map = renderer.createMap(element, {
+        center: position,
+        zoom: MAP_ZOOM,
+        gestureHandling: 'cooperative',
+        disableDefaultUI: true,
+        fullscreenControl: false,
+      });
+      this.map.addMarker(position, PIN, String(project.Name ?? ''));
+    } catch {
+      // Without the map service the rest of the page stands as it is.
+      this.map = undefined;
+    }
+  }
+
+  protected onZoomInLocation(): void {
+    if (this.selectedProject()?.MapUrl) {
+      this.viewMapImage();
+    } else {
+      this.onMapClick();
+    }
+  }
+
+  protected viewMapImage(): void {
+    const project = this.selectedProject();
+    if (project?.MapUrl) {
+      this.uiUtil.viewFile(
+        [{ Title: String(project.Name ?? ''), Url: String(project.MapUrl), type: MediaType.IMAGE }],
+        {},
+      );
+    }
+  }
+
+  protected onMapClick(): void {
+    this.reportEvent('DISCOVERAREA');
+    void this.router.navigate([`/${RoutePath.MAP_DETAIL}`]);
+  }
+
+  // Sharing and the feature file.
+
+  protected onEllipsisMenuChanged(item: PopoverItem): void {
+    const project = this.selectedProject();
+    if (!project) {
+      return;
+    }
+    if (item.value === ShareAction.Email) {
+      this.uiUtil.commonShare(ShareAction.Email, this.propertyId, {
+        source: this.projectViewSource,
+      });
+      this.reportEvent('SHAREEMAIL');
+      return;
+    }
+    const text = `${String(project.WhatsappSharingText ?? '')} ${projectShareLink(
+      this.global.orgSettings ?? {},
+      this.propertyId,
+    )}`;
+    if (item.value === ShareAction.WhatsApp) {
+      this.uiUtil.commonShare(ShareAction.WhatsApp, text);
+      this.reportEvent('SHAREWHATSAPP');
+    } else if (item.value === ShareAction.Line) {
+      this.uiUtil.commonShare(ShareAction.Line, text);
+    }
+  }
+
+  protected viewFeatureFile(): void {
+    const project = this.selectedProject();
+    const file = this.featureFile();
+    if (!project || !file) {
+      return;
+    }
+    this.reportEvent('VIEWFEATUREDFILE');
+    this.uiUtil.viewFile([{ ...file, type: MediaType.PDF }], {
+      menuIcon: !file.RestrictShare,
+      docType: DocumentCategory.GeneralDocument,
+      projectId: project.Id,
+      projectName: project.Name,
+    });
+  }
+
+  protected async onFileShare(): Promise<void> {
+    const file = this.featureFile();
+    if (!file || file.RestrictShare) {
+      return;
+    }
+    if (this.uiUtil.isCordova()) {
+      const name = cleanFileName(`${file.Title ?? ''}.pdf`);
+      if (this.uiUtil.isAndroid()) {
+        await this.files.downloadMediaAndroid(
+          String(file.Url ?? ''),
+          name,
+          MediaType.PDF,
+          DocumentCategory.GeneralDocument,
+          this.translation.translate('mesg_FileDownloadText'),
+          true,
+        );
+      } else if (this.uiUtil.isIOS()) {
+        await this.files.downloadMediaIOS(
+          String(file.Url ?? ''),
+          name,
+          MediaType.PDF,
+          DocumentCategory.GeneralDocument,
+          0,
+          true,
+        );
+      }
+      return;
+    }
+    await this.actionSheet.showActionSheet(
+      this.fileShareActions.map((action) => ({
+        Text: action.Text,
+        CallbackHandler: () => this.shareAction(action),
+      })),
+    );
+  }
+
+  private shareAction(action: FileShareAction): void {
+    const project = this.selectedProject();
+    const file = this.featureFile();
+    if (!project || !file) {
+      return;
+    }
+    const featured = { isFeatured: Boolean(project.IsFeatured) };
+    if (action.Key === 'Email') {
+      this.reportEvent('FEATUREDSHAREEMAIL', featured);
+      this.uiUtil.commonShare(ShareAction.Email, project.Id, {
+        body: '',
+        files: [file],
+        source: this.projectViewSource,
+        marketPlaceGATypes: 'PROJECT_FEATUREEMAIL_SUCCESS',
+        myProjectGATypes: 'MY_PROJECT_FEATUREEMAIL_SUCCESS',
+      });
+      return;
+    }
+    this.reportEvent('FEATURESHAREWHATSAPP', featured);
+    const text = featureFileShareText(project.Name, file);
+    this.uiUtil.commonShare(action.Key === 'Line' ? ShareAction.Line : ShareAction.WhatsApp, text);
+  }
+
+  protected onExpandToggle(event: { expanded: boolean }): void {
+    if (event.expanded) {
+      this.reportEvent('PROJECTINFO');
+    }
+  }
+
+  private reportEvent(event: ProjectEvent, options: { isFeatured?: boolean } = {}): void {
+    const featured = options.isFeatured ?? this.isFeatured;
+    this.analytics.createGA(
+      this.projectViewSource ?? AnalyticsSource.EMPTY,
+      analyticsKeyOf(event, this.isMarketplaceProject()),
+      this.router.url,
+      featured ? 'Featured' : 'Non-Featured',
+    );
+  }
+}
