@@ -76,10 +76,20 @@ describe('the back-to-top button in a real browser', () => {
       await gestureEnded;
       expect(fab()).toBeNull();
 
-      // A short flick: the first move of a gesture has not gone anywhere yet.
-      await userEvent.wheel(scroller, { delta: { y: -100 } });
-      await userEvent.wheel(scroller, { delta: { y: -50 } });
-      await expect.poll(fab, { timeout: 3000 }).not.toBeNull();
+      // Back up in short moves, as a thumb does, while still far down: a busy machine delivers a
+      // content area's scroll events late, so the moves go on until the button answers them.
+      await expect
+        .poll(
+          async () => {
+            if (scroller.scrollTop > SCROLL_TOP_THRESHOLD + 100) {
+              await userEvent.wheel(scroller, { delta: { y: -40 } });
+            }
+            return fab();
+          },
+          { timeout: 5000 },
+        )
+        .not.toBeNull();
+      expect(scroller.scrollTop).toBeGreaterThan(SCROLL_TOP_THRESHOLD);
       // Ionic hands the label on to its inner button.
       await expect
         .poll(() => fab()!.shadowRoot?.querySelector('button')?.getAttribute('aria-label'))

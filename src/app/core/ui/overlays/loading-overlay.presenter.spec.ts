@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingType } from './loading-event';
 import { LoadingOverlayPresenter } from './loading-overlay.presenter';
@@ -8,14 +8,18 @@ import { FakeOverlays, provideOverlayFakes } from './testing';
 function setUp() {
   const overlays = new FakeOverlays();
   const hideLoading = vi.fn();
+  // A page of its own: spec files share one window, and what others leave in its document (an
+  // outlet, an open alert, the kit's own listeners) must not decide what this one sees.
+  const page = document.implementation.createHTMLDocument();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       ...provideOverlayFakes(overlays),
       { provide: LoadingService, useValue: { hideLoading } },
+      { provide: DOCUMENT, useValue: page },
     ],
   });
-  return { overlays, hideLoading, presenter: TestBed.inject(LoadingOverlayPresenter) };
+  return { overlays, hideLoading, page, presenter: TestBed.inject(LoadingOverlayPresenter) };
 }
 
 describe('LoadingOverlayPresenter', () => {
@@ -24,16 +28,14 @@ describe('LoadingOverlayPresenter', () => {
     ['keeps the page hidden while an alert stays open', '<ion-alert></ion-alert>', 'true'],
     ['shows the page beside a toast', '<ion-toast></ion-toast>', null],
   ])('%s, whatever order they left in', async (_case, open, expected) => {
-    setUp();
-    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
-    const overlay = document.body.appendChild(document.createElement('div'));
+    const { page } = setUp();
+    const outlet = page.body.appendChild(page.createElement('ion-router-outlet'));
+    const overlay = page.body.appendChild(page.createElement('div'));
     overlay.innerHTML = open;
     outlet.setAttribute('aria-hidden', 'true');
     overlay.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
     await new Promise((resolve) => setTimeout(resolve));
     expect(outlet.getAttribute('aria-hidden')).toBe(expected);
-    outlet.remove();
-    overlay.remove();
   });
 
   it('never leaves a spinner up when the hide arrives while it is being made', async () => {
