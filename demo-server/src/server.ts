@@ -14,6 +14,7 @@ import { listenOnLoopback } from './http/loopback';
 import { registerMapsRoutes } from './http/maps';
 import { registerMediaRoutes } from './http/media';
 import { registerProjectMediaRoutes } from './http/project-media';
+import { registerSecurityHeaders } from './http/security-headers';
 import { registerWebApp, sendWebAppShell, WEB_PREFIX } from './http/web';
 import { attachSocketServer } from './realtime/socket';
 import { seedDemoData } from './seed/seed';
@@ -112,6 +113,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   registerCompression(app);
   registerCors(app);
+  registerSecurityHeaders(app);
   registerApiRoutes(app, { registry, store, config, testing, origin: () => origin });
   registerMapsRoutes(app);
   registerMediaRoutes(app, store);

@@ -1,3 +1,4 @@
+import { mediaOrigins } from './environment-forms';
 import { Environment } from './environment.model';
 
 // Origins an outside service needs, allowed only when the build carries its key.
@@ -31,31 +32,43 @@ function rumIntakeOrigin(site: string): string | undefined {
   return site ? `https://browser-intake-${site}` : undefined;
 }
 
+const keyed = (
+  env: Environment,
+  table: Partial<Record<keyof Environment, readonly string[]>>,
+): string[] =>
+  Object.entries(table)
+    .filter(([key]) => Boolean(env[key as keyof Environment]))
+    .flatMap(([, origins]) => [...(origins ?? [])]);
+
+const unique = (items: (string | undefined)[]) => [
+  ...new Set(items.filter((item): item is string => Boolean(item))),
+];
+
+/** Outside origins scripts may come from: the services this build has keys for. */
+export function scriptOrigins(env: Environment): string[] {
+  const rumScript = env.rumApplicationId ? 'https://www.datadoghq-browser-agent.com' : undefined;
+  return unique([...keyed(env, VENDOR_SCRIPT_ORIGINS), rumScript]);
+}
+
 /**
  * The start page's policy: scripts only from the application's own origin and from the outside
- * services this build has keys for; connections only to the build's own back-end addresses.
+ * services this build has keys for; connections only to the build's own back-end addresses;
+ * pictures only from those and the build's media origins.
  */
 export function buildContentSecurityPolicy(env: Environment): string {
-  const keyed = (table: Partial<Record<keyof Environment, readonly string[]>>): string[] =>
-    Object.entries(table)
-      .filter(([key]) => Boolean(env[key as keyof Environment]))
-      .flatMap(([, origins]) => [...(origins ?? [])]);
-
   const backEnd = [env.SERVICE_BASE_URL, env.MAP_URL].map(originOf);
   const documents = [env.DOC_VIEW_PATH, env.END_USER_TERMS_URL].map(originOf);
   const rum = env.rumApplicationId ? rumIntakeOrigin(env.rumSite) : undefined;
-  const rumScript = env.rumApplicationId ? 'https://www.datadoghq-browser-agent.com' : undefined;
-
-  const unique = (items: (string | undefined)[]) => [
-    ...new Set(items.filter((item): item is string => Boolean(item))),
-  ];
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', unique(["'self'", ...keyed(VENDOR_SCRIPT_ORIGINS), rumScript])],
+    ['script-src', ["'self'", ...scriptOrigins(env)]],
     // Ionic's components set inline styles and style elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...backEnd, ...documents])],
+    [
+      'img-src',
+      unique(["'self'", 'data:', 'blob:', ...backEnd, ...documents, ...mediaOrigins(env)]),
+    ],
     ['font-src', ["'self'", 'data:']],
     [
       'connect-src',
@@ -64,7 +77,7 @@ export function buildContentSecurityPolicy(env: Environment): string {
         ...backEnd,
         ...documents,
         ...socketOrigins(env.SOCKET_ENDPOINT),
-        ...keyed(VENDOR_CONNECT_ORIGINS),
+        ...keyed(env, VENDOR_CONNECT_ORIGINS),
         rum,
       ]),
     ],
@@ -83,4 +96,12 @@ export function buildContentSecurityPolicy(env: Environment): string {
   return directives
     .map(([name, sources]) => (sources.length ? `${name} ${sources.join(' ')}` : name))
     .join('; ');
+}
+
+/**
+ * The policy as the back end sends it with the start page: the same, plus what only a header can
+ * say (a meta policy cannot forbid framing).
+ */
+export function buildContentSecurityPolicyHeader(env: Environment): string {
+  return `${buildContentSecurityPolicy(env)}; frame-ancestors 'none'`;
 }

@@ -17,6 +17,7 @@ export function demoBackendSettings(origin: string): ServiceSettings {
     FRESHDESK_URL: `${origin}/support/new-ticket`,
     PRIVACY_POLICY_URL: `${origin}/legal/privacy-policy`,
     END_USER_TERMS_URL: `${origin}/legal/end-user-terms.pdf`,
+    MEDIA_ORIGINS: '',
     rumApplicationId: '',
     rumClientToken: '',
     rumSite: '',

@@ -46,6 +46,11 @@ function addressProblem(name: string, value: string, production: boolean): strin
   return undefined;
 }
 
+/** The origins of `MEDIA_ORIGINS`. */
+export function mediaOrigins(env: Environment): string[] {
+  return (env.MEDIA_ORIGINS ?? '').split(/\s+/).filter(Boolean);
+}
+
 /** Lists what is wrong with an environment record; an empty list means the record is usable. */
 export function checkEnvironment(env: Environment): string[] {
   const problems: string[] = [];
@@ -71,6 +76,14 @@ export function checkEnvironment(env: Environment): string[] {
   }
   if (!env.SERVICE_BASE_URL.endsWith('/')) {
     problems.push('SERVICE_BASE_URL must end with "/"');
+  }
+  for (const origin of mediaOrigins(env)) {
+    const problem = addressProblem('MEDIA_ORIGINS', origin, env.production);
+    if (problem) {
+      problems.push(problem);
+    } else if (!/^https?:\/\//.test(origin) || new URL(origin).origin !== origin) {
+      problems.push(`MEDIA_ORIGINS holds origins only (scheme, host and port): "${origin}"`);
+    }
   }
   if (env.MAP_REFERRER) {
     const problem = addressProblem('MAP_REFERRER', env.MAP_REFERRER, env.production);

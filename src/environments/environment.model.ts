@@ -23,6 +23,11 @@ export interface Environment {
   FRESHDESK_URL: string;
   PRIVACY_POLICY_URL: string;
   END_USER_TERMS_URL: string;
+  /**
+   * Origins, separated by spaces, that pictures may come from besides the back end's own (a media
+   * host or CDN); empty when the back end serves its pictures itself.
+   */
+  MEDIA_ORIGINS: string;
   rumApplicationId: string;
   rumClientToken: string;
   rumSite: string;
@@ -46,6 +51,7 @@ export const SERVICE_SETTING_NAMES: readonly (keyof ServiceSettings)[] = [
   'FRESHDESK_URL',
   'PRIVACY_POLICY_URL',
   'END_USER_TERMS_URL',
+  'MEDIA_ORIGINS',
   'rumApplicationId',
   'rumClientToken',
   'rumSite',

@@ -23,6 +23,7 @@ const validProduction: Environment = {
   rumClientToken: 'pub' + '0123456789abcdef'.repeat(2),
   rumSite: 'example.test',
   rumService: 'sales-web',
+  MEDIA_ORIGINS: 'https://cdn.example.test https://media.example.test:8443',
 };
 
 describe('environment records', () => {
@@ -72,6 +73,9 @@ describe('environment records', () => {
     ],
     ['monitoring without its site', { rumSite: '' }, /together/],
     ['no time-out', { TIME_OUT: 0 }, /TIME_OUT/],
+    ['a media origin with a path', { MEDIA_ORIGINS: 'https://cdn.example.test/p' }, /origins only/],
+    ['a media path', { MEDIA_ORIGINS: '/media' }, /origins only/],
+    ['a media origin over plain http', { MEDIA_ORIGINS: 'http://cdn.example.test' }, /https/],
     ['production mode off in a production build', { production: false }, /production mode/],
   ])('refuses %s', (_, change, problem) => {
     const problems = checkEnvironment({ ...validProduction, ...change });
