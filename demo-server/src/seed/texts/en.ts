@@ -489,6 +489,11 @@ export const EN = {
   mesg_title_CloseBookingForm: 'Close booking form',
   mesg_CloseCreateBookingConfirm: 'Close this booking? The unit will be released.',
   mesg_title_CloseEditBookingConfirm: 'Unsaved changes',
+  lbl_RepeatBuyer: 'Repeat buyer',
+  lbl_Addon: 'Add-on',
+  lbl_AddonLimit: 'Up to {0} per booking',
+  lbl_Amount: 'Amount',
+  lbl_CustomAmount: 'Amount',
   mesg_CloseEditBookingConfirm: 'Your changes to this booking will be lost. Close anyway?',
   // Project detail page.
   lbl_Type: 'Type',

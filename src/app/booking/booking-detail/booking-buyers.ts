@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import type { ProspectFieldValue } from '../../core/api/wire/booking-request';
 import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
 import { FieldState, freshState } from './booking-sections';
 
@@ -14,7 +15,7 @@ export class BuyerPart {
   readonly optState = signal<FieldState>(freshState());
   /** The lead picked for this buyer, or the stored buyer's id. */
   id: string | undefined;
-  isRepeated = false;
+  readonly isRepeated = signal(false);
 }
 
 /** Fills a buyer from a stored booking's buyer record; true when an optional value was found. */
@@ -32,7 +33,7 @@ export function fillBuyer(
   fill([...compulsory], stored, buyer.binding);
   if (fill([...optional], stored, buyer.optBinding)) buyer.showOpt.set(true);
   buyer.id = stored['Id'] ? String(stored['Id']) : undefined;
-  buyer.isRepeated = Number(stored['RepeatBuyer']) === 1 || stored['RepeatBuyer'] === true;
+  buyer.isRepeated.set(Number(stored['RepeatBuyer']) === 1 || stored['RepeatBuyer'] === true);
 }
 
 /** The request entries of the buyers in form order, each with its position and known lead. */
@@ -51,4 +52,36 @@ export function buyerEntries(
     if (buyer.id) entry['Id'] = buyer.id;
     return entry;
   });
+}
+
+/**
+ * A lead picked for a buyer: each stored value goes to the compulsory field of its name, else to
+ * the optional one (which opens); fields without a value keep what was typed.
+ */
+export function fillBuyerFromLead(
+  buyer: BuyerPart,
+  leadId: string,
+  values: readonly ProspectFieldValue[],
+  lists: { compulsory: readonly CustomFormField[]; optional: readonly CustomFormField[] },
+  bindingOf: (field: CustomFormField, value: unknown) => unknown,
+): void {
+  const repeat = values.find((entry) => entry.Field === 'RepeatBuyer')?.Value;
+  buyer.id = leadId;
+  buyer.isRepeated.set(repeat === true || Number(repeat) === 1);
+  const binding = { ...buyer.binding };
+  const optBinding = { ...buyer.optBinding };
+  for (const { Field, Value } of values) {
+    if (Value === undefined || Value === null || Value === '' || Value === false || Value === 0)
+      continue;
+    const compulsory = lists.compulsory.find((field) => field.FieldName === Field);
+    const optional = lists.optional.find((field) => field.FieldName === Field);
+    if (compulsory) binding[Field] = bindingOf(compulsory, Value);
+    else if (optional) {
+      optBinding[Field] = bindingOf(optional, Value);
+      buyer.showOpt.set(true);
+    }
+  }
+  // New records, so the drawn fields take the values.
+  buyer.binding = binding;
+  buyer.optBinding = optBinding;
 }

@@ -40,7 +40,7 @@ const PROJECT: Project = {
   CountryCurrencyCode: 'SGD',
   BookingSetting: {
     BookingConfig: {
-      ShowManageAddons: false,
+      ShowManageAddons: true,
       AllowEditBookingRequestDate: 0,
       AllowPriceEdit: 0,
       AllowSalesRepChange: 1,
@@ -159,6 +159,23 @@ const NEW: BookingDetailObject = {
   Code: '0',
   UnitDetail: UNIT,
   BookingDetails: { Id: '' },
+  Addons: {
+    AllowSpecifyPrice: true,
+    PreAssigned: [],
+    Addons: [
+      {
+        Id: 'car',
+        Name: 'Car park',
+        Type: 2,
+        PriceType: 2,
+        MaxPerBooking: 1,
+        Options: [
+          { Id: 'b1', Name: 'Basement 1', Price: 25000, FormatPrice: 'S$25,000' },
+          { Id: 'b2', Name: 'Basement 2', Price: 20000, FormatPrice: 'S$20,000' },
+        ],
+      },
+    ],
+  },
   Buttons: {
     Edit: [
       { Type: 'RESERVE', Label: 'Reserve', IsPrimary: 1 },
@@ -325,6 +342,24 @@ describe('the booking form in a real browser', () => {
     expect(form.price.runningDiscount()).toBe(114000);
     await expect.poll(total).toBe('S$686,000');
 
+    const addAddon = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('.booking__add')].find((b) =>
+        b.textContent?.includes('lbl_Addon'),
+      );
+    addAddon()!.click();
+    await expect.poll(() => element('app-zv-booking-addon select')).not.toBeNull();
+    await userEvent.selectOptions(element('app-zv-booking-addon select')!, 'car');
+    await expect
+      .poll(() => document.querySelectorAll('app-zv-booking-addon select').length)
+      .toBe(2);
+    await userEvent.selectOptions(
+      document.querySelectorAll<HTMLSelectElement>('app-zv-booking-addon select')[1],
+      'b2',
+    );
+    await expect.poll(total).toBe('S$706,000');
+    // Its one place per booking is taken, so no further add-on is offered.
+    expect(addAddon()).toBeUndefined();
+
     await userEvent.fill(element('input#Name')!, 'Ben Lim');
     await userEvent.fill(element('input#Email')!, 'ben@example.com');
     await userEvent.fill(element('input#Mobile')!, '98765432');
@@ -333,7 +368,7 @@ describe('the booking form in a real browser', () => {
     expect(callerFields(check.request.body as Record<string, unknown>)['BookingInfo']).toEqual({
       PropertyId: 'p1',
       Unitid: 'u1',
-      Price: 686000,
+      Price: 706000,
       Discount: 114000,
       OriginalUnitPrice: 800000,
       PriceUsed: 1,
@@ -355,10 +390,49 @@ describe('the booking form in a real browser', () => {
         { Id: 'B', OriginalAmount: 800000, DiscountAmount: 40000 },
       ],
       Buyers: [{ Name: 'Ben Lim', Email: 'ben@example.com', Mobile: '+65 98765432', Index: 1 }],
+      Addons: [{ AddonId: 'car', AddonOptionId: 'b2', Price: 20000 }],
+      Price: 706000,
     });
     request.flush({ Code: '0', Message: 'The booking request was sent for approval.' });
     await expect.poll(() => modal.dismissals.length).toBe(1);
     expect(events).toEqual([{ type: 'RESERVE', unitId: 'u1' }]);
+  });
+
+  it('fills a buyer from a picked lead, and a later pick for the same buyer wins', async () => {
+    const { backend, page: form } = await open({ record: NEW, asModal: true });
+    const first = form.getBuyerInfoForBooking({ Id: 'lead-1' }, 1);
+    const second = form.getBuyerInfoForBooking({ Id: 'lead-2' }, 1);
+    const [early, late] = backend.match((r) => r.url.endsWith('/GetProspectForAssignById'));
+    expect(callerFields(late.request.body)).toEqual({
+      Type: 1,
+      PropertyId: 'p1',
+      BuyerId: 'lead-2',
+      BuyerNo: 1,
+    });
+    late.flush({
+      Code: '0',
+      SelectedBuyer: [
+        { Field: 'Name', Value: 'Chen Wei' },
+        { Field: 'Mobile', Value: '+60 123456789' },
+        { Field: 'Nationality', Value: 'Malaysian' },
+        { Field: 'RepeatBuyer', Value: 1 },
+      ],
+    });
+    early.flush({ Code: '0', SelectedBuyer: [{ Field: 'Name', Value: 'Too Late' }] });
+    await Promise.all([first, second]);
+    await expect.poll(() => (element('input#Name') as HTMLInputElement).value).toBe('Chen Wei');
+    expect(element('.booking__repeat')).not.toBeNull();
+    expect((element('input#Nationality') as HTMLInputElement).value).toBe('Malaysian');
+    const buyers = form.prepareParameter(null, null).BookingInfo.Buyers;
+    expect(buyers).toEqual([
+      {
+        Name: 'Chen Wei',
+        Mobile: '+60 123456789',
+        Nationality: 'Malaysian',
+        Index: 1,
+        Id: 'lead-2',
+      },
+    ]);
   });
 
   it('stops at the first failing check and marks every failing field', async () => {
@@ -402,8 +476,20 @@ describe('the booking form in a real browser', () => {
     { name: 'desktop', width: 1280, height: 800 },
   ])('lays out at $name width', async ({ name, width, height }) => {
     await page.viewport(width, height);
-    await open({ record: BOOKED, bookingId: 'b1', texts: EN });
+    const edit = await open({ record: BOOKED, bookingId: 'b1', texts: EN });
     await new Promise((resolve) => setTimeout(resolve, 400));
     await page.screenshot({ path: `../../../../test-results/booking/edit-${name}.png` });
+    edit.fixture.destroy();
+    document.querySelectorAll('app-booking-detail').forEach((node) => node.remove());
+    TestBed.resetTestingModule();
+    const create = await open({ record: NEW, asModal: true, texts: EN });
+    create.page.onClickAddAddon();
+    create.page.onAddBuyer();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await page.screenshot({ path: `../../../../test-results/booking/create-${name}.png` });
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    await content.scrollToPoint(0, 900, 0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.screenshot({ path: `../../../../test-results/booking/create-${name}-2.png` });
   });
 });

@@ -25,7 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, close, trashOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
-import type { BookingInfo } from '../../core/api/wire/booking-request';
+import type { BookingInfo, BuyerSearchItem } from '../../core/api/wire/booking-request';
 import { StorageKey } from '../../core/constants/storage-keys';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -63,12 +63,33 @@ import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style
 import { ZvBookingDiscountComponent } from '../zv-booking-discount/zv-booking-discount.component';
 import { ZvBookingInputComponent } from '../zv-booking-input/zv-booking-input.component';
 import { BookingDates, DateControl } from './booking-dates-state';
-import { BuyerPart, MAX_BUYERS, buyerEntries, fillBuyer } from './booking-buyers';
+import {
+  BuyerPart,
+  MAX_BUYERS,
+  buyerEntries,
+  fillBuyer,
+  fillBuyerFromLead,
+} from './booking-buyers';
+import {
+  BuyerSearchResult,
+  ZvBookingBuyerSearchComponent,
+} from '../zv-booking-buyer-search/zv-booking-buyer-search.component';
 import { BookingInfoInput, buildBookingInfo, isSameBookingInfo } from './booking-info';
 import { BookingPriceState } from './booking-price-state';
 import { BookingSubmission } from './booking-submission';
 import { BookingSections, CustomSection, setupCustomSections } from './booking-sections';
 import { HoldCountdown } from './hold-countdown';
+import {
+  AddonItem,
+  AddonRow,
+  AddonSetting,
+  addonEntries,
+  addonIndexTexts,
+  emptyRow,
+  hasAvailableAddon,
+  rowsFromItems,
+} from '../zv-booking-addon/booking-addons';
+import { ZvBookingAddonComponent } from '../zv-booking-addon/zv-booking-addon.component';
 
 export type ScreenMode = 'create' | 'edit';
 
@@ -101,6 +122,7 @@ const hasText = (value: unknown) => value !== undefined && value !== null && Str
     ZvDropdownComponent,
     ZvExpandDirective,
     ZvScrollStyleDirective,
+    ZvBookingAddonComponent,
     ZvBookingDiscountComponent,
     ZvBookingInputComponent,
   ],
@@ -185,6 +207,16 @@ export class BookingDetailPage implements OnInit {
   readonly buyers = signal<BuyerPart[]>([new BuyerPart()]);
   readonly canAddBuyer = computed(() => this.buyers().length < MAX_BUYERS);
 
+  readonly showManageAddons = signal(false);
+  readonly arrAddonSetting = signal<AddonSetting[]>([]);
+  readonly allowSpecifyPrice = signal(false);
+  readonly addonTerm = signal('');
+  readonly addonSelectionLabel = signal('');
+  readonly addonOptionSelectionLabel = signal('');
+  readonly arrAddonInForm = signal<AddonRow[]>([]);
+  readonly hasAvailableAddon = signal(true);
+  readonly addonIndexDisplayArr = computed(() => addonIndexTexts(this.arrAddonInForm().length));
+
   readonly AvailableAgentsDLLOptions = signal<OptionItem[]>([]);
   readonly AvailableAgentsDLL2Options = signal<OptionItem[]>([]);
   readonly hasSaleRep2 = signal(false);
@@ -223,6 +255,7 @@ export class BookingDetailPage implements OnInit {
 
   constructor() {
     addIcons({ add, close, trashOutline });
+    this.price.setAddonPrices(() => this.arrAddonInForm().map((row) => row.AddonPrice));
     inject(DestroyRef).onDestroy(() => {
       this.hold.stop();
       this.resumeSub?.unsubscribe();
@@ -282,8 +315,9 @@ export class BookingDetailPage implements OnInit {
     ]);
     const isLoaded = await this.loadBookingDetail();
     if (!isLoaded || this.isClosed) return;
-    this.isReady.set(true);
+    // The booked values are in place before the fields are drawn, which read them once.
     await this.setupEditForm();
+    this.isReady.set(true);
   }
 
   /** The set-up from the booking record and the project's settings; false when the form closed. */
@@ -313,6 +347,10 @@ export class BookingDetailPage implements OnInit {
     }
     const bookingConfig = this.settings.BookingConfig ?? {};
     const propertyConfig = this.settings.PropertyConfig ?? {};
+    this.showManageAddons.set(isOn(bookingConfig.ShowManageAddons));
+    this.addonTerm.set(propertyConfig.ManageAddonsTerm || this.translation.translate('lbl_Addon'));
+    this.addonSelectionLabel.set(propertyConfig.AddOnSelectionLabel ?? '');
+    this.addonOptionSelectionLabel.set(propertyConfig.AddOnOptionSelectionLabel ?? '');
     if (!isEdit && !isOn(bookingConfig.AllowEditBookingRequestDate)) {
       this.bookingSummaryForm.controls.BookingDate.disable();
     }
@@ -334,7 +372,10 @@ export class BookingDetailPage implements OnInit {
     });
     this.price.allowEditPrice.set(isOn(bookingConfig.AllowPriceEdit));
     this.price.updateValues();
+    this.arrAddonSetting.set([...((record.Addons?.Addons ?? []) as AddonSetting[])]);
+    this.allowSpecifyPrice.set(Boolean(record.Addons?.AllowSpecifyPrice));
     this.setButtons(record);
+    if (!isEdit && this.showManageAddons()) this.setupDefaultAddon(record);
     this.salesRepSubHeading.set(
       this.translation.translate('lbl_Sales_Rep') +
         (hasText(this.bookingData?.['SalesRepId2']) ? ' 1' : ''),
@@ -429,6 +470,13 @@ export class BookingDetailPage implements OnInit {
         Number(booking['OriginalUnitPrice']) || 0,
       );
       this.bookingSummaryForm.controls.UnitPrice.disable();
+      const booked = Array.isArray(booking['AddonsBooked'])
+        ? (booking['AddonsBooked'] as AddonItem[])
+        : [];
+      if (booked.length > 0) {
+        this.arrAddonInForm.set(this.addNewAddOn(booked, true));
+        this.checkRemainingAddOn();
+      }
       this.price.fillDiscounts(booking);
       const fill = (
         fields: CustomFormField[],
@@ -539,7 +587,7 @@ export class BookingDetailPage implements OnInit {
       salesRep2: form.SaleRep2 ?? '',
       hasSaleRep2: this.hasSaleRep2(),
       agency: form.OtherSellingEntiry,
-      addons: [],
+      addons: addonEntries(this.arrAddonInForm()),
       summaryValues: [...partOf(s.additionalRequests), ...partOf(s.summaryCustom)],
       buyers: hasBuyerFields
         ? buyerEntries(this.buyers(), (i) => this.buyerFieldsOf(i), read)
@@ -601,10 +649,88 @@ export class BookingDetailPage implements OnInit {
     this.dates.updateDate(control, change);
   }
 
+  // --- add-ons
+
+  setupDefaultAddon(record: BookingDetailObject): void {
+    const preAssigned = (record.Addons?.PreAssigned ?? []) as AddonItem[];
+    if (preAssigned.length === 0) return;
+    this.arrAddonInForm.set(this.addNewAddOn(preAssigned, false));
+    this.onAddonValueUpdate();
+  }
+
+  addNewAddOn(items: readonly AddonItem[], isBooked: boolean): AddonRow[] {
+    const settings = [...this.arrAddonSetting()];
+    const rows = rowsFromItems(items, settings, {
+      isBooked,
+      allowSpecifyPrice: this.allowSpecifyPrice(),
+      format: (n) => this.money(n, 2),
+    });
+    this.arrAddonSetting.set(settings);
+    return [...this.arrAddonInForm(), ...rows];
+  }
+
+  onClickAddAddon(): void {
+    this.arrAddonInForm.update((rows) => [...rows, emptyRow()]);
+  }
+
+  onRemoveAddon(index: number): void {
+    this.arrAddonInForm.update((rows) => rows.filter((_, i) => i !== index));
+    this.price.updateValues();
+    this.checkRemainingAddOn();
+  }
+
+  /** A row changed in place: the list is renewed so the totals and the breakdown follow. */
+  onAddonValueUpdate(): void {
+    this.arrAddonInForm.update((rows) => [...rows]);
+    this.price.updateValues();
+    this.checkRemainingAddOn();
+  }
+
+  checkRemainingAddOn(): void {
+    this.hasAvailableAddon.set(hasAvailableAddon(this.arrAddonSetting(), this.arrAddonInForm()));
+  }
+
   // --- buyers
 
   onAddBuyer(): void {
     if (this.canAddBuyer()) this.buyers.update((list) => [...list, new BuyerPart()]);
+  }
+
+  /** The select-lead link of buyer n (from 1). */
+  async onSelectBuyerClick(buyerNo: number): Promise<void> {
+    try {
+      await this.uiUtil.openModal<BuyerSearchResult>(
+        ZvBookingBuyerSearchComponent,
+        { data: { PropertyId: String(this.selectedProject?.Id ?? ''), BuyerIndx: buyerNo } },
+        (dismissal) => {
+          const item = dismissal.data?.buyerItem;
+          if (item) void this.getBuyerInfoForBooking(item, buyerNo);
+        },
+        'modal-large',
+      );
+    } catch {
+      void this.notifier.showError(this.translation.translate('lbl_ErrorProcessingRequest'));
+    }
+  }
+
+  /** Fills buyer n from the lead's stored values; a later pick for the same buyer wins. */
+  async getBuyerInfoForBooking(item: BuyerSearchItem, buyerNo: number): Promise<void> {
+    const outcome = await this.runner.load(`lead${buyerNo}`, () =>
+      this.bookingSvc.geProspectForAssignById({
+        PropertyId: String(this.selectedProject?.Id ?? ''),
+        BuyerId: item.Id,
+        BuyerNo: buyerNo,
+      }),
+    );
+    const buyer = this.buyers()[buyerNo - 1];
+    if (outcome.kind !== 'success' || !buyer) return;
+    const values = outcome.reply.SelectedBuyer ?? [];
+    if (values.length === 0) return;
+    const lists = this.buyerFieldsOf(buyerNo - 1);
+    fillBuyerFromLead(buyer, item.Id, values, lists, (field, value) =>
+      this.uiUtil.getBindingObj(field, value),
+    );
+    this.buyers.update((list) => [...list]);
   }
 
   /** Removing a buyer moves the ones after it up, values, lead and tag with them. */

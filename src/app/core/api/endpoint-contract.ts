@@ -44,6 +44,10 @@ import type {
 import type { ApiResponse } from './api-response';
 import type {
   BookingInfoBody,
+  BuyerSearchBody,
+  BuyerSearchReply,
+  ProspectForAssignBody,
+  ProspectForAssignReply,
   PriceCheckBody,
   RequestBookingReply,
   SalesRepBody,
@@ -125,6 +129,12 @@ export interface EndpointContract {
   >;
   [ProjectFileEndpoints.ENDPOINT_GET_GENERAL_FILES]: Entry<SessionBody, GeneralFilesDataReply>;
   [ProjectFileEndpoints.ENDPOINT_GET_CONTACT_INFO]: Entry<ContactInfoBody, ContactInfoDataReply>;
+  [PropertyEndpoints.ENDPOINT_GET_BUYER_SEARCH_RESULT]: Entry<BuyerSearchBody, BuyerSearchReply>;
+  [PropertyEndpoints.ENDPOINT_GET_BALLOT_SEARCH_RESULT]: Entry<BuyerSearchBody, BuyerSearchReply>;
+  [PropertyEndpoints.ENDPOINT_GET_PROSPECT_ASSIGN_BYID]: Entry<
+    ProspectForAssignBody,
+    ProspectForAssignReply
+  >;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

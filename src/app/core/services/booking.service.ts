@@ -4,6 +4,8 @@ import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
 import type {
   BookingInfoBody,
+  BuyerSearchReply,
+  ProspectForAssignReply,
   PriceCheckBody,
   RequestBookingReply,
   SalesRepBody,
@@ -234,24 +236,35 @@ export class BookingService {
     Section: number;
     Keyword: string;
     PropertyId: string;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GET_BUYER_SEARCH_RESULT, { Module: 1, ...body });
+  }): Promise<ApiOutcome<BuyerSearchReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_GET_BUYER_SEARCH_RESULT, {
+      Module: 1,
+      ...body,
+    });
   }
 
-  getBallotSearchResult(body: { Keyword: string; PropertyId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GET_BALLOT_SEARCH_RESULT, {
+  getBallotSearchResult(body: {
+    Keyword: string;
+    PropertyId: string;
+  }): Promise<ApiOutcome<BuyerSearchReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_GET_BALLOT_SEARCH_RESULT, {
       Module: 1,
       Section: 1,
       ...body,
     });
   }
 
+  /** A lead's stored values; a reply without its list is malformed. */
   geProspectForAssignById(body: {
     PropertyId: string;
     BuyerId: string;
     BuyerNo: number;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GET_PROSPECT_ASSIGN_BYID, { Type: 1, ...body });
+  }): Promise<ApiOutcome<ProspectForAssignReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_GET_PROSPECT_ASSIGN_BYID,
+      { Type: 1, ...body },
+      { isValid: (reply) => Array.isArray(reply.SelectedBuyer) },
+    );
   }
 
   geProspectListForAssignById(body: {

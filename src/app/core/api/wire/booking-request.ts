@@ -87,3 +87,44 @@ export interface UnitStatusBody {
   UnitId: string;
   StatusId: number;
 }
+
+/** A lead or ballot entry found by the buyer search. */
+export interface BuyerSearchItem {
+  Id: string;
+  Name?: string;
+  Mobile?: string;
+  Email?: string;
+  /** 1 (or true) marks a repeat buyer. */
+  IsRepeatBuyer?: number | boolean;
+  BallotNumber?: string;
+  BallotDetailId?: string;
+}
+
+export interface BuyerSearchBody {
+  Module: 1;
+  /** The buyer's number on the form; 1 in ballot mode. */
+  Section: number;
+  Keyword: string;
+  PropertyId: string;
+}
+
+export interface BuyerSearchReply extends ApiResponse {
+  SearchResult?: BuyerSearchItem[];
+}
+
+export interface ProspectForAssignBody {
+  Type: 1;
+  PropertyId: string;
+  BuyerId: string;
+  BuyerNo: number;
+}
+
+/** A lead's stored values by field name; phones as "+65 91234567". */
+export interface ProspectFieldValue {
+  Field: string;
+  Value: unknown;
+}
+
+export interface ProspectForAssignReply extends ApiResponse {
+  SelectedBuyer?: ProspectFieldValue[];
+}

@@ -1,0 +1,113 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import {
+  callerFields,
+  nextRequest,
+  setUpDataServices,
+} from '../../core/services/data-service-testing';
+import { UnitsService } from '../../core/services/units.service';
+import { FakeModalElement } from '../../ui/testing/ui-test-providers';
+import { ZvBookingBuyerSearchComponent } from './zv-booking-buyer-search.component';
+
+async function open(
+  data: ZvBookingBuyerSearchComponent['data'],
+  validate?: () => Promise<unknown>,
+) {
+  const modal = new FakeModalElement();
+  const bed = await setUpDataServices({
+    providers: [
+      { provide: IonModalToken, useValue: modal },
+      {
+        provide: UiUtilService,
+        useValue: { desktopLayout: signal(false), isDesktop: () => false },
+      },
+      ...(validate
+        ? [{ provide: UnitsService, useValue: { validateBuyerForUnitInterest: validate } }]
+        : []),
+    ],
+  });
+  const fixture = TestBed.createComponent(ZvBookingBuyerSearchComponent);
+  fixture.componentInstance.data = data;
+  return { search: fixture.componentInstance, backend: bed.backend, modal, overlays: bed.overlays };
+}
+
+const rows = (search: ZvBookingBuyerSearchComponent) =>
+  (search as unknown as { arrBuyers: () => { Id: string }[] }).arrBuyers().map((r) => r.Id);
+
+describe('the buyer search', () => {
+  it('searches from three characters and shows only the latest text’s rows', async () => {
+    const { search, backend } = await open({ PropertyId: 'p1', BuyerIndx: 2 });
+    await search.searchBuyers('ta');
+    expect(backend.match(() => true)).toEqual([]);
+    const first = search.searchBuyers('tan');
+    const second = search.searchBuyers('tan ');
+    const [early, late] = backend.match((r) => r.url.endsWith('/GetBuyerSearchResult'));
+    expect(callerFields(late.request.body)).toEqual({
+      Module: 1,
+      Section: 2,
+      Keyword: 'tan ',
+      PropertyId: 'p1',
+    });
+    late.flush({ Code: '0', SearchResult: [{ Id: 'late' }] });
+    early.flush({ Code: '0', SearchResult: [{ Id: 'early' }] });
+    await Promise.all([first, second]);
+    expect(rows(search)).toEqual(['late']);
+  });
+
+  it.each<[string, object]>([
+    ['no list', { Code: '0' }],
+    ['an empty list', { Code: '0', SearchResult: [] }],
+  ])('shows no rows for a reply with %s', async (_, reply) => {
+    const { search, backend } = await open({ PropertyId: 'p1', BuyerIndx: 1 });
+    const searching = search.searchBuyers('lee');
+    (await nextRequest(backend, 'GetBuyerSearchResult')).flush(reply);
+    await searching;
+    expect(rows(search)).toEqual([]);
+  });
+
+  it('searches ballots as section 1 whatever the buyer', async () => {
+    const { search, backend } = await open({
+      PropertyId: 'p1',
+      BuyerIndx: 3,
+      searchByBallotOnly: true,
+    });
+    const searching = search.searchBuyers('B-00');
+    const request = await nextRequest(backend, 'GetBuyerBallotSearchResult');
+    expect(callerFields(request.request.body)).toEqual({
+      Module: 1,
+      Section: 1,
+      Keyword: 'B-00',
+      PropertyId: 'p1',
+    });
+    request.flush({
+      Code: '0',
+      SearchResult: [{ Id: 'b1', BallotNumber: 'B-001', BallotDetailId: 'bd1' }],
+    });
+    await searching;
+    expect(rows(search)).toEqual(['b1']);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a refused buyer keeps the modal open', { Code: 1, Message: 'Already interested' }, []],
+    ['an accepted buyer closes it with the row', { Code: '0' }, [{ buyerItem: { Id: 'x' } }]],
+  ])('%s', async (_, reply, dismissals) => {
+    const { search, modal, overlays } = await open(
+      { PropertyId: 'p1', BuyerIndx: 1, ValidateForUnitInterest: true },
+      async () => reply,
+    );
+    await search.onBuyerSelect({ Id: 'x' });
+    expect(modal.dismissals).toEqual(dismissals);
+    await expect
+      .poll(() => overlays.of('alert').map((a) => a.options.message))
+      .toEqual(dismissals.length ? [] : ['Already interested']);
+  });
+
+  it('closes without a pick, once', async () => {
+    const { search, modal } = await open({ PropertyId: 'p1' });
+    search.dismiss();
+    search.dismiss();
+    expect(modal.dismissals).toEqual([{ buyerItem: null }]);
+  });
+});
