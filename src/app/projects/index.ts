@@ -4,6 +4,7 @@ export {
   landingRoutes,
   projectDetailRoutes,
   projectListRoutes,
+  projectPageRoutes,
   projectSearchRoutes,
   sitePlanTargetRoutes,
   unitTargetRoutes,

@@ -58,6 +58,28 @@ export const sitePlanTargetRoutes: Routes = [
   },
 ];
 
+// The pages of the selected project; after a browser reload they send the user to the project list.
+export const projectPageRoutes: Routes = [
+  {
+    path: 'contact',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () => import('./contact/contact-page.module').then((m) => m.ContactPageModule),
+  },
+  {
+    path: 'files',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () => import('./files/files-page.module').then((m) => m.FilesPageModule),
+  },
+  {
+    path: 'project-info-detail',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () =>
+      import('./project-info-detail/project-info-detail-page.module').then(
+        (m) => m.ProjectInfoDetailPageModule,
+      ),
+  },
+];
+
 export const unitTargetRoutes: Routes = [
   { path: 'project/:id/floor-plan', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
   {

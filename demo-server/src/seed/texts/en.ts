@@ -540,6 +540,20 @@ export const EN = {
   lbl_ErrorLoadUnitSummary: 'The unit summary could not be loaded.',
   lbl_ErrorLoadSiteStackplan: 'The site and stack plans could not be loaded.',
   lbl_RegisterToday: 'Register Today',
+  // Project files, information and contacts pages.
+  lbl_BrochureFiles: 'Brochures & Files',
+  txt_ZeroStateFiles: 'There are no files for this project yet',
+  txt_EBrochure: 'E-Brochure',
+  lbl_Close: 'Close',
+  lbl_ProjectInformation: 'Project Information',
+  lbl_KeyPoints: 'Key Points',
+  lbl_Description: 'Description',
+  lbl_Facilities: 'Facilities',
+  lbl_ExpectedTop: 'Launch Date',
+  lbl_Developer: 'Developer',
+  lbl_Address: 'Address',
+  lbl_Commission: 'Commission',
+  txt_ZeroStateContacts: 'There are no contact details for this project',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -390,4 +390,18 @@ export const ID: Translation = {
   lbl_ErrorLoadUnitSummary: 'Ringkasan unit tidak dapat dimuat.',
   lbl_ErrorLoadSiteStackplan: 'Denah lokasi dan tumpukan tidak dapat dimuat.',
   lbl_RegisterToday: 'Daftar Hari Ini',
+  // Project files, information and contacts pages.
+  lbl_BrochureFiles: 'Brosur & Berkas',
+  txt_ZeroStateFiles: 'Belum ada berkas untuk proyek ini',
+  txt_EBrochure: 'E-Brosur',
+  lbl_Close: 'Tutup',
+  lbl_ProjectInformation: 'Informasi Proyek',
+  lbl_KeyPoints: 'Poin Utama',
+  lbl_Description: 'Deskripsi',
+  lbl_Facilities: 'Fasilitas',
+  lbl_ExpectedTop: 'Tanggal Peluncuran',
+  lbl_Developer: 'Pengembang',
+  lbl_Address: 'Alamat',
+  lbl_Commission: 'Komisi',
+  txt_ZeroStateContacts: 'Tidak ada detail kontak untuk proyek ini',
 };

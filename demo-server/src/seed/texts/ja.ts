@@ -390,4 +390,18 @@ export const JA: Translation = {
   lbl_ErrorLoadUnitSummary: '住戸概要を読み込めませんでした。',
   lbl_ErrorLoadSiteStackplan: '配置図と住戸表を読み込めませんでした。',
   lbl_RegisterToday: '今すぐ登録',
+  // Project files, information and contacts pages.
+  lbl_BrochureFiles: 'パンフレットとファイル',
+  txt_ZeroStateFiles: 'このプロジェクトのファイルはまだありません',
+  txt_EBrochure: '電子パンフレット',
+  lbl_Close: '閉じる',
+  lbl_ProjectInformation: 'プロジェクト情報',
+  lbl_KeyPoints: '主なポイント',
+  lbl_Description: '説明',
+  lbl_Facilities: '設備',
+  lbl_ExpectedTop: '販売開始日',
+  lbl_Developer: 'デベロッパー',
+  lbl_Address: '住所',
+  lbl_Commission: '手数料',
+  txt_ZeroStateContacts: 'このプロジェクトの連絡先はありません',
 };

@@ -384,4 +384,18 @@ export const TH: Translation = {
   lbl_ErrorLoadUnitSummary: 'ไม่สามารถโหลดสรุปยูนิตได้',
   lbl_ErrorLoadSiteStackplan: 'ไม่สามารถโหลดผังโครงการและผังอาคารได้',
   lbl_RegisterToday: 'ลงทะเบียนวันนี้',
+  // Project files, information and contacts pages.
+  lbl_BrochureFiles: 'โบรชัวร์และไฟล์',
+  txt_ZeroStateFiles: 'ยังไม่มีไฟล์สำหรับโครงการนี้',
+  txt_EBrochure: 'โบรชัวร์อิเล็กทรอนิกส์',
+  lbl_Close: 'ปิด',
+  lbl_ProjectInformation: 'ข้อมูลโครงการ',
+  lbl_KeyPoints: 'จุดเด่น',
+  lbl_Description: 'รายละเอียด',
+  lbl_Facilities: 'สิ่งอำนวยความสะดวก',
+  lbl_ExpectedTop: 'วันเปิดตัว',
+  lbl_Developer: 'ผู้พัฒนา',
+  lbl_Address: 'ที่อยู่',
+  lbl_Commission: 'ค่าคอมมิชชัน',
+  txt_ZeroStateContacts: 'ไม่มีข้อมูลติดต่อสำหรับโครงการนี้',
 };

@@ -391,4 +391,18 @@ export const VI: Translation = {
   lbl_ErrorLoadUnitSummary: 'Không tải được tóm tắt căn hộ.',
   lbl_ErrorLoadSiteStackplan: 'Không tải được mặt bằng và bảng căn.',
   lbl_RegisterToday: 'Đăng ký ngay',
+  // Project files, information and contacts pages.
+  lbl_BrochureFiles: 'Tài liệu & tệp',
+  txt_ZeroStateFiles: 'Dự án này chưa có tệp nào',
+  txt_EBrochure: 'Tài liệu điện tử',
+  lbl_Close: 'Đóng',
+  lbl_ProjectInformation: 'Thông tin dự án',
+  lbl_KeyPoints: 'Điểm nổi bật',
+  lbl_Description: 'Mô tả',
+  lbl_Facilities: 'Tiện ích',
+  lbl_ExpectedTop: 'Ngày mở bán',
+  lbl_Developer: 'Chủ đầu tư',
+  lbl_Address: 'Địa chỉ',
+  lbl_Commission: 'Hoa hồng',
+  txt_ZeroStateContacts: 'Dự án này chưa có thông tin liên hệ',
 };

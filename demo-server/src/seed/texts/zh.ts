@@ -380,4 +380,18 @@ export const ZH: Translation = {
   lbl_ErrorLoadUnitSummary: '无法加载单位概况。',
   lbl_ErrorLoadSiteStackplan: '无法加载总平面图和楼层图。',
   lbl_RegisterToday: '立即登记',
+  // Project files, information and contacts pages.
+  lbl_BrochureFiles: '手册与文件',
+  txt_ZeroStateFiles: '此项目暂无文件',
+  txt_EBrochure: '电子手册',
+  lbl_Close: '关闭',
+  lbl_ProjectInformation: '项目信息',
+  lbl_KeyPoints: '要点',
+  lbl_Description: '描述',
+  lbl_Facilities: '设施',
+  lbl_ExpectedTop: '推出日期',
+  lbl_Developer: '开发商',
+  lbl_Address: '地址',
+  lbl_Commission: '佣金',
+  txt_ZeroStateContacts: '此项目暂无联系信息',
 };
