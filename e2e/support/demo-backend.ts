@@ -7,6 +7,8 @@ const root = join(__dirname, '..', '..');
 /** A scripted reply: the next `times` requests to `endpoint` get it, then the normal reply again. */
 export interface ScriptedReply {
   code?: string | number;
+  /** The reply's `Message` with a scripted code. */
+  message?: string;
   payload?: Record<string, unknown>;
   status?: number;
   delayMs?: number;
