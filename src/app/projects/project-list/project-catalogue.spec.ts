@@ -140,6 +140,16 @@ describe('the featured slider pick', () => {
     // By name now, the last sort of the whole list.
     expect(featured(catalogue)).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
+
+  it('hands the slider the list it has while a new pick orders the same projects alike', async () => {
+    const { catalogue } = setUp(projects);
+    await catalogue.applyFilter(undefined);
+    catalogue.changeSort(sort('3'));
+    const shown = catalogue.featureProjects();
+    // The pick moves from newest launch to name, which put these projects in the same order.
+    catalogue.changeSort(sort('1'));
+    expect(catalogue.featureProjects()).toBe(shown);
+  });
 });
 
 describe('the two layouts', () => {

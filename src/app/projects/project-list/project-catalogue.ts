@@ -33,6 +33,9 @@ export interface CatalogueQuery {
   readonly filter?: Record<string, unknown>;
 }
 
+const sameRecords = (a: readonly Project[], b: readonly Project[]) =>
+  a.length === b.length && a.every((project, position) => project === b[position]);
+
 const hasFilter = (query: CatalogueQuery) => Object.keys(query.filter ?? {}).length > 0;
 
 /** A refusal or failure of the filter without words of its own says what failed. */
@@ -72,8 +75,13 @@ export class ProjectCatalogue {
   });
 
   readonly hasFilter = computed(() => hasFilter(this.store.query()));
-  readonly featureProjects = computed(() =>
-    featuredProjects(this.master() ?? [], this.comparatorOf(this.order().pick)),
+  /**
+   * Kept as it was while the same projects stand in the same order (records are never changed), so
+   * that a sort which leaves the pick alone does not build the featured slider again.
+   */
+  readonly featureProjects = computed(
+    () => featuredProjects(this.master() ?? [], this.comparatorOf(this.order().pick)),
+    { equal: sameRecords },
   );
   /** Few projects: full-width cards, and no slider, bar, chips or search. */
   readonly fullViewProjectCard = computed(() => (this.master()?.length ?? 0) <= FULLVIEW_THRESHOLD);

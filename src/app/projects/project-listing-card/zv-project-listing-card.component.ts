@@ -119,7 +119,8 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.isDesktop = this.uiUtil.isDesktop();
+    // The layout signal, not the window's width: reading that lays the page out again for every card.
+    this.isDesktop = this.uiUtil.desktopLayout();
     const project = this.data();
     this.texts = {
       name: textOf(project.Name),
@@ -168,8 +169,9 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
     }
     const holder = this.infoHolder()?.nativeElement;
     if (!this.showPager() && !this.isDesktop && holder) {
-      // A card built while its page is hidden (under the full-page filter) has no height yet; it
-      // is measured again once it is laid out, or its spacer would fill the whole information area.
+      // Measured by the observer, which reports once the card is laid out (a card built while its
+      // page is hidden, under the full-page filter, has no height until then) and again on every
+      // change; measuring here as well would lay the page out once per card.
       const measure = () => {
         const height = holder.offsetHeight;
         if (height > 0) {
@@ -177,7 +179,6 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
           this.uiUtil.raiseInfoCardHeight(height);
         }
       };
-      measure();
       const observer = new ResizeObserver(measure);
       observer.observe(holder);
       this.destroyRef.onDestroy(() => observer.disconnect());
