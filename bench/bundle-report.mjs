@@ -80,7 +80,16 @@ function initialFromStats(statsPath, source = 'src/main.ts') {
     return undefined;
   }
   const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
-  const entry = Object.keys(outputs).find((name) => outputs[name].entryPoint?.endsWith(source));
+  const names = Object.keys(outputs);
+  // The builder's chunk merging keeps the entry point of the start-up script only: a lazy module
+  // is then found in the chunk that holds it.
+  const entry =
+    names.find((name) => outputs[name].entryPoint?.endsWith(source)) ??
+    names.find(
+      (name) =>
+        existsSync(join(browserRoot, name)) &&
+        Object.keys(outputs[name].inputs ?? {}).some((input) => input.endsWith(source)),
+    );
   if (!entry) {
     return undefined;
   }
