@@ -95,10 +95,53 @@ function figuresOf(lhr) {
     cls: audit('cumulative-layout-shift'),
     totalKiB: (audit('total-byte-weight') ?? 0) / 1024,
     codeKiB: codeBytes / 1024,
-    lcpElement:
-      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-        ?.snippet,
   };
+}
+
+/**
+ * The largest contentful paint of each page, as the page itself reports it. Lighthouse's own
+ * element audit fails on this Chromium (its trace-elements gatherer cannot read the trace).
+ */
+async function lcpElements(targets, app) {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+  const found = {};
+  try {
+    for (const target of targets) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 823 },
+        deviceScaleFactor: 1.75,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      if (target.signedIn) await signInThroughForm(page, app.url);
+      await page.goto(target.url);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      found[target.name] = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            new PerformanceObserver((list) => {
+              const entry = list.getEntries().at(-1);
+              const element = entry?.element;
+              const name = element
+                ? `<${element.localName}${element.className ? ` class="${element.className}"` : ''}>`
+                : 'an element since removed';
+              resolve(
+                entry
+                  ? `${name} ${entry.url ? `${entry.url.replace(location.origin, '')} ` : ''}(${entry.size} px², ${Math.round(entry.startTime)} ms unthrottled)`
+                  : undefined,
+              );
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+            setTimeout(() => resolve(undefined), 2000);
+          }),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return found;
 }
 
 async function lighthouseRounds(app, bare) {
@@ -147,12 +190,13 @@ async function lighthouseRounds(app, bare) {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
-  return results;
+  return { results, elements: await lcpElements(targets, app) };
 }
 
 // Part two. The page records, from its own clock: the long tasks; each interaction's next paint
 // (Event Timing, as INP counts it); and, for a tap that redraws the list, the frame in which the
-// list's last change was painted.
+// list's first change was painted (the tap's answer) and the frame of its last change (the new
+// cards' pictures in place, which waits on their download as well).
 const TAP_PROBE = () => {
   const state = { longTasks: [], interactions: [] };
   window.__bench = state;
@@ -164,19 +208,39 @@ const TAP_PROBE = () => {
       if (entry.interactionId) state.interactions.push(entry.startTime + entry.duration);
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  /** Resolves with [next paint, list painted] in ms after the next tap, once the list is quiet. */
+  // A frame's paint follows its animation-frame callbacks: a message posted from one is handled
+  // once that frame's style, layout and paint are done.
+  const afterNextPaint = (record) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => record(performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  /**
+   * Resolves with [next paint, list first painted, list last painted] in ms after the next tap,
+   * once the list is quiet.
+   */
   state.watch = (selector) =>
     new Promise((resolve) => {
       let tapAt;
+      let firstPaintedAt;
       let paintedAt;
       let quiet;
       const finish = () => {
         observer.disconnect();
         const nextPaint = Math.max(0, ...state.interactions.filter((end) => end >= tapAt));
-        resolve([nextPaint - tapAt, (paintedAt ?? nextPaint) - tapAt]);
+        resolve([
+          nextPaint - tapAt,
+          (firstPaintedAt ?? nextPaint) - tapAt,
+          (paintedAt ?? nextPaint) - tapAt,
+        ]);
       };
       const observer = new MutationObserver(() => {
-        requestAnimationFrame((frameAt) => (paintedAt = frameAt));
+        const isFirst = firstPaintedAt === undefined && paintedAt === undefined;
+        afterNextPaint((at) => {
+          if (isFirst) firstPaintedAt = at;
+          paintedAt = at;
+        });
         clearTimeout(quiet);
         quiet = setTimeout(finish, 1000);
       });
@@ -200,7 +264,15 @@ async function tapRounds(app) {
   const rows = [];
   try {
     for (const rate of [1, 4]) {
-      const samples = { menu: [], sort: [], chip: [], startUpLongTask: [], signInLongTask: [] };
+      const samples = {
+        menu: [],
+        sort: [],
+        chip: [],
+        sortPictures: [],
+        chipPictures: [],
+        startUpLongTask: [],
+        signInLongTask: [],
+      };
       for (let round = 1; round <= ROUNDS; round++) {
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },
@@ -234,10 +306,10 @@ async function tapRounds(app) {
           const timing = page.evaluate((s) => window.__bench.watch(s), selector);
           await page.waitForTimeout(50);
           await tap();
-          const [nextPaint, listPainted] = await timing;
+          const [nextPaint, listRedrawn, listSettled] = await timing;
           await after?.();
           await page.waitForTimeout(400);
-          return selector ? listPainted : nextPaint;
+          return selector ? [listRedrawn, listSettled] : nextPaint;
         };
         samples.menu.push(
           await timeTap(
@@ -259,14 +331,16 @@ async function tapRounds(app) {
         await sheet.waitFor();
         await page.waitForTimeout(400);
         const option = sheet.getByRole('button').nth(1);
-        samples.sort.push(
-          await timeTap('app-project-list .project-list__grid', () => option.tap()),
+        const [sort, sortPictures] = await timeTap('app-project-list .project-list__grid', () =>
+          option.tap(),
         );
-        samples.chip.push(
-          await timeTap('app-project-list .project-list__grid', () =>
-            page.locator('app-project-list app-zv-quick-filter-new button').first().tap(),
-          ),
+        samples.sort.push(sort);
+        samples.sortPictures.push(sortPictures);
+        const [chip, chipPictures] = await timeTap('app-project-list .project-list__grid', () =>
+          page.locator('app-project-list app-zv-quick-filter-new button').first().tap(),
         );
+        samples.chip.push(chip);
+        samples.chipPictures.push(chipPictures);
         await context.close();
       }
       rows.push({
@@ -323,15 +397,11 @@ async function lighthousePart() {
   console.log(
     `Web benchmark of ${commit}: Lighthouse mobile, ${ROUNDS} rounds, targets alternating`,
   );
-  const results = await lighthouseRounds(app, bare);
+  const { results, elements } = await lighthouseRounds(app, bare);
   const medians = Object.fromEntries(
     Object.entries(results).map(([name, runs]) => [
       name,
-      Object.fromEntries(
-        Object.keys(runs[0])
-          .filter((k) => k !== 'lcpElement')
-          .map((k) => [k, median(runs.map((r) => r[k]))]),
-      ),
+      Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))])),
     ]),
   );
   const base = medians['bare side-menu page'];
@@ -351,8 +421,8 @@ async function lighthousePart() {
   line('CLS', (m) => m.cls.toFixed(3));
   line('JS + CSS moved', (m) => `${m.codeKiB.toFixed(1)} KiB${ratio(m.codeKiB, base.codeKiB)}`);
   line('all bytes moved', (m) => `${m.totalKiB.toFixed(1)} KiB`);
-  for (const [name, runs] of Object.entries(results)) {
-    console.log(`LCP element, ${name}: ${runs.at(-1).lcpElement ?? 'none'}`);
+  for (const name of names) {
+    console.log(`LCP element, ${name}: ${elements[name] ?? 'none reported'}`);
   }
   for (const name of ['sign-in', 'project list']) {
     const m = medians[name];
@@ -367,12 +437,19 @@ async function lighthousePart() {
 async function tapPart() {
   console.log(`\nTap to paint on a 390 x 844 phone page, medians of ${ROUNDS} (ms)`);
   const taps = await tapRounds(app);
-  console.log(
-    `${'CPU'.padEnd(6)}${['menu', 'sort', 'filter chip', 'start-up long task', 'sign-in long task'].map((h) => h.padStart(20)).join('')}`,
-  );
+  const columns = [
+    ['menu', 'menu'],
+    ['sort', 'sort'],
+    ['filter chip', 'chip'],
+    ['start-up long task', 'startUpLongTask'],
+    ['sign-in long task', 'signInLongTask'],
+    ['sort, pictures in', 'sortPictures'],
+    ['chip, pictures in', 'chipPictures'],
+  ];
+  console.log(`${'CPU'.padEnd(6)}${columns.map(([h]) => h.padStart(19)).join('')}`);
   for (const row of taps) {
     console.log(
-      `${`${row.rate}x`.padEnd(6)}${[row.menu, row.sort, row.chip, row.startUpLongTask, row.signInLongTask].map((v) => v.toFixed(0).padStart(20)).join('')}`,
+      `${`${row.rate}x`.padEnd(6)}${columns.map(([, key]) => row[key].toFixed(0).padStart(19)).join('')}`,
     );
     if (row.rate === 4) {
       for (const [name, value] of [
