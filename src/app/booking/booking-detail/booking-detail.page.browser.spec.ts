@@ -23,6 +23,7 @@ import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { FakeModalElement } from '../../ui/testing/ui-test-providers';
 import { EN } from '../../../../demo-server/src/seed/texts/en';
 import { TranslationService } from '../../core/i18n/translation.service';
+import { BrowserService } from '../../core/platform/browser.service';
 import { BookingDetailPage } from './booking-detail.page';
 
 const field = (FieldName: string, Label: string, Type: number, Required = 1) => ({
@@ -192,13 +193,33 @@ const AGENTS = {
   ],
 };
 
+const withDeposit = (
+  DepositConfig: Record<string, unknown>,
+  BookingPaymentSetting: unknown[] = [],
+) => {
+  const base = PROJECT.BookingSetting as Record<string, Record<string, unknown>>;
+  return {
+    ...PROJECT,
+    BookingSetting: {
+      ...base,
+      BookingConfig: { ...base['BookingConfig'], BookingPaymentSetting },
+      PropertyConfig: { ...base['PropertyConfig'], DepositConfig },
+    },
+  } as unknown as Project;
+};
+
 async function open(options: {
   record: BookingDetailObject;
+  project?: Project;
   bookingId?: string;
   asModal?: boolean;
   texts?: Record<string, string>;
 }) {
   const clock = new FakeClock(Date.UTC(2026, 11, 27, 2, 0, 0));
+  const browser = {
+    opened: [] as string[],
+    openOutside: (url: string) => browser.opened.push(url) > 0,
+  };
   const modal = new FakeModalElement();
   const bed = await setUpDataServices({
     store: {
@@ -212,8 +233,12 @@ async function open(options: {
       { provide: Clock, useValue: clock },
       {
         provide: ProjectService,
-        useValue: { selectedProject: PROJECT, loadBookFormSetting: async () => true },
+        useValue: {
+          selectedProject: options.project ?? PROJECT,
+          loadBookFormSetting: async () => true,
+        },
       },
+      { provide: BrowserService, useValue: browser },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -250,6 +275,7 @@ async function open(options: {
     clock,
     modal,
     events,
+    browser,
   };
 }
 
@@ -434,6 +460,70 @@ describe('the booking form in a real browser', () => {
       },
     ]);
   });
+
+  it('records partial deposits, one removed, the later ones moving up with their values', async () => {
+    const project = withDeposit(
+      { AllowPartial: 1, MaxDeposit: 3, DefaultDepositAmount: 5000, DepositPercentage: 5 },
+      [field('Amount', 'Amount', 10), field('T6', 'Cheque number', 1, 0)],
+    );
+    const { page: form } = await open({ record: NEW, asModal: true, project });
+    const add = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('.booking__add')].find((b) =>
+        b.textContent?.includes('lbl_Deposit'),
+      );
+    for (let i = 0; i < 3; i++) {
+      add()!.click();
+      await expect.poll(() => document.querySelectorAll('.booking__deposit').length).toBe(i + 1);
+    }
+    expect(add()).toBeUndefined();
+    const cheques = () => [
+      ...document.querySelectorAll<HTMLInputElement>('.booking__deposit input#T6'),
+    ];
+    for (const [i, box] of cheques().entries()) await userEvent.fill(box, `CQ-${i + 1}`);
+    const first = document.querySelector<HTMLButtonElement>(
+      '#divPartialDeposit1 .booking__remove',
+    )!;
+    first.click();
+    await expect.poll(() => cheques().map((box) => box.value)).toEqual(['CQ-2', 'CQ-3']);
+    expect(form.prepareParameter(2, 'SOLD').BookingInfo['Deposits']).toEqual([
+      { Amount: 5000, T6: 'CQ-2', OrderNo: 1 },
+      { Amount: 5000, T6: 'CQ-3', OrderNo: 2 },
+    ]);
+    // 5% of 800,000 is 40,000; 10,000 paid.
+    expect(element('.booking__owed')?.textContent?.trim()).toBe('S$30,000.00');
+  });
+
+  it.each([
+    ['https://pay.example/b/1', ['https://pay.example/b/1']],
+    ['javascript:alert(1)', []],
+    ['http://elsewhere.example/pay', []],
+  ])(
+    'opens the payment page %s of a deposit paid now only when it is safe',
+    async (url, opened) => {
+      const project = withDeposit({
+        AllowPartial: 0,
+        AllowOnlineDeposit: 1,
+        DefaultDepositAmount: 2000,
+      });
+      const { page: form, backend, browser } = await open({ record: NEW, asModal: true, project });
+      form.deposits.selectedDepositMode.set(2);
+      form.deposits.onlineDepositMode.set('paynow');
+      await userEvent.fill(element('input#Name')!, 'Ben Lim');
+      await userEvent.fill(element('input#Email')!, 'ben@example.com');
+      await userEvent.fill(element('input#Mobile')!, '98765432');
+      void form.services;
+      const submitting = form['submission'].requestBooking('RESERVE');
+      const request = await nextRequest(backend, 'RequestBooking');
+      expect(callerFields(request.request.body)['BookingInfo']).toMatchObject({
+        IsDepositOnline: 1,
+        Deposit: 2000,
+        IsOnlineSendEmailRequest: false,
+      });
+      request.flush({ Code: '0', PaymentUrl: url });
+      await submitting;
+      expect(browser.opened).toEqual(opened);
+    },
+  );
 
   it('stops at the first failing check and marks every failing field', async () => {
     const { backend, overlays } = await open({ record: NEW, asModal: true });

@@ -79,6 +79,7 @@ import { BookingPriceState } from './booking-price-state';
 import { BookingSubmission } from './booking-submission';
 import { BookingSections, CustomSection, setupCustomSections } from './booking-sections';
 import { HoldCountdown } from './hold-countdown';
+import { BookingDeposits, bannerTitle, depositBannerOf } from './booking-deposits';
 import {
   AddonItem,
   AddonRow,
@@ -188,6 +189,11 @@ export class BookingDetailPage implements OnInit {
     BookReserveDate: [null as string | null],
     BookSpaDate: [null as string | null],
     BookSpaStampDate: [null as string | null],
+    depositAmount: [null as unknown],
+    depositMethod: [null as unknown],
+    depositRefNumber: [null as string | null],
+    depositBank: [null as string | null],
+    depositDate: [null as string | null],
   });
 
   readonly price = new BookingPriceState(
@@ -203,6 +209,10 @@ export class BookingDetailPage implements OnInit {
     this.translation.translate(key),
   );
 
+  readonly deposits = new BookingDeposits(this.bookingSummaryForm.controls, (amount, decimals) =>
+    this.money(amount, decimals),
+  );
+  readonly depositMessageData = signal<InfoMessageData | undefined>(undefined);
   sections: BookingSections = setupCustomSections(undefined);
   readonly buyers = signal<BuyerPart[]>([new BuyerPart()]);
   readonly canAddBuyer = computed(() => this.buyers().length < MAX_BUYERS);
@@ -231,6 +241,8 @@ export class BookingDetailPage implements OnInit {
     message: '',
   });
   readonly summaryInvalidFields = signal<ReadonlySet<string>>(new Set());
+  /** The flags of the checks running now, shown once the run ends. */
+  summaryInvalidFlags = new Set<string>();
 
   private readonly submission = new BookingSubmission(this);
   readonly isBusy = this.submission.isBusy;
@@ -354,8 +366,14 @@ export class BookingDetailPage implements OnInit {
     if (!isEdit && !isOn(bookingConfig.AllowEditBookingRequestDate)) {
       this.bookingSummaryForm.controls.BookingDate.disable();
     }
+    this.deposits.setupDepositForm(
+      propertyConfig.DepositConfig,
+      bookingConfig.BookingPaymentSetting,
+      !isEdit,
+    );
     this.setupOtherSellingEntityForm();
     this.sections = setupCustomSections(bookingConfig);
+    this.deposits.applyFieldFlags(this.sections.depositFlags);
     const name = unit.Fields?.find((f) => f.FieldName === 'Name')?.Value;
     this.unitName.set(`${this.selectedProject.Name ?? ''}, ${name ?? ''}`);
     const statuses =
@@ -375,6 +393,7 @@ export class BookingDetailPage implements OnInit {
     this.arrAddonSetting.set([...((record.Addons?.Addons ?? []) as AddonSetting[])]);
     this.allowSpecifyPrice.set(Boolean(record.Addons?.AllowSpecifyPrice));
     this.setButtons(record);
+    await this.setupDepositMessage(record);
     if (!isEdit && this.showManageAddons()) this.setupDefaultAddon(record);
     this.salesRepSubHeading.set(
       this.translation.translate('lbl_Sales_Rep') +
@@ -499,6 +518,7 @@ export class BookingDetailPage implements OnInit {
         });
         this.buyers.set(parts);
       }
+      this.deposits.fillFromBooking(booking, fill);
       const rep1 = booking['SalesRepId'];
       if (hasText(rep1)) this.bookingSummaryForm.controls.SaleRep1.setValue(String(rep1));
       if (hasText(booking['SalesRepId2'])) {
@@ -580,7 +600,7 @@ export class BookingDetailPage implements OnInit {
       priceUsed: this.price.priceUsed,
       bookingId: String(booking?.Id ?? ''),
       discountLines: this.price.discountList(),
-      deposit: { kind: 'partial' },
+      deposit: this.deposits.depositValues(read),
       bookingDate: { value: form.BookingDate, stored: booking?.['RequestDateTime'] },
       ...this.dates.shownDates(form, booking),
       salesRep: form.SaleRep1,
@@ -647,6 +667,59 @@ export class BookingDetailPage implements OnInit {
 
   updateDate(control: DateControl, change: { date?: Date; valid: boolean }): void {
     this.dates.updateDate(control, change);
+  }
+
+  // --- deposits
+
+  private async setupDepositMessage(record: BookingDetailObject): Promise<void> {
+    const actions = (record.Buttons?.Edit ?? []).map((button) => String(button.Type));
+    const banner = depositBannerOf(
+      this.deposits.config['RequiredFor'] as { Status?: unknown; SubStatus?: unknown } | undefined,
+      actions,
+    );
+    if (!banner) return;
+    const statuses =
+      (await this.global.dbget<StatusColour[]>(StorageKey.BOOKING_STATUS_SETTING)) ?? [];
+    this.depositMessageData.set({
+      title: bannerTitle(banner, statuses, (key) => this.translation.translate(key)),
+      type: 'info',
+      showClose: false,
+      titleIcon: 'vqicon-info',
+      message: '',
+    });
+  }
+
+  protected readonly depositModes = [
+    { name: 'Pay Offline', value: 1 as const },
+    { name: 'Pay Online', value: 2 as const },
+  ];
+  protected readonly onlineModes = [
+    {
+      value: 'sendemail' as const,
+      label: 'btn_SendEmailRequest',
+      note: 'txt_OnlinePaymentEmailIns',
+    },
+    { value: 'paynow' as const, label: 'btn_PayNow', note: 'txt_OnlinePaymentPaywNowIns' },
+  ];
+
+  get depositTerm(): string {
+    return this.deposits.config.DepositTerm || this.translation.translate('lbl_Deposit');
+  }
+
+  onDepositMethodChanged(event: Event): void {
+    this.deposits.onChange_depositMethod((event.target as HTMLSelectElement).value || null);
+  }
+
+  onDepositAmountFocus(event: FocusEvent): void {
+    this.deposits.onFocus_OfflineDepositAmt(event, (text) =>
+      this.uiUtil.unFormatCurrencyVal(text, this.cultureInfo),
+    );
+  }
+
+  onDepositDate(change: { date?: Date; valid: boolean }): void {
+    this.bookingSummaryForm.controls.depositDate.setValue(
+      change.valid && change.date ? change.date.toISOString() : '',
+    );
   }
 
   // --- add-ons

@@ -8,6 +8,7 @@ import type { BookingDetailPage } from './booking-detail.page';
 import { requestedStatusOf } from './booking-info';
 import type { CustomSection, FieldState } from './booking-sections';
 import { FailureRun, GENERIC_MESSAGE_KEY, validateBuyerFields } from './booking-validation';
+import { needsPaidDeposit } from './booking-deposits';
 
 type Outcome = Awaited<ReturnType<BookingDetailPage['services']['bookingSvc']['updateBooking']>>;
 
@@ -39,7 +40,7 @@ export class BookingSubmission {
 
   private async run(action: string): Promise<void> {
     const { translation } = this.page.services;
-    if (this.validate()) return;
+    if (this.validate(action)) return;
     const message = this.page.settings.ButtonMessages?.find((m) => m.Type === action);
     if (message?.Message) {
       const isOk = await this.confirm(
@@ -53,11 +54,12 @@ export class BookingSubmission {
   }
 
   /** Runs every check in order; the first failure scrolls and alerts. True when one failed. */
-  validate(): boolean {
+  validate(action: string): boolean {
     const page = this.page;
     const run = new FailureRun();
     const controls = page.bookingSummaryForm.controls;
     const flags = new Set<string>();
+    page.summaryInvalidFlags = flags;
     const check = (isFailing: boolean, messageKey: string, name: string, flag: string) => {
       if (!isFailing) return;
       flags.add(flag);
@@ -99,6 +101,7 @@ export class BookingSubmission {
       'bookingSaleRep',
       'bookingSaleRep',
     );
+    this.checkDeposits(run, check, action);
     page.summaryInvalidFields.set(flags);
     const s = page.sections;
     this.checkSection(run, s.additionalRequests);
@@ -109,9 +112,93 @@ export class BookingSubmission {
     this.checkSection(run, s.buyerCustom2);
     if (run.first) {
       page.scrollToElement(run.first.elementId, run.first.elementName);
-      void page.services.notifier.showError(run.first.message);
+      const { notifier } = page.services;
+      if (run.first.title) void notifier.showErrorWithTitle(run.first.title, run.first.message);
+      else void notifier.showError(run.first.message);
     }
     return run.hasFailed;
+  }
+
+  /**
+   * The method, reference, bank and date belong to a single deposit paid offline, and are checked
+   * only where they are shown: a requirement on a field nobody can fill would block every booking.
+   */
+  private checkDeposits(
+    run: FailureRun,
+    check: (isFailing: boolean, messageKey: string, name: string, flag: string) => void,
+    action: string,
+  ): void {
+    const page = this.page;
+    const d = page.deposits;
+    const controls = page.bookingSummaryForm.controls;
+    const { translation, uiUtil } = page.services;
+    const invalidField = (label: unknown) =>
+      `${translation.translate('mesg_InvalidField')} ${label ?? ''}`;
+    if (d.shape() === 'single' && d.selectedDepositMode() === 1) {
+      check(
+        d.offlineDepositAmount() > 0 && controls.depositMethod.invalid,
+        'mesg_InvalidDepositMethod',
+        'bookingDepositMethod',
+        'depositMethod',
+      );
+      const fieldCheck = (isFailing: boolean, label: unknown, name: string, flag: string) => {
+        if (!isFailing) return;
+        page.summaryInvalidFlags.add(flag);
+        run.fail({ message: invalidField(label), elementName: name });
+      };
+      fieldCheck(
+        Boolean(d.config.showT6) && d.RefRequired() && controls.depositRefNumber.invalid,
+        d.config.T6Label,
+        'bookingDepositRefNumber',
+        'refRequired',
+      );
+      fieldCheck(
+        Boolean(d.config.showT7) && d.BankRequired() && controls.depositBank.invalid,
+        d.config.T7Label,
+        'bookingDepositBank',
+        'BankRequired',
+      );
+      fieldCheck(
+        Boolean(d.config.showPaymentD1 && d.config.requirePaymentD1) &&
+          controls.depositDate.invalid,
+        d.config.paymentSectionD1Label,
+        'depositPaymentD1',
+        'requirePaymentD1',
+      );
+    }
+    if (d.shape() !== 'partial') return;
+    const generic = translation.translate(GENERIC_MESSAGE_KEY);
+    d.places().forEach((place, i) => {
+      const states: Record<string, FieldState> = {};
+      for (const field of d.partialDepositFieldSetts)
+        states[field.FieldName] = { invalid: false, type: 'create' };
+      const result = uiUtil.validateCustomForm(
+        d.partialDepositFieldSetts,
+        place.binding,
+        states,
+        generic,
+      );
+      place.states.set(states);
+      const record = uiUtil.getValueFromCustomFields(d.partialDepositFieldSetts, place.binding);
+      const hasValue = uiUtil.validateCustomFormHasValue(d.partialDepositFieldSetts, record);
+      if (!result.valid || !hasValue) {
+        run.fail({
+          message: result.valid ? translation.translate('mesg_DepositEmpty') : result.message,
+          elementId: `divPartialDeposit${i + 1}`,
+        });
+      }
+    });
+    if (!d.config.DepositPercentage || !needsPaidDeposit(action, page.bookingData?.Status)) return;
+    const places = Number(page.selectedProject?.['PriceFormatDecimalPlaces']) || 0;
+    const factor = 10 ** places;
+    const required = Math.round(d.requiredDeposit(page.price.purchasePrice()) * factor) / factor;
+    if (d.paidTotal() < required) {
+      run.fail({
+        title: translation.translate('lbl_OutstandingDeposit'),
+        message: translation.translate('msg_OutstandingDeposit'),
+        elementId: 'divPartialDeposit1',
+      });
+    }
   }
 
   private checkSection(run: FailureRun, section: CustomSection): void {

@@ -63,6 +63,8 @@ export function validateBuyerFields(
 /** One failed check: its message, and where the form scrolls to. */
 export interface Failure {
   message: string;
+  /** The alert's own title, where the check has one. */
+  title?: string;
   /** Looked up by id first, else as the first element of this name. */
   elementId?: string;
   elementName?: string;
