@@ -1,6 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { isDesktop } from './support/project-list-screen';
-import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
+import {
+  ORCHARD_ID,
+  ProjectDetailScreen,
+  captureOpenedWindows,
+} from './support/project-detail-screen';
 import { MANAGER, signIn } from './support/sign-in';
 
 test.describe('the pages a project leads to', () => {
@@ -35,22 +39,14 @@ test.describe('the pages a project leads to', () => {
     await files.getByRole('button', { name: /Price List/ }).click();
     await files.getByRole('button', { name: /Floor Plans/ }).click();
     await expect(files.locator('ion-title')).toContainText('2 Selected');
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => (opened.push(String(url)), null);
-    });
+    const opened = await captureOpenedWindows(page);
     await files.getByRole('button', { name: 'More options' }).first().click();
     await page.locator('app-zv-popover').getByText('WhatsApp').click();
     const warning = page.getByRole('alertdialog');
     await expect(warning).toContainText('1. The Orchard Residences Price List');
     await warning.getByRole('button', { name: 'OK' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length))
-      .toBe(1);
-    const shared = decodeURIComponent(
-      await page.evaluate(() => (window as unknown as { opened: string[] }).opened[0]!),
-    );
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const [shared] = await opened();
     expect(shared).toContain('The Orchard Residences Floor Plans');
     expect(shared).not.toContain('Price List');
     await expect(files.locator('ion-title')).toHaveText('Brochures & Files');
@@ -96,8 +92,60 @@ test.describe('the pages a project leads to', () => {
     expect(request?.body).toMatchObject({ PropertyId: ORCHARD_ID, IsMarketplace: false });
   });
 
+  test('the gallery shows the media by category and shares several at once', async ({
+    page,
+  }, testInfo) => {
+    const detail = new ProjectDetailScreen(page);
+    await detail.open();
+    if (isDesktop(page)) {
+      await page.goto('/web/gallery');
+      await expect(page).toHaveURL(/\/web\/project-list$/);
+      await detail.open();
+      await page.evaluate(() => history.pushState({}, '', '/web/gallery'));
+      await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    } else {
+      await detail.root.locator('.detail__media-counts').click();
+    }
+    await expect(page).toHaveURL(/\/web\/gallery$/);
+    const opened = await captureOpenedWindows(page);
+    const gallery = page.locator('app-gallery');
+    await expect(gallery.locator('.gallery__title')).toHaveText([
+      'Exterior (2)',
+      'Interior (2)',
+      'Facilities (2)',
+      'Virtual Tours (1)',
+    ]);
+    await page.screenshot({ path: testInfo.outputPath('gallery.png') });
+    const marks = gallery.getByRole('button', { name: 'Select Multiple' });
+    await marks.nth(0).click();
+    await marks.nth(1).click();
+    if (isDesktop(page)) {
+      await gallery.getByRole('button', { name: 'WhatsApp' }).click();
+    } else {
+      await expect(gallery.locator('ion-title')).toContainText('2 Selected');
+      await gallery.getByRole('button', { name: 'More options' }).click();
+      await page.locator('app-zv-popover').getByText('WhatsApp').click();
+    }
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const [shared] = await opened();
+    expect(shared).toContain('Exterior 1');
+    expect(shared).toContain('Exterior 2');
+    await expect(
+      gallery.getByRole('button', { name: 'Select Multiple', pressed: true }),
+    ).toHaveCount(0);
+  });
+
+  test('the general files list the featured file first and open it', async ({ page, demo }) => {
+    await page.goto('/web/general-files');
+    const files = page.locator('app-general-files');
+    await expect(files.locator('.file-card').first()).toBeVisible();
+    expect(await demo.requests('GetGeneralFiles')).toHaveLength(1);
+    await files.locator('.file-card__open').first().click();
+    await expect(page).toHaveURL(/\/web\/file-viewer$/);
+  });
+
   test('after a reload the project pages go back to the project list', async ({ page }) => {
-    for (const address of ['files', 'contact', 'project-info-detail']) {
+    for (const address of ['files', 'contact', 'project-info-detail', 'gallery']) {
       await page.goto(`/web/${address}`);
       await expect(page).toHaveURL(/\/web\/project-list$/);
     }

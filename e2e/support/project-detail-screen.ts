@@ -33,3 +33,14 @@ export class ProjectDetailScreen {
     return this.unitCards.filter({ has: this.page.locator('h3', { hasText: type }) });
   }
 }
+
+/** Records the addresses the page opens in new windows (shares), instead of opening them. */
+export async function captureOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { opened: string[] }).opened.map(decodeURIComponent));
+}

@@ -3,6 +3,7 @@ import { accountPageRoutes, resetPasswordRoutes, settingsRoutes, signInRoutes } 
 import { bookingDetailRoutes } from './booking';
 import {
   ballotTargetRoutes,
+  generalFilesRoutes,
   landingRoutes,
   projectDetailRoutes,
   projectListRoutes,
@@ -32,6 +33,7 @@ export const AppRoutes: Routes = [
   ...fileViewerRoutes,
   ...projectSearchRoutes,
   ...accountPageRoutes,
+  ...generalFilesRoutes,
   ...bookingDetailRoutes,
   ...ballotTargetRoutes,
   ...resetPasswordRoutes,

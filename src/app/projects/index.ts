@@ -1,6 +1,7 @@
 // What the rest of the application may use of the projects area.
 export {
   ballotTargetRoutes,
+  generalFilesRoutes,
   landingRoutes,
   projectDetailRoutes,
   projectListRoutes,

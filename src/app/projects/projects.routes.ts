@@ -71,6 +71,11 @@ export const projectPageRoutes: Routes = [
     loadChildren: () => import('./files/files-page.module').then((m) => m.FilesPageModule),
   },
   {
+    path: 'gallery',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () => import('./gallery/gallery-page.module').then((m) => m.GalleryPageModule),
+  },
+  {
     path: 'project-info-detail',
     canActivate: [AuthGuard, RefreshRedirectGuard],
     loadChildren: () =>
@@ -91,4 +96,13 @@ export const unitTargetRoutes: Routes = [
 
 export const ballotTargetRoutes: Routes = [
   { path: 'project/:id/ballots', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
+];
+
+export const generalFilesRoutes: Routes = [
+  {
+    path: 'general-files',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./general-files/general-files-page.module').then((m) => m.GeneralFilesPageModule),
+  },
 ];

@@ -570,6 +570,12 @@ export const EN = {
   lbl_Address: 'Address',
   lbl_Commission: 'Commission',
   txt_ZeroStateContacts: 'There are no contact details for this project',
+  // Gallery and general files pages.
+  lbl_Gallery: 'Gallery',
+  mesg_SelectMedia: 'Point at a picture and tick its circle to select several and share them.',
+  lbl_SelectAll: 'Select All',
+  lbl_DeselectAll: 'Deselect All',
+  mesg_NogeneralFiles: 'There are no general files yet',
 } as const;
 
 export type TextKey = keyof typeof EN;

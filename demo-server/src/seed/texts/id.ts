@@ -404,4 +404,11 @@ export const ID: Translation = {
   lbl_Address: 'Alamat',
   lbl_Commission: 'Komisi',
   txt_ZeroStateContacts: 'Tidak ada detail kontak untuk proyek ini',
+  // Gallery and general files pages.
+  lbl_Gallery: 'Galeri',
+  mesg_SelectMedia:
+    'Arahkan ke gambar dan centang lingkarannya untuk memilih beberapa lalu membagikannya.',
+  lbl_SelectAll: 'Pilih Semua',
+  lbl_DeselectAll: 'Batalkan Semua',
+  mesg_NogeneralFiles: 'Belum ada berkas umum',
 };

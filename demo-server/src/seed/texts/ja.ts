@@ -404,4 +404,10 @@ export const JA: Translation = {
   lbl_Address: '住所',
   lbl_Commission: '手数料',
   txt_ZeroStateContacts: 'このプロジェクトの連絡先はありません',
+  // Gallery and general files pages.
+  lbl_Gallery: 'ギャラリー',
+  mesg_SelectMedia: '画像にポインタを合わせて丸にチェックすると、複数選んで共有できます。',
+  lbl_SelectAll: 'すべて選択',
+  lbl_DeselectAll: 'すべて選択解除',
+  mesg_NogeneralFiles: '共通ファイルはまだありません',
 };

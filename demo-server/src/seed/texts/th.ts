@@ -398,4 +398,10 @@ export const TH: Translation = {
   lbl_Address: 'ที่อยู่',
   lbl_Commission: 'ค่าคอมมิชชัน',
   txt_ZeroStateContacts: 'ไม่มีข้อมูลติดต่อสำหรับโครงการนี้',
+  // Gallery and general files pages.
+  lbl_Gallery: 'แกลเลอรี',
+  mesg_SelectMedia: 'ชี้ที่รูปภาพแล้วติ๊กวงกลมเพื่อเลือกหลายรายการและแชร์',
+  lbl_SelectAll: 'เลือกทั้งหมด',
+  lbl_DeselectAll: 'ยกเลิกการเลือกทั้งหมด',
+  mesg_NogeneralFiles: 'ยังไม่มีไฟล์ทั่วไป',
 };

@@ -405,4 +405,10 @@ export const VI: Translation = {
   lbl_Address: 'Địa chỉ',
   lbl_Commission: 'Hoa hồng',
   txt_ZeroStateContacts: 'Dự án này chưa có thông tin liên hệ',
+  // Gallery and general files pages.
+  lbl_Gallery: 'Thư viện ảnh',
+  mesg_SelectMedia: 'Trỏ vào ảnh và đánh dấu vòng tròn để chọn nhiều mục rồi chia sẻ.',
+  lbl_SelectAll: 'Chọn tất cả',
+  lbl_DeselectAll: 'Bỏ chọn tất cả',
+  mesg_NogeneralFiles: 'Chưa có tệp chung nào',
 };

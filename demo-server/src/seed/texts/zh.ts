@@ -394,4 +394,10 @@ export const ZH: Translation = {
   lbl_Address: '地址',
   lbl_Commission: '佣金',
   txt_ZeroStateContacts: '此项目暂无联系信息',
+  // Gallery and general files pages.
+  lbl_Gallery: '图库',
+  mesg_SelectMedia: '将鼠标移到图片上并勾选圆圈，即可选择多项并分享。',
+  lbl_SelectAll: '全选',
+  lbl_DeselectAll: '取消全选',
+  mesg_NogeneralFiles: '暂无通用文件',
 };
