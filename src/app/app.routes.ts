@@ -12,6 +12,7 @@ import {
   sitePlanTargetRoutes,
   unitTargetRoutes,
 } from './projects';
+import { leadRoutes } from './leads';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 
 /**
@@ -24,6 +25,7 @@ import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell'
 export const AppRoutes: Routes = [
   ...signInRoutes,
   ...settingsRoutes,
+  ...leadRoutes,
   ...projectListRoutes,
   ...projectDetailRoutes,
   ...fullPageFilterRoutes,

@@ -576,6 +576,9 @@ export const EN = {
   lbl_SelectAll: 'Select All',
   lbl_DeselectAll: 'Deselect All',
   mesg_NogeneralFiles: 'There are no general files yet',
+  lbl_Favourite: 'Favourite',
+  lbl_More: 'More',
+  lbl_ErrorLoadLeadList: 'Unable to load the leads.',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -18,6 +18,7 @@ import type {
 import {
   AuthEndpoints,
   EmailEndpoints,
+  LeadEndpoints,
   LocaleEndpoints,
   ProjectFileEndpoints,
   PropertyEndpoints,
@@ -54,6 +55,13 @@ import type {
   SalesRepReply,
   UnitStatusBody,
 } from './wire/booking-request';
+import type {
+  LeadDetailBody,
+  LeadDetailReply,
+  LeadListBody,
+  LeadListReply,
+  LeadTagBody,
+} from './wire/lead';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -135,6 +143,10 @@ export interface EndpointContract {
     ProspectForAssignBody,
     ProspectForAssignReply
   >;
+  [LeadEndpoints.ENDPOINT_LEAD_LIST]: Entry<LeadListBody, LeadListReply>;
+  [LeadEndpoints.ENDPOINT_LEAD_DETAIL]: Entry<LeadDetailBody, LeadDetailReply>;
+  [LeadEndpoints.ENDPOINT_ADD_TAG]: Entry<LeadTagBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_REMOVE_TAG]: Entry<LeadTagBody, ApiResponse>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
+import type { LeadDetailReply, LeadListReply as LeadSectionsReply } from '../api/wire/lead';
 import { HttpService } from '../api/http.service';
 import { EndpointName, LeadEndpoints } from '../constants/endpoints';
 import { looseEquals } from '../constants/enum-values';
@@ -80,7 +82,31 @@ export class LeadService {
     return this.globalService.getLeadConfigSelectionFieldValue('CampaignId', value);
   }
 
-  // Lists and search.
+  // Lists and search, answered as outcomes.
+
+  /** One page of the lead list; a reply without its sections of leads is malformed, not empty. */
+  leadListPage(body: LeadListBody): Promise<ApiOutcome<LeadSectionsReply>> {
+    return this.http.send(LeadEndpoints.ENDPOINT_LEAD_LIST, body, { isValid: hasLeadSections });
+  }
+
+  /** The lead as it now is; a reply without the lead's `Id` is malformed. */
+  readLead(buyerId: string): Promise<ApiOutcome<LeadDetailReply>> {
+    return this.http.send(
+      LeadEndpoints.ENDPOINT_LEAD_DETAIL,
+      { BuyerId: buyerId },
+      { isValid: (reply) => typeof reply.Id === 'string' && reply.Id !== '' },
+    );
+  }
+
+  /** Adds or removes the organisation's favourite tag. */
+  setFavourite(buyerId: string, tagId: unknown, isFavourite: boolean): Promise<ApiOutcome> {
+    const endpoint = isFavourite
+      ? LeadEndpoints.ENDPOINT_ADD_TAG
+      : LeadEndpoints.ENDPOINT_REMOVE_TAG;
+    return this.http.send(endpoint, { BuyerId: buyerId, TagId: tagId });
+  }
+
+  // Lists and search, the old way.
 
   getLead(body: LeadListBody): Promise<LeadListReply> {
     return this.post(LeadEndpoints.ENDPOINT_LEAD_LIST, body);
@@ -301,4 +327,18 @@ export class LeadService {
   private post<T extends ApiResponse>(endpoint: EndpointName, body: object): Promise<T> {
     return this.http.postRequestPromise<T>(endpoint, body);
   }
+}
+
+/** Every section is a record with a list of leads. */
+export function hasLeadSections(reply: { LeadsLists?: unknown }): boolean {
+  const sections = reply.LeadsLists;
+  return (
+    Array.isArray(sections) &&
+    sections.every(
+      (section) =>
+        typeof section === 'object' &&
+        section !== null &&
+        Array.isArray((section as { Leads?: unknown }).Leads),
+    )
+  );
 }

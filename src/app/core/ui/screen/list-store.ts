@@ -160,6 +160,19 @@ export class ListStore<T, Q> {
     }
   }
 
+  /**
+   * Puts a changed record in the place of the first loaded one that `pick` chooses, in a new list;
+   * the query is not applied again. False when no loaded record was chosen.
+   */
+  replace(pick: (record: T) => boolean, changed: T): boolean {
+    const index = this.records().findIndex(pick);
+    if (index < 0) {
+      return false;
+    }
+    this.records.update((loaded) => loaded.map((record, at) => (at === index ? changed : record)));
+    return true;
+  }
+
   /** The next page: revealed from the whole list, or asked of the back end. */
   async loadMore(): Promise<void> {
     if (this.status() !== 'ready' || this.isEnd() || this.pageLoading()) {

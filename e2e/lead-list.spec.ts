@@ -1,0 +1,98 @@
+import { expect, test } from './support/fixtures';
+import { LeadListScreen } from './support/lead-list-screen';
+
+test.describe('the lead list', () => {
+  test('shows both sections and appends page 2 on scroll', async ({ page, demo }) => {
+    const list = new LeadListScreen(page);
+    await list.open();
+    await expect(list.sectionTitles.first()).toContainText('(');
+    await expect(list.cards.first()).toBeVisible();
+    const firstPage = await list.cards.count();
+    await page.screenshot({ path: test.info().outputPath('lead-list.png') });
+    await list.scrollToEnd();
+    await expect.poll(() => list.cards.count()).toBeGreaterThan(firstPage);
+    const bodies = (await demo.requests('LeadList')).map((r) => r.body as Record<string, unknown>);
+    expect(bodies.map((b) => b['PageIndex'])).toEqual([1, 2]);
+    expect(bodies[0]).toMatchObject({ FilterLastUpdate: 0, ViewType: 'List' });
+    expect(bodies[0]).not.toHaveProperty('PageSize');
+  });
+});
+
+type Body = Record<string, unknown>;
+const lastBody = async (demo: { requests(e: string): Promise<{ body: Body }[]> }) => {
+  const bodies = await demo.requests('LeadList');
+  return bodies[bodies.length - 1]?.body ?? {};
+};
+const filterOf = (body: Body) => (body['Filter'] ?? {}) as Record<string, unknown[]>;
+
+test.describe('narrowing the lead list', () => {
+  test('a sort, a chip, the filter modal and Clear all filters reach the back end', async ({
+    page,
+    demo,
+  }) => {
+    const list = new LeadListScreen(page);
+    await list.open();
+    await expect(list.cards.first()).toBeVisible();
+    expect((await lastBody(demo))['Sort']).toEqual({ Field: 'ModifiedOn', Order: 'DESC' });
+
+    await list.sortButton.click();
+    await page.locator('ion-action-sheet button', { hasText: 'Name (A-Z)' }).click();
+    await expect(list.sortButton).toContainText('Name (A-Z)');
+    await expect
+      .poll(async () => (await lastBody(demo))['Sort'])
+      .toEqual({
+        Field: 'Name',
+        Order: 'ASC',
+      });
+    expect((await lastBody(demo))['PageIndex']).toBe(1);
+
+    await list.chips.filter({ hasText: 'hot' }).click();
+    await expect.poll(async () => filterOf(await lastBody(demo))['Status']?.length).toBe(1);
+    await expect(list.badge).toHaveText('1');
+
+    await list.filterButton.click();
+    const modal = page.locator('app-filter-leads');
+    await expect(modal.locator('.filter-leads__chip--on', { hasText: 'Hot' })).toBeVisible();
+    await modal.locator('.filter-leads__chip', { hasText: 'Site Visit' }).click();
+    await page.screenshot({ path: test.info().outputPath('lead-filter.png') });
+    await modal.locator('.filter-leads__apply').click();
+    await expect.poll(async () => filterOf(await lastBody(demo))['Stage']?.length).toBe(1);
+    expect(filterOf(await lastBody(demo))['Status']).toHaveLength(1);
+    await expect(list.badge).toHaveText('2');
+
+    // Nothing matches the next chip: the panel offers to clear every filter.
+    await demo.script('LeadList', {
+      payload: {
+        LeadsLists: [
+          { Key: 0, Title: 'New Leads', Count: 0, Leads: [] },
+          { Key: 1, Title: 'Ongoing Leads', Count: 0, Leads: [] },
+        ],
+      },
+      times: 1,
+    });
+    await list.chips.filter({ hasText: 'favourite' }).click();
+    await expect(list.zeroState).toContainText('No leads match the filters');
+    await page.screenshot({ path: test.info().outputPath('lead-no-match.png') });
+    await list.zeroState.getByRole('button', { name: 'Clear All Filters' }).click();
+    await expect(list.cards.first()).toBeVisible();
+    const cleared = filterOf(await lastBody(demo));
+    expect([cleared['Tag'], cleared['Stage'], cleared['Status']]).toEqual([[], [], []]);
+    await expect(list.badge).toHaveCount(0);
+  });
+
+  test('a refused favourite puts the star back and says why', async ({ page, demo }) => {
+    const list = new LeadListScreen(page);
+    await list.open();
+    const card = list.cards.first();
+    const star = card.locator('.lead-card__controls button').first();
+    const wasOn = (await star.locator('.star-selected').count()) > 0;
+    await demo.script('AddTag', { code: '1', payload: { Message: 'Tag service is down' } });
+    await demo.script('RemoveTag', { code: '1', payload: { Message: 'Tag service is down' } });
+    await star.click();
+    await expect(page.locator('ion-toast')).toContainText('Tag service is down');
+    await expect(star.locator('.star-selected')).toHaveCount(wasOn ? 1 : 0);
+    const tagCalls = [...(await demo.requests('AddTag')), ...(await demo.requests('RemoveTag'))];
+    expect(tagCalls).toHaveLength(1);
+    expect(tagCalls[0]?.body).toMatchObject({ BuyerId: expect.any(String) });
+  });
+});

@@ -1,0 +1,43 @@
+import { isComplete, rowsOfPage, sectionsOf } from './lead-catalogue';
+import { toggleSelection } from './lead-selection';
+
+const lead = (Id: string) => ({ Id, Name: Id });
+
+describe('lead list sections and paging', () => {
+  const page1 = rowsOfPage([
+    { Key: 0, Title: 'New Leads', Count: 3, Leads: [lead('a'), lead('b')] },
+    { Key: 1, Title: 'Ongoing', Count: 1, Leads: [lead('c')] },
+  ]);
+
+  it('keeps the first page’s headings and counts when a later page appends', () => {
+    const page2 = rowsOfPage([
+      { Key: 0, Title: 'changed', Count: 9, Leads: [lead('d')] },
+      { Key: 1, Title: 'Ongoing', Count: 1, Leads: [] },
+    ]);
+    const sections = sectionsOf([...page1, ...page2]);
+    expect(sections.map((s) => [s.title, s.count, s.rows.map((r) => r.lead.Id)])).toEqual([
+      ['New Leads', 3, ['a', 'b', 'd']],
+      ['Ongoing', 1, ['c']],
+    ]);
+  });
+
+  it.each([
+    ['a section short of its count', page1, false],
+    [
+      'every section whole',
+      [...page1, ...rowsOfPage([{ Key: 0, Count: 3, Leads: [lead('d')] }])],
+      true,
+    ],
+    ['no rows at all', [], true],
+  ])('%s: complete is %s', (_case, rows, complete) => {
+    expect(isComplete(rows)).toBe(complete);
+  });
+
+  it.each([
+    ['a second select of one lead keeps one entry', [lead('a')], lead('a'), true, ['a']],
+    ['a new lead joins at the end', [lead('a')], lead('b'), true, ['a', 'b']],
+    ['deselecting the last leaves none', [lead('a')], lead('a'), false, []],
+  ])('%s', (_case, chosen, tapped, selected, ids) => {
+    expect(toggleSelection(chosen, tapped, selected).map((l) => l.Id)).toEqual(ids);
+  });
+});

@@ -1,0 +1,139 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { FilterModel, SelectedFilter } from '../../core/services/filter.model';
+import { FilterService } from '../../core/services/filter.service';
+import { LeadService } from '../../core/services/lead.service';
+import { GlobalService } from '../../core/state/global.service';
+import {
+  QuickFilterChip,
+  QuickFilterData,
+} from '../../ui/zv-quick-filter/zv-quick-filter.component';
+import {
+  LeadListNavigationState,
+  applyChip,
+  applyDefaultAgent,
+  applyNavigationState,
+  clearFilterKinds,
+  defaultAgents,
+  pageFilterKinds,
+  quickChips,
+  startFilter,
+} from './lead-list-filter-rules';
+
+/**
+ * The lead list's filter: the chips, the filter modal's model, a filter handed over by another
+ * screen and the stored default agent, all in one model that ends in one `Filter`. Each operation
+ * answers whether the list must reload; the page reloads it. Provided by the page.
+ */
+@Injectable()
+export class LeadListFilter {
+  private readonly filterService = inject(FilterService);
+  private readonly global = inject(GlobalService);
+  private readonly leadService = inject(LeadService);
+
+  private readonly isQualificationEnabled = this.global.isLeadQualificationEnabled;
+  private readonly chips: QuickFilterChip[] = quickChips(this.global.CrmSettings);
+
+  readonly filter = signal<SelectedFilter>(startFilter());
+  readonly model = signal<FilterModel | undefined>(undefined);
+  readonly chipData = signal<QuickFilterData>({ filters: [], allSelected: [] });
+  readonly appliedCount = signal(0);
+  readonly showAssignedTo = signal(true);
+  /** The state the page was opened with, or the last received on the reload stream. */
+  private navigationState: LeadListNavigationState | undefined;
+  private isBuilt = false;
+  private building?: Promise<FilterModel>;
+
+  /** Set when the page opens: a default agent is stored and no agents were handed over. */
+  hasDefaultAgent = false;
+
+  /** Builds the first model; answers whether it made the filter the first list request needs. */
+  async build(state: LeadListNavigationState | undefined): Promise<boolean> {
+    this.navigationState = state;
+    this.hasDefaultAgent =
+      this.leadService.applyDefaultCRMFilter &&
+      defaultAgents(this.global.DefaultCRMFilter?.Agent).length > 0 &&
+      !((state?.agent?.length ?? 0) > 0);
+    this.building = this.filterService.getFilterData(pageFilterKinds(this.isQualificationEnabled));
+    const model = (await this.building).clone();
+    this.isBuilt = true;
+    this.adopt(model);
+    this.showAssignedTo.set(model.showAgentName());
+    if (this.navigationState) {
+      await this.fromNavigation();
+      return true;
+    }
+    if (this.hasDefaultAgent) {
+      applyDefaultAgent(model, this.global.DefaultCRMFilter?.Agent);
+      this.commit(model);
+      return true;
+    }
+    return false;
+  }
+
+  /** A filter handed over while the page exists; it waits for the first model when need be. */
+  async receive(state: LeadListNavigationState): Promise<boolean> {
+    this.navigationState = state;
+    if (!this.isBuilt) {
+      // The first build takes it up when it ends.
+      return false;
+    }
+    await this.fromNavigation();
+    return true;
+  }
+
+  /** The model the filter modal returned. */
+  takeModel(model: FilterModel): void {
+    this.commit(model);
+  }
+
+  tapChip(chip: QuickFilterChip): boolean {
+    const model = this.model();
+    if (!model) {
+      return false;
+    }
+    const isFilterChanged = applyChip(model, chip);
+    this.chipData.set({
+      filters: this.chips,
+      allSelected: [...model.allSelected] as QuickFilterData['allSelected'],
+    });
+    if (isFilterChanged) {
+      this.filter.set({ ...model.getSelectedFilter() });
+    }
+    this.appliedCount.set(model.isFilterApplied());
+    return isFilterChanged;
+  }
+
+  async clearAll(): Promise<void> {
+    this.filter.set(startFilter());
+    const model = (
+      await this.filterService.getFilterData(clearFilterKinds(this.isQualificationEnabled))
+    ).clone();
+    this.commit(model);
+  }
+
+  private async fromNavigation(): Promise<void> {
+    const state = this.navigationState;
+    if (!state) {
+      return;
+    }
+    const model = (
+      await this.filterService.getFilterData(pageFilterKinds(this.isQualificationEnabled))
+    ).clone();
+    applyNavigationState(model, state);
+    this.commit(model);
+  }
+
+  private adopt(model: FilterModel): void {
+    this.model.set(model);
+    this.chipData.set({
+      filters: this.chips,
+      allSelected: [...model.allSelected] as QuickFilterData['allSelected'],
+    });
+  }
+
+  private commit(model: FilterModel): void {
+    this.adopt(model);
+    this.filter.set({ ...model.getSelectedFilter() });
+    this.appliedCount.set(model.isFilterApplied());
+  }
+}

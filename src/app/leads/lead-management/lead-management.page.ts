@@ -1,0 +1,420 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type {
+  InfiniteScrollCustomEvent,
+  RefresherCustomEvent,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, close, search } from 'ionicons/icons';
+import { RoutePath } from '../../core/constants/route-paths';
+import { ZeroStateActionType } from '../../core/constants/screen.enums';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { ZeroStateData } from '../../core/models/shared-ui.model';
+import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
+import { FilterModel } from '../../core/services/filter.model';
+import { Lead } from '../../core/services/lead.model';
+import { LeadService } from '../../core/services/lead.service';
+import { SortRule, toSortRule } from '../../core/services/paged-request';
+import { defaultSortOption } from '../../core/services/sort-options';
+import { GlobalService } from '../../core/state/global.service';
+import { SortOption } from '../../core/state/models/settings-groups.model';
+import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
+import { ModalService } from '../../core/ui/overlays/modal.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import {
+  FilterLeadsComponent,
+  FilterLeadsResult,
+} from '../../ui/filter-leads/filter-leads.component';
+import { PopoverComponent, PopoverResult } from '../../ui/popover/popover.component';
+import { PopoverMenuType, SELECT_MULTIPLE } from '../../ui/popover/popover-menus';
+import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import {
+  ZvQuickFilterComponent,
+  QuickFilterUpdate,
+} from '../../ui/zv-quick-filter/zv-quick-filter.component';
+import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { isSafeLeadId } from '../lead-routes';
+import { LeadCardSettings } from '../lead-list-item/lead-card-settings';
+import {
+  LeadListItemComponent,
+  LeadRowActionEvent,
+  SelectedLeadEvent,
+} from '../lead-list-item/lead-list-item.component';
+import { LeadActionHost, LeadActions } from '../lead-actions/lead-actions';
+import { LeadCatalogue } from './lead-catalogue';
+import { LeadListFilter } from './lead-list-filter';
+import { isNarrowedFilter, readNavigationState } from './lead-list-filter-rules';
+import { toggleSelection } from './lead-selection';
+
+export const SORT_KEY = 'LeadListing';
+export const DEFAULT_SORT_LABEL = 'Last Updated';
+/** Wide browsers keep the side menu's offers fresh while the list exists. */
+export const OFFER_REFRESH_MIN_WIDTH = 1024;
+const PAGE_TOAST_CLASS = 'toast-css--fab';
+
+/** The leads the user may see, in sections of new and ongoing leads. */
+@Component({
+  selector: 'app-lead-management',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    LeadListItemComponent,
+    NgTemplateOutlet,
+    ScrollHideDirective,
+    ScrollTopComponent,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvQuickFilterComponent,
+    ZvRefresherComponent,
+    ZvZeroStateComponent,
+  ],
+  providers: [ScreenRunner, LeadCatalogue, LeadListFilter, LeadCardSettings, LeadActions],
+  templateUrl: './lead-management.page.html',
+  styleUrl: './lead-management.page.scss',
+})
+export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost {
+  private readonly router = inject(Router);
+  private readonly leadService = inject(LeadService);
+  private readonly communication = inject(CommunicationService);
+  private readonly translation = inject(TranslationService);
+  private readonly sheets = inject(ActionSheetService);
+  private readonly modals = inject(ModalService);
+  private readonly toasts = inject(ToastService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly uiUtil = inject(UiUtilService);
+  protected readonly global = inject(GlobalService);
+  protected readonly catalogue = inject(LeadCatalogue);
+  protected readonly filters = inject(LeadListFilter);
+  private readonly actions = inject(LeadActions);
+
+  protected readonly header = viewChild('pageHeader', { read: ElementRef });
+  protected readonly content = viewChild('pageContent', { read: ElementRef });
+
+  protected readonly isExternalAgent = this.global.isExternalAgent;
+  protected readonly canCreate = Boolean(this.global.orgSettings?.['AllowCreateProspect']);
+  /** Fixed when the page is made: a later narrowing of the window changes nothing. */
+  private readonly isWideBrowser =
+    !this.uiUtil.isCordova() && window.innerWidth >= OFFER_REFRESH_MIN_WIDTH;
+
+  protected readonly hasMenuButton = signal(true);
+  protected readonly sortList = signal<SortOption[]>([]);
+  protected readonly sortLabel = signal(DEFAULT_SORT_LABEL);
+  private sort: SortRule | undefined;
+  protected readonly isSelecting = signal(false);
+  protected readonly selectedLeads = signal<readonly Lead[]>([]);
+  private breadCrumbId = '';
+
+  protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
+    const text = (key: string) => this.translation.translate(key);
+    const state = this.catalogue.store.zeroState();
+    if (state === 'none' || (state !== 'refused' && state !== 'failed' && !this.filters.model())) {
+      return undefined;
+    }
+    switch (state) {
+      case 'empty':
+        return this.canCreate
+          ? {
+              title: text('lbl_ZeroStateDataLead'),
+              body: text('txt_LinkAddLead'),
+              actionType: ZeroStateActionType.BUTTON,
+              actionText: text('txt_AddNewLeads'),
+              actionIcon: 'vqicon-plus-circled-o',
+            }
+          : { title: text('lbl_ZeroStateDataLead'), body: text('txt_ZeroStateDataLead') };
+      case 'no-match':
+        return {
+          title: text('lbl_ZeroStateDataLeadFilter'),
+          body: '',
+          actionType: ZeroStateActionType.BUTTON,
+          actionText: text('lbl_ClearAllFilters'),
+          actionIcon: 'noicon',
+        };
+      default:
+        return {
+          title: this.catalogue.store.message(),
+          body: '',
+          actionType: ZeroStateActionType.BUTTON,
+          actionText: text('btn_Reload'),
+          actionIcon: 'noicon',
+        };
+    }
+  });
+
+  constructor() {
+    addIcons({ add, close, search });
+    this.destroyRef.onDestroy(() => {
+      if (this.breadCrumbId) {
+        this.communication.removeBreadCrumb(this.breadCrumbId);
+      }
+      if (this.isWideBrowser) {
+        this.communication.startFetchingofferedLeads(false);
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.breadCrumbId = this.communication.addBreadCrumb(this.translation.translate('lbl_Leads'));
+    const state = readNavigationState(
+      this.router.currentNavigation()?.extras.state ?? history.state,
+    );
+    this.hasMenuButton.set(state === undefined);
+    this.leadService.createGA(LeadAnalyticsKey.VIEW_LEAD, this.router.url);
+    void this.start(state);
+    this.communication
+      .onReloadLeadList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => void this.onReloadLeadList(value));
+    if (this.isWideBrowser) {
+      this.communication.startFetchingofferedLeads(true);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    const updated = this.communication.leadListUpdated;
+    this.communication.setLeadListUpdated(null);
+    if (updated === '') {
+      void this.reload();
+    } else if (isSafeLeadId(updated)) {
+      void this.getLeadList(updated);
+    }
+  }
+
+  /** The first request goes out once, with the stored sort, from whichever path builds its filter. */
+  private async start(state: ReturnType<typeof readNavigationState>): Promise<void> {
+    const sortRead = this.loadSortOptions();
+    const built = this.filters.build(state);
+    if (state === undefined && !this.filters.hasDefaultAgent) {
+      await sortRead;
+      void this.reload();
+      // A filter handed over while the model was being built reloads once it is applied.
+      if (await built) {
+        void this.reload();
+      }
+      return;
+    }
+    await sortRead;
+    if (await built) {
+      void this.reload();
+    }
+  }
+
+  private async loadSortOptions(): Promise<void> {
+    const options = (await this.leadService.getSortOrder(SORT_KEY)) ?? [];
+    if (options.length === 0) {
+      return;
+    }
+    this.sortList.set(options);
+    const chosen = defaultSortOption(options);
+    this.sort = toSortRule(chosen);
+    this.sortLabel.set(chosen?.Name ?? DEFAULT_SORT_LABEL);
+  }
+
+  /** Every full reload asks for page 1 with the filter and sort in force. */
+  reload(): Promise<void> {
+    return this.catalogue.store.setQuery({
+      filter: this.filters.filter(),
+      sort: this.sort,
+      isNarrowed: isNarrowedFilter(this.filters.model()),
+    });
+  }
+
+  /** With a lead id, that lead is read again in its place; without, page 1 is loaded. */
+  async getLeadList(leadId?: string): Promise<void> {
+    if (leadId === undefined) {
+      return this.reload();
+    }
+    const outcome = await this.runner.load(
+      `lead-${leadId}`,
+      () => this.leadService.readLead(leadId),
+      {
+        quiet: ['refused'],
+      },
+    );
+    if (outcome.kind === 'refused') {
+      void this.presentToast(this.runner.messageOf(outcome) ?? '');
+    } else if (outcome.kind === 'success') {
+      this.catalogue.replaceLead(outcome.reply);
+    }
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.toasts.presentToast(message, PAGE_TOAST_CLASS);
+  }
+
+  protected async onClickSort(): Promise<void> {
+    const current = this.sort;
+    await this.sheets.present({
+      buttons: this.sortList().map((option) => ({
+        text: option.Name,
+        icon: 'checkmark',
+        cssClass:
+          current && option.Field === current.Field && option.Order === current.Order
+            ? 'sort-active'
+            : 'sort-inactive',
+        handler: () => {
+          this.sort = toSortRule(option);
+          this.sortLabel.set(option.Name);
+          void this.reload();
+        },
+      })),
+    });
+  }
+
+  protected async onClickFilter(): Promise<void> {
+    const model = this.filters.model();
+    if (!model || this.isSelecting()) {
+      return;
+    }
+    this.leadService.createGA(LeadAnalyticsKey.VIEW_FILTER, this.router.url);
+    await this.modals.openModal<FilterLeadsResult['data']>(
+      FilterLeadsComponent,
+      { data: model },
+      (dismissal) => {
+        const result = dismissal.data;
+        if (result?.dismissType === 'filter' && result.filterData instanceof FilterModel) {
+          this.filters.takeModel(result.filterData);
+          void this.reload();
+        }
+      },
+    );
+  }
+
+  protected onChip(update: QuickFilterUpdate): void {
+    if (this.filters.tapChip(update.selected)) {
+      void this.reload();
+    }
+  }
+
+  protected async clearAllFilters(): Promise<void> {
+    await this.filters.clearAll();
+    await this.reload();
+  }
+
+  protected onZeroStateAction(): void {
+    switch (this.catalogue.store.zeroState()) {
+      case 'empty':
+        void this.openLeadForm();
+        return;
+      case 'no-match':
+        void this.clearAllFilters();
+        return;
+      default:
+        void this.reload();
+    }
+  }
+
+  private async onReloadLeadList(value: unknown): Promise<void> {
+    const state = readNavigationState(value);
+    if (!state) {
+      return;
+    }
+    this.communication.setReloadLeadList();
+    if (await this.filters.receive(state)) {
+      await this.reload();
+    }
+  }
+
+  protected onRefresh(event: RefresherCustomEvent): void {
+    void event.target.complete();
+    void this.reload();
+  }
+
+  protected async onReachEnd(event: InfiniteScrollCustomEvent): Promise<void> {
+    if (!this.catalogue.isLastPage()) {
+      await this.catalogue.store.loadMore();
+    }
+    afterNextRender(() => void event.target.complete(), { injector: this.injector });
+  }
+
+  protected openSearch(): void {
+    void this.router.navigate(['/', ...RoutePath.LEAD_SEARCH.split('/')]);
+  }
+
+  protected openLeadForm(): Promise<boolean> {
+    return this.router.navigate(['/', ...RoutePath.LEAD_CREATE.split('/')], {
+      state: { type: 'create', data: { AgentId: this.global.UserProfile?.Id ?? '' } },
+    });
+  }
+
+  protected async openListMenu(event: Event): Promise<void> {
+    const dismissal = await this.modals.openPopover<PopoverResult>({
+      component: PopoverComponent,
+      componentProps: { type: PopoverMenuType.MULTI_SELECT },
+      event,
+    });
+    if (dismissal.data?.item === SELECT_MULTIPLE) {
+      this.startSelecting();
+    }
+  }
+
+  protected onSelectedLead(event: SelectedLeadEvent): void {
+    this.startSelecting();
+    this.selectedLeads.update((leads) => toggleSelection(leads, event.lead, event.selected));
+  }
+
+  private startSelecting(): void {
+    this.isSelecting.set(true);
+    this.communication.setHideOrShowPeristentNotification(false);
+  }
+
+  closeSelectMultiple(): void {
+    this.isSelecting.set(false);
+    this.selectedLeads.set([]);
+    this.communication.setHideOrShowPeristentNotification(true);
+  }
+
+  protected onRowAction(event: LeadRowActionEvent): void {
+    void this.actions.updatelead(event, this);
+  }
+
+  replaceRow(lead: Lead): void {
+    this.catalogue.replaceLead(lead);
+  }
+}

@@ -1,0 +1,13 @@
+import { Lead } from '../../core/services/lead.model';
+
+/** Leads chosen in select mode, in the order chosen, each id once. */
+export function toggleSelection(
+  leads: readonly Lead[],
+  lead: Lead,
+  isSelected: boolean,
+): readonly Lead[] {
+  if (isSelected) {
+    return leads.some((chosen) => chosen.Id === lead.Id) ? leads : [...leads, lead];
+  }
+  return leads.filter((chosen) => chosen.Id !== lead.Id);
+}
