@@ -30,6 +30,7 @@ const COMMON_SWITCHES = {
   EnableSocket: true,
   ExtCallEnabled: false,
   LeadQualificationEnabled: true,
+  AllowAssignProspect: false,
   AllowEditProspect: true,
   AllowCreateProspect: true,
   AllowDeleteProspect: false,
@@ -72,6 +73,9 @@ const PROJECT_CHOICES: Record<string, ProjectChoice[]> = {
 export function buildOrganisations(faker: Faker, lastDateSync: number): Organisation[] {
   const oxliSettings: OrgSettings = {
     ...COMMON_SWITCHES,
+    // Oxli's users may reassign and delete leads; Harbourview's may not.
+    AllowAssignProspect: true,
+    AllowDeleteProspect: true,
     OrgName: OXLI,
     OrgDisplayName: 'Oxli Developments',
     Region: 0,

@@ -132,6 +132,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   protected readonly global = inject(GlobalService);
   protected readonly catalogue = inject(LeadCatalogue);
   protected readonly filters = inject(LeadListFilter);
+  protected readonly hasBulkMenu = this.leadService.checkAllAccess;
   private readonly actions = inject(LeadActions);
 
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
@@ -414,7 +415,38 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     void this.actions.updatelead(event, this);
   }
 
+  readonly isListPage = true;
+
   replaceRow(lead: Lead): void {
     this.catalogue.replaceLead(lead);
+  }
+
+  refreshLead(leadId: string): Promise<void> {
+    return this.getLeadList(leadId);
+  }
+
+  reloadAll(): Promise<void> {
+    return this.reload();
+  }
+
+  endSelection(): void {
+    this.closeSelectMultiple();
+  }
+
+  /** The remarks modal's count: above 0, the list starts afresh and says how many. */
+  checkIfRemarksAdded(count: number): void {
+    void this.actions.afterRemarks(count, this);
+  }
+
+  protected async openMoveLeads(event: Event): Promise<void> {
+    const dismissal = await this.modals.openPopover<PopoverResult>({
+      component: PopoverComponent,
+      componentProps: { type: PopoverMenuType.MOVE_MULTI_SELECT },
+      event,
+    });
+    const item = dismissal.data?.item;
+    if (item) {
+      await this.actions.bulkAction(item, this.selectedLeads(), this);
+    }
   }
 }

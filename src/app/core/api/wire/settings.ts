@@ -45,6 +45,7 @@ export interface OrgSettings {
   ExtCallEnabled: boolean;
   LeadQualificationEnabled: boolean;
   LeadQualificationType: 0 | 1 | 2 | 3;
+  AllowAssignProspect: boolean;
   AllowEditProspect: boolean;
   AllowCreateProspect: boolean;
   AllowDeleteProspect: boolean;
