@@ -91,7 +91,7 @@ test.describe('actions on leads', () => {
     // Three statuses are offered: a row of buttons rather than a list.
     await modal.locator('.selected-lead__status', { hasText: 'Warm' }).click();
     await modal.locator('.selected-lead__action').click();
-    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect.poll(async () => (await bodies(demo, 'UpdateStatus')).length).toBe(2);
     const status = (await bodies(demo, 'UpdateStatus'))[1] as { Leads: Body[]; Confirm: boolean };
     expect(status.Confirm).toBe(true);
     expect(status.Leads.map((lead) => lead['Id'])).toEqual(ids);
@@ -105,7 +105,7 @@ test.describe('actions on leads', () => {
     await agent.click();
     await page.screenshot({ path: test.info().outputPath('reassign.png') });
     await modal.locator('.selected-lead__action').click();
-    await expect(page.locator('ion-toast').last()).toBeVisible();
+    await expect.poll(async () => (await bodies(demo, 'ReassignBuyer')).length).toBe(2);
     const reassign = (await bodies(demo, 'ReassignBuyer'))[1] as {
       Leads: Body[];
       Confirm: boolean;
