@@ -135,9 +135,13 @@ test.describe('the account pages of a signed-in user', () => {
     const oldToken = (change.body as { Password: string }).Password;
 
     // After a reload the stored session still works: the old token would be refused.
+    await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+    const asked = (await demo.requests('GetNotificationSettings')).length;
     await page.reload();
     await expect(page.locator('app-list ion-title')).toHaveText('Settings');
-    await expect.poll(async () => (await demo.requests('GetNotificationSettings')).length).toBe(2);
+    await expect
+      .poll(async () => (await demo.requests('GetNotificationSettings')).length)
+      .toBeGreaterThan(asked);
     const later = lastOf(await demo.requests('GetNotificationSettings'));
     expect((later.body as { Password: string }).Password).not.toBe(oldToken);
     await expect(page).toHaveURL(/\/web\/settings/);
