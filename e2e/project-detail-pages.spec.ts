@@ -151,3 +151,55 @@ test.describe('the pages a project leads to', () => {
     }
   });
 });
+
+test.describe('the places near a project', () => {
+  test('lists the nearest places of each category, a late reply filling only its own', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const asked: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/maps/nearbysearch')) asked.push(new URL(request.url()));
+    });
+    const detail = new ProjectDetailScreen(page);
+    await detail.open();
+    await detail.root.getByRole('button', { name: 'Discover the Area' }).click();
+    await expect(page).toHaveURL(/\/web\/map-detail$/);
+    const map = page.locator('app-map-detail');
+    const rows = map.locator('.map-detail__row');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    expect(count).toBeLessThanOrEqual(20);
+    const metres = (await map.locator('.map-detail__distance').allInnerTexts()).map((text) =>
+      Number.parseInt(text, 10),
+    );
+    expect(metres).toEqual([...metres].sort((a, b) => a - b));
+    await expect(map.locator('.plain-map__marker')).toHaveCount(count + 1);
+    await page.screenshot({ path: testInfo.outputPath('places.png') });
+    // One request per place type of the category, each within 1000 m of the project.
+    expect(asked.map((url) => url.searchParams.get('type')).sort()).toEqual([
+      'bus_station',
+      'subway_station',
+      'train_station',
+      'transit_station',
+    ]);
+    expect(asked.every((url) => url.searchParams.get('radius') === '1000')).toBe(true);
+    expect(asked[0]?.searchParams.get('location')).toBe('1.3048,103.8318');
+
+    // School is held; Dining, chosen meanwhile, is what the list shows.
+    await page.route('**/maps/**type=school**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await map.getByRole('tab', { name: 'School' }).click();
+    await map.getByRole('tab', { name: 'Dining' }).click();
+    await expect(map.locator('.map-detail__row i').first()).toHaveClass(/vqicon-restaurant/);
+    await page.waitForTimeout(2000);
+    await expect(map.locator('.map-detail__row i').first()).toHaveClass(/vqicon-restaurant/);
+
+    await rows.first().click();
+    await expect(map.locator('.plain-map__info')).toHaveCount(1);
+    await rows.nth(1).click();
+    await expect(map.locator('.plain-map__info')).toHaveCount(1);
+  });
+});

@@ -3,6 +3,7 @@ export {
   ballotTargetRoutes,
   generalFilesRoutes,
   landingRoutes,
+  mapDetailRoutes,
   projectDetailRoutes,
   projectListRoutes,
   projectPageRoutes,

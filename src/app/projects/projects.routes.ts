@@ -106,3 +106,12 @@ export const generalFilesRoutes: Routes = [
       import('./general-files/general-files-page.module').then((m) => m.GeneralFilesPageModule),
   },
 ];
+
+export const mapDetailRoutes: Routes = [
+  {
+    path: 'map-detail',
+    canActivate: [AuthGuard, SelectedProjectGuard],
+    loadChildren: () =>
+      import('./map-detail/map-detail-page.module').then((m) => m.MapDetailPageModule),
+  },
+];

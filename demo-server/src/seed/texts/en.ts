@@ -579,6 +579,8 @@ export const EN = {
   lbl_Favourite: 'Favourite',
   lbl_More: 'More',
   lbl_ErrorLoadLeadList: 'Unable to load the leads.',
+  // Nearby places map.
+  lbl_ExploreLocation: 'Explore the Location',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -466,4 +466,6 @@ export const ID: Translation = {
   lbl_LeadPipelineStage: 'Tahap Pipeline Prospek',
   lbl_Reason: 'Alasan',
   lbl_Lead: 'Prospek',
+  // Nearby places map.
+  lbl_ExploreLocation: 'Jelajahi Lokasi',
 };

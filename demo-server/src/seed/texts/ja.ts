@@ -465,4 +465,6 @@ export const JA: Translation = {
   lbl_LeadPipelineStage: 'リードのパイプラインステージ',
   lbl_Reason: '理由',
   lbl_Lead: 'リード',
+  // Nearby places map.
+  lbl_ExploreLocation: '周辺を探す',
 };

@@ -459,4 +459,6 @@ export const TH: Translation = {
   lbl_LeadPipelineStage: 'ขั้นตอนการขายของลีด',
   lbl_Reason: 'เหตุผล',
   lbl_Lead: 'ลีด',
+  // Nearby places map.
+  lbl_ExploreLocation: 'สำรวจทำเล',
 };

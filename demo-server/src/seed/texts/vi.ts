@@ -466,4 +466,6 @@ export const VI: Translation = {
   lbl_LeadPipelineStage: 'Giai đoạn bán hàng',
   lbl_Reason: 'Lý do',
   lbl_Lead: 'Khách hàng tiềm năng',
+  // Nearby places map.
+  lbl_ExploreLocation: 'Khám phá vị trí',
 };

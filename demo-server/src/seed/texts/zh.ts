@@ -455,4 +455,6 @@ export const ZH: Translation = {
   lbl_LeadPipelineStage: '潜在客户销售阶段',
   lbl_Reason: '原因',
   lbl_Lead: '潜在客户',
+  // Nearby places map.
+  lbl_ExploreLocation: '探索周边',
 };

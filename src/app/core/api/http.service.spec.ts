@@ -181,13 +181,14 @@ describe('HttpService', () => {
     expect(await reply).toMatchObject({ Code: '1', Message: message });
   });
 
-  it('gets the maps proxy with the parameters as query and the marker header', async () => {
+  it('gets the maps proxy with the parameters as query and its content type as the marker', async () => {
     const reply = http.getMapsData({ radius: 1000, location: '1.3,103.8', type: 'school' });
     const request = backend.expectOne((r) => r.url === environment.MAP_URL);
     expect(request.request.method).toBe('GET');
     expect(request.request.params.get('radius')).toBe('1000');
     expect(request.request.params.get('location')).toBe('1.3,103.8');
-    expect(request.request.headers.get('application/x-www-form-urlencoded')).toBe('');
+    // A header may not be named after the content type: fetch refuses such a name before sending.
+    expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
     request.flush({ status: 'OK', results: [] });
     expect(await reply).toEqual({ status: 'OK', results: [] });
   });

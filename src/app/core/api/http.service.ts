@@ -176,7 +176,8 @@ export class HttpService {
   }
 
   getMapsData(params: QueryParams): Promise<MapsReply> {
-    const headers = new HttpHeaders({ [URL_ENCODED_HEADER]: '' });
+    // A safelisted content type marks the proxy's request; a header named after it is no valid name.
+    const headers = new HttpHeaders({ 'Content-Type': URL_ENCODED_HEADER });
     const request = this.http.get<MapsReply>(environment.MAP_URL, {
       params: new HttpParams({ fromObject: params }),
       headers,

@@ -90,7 +90,7 @@ export const requestLayerInterceptors: HttpInterceptorFn[] = [
 function isSessionRequest(request: HttpRequest<unknown>): boolean {
   return !(
     request.headers.has(SKIP_INTERCEPTOR_HEADER) ||
-    request.headers.has(URL_ENCODED_HEADER) ||
+    request.headers.get('Content-Type') === URL_ENCODED_HEADER ||
     request.headers.has(AUTHORIZATION_HEADER)
   );
 }

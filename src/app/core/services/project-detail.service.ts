@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiOutcome } from '../api/api-outcome';
+import { ApiOutcome, outcomeOfFailure } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import type { ProjectScopedBody } from '../api/wire/project-detail';
 import { PropertyEndpoints, ProjectFileEndpoints } from '../constants/endpoints';
@@ -10,7 +10,14 @@ import {
   SiteAndStackPlanDataReply,
   UnitSummaryDataReply,
 } from './models/project-detail.model';
-import { Project, ProjectListReply, UnitFilterSettingReply } from './models/project.model';
+import {
+  MapQuery,
+  NearbyPlacesResult,
+  Project,
+  ProjectListReply,
+  UnitFilterSettingReply,
+} from './models/project.model';
+import { ProjectService } from './project.service';
 import { PROJECT_LIST_BODY } from './project-requests';
 import { parseProjectTexts } from './project-records';
 
@@ -55,6 +62,7 @@ const parsedOrNone = <T>(value: unknown): T | undefined =>
 @Injectable({ providedIn: 'root' })
 export class ProjectDetailService {
   private readonly http = inject(HttpService);
+  private readonly projects = inject(ProjectService);
 
   /** One of the organisation's own projects, fetched whether or not the device holds it. */
   async getInternalPropertyDetail(id: string): Promise<ApiOutcome<Project>> {
@@ -134,5 +142,14 @@ export class ProjectDetailService {
       { PropertyId: project.Id, IsMarketplace: Boolean(project.isMarketplace) },
       { isValid: hasFilesShape },
     );
+  }
+
+  /** The places of one category near a project, from the maps proxy (one request per place type). */
+  async getNearbyPlaces(query: MapQuery): Promise<ApiOutcome<NearbyPlacesResult>> {
+    try {
+      return { kind: 'success', reply: await this.projects.getMapData(query) };
+    } catch (failure) {
+      return outcomeOfFailure(failure);
+    }
   }
 }

@@ -1,0 +1,264 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
+import { AssetPath } from '../../core/constants/screen.enums';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { ZeroStateData } from '../../core/models/shared-ui.model';
+import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
+import type { MapInfoWindow, MapMarker, MapView } from '../../core/platform/maps/map-view';
+import type { NearbyPlace } from '../../core/services/models/project.model';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
+import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import {
+  LatLng,
+  PLACE_TABS,
+  PlaceEntry,
+  PlaceTab,
+  convertPlaces,
+  noPlacesTitle,
+  placesQuery,
+} from './map-detail-rules';
+
+const MAP_ZOOM = 15;
+const RESIZE_DELAY_MS = 1000;
+const MARKER_SIZE = 30;
+
+/** Without the map service a place is listed without its marker. */
+interface ShownPlace extends PlaceEntry {
+  marker?: MapMarker;
+  infoWindow?: MapInfoWindow;
+}
+
+/**
+ * What lies around the selected project: a map with its pin, six categories of places and the
+ * 20 nearest of the chosen one with walking distance and time, listed and marked on the map.
+ */
+@Component({
+  selector: 'app-map-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvTabButtonsComponent,
+    ZvWidgetLoadingComponent,
+    ZvZeroStateComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './map-detail.page.html',
+  styleUrl: './map-detail.page.scss',
+})
+export class MapDetailPage implements OnInit, ViewWillEnter {
+  private readonly projects = inject(ProjectService);
+  private readonly detail = inject(ProjectDetailService);
+  private readonly communication = inject(CommunicationService);
+  private readonly translation = inject(TranslationService);
+  private readonly toast = inject(ToastService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly loadMapRenderer = inject(MAP_RENDERER);
+
+  protected readonly mapDetailCanvas = viewChild<ElementRef<HTMLElement>>('mapDetailCanvas');
+
+  /** The tabs of this visit; each keeps the places of its last successful request. */
+  protected readonly tabData = signal<PlaceTab[]>(
+    PLACE_TABS.map((tab, i) => ({ ...tab, selected: i === 0 })),
+  );
+  private readonly results = new Map<string, NearbyPlace[]>();
+  private readonly pending = signal<ReadonlySet<string>>(new Set());
+  protected readonly selectedTab = signal<PlaceTab | undefined>(undefined);
+  protected readonly mapData = signal<ShownPlace[]>([]);
+  protected readonly loading = computed(() => {
+    const tab = this.selectedTab();
+    return tab !== undefined && this.pending().has(tab.key);
+  });
+  protected readonly zeroState = signal(false);
+  protected readonly zeroStateData = signal<ZeroStateData>({});
+  private readonly noMapLocationsMsg = this.translation.translate('lbl_NoMapLocations');
+  private location: LatLng = { lat: 0, lng: 0 };
+  private map?: MapView;
+  private mapBuild?: Promise<MapView | undefined>;
+  private breadCrumbId = '';
+  private resizeTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.resizeTimer);
+      this.map?.destroy();
+      this.map = undefined;
+      this.communication.removeBreadCrumb(this.breadCrumbId);
+    });
+  }
+
+  ngOnInit(): void {
+    this.breadCrumbId = this.communication.addBreadCrumb(
+      this.translation.translate('lbl_ExploreLocation'),
+    );
+    const project = this.projects.selectedProject;
+    this.location = { lat: Number(project?.Latitude), lng: Number(project?.Longitude) };
+    this.setSelectedTab(undefined);
+  }
+
+  ionViewWillEnter(): void {
+    this.mapBuild = this.loadMap();
+    void this.loadServices();
+  }
+
+  private setSelectedTab(tab: PlaceTab | undefined): void {
+    this.selectedTab.set(tab ?? this.tabData()[0]);
+  }
+
+  protected onTabChanged(tab: PlaceTab): void {
+    this.setSelectedTab(tab);
+    void this.loadServices();
+  }
+
+  private async loadMap(): Promise<MapView | undefined> {
+    this.map?.destroy();
+    this.map = undefined;
+    const element = this.mapDetailCanvas()?.nativeElement;
+    if (!element) {
+      return undefined;
+    }
+    try {
+      const renderer = await this.loadMapRenderer();
+      const map = renderer.createMap(element, {
+        center: this.location,
+        zoom: MAP_ZOOM,
+        gestureHandling: 'cooperative',
+        disableDefaultUI: true,
+        fullscreenControl: false,
+        streetViewControl: true,
+      });
+      this.map = map;
+      this.createMarker(this.location, 'pin.svg');
+      clearTimeout(this.resizeTimer);
+      this.resizeTimer = setTimeout(() => map.resize(), RESIZE_DELAY_MS);
+      return map;
+    } catch {
+      // Without the map service the list of places still stands.
+      return undefined;
+    }
+  }
+
+  private createMarker(position: LatLng, iconImg?: string, title?: string): MapMarker | undefined {
+    const icon = iconImg
+      ? { url: `${AssetPath.images}${iconImg}`, width: MARKER_SIZE, height: MARKER_SIZE }
+      : undefined;
+    return this.map?.addMarker(position, icon, title);
+  }
+
+  /**
+   * A reply fills the cache of the tab it was asked for; the list and markers follow it only
+   * while that tab is still the one chosen.
+   */
+  private async loadServices(): Promise<void> {
+    const tab = this.selectedTab();
+    if (!tab) {
+      return;
+    }
+    const cached = this.results.get(tab.key);
+    if (cached) {
+      await this.convertResults(cached);
+      return;
+    }
+    this.pending.update((keys) => new Set(keys).add(tab.key));
+    const outcome = await this.runner.load(
+      `places:${tab.key}`,
+      () => this.detail.getNearbyPlaces(placesQuery(this.location, tab)),
+      { overlay: false, quiet: ['failed', 'refused'] },
+    );
+    this.pending.update((keys) => {
+      const next = new Set(keys);
+      next.delete(tab.key);
+      return next;
+    });
+    if (outcome.kind === 'superseded') {
+      return;
+    }
+    let services: NearbyPlace[] = [];
+    if (outcome.kind === 'success') {
+      services = outcome.reply.results;
+      this.results.set(tab.key, services);
+    } else {
+      void this.toast.presentErrorOrGenericMessage();
+    }
+    if (this.selectedTab()?.key === tab.key) {
+      await this.convertResults(services);
+    }
+  }
+
+  private async convertResults(services: readonly NearbyPlace[]): Promise<void> {
+    await this.mapBuild;
+    const tab = this.selectedTab();
+    this.clearMapData();
+    this.mapData().forEach((entry) => entry.marker?.remove());
+    this.mapData.set([]);
+    if (!tab || services.length === 0) {
+      this.showZeroState(true);
+      return;
+    }
+    this.showZeroState(false);
+    const shown: ShownPlace[] = [];
+    for (const entry of convertPlaces(services, this.location, tab)) {
+      const marker = this.createMarker(entry.location, tab.iconImg, entry.name);
+      const infoWindow = this.map?.createInfoWindow([
+        entry.name,
+        entry.walkingDistance,
+        entry.walkingTime,
+      ]);
+      const place = { ...entry, marker, infoWindow };
+      marker?.onTap(() => this.showMarkerModal(place));
+      shown.push(place);
+    }
+    this.mapData.set(shown);
+  }
+
+  protected onMapItemClick(entry: ShownPlace): void {
+    this.showMarkerModal(entry);
+  }
+
+  private showMarkerModal(entry: ShownPlace): void {
+    this.clearMapData();
+    if (entry.marker) {
+      entry.infoWindow?.open(entry.marker);
+    }
+  }
+
+  private clearMapData(): void {
+    this.mapData().forEach((entry) => entry.infoWindow?.close());
+  }
+
+  private showZeroState(show: boolean): void {
+    const tab = this.selectedTab();
+    this.zeroStateData.set(
+      show && tab ? { title: noPlacesTitle(this.noMapLocationsMsg, tab), titleIcon: tab.icon } : {},
+    );
+    this.zeroState.set(show);
+  }
+}
