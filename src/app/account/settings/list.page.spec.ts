@@ -77,6 +77,17 @@ describe('the push switches of the settings page', () => {
     expect(kit.notifier.errors[0]).toContain(message);
   });
 
+  it('rolls the switch back when code it needs cannot be fetched, and tells the failure', async () => {
+    const { page, record } = open();
+    const before = record();
+    const done = page.updatePush('DisableAlerts');
+    saves[0].answer.reject(new TypeError('Failed to fetch dynamically imported module: /web/x.js'));
+    await done;
+    expect(record()).toBe(before);
+    expect(kit.notifier.errors).toHaveLength(1);
+    expect(kit.notifier.errors[0]).toContain('There was an error');
+  });
+
   it('keeps the new position once saved', async () => {
     const { page, record } = open();
     const done = page.updatePush('DisableAlerts');

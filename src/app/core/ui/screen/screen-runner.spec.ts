@@ -157,4 +157,18 @@ describe('ScreenRunner', () => {
     expect(loading.isLoading()).toBe(false);
     expect(runner.isSubmitting()).toBe(false);
   });
+
+  it.each([
+    ['Failed to fetch dynamically imported module: https://app.example/web/chunk-A.js'],
+    ['error loading dynamically imported module: https://app.example/web/chunk-A.js'],
+    ['Importing a module script failed.'],
+  ])('answers code that could not be fetched as a transport failure: %s', async (text) => {
+    const { runner } = kit.screen();
+    await expect(runner.submit(() => Promise.reject(new TypeError(text)))).resolves.toEqual({
+      kind: 'failed',
+      reason: 'network',
+    });
+    expect(kit.notifier.errors).toEqual([GENERIC_ERROR_MESSAGE]);
+    expect(loading.isLoading()).toBe(false);
+  });
 });

@@ -131,7 +131,11 @@ export class ScreenRunner {
       outcome = await operation();
     } catch (failure) {
       // Requests answer outcomes; anything else thrown is a fault of the code and is reported.
-      if (!(failure instanceof HttpErrorResponse || failure instanceof TimeoutError)) {
+      if (!(
+        failure instanceof HttpErrorResponse ||
+        failure instanceof TimeoutError ||
+        isUnfetchedCode(failure)
+      )) {
         throw failure;
       }
       outcome = outcomeOfFailure(failure, this.network.isOnline());
@@ -160,4 +164,12 @@ export class ScreenRunner {
     const text = this.translation.translate(key);
     return text === key || text.trim() === '' ? GENERIC_ERROR_MESSAGE : text;
   }
+}
+
+// What browsers throw when code fetched on first use cannot be fetched: the network failed there as
+// it does for a request, and is told the same way.
+const UNFETCHED_CODE = /dynamically imported module|Importing a module script failed/i;
+
+function isUnfetchedCode(failure: unknown): boolean {
+  return failure instanceof TypeError && UNFETCHED_CODE.test(failure.message);
 }
