@@ -76,7 +76,7 @@ test.describe('the error guard', () => {
     allowProblem(/something broke/);
   });
 
-  test('a script the content security policy refuses fails its test', async ({
+  test('a picture the content security policy refuses fails its test', async ({
     page,
     pageProblems,
     allowedProblems,
@@ -85,15 +85,15 @@ test.describe('the error guard', () => {
   }) => {
     await page.goto('/web/');
     await page.evaluate(() => {
-      const script = document.createElement('script');
-      script.textContent = 'window.injected = true';
-      document.head.appendChild(script);
+      const picture = document.createElement('img');
+      picture.src = 'https://pictures.example/x.png';
+      picture.alt = '';
+      document.body.appendChild(picture);
     });
     await expect
       .poll(() => unexpectedProblems(pageProblems, allowedProblems))
       .toContainEqual(expect.stringMatching(/Content Security Policy/));
     await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
-    expect(await page.evaluate(() => 'injected' in window)).toBe(false);
     allowProblem(/Content Security Policy|Policy violation/);
     policyViolations.length = 0;
   });

@@ -3,11 +3,15 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { startMonitoringAndTags } from './app/core/monitoring/start-monitoring';
+import { installDefaultPolicy } from './app/core/ui/markup/trusted-types';
 import { START_UP_ADDRESS, captureStartUpAddress } from './app/shell/start-up/start-up-address';
+import { scriptOrigins } from './environments/content-security-policy';
 import { environment } from './environments/environment';
 
 // An access token in the address is taken out before monitoring, the tags or a request see it.
 const startUpAddress = captureStartUpAddress(document);
+// Before anything writes markup or loads a script, both pass the page's Trusted Types policy.
+installDefaultPolicy(window, scriptOrigins(environment));
 // Monitoring, the data layer and the tags start before anything else can fail.
 startMonitoringAndTags(environment);
 if (environment.production) {

@@ -27,13 +27,14 @@ describe('security headers of the web application', () => {
     },
   );
 
-  it('lets pictures come from no host the build does not name', async () => {
+  it('lets pictures come from no host the build does not name, and requires Trusted Types', async () => {
     const server = await serverWithBuild();
     const reply = await server.app.inject({ url: '/web/' });
     const directives = String(reply.headers['content-security-policy']).split('; ');
     const images = directives.find((directive) => directive.startsWith('img-src ')) ?? '';
     expect(images.split(' ')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
     expect(images.split(' ')).not.toContain('https:');
+    expect(directives).toContain("require-trusted-types-for 'script'");
   });
 
   it('leaves the API to its own headers', async () => {

@@ -39,7 +39,53 @@ async function rewriteReply(
   });
 }
 
+async function answerOrganisationChoice(page: Page, endpoint: string, field: string, text: string) {
+  await page.route(`**/api/${endpoint}`, (route) =>
+    route.fulfill({
+      json: {
+        Code: '11',
+        Message: 'Please choose the organisation.',
+        [field]: [
+          { Key: 'oxli', Value: text },
+          { Key: 'harbourview', Value: 'Harbourview Estates' },
+        ],
+      },
+    }),
+  );
+}
+
+/** Chooses the hostile organisation, so that the select shows it as its chosen label too. */
+async function chooseHostileOrganisation(page: Page, select: Locator): Promise<Locator> {
+  await page.locator('ion-alert').getByRole('button', { name: /^ok$/i }).click();
+  await select.click();
+  const option = page.locator('ion-popover ion-radio').first();
+  await expect(option).toContainText('onerror');
+  await option.click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return select;
+}
+
 export const XSS_FIELDS: readonly XssField[] = [
+  {
+    field: 'organisation names of the sign-in choice',
+    show: async (page, text) => {
+      await answerOrganisationChoice(page, 'authenticate', 'Custom', text);
+      const login = new LoginPage(page);
+      await login.open();
+      await login.signIn(SALES_REP.userName);
+      return chooseHostileOrganisation(page, login.organisation);
+    },
+  },
+  {
+    field: 'organisation names of the forgotten-password choice',
+    show: async (page, text) => {
+      await answerOrganisationChoice(page, 'passwordreset', 'OrgNames', text);
+      await page.goto('/web/forgot-password');
+      await page.getByRole('textbox', { name: 'Email' }).fill(SALES_REP.userName);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      return chooseHostileOrganisation(page, page.locator('app-forgot-password ion-select'));
+    },
+  },
   {
     field: 'the message of a refusal',
     show: async (page, text) => {

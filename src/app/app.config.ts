@@ -32,8 +32,9 @@ export const appConfig: ApplicationConfig = {
     // Without zone.js, uncaught errors and rejections reach the error handler only through these.
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
-    // Messages are sanitised before they reach an overlay; the kit shows them as markup only with this.
-    provideIonicKit({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+    // The kit's components show every text as text: labels and messages from a reply never reach a
+    // markup sink of theirs. The few messages that carry markup are drawn by core/ui from sanitised nodes.
+    provideIonicKit({ mode: 'md', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     importProvidersFrom(AppRoutingModule),
     provideHttpClient(withFetch(), withInterceptors(requestLayerInterceptors)),

@@ -43,6 +43,16 @@ describe('what the policy lets in', () => {
     );
   });
 
+  it('requires Trusted Types through the named policies only', () => {
+    const policy = buildContentSecurityPolicy(build(true, ''));
+    expect(directive(policy, 'require-trusted-types-for')).toBe(
+      "require-trusted-types-for 'script'",
+    );
+    expect(directive(policy, 'trusted-types')).toBe(
+      'trusted-types zv-markup default angular angular#unsafe-bypass',
+    );
+  });
+
   it('gives scripts the outside origins of the keyed services only', () => {
     expect(scriptOrigins(build(true, ''))).toEqual([]);
     expect(scriptOrigins({ ...build(true, ''), gtmKey: 'GTM-ABC1234' })).toEqual([

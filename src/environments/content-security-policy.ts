@@ -1,6 +1,20 @@
 import { mediaOrigins } from './environment-forms';
 import { Environment } from './environment.model';
 
+/** The sanitiser's Trusted Types policy. */
+export const MARKUP_POLICY_NAME = 'zv-markup';
+
+/** Under Trusted Types the browser hands every markup string a component writes to this policy. */
+export const DEFAULT_POLICY_NAME = 'default';
+
+// The application's policies, and the framework's two for its sanitised and explicitly trusted values.
+const TRUSTED_TYPES_POLICY_NAMES = [
+  MARKUP_POLICY_NAME,
+  DEFAULT_POLICY_NAME,
+  'angular',
+  'angular#unsafe-bypass',
+];
+
 // Origins an outside service needs, allowed only when the build carries its key.
 const VENDOR_SCRIPT_ORIGINS = {
   gtmKey: ['https://www.googletagmanager.com'],
@@ -53,7 +67,8 @@ export function scriptOrigins(env: Environment): string[] {
 /**
  * The start page's policy: scripts only from the application's own origin and from the outside
  * services this build has keys for; connections only to the build's own back-end addresses;
- * pictures only from those and the build's media origins.
+ * pictures only from those and the build's media origins; markup sinks only through the
+ * application's Trusted Types policies.
  */
 export function buildContentSecurityPolicy(env: Environment): string {
   const backEnd = [env.SERVICE_BASE_URL, env.MAP_URL].map(originOf);
@@ -87,6 +102,8 @@ export function buildContentSecurityPolicy(env: Environment): string {
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
+    ['require-trusted-types-for', ["'script'"]],
+    ['trusted-types', TRUSTED_TYPES_POLICY_NAMES],
   ];
   // Only where production talks to an HTTPS back end: the demo back end is plain HTTP on the
   // machine itself, and upgraded requests to it would all fail.

@@ -1,8 +1,28 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import DOMPurify from 'dompurify';
+import { sanitizeToFragment } from '../../core/ui/markup/markup-policy';
 
 const CLICK_URL_MARKER = 'javascript:clickURL';
 const SAFE_PROTOCOLS = new Set(['http:', 'https:']);
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function getPurifier(): ReturnType<typeof DOMPurify> {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    // Rewritten before the address is checked, so the check sees the plain address.
+    purifier.addHook('uponSanitizeAttribute', (node, data) => {
+      if (
+        node.tagName === 'A' &&
+        data.attrName === 'href' &&
+        data.attrValue.includes(CLICK_URL_MARKER)
+      ) {
+        data.attrValue = clickUrlTarget(data.attrValue);
+      }
+    });
+  }
+  return purifier;
+}
 
 /**
  * Server-authored markup made safe to show, with its links opening in the system browser. The back
@@ -15,16 +35,7 @@ export class TransformLinkPipe implements PipeTransform {
     if (!html) {
       return '';
     }
-    // An inert document: nothing in it runs or loads while it is rewritten.
-    const parsed = new DOMParser().parseFromString(String(html), 'text/html');
-    for (const anchor of Array.from(parsed.querySelectorAll('a'))) {
-      const address = anchor.getAttribute('href') ?? '';
-      if (address.includes(CLICK_URL_MARKER)) {
-        anchor.setAttribute('href', clickUrlTarget(address));
-      }
-    }
-    const clean = DOMPurify.sanitize(parsed.body.innerHTML, {
-      RETURN_DOM_FRAGMENT: true,
+    const clean = sanitizeToFragment(getPurifier(), window, String(html), {
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
       FORBID_ATTR: ['style'],
     });
@@ -38,7 +49,7 @@ export class TransformLinkPipe implements PipeTransform {
       anchor.setAttribute('target', '_system');
       anchor.setAttribute('rel', 'noopener noreferrer');
     }
-    const container = parsed.createElement('div');
+    const container = document.createElement('div');
     container.appendChild(clean);
     return container.innerHTML;
   }

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import { escapeHtml } from './alert-markup';
+import { escapeHtml, loadSanitizer } from './alert-markup';
 import { LoadingEvent, LoadingExtras, LoadingType } from './loading-event';
 import { LoadingService } from './loading.service';
 import { OverlayControllers } from './overlay-controllers';
@@ -123,12 +123,21 @@ export class LoadingOverlayPresenter {
     if (type === LoadingType.General) {
       return controller.create({ spinner: 'crescent', cssClass: 'zv-loading' });
     }
-    return controller.create({
-      cssClass: 'zv-call-loading',
-      spinner: extras?.icon ? null : 'crescent',
-      message: callMarkup(extras ?? {}),
-      backdropDismiss: extras?.backdropClose === true,
-    });
+    const message = callMarkup(extras ?? {});
+    const [markup, overlay] = await Promise.all([
+      loadSanitizer(),
+      controller.create({
+        cssClass: 'zv-call-loading',
+        spinner: extras?.icon ? null : 'crescent',
+        message,
+        backdropDismiss: extras?.backdropClose === true,
+      }),
+    ]);
+    // The overlay shows its message as text; the call's lines are drawn here from sanitised nodes.
+    if (overlay instanceof HTMLElement) {
+      markup.showIn(overlay.querySelector('.loading-content'), message, { hasIcons: true });
+    }
+    return overlay;
   }
 }
 

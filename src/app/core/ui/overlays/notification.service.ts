@@ -216,12 +216,13 @@ export class NotificationService {
   }
 
   private async build(spec: AlertSpec) {
-    const [controller, sanitize] = await Promise.all([this.controllers.alert(), loadSanitizer()]);
-    const message = typeof spec.message === 'function' ? spec.message(sanitize) : spec.message;
-    return controller.create({
+    const [controller, markup] = await Promise.all([this.controllers.alert(), loadSanitizer()]);
+    const given = typeof spec.message === 'function' ? spec.message(markup.sanitize) : spec.message;
+    const message = given === undefined ? undefined : markup.sanitize(given);
+    const alert = await controller.create({
       header: spec.header,
       subHeader: spec.subHeader,
-      message: message === undefined ? undefined : sanitize(message),
+      message,
       cssClass: spec.cssClass || undefined,
       backdropDismiss: spec.backdropDismiss ?? true,
       buttons: spec.buttons.map((button) => ({
@@ -233,6 +234,11 @@ export class NotificationService {
         },
       })),
     });
+    // The alert shows its message as text; the formatting is drawn here from sanitised nodes.
+    if (alert instanceof HTMLElement) {
+      markup.showIn(alert.querySelector('.alert-message'), message);
+    }
+    return alert;
   }
 
   private errorTitle(): string {

@@ -15,9 +15,10 @@ export class ToastService {
   private readonly translation = inject(TranslationService);
 
   async presentToast(message: string, cssClass = '', duration = 3000): Promise<void> {
-    const [controller, sanitize] = await Promise.all([this.controllers.toast(), loadSanitizer()]);
+    const [controller, markup] = await Promise.all([this.controllers.toast(), loadSanitizer()]);
     const toast = await controller.create({
-      message: sanitize(message),
+      // A toast is a line of text: the formatting of a server message is dropped, never run.
+      message: markup.textOf(message),
       cssClass: cssClass || undefined,
       // The kit keeps a toast with no duration until it is closed.
       duration: duration === TOAST_UNTIL_CLOSED ? 0 : duration,

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
+import { decodeCharacterReferences, sanitizeWith } from '../../markup/markup-policy';
 
 /** Links and images may point only at these; relative addresses are allowed too. */
 const SAFE_URL = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -23,7 +24,7 @@ export class HtmlTextService {
     if (!html) {
       return '';
     }
-    return this.getPurifier().sanitize(String(html), {
+    return sanitizeWith(this.getPurifier(), this.view(), String(html), {
       USE_PROFILES: { html: true },
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame'],
       // Kept so that a link meant for a new window opens in one, with the opener cut (hook below).
@@ -49,16 +50,16 @@ export class HtmlTextService {
     if (!text) {
       return undefined;
     }
-    // A text area's content is raw text to the parser: references decode, tags do not become
-    // elements, and nothing runs.
-    const area = this.document.createElement('textarea');
-    area.innerHTML = text;
-    return area.value;
+    return decodeCharacterReferences(this.view(), text);
+  }
+
+  private view(): Window {
+    return this.document.defaultView as Window;
   }
 
   private getPurifier(): ReturnType<typeof DOMPurify> {
     if (!this.purifier) {
-      const purifier = DOMPurify(this.document.defaultView as Window & typeof globalThis);
+      const purifier = DOMPurify(this.view() as Window & typeof globalThis);
       purifier.addHook('uponSanitizeAttribute', (_node, data) => {
         if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) {
           data.keepAttr = false;

@@ -1,0 +1,59 @@
+import type { Config, DOMPurify } from 'dompurify';
+import { admitComponentMarkup, markupParser } from './trusted-types';
+
+// The library itself comes with its callers, so that it loads with the first of them.
+type Purifier = DOMPurify;
+
+// DOMPurify parses raw text through the sanitiser's policy: given none, it would make one of its
+// own, which the page policy does not name.
+const parsedBy = (view: Window) =>
+  markupParser(view) as unknown as Config['TRUSTED_TYPES_POLICY'] | undefined;
+
+/** Sanitised markup as text. */
+export function sanitizeWith(purifier: Purifier, view: Window, markup: string, config: Config) {
+  return purifier.sanitize(markup, {
+    ...config,
+    RETURN_DOM: false,
+    RETURN_DOM_FRAGMENT: false,
+    TRUSTED_TYPES_POLICY: parsedBy(view),
+  }) as unknown as string;
+}
+
+/** Sanitised markup as nodes, ready to be put in the page without any markup sink. */
+export function sanitizeToFragment(
+  purifier: Purifier,
+  view: Window,
+  markup: string,
+  config: Config,
+): DocumentFragment {
+  const fragment = purifier.sanitize(markup, {
+    ...config,
+    RETURN_DOM_FRAGMENT: true,
+    TRUSTED_TYPES_POLICY: parsedBy(view),
+  });
+  return fragment ?? view.document.createDocumentFragment();
+}
+
+/**
+ * The text with its character references decoded as a parser decodes them in text. A text area's
+ * content is raw text to the parser: references decode, tags never become elements, nothing runs.
+ */
+export function decodeCharacterReferences(view: Window, text: string): string {
+  const area = view.document.createElement('textarea');
+  const parser = markupParser(view);
+  (area as { innerHTML: unknown }).innerHTML = parser ? parser.createHTML(text) : text;
+  return area.value;
+}
+
+// What a component may write as markup through the default policy: its own drawing (icons are
+// SVG) and formatting; scripts, handlers, frames and script links never survive.
+const COMPONENT_MARKUP: Config = {
+  USE_PROFILES: { html: true, svg: true, svgFilters: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame'],
+  ALLOW_DATA_ATTR: false,
+};
+
+/** Markup strings that components write go through the sanitiser from now on. */
+export function sanitizeComponentMarkup(purifier: Purifier, view: Window): void {
+  admitComponentMarkup(view, (input) => sanitizeWith(purifier, view, input, COMPONENT_MARKUP));
+}
