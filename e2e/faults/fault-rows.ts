@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { LeadListScreen } from '../support/lead-list-screen';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
@@ -231,6 +232,32 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await expect(announcements(page)).toHaveAttribute('aria-checked', 'false');
       await expect(page.getByText('You will not receive these notifications')).toBeVisible();
     },
+  },
+  {
+    flow: 'lead list',
+    endpoint: 'LeadList',
+    // Opened by its address, which an offline browser cannot load at all.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/settings');
+      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+    },
+    send: async (page) => {
+      await page.goto('/web/lead-management');
+    },
+    // The list tells its failure in its panel, never as "no leads yet".
+    told: async (page, kind) => {
+      const panel = new LeadListScreen(page).zeroState;
+      await expect(panel).toBeVisible();
+      await expect(panel).not.toContainText('No leads yet');
+      if (kind === 'refused with a message') {
+        await expect(panel).toContainText(REFUSAL_MESSAGE);
+      }
+    },
+    inputKept: (page) => expect(new LeadListScreen(page).sortButton).toBeVisible(),
+    retry: (page) => new LeadListScreen(page).zeroState.locator('ion-button').click(),
+    wentThrough: (page) => expect(new LeadListScreen(page).cards.first()).toBeVisible(),
   },
   {
     flow: 'project list',

@@ -1,7 +1,7 @@
 import { Locator, Page, Route, expect } from '@playwright/test';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
-import { SALES_REP, signIn } from '../support/sign-in';
+import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
 
 /**
  * The usual payloads, each calling `__xss` if it ever runs: handlers that fire by themselves, a
@@ -162,6 +162,20 @@ export const XSS_FIELDS: readonly XssField[] = [
     leave: async (page) => {
       await page.locator('.desktop-top-nav__bell').click();
       await expect(page.locator('.pulldown__message')).toHaveCount(0);
+    },
+  },
+  {
+    field: "a lead's latest remark, name and project",
+    show: async (page, text) => {
+      await rewriteReply(page, 'LeadList', (reply) => {
+        const groups = reply['LeadsLists'] as Array<{ Leads: Record<string, unknown>[] }>;
+        const lead = groups[0]!.Leads[0]!;
+        Object.assign(lead, { LatestRemark: text, Name: text, PropertyName: text });
+        return reply;
+      });
+      await signIn(page, MANAGER);
+      await page.goto('/web/lead-management');
+      return page.locator('app-lead-list-item').first();
     },
   },
 ];

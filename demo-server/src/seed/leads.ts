@@ -9,6 +9,7 @@ import {
   type Task,
   type TaskAction,
 } from '../store/lead-types';
+import type { CustomFormField } from '../store/settings-types';
 import type { Organisation } from '../store/types';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -339,7 +340,83 @@ export function seedLeads(store: DemoStore, faker: Faker): void {
       const lead = newLead(c, agentId, unassigned ? 1 : nth);
       if (!unassigned && nth < 3) addCallRecord(c, lead);
     }
+    addLeadFormFields(store, org);
+    addMarkupRemarks(store, org);
   }
+}
+
+/**
+ * The lead form's project, attribution, agent and status fields, with the organisation's own
+ * choices; sources and campaigns name their projects in `Attribute`. Added once every lead is
+ * seeded and with no draw from the generator, so the seeded leads stay as they were.
+ */
+function addLeadFormFields(store: DemoStore, org: Organisation): void {
+  const fields = org.groups.LeadConfigJson.BuyerFieldSettings;
+  if (fields.some((field) => field.FieldName === 'PropertyId')) return;
+  const field = (
+    FieldName: string,
+    Label: string,
+    Required: boolean,
+    DisplayOrder: number,
+    FieldsetName: string,
+    SelectionValues: CustomFormField['SelectionValues'],
+  ): CustomFormField => ({
+    Id: `${org.code}-${FieldName}`,
+    FieldName,
+    Label,
+    Type: 3,
+    Required,
+    ReadOnly: false,
+    Editable: true,
+    DefaultValue: null,
+    SelectionValues,
+    DisplayOrder,
+    FieldsetName,
+  });
+  const tied = (kind: 'source' | 'campaign') =>
+    [...store.leadSources.values()]
+      .filter((entry) => entry.OrgCode === org.code && entry.Kind === kind && !entry.InActive)
+      .map((entry) => ({
+        Value: entry.Id,
+        Label: entry.Value,
+        Attribute: entry.ProjectIds.length ? JSON.stringify(entry.ProjectIds) : '',
+      }));
+  fields.push(
+    field(
+      'PropertyId',
+      'Project',
+      true,
+      20,
+      'particulars',
+      crmProjects(store, org.code).map((p) => ({ Value: p.Id, Label: p.Name })),
+    ),
+    field('SourceId', 'Lead Source', false, 21, 'attribution', tied('source')),
+    field('CampaignId', 'Lead Campaign', false, 22, 'attribution', tied('campaign')),
+    // The form fills the agents from the back end and the statuses from the settings.
+    field('AgentId', 'Sales Representative', false, 23, 'assignment', []),
+    field('StatusId', 'Status', false, 24, 'assignment', []),
+  );
+}
+
+/** Remarks with markup past the 140 characters a card shows before "read more". */
+function addMarkupRemarks(store: DemoStore, org: Organisation): void {
+  const leads = [...store.leads.values()].filter((lead) => lead.OrgCode === org.code);
+  const texts = [
+    '<b>Called twice</b> and left a message. The buyer asked for the <i>floor plans</i> of the ' +
+      'three-bedroom units and a price list; send both by e-mail before the weekend, then call again.',
+    'Interested in the show flat but wants to <u>compare</u> with two other launches nearby ' +
+      'first; <b>follow up</b> after the preview weekend next month and bring the brochure.',
+  ];
+  texts.forEach((Text, index) => {
+    const lead = leads[index];
+    if (!lead) return;
+    lead.Remarks.push({
+      Id: `${lead.Id}-remark-markup`,
+      Text,
+      CreatedBy: lead.AgentId,
+      CreatedOn: lead.ModifiedOn,
+    });
+  });
 }
 
 /** A call from the device's call log that still waits to be linked to a task. */

@@ -10,12 +10,13 @@ export const leadRoutes: Routes = [
         (m) => m.LeadManagementPageModule,
       ),
   },
-  // Hold the addresses the list opens until their pages have their entries.
   {
     path: 'lead-management/lead-search',
     canActivate: [AuthGuard],
-    loadComponent: loadPageUnavailable,
+    loadChildren: () =>
+      import('./lead-search/lead-search-page.module').then((m) => m.LeadSearchPageModule),
   },
+  // Hold the addresses the list opens until their pages have their entries.
   {
     path: 'lead-management/lead-generate',
     canActivate: [AuthGuard],

@@ -60,6 +60,7 @@ import type {
   LeadDetailReply,
   LeadListBody,
   LeadListReply,
+  LeadSearchBody,
   LeadTagBody,
 } from './wire/lead';
 
@@ -145,6 +146,7 @@ export interface EndpointContract {
   >;
   [LeadEndpoints.ENDPOINT_LEAD_LIST]: Entry<LeadListBody, LeadListReply>;
   [LeadEndpoints.ENDPOINT_LEAD_DETAIL]: Entry<LeadDetailBody, LeadDetailReply>;
+  [LeadEndpoints.ENDPOINT_SEARCH_LEADS]: Entry<LeadSearchBody, LeadListReply>;
   [LeadEndpoints.ENDPOINT_ADD_TAG]: Entry<LeadTagBody, ApiResponse>;
   [LeadEndpoints.ENDPOINT_REMOVE_TAG]: Entry<LeadTagBody, ApiResponse>;
 }

@@ -17,6 +17,8 @@ export const ResponseCode = Object.freeze({
   TWOFA_OTP_EXPIRED: 'otp_expired',
   DuplicateBuyerFound: '100',
   DeleteLeadConfirmation: '101',
+  ReassignLeadConfirmation: '104',
+  LeadActionConfirmation: '105',
   DuplicateTaskFound: '102',
   TaskThreshholdExceeded: '103',
   LEAD_INVALID: '120',

@@ -89,6 +89,13 @@ export class LeadService {
     return this.http.send(LeadEndpoints.ENDPOINT_LEAD_LIST, body, { isValid: hasLeadSections });
   }
 
+  /** One page of a search; a reply without its list of leads is malformed, not "no match". */
+  searchLeadsPage(
+    body: ReturnType<typeof buildLeadSearchRequest>,
+  ): Promise<ApiOutcome<LeadSectionsReply>> {
+    return this.http.send(LeadEndpoints.ENDPOINT_SEARCH_LEADS, body, { isValid: hasLeadSections });
+  }
+
   /** The lead as it now is; a reply without the lead's `Id` is malformed. */
   readLead(buyerId: string): Promise<ApiOutcome<LeadDetailReply>> {
     return this.http.send(

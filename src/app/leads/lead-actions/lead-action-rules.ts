@@ -1,4 +1,5 @@
 import { LeadAction } from '../../core/constants/lead.enums';
+import { ResponseCode } from '../../core/constants/response-codes';
 import {
   Lead,
   LeadsRequest,
@@ -9,12 +10,12 @@ import { ActionKind } from '../selected-lead/selected-lead-rules';
 
 /** The code with which each pre-check names what would be affected and asks to go on. */
 export const CONFIRM_CODE: Readonly<Record<'move' | 'status' | 'reassign', string>> = {
-  move: '105',
-  status: '105',
-  reassign: '104',
+  move: ResponseCode.LeadActionConfirmation,
+  status: ResponseCode.LeadActionConfirmation,
+  reassign: ResponseCode.ReassignLeadConfirmation,
 };
-export const DELETE_ASK = '101';
-export const DELETE_REFUSED = '1';
+export const DELETE_ASK = ResponseCode.DeleteLeadConfirmation;
+export const DELETE_REFUSED = ResponseCode.FAIL;
 
 const ONE_LEAD_TYPES = new Set<string>([
   LeadAction.MOVE_LEAD,

@@ -33,6 +33,7 @@ import type {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, close, search } from 'ionicons/icons';
+import { OfferAction } from '../../core/constants/lead.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -75,6 +76,8 @@ import {
   SelectedLeadEvent,
 } from '../lead-list-item/lead-list-item.component';
 import { LeadActionHost, LeadActions } from '../lead-actions/lead-actions';
+import { LeadOffer, LeadOfferHost } from '../zv-new-leads/lead-offer';
+import { ZvNewLeadsComponent } from '../zv-new-leads/zv-new-leads.component';
 import { LeadCatalogue } from './lead-catalogue';
 import { LeadListFilter } from './lead-list-filter';
 import { isNarrowedFilter, readNavigationState } from './lead-list-filter-rules';
@@ -111,13 +114,21 @@ const PAGE_TOAST_CLASS = 'toast-css--fab';
     ZvBackButtonComponent,
     ZvQuickFilterComponent,
     ZvRefresherComponent,
+    ZvNewLeadsComponent,
     ZvZeroStateComponent,
   ],
-  providers: [ScreenRunner, LeadCatalogue, LeadListFilter, LeadCardSettings, LeadActions],
+  providers: [
+    ScreenRunner,
+    LeadCatalogue,
+    LeadListFilter,
+    LeadCardSettings,
+    LeadActions,
+    LeadOffer,
+  ],
   templateUrl: './lead-management.page.html',
   styleUrl: './lead-management.page.scss',
 })
-export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost {
+export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost, LeadOfferHost {
   private readonly router = inject(Router);
   private readonly leadService = inject(LeadService);
   private readonly communication = inject(CommunicationService);
@@ -134,6 +145,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   protected readonly filters = inject(LeadListFilter);
   protected readonly hasBulkMenu = this.leadService.checkAllAccess;
   private readonly actions = inject(LeadActions);
+  protected readonly offer = inject(LeadOffer);
 
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
@@ -208,6 +220,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     this.hasMenuButton.set(state === undefined);
     this.leadService.createGA(LeadAnalyticsKey.VIEW_LEAD, this.router.url);
     void this.start(state);
+    this.offer.start();
     this.communication
       .onReloadLeadList()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -427,6 +440,16 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
 
   reloadAll(): Promise<void> {
     return this.reload();
+  }
+
+  async openLead(leadId: string): Promise<void> {
+    if (isSafeLeadId(leadId)) {
+      await this.router.navigate(['/', ...RoutePath.LEAD_DETAIL.split('/'), leadId]);
+    }
+  }
+
+  protected onOfferAnswer(answer: OfferAction): void {
+    void this.offer.onActingOnOfferedLead(answer, this);
   }
 
   endSelection(): void {

@@ -1,6 +1,7 @@
 /** Bodies and replies of the lead list, its one-lead read and its favourite tag, as they travel. */
 import type { ApiResponse } from '../api-response';
 import type { Lead, LeadListBody, LeadListGroup } from '../../services/lead.model';
+import type { buildLeadSearchRequest } from '../../services/paged-request';
 
 export type { LeadListBody };
 
@@ -20,3 +21,6 @@ export interface LeadTagBody {
   BuyerId: string;
   TagId: unknown;
 }
+
+/** Always by name ascending; `Filter` holds the text and, for "my leads only", the agent. */
+export type LeadSearchBody = ReturnType<typeof buildLeadSearchRequest>;

@@ -50,6 +50,8 @@ export interface SelectionValue {
   Label: string;
   IconClass?: string;
   disable?: boolean;
+  /** Sources and campaigns: JSON text of the ids of the projects they belong to; empty for all. */
+  Attribute?: string;
 }
 
 /** A field of a form the organisation configures (lead form, unit interest form). */
