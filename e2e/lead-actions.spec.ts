@@ -70,7 +70,10 @@ test.describe('actions on leads', () => {
     // The chips arrive after the first cards; a card that moves under the pointer is no press.
     await expect(list.chips.first()).toBeVisible();
     const chooseThree = async () => {
+      // After an action the list is read again under the loading overlay, which takes the press.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await longPress(page, list.cards.nth(0));
+      await expect(list.root.locator('ion-title').first()).toContainText('1 Selected');
       await list.cards.nth(1).click();
       await list.cards.nth(2).click();
       await expect(list.root.locator('ion-title').first()).toContainText('3 Selected');
