@@ -148,12 +148,15 @@ test.describe('the project list', () => {
 
   test('a refused list shows the server’s words with a retry, and keeps the search', async ({
     page,
-    demo,
   }) => {
-    await demo.script('GetInternalPropertyList', {
-      code: '1',
-      payload: { Message: 'The catalogue is being updated' },
-    });
+    // Refused until Reload, however often start-up asks: a settings sync that lands during
+    // start-up may draw the list a second time.
+    let isRefusing = true;
+    await page.route('**/GetInternalPropertyList', (route) =>
+      isRefusing
+        ? route.fulfill({ json: { Code: '1', Message: 'The catalogue is being updated' } })
+        : route.continue(),
+    );
     await signIn(page, MANAGER);
     const list = new ProjectListScreen(page);
     await expect(list.emptyPanel).toContainText('The catalogue is being updated');
@@ -162,6 +165,7 @@ test.describe('the project list', () => {
     await expect(list.searchEntry).toBeVisible();
     await expect(list.searchEntry).toHaveCSS('opacity', '1');
 
+    isRefusing = false;
     await list.emptyPanel.getByRole('button', { name: 'Reload' }).click();
     await expect(list.count).toHaveText(`${OXLI_PROJECTS} Projects`);
     await expect(list.emptyPanel).toHaveCount(0);
