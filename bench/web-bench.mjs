@@ -181,8 +181,12 @@ async function lighthouseRounds(app, bare) {
         });
         const figures = figuresOf(result.lhr);
         results[target.name].push(figures);
+        // A run Lighthouse could not finish still counts its score; its missing figures print as a dash.
+        const shown = (value, scale, digits) =>
+          value === undefined ? '—' : (value / scale).toFixed(digits);
+        const failure = result.lhr.runtimeError?.message;
         console.log(
-          `round ${round} ${target.name.padEnd(20)} score ${figures.score} LCP ${(figures.lcp / 1000).toFixed(2)} s TBT ${figures.tbt.toFixed(0)} ms CLS ${figures.cls.toFixed(3)}`,
+          `round ${round} ${target.name.padEnd(20)} score ${figures.score} LCP ${shown(figures.lcp, 1000, 2)} s TBT ${shown(figures.tbt, 1, 0)} ms CLS ${shown(figures.cls, 1, 3)}${failure ? ` (${failure})` : ''}`,
         );
       }
     }
