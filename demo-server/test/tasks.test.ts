@@ -114,3 +114,24 @@ describe('tasks of a lead', () => {
     expect(server.store.tasks.has(other.Id)).toBe(true);
   });
 });
+
+describe('call recordings', () => {
+  it('serve an answered call as audio, and nothing for an unanswered or unknown one', async () => {
+    const server = await startServer();
+    const calls = [...server.store.callRecords.values()];
+    const answered = calls.find((c) => c.Duration > 0)!;
+    const missed = calls.find((c) => c.Duration === 0)!;
+    const played = await fetch(`${server.url}/media/recordings/${answered.Id}.mp3`);
+    expect(played.status).toBe(200);
+    expect(played.headers.get('content-type')).toBe('audio/mpeg');
+    const bytes = new Uint8Array(await played.arrayBuffer());
+    expect([...bytes.slice(0, 2)]).toEqual([0xff, 0xfb]);
+    for (const path of [
+      `${missed.Id}.mp3`,
+      '00000000-0000-4000-8000-000000000000.mp3',
+      '..%2Fx.mp3',
+    ]) {
+      expect((await fetch(`${server.url}/media/recordings/${path}`)).status).toBe(404);
+    }
+  });
+});

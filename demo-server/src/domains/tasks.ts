@@ -2,6 +2,7 @@ import { record, textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
+import { recordingUrl } from '../http/recordings';
 import { ACTIVITY, type Lead, type Task } from '../store/lead-types';
 import { moveToStage, stageMoveProblem } from './lead-actions';
 import {
@@ -83,7 +84,7 @@ function taskListForLead(ctx: MemberContext) {
       CreatedOn: isoLocal(c.CreatedOn),
       Details: JSON.stringify({
         CallStatus: c.CallStatus,
-        AudioUrl: '',
+        AudioUrl: recordingUrl(c),
         Direction: c.Direction,
         Duration: c.Duration,
       }),
@@ -463,7 +464,7 @@ function callAction(
     Title: call.Direction === 'call-out' ? 'Outgoing call' : 'Incoming call',
     Details: JSON.stringify({
       CallStatus: call.CallStatus,
-      AudioUrl: '',
+      AudioUrl: recordingUrl(call),
       Direction: call.Direction,
     }),
     Duration: call.Duration,

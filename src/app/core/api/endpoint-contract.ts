@@ -63,6 +63,21 @@ import type {
   LeadSearchBody,
   LeadTagBody,
 } from './wire/lead';
+import type {
+  AllRemarksBody,
+  AllRemarksReply,
+  BookmarkBody,
+  DeleteTaskBody,
+  ExistingTasksBody,
+  ExistingTasksReply,
+  SuggestedTaskReply,
+  TaskCompletionRequest,
+  TaskDetailsBody,
+  TaskDetailsReply,
+  TaskRequest,
+  UpdateTaskBody,
+  WhatsappTemplatesReply,
+} from './wire/task';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -149,6 +164,21 @@ export interface EndpointContract {
   [LeadEndpoints.ENDPOINT_SEARCH_LEADS]: Entry<LeadSearchBody, LeadListReply>;
   [LeadEndpoints.ENDPOINT_ADD_TAG]: Entry<LeadTagBody, ApiResponse>;
   [LeadEndpoints.ENDPOINT_REMOVE_TAG]: Entry<LeadTagBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_ADD_BOOKMARK]: Entry<BookmarkBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_REMOVE_BOOKMARK]: Entry<BookmarkBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_TASK_DETAILS]: Entry<TaskDetailsBody, TaskDetailsReply>;
+  [LeadEndpoints.ENDPOINT_ADD_TASK]: Entry<TaskRequest, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_UPDATE_TASK]: Entry<UpdateTaskBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_GET_SUGGESTED_TASK]: Entry<{ BuyerId: string }, SuggestedTaskReply>;
+  [LeadEndpoints.ENDPOINT_EXISTING_TASKS]: Entry<ExistingTasksBody, ExistingTasksReply>;
+  [LeadEndpoints.ENDPOINT_MARK_TASK_COMPLETE]: Entry<TaskCompletionRequest, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_MARK_TASK_AS_PENDING]: Entry<TaskCompletionRequest, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_DELETE_TASK]: Entry<DeleteTaskBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_GET_WHATSAPP_TEMPLATES]: Entry<
+    { BuyerId: string },
+    WhatsappTemplatesReply
+  >;
+  [LeadEndpoints.ENDPOINT_TASK_LIST_FOR_LEAD]: Entry<AllRemarksBody, AllRemarksReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;
