@@ -123,8 +123,8 @@ describe('inbox', () => {
     const pages = [await page(1), await page(2), await page(3)].map(
       (r) => r.body['PushMessages'] as Body[],
     );
-    expect(pages.map((p) => p.length)).toEqual([4, 4, all.length - 8]);
-    expect(pages.flat().map((p) => p['Id'])).toEqual(all.map((p) => p['Id']));
+    expect(pages.map((p) => p.length)).toEqual([4, 4, Math.min(4, all.length - 8)]);
+    expect(pages.flat().map((p) => p['Id'])).toEqual(all.slice(0, 12).map((p) => p['Id']));
 
     const before = (await post(server, 'UnreadAnnouncementCount', asUser(other))).body[
       'TotalUnReadAnnouncements'

@@ -14,6 +14,7 @@ import {
   unitTargetRoutes,
 } from './projects';
 import { leadRoutes } from './leads';
+import { messageRoutes } from './messages';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 
 /**
@@ -27,6 +28,7 @@ export const AppRoutes: Routes = [
   ...signInRoutes,
   ...settingsRoutes,
   ...leadRoutes,
+  ...messageRoutes,
   ...projectListRoutes,
   ...projectDetailRoutes,
   ...fullPageFilterRoutes,

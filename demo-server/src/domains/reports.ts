@@ -8,6 +8,15 @@ import { crmProjects, forMembers, isManager, type MemberContext } from './lead-a
 
 const FREQUENCIES = ['daily', 'weekly', 'monthly'];
 
+/** Report schedules are a right of the organisation, checked on every endpoint, not by the menu. */
+function forReporters(handle: (ctx: MemberContext) => ReturnType<typeof success>) {
+  return forMembers((ctx) =>
+    ctx.caller.org.settings.ShowReportSchedule
+      ? handle(ctx)
+      : failure(RESULT.FAIL, 'Scheduled reports are not available for your organisation.'),
+  );
+}
+
 function reportTypesFor(ctx: MemberContext) {
   return REPORT_TYPES.filter((t) => isManager(ctx.caller) || !t.IsTeamScope);
 }
@@ -87,7 +96,7 @@ function sendNow(ctx: MemberContext, report: Pick<ScheduledReport, 'ReportName'>
 export function registerReportEndpoints(registry: EndpointRegistry): void {
   registry.register(
     'getscheduledreportlist',
-    forMembers((ctx) =>
+    forReporters((ctx) =>
       success({
         ListReports: [...ctx.store.scheduledReports.values()]
           .filter((r) => r.UserId === ctx.user.id && r.OrgCode === ctx.caller.org.code)
@@ -104,11 +113,11 @@ export function registerReportEndpoints(registry: EndpointRegistry): void {
   );
   registry.register(
     'getreportingperiodlist',
-    forMembers((ctx) => success({ ReportingPeriods: ctx.caller.org.groups.ReportTimeRange })),
+    forReporters((ctx) => success({ ReportingPeriods: ctx.caller.org.groups.ReportTimeRange })),
   );
   registry.register(
     'getscheduledreport',
-    forMembers((ctx) => {
+    forReporters((ctx) => {
       const r = ownReport(ctx, ctx.body['scheduleReportId']);
       if (!r) return noReport();
       return success({
@@ -130,18 +139,18 @@ export function registerReportEndpoints(registry: EndpointRegistry): void {
   );
   registry.register(
     'getreporttypelist',
-    forMembers((ctx) => success({ ListReportType: reportTypesFor(ctx).map((t) => ({ ...t })) })),
+    forReporters((ctx) => success({ ListReportType: reportTypesFor(ctx).map((t) => ({ ...t })) })),
   );
   registry.register(
     'propertydates',
-    forMembers((ctx) =>
+    forReporters((ctx) =>
       success({ ListPropertyUpdate: crmProjects(ctx.store, ctx.caller.org.code) }),
     ),
   );
-  registry.register('schedulereportsave', forMembers(save));
+  registry.register('schedulereportsave', forReporters(save));
   registry.register(
     'schedulereportdelete',
-    forMembers((ctx) => {
+    forReporters((ctx) => {
       const r = ownReport(ctx, ctx.body['scheduleReportId']);
       if (!r) return success({ Result: 'fail', CustomAlert: 'This report could not be found.' });
       ctx.store.scheduledReports.delete(r.Id);
@@ -150,7 +159,7 @@ export function registerReportEndpoints(registry: EndpointRegistry): void {
   );
   registry.register(
     'schedulereportsendnow',
-    forMembers((ctx) => {
+    forReporters((ctx) => {
       const r = ownReport(ctx, ctx.body['scheduleReportId']);
       if (!r) return noReport();
       r.LastSentAt = ctx.store.now();
@@ -159,7 +168,7 @@ export function registerReportEndpoints(registry: EndpointRegistry): void {
   );
   registry.register(
     'schedulereportsendnowdyanamic',
-    forMembers((ctx) => {
+    forReporters((ctx) => {
       const values = valuesOf(ctx);
       return typeof values === 'string' ? failure(RESULT.FAIL, values) : sendNow(ctx, values);
     }),

@@ -111,6 +111,52 @@ function itemsFor(
       read: true,
     },
   ];
+  const booking = [...store.bookings.values()].find((b) =>
+    projects.some((p) => p.Id === b.ProjectId),
+  );
+  if (booking) {
+    items.push({
+      FirstLevelGrouping: 2,
+      SecondLevelGrouping: 2,
+      MessageType: 0,
+      message: `<p>Booking <b>${booking.ReferenceNo}</b> has been approved.</p>`,
+      hoursAgo: 6,
+      Route: 'BOOKING_DETAIL_VIEW',
+      RouteParam: `{'BookingId':'${booking.Id}'}`,
+      PropertyId: booking.ProjectId,
+    });
+  }
+  // Server text is shown as text only: long notices, a script and a remote image among them.
+  items.push(
+    {
+      FirstLevelGrouping: 2,
+      SecondLevelGrouping: 1,
+      MessageType: 0,
+      message:
+        `<p>Dear team, the show gallery of ${project?.Name ?? 'our projects'} will be closed ` +
+        'for renovation from Monday to Wednesday next week. Appointments already booked for ' +
+        'those days will be moved to the temporary sales booth at the main entrance, which ' +
+        'opens at 10 AM and closes at 7 PM. Please tell your buyers before their visit, bring ' +
+        'the printed floor plans and price lists with you, and check the booth schedule on the ' +
+        'notice board, since parking near the entrance is limited during the works.</p>',
+      hoursAgo: 7,
+    },
+    {
+      FirstLevelGrouping: 2,
+      SecondLevelGrouping: 1,
+      MessageType: 0,
+      message: '<p>New brochure ready<script>window.hostile = 1</script></p>',
+      hoursAgo: 31,
+    },
+    {
+      FirstLevelGrouping: 2,
+      SecondLevelGrouping: 1,
+      MessageType: 0,
+      message:
+        '<p>Open house photos are up<img src="https://tracker.example.com/pixel.gif" alt=""></p>',
+      hoursAgo: 52,
+    },
+  );
   if (isManager && project) {
     items.push({
       FirstLevelGrouping: 1,

@@ -16,12 +16,14 @@ import type {
   SignUpBody,
 } from '../auth/auth.model';
 import {
+  AnnouncementEndpoints,
   AuthEndpoints,
   EmailEndpoints,
   LeadEndpoints,
   LocaleEndpoints,
   ProjectFileEndpoints,
   PropertyEndpoints,
+  ScheduledReportEndpoints,
 } from '../constants/endpoints';
 import type { AppLocaleReply } from '../i18n/settings-sync.model';
 import type {
@@ -43,6 +45,22 @@ import type {
   UnitSummaryDataReply,
 } from '../services/models/project-detail.model';
 import type { ApiResponse } from './api-response';
+import type {
+  AnnouncementsRequest,
+  AnnouncementsReply,
+  MarkAllReadBody,
+  ReadAnnouncementsBody,
+} from '../services/announcement.service';
+import type { LeadEmailBody, SendEmailRequest } from '../services/email.service';
+import type {
+  PropertyDatesReply,
+  ReportDeleteReply,
+  ReportIdBody,
+  ReportSaveBody,
+  ReportTypeListReply,
+  ScheduledReportListReply,
+  ScheduledReportReply,
+} from '../services/scheduled-report.service';
 import type {
   BookingInfoBody,
   BuyerSearchBody,
@@ -179,6 +197,31 @@ export interface EndpointContract {
     WhatsappTemplatesReply
   >;
   [LeadEndpoints.ENDPOINT_TASK_LIST_FOR_LEAD]: Entry<AllRemarksBody, AllRemarksReply>;
+  [AnnouncementEndpoints.ENDPOINT_GET_ANNOUNCEMENTS]: Entry<
+    AnnouncementsRequest,
+    AnnouncementsReply
+  >;
+  [AnnouncementEndpoints.READ_ANNOUNCEMENTS]: Entry<ReadAnnouncementsBody, ApiResponse>;
+  [AnnouncementEndpoints.ENDPOINT_MARKALLREAD]: Entry<MarkAllReadBody, ApiResponse>;
+  [EmailEndpoints.ENDPOINT_SEND_EMAIL]: Entry<LeadEmailBody, ApiResponse>;
+  [EmailEndpoints.ENDPOINT_SENDEMAIL2]: Entry<SendEmailRequest, ApiResponse>;
+  [ScheduledReportEndpoints.ENDPOINT_GET_SCHEDULED_REPORTS]: Entry<
+    SessionBody,
+    ScheduledReportListReply
+  >;
+  [ScheduledReportEndpoints.ENDPOINT_GET_SCHEDULED_REPORT]: Entry<
+    ReportIdBody,
+    ScheduledReportReply
+  >;
+  [ScheduledReportEndpoints.ENDPOINT_GET_REPORT_TYPE_LIST]: Entry<SessionBody, ReportTypeListReply>;
+  [ScheduledReportEndpoints.ENDPOINT_GET_PROPERTY_DATES]: Entry<SessionBody, PropertyDatesReply>;
+  [ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_SAVE]: Entry<ReportSaveBody, ApiResponse>;
+  [ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_DELETE]: Entry<
+    ReportIdBody,
+    ReportDeleteReply
+  >;
+  [ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_SEND]: Entry<ReportIdBody, ApiResponse>;
+  [ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_DYNAMIC]: Entry<ReportSaveBody, ApiResponse>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { AnnouncementEndpoints, EndpointName } from '../constants/endpoints';
@@ -62,6 +63,8 @@ export interface InboxItem {
   Route?: string;
   RouteParam?: string;
   MessageType?: number | string;
+  /** False marks the item unread. */
+  wasRead?: boolean;
 }
 
 export interface AnnouncementsRequest {
@@ -84,6 +87,13 @@ export type AnnouncementsReply = ApiResponse & {
   UnReadAnnouncementEarlier?: number;
   PushMessages?: InboxItem[];
 };
+
+export interface ReadAnnouncementsBody {
+  ReadAnnouncements: string[];
+}
+export interface MarkAllReadBody {
+  FirstLevelGrouping: FirstLevelGrouping;
+}
 
 export type IsOnlineReply = ApiResponse & { AgentLists?: (UserProfile & { IsOnline?: boolean })[] };
 export type UnreadCountReply = ApiResponse & { TotalUnReadAnnouncements?: number };
@@ -111,6 +121,22 @@ export class AnnouncementService {
   }
   markAllRead(body: { FirstLevelGrouping: FirstLevelGrouping }): Observable<ApiResponse> {
     return this.stream(AnnouncementEndpoints.ENDPOINT_MARKALLREAD, body);
+  }
+
+  /**
+   * One page of the inbox. A reply that carries `Error` is a failure whatever its code, which the
+   * inbox judges itself, since such a reply is told by nothing on screen.
+   */
+  fetchAnnouncements(body: AnnouncementsRequest): Promise<ApiOutcome<AnnouncementsReply>> {
+    return this.http.send(AnnouncementEndpoints.ENDPOINT_GET_ANNOUNCEMENTS, body);
+  }
+  sendReadAnnouncements(ids: string[]): Promise<ApiOutcome> {
+    return this.http.send(AnnouncementEndpoints.READ_ANNOUNCEMENTS, { ReadAnnouncements: ids });
+  }
+  sendMarkAllRead(group: FirstLevelGrouping): Promise<ApiOutcome> {
+    return this.http.send(AnnouncementEndpoints.ENDPOINT_MARKALLREAD, {
+      FirstLevelGrouping: group,
+    });
   }
 
   checkInOut(status: CheckInStatus | number): Promise<ApiResponse> {

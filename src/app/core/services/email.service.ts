@@ -27,6 +27,17 @@ export interface SendEmailRequest {
   Address?: string[];
 }
 
+/** The body of an e-mail to a lead: never a `UnitId`, and `Ccto` only when a copy is asked for. */
+export interface LeadEmailBody {
+  IsFileFocus: false;
+  BuyerId: string;
+  Ccto?: string;
+  FileId: string;
+  Message: string;
+  PropertyId: string | null;
+  Address?: string[];
+}
+
 /** The project the attachments come from: a project record, or one holding only `Id`. */
 export interface EmailProperty {
   Id?: string;
@@ -52,23 +63,38 @@ export class EmailService {
 
   /** To a lead; the server takes no `UnitId` here. */
   sendEmail(request: SendEmailRequest): Observable<ApiResponse> {
-    const body: Record<string, unknown> = { IsFileFocus: false, BuyerId: request.BuyerId };
-    if (request.Ccto !== undefined) {
-      body['Ccto'] = request.Ccto;
-    }
-    body['FileId'] = request.FileId;
-    body['Message'] = request.Message;
-    body['PropertyId'] = request.PropertyId;
-    body['Address'] = request.Address;
-    return this.http.postRequest(EmailEndpoints.ENDPOINT_SEND_EMAIL, body);
+    return this.http.postRequest(EmailEndpoints.ENDPOINT_SEND_EMAIL, leadEmailBody(request));
   }
 
   sendEmailGeneric(request: SendEmailRequest): Promise<ApiResponse> {
     return this.http.postRequestPromise(EmailEndpoints.ENDPOINT_SENDEMAIL2, request);
   }
 
+  /** The e-mail to a lead, answered as its outcome. */
+  sendLeadEmail(request: SendEmailRequest): Promise<ApiOutcome> {
+    return this.http.send(EmailEndpoints.ENDPOINT_SEND_EMAIL, leadEmailBody(request));
+  }
+
+  /** The e-mail to typed addresses only, sent as built. */
+  sendPlainEmail(request: SendEmailRequest): Promise<ApiOutcome> {
+    return this.http.send(EmailEndpoints.ENDPOINT_SENDEMAIL2, request);
+  }
+
   /** The body is the user record alone; only the reply's `Code` means anything. */
   sendEmailDeleteAccount(): Promise<ApiOutcome> {
     return this.http.send(EmailEndpoints.ENDPOINT_SENDEMAIL_DELETE_ACCOUNT, {});
   }
+}
+
+/** Fields in the order the back end has always received them. */
+function leadEmailBody(request: SendEmailRequest): LeadEmailBody {
+  return {
+    IsFileFocus: false,
+    BuyerId: request.BuyerId,
+    ...(request.Ccto !== undefined ? { Ccto: request.Ccto } : {}),
+    FileId: request.FileId,
+    Message: request.Message,
+    PropertyId: request.PropertyId,
+    Address: request.Address,
+  };
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { EndpointName, ScheduledReportEndpoints } from '../constants/endpoints';
@@ -37,13 +38,17 @@ export interface ReportSaveBody {
 export type ScheduledReportListReply = ApiResponse & { ListReports?: unknown[] };
 export type ScheduledReportReply = ApiResponse & { Report?: Record<string, unknown> };
 export type ReportTypeListReply = ApiResponse & {
-  ListReportType?: { Id: unknown; IsTeamScope?: boolean }[];
+  ListReportType?: { Id: unknown; Name?: string; IsTeamScope?: boolean }[];
 };
 export type PropertyDatesReply = ApiResponse & {
   ListPropertyUpdate?: { Id: string; Name: string }[];
 };
 /** Deletion answers with `Result` "success" or "fail" rather than `Code`. */
 export type ReportDeleteReply = ApiResponse & { Result?: string; CustomAlert?: string };
+
+export interface ReportIdBody {
+  scheduleReportId: string;
+}
 
 /** What the report stream delivers when no report is chosen: the page then creates one. */
 export const NO_REPORT_ID_MESSAGE = 'ReportId is empty, assuming report creation.';
@@ -101,6 +106,52 @@ export class ScheduledReportService {
   }
   sendReportDynamic(edit: ReportEdit): Observable<ApiResponse> {
     return this.request(ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_DYNAMIC, saveBody(edit));
+  }
+
+  // The same requests answered as outcomes, for the screens.
+
+  fetchScheduledReports(): Promise<ApiOutcome<ScheduledReportListReply>> {
+    return this.http.send(ScheduledReportEndpoints.ENDPOINT_GET_SCHEDULED_REPORTS, {});
+  }
+  fetchScheduledReport(id: string): Promise<ApiOutcome<ScheduledReportReply>> {
+    return this.http.send(ScheduledReportEndpoints.ENDPOINT_GET_SCHEDULED_REPORT, {
+      scheduleReportId: id,
+    });
+  }
+  fetchReportTypes(): Promise<ApiOutcome<ReportTypeListReply>> {
+    return this.http.send(ScheduledReportEndpoints.ENDPOINT_GET_REPORT_TYPE_LIST, {});
+  }
+  fetchPropertyDates(): Promise<ApiOutcome<PropertyDatesReply>> {
+    return this.http.send(ScheduledReportEndpoints.ENDPOINT_GET_PROPERTY_DATES, {});
+  }
+  /** A new schedule, or with `update` the stored one of `selectedReportId`. */
+  saveReport(edit: ReportEdit, isUpdate: boolean): Promise<ApiOutcome> {
+    return this.http.send(
+      ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_SAVE,
+      isUpdate
+        ? saveBody(edit, {
+            IsActive: Number.parseInt(String(edit.active), 10),
+            Id: this.selectedReportId,
+          })
+        : saveBody(edit),
+    );
+  }
+  /** Deletion answers `Result` beside the code; the page reads it. */
+  removeReport(id: string): Promise<ApiOutcome<ReportDeleteReply>> {
+    return this.http.send(ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_DELETE, {
+      scheduleReportId: id,
+    });
+  }
+  emailReportNow(id: string): Promise<ApiOutcome> {
+    return this.http.send(ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_SEND, {
+      scheduleReportId: id,
+    });
+  }
+  emailReportWith(edit: ReportEdit): Promise<ApiOutcome> {
+    return this.http.send(
+      ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_DYNAMIC,
+      saveBody(edit),
+    );
   }
 
   /** The periods the details page offers; a new report takes the first. */

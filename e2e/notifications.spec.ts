@@ -1,0 +1,190 @@
+import { Page, expect } from '@playwright/test';
+import { test } from './support/fixtures';
+import { isDesktop } from './support/project-list-screen';
+import { SALES_REP, signIn } from './support/sign-in';
+
+const inbox = (page: Page) => page.locator('app-notifications');
+const cards = (page: Page) => inbox(page).locator('.inbox-card');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+
+/** Puts an item into the sales rep's inbox through the demo back end's test mode. */
+async function announce(page: Page, fields: Record<string, unknown>): Promise<string> {
+  const reply = await page.request.post('/__test__/announce', {
+    data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, ...fields },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { id: string }).id;
+}
+
+async function openFromMenu(page: Page): Promise<void> {
+  if (isDesktop(page)) {
+    // The desktop frame reaches the inbox from the bell's pull-down.
+    await page.locator('.desktop-top-nav__bell').click();
+    await page.locator('.pulldown__all').click();
+    return;
+  }
+  const entry = page.locator('#mobileMenu .zv-menu__label').filter({ hasText: 'Notifications' });
+  await expect(async () => {
+    await page.evaluate(() =>
+      (
+        document.querySelector('ion-menu') as (HTMLElement & { open(): Promise<boolean> }) | null
+      )?.open(),
+    );
+    await expect(entry.first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await entry.first().click();
+}
+
+async function openInbox(page: Page): Promise<void> {
+  await signIn(page, SALES_REP);
+  await page.goto('/web/notifications');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const tab = (page: Page, name: RegExp) => inbox(page).getByRole('tab', { name });
+
+test.describe('the notifications inbox', () => {
+  test('opens from the menu on the alerts with unread counts, and a chip narrows them', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, SALES_REP);
+    await openFromMenu(page);
+    await expect(page).toHaveURL(/\/web\/notifications$/);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(tab(page, /^Alerts \(\d+\)$/)).toBeVisible();
+    await expect(tab(page, /^Announcements\(\d+\)$/)).toBeVisible();
+    // The bell's pull-down asks for its latest three without a tab.
+    const [first] = (await demo.requests('Announcements')).filter(
+      (request) => (request.body['Filter'] as Record<string, unknown>)['PageSize'] === 10,
+    );
+    expect(first.body['Filter']).toMatchObject({
+      FirstLevelGrouping: 1,
+      PageIndex: 1,
+      PageSize: 10,
+    });
+    expect(first.body['Filter']).not.toHaveProperty('SecondLevelGrouping');
+
+    await inbox(page).locator('.inbox__chip').filter({ hasText: 'Reminder' }).click();
+    await expect
+      .poll(async () => (await demo.requests('Announcements')).at(-1)?.body['Filter'])
+      .toMatchObject({ FirstLevelGrouping: 1, SecondLevelGrouping: 3, PageIndex: 1 });
+    await expect(cards(page).first()).toContainText('Reminder');
+    await expect(cards(page).filter({ hasText: 'Assignment' })).toHaveCount(0);
+  });
+
+  test('an unread entry tapped is marked read, its counts lowered, and its link followed', async ({
+    page,
+    demo,
+  }) => {
+    const leadId = '3f2a7a4e-1c1b-4c2e-9a6e-0e6b1d2c3a4b';
+    const id = await announce(page, {
+      title: 'Call your new lead back today',
+      route: 'LEAD_DETAIL',
+      routeParam: `{'LeadId':'${leadId}'}`,
+    });
+    await openInbox(page);
+    const alerts = tab(page, /^Alerts/);
+    const before = Number(/\((\d+)\)/.exec((await alerts.innerText()) ?? '')?.[1]);
+    const today = inbox(page).locator('.inbox__group').first();
+    const todayBefore = Number(/\((\d+)\)/.exec(await today.innerText())?.[1]);
+    const entry = card(page, 'Call your new lead back today');
+    await expect(entry).toHaveClass(/inbox-card--unread/);
+    await entry.click();
+    await expect(page).toHaveURL(new RegExp(`/web/lead-management/lead-detail/${leadId}$`));
+    await expect.poll(async () => (await demo.requests('ReadAnnouncements')).length).toBe(1);
+    const [read] = await demo.requests('ReadAnnouncements');
+    expect(read.body['ReadAnnouncements']).toEqual([id]);
+    await page.goBack();
+    await expect(alerts).toHaveText(before > 1 ? `Alerts (${before - 1})` : 'Alerts');
+    await expect(today).toContainText(`(${todayBefore - 1})`);
+  });
+
+  test('an entry without a link opens in an alert, as text', async ({ page }) => {
+    await announce(page, { title: '<p>Quarterly <b>results</b> are out</p>' });
+    await openInbox(page);
+    await card(page, 'Quarterly results are out').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Quarterly results are out');
+    await expect(alert.locator('b')).toHaveCount(0);
+  });
+
+  test('a long message has "View more", which opens it whole and marks it read', async ({
+    page,
+    demo,
+  }) => {
+    const long = 'A long notice about the gallery works. '.repeat(30).trim();
+    await announce(page, { title: long, route: 'DASHBOARD' });
+    await openInbox(page);
+    const entry = card(page, 'A long notice about the gallery works.');
+    await entry.getByRole('button', { name: 'View more' }).click();
+    await expect(page).toHaveURL(/\/web\/notifications-drilldown$/);
+    const drilldown = page.locator('app-notifications-drilldown');
+    await expect(drilldown.locator('.drilldown__message')).toHaveText(long);
+    await expect(drilldown.locator('.drilldown__date')).toHaveText(
+      /^\d{2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/,
+    );
+    await expect.poll(async () => (await demo.requests('ReadAnnouncements')).length).toBe(1);
+    // A reload of the drill-down lands on the inbox.
+    await page.reload();
+    await expect(page).toHaveURL(/\/web\/notifications$/);
+  });
+
+  test('the next page comes on scroll, and mark all clears the counts', async ({ page, demo }) => {
+    for (let i = 0; i < 12; i++) {
+      await announce(page, { title: `Site visit slot ${i + 1} is open`, group: 2, secondLevel: 1 });
+    }
+    await openInbox(page);
+    await tab(page, /^Announcements/).click();
+    await expect(card(page, 'Site visit slot 12 is open')).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await page
+      .locator('app-notifications ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+      );
+    await expect
+      .poll(async () => (await demo.requests('Announcements')).at(-1)?.body['Filter'])
+      .toMatchObject({ FirstLevelGrouping: 2, PageIndex: 2 });
+    await expect.poll(async () => cards(page).count()).toBeGreaterThan(10);
+
+    await inbox(page).getByRole('button', { name: 'Mark all as read' }).click();
+    await expect.poll(async () => (await demo.requests('MarkAnnouncementsAsRead')).length).toBe(1);
+    const [marked] = await demo.requests('MarkAnnouncementsAsRead');
+    expect(marked.body['FirstLevelGrouping']).toBe(2);
+    await expect(tab(page, /^Announcements$/)).toBeVisible();
+    await expect(inbox(page).locator('.inbox-card--unread')).toHaveCount(0);
+  });
+
+  test('markup in a message never runs and no remote image is fetched', async ({
+    page,
+    allowProblem,
+  }) => {
+    // Parsing the markup to sanitise it makes the browser report the handler it refuses to run.
+    allowProblem(/Executing inline event handler violates the following Content Security Policy/);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('tracker.example')) fetched.push(request.url());
+    });
+    await announce(page, {
+      title:
+        '<p>Brochure<script>window.hostile = 1</script><img src="https://tracker.example/x.gif" onerror="window.hostile = 2"></p>',
+    });
+    await openInbox(page);
+    await expect(card(page, 'Brochure')).toBeVisible();
+    expect(await page.evaluate(() => (window as { hostile?: number }).hostile)).toBeUndefined();
+    expect(fetched).toEqual([]);
+  });
+
+  test("a prospect's inbox has no tabs and no chips", async ({ page, demo }) => {
+    await page.goto('/web/?prospect=harbourview');
+    await expect.poll(async () => (await demo.requests('authenticate')).length).toBe(1);
+    await expect(page).not.toHaveURL(/\/login/);
+    await page.goto('/web/notifications');
+    await expect(inbox(page)).toBeVisible();
+    await expect.poll(async () => (await demo.requests('Announcements')).length).toBe(1);
+    await expect(inbox(page).locator('app-zv-tab-buttons')).toHaveCount(0);
+    await expect(inbox(page).locator('.inbox__chip')).toHaveCount(0);
+  });
+});
