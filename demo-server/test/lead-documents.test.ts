@@ -62,6 +62,80 @@ describe('lead documents', () => {
     expect(server.store.documents.has(doc.Id)).toBe(false);
   });
 
+  it('keeps a lead form upload aside until a lead claims it; only its uploader removes it', async () => {
+    const server = await startServer();
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const other = await signIn(server, 'sales2@oxli.demo');
+    const template = leadDocTemplates(server.store.findOrganisation('oxli')!)[1]!;
+    const project = [...server.store.leads.values()].find((l) => l.OrgCode === 'oxli')!.PropertyId;
+    const fields = { TemplateId: template.Id, Id: template.Id, BuyerId: '', PropertyId: project };
+    const upload = async () =>
+      (await postForm(server, 'UploadBuyerDetailDoc', uploadForm(rep, fields, PDF, 'income.pdf')))
+        .body['Document'] as { Id: string };
+
+    const first = await upload();
+    const remove = (id: string) => ({ DocumentId: id, BuyerId: '', PropertyId: project });
+    expect(
+      (await post(server, 'removeLeadDetailDocument', asUser(other, remove(first.Id)))).body,
+    ).toMatchObject({ StatusCode: 1 });
+    expect(
+      (await post(server, 'removeLeadDetailDocument', asUser(rep, remove(first.Id)))).body,
+    ).toMatchObject({ StatusCode: 0 });
+    expect(server.store.documents.has(first.Id)).toBe(false);
+
+    const kept = await upload();
+    const created = await post(
+      server,
+      'AddLeads',
+      asUser(rep, {
+        Leads: [
+          {
+            FirstName: 'Noor',
+            Mobile: '+65 91110000',
+            PropertyId: project,
+            LeadDocuments: [{ TemplateId: template.Id, Id: kept.Id, DefaultDocId: kept.Id }],
+          },
+        ],
+      }),
+    );
+    expect(created.body['Code']).toBe('0');
+    const lead = server.store.leads.get(created.body['LeadId'] as string)!;
+    expect(lead.Documents[template.Id]).toEqual([kept.Id]);
+    // Claimed, it is the lead's: the form's way of removing no longer reaches it.
+    expect(
+      (await post(server, 'removeLeadDetailDocument', asUser(rep, remove(kept.Id)))).body,
+    ).toMatchObject({ StatusCode: 1 });
+
+    const later = await upload();
+    const updated = await post(
+      server,
+      'UpdateLeads',
+      asUser(rep, {
+        Leads: [
+          {
+            Id: lead.Id,
+            LeadDocuments: [{ TemplateId: template.Id, Id: later.Id, DefaultDocId: later.Id }],
+          },
+        ],
+      }),
+    );
+    expect(updated.body['Code']).toBe('0');
+    expect(lead.Documents[template.Id]).toEqual([kept.Id, later.Id]);
+  });
+
+  it('asks for a required consent in the organisation that needs one', async () => {
+    const server = await startServer();
+    const slotsOf = async (userName: string) => {
+      const user = await signIn(server, userName);
+      const reply = await post(server, 'GetLeadsDetailDocTemplates', asUser(user, {}));
+      return (reply.body['DocumentList'] as Array<{ Title: string; Required: number }>).map(
+        (slot) => [slot.Title, slot.Required],
+      );
+    };
+    expect(await slotsOf('sales@harbourview.demo')).toContainEqual(['Personal Data Consent', 1]);
+    expect((await slotsOf('sales1@oxli.demo')).every(([, required]) => required === 0)).toBe(true);
+  });
+
   it('serves the end-user terms as a PDF and the privacy and support pages', async () => {
     const server = await startServer();
     const terms = await server.app.inject({ method: 'GET', url: '/legal/end-user-terms.pdf' });

@@ -268,4 +268,47 @@ describe('lead creation', () => {
     const detail = await post(server, 'LeadDetail', asUser(rep, { BuyerId: created?.Id }));
     expect(detail.body).toMatchObject({ Code: '0', Name: 'Dana Lee' });
   });
+
+  it('lets only a manager give a new or edited lead to another sales representative', async () => {
+    const server = await startServer();
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const repId = await userId(server, 'sales1@oxli.demo');
+    const otherId = await userId(server, 'sales2@oxli.demo');
+    const project = [...server.store.leads.values()].find((l) => l.OrgCode === 'oxli')!.PropertyId;
+    const lead = (AgentId: string, Mobile: string) => ({
+      FirstName: 'Iris',
+      Mobile,
+      PropertyId: project,
+      AgentId,
+    });
+
+    const refused = await post(
+      server,
+      'AddLeads',
+      asUser(rep, { Leads: [lead(otherId, '+65 90001111')] }),
+    );
+    expect(refused.body).toMatchObject({ Code: '1', Error: { Message: expect.any(String) } });
+    const own = await post(
+      server,
+      'AddLeads',
+      asUser(rep, { Leads: [lead(repId, '+65 90001112')] }),
+    );
+    expect(own.body['Code']).toBe('0');
+    const given = await post(
+      server,
+      'AddLeads',
+      asUser(manager, { Leads: [lead(otherId, '+65 90001113')] }),
+    );
+    expect(server.store.leads.get(given.body['LeadId'] as string)?.AgentId).toBe(otherId);
+
+    const ownId = own.body['LeadId'] as string;
+    const moved = await post(
+      server,
+      'UpdateLeads',
+      asUser(rep, { Leads: [{ Id: ownId, AgentId: otherId }] }),
+    );
+    expect(moved.body['Code']).toBe('1');
+    expect(server.store.leads.get(ownId)?.AgentId).toBe(repId);
+  });
 });

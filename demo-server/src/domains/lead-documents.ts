@@ -21,9 +21,14 @@ const TEMPLATES: ReadonlyArray<[string, boolean]> = [
   ['Signed Enquiry Form', false],
 ];
 
+/** Slots some organisations ask for besides the common ones, which a new lead may not lack. */
+const REQUIRED_TEMPLATES: Readonly<Record<string, ReadonlyArray<[string, boolean]>>> = {
+  harbourview: [['Personal Data Consent', true]],
+};
+
 /** The lead document slots of an organisation; ids are the same on every start. */
 export function leadDocTemplates(org: Organisation): DocumentTemplate[] {
-  return TEMPLATES.map(([Title, Required], i) => ({
+  return [...TEMPLATES, ...(REQUIRED_TEMPLATES[org.code] ?? [])].map(([Title, Required], i) => ({
     Id: stableId(`${org.code}/lead-document/${Title}`),
     Title,
     Description: '',
@@ -103,7 +108,25 @@ function upload(ctx: MemberContext, consent: boolean) {
   });
 }
 
+/** A lead form's upload that no lead has claimed yet: only its uploader may remove it. */
+function removeUnclaimedDocument(ctx: MemberContext, id: string) {
+  const doc = ctx.store.documents.get(id);
+  if (
+    !doc ||
+    !doc.IsTemp ||
+    doc.OrgCode !== ctx.caller.org.code ||
+    doc.UploadedBy !== ctx.user.id
+  ) {
+    return { StatusCode: 1, Message: 'This document could not be found.' };
+  }
+  ctx.store.documents.delete(id);
+  return { StatusCode: 0, Message: 'Document removed.' };
+}
+
 function removeDocument(ctx: MemberContext) {
+  if (textOf(ctx.body['BuyerId']) === '') {
+    return removeUnclaimedDocument(ctx, textOf(ctx.body['DocumentId']));
+  }
   const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
   const id = textOf(ctx.body['DocumentId']);
   const found = lead

@@ -178,6 +178,16 @@ function invalidInput(ctx: MemberContext, input: LeadInput, existing?: Lead): st
   ) {
     return 'Please choose a sales representative of your organisation.';
   }
+  // Only a manager gives a lead to someone else; a sales representative's leads stay their own.
+  const currentAgent = existing?.AgentId ?? '';
+  if (
+    agentId &&
+    !isManager(ctx.caller) &&
+    agentId !== ctx.user.id &&
+    agentId.toLowerCase() !== currentAgent.toLowerCase()
+  ) {
+    return 'Only a manager can give a lead to another sales representative.';
+  }
   const { groups } = ctx.caller.org;
   const stageId = textOf(input['StageId']);
   if (stageId && !groups.CrmStageSettings.some((s) => s.Id === stageId)) return 'Unknown stage.';
@@ -312,6 +322,7 @@ function updateLeads(ctx: MemberContext) {
     );
   }
   applyInput(ctx, lead, input);
+  claimLeadDocuments(ctx, lead, input['LeadDocuments']);
   return success({ Message: `${fullNameOf(lead)} has been updated.` });
 }
 

@@ -16,12 +16,13 @@ export const leadRoutes: Routes = [
     loadChildren: () =>
       import('./lead-search/lead-search-page.module').then((m) => m.LeadSearchPageModule),
   },
-  // Hold the addresses the list opens until their pages have their entries.
   {
     path: 'lead-management/lead-generate',
     canActivate: [AuthGuard],
-    loadComponent: loadPageUnavailable,
+    loadChildren: () =>
+      import('./lead-generate/lead-generate-page.module').then((m) => m.LeadGeneratePageModule),
   },
+  // Hold the address the list opens until its page has its entry.
   {
     path: 'lead-management/lead-detail/:id',
     canActivate: [AuthGuard],
