@@ -311,4 +311,59 @@ describe('lead creation', () => {
     expect(moved.body['Code']).toBe('1');
     expect(server.store.leads.get(ownId)?.AgentId).toBe(repId);
   });
+
+  it('names the booked leads a remark cannot go to, and adds it to the others only', async () => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const stages = server.store.findOrganisation('oxli')!.groups.CrmStageSettings;
+    const booked = stages.find((s) => s.TerminalStatus === 1)!.Id;
+    const leads = [...server.store.leads.values()].filter((l) => l.OrgCode === 'oxli');
+    const blocked = leads.find((l) => l.StageId === booked)!;
+    const open = leads.find((l) => l.StageId === stages[0]!.Id)!;
+    const ids = [open.Id, blocked.Id];
+
+    const check = await post(
+      server,
+      'AddNotes',
+      asUser(manager, { BuyerIds: ids, Confirm: false, Notes: '' }),
+    );
+    type Message = { Type: string; Collection: Array<{ Key: string; Value: string[] }> };
+    const messages = check.body['CustomMessages'] as Message[];
+    const names = (type: string) =>
+      messages.filter((m) => m.Type === type).flatMap((m) => m.Collection.flatMap((c) => c.Value));
+    expect(names('')).toEqual([`${open.FirstName} ${open.LastName}`.trim()]);
+    expect(names('1')).toEqual([`${blocked.FirstName} ${blocked.LastName}`.trim()]);
+    expect(messages.find((m) => m.Type === '1')?.Collection[0]?.Key).toBe(blocked.PropertyId);
+
+    const remarks = (id: string) => server.store.leads.get(id)!.Remarks.length;
+    const [openBefore, blockedBefore] = [remarks(open.Id), remarks(blocked.Id)];
+    const saved = await post(
+      server,
+      'AddNotes',
+      asUser(manager, { BuyerIds: ids, Confirm: true, Notes: 'Called back' }),
+    );
+    expect(saved.body).toMatchObject({ Code: '0', Message: '1 lead(s) updated with your remark.' });
+    expect([remarks(open.Id), remarks(blocked.Id)]).toEqual([openBefore + 1, blockedBefore]);
+    const none = await post(
+      server,
+      'AddNotes',
+      asUser(manager, { BuyerIds: [blocked.Id], Confirm: true, Notes: 'Again' }),
+    );
+    expect(none.body['Code']).toBe('1');
+  });
+
+  it('offers three statuses in one organisation and four in the other', async () => {
+    const server = await startServer();
+    const offered = (org: string) =>
+      server.store
+        .findOrganisation(org)!
+        .groups.CrmStatusSettings.filter((s) => s.OrderNo !== 99)
+        .map((s) => s.Name);
+    expect(offered('oxli')).toEqual(['Hot', 'Warm', 'Cold']);
+    expect(offered('harbourview')).toEqual(['Hot', 'Warm', 'Cold', 'Qualified']);
+    const orders = server.store
+      .findOrganisation('harbourview')!
+      .groups.CrmStatusSettings.map((s) => s.OrderNo);
+    expect(orders).toEqual([1, 2, 3, 4, 99]);
+  });
 });

@@ -295,21 +295,34 @@ function deleteLeads(ctx: MemberContext) {
 }
 
 function addNotes(ctx: MemberContext) {
-  const leads = namedLeads(ctx, list(ctx.body['BuyerIds']));
-  if (!leads) return noLeadAccess();
+  const named = namedLeads(ctx, list(ctx.body['BuyerIds']));
+  if (!named) return noLeadAccess();
+  // A booked lead's remarks belong on its booking.
+  const blocked = named.filter((l) => isBooked(ctx, l));
+  const leads = named.filter((l) => !blocked.includes(l));
   if (ctx.body['Confirm'] !== true) {
     return success({
-      CustomMessages: actionMessage(
-        ctx,
-        leads,
-        '',
-        'Add remarks',
-        `The remark will be added to ${leads.length} lead(s).`,
-      ),
+      CustomMessages: [
+        ...actionMessage(
+          ctx,
+          leads,
+          '',
+          'Add remarks',
+          `The remark will be added to ${leads.length} lead(s).`,
+        ),
+        ...actionMessage(
+          ctx,
+          blocked,
+          '1',
+          'Booked leads',
+          'Remarks for booked leads go on their booking.',
+        ),
+      ],
     });
   }
   const notes = textOf(ctx.body['Notes']);
   if (!notes) return failure(RESULT.FAIL, 'Please enter a remark.');
+  if (leads.length === 0) return failure(RESULT.FAIL, 'None of these leads can take a remark.');
   for (const lead of leads) {
     addRemark(ctx, lead, notes);
     touch(ctx, lead);

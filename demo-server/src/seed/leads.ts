@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { crmProjects, orgAgents } from '../domains/lead-access';
 import { startOfDay } from '../domains/lead-view';
+import { stableId } from '../domains/stored-documents';
 import type { DemoStore } from '../store/demo-store';
 import {
   ACTIVITY,
@@ -342,7 +343,27 @@ export function seedLeads(store: DemoStore, faker: Faker): void {
     }
     addLeadFormFields(store, org);
     addMarkupRemarks(store, org);
+    addOfferedStatus(org);
   }
+}
+
+/**
+ * Harbourview offers four statuses, so its screens choose a status from a list rather than a row
+ * of buttons. Added once every lead is seeded and with no draw from the generator.
+ */
+function addOfferedStatus(org: Organisation): void {
+  if (org.code !== 'harbourview') return;
+  const statuses = org.groups.CrmStatusSettings;
+  if (statuses.some((status) => status.Name === 'Qualified')) return;
+  const kept = statuses.findIndex((status) => status.OrderNo === 99);
+  const at = kept < 0 ? statuses.length : kept;
+  statuses.splice(at, 0, {
+    Id: stableId(`${org.code}/status/Qualified`),
+    Name: 'Qualified',
+    Color: '#2E9E5B',
+    IconClass: 'vqicon-ok-circled',
+    OrderNo: at + 1,
+  });
 }
 
 /**
