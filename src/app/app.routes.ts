@@ -15,6 +15,7 @@ import {
 } from './projects';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
+import { leadDetailRoutes } from './lead-detail';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 
 /**
@@ -29,6 +30,7 @@ export const AppRoutes: Routes = [
   ...settingsRoutes,
   ...leadRoutes,
   ...messageRoutes,
+  ...leadDetailRoutes,
   ...projectListRoutes,
   ...projectDetailRoutes,
   ...fullPageFilterRoutes,

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard, loadPageUnavailable } from '../shell';
+import { AuthGuard } from '../shell';
 
 export const leadRoutes: Routes = [
   {
@@ -21,11 +21,5 @@ export const leadRoutes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () =>
       import('./lead-generate/lead-generate-page.module').then((m) => m.LeadGeneratePageModule),
-  },
-  // Hold the address the list opens until its page has its entry.
-  {
-    path: 'lead-management/lead-detail/:id',
-    canActivate: [AuthGuard],
-    loadComponent: loadPageUnavailable,
   },
 ];

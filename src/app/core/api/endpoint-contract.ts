@@ -96,6 +96,24 @@ import type {
   UpdateTaskBody,
   WhatsappTemplatesReply,
 } from './wire/task';
+import type {
+  CcrisReportBody,
+  CcrisReportReply,
+  CreditReportBody,
+  CreditReportReply,
+  LeadUnitInterestsBody,
+  LeadUnitInterestsReply,
+  LinkBuyerActivityBody,
+  ProductivityInfoBody,
+  ProductivityInfoReply,
+  SourceCampaignBody,
+  SourceCampaignListReply,
+  TaskListForLeadBody,
+  TaskListForLeadReply,
+  UnitInterestDetailBody,
+  UnitInterestDetailReply,
+  UnitInterestIdBody,
+} from './wire/lead-page';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -196,7 +214,6 @@ export interface EndpointContract {
     { BuyerId: string },
     WhatsappTemplatesReply
   >;
-  [LeadEndpoints.ENDPOINT_TASK_LIST_FOR_LEAD]: Entry<AllRemarksBody, AllRemarksReply>;
   [AnnouncementEndpoints.ENDPOINT_GET_ANNOUNCEMENTS]: Entry<
     AnnouncementsRequest,
     AnnouncementsReply
@@ -222,6 +239,31 @@ export interface EndpointContract {
   >;
   [ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_SEND]: Entry<ReportIdBody, ApiResponse>;
   [ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_DYNAMIC]: Entry<ReportSaveBody, ApiResponse>;
+  // One endpoint, three lists: the task list, the lifecycle and all remarks.
+  [LeadEndpoints.ENDPOINT_TASK_LIST_FOR_LEAD]: Entry<
+    TaskListForLeadBody,
+    TaskListForLeadReply & AllRemarksReply
+  >;
+  [LeadEndpoints.ENDPOINT_GET_PRODUCTIVITY_INFO]: Entry<
+    ProductivityInfoBody,
+    ProductivityInfoReply
+  >;
+  [LeadEndpoints.ENDPOINT_LINK_BUYER_ACTIVITY]: Entry<LinkBuyerActivityBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_GET_LEAD_SOURCE_CAMPAIGN_LIST]: Entry<
+    SourceCampaignBody,
+    SourceCampaignListReply
+  >;
+  [LeadEndpoints.ENDPOINT_GET_CREDIT_REPORT]: Entry<CreditReportBody, CreditReportReply>;
+  [LeadEndpoints.ENDPOINT_GET_CCRIS_REPORT]: Entry<CcrisReportBody, CcrisReportReply>;
+  [PropertyEndpoints.ENDPOINT_GETUNITINTERESTLISTBYLEAD]: Entry<
+    LeadUnitInterestsBody,
+    LeadUnitInterestsReply
+  >;
+  [PropertyEndpoints.ENDPOINT_DELETE_UNIT_INTEREST_ITEM]: Entry<UnitInterestIdBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_UNIT_INTEREST_DETAIL]: Entry<
+    UnitInterestDetailBody,
+    UnitInterestDetailReply
+  >;
 }
 
 export type ContractEndpoint = keyof EndpointContract;
