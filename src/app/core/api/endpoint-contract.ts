@@ -82,7 +82,6 @@ import type {
   LeadTagBody,
 } from './wire/lead';
 import type {
-  AllRemarksBody,
   AllRemarksReply,
   BookmarkBody,
   DeleteTaskBody,
