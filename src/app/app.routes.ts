@@ -3,6 +3,7 @@ import { accountPageRoutes, resetPasswordRoutes, settingsRoutes, signInRoutes } 
 import { bookingDetailRoutes } from './booking';
 import {
   ballotTargetRoutes,
+  eSigninRoutes,
   generalFilesRoutes,
   landingRoutes,
   mapDetailRoutes,
@@ -41,6 +42,7 @@ export const AppRoutes: Routes = [
   ...fileViewerRoutes,
   ...projectSearchRoutes,
   ...accountPageRoutes,
+  ...eSigninRoutes,
   ...generalFilesRoutes,
   ...bookingDetailRoutes,
   ...ballotTargetRoutes,

@@ -26,6 +26,7 @@ import {
 import { fullReply, newBookingReply, notBookable, unitDetail } from './booking-views';
 import { bookableBy, callerId, isManager, notFound, unitFor } from './inventory';
 import { claimDocument } from './stored-documents';
+import { prospectReservation } from './e-sign-in';
 
 const CREATE_ACTIONS: Record<string, { status: number; subStatus: number; manager: boolean }> = {
   REQRESERVE: {
@@ -43,12 +44,13 @@ function requestBooking(ctx: SessionRequestContext) {
   const found = unitFor(ctx, info['Unitid'] ?? info['UnitId']);
   if (!found || found.project.Id !== text(info['PropertyId'])) return notFound();
   const { unit, project } = found;
-  if (ctx.caller.isProspect) return failure(RESULT.FAIL, 'Sign in to book a unit.');
+  const prospectRefusal = ctx.caller.isProspect && prospectReservation(ctx, project, unit, info);
+  if (prospectRefusal) return failure(RESULT.FAIL, prospectRefusal);
   const action = text(info['ActionCode']).toUpperCase();
   const step = CREATE_ACTIONS[action];
   if (!step) return failure(RESULT.FAIL, `"${action}" does not start a booking.`);
   const manager = isManager(ctx.caller);
-  if (step.manager && !manager) return failure(RESULT.FAIL, 'Only a manager can do this.');
+  if (step.manager && !manager && !ctx.caller.isProspect) return failure(RESULT.FAIL, 'Only a manager can do this.');
   if (
     (action === 'REQRESERVE' && !project.BookUser) ||
     (action === 'REQSOLD' && !project.ReqSold)

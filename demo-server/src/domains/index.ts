@@ -10,6 +10,7 @@ import { registerBookingEndpoints } from './bookings';
 import { registerDashboardEndpoints } from './dashboard';
 import { registerDocumentEndpoints } from './documents';
 import { registerEmailEndpoints } from './email';
+import { registerESignInEndpoints } from './e-sign-in';
 import { registerFilterEndpoints } from './filters';
 import { registerLeadActionEndpoints } from './lead-actions';
 import { registerLeadDocumentEndpoints } from './lead-documents';
@@ -54,4 +55,5 @@ export function registerDomains(registry: EndpointRegistry): void {
   registerDocumentEndpoints(registry);
   registerApprovalEndpoints(registry);
   registerBallotEndpoints(registry);
+  registerESignInEndpoints(registry);
 }

@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { Organisation, OrgSettings, ProjectChoice } from '../store/types';
 import { HARBOURVIEW, OXLI, SEABREEZE } from './demo-users';
+import { visitorFormConfig } from './e-sign-in';
 import { buildOrgGroups } from './settings-groups';
 
 const COMMON_SWITCHES = {
@@ -93,6 +94,8 @@ export function buildOrganisations(faker: Faker, lastDateSync: number): Organisa
     EnableLine: false,
     LeadQualificationType: 0,
     LastDateSync: lastDateSync,
+    ESignConfigJson: visitorFormConfig(PROJECT_CHOICES[OXLI] ?? [], 'Oxli Developments'),
+    AllowReservationProspect: false,
   };
   const harbourviewSettings: OrgSettings = {
     ...COMMON_SWITCHES,
@@ -108,6 +111,8 @@ export function buildOrganisations(faker: Faker, lastDateSync: number): Organisa
     EnableLine: false,
     LeadQualificationType: 3,
     LastDateSync: lastDateSync,
+    ESignConfigJson: visitorFormConfig(PROJECT_CHOICES[HARBOURVIEW] ?? [], 'Harbourview Estates'),
+    AllowReservationProspect: true,
   };
 
   return [

@@ -1,6 +1,7 @@
 // What the rest of the application may use of the projects area.
 export {
   ballotTargetRoutes,
+  eSigninRoutes,
   generalFilesRoutes,
   landingRoutes,
   mapDetailRoutes,
@@ -11,3 +12,4 @@ export {
   sitePlanTargetRoutes,
   unitTargetRoutes,
 } from './projects.routes';
+export { openVisitorForm } from './zv-register-footer/visitor-form-opener';

@@ -115,3 +115,16 @@ export const mapDetailRoutes: Routes = [
       import('./map-detail/map-detail-page.module').then((m) => m.MapDetailPageModule),
   },
 ];
+
+// The visitor form: a page of its own, or a modal over any screen (see openVisitorForm).
+const eSigninFormPage = () =>
+  import('./e-signin-form/e-signin-form-page.module').then((m) => m.ESigninFormPageModule);
+
+export const eSigninRoutes: Routes = [
+  {
+    path: 'e-signin-form',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: eSigninFormPage,
+  },
+  { path: 'e-signin-form/:id', canActivate: [AuthGuard], loadChildren: eSigninFormPage },
+];

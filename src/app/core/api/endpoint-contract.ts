@@ -73,6 +73,7 @@ import type {
   SalesRepReply,
   UnitStatusBody,
 } from './wire/booking-request';
+import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
 import type {
   LeadDetailBody,
   LeadDetailReply,
@@ -164,6 +165,7 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_PROJECT_FILTER]: Entry<ProjectFilterBody, ProjectFilterReply>;
   [PropertyEndpoints.ENDPOINT_REQUEST_BOOKING]: Entry<BookingInfoBody, RequestBookingReply>;
   [PropertyEndpoints.ENDPOINT_UPDATE_BOOKING]: Entry<BookingInfoBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_CREATE_LEAD_ESIGNIN]: Entry<ESignInRequest, ESignInReply>;
   [PropertyEndpoints.ENDPOINT_VALIDATE_PRICE_BEFORE_BOOKING]: Entry<PriceCheckBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_BOOKING_AGENTS]: Entry<SalesRepBody, SalesRepReply>;
   [PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE]: Entry<UnitStatusBody, ApiResponse>;

@@ -31,12 +31,14 @@ import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { ShownContact, contactView, isMultiContacts } from './contact-rules';
+import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 
 /** Whom to contact about the selected project, and its commission terms. */
 @Component({
   selector: 'app-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvRegisterFooterComponent,
     IonButtons,
     IonContent,
     IonHeader,

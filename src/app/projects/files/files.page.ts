@@ -55,6 +55,7 @@ import {
 } from '../project-files-rules';
 import { LongPressDirective } from './long-press.directive';
 import { MainFileAction, ZvMainFileComponent } from './zv-main-file/zv-main-file.component';
+import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 
 /** A file as the restricted-file check takes it. */
 type SharedFile = ProjectFile & Record<string, unknown>;
@@ -70,6 +71,7 @@ const SELECT_MULTIPLE_VALUE = 1;
   selector: 'app-files',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvRegisterFooterComponent,
     IonButton,
     IonButtons,
     IonContent,

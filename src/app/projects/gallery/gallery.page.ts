@@ -53,6 +53,7 @@ import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-m
 import { ZvPopoverComponent } from '../../ui/zv-popover/zv-popover.component';
 import { LongPressDirective } from '../files/long-press.directive';
 import { shareText } from '../project-files-rules';
+import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 
 const SELECT_ALL_VALUE = 0;
 const SELECT_MULTIPLE_VALUE = 1;
@@ -68,6 +69,7 @@ type GalleryItem = MediaItem & { RestrictShare?: boolean; Name?: string; MediaTy
   selector: 'app-gallery',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvRegisterFooterComponent,
     InfoMessageComponent,
     IonButton,
     IonButtons,

@@ -40,6 +40,7 @@ import {
   noPlacesTitle,
   placesQuery,
 } from './map-detail-rules';
+import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 
 const MAP_ZOOM = 15;
 const RESIZE_DELAY_MS = 1000;
@@ -59,6 +60,7 @@ interface ShownPlace extends PlaceEntry {
   selector: 'app-map-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvRegisterFooterComponent,
     IonButtons,
     IonContent,
     IonHeader,

@@ -91,6 +91,7 @@ import {
 } from './project-detail-rules';
 import { CoalescedReload } from './coalesced-reload';
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
+import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const COMPACT_HEADER_SCROLL = 150;
@@ -132,6 +133,7 @@ interface FileShareAction {
     ZvExpandDirective,
     ZvSlidesComponent,
     ZvWidgetLoadingComponent,
+    ZvRegisterFooterComponent,
     ZvZeroStateComponent,
   ],
   providers: [ScreenRunner],

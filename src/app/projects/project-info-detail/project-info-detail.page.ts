@@ -28,12 +28,14 @@ import {
 } from '../../ui/zv-anchor-buttons/zv-anchor-buttons.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { InfoRow, infoAnchors, projectInfoRows } from './project-info-rules';
+import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 
 /** One project's full information, key points, description and facilities, from its record. */
 @Component({
   selector: 'app-project-info-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvRegisterFooterComponent,
     IonButtons,
     IonContent,
     IonHeader,

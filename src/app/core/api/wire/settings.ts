@@ -1,4 +1,5 @@
 /** The organisation settings and the settings sync. */
+import type { ESignConfig } from './e-sign-in';
 import type { SettingsGroups } from './settings-groups';
 import type { TwoFactorConfig } from './auth';
 
@@ -53,6 +54,10 @@ export interface OrgSettings {
   /** Time of the last change of these settings, in ms since 1970. */
   LastDateSync: number;
   PreferredLanguageCode?: string;
+  /** The visitor registration form; without it the form cannot be shown. */
+  ESignConfigJson?: ESignConfig;
+  /** Prospects may reserve an available unit themselves. */
+  AllowReservationProspect?: boolean;
 }
 
 export interface SyncSettingsBody {
