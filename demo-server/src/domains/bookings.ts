@@ -50,7 +50,8 @@ function requestBooking(ctx: SessionRequestContext) {
   const step = CREATE_ACTIONS[action];
   if (!step) return failure(RESULT.FAIL, `"${action}" does not start a booking.`);
   const manager = isManager(ctx.caller);
-  if (step.manager && !manager && !ctx.caller.isProspect) return failure(RESULT.FAIL, 'Only a manager can do this.');
+  if (step.manager && !manager && !ctx.caller.isProspect)
+    return failure(RESULT.FAIL, 'Only a manager can do this.');
   if (
     (action === 'REQRESERVE' && !project.BookUser) ||
     (action === 'REQSOLD' && !project.ReqSold)

@@ -25,12 +25,18 @@ function readVisitor(ctx: SessionRequestContext, info: Record<string, unknown>) 
     .map((id) => id.trim().toLowerCase())
     .filter(Boolean);
   const projects = projectIds.map((id) => projectFor(ctx, id));
-  if (projects.length === 0 || projects.some((p) => !p)) return 'Choose a project of your organisation.';
+  if (projects.length === 0 || projects.some((p) => !p))
+    return 'Choose a project of your organisation.';
   return { projects: projects as Project[], mobile: text(info['Mobile']), email };
 }
 
 /** A visitor registered before under one of the chosen projects, by mobile number or e-mail. */
-function knownVisitor(ctx: SessionRequestContext, projects: Project[], mobile: string, email: string) {
+function knownVisitor(
+  ctx: SessionRequestContext,
+  projects: Project[],
+  mobile: string,
+  email: string,
+) {
   const digits = digitsOf(mobile);
   return [...ctx.store.leads.values()].find(
     (lead) =>
@@ -63,7 +69,15 @@ function createBuyerByESignIn(ctx: SessionRequestContext) {
   const statuses = ctx.caller.org.groups.CrmStatusSettings;
   // A sales user's visitor is theirs; a prospect's registration waits for the organisation to assign it.
   const agentId = ctx.caller.isProspect ? '' : callerId(ctx.caller);
-  const known = new Set(['Name', 'LastName', 'Mobile', 'Email', 'PropertyId', 'CampaignId', 'Duplicate']);
+  const known = new Set([
+    'Name',
+    'LastName',
+    'Mobile',
+    'Email',
+    'PropertyId',
+    'CampaignId',
+    'Duplicate',
+  ]);
   const lead: Lead = {
     Id: randomUUID(),
     OrgCode: ctx.caller.org.code,
@@ -108,7 +122,8 @@ export function prospectReservation(
   info: Record<string, unknown>,
 ): string | undefined {
   if (!ctx.caller.org.settings.AllowReservationProspect) return 'Sign in to book a unit.';
-  if (text(info['ActionCode']).toUpperCase() !== 'RESERVE') return 'Visitors may only reserve a unit.';
+  if (text(info['ActionCode']).toUpperCase() !== 'RESERVE')
+    return 'Visitors may only reserve a unit.';
   const manager = [...ctx.store.users.values()].find((user) =>
     user.memberships.some((m) => m.orgCode === ctx.caller.org.code && m.role === 1),
   );

@@ -2,14 +2,23 @@ import type { ESignConfig, VisitorField } from '../../../src/app/core/api/wire/e
 import type { ProjectChoice } from '../store/types';
 
 const field = (f: Partial<VisitorField> & Pick<VisitorField, 'FieldName' | 'Label' | 'Type'>) =>
-  ({ Required: false, Editable: true, DisplayOrder: 0, FieldsetName: 'particulars', ...f }) as VisitorField;
+  ({
+    Required: false,
+    Editable: true,
+    DisplayOrder: 0,
+    FieldsetName: 'particulars',
+    ...f,
+  }) as VisitorField;
 
 /**
  * The visitor registration form of an organisation: the visitor's particulars, the projects and
  * campaigns of interest, a few optional details, and the two consent texts. One campaign runs for
  * every project, the others for the projects they name.
  */
-export function visitorFormConfig(projects: readonly ProjectChoice[], orgName: string): ESignConfig {
+export function visitorFormConfig(
+  projects: readonly ProjectChoice[],
+  orgName: string,
+): ESignConfig {
   const [first, second] = projects;
   const campaign = (Value: string, Label: string, ids: (ProjectChoice | undefined)[]) => ({
     Value,

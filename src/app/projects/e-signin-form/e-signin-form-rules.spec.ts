@@ -116,7 +116,10 @@ describe('the visitor form', () => {
 
   it.each([
     [['a'], ['c1', 'c3', 'c2']],
-    [['B', 'A'], ['c3', 'c4', 'c1', 'c3', 'c2']],
+    [
+      ['B', 'A'],
+      ['c3', 'c4', 'c1', 'c3', 'c2'],
+    ],
     [['z'], ['c2']],
   ])('offers for the projects %j the campaigns %j', (projects, values) => {
     expect(campaignOptionsFor(campaigns, projects).map((o) => o.Value)).toEqual(values);
