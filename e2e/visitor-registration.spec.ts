@@ -20,9 +20,12 @@ class VisitorForm {
 
   /** Typed key by key, as the fields report what is typed when a key is let go. */
   async type(label: string, value: string): Promise<void> {
+    // A loading overlay takes the focus while it shows: keys typed meanwhile go nowhere.
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
     const box = this.field(label);
     await box.fill('');
     await box.pressSequentially(value);
+    await expect(box).toHaveValue(value);
     await box.blur();
   }
 
