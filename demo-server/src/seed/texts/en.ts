@@ -588,8 +588,6 @@ export const EN = {
   lbl_RegisterToday: 'Register Today',
   lbl_RegisterInterest: 'Register Interest',
   lbl_Reset: 'Reset',
-  lbl_UnitInterest: 'Units of Interest',
-  lbl_UnitNumber: 'Unit Number',
   lbl_AddUnit: 'Add Unit',
   mesg_MaxUnitInterestTitle: 'Most units chosen',
   mesg_MaxUnitInterestBody: 'You have chosen as many units of interest as this project allows.',

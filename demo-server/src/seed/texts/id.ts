@@ -422,8 +422,6 @@ export const ID: Translation = {
   lbl_RegisterToday: 'Daftar Hari Ini',
   lbl_RegisterInterest: 'Daftarkan Minat',
   lbl_Reset: 'Atur Ulang',
-  lbl_UnitInterest: 'Unit yang Diminati',
-  lbl_UnitNumber: 'Nomor Unit',
   lbl_AddUnit: 'Tambah Unit',
   mesg_MaxUnitInterestTitle: 'Jumlah unit maksimum',
   mesg_MaxUnitInterestBody: 'Anda telah memilih unit sebanyak yang diizinkan proyek ini.',

@@ -422,8 +422,6 @@ export const JA: Translation = {
   lbl_RegisterToday: '今すぐ登録',
   lbl_RegisterInterest: '関心を登録',
   lbl_Reset: 'リセット',
-  lbl_UnitInterest: '関心のある住戸',
-  lbl_UnitNumber: '住戸番号',
   lbl_AddUnit: '住戸を追加',
   mesg_MaxUnitInterestTitle: '住戸数の上限',
   mesg_MaxUnitInterestBody: 'このプロジェクトで選べる数の住戸をすでに選択しています。',

@@ -416,8 +416,6 @@ export const TH: Translation = {
   lbl_RegisterToday: 'ลงทะเบียนวันนี้',
   lbl_RegisterInterest: 'ลงทะเบียนความสนใจ',
   lbl_Reset: 'รีเซ็ต',
-  lbl_UnitInterest: 'ยูนิตที่สนใจ',
-  lbl_UnitNumber: 'หมายเลขยูนิต',
   lbl_AddUnit: 'เพิ่มยูนิต',
   mesg_MaxUnitInterestTitle: 'เลือกยูนิตครบแล้ว',
   mesg_MaxUnitInterestBody: 'คุณเลือกยูนิตที่สนใจครบตามที่โครงการนี้อนุญาตแล้ว',

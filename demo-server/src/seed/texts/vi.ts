@@ -423,8 +423,6 @@ export const VI: Translation = {
   lbl_RegisterToday: 'Đăng ký ngay',
   lbl_RegisterInterest: 'Đăng ký quan tâm',
   lbl_Reset: 'Đặt lại',
-  lbl_UnitInterest: 'Căn quan tâm',
-  lbl_UnitNumber: 'Số căn',
   lbl_AddUnit: 'Thêm căn',
   mesg_MaxUnitInterestTitle: 'Đã chọn tối đa',
   mesg_MaxUnitInterestBody: 'Bạn đã chọn đủ số căn quan tâm mà dự án này cho phép.',

@@ -412,8 +412,6 @@ export const ZH: Translation = {
   lbl_RegisterToday: '立即登记',
   lbl_RegisterInterest: '登记意向',
   lbl_Reset: '重置',
-  lbl_UnitInterest: '意向单位',
-  lbl_UnitNumber: '单位编号',
   lbl_AddUnit: '添加单位',
   mesg_MaxUnitInterestTitle: '已达单位上限',
   mesg_MaxUnitInterestBody: '您选择的意向单位已达到本项目允许的数量。',
