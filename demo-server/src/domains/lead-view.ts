@@ -150,8 +150,9 @@ export function taskRow(store: DemoStore, caller: Caller, task: Task) {
     CreateDateTimeText: dateTimeText(task.CreatedOn),
     CreatedBy: agentNameOf(store, task.CreatedBy),
     LastUpdatedText: `Updated ${dateTimeText(task.ModifiedOn)}`,
-    PrevStage: task.PrevStageId ? (stageOf(caller, task.PrevStageId)?.Name ?? '') : '',
-    NextStage: task.NextStageId ? (stageOf(caller, task.NextStageId)?.Name ?? '') : '',
+    // Stage ids: the application names them from its own stage settings.
+    PrevStage: task.PrevStageId ?? '',
+    NextStage: task.NextStageId ?? '',
     BuyerStageId: lead?.StageId ?? '',
     BuyerStatusId: lead?.StatusId ?? '',
     // 0 a task, 2 a completed task; 1 marks the activities listed under a task.
