@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { accountPageRoutes, resetPasswordRoutes, settingsRoutes, signInRoutes } from './account';
 import { bookingDetailRoutes } from './booking';
+import { bookingViewRoutes } from './booking-records';
 import {
   ballotTargetRoutes,
   eSigninRoutes,
@@ -45,6 +46,7 @@ export const AppRoutes: Routes = [
   ...eSigninRoutes,
   ...generalFilesRoutes,
   ...bookingDetailRoutes,
+  ...bookingViewRoutes,
   ...ballotTargetRoutes,
   ...resetPasswordRoutes,
   ...landingRoutes,

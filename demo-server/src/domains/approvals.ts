@@ -5,7 +5,13 @@ import { BOOKING_STATUS, PENDING } from '../seed/bookings';
 import type { Booking } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
 import { parseWireDate, wireDateTime } from '../store/wire-dates';
-import { applyAction, approvalAction, bookingFor, ownsBooking } from './booking-lifecycle';
+import {
+  applyAction,
+  approvalAction,
+  bookingFor,
+  ownsBooking,
+  PENDING_STEPS,
+} from './booking-lifecycle';
 import {
   callerId,
   expireHolds,
@@ -215,6 +221,15 @@ export function registerApprovalEndpoints(registry: EndpointRegistry): void {
     handle: (ctx) => {
       const found = bookingFor(ctx, ctx.body['BookingId']);
       if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      // A rejection of the request that waits (a reservation or a sale) comes this way too.
+      const waiting = PENDING_STEPS[found.booking.SubStatus];
+      if (
+        ctx.body['CancelReasonId'] === undefined &&
+        waiting &&
+        found.booking.SubStatus !== PENDING.CANCEL
+      ) {
+        return decide(ctx, waiting.reject, text(ctx.body['RejectReason']) || 'Rejected');
+      }
       if (found.booking.Status !== BOOKING_STATUS.PRE_RESERVED) {
         return failure(RESULT.FAIL, 'Only a pre-reservation is cancelled this way.');
       }

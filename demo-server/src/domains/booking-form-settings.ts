@@ -108,7 +108,7 @@ function bookFormConfig(ctx: SessionRequestContext, project: Project) {
       OSEMessageInfo: 'Choose the agency that introduced the buyer, if any.',
       RequireCancelReason: true,
       DepositConfig: {
-        AllowPartial: 1,
+        AllowPartial: project.SingleDeposit ? 0 : 1,
         MaxDeposit: 5,
         AllowUploadDocument: true,
         RequireDocument: false,

@@ -4,6 +4,7 @@ import { BOOKING_STATUS, PENDING, UNIT_STATUS_OF_BOOKING } from '../seed/booking
 import type { Booking, Project, Unit } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
 import { wireDateTime } from '../store/wire-dates';
+import { isFoundBySession } from './booking-records';
 import { callerId, changeUnitStatus, isExternalAgent, isManager, projectFor } from './inventory';
 
 /**
@@ -111,7 +112,10 @@ export function bookingFor(
   if (!booking || booking.Cancelled) return undefined;
   const project = projectFor(ctx, booking.ProjectId);
   const unit = ctx.store.units.get(booking.UnitId);
-  if (!project || !unit || ctx.caller.isProspect) return undefined;
+  if (!project || !unit) return undefined;
+  if (ctx.caller.isProspect) {
+    return isFoundBySession(ctx, booking.Id) ? { booking, project, unit } : undefined;
+  }
   if (isExternalAgent(ctx.caller) && !ownsBooking(ctx, booking)) return undefined;
   return { booking, project, unit };
 }

@@ -1,3 +1,4 @@
+import { rememberFoundBooking } from './booking-records';
 import { record, text } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
@@ -169,10 +170,11 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
         (b) =>
           b.ReferenceNo.toUpperCase() === reference &&
           b.Buyers[0]?.Email.toLowerCase() === email &&
-          bookingFor(ctx, b.Id),
+          (ctx.caller.isProspect ? !b.Cancelled : bookingFor(ctx, b.Id)),
       );
       if (!booking)
         return failure(RESULT.FAIL, 'No booking matches this reference and e-mail address.');
+      rememberFoundBooking(ctx, booking.Id);
       return success({
         BookingId: booking.Id,
         SearchDetails: {

@@ -18,6 +18,7 @@ import {
   PENDING_STEPS,
   statusName,
 } from './booking-lifecycle';
+import { prospectButtons } from './booking-records';
 import { callerId, formatMoney, holdDetail, isManager, unitFields } from './inventory';
 import { documentSlot } from './stored-documents';
 
@@ -41,6 +42,7 @@ function buttonsFor(ctx: SessionRequestContext, booking: Booking | undefined, pr
       : [project.BookUser ? 'REQRESERVE' : '', project.ReqSold ? 'REQSOLD' : ''].filter(Boolean);
     return { Edit: create.map((t, i) => button(t, i === 0)), View: [] };
   }
+  if (ctx.caller.isProspect) return prospectButtons(booking.Status === BOOKING_STATUS.PRE_RESERVED);
   const pending = PENDING_STEPS[booking.SubStatus];
   const forward = FORWARD[booking.Status];
   const view: string[] = [];
@@ -154,7 +156,7 @@ export function bookingDetails(
     Status: booking.Status,
     SubStatus: booking.SubStatus,
     BookingStatus: statusName(ctx, booking.Status),
-    IsLite: false,
+    IsLite: !!booking.IsLite,
     AllowEdit: editable,
     AllowDiscountEdit: manager && project.EnableDiscount,
     AllowReservedDateEdit: manager,
@@ -248,6 +250,11 @@ export function fullReply(
     Addons: addonsBlock(project),
     Buttons: buttonsFor(ctx, booking, project),
     BookingHistory: timeline(ctx, booking),
+    SearchDetails: {
+      BookingId: booking.ReferenceNo,
+      StatusInfo: statusName(ctx, booking.Status),
+      Buyer1Email: booking.Buyers[0]?.Email ?? '',
+    },
   });
 }
 

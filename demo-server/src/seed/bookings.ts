@@ -145,7 +145,7 @@ function history(
   return entries;
 }
 
-function makeBooking(
+export function makeBooking(
   store: DemoStore,
   faker: Faker,
   project: Project,

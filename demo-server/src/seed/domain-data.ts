@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { DemoStore } from '../store/demo-store';
 import { seedBallots } from './ballots';
+import { seedBookingRecords } from './booking-records';
 import { seedBookings } from './bookings';
 import { seedInventory } from './inventory';
 import { seedProjects } from './projects';
@@ -27,4 +28,6 @@ export const DOMAIN_SEEDERS: ReadonlyArray<(store: DemoStore, faker: Faker) => v
   seedQueues,
   seedAnnouncements,
   seedReports,
+  // Last, so the bookings and units seeded above stay as they were.
+  seedBookingRecords,
 ];

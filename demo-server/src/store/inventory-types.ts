@@ -96,6 +96,8 @@ export interface BallotConfig {
 }
 
 export interface Project {
+  /** The booking deposit is one payment rather than partial payments. */
+  SingleDeposit?: boolean;
   Id: string;
   OrgCode: string;
   Name: string;
@@ -352,6 +354,8 @@ export interface Booking {
   ReissueDates: Array<{ Id: string; Date: string }>;
   /** Custom field values of the booking form, by field name. */
   Custom: Record<string, unknown>;
+  /** A reduced booking: the views show its unit, status and timeline only. */
+  IsLite?: boolean;
 }
 
 export interface BallotBuyer {

@@ -7,3 +7,7 @@ export const loadBookingDetailPage = () =>
 
 export const loadBookingInputs = () =>
   import('./zv-booking-input/zv-booking-input.component').then((m) => m.ZvBookingInputComponent);
+
+// The booking views show a booking's price with the form's own discount chain, a plain function.
+export { computeTransactionPrice, discountLine } from './booking-detail/booking-price';
+export type { DiscountLine } from './booking-detail/booking-price';

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../core/api/api-response';
 import type { BookingInfo } from '../../core/api/wire/booking-request';
 import { ResponseCode } from '../../core/constants/response-codes';
 import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
-import { isWebUrl } from '../../core/platform/browser.service';
+import { isSafePaymentUrl } from '../../core/platform/browser.service';
 import type { BookingDetailPage } from './booking-detail.page';
 import { requestedStatusOf } from './booking-info';
 import type { CustomSection, FieldState } from './booking-sections';
@@ -353,11 +353,4 @@ export class BookingSubmission {
       );
     });
   }
-}
-
-/** https anywhere, or plain http only on this application's own origin (the demo back end). */
-export function isSafePaymentUrl(url: string, origin = globalThis.location?.origin ?? ''): boolean {
-  if (!isWebUrl(url)) return false;
-  const address = new URL(url, origin || 'https://localhost/');
-  return address.protocol === 'https:' || address.origin === origin;
 }

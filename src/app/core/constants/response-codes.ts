@@ -25,6 +25,8 @@ export const ResponseCode = Object.freeze({
   REQUEST_PRICE_CHANGED_ALLOW_BOOK: '201',
   REQUEST_PRICE_CHANGED: '202',
   UNIT_NOT_AVAILABLE_FOR_BOOKING: '203',
+  // Done, with a warning in `Message`: the booking search and the booking reissue take it as done.
+  DONE_WITH_WARNING: '300',
   PARTIAL_UPDATE: '301',
   success: 'success',
   fail: 'fail',

@@ -15,7 +15,7 @@ describe('CommunicationService', () => {
 
   it('gives a subscriber only what is published after it subscribed', () => {
     bus.setBookingChanged({ type: 'RESERVE', unitId: 'u1' });
-    const seen: string[] = [];
+    const seen: (string | number)[] = [];
     bus.onBookingChanged().subscribe((change) => seen.push(change.type));
     bus.setBookingChanged({ type: 'SOLD', unitId: 'u1' });
     expect(seen).toEqual(['SOLD']);

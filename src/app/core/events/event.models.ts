@@ -1,7 +1,10 @@
 /** Published after every booking change. */
 export interface BookingChangedEvent {
-  /** A booking action code, "CLOSE" or "DOCUMENTUPLOAD". */
-  type: string;
+  /**
+   * A booking action code, "CLOSE" or "DOCUMENTUPLOAD"; after a decision on a cancellation request,
+   * the status number sent with it (1 approved, 441850001 rejected).
+   */
+  type: string | number;
   unitId?: string;
 }
 

@@ -31,6 +31,16 @@ export function isWebUrl(url: unknown): url is string {
 }
 
 /**
+ * A payment page from a reply: https anywhere, or plain http only on this application's own origin
+ * (the demo back end).
+ */
+export function isSafePaymentUrl(url: string, origin = globalThis.location?.origin ?? ''): boolean {
+  if (!isWebUrl(url)) return false;
+  const address = new URL(url, origin || 'https://localhost/');
+  return address.protocol === 'https:' || address.origin === origin;
+}
+
+/**
  * Windows, tabs and the in-app browser. Every operation answers whether it opened anything: a URL
  * of another scheme than the operation allows is refused.
  */

@@ -1,0 +1,3 @@
+// What the rest of the application may use of the booking records area. Route tables import this
+// file, so it names only the routes: every page loads on first use.
+export { bookingViewRoutes } from './booking-records.routes';
