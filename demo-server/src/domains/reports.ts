@@ -30,11 +30,20 @@ function ownReport(ctx: MemberContext, id: unknown): ScheduledReport | undefined
 
 const noReport = () => failure(RESULT.FAIL, 'This report could not be found.');
 
-function slotText(slot: string) {
-  const hour = Number(slot);
-  return Number.isInteger(hour) && hour >= 0 && hour < 24
-    ? `${hour % 12 === 0 ? 12 : hour % 12}:00 ${hour < 12 ? 'AM' : 'PM'}`
-    : 'the preferred time';
+const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function ordinal(day: number): string {
+  const tens = day % 100;
+  const suffix =
+    tens >= 11 && tens <= 13 ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' }[day % 10] ?? 'th');
+  return `${day}${suffix}`;
+}
+
+/** When a schedule goes out: the slot is a week day (1 Sunday to 7) or a day of the month. */
+function scheduleText(frequency: number, slot: number): string {
+  if (frequency === 1 && slot >= 1 && slot <= 7) return `Every ${WEEK_DAYS[slot - 1]}`;
+  if (frequency === 2 && slot >= 1 && slot <= 31) return `On the ${ordinal(slot)} of every month`;
+  return frequency === 0 ? 'Every day' : `Sent ${FREQUENCIES[frequency] ?? ''}`;
 }
 
 type ReportValues = Omit<ScheduledReport, 'Id' | 'OrgCode' | 'UserId' | 'LastSentAt'>;
@@ -61,7 +70,9 @@ function valuesOf(ctx: MemberContext): ReportValues | string {
     ReportName: name,
     ReportTypeId: type.Id,
     Frequency: frequency,
-    PreferredSlot: String(body['ReportPreferredSlot'] ?? ''),
+    PreferredSlot: Number.isInteger(Number(body['ReportPreferredSlot']))
+      ? Number(body['ReportPreferredSlot'])
+      : -1,
     ReportingPeriod: period,
     Data: Number(body['Data']) || 1,
     ProjectIds: projectIds,
@@ -104,9 +115,7 @@ export function registerReportEndpoints(registry: EndpointRegistry): void {
             reportId: r.Id,
             reportName: r.ReportName,
             isActive: r.IsActive,
-            activeDetails: r.IsActive
-              ? `Sent ${FREQUENCIES[r.Frequency] ?? ''} at ${slotText(r.PreferredSlot)}`
-              : '',
+            activeDetails: r.IsActive ? scheduleText(r.Frequency, r.PreferredSlot) : '',
           })),
       }),
     ),

@@ -28,7 +28,8 @@ export function seedReports(store: DemoStore, faker: Faker): void {
           ReportName: `${type.Name} (${active ? 'weekly' : 'daily'})`,
           ReportTypeId: type.Id,
           Frequency: active ? 1 : 0,
-          PreferredSlot: faker.helpers.arrayElement(['8', '9', '18']),
+          // Weekly on a week day (1 Sunday to 7); a daily schedule has no slot.
+          PreferredSlot: active ? faker.helpers.arrayElement([2, 4, 6]) : -1,
           ReportingPeriod: periods[active ? 1 : 0] ?? 1,
           Data: 1,
           ProjectIds: faker.helpers.arrayElements(projectIds, { min: 1, max: 2 }),

@@ -169,7 +169,8 @@ export interface ScheduledReport {
   ReportTypeId: string;
   /** 0 daily, 1 weekly, 2 monthly. */
   Frequency: number;
-  PreferredSlot: string;
+  /** Weekly: 1 Sunday to 7 Saturday; monthly: the day 1 to 31; -1 none. */
+  PreferredSlot: number;
   /** A `Value` of the organisation's reporting periods. */
   ReportingPeriod: number;
   Data: number;

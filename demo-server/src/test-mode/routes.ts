@@ -5,6 +5,7 @@ import { currentCode } from '../store/two-factor';
 import type { DemoUser, Membership } from '../store/types';
 import { registerInventoryTestRoutes } from './inventory-routes';
 import { registerLeadTestRoutes } from './lead-routes';
+import { registerMessageTestRoutes } from './message-routes';
 import type { RequestLog } from './request-log';
 import { parseScript, type ScriptBook } from './scripts';
 
@@ -122,6 +123,7 @@ export function registerTestControlRoutes(
   );
 
   registerLeadTestRoutes(app, deps.store, findMembership);
+  registerMessageTestRoutes(app, deps.store, findMembership);
 
   registerInventoryTestRoutes(app, deps.store);
 

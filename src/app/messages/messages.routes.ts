@@ -1,27 +1,36 @@
 import { Routes } from '@angular/router';
-import { AuthGuard, RefreshRedirectGuard, loadPageUnavailable } from '../shell';
+import { AuthGuard, RefreshRedirectGuard } from '../shell';
 
 /** The inbox, the e-mail pages and the report schedules, in the route table's order. */
 export const messageRoutes: Routes = [
   {
     path: 'schedule-report-details',
     canActivate: [AuthGuard, RefreshRedirectGuard],
-    loadComponent: loadPageUnavailable,
+    loadChildren: () =>
+      import('./schedule-report-details/schedule-report-details-page.module').then(
+        (m) => m.ScheduleReportDetailsPageModule,
+      ),
   },
   {
     path: 'schedule-reports',
     canActivate: [AuthGuard],
-    loadComponent: loadPageUnavailable,
+    loadChildren: () =>
+      import('./schedule-reports/schedule-reports-page.module').then(
+        (m) => m.ScheduleReportsPageModule,
+      ),
   },
   {
     path: 'email',
     canActivate: [AuthGuard],
-    loadComponent: loadPageUnavailable,
+    loadChildren: () => import('./email/email-page.module').then((m) => m.EmailPageModule),
   },
   {
     path: 'email-attachment',
     canActivate: [AuthGuard],
-    loadComponent: loadPageUnavailable,
+    loadChildren: () =>
+      import('./email-attachment/email-attachment-page.module').then(
+        (m) => m.EmailAttachmentPageModule,
+      ),
   },
   {
     path: 'notifications',
@@ -40,6 +49,7 @@ export const messageRoutes: Routes = [
   {
     path: 'view-email',
     canActivate: [AuthGuard],
-    loadComponent: loadPageUnavailable,
+    loadChildren: () =>
+      import('./view-email/view-email-page.module').then((m) => m.ViewEmailPageModule),
   },
 ];

@@ -1,8 +1,8 @@
 import { DeepLinkPage, RoutePath, routePathByKey } from './route-paths';
 
 describe('route paths', () => {
-  it('has 69 keys, none with a leading slash', () => {
-    expect(Object.keys(RoutePath)).toHaveLength(69);
+  it('has 70 keys, none with a leading slash', () => {
+    expect(Object.keys(RoutePath)).toHaveLength(70);
     expect(Object.values(RoutePath).filter((path) => path.startsWith('/'))).toEqual([]);
   });
 

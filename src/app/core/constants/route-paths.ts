@@ -23,6 +23,7 @@ export const RoutePath = Object.freeze({
   SCHEDULE_REPORTS_LIST: 'schedule-reports',
   EMAIL_CREATE: 'email',
   EMAIL_VIEW: 'view-email',
+  EMAIL_ATTACHMENT: 'email-attachment',
   NOTFICIATIONS_LIST: 'notifications', // key spelled so
   NOTIFICATIONS_DETAIL: 'notifications-drilldown',
   INVENTORY_STATUS: 'inventory-status',

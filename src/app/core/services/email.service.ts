@@ -12,11 +12,42 @@ export interface EmailFileRecord {
   [field: string]: unknown;
 }
 
+/** One attachment of an e-mail: a project file, or a document its caller generated. */
+export interface EmailAttachment extends EmailFileRecord {
+  Id?: string;
+  Title?: string;
+  /** The attachment picker's tick. */
+  selected?: boolean;
+  /** Files kept from sharing; the picker never offers them. */
+  RestrictShare?: boolean;
+}
+
+/** The navigation state of route "email"; every field may be missing, the record itself not. */
+export interface EmailComposeState {
+  /** A lead: the e-mail goes to it as a lead e-mail. */
+  buyerId?: string | null;
+  recipientEmail?: string;
+  /** The e-mail's project; the selected project serves when none is given. */
+  propertyId?: string;
+  unitId?: string;
+  files?: EmailAttachment[];
+  body?: string;
+  /** False hides the file picker; a missing field counts as true. */
+  addAttachment?: boolean;
+  source?: string;
+  marketPlaceGATypes?: string;
+  myProjectGATypes?: string;
+  leadDetailId?: string;
+  type?: number;
+  title?: string;
+  selectedProject?: unknown;
+}
+
 /** What the compose page sends. */
 export interface SendEmailRequest {
   Message: string;
-  /** The lead id, or "" for an e-mail to typed addresses only. */
-  BuyerId: string;
+  /** The lead id; absent (or "") for an e-mail to typed addresses only. */
+  BuyerId?: string;
   /** Every attachment id followed by ";". */
   FileId: string;
   PropertyId: string | null;
@@ -90,7 +121,7 @@ export class EmailService {
 function leadEmailBody(request: SendEmailRequest): LeadEmailBody {
   return {
     IsFileFocus: false,
-    BuyerId: request.BuyerId,
+    BuyerId: request.BuyerId ?? '',
     ...(request.Ccto !== undefined ? { Ccto: request.Ccto } : {}),
     FileId: request.FileId,
     Message: request.Message,
