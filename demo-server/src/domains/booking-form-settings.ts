@@ -62,7 +62,16 @@ function bookFormConfig(ctx: SessionRequestContext, project: Project) {
         f('Mobile', 'Mobile', 9, 1),
         f('IdNumber', 'NRIC / Passport', 1, 1),
         f('Nationality', 'Nationality', 1, 0),
-        f('Address', 'Address', 2, 0),
+        // The address fields the address suggestions fill.
+        f('Address1', 'Address', 1, 0),
+        f('Address4', 'City', 1, 0),
+        f('PostalCode', 'Postal Code', 1, 0),
+        f('Country', 'Country', 3, 0, {
+          SelectionValues: ['Singapore', 'Malaysia', 'Thailand', 'Indonesia'].map((Label, i) => ({
+            Value: i + 1,
+            Label,
+          })),
+        }),
       ],
       BuyerFieldsCommon: [f('Remarks', 'Remarks', 2, 0)],
       BuyerCustomSectionSetting: [

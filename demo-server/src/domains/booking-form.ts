@@ -64,7 +64,7 @@ function readBuyers(value: unknown, existing: BookingBuyer[] = []): BookingBuyer
       Mobile: text(row['Mobile']),
       IdNumber: text(row['IdNumber']),
       Nationality: text(row['Nationality']),
-      Address: text(row['Address']),
+      Address: text(row['Address']) || text(row['Address1']),
       RepeatBuyer: num(row['RepeatBuyer']) === 1 ? 1 : 0,
     });
   }

@@ -69,6 +69,7 @@ function buyerRecord(ctx: SessionRequestContext, projectId: string, buyerId: str
         IdNumber: b.IdNumber,
         Nationality: b.Nationality,
         Address: b.Address,
+        Address1: b.Address,
         RepeatBuyer: 1,
       };
   }
@@ -142,6 +143,8 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
             Email: b.Email,
             Mobile: b.Mobile,
             Address: b.Address1,
+            Address1: b.Address1,
+            PostalCode: b.PostalCode,
             RepeatBuyer: 0,
           }),
         ),

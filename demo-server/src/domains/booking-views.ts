@@ -97,7 +97,8 @@ function discountView(project: Project, d: AppliedDiscount) {
 
 function buyerView(b: BookingBuyer) {
   const { Id, ...fields } = b;
-  return { Id, ...fields };
+  // The form's address field is named "Address1".
+  return { Id, ...fields, Address1: b.Address };
 }
 
 function bookingDocuments(
@@ -280,6 +281,8 @@ export function newBookingReply(
             Email: b.Email,
             Mobile: b.Mobile,
             Address: b.Address1,
+            Address1: b.Address1,
+            PostalCode: b.PostalCode,
             RepeatBuyer: 0,
           }))
         : [],

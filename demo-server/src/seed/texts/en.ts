@@ -821,6 +821,12 @@ export const EN = {
   msg_NoDocumentVersion: 'This document has no versions.',
   msg_missingCancelReason: 'Please choose a reason for the cancellation.',
   msg_title_missingCancelReason: 'Cancellation reason required',
+  // Booking form documents, cheques, ballot and address suggestions.
+  mesg_DocumentNeedUpload: 'Please upload the document of this deposit.',
+  msg_BallotMessage:
+    'Pick the ballot this unit is booked for; its buyers and documents are filled in.',
+  msg_BallotRequireInBookingForm: 'Please select the ballot of this booking.',
+  lbl_Suggestions: 'Suggestions',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -713,4 +713,8 @@ export const ID: Translation = {
   msg_NoDocumentVersion: 'Dokumen ini tidak memiliki versi.',
   msg_missingCancelReason: 'Silakan pilih alasan pembatalan.',
   msg_title_missingCancelReason: 'Alasan pembatalan wajib diisi',
+  mesg_DocumentNeedUpload: 'Unggah dokumen untuk deposit ini.',
+  msg_BallotMessage: 'Pilih undian unit ini; pembeli dan dokumennya akan diisi.',
+  msg_BallotRequireInBookingForm: 'Pilih undian untuk pemesanan ini.',
+  lbl_Suggestions: 'Saran',
 };

@@ -709,4 +709,8 @@ export const JA: Translation = {
   msg_NoDocumentVersion: 'この書類にはバージョンがありません。',
   msg_missingCancelReason: 'キャンセル理由を選択してください。',
   msg_title_missingCancelReason: 'キャンセル理由が必要です',
+  mesg_DocumentNeedUpload: 'この手付金の書類をアップロードしてください。',
+  msg_BallotMessage: 'この住戸の抽選を選ぶと、購入者と書類が入力されます。',
+  msg_BallotRequireInBookingForm: 'この予約の抽選を選んでください。',
+  lbl_Suggestions: '候補',
 };

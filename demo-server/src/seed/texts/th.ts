@@ -702,4 +702,8 @@ export const TH: Translation = {
   msg_NoDocumentVersion: 'เอกสารนี้ไม่มีเวอร์ชัน',
   msg_missingCancelReason: 'โปรดเลือกเหตุผลในการยกเลิก',
   msg_title_missingCancelReason: 'ต้องระบุเหตุผลการยกเลิก',
+  mesg_DocumentNeedUpload: 'โปรดอัปโหลดเอกสารของเงินมัดจำนี้',
+  msg_BallotMessage: 'เลือกการจับสลากของยูนิตนี้ ระบบจะกรอกผู้ซื้อและเอกสารให้',
+  msg_BallotRequireInBookingForm: 'โปรดเลือกการจับสลากของการจองนี้',
+  lbl_Suggestions: 'คำแนะนำ',
 };

@@ -712,4 +712,8 @@ export const VI: Translation = {
   msg_NoDocumentVersion: 'Tài liệu này không có phiên bản.',
   msg_missingCancelReason: 'Vui lòng chọn lý do hủy.',
   msg_title_missingCancelReason: 'Cần có lý do hủy',
+  mesg_DocumentNeedUpload: 'Vui lòng tải lên tài liệu của khoản đặt cọc này.',
+  msg_BallotMessage: 'Chọn lượt bốc thăm của căn này; người mua và tài liệu sẽ được điền sẵn.',
+  msg_BallotRequireInBookingForm: 'Vui lòng chọn lượt bốc thăm của đặt chỗ này.',
+  lbl_Suggestions: 'Gợi ý',
 };

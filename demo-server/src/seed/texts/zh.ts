@@ -698,4 +698,8 @@ export const ZH: Translation = {
   msg_NoDocumentVersion: '此文件没有版本。',
   msg_missingCancelReason: '请选择取消原因。',
   msg_title_missingCancelReason: '需要取消原因',
+  mesg_DocumentNeedUpload: '请上传此订金的文件。',
+  msg_BallotMessage: '请选择此单位所属的抽签；其买家和文件会自动填入。',
+  msg_BallotRequireInBookingForm: '请选择此预订的抽签。',
+  lbl_Suggestions: '建议',
 };

@@ -3,6 +3,7 @@ import { FormControl, Validators } from '@angular/forms';
 import { TransactionStatus } from '../../core/constants/booking.enums';
 import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
 import type { BookingDetails, DepositConfig } from '../../core/services/models/booking.model';
+import type { UploadSlotRecord } from '../../ui/zv-upload-file/zv-upload-file.component';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import { toWireDate } from '../../core/ui/util/format/date-utils';
 import type { DepositValues } from './booking-info';
@@ -26,10 +27,74 @@ export interface PaymentMethod {
   IsRefNumFieldRequired?: boolean | number;
 }
 
-/** One partial deposit: the values of the payment fields and the marks of its fields. */
+/** The cheque of one partial deposit; empty while `DefaultDocId` is null. */
+export interface DepositDocument {
+  DefaultDocId: string | null;
+  DocType: string | null;
+  Date: string | null;
+  SubTitle?: string;
+  Url?: string;
+  /** Uploaded in this form and held by no saved payment yet. */
+  IsTempFile: boolean;
+}
+
+export const emptyDepositDocument = (): DepositDocument => ({
+  DefaultDocId: null,
+  DocType: null,
+  Date: null,
+  IsTempFile: true,
+});
+
+/** A saved payment's document as the booking record gives it: `Title` is the document's id. */
+export interface SavedPaymentDoc {
+  Id?: string;
+  Title?: string;
+  DocType?: string;
+  Date?: string;
+  SubTitle?: string;
+}
+
+/**
+ * One partial deposit: the values of the payment fields, the marks of its fields and its cheque.
+ * The cheque moves with the deposit, so a removal moves the later ones up with their documents.
+ */
 export class DepositPlace {
   binding: CustomFormBinding = {};
   readonly states = signal<Record<string, FieldState>>({});
+  readonly doc = signal<DepositDocument>(emptyDepositDocument());
+}
+
+export const holdsDocument = (doc: DepositDocument) => Boolean(doc.DefaultDocId && doc.DocType);
+
+/** The cheque as the request carries it, or null while there is none. */
+export function paymentDocOf(doc: DepositDocument): Record<string, unknown> | null {
+  if (!doc.DefaultDocId) return null;
+  return {
+    DocumentId: `${doc.DefaultDocId}.${doc.DocType ?? ''}`,
+    DocumentUploadTime: doc.Date,
+    IsTempFile: doc.IsTempFile,
+  };
+}
+
+/** The upload control's slot of deposit `index` (from 0): its id is always its position. */
+export function depositSlotOf(
+  doc: DepositDocument,
+  index: number,
+  title: string,
+  isRequired: boolean,
+): UploadSlotRecord {
+  return {
+    Id: String(index),
+    Title: title,
+    AllowUpload: true,
+    Required: isRequired,
+    IsMoreThan1Doc: false,
+    DefaultDocId: doc.DefaultDocId ?? '',
+    DocType: doc.DocType ?? '',
+    Date: doc.Date ?? '',
+    SubTitle: doc.SubTitle,
+    Url: doc.Url,
+  };
 }
 
 const isOn = (flag: unknown) => flag === true || flag === 1 || flag === '1';
@@ -112,6 +177,8 @@ export class BookingDeposits {
   readonly places = signal<DepositPlace[]>([]);
   partialDepositFieldSetts: CustomFormField[] = [];
   maxPartialDeposit = 0;
+  allowUploadDepositDoc = false;
+  requireUploadDepositDoc = false;
 
   readonly isPartial = computed(() => this.shape() === 'partial');
   readonly shape = signal<'single' | 'partial' | 'none'>('none');
@@ -137,6 +204,8 @@ export class BookingDeposits {
     if (this.isPartial()) {
       this.maxPartialDeposit = Math.min(Number(config.MaxDeposit) || 0, MAX_DEPOSIT_PLACES);
       this.partialDepositFieldSetts = (paymentFields ?? []).map((field) => ({ ...field }));
+      this.allowUploadDepositDoc = isOn(config['AllowUploadDocument']);
+      this.requireUploadDepositDoc = this.allowUploadDepositDoc && isOn(config['RequireDocument']);
     }
     const methods = (config['PaymentMethods'] ?? []) as PaymentMethod[];
     this.DepositMethodDDLOptions.set(methods.map((m) => ({ text: m.Label ?? '', value: m.Value })));
@@ -231,10 +300,13 @@ export class BookingDeposits {
       if (this.partialDepositFieldSetts.length === 0) return { kind: 'partial' };
       return {
         kind: 'partial',
-        deposits: this.places().map((place, i) => ({
-          ...read(this.partialDepositFieldSetts, place.binding),
-          OrderNo: i + 1,
-        })),
+        deposits: this.places()
+          .slice(0, MAX_DEPOSIT_PLACES)
+          .map((place, i) => ({
+            ...read(this.partialDepositFieldSetts, place.binding),
+            ...(this.allowUploadDepositDoc ? { PaymentDoc: paymentDocOf(place.doc()) } : {}),
+            OrderNo: i + 1,
+          })),
       };
     }
     if (this.selectedDepositMode() === 2) {
@@ -262,6 +334,7 @@ export class BookingDeposits {
       values: Record<string, unknown>,
       binding: CustomFormBinding,
     ) => boolean,
+    paymentLink: (docName: string, paymentDocId?: string) => string = () => '',
   ): void {
     const payments = Array.isArray(booking['Payments'])
       ? (booking['Payments'] as Record<string, unknown>[])
@@ -276,6 +349,9 @@ export class BookingDeposits {
             ),
           );
           fill(this.partialDepositFieldSetts, payment, place.binding);
+          if (this.allowUploadDepositDoc) {
+            place.doc.set(savedDocument(payment['PaymentDoc'] as SavedPaymentDoc, paymentLink));
+          }
           return place;
         }),
       );
@@ -308,6 +384,22 @@ export class BookingDeposits {
     else control.removeValidators(Validators.required);
     control.updateValueAndValidity();
   }
+}
+
+/** A saved payment's cheque in its place; it belongs to the payment, so it is not temporary. */
+export function savedDocument(
+  saved: SavedPaymentDoc | null | undefined,
+  paymentLink: (docName: string, paymentDocId?: string) => string,
+): DepositDocument {
+  if (!saved?.Title) return { ...emptyDepositDocument(), IsTempFile: false };
+  return {
+    DefaultDocId: saved.Title,
+    DocType: saved.DocType ?? null,
+    Date: saved.Date ?? null,
+    SubTitle: saved.SubTitle,
+    Url: paymentLink(`${saved.Title}.${saved.DocType ?? ''}`, saved.Id),
+    IsTempFile: false,
+  };
 }
 
 function isDate(value: string | null): value is string {

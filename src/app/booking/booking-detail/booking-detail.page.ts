@@ -25,6 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, close, trashOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { BookingInfo, BuyerSearchItem } from '../../core/api/wire/booking-request';
 import { StorageKey } from '../../core/constants/storage-keys';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -91,6 +92,13 @@ import {
   rowsFromItems,
 } from '../zv-booking-addon/booking-addons';
 import { ZvBookingAddonComponent } from '../zv-booking-addon/zv-booking-addon.component';
+import { ZvUploadFileComponent } from '../../ui/zv-upload-file/zv-upload-file.component';
+import { KeyboardService } from '../../core/platform/keyboard.service';
+import { BookingDocuments, DocumentsHost } from './booking-documents';
+import { DepositDocuments } from './booking-deposit-documents';
+import { BookingBallot } from './booking-ballot';
+import { parseAddress, populateAddressField } from './booking-address';
+import type { PopulateAddressEvent } from '../zv-booking-input/zv-booking-input.component';
 
 export type ScreenMode = 'create' | 'edit';
 
@@ -126,6 +134,7 @@ const hasText = (value: unknown) => value !== undefined && value !== null && Str
     ZvBookingAddonComponent,
     ZvBookingDiscountComponent,
     ZvBookingInputComponent,
+    ZvUploadFileComponent,
   ],
   templateUrl: './booking-detail.page.html',
   styleUrl: './booking-detail.page.scss',
@@ -150,6 +159,8 @@ export class BookingDetailPage implements OnInit {
   private readonly logger = inject(LoggingService);
   private readonly clock = inject(Clock);
   private readonly resume = inject(AppResumeService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly runner = inject(ScreenRunner);
   private readonly formBuilder = inject(FormBuilder);
   readonly toast = inject(ToastService);
@@ -215,7 +226,38 @@ export class BookingDetailPage implements OnInit {
   readonly depositMessageData = signal<InfoMessageData | undefined>(undefined);
   sections: BookingSections = setupCustomSections(undefined);
   readonly buyers = signal<BuyerPart[]>([new BuyerPart()]);
-  readonly canAddBuyer = computed(() => this.buyers().length < MAX_BUYERS);
+  private readonly documentsHost: DocumentsHost & { savedPayments(): unknown } = {
+    isEdit: () => this.screenMode() === 'edit',
+    referenceId: () => this.referenceId,
+    bookingId: () => String(this.bookingData?.Id ?? ''),
+    projectId: () => String(this.selectedProject?.Id ?? ''),
+    unitName: () =>
+      String(this.unitDetails()?.Fields?.find((f) => f.FieldName === 'Name')?.Value ?? ''),
+    setLeaving: (isLeaving) => {
+      if (!this.isClosed) this.closeViaBackBtn = isLeaving;
+    },
+    savedPayments: () => this.bookingData?.['Payments'],
+  };
+  readonly documents = new BookingDocuments(this.documentsHost);
+  readonly depositDocs = new DepositDocuments(this.deposits, this.documentsHost);
+  readonly ballot = new BookingBallot({
+    projectId: () => this.documentsHost.projectId(),
+    referenceId: () => this.referenceId,
+    bookingId: () => this.documentsHost.bookingId(),
+    config: () => this.settings.BookingConfig ?? {},
+    buyerLists: () => this.sections.buyers,
+    setBuyerLists: (lists) => {
+      this.sections = { ...this.sections, buyers: lists };
+      this.buyers.update((list) => [...list]);
+    },
+    fieldsOf: (index) => this.buyerFieldsOf(index),
+    setBuyers: (buyers) => this.buyers.set(buyers),
+    bindingOf: (field, value) => this.uiUtil.getBindingObj(field, value),
+    fillDocuments: (documents) => this.documents.fillFromBallot(documents),
+  });
+  readonly canAddBuyer = computed(
+    () => this.buyers().length < MAX_BUYERS && !this.ballot.denyAddBuyer(),
+  );
 
   readonly showManageAddons = signal(false);
   readonly arrAddonSetting = signal<AddonSetting[]>([]);
@@ -330,6 +372,8 @@ export class BookingDetailPage implements OnInit {
     // The booked values are in place before the fields are drawn, which read them once.
     await this.setupEditForm();
     this.isReady.set(true);
+    await this.ballot.updateBallotInfo(this.inputData);
+    this.subscribeKeyboardEvents();
   }
 
   /** The set-up from the booking record and the project's settings; false when the form closed. */
@@ -346,6 +390,17 @@ export class BookingDetailPage implements OnInit {
     const record = await this.bookingRecord();
     if (!record?.UnitDetail) return this.failAndClose('lbl_ErrorProcessingRequest');
     this.setBookingDetail(record);
+    if (this.documents.documentList().length > 0) {
+      this.anchorLinkData.update((tabs) => [
+        ...tabs,
+        {
+          text: this.translation.translate('lbl_Documents'),
+          elementId: 'idDocumentDiv',
+          selected: false,
+          count: 0,
+        },
+      ]);
+    }
     const isEdit = this.screenMode() === 'edit';
     if (isEdit && (!this.bookingData || String(this.bookingData.Id ?? '') !== this.bookingId)) {
       return this.failAndClose('mesg_BookingIdRequired');
@@ -373,6 +428,8 @@ export class BookingDetailPage implements OnInit {
     );
     this.setupOtherSellingEntityForm();
     this.sections = setupCustomSections(bookingConfig);
+    const projectSettings = this.selectedProject.SettingJsonObj?.[0];
+    this.ballot.enableBallot.set(Boolean(projectSettings?.EnableBallotSearchInBooking));
     this.deposits.applyFieldFlags(this.sections.depositFlags);
     const name = unit.Fields?.find((f) => f.FieldName === 'Name')?.Value;
     this.unitName.set(`${this.selectedProject.Name ?? ''}, ${name ?? ''}`);
@@ -400,6 +457,7 @@ export class BookingDetailPage implements OnInit {
         (hasText(this.bookingData?.['SalesRepId2']) ? ' 1' : ''),
     );
     await this.loadSaleRepList();
+    if (hasText(this.bookingData?.['BallotDetailId'])) this.ballot.ReconfigBuyerFields();
     return !this.isClosed;
   }
 
@@ -418,6 +476,7 @@ export class BookingDetailPage implements OnInit {
     this.bookingDetailInfo = record;
     this.unitDetails.set(record.UnitDetail);
     this.bookingData = record.BookingDetails;
+    this.documents.setDocumentUrls(record.Documents);
   }
 
   private setStatusTag(unit: BookingUnitDetail, statuses: readonly StatusColour[]): void {
@@ -518,7 +577,9 @@ export class BookingDetailPage implements OnInit {
         });
         this.buyers.set(parts);
       }
-      this.deposits.fillFromBooking(booking, fill);
+      this.deposits.fillFromBooking(booking, fill, (name, id) =>
+        this.depositDocs.paymentLink(name, id),
+      );
       const rep1 = booking['SalesRepId'];
       if (hasText(rep1)) this.bookingSummaryForm.controls.SaleRep1.setValue(String(rep1));
       if (hasText(booking['SalesRepId2'])) {
@@ -532,6 +593,9 @@ export class BookingDetailPage implements OnInit {
       this.price.keepBookedTotal(booking['TransactionPrice']);
       this.snapshotTimer = this.clock.setTimeout(() => this.takeSnapshot(), SNAPSHOT_DELAY_MS);
       this.dates.setupBookingDates(booking);
+      if (this.ballot.enableBallot()) {
+        this.ballot.setBinding(booking['BallotNumber'], booking['BallotDetailId']);
+      }
     } catch (error) {
       this.logger.error('Error in bookingdetail view did enter', error);
       void this.notifier.showError(this.translation.translate('mesg_ErrorLoadBookingInEdit'));
@@ -617,6 +681,9 @@ export class BookingDetailPage implements OnInit {
         ...partOf(s.buyerCustom1),
         ...partOf(s.buyerCustom2),
       ],
+      ...(this.ballot.enableBallot()
+        ? { ballotDetailId: this.ballot.ballotFieldBinding().BallotDetailId }
+        : {}),
       now,
     };
     return { BookingInfo: buildBookingInfo(input) };
@@ -806,6 +873,39 @@ export class BookingDetailPage implements OnInit {
     this.buyers.update((list) => [...list]);
   }
 
+  /** A picked address fills buyer n's address fields, opening its additional part if needed. */
+  onPopulateAddress(event: PopulateAddressEvent, buyerNo: number): void {
+    const components = event?.AddressToPopulate?.address_components;
+    const buyer = this.buyers()[buyerNo - 1];
+    if (!Array.isArray(components) || !buyer) return;
+    try {
+      const lists = this.buyerFieldsOf(buyerNo - 1);
+      const binding = { ...buyer.binding };
+      const optBinding = { ...buyer.optBinding };
+      const isOptionalWritten = populateAddressField(parseAddress(components), {
+        compulsory: lists.compulsory,
+        binding,
+        optional: lists.optional,
+        optBinding,
+      });
+      // New records, so the drawn fields take the values.
+      buyer.binding = binding;
+      buyer.optBinding = optBinding;
+      if (isOptionalWritten) buyer.showOpt.set(true);
+      this.buyers.update((list) => [...list]);
+    } catch (error) {
+      this.logger.error('failed to fill the picked address', error);
+    }
+  }
+
+  /** Closing a buyer's additional part drops what was typed there. */
+  onCloseBuyerOptional(index: number): void {
+    const buyer = this.buyers()[index];
+    if (!buyer) return;
+    buyer.showOpt.set(false);
+    buyer.optBinding = {};
+  }
+
   /** Removing a buyer moves the ones after it up, values, lead and tag with them. */
   onRemoveBuyer(index: number): void {
     this.buyers.update((list) => list.filter((_, i) => i !== index));
@@ -920,6 +1020,20 @@ export class BookingDetailPage implements OnInit {
     } else {
       await this.nav.navigateRoot('default');
     }
+  }
+
+  /** On a phone the action buttons leave the footer for the end of the form while typing. */
+  subscribeKeyboardEvents(): void {
+    if (this.isClosed) return;
+    this.keyboard
+      .visibility()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((isShown) => this.showFooter.set(!isShown));
+  }
+
+  /** Back from a page the form opened (document versions): leaving asks again. */
+  ionViewWillEnter(): void {
+    if (!this.isClosed) this.closeViaBackBtn = false;
   }
 
   private stopResume(): void {

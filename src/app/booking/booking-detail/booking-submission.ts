@@ -106,6 +106,19 @@ export class BookingSubmission {
     const s = page.sections;
     this.checkSection(run, s.additionalRequests);
     this.checkSection(run, s.summaryCustom);
+    const ballot = page.ballot;
+    // Only where the ballot can be picked: an edited booking made without one must stay savable.
+    const isBallotMissing =
+      ballot.enableBallot() &&
+      page.screenMode() === 'create' &&
+      !ballot.ballotFieldBinding().BallotDetailId;
+    ballot.ballotFieldInput.set({ invalid: isBallotMissing, type: 'create' });
+    if (isBallotMissing) {
+      run.fail({
+        message: page.services.translation.translate('msg_BallotRequireInBookingForm'),
+        elementId: 'divBoookingBallotSection',
+      });
+    }
     this.checkBuyers(run);
     this.checkSection(run, s.otherInfo);
     this.checkSection(run, s.buyerCustom1);
@@ -180,12 +193,18 @@ export class BookingSubmission {
       );
       place.states.set(states);
       const record = uiUtil.getValueFromCustomFields(d.partialDepositFieldSetts, place.binding);
-      const hasValue = uiUtil.validateCustomFormHasValue(d.partialDepositFieldSetts, record);
+      const hasDocument = Boolean(place.doc().DefaultDocId);
+      const hasValue =
+        uiUtil.validateCustomFormHasValue(d.partialDepositFieldSetts, record) ||
+        (d.allowUploadDepositDoc && hasDocument);
+      const elementId = `divPartialDeposit${i + 1}`;
       if (!result.valid || !hasValue) {
         run.fail({
           message: result.valid ? translation.translate('mesg_DepositEmpty') : result.message,
-          elementId: `divPartialDeposit${i + 1}`,
+          elementId,
         });
+      } else if (d.requireUploadDepositDoc && !hasDocument) {
+        run.fail({ message: translation.translate('mesg_DocumentNeedUpload'), elementId });
       }
     });
     if (!d.config.DepositPercentage || !needsPaidDeposit(action, page.bookingData?.Status)) return;

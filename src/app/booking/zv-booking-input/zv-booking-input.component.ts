@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -28,6 +29,15 @@ import { parseCountryCodes } from '../../ui/lead-inputs/field-values';
 import { ListSearchComponent } from '../../ui/list-search/list-search.component';
 import { ZvDatetimeComponent } from '../../ui/zv-datetime/zv-datetime.component';
 import { INLINE_LIMIT, initialiseEntry, isEmptyEntry, optionLabel } from './booking-input-values';
+import { PlacesService } from '../../core/services/places.service';
+import { LoadingService } from '../../core/ui/overlays/loading.service';
+import type { GeocodeResult, PlaceDetails } from '../../core/platform/maps/maps-platform';
+import { SuggestionLine, resolveAddress, shownSuggestions } from './address-suggestions';
+
+/** The picked address, as the maps services describe it. */
+export interface PopulateAddressEvent {
+  AddressToPopulate: PlaceDetails | GeocodeResult;
+}
 
 /** The state the host gives: the field shows as wrong only while `invalid`. */
 export interface BookingInputState {
@@ -48,6 +58,8 @@ const AMOUNT_CLEAR_MS = 200;
   imports: [IonToggle, NgTemplateOutlet, TranslatePipe, ZvDatetimeComponent],
   templateUrl: './zv-booking-input.component.html',
   styleUrl: './zv-booking-input.component.scss',
+  // Any tap that reaches the document closes the address suggestions.
+  host: { '(document:click)': 'documentClick()' },
 })
 export class ZvBookingInputComponent implements OnInit {
   readonly value = input.required<CustomFormField>();
@@ -59,11 +71,15 @@ export class ZvBookingInputComponent implements OnInit {
   readonly onupdate = output<{ modal: unknown; type: string }>();
   readonly onSelectBuyer = output<object>();
   readonly onTextSelectClick = output<object>();
+  readonly onPopulateAddress = output<PopulateAddressEvent>();
   /* eslint-enable @angular-eslint/no-output-on-prefix */
 
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly translation = inject(TranslationService);
+  private readonly places = inject(PlacesService);
+  private readonly loading = inject(LoadingService);
+  private isGone = false;
 
   protected readonly Type = CustomFieldType;
   /** Bumped on every write, so the marks follow the record the host owns. */
@@ -96,6 +112,19 @@ export class ZvBookingInputComponent implements OnInit {
     () => Boolean(this.input().invalid) && !this.passes(this.current()),
   );
 
+  protected readonly isAddress = computed(
+    () => this.name() === 'Address1' && this.type() === CustomFieldType.Text,
+  );
+  protected readonly addressSuggestion = signal<SuggestionLine[]>([]);
+  protected readonly showAddressSugestion = signal(false);
+  private searchAddressTxt = '';
+  /** Only the reply to the latest text is shown. */
+  private searchTicket = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.isGone = true));
+  }
+
   ngOnInit(): void {
     initialiseEntry(this.value(), this.inputBindingValue(), this.countryCodes);
     this.version.update((v) => v + 1);
@@ -109,6 +138,56 @@ export class ZvBookingInputComponent implements OnInit {
 
   protected onText(event: Event): void {
     this.write((event.target as HTMLInputElement).value);
+  }
+
+  protected async onTextFieldInput(event: Event): Promise<void> {
+    event.stopPropagation();
+    this.onText(event);
+    if (!this.isAddress()) return;
+    const text = (event.target as HTMLInputElement).value;
+    const ticket = ++this.searchTicket;
+    if (text.length <= 1) {
+      this.addressSuggestion.set([]);
+      return;
+    }
+    this.showAddressSugestion.set(true);
+    this.searchAddressTxt = text;
+    const answer = await this.places.getAddressSearchResultPromise(text);
+    if (ticket !== this.searchTicket || this.isGone) return;
+    this.addressSuggestion.set(shownSuggestions(answer, text));
+  }
+
+  protected onFocusTextField(event: Event): void {
+    event.stopPropagation();
+    if (this.isAddress()) this.showAddressSugestion.set(true);
+  }
+
+  documentClick(): void {
+    this.showAddressSugestion.set(false);
+  }
+
+  protected async onAddressSuggestionClick(event: Event, line: SuggestionLine): Promise<void> {
+    event.stopPropagation();
+    this.showAddressSugestion.set(false);
+    this.addressSuggestion.set([]);
+    // A later keystroke's suggestions are no longer wanted.
+    this.searchTicket++;
+    const release = this.loading.hold();
+    let address: PlaceDetails | GeocodeResult | undefined;
+    try {
+      address = await resolveAddress(
+        {
+          getPlaceDetails: (id) => this.places.getPlaceDetails(id),
+          geocode: (request) => this.places.geocoder.geocode(request),
+          getMatchingPlaceForPostalCode: (results, postcode) =>
+            this.places.getMatchingPlaceForPostalCode(results, postcode),
+        },
+        line.placeId,
+      );
+    } finally {
+      release();
+    }
+    if (address && !this.isGone) this.onPopulateAddress.emit({ AddressToPopulate: address });
   }
 
   protected onNumber(event: Event): void {

@@ -67,6 +67,10 @@ import type {
   BuyerSearchReply,
   ProspectForAssignBody,
   ProspectForAssignReply,
+  ProspectListForAssignBody,
+  ProspectListForAssignReply,
+  RemoveBookingDocBody,
+  RemoveDepositDocBody,
   PriceCheckBody,
   RequestBookingReply,
   SalesRepBody,
@@ -74,6 +78,10 @@ import type {
   UnitStatusBody,
 } from './wire/booking-request';
 import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
+import type {
+  BookingDocumentReply,
+  GenerateBookingDocRequest,
+} from '../services/models/booking.model';
 import type {
   LeadDetailBody,
   LeadDetailReply,
@@ -264,6 +272,18 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_UNIT_INTEREST_DETAIL]: Entry<
     UnitInterestDetailBody,
     UnitInterestDetailReply
+  >;
+  [PropertyEndpoints.ENDPOINT_UPLOAD_BOOKING_DOC]: Entry<FormData, BookingDocumentReply>;
+  [PropertyEndpoints.ENDPOINT_REMOVE_BOOKING_DOC]: Entry<RemoveBookingDocBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_GENERATE_BOOKING_DOC]: Entry<
+    GenerateBookingDocRequest,
+    BookingDocumentReply
+  >;
+  [PropertyEndpoints.ENDPOINT_UPLOAD_PAYMENT_DOC]: Entry<FormData, BookingDocumentReply>;
+  [PropertyEndpoints.ENDPOINT_REMOVE_DEPOSIT_DOC]: Entry<RemoveDepositDocBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_GET_PROSPECT_LIST_ASSIGN_BYID]: Entry<
+    ProspectListForAssignBody,
+    ProspectListForAssignReply
   >;
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
+import { Observable, distinctUntilChanged } from 'rxjs';
 import { PlatformInfoService } from './platform-info.service';
 
 /**
@@ -28,4 +29,56 @@ export class KeyboardService {
     this.held = undefined;
     await Keyboard.setResizeMode({ mode });
   }
+
+  /**
+   * True while the on-screen keyboard is up, false when it goes. The installed application has the
+   * keyboard's own events; a browser only shows it as the visible part of the page shrinking under a
+   * focused field, so that is read instead.
+   */
+  visibility(): Observable<boolean> {
+    const changes = this.platform.isNativePlatform() ? nativeVisibility() : browserVisibility();
+    return changes.pipe(distinctUntilChanged());
+  }
+}
+
+function nativeVisibility(): Observable<boolean> {
+  return new Observable<boolean>((subscriber) => {
+    const handles = [
+      Keyboard.addListener('keyboardWillShow', () => subscriber.next(true)),
+      Keyboard.addListener('keyboardWillHide', () => subscriber.next(false)),
+    ];
+    return () => handles.forEach((handle) => void handle.then((h) => h.remove()));
+  });
+}
+
+/** More than this much of the window covered while a field has the focus is a keyboard. */
+const KEYBOARD_MIN_PX = 150;
+
+function isEditable(element: Element | null): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  if (element.isContentEditable || element instanceof HTMLTextAreaElement) return true;
+  return (
+    element instanceof HTMLInputElement &&
+    !['button', 'checkbox', 'radio', 'submit', 'file', 'range', 'color'].includes(element.type)
+  );
+}
+
+function browserVisibility(): Observable<boolean> {
+  return new Observable<boolean>((subscriber) => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return undefined;
+    const check = () =>
+      subscriber.next(
+        window.innerHeight - viewport.height > KEYBOARD_MIN_PX &&
+          isEditable(document.activeElement),
+      );
+    // The focus has moved on only after its focusout.
+    const checkLater = () => setTimeout(check, 0);
+    viewport.addEventListener('resize', check);
+    document.addEventListener('focusout', checkLater);
+    return () => {
+      viewport.removeEventListener('resize', check);
+      document.removeEventListener('focusout', checkLater);
+    };
+  });
 }

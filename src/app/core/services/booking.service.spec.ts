@@ -292,3 +292,89 @@ describe('BookingService booking form requests', () => {
     await expect(reply).resolves.toEqual({ kind: 'failed', reason: 'malformed' });
   });
 });
+
+describe('BookingService booking form documents and ballots', () => {
+  const form = () => {
+    const data = new FormData();
+    data.append('TemplateId', 't-1');
+    return data;
+  };
+
+  it.each<[string, (service: BookingService) => Promise<unknown>, string, object, object]>([
+    [
+      'a booking document upload',
+      (s) => s.sendBookingDocument(form()),
+      'UploadBookingDoc',
+      { Code: '0', Document: { Id: 'd-1' } },
+      { kind: 'success' },
+    ],
+    [
+      'a booking document upload answered without its document',
+      (s) => s.sendBookingDocument(form()),
+      'UploadBookingDoc',
+      { Code: '0', Document: { Id: '' } },
+      { kind: 'failed', reason: 'malformed' },
+    ],
+    [
+      'a generation answered without a document',
+      (s) => s.makeBookingDocument({ BookingId: 'b-1', TemplateId: 't-1' }),
+      'GenerateBookingDoc',
+      { Code: '0' },
+      { kind: 'failed', reason: 'malformed' },
+    ],
+    [
+      'a cheque upload',
+      (s) => s.sendDepositDocument(form()),
+      'UploadDepositDoc',
+      { Code: '0', Document: { Id: 'c-1', DocType: 'pdf' } },
+      { kind: 'success' },
+    ],
+    [
+      'a cheque removal refused',
+      (s) => s.dropDepositDocument({ DepositTempName: 'c-1.pdf' }),
+      'RemoveDepositDocument',
+      { Code: '1', Message: 'Not yours' },
+      { kind: 'refused', message: 'Not yours' },
+    ],
+    [
+      'a ballot’s buyers',
+      (s) => s.getBallotBuyers({ PropertyId: PROJECT, BuyerId: 'e-1', BallotNumber: 'B0001' }),
+      'GetProspectListForAssignById',
+      { Code: '0', SelectedBuyer: [[{ Field: 'Name', Value: 'A' }]] },
+      { kind: 'success' },
+    ],
+    [
+      'a ballot’s buyers not given as lists',
+      (s) => s.getBallotBuyers({ PropertyId: PROJECT, BuyerId: 'e-1' }),
+      'GetProspectListForAssignById',
+      { Code: '0', SelectedBuyer: [{ Field: 'Name', Value: 'A' }] },
+      { kind: 'failed', reason: 'malformed' },
+    ],
+  ])('reads %s', async (_case, send, endpoint, answer, outcome) => {
+    const { booking, backend } = await setUp();
+    const reply = send(booking);
+    (await nextRequest(backend, endpoint)).flush(answer);
+    await expect(reply).resolves.toMatchObject(outcome);
+  });
+
+  it('asks for a ballot’s buyers as the third kind of look-up, for the first buyer', async () => {
+    const { booking, backend } = await setUp();
+    const reply = booking.getBallotBuyers({
+      PropertyId: PROJECT,
+      BuyerId: 'e-1',
+      BallotNumber: 'B0001',
+      ReferenceId: 'ref',
+    });
+    const request = await nextRequest(backend, 'GetProspectListForAssignById');
+    expect(callerFields(request.request.body)).toEqual({
+      Type: 3,
+      BuyerNo: 1,
+      PropertyId: PROJECT,
+      BuyerId: 'e-1',
+      BallotNumber: 'B0001',
+      ReferenceId: 'ref',
+    });
+    request.flush({ Code: '0', SelectedBuyer: [] });
+    await reply;
+  });
+});

@@ -7,6 +7,10 @@ import type {
   BuyerSearchReply,
   ProspectForAssignReply,
   PriceCheckBody,
+  ProspectListForAssignBody,
+  ProspectListForAssignReply,
+  RemoveBookingDocBody,
+  RemoveDepositDocBody,
   RequestBookingReply,
   SalesRepBody,
   SalesRepReply,
@@ -305,10 +309,58 @@ export class BookingService {
     return this.post(PropertyEndpoints.ENDPOINT_BOOKING_SEARCH, body);
   }
 
+  // The booking form's document and ballot requests, answered as outcomes. A document reply
+  // without the document's id is malformed: nothing was stored for the slot.
+
+  sendBookingDocument(form: FormData): Promise<ApiOutcome<BookingDocumentReply>> {
+    return this.http.sendForm(PropertyEndpoints.ENDPOINT_UPLOAD_BOOKING_DOC, form, {
+      isValid: hasDocumentId,
+    });
+  }
+
+  dropBookingDocument(body: RemoveBookingDocBody): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_REMOVE_BOOKING_DOC, body);
+  }
+
+  makeBookingDocument(body: GenerateBookingDocRequest): Promise<ApiOutcome<BookingDocumentReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_GENERATE_BOOKING_DOC, body, {
+      isValid: hasDocumentId,
+    });
+  }
+
+  sendDepositDocument(form: FormData): Promise<ApiOutcome<BookingDocumentReply>> {
+    return this.http.sendForm(PropertyEndpoints.ENDPOINT_UPLOAD_PAYMENT_DOC, form, {
+      isValid: hasDocumentId,
+    });
+  }
+
+  dropDepositDocument(body: RemoveDepositDocBody): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_REMOVE_DEPOSIT_DOC, body);
+  }
+
+  /** A ballot's buyers and documents; a reply without its buyer lists is malformed. */
+  getBallotBuyers(
+    body: Omit<ProspectListForAssignBody, 'Type' | 'BuyerNo'>,
+  ): Promise<ApiOutcome<ProspectListForAssignReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_GET_PROSPECT_LIST_ASSIGN_BYID,
+      { Type: 3, BuyerNo: 1, ...body },
+      {
+        isValid: (reply) =>
+          Array.isArray(reply.SelectedBuyer) && reply.SelectedBuyer.every(Array.isArray),
+      },
+    );
+  }
+
   private post<T extends ApiResponse>(
     endpoint: Parameters<HttpService['postRequestPromise']>[0],
     body: object,
   ): Promise<T> {
     return this.http.postRequestPromise<T>(endpoint, body);
   }
+}
+
+function hasDocumentId(reply: BookingDocumentReply): boolean {
+  const id = reply.Document?.Id;
+  return typeof id === 'string' ? id !== '' : typeof id === 'number';
 }

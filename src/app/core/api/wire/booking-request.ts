@@ -128,3 +128,39 @@ export interface ProspectFieldValue {
 export interface ProspectForAssignReply extends ApiResponse {
   SelectedBuyer?: ProspectFieldValue[];
 }
+
+/** A new booking's upload is removed by its temporary id; a booked one by booking and document. */
+export type RemoveBookingDocBody =
+  { TempDocumentId: string } | { BookingId: string; DocumentId: string };
+
+/** A cheque uploaded in this form, by its stored name: the document id, "." and its type. */
+export interface RemoveDepositDocBody {
+  DepositTempName: string;
+}
+
+export interface ProspectListForAssignBody {
+  Type: 3;
+  PropertyId: string;
+  /** The picked ballot entry's id. */
+  BuyerId: string;
+  BuyerNo: 1;
+  BallotNumber?: string;
+  ReferenceId?: string;
+  BookingId?: string;
+}
+
+/** A document that came with a ballot, for the booking's slot of the same template. */
+export interface BallotDocument {
+  Id?: string;
+  TemplateId?: string;
+  Document?: { Id?: string; Date?: string; DocType?: string; SubTitle?: string } | null;
+  Date?: string;
+  DocType?: string;
+  SubTitle?: string;
+}
+
+export interface ProspectListForAssignReply extends ApiResponse {
+  /** One list of stored values per buyer of the ballot, in buyer order. */
+  SelectedBuyer?: ProspectFieldValue[][];
+  Documents?: BallotDocument[];
+}
