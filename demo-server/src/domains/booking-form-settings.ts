@@ -28,6 +28,14 @@ export function registerBookingFormSettingEndpoints(registry: EndpointRegistry):
   });
 }
 
+const PAYMENT_METHODS = ['Bank Transfer', 'Cheque', 'Cashier Order'];
+
+/** A payment's method as the form's payment mode select holds it: the method's value. */
+export function paymentModeOf(method: string): string | number {
+  const at = PAYMENT_METHODS.indexOf(method);
+  return at >= 0 ? at + 1 : method;
+}
+
 function bookFormConfig(ctx: SessionRequestContext, project: Project) {
   const f = (
     FieldName: string,
@@ -44,7 +52,7 @@ function bookFormConfig(ctx: SessionRequestContext, project: Project) {
     DisplayOrder: 0,
     ...extra,
   });
-  const methods = ['Bank Transfer', 'Cheque', 'Cashier Order'].map((Label, i) => ({
+  const methods = PAYMENT_METHODS.map((Label, i) => ({
     Label,
     Value: i + 1,
     IsBankFieldRequired: i !== 0,
@@ -107,7 +115,7 @@ function bookFormConfig(ctx: SessionRequestContext, project: Project) {
       ProspectConfingFields: ['Name', 'Email', 'Mobile'],
     },
     PropertyConfig: {
-      ManageAddonsTerm: 'Add-ons are subject to availability.',
+      ManageAddonsTerm: 'Add-ons',
       AddOnSelectionLabel: 'Add-on',
       AddOnOptionSelectionLabel: 'Option',
       EnableDiscount: project.EnableDiscount,
@@ -127,7 +135,7 @@ function bookFormConfig(ctx: SessionRequestContext, project: Project) {
         AllowOverrideDefaultDepositAmount: true,
         AllowOnlineDeposit: true,
         DepositPercentage: 5,
-        DepositTerm: 'The booking fee is refundable within 14 days.',
+        DepositTerm: 'Booking Fee',
         T6Label: 'Reference Number',
         T7Label: 'Bank',
         RefRequired: true,

@@ -1,3 +1,4 @@
+import { paymentModeOf } from './booking-form-settings';
 import { failure, success } from '../api/envelope';
 import type { SessionRequestContext } from '../api/registry';
 import { BOOKING_STATUS } from '../seed/bookings';
@@ -206,7 +207,7 @@ export function bookingDetails(
         BookingPaymentId: p.BookingPaymentId,
         OrderNo: p.OrderNo,
         Amount: p.Amount,
-        PaymentMode: p.Method,
+        PaymentMode: paymentModeOf(p.Method),
         T6: p.Reference,
         T7: p.Bank,
         PaymentSectionD1: p.Date,

@@ -1,4 +1,5 @@
 import { Faker, en } from '@faker-js/faker';
+import { stableId } from '../domains/stored-documents';
 import type { DemoStore } from '../store/demo-store';
 import type {
   AddonSetting,
@@ -540,6 +541,19 @@ export function seedProjects(store: DemoStore): void {
         }),
         template(faker, 'Identity Document', 2, { Required: true }),
         template(faker, 'Cheque Copy', 3),
+        // Uploaded, generated and signed in the booking form itself; its id is made without the
+        // seeded random source, so the rest of the seeded data stays as it was.
+        {
+          Id: stableId(`${Id}/Letter of Offer`),
+          Title: 'Letter of Offer',
+          Description: 'Signed by the buyer and the sales representative.',
+          Required: false,
+          AllowUpload: true,
+          AllowGenerate: true,
+          AllowSign: true,
+          OrderNo: 4,
+          Signatories: ['Buyer 1', '', '', '', 'Sales Representative', ''],
+        },
       ],
       BallotTemplates: [
         template(faker, 'Ballot Cheque', 1, { Required: true }),

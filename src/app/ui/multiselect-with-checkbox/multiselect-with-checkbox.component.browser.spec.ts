@@ -81,11 +81,12 @@ describe('the tag multi-select in a real browser', () => {
 
   it('opens and closes from the keyboard, and closes on a click elsewhere on the page', async () => {
     const { box, isOpen } = await render();
+    const toggle = box.querySelector<HTMLElement>('.multiselect__heading')!;
     await userEvent.tab();
-    expect(document.activeElement).toBe(box);
+    expect(document.activeElement).toBe(toggle);
     await userEvent.keyboard(' ');
     await expect.poll(isOpen).toBe(true);
-    expect(box.getAttribute('aria-expanded')).toBe('true');
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
     await userEvent.keyboard('{Enter}');
     await expect.poll(isOpen).toBe(false);
 

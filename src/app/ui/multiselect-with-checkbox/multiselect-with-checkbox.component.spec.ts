@@ -35,7 +35,8 @@ async function render(data: MultiselectItem[], inputs: Record<string, unknown> =
     fixture.detectChanges();
     return !!element.querySelector('.multiselect__list');
   };
-  const box = element.querySelector<HTMLElement>('.multiselect__box')!;
+  // The heading is the box's button.
+  const box = element.querySelector<HTMLElement>('.multiselect__heading')!;
   return { fixture, element, emissions, tags, isOpen, box };
 }
 

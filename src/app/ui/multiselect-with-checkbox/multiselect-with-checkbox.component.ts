@@ -113,13 +113,6 @@ export class MultiselectWithCheckboxComponent implements OnChanges {
     }
   }
 
-  protected onBoxKeydown(event: KeyboardEvent): void {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      this.toggleExpand();
-    }
-  }
-
   private later(delay: number, work: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);

@@ -1,0 +1,69 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { ORCHARD_ID, ProjectDetailScreen } from './project-detail-screen';
+
+/** The booking form, read and used as a user does. */
+export class BookingFormScreen {
+  readonly root: Locator;
+  readonly closeButton: Locator;
+  readonly actions: Locator;
+  readonly documents: Locator;
+  readonly alert: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('app-booking-detail');
+    this.closeButton = this.root.locator('ion-header ion-button').first();
+    this.actions = this.root.locator('.booking__actions').last();
+    this.documents = this.root.locator('#idDocumentDiv');
+    this.alert = page.locator('ion-alert');
+  }
+
+  /**
+   * Opens a booking by its route from inside the application, as the approval and transaction
+   * screens do: the project detail page selects the project first.
+   */
+  async openBooking(bookingId: string, projectId = ORCHARD_ID): Promise<void> {
+    await new ProjectDetailScreen(this.page).open(projectId);
+    await this.page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, `/web/booking-detail/${bookingId}`);
+    await expect(this.root.locator('#frmBookingSummary')).toBeVisible();
+  }
+
+  action(label: string): Locator {
+    return this.actions.locator('ion-button', { hasText: label });
+  }
+
+  slot(title: string): Locator {
+    return this.documents.locator('app-zv-upload-file', { hasText: title });
+  }
+
+  field(name: string): Locator {
+    return this.root.locator(`[name="${name}"]`).locator('input, textarea, select').first();
+  }
+
+  /**
+   * Pays the whole required deposit in the first deposit, as the form asks before any step of a
+   * reserved booking.
+   */
+  async payRequiredDeposit(amount = '200000'): Promise<void> {
+    await this.root.locator('#divPartialDeposit1 input#Amount').fill(amount);
+  }
+
+  /** Presses the alert's button with this text. */
+  async answer(text: string): Promise<void> {
+    const shown = this.alert.last();
+    await expect(shown).toBeVisible();
+    const alert = await shown.elementHandle();
+    await shown.locator('button', { hasText: text }).click();
+    // The next alert may come at once; this one has gone.
+    await alert?.waitForElementState('hidden');
+  }
+}
+
+/** The smallest PDF the demo back end takes for a document. */
+export const PDF = {
+  name: 'passport.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+};
