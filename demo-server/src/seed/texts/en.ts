@@ -705,6 +705,7 @@ export const EN = {
   txt_consentRequiredDescription: "Upload the lead's signed consent form (image or PDF).",
   lbl_SelectTemplate: 'Select Template',
   lbl_OpenWhatsApp: 'Open WhatsApp',
+  menu_Lead_Units: 'Units',
   lbl_Tasks: 'Tasks',
   lbl_NoActivityYet: 'No activity yet',
   txt_NoActivityYetText: 'Calls, messages and completed tasks for this lead will be counted here.',

@@ -594,6 +594,7 @@ export const ID: Translation = {
     'Unggah formulir persetujuan yang ditandatangani prospek (gambar atau PDF).',
   lbl_SelectTemplate: 'Pilih Templat',
   lbl_OpenWhatsApp: 'Buka WhatsApp',
+  menu_Lead_Units: 'Unit',
   lbl_Tasks: 'Tugas',
   lbl_NoActivityYet: 'Belum ada aktivitas',
   txt_NoActivityYetText:

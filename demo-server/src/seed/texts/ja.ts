@@ -593,6 +593,7 @@ export const JA: Translation = {
     'リードが署名した同意書をアップロードしてください（画像または PDF）。',
   lbl_SelectTemplate: 'テンプレートを選択',
   lbl_OpenWhatsApp: 'WhatsApp を開く',
+  menu_Lead_Units: 'ユニット',
   lbl_Tasks: 'タスク',
   lbl_NoActivityYet: 'まだ活動がありません',
   txt_NoActivityYetText: 'このリードの通話、メッセージ、完了タスクがここに集計されます。',

@@ -586,6 +586,7 @@ export const TH: Translation = {
   txt_consentRequiredDescription: 'อัปโหลดแบบฟอร์มยินยอมที่ลีดลงนามแล้ว (รูปภาพหรือ PDF)',
   lbl_SelectTemplate: 'เลือกเทมเพลต',
   lbl_OpenWhatsApp: 'เปิด WhatsApp',
+  menu_Lead_Units: 'ยูนิต',
   lbl_Tasks: 'งาน',
   lbl_NoActivityYet: 'ยังไม่มีกิจกรรม',
   txt_NoActivityYetText: 'การโทร ข้อความ และงานที่เสร็จแล้วของลีดนี้จะนับที่นี่',

@@ -593,6 +593,7 @@ export const VI: Translation = {
   txt_consentRequiredDescription: 'Tải lên mẫu đồng ý đã ký của khách hàng (ảnh hoặc PDF).',
   lbl_SelectTemplate: 'Chọn mẫu',
   lbl_OpenWhatsApp: 'Mở WhatsApp',
+  menu_Lead_Units: 'Căn',
   lbl_Tasks: 'Công việc',
   lbl_NoActivityYet: 'Chưa có hoạt động',
   txt_NoActivityYetText:

@@ -582,6 +582,7 @@ export const ZH: Translation = {
   txt_consentRequiredDescription: '上传潜在客户签署的同意书（图片或 PDF）。',
   lbl_SelectTemplate: '选择模板',
   lbl_OpenWhatsApp: '打开 WhatsApp',
+  menu_Lead_Units: '单位',
   lbl_Tasks: '任务',
   lbl_NoActivityYet: '暂无活动',
   txt_NoActivityYetText: '此潜在客户的通话、消息和已完成任务将在此统计。',

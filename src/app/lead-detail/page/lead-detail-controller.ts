@@ -26,7 +26,8 @@ import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { RoutePath } from '../../core/constants/route-paths';
 import { isSafeLeadId } from '../../leads';
-import { TaskChangeStreams } from '../task-streams/task-change-streams.service';
+import { TaskChangeStreams, TaskListScope } from '../task-streams/task-change-streams.service';
+import type { TaskActionEvent } from '../tasks/task-action-event';
 import {
   ALL_REMARKS_CHIP,
   LeadTab,
@@ -53,6 +54,16 @@ export type LeadRecord = Lead & Partial<ApiResponse>;
 /** The end of the content, completed once the page it asked for has arrived. */
 export interface ScrollCompletion {
   complete(): void;
+}
+
+/** The task action service as the page uses it: the task modals and their entry points. */
+export interface LeadTaskActions {
+  updateTask(event: TaskActionEvent, task: unknown, scope: TaskListScope, lead: LeadRecord): void;
+  createNote(mode: string, data: Record<string, unknown>, noteId: string, lead: LeadRecord): void;
+  createTask(propertyId: string, leadId: string): void;
+  openAllRemarks(body: { Filter: { AllRemarks: true }; PageIndex: 1; BuyerId: string }): void;
+  /** Shows again the task detail left open for the e-mail screens. */
+  reopenEmailDetail(): void;
 }
 
 /** What the page's other sections do when a lead reply arrives or a tab of theirs is chosen. */
@@ -91,6 +102,7 @@ export class LeadDetailController {
   private readonly router = inject(Router);
 
   private listener: LeadReplyListener | undefined;
+  private taskActions: LeadTaskActions | undefined;
   private lifeSubscriptions = new Subscription();
   private visibleSubscriptions = new Subscription();
   private breadCrumbId = '';
@@ -185,8 +197,12 @@ export class LeadDetailController {
     });
   }
 
+  setTaskActions(actions: LeadTaskActions): void {
+    this.taskActions = actions;
+  }
+
   /** Will-enter: the task streams are heard only while the page is shown. */
-  willEnter(reopenEmailDetail: () => void): void {
+  willEnter(): void {
     this.visibleSubscriptions = new Subscription();
     this.visibleSubscriptions.add(
       this.streams.onTaskCreated().subscribe(() => {
@@ -201,7 +217,7 @@ export class LeadDetailController {
       }),
     );
     if (this.streams.openEmail.open) {
-      reopenEmailDetail();
+      this.taskActions?.reopenEmailDetail();
     }
   }
 
@@ -393,9 +409,9 @@ export class LeadDetailController {
   }
 
   /** All remarks opens its own list; every other chip narrows the task list. */
-  selectFilter(chip: TaskChip, openAllRemarks: () => void): void {
+  selectFilter(chip: TaskChip): void {
     if (chip.Name === ALL_REMARKS_CHIP) {
-      openAllRemarks();
+      this.openAllRemarksModal();
       return;
     }
     this.selectedFilter.update((selected) => toggleChip(selected, chip));
@@ -438,6 +454,37 @@ export class LeadDetailController {
       }
     } finally {
       this.isPageLoading = false;
+    }
+  }
+
+  openAllRemarksModal(): void {
+    this.taskActions?.openAllRemarks({
+      Filter: { AllRemarks: true },
+      PageIndex: 1,
+      BuyerId: this.leadId(),
+    });
+  }
+
+  // Entry points of the task modals; each needs the lead's sales rep.
+
+  updateTask(event: TaskActionEvent, task: unknown): void {
+    const lead = this.leadDetail();
+    if (lead && this.hasAgent()) {
+      this.taskActions?.updateTask(event, task, 'all', lead);
+    }
+  }
+
+  createNote(mode: string, data: Record<string, unknown>, noteId: string): void {
+    const lead = this.leadDetail();
+    if (lead && this.hasAgent()) {
+      this.taskActions?.createNote(mode, data, noteId, lead);
+    }
+  }
+
+  createTask(): void {
+    const lead = this.leadDetail();
+    if (lead && this.hasAgent()) {
+      this.taskActions?.createTask(String(lead.PropertyId ?? ''), this.leadId());
     }
   }
 

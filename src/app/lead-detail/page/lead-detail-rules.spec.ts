@@ -167,7 +167,7 @@ describe('lead page rules', () => {
         { Key: 1, Tasks: [{ Id: 'done', Type: 13 }] },
       ],
     );
-    expect(items[0].audioItem).toEqual({
+    expect(items[0].audioItem).toMatchObject({
       id: 'log-1',
       createdBy: 'Grace',
       createdOn: '2026-12-24T23:01:39',
@@ -177,7 +177,7 @@ describe('lead page rules', () => {
       title: 'Outbound',
     });
     expect(items[0].tasks.map((task) => task.Id)).toEqual(['p']);
-    expect(items[1].audioItem.title).toBe('Inbound');
+    expect(items[1].audioItem).toMatchObject({ id: 'log-2', showIfNoUrl: true });
     expect(items[1].audioItem.url).toBeUndefined();
   });
 

@@ -5,6 +5,7 @@ import {
   VerificationStatus,
 } from '../../core/constants/lead.enums';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
+import { AudioItem, audioItemOfLog } from '../tasks/zv-audio/audio-item';
 
 // The lead page's decisions that need no Angular: tabs, chips, paging and merging, call logs,
 // insights and the order of the lead's fields.
@@ -182,20 +183,9 @@ export function mergeLifecyclePage(
   return { groups, isEnd: days.length === 0 };
 }
 
-/** One recorded call as the recording player shows it. */
-export interface AudioItem {
-  id: string;
-  createdBy?: string;
-  createdOn?: string;
-  showIfNoUrl: boolean;
-  tag?: string;
-  url?: string;
-  title: string;
-}
-
 export interface UnlinkedCallLogItem {
   id: string;
-  audioItem: AudioItem;
+  audioItem: AudioItem & { showIfNoUrl: boolean };
   /** The to-do phone tasks it can be linked to. */
   tasks: LeadTask[];
   /** A task `Id`, or "new" for a new call task; absent until chosen. */
@@ -206,22 +196,6 @@ export const NEW_CALL_TASK = 'new';
 const PHONE = 13;
 const TO_DO_KEY = 0;
 
-function callDetails(text: unknown): {
-  CallStatus?: string;
-  AudioUrl?: string;
-  Direction?: string;
-} {
-  if (typeof text !== 'string' || text === '') {
-    return {};
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 /** One item per call log, each with a copy of the to-do group's phone tasks. */
 export function unlinkedItemsOf(
   actions: readonly UnlinkedAction[],
@@ -229,22 +203,11 @@ export function unlinkedItemsOf(
 ): UnlinkedCallLogItem[] {
   const toDo = groups.find((group) => String(group.Key) === String(TO_DO_KEY));
   const phoneTasks = tasksOf(toDo).filter((task) => Number(task.Type) === PHONE);
-  return actions.map((action) => {
-    const details = callDetails(action.Details);
-    return {
-      id: action.Id,
-      audioItem: {
-        id: action.Id,
-        createdBy: action.CreatedByName,
-        createdOn: action.CreatedOn,
-        showIfNoUrl: true,
-        tag: details.CallStatus,
-        url: details.AudioUrl,
-        title: details.Direction === 'call-out' ? 'Outbound' : 'Inbound',
-      },
-      tasks: phoneTasks.map((task) => ({ ...task })),
-    };
-  });
+  return actions.map((action) => ({
+    id: action.Id,
+    audioItem: { ...audioItemOfLog({ ...action }), id: action.Id, showIfNoUrl: true },
+    tasks: phoneTasks.map((task) => ({ ...task })),
+  }));
 }
 
 export interface InsightRow {

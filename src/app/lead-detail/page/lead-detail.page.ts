@@ -44,6 +44,9 @@ import {
 } from '../../ui/zv-upload-file/zv-upload-file.component';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { ZvAudioComponent } from '../tasks/zv-audio/zv-audio.component';
+import { ZvTaskComponent } from '../tasks/zv-task/zv-task.component';
+import type { TaskActionEvent } from '../tasks/task-action-event';
 import { ZvLeadQualifyComponent } from '../zv-lead-qualify/zv-lead-qualify.component';
 import { LeadDetailActions } from './lead-detail-actions';
 import { LeadDetailController, ScrollCompletion } from './lead-detail-controller';
@@ -87,6 +90,8 @@ import {
     ZvEllipsisMenuComponent,
     ZvUploadFileComponent,
     ZvSlidesComponent,
+    ZvTaskComponent,
+    ZvAudioComponent,
   ],
   providers: [ScreenRunner, LeadDetailController, LeadDetailProfile, LeadDetailActions],
   templateUrl: './lead-detail.page.html',
@@ -145,7 +150,7 @@ export class LeadDetailPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.page.willEnter(() => undefined);
+    this.page.willEnter();
   }
 
   ionViewDidEnter(): void {
@@ -227,7 +232,7 @@ export class LeadDetailPage implements OnInit, OnDestroy {
   }
 
   protected onChip(chip: TaskChip): void {
-    this.page.selectFilter(chip, () => undefined);
+    this.page.selectFilter(chip);
   }
 
   protected shownTasks(group: { Tasks?: unknown[] }): number {
@@ -257,6 +262,11 @@ export class LeadDetailPage implements OnInit, OnDestroy {
       }
       this.page.onSlideChanged(index);
     });
+  }
+
+  /** A task card's action, for a lead with an assigned sales rep only. */
+  protected updateTask(event: TaskActionEvent, task: unknown): void {
+    this.page.updateTask(event, task);
   }
 
   protected linkTrack(item: UnlinkedCallLogItem): string {
