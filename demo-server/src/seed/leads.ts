@@ -2,6 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import { crmProjects, orgAgents } from '../domains/lead-access';
 import { startOfDay } from '../domains/lead-view';
 import { stableId } from '../domains/stored-documents';
+import { benchLeadCount, seedBenchLeads } from './lead-bench';
 import type { DemoStore } from '../store/demo-store';
 import {
   ACTIVITY,
@@ -345,7 +346,11 @@ export function seedLeads(store: DemoStore, faker: Faker): void {
     addMarkupRemarks(store, org);
     addOfferedStatus(org);
   }
+  seedBenchLeads(store, benchLeadCount(), BENCH_SEED);
 }
+
+/** The benchmark's leads come from a generator of their own, seeded apart from the demo's. */
+const BENCH_SEED = 20261227;
 
 /**
  * Harbourview offers four statuses, so its screens choose a status from a list rather than a row
