@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { LeadListScreen } from './support/lead-list-screen';
+import { expectAccessible } from './support/accessibility';
 import { DemoAccount } from './support/sign-in';
 
 type Body = Record<string, unknown>;
@@ -79,6 +80,7 @@ test.describe('the lead form', () => {
   }) => {
     const form = await openForm(page);
     await expect(form.title).toHaveText('Add New Lead');
+    await expectAccessible(page, 'the lead form');
     await page.screenshot({ path: test.info().outputPath('lead-form-empty.png'), fullPage: true });
     await form.submit.click();
     await expect(form.alert).toContainText('Please enter the required details.');
@@ -229,6 +231,7 @@ test.describe('the lead form', () => {
       buffer: PDF,
     });
     await expect(page.locator('ion-toast')).toContainText('Document uploaded');
+    await expectAccessible(page, 'the lead form with a document');
     await page.screenshot({
       path: test.info().outputPath('lead-form-documents.png'),
       fullPage: true,

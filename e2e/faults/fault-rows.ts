@@ -234,6 +234,29 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     },
   },
   {
+    flow: 'lead form',
+    endpoint: 'AddLeads',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/lead-management/lead-generate');
+      const form = page.locator('app-lead-generate');
+      await textBox(page, 'First Name*').fill('Farah');
+      await textBox(page, 'First Name*').blur();
+      await textBox(page, 'Mobile*').fill('91230000');
+      await textBox(page, 'Mobile*').blur();
+      await form.locator('.lead-input__list', { hasText: 'Project' }).click();
+      await page.locator('app-list-search .list-search__row', { hasText: 'Marina Vista' }).click();
+      await expect(page.locator('app-list-search')).toHaveCount(0);
+    },
+    send: (page) => button(page, 'Add Lead').click(),
+    inputKept: async (page) => {
+      await expect(textBox(page, 'First Name*')).toHaveValue('Farah');
+      await expect(textBox(page, 'Mobile*')).toHaveValue('91230000');
+    },
+    wentThrough: (page) => expect(page).toHaveURL(/\/lead-management\/lead-detail\/[0-9a-f-]+$/),
+  },
+  {
     flow: 'lead list',
     endpoint: 'LeadList',
     // Opened by its address, which an offline browser cannot load at all.

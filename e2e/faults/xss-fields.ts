@@ -178,4 +178,56 @@ export const XSS_FIELDS: readonly XssField[] = [
       return page.locator('app-lead-list-item').first();
     },
   },
+  {
+    field: "the lead form's agent names",
+    show: async (page, text) => {
+      // The manager comes first and is the new lead's agent, so the field shows the name chosen.
+      await rewriteReply(page, 'ReassignAgentList', (reply) => {
+        const agents = reply['AgentLists'] as Record<string, unknown>[];
+        agents[0]!['FullName'] = text;
+        return reply;
+      });
+      await signIn(page, MANAGER);
+      await page.goto('/web/lead-management/lead-generate');
+      await page.locator('app-lead-generate .lead-form__more').click();
+      return page.locator('app-lead-generate ion-select', { hasText: 'Sales Representative' });
+    },
+  },
+  {
+    field: "the lead form's document titles",
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetLeadsDetailDocTemplates', (reply) => {
+        const slots = reply['DocumentList'] as Record<string, unknown>[];
+        slots[0]!['Title'] = text;
+        return reply;
+      });
+      await signIn(page, MANAGER);
+      await page.goto('/web/lead-management/lead-generate');
+      return page.locator('app-lead-generate app-zv-upload-file').first();
+    },
+  },
+  {
+    field: "the lead form's duplicate-buyer question",
+    show: async (page, text) => {
+      await page.route('**/api/AddLeads', (route) =>
+        route.fulfill({ json: { Code: '100', Message: text } }),
+      );
+      await signIn(page, MANAGER);
+      await page.goto('/web/lead-management/lead-generate');
+      const form = page.locator('app-lead-generate');
+      await form.getByLabel('First Name*', { exact: true }).fill('Lee');
+      await form.getByLabel('First Name*', { exact: true }).blur();
+      await form.getByLabel('Mobile*', { exact: true }).fill('91239999');
+      await form.getByLabel('Mobile*', { exact: true }).blur();
+      await form.locator('.lead-input__list', { hasText: 'Project' }).click();
+      await page.locator('app-list-search .list-search__row', { hasText: 'Marina Vista' }).click();
+      await expect(page.locator('app-list-search')).toHaveCount(0);
+      await form.locator('.lead-form__submit').click();
+      return page.locator('ion-alert .alert-message');
+    },
+    leave: async (page) => {
+      await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    },
+  },
 ];

@@ -82,6 +82,11 @@ type FormValues = Record<string, unknown> & {
   Id?: string;
 };
 
+/**
+ * Only the second tap of a double tap is dropped here; one submission at a time is the runner's,
+ * so a tap right after an error alert closes still goes through.
+ */
+const SUBMIT_DEBOUNCE_MS = 300;
 const SEND = 'send';
 const SUBMIT = 'submit';
 
@@ -156,6 +161,7 @@ export class LeadGeneratePage implements OnInit {
   /** Copies of the document service's slots, drawn anew after each of its changes. */
   protected readonly slots = signal<UploadSlotRecord[]>([]);
   protected readonly isSubmitting = this.runner.isSubmitting;
+  protected readonly submitDebounceMs = SUBMIT_DEBOUNCE_MS;
   protected readonly isHidden = (field: CustomFormField) =>
     isHiddenField(field.FieldName, this.mode);
 
@@ -197,13 +203,10 @@ export class LeadGeneratePage implements OnInit {
 
   private async loadAgents(): Promise<void> {
     const needsAgents = this.field(AGENT_FIELD) !== undefined;
-    const outcome = await this.runner.load(
-      'agents',
-      () =>
-        outcomeOf(() => this.leadService.reassignAgentList(), {
-          isValid: (reply) => !needsAgents || Array.isArray(reply.AgentLists),
-        }),
-      { fallbackKey: 'txt_ErrLeadForm' },
+    const outcome = await this.runner.load('agents', () =>
+      outcomeOf(() => this.leadService.reassignAgentList(), {
+        isValid: (reply) => !needsAgents || Array.isArray(reply.AgentLists),
+      }),
     );
     if (outcome.kind !== 'success') {
       return;
