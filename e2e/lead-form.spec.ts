@@ -212,6 +212,51 @@ test.describe('the lead form', () => {
     expect(sent['StageId'] ?? '').toBe('');
   });
 
+  test('a lead is edited from its page: hidden fields go with it and the page reads it again', async ({
+    page,
+    demo,
+  }) => {
+    const list = new LeadListScreen(page);
+    await list.open();
+    await list.cards.first().locator('.lead-card__title').click();
+    const detail = page.locator('app-lead-detail');
+    await expect(detail.locator('.lead-card__name')).toBeVisible();
+    const id = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+    await detail
+      .getByRole('button', { name: 'Menu', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.locator('ion-popover').getByRole('menuitem', { name: 'Edit Lead Profile' }).click();
+    const form = new LeadFormScreen(page);
+    await form.ready();
+    await expect(form.title).toHaveText('Edit Lead');
+    // The more details start open, and the project and status are not shown, yet still sent.
+    await expect(form.root.locator('#lead-form-more')).toBeVisible();
+    await expect(form.root.locator('.lead-input__list', { hasText: 'Project' })).toBeHidden();
+    await expect(form.submit).toHaveText(/Save/i);
+    await form.type('Last Name', 'Edited-Surname');
+    await page.screenshot({ path: test.info().outputPath('lead-form-edit.png') });
+    const readsBefore = (await demo.requests('LeadDetail')).length;
+    await form.submit.click();
+
+    await expect(page).toHaveURL(new RegExp(`/lead-detail/${id}$`));
+    await expect(page.locator('ion-toast')).toContainText('has been updated.');
+    const sent = leadOf((await bodies(demo, 'UpdateLeads'))[0]);
+    expect(sent).toMatchObject({
+      Id: id,
+      LastName: 'Edited-Surname',
+      PropertyId: expect.any(String),
+      StatusId: expect.any(String),
+      Duplicate: false,
+    });
+    expect(await bodies(demo, 'AddLeads')).toEqual([]);
+    await expect
+      .poll(async () => (await demo.requests('LeadDetail')).length)
+      .toBeGreaterThan(readsBefore);
+    await expect(detail).toContainText('Edited-Surname');
+  });
+
   test('a required document blocks the lead until it is uploaded, and goes with it', async ({
     page,
     demo,
