@@ -309,6 +309,7 @@ export const EN = {
   txt_StatusUpdated: 'Status updated',
   txt_LeadCreateSucc: 'Lead created',
   txt_ErrLeadForm: 'Unable to save the lead.',
+  'Please upload all the required documents': 'Please upload all the required documents',
   txt_LeadMarkedFavorite: 'Lead marked as favourite',
   txt_LeadRemovedFavorite: 'Lead removed from favourites',
   txt_ErrLeadMarkedFavorite: 'Unable to mark the lead as favourite',

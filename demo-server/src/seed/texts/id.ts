@@ -584,6 +584,7 @@ export const ID: Translation = {
   txt_DuplicateLead: 'Duplikat Prospek',
   txt_EditLead: 'Ubah Prospek',
   txt_ErrLeadForm: 'Tidak dapat menyimpan prospek.',
+  'Please upload all the required documents': 'Harap unggah semua dokumen yang diperlukan',
   txt_LeadCreateSucc: 'Prospek dibuat',
   txt_LeadsWillReassignIn: 'Prospek akan dialihkan dalam',
   txt_leadFormCloseWarning: 'Perubahan Anda akan hilang. Tutup sekarang?',

@@ -583,6 +583,7 @@ export const JA: Translation = {
   txt_DuplicateLead: 'リードを複製',
   txt_EditLead: 'リードを編集',
   txt_ErrLeadForm: 'リードを保存できません。',
+  'Please upload all the required documents': '必要な書類をすべてアップロードしてください',
   txt_LeadCreateSucc: 'リードを作成しました',
   txt_LeadsWillReassignIn: 'リードの再割り当てまで',
   txt_leadFormCloseWarning: '変更は失われます。閉じますか?',

@@ -577,6 +577,7 @@ export const TH: Translation = {
   txt_DuplicateLead: 'ทำสำเนาลีด',
   txt_EditLead: 'แก้ไขลีด',
   txt_ErrLeadForm: 'ไม่สามารถบันทึกลีดได้',
+  'Please upload all the required documents': 'กรุณาอัปโหลดเอกสารที่จำเป็นทั้งหมด',
   txt_LeadCreateSucc: 'สร้างลีดแล้ว',
   txt_LeadsWillReassignIn: 'ลีดจะถูกมอบหมายใหม่ใน',
   txt_leadFormCloseWarning: 'การเปลี่ยนแปลงจะหายไป ต้องการปิดหรือไม่',

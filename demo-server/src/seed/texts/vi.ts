@@ -584,6 +584,7 @@ export const VI: Translation = {
   txt_DuplicateLead: 'Nhân bản khách hàng tiềm năng',
   txt_EditLead: 'Sửa khách hàng tiềm năng',
   txt_ErrLeadForm: 'Không thể lưu khách hàng tiềm năng.',
+  'Please upload all the required documents': 'Vui lòng tải lên tất cả các tài liệu bắt buộc',
   txt_LeadCreateSucc: 'Đã tạo khách hàng tiềm năng',
   txt_LeadsWillReassignIn: 'Khách hàng tiềm năng sẽ được giao lại sau',
   txt_leadFormCloseWarning: 'Các thay đổi sẽ bị mất. Bạn có muốn đóng không?',

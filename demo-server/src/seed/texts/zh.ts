@@ -573,6 +573,7 @@ export const ZH: Translation = {
   txt_DuplicateLead: '复制潜在客户',
   txt_EditLead: '编辑潜在客户',
   txt_ErrLeadForm: '无法保存潜在客户。',
+  'Please upload all the required documents': '请上传所有必需的文件',
   txt_LeadCreateSucc: '潜在客户已创建',
   txt_LeadsWillReassignIn: '潜在客户将在以下时间后重新分配',
   txt_leadFormCloseWarning: '您的更改将会丢失。确定要关闭吗？',
