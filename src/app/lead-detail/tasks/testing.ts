@@ -12,6 +12,7 @@ import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
 
 // Stand-ins for the task components' tests: a task back end whose replies the test scripts and
 // whose requests it reads, the held settings, and recorded alerts, toasts and overlays.
@@ -82,6 +83,10 @@ export interface TaskTestWorld {
   popoverResults: unknown[];
   holds: { count: number };
   texts: Record<string, string>;
+  /** Contact logging and opened channels, in order. */
+  contacts: { method: string; args: unknown[] }[];
+  /** Answers the next `addTaskAwait`, which otherwise ends at once. */
+  callRequest?: Promise<true>;
 }
 
 export const STAGE_SETTINGS = [
@@ -116,6 +121,7 @@ export function createTaskWorld(): TaskTestWorld {
     popoverResults: [],
     holds: { count: 0 },
     texts: {},
+    contacts: [],
   };
 }
 
@@ -132,6 +138,9 @@ export function provideTaskWorld(world: TaskTestWorld): (Provider | EnvironmentP
           if (name === 'getTaskName') {
             return (type: unknown) => getTaskName(target['TaskTypeList'] as never, type);
           }
+          if (name === 'isExtCallEnabled') {
+            return () => Boolean(target.orgSettings['ExtCallEnabled']);
+          }
           if (name === 'getStage') {
             return (id: unknown) => getStage(target['CrmStageSettings'] as never, id);
           }
@@ -145,6 +154,20 @@ export function provideTaskWorld(world: TaskTestWorld): (Provider | EnvironmentP
         get checkEditAccess() {
           return Boolean(global.orgSettings['AllowEditProspect']);
         },
+        addTaskAwait: (...args: unknown[]) => {
+          world.contacts.push({ method: 'addTaskAwait', args });
+          return world.callRequest ?? Promise.resolve(true);
+        },
+        addtaskAsync: async (...args: unknown[]) =>
+          void world.contacts.push({ method: 'addtaskAsync', args }),
+      },
+    },
+    {
+      provide: UiUtilService,
+      useValue: {
+        openAction: (...args: unknown[]) =>
+          void world.contacts.push({ method: 'openAction', args }),
+        isDesktop: () => false,
       },
     },
     {
