@@ -9,6 +9,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
+import { Observable } from 'rxjs';
 import { arrowBack } from 'ionicons/icons';
 import type { Task, TaskDetailsBody } from '../../../core/api/wire/task';
 import { ActivityType } from '../../../core/constants/lead.enums';
@@ -82,6 +84,8 @@ export class ZvTaskDetailComponent implements OnInit {
   @Input() data!: TaskDetailsBody;
   @Input() title = '';
   @Input() customEvent?: EventEmitter<Task>;
+  /** The opener closes the detail without a result (after a delete from it). */
+  @Input() closeEvent?: Observable<void>;
 
   private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly taskService = inject(TaskService);
@@ -128,6 +132,9 @@ export class ZvTaskDetailComponent implements OnInit {
       this.dismiss('close'),
     );
     this.destroyRef.onDestroy(() => registration?.unsubscribe());
+    this.closeEvent
+      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.hostModal?.dismiss(undefined));
     void this.getTaskDetail();
   }
 
