@@ -12,6 +12,7 @@ import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { convertDateUsingFormat } from '../../core/ui/util/format/date-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 
 // Stand-ins for the task components' tests: a task back end whose replies the test scripts and
@@ -168,6 +169,7 @@ export function provideTaskWorld(world: TaskTestWorld): (Provider | EnvironmentP
         openAction: (...args: unknown[]) =>
           void world.contacts.push({ method: 'openAction', args }),
         isDesktop: () => false,
+        convertDateUsingFormat,
       },
     },
     {
