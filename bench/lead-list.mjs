@@ -105,15 +105,41 @@ async function longestTaskDuring(page, action, fromTapMs) {
   }, fromTapMs);
 }
 
+/**
+ * Scrolls to the end and resolves once more cards are drawn. It waits inside the page on a live
+ * list of the cards, since the driver's own queries through every shadow root would be long tasks
+ * of their own in the figures.
+ */
+const appendPage = (page) =>
+  page.evaluate(async () => {
+    const cards = document.getElementsByTagName('app-lead-list-item');
+    const before = cards.length;
+    await document.querySelector('app-lead-management ion-content').scrollToBottom(0);
+    await new Promise((resolve) => {
+      const check = () => (cards.length > before ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+    return cards.length;
+  });
+
+const until = (page, condition) =>
+  page.evaluate(
+    (source) =>
+      new Promise((resolve) => {
+        const test = new Function(`return (${source})`);
+        const check = () => (test() ? resolve() : setTimeout(check, 20));
+        check();
+      }),
+    condition,
+  );
+
 async function round(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await signIn(page, url);
   await page.addInitScript(watchPage);
   await page.goto(`${url}/web/lead-management`);
-  const cards = page.locator('app-lead-list-item');
-  await cards.first().waitFor();
-  await page.waitForFunction(() => window.__bench.firstCardsPaintedAt !== undefined);
+  await until(page, 'window.__bench && window.__bench.firstCardsPaintedAt !== undefined');
   const firstRowsMs = await page.evaluate(() => {
     const reply = performance
       .getEntriesByType('resource')
@@ -122,38 +148,24 @@ async function round(browser, url) {
     return window.__bench.firstCardsPaintedAt - reply.responseEnd;
   });
 
-  const scrollToEnd = () =>
-    page.locator('app-lead-management ion-content').evaluate(async (content) => {
-      await content.scrollToBottom(0);
-    });
-  while ((await cards.count()) < ROWS) {
-    const before = await cards.count();
-    await scrollToEnd();
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('app-lead-list-item').length > count,
-      before,
-    );
-  }
-  const loaded = await cards.count();
+  let loaded = 0;
+  while (loaded < ROWS) loaded = await appendPage(page);
   const appendTaskMs = await longestTaskDuring(page, async () => {
-    const before = await cards.count();
-    await scrollToEnd();
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('app-lead-list-item').length > count,
-      before,
-    );
+    loaded = await appendPage(page);
   });
-  const star = cards
+  const star = page
+    .locator('app-lead-list-item')
     .nth(Math.floor(loaded / 2))
     .locator('.lead-card__controls button')
     .first();
   await star.scrollIntoViewIfNeeded();
+  const target = await star.elementHandle();
   // The star puts the lead in its place at once, before its request goes out.
   const replaceTaskMs = await longestTaskDuring(
     page,
     async () => {
-      await star.click();
-      await page.locator('ion-toast').waitFor();
+      await target.click();
+      await until(page, "document.querySelector('ion-toast') !== null");
     },
     40,
   );
@@ -177,7 +189,7 @@ try {
 const ms = (value) => `${value.toFixed(1)} ms`;
 console.log(
   `Lead list, ${ROUNDS} rounds, ${LEADS.toLocaleString('en')} more leads paged by the demo back end, ` +
-    `${results[0].loaded} rows loaded before the timed append:`,
+    `at least ${ROWS} rows loaded before the timed append:`,
 );
 let isOver = false;
 for (const [name, key, limit] of [
