@@ -451,4 +451,18 @@ describe('TaskHelperService', () => {
       actionIcon: 'vqicon-arrow-right',
     });
   });
+
+  it('hands back the picked WhatsApp template, or none when the picker is closed', async () => {
+    const { service, modals } = setUp();
+    const template = { TemplateName: 'Hello', TemplateBody: 'Hi<br>there' };
+    const picked = service.pickWhatsappTemplate({ buyerId: 'L1', leadName: 'ann lee' });
+    await Promise.resolve();
+    expect(modals.last.props).toEqual({ buyerId: 'L1', leadName: 'ann lee' });
+    modals.last.close({ item: template });
+    expect(await picked).toBe(template);
+    const closed = service.pickWhatsappTemplate({ buyerId: 'L1' });
+    await Promise.resolve();
+    modals.last.close({ item: undefined });
+    expect(await closed).toBeUndefined();
+  });
 });

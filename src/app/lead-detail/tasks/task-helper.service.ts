@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
-import type { Task } from '../../core/api/wire/task';
+import type { AllRemarksBody, Task, WhatsappTemplate } from '../../core/api/wire/task';
 import { ActivityType, TaskStatus } from '../../core/constants/lead.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { ZeroStateActionType } from '../../core/constants/screen.enums';
@@ -47,6 +47,11 @@ import {
   TaskCompletionResult,
   ZvPostTaskRemarksComponent,
 } from './zv-post-task-remarks/zv-post-task-remarks.component';
+import { ZvAllRemarksComponent } from './zv-all-remarks/zv-all-remarks.component';
+import {
+  TemplatePickResult,
+  ZvSelectWhatsappTemplateComponent,
+} from './zv-select-whatsapp-template/zv-select-whatsapp-template.component';
 import { TaskDetailResult, ZvTaskDetailComponent } from './zv-task-detail/zv-task-detail.component';
 import {
   TaskEditorResult,
@@ -311,6 +316,30 @@ export class TaskHelperService {
     if (held.open && held.task) {
       void this.openTaskDetail(held.task as Task, held.schedule || 'all', held.lead as Lead);
     }
+  }
+
+  /** The lead page's name for coming back from the e-mail screens. */
+  reopenEmailDetail(): void {
+    this.opentaskDetailFromEmail();
+  }
+
+  /** The lead's remarks, a page at a time; the modal returns nothing. */
+  openAllRemarks(body: AllRemarksBody): Promise<void> {
+    return this.modals.openModal(ZvAllRemarksComponent, { data: body });
+  }
+
+  /** The template the user picks for a WhatsApp message, as the server sent it; none when closed. */
+  pickWhatsappTemplate(context: {
+    buyerId: string;
+    leadName?: string;
+  }): Promise<WhatsappTemplate | undefined> {
+    return new Promise((resolve) => {
+      void this.modals.openModal<TemplatePickResult>(
+        ZvSelectWhatsappTemplateComponent,
+        { buyerId: context.buyerId, leadName: context.leadName },
+        ({ data }) => resolve(data?.item),
+      );
+    });
   }
 
   /** A new record each time, so one caller's changes never reach another. */

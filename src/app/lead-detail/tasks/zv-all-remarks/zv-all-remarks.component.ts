@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { AllRemarksBody, Task } from '../../../core/api/wire/task';
+import { TranslatePipe } from '../../../core/i18n/translate.pipe';
+import { TaskService } from '../../../core/services/task.service';
+import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
+
+/**
+ * Every remark of one lead, a page at a time as the user scrolls. The next page is asked only once
+ * the last has arrived, so pages never land out of order, and a page that failed is asked again.
+ */
+@Component({
+  selector: 'app-zv-all-remarks',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './zv-all-remarks.component.html',
+  styleUrl: './zv-all-remarks.component.scss',
+})
+export class ZvAllRemarksComponent implements OnInit {
+  @Input() data!: AllRemarksBody;
+
+  private readonly hostModal = inject(IonModalToken, { optional: true });
+  private readonly taskService = inject(TaskService);
+  private readonly runner = inject(ScreenRunner);
+
+  protected readonly remarks = signal<Task[]>([]);
+  protected readonly isScrollDisabled = signal(false);
+  /** The lead's remarks on the back end: the groups' counts of the first page. */
+  private remarksListCount = 0;
+  private pageIndex = 0;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    void this.getAllRemarks(this.data.PageIndex || 1);
+  }
+
+  /** Asks for one page; true once it has been added. */
+  private async getAllRemarks(pageIndex: number): Promise<boolean> {
+    const outcome = await this.runner.submit(
+      () => this.taskService.allRemarks({ ...this.data, PageIndex: pageIndex }),
+      { key: 'page' },
+    );
+    if (outcome.kind !== 'success') {
+      return false;
+    }
+    const groups = outcome.reply.TaskLists;
+    if (pageIndex === 1) {
+      this.remarksListCount = groups.reduce((sum, group) => sum + (Number(group.Count) || 0), 0);
+    }
+    this.pageIndex = pageIndex;
+    this.remarks.update((loaded) => [...loaded, ...groups.flatMap((group) => group.Tasks)]);
+    return true;
+  }
+
+  protected async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    if (this.remarksListCount > this.remarks().length) {
+      await this.getAllRemarks(this.pageIndex + 1);
+    } else {
+      this.isScrollDisabled.set(true);
+    }
+    await event.target.complete();
+  }
+
+  dismiss(): void {
+    void this.hostModal?.dismiss();
+  }
+}
