@@ -312,6 +312,51 @@ const detailReply = (ctx: SessionRequestContext, marketplace: boolean) => {
   return success({ PropertyList: [projectRecord(ctx, project, { marketplace })] });
 };
 
+/** How many listings the marketplace features above its region groups. */
+const FEATURED_LISTINGS = 7;
+
+/**
+ * The marketplace: a "Feature" group of the featured listings, then one group per region of the
+ * listings not featured. Each listing names its region, by which the
+ * application files a featured listing under its region too; every third regional listing is
+ * untracked (not one of the organisation's own projects), so it loads as a marketplace project.
+ */
+function marketplaceGroups(ctx: SessionRequestContext) {
+  const listed = visibleProjects(ctx).filter((p) => p.OnMarketplace);
+  const location = ctx.caller.org.groups.PropertyFilterSettings.ListFilters.find(
+    (f) => f.Key === 'Location',
+  );
+  const regionOf = (p: Project) =>
+    String(
+      location?.Values.find((v) => String(v.Value) === p.Location)?.['ParentName'] ?? p.Country,
+    );
+  // The marketplace sends its records with their lists already read, as the cards show them.
+  const listing = (p: Project, tracked = true) => {
+    const record = projectRecord(ctx, p, { marketplace: true });
+    return {
+      ...record,
+      SettingJsonObj: JSON.parse(record.SettingJson),
+      HomeScreenImagesListObj: JSON.parse(record.HomeScreenImagesList),
+      Region: regionOf(p),
+      ...(tracked ? {} : { TrackPropertyId: '' }),
+    } as SentProject;
+  };
+  const featured = listed.filter((p) => p.IsFeatured).slice(0, FEATURED_LISTINGS);
+  const regional = listed.filter((p) => !featured.includes(p));
+  const regions = [...new Set(listed.map(regionOf))];
+  const groups: MarketplaceGroup<SentProject>[] = [
+    { Key: 'Feature', Title: 'Featured Projects', PropertyList: featured.map((p) => listing(p)) },
+    ...regions.map((region, index) => ({
+      Key: `Region${index + 1}`,
+      Title: region,
+      PropertyList: regional
+        .filter((p) => regionOf(p) === region)
+        .map((p, at) => listing(p, at % 3 !== 2)),
+    })),
+  ];
+  return success({ PropertyGroups: groups });
+}
+
 export function registerProjectEndpoints(registry: EndpointRegistry): void {
   const listReply = (ctx: SessionRequestContext) =>
     success({
@@ -328,35 +373,7 @@ export function registerProjectEndpoints(registry: EndpointRegistry): void {
     handle: (ctx) => detailReply(ctx, true),
   });
 
-  registry.register('GetMarketplacePropertiesV2', {
-    access: 'session',
-    handle: (ctx) => {
-      const listed = visibleProjects(ctx).filter((p) => p.OnMarketplace);
-      const group = (
-        Key: string,
-        Title: string,
-        projects: Project[],
-      ): MarketplaceGroup<SentProject> => ({
-        Key,
-        Title,
-        PropertyList: projects.map((p) => projectRecord(ctx, p, { marketplace: true })),
-      });
-      return success({
-        PropertyGroups: [
-          group(
-            'Feature',
-            'Featured Projects',
-            listed.filter((p) => p.IsFeatured),
-          ),
-          group(
-            'NewLaunch',
-            'New Launches',
-            listed.filter((p) => !p.IsFeatured),
-          ),
-        ],
-      });
-    },
-  });
+  registry.register('GetMarketplacePropertiesV2', { access: 'session', handle: marketplaceGroups });
 
   registry.register('GetMarketplaceFiltersV2', {
     access: 'session',

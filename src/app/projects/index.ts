@@ -5,6 +5,7 @@ export {
   generalFilesRoutes,
   landingRoutes,
   mapDetailRoutes,
+  marketplaceRoutes,
   projectDetailRoutes,
   projectListRoutes,
   projectPageRoutes,

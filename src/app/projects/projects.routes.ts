@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import {
   AuthGuard,
+  MarketplaceGuard,
   RefreshRedirectGuard,
   SelectedProjectGuard,
   loadPageUnavailable,
@@ -127,4 +128,13 @@ export const eSigninRoutes: Routes = [
     loadChildren: eSigninFormPage,
   },
   { path: 'e-signin-form/:id', canActivate: [AuthGuard], loadChildren: eSigninFormPage },
+];
+
+export const marketplaceRoutes: Routes = [
+  {
+    path: 'marketplace',
+    canActivate: [AuthGuard, MarketplaceGuard],
+    loadChildren: () =>
+      import('./marketplace/marketplace-page.module').then((m) => m.MarketplacePageModule),
+  },
 ];

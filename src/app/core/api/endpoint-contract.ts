@@ -78,6 +78,8 @@ import type {
   UnitStatusBody,
 } from './wire/booking-request';
 import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
+import type { MarketplaceFiltersReply } from './wire/marketplace';
+import type { MarketplaceGroupsReply } from '../services/models/project.model';
 import type {
   BookingDocumentReply,
   GenerateBookingDocRequest,
@@ -174,6 +176,8 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_REQUEST_BOOKING]: Entry<BookingInfoBody, RequestBookingReply>;
   [PropertyEndpoints.ENDPOINT_UPDATE_BOOKING]: Entry<BookingInfoBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_CREATE_LEAD_ESIGNIN]: Entry<ESignInRequest, ESignInReply>;
+  [PropertyEndpoints.ENDPOINT_MARKETPLACE_FILTERS]: Entry<SessionBody, MarketplaceFiltersReply>;
+  [PropertyEndpoints.ENDPOINT_PROJECT_LIST_MARKETPLACE]: Entry<SessionBody, MarketplaceGroupsReply>;
   [PropertyEndpoints.ENDPOINT_VALIDATE_PRICE_BEFORE_BOOKING]: Entry<PriceCheckBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_BOOKING_AGENTS]: Entry<SalesRepBody, SalesRepReply>;
   [PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE]: Entry<UnitStatusBody, ApiResponse>;

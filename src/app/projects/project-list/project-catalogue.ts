@@ -39,7 +39,7 @@ const sameRecords = (a: readonly Project[], b: readonly Project[]) =>
 const hasFilter = (query: CatalogueQuery) => Object.keys(query.filter ?? {}).length > 0;
 
 /** A refusal or failure of the filter without words of its own says what failed. */
-function withMessage<T>(outcome: ApiOutcome<T>, message: string): ApiOutcome<T> {
+export function withMessage<T>(outcome: ApiOutcome<T>, message: string): ApiOutcome<T> {
   if ((outcome.kind === 'refused' || outcome.kind === 'failed') && !outcome.message) {
     return { ...outcome, message };
   }
