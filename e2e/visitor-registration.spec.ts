@@ -18,14 +18,19 @@ class VisitorForm {
     return this.root.getByLabel(label, { exact: false });
   }
 
-  /** Typed key by key, as the fields report what is typed when a key is let go. */
+  /**
+   * Typed key by key, as the fields report what is typed when a key is let go. While the screen
+   * is still settling after start-up the keys may not reach the field, so the typing is repeated
+   * until the field holds the text.
+   */
   async type(label: string, value: string): Promise<void> {
-    // A loading overlay takes the focus while it shows: keys typed meanwhile go nowhere.
-    await expect(this.page.locator('ion-loading')).toHaveCount(0);
     const box = this.field(label);
-    await box.fill('');
-    await box.pressSequentially(value);
-    await expect(box).toHaveValue(value);
+    await expect(async () => {
+      await expect(this.page.locator('ion-loading')).toHaveCount(0);
+      await box.fill('');
+      await box.pressSequentially(value);
+      await expect(box).toHaveValue(value, { timeout: 1000 });
+    }).toPass();
     await box.blur();
   }
 
