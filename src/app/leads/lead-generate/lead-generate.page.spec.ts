@@ -62,6 +62,11 @@ describe('the lead form page', () => {
   let sent: { endpoint: string; lead: Record<string, unknown> }[];
   let replies: Array<Reply | Promise<Reply>>;
   let agents: () => Promise<Reply>;
+  let templates: () => Promise<Reply>;
+  let docHandler: {
+    mediaFiles: UploadFileConfig[];
+    getUploadedDoc: () => Subject<UploadFileConfig>;
+  };
   let navigated: unknown[][];
   let wentBack: number;
   let state: unknown;
@@ -76,6 +81,8 @@ describe('the lead form page', () => {
     wentBack = 0;
     analytics = [];
     agents = async () => ({ Code: '0', AgentLists: [{ Id: 'me', FullName: 'Me' }] });
+    templates = async () => ({ Code: '0', DocumentList: [] });
+    docHandler = { mediaFiles: [], getUploadedDoc: () => new Subject<UploadFileConfig>() };
     const post = (endpoint: string) => async (body: { Leads: Record<string, unknown>[] }) => {
       sent.push({ endpoint, lead: structuredClone(body.Leads[0]) });
       return replies.shift() ?? { Code: '0' };
@@ -96,7 +103,7 @@ describe('the lead form page', () => {
         provide: LeadService,
         useValue: {
           reassignAgentList: () => agents(),
-          getDocTemplates: async () => ({ Code: '0', DocumentList: [] }),
+          getDocTemplates: () => templates(),
           createLead: post('AddLeads'),
           updateLead: post('UpdateLeads'),
           createGA: (key: unknown) => analytics.push(key),
@@ -110,10 +117,7 @@ describe('the lead form page', () => {
           CrmStatusSettings: [{ Id: 's1', Name: 'Hot', Color: '#ff0000', OrderNo: 1 }],
         },
       },
-      {
-        provide: DocHandlerService,
-        useValue: { mediaFiles: [], getUploadedDoc: () => new Subject<UploadFileConfig>() },
-      },
+      { provide: DocHandlerService, useValue: docHandler },
       { provide: ToastService, useValue: { presentToast: async () => undefined } },
       {
         provide: UiUtilService,
@@ -258,5 +262,32 @@ describe('the lead form page', () => {
     ]);
     // The stored configuration is never changed.
     expect(FIELDS.find((f) => f.FieldName === 'AgentId')?.SelectionValues).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<Reply>, boolean]>([
+    ['a failed slot list', async () => Promise.reject(new Error('reset')), true],
+    [
+      'a required slot without its document',
+      async () => ({
+        Code: '0',
+        DocumentList: [{ Id: 't', TemplateId: 't', Required: true, DefaultDocId: '' }],
+      }),
+      false,
+    ],
+  ])('after %s, sending is %s', async (_case, answer, isSent) => {
+    // A required slot another screen left in the document service.
+    docHandler.mediaFiles = [{ Id: 'old', Required: true, DefaultDocId: '' }];
+    templates = answer;
+    const page = await open();
+    await vi.waitFor(() =>
+      expect(docHandler.mediaFiles).not.toContainEqual(expect.objectContaining({ Id: 'old' })),
+    );
+    report(page, 'FirstName', 'Di');
+    report(page, 'PropertyId', { Value: 'p1' });
+    report(page, 'StatusId', { Value: 's1' });
+    report(page, 'StageId', { Value: 'st' });
+    await page['onSubmit']();
+    expect(sent.length === 1).toBe(isSent);
+    expect(notifier.errors).toEqual(isSent ? [] : ['Please upload all the required documents']);
   });
 });

@@ -181,6 +181,8 @@ export class LeadGeneratePage implements OnInit {
     this.communication.clearsetCurrentSelectedProjId();
     this.docHandler.uploadType = DocUploadType.LeadGenerate;
     this.docHandler.selectedprojectID = '';
+    // Slots another screen left behind must neither show nor be asked for here.
+    this.docHandler.mediaFiles = [];
     void this.loadAgents();
     this.fillStatusChoices();
     void this.loadDocumentSlots();
