@@ -2,6 +2,7 @@ import { Locator, Page, expect } from '@playwright/test';
 import { LeadListScreen } from '../support/lead-list-screen';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
+import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
 
@@ -311,5 +312,79 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await expect(list.count).toHaveText(/\d+ Projects/);
       await expect(list.emptyPanel).toHaveCount(0);
     },
+  },
+  {
+    flow: 'notifications inbox',
+    endpoint: 'Announcements',
+    // Opened by its address, which an offline browser cannot load at all.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, SALES_REP);
+      await page.goto('/web/settings');
+      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+    },
+    send: async (page) => {
+      await page.goto('/web/notifications');
+    },
+    inputKept: (page) =>
+      expect(page.locator('app-notifications').getByRole('tab', { name: /^Alerts/ })).toBeVisible(),
+    wentThrough: (page) =>
+      expect(page.locator('app-notifications .inbox-card').first()).toBeVisible(),
+  },
+  {
+    flow: 'e-mail to typed addresses',
+    endpoint: 'sendEmail2',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, SALES_REP);
+      await page.goto('/web/settings');
+      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+      await openWithState(page, 'email', { recipientEmail: 'buyer@example.com' });
+      await expect(page.locator('app-list:not(.ion-page-hidden)')).toHaveCount(0);
+      await page.locator('app-email #compose-message').fill('The brochure, as promised.');
+    },
+    send: (page) => button(page, 'Send Email').click(),
+    // The server's words of a refusal come in a toast, as every answer of this page does.
+    told: async (page, kind) => {
+      if (kind === 'refused with a message') {
+        await expect(page.locator('ion-toast')).toContainText(REFUSAL_MESSAGE);
+        return;
+      }
+      await toldByAlert(page, kind);
+    },
+    inputKept: async (page) => {
+      await expect(page.locator('app-email #compose-message')).toHaveValue(
+        'The brochure, as promised.',
+      );
+      await expect(page.locator('app-email .compose__chip')).toHaveText(['buyer@example.com']);
+    },
+    // The refusal's toast may still be up beside the one of the sent e-mail.
+    wentThrough: (page) =>
+      expect(
+        page.locator('ion-toast').filter({ hasText: 'Your email has been sent.' }),
+      ).toHaveCount(1),
+  },
+  {
+    flow: 'report schedule save',
+    endpoint: 'schedulereportsave',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, SALES_REP);
+      await page.goto('/web/schedule-reports');
+      await expect(page.locator('app-schedule-reports .report-card').first()).toBeVisible();
+      await page.locator('app-schedule-reports ion-fab-button').click();
+      await expect(
+        page.locator('app-schedule-report-details .schedule__projects-text'),
+      ).not.toBeEmpty();
+      await page.locator('app-schedule-report-details #report-name').fill('Morning leads');
+    },
+    send: (page) =>
+      page.locator('app-schedule-report-details').locator(button(page, 'Schedule Report')).click(),
+    inputKept: (page) =>
+      expect(page.locator('app-schedule-report-details #report-name')).toHaveValue('Morning leads'),
+    wentThrough: (page) =>
+      expect(
+        page.locator('app-schedule-reports .report-card').filter({ hasText: 'Morning leads' }),
+      ).toBeVisible(),
   },
 ];

@@ -1,6 +1,7 @@
 import { Locator, Page, Route, expect } from '@playwright/test';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
+import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
 
 /**
@@ -228,6 +229,57 @@ export const XSS_FIELDS: readonly XssField[] = [
     leave: async (page) => {
       await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
+    },
+  },
+  {
+    field: 'inbox messages',
+    show: async (page, text) => {
+      await page.request.post('/__test__/announce', {
+        data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, title: text },
+      });
+      await signIn(page, SALES_REP);
+      await page.goto('/web/notifications');
+      return page.locator('app-notifications .inbox-card__message').first();
+    },
+  },
+  {
+    field: 'the alert of an inbox message without a link',
+    show: async (page, text) => {
+      await page.request.post('/__test__/announce', {
+        data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, title: text },
+      });
+      await signIn(page, SALES_REP);
+      await page.goto('/web/notifications');
+      await page.locator('app-notifications .inbox-card__open').first().click();
+      return page.locator('ion-alert .alert-message');
+    },
+    leave: async (page) => {
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    },
+  },
+  {
+    field: 'the body of a sent e-mail',
+    show: async (page, text) => {
+      await signIn(page, SALES_REP);
+      await page.goto('/web/settings');
+      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+      await openWithState(page, 'view-email', { data: { Type: 2, EmailBody: text } });
+      const body = page.locator('app-view-email .sent__body');
+      await expect(body).toContainText('Oxli');
+      return body;
+    },
+  },
+  {
+    field: 'report schedule names and details',
+    show: async (page, text) => {
+      await rewriteReply(page, 'getscheduledreportlist', (reply) => ({
+        ...reply,
+        ListReports: [{ reportId: 'r1', reportName: text, isActive: true, activeDetails: text }],
+      }));
+      await signIn(page, SALES_REP);
+      await page.goto('/web/schedule-reports');
+      return page.locator('app-schedule-reports .report-card').first();
     },
   },
 ];

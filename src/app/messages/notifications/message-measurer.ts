@@ -24,17 +24,26 @@ export class MessageMeasurer {
     return this.sanitizer ? this.sanitizer.textOf(message) : String(message);
   }
 
-  /** The width in pixels of the message on one line, in the font of `host`; 0 when unknown. */
+  /**
+   * The width in pixels of the message on one line, in the font of `host`; 0 when unknown. The
+   * probe stands outside the card list, so that measuring does not lay the list out again.
+   */
   oneLineWidth(message: unknown, host: Element | undefined): number {
-    if (!host || !this.sanitizer || message === undefined || message === null) {
+    const view = this.document.defaultView;
+    if (!host || !view || !this.sanitizer || message === undefined || message === null) {
       return 0;
     }
     const probe = this.document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
-      'position:absolute;left:0;top:0;opacity:0;white-space:nowrap;pointer-events:none;';
+      'position:absolute;left:0;top:0;opacity:0;white-space:nowrap;pointer-events:none;contain:layout style;';
+    probe.style.font = view.getComputedStyle(host).font;
     this.sanitizer.showIn(probe, message);
-    host.appendChild(probe);
+    // The card shows the message as one run of text, paragraphs included.
+    for (const element of Array.from(probe.querySelectorAll<HTMLElement>('*'))) {
+      element.style.display = 'inline';
+    }
+    this.document.body.appendChild(probe);
     try {
       return probe.getBoundingClientRect().width;
     } finally {

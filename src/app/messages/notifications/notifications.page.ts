@@ -235,7 +235,8 @@ export class NotificationsPage {
     const outcome = await this.runner.load(
       PAGE_LOAD,
       () => this.announcements.fetchAnnouncements(body),
-      { overlay: options.overlay, fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
+      // A refusal is told like a failure: an empty list in its place would read as no messages.
+      { overlay: options.overlay, fallbackKey: 'lbl_ErrorProcessingRequest' },
     );
     if (outcome.kind === 'superseded') {
       return;
