@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { BookingFormScreen, PDF } from '../support/booking-form-screen';
 import { LeadListScreen } from '../support/lead-list-screen';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
@@ -89,6 +90,16 @@ async function openSettingsEntry(page: Page, text: string): Promise<void> {
   await expect(page.locator('app-list ion-title')).toHaveText('Settings');
   await settingsEntry(page, text).click();
 }
+
+// A reserved booking of the Orchard project, opened for editing.
+const EDITED_BOOKING = 'ea4ad5f2-c859-4151-9b74-42aee281303d';
+const buyerName = (page: Page): Locator =>
+  new BookingFormScreen(page).root.locator('#frmBookingBuyer1').getByLabel('Full Name*');
+const openEditedBooking = async (page: Page) => {
+  await signIn(page, MANAGER);
+  await new BookingFormScreen(page).openBooking(EDITED_BOOKING);
+};
+const chequeCopy = (page: Page): Locator => new BookingFormScreen(page).slot('Cheque Copy');
 
 export const FAULT_ROWS: readonly FaultRow[] = [
   {
@@ -385,6 +396,44 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     wentThrough: (page) =>
       expect(
         page.locator('app-schedule-reports .report-card').filter({ hasText: 'Morning leads' }),
+      ).toBeVisible(),
+  },
+  {
+    flow: 'booking update',
+    endpoint: 'UpdateBooking',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await openEditedBooking(page);
+      await buyerName(page).fill('Nadia Rahman');
+      await new BookingFormScreen(page).payRequiredDeposit();
+    },
+    // The save asks first; the request goes with the answer.
+    send: async (page) => {
+      const form = new BookingFormScreen(page);
+      await form.action('Save').click();
+      await form.alert.getByRole('button', { name: /^ok$/i }).click();
+    },
+    inputKept: (page) => expect(buyerName(page)).toHaveValue('Nadia Rahman'),
+    wentThrough: (page) =>
+      expect(page.locator('ion-toast').last()).toContainText('The booking was saved.'),
+  },
+  {
+    flow: 'booking document upload',
+    endpoint: 'UploadBookingDoc',
+    // An upload waits longer than the request layer's usual time-out, so a held one is not late yet.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'held past the time-out'),
+    reach: async (page) => {
+      await openEditedBooking(page);
+      await buyerName(page).fill('Nadia Rahman');
+    },
+    send: (page) => chequeCopy(page).locator('input[type="file"]').first().setInputFiles(PDF),
+    inputKept: async (page) => {
+      await expect(buyerName(page)).toHaveValue('Nadia Rahman');
+      await expect(chequeCopy(page).getByText('Upload', { exact: true })).toBeVisible();
+    },
+    wentThrough: (page) =>
+      expect(
+        chequeCopy(page).getByRole('button', { name: 'Open document Cheque Copy' }),
       ).toBeVisible(),
   },
 ];

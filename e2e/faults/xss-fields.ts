@@ -1,4 +1,5 @@
 import { Locator, Page, Route, expect } from '@playwright/test';
+import { BookingFormScreen } from '../support/booking-form-screen';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
@@ -280,6 +281,26 @@ export const XSS_FIELDS: readonly XssField[] = [
       await signIn(page, SALES_REP);
       await page.goto('/web/schedule-reports');
       return page.locator('app-schedule-reports .report-card').first();
+    },
+  },
+  {
+    field: 'the document slots, unit name and buttons of the booking form',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetBookingDetails', (reply) => {
+        const slots = (reply['Documents'] ?? []) as Record<string, unknown>[];
+        for (const slot of slots)
+          Object.assign(slot, { Title: text, Description: text, SubTitle: text });
+        const buttons = (reply['Buttons'] as { Edit?: Record<string, unknown>[] }).Edit ?? [];
+        for (const button of buttons) button['Label'] = text;
+        const unit = reply['UnitDetail'] as { Fields: { FieldName: string; Value: unknown }[] };
+        const name = unit.Fields.find((f) => f.FieldName === 'Name');
+        if (name) name.Value = text;
+        return reply;
+      });
+      await signIn(page, MANAGER);
+      const form = new BookingFormScreen(page);
+      await form.openBooking('ea4ad5f2-c859-4151-9b74-42aee281303d');
+      return form.documents;
     },
   },
 ];

@@ -1,5 +1,6 @@
 // The booking form in a browser: a project, held units, bookings and a signed-in bed, for the
 // component tests and the drawing benchmark only.
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -210,6 +211,8 @@ export async function open(options: {
   texts?: Record<string, string>;
   /** Set to the time the form's last data arrived. */
   timing?: { dataAt?: number };
+  /** Stand-ins of the test's own, after the bed's. */
+  providers?: Provider[];
 }) {
   const clock = new FakeClock(Date.UTC(2026, 11, 27, 2, 0, 0));
   const browser = {
@@ -244,6 +247,7 @@ export async function open(options: {
         },
       },
       ...(options.asModal ? [{ provide: IonModalToken, useValue: modal }] : []),
+      ...(options.providers ?? []),
     ],
   });
   const booking = TestBed.inject(BookingService);

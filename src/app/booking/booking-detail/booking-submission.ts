@@ -363,13 +363,6 @@ export class BookingSubmission {
   }
 
   private confirm(title: string, message: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.page.services.notifier.ConfirmAsync(
-        title,
-        message,
-        () => resolve(true),
-        () => resolve(false),
-      );
-    });
+    return this.page.services.notifier.confirmed(title, message);
   }
 }

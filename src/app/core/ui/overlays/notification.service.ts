@@ -94,6 +94,26 @@ export class NotificationService {
     });
   }
 
+  /**
+   * Asks, and answers true for OK once the alert has gone, so that nothing the answer starts (a
+   * request, its loading overlay, its error alert) meets the closing alert on screen.
+   */
+  async confirmed(title: string, message: string): Promise<boolean> {
+    let isOk = false;
+    const alert = await this.build({
+      header: isEmptyMessage(title) ? this.text('lbl_Confirm', 'Confirm') : title,
+      message,
+      cssClass: 'zv-alert',
+      buttons: [
+        { text: this.canceText, role: 'cancel' },
+        { text: this.okText, handler: () => (isOk = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return isOk;
+  }
+
   CustomConfirmAsync(
     title: string,
     message: string,

@@ -1,0 +1,251 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Subject } from 'rxjs';
+import { page, userEvent } from 'vitest/browser';
+import { KeyboardService } from '../../core/platform/keyboard.service';
+import {
+  FIXTURE_PLACES,
+  FixtureMapsPlatform,
+} from '../../core/platform/maps/fixture-maps-platform';
+import { MAPS_PLATFORM } from '../../core/platform/maps/maps-platform.token';
+import { callerFields, nextRequest } from '../../core/services/data-service-testing';
+import type { UploadFileConfig } from '../../core/models/shared-ui.model';
+import type { Project } from '../../core/services/models/project.model';
+import { NEW, PROJECT, element, field, open } from './booking-detail.testing';
+
+afterEach(async () => {
+  TestBed.inject(HttpTestingController, null)?.verify({ ignoreCancelled: true });
+  document.querySelectorAll('app-booking-detail, [ng-version]').forEach((node) => node.remove());
+  await page.viewport(390, 844);
+});
+
+const base = PROJECT.BookingSetting as Record<string, Record<string, unknown>>;
+const projectWith = (
+  bookingConfig: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+): Project =>
+  ({
+    ...PROJECT,
+    ...extra,
+    BookingSetting: { ...base, BookingConfig: { ...base['BookingConfig'], ...bookingConfig } },
+  }) as unknown as Project;
+
+// As the back end sends them: the permission flags are numbers.
+const SLOTS = [
+  { Id: 't-id', Title: 'Identity Document', AllowUpload: 1, AllowGenerate: 0, AllowSign: 0 },
+  { Id: 't-form', Title: 'Booking Form', AllowUpload: 0, AllowGenerate: 1, AllowSign: 1 },
+] as unknown as UploadFileConfig[];
+
+describe('a new booking in a real browser', () => {
+  it('uploads a document under the form’s reference, removes it by its temporary id, and sends the reference', async () => {
+    const { backend, page: form } = await open({
+      record: { ...NEW, Documents: SLOTS },
+      asModal: true,
+    });
+    // Only the slot the user may upload into is part of the form, with its section tab.
+    expect(document.querySelectorAll('#idDocumentDiv app-zv-upload-file').length).toBe(1);
+    expect(form.anchorLinkData().map((tab) => tab.elementId)).toContain('idDocumentDiv');
+    const chooser = document.querySelector<HTMLInputElement>('#idDocumentDiv input[type="file"]')!;
+    await userEvent.upload(
+      chooser,
+      new File(['%PDF-1.4'], 'passport.pdf', { type: 'application/pdf' }),
+    );
+    const upload = await nextRequest(backend, 'UploadBookingDoc');
+    const body = upload.request.body as FormData;
+    expect(body.get('TemplateId')).toBe('t-id');
+    expect(body.get('ReferenceId')).toBe(form.referenceId);
+    expect(body.has('BookingId')).toBe(false);
+    upload.flush({ Code: '0', Document: { Id: 'tmp-1', DocType: 'pdf', Date: '27 Dec 2026' } });
+    await expect.poll(() => form.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
+
+    const removal = form.documents.removeUploadedDoc({ fileId: 't-id', defaultDocId: 'tmp-1' });
+    const remove = await nextRequest(backend, 'RemoveBookingDocument');
+    expect(callerFields(remove.request.body)).toEqual({ TempDocumentId: 'tmp-1' });
+    remove.flush({ Code: '0', Message: '' });
+    await removal;
+    expect(form.documents.documentList()[0].Url).toBe('');
+    expect(form.prepareParameter(1, 'RESERVE').BookingInfo.ReferenceId).toBe(form.referenceId);
+  });
+
+  it('takes the latest picked ballot’s buyers and documents, under the project’s rules', async () => {
+    const project = projectWith(
+      {
+        BuyerFields: [
+          field('Name', 'Full Name', 1),
+          field('Email', 'Email', 8),
+          field('Nationality', 'Nationality', 1, 0),
+        ],
+        DenyAddBuyerFromBallot: true,
+        DenyEditBuyerFromBallot: 1,
+        ProspectConfingFields: ['Email'],
+      },
+      { SettingJsonObj: [{ EnableBallotSearchInBooking: true }] },
+    );
+    const {
+      backend,
+      page: form,
+      overlays,
+    } = await open({
+      record: { ...NEW, Documents: SLOTS },
+      asModal: true,
+      project,
+    });
+    expect(element('#divBoookingBallotSection')).not.toBeNull();
+    // Without a ballot the form refuses to send, whatever else is filled in.
+    await userEvent.fill(element('input#Name')!, 'Typed Buyer');
+    await userEvent.fill(element('input#Email')!, 'typed@example.com');
+    expect(form['submission'].validate('RESERVE')).toBe(true);
+    await expect
+      .poll(() => overlays.of('alert').at(-1)?.options.message)
+      .toBe('msg_BallotRequireInBookingForm');
+
+    const early = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B0001' });
+    form.ballot.setBinding('B0002', 'bd-2');
+    form.ballot.ReconfigBuyerFields();
+    const late = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-2', BallotNumber: 'B0002' });
+    const [first, second] = backend.match((r) => r.url.endsWith('/GetProspectListForAssignById'));
+    expect(callerFields(second.request.body)).toEqual({
+      Type: 3,
+      BuyerNo: 1,
+      PropertyId: 'p1',
+      BuyerId: 'e-2',
+      BallotNumber: 'B0002',
+      ReferenceId: form.referenceId,
+    });
+    second.flush({
+      Code: '0',
+      SelectedBuyer: ['Ann', 'Ben', 'Cai', 'Dev'].map((name) => [
+        { Field: 'Name', Value: name },
+        { Field: 'Email', Value: `${name.toLowerCase()}@example.com` },
+      ]),
+      Documents: [{ Id: 'bd', TemplateId: 't-id', Document: { Id: 'f-9', DocType: 'png' } }],
+    });
+    first.flush({ Code: '0', SelectedBuyer: [[{ Field: 'Name', Value: 'Too Late' }]] });
+    await Promise.all([early, late]);
+    await expect.poll(() => form.buyers().length).toBe(3);
+    const names = () =>
+      [...document.querySelectorAll<HTMLInputElement>('input#Name')].map((box) => box.value);
+    await expect.poll(names).toEqual(['Ann', 'Ben', 'Cai']);
+    const emails = [...document.querySelectorAll<HTMLInputElement>('input#Email')];
+    expect(emails.every((box) => box.readOnly)).toBe(true);
+    expect(form.canAddBuyer()).toBe(false);
+    expect(form.documents.documentList()[0].DefaultDocId).toBe('f-9');
+    const info = form.prepareParameter(1, 'RESERVE').BookingInfo;
+    expect(info.BallotDetailId).toBe('bd-2');
+    expect(info.Buyers?.map((b) => [b['Name'], b['Id']])).toEqual([
+      ['Ann', 'e-2'],
+      ['Ben', 'e-2'],
+      ['Cai', 'e-2'],
+    ]);
+    await page.viewport(1280, 800);
+    element('#divBoookingBallotSection')!.scrollIntoView();
+    await page.screenshot({ path: '../../../../test-results/booking/ballot-desktop.png' });
+  });
+
+  it('suggests addresses for the latest text, as text, and fills the buyer’s address from the pick', async () => {
+    const hostile = {
+      ...FIXTURE_PLACES[0],
+      place_id: 'hostile',
+      main_text: '<img src=x onerror=alert(1)> Orchard Lane',
+    };
+    const project = projectWith({
+      BuyerFields: [
+        field('Name', 'Full Name', 1),
+        field('Address1', 'Address', 1, 0),
+        field('Address3', 'Area', 1, 0),
+        field('PostalCode', 'Postal Code', 1, 0),
+        {
+          ...field('Country', 'Country', 3, 0),
+          SelectionValues: [
+            { Value: 1, Label: 'Malaysia' },
+            { Value: 2, Label: 'Singapore' },
+          ],
+        },
+      ],
+    });
+    const { page: form } = await open({
+      record: NEW,
+      asModal: true,
+      project,
+      providers: [
+        { provide: MAPS_PLATFORM, useValue: new FixtureMapsPlatform([FIXTURE_PLACES[0], hostile]) },
+      ],
+    });
+    (document.querySelector('#frmBookingBuyer1 .booking__add') as HTMLElement).click();
+    await expect.poll(() => element('input#Address1')).not.toBeNull();
+    const box = element('input#Address1') as HTMLInputElement;
+    await userEvent.type(box, 'O');
+    expect(document.querySelectorAll('.booking-input__suggestion').length).toBe(0);
+    await userEvent.type(box, 'rchard');
+    const lines = () => [...document.querySelectorAll<HTMLElement>('.booking-input__suggestion')];
+    await expect.poll(() => lines().length).toBe(2);
+    expect(lines()[1].textContent).toContain('<img src=x onerror=alert(1)>');
+    expect(document.querySelector('.booking-input__suggestions img')).toBeNull();
+    expect(lines()[0].querySelector('.booking-input__suggestion-match')?.textContent).toBe(
+      'Orchard',
+    );
+    await page.screenshot({ path: '../../../../test-results/booking/address-phone.png' });
+    lines()[0].click();
+    await expect
+      .poll(() => (element('input#Address1') as HTMLInputElement).value)
+      .toBe('1 Orchard Road');
+    const buyer = form.prepareParameter(1, 'RESERVE').BookingInfo.Buyers?.[0];
+    expect(buyer).toMatchObject({
+      Address1: '1 Orchard Road',
+      Address3: 'Orchard',
+      PostalCode: '238823',
+      Country: 2,
+    });
+  });
+
+  it.each<[string, boolean]>([
+    ['202 reloads the prices and sends nothing', false],
+    ['201 asks, and Cancel sends nothing', false],
+    ['201 asks, and OK books at the same prices', true],
+  ])('the price check: %s', async (name, isOk) => {
+    const { backend, page: form, overlays } = await open({ record: NEW, asModal: true });
+    await userEvent.fill(element('input#Name')!, 'Ben Lim');
+    await userEvent.fill(element('input#Email')!, 'ben@example.com');
+    await userEvent.fill(element('input#Mobile')!, '98765432');
+    const pressing = form['submission'].prepareRequestBooking('RESERVE');
+    const code = name.slice(0, 3);
+    (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({
+      Code: code,
+      Message: 'The price has changed.',
+    });
+    await expect.poll(() => overlays.of('alert').length).toBe(1);
+    const alert = overlays.of('alert')[0];
+    expect(alert.options.message).toBe('The price has changed.');
+    if (code === '202') {
+      (await nextRequest(backend, 'GetBookingDetails')).flush(NEW);
+    } else {
+      const wanted = alert.options.buttons?.find((b) => (b.role === 'cancel') !== isOk);
+      alert.press(wanted!.text!);
+    }
+    if (isOk) {
+      const request = await nextRequest(backend, 'RequestBooking');
+      const info = callerFields(request.request.body)['BookingInfo'] as Record<string, unknown>;
+      expect(info).toMatchObject({ Price: 800000, OriginalUnitPrice: 800000, PriceUsed: 1 });
+      request.flush({ Code: '0' });
+    }
+    await pressing;
+    // Booked once with OK; otherwise nothing was sent.
+    expect(backend.match((r) => r.url.endsWith('/RequestBooking'))).toEqual([]);
+    if (code === '202') expect(form.bookingSummaryForm.controls.UnitPrice.value).toBeNull();
+  });
+
+  it('moves the action buttons out of the footer while the keyboard is up on a phone', async () => {
+    const keyboard = new Subject<boolean>();
+    await open({
+      record: NEW,
+      asModal: true,
+      providers: [{ provide: KeyboardService, useValue: { visibility: () => keyboard } }],
+    });
+    expect(element('ion-footer .booking__actions')).not.toBeNull();
+    keyboard.next(true);
+    await expect.poll(() => element('ion-footer')).toBeNull();
+    expect(element('ion-content .booking__actions')).not.toBeNull();
+    keyboard.next(false);
+    await expect.poll(() => element('ion-footer .booking__actions')).not.toBeNull();
+  });
+});
