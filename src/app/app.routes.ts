@@ -16,6 +16,7 @@ import {
   sitePlanTargetRoutes,
   unitTargetRoutes,
 } from './projects';
+import { unitDetailsRoutes } from './inventory';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
@@ -43,6 +44,7 @@ export const AppRoutes: Routes = [
   ...mapDetailRoutes,
   ...fileViewerRoutes,
   ...projectSearchRoutes,
+  ...unitDetailsRoutes,
   ...accountPageRoutes,
   ...marketplaceRoutes,
   ...eSigninRoutes,

@@ -834,6 +834,17 @@ export const EN = {
     'Pick the ballot this unit is booked for; its buyers and documents are filled in.',
   msg_BallotRequireInBookingForm: 'Please select the ballot of this booking.',
   lbl_Suggestions: 'Suggestions',
+  // Unit details.
+  lbl_InformationTab: 'Information',
+  lbl_ErrorLoadUnitDetails: 'The unit details could not be loaded.',
+  lbl_ToastSetReleased: '{unitname} is now released.',
+  btn_SellReserve: 'Sell/Reserve',
+  'btn_ ViewBooking': 'View Booking',
+  lbl_Enquire: 'Enquire',
+  lbl_ReserveUnit: 'Reserve Unit',
+  mesg_ReserveUnit:
+    'Reserve this unit online now and our sales team will get in touch to complete your booking.',
+  mesg_ShowURA: "Prices shown are indicative and subject to the developer's final confirmation.",
 } as const;
 
 export type TextKey = keyof typeof EN;

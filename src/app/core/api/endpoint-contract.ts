@@ -124,6 +124,7 @@ import type {
   UnitInterestDetailReply,
   UnitInterestIdBody,
 } from './wire/lead-page';
+import type { UnitDetailsBody, UnitDetailsReply } from './wire/unit-details';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -289,6 +290,7 @@ export interface EndpointContract {
     ProspectListForAssignBody,
     ProspectListForAssignReply
   >;
+  [PropertyEndpoints.ENDPOINT_UNIT_DETAILS]: Entry<UnitDetailsBody, UnitDetailsReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

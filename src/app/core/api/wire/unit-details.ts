@@ -1,0 +1,36 @@
+/** One unit's page: "getunitdetails". */
+import type { ApiResponse } from '../api-response';
+import type { Unit } from '../../services/models/unit.model';
+
+export interface UnitDetailsBody {
+  Filter: Record<string, never>;
+  UnitId: string;
+  Sort: Record<string, never>;
+  IsMarketplace: boolean;
+}
+
+/** Who holds the unit and for how long; `AgentName` is empty unless another agent holds it. */
+export interface UnitHoldStatus {
+  AgentName?: string;
+  ReleaseDate?: string;
+  SecondsLeft?: number;
+  ShowStatus?: boolean;
+  ShowUnHoldButton?: boolean;
+  TotalUnitsOnHold?: number;
+  MaxHoldPerUser?: number;
+}
+
+/** The unit as its page reads it; the fields of `Unit` travel with these. */
+export interface UnitDetailsRecord extends Unit {
+  Remarks?: string;
+  OtherInterestInfo?: string;
+  NumberOfUnitInterest?: number;
+  UnitBooked?: boolean;
+  ShowBooking?: boolean;
+  UnitHoldStatusDet?: UnitHoldStatus;
+}
+
+/** Code "2" (the unit is not there to show) comes without `Unit`. */
+export interface UnitDetailsReply extends ApiResponse {
+  Unit?: UnitDetailsRecord;
+}

@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiOutcome } from '../api/api-outcome';
+import { isSameCode } from '../api/api-response';
+import { HttpService } from '../api/http.service';
+import type { UnitDetailsReply } from '../api/wire/unit-details';
+import { UnitStatusCode } from '../constants/booking.enums';
+import { PropertyEndpoints } from '../constants/endpoints';
+import { ResponseCode } from '../constants/response-codes';
+import { RoutePath } from '../constants/route-paths';
+import { BookingService } from './booking.service';
+import type { BookingRouteResult } from './models/booking.model';
+
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
+
+/** What a booking button leads to, decided from the booking lookup. */
+export type BookingEntry =
+  | { kind: 'form' }
+  | { kind: 'view'; path: string[] }
+  /** The back end will not book the unit as it stands; `message` is its question. */
+  | { kind: 'release'; message: string }
+  /** Another refusal, told as the reply's own message. */
+  | { kind: 'refused'; reply: NonNullable<BookingRouteResult['responsObj']> }
+  /** No reply, or one without the unit. */
+  | { kind: 'failed'; message: string };
+
+/** Sorts a booking lookup into the screen it leads to. */
+export function bookingEntryOf(result: BookingRouteResult): BookingEntry {
+  const [first] = result.routing;
+  if (first === RoutePath.BOOKING_DETAIL) {
+    return { kind: 'form' };
+  }
+  if (first !== undefined) {
+    return { kind: 'view', path: result.routing };
+  }
+  const reply = result.responsObj;
+  if (reply && isSameCode(reply.Code, ResponseCode.UNIT_NOT_AVAILABLE_FOR_BOOKING)) {
+    return { kind: 'release', message: reply.CustomMessages?.[0]?.Body ?? reply.Message ?? '' };
+  }
+  if (reply) {
+    return { kind: 'refused', reply };
+  }
+  return { kind: 'failed', message: result.errorMessage };
+}
+
+/** The requests of one unit's page, each answered as its outcome. */
+@Injectable({ providedIn: 'root' })
+export class UnitDetailsService {
+  private readonly http = inject(HttpService);
+  private readonly bookings = inject(BookingService);
+
+  /**
+   * The unit. Code "2" says there is no unit to show: it is a success without `Unit`, so the
+   * screen keeps what it shows and tells nothing.
+   */
+  getUnitDetails(unitId: string, isMarketplace: boolean): Promise<ApiOutcome<UnitDetailsReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_UNIT_DETAILS,
+      { Filter: {}, UnitId: unitId, Sort: {}, IsMarketplace: isMarketplace },
+      {
+        accept: [ResponseCode.ZERO_STATE],
+        isValid: (reply) =>
+          isSameCode(reply.Code, ResponseCode.ZERO_STATE) ||
+          (isRecord(reply.Unit) && Array.isArray(reply.Unit?.Fields)),
+      },
+    );
+  }
+
+  /** Sets the unit back to available. */
+  releaseUnit(unitId: string): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE, {
+      UnitId: unitId,
+      StatusId: UnitStatusCode.AVAILABLE,
+    });
+  }
+
+  /** Looks the unit's booking up and keeps it as the shared booking record for the form or view. */
+  async openBooking(unitId: string, ballotId?: string): Promise<BookingEntry> {
+    const result = await this.bookings.retrieveBookingDetailsRoute(unitId, undefined, ballotId);
+    return bookingEntryOf(result);
+  }
+}

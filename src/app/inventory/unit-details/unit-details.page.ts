@@ -1,0 +1,365 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter } from '@ionic/angular';
+import type { UnitDetailsRecord } from '../../core/api/wire/unit-details';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { Project } from '../../core/services/models/project.model';
+import type { UnitStatus } from '../../core/services/models/unit.model';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { getFieldValueByName } from '../../core/services/tower-grid';
+import { UnitDetailsService } from '../../core/services/unit-details.service';
+import { UnitsService } from '../../core/services/units.service';
+import { GlobalService } from '../../core/state/global.service';
+import { fieldOf } from '../../core/state/feature-switches';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { getFontColorBasedOnBgColor } from '../../core/ui/util/format/colours';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { loadBookingDetailPage } from '../../booking';
+import { openVisitorForm } from '../../projects';
+import {
+  InfoMessageComponent,
+  InfoMessageData,
+} from '../../ui/info-message/info-message.component';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
+import { ZvRadioTabComponent } from '../../ui/zv-radio-tab/zv-radio-tab.component';
+import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
+import {
+  BookingButtons,
+  TAB_INFORMATION,
+  bookingButtons,
+  hasBookingRight,
+  hexColour,
+  isAvailableUnit,
+  isBookingEnabled,
+  resFormSwitch,
+  showsFooter,
+  shownTags,
+  statusCodeOf,
+} from './unit-details-rules';
+
+const LOAD_UNIT = 'unit';
+const BREADCRUMB_HIDE_DELAY_MS = 50;
+
+/**
+ * One unit of a project: its status, tags and the booking buttons its rights and status allow.
+ * Routed ("project/:id/unit-details/:unitid") or embedded in another page through its inputs.
+ */
+@Component({
+  selector: 'app-unit-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    InfoMessageComponent,
+    ScrollTopComponent,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvBreadcrumbComponent,
+    ZvRadioTabComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './unit-details.page.html',
+  styleUrl: './unit-details.page.scss',
+})
+export class UnitDetailsPage implements OnInit, ViewDidEnter {
+  private readonly details = inject(UnitDetailsService);
+  private readonly units = inject(UnitsService);
+  private readonly projectDetail = inject(ProjectDetailService);
+  private readonly toast = inject(ToastService);
+  private readonly projects = inject(ProjectService);
+  private readonly communication = inject(CommunicationService);
+  private readonly translation = inject(TranslationService);
+  private readonly notifier = inject(NotificationService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly global = inject(GlobalService);
+  protected readonly uiUtil = inject(UiUtilService);
+
+  readonly asComponent = input(false);
+  readonly fullscreen = input(false);
+  readonly unitIdInput = input<string | undefined>();
+  readonly propertyIdInput = input<string | undefined>();
+  readonly componentClose = output<void>();
+
+  protected readonly content = viewChild('pageContent', { read: ElementRef });
+  protected readonly isDesktop = this.uiUtil.desktopLayout;
+  protected propertyId = '';
+  protected unitId = '';
+  private breadCrumbId = '';
+  private hideTimer?: ReturnType<typeof setTimeout>;
+
+  protected readonly selectedProject = signal<Project | undefined>(undefined);
+  protected readonly unitDetails = signal<UnitDetailsRecord | undefined>(undefined);
+  protected readonly status = signal<UnitStatus | undefined>(undefined);
+  protected readonly isLoaded = signal(false);
+  protected readonly tabData = signal<TabItem[]>([]);
+  protected readonly displaySegment = signal(TAB_INFORMATION);
+  protected readonly buttons = signal<BookingButtons>({
+    reservedBtnHidden: true,
+    viewBtnHidden: true,
+  });
+
+  protected readonly isProspect = signal(false);
+  protected readonly isReservationEnabled = signal(false);
+
+  protected readonly unitName = computed(() =>
+    String(getFieldValueByName(this.unitDetails()?.Fields, 'Name') ?? ''),
+  );
+  protected readonly statusColour = computed(() => hexColour(this.status()?.Color));
+  protected readonly fontColor = computed(() => getFontColorBasedOnBgColor(this.statusColour()));
+  protected readonly tags = computed(() => shownTags(this.unitDetails()?.TagsText));
+  protected readonly otherPeopleInterest = computed<InfoMessageData | undefined>(() => {
+    const text = this.unitDetails()?.OtherInterestInfo;
+    return text
+      ? {
+          title: text,
+          type: 'info',
+          titleIcon: 'vqicon-info',
+          showClose: false,
+          marginZero: true,
+        }
+      : undefined;
+  });
+  protected readonly hasUraPrice = computed(() =>
+    (this.unitDetails()?.Fields ?? []).some((field) => field.FieldName === 'PriceURA'),
+  );
+  protected readonly enableBooking = computed(() => isBookingEnabled(this.unitDetails()));
+  protected readonly isAvailableUnit = computed(() => {
+    const unit = this.unitDetails();
+    return unit !== undefined && isAvailableUnit(unit, statusCodeOf(this.status()?.Id));
+  });
+  protected readonly showFooter = computed(() =>
+    showsFooter(this.buttons(), this.displaySegment()),
+  );
+  protected readonly isSubmitting = this.runner.isSubmitting;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.onExit());
+  }
+
+  async ngOnInit(): Promise<void> {
+    const embedded = this.asComponent();
+    this.propertyId =
+      (embedded ? this.propertyIdInput() : this.route.snapshot.paramMap.get('id')) ?? '';
+    this.unitId =
+      (embedded ? this.unitIdInput() : this.route.snapshot.paramMap.get('unitid')) ?? '';
+    if (!this.propertyId || !this.unitId) {
+      return;
+    }
+    if (!embedded) {
+      this.breadCrumbId = this.communication.addBreadCrumb();
+    }
+    const settings = this.global.orgSettings;
+    this.isProspect.set(this.global.isProspect);
+    this.isReservationEnabled.set(
+      this.global.isProspect && Boolean(fieldOf(settings, 'AllowReservationProspect')),
+    );
+    const project = await this.pageProject();
+    if (!project) {
+      return;
+    }
+    this.selectedProject.set(project);
+    this.tabData.set([
+      {
+        key: TAB_INFORMATION,
+        value: this.translation.translate('lbl_InformationTab'),
+        selected: true,
+      },
+    ]);
+    await this.units.setUnitStatusArray();
+    void this.getUnitDetails(true);
+    this.communication
+      .onBookingChanged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getUnitDetails(false));
+    this.communication
+      .onInterestChanged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getUnitDetails(false));
+  }
+
+  ionViewDidEnter(): void {
+    if (this.asComponent()) {
+      return;
+    }
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(
+      () => this.communication.showBreadCrumb(false),
+      BREADCRUMB_HIDE_DELAY_MS,
+    );
+  }
+
+  /** The route's project, made the selected project when it is another one. */
+  private async pageProject(): Promise<Project | undefined> {
+    if (!this.projects.isReloadRequired(this.propertyId) && this.projects.selectedProject) {
+      return this.projects.selectedProject;
+    }
+    const outcome = await this.runner.load(
+      'project',
+      () => this.projectDetail.getInternalPropertyDetail(this.propertyId),
+      { fallbackKey: 'lbl_ErrorProjectNotFound' },
+    );
+    if (outcome.kind !== 'success') {
+      return undefined;
+    }
+    this.projects.setSelectedProject(outcome.reply);
+    return outcome.reply;
+  }
+
+  /** The first load holds the overlay; reloads after events and actions run behind the screen. */
+  protected async getUnitDetails(isFirst: boolean): Promise<void> {
+    const project = this.selectedProject();
+    const outcome = await this.runner.load(
+      LOAD_UNIT,
+      () => this.details.getUnitDetails(this.unitId, Boolean(project?.isMarketplace)),
+      { overlay: isFirst, fallbackKey: 'lbl_ErrorLoadUnitDetails' },
+    );
+    const unit = outcome.kind === 'success' ? outcome.reply.Unit : undefined;
+    if (unit) {
+      this.unitDetails.set(unit);
+      this.status.set(this.units.getStatus(getFieldValueByName(unit.Fields, 'StatusId')));
+      this.bookingCTASetting(unit);
+      this.isLoaded.set(true);
+    }
+  }
+
+  private bookingCTASetting(unit: UnitDetailsRecord): void {
+    const project = this.selectedProject();
+    this.buttons.set(
+      bookingButtons({
+        canBook: hasBookingRight(project),
+        statusId: statusCodeOf(this.status()?.Id),
+        hasViewBookingPermission: Boolean(unit.ShowBooking),
+        viewSwitch: resFormSwitch(project, 'EnableResViewBtn'),
+      }),
+    );
+  }
+
+  protected onTabChanged(tab: TabItem): void {
+    this.displaySegment.set(String(tab.key));
+  }
+
+  protected onComponentCloseClick(): void {
+    this.componentClose.emit();
+  }
+
+  /** Sell/Reserve and View booking: the form for a new booking, the view for an existing one. */
+  protected async onClickOpenBooking(ballot?: {
+    BallotId?: string;
+    BallotNumber?: string;
+  }): Promise<void> {
+    if (!this.enableBooking()) {
+      return;
+    }
+    const outcome = await this.runner.submit(
+      async () => ({
+        kind: 'success' as const,
+        reply: await this.details.openBooking(this.unitId, ballot?.BallotId),
+      }),
+      { key: 'booking', overlay: false },
+    );
+    if (outcome.kind !== 'success') {
+      return;
+    }
+    const entry = outcome.reply;
+    switch (entry.kind) {
+      case 'form': {
+        const page = await loadBookingDetailPage();
+        const data = ballot?.BallotId
+          ? { BallotId: ballot.BallotId, BallotNumber: ballot.BallotNumber }
+          : undefined;
+        await this.uiUtil.openModal(page, data ? { data } : {}, undefined, 'modal-large');
+        return;
+      }
+      case 'view':
+        await this.router.navigate(entry.path);
+        return;
+      case 'release':
+        await this.notifier.ConfirmAsync(
+          this.translation.translate('lbl_Confirm'),
+          entry.message,
+          () => void this.releaseUnit(),
+        );
+        return;
+      case 'refused':
+        await this.notifier.showMessage(entry.reply);
+        return;
+      case 'failed':
+        await this.notifier.showError(
+          entry.message || this.translation.translate('mesg_ErrorLoadBookingInEdit'),
+        );
+        return;
+    }
+  }
+
+  /** Sets the unit back to available, as the back end asked, and shows it again. */
+  private async releaseUnit(): Promise<void> {
+    const outcome = await this.runner.submit(() => this.details.releaseUnit(this.unitId), {
+      key: 'release',
+    });
+    if (outcome.kind === 'success') {
+      void this.toast.presentToast(
+        this.translation.translate('lbl_ToastSetReleased').replace('{unitname}', this.unitName()),
+      );
+      void this.getUnitDetails(false);
+    }
+  }
+
+  protected gotoSelfRegister(reserve = false): void {
+    const unit = this.unitDetails();
+    const project = this.selectedProject();
+    void openVisitorForm(this.uiUtil, {
+      selectedProjectId: project?.Id ?? null,
+      unitInterestInfo: reserve
+        ? null
+        : {
+            unitId: this.unitId,
+            unitName: this.unitName(),
+            maxUnit: Number(project?.['maxUnitInterest']) || undefined,
+          },
+      reserveUnitInfo: reserve ? (unit ?? null) : null,
+    });
+  }
+
+  private onExit(): void {
+    clearTimeout(this.hideTimer);
+    if (this.breadCrumbId) {
+      this.communication.removeBreadCrumb(this.breadCrumbId);
+      this.communication.showBreadCrumb(true);
+    }
+  }
+}
