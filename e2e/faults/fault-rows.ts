@@ -6,6 +6,7 @@ import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
+import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
 
 /**
  * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that
@@ -100,6 +101,9 @@ const openEditedBooking = async (page: Page) => {
   await new BookingFormScreen(page).openBooking(EDITED_BOOKING);
 };
 const chequeCopy = (page: Page): Locator => new BookingFormScreen(page).slot('Cheque Copy');
+
+// The unit the unit-details row opens, found when the row reaches its screen.
+let availableUnitId = '';
 
 export const FAULT_ROWS: readonly FaultRow[] = [
   {
@@ -435,5 +439,41 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       expect(
         chequeCopy(page).getByRole('button', { name: 'Open document Cheque Copy' }),
       ).toBeVisible(),
+  },
+  {
+    flow: 'unit details',
+    endpoint: 'getunitdetails',
+    // Opened by its address, which an offline browser cannot load at all.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const units = await seededUnits(page);
+      availableUnitId = units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id;
+    },
+    send: (page) => new UnitDetailsScreen(page).open(availableUnitId),
+    inputKept: (page) => expect(page).toHaveURL(/\/unit-details\//),
+    wentThrough: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),
+  },
+  {
+    flow: 'unit booking start',
+    endpoint: 'GetBookingDetails',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const units = await seededUnits(page);
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
+      await expect(screen.status).toHaveText('AVAILABLE');
+    },
+    send: (page) => new UnitDetailsScreen(page).sellReserve.click(),
+    inputKept: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),
+    wentThrough: async (page) => {
+      const form = page.locator('app-booking-detail');
+      await expect(form).toBeVisible();
+      // Left without booking: the form gives the unit back.
+      await form.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('alertdialog').getByRole('button').last().click();
+      await expect(form).toHaveCount(0);
+    },
   },
 ];

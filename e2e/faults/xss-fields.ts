@@ -4,6 +4,7 @@ import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
+import { UnitDetailsScreen, seededUnits } from '../unit-details-screen';
 
 /**
  * The usual payloads, each calling `__xss` if it ever runs: handlers that fire by themselves, a
@@ -301,6 +302,24 @@ export const XSS_FIELDS: readonly XssField[] = [
       const form = new BookingFormScreen(page);
       await form.openBooking('ea4ad5f2-c859-4151-9b74-42aee281303d');
       return form.documents;
+    },
+  },
+  {
+    field: "a unit's name, tags and other buyers' interest",
+    show: async (page, text) => {
+      await signIn(page, MANAGER);
+      const [unit] = await seededUnits(page);
+      await rewriteReply(page, 'getunitdetails', (reply) => {
+        const record = reply['Unit'] as Record<string, unknown>;
+        const fields = record['Fields'] as { FieldName: string; Value: string }[];
+        fields.find((field) => field.FieldName === 'Name')!.Value = text;
+        Object.assign(record, { TagsText: [text, text], OtherInterestInfo: text });
+        return reply;
+      });
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit!.Id);
+      await expect(screen.status).toBeVisible();
+      return screen.root;
     },
   },
 ];

@@ -344,8 +344,6 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
         (b) => b.UnitId === unit.Id && !b.Cancelled,
       );
       const row = unitRow(ctx, unit, project);
-      const bookable =
-        unit.StatusId === UNIT_STATUS.AVAILABLE || unit.StatusId === UNIT_STATUS.ON_HOLD;
       return success({
         Unit: {
           ...row,
@@ -355,7 +353,8 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
           NumberOfUnitInterest: row.Interests,
           UnitBooked: booking !== undefined,
           BookingId: booking?.Id ?? '',
-          ShowBooking: bookable && !ctx.caller.isProspect,
+          // Whether the caller may open the unit's booking; prospects never see other buyers' bookings.
+          ShowBooking: !ctx.caller.isProspect,
           AvailableAddonsCount: project.ShowManageAddons ? project.Addons.length : 0,
           UnitDiscounts: project.EnableDiscount
             ? project.Discounts.map((d) => ({

@@ -30,7 +30,7 @@ import type { UnitStatus } from '../../core/services/models/unit.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { getFieldValueByName } from '../../core/services/tower-grid';
-import { UnitDetailsService } from '../../core/services/unit-details.service';
+import { BookingEntry, UnitDetailsService } from '../../core/services/unit-details.service';
 import { UnitsService } from '../../core/services/units.service';
 import { GlobalService } from '../../core/state/global.service';
 import { fieldOf } from '../../core/state/feature-switches';
@@ -90,6 +90,7 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
     ZvRadioTabComponent,
   ],
   providers: [ScreenRunner],
+  host: { '[class.unit--embedded]': 'asComponent()' },
   templateUrl: './unit-details.page.html',
   styleUrl: './unit-details.page.scss',
 })
@@ -285,17 +286,21 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     if (!this.enableBooking()) {
       return;
     }
-    const outcome = await this.runner.submit(
-      async () => ({
-        kind: 'success' as const,
-        reply: await this.details.openBooking(this.unitId, ballot?.BallotId),
-      }),
+    // The press lasts until the next screen is up, so further taps meanwhile send nothing.
+    await this.runner.submit(
+      async () => {
+        const entry = await this.details.openBooking(this.unitId, ballot?.BallotId);
+        await this.enterBooking(entry, ballot);
+        return { kind: 'success' as const, reply: undefined };
+      },
       { key: 'booking', overlay: false },
     );
-    if (outcome.kind !== 'success') {
-      return;
-    }
-    const entry = outcome.reply;
+  }
+
+  private async enterBooking(
+    entry: BookingEntry,
+    ballot: { BallotId?: string; BallotNumber?: string } | undefined,
+  ): Promise<void> {
     switch (entry.kind) {
       case 'form': {
         const page = await loadBookingDetailPage();

@@ -1,0 +1,95 @@
+import { Locator, Page } from '@playwright/test';
+import { ORCHARD_ID } from './support/project-detail-screen';
+
+export const STATUS = {
+  UNAVAILABLE: 1,
+  ON_HOLD: 200,
+  AVAILABLE: 441850000,
+  RESERVED: 441850002,
+  SOLD: 441850003,
+} as const;
+
+export interface SeededUnit {
+  Id: string;
+  Name: string;
+  StatusId: number;
+}
+
+interface Field {
+  FieldName: string;
+  Value: string;
+}
+
+/**
+ * The signed-in user's fields as the application sends them, taken from a request it makes on
+ * the project list, so the journey can ask the demo back end about its data as that user.
+ */
+async function sessionFields(page: Page): Promise<Record<string, unknown>> {
+  const pending = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/api\/(?!authenticate)/.test(request.url()),
+  );
+  await page.goto('/web/project-list');
+  return (await pending).postDataJSON() as Record<string, unknown>;
+}
+
+async function post(page: Page, endpoint: string, body: object) {
+  const reply = await page.request.post(`/api/${endpoint}`, {
+    data: { ...(await sessionFields(page)), ...body },
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** The units of the project's towers as the demo back end holds them now. */
+export async function seededUnits(page: Page, projectId = ORCHARD_ID): Promise<SeededUnit[]> {
+  const reply = await post(page, 'getunitstable', { PropertyId: projectId, Filter: {} });
+  const plans = (reply['UnitStackPlans'] ?? []) as {
+    Units?: ({ Id: string; Fields: Field[] } | null)[][];
+  }[];
+  return plans.flatMap((plan) =>
+    (plan.Units ?? []).flat().flatMap((unit) => {
+      if (!unit) return [];
+      const value = (name: string) => unit.Fields.find((f) => f.FieldName === name)?.Value ?? '';
+      return [{ Id: unit.Id, Name: value('Name'), StatusId: Number(value('StatusId')) }];
+    }),
+  );
+}
+
+/** The unit record as the signed-in user's unit page receives it. */
+export async function unitRecord(page: Page, unitId: string) {
+  const reply = await post(page, 'getunitdetails', {
+    UnitId: unitId,
+    Filter: {},
+    Sort: {},
+    IsMarketplace: false,
+  });
+  return reply['Unit'] as { UnitHoldStatusDet?: { AgentName?: string } };
+}
+
+/** The unit page, routed. */
+export class UnitDetailsScreen {
+  readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('app-unit-details');
+  }
+
+  async open(unitId: string, projectId = ORCHARD_ID): Promise<void> {
+    await this.page.goto(`/web/project/${projectId}/unit-details/${unitId}`);
+  }
+
+  get status(): Locator {
+    return this.root.locator('.unit__status');
+  }
+
+  get title(): Locator {
+    return this.root.locator('.unit__desktop-title h1, ion-title').filter({ visible: true });
+  }
+
+  get sellReserve(): Locator {
+    return this.root.locator('.unit__sell');
+  }
+
+  get viewBooking(): Locator {
+    return this.root.locator('.unit__view-booking');
+  }
+}

@@ -1,0 +1,120 @@
+import { expect, test } from './support/fixtures';
+import { MANAGER, signIn } from './support/sign-in';
+import { STATUS, UnitDetailsScreen, seededUnits, unitRecord } from './unit-details-screen';
+
+test.describe('a unit opened at its address', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('an available unit shows its status and opens the booking form once for many taps', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await expect(screen.status).toHaveText('AVAILABLE');
+    await expect(screen.title).toHaveText(unit.Name);
+    const [request] = await demo.requests('getunitdetails');
+    expect(request?.body).toMatchObject({
+      UnitId: unit.Id,
+      Filter: {},
+      Sort: {},
+      IsMarketplace: false,
+    });
+    await page.screenshot({ path: testInfo.outputPath('available.png') });
+
+    await demo.script('GetBookingDetails', { delayMs: 600, times: 1 });
+    for (let i = 0; i < 5; i++) await screen.sellReserve.click({ force: true });
+    await expect(page.locator('app-booking-detail')).toBeVisible();
+    const lookups = await demo.requests('GetBookingDetails');
+    expect(lookups).toHaveLength(1);
+    expect(lookups[0]?.body).toMatchObject({ UnitId: unit.Id, BookingId: '', BallotId: '' });
+    await page.screenshot({ path: testInfo.outputPath('booking-form.png') });
+    // Left without booking, the form gives the unit back and closes over the unit page.
+    await page.locator('app-booking-detail').getByRole('button', { name: 'Close' }).click();
+    const leave = page.getByRole('alertdialog');
+    await leave.getByRole('button').last().click();
+    await expect(page.locator('app-booking-detail')).toHaveCount(0);
+    await expect(screen.status).toHaveText('AVAILABLE');
+  });
+
+  test('a sold unit offers only its booking, which opens read-only', async ({ page }) => {
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.SOLD)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await expect(screen.status).toHaveText('SOLD');
+    await expect(screen.sellReserve).toHaveCount(0);
+    await screen.viewBooking.click();
+    await expect(page).toHaveURL(/\/web\/booking-detail-view\/[0-9a-f-]+$/);
+  });
+
+  test('a unit held by another agent shows its buttons greyed and sends nothing', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const units = await seededUnits(page);
+    let heldId = '';
+    for (const unit of units.filter((u) => u.StatusId === STATUS.ON_HOLD)) {
+      if ((await unitRecord(page, unit.Id)).UnitHoldStatusDet?.AgentName) {
+        heldId = unit.Id;
+        break;
+      }
+    }
+    expect(heldId, 'a unit held by someone else').not.toBe('');
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(heldId);
+    await expect(screen.status).toHaveText('ON HOLD');
+    await expect(screen.sellReserve).toHaveClass(/unit__button--greyed/);
+    await screen.sellReserve.click();
+    await page.waitForTimeout(300);
+    expect(await demo.requests('GetBookingDetails')).toHaveLength(0);
+    await page.screenshot({ path: testInfo.outputPath('held.png') });
+  });
+
+  test('"203" from the booking lookup asks to release the unit, and releasing sends it', async ({
+    page,
+    demo,
+  }) => {
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    await demo.script('GetBookingDetails', {
+      code: '203',
+      payload: { CustomMessages: [{ Title: 'Unit', Body: 'The unit must be released first.' }] },
+      times: 1,
+    });
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await screen.sellReserve.click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText('The unit must be released first.');
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await demo.requests('unitstatusupdate')).length).toBe(1);
+    const [release] = await demo.requests('unitstatusupdate');
+    expect(release?.body).toMatchObject({ UnitId: unit.Id, StatusId: STATUS.AVAILABLE });
+    await expect.poll(async () => (await demo.requests('getunitdetails')).length).toBe(2);
+  });
+
+  test('a unit the back end does not show leaves the screen empty and silent; a failure is told', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    const units = await seededUnits(page);
+    const screen = new UnitDetailsScreen(page);
+    await demo.script('getunitdetails', { code: '2', times: 1 });
+    await screen.open(units[0]!.Id);
+    await expect.poll(async () => (await demo.requests('getunitdetails')).length).toBe(1);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(screen.status).toHaveCount(0);
+
+    allowProblem(/500/);
+    await demo.script('getunitdetails', { status: 500, times: 1 });
+    await screen.open(units[1]!.Id);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
