@@ -60,4 +60,34 @@ describe('AnnouncementService', () => {
     expect(service.getFirstLevelGroupingName(2)).toBe('lbl_Announcements');
     expect(service.getFirstLevelGroupingName('1')).toBe('');
   });
+
+  it.each([
+    [
+      'a page',
+      () =>
+        service.fetchAnnouncements({
+          Filter: { FirstLevelGrouping: 1, PageIndex: 3, PageSize: 10 },
+        }),
+      'Announcements',
+      { Filter: { FirstLevelGrouping: 1, PageIndex: 3, PageSize: 10 } },
+    ],
+    [
+      'the entries read',
+      () => service.sendReadAnnouncements(['a', 'b']),
+      'ReadAnnouncements',
+      { ReadAnnouncements: ['a', 'b'] },
+    ],
+    [
+      'mark all',
+      () => service.sendMarkAllRead(2),
+      'MarkAnnouncementsAsRead',
+      { FirstLevelGrouping: 2 },
+    ],
+  ])('sends %s as its outcome, with the body as given', async (_name, run, endpoint, body) => {
+    const outcome = run();
+    const request = bed.backend.expectOne(BASE + endpoint);
+    expect(callerFields(request.request.body)).toEqual(body);
+    request.flush({ Code: '0' });
+    expect((await outcome).kind).toBe('success');
+  });
 });

@@ -76,4 +76,32 @@ describe('ScheduledReportService', () => {
     );
     expect(body).toEqual({ scheduleReportId: 'r-1' });
   });
+
+  it.each([
+    ['0', 'success'],
+    [0, 'success'],
+    ['1', 'refused'],
+    ['3', 'refused'],
+    ['fail', 'refused'],
+  ])(
+    'a save answered with code %j is a %s, never taken for saved otherwise',
+    async (code, kind) => {
+      reports.selectedReportId = 'r-9';
+      for (const isUpdate of [false, true]) {
+        const outcome = reports.saveReport(edit, isUpdate);
+        const request = bed.backend.expectOne(BASE + 'schedulereportsave');
+        expect('Id' in callerFields(request.request.body)).toBe(isUpdate);
+        request.flush({ Code: code, Message: 'Not now' });
+        expect((await outcome).kind).toBe(kind);
+      }
+    },
+  );
+
+  it.each([
+    ['removeReport', () => reports.removeReport('r-2'), 'schedulereportdelete'],
+    ['emailReportNow', () => reports.emailReportNow('r-2'), 'schedulereportsendnow'],
+  ])('%s names the schedule alone', async (_name, run, endpoint) => {
+    const body = await sent(run, endpoint);
+    expect(body).toEqual({ scheduleReportId: 'r-2' });
+  });
 });
