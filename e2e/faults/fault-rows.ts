@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { BookingFormScreen, PDF } from '../support/booking-form-screen';
+import { LeadDetailScreen } from '../support/lead-detail-screen';
 import { LeadListScreen } from '../support/lead-list-screen';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
@@ -475,5 +476,105 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await page.getByRole('alertdialog').getByRole('button').last().click();
       await expect(form).toHaveCount(0);
     },
+  },
+  {
+    flow: 'lead page',
+    endpoint: 'LeadDetail',
+    // The page's code comes with its first visit, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await new LeadListScreen(page).open();
+    },
+    send: (page) => new LeadListScreen(page).cards.first().locator('.lead-card__title').click(),
+    // A refusal is the lead's error panel with the server's words; a failure is told by the runner.
+    told: async (page, kind) => {
+      if (kind === 'refused with a message') {
+        await expect(new LeadDetailScreen(page).errorPanel).toContainText(REFUSAL_MESSAGE);
+        return;
+      }
+      await toldByAlert(page, kind);
+    },
+    inputKept: (page) => expect(page).toHaveURL(/lead-management\/lead-detail\/[\w-]+$/),
+    retry: async (page) => {
+      await page.reload();
+    },
+    wentThrough: (page) => expect(new LeadDetailScreen(page).name).toBeVisible(),
+  },
+  {
+    flow: 'lead task list',
+    endpoint: 'TaskListForLead',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      const list = new LeadListScreen(page);
+      await list.open();
+      await list.cards.first().locator('.lead-card__title').click();
+      await expect(new LeadDetailScreen(page).groups.first()).toBeVisible();
+    },
+    send: (page) => new LeadDetailScreen(page).chips.filter({ hasText: 'WhatsApp' }).click(),
+    // The list's own refusal comes as a toast with the server's words.
+    told: async (page, kind) => {
+      if (kind === 'refused with a message') {
+        await expect(page.locator('ion-toast').last()).toContainText(REFUSAL_MESSAGE);
+        return;
+      }
+      await toldByAlert(page, kind);
+    },
+    // The chip stays as the user set it.
+    inputKept: (page) =>
+      expect(new LeadDetailScreen(page).chips.filter({ hasText: 'WhatsApp' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+    retry: async (page) => {
+      await new LeadDetailScreen(page).chips.filter({ hasText: 'Bookmarked' }).click();
+    },
+    wentThrough: (page) =>
+      expect(new LeadDetailScreen(page).chips.filter({ hasText: 'Bookmarked' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+  },
+  {
+    flow: 'lead favourite',
+    endpoint: 'AddTag',
+    // A lead without the tag gets it; the star says what the back end holds. Offline is left out:
+    // the outcome is a toast, whose code is fetched on a session's first toast.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      const list = new LeadListScreen(page);
+      await list.open();
+      await list.cards.first().locator('.lead-card__title').click();
+      const star = new LeadDetailScreen(page).root.locator('.lead-head__star');
+      await expect(star).toBeVisible();
+      if ((await star.getAttribute('aria-pressed')) === 'true') {
+        await star.click();
+        await expect(star).toHaveAttribute('aria-pressed', 'false');
+        await expect(page.locator('ion-toast')).toHaveCount(1);
+        await page
+          .locator('ion-toast')
+          .evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+      }
+    },
+    send: (page) => new LeadDetailScreen(page).root.locator('.lead-head__star').click(),
+    told: async (page, kind) => {
+      const toast = page.locator('ion-toast').last();
+      await expect(toast).toBeVisible();
+      if (kind === 'refused with a message') {
+        await expect(toast).toContainText(REFUSAL_MESSAGE);
+      }
+      await toast.evaluate((element) =>
+        (element as HTMLElement & { dismiss(): Promise<boolean> }).dismiss(),
+      );
+    },
+    inputKept: (page) =>
+      expect(new LeadDetailScreen(page).root.locator('.lead-head__star')).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      ),
+    wentThrough: (page) =>
+      expect(new LeadDetailScreen(page).root.locator('.lead-head__star')).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
   },
 ];

@@ -322,4 +322,36 @@ export const XSS_FIELDS: readonly XssField[] = [
       return screen.root;
     },
   },
+  {
+    field: "the lead page's name, project, assignment, last activity, tip and sources",
+    show: async (page, text) => {
+      await rewriteReply(page, 'LeadDetail', (reply) => ({
+        ...reply,
+        Name: text,
+        PropertyName: text,
+        SubPropertyName: text,
+        AssignmentText: text,
+        LastActivity: { Notes: text },
+        BlockedLeadMessage: text,
+        Sources: [text],
+        Campaigns: [text],
+      }));
+      await signIn(page, MANAGER);
+      await page.goto('/web/lead-management');
+      await page.locator('app-lead-list-item .lead-card__title').first().click();
+      return page.locator('app-lead-detail .lead-head');
+    },
+  },
+  {
+    field: "the lead page's refusal message",
+    show: async (page, text) => {
+      await page.route('**/api/LeadDetail', (route) =>
+        route.fulfill({ json: { Code: '1', Message: text, Error: { Code: '1', Message: text } } }),
+      );
+      await signIn(page, MANAGER);
+      await page.goto('/web/lead-management');
+      await page.locator('app-lead-list-item .lead-card__title').first().click();
+      return page.locator('app-lead-detail .lead__error');
+    },
+  },
 ];

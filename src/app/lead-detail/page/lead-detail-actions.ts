@@ -95,6 +95,8 @@ export class LeadDetailActions {
     void this.global
       .dbget(StorageKey.DEFAULT_ACTION_TITLE)
       .then((titles) => (this.titles = titles));
+    // Fetched with the page, so the star and the menu still answer once the connection is gone.
+    void this.listActions().catch(() => (this.listActionsLoaded = undefined));
   }
 
   /** The lead list's actions, on this page's runner, loaded on first use. */
