@@ -406,6 +406,46 @@ describe('booking documents', () => {
     expect(foreign.body).not.toContain('%PDF');
   });
 
+  it('changes a booking’s documents only for a manager or the one who holds the booking', async () => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const project = server.store.projects.get(ORCHARD)!;
+    const id = await book(server, manager, freeUnit(server), 'RESERVE');
+    const [form, identity] = project.BookingTemplates;
+    const upload = (user: UserFields) => {
+      const body = new FormData();
+      body.append('TemplateId', identity!.Id);
+      body.append('File', new Blob([Buffer.from('%PDF-1.4\n%%EOF\n')]), 'id.pdf');
+      body.append('BookingId', id);
+      body.append('PropertyId', ORCHARD);
+      for (const [k, v] of Object.entries(user)) body.append(k, String(v));
+      return postForm(server, 'UploadBookingDoc', body);
+    };
+    const requests: [string, (user: UserFields) => Promise<{ body: Record<string, unknown> }>][] = [
+      ['upload', upload],
+      [
+        'generation',
+        (user) =>
+          post(server, 'GenerateBookingDoc', asUser(user, { BookingId: id, TemplateId: form!.Id })),
+      ],
+      [
+        'removal',
+        (user) =>
+          post(server, 'RemoveBookingDocument', asUser(user, { BookingId: id, DocumentId: 'x' })),
+      ],
+    ];
+    for (const [name, send] of requests) {
+      const refused = (await send(rep)).body;
+      expect([name, refused['Code'], refused['Message']]).toEqual([
+        name,
+        '1',
+        'You cannot change this booking.',
+      ]);
+    }
+    expect((await upload(manager)).body['Code']).toBe('0');
+  });
+
   it('refuses a file that is not what its name says', async () => {
     const server = await startServer();
     const manager = await signIn(server, 'manager@oxli.demo');

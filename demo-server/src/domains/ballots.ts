@@ -19,7 +19,7 @@ const STATUS_TEXT: Record<number, string> = {
 };
 
 /** Managers see every ballot of their projects; others the ballots they made or sell. */
-function ballotFor(
+export function ballotFor(
   ctx: SessionRequestContext,
   id: unknown,
 ): { ballot: Ballot; project: Project } | undefined {

@@ -2,11 +2,18 @@ import { rememberFoundBooking } from './booking-records';
 import { record, text } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
+import { ballotFor } from './ballots';
 import { bookingFor, statusName } from './booking-lifecycle';
 import { callerId, forProject, isExternalAgent } from './inventory';
 import { documentView } from './stored-documents';
 
 /** Finding the buyers of a booking form among the leads, the earlier buyers and the ballots, and finding a booking. */
+
+/** A lead of the caller's organisation; an external agent only takes their own leads. */
+function mayUseLead(ctx: SessionRequestContext, lead: { OrgCode: string; AgentId: string }) {
+  if (lead.OrgCode !== ctx.caller.org.code) return false;
+  return !isExternalAgent(ctx.caller) || lead.AgentId === callerId(ctx.caller);
+}
 
 function searchRows(ctx: SessionRequestContext, projectId: string, keyword: string) {
   const wanted = keyword.toLowerCase();
@@ -15,8 +22,7 @@ function searchRows(ctx: SessionRequestContext, projectId: string, keyword: stri
     { Id: string; Name: string; Mobile: string; Email: string; IsRepeatBuyer: boolean }
   >();
   for (const lead of ctx.store.leads.values()) {
-    if (lead.OrgCode !== ctx.caller.org.code) continue;
-    if (isExternalAgent(ctx.caller) && lead.AgentId !== callerId(ctx.caller)) continue;
+    if (!mayUseLead(ctx, lead)) continue;
     const name = `${lead.FirstName} ${lead.LastName}`.trim();
     if ([name, lead.Mobile, lead.Email].some((v) => v.toLowerCase().includes(wanted))) {
       rows.set(lead.Id, {
@@ -29,7 +35,8 @@ function searchRows(ctx: SessionRequestContext, projectId: string, keyword: stri
     }
   }
   for (const booking of ctx.store.bookings.values()) {
-    if (booking.ProjectId !== projectId) continue;
+    // Earlier buyers only of the bookings the caller may see.
+    if (booking.ProjectId !== projectId || !bookingFor(ctx, booking.Id)) continue;
     for (const b of booking.Buyers) {
       if ([b.Name, b.Mobile, b.Email].some((v) => v.toLowerCase().includes(wanted))) {
         rows.set(b.Id, {
@@ -47,7 +54,7 @@ function searchRows(ctx: SessionRequestContext, projectId: string, keyword: stri
 
 function buyerRecord(ctx: SessionRequestContext, projectId: string, buyerId: string) {
   const lead = ctx.store.leads.get(buyerId);
-  if (lead && lead.OrgCode === ctx.caller.org.code) {
+  if (lead && mayUseLead(ctx, lead)) {
     return {
       Name: `${lead.FirstName} ${lead.LastName}`.trim(),
       LastName: lead.LastName,
@@ -58,7 +65,7 @@ function buyerRecord(ctx: SessionRequestContext, projectId: string, buyerId: str
     };
   }
   for (const booking of ctx.store.bookings.values()) {
-    if (booking.ProjectId !== projectId) continue;
+    if (booking.ProjectId !== projectId || !bookingFor(ctx, booking.Id)) continue;
     const b = booking.Buyers.find((x) => x.Id === buyerId);
     if (b)
       return {
@@ -94,7 +101,7 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
     forProject((ctx, project) => {
       const wanted = text(ctx.body['Keyword']).toLowerCase();
       const rows = [...ctx.store.ballots.values()]
-        .filter((b) => b.ProjectId === project.Id)
+        .filter((b) => b.ProjectId === project.Id && ballotFor(ctx, b.Id))
         .filter(
           (b) =>
             wanted === '' ||
@@ -131,6 +138,7 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
       const ballot = [...ctx.store.ballots.values()].find(
         (b) =>
           b.ProjectId === project.Id &&
+          ballotFor(ctx, b.Id) !== undefined &&
           (b.BallotNumber === text(ctx.body['BallotNumber']) ||
             b.Buyers.some((x) => x.Id === text(ctx.body['BuyerId']))),
       );

@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { record, text } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
-import type { Project, StoredDocument } from '../store/inventory-types';
+import type { Booking, Project, StoredDocument } from '../store/inventory-types';
 import { displayDate } from '../store/wire-dates';
-import { bookingFor } from './booking-lifecycle';
-import { callerId, forProject, visibleProjects } from './inventory';
+import { bookingFor, ownsBooking } from './booking-lifecycle';
+import { callerId, forProject, isManager, visibleProjects } from './inventory';
 import {
   documentSlot,
   documentView,
@@ -19,6 +19,11 @@ import { interestFor } from './unit-interests';
  * The document endpoints of bookings, deposits, unit interests and ballots, and the project's files. Uploads
  * stay temporary until the record they were made for claims them.
  */
+
+/** A booking's documents change as the booking does: by a manager or one who holds the booking. */
+const mayChangeBooking = (ctx: SessionRequestContext, booking: Booking) =>
+  isManager(ctx.caller) || ownsBooking(ctx, booking);
+const CANNOT_CHANGE = failure(RESULT.FAIL, 'You cannot change this booking.');
 
 export const GENERAL_FILE_TITLES = ['Company Profile', 'Sales Handbook', 'Financing Guide'];
 
@@ -52,6 +57,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
       const bookingId = text(ctx.body['BookingId']);
       const booking = bookingId ? bookingFor(ctx, bookingId) : undefined;
       if (bookingId && !booking) return failure(RESULT.FAIL, 'Booking not found');
+      if (booking && !mayChangeBooking(ctx, booking.booking)) return CANNOT_CHANGE;
       return upload(ctx, !booking, (stored) => {
         if (booking) (booking.booking.Documents[template.Id] ??= []).push(stored.Id);
         // Uploaded while the booking is new: the booking claims it by the form's reference id.
@@ -75,6 +81,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
         : undefined;
       if (paymentId && (!owner || !bookingFor(ctx, owner.Id)))
         return failure(RESULT.FAIL, 'The payment was not found.');
+      if (owner && !mayChangeBooking(ctx, owner)) return CANNOT_CHANGE;
       const payment = owner?.Payments.find((p) => p.BookingPaymentId === paymentId);
       return upload(ctx, !owner, (stored) => {
         if (payment) payment.DocumentId = stored.Id;
@@ -89,6 +96,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
       const templateId = text(ctx.body['TemplateId'] ?? ctx.body['templateID']);
       const found = bookingFor(ctx, ctx.body['BookingId']);
       if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      if (!mayChangeBooking(ctx, found.booking)) return CANNOT_CHANGE;
       const template = found.project.BookingTemplates.find((t) => t.Id === templateId);
       if (!template || !template.AllowGenerate)
         return failure(RESULT.FAIL, 'This document cannot be generated.');
@@ -131,6 +139,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
       }
       const found = bookingFor(ctx, ctx.body['BookingId']);
       if (!found) return failure(RESULT.FAIL, 'Booking not found');
+      if (!mayChangeBooking(ctx, found.booking)) return CANNOT_CHANGE;
       const docId = text(ctx.body['DocumentId']);
       for (const [templateId, ids] of Object.entries(found.booking.Documents)) {
         if (!ids.includes(docId)) continue;
