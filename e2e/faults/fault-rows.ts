@@ -577,4 +577,64 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         'true',
       ),
   },
+  {
+    flow: 'visitor registration',
+    endpoint: 'CreateBuyerByESignIn',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
+      const form = page.locator('app-e-signin-form');
+      // The fields report what is typed as each key is let go.
+      for (const [label, value] of [
+        ['First Name*', 'Ines'],
+        ['Mobile*', '91239999'],
+      ]) {
+        const box = form.getByLabel(label!, { exact: true });
+        await expect(async () => {
+          await box.fill('');
+          await box.pressSequentially(value!);
+          await expect(box).toHaveValue(value!, { timeout: 1000 });
+        }).toPass();
+      }
+    },
+    send: (page) => button(page, 'Submit').click(),
+    inputKept: async (page) => {
+      await expect(textBox(page, 'First Name*')).toHaveValue('Ines');
+      await expect(textBox(page, 'Mobile*')).toHaveValue('91239999');
+    },
+    wentThrough: (page) => expect(page.locator('ion-toast')).toContainText('Thank you, Ines'),
+  },
+  {
+    flow: 'marketplace',
+    endpoint: 'GetMarketplacePropertiesV2',
+    // Opened by its address, which an offline browser cannot load at all.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/settings');
+      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+    },
+    send: async (page) => {
+      await page.goto('/web/marketplace');
+    },
+    // A list tells its failure in its panel, never as an empty list.
+    told: async (page, kind) => {
+      const panel = page.locator('app-marketplace app-zv-zero-state');
+      await expect(panel).toBeVisible();
+      await expect(panel).not.toContainText('There are no projects yet');
+      if (kind === 'refused with a message') {
+        await expect(panel).toContainText(REFUSAL_MESSAGE);
+      }
+    },
+    inputKept: (page) =>
+      expect(
+        page.locator('app-marketplace').getByRole('button', { name: /Sort By/ }),
+      ).toBeAttached(),
+    retry: (page) => page.locator('app-marketplace app-zv-zero-state ion-button').click(),
+    wentThrough: async (page) => {
+      await expect(page.locator('app-marketplace .market__group').first()).toBeVisible();
+      await expect(page.locator('app-marketplace app-zv-zero-state')).toHaveCount(0);
+    },
+  },
 ];

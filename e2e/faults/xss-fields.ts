@@ -30,6 +30,25 @@ export interface XssField {
   leave?(page: Page): Promise<void>;
 }
 
+/** The organisation settings with the visitor form's consents and one label made hostile. */
+function withHostileVisitorForm(setting: unknown, text: string): Record<string, unknown> {
+  const settings = setting as Record<string, unknown>;
+  const config = settings['ESignConfigJson'] as {
+    BuyerCustomFieldSettings: { BuyerFieldSettings: Record<string, unknown>[] };
+  };
+  const fields = config.BuyerCustomFieldSettings.BuyerFieldSettings.map((field) =>
+    field['FieldName'] === 'LastName' ? { ...field, Label: text } : field,
+  );
+  return {
+    ...settings,
+    ESignConfigJson: {
+      BuyerCustomFieldSettings: { BuyerFieldSettings: fields },
+      Consent1: `<p>${text}</p>`,
+      Consent2: `<p>${text}</p>`,
+    },
+  };
+}
+
 /** Answers the endpoint with the real reply, changed. */
 async function rewriteReply(
   page: Page,
@@ -352,6 +371,81 @@ export const XSS_FIELDS: readonly XssField[] = [
       await page.goto('/web/lead-management');
       await page.locator('app-lead-list-item .lead-card__title').first().click();
       return page.locator('app-lead-detail .lead__error');
+    },
+  },
+  {
+    field: 'marketplace region titles and listings',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetMarketplacePropertiesV2', (reply) => ({
+        ...reply,
+        PropertyGroups: (reply['PropertyGroups'] as { PropertyList: object[] }[]).map((group) => ({
+          ...group,
+          Title: text,
+          PropertyList: group.PropertyList.map((project) => ({
+            ...project,
+            Name: text,
+            Location: text,
+            PromotionalHtml: `<p>${text}</p>`,
+          })),
+        })),
+      }));
+      await signIn(page, MANAGER);
+      await page.goto('/web/marketplace');
+      const grid = page.locator('app-marketplace .market__grid');
+      await expect(grid.locator('.market__group').first()).toBeVisible();
+      return grid;
+    },
+  },
+  {
+    field: "the visitor form's consents and field labels",
+    show: async (page, text) => {
+      // The form's description comes with the settings of the sign-in, the texts and each sync.
+      for (const endpoint of ['authenticate', 'AppSettingsLocale', 'SyncSettings']) {
+        await rewriteReply(page, endpoint, (reply) => {
+          const changed = { ...reply };
+          for (const key of ['Setting', 'Settings']) {
+            if (changed[key]) changed[key] = withHostileVisitorForm(changed[key], text);
+          }
+          return changed;
+        });
+      }
+      // Signed in through the page, so that the settings come from the rewritten reply.
+      const login = new LoginPage(page);
+      await login.open();
+      await login.signIn(SALES_REP.userName);
+      await expect(page).toHaveURL(/\/web\/project-list$/);
+      await page.goto('/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
+      const form = page.locator('app-e-signin-form form');
+      await expect(form.locator('.visitor__notice')).not.toContainText('privacy notice');
+      return form;
+    },
+  },
+  {
+    field: "the visitor form's known-visitor question",
+    show: async (page, text) => {
+      await page.route('**/api/CreateBuyerByESignIn', (route) =>
+        route.fulfill({ json: { Code: '100', Message: text } }),
+      );
+      await signIn(page, MANAGER);
+      await page.goto('/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
+      const form = page.locator('app-e-signin-form');
+      for (const [label, value] of [
+        ['First Name*', 'Lee'],
+        ['Mobile*', '91239999'],
+      ]) {
+        const box = form.getByLabel(label!, { exact: true });
+        await expect(async () => {
+          await box.fill('');
+          await box.pressSequentially(value!);
+          await expect(box).toHaveValue(value!, { timeout: 1000 });
+        }).toPass();
+      }
+      await form.locator('.visitor__submit').click();
+      return page.locator('ion-alert .alert-message');
+    },
+    leave: async (page) => {
+      await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     },
   },
 ];
