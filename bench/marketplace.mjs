@@ -1,0 +1,191 @@
+// The marketplace benchmark: the production build against the demo back end, with the marketplace
+// reply grown in the browser to 400 listings in five regions (copies of the seeded listings with
+// ids of their own). In Chromium at the desktop size it times the reply to the first painted
+// cards, then scrolls to the end of the list, page after page, recording the longest task.
+// Medians of the rounds against the limits: no task over 50 ms while scrolling.
+//   npm run build && npm run bench:marketplace
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+
+const root = join(import.meta.dirname, '..');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const LISTINGS = Number(process.env.BENCH_LISTINGS ?? 400);
+const REGIONS = 5;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ACCOUNT = {
+  userName: 'manager@oxli.demo',
+  password: process.env.DEMO_PASSWORD ?? 'Demo#2026',
+};
+const LIMITS = { scrollTaskMs: 50 };
+const webRoot = join(root, 'dist', 'app', 'browser');
+
+function serve() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DEMO_WEB_ROOT: webRoot,
+      DEMO_TEST_MODE: '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`no server:\n${output}`)), 90_000);
+    const onData = (chunk) => {
+      output += chunk;
+      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+      if (url) {
+        clearTimeout(timer);
+        resolve({ url, stop: () => child.kill() });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** The seeded reply grown to the benchmark's size: its featured group, then the regions. */
+function grownReply(reply) {
+  const groups = reply.PropertyGroups ?? [];
+  const seeded = groups.flatMap((group) => group.PropertyList ?? []);
+  const regions = Array.from({ length: REGIONS }, (_, index) => ({
+    Key: `Region${index + 1}`,
+    Title: `Region ${index + 1}`,
+    PropertyList: [],
+  }));
+  for (let index = 0; index < LISTINGS; index++) {
+    const source = seeded[index % seeded.length];
+    const region = regions[index % REGIONS];
+    region.PropertyList.push({
+      ...source,
+      Id: `${source.Id.slice(0, 24)}${String(index).padStart(12, '0')}`,
+      Name: `${source.Name} ${index + 1}`,
+      Region: region.Title,
+    });
+  }
+  return { ...reply, PropertyGroups: [groups.find((g) => g.Key === 'Feature'), ...regions] };
+}
+
+/** Marks, in the page's own clock, when the first cards were painted, and every long task. */
+function watchPage() {
+  window.__bench = { firstCardsPaintedAt: undefined, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask' });
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('app-marketplace .market__holder')) return;
+    seen.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => (window.__bench.firstCardsPaintedAt = performance.now()), 0),
+    );
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+async function signIn(page, url) {
+  await page.goto(`${url}/web/login`);
+  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT.userName);
+  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
+  await page.locator('app-login ion-button[type="submit"]').click();
+  await page.locator('app-project-list').waitFor();
+}
+
+const until = (page, condition) =>
+  page.evaluate(
+    (source) =>
+      new Promise((resolve) => {
+        const test = new Function(`return (${source})`);
+        const check = () => (test() ? resolve() : setTimeout(check, 20));
+        check();
+      }),
+    condition,
+  );
+
+/** Scrolls to the end, page after page, until every listing is drawn; answers the card count. */
+const scrollToEnd = (page, total) =>
+  page.evaluate(async (expected) => {
+    const cards = document.getElementsByClassName('market__holder');
+    const content = document.querySelector('app-marketplace ion-content');
+    let idle = 0;
+    while (cards.length < expected && idle < 200) {
+      const before = cards.length;
+      await content.scrollToBottom(0);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+      idle = cards.length > before ? 0 : idle + 1;
+    }
+    return cards.length;
+  }, total);
+
+async function round(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await signIn(page, url);
+  await page.route('**/api/GetMarketplacePropertiesV2', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: grownReply(await response.json()) });
+  });
+  await page.addInitScript(watchPage);
+  await page.goto(`${url}/web/marketplace`);
+  await until(page, 'window.__bench && window.__bench.firstCardsPaintedAt !== undefined');
+  const firstCardsMs = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/GetMarketplacePropertiesV2'))
+      .at(0);
+    return window.__bench.firstCardsPaintedAt - reply.responseEnd;
+  });
+  await page.evaluate(() => (window.__bench.longTasks = []));
+  const drawn = await scrollToEnd(page, LISTINGS);
+  await page.waitForTimeout(400);
+  const scrollTaskMs = await page.evaluate(() =>
+    Math.max(0, ...window.__bench.longTasks.map((task) => task.duration)),
+  );
+  await context.close();
+  return { firstCardsMs, scrollTaskMs, drawn };
+}
+
+if (!existsSync(join(webRoot, 'index.html'))) {
+  throw new Error('no production build: run npm run build first');
+}
+const app = await serve();
+const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+const results = [];
+try {
+  for (let i = 0; i < ROUNDS; i++) results.push(await round(browser, app.url));
+} finally {
+  await browser.close();
+  app.stop();
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+console.log(
+  `Marketplace, ${ROUNDS} rounds, ${LISTINGS} listings in ${REGIONS} regions, ` +
+    `cards drawn at the end: ${results.map((result) => result.drawn).join(', ')}`,
+);
+console.log(
+  `  first cards after the reply   median ${ms(median(results.map((r) => r.firstCardsMs)))}` +
+    `  (${results.map((r) => ms(r.firstCardsMs)).join(', ')})`,
+);
+let isOver = results.some((result) => result.drawn < LISTINGS);
+const values = results.map((result) => result.scrollTaskMs);
+const value = median(values);
+const over = value > LIMITS.scrollTaskMs;
+isOver ||= over;
+console.log(
+  `  longest task, scrolled to end median ${ms(value).padStart(9)}  limit ${ms(LIMITS.scrollTaskMs)}  ${over ? 'OVER' : 'ok'}  (${values.map(ms).join(', ')})`,
+);
+process.exitCode = isOver ? 1 : 0;
