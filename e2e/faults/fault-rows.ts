@@ -637,4 +637,55 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await expect(page.locator('app-marketplace app-zv-zero-state')).toHaveCount(0);
     },
   },
+  {
+    flow: 'booking approval',
+    endpoint: 'approvebookingrequest',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/booking-detail-view/bkr-sale-requested');
+      await expect(page.locator('app-booking-detail-view .view__unit-name')).not.toBeEmpty();
+    },
+    send: async (page) => {
+      await button(page, 'Approve Sale').click();
+      await page.locator('ion-alert').getByRole('button', { name: /^ok$/i }).click();
+    },
+    // The confirmation may still be fading out when the failure is told.
+    told: async (page, kind) => {
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await toldByAlert(page, kind);
+    },
+    // The booking stays open with its actions, for another try.
+    inputKept: async (page) => {
+      await expect(page).toHaveURL(/booking-detail-view\/bkr-sale-requested/);
+      await expect(button(page, 'Approve Sale')).toBeEnabled();
+    },
+    wentThrough: (page) => expect(page).not.toHaveURL(/booking-detail-view/),
+  },
+  {
+    flow: 'booking search',
+    endpoint: 'BookingSearch',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, { userName: 'sales@harbourview.demo', orgName: 'harbourview' });
+      await page.goto('/web/booking-search');
+      await textBox(page, 'Booking ID*').fill('BK-900100');
+      await textBox(page, 'Email*').fill('prospect.buyer@example.com');
+    },
+    send: (page) => button(page, 'Search').click(),
+    // A request that got no usable answer is told in a toast; a refusal, or no connection, in an alert.
+    told: async (page, kind) => {
+      if (
+        kind === 'refused with a message' ||
+        kind === 'JSON of the wrong shape' ||
+        kind === 'offline'
+      ) {
+        await toldByAlert(page, kind);
+        return;
+      }
+      await expect(page.locator('ion-toast')).toContainText('error when  booking search');
+    },
+    inputKept: (page) => expect(textBox(page, 'Booking ID*')).toHaveValue('BK-900100'),
+    wentThrough: (page) => expect(page).toHaveURL(/booking-search-detail\/bkr-prospect/),
+  },
 ];

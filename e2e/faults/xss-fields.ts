@@ -448,4 +448,45 @@ export const XSS_FIELDS: readonly XssField[] = [
       await expect(page.locator('ion-alert')).toHaveCount(0);
     },
   },
+  {
+    field: "a booking's status, timeline, actions, buyers and settings texts",
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetBookingDetails', (reply) => {
+        const booking = reply['BookingDetails'] as Record<string, unknown>;
+        const buyers = booking['Buyers'] as Record<string, unknown>[];
+        Object.assign(booking, { BookingStatus: text, MAgencyName: text, SalesRepName: text });
+        Object.assign(buyers[0]!, { Name: text, Address: text });
+        for (const entry of reply['BookingHistory'] as Record<string, unknown>[]) {
+          Object.assign(entry, { Title: text, SubTitle: text, Footer: text });
+        }
+        for (const button of (reply['Buttons'] as { View: Record<string, unknown>[] }).View) {
+          button['Label'] = text;
+        }
+        for (const doc of reply['Documents'] as Record<string, unknown>[]) {
+          Object.assign(doc, { Title: text, Description: text });
+        }
+        return reply;
+      });
+      await signIn(page, MANAGER);
+      await page.goto('/web/booking-detail-view/bkr-reserved');
+      return page.locator('app-booking-detail-view .view__status');
+    },
+  },
+  {
+    field: 'the rows of a booking request log',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetBookingLog', (reply) => {
+        for (const row of reply['BookingAuditLogs'] as Record<string, unknown>[]) {
+          Object.assign(row, { Detail: text, AgentName: text, CreatedOn: text });
+        }
+        return reply;
+      });
+      await signIn(page, MANAGER);
+      await page.goto('/web/booking-detail-view/bkr-reserved');
+      await page.getByRole('button', { name: /View Booking Log/ }).click();
+      return page.locator('app-zv-booking-request-log .log__detail').first();
+    },
+    leave: (page) =>
+      page.locator('app-zv-booking-request-log').getByRole('button', { name: 'Close' }).click(),
+  },
 ];

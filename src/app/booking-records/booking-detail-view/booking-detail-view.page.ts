@@ -225,7 +225,9 @@ export class BookingDetailViewPage implements OnInit {
       this.navigateBack();
     };
     const route = await this.bookingSvc.retrieveBookingDetailsRoute(undefined, this.bookingId);
-    if (!isCurrent()) return;
+    // A later lookup (of this page or another screen) took this one's place: it decides.
+    const isSuperseded = route.routing.length === 0 && route.errorMessage === '';
+    if (!isCurrent() || isSuperseded) return;
     const record = this.bookingSvc.BookingDetailObject;
     if (route.errorMessage || !record?.BookingDetails) {
       this.logger.log('selected booking not found, return to previous screen');

@@ -21,6 +21,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
+import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { BookingService } from '../../core/services/booking.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -87,6 +88,7 @@ export class BookingSearchPage implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly runner = inject(ScreenRunner);
+  private readonly network = inject(NetworkStatusService);
 
   protected readonly rootPage: boolean;
   protected readonly arrayFields = signal<CustomFormField[]>([]);
@@ -145,7 +147,13 @@ export class BookingSearchPage implements OnInit {
       { quiet: ['refused', 'failed'] },
     );
     if (outcome.kind === 'failed') {
-      void this.toastSvc.presentToast('error when  booking search');
+      // Offline the toast's own code may not be fetched: then the failure is told in an alert.
+      const tellInAlert = () => void this.notifier.showError(this.runner.messageOf(outcome));
+      if (outcome.reason === 'offline') {
+        tellInAlert();
+      } else {
+        this.toastSvc.presentToast('error when  booking search').catch(tellInAlert);
+      }
       return;
     }
     if (outcome.kind === 'refused') {
