@@ -69,8 +69,11 @@ test.describe('booking documents and deposits', () => {
     const form = new BookingFormScreen(page);
     await form.openBooking(BOOKING_ID);
     const add = form.root.locator('#idDepositDiv .booking__add');
-    await add.click();
-    await add.click();
+    // Each press adds one deposit at the end; the next press waits for it.
+    for (const n of [2, 3]) {
+      await add.click();
+      await expect(form.root.locator(`#divPartialDeposit${n}`)).toBeVisible();
+    }
     const amount = (n: number) => form.root.locator(`#divPartialDeposit${n} input#Amount`);
     await form.payRequiredDeposit();
     await amount(2).fill('2000');
