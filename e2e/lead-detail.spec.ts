@@ -150,4 +150,37 @@ test.describe('the lead page', () => {
       .poll(async () => (await bodies(demo, 'AddTask')).at(-1))
       .toMatchObject({ BuyerId: id, Type: 13, Taskaction: 1 });
   });
+
+  test('the add button opens the task editor, the all-remarks chip its list, a template WhatsApp', async ({
+    page,
+    demo,
+  }) => {
+    const { lead, id } = await openFirstLead(page);
+    await lead.root.locator('ion-fab-button').click();
+    await lead.root.locator('.add__entry').filter({ hasText: 'Task' }).click();
+    await expect(page.locator('app-zv-task-generate')).toBeVisible();
+    await shot(page, 'task-editor');
+    await page.keyboard.press('Escape');
+    await page.locator('app-zv-task-generate ion-header ion-button').first().click();
+    await expect(page.locator('app-zv-task-generate')).toHaveCount(0);
+    await lead.chips.filter({ hasText: 'View All Remarks' }).click();
+    await expect(page.locator('app-zv-all-remarks')).toBeVisible();
+    await expect
+      .poll(async () => (await bodies(demo, 'TaskListForLead')).at(-1))
+      .toMatchObject({ Filter: { AllRemarks: true }, PageIndex: 1, BuyerId: id });
+    await page.locator('app-zv-all-remarks ion-header ion-button').first().click();
+    await expect(page.locator('app-zv-all-remarks')).toHaveCount(0);
+    await lead.root.locator('.contact').filter({ hasText: 'WhatsApp' }).click();
+    await expect
+      .poll(async () => (await bodies(demo, 'AddTask')).at(-1))
+      .toMatchObject({ BuyerId: id, Type: 12, Taskaction: 1 });
+    await page.locator('ion-action-sheet button').filter({ hasText: 'Select Template' }).click();
+    await expect(page.locator('app-zv-select-whatsapp-template')).toBeVisible();
+    await expect
+      .poll(async () => (await bodies(demo, 'GetWhatsappTemplates')).at(-1))
+      .toMatchObject({
+        BuyerId: id,
+      });
+    await shot(page, 'templates');
+  });
 });

@@ -47,6 +47,10 @@ import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.compo
 import { ZvAudioComponent } from '../tasks/zv-audio/zv-audio.component';
 import { ZvTaskComponent } from '../tasks/zv-task/zv-task.component';
 import type { TaskActionEvent } from '../tasks/task-action-event';
+import type { NoteMode } from '../tasks/task-helper-rules';
+import { TaskHelperService } from '../tasks/task-helper.service';
+import type { Task } from '../../core/api/wire/task';
+import type { Lead } from '../../core/services/lead.model';
 import { ZvLeadQualifyComponent } from '../zv-lead-qualify/zv-lead-qualify.component';
 import { LeadDetailActions } from './lead-detail-actions';
 import { LeadDetailController, ScrollCompletion } from './lead-detail-controller';
@@ -105,6 +109,7 @@ export class LeadDetailPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly modals = inject(ModalService);
   private readonly location = inject(Location);
+  private readonly taskHelper = inject(TaskHelperService);
 
   protected readonly docs = inject(DocHandlerService);
   private readonly content = viewChild(IonContent);
@@ -142,6 +147,17 @@ export class LeadDetailPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.profile.init(this.page);
     this.actions.init(this.page, this.profile);
+    const helper = this.taskHelper;
+    this.page.setTaskActions({
+      updateTask: (event, task, scope, lead) =>
+        helper.updateTask(event, task as Task, scope, lead as Lead),
+      createNote: (mode, data, noteId, lead) =>
+        void helper.createNote(mode as NoteMode, data, noteId, lead as Lead),
+      createTask: (propertyId, leadId) => void helper.createTask(propertyId, leadId),
+      openAllRemarks: (body) => void helper.openAllRemarks(body),
+      reopenEmailDetail: () => helper.reopenEmailDetail(),
+    });
+    this.actions.setTemplatePicker((context) => helper.pickWhatsappTemplate(context));
     const leadId = this.route.snapshot.paramMap.get('id') ?? '';
     this.page.enter(leadId, {
       afterLeadReply: (lead) => this.profile.afterLeadReply(lead),
