@@ -187,4 +187,26 @@ test.describe('the notifications inbox', () => {
     await expect(inbox(page).locator('app-zv-tab-buttons')).toHaveCount(0);
     await expect(inbox(page).locator('.inbox__chip')).toHaveCount(0);
   });
+
+  test('a project chosen in the filter is sent as Property and shown on the filter button', async ({
+    page,
+    demo,
+  }) => {
+    await openInbox(page);
+    await inbox(page).locator('.inbox__filter').click();
+    const modal = page.locator('app-filter-leads');
+    await modal.locator('.filter-leads__row').filter({ hasText: 'Projects' }).click();
+    // A single choice closes the list at once.
+    await page.locator('app-list-search .list-search__row').nth(2).locator('input').check();
+    await expect(page.locator('app-list-search')).toHaveCount(0);
+    await modal.locator('.filter-leads__apply').click();
+    await expect
+      .poll(async () => {
+        const filter = (await demo.requests('Announcements')).at(-1)?.body['Filter'] as
+          Record<string, unknown> | undefined;
+        return (filter?.['Property'] as unknown[] | undefined)?.length;
+      })
+      .toBe(1);
+    await expect(inbox(page).locator('app-zv-filter-button')).toContainText('1');
+  });
 });

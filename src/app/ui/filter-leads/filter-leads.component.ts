@@ -254,10 +254,11 @@ export class FilterLeadsComponent implements OnInit {
       this.chosen()[CATEGORY_OF[category]].map((item) => String(item.value)),
     );
     const data = items.map((item) => ({ ...item, checked: chosenIds.has(String(item.value)) }));
-    await this.modals.openModal<ListSearchDismissal['data']>(
+    // The list closes with {data: its outcome}, which the modal's dismissal carries as `data`.
+    await this.modals.openModal<ListSearchDismissal>(
       ListSearchComponent,
       { data, type, category, title, showFooter: true },
-      (dismissal) => this.setSelectedFiters(dismissal.data),
+      (dismissal) => this.setSelectedFiters(dismissal.data?.data),
     );
   }
 
