@@ -117,4 +117,28 @@ test.describe('a unit opened at its address', () => {
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
+  test('the information tab shows prices, details and discounts; add-ons load on first opening', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await expect(screen.root.locator('.unit__prices')).toContainText('List Price');
+    await expect(screen.root.locator('.unit__prices')).toContainText('Discounted Price');
+    await expect(screen.root.locator('.unit__details')).toContainText('Bedrooms');
+    const discounts = screen.root.locator('app-zv-definition-list.unit__discounts');
+    await expect(discounts).toContainText('Early Bird (default): 3%');
+    const addons = screen.root.locator('app-zv-definition-list.unit__addons');
+    await addons.locator('h3').click();
+    await expect(addons.locator('dt').first()).toBeVisible();
+    const [request] = await demo.requests('loadAddonOptionsAndPreAssignedAddonItems');
+    expect(request?.body).toMatchObject({ UnitId: unit.Id, Filter: {}, Sort: {} });
+    await page.screenshot({ path: testInfo.outputPath('information.png'), fullPage: true });
+    await addons.locator('h3').click();
+    await addons.locator('h3').click();
+    await expect(addons.locator('dt').first()).toBeVisible();
+    expect(await demo.requests('loadAddonOptionsAndPreAssignedAddonItems')).toHaveLength(1);
+  });
 });

@@ -347,6 +347,12 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
       return success({
         Unit: {
           ...row,
+          // The unit page's price card lists the list and nett prices; the rest stay static.
+          Fields: row.Fields.map((f) =>
+            f.FieldName === 'PriceLine1' || f.FieldName === 'PriceLine2'
+              ? { ...f, StaticField: false }
+              : f,
+          ),
           Remarks: unit.Remarks,
           OtherInterestInfo:
             row.Interests > 0 ? `${row.Interests} buyer(s) registered interest in this unit.` : '',

@@ -845,6 +845,18 @@ export const EN = {
   mesg_ReserveUnit:
     'Reserve this unit online now and our sales team will get in touch to complete your booking.',
   mesg_ShowURA: "Prices shown are indicative and subject to the developer's final confirmation.",
+  // Unit information.
+  lbl_PriceDetails: 'Price Details',
+  lbl_DiscountedPrice: 'Discounted Price',
+  lbl_UnitDetails: 'Unit Details',
+  mesg_PriceLastUpdate: 'Price last updated on',
+  mesg_AddonsTitle: 'Add-ons ({count})',
+  mesg_DiscountTitle: 'Discounts ({count})',
+  mesg_DefaultKeyword: 'default',
+  mesg_DiscountExpiryText: 'Valid until {date}',
+  mesg_DefaultDiscountText: 'Less {discountQuantum}',
+  lbl_ErrorLoadAddons: 'The add-ons could not be loaded.',
+  mesg_AddonPrefix: 'Maximum per booking:',
 } as const;
 
 export type TextKey = keyof typeof EN;

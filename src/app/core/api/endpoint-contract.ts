@@ -124,7 +124,12 @@ import type {
   UnitInterestDetailReply,
   UnitInterestIdBody,
 } from './wire/lead-page';
-import type { UnitDetailsBody, UnitDetailsReply } from './wire/unit-details';
+import type {
+  UnitAddonsBody,
+  UnitAddonsReply,
+  UnitDetailsBody,
+  UnitDetailsReply,
+} from './wire/unit-details';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -291,6 +296,7 @@ export interface EndpointContract {
     ProspectListForAssignReply
   >;
   [PropertyEndpoints.ENDPOINT_UNIT_DETAILS]: Entry<UnitDetailsBody, UnitDetailsReply>;
+  [PropertyEndpoints.ENDPOINT_ADDONS]: Entry<UnitAddonsBody, UnitAddonsReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
 import { isSameCode } from '../api/api-response';
 import { HttpService } from '../api/http.service';
-import type { UnitDetailsReply } from '../api/wire/unit-details';
+import type { UnitAddonsReply, UnitDetailsReply } from '../api/wire/unit-details';
 import { UnitStatusCode } from '../constants/booking.enums';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
@@ -61,6 +61,19 @@ export class UnitDetailsService {
         isValid: (reply) =>
           isSameCode(reply.Code, ResponseCode.ZERO_STATE) ||
           (isRecord(reply.Unit) && Array.isArray(reply.Unit?.Fields)),
+      },
+    );
+  }
+
+  /** The add-ons that may be booked with the unit; code "2" is a success without a list. */
+  getAddons(projectId: string, unitId: string): Promise<ApiOutcome<UnitAddonsReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_ADDONS,
+      { Filter: {}, ProjectId: projectId, UnitId: unitId, Sort: {} },
+      {
+        accept: [ResponseCode.ZERO_STATE],
+        isValid: (reply) =>
+          isSameCode(reply.Code, ResponseCode.ZERO_STATE) || Array.isArray(reply.Addons),
       },
     );
   }

@@ -51,6 +51,20 @@ import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.comp
 import { ZvRadioTabComponent } from '../../ui/zv-radio-tab/zv-radio-tab.component';
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import {
+  ZvDefinitionListComponent,
+  type DefinitionListData,
+} from '../zv-definition-list/zv-definition-list.component';
+import { ZvImageViewerComponent } from '../zv-image-viewer/zv-image-viewer.component';
+import {
+  UnitInformation,
+  UnitPriceEntry,
+  defaultDiscounts,
+  discountListOf,
+  discountRow,
+  unitInformation,
+} from './unit-information';
+import type { UnitDiscount } from '../../core/services/models/booking.model';
+import {
   BookingButtons,
   TAB_INFORMATION,
   bookingButtons,
@@ -65,6 +79,11 @@ import {
 } from './unit-details-rules';
 
 const LOAD_UNIT = 'unit';
+
+const projectDiscounts = (project: Project | undefined): UnitDiscount[] => {
+  const list = project?.SettingJsonObj?.[0]?.['Discounts'];
+  return Array.isArray(list) ? (list as UnitDiscount[]) : [];
+};
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 
 /**
@@ -87,6 +106,8 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
     TranslatePipe,
     ZvBackButtonComponent,
     ZvBreadcrumbComponent,
+    ZvDefinitionListComponent,
+    ZvImageViewerComponent,
     ZvRadioTabComponent,
   ],
   providers: [ScreenRunner],
@@ -133,6 +154,22 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     reservedBtnHidden: true,
     viewBtnHidden: true,
   });
+
+  // The information tab's cards, rebuilt from each loaded unit.
+  protected readonly info = signal<UnitInformation | undefined>(undefined);
+  protected readonly priceInstruction = signal('');
+  protected readonly priceInstructionDate = signal('');
+  protected readonly discountedPrice = signal<{ price: string; lines: string[] } | undefined>(
+    undefined,
+  );
+  protected readonly discountData = signal<DefinitionListData | undefined>(undefined);
+  protected readonly addonData = signal<DefinitionListData | undefined>(undefined);
+  protected discountList: UnitDiscount[] = [];
+  private isMAgency = false;
+  private enableDiscount = false;
+  protected readonly enableAddons = signal(true);
+  protected readonly enableUnitCalculator = signal(false);
+  protected readonly isMAgencyView = signal(false);
 
   protected readonly isProspect = signal(false);
   protected readonly isReservationEnabled = signal(false);
@@ -194,6 +231,14 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
       return;
     }
     this.selectedProject.set(project);
+    this.isMAgency = Boolean(fieldOf(settings, 'IsMAgency'));
+    this.isMAgencyView.set(this.isMAgency);
+    this.enableUnitCalculator.set(
+      Boolean(fieldOf(settings, 'EnableUnitCalculator')) && !project.isMarketplace,
+    );
+    this.enableDiscount = resFormSwitch(project, 'EnableDiscount');
+    this.enableAddons.set(resFormSwitch(project, 'ShowManageAddons'));
+    this.discountList = projectDiscounts(project).map((discount) => ({ ...discount }));
     this.tabData.set([
       {
         key: TAB_INFORMATION,
@@ -253,9 +298,123 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     if (unit) {
       this.unitDetails.set(unit);
       this.status.set(this.units.getStatus(getFieldValueByName(unit.Fields, 'StatusId')));
+      this.createBindingModels(unit);
       this.bookingCTASetting(unit);
       this.isLoaded.set(true);
     }
+  }
+
+  private createBindingModels(unit: UnitDetailsRecord): void {
+    const project = this.selectedProject();
+    const t = (key: string) => this.translation.translate(key);
+    const info = unitInformation(unit.Fields, this.uiUtil.isDesktop());
+    this.info.set(info);
+    const instruction = String(project?.['PriceIns'] ?? '');
+    const dated = info.priceRows.length > 0 && info.priceDate !== '';
+    this.priceInstruction.set(dated ? `${instruction} ${t('mesg_PriceLastUpdate')} ` : instruction);
+    this.priceInstructionDate.set(dated ? info.priceDate : '');
+    const addons = Number(unit.AvailableAddonsCount) || 0;
+    if (addons > 0) {
+      this.addonData.set({
+        title: t('mesg_AddonsTitle').replace('{count}', String(addons)),
+        expand: { show: true, expanded: false },
+        list: [],
+      });
+    } else {
+      this.enableAddons.set(false);
+    }
+    this.discountedPrice.set(undefined);
+    if (!this.isMAgency && this.enableDiscount) {
+      this.getDiscounts(unit, project);
+    }
+  }
+
+  private getDiscounts(unit: UnitDetailsRecord, project: Project | undefined): void {
+    const t = (key: string) => this.translation.translate(key);
+    this.discountList = discountListOf(
+      projectDiscounts(project),
+      unit.UnitDiscounts,
+      unit.BookingDiscounts,
+    );
+    const texts = {
+      defaultKeyword: t('mesg_DefaultKeyword'),
+      expiry: t('mesg_DiscountExpiryText'),
+    };
+    this.discountData.set({
+      title: t('mesg_DiscountTitle').replace('{count}', String(this.discountList.length)),
+      expand: { show: true, expanded: false },
+      list: this.discountList.map((discount) => discountRow(discount, texts)),
+    });
+    const result = defaultDiscounts(unit.DefaultDiscountPrice, this.discountList);
+    const lines = result.applied.map((discount) =>
+      t('mesg_DefaultDiscountText').replace(
+        '{discountQuantum}',
+        String(discount.QuantumFormated ?? ''),
+      ),
+    );
+    this.discountedPrice.set(
+      lines.length > 0
+        ? {
+            price: this.uiUtil.currencyFormatter(
+              result.newPrice,
+              String(project?.['CultureInfo'] ?? ''),
+              String(project?.['CountryCurrencyCode'] ?? ''),
+              2,
+              String(project?.['CurrencySymbol'] ?? ''),
+            ),
+            lines,
+          }
+        : undefined,
+    );
+  }
+
+  /** The add-ons are asked for when their card first opens after a load. */
+  protected async addonToggleClicked(expanded: boolean): Promise<void> {
+    const card = this.addonData();
+    const project = this.selectedProject();
+    if (!expanded || !card || card.list.length > 0 || !project) {
+      return;
+    }
+    const outcome = await this.runner.load(
+      'addons',
+      () => this.details.getAddons(project.Id, this.unitId),
+      { fallbackKey: 'lbl_ErrorLoadAddons' },
+    );
+    if (outcome.kind !== 'success' || this.addonData() !== card) {
+      return;
+    }
+    const prefix = this.translation.translate('mesg_AddonPrefix');
+    this.addonData.set({
+      ...card,
+      list: (outcome.reply.Addons ?? []).map((addon) => ({
+        dt: addon.PriceOptionRange
+          ? `${addon.Name ?? ''}: ${addon.PriceOptionRange}`
+          : (addon.Name ?? ''),
+        dd: `${prefix} ${addon.MaxPerBooking ?? ''}`,
+      })),
+    });
+  }
+
+  /** The calculator, with the unit's prices and discounts. */
+  protected openCalculator(): void {
+    void this.router.navigate(['calculator'], { state: [this.unitContext()] });
+  }
+
+  private unitContext(): {
+    UnitId: string;
+    UnitName: string;
+    PriceFields: UnitPriceEntry[];
+    DiscountList: UnitDiscount[];
+    UnitDetails: UnitDetailsRecord | undefined;
+  } {
+    const unit = this.unitDetails();
+    return {
+      UnitId: this.unitId,
+      UnitName: this.unitName(),
+      PriceFields: this.info()?.priceFields ?? [],
+      DiscountList: this.discountList,
+      UnitDetails: unit ? { ...unit, status: this.status() } : undefined,
+    };
   }
 
   private bookingCTASetting(unit: UnitDetailsRecord): void {

@@ -1,5 +1,6 @@
 /** One unit's page: "getunitdetails". */
 import type { ApiResponse } from '../api-response';
+import type { UnitDiscount } from '../../services/models/booking.model';
 import type { Unit } from '../../services/models/unit.model';
 
 export interface UnitDetailsBody {
@@ -28,9 +29,34 @@ export interface UnitDetailsRecord extends Unit {
   UnitBooked?: boolean;
   ShowBooking?: boolean;
   UnitHoldStatusDet?: UnitHoldStatus;
+  AvailableAddonsCount?: number;
+  UnitDiscounts?: UnitDiscount[];
+  BookingDiscounts?: UnitDiscount[];
+  /** The price the default discounts come off. */
+  DefaultDiscountPrice?: unknown;
 }
 
 /** Code "2" (the unit is not there to show) comes without `Unit`. */
 export interface UnitDetailsReply extends ApiResponse {
   Unit?: UnitDetailsRecord;
+}
+
+/** "loadAddonOptionsAndPreAssignedAddonItems". */
+export interface UnitAddonsBody {
+  Filter: Record<string, never>;
+  ProjectId: string;
+  UnitId: string;
+  Sort: Record<string, never>;
+}
+
+export interface UnitAddon {
+  Name?: string;
+  /** Display text; may be absent. */
+  PriceOptionRange?: string;
+  MaxPerBooking?: number;
+}
+
+/** Code "2": the unit has no add-ons to list. */
+export interface UnitAddonsReply extends ApiResponse {
+  Addons?: UnitAddon[];
 }
