@@ -1,0 +1,192 @@
+// The lead page with 300 tasks (100 overdue, 100 to do, 100 completed, ten of each group a page):
+// the time from the first page's reply to the header and first cards painted, from each further
+// page's reply to its cards painted, and the longest task while scrolling through them, at 1x and
+// 4x CPU. The demo back end's real task reply gives the cards their shape; the list is widened to
+// 300 tasks where it leaves the back end.
+//   npm run build && npm run bench:lead-detail
+import { Page } from '@playwright/test';
+import { expect, test } from '../e2e/support/fixtures';
+import { LeadListScreen } from '../e2e/support/lead-list-screen';
+
+const PER_GROUP = 100;
+const PAGE_SIZE = 10;
+const PAGES = PER_GROUP / PAGE_SIZE;
+const LIMITS = { firstPaintMs: { 1: 200, 4: 600 }, pageFrameMs: 1000 / 60, longTaskMs: 50 };
+
+type Json = Record<string, unknown>;
+
+/** Serves the lead's task list as three groups of 100 tasks, paged by `PageIndex`. */
+async function widenTaskList(page: Page): Promise<void> {
+  // The first page's first real task; later real pages may hold none.
+  let sample: Json | undefined;
+  await page.route('**/api/TaskListForLead', async (route) => {
+    const body = route.request().postDataJSON() as Json;
+    const filter = (body['Filter'] ?? {}) as Json;
+    const real = await route.fetch();
+    const reply = (await real.json()) as Json;
+    if (filter['LifeCycleEvents'] || filter['AllRemarks']) {
+      return route.fulfill({ response: real, json: reply });
+    }
+    const groups = (reply['TaskLists'] ?? []) as Json[];
+    sample ??= groups.flatMap((group) => (group['Tasks'] ?? []) as Json[])[0];
+    const index = Number(filter['PageIndex'] ?? 1);
+    const tasks = (key: number) =>
+      Array.from({ length: PAGE_SIZE }, (_, i) => {
+        const n = (index - 1) * PAGE_SIZE + i;
+        return {
+          ...sample,
+          Id: `bench-${key}-${n}`,
+          Title: `Task ${key}/${n}`,
+          Details: `Remark ${n} of the group`,
+          IsCompleted: key === 1,
+        };
+      });
+    const TaskLists = [
+      { Key: -1, Title: 'Overdue', Order: 1, Count: PER_GROUP, Tasks: tasks(-1) },
+      { Key: 0, Title: 'To Do', Order: 2, Count: PER_GROUP, Tasks: tasks(0) },
+      { Key: 1, Title: 'Completed', Order: 3, Count: PER_GROUP, Tasks: tasks(1) },
+    ];
+    return route.fulfill({
+      response: real,
+      json: { ...reply, Code: '0', TaskLists, UnlinkedActions: [] },
+    });
+  });
+}
+
+/** Records when task cards are added and when the frame after each addition is painted. */
+const recorder = () => {
+  const state = {
+    paints: [] as { cards: number; at: number }[],
+    longTasks: [] as { start: number; duration: number }[],
+  };
+  (window as unknown as { __bench: typeof state }).__bench = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    const cards = document.querySelectorAll('app-lead-detail app-zv-task').length;
+    requestAnimationFrame(() =>
+      setTimeout(() => state.paints.push({ cards, at: performance.now() })),
+    );
+  }).observe(document, { childList: true, subtree: true });
+};
+
+interface Round {
+  cpu: number;
+  firstPaintMs: number;
+  pageMs: number[];
+  longestTaskMs: number;
+}
+
+async function measure(page: Page, cpu: number): Promise<Round> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const list = new LeadListScreen(page);
+  await page.goto('/web/lead-management');
+  await expect(list.cards.first()).toBeVisible();
+  await list.cards.first().locator('.lead-card__title').click();
+  const cards = page.locator('app-lead-detail app-zv-task');
+  await expect(cards).toHaveCount(3 * PAGE_SIZE, { timeout: 30_000 });
+  const replies = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/api\/(TaskListForLead|LeadDetail)$/.test(entry.name))
+        .map((entry) => ({
+          name: entry.name,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
+    );
+  const painted = (count: number) =>
+    page.evaluate(
+      (n) =>
+        (
+          window as unknown as { __bench: { paints: { cards: number; at: number }[] } }
+        ).__bench.paints.find((p) => p.cards >= n)?.at,
+      count,
+    );
+  const first = await replies();
+  const firstReply = Math.max(...first.map((entry) => entry.end));
+  const firstPaintMs = (await painted(3 * PAGE_SIZE))! - firstReply;
+  const scrollStart = await page.evaluate(() => performance.now());
+  const firstCount = first.filter((entry) => entry.name.endsWith('TaskListForLead')).length;
+  for (let scroll = 0; scroll < 3 * PAGES && (await cards.count()) < 3 * PER_GROUP; scroll++) {
+    const shown = await cards.count();
+    await page.locator('app-lead-detail ion-content').evaluate(async (content) => {
+      await (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(
+        300,
+      );
+    });
+    await expect.poll(() => cards.count(), { timeout: 30_000 }).toBeGreaterThan(shown);
+  }
+  await expect(cards).toHaveCount(3 * PER_GROUP);
+  // The n-th later reply brings the cards of page n + 1.
+  const later = (await replies())
+    .filter((entry) => entry.name.endsWith('TaskListForLead'))
+    .slice(firstCount);
+  const pageMs: number[] = [];
+  for (const [n, reply] of later.entries()) {
+    pageMs.push((await painted(3 * PAGE_SIZE * (n + 2)))! - reply.end);
+  }
+  const longestTaskMs = await page.evaluate(
+    (start) =>
+      Math.max(
+        0,
+        ...(
+          window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }
+        ).__bench.longTasks
+          .filter((task) => task.start >= start)
+          .map((task) => task.duration),
+      ),
+    scrollStart,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { cpu, firstPaintMs, pageMs, longestTaskMs };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+test('the lead page with 300 tasks', async ({ page }) => {
+  await page.addInitScript(recorder);
+  await widenTaskList(page);
+  const list = new LeadListScreen(page);
+  await list.open();
+  const rounds: Round[] = [];
+  for (const cpu of [1, 4]) {
+    rounds.push(await measure(page, cpu));
+  }
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const lines = [`Lead page, 300 tasks in pages of ${PAGE_SIZE} per group (phone width):`];
+  let isOver = false;
+  for (const round of rounds) {
+    const firstLimit = LIMITS.firstPaintMs[round.cpu as 1 | 4];
+    const pageMedian = median(round.pageMs);
+    const checks: [string, number, number][] = [
+      ['header and first page painted', round.firstPaintMs, firstLimit],
+      [
+        'further page painted (median)',
+        pageMedian,
+        round.cpu === 1 ? LIMITS.pageFrameMs : LIMITS.pageFrameMs * 4,
+      ],
+      [
+        'longest task while scrolling',
+        round.longestTaskMs,
+        round.cpu === 1 ? LIMITS.longTaskMs : LIMITS.longTaskMs * 4,
+      ],
+    ];
+    lines.push(`  ${round.cpu}x CPU`);
+    for (const [name, value, limit] of checks) {
+      const over = value > limit;
+      isOver ||= over;
+      lines.push(
+        `    ${name.padEnd(32)} ${ms(value).padStart(9)}  limit ${ms(limit)}  ${over ? 'OVER' : 'ok'}`,
+      );
+    }
+    lines.push(`    pages: ${round.pageMs.map(ms).join(', ')}`);
+  }
+  console.log(lines.join('\n'));
+  test.info().annotations.push({ type: 'within limits', description: String(!isOver) });
+});
