@@ -489,4 +489,90 @@ export const XSS_FIELDS: readonly XssField[] = [
     leave: (page) =>
       page.locator('app-zv-booking-request-log').getByRole('button', { name: 'Close' }).click(),
   },
+  {
+    field: "a task card's title, description, due label and last update",
+    show: async (page, text) => {
+      await rewriteReply(page, 'TaskListForLead', (reply) => {
+        const groups = reply['TaskLists'] as Array<{ Tasks: Record<string, unknown>[] }>;
+        const task = groups.find((group) => group.Tasks.length > 0)!.Tasks[0]!;
+        Object.assign(task, { Title: text, Details: text, DueLabel: text, LastUpdatedText: text });
+        return reply;
+      });
+      await openFirstLeadPage(page);
+      return page.locator('app-lead-detail app-zv-task').first();
+    },
+  },
+  {
+    field: "a task detail's title, remarks and activities",
+    show: async (page, text) => {
+      await rewriteReply(page, 'TaskDetails', (reply) => {
+        const [task, ...activities] = reply['Tasks'] as Record<string, unknown>[];
+        Object.assign(task!, { Title: text, Details: text, TaskScheduledTime: text });
+        for (const activity of activities) Object.assign(activity, { Title: text, Details: text });
+        return reply;
+      });
+      await openFirstLeadPage(page);
+      await page.locator('app-lead-detail app-zv-task .task-card__type').first().click();
+      return page.locator('app-zv-task-detail ion-content');
+    },
+    leave: async (page) => {
+      await page.locator('app-zv-task-detail ion-header ion-button').first().click();
+      await expect(page.locator('app-zv-task-detail')).toHaveCount(0);
+    },
+  },
+  {
+    field: "the task editor's suggestion and the day's other tasks",
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetSuggestedTask', (reply) => {
+        for (const task of reply['Tasks'] as Record<string, unknown>[]) task['Title'] = text;
+        return reply;
+      });
+      await page.route('**/api/ExistingTasks', (route) =>
+        route.fulfill({
+          json: { Code: '0', Message: '', CustomMessage: { Title: text, Body: text } },
+        }),
+      );
+      await openFirstLeadPage(page);
+      await page.locator('app-lead-detail ion-fab-button').click();
+      await page.locator('app-lead-detail .add__entry').last().click();
+      await expect(page.locator('app-zv-task-generate .editor__warning')).toBeVisible();
+      return page.locator('app-zv-task-generate ion-content');
+    },
+    leave: async (page) => {
+      await page.locator('app-zv-task-generate ion-header ion-button').first().click();
+      await expect(page.locator('app-zv-task-generate')).toHaveCount(0);
+    },
+  },
+  {
+    field: "a lead's remarks in all remarks",
+    show: async (page, text) => {
+      await openFirstLeadPage(page);
+      await page.route('**/api/TaskListForLead', (route) =>
+        route.fulfill({
+          json: {
+            Code: '0',
+            Message: '',
+            TaskLists: [
+              { Key: 1, Count: 1, Tasks: [{ Id: 'r1', Details: text, LastUpdatedText: text }] },
+            ],
+            UnlinkedActions: [],
+          },
+        }),
+      );
+      await page.locator('app-lead-detail .chip-filter', { hasText: 'View All Remarks' }).click();
+      return page.locator('app-zv-all-remarks ion-content');
+    },
+    leave: async (page) => {
+      await page.locator('app-zv-all-remarks ion-header ion-button').first().click();
+      await expect(page.locator('app-zv-all-remarks')).toHaveCount(0);
+    },
+  },
 ];
+
+/** The first lead of the list, opened from it as a user would. */
+async function openFirstLeadPage(page: Page): Promise<void> {
+  await signIn(page, MANAGER);
+  await page.goto('/web/lead-management');
+  await page.locator('app-lead-list-item .lead-card__title').first().click();
+  await expect(page.locator('app-lead-detail app-zv-task').first()).toBeVisible();
+}

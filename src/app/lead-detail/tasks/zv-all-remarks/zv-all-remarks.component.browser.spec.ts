@@ -30,7 +30,7 @@ const page = (from: number, count: number, total: number) =>
     ],
   });
 
-async function render(...replies: unknown[]) {
+async function render(height: number, ...replies: unknown[]) {
   const world = createTaskWorld();
   world.backend.script('allRemarks', ...(replies as never[]));
   TestBed.configureTestingModule({
@@ -43,7 +43,7 @@ async function render(...replies: unknown[]) {
   const fixture = TestBed.createComponent(ZvAllRemarksComponent);
   fixture.componentRef.setInput('data', BODY);
   const element = fixture.nativeElement as HTMLElement;
-  element.style.cssText = 'position: fixed; inset: 0; display: flex; flex-direction: column;';
+  element.style.cssText = `position: fixed; top: 0; left: 0; width: 390px; height: ${height}px; display: flex; flex-direction: column;`;
   document.body.appendChild(element);
   const stable = async () => {
     await settle();
@@ -72,6 +72,7 @@ afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host
 describe('the all-remarks modal in a real browser', () => {
   it('25 remarks in pages of 10 take two more pages, then the scroll ends', async () => {
     const { scroll, shown, disabled, pages, element } = await render(
+      300,
       page(1, 10, 25),
       page(11, 10, 25),
       page(21, 5, 25),
@@ -88,7 +89,7 @@ describe('the all-remarks modal in a real browser', () => {
   });
 
   it('a lead without remarks ends the scroll at the first reach', async () => {
-    const { scroll, disabled, pages, shown } = await render(page(1, 0, 0));
+    const { scroll, disabled, pages, shown } = await render(300, page(1, 0, 0));
     await scroll();
     expect([shown(), disabled(), pages()]).toEqual([0, true, [1]]);
   });
@@ -96,6 +97,7 @@ describe('the all-remarks modal in a real browser', () => {
   it('asks one page at a time and completes the scroll once it arrived; a failed page is asked again', async () => {
     const held = new Deferred<never>();
     const { scroll, pages, completions, shown } = await render(
+      300,
       page(1, 10, 25),
       held.promise,
       FAILED,
@@ -111,5 +113,17 @@ describe('the all-remarks modal in a real browser', () => {
     await scroll();
     expect(pages()).toEqual([1, 2, 2, 2]);
     expect(shown()).toBe(20);
+  });
+
+  it('a page that leaves the view unfilled brings the next at once, until the view is full', async () => {
+    const { pages, shown, disabled } = await render(
+      900,
+      page(1, 10, 25),
+      page(11, 10, 25),
+      page(21, 5, 25),
+    );
+    await expect.poll(() => shown()).toBe(20);
+    expect(pages()).toEqual([1, 2]);
+    expect(disabled()).toBe(false);
   });
 });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  Input,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,6 +57,8 @@ export class ZvAllRemarksComponent implements OnInit {
   private readonly taskService = inject(TaskService);
   private readonly runner = inject(ScreenRunner);
 
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
   protected readonly remarks = signal<Task[]>([]);
   protected readonly isScrollDisabled = signal(false);
   /** The lead's remarks on the back end: the groups' counts of the first page. */
@@ -58,7 +70,29 @@ export class ZvAllRemarksComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.getAllRemarks(this.data.PageIndex || 1);
+    void this.getAllRemarks(this.data.PageIndex || 1).then(() => this.fillView());
+  }
+
+  /**
+   * A page that does not fill the view gives nothing to scroll, so the scroll would never ask for
+   * the rest: the next page is asked at once, one at a time, until the view is full or all came.
+   */
+  private async fillView(): Promise<void> {
+    for (;;) {
+      // Measured once the page just added has been drawn.
+      await new Promise<void>((resolve) =>
+        afterNextRender(() => resolve(), { injector: this.injector }),
+      );
+      const content = await this.content()?.getScrollElement();
+      const isShort = !!content && content.scrollHeight <= content.clientHeight;
+      if (!isShort || !this.hasMore() || !(await this.getAllRemarks(this.pageIndex + 1))) {
+        return;
+      }
+    }
+  }
+
+  private hasMore(): boolean {
+    return this.remarksListCount > this.remarks().length;
   }
 
   /** Asks for one page; true once it has been added. */
@@ -80,7 +114,7 @@ export class ZvAllRemarksComponent implements OnInit {
   }
 
   protected async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.remarksListCount > this.remarks().length) {
+    if (this.hasMore()) {
       await this.getAllRemarks(this.pageIndex + 1);
     } else {
       this.isScrollDisabled.set(true);
