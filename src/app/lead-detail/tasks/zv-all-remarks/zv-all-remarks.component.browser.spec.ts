@@ -126,4 +126,11 @@ describe('the all-remarks modal in a real browser', () => {
     expect(pages()).toEqual([1, 2]);
     expect(disabled()).toBe(false);
   });
+
+  it('an empty later page ends the list though the counts promised more', async () => {
+    const { scroll, pages, disabled, shown } = await render(300, page(1, 10, 30), page(11, 0, 30));
+    await scroll();
+    await scroll();
+    expect([pages(), shown(), disabled()]).toEqual([[1, 2], 10, true]);
+  });
 });

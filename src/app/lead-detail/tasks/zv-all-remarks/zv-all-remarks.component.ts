@@ -109,7 +109,14 @@ export class ZvAllRemarksComponent implements OnInit {
       this.remarksListCount = groups.reduce((sum, group) => sum + (Number(group.Count) || 0), 0);
     }
     this.pageIndex = pageIndex;
-    this.remarks.update((loaded) => [...loaded, ...groups.flatMap((group) => group.Tasks)]);
+    const page = groups.flatMap((group) => group.Tasks);
+    if (pageIndex > 1 && page.length === 0) {
+      // An empty page ends the list, whatever the first page's counts said.
+      this.remarksListCount = this.remarks().length;
+      this.isScrollDisabled.set(true);
+      return false;
+    }
+    this.remarks.update((loaded) => [...loaded, ...page]);
     return true;
   }
 
