@@ -142,7 +142,8 @@ export function taskRow(store: DemoStore, caller: Caller, task: Task) {
     IsCompleted: completed,
     DueState: dueStateOf(task, now),
     DueLabel: dueLabelOf(task, now),
-    TaskDate: task.DueAt === undefined ? null : isoLocal(task.DueAt),
+    // The display date the cards and the detail show; the editor sends it back as it is.
+    TaskDate: task.DueAt === undefined ? null : dateText(task.DueAt),
     Date: task.DueAt === undefined ? '' : dateText(task.DueAt),
     TaskScheduledTime: task.DueAt === undefined ? '' : timeText(task.DueAt),
     StartTime: task.DueAt === undefined ? null : isoLocal(task.DueAt),
