@@ -106,7 +106,10 @@ export function projectRecord(
         { Name: 'Type', Field: 4, Order: 'ASC', IsDefault: false },
       ],
       EnableHlpa: false,
-      Discounts: project.Discounts,
+      Discounts: project.Discounts.map((d) => ({
+        ...d,
+        QuantumFormated: d.Type === 0 ? formatMoney(project, d.Quantum) : `${d.Quantum}%`,
+      })),
       CalculatorSettings: { DownPaymentPercent: 20, InterestRate: 3.5, LoanTenureYears: 30 },
     },
   ];

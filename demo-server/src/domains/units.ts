@@ -3,7 +3,6 @@ import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import type { DemoStore } from '../store/demo-store';
 import type { Project, Unit } from '../store/inventory-types';
-import { nettPrice } from '../store/inventory-pricing';
 import { UNIT_STATUS } from '../store/types';
 import { paymentScheduleRows } from './booking-views';
 import {
@@ -369,7 +368,8 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
               }))
             : [],
           BookingDiscounts: [],
-          DefaultDiscountPrice: formatMoney(project, nettPrice(unit.Price, project.Discounts)),
+          // The price the default discounts come off, as a number.
+          DefaultDiscountPrice: unit.Price,
           UnitHoldStatusDet: holdDetail(ctx, unit, project),
         },
       });
