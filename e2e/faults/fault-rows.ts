@@ -509,6 +509,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await list.open();
       await list.cards.first().locator('.lead-card__title').click();
       await expect(new LeadDetailScreen(page).groups.first()).toBeVisible();
+      // The page's other loads end first, so the fault meets only the task list's request.
+      await page.waitForLoadState('networkidle');
     },
     send: (page) => new LeadDetailScreen(page).chips.filter({ hasText: 'WhatsApp' }).click(),
     // The list's own refusal comes as a toast with the server's words.
