@@ -3,6 +3,9 @@ import { expect, test } from './support/fixtures';
 import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
 import { MANAGER, signIn } from './support/sign-in';
 
+// The submit button's debounce interval (ui/debounce-click).
+const SUBMIT_DEBOUNCE_MS = 600;
+
 const MARINA_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a52';
 const MONT_KIARA_ID = '9a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c61';
 
@@ -132,6 +135,9 @@ test.describe('visitor registration', () => {
     await expect(form.field('First Name')).toHaveValue('Dora');
 
     await demo.script('CreateBuyerByESignIn', known);
+    // Submit takes one tap in its debounce interval; a person tapping again after answering the
+    // question is well past it, a quiet test browser is not.
+    await page.waitForTimeout(SUBMIT_DEBOUNCE_MS);
     await form.submit.click();
     await expect(question).toContainText('has registered before');
     await question.getByRole('button', { name: 'OK' }).click();
