@@ -601,6 +601,12 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       }
     },
     send: (page) => button(page, 'Submit').click(),
+    // Submit takes one tap in its debounce interval (ui/debounce-click); a fast fault's alert can
+    // be answered within it, a person's second tap comes later.
+    retry: async (page) => {
+      await page.waitForTimeout(600);
+      await button(page, 'Submit').click();
+    },
     inputKept: async (page) => {
       await expect(textBox(page, 'First Name*')).toHaveValue('Ines');
       await expect(textBox(page, 'Mobile*')).toHaveValue('91239999');
