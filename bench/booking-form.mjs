@@ -4,9 +4,8 @@
 // 400 ms of its last data, a keystroke repainted within one frame.
 //   npm run bench:booking-form
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { ROOT as root, reportAgainstLimit } from './support.mjs';
 
-const root = join(import.meta.dirname, '..');
 const LIMITS = { drawMs: 400, keystrokeMs: 1000 / 60 };
 const SPEC = 'src/app/booking/booking-detail/booking-form.bench.browser.spec.ts';
 
@@ -24,20 +23,15 @@ if (run.status !== 0 || !line) {
   throw new Error('the booking form benchmark did not run');
 }
 const result = JSON.parse(line.slice(line.indexOf('{')));
-const ms = (value) => `${value.toFixed(1)} ms`;
 const rows = [
-  ['drawn after its data', result.drawMs, result.drawMedianMs, LIMITS.drawMs],
-  ['keystroke to next frame', result.keystrokeMs, result.keystrokeMedianMs, LIMITS.keystrokeMs],
+  ['drawn after its data', result.drawMs, LIMITS.drawMs],
+  ['keystroke to next frame', result.keystrokeMs, LIMITS.keystrokeMs],
 ];
 console.log(
   `Booking form, ${result.rounds} rounds (3 buyers of 40 fields, 5 deposits, 20 discounts, 10 add-ons):`,
 );
 let isOver = false;
-for (const [name, values, median, limit] of rows) {
-  const over = median > limit;
-  isOver ||= over;
-  console.log(
-    `  ${name.padEnd(26)} median ${ms(median).padStart(9)}  limit ${ms(limit)}  ${over ? 'OVER' : 'ok'}  (${values.map(ms).join(', ')})`,
-  );
+for (const [name, values, limit] of rows) {
+  isOver = reportAgainstLimit(name, values, limit, 26) || isOver;
 }
 process.exitCode = isOver ? 1 : 0;

@@ -4,44 +4,17 @@
 // reply to the drawn list. Medians of several rounds are reported against the limits, 150 ms and
 // 200 ms.
 //   npm run build && npm run bench:booking-view
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { CHROMIUM, ROOT as root, reportAgainstLimit, serveDemo } from './support.mjs';
 
-const root = join(import.meta.dirname, '..');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LIMITS = { viewMs: 150, logMs: 200 };
 const ROUNDS = 5;
 const MANAGER = { userName: 'manager@oxli.demo', orgName: 'oxli' };
 const PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Demo#2026';
 
 if (!existsSync(join(root, 'dist'))) throw new Error('Build the application first: npm run build');
-
-async function startDemo() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_TEST_MODE: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`The demo back end did not start:\n${output}`)),
-      20_000,
-    );
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const address = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (address) {
-        clearTimeout(timer);
-        resolve(address);
-      }
-    });
-    child.stderr.on('data', (chunk) => (output += chunk));
-  });
-  return { url, stop: () => child.kill() };
-}
 
 /** Signed in as the e2e journeys are: the session written to the local store, then a reload. */
 async function signIn(page) {
@@ -167,8 +140,6 @@ const logRows = Array.from({ length: 500 }, (_, i) => ({
   CreatedOn: '1 Mar 2026 10:00',
 }));
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Time from the reply's end to the first frame in which the condition holds, in the page. */
 async function timed(page, endpoint, act, condition) {
   await page.evaluate(
@@ -198,7 +169,7 @@ async function timed(page, endpoint, act, condition) {
   return page.evaluate(() => window.__bench.drawn - window.__bench.reply);
 }
 
-const demo = await startDemo();
+const demo = await serveDemo({ testMode: true });
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
 try {
   const page = await browser.newPage({ baseURL: demo.url, viewport: { width: 1280, height: 800 } });
@@ -250,7 +221,6 @@ try {
       logs.push(log);
     }
   }
-  const ms = (value) => `${value.toFixed(1)} ms`;
   console.log(
     `Booking view, ${ROUNDS} rounds in Chromium at 1280x800 on the production build (${demo.url}):`,
   );
@@ -259,11 +229,7 @@ try {
     ['booking drawn after its reply', views, LIMITS.viewMs],
     ['500-row log drawn after its reply', logs, LIMITS.logMs],
   ]) {
-    const over = median(values) > limit;
-    isOver ||= over;
-    console.log(
-      `  ${name.padEnd(34)} median ${ms(median(values)).padStart(9)}  limit ${ms(limit)}  ${over ? 'OVER' : 'ok'}  (${values.map(ms).join(', ')})`,
-    );
+    isOver = reportAgainstLimit(name, values, limit, 34) || isOver;
   }
   process.exitCode = isOver ? 1 : 0;
 } finally {

@@ -4,59 +4,21 @@
 // place (the tap on its favourite star, which redraws it before its request goes out). Medians
 // of the rounds against the limits: first rows within 300 ms of the reply, no task over 50 ms.
 //   npm run build && npm run bench:lead-list
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
+import {
+  CHROMIUM,
+  WEB_ROOT,
+  reportAgainstLimit,
+  serveDemo,
+  signInThroughForm,
+} from './support.mjs';
 
-const root = join(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LEADS = Number(process.env.BENCH_LEADS ?? 10_000);
 const ROWS = 1_000;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const ACCOUNT = {
-  userName: 'manager@oxli.demo',
-  password: process.env.DEMO_PASSWORD ?? 'Demo#2026',
-};
 const LIMITS = { firstRowsMs: 300, appendTaskMs: 50, replaceTaskMs: 50 };
-const webRoot = join(root, 'dist', 'app', 'browser');
-
-function serve() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DEMO_WEB_ROOT: webRoot,
-      DEMO_TEST_MODE: '',
-      DEMO_BENCH_LEADS: String(LEADS),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`no server:\n${output}`)), 90_000);
-    const onData = (chunk) => {
-      output += chunk;
-      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (url) {
-        clearTimeout(timer);
-        resolve({ url, stop: () => child.kill() });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
-  });
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Marks, in the page's own clock, when each lead list reply ended and when cards were painted. */
 function watchPage() {
   window.__bench = { firstCardsPaintedAt: undefined, longTasks: [], tappedAt: undefined };
@@ -75,14 +37,6 @@ function watchPage() {
     );
   });
   seen.observe(document, { childList: true, subtree: true });
-}
-
-async function signIn(page, url) {
-  await page.goto(`${url}/web/login`);
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT.userName);
-  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
-  await page.locator('app-login ion-button[type="submit"]').click();
-  await page.locator('app-project-list').waitFor();
 }
 
 /**
@@ -136,7 +90,8 @@ const until = (page, condition) =>
 async function round(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await signIn(page, url);
+  await signInThroughForm(page, url);
+  await page.locator('app-project-list').waitFor();
   await page.addInitScript(watchPage);
   await page.goto(`${url}/web/lead-management`);
   await until(page, 'window.__bench && window.__bench.firstCardsPaintedAt !== undefined');
@@ -173,10 +128,10 @@ async function round(browser, url) {
   return { firstRowsMs, appendTaskMs, replaceTaskMs, loaded };
 }
 
-if (!existsSync(join(webRoot, 'index.html'))) {
+if (!existsSync(join(WEB_ROOT, 'index.html'))) {
   throw new Error('no production build: run npm run build first');
 }
-const app = await serve();
+const app = await serveDemo({ env: { DEMO_BENCH_LEADS: String(LEADS) } });
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
 const results = [];
 try {
@@ -186,7 +141,6 @@ try {
   app.stop();
 }
 
-const ms = (value) => `${value.toFixed(1)} ms`;
 console.log(
   `Lead list, ${ROUNDS} rounds, ${LEADS.toLocaleString('en')} more leads paged by the demo back end, ` +
     `at least ${ROWS} rows loaded before the timed append:`,
@@ -197,12 +151,11 @@ for (const [name, key, limit] of [
   ['longest task, page appended', 'appendTaskMs', LIMITS.appendTaskMs],
   ['longest task, lead replaced', 'replaceTaskMs', LIMITS.replaceTaskMs],
 ]) {
-  const values = results.map((result) => result[key]);
-  const value = median(values);
-  const over = value > limit;
-  isOver ||= over;
-  console.log(
-    `  ${name.padEnd(30)} median ${ms(value).padStart(9)}  limit ${ms(limit)}  ${over ? 'OVER' : 'ok'}  (${values.map(ms).join(', ')})`,
-  );
+  isOver =
+    reportAgainstLimit(
+      name,
+      results.map((result) => result[key]),
+      limit,
+    ) || isOver;
 }
 process.exitCode = isOver ? 1 : 0;

@@ -4,58 +4,23 @@
 // cards, then scrolls to the end of the list, page after page, recording the longest task.
 // Medians of the rounds against the limits: no task over 50 ms while scrolling.
 //   npm run build && npm run bench:marketplace
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
+import {
+  CHROMIUM,
+  WEB_ROOT,
+  median,
+  ms,
+  reportAgainstLimit,
+  serveDemo,
+  signInThroughForm,
+} from './support.mjs';
 
-const root = join(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LISTINGS = Number(process.env.BENCH_LISTINGS ?? 400);
 const REGIONS = 5;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const ACCOUNT = {
-  userName: 'manager@oxli.demo',
-  password: process.env.DEMO_PASSWORD ?? 'Demo#2026',
-};
 const LIMITS = { scrollTaskMs: 50 };
-const webRoot = join(root, 'dist', 'app', 'browser');
-
-function serve() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DEMO_WEB_ROOT: webRoot,
-      DEMO_TEST_MODE: '',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`no server:\n${output}`)), 90_000);
-    const onData = (chunk) => {
-      output += chunk;
-      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (url) {
-        clearTimeout(timer);
-        resolve({ url, stop: () => child.kill() });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
-  });
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** The seeded reply grown to the benchmark's size: its featured group, then the regions. */
 function grownReply(reply) {
   const groups = reply.PropertyGroups ?? [];
@@ -96,14 +61,6 @@ function watchPage() {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-async function signIn(page, url) {
-  await page.goto(`${url}/web/login`);
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT.userName);
-  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
-  await page.locator('app-login ion-button[type="submit"]').click();
-  await page.locator('app-project-list').waitFor();
-}
-
 const until = (page, condition) =>
   page.evaluate(
     (source) =>
@@ -133,7 +90,8 @@ const scrollToEnd = (page, total) =>
 async function round(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await signIn(page, url);
+  await signInThroughForm(page, url);
+  await page.locator('app-project-list').waitFor();
   await page.route('**/api/GetMarketplacePropertiesV2', async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, json: grownReply(await response.json()) });
@@ -158,10 +116,10 @@ async function round(browser, url) {
   return { firstCardsMs, scrollTaskMs, drawn };
 }
 
-if (!existsSync(join(webRoot, 'index.html'))) {
+if (!existsSync(join(WEB_ROOT, 'index.html'))) {
   throw new Error('no production build: run npm run build first');
 }
-const app = await serve();
+const app = await serveDemo();
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
 const results = [];
 try {
@@ -171,7 +129,6 @@ try {
   app.stop();
 }
 
-const ms = (value) => `${value.toFixed(1)} ms`;
 console.log(
   `Marketplace, ${ROUNDS} rounds, ${LISTINGS} listings in ${REGIONS} regions, ` +
     `cards drawn at the end: ${results.map((result) => result.drawn).join(', ')}`,
@@ -181,11 +138,10 @@ console.log(
     `  (${results.map((r) => ms(r.firstCardsMs)).join(', ')})`,
 );
 let isOver = results.some((result) => result.drawn < LISTINGS);
-const values = results.map((result) => result.scrollTaskMs);
-const value = median(values);
-const over = value > LIMITS.scrollTaskMs;
-isOver ||= over;
-console.log(
-  `  longest task, scrolled to end median ${ms(value).padStart(9)}  limit ${ms(LIMITS.scrollTaskMs)}  ${over ? 'OVER' : 'ok'}  (${values.map(ms).join(', ')})`,
-);
+isOver =
+  reportAgainstLimit(
+    'longest task, scrolled to end',
+    results.map((result) => result.scrollTaskMs),
+    LIMITS.scrollTaskMs,
+  ) || isOver;
 process.exitCode = isOver ? 1 : 0;

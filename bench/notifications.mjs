@@ -4,12 +4,10 @@
 // - scrolling the inbox at phone width (390 x 844) after 50 pages of 10 have been loaded, frame by
 //   frame, against 60 frames a second.
 //   npm run bench:notifications
-import { spawn, spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright';
+import { CHROMIUM, ROOT, median, ms as msOf, serveDemo, signInThroughForm } from './support.mjs';
 
-const root = join(import.meta.dirname, '..');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PAGES = 50;
 const ACCOUNT = {
@@ -20,11 +18,6 @@ const ACCOUNT = {
 const FRAME_MS = 1000 / 60;
 const SPEC = 'src/app/messages/notifications/inbox-overflow.bench.browser.spec.ts';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const percentile = (values, share) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))];
 
@@ -32,7 +25,7 @@ function overflowFigures() {
   const run = spawnSync(
     'npx',
     ['ng', 'test', '--watch=false', '--configuration', 'browser', '--include', SPEC],
-    { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   const line = `${run.stdout}\n${run.stderr}`
     .split('\n')
@@ -43,29 +36,6 @@ function overflowFigures() {
     throw new Error('the overflow benchmark did not run');
   }
   return JSON.parse(line.slice(line.indexOf('{')));
-}
-
-/** The demo back end in test mode, serving the build under /web/. */
-function serve() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_TEST_MODE: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`no server:\n${output}`)), 60_000);
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (url) {
-        clearTimeout(timer);
-        resolve({ url, stop: () => child.kill() });
-      }
-    });
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
-  });
 }
 
 async function seedInbox(request, url) {
@@ -84,14 +54,6 @@ async function seedInbox(request, url) {
     });
     if (!reply.ok()) throw new Error(`could not seed the inbox: ${reply.status()}`);
   }
-}
-
-async function signIn(page, url) {
-  await page.goto(`${url}/web/login`);
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT.userName);
-  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
-  await page.locator('app-login ion-button[type="submit"]').click();
-  await page.waitForURL((address) => !address.pathname.endsWith('/login'));
 }
 
 /** Loads pages through the infinite scroll until `pages` of 10 are drawn. */
@@ -128,7 +90,7 @@ function scrollFrames(page) {
 }
 
 const overflow = overflowFigures();
-const server = await serve();
+const server = await serveDemo({ testMode: true });
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
 const rounds = [];
 try {
@@ -137,7 +99,7 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const page = await context.newPage();
     // The session stays in the context's store after the first round.
-    if (round === 0) await signIn(page, server.url);
+    if (round === 0) await signInThroughForm(page, server.url, ACCOUNT);
     await page.goto(`${server.url}/web/notifications`);
     await page.getByRole('tab', { name: /^Announcements/ }).click();
     await page.locator('app-notifications .inbox-card').nth(9).waitFor();
@@ -156,7 +118,7 @@ const medianFrame = median(frames);
 const p95Frame = percentile(frames, 0.95);
 const fps = 1000 / medianFrame;
 const dropped = frames.filter((ms) => ms > FRAME_MS * 1.5).length;
-const ms = (value) => `${value.toFixed(2)} ms`;
+const ms = (value) => msOf(value, 2);
 console.log(`Notifications inbox, build in dist/app/browser, ${ROUNDS} rounds at 390 x 844:`);
 console.log(
   `  overflow test       median ${ms(overflow.medianMs)}  p95 ${ms(overflow.p95Ms)}  limit 1.00 ms  ${overflow.medianMs < 1 ? 'ok' : 'OVER'}  (${overflow.tests} messages beside ${overflow.tests} cards)`,

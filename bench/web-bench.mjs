@@ -5,20 +5,15 @@
 // next paint at 1x and 4x CPU with Playwright, and the long tasks of start-up and sign-in.
 //   npm run bench:web                 builds both, three rounds
 //   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 BENCH_PART=taps npm run bench:web   (or BENCH_PART=lighthouse)
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
+import { CHROMIUM, MANAGER as ACCOUNT, ROOT as root, median, serveDemo } from './support.mjs';
 
-const root = join(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const ACCOUNT = {
-  userName: 'manager@oxli.demo',
-  password: process.env.DEMO_PASSWORD ?? 'Demo#2026',
-};
 const LIMITS = { score: 90, lcpRatio: 1.1, tbtMs: 150, cls: 0.05, tapMs: 200, longTaskMs: 200 };
 const PART = process.env.BENCH_PART ?? 'all';
 const DEBUG_PORT = 9300 + Math.floor(Math.random() * 500);
@@ -27,43 +22,6 @@ function run(command, args) {
   const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
-
-/** A demo back end serving one build under /web/, exactly as `npm start` serves the application. */
-function serve(webRoot) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DEMO_WEB_ROOT: webRoot,
-      DEMO_TEST_MODE: '',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`no server:\n${output}`)), 60_000);
-    const onData = (chunk) => {
-      output += chunk;
-      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (url) {
-        clearTimeout(timer);
-        resolve({ url, stop: () => child.kill() });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
-  });
-}
-
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function signInThroughForm(page, appUrl) {
   await page.goto(`${appUrl}/web/login`);
@@ -380,8 +338,8 @@ if (!process.env.BENCH_SKIP_BUILD) {
   run('npm', ['run', 'build']);
   run('npx', ['ng', 'build', 'bench-bare']);
 }
-const app = await serve('dist/app/browser');
-const bare = await serve('dist/bench-bare/browser');
+const app = await serveDemo({ webRoot: 'dist/app/browser' });
+const bare = await serveDemo({ webRoot: 'dist/bench-bare/browser' });
 const failures = [];
 try {
   if (PART !== 'taps') await lighthousePart();

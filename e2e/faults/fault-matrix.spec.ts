@@ -8,6 +8,7 @@ for (const row of FAULT_ROWS) {
   test.describe(`${row.flow} (${row.endpoint})`, () => {
     for (const kind of row.kinds) {
       test(kind, async ({ page, allowProblem }) => {
+        test.slow(row.long === true);
         // The browser reports each failed request on the console; that is the fault itself.
         allowProblem(/Failed to load resource/);
         await prepareClock(page, kind);

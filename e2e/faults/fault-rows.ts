@@ -29,6 +29,8 @@ export interface FaultRow {
   retry?(page: Page): Promise<void>;
   /** What the screen shows once the request went through. */
   wentThrough(page: Page): Promise<void>;
+  /** The cell's journey is long (several sign-ins, much typing) and gets the longer time limit. */
+  long?: boolean;
 }
 
 /** An alert with a message; a refusal shows the server's own text. Closed with its OK button. */
@@ -176,6 +178,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // tell, and signs out on purpose so that the user signs in with the new password, or else
     // with the current one, instead of keeping a form whose session may be gone.
     kinds: EVERY_KIND.filter((kind) => !SURELY_NOT_CHANGED.includes(kind)),
+    // Signs in up to three times and types six passwords key by key.
+    long: true,
     reach: (page) => reachPasswordChange(page, CURRENT_PASSWORD, NEW_PASSWORD),
     send: savePasswordChange,
     told: async (page) => {

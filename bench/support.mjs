@@ -1,0 +1,80 @@
+// What every benchmark here shares: the demo back end serving a build, the browser, the seeded
+// manager's sign-in through the form, medians and the line each figure prints against its limit.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+export const ROOT = join(import.meta.dirname, '..');
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** The production build `npm run build` writes, which the demo back end serves under /web/. */
+export const WEB_ROOT = join(ROOT, 'dist', 'app', 'browser');
+export const MANAGER = {
+  userName: 'manager@oxli.demo',
+  orgName: 'oxli',
+  password: process.env.DEMO_PASSWORD ?? 'Demo#2026',
+};
+
+/**
+ * Starts the demo back end on a free port serving `webRoot`; `testMode` opens its test-mode
+ * controls, `env` adds settings such as bench seeds. Resolves once it listens.
+ */
+export function serveDemo({ webRoot = WEB_ROOT, testMode = false, env = {} } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DEMO_WEB_ROOT: webRoot,
+      DEMO_TEST_MODE: testMode ? '1' : '',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    // Large bench seeds take a while to build before the server listens.
+    const timer = setTimeout(() => reject(new Error(`no server:\n${output}`)), 90_000);
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+      if (url) {
+        clearTimeout(timer);
+        resolve({ url, stop: () => child.kill() });
+      }
+    });
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
+  });
+}
+
+/** Signs in through the form as a user does and waits until the sign-in page is left. */
+export async function signInThroughForm(page, url, account = MANAGER) {
+  await page.goto(`${url}/web/login`);
+  await page.getByLabel('Email', { exact: true }).fill(account.userName);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.locator('app-login ion-button[type="submit"]').click();
+  await page.waitForURL((address) => !address.pathname.endsWith('/login'));
+}
+
+/** The median of the finite values; NaN when there are none. */
+export function median(values) {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
+
+/**
+ * Prints one figure's median against its limit with every round's value, and tells whether the
+ * median is over the limit.
+ */
+export function reportAgainstLimit(name, values, limit, width = 30) {
+  const value = median(values);
+  const over = !(value <= limit);
+  console.log(
+    `  ${name.padEnd(width)} median ${ms(value).padStart(9)}  limit ${ms(limit)}  ${over ? 'OVER' : 'ok'}  (${values.map((v) => ms(v)).join(', ')})`,
+  );
+  return over;
+}
