@@ -2,9 +2,6 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { RoutePath } from '../../core/constants/route-paths';
-import { ZeroStateActionType } from '../../core/constants/screen.enums';
-import { TranslationService } from '../../core/i18n/translation.service';
-import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { AnalyticsSource } from '../../core/monitoring/analytics/analytics-keys';
 import { MarketplaceService } from '../../core/services/marketplace.service';
 import type { MarketplaceGroup, Project } from '../../core/services/models/project.model';
@@ -15,6 +12,7 @@ import { ListStore } from '../../core/ui/screen/list-store';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import type { ProjectDetailNavigationState } from '../project-detail/project-detail-rules';
 import {
+  CatalogueListing,
   CatalogueQuery,
   DESKTOP_PAGE_SIZE,
   FILTER_ERROR,
@@ -42,16 +40,16 @@ const hasFilter = (query: CatalogueQuery) => Object.keys(query.filter ?? {}).len
  * Provided by the page beside its runner.
  */
 @Injectable()
-export class MarketplaceCatalogue {
+export class MarketplaceCatalogue extends CatalogueListing<MarketplaceListing> {
   private readonly marketplace = inject(MarketplaceService);
   private readonly projects = inject(ProjectService);
   private readonly notification = inject(NotificationService);
-  private readonly translation = inject(TranslationService);
   private readonly router = inject(Router);
 
   private readonly heldProjects = signal<number | undefined>(undefined);
   private readonly heldGroups = signal(0);
   readonly featureProjects = signal<Project[]>([]);
+  protected readonly panelIcon = 'vqicon-townhouse';
 
   readonly store = new ListStore<MarketplaceListing, CatalogueQuery>({
     key: 'marketplace',
@@ -63,7 +61,6 @@ export class MarketplaceCatalogue {
     fallbackKey: 'lbl_ErrorLoadProjectList',
   });
 
-  readonly hasFilter = computed(() => hasFilter(this.store.query()));
   /** Decided by the held groups, so a filter changes neither the bar, the slider nor the cards. */
   readonly showFilterSortSearch = computed(
     () => this.heldProjects() === undefined || this.heldGroups() > 1,
@@ -74,46 +71,6 @@ export class MarketplaceCatalogue {
     return count !== undefined && count <= FULLVIEW_THRESHOLD;
   });
   readonly groupCounts = computed(() => groupCounts(this.store.matched()));
-  readonly isFailed = computed(() => {
-    const zero = this.store.zeroState();
-    return zero === 'refused' || zero === 'failed';
-  });
-
-  readonly zeroStateData = computed<ZeroStateData | undefined>(() => {
-    const text = (key: string) => this.translation.translate(key);
-    const panel = { titleIcon: 'vqicon-townhouse', body: '', actionIcon: 'noicon' };
-    switch (this.store.zeroState()) {
-      case 'empty':
-        return { ...panel, title: text('lbl_NoProjects') };
-      case 'no-match':
-        return {
-          ...panel,
-          title: text('lbl_ZeroStateProjects'),
-          actionType: ZeroStateActionType.BUTTON,
-          actionText: text('lbl_ClearAllFilters'),
-        };
-      case 'refused':
-      case 'failed':
-        return {
-          ...panel,
-          title: this.store.message(),
-          actionType: ZeroStateActionType.BUTTON,
-          actionText: text('btn_Reload'),
-        };
-      default:
-        return undefined;
-    }
-  });
-
-  applyFilter(filter: Record<string, unknown> | undefined): Promise<void> {
-    return this.store.setQuery(filter ? { filter } : {});
-  }
-
-  /** Shows the held groups again from the first page, or asks the filter again. */
-  refresh(): Promise<void> {
-    return this.store.reload();
-  }
-
   changeSort(option: SortOption | undefined): void {
     const field = option?.Field;
     const compare =
@@ -121,10 +78,6 @@ export class MarketplaceCatalogue {
         ? undefined
         : projectComparator(field, this.projects.getSortOption({ Field: Number(field) }));
     this.store.setSort(withinGroups(compare));
-  }
-
-  loadMore(): Promise<void> {
-    return this.store.loadMore();
   }
 
   /** The groups are the service's only while the page is open. */

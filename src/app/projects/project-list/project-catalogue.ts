@@ -47,49 +47,17 @@ export function withMessage<T>(outcome: ApiOutcome<T>, message: string): ApiOutc
 }
 
 /**
- * The project list page's catalogue on the kit's list store: the own projects of the last plain
- * load, the ones the filter in force lets through in the chosen order, the featured pick and the
- * panel shown instead of cards. Provided by the page beside its runner, so every visit starts
- * afresh.
+ * What both catalogues (the project list and the marketplace) show the same way on their list
+ * store: whether a filter is in force, the panel drawn instead of cards with the catalogue's own
+ * icon, and the filter, reload and paging calls of the page.
  */
-@Injectable()
-export class ProjectCatalogue {
-  private readonly projects = inject(ProjectService);
-  private readonly notification = inject(NotificationService);
-  private readonly translation = inject(TranslationService);
-  private readonly router = inject(Router);
-
-  /** The projects of the last plain load; none before the first one arrived. */
-  private readonly master = signal<readonly Project[] | undefined>(undefined);
-  private readonly order = signal<FeaturedOrder>({});
-  private readonly sortOption = signal<SortOption | undefined>(undefined);
-
-  readonly store = new ListStore<Project, CatalogueQuery>({
-    key: 'projects',
-    pageSize: inject(UiUtilService).isDesktop() ? DESKTOP_PAGE_SIZE : PHONE_PAGE_SIZE,
-    query: {},
-    isWhole: true,
-    isNarrowed: hasFilter,
-    fetch: (query) => this.fetch(query),
-    fallbackKey: 'lbl_ErrorLoadProjectList',
-  });
+export abstract class CatalogueListing<T> {
+  protected readonly translation = inject(TranslationService);
+  abstract readonly store: ListStore<T, CatalogueQuery>;
+  /** The icon at the head of the panel shown instead of cards. */
+  protected abstract readonly panelIcon: string;
 
   readonly hasFilter = computed(() => hasFilter(this.store.query()));
-  /**
-   * Kept as it was while the same projects stand in the same order (records are never changed), so
-   * that a sort which leaves the pick alone does not build the featured slider again.
-   */
-  readonly featureProjects = computed(
-    () => featuredProjects(this.master() ?? [], this.comparatorOf(this.order().pick)),
-    { equal: sameRecords },
-  );
-  /** Few projects: full-width cards, and no slider, bar, chips or search. */
-  readonly fullViewProjectCard = computed(() => (this.master()?.length ?? 0) <= FULLVIEW_THRESHOLD);
-  /** The bar stays until a list has come, since its first report is what loads the list. */
-  readonly showFilterSortSearch = computed(() => {
-    const master = this.master();
-    return master === undefined || master.length > FULLVIEW_THRESHOLD;
-  });
   readonly isFailed = computed(() => {
     const zero = this.store.zeroState();
     return zero === 'refused' || zero === 'failed';
@@ -97,7 +65,7 @@ export class ProjectCatalogue {
 
   readonly zeroStateData = computed<ZeroStateData | undefined>(() => {
     const text = (key: string) => this.translation.translate(key);
-    const panel = { titleIcon: 'vqicon-condo', body: '', actionIcon: 'noicon' };
+    const panel = { titleIcon: this.panelIcon, body: '', actionIcon: 'noicon' };
     switch (this.store.zeroState()) {
       case 'empty':
         return { ...panel, title: text('lbl_NoProjects') };
@@ -126,11 +94,59 @@ export class ProjectCatalogue {
     return this.store.setQuery(filter ? { filter } : {});
   }
 
-  /** Asks again for what is in force: the filter's ids, or the plain list. */
+  /** Asks again for what is in force: the filter, or the plain list. */
   refresh(): Promise<void> {
     return this.store.reload();
   }
 
+  loadMore(): Promise<void> {
+    return this.store.loadMore();
+  }
+}
+
+/**
+ * The project list page's catalogue on the kit's list store: the own projects of the last plain
+ * load, the ones the filter in force lets through in the chosen order, the featured pick and the
+ * panel shown instead of cards. Provided by the page beside its runner, so every visit starts
+ * afresh.
+ */
+@Injectable()
+export class ProjectCatalogue extends CatalogueListing<Project> {
+  private readonly projects = inject(ProjectService);
+  private readonly notification = inject(NotificationService);
+  private readonly router = inject(Router);
+
+  /** The projects of the last plain load; none before the first one arrived. */
+  private readonly master = signal<readonly Project[] | undefined>(undefined);
+  private readonly order = signal<FeaturedOrder>({});
+  private readonly sortOption = signal<SortOption | undefined>(undefined);
+  protected readonly panelIcon = 'vqicon-condo';
+
+  readonly store = new ListStore<Project, CatalogueQuery>({
+    key: 'projects',
+    pageSize: inject(UiUtilService).isDesktop() ? DESKTOP_PAGE_SIZE : PHONE_PAGE_SIZE,
+    query: {},
+    isWhole: true,
+    isNarrowed: hasFilter,
+    fetch: (query) => this.fetch(query),
+    fallbackKey: 'lbl_ErrorLoadProjectList',
+  });
+
+  /**
+   * Kept as it was while the same projects stand in the same order (records are never changed), so
+   * that a sort which leaves the pick alone does not build the featured slider again.
+   */
+  readonly featureProjects = computed(
+    () => featuredProjects(this.master() ?? [], this.comparatorOf(this.order().pick)),
+    { equal: sameRecords },
+  );
+  /** Few projects: full-width cards, and no slider, bar, chips or search. */
+  readonly fullViewProjectCard = computed(() => (this.master()?.length ?? 0) <= FULLVIEW_THRESHOLD);
+  /** The bar stays until a list has come, since its first report is what loads the list. */
+  readonly showFilterSortSearch = computed(() => {
+    const master = this.master();
+    return master === undefined || master.length > FULLVIEW_THRESHOLD;
+  });
   /** The sort of a fresh set-up: it orders the cards and leaves the featured pick alone. */
   resetSort(option: SortOption | undefined): void {
     this.sortOption.set(option);
@@ -142,10 +158,6 @@ export class ProjectCatalogue {
       this.order.update((order) => featuredOrderAfterSort(order, option?.Field, this.hasFilter()));
     }
     this.resetSort(option);
-  }
-
-  loadMore(): Promise<void> {
-    return this.store.loadMore();
   }
 
   async openProject(project: Pick<Project, 'Id'> | undefined): Promise<void> {
