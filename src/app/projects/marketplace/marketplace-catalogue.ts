@@ -8,15 +8,12 @@ import type { MarketplaceGroup, Project } from '../../core/services/models/proje
 import { ProjectService } from '../../core/services/project.service';
 import { SortOption } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
-import { ListStore } from '../../core/ui/screen/list-store';
-import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import type { ProjectDetailNavigationState } from '../project-detail/project-detail-rules';
 import {
   CatalogueListing,
   CatalogueQuery,
-  DESKTOP_PAGE_SIZE,
   FILTER_ERROR,
-  PHONE_PAGE_SIZE,
+  catalogueStore,
   PROJECT_NOT_FOUND,
   withMessage,
 } from '../project-list/project-catalogue';
@@ -51,15 +48,7 @@ export class MarketplaceCatalogue extends CatalogueListing<MarketplaceListing> {
   readonly featureProjects = signal<Project[]>([]);
   protected readonly panelIcon = 'vqicon-townhouse';
 
-  readonly store = new ListStore<MarketplaceListing, CatalogueQuery>({
-    key: 'marketplace',
-    pageSize: inject(UiUtilService).isDesktop() ? DESKTOP_PAGE_SIZE : PHONE_PAGE_SIZE,
-    query: {},
-    isWhole: true,
-    isNarrowed: hasFilter,
-    fetch: (query) => this.fetch(query),
-    fallbackKey: 'lbl_ErrorLoadProjectList',
-  });
+  readonly store = catalogueStore<MarketplaceListing>('marketplace', (query) => this.fetch(query));
 
   /** Decided by the held groups, so a filter changes neither the bar, the slider nor the cards. */
   readonly showFilterSortSearch = computed(

@@ -47,6 +47,25 @@ export function withMessage<T>(outcome: ApiOutcome<T>, message: string): ApiOutc
 }
 
 /**
+ * A catalogue's list store, made in a field initializer: the whole list comes in one reply and is
+ * shown a page at a time.
+ */
+export function catalogueStore<T>(
+  key: string,
+  fetch: (query: CatalogueQuery) => Promise<ApiOutcome<readonly T[]>>,
+): ListStore<T, CatalogueQuery> {
+  return new ListStore<T, CatalogueQuery>({
+    key,
+    pageSize: inject(UiUtilService).isDesktop() ? DESKTOP_PAGE_SIZE : PHONE_PAGE_SIZE,
+    query: {},
+    isWhole: true,
+    isNarrowed: hasFilter,
+    fetch,
+    fallbackKey: 'lbl_ErrorLoadProjectList',
+  });
+}
+
+/**
  * What both catalogues (the project list and the marketplace) show the same way on their list
  * store: whether a filter is in force, the panel drawn instead of cards with the catalogue's own
  * icon, and the filter, reload and paging calls of the page.
@@ -122,15 +141,7 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
   private readonly sortOption = signal<SortOption | undefined>(undefined);
   protected readonly panelIcon = 'vqicon-condo';
 
-  readonly store = new ListStore<Project, CatalogueQuery>({
-    key: 'projects',
-    pageSize: inject(UiUtilService).isDesktop() ? DESKTOP_PAGE_SIZE : PHONE_PAGE_SIZE,
-    query: {},
-    isWhole: true,
-    isNarrowed: hasFilter,
-    fetch: (query) => this.fetch(query),
-    fallbackKey: 'lbl_ErrorLoadProjectList',
-  });
+  readonly store = catalogueStore('projects', (query) => this.fetch(query));
 
   /**
    * Kept as it was while the same projects stand in the same order (records are never changed), so
