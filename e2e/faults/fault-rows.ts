@@ -5,7 +5,7 @@ import { LeadListScreen } from '../support/lead-list-screen';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
-import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
+import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
 
@@ -88,10 +88,20 @@ const savePasswordChange = (page: Page) => page.locator('ion-button.change-passw
 const passwordChanged = (page: Page) =>
   expect(page.locator('ion-toast')).toContainText('Your password has been changed.');
 
-async function openSettingsEntry(page: Page, text: string): Promise<void> {
-  await signIn(page, SALES_REP);
-  await page.goto('/web/settings');
+/** Signed in as `account`, at `address` of the application. */
+async function signedInAt(page: Page, account: DemoAccount, address: string): Promise<void> {
+  await signIn(page, account);
+  await page.goto(address);
+}
+
+/** Signed in as `account`, on the settings page once it is drawn. */
+async function openSettings(page: Page, account: DemoAccount): Promise<void> {
+  await signedInAt(page, account, '/web/settings');
   await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+}
+
+async function openSettingsEntry(page: Page, text: string): Promise<void> {
+  await openSettings(page, SALES_REP);
   await settingsEntry(page, text).click();
 }
 
@@ -236,8 +246,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'SetNotificationSettings',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, SALES_REP);
-      await page.goto('/web/settings');
+      await signedInAt(page, SALES_REP, '/web/settings');
       await expect(announcements(page)).toHaveAttribute('aria-checked', 'true');
       // The tap comes once start-up has settled: the network lost during start-up is the start's
       // own case, told by the frame before any screen can send.
@@ -259,8 +268,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'AddLeads',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/lead-management/lead-generate');
+      await signedInAt(page, MANAGER, '/web/lead-management/lead-generate');
       const form = page.locator('app-lead-generate');
       await textBox(page, 'First Name*').fill('Farah');
       await textBox(page, 'First Name*').blur();
@@ -283,9 +291,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // Opened by its address, which an offline browser cannot load at all.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/settings');
-      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+      await openSettings(page, MANAGER);
     },
     send: async (page) => {
       await page.goto('/web/lead-management');
@@ -309,9 +315,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // Opened by its address, which an offline browser cannot load at all.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/settings');
-      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+      await openSettings(page, MANAGER);
     },
     send: async (page) => {
       await page.goto('/web/project-list');
@@ -339,9 +343,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // Opened by its address, which an offline browser cannot load at all.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, SALES_REP);
-      await page.goto('/web/settings');
-      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+      await openSettings(page, SALES_REP);
     },
     send: async (page) => {
       await page.goto('/web/notifications');
@@ -356,9 +358,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'sendEmail2',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, SALES_REP);
-      await page.goto('/web/settings');
-      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+      await openSettings(page, SALES_REP);
       await openWithState(page, 'email', { recipientEmail: 'buyer@example.com' });
       await expect(page.locator('app-list:not(.ion-page-hidden)')).toHaveCount(0);
       await page.locator('app-email #compose-message').fill('The brochure, as promised.');
@@ -389,8 +389,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'schedulereportsave',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, SALES_REP);
-      await page.goto('/web/schedule-reports');
+      await signedInAt(page, SALES_REP, '/web/schedule-reports');
       await expect(page.locator('app-schedule-reports .report-card').first()).toBeVisible();
       await page.locator('app-schedule-reports ion-fab-button').click();
       await expect(
@@ -588,8 +587,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'CreateBuyerByESignIn',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
+      await signedInAt(page, MANAGER, '/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
       const form = page.locator('app-e-signin-form');
       // The fields report what is typed as each key is let go.
       for (const [label, value] of [
@@ -623,9 +621,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // Opened by its address, which an offline browser cannot load at all.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/settings');
-      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+      await openSettings(page, MANAGER);
     },
     send: async (page) => {
       await page.goto('/web/marketplace');
@@ -654,8 +650,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'approvebookingrequest',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/booking-detail-view/bkr-sale-requested');
+      await signedInAt(page, MANAGER, '/web/booking-detail-view/bkr-sale-requested');
       await expect(page.locator('app-booking-detail-view .view__unit-name')).not.toBeEmpty();
     },
     send: async (page) => {
@@ -679,8 +674,11 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'BookingSearch',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, { userName: 'sales@harbourview.demo', orgName: 'harbourview' });
-      await page.goto('/web/booking-search');
+      await signedInAt(
+        page,
+        { userName: 'sales@harbourview.demo', orgName: 'harbourview' },
+        '/web/booking-search',
+      );
       await textBox(page, 'Booking ID*').fill('BK-900100');
       await textBox(page, 'Email*').fill('prospect.buyer@example.com');
     },
