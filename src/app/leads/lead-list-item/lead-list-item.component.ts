@@ -25,6 +25,7 @@ import {
   classTokens,
   hasLongRemark,
   isFreeToEngage,
+  isPlainRemark,
   leadTitle,
   projectLine,
   remarkShown,
@@ -108,6 +109,7 @@ export class LeadListItemComponent implements OnChanges {
   protected readonly remark = computed(() =>
     remarkShown(this.lead()['LatestRemark'], this.isReadMore()),
   );
+  protected readonly isPlainRemark = computed(() => isPlainRemark(this.remark()));
   protected readonly next = computed(() => {
     const next = this.lead()['NextActivity'] as
       | { Title?: unknown; Notes?: unknown; ScheduleIcon?: unknown; DueIcon?: unknown }
