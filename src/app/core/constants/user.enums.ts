@@ -132,6 +132,8 @@ export function homeScreenRoute(value: unknown): string {
 /** Event names of the live unit-status socket. */
 export enum SocketEvent {
   CONNECT = 'connect',
+  /** A connection attempt failed: refused, unreachable or the key not accepted. */
+  CONNECT_ERROR = 'connect_error',
   CONNECT_FAILED = 'connect_failed',
   DISCONNECT = 'disconnect',
   RECONNECT = 'reconnect',

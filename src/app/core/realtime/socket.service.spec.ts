@@ -153,19 +153,71 @@ describe('SocketService', () => {
     expect(sockets[0].connectCalls).toBe(2);
   });
 
-  it('keeps the connection while another screen still listens, and closes it after the last', async () => {
-    const { service, sockets } = await setUp();
-    service.connect('project-a');
-    service.connect('project-a');
+  it('keeps the connection when the last listener of a room leaves, and joins that room no more', async () => {
+    const { service, sockets, connection } = await setUp();
+    const first = service.join('project-a');
+    const second = service.join('project-a');
     service.connect('project-b');
     sockets[0].serverSays('connect');
-    service.disconnect('project-a');
+    first.release();
+    first.release();
     service.disconnect('project-b');
-    expect(service.socketConnected).toBe(true);
     expect(service.rooms).toEqual(['project-a']);
-    service.disconnect('project-a');
-    expect(service.socketConnected).toBe(false);
-    expect(sockets[0].active).toBe(false);
+    second.release();
+    expect(service.rooms).toEqual([]);
+    expect(service.socketConnected).toBe(true);
+    expect(sockets[0].active).toBe(true);
+    sockets[0].serverSays('disconnect', 'transport close');
+    sockets[0].serverSays('connect');
+    expect(sockets[0].joins()).toEqual(['project-a', 'project-b']);
+    expect(connection).toEqual([true, false, true]);
+  });
+
+  it('hands back a join that does nothing while sockets are off or no room is named', async () => {
+    const { service, sockets } = await setUp(false);
+    const join = service.join('project-a');
+    join.release();
+    expect(join.room).toBe('project-a');
+    expect(sockets).toHaveLength(0);
+    expect(service.connectionState()).toBe('idle');
+  });
+
+  it.each([
+    {
+      what: 'a refused first attempt',
+      fail: (socket: FakeSocket) => socket.serverSays('connect_error', new Error('refused')),
+    },
+    { what: 'no connection within five seconds', fail: () => vi.advanceTimersByTime(5000) },
+  ])('counts $what as disconnected, once, until a connection comes up', async ({ fail }) => {
+    const { service, sockets, connection } = await setUp();
+    vi.useFakeTimers();
+    service.join('project-a');
+    expect(service.connectionState()).toBe('connecting');
+    vi.advanceTimersByTime(4999);
+    expect(connection).toEqual([]);
+    fail(sockets[0]);
+    expect(service.connectionState()).toBe('disconnected');
+    // Further failed attempts while the library keeps trying tell nothing new.
+    sockets[0].serverSays('connect_error', new Error('refused'));
+    vi.advanceTimersByTime(10_000);
+    expect(connection).toEqual([false]);
+    sockets[0].serverSays('connect');
+    expect(service.connectionState()).toBe('connected');
+    expect(connection).toEqual([false, true]);
+    expect(sockets[0].joins()).toEqual(['project-a']);
+  });
+
+  it('does not count a connection that came up in time as lost', async () => {
+    const { service, sockets, connection } = await setUp();
+    vi.useFakeTimers();
+    service.join('project-a');
+    vi.advanceTimersByTime(1000);
+    sockets[0].serverSays('connect');
+    vi.advanceTimersByTime(10_000);
+    expect(connection).toEqual([true]);
+    sockets[0].serverSays('disconnect', 'transport close');
+    expect(service.connectionState()).toBe('disconnected');
+    expect(connection).toEqual([true, false]);
   });
 
   it('closes the connection for everybody at sign-out, and a later connect sets up a new one', async () => {
@@ -175,6 +227,7 @@ describe('SocketService', () => {
     global.resetSessionState();
     expect(sockets[0].active).toBe(false);
     expect(service.rooms).toEqual([]);
+    expect(service.connectionState()).toBe('idle');
     await global.dbset(StorageKey.ORG_SETTINGS, { EnableSocket: true });
     service.connect('project-c');
     sockets[1].serverSays('connect');

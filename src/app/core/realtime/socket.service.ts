@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { type ManagerOptions, type Socket, type SocketOptions, io } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
@@ -27,17 +27,34 @@ export const SOCKET_FACTORY = new InjectionToken<SocketFactory>('SOCKET_FACTORY'
   factory: () => io,
 });
 
+/**
+ * `idle`: no socket (sockets off, or signed out); `connecting`: the first attempt is under way;
+ * `connected`; `disconnected`: the connection dropped, an attempt failed, or none came up in time.
+ */
+export type SocketConnectionState = 'idle' | 'connecting' | 'connected' | 'disconnected';
+
+/** One screen's listening to a project's room; released when the screen goes. */
+export interface SocketJoin {
+  readonly room: string;
+  /** Safe to call more than once. */
+  release(): void;
+}
+
 // The server ends a connection itself only on purpose (a restart, a redeploy); the client library
 // does not come back from that on its own, so this service does, backing off between attempts.
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
 const SERVER_CLOSED = 'io server disconnect';
+/** A first connection not up by then counts as lost, so that screens fall back to polling. */
+export const CONNECT_WAIT_MS = 5000;
+
+const roomName = (room: unknown) => (room === undefined || room === null ? '' : String(room));
 
 /**
  * The one connection to the live unit-status socket. Screens join the room of their project and
- * reload on each "UnitUpdate" published on the event bus. Listeners are counted per room, so a
- * screen that leaves its room does not cut off another that still listens; after a dropped
- * connection the service connects again and joins every room still listened to.
+ * reload on each "UnitUpdate" published on the event bus. Listeners are counted per room; after a
+ * dropped connection the service connects again and joins every room still listened to. A screen
+ * that goes releases its join, and the connection stays for the others: only signing out closes it.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
@@ -46,9 +63,14 @@ export class SocketService {
   private readonly communication = inject(CommunicationService);
   private readonly global = inject(GlobalService);
   private readonly listeners = new Map<string, number>();
+  private readonly state = signal<SocketConnectionState>('idle');
   private socket: Socket | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = FIRST_RETRY_MS;
+
+  /** Where the connection stands now; the connection stream reports its changes. */
+  readonly connectionState = this.state.asReadonly();
 
   constructor() {
     this.global.registerResetHook(() => this.disconnect());
@@ -63,6 +85,59 @@ export class SocketService {
     return [...this.listeners.keys()];
   }
 
+  /**
+   * Listens to a project's room: sets the socket up when there is none and joins the room once
+   * connected (and again after each reconnection). With sockets off for the organisation, or no
+   * room, nothing is joined and the handle's release does nothing; such screens poll instead.
+   */
+  join(room: string | number | null | undefined): SocketJoin {
+    const name = roomName(room);
+    if (!this.global.isSocketApplicable() || name === '') {
+      return { room: name, release: () => undefined };
+    }
+    this.listeners.set(name, (this.listeners.get(name) ?? 0) + 1);
+    this.ensureSocket();
+    // Until the connection is up, the connect handler joins.
+    if (this.socketConnected) {
+      this.joinRoom(name);
+    }
+    let isReleased = false;
+    return {
+      room: name,
+      release: () => {
+        if (!isReleased) {
+          isReleased = true;
+          this.leave(name);
+        }
+      },
+    };
+  }
+
+  /** As `join`, for a caller that releases with `disconnect(room)`. */
+  connect(room?: string | number | null): void {
+    if (roomName(room) === '') {
+      if (this.global.isSocketApplicable()) {
+        this.ensureSocket();
+      }
+      return;
+    }
+    this.join(room);
+  }
+
+  /**
+   * With a room: one listener of it leaves, as a released join does; the connection stays. Without
+   * a room: the connection closes for every screen (sign-out).
+   */
+  disconnect(room?: string | number | null): void {
+    const name = roomName(room);
+    if (name !== '') {
+      this.leave(name);
+      return;
+    }
+    this.listeners.clear();
+    this.close();
+  }
+
   /** Replaces any earlier socket, so that one connection, and one delivery of each event, remains. */
   setup(): void {
     this.close();
@@ -73,69 +148,36 @@ export class SocketService {
       // Each set-up owns its connection; a shared one would outlive `disconnect`.
       forceNew: true,
     });
+    const isCurrent = () => this.socket === socket;
     socket.on(SocketEvent.CONNECT, () => {
+      if (!isCurrent()) return;
       this.retryDelay = FIRST_RETRY_MS;
+      this.clearWait();
       // A new connection starts in no room.
-      this.rooms.forEach((room) => this.joinRoom(room));
-      this.setSocketConnectionEvent(true);
+      this.rooms.forEach((name) => this.joinRoom(name));
+      this.report('connected');
     });
     socket.on(SocketEvent.DISCONNECT, (reason: string) => {
-      this.setSocketConnectionEvent(false);
-      if (reason === SERVER_CLOSED && this.socket === socket) {
+      if (!isCurrent()) return;
+      this.report('disconnected');
+      if (reason === SERVER_CLOSED) {
         this.retryLater(socket);
       }
     });
+    // Socket.IO tells a failed attempt apart from a dropped connection; both leave the screens
+    // without live updates.
+    socket.on(SocketEvent.CONNECT_ERROR, () => {
+      if (!isCurrent()) return;
+      this.clearWait();
+      this.report('disconnected');
+    });
     socket.on(SocketEvent.UNIT_UPDATE, (payload: unknown) => this.setSocketDataEvent(payload));
     this.socket = socket;
-  }
-
-  /**
-   * Counts one more listener of the room and joins it; with sockets off for the organisation
-   * nothing happens, and the screens poll instead. A socket still reconnecting is kept.
-   */
-  connect(room?: string): void {
-    if (!this.global.isSocketApplicable()) {
-      return;
-    }
-    const name = room === undefined || room === null ? '' : String(room);
-    if (name !== '') {
-      this.listeners.set(name, (this.listeners.get(name) ?? 0) + 1);
-    }
-    if (!this.socket) {
-      this.setup();
-    } else if (!this.socket.connected && !this.socket.active) {
-      this.socket.connect();
-    }
-    // Until the connection is up, the connect handler joins.
-    if (name !== '' && this.socketConnected) {
-      this.joinRoom(name);
-    }
+    this.startWaiting();
   }
 
   joinRoom(room: string): void {
     this.socket?.emit('join', room);
-  }
-
-  /**
-   * With a room: one listener of it leaves, and the connection closes once nobody listens to any
-   * room. Without: the connection closes for every screen (sign-out).
-   */
-  disconnect(room?: string): void {
-    if (room !== undefined && room !== null && String(room) !== '') {
-      const name = String(room);
-      const count = (this.listeners.get(name) ?? 0) - 1;
-      if (count > 0) {
-        this.listeners.set(name, count);
-      } else {
-        // The server offers no way out of a room: the room is only not joined again.
-        this.listeners.delete(name);
-      }
-      if (this.listeners.size > 0) {
-        return;
-      }
-    }
-    this.listeners.clear();
-    this.close();
   }
 
   setSocketDataEvent(payload: unknown): void {
@@ -152,6 +194,50 @@ export class SocketService {
     return this.communication.onSocketConnectionEvent();
   }
 
+  /** A socket still reconnecting is kept; a closed one connects again. */
+  private ensureSocket(): void {
+    if (!this.socket) {
+      this.setup();
+    } else if (!this.socket.connected && !this.socket.active) {
+      this.socket.connect();
+    }
+  }
+
+  private leave(name: string): void {
+    const count = (this.listeners.get(name) ?? 0) - 1;
+    if (count > 0) {
+      this.listeners.set(name, count);
+    } else {
+      // The server offers no way out of a room: the room is only not joined again.
+      this.listeners.delete(name);
+    }
+  }
+
+  /** Each change of state is reported once: repeated failed attempts tell nothing new. */
+  private report(next: 'connected' | 'disconnected'): void {
+    if (this.state() === next) {
+      return;
+    }
+    this.state.set(next);
+    this.setSocketConnectionEvent(next === 'connected');
+  }
+
+  private startWaiting(): void {
+    this.clearWait();
+    this.state.set('connecting');
+    this.waitTimer = setTimeout(() => {
+      this.waitTimer = undefined;
+      if (this.socket && !this.socket.connected) {
+        this.report('disconnected');
+      }
+    }, CONNECT_WAIT_MS);
+  }
+
+  private clearWait(): void {
+    clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+  }
+
   private retryLater(socket: Socket): void {
     clearTimeout(this.retryTimer);
     const delay = this.retryDelay;
@@ -166,8 +252,10 @@ export class SocketService {
   private close(): void {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    this.clearWait();
     const socket = this.socket;
     this.socket = undefined;
+    this.state.set('idle');
     socket?.disconnect();
   }
 }
