@@ -79,18 +79,22 @@ describe('SocketService against the demo back end', () => {
     expect(service.socketConnected).toBe(true);
   });
 
-  it('keeps a screen that still listens connected when another leaves, and closes after the last', async () => {
-    service.connect(PROJECT_A);
-    service.connect(PROJECT_A);
+  it('keeps the connection for the others when a screen releases its join, and joins the released room no more', async () => {
+    const first = service.join(PROJECT_A);
+    const second = service.join(PROJECT_A);
+    service.join(PROJECT_B);
     await expect.poll(() => members(PROJECT_A)).toBe(1);
 
-    service.disconnect(PROJECT_A);
+    first.release();
     await emitUnitUpdate(PROJECT_A, { UnitId: 'still heard' });
     await expect.poll(() => updates).toEqual([{ UnitId: 'still heard' }]);
 
-    service.disconnect(PROJECT_A);
-    await expect.poll(() => members(PROJECT_A)).toBe(0);
-    expect(service.socketConnected).toBe(false);
+    second.release();
+    expect(service.socketConnected).toBe(true);
+    await control({ action: 'drop' });
+    await expect.poll(() => connection, { timeout: 5000 }).toEqual([true, false, true]);
+    await expect.poll(() => members(PROJECT_B)).toBe(1);
+    expect(await members(PROJECT_A)).toBe(0);
   });
 
   it('stays unconnected with a wrong key, so the screens poll', async () => {
@@ -107,8 +111,12 @@ describe('SocketService against the demo back end', () => {
     await settle();
     await global.dbset(StorageKey.ORG_SETTINGS, { EnableSocket: true });
     const refused = TestBed.inject(SocketService);
-    refused.connect(PROJECT_A);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const reports: boolean[] = [];
+    refused.onSocketConnectionEvent().subscribe((isConnected) => reports.push(isConnected));
+    refused.join(PROJECT_A);
+    // The refusal arrives as a failed attempt, well before the wait for a connection runs out.
+    await expect.poll(() => reports, { timeout: 3000 }).toEqual([false]);
+    expect(refused.connectionState()).toBe('disconnected');
     expect(refused.socketConnected).toBe(false);
     expect(await members(PROJECT_A)).toBe(0);
     refused.disconnect();
