@@ -130,6 +130,7 @@ import type {
   UnitDetailsBody,
   UnitDetailsReply,
 } from './wire/unit-details';
+import type { StackPlanTableBody, StackPlanTableReply } from './wire/stack-plan';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -297,6 +298,7 @@ export interface EndpointContract {
   >;
   [PropertyEndpoints.ENDPOINT_UNIT_DETAILS]: Entry<UnitDetailsBody, UnitDetailsReply>;
   [PropertyEndpoints.ENDPOINT_ADDONS]: Entry<UnitAddonsBody, UnitAddonsReply>;
+  [PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE]: Entry<StackPlanTableBody, StackPlanTableReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

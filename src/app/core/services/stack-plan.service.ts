@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiOutcome, outcomeOfFailure } from '../api/api-outcome';
+import { isSameCode } from '../api/api-response';
+import { HttpService } from '../api/http.service';
+import type { StackPlanTableReply } from '../api/wire/stack-plan';
+import { PropertyEndpoints } from '../constants/endpoints';
+import { ResponseCode } from '../constants/response-codes';
+import { NetworkStatusService } from '../platform/network-status.service';
+import type { Project } from './models/project.model';
+import { ProjectService } from './project.service';
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+/**
+ * A table reply makes sense with its rows as lists, and with the floor and stack names that place
+ * them; "2" and a reply without `Units` are the zero state.
+ */
+export function isStackPlanTable(reply: StackPlanTableReply): boolean {
+  if (isSameCode(reply.Code, ResponseCode.ZERO_STATE) || reply.Units === undefined) {
+    return true;
+  }
+  return (
+    isList(reply.Units) &&
+    reply.Units.every((row) => row === null || isList(row)) &&
+    (reply.Units.length === 0 || (isList(reply.FloorNames) && isList(reply.StackNames)))
+  );
+}
+
+/** The requests of the stack plan table, each answered as its outcome. */
+@Injectable({ providedIn: 'root' })
+export class StackPlanService {
+  private readonly http = inject(HttpService);
+  private readonly projects = inject(ProjectService);
+  private readonly network = inject(NetworkStatusService);
+
+  /** One tower's units, floor by floor, under the filter in force ({} for none). */
+  getStackPlanTable(request: {
+    filter: Record<string, unknown>;
+    project: Pick<Project, 'Id' | 'isMarketplace'>;
+    siteplanId: string;
+  }): Promise<ApiOutcome<StackPlanTableReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE,
+      {
+        Filter: request.filter,
+        PropertyId: String(request.project.Id),
+        SiteplanId: request.siteplanId,
+        IsMarketplace: Boolean(request.project.isMarketplace),
+      },
+      { accept: [ResponseCode.ZERO_STATE], isValid: isStackPlanTable },
+    );
+  }
+
+  /**
+   * A project by id with its unit filter settings, for a page opened by its address. No project in
+   * the reply is a malformed answer: the page has nothing to show.
+   */
+  async getProjectWithUnitFilters(id: string): Promise<ApiOutcome<Project>> {
+    try {
+      const project = await this.projects.getInternalPropertyDetailWithUnitFilterFromApi(id);
+      return project
+        ? { kind: 'success', reply: project }
+        : { kind: 'failed', reason: 'malformed' };
+    } catch (failure) {
+      return outcomeOfFailure(failure, this.network.isOnline());
+    }
+  }
+}
