@@ -57,6 +57,40 @@ test.describe('the booking search', () => {
     await expect(page).toHaveURL(new RegExp(`booking-search-detail/${BOOKING.id}`));
   });
 
+  test("a visitor's link opens the booking it found, and the visitor cancels it without a reason", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    // Straight from the e-mail: the address names the organisation, which takes visitors.
+    await page.goto(
+      `/web/booking-search?bookingref=${BOOKING.reference}&email=${encodeURIComponent(BOOKING.email)}&prospect=harbourview`,
+    );
+    await expect(page).toHaveURL(new RegExp(`booking-search-detail/${BOOKING.id}`));
+    await expect(detail(page)).toContainText('Reservation Confirmed');
+    await expect(detail(page)).toContainText(`Booking ID - ${BOOKING.reference}`);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const [search] = await demo.requests('BookingSearch');
+    const [opened] = await demo.requests('GetBookingDetails');
+    // The detail is asked for within the visit that searched, so the back end shows it.
+    expect(search!.body['UserType']).toBe(4);
+    expect(opened!.body['Password']).toBe(search!.body['Password']);
+    expect(opened!.body['BookingId']).toBe(BOOKING.id);
+    await page.screenshot({ path: testInfo.outputPath('visitor-booking.png'), fullPage: true });
+
+    await (await cancelControl(page)).click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Are you sure you want to cancel?');
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await demo.requests('CancelApprovedBooking')).length).toBe(1);
+    expect((await demo.requests('CancelApprovedBooking'))[0]!.body).toMatchObject({
+      BookingId: BOOKING.id,
+      CancelReasonId: null,
+      CancelReason: null,
+    });
+    await expect(page.locator('ion-modal app-zv-booking-cancelreason')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/booking-search-detail/);
+  });
+
   test('a sales representative cancels with a reason from the detail page', async ({
     page,
     demo,

@@ -660,6 +660,9 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The confirmation may still be fading out when the failure is told.
     told: async (page, kind) => {
       await expect(page.locator('ion-alert')).toHaveCount(1);
+      if (kind === 'offline') {
+        await expect(page.locator('ion-alert')).toContainText('No Internet Connection');
+      }
       await toldByAlert(page, kind);
     },
     // The booking stays open with its actions, for another try.
@@ -681,6 +684,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       );
       await textBox(page, 'Booking ID*').fill('BK-900100');
       await textBox(page, 'Email*').fill('prospect.buyer@example.com');
+      // Code fetched ahead for later pages, cut off by the fault, would tell its own failure.
+      await page.waitForLoadState('networkidle');
     },
     send: (page) => button(page, 'Search').click(),
     // A request that got no usable answer is told in a toast; a refusal, or no connection, in an alert.
@@ -690,6 +695,9 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         kind === 'JSON of the wrong shape' ||
         kind === 'offline'
       ) {
+        if (kind === 'offline') {
+          await expect(page.locator('ion-alert')).toContainText('No Internet Connection');
+        }
         await toldByAlert(page, kind);
         return;
       }

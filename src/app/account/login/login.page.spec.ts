@@ -321,7 +321,12 @@ describe('the sign-in page', () => {
         global: { lang: 5 },
       });
       await settle();
-      expect(sessions[0][2]).toEqual({ UserType: 4, OrgName: 'harbourview', Language: 5 });
+      expect(sessions[0][2]).toEqual({
+        UserType: 4,
+        OrgName: 'harbourview',
+        Token: 'p',
+        Language: 5,
+      });
       expect(locales).toEqual([[undefined, undefined]]);
       expect(page.showLogin()).toBe(false);
     });

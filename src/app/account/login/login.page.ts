@@ -272,6 +272,8 @@ export class LoginPage {
       {
         UserType: UserType.Prospect,
         OrgName: BrandingDefaults.ORG_CODE,
+        // The visit's own token: what the visitor found (a booking by its search) is tied to it.
+        Token: reply.Token,
         Language: prospectLanguage(reply, this.global.lang, BrandingDefaults.loginLocale),
       },
     );

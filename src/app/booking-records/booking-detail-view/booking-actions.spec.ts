@@ -18,6 +18,7 @@ function harness(options: {
   cancel?: CancelChoice;
   messages?: { Type?: string; Title?: string; Message?: string }[];
   prospect?: boolean;
+  online?: boolean;
 }) {
   const sent: Sent[] = [];
   const seen: string[] = [];
@@ -38,6 +39,7 @@ function harness(options: {
   const host: ActionHost = {
     bookingId: () => 'b1',
     unitId: () => 'u1',
+    isOnline: () => options.online ?? true,
     buttonMessages: () => options.messages,
     translate: (key) => key,
     confirm: async (title, message) => (
@@ -48,7 +50,7 @@ function harness(options: {
     askCancelReason: async () => (seen.push('cancel-modal'), options.cancel),
     submit: async (request, failureKey) => {
       const outcome = await request();
-      if (outcome.kind === 'failed') seen.push(`failed:${failureKey}`);
+      if (outcome.kind === 'failed') seen.push(`failed:${failureKey}`, `reason:${outcome.reason}`);
       return outcome;
     },
     showRefusal: (r) => seen.push(`refusal:${r.Message}`),
@@ -185,8 +187,23 @@ describe('the workflow action table', () => {
     await actions.onButtonClick(type);
     expect(seen.filter((s) => !s.startsWith('confirm') && !s.endsWith('modal'))).toEqual([
       `failed:${failureKey}`,
+      'reason:network',
     ]);
   });
+
+  // The page's runner tells an offline failure as "No Internet Connection", any other as the
+  // action's own failure text.
+  it.each([
+    [true, 'network'],
+    [false, 'offline'],
+  ])(
+    'a request that could not be sent while online is %s: a %s failure',
+    async (online, reason) => {
+      const { actions, seen } = harness({ reply: 'throw', online });
+      await actions.onButtonClick('APPROVESOLD');
+      expect(seen).toContain(`reason:${reason}`);
+    },
+  );
 
   it("shows the server's refusal and stays", async () => {
     const refusal = {

@@ -178,19 +178,20 @@ export function sendAction(
   bookings: BookingService,
   path: ActionPath,
   body: Record<string, unknown>,
+  isOnline: () => boolean,
 ): Promise<ApiOutcome<ApiResponse>> {
   // The service's bodies are typed for the booking form; these carry null where the back end
   // reads "no reason".
   const loose = body as never;
   switch (path.request) {
     case 'ApproveBooking':
-      return outcomeOf(() => bookings.ApproveBooking(loose));
+      return outcomeOf(() => bookings.ApproveBooking(loose), {}, isOnline);
     case 'ApproveCancelRequest':
-      return outcomeOf(() => bookings.ApproveCancelRequest(loose));
+      return outcomeOf(() => bookings.ApproveCancelRequest(loose), {}, isOnline);
     case 'cancelRequestBooking':
-      return outcomeOf(() => bookings.cancelRequestBooking(loose));
+      return outcomeOf(() => bookings.cancelRequestBooking(loose), {}, isOnline);
     case 'CancelApprovedBooking':
-      return outcomeOf(() => bookings.CancelApprovedBooking(loose));
+      return outcomeOf(() => bookings.CancelApprovedBooking(loose), {}, isOnline);
   }
 }
 
@@ -198,6 +199,8 @@ export function sendAction(
 export interface ActionHost {
   bookingId(): string;
   unitId(): string;
+  /** Whether the device has a connection: a request that could not be sent says so. */
+  isOnline(): boolean;
   buttonMessages(): readonly ButtonMessage[] | undefined;
   translate(key: string): string;
   /** Ok or cancel of a confirmation alert. */
@@ -279,7 +282,10 @@ export class BookingActions {
     const path = actionPathOf(type);
     const bookingId = host.bookingId();
     const body = path.body({ bookingId, type, ...reason });
-    const outcome = await host.submit(() => sendAction(this.bookings, path, body), path.failureKey);
+    const outcome = await host.submit(
+      () => sendAction(this.bookings, path, body, () => host.isOnline()),
+      path.failureKey,
+    );
     if (outcome.kind === 'refused') {
       host.showRefusal(outcome.reply);
       return;

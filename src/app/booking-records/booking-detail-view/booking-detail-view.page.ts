@@ -38,6 +38,7 @@ import type {
 import type { UploadSlotRecord } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { isSafePaymentUrl } from '../../core/platform/browser.service';
+import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
 import { signaturesOf } from '../../core/services/document-slot-links';
@@ -129,6 +130,8 @@ export class BookingDetailViewPage implements OnInit {
   private readonly location = inject(Location);
   private readonly logger = inject(LoggingService);
   private readonly runner = inject(ScreenRunner);
+  private readonly network = inject(NetworkStatusService);
+  private readonly isOnline = () => this.network.isOnline();
   private readonly destroyRef = inject(DestroyRef);
   private readonly signatureModal = inject(DOC_SIGNATURE_MODAL_COMPONENT, { optional: true });
 
@@ -165,6 +168,7 @@ export class BookingDetailViewPage implements OnInit {
   private readonly actionHost: ActionHost = {
     bookingId: () => String(this.state().bookingData?.Id ?? ''),
     unitId: () => String(this.state().unitDetails?.Id ?? ''),
+    isOnline: this.isOnline,
     buttonMessages: () => this.bookingSettings()?.ButtonMessages,
     translate: (key) => this.zvTranslation.translate(key),
     confirm: (title, message) => this.confirm(title, message),
@@ -377,7 +381,7 @@ export class BookingDetailViewPage implements OnInit {
   async openBookingLog(): Promise<void> {
     const BookingId = String(this.state().bookingData?.Id ?? '');
     const outcome = await this.runner.submit(
-      () => outcomeOf(() => this.bookingSvc.getBookingLog({ BookingId })),
+      () => outcomeOf(() => this.bookingSvc.getBookingLog({ BookingId }), {}, this.isOnline),
       { key: 'log', fallbackKey: 'lbl_ErrorProcessingRequest' },
     );
     if (outcome.kind !== 'success') return;
@@ -397,11 +401,14 @@ export class BookingDetailViewPage implements OnInit {
     if (!booking) return;
     const outcome = await this.runner.submit(
       () =>
-        outcomeOf(() =>
-          this.bookingSvc.requestOnonePayment({
-            SendEmail: sendEmail,
-            BookingId: String(booking.Id),
-          }),
+        outcomeOf(
+          () =>
+            this.bookingSvc.requestOnonePayment({
+              SendEmail: sendEmail,
+              BookingId: String(booking.Id),
+            }),
+          {},
+          this.isOnline,
         ),
       { key: 'payment', fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
     );
@@ -435,9 +442,13 @@ export class BookingDetailViewPage implements OnInit {
     form.append('PropertyId', projectId);
     const outcome = await this.runner.submit(
       () =>
-        outcomeOf(() => this.bookingSvc.uploadDepositDocument(form), {
-          isValid: (reply) => !!reply.Document?.Id,
-        }),
+        outcomeOf(
+          () => this.bookingSvc.uploadDepositDocument(form),
+          {
+            isValid: (reply) => !!reply.Document?.Id,
+          },
+          this.isOnline,
+        ),
       { key: 'deposit', fallbackKey: 'mesg_FailToUploadDocument' },
     );
     if (outcome.kind !== 'success') return;
@@ -489,9 +500,13 @@ export class BookingDetailViewPage implements OnInit {
     form.append('PropertyId', String(state.selectedProject?.Id ?? ''));
     const outcome = await this.runner.submit(
       () =>
-        outcomeOf(() => this.bookingSvc.uploadBookingDocument(form), {
-          isValid: (reply) => !!reply.Document?.Id,
-        }),
+        outcomeOf(
+          () => this.bookingSvc.uploadBookingDocument(form),
+          {
+            isValid: (reply) => !!reply.Document?.Id,
+          },
+          this.isOnline,
+        ),
       { key: 'document', fallbackKey: 'mesg_FailToUploadDocument' },
     );
     if (outcome.kind !== 'success') return;
@@ -543,9 +558,13 @@ export class BookingDetailViewPage implements OnInit {
     };
     const outcome = await this.runner.submit(
       () =>
-        outcomeOf(() => this.bookingSvc.generateBookingDocument(body), {
-          isValid: (reply) => !!reply.Document?.Id,
-        }),
+        outcomeOf(
+          () => this.bookingSvc.generateBookingDocument(body),
+          {
+            isValid: (reply) => !!reply.Document?.Id,
+          },
+          this.isOnline,
+        ),
       { key: 'document', fallbackKey: 'mesg_FailToGenerateDocument' },
     );
     if (outcome.kind !== 'success') return;

@@ -22,6 +22,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
+import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -63,6 +64,7 @@ export class BookingDocVersionPage implements OnInit {
   private readonly communicationService = inject(CommunicationService);
   private readonly location = inject(Location);
   private readonly runner = inject(ScreenRunner);
+  private readonly network = inject(NetworkStatusService);
 
   protected readonly extra: DocVersionNavigationState | undefined;
   protected readonly documentList = signal<DocVersion[]>([]);
@@ -95,8 +97,14 @@ export class BookingDocVersionPage implements OnInit {
     const outcome = await this.runner.load(
       'versions',
       () =>
-        outcomeOf(() =>
-          this.bookingSvc.managerVersionDocument({ BookingId: bookingId, TemplateId: templateId }),
+        outcomeOf(
+          () =>
+            this.bookingSvc.managerVersionDocument({
+              BookingId: bookingId,
+              TemplateId: templateId,
+            }),
+          {},
+          () => this.network.isOnline(),
         ),
       { fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
     );

@@ -17,6 +17,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { DateChange } from '../../core/models/shared-ui.model';
 import { LoggingService } from '../../core/monitoring/logging.service';
+import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { BookingService } from '../../core/services/booking.service';
 import type { BookingDetails } from '../../core/services/models/booking.model';
 import { GlobalService } from '../../core/state/global.service';
@@ -76,6 +77,7 @@ export class BookingReissuePage implements OnInit {
   private readonly logger = inject(LoggingService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly runner = inject(ScreenRunner);
+  private readonly network = inject(NetworkStatusService);
 
   /** The held record's booking itself, never a copy. */
   protected bookingDetail: BookingDetails | undefined;
@@ -182,9 +184,11 @@ export class BookingReissuePage implements OnInit {
   private request(action: 'load' | 'add' | 'cancel', id?: string) {
     const BookingId = String(this.bookingDetail?.Id ?? '');
     if (action === 'load') {
-      return outcomeOf(() => this.bookingSvc.getBookingReissue({ BookingId }), DONE) as Promise<
-        ApiOutcome<ReissueReply>
-      >;
+      return outcomeOf(
+        () => this.bookingSvc.getBookingReissue({ BookingId }),
+        DONE,
+        () => this.network.isOnline(),
+      ) as Promise<ApiOutcome<ReissueReply>>;
     }
     const lastId = action === 'add' ? this.view().lastReissueId : id;
     const body = {
@@ -199,6 +203,7 @@ export class BookingReissuePage implements OnInit {
           body as Parameters<BookingService['setBookingReissue']>[0],
         ),
       DONE,
+      () => this.network.isOnline(),
     ) as Promise<ApiOutcome<ReissueReply>>;
   }
 }

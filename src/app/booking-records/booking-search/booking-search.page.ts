@@ -141,9 +141,11 @@ export class BookingSearchPage implements OnInit {
     // Sent as typed, spaces included: the back end matches the reference.
     const outcome = await this.runner.submit(
       () =>
-        outcomeOf(() => this.bookingSvc.getBookingSearch({ SearchOption: { BookingId, Email } }), {
-          accept: [ResponseCode.DONE_WITH_WARNING],
-        }),
+        outcomeOf(
+          () => this.bookingSvc.getBookingSearch({ SearchOption: { BookingId, Email } }),
+          { accept: [ResponseCode.DONE_WITH_WARNING] },
+          () => this.network.isOnline(),
+        ),
       { quiet: ['refused', 'failed'] },
     );
     if (outcome.kind === 'failed') {
