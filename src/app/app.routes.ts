@@ -17,6 +17,7 @@ import {
   unitTargetRoutes,
 } from './projects';
 import { unitDetailsRoutes } from './inventory';
+import { unitListRoutes } from './inventory';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
@@ -41,6 +42,7 @@ export const AppRoutes: Routes = [
   ...sitePlanTargetRoutes,
   ...projectPageRoutes,
   ...unitTargetRoutes,
+  ...unitListRoutes,
   ...mapDetailRoutes,
   ...fileViewerRoutes,
   ...projectSearchRoutes,

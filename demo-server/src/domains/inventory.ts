@@ -313,7 +313,9 @@ export function unitRow(ctx: RequestContext, unit: Unit, project: Project) {
     Inactive: unit.Inactive,
     Interests: interestCount(ctx.store, unit.Id),
     UnitPriority: priorityCount(ctx.store, unit.Id),
-    HoldReleaseDuration: project.HoldMinutes,
+    // Minutes until the hold ends; 0 for a unit nobody holds.
+    HoldReleaseDuration:
+      unit.StatusId === UNIT_STATUS.ON_HOLD ? Math.ceil(secondsLeft(ctx.store, unit) / 60) : 0,
     TagsText: unit.Tags,
     Fields: unitFields(ctx, unit, project),
   };

@@ -1,6 +1,7 @@
 // What the rest of the application may use of the inventory area: its routes, and the unit page
 // for the pages that embed it, loaded when they open it.
 export { unitDetailsRoutes } from './inventory.routes';
+export { unitListRoutes } from './inventory.routes';
 
 export const loadUnitDetailsPage = () =>
   import('./unit-details/unit-details.page').then((m) => m.UnitDetailsPage);

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../shell';
+import { AuthGuard, SelectedProjectGuard } from '../shell';
 
 export const unitDetailsRoutes: Routes = [
   {
@@ -7,5 +7,14 @@ export const unitDetailsRoutes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () =>
       import('./unit-details/unit-details-page.module').then((m) => m.UnitDetailsPageModule),
+  },
+];
+
+export const unitListRoutes: Routes = [
+  {
+    path: 'unit-list',
+    canActivate: [AuthGuard, SelectedProjectGuard],
+    loadChildren: () =>
+      import('./unit-list/unit-list-page.module').then((m) => m.UnitListPageModule),
   },
 ];

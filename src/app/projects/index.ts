@@ -14,3 +14,4 @@ export {
   unitTargetRoutes,
 } from './projects.routes';
 export { openVisitorForm } from './zv-register-footer/visitor-form-opener';
+export { ZvRegisterFooterComponent } from './zv-register-footer/zv-register-footer.component';

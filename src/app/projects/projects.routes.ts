@@ -88,11 +88,6 @@ export const projectPageRoutes: Routes = [
 
 export const unitTargetRoutes: Routes = [
   { path: 'project/:id/floor-plan', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
-  {
-    path: 'unit-list',
-    canActivate: [AuthGuard, SelectedProjectGuard],
-    loadComponent: loadPageUnavailable,
-  },
 ];
 
 export const ballotTargetRoutes: Routes = [

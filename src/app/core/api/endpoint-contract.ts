@@ -18,6 +18,7 @@ import type {
 import {
   AnnouncementEndpoints,
   AuthEndpoints,
+  DashboardEndpoints,
   EmailEndpoints,
   LeadEndpoints,
   LocaleEndpoints,
@@ -131,6 +132,13 @@ import type {
   UnitDetailsReply,
 } from './wire/unit-details';
 import type { StackPlanTableBody, StackPlanTableReply } from './wire/stack-plan';
+import type { UnitListBody, UnitListReply } from './wire/unit-list';
+import type {
+  InventoryStatusBody,
+  InventoryStatusForPropertyBody,
+  InventoryStatusForPropertyReply,
+  InventoryStatusReply,
+} from './wire/inventory-status';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -299,6 +307,12 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_UNIT_DETAILS]: Entry<UnitDetailsBody, UnitDetailsReply>;
   [PropertyEndpoints.ENDPOINT_ADDONS]: Entry<UnitAddonsBody, UnitAddonsReply>;
   [PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE]: Entry<StackPlanTableBody, StackPlanTableReply>;
+  [PropertyEndpoints.ENDPOINT_UNIT_LIST]: Entry<UnitListBody, UnitListReply>;
+  [DashboardEndpoints.ENDPOINT_INVENTORY_STATUS]: Entry<InventoryStatusBody, InventoryStatusReply>;
+  [DashboardEndpoints.ENDPOINT_INVENTORY_STATUS_FOR_PROPERTY]: Entry<
+    InventoryStatusForPropertyBody,
+    InventoryStatusForPropertyReply
+  >;
 }
 
 export type ContractEndpoint = keyof EndpointContract;
