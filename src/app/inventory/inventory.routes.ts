@@ -17,4 +17,12 @@ export const unitListRoutes: Routes = [
     loadChildren: () =>
       import('./unit-list/unit-list-page.module').then((m) => m.UnitListPageModule),
   },
+  {
+    path: 'unit-list-search',
+    canActivate: [AuthGuard, SelectedProjectGuard],
+    loadChildren: () =>
+      import('./unit-list/unit-list-search/unit-list-search-page.module').then(
+        (m) => m.UnitListSearchPageModule,
+      ),
+  },
 ];

@@ -14,4 +14,8 @@ export {
   unitTargetRoutes,
 } from './projects.routes';
 export { openVisitorForm } from './zv-register-footer/visitor-form-opener';
-export { ZvRegisterFooterComponent } from './zv-register-footer/zv-register-footer.component';
+// The prospect's registration bar, loaded with the page that places it.
+export const loadRegisterFooter = () =>
+  import('./zv-register-footer/zv-register-footer.component').then(
+    (m) => m.ZvRegisterFooterComponent,
+  );

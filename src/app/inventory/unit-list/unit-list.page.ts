@@ -7,8 +7,10 @@ import {
   computed,
   inject,
   signal,
+  Type,
   viewChild,
 } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -55,7 +57,7 @@ import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.comp
 import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
 import { ZvSearchbarComponent } from '../../ui/zv-searchbar/zv-searchbar.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { ZvRegisterFooterComponent } from '../../projects';
+import { loadRegisterFooter } from '../../projects';
 import { UnitCatalogue } from './unit-catalogue';
 import {
   UNIT_FILTER_KEYS,
@@ -96,7 +98,7 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
     ZvBackButtonComponent,
     ZvBreadcrumbComponent,
     ZvRefresherComponent,
-    ZvRegisterFooterComponent,
+    NgComponentOutlet,
     ZvSearchbarComponent,
     ZvZeroStateComponent,
   ],
@@ -126,6 +128,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
   protected readonly perRelease = signal(false);
+  protected readonly registerFooter = signal<Type<unknown> | undefined>(undefined);
   protected readonly showUra = signal(false);
   protected readonly sortOptions = signal<SortOption[]>([]);
   protected readonly filterList = signal<FilterItem[]>([]);
@@ -190,6 +193,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.catalogue.reload());
     this.socketSetup();
+    void loadRegisterFooter().then((footer) => this.registerFooter.set(footer));
   }
 
   ionViewWillEnter(): void {

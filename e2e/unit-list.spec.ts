@@ -1,0 +1,75 @@
+import { expect, test } from './support/fixtures';
+import { ORCHARD_ID } from './support/project-detail-screen';
+import { MANAGER, signIn } from './support/sign-in';
+import { UnitListScreen } from './support/unit-list-screen';
+
+test.describe('the unit list of a project', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('lists the units 40 at a time, asks the next page at the end and reloads all on a unit update', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const list = new UnitListScreen(page);
+    await list.openFromProject();
+    const [first] = await demo.requests('getunitinfolist');
+    expect(first?.body).toMatchObject({
+      Filter: { PageSize: 40, PageIndex: 1, UnitName: '' },
+      ProjectId: ORCHARD_ID,
+      Sort: { Field: 1, Order: '1' },
+      IsMarketplace: false,
+    });
+    await expect(list.rows).toHaveCount(40);
+    await expect(list.headings.first()).toHaveText(/\(\d+\)/);
+    await page.screenshot({ path: testInfo.outputPath('unit-list.png') });
+
+    await list.scrollToEnd();
+    await expect.poll(async () => (await demo.requests('getunitinfolist')).length).toBe(2);
+    const second = (await demo.requests('getunitinfolist'))[1];
+    expect(second?.body).toMatchObject({ Filter: { PageSize: 40, PageIndex: 2 } });
+    await expect.poll(() => list.rows.count()).toBeGreaterThan(40);
+
+    await demo.emit(ORCHARD_ID, 'UnitUpdate', { UnitId: 'any' });
+    await expect.poll(async () => (await demo.requests('getunitinfolist')).length).toBe(3);
+    const reload = (await demo.requests('getunitinfolist'))[2];
+    expect(reload?.body).toMatchObject({ Filter: { PageSize: 80, PageIndex: 1 } });
+  });
+
+  test('a row releases a unit that is not released after asking, and opens the unit details', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const list = new UnitListScreen(page);
+    await list.openFromProject();
+    const withMenu = list.rows.filter({ has: page.locator('app-zv-ellipsis-menu') });
+    await expect(withMenu.first()).toBeVisible();
+    const row = withMenu.first();
+    const before = (await row.locator('.unit-row__status').innerText()).trim();
+    await row.locator('app-zv-ellipsis-menu').click();
+    const item = page.locator('ion-popover').getByText(/Release unit|Set not released/);
+    const isRelease = (await item.innerText()).includes('Release');
+    await item.click();
+    if (isRelease) {
+      await page.getByRole('alertdialog').getByRole('button').last().click();
+    }
+    await expect.poll(async () => (await demo.requests('unitstatusupdate')).length).toBe(1);
+    const [change] = await demo.requests('unitstatusupdate');
+    expect(change?.body).toMatchObject({ StatusId: isRelease ? 441850000 : 1 });
+    await expect(row.locator('.unit-row__status')).not.toHaveText(before);
+    await page.screenshot({ path: testInfo.outputPath('released.png') });
+
+    await list.rows.nth(1).locator('.unit-row__title').click();
+    await expect(page).toHaveURL(new RegExp(`/web/project/${ORCHARD_ID}/unit-details/[^/]+$`));
+  });
+
+  test('a refused page is told in the panel and mended by Reload', async ({ page, demo }) => {
+    await demo.script('getunitinfolist', { code: '1', message: 'Units are resting', times: 1 });
+    const list = new UnitListScreen(page);
+    await list.openFromProject().catch(() => undefined);
+    await expect(list.zeroState).toContainText('Units are resting');
+    await list.zeroState.getByRole('button').click();
+    await expect(list.rows).toHaveCount(40);
+  });
+});
