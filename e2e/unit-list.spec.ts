@@ -67,7 +67,7 @@ test.describe('the unit list of a project', () => {
   test('a refused page is told in the panel and mended by Reload', async ({ page, demo }) => {
     await demo.script('getunitinfolist', { code: '1', message: 'Units are resting', times: 1 });
     const list = new UnitListScreen(page);
-    await list.openFromProject().catch(() => undefined);
+    await list.openFromProject(ORCHARD_ID, { withRows: false });
     await expect(list.zeroState).toContainText('Units are resting');
     await list.zeroState.getByRole('button').click();
     await expect(list.rows).toHaveCount(40);

@@ -16,11 +16,14 @@ export class UnitListScreen {
   }
 
   /** Through the project's units quick link, so that the project is the selected one. */
-  async openFromProject(id = ORCHARD_ID): Promise<void> {
+  async openFromProject(id = ORCHARD_ID, { withRows = true } = {}): Promise<void> {
     const detail = new ProjectDetailScreen(this.page);
     await detail.open(id);
     await detail.quickLink('Units').click();
-    await expect(this.rows.first()).toBeVisible();
+    await expect(this.root).toBeVisible();
+    if (withRows) {
+      await expect(this.rows.first()).toBeVisible();
+    }
   }
 
   row(name: string): Locator {

@@ -46,6 +46,8 @@ import {
   imports: [TranslatePipe, ZvEllipsisMenuComponent],
   templateUrl: './unit-listing.component.html',
   styleUrl: './unit-listing.component.scss',
+  // A click anywhere but on the menu opens the unit; the title button is the keyboard's way in.
+  host: { '(click)': 'openDetail()' },
 })
 export class UnitListingComponent {
   private readonly router = inject(Router);
