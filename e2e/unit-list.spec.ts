@@ -73,3 +73,34 @@ test.describe('the unit list of a project', () => {
     await expect(list.rows).toHaveCount(40);
   });
 });
+
+test.describe('the unit search', () => {
+  test('asks nothing below three characters, then the first ten with the count of all', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const list = new UnitListScreen(page);
+    await list.openFromProject();
+    await page.locator('.unit-list__search, app-zv-searchbar').first().click();
+    const search = page.locator('app-unit-list-search');
+    const box = search.locator('ion-searchbar input');
+    await box.fill('C-');
+    await page.waitForTimeout(800);
+    expect(await demo.requests('getunitinfolist')).toHaveLength(1);
+    await box.fill('C-0');
+    await expect(search.locator('app-unit-listing').first()).toBeVisible();
+    const asked = (await demo.requests('getunitinfolist')).slice(1);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.body).toMatchObject({
+      Filter: { PageSize: 10, PageIndex: 0, UnitName: 'C-0' },
+      ProjectId: ORCHARD_ID,
+      Sort: { Field: '1', Order: '1' },
+    });
+    await expect(search.locator('.unit-search__count')).toContainText(/Showing \d+ Units/i);
+    await page.screenshot({ path: testInfo.outputPath('unit-search.png') });
+    await box.fill('');
+    await expect(search.locator('app-unit-listing')).toHaveCount(0);
+    await expect(search.locator('.unit-search__count')).toContainText('0');
+  });
+});

@@ -36,7 +36,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { FilterItem } from '../../core/models/filter-item.model';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
-import { SocketService } from '../../core/realtime/socket.service';
+import { SocketJoin, SocketService } from '../../core/realtime/socket.service';
 import { Project } from '../../core/services/models/project.model';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitListService } from '../../core/services/unit-list.service';
@@ -134,8 +134,8 @@ export class UnitListPage implements OnInit, ViewWillEnter {
   protected readonly filterList = signal<FilterItem[]>([]);
   private state: UnitListNavigationState = {};
   private breadCrumbId = '';
-  /** The room joined, released when the page goes. */
-  private room: string | undefined;
+  /** The project's room, listened to until the page goes. */
+  private join: SocketJoin | undefined;
 
   protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
     const store = this.catalogue.store;
@@ -173,9 +173,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
         this.communication.removeBreadCrumb(this.breadCrumbId);
       }
       this.communication.showBreadCrumb(true);
-      if (this.room !== undefined) {
-        this.socket.disconnect(this.room);
-      }
+      this.join?.release();
     });
   }
 
@@ -287,8 +285,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
     if (!this.global.isSocketApplicable() || projectId === undefined) {
       return;
     }
-    this.room = String(projectId);
-    this.socket.connect(this.room);
+    this.join = this.socket.join(projectId);
     this.socket
       .onSocketDataEvent()
       .pipe(takeUntilDestroyed(this.destroyRef))
