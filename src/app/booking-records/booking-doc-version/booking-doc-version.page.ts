@@ -13,6 +13,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -66,7 +67,12 @@ export class BookingDocVersionPage implements OnInit {
   private readonly runner = inject(ScreenRunner);
   private readonly network = inject(NetworkStatusService);
 
-  protected readonly extra: DocVersionNavigationState | undefined;
+  private readonly hostModal = inject(IonModalToken, { optional: true });
+
+  /** Opened as a modal (over the booking form), the slot and booking come as its properties. */
+  fileConfig?: UploadFileConfig;
+  bookingId?: string;
+  protected extra: DocVersionNavigationState | undefined;
   protected readonly documentList = signal<DocVersion[]>([]);
   protected readonly versionText: string;
   private breadCrumbId = '';
@@ -82,6 +88,7 @@ export class BookingDocVersionPage implements OnInit {
   }
 
   ngOnInit(): void {
+    if (this.hostModal) this.extra = { fileConfig: this.fileConfig, bookingId: this.bookingId };
     this.breadCrumbId = this.communicationService.addBreadCrumb();
     void this.loadDocVersion();
   }
@@ -130,6 +137,7 @@ export class BookingDocVersionPage implements OnInit {
   }
 
   navigateBack(): void {
-    this.location.back();
+    if (this.hostModal) void this.hostModal.dismiss();
+    else this.location.back();
   }
 }

@@ -54,6 +54,7 @@ function setUp(options: { isEdit?: boolean; payments?: unknown } = {}) {
     projectId: () => 'p-1',
     unitName: () => 'A-01',
     setLeaving: () => undefined,
+    isModal: () => false,
     savedPayments: () => options.payments,
   };
   const { injector } = kit.screen();

@@ -236,6 +236,7 @@ export class BookingDetailPage implements OnInit {
     setLeaving: (isLeaving) => {
       if (!this.isClosed) this.closeViaBackBtn = isLeaving;
     },
+    isModal: () => this.hostModal !== null,
     savedPayments: () => this.bookingData?.['Payments'],
   };
   readonly documents = new BookingDocuments(this.documentsHost);

@@ -1,5 +1,6 @@
 import { runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
+import { loadBookingDocVersionPage } from '../../booking-records';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
@@ -118,7 +119,8 @@ describe('document slots', () => {
 
 type Answer = ApiOutcome<Record<string, unknown>>;
 
-function setUp(isEdit: boolean) {
+function setUp(isEdit: boolean, isModal = false) {
+  const opened: unknown[] = [];
   const sent: [string, unknown][] = [];
   const answers: Record<string, Answer> = {};
   const toasts: string[] = [];
@@ -145,8 +147,19 @@ function setUp(isEdit: boolean) {
       },
     },
     { provide: DocumentLinkService, useValue: { getDocumentViewBaseLink: () => 'viewer?' } },
-    { provide: UiUtilService, useValue: {} },
-    { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
+    {
+      provide: UiUtilService,
+      useValue: {
+        openModal: async (component: unknown, props: unknown, _: unknown, css: string) =>
+          void opened.push(['modal', component, props, css]),
+      },
+    },
+    {
+      provide: Router,
+      useValue: {
+        navigate: async (path: unknown, extras: unknown) => opened.push(['route', path, extras]),
+      },
+    },
   ]);
   const leaving: boolean[] = [];
   const { injector } = kit.screen();
@@ -160,10 +173,11 @@ function setUp(isEdit: boolean) {
         projectId: () => 'p',
         unitName: () => 'A-01',
         setLeaving: (is) => leaving.push(is),
+        isModal: () => isModal,
       }),
   );
   docs.setDocumentUrls([slot('t1', { DefaultDocId: 'd1', DocType: 'pdf' }), slot('t2')]);
-  return { docs, sent, answers, toasts, viewed, leaving, notifier: kit.notifier };
+  return { docs, sent, answers, toasts, viewed, leaving, opened, notifier: kit.notifier };
 }
 
 describe('the documents section', () => {
@@ -203,5 +217,32 @@ describe('the documents section', () => {
     expect(docs.documentList()[0].DefaultDocId).toBe(docId);
     expect(viewed.length).toBe(docId === 'g1' ? 1 : 0);
     expect(notifier.errors).toEqual(docId === 'g1' ? [] : ['Could not make it']);
+  });
+
+  // A modal form would cover a page it navigated to: its versions open above it instead.
+  it.each([
+    [
+      'a page',
+      false,
+      ['route', ['booking-doc-version'], { state: { fileConfig: 'slot', bookingId: 'bk' } }],
+      [true],
+    ],
+    [
+      'a modal',
+      true,
+      ['modal', 'versions page', { fileConfig: 'slot', bookingId: 'bk' }, 'modal-large'],
+      [],
+    ],
+  ])('the versions of a document, from the form shown as %s', async (_, isModal, open, left) => {
+    const { docs, opened, leaving } = setUp(true, isModal);
+    const first = docs.documentList()[0];
+    await docs.manageDocVersion(first);
+    const versionsPage = await loadBookingDocVersionPage();
+    const named = opened.map((entry) =>
+      (entry as unknown[]).map((part) => (part === versionsPage ? 'versions page' : part)),
+    );
+    const shown = JSON.parse(JSON.stringify(named).replace(JSON.stringify(first), '"slot"'));
+    expect(shown).toEqual([open]);
+    expect(leaving).toEqual(left);
   });
 });

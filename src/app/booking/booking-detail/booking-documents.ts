@@ -24,6 +24,7 @@ import {
 } from '../../core/ui/util/sharing/document-links';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvBookingDocSignatureComponent } from '../../ui/zv-booking-doc-signature/zv-booking-doc-signature.component';
+import { loadBookingDocVersionPage } from '../../booking-records';
 
 const isOn = (flag: unknown) => flag === true || flag === 1 || flag === '1';
 
@@ -146,6 +147,8 @@ export interface DocumentsHost {
   unitName(): string;
   /** The form is left for a file or page of its own: no leave question until it is back. */
   setLeaving(isLeaving: boolean): void;
+  /** Shown as a modal, the form would cover any page it navigated to. */
+  isModal(): boolean;
 }
 
 /**
@@ -253,12 +256,17 @@ export class BookingDocuments {
     return this.generate(slot, signatureOf(result));
   }
 
-  manageDocVersion(slot: DocumentSlot): void {
+  async manageDocVersion(slot: DocumentSlot): Promise<void> {
     if (!slot.Id) return;
+    const state = { fileConfig: slot, bookingId: this.host.bookingId() };
+    if (this.host.isModal()) {
+      // The versions open above the form, which stays as it was, edits included.
+      const page = await loadBookingDocVersionPage();
+      await this.uiUtil.openModal(page, state, undefined, 'modal-large');
+      return;
+    }
     this.host.setLeaving(true);
-    void this.router.navigate([RoutePath.BOOKING_DOC_VERSION], {
-      state: { fileConfig: slot, bookingId: this.host.bookingId() },
-    });
+    void this.router.navigate([RoutePath.BOOKING_DOC_VERSION], { state });
   }
 
   /** The documents that came with a picked ballot. */
