@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { ApprovalScreen } from '../support/approval-screen';
 import { BookingFormScreen, PDF } from '../support/booking-form-screen';
 import { LeadDetailScreen } from '../support/lead-detail-screen';
 import { LeadListScreen } from '../support/lead-list-screen';
@@ -705,5 +706,66 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     },
     inputKept: (page) => expect(textBox(page, 'Booking ID*')).toHaveValue('BK-900100'),
     wentThrough: (page) => expect(page).toHaveURL(/booking-search-detail\/bkr-prospect/),
+  },
+  {
+    flow: 'approval requests',
+    endpoint: 'getbookingapprovalrequests',
+    // Opened by its address, which an offline browser cannot load at all.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/settings');
+      await expect(page.locator('app-list ion-title')).toHaveText('Settings');
+    },
+    send: async (page) => {
+      await page.goto('/web/approval');
+    },
+    // The list tells its failure in its panel, never as no requests.
+    told: async (page, kind) => {
+      const panel = new ApprovalScreen(page).root.locator('app-zv-zero-state');
+      await expect(panel).toBeVisible();
+      if (kind === 'refused with a message') {
+        await expect(panel).toContainText(REFUSAL_MESSAGE);
+      }
+    },
+    inputKept: (page) =>
+      expect(new ApprovalScreen(page).root.locator('app-sort-filter')).toBeVisible(),
+    retry: (page) => new ApprovalScreen(page).root.locator('app-zv-zero-state ion-button').click(),
+    wentThrough: async (page) => {
+      const screen = new ApprovalScreen(page);
+      await expect(screen.heading()).toContainText(/\(\d+\)/);
+      await expect(screen.root.locator('app-zv-zero-state')).toHaveCount(0);
+    },
+  },
+  {
+    flow: 'approval decision',
+    endpoint: 'approvebookingrequest',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const screen = new ApprovalScreen(page);
+      await screen.open();
+      await expect(screen.cards().first()).toBeVisible();
+    },
+    send: async (page) => {
+      const card = new ApprovalScreen(page).cards().filter({ hasText: 'Contract Request' }).first();
+      await card.getByRole('button', { name: 'Approve' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: /^ok$/i }).click();
+    },
+    // The confirmation may still be fading out when the failure is told.
+    told: async (page, kind) => {
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await toldByAlert(page, kind);
+    },
+    // The request stays listed with its buttons, for another try.
+    inputKept: (page) =>
+      expect(
+        new ApprovalScreen(page)
+          .cards()
+          .filter({ hasText: 'Contract Request' })
+          .first()
+          .getByRole('button', { name: 'Approve' }),
+      ).toBeEnabled(),
+    wentThrough: (page) => expect(page.locator('ion-toast')).toContainText('approved'),
   },
 ];

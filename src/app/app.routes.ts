@@ -21,6 +21,7 @@ import { unitListRoutes } from './inventory';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
+import { approvalRoutes } from './sales';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 
 /**
@@ -47,6 +48,7 @@ export const AppRoutes: Routes = [
   ...fileViewerRoutes,
   ...projectSearchRoutes,
   ...unitDetailsRoutes,
+  ...approvalRoutes,
   ...accountPageRoutes,
   ...marketplaceRoutes,
   ...eSigninRoutes,

@@ -6,12 +6,15 @@ import { LoginGuard } from './guards/login.guard';
 import { MarketplaceGuard } from './guards/marketplace.guard';
 import { RefreshRedirectGuard } from './guards/refresh-redirect.guard';
 import { SelectedProjectGuard } from './guards/selected-project.guard';
+import { ApprovalGuard, TransactionsGuard } from '../sales';
 
 const A = AuthGuard;
 const L = LoginGuard;
 const R = RefreshRedirectGuard;
 const S = SelectedProjectGuard;
 const M = MarketplaceGuard;
+const AP = ApprovalGuard;
+const T = TransactionsGuard;
 
 interface Expected {
   path: string;
@@ -65,7 +68,7 @@ const EXPECTED: Expected[] = [
   { path: 'file-viewer', guards: [A, R] },
   { path: 'project-search', guards: [A, R] },
   { path: 'project/:id/unit-details/:unitid', guards: [A] },
-  { path: 'approval', guards: [A] },
+  { path: 'approval', guards: [A, AP] },
   { path: 'calculator', guards: [A, S] },
   { path: 'inventory-status-detail/:id', guards: [A] },
   { path: 'switch-organisation', guards: [A, R] },
@@ -74,12 +77,12 @@ const EXPECTED: Expected[] = [
   { path: 'switch-language', guards: [A, R] },
   { path: 'email-signature', guards: [A, R] },
   { path: 'marketplace', guards: [A, M] },
-  { path: 'approval-search', guards: [A] },
+  { path: 'approval-search', guards: [A, AP] },
   { path: 'e-signin-form', guards: [A, R] },
   { path: 'e-signin-form/:id', guards: [A] },
   { path: 'general-files', guards: [A] },
-  { path: 'my-transaction', guards: [A] },
-  { path: 'my-transaction-search', guards: [A] },
+  { path: 'my-transaction', guards: [A, T] },
+  { path: 'my-transaction-search', guards: [A, T] },
   { path: 'sales-allprojects', guards: [A] },
   { path: 'sales-project', guards: [A, R] },
   { path: 'sales-project-detail', guards: [A, R] },

@@ -44,6 +44,7 @@ export interface ApproveCancelRequest {
   BookingId: string;
   /** IN_PROGRESS approves; the booking's current status rejects. */
   Status: TransactionStatus | number;
+  RejectReason?: string;
 }
 
 /** `Message` "YES" with `Code` "0" when held units exist. */

@@ -1,0 +1,12 @@
+import { Routes } from '@angular/router';
+import { AuthGuard } from '../shell';
+import { ApprovalGuard } from './sales-guards';
+
+// Each page loads on first use; the guards after the sign-in guard check the user's rights.
+export const approvalRoutes: Routes = [
+  {
+    path: 'approval',
+    canActivate: [AuthGuard, ApprovalGuard],
+    loadChildren: () => import('./approval/approval-page.module').then((m) => m.ApprovalPageModule),
+  },
+];
