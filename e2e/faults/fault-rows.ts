@@ -748,7 +748,10 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await expect(screen.cards().first()).toBeVisible();
     },
     send: async (page) => {
-      const card = new ApprovalScreen(page).cards().filter({ hasText: 'Contract Request' }).first();
+      const card = new ApprovalScreen(page)
+        .cards()
+        .filter({ hasText: 'SPA Signed Request' })
+        .first();
       await card.getByRole('button', { name: 'Approve' }).click();
       await page.locator('ion-alert').getByRole('button', { name: /^ok$/i }).click();
     },
@@ -762,7 +765,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       expect(
         new ApprovalScreen(page)
           .cards()
-          .filter({ hasText: 'Contract Request' })
+          .filter({ hasText: 'SPA Signed Request' })
           .first()
           .getByRole('button', { name: 'Approve' }),
       ).toBeEnabled(),
