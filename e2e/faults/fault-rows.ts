@@ -746,13 +746,15 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       const screen = new ApprovalScreen(page);
       await screen.open();
       await expect(screen.cards().first()).toBeVisible();
+      // The shell fetches the project code it loads on first use before the browser goes off line.
+      await page.waitForLoadState('networkidle');
     },
     send: async (page) => {
       const card = new ApprovalScreen(page)
         .cards()
         .filter({ hasText: 'SPA Signed Request' })
         .first();
-      await card.getByRole('button', { name: 'Approve' }).click();
+      await card.locator('ion-button', { hasText: 'Approve' }).click();
       await page.locator('ion-alert').getByRole('button', { name: /^ok$/i }).click();
     },
     // The confirmation may still be fading out when the failure is told.
@@ -767,7 +769,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
           .cards()
           .filter({ hasText: 'SPA Signed Request' })
           .first()
-          .getByRole('button', { name: 'Approve' }),
+          .locator('ion-button', { hasText: 'Approve' }),
       ).toBeEnabled(),
     wentThrough: (page) => expect(page.locator('ion-toast')).toContainText('approved'),
   },
