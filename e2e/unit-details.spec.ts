@@ -141,4 +141,33 @@ test.describe('a unit opened at its address', () => {
     await expect(addons.locator('dt').first()).toBeVisible();
     expect(await demo.requests('loadAddonOptionsAndPreAssignedAddonItems')).toHaveLength(1);
   });
+  test("a unit is held with a countdown to the hold's end, and the hold is ended after a question", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await expect(screen.status).toHaveText('AVAILABLE');
+    const hold = screen.root.locator('.unit__hold-button');
+    await demo.script('unitstatusupdate', { delayMs: 500, times: 1 });
+    for (let i = 0; i < 5; i++) await hold.click({ force: true, timeout: 1000 }).catch(() => {});
+    await expect(screen.status).toHaveText('ON HOLD');
+    const holds = await demo.requests('unitstatusupdate');
+    expect(holds).toHaveLength(1);
+    expect(holds[0]?.body).toMatchObject({ UnitId: unit.Id, StatusId: STATUS.ON_HOLD });
+    const box = screen.root.locator('.unit__hold');
+    await expect(box).toContainText('held by you');
+    await expect(box.locator('.unit__countdown')).toHaveText(/^\d+m \d+s$/);
+    await page.screenshot({ path: testInfo.outputPath('held-by-me.png') });
+
+    await box.locator('.unit__unhold').click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText('Release your hold on this unit?');
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.status).toHaveText('AVAILABLE');
+    const [, unhold] = await demo.requests('unitstatusupdate');
+    expect(unhold?.body).toMatchObject({ UnitId: unit.Id, StatusId: STATUS.AVAILABLE });
+  });
 });

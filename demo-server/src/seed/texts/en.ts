@@ -899,6 +899,23 @@ export const EN = {
   lbl_MyTransactionTitle: 'My Transactions',
   txt_Tip_CompletedTransaction: 'A transaction is listed here once its booking is {0}.',
   mesg_ZeroState_BookingTransaction_Search: 'No transactions match this unit name.',
+  // Unit holds.
+  lbl_HoldStatusMsg1: 'This unit is held{0}.',
+  lbl_HoldStatusMsg2: 'Hold this unit while you prepare the booking.',
+  lbl_HoldStatusMsg2b: 'The hold ends in',
+  lbl_HoldStatusMsg3: 'Your hold ends in',
+  lbl_HoldStatusMsg5: 'You hold the most units allowed: {0}.',
+  lbl_HoldStatusMsg6: 'You may hold one more unit; the limit is {0}.',
+  mesg_HoldBy: ' by you',
+  btn_Hold: 'Hold',
+  btn_UnHoldUnit: 'Unhold Unit',
+  mesg_MaxHoldLimit: 'Hold limit reached',
+  mesg_HoldLimit: 'Hold limit',
+  lbl_UnHoldMessageHeader: 'Unhold Unit',
+  lbl_UnHoldMessage: 'Release your hold on this unit?',
+  lbl_HoldSuccessToastMsg: '{0} is now on hold.',
+  lbl_UnHoldSuccessToastMsg: '{0} is no longer on hold.',
+  mesg_HoldFailure: 'The hold could not be changed.',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -78,6 +78,14 @@ export class UnitDetailsService {
     );
   }
 
+  /** Holds an available unit, or ends the hold of a held one. */
+  changeHold(unitId: string, hold: boolean): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE, {
+      UnitId: unitId,
+      StatusId: hold ? UnitStatusCode.ON_HOLD : UnitStatusCode.AVAILABLE,
+    });
+  }
+
   /** Sets the unit back to available. */
   releaseUnit(unitId: string): Promise<ApiOutcome> {
     return this.http.send(PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE, {

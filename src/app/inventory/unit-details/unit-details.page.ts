@@ -55,6 +55,8 @@ import {
   type DefinitionListData,
 } from '../zv-definition-list/zv-definition-list.component';
 import { ZvImageViewerComponent } from '../zv-image-viewer/zv-image-viewer.component';
+import { HoldState, holdCountdownText, holdState } from './unit-hold';
+import { Clock, type TimerHandle } from '../../core/platform/clock.service';
 import {
   UnitInformation,
   UnitPriceEntry,
@@ -125,6 +127,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   private readonly translation = inject(TranslationService);
   private readonly notifier = inject(NotificationService);
   private readonly runner = inject(ScreenRunner);
+  private readonly clock = inject(Clock);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -170,6 +173,12 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   protected readonly enableAddons = signal(true);
   protected readonly enableUnitCalculator = signal(false);
   protected readonly isMAgencyView = signal(false);
+
+  // The hold box.
+  protected readonly hold = signal<HoldState | undefined>(undefined);
+  protected readonly timeRemaining = signal('');
+  private enableHoldPermission = false;
+  private holdTimer?: TimerHandle;
 
   protected readonly isProspect = signal(false);
   protected readonly isReservationEnabled = signal(false);
@@ -237,6 +246,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
       Boolean(fieldOf(settings, 'EnableUnitCalculator')) && !project.isMarketplace,
     );
     this.enableDiscount = resFormSwitch(project, 'EnableDiscount');
+    this.enableHoldPermission = resFormSwitch(project, 'EnableHold');
     this.enableAddons.set(resFormSwitch(project, 'ShowManageAddons'));
     this.discountList = projectDiscounts(project).map((discount) => ({ ...discount }));
     this.tabData.set([
@@ -299,6 +309,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
       this.unitDetails.set(unit);
       this.status.set(this.units.getStatus(getFieldValueByName(unit.Fields, 'StatusId')));
       this.createBindingModels(unit);
+      this.enableHoldFeature(unit);
       this.bookingCTASetting(unit);
       this.isLoaded.set(true);
     }
@@ -417,6 +428,81 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     };
   }
 
+  private enableHoldFeature(unit: UnitDetailsRecord): void {
+    const t = (key: string) => this.translation.translate(key);
+    const state = holdState(
+      unit.UnitHoldStatusDet,
+      statusCodeOf(this.status()?.Id),
+      this.enableHoldPermission,
+      this.hold()?.enableUnHold ?? false,
+      {
+        msg1: t('lbl_HoldStatusMsg1'),
+        msg2: t('lbl_HoldStatusMsg2'),
+        msg2b: t('lbl_HoldStatusMsg2b'),
+        msg3: t('lbl_HoldStatusMsg3'),
+        msg5: t('lbl_HoldStatusMsg5'),
+        msg6: t('lbl_HoldStatusMsg6'),
+        holdBy: t('mesg_HoldBy'),
+      },
+    );
+    this.stopHoldTimer();
+    this.timeRemaining.set('');
+    this.hold.set(state);
+    if (state.secondsLeft > 0) {
+      // Counted to the deadline on the clock, so a late or skipped tick never drifts.
+      const deadline = this.clock.now() + state.secondsLeft * 1000;
+      this.holdTimer = this.clock.setInterval(() => {
+        const left = Math.ceil((deadline - this.clock.now()) / 1000);
+        if (left > 0) {
+          this.timeRemaining.set(holdCountdownText(left));
+          return;
+        }
+        this.stopHoldTimer();
+        this.timeRemaining.set('');
+        const current = this.hold();
+        if (current) {
+          this.hold.set(
+            current.mode === 1
+              ? { ...current, holdStatusMsg2: '' }
+              : { ...current, holdStatusMsg3: '' },
+          );
+        }
+      }, 1000);
+    }
+  }
+
+  private stopHoldTimer(): void {
+    if (this.holdTimer !== undefined) {
+      this.clock.clearInterval(this.holdTimer);
+      this.holdTimer = undefined;
+    }
+  }
+
+  /** 1 holds at once; 0 ends the hold once the user confirms. */
+  protected async onClickHold(kind: 0 | 1): Promise<void> {
+    if (kind === 1) {
+      await this.changeUnitStatus(true);
+      return;
+    }
+    await this.notifier.ConfirmAsync(
+      this.translation.translate('lbl_UnHoldMessageHeader'),
+      this.translation.translate('lbl_UnHoldMessage'),
+      () => void this.changeUnitStatus(false),
+    );
+  }
+
+  private async changeUnitStatus(hold: boolean): Promise<void> {
+    const outcome = await this.runner.submit(() => this.details.changeHold(this.unitId, hold), {
+      key: 'hold',
+      fallbackKey: 'mesg_HoldFailure',
+    });
+    if (outcome.kind === 'success') {
+      const key = hold ? 'lbl_HoldSuccessToastMsg' : 'lbl_UnHoldSuccessToastMsg';
+      void this.toast.presentToast(this.translation.translate(key).replace('{0}', this.unitName()));
+      await this.getUnitDetails(false);
+    }
+  }
+
   private bookingCTASetting(unit: UnitDetailsRecord): void {
     const project = this.selectedProject();
     this.buttons.set(
@@ -521,6 +607,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
 
   private onExit(): void {
     clearTimeout(this.hideTimer);
+    this.stopHoldTimer();
     if (this.breadCrumbId) {
       this.communication.removeBreadCrumb(this.breadCrumbId);
       this.communication.showBreadCrumb(true);
