@@ -469,6 +469,9 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       const screen = new UnitDetailsScreen(page);
       await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
       await expect(screen.status).toHaveText('AVAILABLE');
+      // The tap comes once start-up has settled: code still being fetched when the network goes
+      // is the start's own case, told by the frame over the page before the tap can land.
+      await page.waitForLoadState('networkidle');
     },
     send: (page) => new UnitDetailsScreen(page).sellReserve.click(),
     inputKept: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),

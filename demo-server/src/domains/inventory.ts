@@ -137,7 +137,8 @@ export function holdDetail(ctx: SessionRequestContext, unit: Unit, project: Proj
     AgentName: holder?.fullName ?? '',
     ReleaseDate: held && unit.HoldExpiresAt ? new Date(unit.HoldExpiresAt).toISOString() : '',
     SecondsLeft: secondsLeft(ctx.store, unit),
-    ShowStatus: project.EnableHold && !ctx.caller.isProspect,
+    // The hold box tells of a hold, so it shows only while the unit is held.
+    ShowStatus: held && project.EnableHold && !ctx.caller.isProspect,
     // A manager may end anybody's hold; others only their own.
     ShowUnHoldButton: held && (mine || isManager(ctx.caller)),
     TotalUnitsOnHold: holdsOf(ctx.store, me, project.Id).length,

@@ -901,7 +901,7 @@ export const EN = {
   mesg_ZeroState_BookingTransaction_Search: 'No transactions match this unit name.',
   // Unit holds.
   lbl_HoldStatusMsg1: 'This unit is held{0}.',
-  lbl_HoldStatusMsg2: 'Hold this unit while you prepare the booking.',
+  lbl_HoldStatusMsg2: 'Book it before your hold ends.',
   lbl_HoldStatusMsg2b: 'The hold ends in',
   lbl_HoldStatusMsg3: 'Your hold ends in',
   lbl_HoldStatusMsg5: 'You hold the most units allowed: {0}.',

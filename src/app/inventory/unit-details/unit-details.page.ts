@@ -55,8 +55,8 @@ import {
   type DefinitionListData,
 } from '../zv-definition-list/zv-definition-list.component';
 import { ZvImageViewerComponent } from '../zv-image-viewer/zv-image-viewer.component';
-import { HoldState, holdCountdownText, holdState } from './unit-hold';
-import { Clock, type TimerHandle } from '../../core/platform/clock.service';
+import { HoldState, HoldTimer, fillFirst, holdState } from './unit-hold';
+import { Clock } from '../../core/platform/clock.service';
 import {
   UnitInformation,
   UnitPriceEntry,
@@ -178,7 +178,11 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   protected readonly hold = signal<HoldState | undefined>(undefined);
   protected readonly timeRemaining = signal('');
   private enableHoldPermission = false;
-  private holdTimer?: TimerHandle;
+  private readonly holdTimer = new HoldTimer(
+    this.clock,
+    (text) => this.timeRemaining.set(text),
+    () => this.onHoldExpired(),
+  );
 
   protected readonly isProspect = signal(false);
   protected readonly isReservationEnabled = signal(false);
@@ -445,36 +449,21 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
         holdBy: t('mesg_HoldBy'),
       },
     );
-    this.stopHoldTimer();
+    this.holdTimer.start(state.secondsLeft);
     this.timeRemaining.set('');
     this.hold.set(state);
-    if (state.secondsLeft > 0) {
-      // Counted to the deadline on the clock, so a late or skipped tick never drifts.
-      const deadline = this.clock.now() + state.secondsLeft * 1000;
-      this.holdTimer = this.clock.setInterval(() => {
-        const left = Math.ceil((deadline - this.clock.now()) / 1000);
-        if (left > 0) {
-          this.timeRemaining.set(holdCountdownText(left));
-          return;
-        }
-        this.stopHoldTimer();
-        this.timeRemaining.set('');
-        const current = this.hold();
-        if (current) {
-          this.hold.set(
-            current.mode === 1
-              ? { ...current, holdStatusMsg2: '' }
-              : { ...current, holdStatusMsg3: '' },
-          );
-        }
-      }, 1000);
-    }
   }
 
-  private stopHoldTimer(): void {
-    if (this.holdTimer !== undefined) {
-      this.clock.clearInterval(this.holdTimer);
-      this.holdTimer = undefined;
+  /** The line that carried the time goes; the unit is not asked for again. */
+  private onHoldExpired(): void {
+    this.timeRemaining.set('');
+    const current = this.hold();
+    if (current) {
+      this.hold.set(
+        current.mode === 1
+          ? { ...current, holdStatusMsg2: '' }
+          : { ...current, holdStatusMsg3: '' },
+      );
     }
   }
 
@@ -498,7 +487,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     });
     if (outcome.kind === 'success') {
       const key = hold ? 'lbl_HoldSuccessToastMsg' : 'lbl_UnHoldSuccessToastMsg';
-      void this.toast.presentToast(this.translation.translate(key).replace('{0}', this.unitName()));
+      void this.toast.presentToast(fillFirst(this.translation.translate(key), this.unitName()));
       await this.getUnitDetails(false);
     }
   }
@@ -607,7 +596,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
 
   private onExit(): void {
     clearTimeout(this.hideTimer);
-    this.stopHoldTimer();
+    this.holdTimer.stop();
     if (this.breadCrumbId) {
       this.communication.removeBreadCrumb(this.breadCrumbId);
       this.communication.showBreadCrumb(true);

@@ -1,5 +1,6 @@
 import { UnitStatusCode } from '../../core/constants/booking.enums';
-import { holdCountdownText, holdState } from './unit-hold';
+import { FakeClock } from '../../core/platform/testing-clock';
+import { HoldTimer, fillFirst, holdState } from './unit-hold';
 
 const TEXTS = {
   msg1: 'Held{0}',
@@ -11,16 +12,60 @@ const TEXTS = {
   holdBy: ' by you',
 };
 
-describe('the hold countdown text', () => {
-  it.each([
-    [25509, '7h 5m'],
-    [3601, '1h 0m'],
-    [3600, '60m 0s'],
-    [59, '0m 59s'],
-    [61, '1m 1s'],
-    [0, '0m 0s'],
-  ])('%i seconds read %s', (seconds, text) => {
-    expect(holdCountdownText(seconds)).toBe(text);
+describe('the hold countdown', () => {
+  function run(secondsLeft: number) {
+    const clock = new FakeClock();
+    const shown: string[] = [];
+    let expired = 0;
+    const timer = new HoldTimer(
+      clock,
+      (text) => shown.push(text),
+      () => (expired += 1),
+    );
+    timer.start(secondsLeft);
+    return { clock, shown, timer, expired: () => expired };
+  }
+
+  it('shows the second below the start after one second, then one second less each second', () => {
+    const { clock, shown } = run(3602);
+    expect(shown).toEqual([]);
+    clock.advance(1000);
+    clock.advance(1000);
+    clock.advance(1000);
+    expect(shown).toEqual(['1h 0m', '60m 0s', '59m 59s']);
+  });
+
+  it.each([0, -5, Number.NaN])('starts no countdown for %s seconds', (seconds) => {
+    const { clock, shown, expired } = run(seconds);
+    clock.advance(5000);
+    expect([shown, expired(), clock.pendingTimers()]).toEqual([[], 0, 0]);
+  });
+
+  it('with one second left shows no time and ends after that second', () => {
+    const { clock, shown, expired } = run(1);
+    clock.advance(1000);
+    expect([shown, expired(), clock.pendingTimers()]).toEqual([[], 1, 0]);
+  });
+
+  it('counts to the deadline when ticks were held back in the background', () => {
+    const { clock, shown, expired } = run(61);
+    clock.advance(1000);
+    clock.jump(30_000);
+    clock.advance(1000);
+    expect(shown).toEqual(['1m 0s', '0m 30s', '0m 29s']);
+    clock.jump(60_000);
+    clock.advance(1000);
+    expect([expired(), clock.pendingTimers()]).toEqual([1, 0]);
+  });
+
+  it('a new start or a stop leaves one countdown or none', () => {
+    const { clock, shown, timer } = run(100);
+    timer.start(50);
+    clock.advance(1000);
+    expect([shown, clock.pendingTimers()]).toEqual([['0m 49s'], 1]);
+    timer.stop();
+    clock.advance(5000);
+    expect([shown.length, clock.pendingTimers()]).toEqual([1, 0]);
   });
 });
 
@@ -95,5 +140,27 @@ describe('the hold box of a unit', () => {
       holdStatusMsg6: msg6,
       secondsLeft: 0,
     });
+  });
+});
+
+describe('the hold-limit notes', () => {
+  it.each([
+    // total, max -> limit reached, one more
+    [0, 0, false, false],
+    [0, undefined, false, false],
+    [4, 3, true, false],
+  ])('%s of %s held', (total, max, reached, oneMore) => {
+    const state = holdState(
+      { AgentName: '', TotalUnitsOnHold: total, MaxHoldPerUser: max, ShowStatus: true },
+      UnitStatusCode.ON_HOLD,
+      true,
+      false,
+      TEXTS,
+    );
+    expect([state.holdStatusMsg5 !== '', state.holdStatusMsg6 !== '']).toEqual([reached, oneMore]);
+  });
+
+  it('puts a name with "$" into a text as it is, in the first place only', () => {
+    expect(fillFirst('{0} and {0}', 'A$&B')).toBe('A$&B and {0}');
   });
 });

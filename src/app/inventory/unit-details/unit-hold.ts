@@ -1,13 +1,50 @@
 import { UnitStatusCode } from '../../core/constants/booking.enums';
 import type { UnitHoldStatus } from '../../core/api/wire/unit-details';
+import type { Clock, TimerHandle } from '../../core/platform/clock.service';
+import { getHoldCountDownDisplayTime } from '../../booking';
 
-/** "7h 5m" above an hour, else "59m 59s"; hours are not capped at a day. */
-export function holdCountdownText(seconds: number): string {
-  if (seconds > 3600) {
-    const hours = Math.floor(seconds / 3600);
-    return `${hours}h ${Math.floor((seconds - 3600 * hours) / 60)}m`;
+/** The text with its first "{0}" replaced; the value is taken as it is, "$" included. */
+export const fillFirst = (text: string, value: unknown): string =>
+  text.replace('{0}', () => String(value));
+
+/**
+ * The hold's time left, shown once a second. It counts to the deadline fixed at the start rather
+ * than counting ticks, so ticks delayed or skipped in the background never leave too long a time.
+ */
+export class HoldTimer {
+  private tick: TimerHandle | undefined;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly show: (text: string) => void,
+    private readonly onExpired: () => void,
+  ) {}
+
+  /** Seconds absent or not above 0: no countdown. The first text comes after one second. */
+  start(secondsLeft: number): void {
+    this.stop();
+    if (!(secondsLeft > 0)) {
+      return;
+    }
+    const deadline = this.clock.now() + secondsLeft * 1000;
+    this.tick = this.clock.setInterval(() => {
+      // Rounded, so a tick a few milliseconds early or late reads the same second.
+      const left = Math.round((deadline - this.clock.now()) / 1000);
+      if (left > 0) {
+        this.show(getHoldCountDownDisplayTime(left));
+        return;
+      }
+      this.stop();
+      this.onExpired();
+    }, 1000);
   }
-  return `${Math.floor(seconds / 60)}m ${seconds % 60}s`;
+
+  stop(): void {
+    if (this.tick !== undefined) {
+      this.clock.clearInterval(this.tick);
+      this.tick = undefined;
+    }
+  }
 }
 
 export interface HoldTexts {
@@ -33,8 +70,6 @@ export interface HoldState {
   holdStatusMsg6: string;
   secondsLeft: number;
 }
-
-const first = (text: string, value: unknown) => text.replace('{0}', String(value));
 
 /** What the hold box says and which hold buttons show, from the unit's hold record. */
 export function holdState(
@@ -65,22 +100,24 @@ export function holdState(
     return {
       ...common,
       mode: 1,
-      holdStatusMsg1: first(texts.msg1, ` by ${agent}`),
+      holdStatusMsg1: fillFirst(texts.msg1, ` by ${agent}`),
       holdStatusMsg2: released ? texts.msg2b : '',
       holdStatusMsg3: '',
       holdStatusMsg5: '',
       holdStatusMsg6: '',
     };
   }
+  // Without a limit from the back end there is no limit to tell of.
   const max = Number(det?.MaxHoldPerUser) || 0;
   const total = Number(det?.TotalUnitsOnHold) || 0;
+  const isLimited = max > 0;
   return {
     ...common,
     mode: 2,
-    holdStatusMsg1: first(texts.msg1, texts.holdBy),
+    holdStatusMsg1: fillFirst(texts.msg1, texts.holdBy),
     holdStatusMsg2: texts.msg2,
     holdStatusMsg3: released ? texts.msg3 : '',
-    holdStatusMsg5: total >= max ? first(texts.msg5, max) : '',
-    holdStatusMsg6: total < max && max - total === 1 ? first(texts.msg6, max) : '',
+    holdStatusMsg5: isLimited && total >= max ? fillFirst(texts.msg5, max) : '',
+    holdStatusMsg6: isLimited && max - total === 1 ? fillFirst(texts.msg6, max) : '',
   };
 }
