@@ -92,4 +92,12 @@ export class UnitDetailsScreen {
   get viewBooking(): Locator {
     return this.root.locator('.unit__view-booking');
   }
+
+  get holdButton(): Locator {
+    return this.root.locator('.unit__hold-button');
+  }
+
+  get holdBox(): Locator {
+    return this.root.locator('.unit__hold');
+  }
 }

@@ -27,7 +27,8 @@ test.describe('a unit opened at its address', () => {
     await page.screenshot({ path: testInfo.outputPath('available.png') });
 
     await demo.script('GetBookingDetails', { delayMs: 600, times: 1 });
-    for (let i = 0; i < 5; i++) await screen.sellReserve.click({ force: true });
+    // The taps land on the button itself, never on the form that may open over it meanwhile.
+    for (let i = 0; i < 5; i++) await screen.sellReserve.dispatchEvent('click');
     await expect(page.locator('app-booking-detail')).toBeVisible();
     const lookups = await demo.requests('GetBookingDetails');
     expect(lookups).toHaveLength(1);
@@ -150,14 +151,14 @@ test.describe('a unit opened at its address', () => {
     const screen = new UnitDetailsScreen(page);
     await screen.open(unit.Id);
     await expect(screen.status).toHaveText('AVAILABLE');
-    const hold = screen.root.locator('.unit__hold-button');
+    const hold = screen.holdButton;
     await demo.script('unitstatusupdate', { delayMs: 500, times: 1 });
     for (let i = 0; i < 5; i++) await hold.click({ force: true, timeout: 1000 }).catch(() => {});
     await expect(screen.status).toHaveText('ON HOLD');
     const holds = await demo.requests('unitstatusupdate');
     expect(holds).toHaveLength(1);
     expect(holds[0]?.body).toMatchObject({ UnitId: unit.Id, StatusId: STATUS.ON_HOLD });
-    const box = screen.root.locator('.unit__hold');
+    const box = screen.holdBox;
     await expect(box).toContainText('held by you');
     await expect(box.locator('.unit__countdown')).toHaveText(/^\d+m \d+s$/);
     await page.screenshot({ path: testInfo.outputPath('held-by-me.png') });

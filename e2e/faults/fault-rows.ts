@@ -485,6 +485,24 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     },
   },
   {
+    flow: 'unit hold',
+    endpoint: 'unitstatusupdate',
+    // A held request still reaches the back end once let go, so the unit may then be held
+    // already: the retry would meet its own hold. The other kinds never reach it.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'held past the time-out'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const units = await seededUnits(page);
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
+      await expect(screen.status).toHaveText('AVAILABLE');
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) => new UnitDetailsScreen(page).holdButton.click(),
+    inputKept: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),
+    wentThrough: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('ON HOLD'),
+  },
+  {
     flow: 'lead page',
     endpoint: 'LeadDetail',
     // The page's code comes with its first visit, which an offline browser cannot fetch.
