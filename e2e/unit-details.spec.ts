@@ -153,7 +153,9 @@ test.describe('a unit opened at its address', () => {
     await expect(screen.status).toHaveText('AVAILABLE');
     const hold = screen.holdButton;
     await demo.script('unitstatusupdate', { delayMs: 500, times: 1 });
-    for (let i = 0; i < 5; i++) await hold.click({ force: true, timeout: 1000 }).catch(() => {});
+    // On the button itself: once held, the footer's other button takes its place under the pointer.
+    for (let i = 0; i < 5; i++)
+      await hold.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => {});
     await expect(screen.status).toHaveText('ON HOLD');
     const holds = await demo.requests('unitstatusupdate');
     expect(holds).toHaveLength(1);

@@ -21,6 +21,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { UnitDetailsRecord } from '../../core/api/wire/unit-details';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -55,7 +56,7 @@ import {
   type DefinitionListData,
 } from '../zv-definition-list/zv-definition-list.component';
 import { ZvImageViewerComponent } from '../zv-image-viewer/zv-image-viewer.component';
-import { HoldState, HoldTimer, fillFirst, holdState } from './unit-hold';
+import { HoldState, HoldTimer, fillFirst, fillPlaceholders, holdState } from './unit-hold';
 import { Clock } from '../../core/platform/clock.service';
 import {
   UnitInformation,
@@ -480,16 +481,37 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     );
   }
 
-  private async changeUnitStatus(hold: boolean): Promise<void> {
-    const outcome = await this.runner.submit(() => this.details.changeHold(this.unitId, hold), {
-      key: 'hold',
-      fallbackKey: 'mesg_HoldFailure',
-    });
-    if (outcome.kind === 'success') {
-      const key = hold ? 'lbl_HoldSuccessToastMsg' : 'lbl_UnHoldSuccessToastMsg';
-      void this.toast.presentToast(fillFirst(this.translation.translate(key), this.unitName()));
-      await this.getUnitDetails(false);
-    }
+  private changeUnitStatus(hold: boolean): Promise<void> {
+    const key = hold ? 'lbl_HoldSuccessToastMsg' : 'lbl_UnHoldSuccessToastMsg';
+    return this.changeAndReload(
+      'hold',
+      () => this.details.changeHold(this.unitId, hold),
+      () => fillFirst(this.translation.translate(key), this.unitName()),
+      'mesg_HoldFailure',
+    );
+  }
+
+  /**
+   * A status change that the page shows by loading the unit again. The press lasts until the
+   * unit shows its new state: a tap on a button of the old state meanwhile sends nothing.
+   */
+  private async changeAndReload(
+    key: string,
+    send: () => Promise<ApiOutcome>,
+    toastText: () => string,
+    fallbackKey?: string,
+  ): Promise<void> {
+    await this.runner.submit(
+      async () => {
+        const outcome = await send();
+        if (outcome.kind === 'success') {
+          void this.toast.presentToast(toastText());
+          await this.getUnitDetails(false);
+        }
+        return outcome;
+      },
+      { key, fallbackKey },
+    );
   }
 
   private bookingCTASetting(unit: UnitDetailsRecord): void {
@@ -566,16 +588,15 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   }
 
   /** Sets the unit back to available, as the back end asked, and shows it again. */
-  private async releaseUnit(): Promise<void> {
-    const outcome = await this.runner.submit(() => this.details.releaseUnit(this.unitId), {
-      key: 'release',
-    });
-    if (outcome.kind === 'success') {
-      void this.toast.presentToast(
-        this.translation.translate('lbl_ToastSetReleased').replace('{unitname}', this.unitName()),
-      );
-      void this.getUnitDetails(false);
-    }
+  private releaseUnit(): Promise<void> {
+    return this.changeAndReload(
+      'release',
+      () => this.details.releaseUnit(this.unitId),
+      () =>
+        fillPlaceholders(this.translation.translate('lbl_ToastSetReleased'), {
+          '{unitname}': this.unitName(),
+        }),
+    );
   }
 
   protected gotoSelfRegister(reserve = false): void {

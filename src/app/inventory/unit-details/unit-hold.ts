@@ -7,6 +7,14 @@ import { getHoldCountDownDisplayTime } from '../../booking';
 export const fillFirst = (text: string, value: unknown): string =>
   text.replace('{0}', () => String(value));
 
+/** The text with each placeholder replaced once by its value, taken as it is. */
+export function fillPlaceholders(text: string, values: Record<string, string>): string {
+  return Object.entries(values).reduce(
+    (result, [key, value]) => result.replace(key, () => value),
+    text,
+  );
+}
+
 /**
  * The hold's time left, shown once a second. It counts to the deadline fixed at the start rather
  * than counting ticks, so ticks delayed or skipped in the background never leave too long a time.
