@@ -9,6 +9,9 @@ import { openWithState } from '../support/navigation-state';
 import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
+import { UnitListScreen } from '../support/unit-list-screen';
+import { InventoryStatusScreen } from '../support/inventory-status-screen';
+import { ProjectDetailScreen } from '../support/project-detail-screen';
 
 /**
  * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that
@@ -793,5 +796,74 @@ export const FAULT_ROWS: readonly FaultRow[] = [
           .locator('ion-button', { hasText: 'Approve' }),
       ).toBeEnabled(),
     wentThrough: (page) => expect(page.locator('ion-toast')).toContainText('approved'),
+  },
+  {
+    flow: 'unit list',
+    endpoint: 'getunitinfolist',
+    // The list's page is loaded on first use, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await new ProjectDetailScreen(page).open();
+    },
+    send: (page) => new ProjectDetailScreen(page).quickLink('Units').click(),
+    // The list tells its failure in its panel, never as "no units".
+    told: async (page, kind) => {
+      const list = new UnitListScreen(page);
+      await expect(list.zeroState).toBeVisible();
+      await expect(list.zeroState).not.toContainText('There are no units yet');
+      if (kind === 'refused with a message') {
+        await expect(list.zeroState).toContainText(REFUSAL_MESSAGE);
+      }
+    },
+    inputKept: (page) =>
+      expect(new UnitListScreen(page).root.locator('app-sort-filter')).toBeVisible(),
+    retry: (page) => new UnitListScreen(page).zeroState.locator('ion-button').click(),
+    wentThrough: (page) => expect(new UnitListScreen(page).rows.first()).toBeVisible(),
+  },
+  {
+    flow: 'unit set not released',
+    endpoint: 'unitstatusupdate',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await new UnitListScreen(page).openFromProject();
+    },
+    send: async (page) => {
+      const row = new UnitListScreen(page).rows.filter({ hasText: 'AVAILABLE' }).first();
+      await row.locator('app-zv-ellipsis-menu').click();
+      await page.locator('ion-popover').getByText('Set not released').click();
+    },
+    inputKept: (page) =>
+      expect(new UnitListScreen(page).rows.filter({ hasText: 'AVAILABLE' }).first()).toBeVisible(),
+    wentThrough: (page) => expect(page.locator('ion-toast')).toContainText('not released'),
+  },
+  {
+    flow: 'inventory status',
+    endpoint: 'GetInventoryStatus',
+    // The page is loaded on first use, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/project-list');
+      await expect(page.locator('app-project-list')).toBeVisible();
+    },
+    send: (page) => openWithState(page, 'inventory-status', {}),
+    // The cards' place tells it; the server's words are never shown here.
+    told: (page) =>
+      expect(new InventoryStatusScreen(page).all.locator('app-zv-widget-loading')).toContainText(
+        /Unable|respon/i,
+      ),
+    inputKept: (page) =>
+      expect(new InventoryStatusScreen(page).all.locator('app-sort-filter')).toBeVisible(),
+    retry: (page) =>
+      new InventoryStatusScreen(page).all
+        .locator('app-zv-widget-loading ion-button, app-zv-widget-loading button')
+        .first()
+        .click(),
+    wentThrough: async (page) => {
+      const screen = new InventoryStatusScreen(page);
+      await expect(screen.cards(screen.all).first()).toBeVisible();
+    },
   },
 ];

@@ -5,6 +5,8 @@ import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { UnitDetailsScreen, seededUnits } from '../unit-details-screen';
+import { UnitListScreen } from '../support/unit-list-screen';
+import { InventoryStatusScreen } from '../support/inventory-status-screen';
 
 /**
  * The usual payloads, each calling `__xss` if it ever runs: handlers that fire by themselves, a
@@ -565,6 +567,51 @@ export const XSS_FIELDS: readonly XssField[] = [
     leave: async (page) => {
       await page.locator('app-zv-all-remarks ion-header ion-button').first().click();
       await expect(page.locator('app-zv-all-remarks')).toHaveCount(0);
+    },
+  },
+  {
+    field: "a unit row's fields, tags and group heading",
+    show: async (page, text) => {
+      await signIn(page, MANAGER);
+      await rewriteReply(page, 'getunitinfolist', (reply) => {
+        const groups = reply['UnitList'] as Record<string, unknown>[];
+        const [group] = groups;
+        group!['Group'] = text;
+        const units = group!['Units'] as Record<string, unknown>[];
+        for (const unit of units.slice(0, 2)) {
+          unit['TagsText'] = [text, text];
+          for (const field of unit['Fields'] as Record<string, unknown>[]) {
+            Object.assign(field, { Value: text, Prefix: text, Suffix: text });
+          }
+        }
+        return reply;
+      });
+      const list = new UnitListScreen(page);
+      await list.openFromProject();
+      return list.root;
+    },
+  },
+  {
+    field: "an inventory card's title, statuses and tooltip lines",
+    show: async (page, text) => {
+      await signIn(page, MANAGER);
+      await rewriteReply(page, 'GetInventoryStatus', (reply) => {
+        for (const chart of reply['ListInventoryStatusCharts'] as Record<string, unknown>[]) {
+          Object.assign(chart['InventoryStatusExtraData'] as object, {
+            Title: text,
+            Subtitle: text,
+          });
+          for (const item of chart['InventoryStatusData'] as Record<string, unknown>[]) {
+            Object.assign(item, { StatusText: text, UnitPercentage: text, DetailText: [text] });
+          }
+        }
+        return reply;
+      });
+      const screen = new InventoryStatusScreen(page);
+      await screen.open();
+      await expect(screen.cards(screen.all).first()).toBeVisible();
+      await screen.cards(screen.all).first().locator('.inventory-card__segment').first().hover();
+      return screen.all;
     },
   },
 ];

@@ -18,6 +18,7 @@ import {
 } from './projects';
 import { unitDetailsRoutes } from './inventory';
 import { unitListRoutes } from './inventory';
+import { inventoryStatusDetailRoutes, inventoryStatusRoutes } from './inventory';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
@@ -45,10 +46,12 @@ export const AppRoutes: Routes = [
   ...unitTargetRoutes,
   ...unitListRoutes,
   ...mapDetailRoutes,
+  ...inventoryStatusRoutes,
   ...fileViewerRoutes,
   ...projectSearchRoutes,
   ...unitDetailsRoutes,
   ...approvalRoutes,
+  ...inventoryStatusDetailRoutes,
   ...accountPageRoutes,
   ...marketplaceRoutes,
   ...eSigninRoutes,

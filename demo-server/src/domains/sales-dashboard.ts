@@ -11,6 +11,7 @@ import {
   projectNameOf,
   type MemberContext,
 } from './lead-access';
+import { inventoryByGroup } from './inventory-status';
 import { dateText } from './lead-view';
 import { pageOf, readPaging } from './paging';
 import { periodRange, previousRange } from './periods';
@@ -218,6 +219,6 @@ export function registerSalesDashboardEndpoints(registry: EndpointRegistry): voi
   );
   registry.register(
     'GetInventoryStatusForProperty',
-    forMembers((ctx) => inventoryStatus(ctx, true)),
+    forMembers(inventoryByGroup),
   );
 }

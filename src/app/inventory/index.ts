@@ -2,6 +2,7 @@
 // for the pages that embed it, loaded when they open it.
 export { unitDetailsRoutes } from './inventory.routes';
 export { unitListRoutes } from './inventory.routes';
+export { inventoryStatusDetailRoutes, inventoryStatusRoutes } from './inventory.routes';
 
 export const loadUnitDetailsPage = () =>
   import('./unit-details/unit-details.page').then((m) => m.UnitDetailsPage);

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard, SelectedProjectGuard } from '../shell';
+import { AuthGuard, RefreshRedirectGuard, SelectedProjectGuard } from '../shell';
 
 export const unitDetailsRoutes: Routes = [
   {
@@ -23,6 +23,28 @@ export const unitListRoutes: Routes = [
     loadChildren: () =>
       import('./unit-list/unit-list-search/unit-list-search-page.module').then(
         (m) => m.UnitListSearchPageModule,
+      ),
+  },
+];
+
+export const inventoryStatusRoutes: Routes = [
+  {
+    path: 'inventory-status',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () =>
+      import('./inventory-status/inventory-status-page.module').then(
+        (m) => m.InventoryStatusPageModule,
+      ),
+  },
+];
+
+export const inventoryStatusDetailRoutes: Routes = [
+  {
+    path: 'inventory-status-detail/:id',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./inventory-status/inventory-status-detail/inventory-status-detail-page.module').then(
+        (m) => m.InventoryStatusDetailPageModule,
       ),
   },
 ];

@@ -1,0 +1,130 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import type {
+  InventoryStatusExtraData,
+  InventoryStatusItem,
+} from '../../../core/api/wire/inventory-status';
+import { TranslatePipe } from '../../../core/i18n/translate.pipe';
+import { ZeroStateData } from '../../../core/models/shared-ui.model';
+import { UiUtilService } from '../../../core/ui/util/ui-util.service';
+import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
+import { hexColour } from '../../unit-details/unit-details-rules';
+import {
+  SegmentEdges,
+  detailLines,
+  segmentAt,
+  shownSegments,
+  tooltipLeft,
+} from '../inventory-status-rules';
+
+/** Shown as it stands in every language. */
+const NO_UNITS: ZeroStateData = { title: 'Unit information not available yet' };
+
+interface Tooltip {
+  readonly status: string;
+  readonly values: readonly string[];
+}
+
+/**
+ * One group of units (a project, a unit type or a block) as a bar of status segments with a
+ * tooltip that follows the pointer along the bar, and a legend of shares. A tap asks the page to
+ * open the group, when it has units to show.
+ */
+@Component({
+  selector: 'app-zv-inventory-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ZvZeroStateComponent],
+  templateUrl: './zv-inventory-card.component.html',
+  styleUrl: './zv-inventory-card.component.scss',
+  host: { '(click)': 'onCardClick()' },
+})
+export class ZvInventoryCardComponent {
+  protected readonly desktop = inject(UiUtilService).desktopLayout;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly data = input<readonly InventoryStatusItem[] | null | undefined>();
+  readonly extras = input<InventoryStatusExtraData | null | undefined>();
+  readonly itemClick = output<void>();
+
+  protected readonly noUnits = NO_UNITS;
+  /** Taken once: the pages show new data through new cards. */
+  protected readonly finalData = computed(() =>
+    untracked(() => shownSegments(this.data())).map((item) => ({
+      item,
+      color: hexColour(item.Color) ?? 'transparent',
+      width: Math.max(0, Number(item.UnitPercentageValue) || 0),
+    })),
+  );
+  protected readonly tooltip = signal<Tooltip | undefined>(undefined);
+  protected readonly tooltipPosition = signal(0);
+
+  private readonly bar = viewChild<ElementRef<HTMLElement>>('bar');
+  private readonly tip = viewChild<ElementRef<HTMLElement>>('tip');
+  private readonly segments = viewChildren<ElementRef<HTMLElement>>('segment');
+  private edges: SegmentEdges[] = [];
+  private cardLeft = 0;
+
+  constructor() {
+    // Measured once after the first drawing; a pointer move then reads no layout but two widths.
+    afterNextRender(() => {
+      this.edges = this.segments().map(({ nativeElement }) => {
+        const box = nativeElement.getBoundingClientRect();
+        return { left: Math.round(box.left), right: Math.round(box.right) };
+      });
+      this.cardLeft = Math.round(this.host.getBoundingClientRect().left);
+    });
+  }
+
+  onMouseMove(event: MouseEvent): void {
+    this.pointAt(event.clientX);
+  }
+
+  onTouchMove(event: TouchEvent): void {
+    const touch = event.touches[0];
+    if (touch) {
+      this.pointAt(Math.round(touch.clientX));
+    }
+  }
+
+  onTouchEnd(): void {
+    this.tooltip.set(undefined);
+  }
+
+  onCardClick(): void {
+    if (this.finalData().length > 0) {
+      this.itemClick.emit();
+    }
+  }
+
+  private pointAt(x: number): void {
+    const index = segmentAt(this.edges, x);
+    const segment = this.finalData()[index];
+    if (!segment || !(x > 0)) {
+      return;
+    }
+    const status = typeof segment.item.StatusText === 'string' ? segment.item.StatusText : '';
+    this.tooltip.set(status ? { status, values: detailLines(segment.item) } : undefined);
+    const bar = this.bar()?.nativeElement;
+    this.tooltipPosition.set(
+      tooltipLeft({
+        x,
+        cardLeft: this.cardLeft,
+        tooltipWidth: this.tip()?.nativeElement.offsetWidth ?? 0,
+        barOffset: bar?.offsetLeft ?? 0,
+        barWidth: bar?.offsetWidth ?? 0,
+      }),
+    );
+  }
+}
