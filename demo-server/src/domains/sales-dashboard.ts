@@ -217,8 +217,5 @@ export function registerSalesDashboardEndpoints(registry: EndpointRegistry): voi
     'GetInventoryStatus',
     forMembers((ctx) => inventoryStatus(ctx, false)),
   );
-  registry.register(
-    'GetInventoryStatusForProperty',
-    forMembers(inventoryByGroup),
-  );
+  registry.register('GetInventoryStatusForProperty', forMembers(inventoryByGroup));
 }
