@@ -824,7 +824,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     flow: 'unit set not released',
     endpoint: 'unitstatusupdate',
-    kinds: EVERY_KIND,
+    // The row's menu opens a popover loaded on first use, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
       await signIn(page, MANAGER);
       await new UnitListScreen(page).openFromProject();
