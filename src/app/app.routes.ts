@@ -19,6 +19,7 @@ import {
 import { unitDetailsRoutes } from './inventory';
 import { unitListRoutes } from './inventory';
 import { inventoryStatusDetailRoutes, inventoryStatusRoutes } from './inventory';
+import { calculatorRoutes } from './calculator';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
@@ -51,6 +52,7 @@ export const AppRoutes: Routes = [
   ...projectSearchRoutes,
   ...unitDetailsRoutes,
   ...approvalRoutes,
+  ...calculatorRoutes,
   ...inventoryStatusDetailRoutes,
   ...accountPageRoutes,
   ...marketplaceRoutes,

@@ -10,6 +10,8 @@ export const loadBookingInputs = () =>
 
 // The booking views show a booking's price with the form's own discount chain, a plain function.
 export { computeTransactionPrice, discountLine } from './booking-detail/booking-price';
+// The calculator works out the same price, typed total and typed amounts the same way.
+export { readTypedAmount, typedTotalDiscount } from './booking-detail/booking-price';
 export type { DiscountLine } from './booking-detail/booking-price';
 
 // Unit details counts a unit's hold down in the words the form uses.

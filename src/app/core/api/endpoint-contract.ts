@@ -139,6 +139,14 @@ import type {
   InventoryStatusForPropertyReply,
   InventoryStatusReply,
 } from './wire/inventory-status';
+import type {
+  CalcCurrencyBody,
+  CalcCurrencyReply,
+  PaymentScheduleTemplatesBody,
+  PaymentScheduleTemplatesReply,
+  ViewPaymentScheduleBody,
+  ViewPaymentScheduleReply,
+} from './wire/price-calculator';
 
 export interface AppLocaleBody {
   /** The texts of the agents' portal users, who work in the marketplace. */
@@ -305,6 +313,15 @@ export interface EndpointContract {
     ProspectListForAssignReply
   >;
   [PropertyEndpoints.ENDPOINT_UNIT_DETAILS]: Entry<UnitDetailsBody, UnitDetailsReply>;
+  [PropertyEndpoints.ENDPOINT_CALC_CURRENCY]: Entry<CalcCurrencyBody, CalcCurrencyReply>;
+  [PropertyEndpoints.ENDPOINT_PAYMENT_SCHEDULE_TEMPLATE]: Entry<
+    PaymentScheduleTemplatesBody,
+    PaymentScheduleTemplatesReply
+  >;
+  [PropertyEndpoints.ENDPOINT_PAYMENT_SCHEDULE_TEMPLATE_VIEW]: Entry<
+    ViewPaymentScheduleBody,
+    ViewPaymentScheduleReply
+  >;
   [PropertyEndpoints.ENDPOINT_ADDONS]: Entry<UnitAddonsBody, UnitAddonsReply>;
   [PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE]: Entry<StackPlanTableBody, StackPlanTableReply>;
   [PropertyEndpoints.ENDPOINT_UNIT_LIST]: Entry<UnitListBody, UnitListReply>;

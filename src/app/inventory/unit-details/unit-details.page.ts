@@ -60,13 +60,16 @@ import { HoldState, HoldTimer, fillFirst, fillPlaceholders, holdState } from './
 import { Clock } from '../../core/platform/clock.service';
 import {
   UnitInformation,
-  UnitPriceEntry,
   defaultDiscounts,
   discountListOf,
   discountRow,
   unitInformation,
 } from './unit-information';
 import type { UnitDiscount } from '../../core/services/models/booking.model';
+import type {
+  UnitContext,
+  UnitContextNavigationState,
+} from '../../core/services/models/calculator.model';
 import {
   BookingButtons,
   TAB_INFORMATION,
@@ -413,16 +416,11 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
 
   /** The calculator, with the unit's prices and discounts. */
   protected openCalculator(): void {
-    void this.router.navigate(['calculator'], { state: [this.unitContext()] });
+    const state: UnitContextNavigationState = [this.unitContext()];
+    void this.router.navigate(['calculator'], { state });
   }
 
-  private unitContext(): {
-    UnitId: string;
-    UnitName: string;
-    PriceFields: UnitPriceEntry[];
-    DiscountList: UnitDiscount[];
-    UnitDetails: UnitDetailsRecord | undefined;
-  } {
+  private unitContext(): UnitContext {
     const unit = this.unitDetails();
     return {
       UnitId: this.unitId,

@@ -1,0 +1,2 @@
+// What the rest of the application may use of the calculator area: its routes.
+export { calculatorRoutes } from './calculator.routes';
