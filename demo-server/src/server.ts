@@ -14,6 +14,7 @@ import { listenOnLoopback } from './http/loopback';
 import { registerMapsRoutes } from './http/maps';
 import { registerMediaRoutes } from './http/media';
 import { registerProjectMediaRoutes } from './http/project-media';
+import { registerPaymentScheduleRoutes } from './http/payment-schedules';
 import { registerRecordingRoutes } from './http/recordings';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerWebApp, sendWebAppShell, WEB_PREFIX } from './http/web';
@@ -119,6 +120,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   registerMapsRoutes(app);
   registerMediaRoutes(app, store);
   registerProjectMediaRoutes(app, store);
+  registerPaymentScheduleRoutes(app, store);
   registerRecordingRoutes(app, store);
   registerDocViewRoute(app, store);
   registerLegalRoutes(app);

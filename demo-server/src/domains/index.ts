@@ -7,6 +7,7 @@ import { registerBallotEndpoints } from './ballots';
 import { registerBookingFormSettingEndpoints } from './booking-form-settings';
 import { registerBookingSearchEndpoints } from './booking-search';
 import { registerBookingEndpoints } from './bookings';
+import { registerCalculatorEndpoints } from './calculator';
 import { registerDashboardEndpoints } from './dashboard';
 import { registerDocumentEndpoints } from './documents';
 import { registerEmailEndpoints } from './email';
@@ -56,4 +57,5 @@ export function registerDomains(registry: EndpointRegistry): void {
   registerApprovalEndpoints(registry);
   registerBallotEndpoints(registry);
   registerESignInEndpoints(registry);
+  registerCalculatorEndpoints(registry);
 }

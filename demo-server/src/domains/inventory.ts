@@ -205,7 +205,7 @@ export function unitFields(ctx: RequestContext, unit: Unit, project: Project) {
       FieldType: 2,
     },
     {
-      FieldName: 'PriceLine1',
+      FieldName: project.PriceFieldNames?.[0] ?? 'PriceLine1',
       Label: 'List Price',
       Value: formatMoney(project, unit.Price),
       Value2: unit.Price,
@@ -214,7 +214,7 @@ export function unitFields(ctx: RequestContext, unit: Unit, project: Project) {
       FieldType: 1,
     },
     {
-      FieldName: 'PriceLine2',
+      FieldName: project.PriceFieldNames?.[1] ?? 'PriceLine2',
       Label: 'Nett Price',
       Value: formatMoney(project, nett),
       Value2: nett,

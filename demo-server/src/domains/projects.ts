@@ -1,3 +1,4 @@
+import { DEFAULT_CALCULATOR_SETTINGS } from '../seed/calculator';
 import { type BodyOf, list, num, record, text } from '../api/body';
 import type {
   CheckProjectBody,
@@ -110,7 +111,7 @@ export function projectRecord(
         ...d,
         QuantumFormated: d.Type === 0 ? formatMoney(project, d.Quantum) : `${d.Quantum}%`,
       })),
-      CalculatorSettings: { DownPaymentPercent: 20, InterestRate: 3.5, LoanTenureYears: 30 },
+      CalculatorSettings: project.Calculator ?? DEFAULT_CALCULATOR_SETTINGS,
     },
   ];
   const resForm = [

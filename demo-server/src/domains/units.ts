@@ -4,7 +4,6 @@ import type { EndpointRegistry, RequestContext, SessionRequestContext } from '..
 import type { DemoStore } from '../store/demo-store';
 import type { Project, Unit } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
-import { paymentScheduleRows } from './booking-views';
 import {
   callerId,
   changeUnitStatus,
@@ -348,7 +347,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
           ...row,
           // The unit page's price card lists the list and nett prices; the rest stay static.
           Fields: row.Fields.map((f) =>
-            f.FieldName === 'PriceLine1' || f.FieldName === 'PriceLine2'
+            (project.PriceFieldNames ?? ['PriceLine1', 'PriceLine2']).includes(f.FieldName)
               ? { ...f, StaticField: false }
               : f,
           ),
@@ -430,48 +429,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
     },
   });
 
-  registry.register('calcCurrency', {
-    access: 'session',
-    handle: (ctx) => {
-      const project = projectFor(ctx, ctx.body['ProjectId']);
-      if (!project) return notFound();
-      const price = num(ctx.body['TransPrice']);
-      if (Number.isNaN(price) || price < 0)
-        return failure(RESULT.FAIL, 'TransPrice must be a positive amount.');
-      return success({ TransPrice: price, TransPriceFormat: formatMoney(project, price) });
-    },
-  });
-
   registry.register('unitstatusupdate', { access: 'session', handle: changeStatus });
-
-  registry.register('GetPaymentScheduleTemplates', {
-    access: 'session',
-    handle: (ctx) => {
-      const project = projectFor(ctx, ctx.body['ProjectId']);
-      if (!project) return notFound();
-      return success({
-        Templates: project.PaymentTemplates.map((t) => ({ Id: t.Id, Name: t.Name })),
-      });
-    },
-  });
-
-  registry.register('ViewPaymentSchedule', {
-    access: 'session',
-    handle: (ctx) => {
-      const found = unitFor(ctx, ctx.body['UnitId']);
-      if (!found) return notFound();
-      const template = found.project.PaymentTemplates.find(
-        (t) => t.Id === text(ctx.body['TemplateId']),
-      );
-      if (!template) return failure(RESULT.FAIL, 'The payment scheme was not found.');
-      const purchase = num(ctx.body['PurchasePrice']);
-      const discount = num(ctx.body['DiscountAmount']);
-      const price =
-        (Number.isNaN(purchase) ? found.unit.Price : purchase) -
-        (Number.isNaN(discount) ? 0 : discount);
-      return success(paymentScheduleRows(found.project, template, Math.max(0, price)));
-    },
-  });
 
   registry.register('UpdateUnitInfo', {
     access: 'session',

@@ -36,6 +36,7 @@ const COMMON_SWITCHES = {
   AllowCreateProspect: true,
   AllowDeleteProspect: false,
   ShowApprovals: true,
+  EnableUnitCalculator: true,
 } as const satisfies Partial<OrgSettings>;
 
 /**

@@ -1,3 +1,4 @@
+import { CALCULATOR_SEEDS, type CalculatorSeed } from './calculator';
 import { Faker, en } from '@faker-js/faker';
 import { stableId } from '../domains/stored-documents';
 import type { DemoStore } from '../store/demo-store';
@@ -400,6 +401,20 @@ function files(faker: Faker, projectId: string, name: string): ProjectFile[] {
   });
 }
 
+/** The calculator's extra discounts; their ids come without the seeded random source, so the rest of
+ * the seeded data stays as it was. */
+function calculatorDiscounts(
+  projectId: string,
+  launchYear: string,
+  extra: CalculatorSeed['extraDiscounts'],
+): UnitDiscount[] {
+  return (extra ?? []).map((d) => ({
+    Id: stableId(`${projectId}/discount/${d.Title}`),
+    ...d,
+    ExpiryDate: `${launchYear || '2026'}-12-31`,
+  }));
+}
+
 function discounts(faker: Faker, launchYear: string): UnitDiscount[] {
   return [
     { Title: 'Early Bird', Quantum: 3, Type: 1, InChain: false, ChainOrder: 0, ApplyDefault: true },
@@ -465,7 +480,8 @@ export function seedProjects(store: DemoStore): void {
   const stamp = store.now();
   for (const spec of PROJECT_SPECS) {
     const Id = spec.id ?? guid(faker);
-    const money = spec.org === HARBOURVIEW ? MY : SG;
+    const calculator = CALCULATOR_SEEDS[spec.name];
+    const money = calculator?.money ?? (spec.org === HARBOURVIEW ? MY : SG);
     const agencies = ['PropNex Realty', 'ERA Realty Network', 'Huttons Asia'].map((Name) => ({
       Id: guid(faker),
       Name,
@@ -530,7 +546,16 @@ export function seedProjects(store: DemoStore): void {
           ? '<p>Co-broke commission: 2% of the transaction price, paid on the signing of the contract.</p>'
           : '',
       },
-      Discounts: discounts(faker, spec.launch.slice(0, 4)),
+      Discounts: [
+        ...discounts(faker, spec.launch.slice(0, 4)),
+        ...calculatorDiscounts(Id, spec.launch.slice(0, 4), calculator?.extraDiscounts),
+      ],
+      ...(calculator
+        ? {
+            Calculator: calculator.settings,
+            ...(calculator.priceFieldNames ? { PriceFieldNames: calculator.priceFieldNames } : {}),
+          }
+        : {}),
       Addons: addons(faker, spec.org === HARBOURVIEW),
       BookingTemplates: [
         template(faker, 'Booking Form', 1, {

@@ -162,6 +162,10 @@ export interface Project {
   BallotTemplates: DocumentTemplate[];
   BuyerTemplates: DocumentTemplate[];
   PaymentTemplates: PaymentScheduleTemplate[];
+  /** The sales calculator's settings (`CalculatorSettings`); the defaults when absent. */
+  Calculator?: Record<string, unknown>;
+  /** The names of the list and nett price fields; "PriceLine1" and "PriceLine2" when absent. */
+  PriceFieldNames?: [string, string];
   Ballot: BallotConfig;
   /** Other companies that may be named as the selling agency of a booking. */
   Agencies: Array<{ Id: string; Name: string }>;

@@ -17,6 +17,7 @@ export interface UnitPriceSetting {
 export interface TransactionPriceOption {
   text: string;
   value: number;
+  [extra: string]: unknown;
 }
 
 export interface CalculatorDiscountOption {

@@ -3,8 +3,10 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   inject,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location, NgTemplateOutlet } from '@angular/common';
@@ -175,6 +177,7 @@ export class CalculatorPage implements OnInit {
   private readonly navigationState: unknown =
     inject(Router).getCurrentNavigation()?.extras.state ?? globalThis.history?.state;
 
+  protected readonly content = viewChild('pageContent', { read: ElementRef });
   private breadCrumbId = '';
   protected hasContext = false;
 

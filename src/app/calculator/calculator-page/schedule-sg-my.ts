@@ -8,8 +8,8 @@ export function stampDuty(price: number): number {
   const rest = price - 180_000;
   if (rest <= 180_000) return 1_800 + rest * 0.02;
   const rest2 = rest - 180_000;
-  if (rest2 <= 640_000) return 3_600 + rest2 * 0.03;
-  return 19_200 + (rest2 - 640_000) * 0.04;
+  if (rest2 <= 640_000) return 5_400 + rest2 * 0.03;
+  return 24_600 + (rest2 - 640_000) * 0.04;
 }
 
 const ABSD_RATES: Readonly<Record<number, readonly number[]>> = {

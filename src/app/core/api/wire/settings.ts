@@ -58,6 +58,8 @@ export interface OrgSettings {
   ESignConfigJson?: ESignConfig;
   /** Prospects may reserve an available unit themselves. */
   AllowReservationProspect?: boolean;
+  /** Units offer the sales calculator. */
+  EnableUnitCalculator?: boolean;
 }
 
 export interface SyncSettingsBody {
