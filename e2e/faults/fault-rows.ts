@@ -867,4 +867,22 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await expect(screen.cards(screen.all).first()).toBeVisible();
     },
   },
+  {
+    flow: 'calculator schedule generation',
+    endpoint: 'ViewPaymentSchedule',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const units = await seededUnits(page);
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
+      await screen.root.getByRole('button', { name: 'Calculator' }).click();
+      await page.locator('app-calculator app-zv-radio-tab').getByText('Payment Schedule').click();
+      await expect(page.locator('app-calculator .calc__template').first()).toBeVisible();
+    },
+    send: (page) => page.locator('app-calculator .calc__template-open').first().click(),
+    inputKept: (page) =>
+      expect(page.locator('app-calculator .calc__template').first()).toBeVisible(),
+    wentThrough: (page) => expect(page).toHaveURL(/\/web\/file-viewer/),
+  },
 ];

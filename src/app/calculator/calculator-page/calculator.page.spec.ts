@@ -1,0 +1,200 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { EMPTY } from 'rxjs';
+import type { ApiOutcome } from '../../core/api/api-outcome';
+import { CommunicationService } from '../../core/events/communication.service';
+import { FileService } from '../../core/files/file.service';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { NetworkStatusService } from '../../core/platform/network-status.service';
+import { KeyboardService } from '../../core/platform/keyboard.service';
+import { CalculatorService } from '../../core/services/calculator.service';
+import type { UnitContext } from '../../core/services/models/calculator.model';
+import { ProjectService } from '../../core/services/project.service';
+import { GlobalService } from '../../core/state/global.service';
+import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { ModalService } from '../../core/ui/overlays/modal.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { CalculatorPage } from './calculator.page';
+
+const success = <T>(reply: T): ApiOutcome<T> => ({ kind: 'success', reply });
+
+interface Setup {
+  settings?: Record<string, unknown>;
+  discounts?: UnitContext['DiscountList'];
+  templates?: { Id: string; Title: string; Url: string }[];
+}
+
+function createPage({ settings = {}, discounts = [], templates = [] }: Setup) {
+  const calculator = {
+    getCalcCurrency: vi.fn((_id: string, price: number) =>
+      Promise.resolve(
+        success({
+          Code: '0',
+          ConvertedCurrencies: [{ Country: 'X', DisplayValue: String(price) }],
+        }),
+      ),
+    ),
+    getPaymentScheduleTemplate: vi.fn(() =>
+      Promise.resolve(success({ Code: '0', PaymentScheTempDetailsList: templates })),
+    ),
+    getPaymentscheduleview: vi.fn(() =>
+      Promise.resolve(success({ Code: '0', GeneratedUrl: 'https://docs.example.com/s.pdf' })),
+    ),
+  };
+  const notifications = {
+    showError: vi.fn(() => Promise.resolve()),
+    showErrorWithTitle: vi.fn(() => new Promise<void>(() => undefined)),
+  };
+  const context: UnitContext = {
+    UnitId: 'u1',
+    UnitName: '#01-01',
+    PriceFields: [
+      { Id: 'formatPrice', Lable: 'List Price', Value: 1000, FormatetdValue: 'S$1,000' },
+      { Id: 'formatListPrice', Lable: 'Nett Price', Value: 800, FormatetdValue: 'S$800' },
+    ],
+    DiscountList: discounts,
+    UnitDetails: undefined,
+  };
+  const uiUtil = {
+    currencyFormatter: (value: number) => (value ? `S$${value}` : ''),
+    unFormatCurrencyVal: (text: string) => Number(String(text).replace(/[^0-9.-]/g, '')) || 0,
+    getShareOptions: () => [{ value: 1, text: 'Email' }],
+    viewFile: vi.fn(),
+    commonShare: vi.fn(),
+    isAndroid: () => false,
+    isIOS: () => false,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CalculatorService, useValue: calculator },
+      { provide: TranslationService, useValue: { translate: (key: string) => key } },
+      { provide: NetworkStatusService, useValue: { isOnline: () => true } },
+      { provide: NotificationService, useValue: notifications },
+      { provide: UiUtilService, useValue: uiUtil },
+      {
+        provide: Router,
+        useValue: { getCurrentNavigation: () => ({ extras: { state: [context] } }) },
+      },
+      {
+        provide: ProjectService,
+        useValue: {
+          selectedProject: {
+            Id: 'p1',
+            Name: 'Orchard',
+            CultureInfo: 'en-SG',
+            CountryCurrencyCode: 'SGD',
+            CurrencySymbol: 'S$',
+            UnitPriceJson: JSON.stringify([
+              { Label: 'List Price', CanBeTrans: true, FieldName: 'a' },
+              { Label: 'Nett Price', CanBeTrans: true, FieldName: 'b' },
+            ]),
+            SettingJsonObj: [{ CalculatorSettings: settings }],
+            ResFormJsonObj: [],
+          },
+        },
+      },
+      { provide: GlobalService, useValue: { orgSettings: { DateTimeFormat: 'dd MMM yyyy' } } },
+      { provide: KeyboardService, useValue: { visibility: () => EMPTY } },
+      {
+        provide: CommunicationService,
+        useValue: { addBreadCrumb: () => 'c', removeBreadCrumb: vi.fn() },
+      },
+      { provide: LoadingService, useValue: { hold: () => () => undefined } },
+      { provide: ModalService, useValue: {} },
+      { provide: FileService, useValue: {} },
+      { provide: Location, useValue: { back: vi.fn() } },
+    ],
+  });
+  TestBed.overrideComponent(CalculatorPage, { set: { imports: [], template: '' } });
+  const fixture = TestBed.createComponent(CalculatorPage);
+  fixture.detectChanges();
+  // The page's members are its own; the test reads them as the template does.
+  const page = fixture.componentInstance as unknown as Record<string, unknown> & CalculatorPage;
+  return { page, calculator, notifications };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CalculatorPage', () => {
+  it('asks for other currencies after a reset whenever the shown net price changes', async () => {
+    const { page, calculator } = createPage({ settings: { EnableCurrency: true } });
+    await settle();
+    expect(calculator.getCalcCurrency).toHaveBeenLastCalledWith('p1', 1000);
+    page.onTransactionPriceChange({ text: '', value: 800 });
+    await settle();
+    expect(calculator.getCalcCurrency).toHaveBeenLastCalledWith('p1', 800);
+    // No discount applies: the reset net price equals the first price, yet 800 was shown.
+    page.onReset();
+    await settle();
+    expect(calculator.getCalcCurrency).toHaveBeenLastCalledWith('p1', 1000);
+    expect(page['Currencies']).toEqual([{ country: 'X', convertedprice: '1000' }]);
+    const calls = calculator.getCalcCurrency.mock.calls.length;
+    page.onReset();
+    page.onTabChanged({ key: 'Mortgage' });
+    await settle();
+    expect(calculator.getCalcCurrency).toHaveBeenCalledTimes(calls);
+  });
+
+  it('generates a listed template for this unit on first use, once for a price', async () => {
+    const { page, calculator } = createPage({
+      settings: { PsEnable: true, PsType: 0 },
+      templates: [{ Id: 't1', Title: 'Progressive', Url: 'https://docs.example.com/old.pdf' }],
+    });
+    await settle();
+    const [entry] = page['fileList'] as { Id: string; Url: string }[];
+    expect(entry!.Url).toBe('');
+    await page.viewFile(entry as never);
+    await page.viewFile(entry as never);
+    expect(calculator.getPaymentscheduleview).toHaveBeenCalledTimes(1);
+    expect(calculator.getPaymentscheduleview).toHaveBeenCalledWith({
+      TemplateId: 't1',
+      UnitId: 'u1',
+      PurchasePrice: 1000,
+      DiscountAmount: 0,
+      SelectedPrice: 1000,
+    });
+    page.onTransactionPriceChange({ text: '', value: 800 });
+    await page.viewFile(entry as never);
+    expect(calculator.getPaymentscheduleview).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a generated document that is neither https nor from the back end', async () => {
+    const { page, calculator, notifications } = createPage({
+      settings: { PsEnable: true, PsType: 0 },
+      templates: [{ Id: 't1', Title: 'Progressive', Url: '' }],
+    });
+    calculator.getPaymentscheduleview.mockResolvedValue(
+      success({ Code: '0', GeneratedUrl: 'javascript:alert(1)' }),
+    );
+    await settle();
+    const [entry] = page['fileList'] as { Id: string; Url: string }[];
+    await page.viewFile(entry as never);
+    expect(entry!.Url).toBe('');
+    expect(notifications.showError).toHaveBeenCalledWith('lbl_ErrorPSView');
+  });
+
+  it('tells a missing plan once while its alert is open', async () => {
+    const { page, notifications } = createPage({
+      settings: { PsEnable: true, PsType: 3, PsIDConfig: [{ PsIDPriceNum: 9 }] },
+    });
+    page.onTabChanged({ key: 'PaymentSchedule' });
+    page.getBookingDate({ valid: true, date: new Date(2026, 0, 31) });
+    page.onReset();
+    expect(notifications.showErrorWithTitle).toHaveBeenCalledTimes(1);
+    expect(notifications.showErrorWithTitle).toHaveBeenCalledWith(
+      'No plan configured',
+      'Cannot find plan for selected price scheme',
+    );
+    expect(page['paymentScheduleLoad']).toBe(false);
+  });
+
+  it('keeps the loan percentage at 0 for a typed loan on a net price of 0', async () => {
+    const { page } = createPage({});
+    page['purchasePrice'] = 0;
+    page.onFocus('loanAmount', { target: { value: '' } } as unknown as Event);
+    page.onLoanInput('loanAmount', { target: { value: '500' } } as unknown as Event);
+    expect(page['loanPeFormatted']).toBe('0.00%');
+  });
+});
