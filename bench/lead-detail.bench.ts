@@ -1,57 +1,17 @@
-// The lead page with 300 tasks (100 overdue, 100 to do, 100 completed, ten of each group a page):
+// The seeded lead page with 300 tasks (100 overdue, 100 to do, 100 completed, ten of each a page):
 // the time from the first page's reply to the header and first cards painted, from each further
 // page's reply to its cards painted, and the longest task while scrolling through them, at 1x and
-// 4x CPU. The demo back end's real task reply gives the cards their shape; the list is widened to
-// 300 tasks where it leaves the back end.
+// 4x CPU. The demo back end seeds the lead, its tasks carrying markup in their details.
 //   npm run build && npm run bench:lead-detail
 import { Page } from '@playwright/test';
+import { MANY_TASKS_PER_GROUP, caseLeadId } from '../demo-server/src/seed/lead-detail-cases';
 import { expect, test } from '../e2e/support/fixtures';
 import { LeadListScreen } from '../e2e/support/lead-list-screen';
 
-const PER_GROUP = 100;
+const PER_GROUP = MANY_TASKS_PER_GROUP;
 const PAGE_SIZE = 10;
 const PAGES = PER_GROUP / PAGE_SIZE;
 const LIMITS = { firstPaintMs: { 1: 200, 4: 600 }, pageFrameMs: 1000 / 60, longTaskMs: 50 };
-
-type Json = Record<string, unknown>;
-
-/** Serves the lead's task list as three groups of 100 tasks, paged by `PageIndex`. */
-async function widenTaskList(page: Page): Promise<void> {
-  // The first page's first real task; later real pages may hold none.
-  let sample: Json | undefined;
-  await page.route('**/api/TaskListForLead', async (route) => {
-    const body = route.request().postDataJSON() as Json;
-    const filter = (body['Filter'] ?? {}) as Json;
-    const real = await route.fetch();
-    const reply = (await real.json()) as Json;
-    if (filter['LifeCycleEvents'] || filter['AllRemarks']) {
-      return route.fulfill({ response: real, json: reply });
-    }
-    const groups = (reply['TaskLists'] ?? []) as Json[];
-    sample ??= groups.flatMap((group) => (group['Tasks'] ?? []) as Json[])[0];
-    const index = Number(filter['PageIndex'] ?? 1);
-    const tasks = (key: number) =>
-      Array.from({ length: PAGE_SIZE }, (_, i) => {
-        const n = (index - 1) * PAGE_SIZE + i;
-        return {
-          ...sample,
-          Id: `bench-${key}-${n}`,
-          Title: `Task ${key}/${n}`,
-          Details: `Remark ${n} of the group`,
-          IsCompleted: key === 1,
-        };
-      });
-    const TaskLists = [
-      { Key: -1, Title: 'Overdue', Order: 1, Count: PER_GROUP, Tasks: tasks(-1) },
-      { Key: 0, Title: 'To Do', Order: 2, Count: PER_GROUP, Tasks: tasks(0) },
-      { Key: 1, Title: 'Completed', Order: 3, Count: PER_GROUP, Tasks: tasks(1) },
-    ];
-    return route.fulfill({
-      response: real,
-      json: { ...reply, Code: '0', TaskLists, UnlinkedActions: [] },
-    });
-  });
-}
 
 /** Records when task cards are added and when the frame after each addition is painted. */
 const recorder = () => {
@@ -86,7 +46,11 @@ async function measure(page: Page, cpu: number): Promise<Round> {
   const list = new LeadListScreen(page);
   await page.goto('/web/lead-management');
   await expect(list.cards.first()).toBeVisible();
-  await list.cards.first().locator('.lead-card__title').click();
+  // Opened from the list, as a user does, by the address its card links to.
+  await page.evaluate((id) => {
+    history.pushState(null, '', `/web/lead-management/lead-detail/${id}`);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, caseLeadId('many-tasks'));
   const cards = page.locator('app-lead-detail app-zv-task');
   await expect(cards).toHaveCount(3 * PAGE_SIZE, { timeout: 30_000 });
   const replies = () =>
@@ -151,7 +115,6 @@ const median = (values: number[]) =>
 
 test('the lead page with 300 tasks', async ({ page }) => {
   await page.addInitScript(recorder);
-  await widenTaskList(page);
   const list = new LeadListScreen(page);
   await list.open();
   const rounds: Round[] = [];

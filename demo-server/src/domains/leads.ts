@@ -91,19 +91,20 @@ function searchLeads(ctx: MemberContext) {
 function leadDetail(ctx: MemberContext) {
   const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
   if (!lead) return noLeadAccess();
+  if (lead.DetailRefusal) return failure(RESULT.FAIL, lead.DetailRefusal);
   const { store, caller } = ctx;
-  // The same person's leads of other projects.
-  const others = visibleLeads(ctx).filter(
+  // The same person's leads, this one among them: the page marks the one on screen.
+  const sameBuyer = visibleLeads(ctx).filter(
     (l) =>
-      l.Id !== lead.Id &&
-      ((lead.Mobile !== '' && l.Mobile === lead.Mobile) ||
-        (lead.Email !== '' && l.Email.toLowerCase() === lead.Email.toLowerCase())),
+      l.Id === lead.Id ||
+      (lead.Mobile !== '' && l.Mobile === lead.Mobile) ||
+      (lead.Email !== '' && l.Email.toLowerCase() === lead.Email.toLowerCase()),
   );
   const fields = lead.Fields;
   return success({
     ...leadRow(store, caller, lead),
     ShowSourceCampaignDetails: lead.SourceId !== '' || lead.CampaignId !== '',
-    OtherLeadProperties: others.map((l) => ({
+    OtherLeadProperties: sameBuyer.map((l) => ({
       BuyerId: l.Id,
       PropertyName: projectNameOf(store, caller.org.code, l.PropertyId),
       StageId: l.StageId,
@@ -416,6 +417,10 @@ function whatsappTemplates(ctx: MemberContext) {
       {
         TemplateName: 'Price list',
         TemplateBody: `Hi ${lead.FirstName},<br>The latest price list of ${project} is out. Shall I send it to you?`,
+      },
+      {
+        TemplateName: 'Show flat directions',
+        TemplateBody: `Hi ${lead.FirstName},<br>The show flat of ${project} is open daily:<br>10 am to 7 pm on weekdays<br>10 am to 6 pm on weekends<br>Parking is free at the sales gallery.<br>Tell me when you are on the way.<br>See you soon!`,
       },
     ],
   });

@@ -396,7 +396,11 @@ function addTask(ctx: MemberContext) {
       });
     }
     noteContact(ctx, lead, type);
-    return success({ Message: 'Recorded.' });
+    // With the organisation's calling, the back end rings the user first, then the buyer.
+    const isPlacedCall = type === ACTIVITY.PHONE && ctx.caller.org.settings.ExtCallEnabled;
+    return success({
+      Message: isPlacedCall ? 'Calling. Your phone will ring first.' : 'Recorded.',
+    });
   }
   const values = editorValues(ctx, ctx.body);
   if (typeof values === 'string') return failure(RESULT.FAIL, values);

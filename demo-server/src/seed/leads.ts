@@ -3,6 +3,7 @@ import { crmProjects, orgAgents } from '../domains/lead-access';
 import { startOfDay } from '../domains/lead-view';
 import { stableId } from '../domains/stored-documents';
 import { benchLeadCount, seedBenchLeads } from './lead-bench';
+import { seedLeadPageCases } from './lead-detail-cases';
 import type { DemoStore } from '../store/demo-store';
 import {
   ACTIVITY,
@@ -345,6 +346,7 @@ export function seedLeads(store: DemoStore, faker: Faker): void {
     addLeadFormFields(store, org);
     addMarkupRemarks(store, org);
     addOfferedStatus(org);
+    seedLeadPageCases(store, org, now);
   }
   seedBenchLeads(store, benchLeadCount(), BENCH_SEED);
 }

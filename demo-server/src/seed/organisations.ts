@@ -109,6 +109,8 @@ export function buildOrganisations(faker: Faker, lastDateSync: number): Organisa
     ProspectShareLink: '/web/?prospect=harbourview',
     SgCoBroke: false,
     EnableCreditReportCTOS: true,
+    // The back end places Harbourview's calls: the lead page asks it to instead of opening a dialler.
+    ExtCallEnabled: true,
     EnableLine: false,
     LeadQualificationType: 3,
     LastDateSync: lastDateSync,

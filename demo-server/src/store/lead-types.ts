@@ -56,6 +56,8 @@ export interface Lead {
   /** When the assigned agent first acted on the lead; absent until then. */
   FirstContactOn?: number;
   CreditReportOn?: number;
+  /** Set on a lead whose page the back end refuses ("1"), with the words it refuses it in. */
+  DetailRefusal?: string;
 }
 
 /** An activity recorded under a task: a call, a message, an e-mail. */
