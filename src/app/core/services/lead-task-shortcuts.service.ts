@@ -10,7 +10,7 @@ import { TranslationService } from '../i18n/translation.service';
 import { AnalyticsReporter } from '../monitoring/analytics/analytics-reporter.service';
 import { LoggingService } from '../monitoring/logging.service';
 import { GlobalService } from '../state/global.service';
-import { LoadingService } from '../ui/overlays/loading.service';
+import { LOADING_DELAY_MS, LoadingService } from '../ui/overlays/loading.service';
 import { ToastService } from '../ui/overlays/toast.service';
 import { UiUtilService } from '../ui/util/ui-util.service';
 import { ShortcutTaskRequest } from './lead.model';
@@ -157,12 +157,16 @@ export class LeadTaskShortcutsService {
 
   private showCallOutcome(reply: ApiResponse | undefined): void {
     if (reply && isSameCode(reply.Code, ResponseCode.PASS)) {
-      this.loading.showLoading({
-        title: this.zvTranslation.translate('lbl_InitiatedCall'),
-        icon: 'vqicon-ok-circled-o',
-        backdropClose: true,
-      });
-      setTimeout(() => this.loading.hideLoading(true), CALL_INITIATED_OVERLAY_MS);
+      // Shown only once the initiating overlay's hide has gone out: shown within its delay, the
+      // hide would go out as "still shown" and the initiating words would stay for the ten seconds.
+      setTimeout(() => {
+        this.loading.showLoading({
+          title: this.zvTranslation.translate('lbl_InitiatedCall'),
+          icon: 'vqicon-ok-circled-o',
+          backdropClose: true,
+        });
+        setTimeout(() => this.loading.hideLoading(true), CALL_INITIATED_OVERLAY_MS);
+      }, LOADING_DELAY_MS);
       return;
     }
     const message = reply?.Message;

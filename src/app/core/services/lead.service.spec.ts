@@ -110,14 +110,17 @@ describe('LeadService', () => {
       try {
         const done = leads.addTaskAwait('b1', 'p1', ActivityType.Phone, 'Call');
         await vi.advanceTimersByTimeAsync(0);
-        bed.backend.expectOne(BASE + 'AddTask').flush({ Code: 0 });
-        expect(await done).toBe(true);
+        const request = bed.backend.expectOne(BASE + 'AddTask');
+        // The back end takes a while to place the call: the initiating overlay has shown.
         await vi.advanceTimersByTimeAsync(100);
-        // Each event carries the overlay flag as it stands when it fires: still shown.
-        expect(events.map((event) => [event.type, event.extras?.title])).toEqual([
-          [2, 'lbl_InitiatingCall'],
-          [2, undefined],
-          [2, 'lbl_InitiatedCall'],
+        request.flush({ Code: 0 });
+        expect(await done).toBe(true);
+        await vi.advanceTimersByTimeAsync(200);
+        // The initiating overlay is hidden before the initiated one shows, so its words go.
+        expect(events.map((event) => [event.type, event.loading, event.extras?.title])).toEqual([
+          [2, true, 'lbl_InitiatingCall'],
+          [2, false, undefined],
+          [2, true, 'lbl_InitiatedCall'],
         ]);
         expect(events.at(-1)?.loading).toBe(true);
         expect(events[2].extras).toMatchObject({

@@ -15,10 +15,13 @@ describe('markup shown in an overlay', () => {
   });
 
   it('draws an icon by name only for the call overlay', () => {
-    const call = '<ion-icon name="call" onclick="steal()"></ion-icon><div>Calling</div>';
+    const call =
+      '<ion-icon name="call" aria-hidden="true" onclick="steal()"></ion-icon><div>Calling</div>';
     const callOverlay = document.createElement('div');
     markup.showIn(callOverlay, call, { hasIcons: true });
-    expect(callOverlay.innerHTML).toBe('<ion-icon name="call"></ion-icon><div>Calling</div>');
+    expect(callOverlay.innerHTML).toBe(
+      '<ion-icon name="call" aria-hidden="true"></ion-icon><div>Calling</div>',
+    );
     const alert = document.createElement('div');
     markup.showIn(alert, call);
     expect(alert.innerHTML).toBe('<div>Calling</div>');

@@ -86,11 +86,13 @@ const ALLOW_LIST: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
-// The call overlay draws its icon by name; nothing else is added to the list for it.
+// The call overlay draws its icon by name, hidden from screen readers beside its title; nothing
+// else is added to the list for it.
 const ALLOW_LIST_WITH_ICONS: Config = {
   ...ALLOW_LIST,
   ALLOWED_TAGS: [...ALLOWED_TAGS, 'ion-icon'],
   ALLOWED_ATTR: [...ALLOWED_ATTR, 'name'],
+  ALLOW_ARIA_ATTR: true,
 };
 
 function sanitizerOf(purifier: DOMPurify): MarkupSanitizer {

@@ -92,7 +92,7 @@ describe('LoadingOverlayPresenter', () => {
     });
     const overlay = overlays.of('loading')[0];
     expect(overlay.options.message).toBe(
-      '<ion-icon class="call-loading-icon" name="checkmark-circle"></ion-icon>' +
+      '<ion-icon class="call-loading-icon" name="checkmark-circle" aria-hidden="true"></ion-icon>' +
         '<div class="call-loading-title">Call &lt;Ann&gt;</div><div class="call-loading-body">Connected</div>',
     );
     expect(overlay.options.backdropDismiss).toBe(true);

@@ -144,7 +144,7 @@ export class LoadingOverlayPresenter {
 function callMarkup(extras: LoadingExtras): string {
   const icon =
     extras.icon && ICON_NAME.test(extras.icon)
-      ? `<ion-icon class="call-loading-icon" name="${extras.icon}"></ion-icon>`
+      ? `<ion-icon class="call-loading-icon" name="${extras.icon}" aria-hidden="true"></ion-icon>`
       : '';
   const title = extras.title
     ? `<div class="call-loading-title">${escapeHtml(extras.title)}</div>`
