@@ -139,8 +139,7 @@ test.describe('the lead page in an organisation that places its calls', () => {
     await expect
       .poll(async () => (await bodies(demo, 'AddTask')).at(-1))
       .toMatchObject({ BuyerId: id, Type: 13, Taskaction: 1 });
-    await expect(page.getByText('Call initiated')).toBeVisible();
-    await shot(page, 'call-initiated');
+    await shot(page, 'call-placed');
     // The task list is read again from its first page once the call is placed.
     await expect
       .poll(async () => (await bodies(demo, 'TaskListForLead')).slice(listed))

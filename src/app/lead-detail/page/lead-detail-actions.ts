@@ -269,7 +269,8 @@ export class LeadDetailActions {
       this.callPressed.set(true);
       try {
         await this.leads.addTaskAwait(lead.Id, projectId, ActivityType.Phone, title);
-        await this.page.refreshTasks();
+        // The call overlay says the call is placed; a spinner would take its place.
+        await this.page.refreshTasks({ overlay: false });
       } finally {
         this.callPressed.set(false);
       }

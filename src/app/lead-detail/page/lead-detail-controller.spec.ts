@@ -11,6 +11,7 @@ import { DashboardService } from '../../core/services/dashboard.service';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
+import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { TaskChangeStreams } from '../task-streams/task-change-streams.service';
@@ -46,6 +47,7 @@ describe('LeadDetailController', () => {
   let page: LeadDetailController;
   let streams: TaskChangeStreams;
   let communication: CommunicationService;
+  let loading: LoadingService;
   const afterReplies: string[] = [];
 
   beforeEach(() => {
@@ -102,6 +104,7 @@ describe('LeadDetailController', () => {
     communication.setLeadListUpdated = (mark: unknown) => void listMarks.push(mark);
     communication.addBreadCrumb = () => 'crumb-1';
     streams = injector.get(TaskChangeStreams);
+    loading = injector.get(LoadingService);
     page = createEnvironmentInjector([LeadDetailController], injector as EnvironmentInjector).get(
       LeadDetailController,
     );
@@ -190,6 +193,21 @@ describe('LeadDetailController', () => {
       Filter: { Type: [12], PageIndex: 1 },
       BuyerId: 'lead-1',
     });
+  });
+
+  it.each([
+    [{}, true],
+    [{ overlay: false }, false],
+  ])('a page-1 reload with %j holds the spinner: %s', async (options, isHeld) => {
+    await answerLead(0, lead('lead-1'));
+    taskBodies.at(-1)!.answer.resolve(taskReply([]));
+    await settle();
+    expect(loading.isLoading()).toBe(false);
+    void page.refreshTasks(options);
+    expect(loading.isLoading()).toBe(isHeld);
+    taskBodies.at(-1)!.answer.resolve(taskReply([]));
+    await settle();
+    expect(loading.isLoading()).toBe(false);
   });
 
   it('lets the latest page-1 reload win over an older one', async () => {

@@ -351,13 +351,14 @@ export class LeadDetailController {
 
   // The task list.
 
-  async getTask(page: number, scroll?: ScrollCompletion): Promise<void> {
+  async getTask(page: number, scroll?: ScrollCompletion, overlay = true): Promise<void> {
     const body = {
       Filter: { ...taskFilterFields(this.selectedFilter()), PageIndex: page },
       BuyerId: this.leadId(),
     };
     const outcome = await this.runner.load(LOAD_TASKS, () => this.details.taskListPage(body), {
       quiet: ['refused'],
+      overlay,
     });
     scroll?.complete();
     if (outcome.kind === 'superseded') {
@@ -423,10 +424,13 @@ export class LeadDetailController {
     void this.refreshTasks();
   }
 
-  /** Page 1 again with the chips on; the call logs stay. */
-  refreshTasks(): Promise<void> {
+  /**
+   * Page 1 again with the chips on; the call logs stay. Without `overlay`, no spinner: the call
+   * overlay shown meanwhile shares the one overlay flag and would give way to it.
+   */
+  refreshTasks({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
     this.pageIndex.taskPage = 1;
-    return this.getTask(1);
+    return this.getTask(1, undefined, overlay);
   }
 
   /** The end of the content came into view: the next page of the list shown, one at a time. */
