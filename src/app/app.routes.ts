@@ -23,7 +23,7 @@ import { calculatorRoutes } from './calculator';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
-import { approvalRoutes } from './sales';
+import { approvalRoutes, transactionRoutes } from './sales';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 
 /**
@@ -58,6 +58,7 @@ export const AppRoutes: Routes = [
   ...marketplaceRoutes,
   ...eSigninRoutes,
   ...generalFilesRoutes,
+  ...transactionRoutes,
   ...bookingDetailRoutes,
   ...bookingViewRoutes,
   ...ballotTargetRoutes,

@@ -122,6 +122,10 @@ export class GlobalService {
   get isOTPModalOpen(): boolean {
     return this.flags.get('isOTPModalOpen');
   }
+  /** The transactions page finds the user to follow the team's transactions; sign-out forgets it. */
+  setTransactionManager(flag: boolean): void {
+    this.flags.set({ TransactionManager: flag });
+  }
   setIsSyncProjectList(flag: boolean): void {
     this.flags.set({ isSyncProjectList: flag });
   }
@@ -319,7 +323,7 @@ export class GlobalService {
    */
   resetSessionState(): void {
     this.held.reset();
-    this.flags.set({ UserProfile: undefined });
+    this.flags.set({ UserProfile: undefined, TransactionManager: false });
     for (const hook of this.resetHooks) {
       hook();
     }

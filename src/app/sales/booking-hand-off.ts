@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslationService } from '../core/i18n/translation.service';
+import { BookingService } from '../core/services/booking.service';
+import { ProjectService } from '../core/services/project.service';
+import { NotificationService } from '../core/ui/overlays/notification.service';
+
+/**
+ * Opens the booking of a listed unit or booking: the booking view when it exists, else the
+ * booking form. The booking's project is selected first whenever it is not the selected one,
+ * since the form reads the selected project's settings.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookingHandOff {
+  private readonly bookingSvc = inject(BookingService);
+  private readonly projectSvc = inject(ProjectService);
+  private readonly notifier = inject(NotificationService);
+  private readonly translation = inject(TranslationService);
+  private readonly router = inject(Router);
+
+  async open(unitId?: string, bookingId?: string): Promise<void> {
+    const result = await this.bookingSvc.retrieveBookingDetailsRoute(unitId, bookingId);
+    if (result.propertyId && this.projectSvc.isReloadRequired(result.propertyId)) {
+      await this.projectSvc.checkAndSetSelectedProject(result.propertyId);
+    }
+    if (result.routing.length > 0) {
+      await this.router.navigate(result.routing.map(String));
+      return;
+    }
+    void this.notifier.showError(
+      result.errorMessage || this.translation.translate('lbl_ErrorProcessingRequest'),
+    );
+  }
+}
