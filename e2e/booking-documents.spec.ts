@@ -74,13 +74,13 @@ test.describe('booking documents and deposits', () => {
       await add.click();
       await expect(form.root.locator(`#divPartialDeposit${n}`)).toBeVisible();
     }
-    const amount = (n: number) => form.root.locator(`#divPartialDeposit${n} input#Amount`);
+    const amount = (n: number) => form.root.locator(`#divPartialDeposit${n} [name="Amount"] input`);
     await form.payRequiredDeposit();
     await amount(2).fill('2000');
     await amount(3).fill('3000');
     for (const n of [2, 3]) {
       await form.root
-        .locator(`#divPartialDeposit${n} select#PaymentMode`)
+        .locator(`#divPartialDeposit${n} [name="PaymentMode"] select`)
         .selectOption({ label: 'Cheque' });
     }
     const chequeOf = (n: number) =>

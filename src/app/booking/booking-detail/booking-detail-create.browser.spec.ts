@@ -123,10 +123,14 @@ describe('a new booking in a real browser', () => {
     first.flush({ Code: '0', SelectedBuyer: [[{ Field: 'Name', Value: 'Too Late' }]] });
     await Promise.all([early, late]);
     await expect.poll(() => form.buyers().length).toBe(3);
-    const names = () =>
-      [...document.querySelectorAll<HTMLInputElement>('input#Name')].map((box) => box.value);
-    await expect.poll(names).toEqual(['Ann', 'Ben', 'Cai']);
-    const emails = [...document.querySelectorAll<HTMLInputElement>('input#Email')];
+    const nameBoxes = () => [...document.querySelectorAll<HTMLInputElement>('[name="Name"] input')];
+    await expect.poll(() => nameBoxes().map((box) => box.value)).toEqual(['Ann', 'Ben', 'Cai']);
+    // Each buyer's boxes have ids of their own, which their captions name.
+    expect(nameBoxes().map((box) => box.id)).toEqual(['Name', 'buyer2-Name', 'buyer3-Name']);
+    expect(nameBoxes().map((box) => box.labels?.[0]?.textContent?.trim())).toEqual(
+      Array(3).fill('Full Name*'),
+    );
+    const emails = [...document.querySelectorAll<HTMLInputElement>('[name="Email"] input')];
     expect(emails.every((box) => box.readOnly)).toBe(true);
     expect(form.canAddBuyer()).toBe(false);
     expect(form.documents.documentList()[0].DefaultDocId).toBe('f-9');

@@ -200,7 +200,7 @@ describe('the booking form in a real browser', () => {
     }
     expect(add()).toBeUndefined();
     const cheques = () => [
-      ...document.querySelectorAll<HTMLInputElement>('.booking__deposit input#T6'),
+      ...document.querySelectorAll<HTMLInputElement>('.booking__deposit [name="T6"] input'),
     ];
     for (const [i, box] of cheques().entries()) await userEvent.fill(box, `CQ-${i + 1}`);
     const first = document.querySelector<HTMLButtonElement>(

@@ -87,7 +87,9 @@ describe('drawing a large booking', () => {
       expect(document.querySelectorAll('app-zv-booking-addon').length).toBe(10);
       expect(opened.page.price.discountList().length).toBe(20);
 
-      const box = document.querySelector<HTMLInputElement>('#frmBookingBuyer3 input#Name')!;
+      const box = document.querySelector<HTMLInputElement>(
+        '#frmBookingBuyer3 [name="Name"] input',
+      )!;
       const typedAt = performance.now();
       box.value = `${box.value}x`;
       box.dispatchEvent(new Event('input', { bubbles: true }));

@@ -65,6 +65,9 @@ export class ZvBookingInputComponent implements OnInit {
   readonly value = input.required<CustomFormField>();
   readonly input = input.required<BookingInputState>();
   readonly inputBindingValue = input.required<CustomFormBinding>();
+  /** Told apart from the same field of another buyer or deposit: element ids are unique. */
+  readonly idPrefix = input('');
+  protected readonly boxId = computed(() => this.idPrefix() + this.value().FieldName);
 
   // The hosts bind these event names.
   /* eslint-disable @angular-eslint/no-output-on-prefix */
