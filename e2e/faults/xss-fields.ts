@@ -4,7 +4,7 @@ import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
-import { UnitDetailsScreen, seededUnits } from '../unit-details-screen';
+import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 
@@ -612,6 +612,31 @@ export const XSS_FIELDS: readonly XssField[] = [
       await expect(screen.cards(screen.all).first()).toBeVisible();
       await screen.cards(screen.all).first().locator('.inventory-card__segment').first().hover();
       return screen.all;
+    },
+  },
+  {
+    field: 'calculator template titles and other-currency prices',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetPaymentScheduleTemplates', (reply) => {
+        for (const entry of reply['PaymentScheTempDetailsList'] as Record<string, unknown>[]) {
+          entry['Title'] = text;
+        }
+        return reply;
+      });
+      await rewriteReply(page, 'calcCurrency', (reply) => ({
+        ...reply,
+        ConvertedCurrencies: [{ Country: text, DisplayValue: text }],
+      }));
+      await signIn(page, MANAGER);
+      const units = await seededUnits(page);
+      const unitPage = new UnitDetailsScreen(page);
+      await unitPage.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
+      await unitPage.root.getByRole('button', { name: 'Calculator' }).click();
+      const calculator = page.locator('app-calculator');
+      await expect(calculator.locator('.calc__currency-list')).toBeVisible();
+      await calculator.locator('app-zv-radio-tab').getByText('Payment Schedule').click();
+      await expect(calculator.locator('.calc__template').first()).toBeVisible();
+      return calculator;
     },
   },
 ];
