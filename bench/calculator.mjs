@@ -1,8 +1,8 @@
 // The sales calculator's recompute benchmark, on the production build served by the demo back end
 // in Chromium at phone width: a unit with 20 discounts (plain, chained, fixed and percentage) whose
-// Indonesian plan lays out 60 instalments. A tap on the payment schedule tab, once it is shown, recomputes
-// the discount chain, the net price and the dated schedule; the time from the tap to the end of the frame that
-// shows it is reported against one frame (16.7 ms), as the median of several rounds.
+// Indonesian plan lays out 60 instalments. A tap on the payment schedule tab, once it is shown,
+// recomputes the discount chain, the net price and the dated schedule; the time from the tap to the
+// end of the frame that shows it is reported against one frame (16.7 ms), as the median of rounds.
 //   npm run build && npm run bench:calculator
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
