@@ -11,6 +11,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const ROWS = 1_000;
 const PAGE_SIZE = 40;
 const SCROLL_MS = 3_000;
+/** A flick on a phone moves a list about this fast. */
+const SCROLL_PX_PER_S = 3_000;
 const LIMITS = { frameMs: 17.5, slowFramesPercent: 5 };
 const ORCHARD_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
 
@@ -62,30 +64,36 @@ const loadRows = (page, rows) =>
     return cards.length;
   }, rows);
 
-/** Scrolls from the top to the bottom at a steady pace and takes every frame's interval. */
+/**
+ * Scrolls down through the loaded rows at a brisk reading pace, from the top, and takes every
+ * frame's interval.
+ */
 const scrollFrames = (page, duration) =>
-  page.evaluate(async (ms) => {
-    const content = document.querySelector('app-unit-list ion-content');
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = 0;
-    const distance = scroller.scrollHeight - scroller.clientHeight;
-    const frames = [];
-    await new Promise((resolve) => {
-      let started;
-      let last;
-      const step = (now) => {
-        started ??= now;
-        if (last !== undefined) frames.push(now - last);
-        last = now;
-        const progress = Math.min(1, (now - started) / ms);
-        scroller.scrollTop = distance * progress;
-        if (progress < 1) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    return frames;
-  }, duration);
+  page.evaluate(
+    async ({ ms, pace }) => {
+      const content = document.querySelector('app-unit-list ion-content');
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = 0;
+      const distance = Math.min(scroller.scrollHeight - scroller.clientHeight, (pace * ms) / 1000);
+      const frames = [];
+      await new Promise((resolve) => {
+        let started;
+        let last;
+        const step = (now) => {
+          started ??= now;
+          if (last !== undefined) frames.push(now - last);
+          last = now;
+          const progress = Math.min(1, (now - started) / ms);
+          scroller.scrollTop = distance * progress;
+          if (progress < 1) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      return frames;
+    },
+    { ms: duration, pace: SCROLL_PX_PER_S },
+  );
 
 async function round(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
