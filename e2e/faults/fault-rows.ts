@@ -7,6 +7,8 @@ import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
+import { ORCHARD_ID } from '../support/project-detail-screen';
+import { StackplanScreen } from '../support/stackplan-screen';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
@@ -884,5 +886,26 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     inputKept: (page) =>
       expect(page.locator('app-calculator .calc__template').first()).toBeVisible(),
     wentThrough: (page) => expect(page).toHaveURL(/\/web\/file-viewer/),
+  },
+  {
+    flow: 'stack plan overview',
+    endpoint: 'getunitstable',
+    // Opened by its address, which an offline browser cannot load at all.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: (page) => signIn(page, MANAGER),
+    send: (page) => new StackplanScreen(page).openOverview(ORCHARD_ID),
+    // A refusal is told in the server's words in a toast.
+    told: async (page, kind) => {
+      if (kind === 'refused with a message') {
+        await expect(page.locator('ion-toast')).toContainText(REFUSAL_MESSAGE);
+        return;
+      }
+      await toldByAlert(page, kind);
+    },
+    inputKept: (page) => expect(page).toHaveURL(/\/stackplan-overview\/full$/),
+    retry: async (page) => {
+      await page.reload();
+    },
+    wentThrough: (page) => expect(new StackplanScreen(page).grids).toHaveCount(3),
   },
 ];

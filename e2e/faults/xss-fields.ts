@@ -5,6 +5,8 @@ import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
+import { ORCHARD_ID } from '../support/project-detail-screen';
+import { StackplanScreen } from '../support/stackplan-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 
@@ -637,6 +639,38 @@ export const XSS_FIELDS: readonly XssField[] = [
       await calculator.locator('app-zv-radio-tab').getByText('Payment Schedule').click();
       await expect(calculator.locator('.calc__template').first()).toBeVisible();
       return calculator;
+    },
+  },
+  {
+    field: "a tower's name and its units' texts on the stack plan overview and its card",
+    show: async (page, text) => {
+      await signIn(page, MANAGER);
+      await rewriteReply(page, 'getunitstable', (reply) => ({
+        ...reply,
+        UnitStackPlans: (reply['UnitStackPlans'] as Array<Record<string, unknown>>).map((plan) => ({
+          ...plan,
+          Name: text,
+          StackNames: (plan['StackNames'] as unknown[]).map(() => ({ Key: text })),
+          Units: (plan['Units'] as Array<Array<Record<string, unknown> | null>>).map((row) =>
+            row.map((unit) =>
+              unit
+                ? {
+                    ...unit,
+                    Fields: (unit['Fields'] as Array<Record<string, unknown>>).map((field) =>
+                      field['FieldName'] === 'StatusId' ? field : { ...field, Value: text },
+                    ),
+                  }
+                : unit,
+            ),
+          ),
+        })),
+      }));
+      const screen = new StackplanScreen(page);
+      await screen.openOverview(ORCHARD_ID);
+      await expect(screen.grids).toHaveCount(3);
+      await screen.units.first().click();
+      await expect(screen.card).toBeVisible();
+      return page.locator('app-stackplan-overview');
     },
   },
 ];

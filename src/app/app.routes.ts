@@ -20,6 +20,7 @@ import { unitDetailsRoutes } from './inventory';
 import { unitListRoutes } from './inventory';
 import { inventoryStatusDetailRoutes, inventoryStatusRoutes } from './inventory';
 import { calculatorRoutes } from './calculator';
+import { towerRoutes } from './inventory';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
@@ -62,6 +63,7 @@ export const AppRoutes: Routes = [
   ...bookingDetailRoutes,
   ...bookingViewRoutes,
   ...ballotTargetRoutes,
+  ...towerRoutes,
   ...resetPasswordRoutes,
   ...landingRoutes,
   ...catchAllRoutes,

@@ -57,6 +57,12 @@ const TOWERS: Record<string, TowerSpec[]> = {
   'Bangsar South Lofts': [{ name: 'Lofts Tower', floors: 20, stacks: 6 }],
 };
 
+const TALL_TOWER = {
+  project: 'Tampines Central Suites',
+  spec: { name: 'Tower 2', floors: 60, stacks: 24 } satisfies TowerSpec,
+  index: 1,
+};
+
 interface UnitKind {
   type: string;
   bedrooms: number;
@@ -364,5 +370,17 @@ export function seedInventory(store: DemoStore): void {
     const specs = TOWERS[project.Name] ?? [{ name: 'Tower 1', floors: 10, stacks: 4 }];
     const byTower = specs.map((spec, i) => seedTower(store, faker, project, spec, i));
     seedSitePlans(store, faker, project, byTower);
+  }
+  seedTallTower(store);
+}
+
+/**
+ * A tower of 60 floors by 24 stacks beside a project's own, seeded after everything else from
+ * its own sequence, so that no other record changes with it.
+ */
+function seedTallTower(store: DemoStore): void {
+  const project = [...store.projects.values()].find((p) => p.Name === TALL_TOWER.project);
+  if (project) {
+    seedTower(store, inventoryFaker(3), project, TALL_TOWER.spec, TALL_TOWER.index);
   }
 }

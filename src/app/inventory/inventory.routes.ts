@@ -48,3 +48,22 @@ export const inventoryStatusDetailRoutes: Routes = [
       ),
   },
 ];
+
+export const towerRoutes: Routes = [
+  {
+    path: 'project/:id/stackplan-overview/:embed',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./towers/stackplan-overview/stackplan-overview-page.module').then(
+        (m) => m.StackplanOverviewPageModule,
+      ),
+  },
+  {
+    path: 'project/:id/stackplan-detail/:stackId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./towers/stackplan-detail/stackplan-detail-page.module').then(
+        (m) => m.StackplanDetailPageModule,
+      ),
+  },
+];

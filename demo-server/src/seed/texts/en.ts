@@ -1003,6 +1003,13 @@ export const EN = {
   lbl_PSID_PAYMENT3_LUMPSUM_DESC: 'Due at handover',
   lbl_PSID_TOTAL: 'Total',
   lbl_TOTAL: 'Total payable',
+  // The tower pages.
+  lbl_ZoomOut: 'Zoom out',
+  lbl_FullScreen: 'Full screen',
+  lbl_StackPlanOverView: 'Stack Plan Overview',
+  lbl_ErrorLoadStackplan: 'The stack plan could not be loaded.',
+  lbl_Available: 'Available',
+  lbl_ViewUnitDetail: 'View Unit Detail',
 } as const;
 
 export type TextKey = keyof typeof EN;

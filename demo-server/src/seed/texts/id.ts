@@ -938,4 +938,11 @@ export const ID: Translation = {
   lbl_PSID_PAYMENT3_LUMPSUM_DESC: 'Jatuh tempo saat serah terima',
   lbl_PSID_TOTAL: 'Total',
   lbl_TOTAL: 'Total yang harus dibayar',
+  // The tower pages.
+  lbl_ZoomOut: 'Perkecil',
+  lbl_FullScreen: 'Layar penuh',
+  lbl_StackPlanOverView: 'Ringkasan Rencana Tumpukan',
+  lbl_ErrorLoadStackplan: 'Rencana tumpukan tidak dapat dimuat.',
+  lbl_Available: 'Tersedia',
+  lbl_ViewUnitDetail: 'Lihat Detail Unit',
 };

@@ -931,4 +931,11 @@ export const JA: Translation = {
   lbl_PSID_PAYMENT3_LUMPSUM_DESC: '引き渡し時に支払',
   lbl_PSID_TOTAL: '合計',
   lbl_TOTAL: '支払総額',
+  // The tower pages.
+  lbl_ZoomOut: '縮小',
+  lbl_FullScreen: '全画面',
+  lbl_StackPlanOverView: 'スタックプラン概要',
+  lbl_ErrorLoadStackplan: 'スタックプランを読み込めませんでした。',
+  lbl_Available: '販売可能',
+  lbl_ViewUnitDetail: 'ユニット詳細を見る',
 };

@@ -923,4 +923,11 @@ export const TH: Translation = {
   lbl_PSID_PAYMENT3_LUMPSUM_DESC: 'ชำระเมื่อส่งมอบ',
   lbl_PSID_TOTAL: 'รวม',
   lbl_TOTAL: 'ยอดรวมที่ต้องชำระ',
+  // The tower pages.
+  lbl_ZoomOut: 'ซูมออก',
+  lbl_FullScreen: 'เต็มจอ',
+  lbl_StackPlanOverView: 'ภาพรวมผังอาคาร',
+  lbl_ErrorLoadStackplan: 'ไม่สามารถโหลดผังอาคารได้',
+  lbl_Available: 'ว่าง',
+  lbl_ViewUnitDetail: 'ดูรายละเอียดยูนิต',
 };

@@ -936,4 +936,11 @@ export const VI: Translation = {
   lbl_PSID_PAYMENT3_LUMPSUM_DESC: 'Đến hạn khi bàn giao',
   lbl_PSID_TOTAL: 'Tổng',
   lbl_TOTAL: 'Tổng phải trả',
+  // The tower pages.
+  lbl_ZoomOut: 'Thu nhỏ',
+  lbl_FullScreen: 'Toàn màn hình',
+  lbl_StackPlanOverView: 'Tổng quan sơ đồ tầng',
+  lbl_ErrorLoadStackplan: 'Không thể tải sơ đồ tầng.',
+  lbl_Available: 'Còn trống',
+  lbl_ViewUnitDetail: 'Xem chi tiết căn',
 };

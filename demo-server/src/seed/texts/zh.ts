@@ -919,4 +919,11 @@ export const ZH: Translation = {
   lbl_PSID_PAYMENT3_LUMPSUM_DESC: '交房时支付',
   lbl_PSID_TOTAL: '合计',
   lbl_TOTAL: '应付总额',
+  // The tower pages.
+  lbl_ZoomOut: '缩小',
+  lbl_FullScreen: '全屏',
+  lbl_StackPlanOverView: '楼栋总览',
+  lbl_ErrorLoadStackplan: '无法加载楼栋平面。',
+  lbl_Available: '可售',
+  lbl_ViewUnitDetail: '查看单位详情',
 };

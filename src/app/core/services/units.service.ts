@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { PropertyEndpoints } from '../constants/endpoints';
@@ -51,6 +51,9 @@ export class UnitsService {
   private unitStatuses: UnitStatus[] = [];
 
   readonly stackDefaults = stackDefaults;
+
+  /** The unit picked on a tower page; every tower grid draws it as selected. */
+  readonly selectedUnitStackplan = signal<UnitCell | undefined>(undefined);
 
   // Requests: the bodies are built by the calling screens.
 

@@ -110,6 +110,10 @@ export class GlobalService {
   get embed(): boolean | undefined {
     return this.flags.get('embed');
   }
+  /** The stack plans are shown inside another web page; nothing clears it. */
+  setEmbed(): void {
+    this.flags.set({ embed: true });
+  }
   get UserProfile(): UserProfile | undefined {
     return this.flags.get('UserProfile');
   }

@@ -1,0 +1,406 @@
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewDidEnter } from '@ionic/angular';
+import { ShareAction } from '../../../core/constants/media.enums';
+import { RoutePath } from '../../../core/constants/route-paths';
+import { CommunicationService } from '../../../core/events/communication.service';
+import { FileService } from '../../../core/files/file.service';
+import { TranslatePipe } from '../../../core/i18n/translate.pipe';
+import type { PopoverItem } from '../../../core/models/shared-ui.model';
+import type { TowerGrid } from '../../../core/services/models/unit.model';
+import { ProjectService } from '../../../core/services/project.service';
+import { UnitsService } from '../../../core/services/units.service';
+import { BrowserService } from '../../../core/platform/browser.service';
+import { GlobalService } from '../../../core/state/global.service';
+import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
+import { UiUtilService } from '../../../core/ui/util/ui-util.service';
+import { GreyScaleDirective } from '../../../ui/grey-scale/grey-scale.directive';
+import { ZvBackButtonComponent } from '../../../ui/zv-back-button/zv-back-button.component';
+import { ZvBreadcrumbComponent } from '../../../ui/zv-breadcrumb/zv-breadcrumb.component';
+import { ZvEllipsisMenuComponent } from '../../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
+import { ZvScrollStyleDirective } from '../../../ui/zv-scroll-style/zv-scroll-style.directive';
+import { DragScroll, TowerPageSupport } from '../tower-page-support';
+import {
+  Size,
+  Tower,
+  TowerNavigationState,
+  ZOOM_MIN,
+  arrowsFor,
+  embeddedUnitAddress,
+  fieldsToShowFor,
+  formattedPath,
+  fullScreenSize,
+  nextZoom,
+  scaled,
+  sharingUrl,
+  towerFileName,
+  towerIndexOf,
+} from '../tower-layout';
+import { ZvStackProgressBarComponent } from '../zv-stack-progress-bar/zv-stack-progress-bar.component';
+import { ClickedUnit, ZvTowerGridComponent } from '../zv-tower-grid/zv-tower-grid.component';
+import type { UnitStatusLegend } from '../zv-unit-status-legend/unit-status-legend';
+import { buildUnitStatusLegend } from '../zv-unit-status-legend/unit-status-legend';
+import { ZvLegendDrawerComponent } from '../zv-unit-status-legend/zv-legend-drawer.component';
+import { ZvUnitTooltipComponent } from '../zv-unit-tooltip/zv-unit-tooltip.component';
+
+/** The margins of the drawing area around the tower: above, right, below, left. */
+export const DRAWING_MARGINS = { top: 10, right: 80, bottom: 70, left: 44 } as const;
+/** The page lays itself out before it is measured, and old grids go before new ones come. */
+const LAYOUT_WAIT_MS = 200;
+const BREADCRUMB_HIDE_DELAY_MS = 50;
+const MAX_FIELDS = 3;
+
+/** One tower of a project at full size ("project/:id/stackplan-detail/:stackId"). */
+@Component({
+  selector: 'app-stackplan-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    GreyScaleDirective,
+    IonContent,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvBreadcrumbComponent,
+    ZvEllipsisMenuComponent,
+    ZvLegendDrawerComponent,
+    ZvScrollStyleDirective,
+    ZvStackProgressBarComponent,
+    ZvTowerGridComponent,
+    ZvUnitTooltipComponent,
+  ],
+  providers: [ScreenRunner, TowerPageSupport],
+  templateUrl: './stackplan-detail.page.html',
+  styleUrl: './stackplan-detail.page.scss',
+})
+export class StackplanDetailPage implements OnInit, ViewDidEnter {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly document = inject(DOCUMENT);
+  private readonly communication = inject(CommunicationService);
+  private readonly projects = inject(ProjectService);
+  private readonly units = inject(UnitsService);
+  private readonly files = inject(FileService);
+  private readonly browser = inject(BrowserService);
+  private readonly global = inject(GlobalService);
+  private readonly uiUtil = inject(UiUtilService);
+  protected readonly support = inject(TowerPageSupport);
+  private readonly drag = new DragScroll();
+
+  private readonly scrollArea = viewChild<ElementRef<HTMLElement>>('scrollArea');
+  private readonly drawingArea = viewChild<ElementRef<HTMLElement>>('drawingArea');
+  private readonly cardHolder = viewChild<ElementRef<HTMLElement>>('cardHolder');
+  private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
+
+  private projectId = '';
+  private breadCrumbId?: string;
+  private hideTimer?: ReturnType<typeof setTimeout>;
+  /** Only the latest re-render shows its tower. */
+  private renderTicket = 0;
+  private measuredInFullScreen = false;
+  private containerDimensionOriginal: Size = { width: 0, height: 0 };
+
+  protected towers: Tower[] = [];
+  protected readonly selectedTowerIndex = signal(0);
+  protected readonly tower = signal<Tower | undefined>(undefined);
+  protected readonly pageTitle = signal('');
+  protected readonly containerDimension = signal<Size>({ width: 0, height: 0 });
+  protected readonly zoomCurrent = signal(1);
+  protected readonly zoomMin = ZOOM_MIN;
+  protected readonly data = signal<TowerGrid | undefined>(undefined);
+  protected readonly disableZoomIn = signal(false);
+  protected readonly totalAvailablePercentage = signal<number | undefined>(undefined);
+  protected readonly towersLoaded = signal(false);
+  protected readonly showLeftControl = signal(true);
+  protected readonly showRightControl = signal(true);
+  protected readonly fullscreen = signal(false);
+  protected readonly embed = signal(false);
+  protected readonly unitStatusArray = signal<UnitStatusLegend>([]);
+  protected readonly ellipsisItems = signal<PopoverItem[]>([]);
+  /** The image is being drawn: the print header stands in for the heading. */
+  protected readonly printing = signal(false);
+  protected readonly legendTitle = 'Unit Status Legend';
+  protected readonly margins = DRAWING_MARGINS;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.onLeave());
+  }
+
+  async ngOnInit(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    this.projectId = params.get('id') ?? '';
+    const stackId = params.get('stackId') ?? '';
+    const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
+      Partial<TowerNavigationState> | undefined;
+    this.embed.set(this.global.embed === true);
+    if (this.embed()) {
+      this.fullscreen.set(true);
+      this.global.showFullscreen(true);
+    }
+    if (Array.isArray(state?.towers) && state.towers.length > 0) {
+      this.setEllipsisMenu();
+      await this.showTowers(state.towers, Number(state.selectedTowerIndex) || 0);
+      return;
+    }
+    const project = await this.support.ensureProject(this.projectId);
+    if (!project) {
+      return;
+    }
+    this.setEllipsisMenu();
+    await this.units.setUnitStatusArray();
+    const towers = await this.support.loadTowers(this.projectId);
+    if (towers) {
+      await this.showTowers(towers, towerIndexOf(towers, stackId));
+    }
+  }
+
+  ionViewDidEnter(): void {
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(() => {
+      this.communication.showBreadCrumb(false);
+      this.support.installPageClick();
+    }, BREADCRUMB_HIDE_DELAY_MS);
+  }
+
+  private async showTowers(towers: Tower[], index: number): Promise<void> {
+    this.towers = towers;
+    const shown = Math.min(Math.max(index, 0), towers.length - 1);
+    this.selectedTowerIndex.set(shown);
+    this.tower.set(towers[shown]);
+    this.pageTitle.set(towers[shown]?.title ?? '');
+    this.breadCrumbId = this.communication.addBreadCrumb(this.pageTitle());
+    await this.uiUtil.delay(LAYOUT_WAIT_MS);
+    void this.loadDrawer();
+    await this.buildGrid(true);
+  }
+
+  private async buildGrid(measure: boolean): Promise<void> {
+    if (!this.tower()) {
+      return;
+    }
+    await this.uiUtil.delay(LAYOUT_WAIT_MS);
+    if (measure) {
+      this.initContainer();
+    }
+    this.managerControls();
+    this.towersLoaded.set(true);
+  }
+
+  /** Without a mode the tower area is measured; with one it takes its full-screen or base size. */
+  private initContainer(mode?: boolean): void {
+    if (mode === undefined) {
+      const area = this.scrollArea()?.nativeElement;
+      const size = {
+        width: Math.max((area?.clientWidth ?? 0) - this.margins.left - this.margins.right, 0),
+        height: Math.max((area?.clientHeight ?? 0) - this.margins.top - this.margins.bottom, 0),
+      };
+      this.measuredInFullScreen = this.fullscreen();
+      this.containerDimensionOriginal = size;
+      this.containerDimension.set({ ...size });
+    } else if (mode) {
+      this.containerDimension.set(
+        fullScreenSize(
+          this.containerDimensionOriginal,
+          this.measuredInFullScreen,
+          this.global.breadCrumbPresent,
+        ),
+      );
+    } else {
+      this.containerDimension.set({ ...this.containerDimensionOriginal });
+    }
+    this.rebindData();
+    this.zoomCurrent.set(1);
+  }
+
+  private rebindData(): void {
+    const tower = this.tower();
+    if (!tower) {
+      return;
+    }
+    const size = this.containerDimension();
+    const grid = this.units.generateTowerGridUnits(tower, {
+      gridHeight: size.height,
+      gridWidth: size.width,
+    });
+    grid.fieldsToShow = fieldsToShowFor(grid.noOfItemsCanBeShown);
+    this.data.set(grid);
+    this.disableZoomIn.set(grid.noOfItemsCanBeShown >= MAX_FIELDS);
+    this.totalAvailablePercentage.set(grid.statusPercent);
+    this.support.closeCard();
+  }
+
+  private async reRenderTowers(): Promise<void> {
+    const ticket = ++this.renderTicket;
+    this.tower.set(undefined);
+    this.towersLoaded.set(false);
+    await this.uiUtil.delay(LAYOUT_WAIT_MS);
+    if (ticket !== this.renderTicket) {
+      return;
+    }
+    const tower = this.towers[this.selectedTowerIndex()];
+    this.tower.set(tower);
+    this.rebindData();
+    this.pageTitle.set(tower?.title ?? '');
+    if (this.breadCrumbId) {
+      this.global.setBreadCrumb(this.breadCrumbId, this.pageTitle());
+    }
+    await this.buildGrid(false);
+  }
+
+  protected goLeft(event: Event): void {
+    this.step(event, -1);
+  }
+
+  protected goRight(event: Event): void {
+    this.step(event, 1);
+  }
+
+  private step(event: Event, by: number): void {
+    event.stopPropagation();
+    const next = this.selectedTowerIndex() + by;
+    if (next < 0 || next >= this.towers.length) {
+      return;
+    }
+    this.selectedTowerIndex.set(next);
+    this.managerControls();
+    this.gotoTower();
+  }
+
+  private gotoTower(): void {
+    this.initContainer(this.fullscreen());
+    void this.reRenderTowers();
+  }
+
+  private managerControls(): void {
+    const arrows = arrowsFor(this.selectedTowerIndex(), this.towers.length);
+    this.showLeftControl.set(arrows.left);
+    this.showRightControl.set(arrows.right);
+  }
+
+  protected updateZoom(direction: 'in' | 'out'): void {
+    this.zoomCurrent.set(nextZoom(this.zoomCurrent(), direction, this.disableZoomIn()));
+    this.containerDimension.set(scaled(this.containerDimensionOriginal, this.zoomCurrent()));
+    void this.reRenderTowers();
+  }
+
+  protected onExpandClick(): void {
+    const fullscreen = !this.fullscreen();
+    this.fullscreen.set(fullscreen);
+    this.global.showFullscreen(fullscreen);
+    this.communication.setHideOrShowPeristentNotification(!fullscreen);
+    this.initContainer(fullscreen);
+    void this.reRenderTowers();
+  }
+
+  protected onUnitClick(unit: ClickedUnit): void {
+    void this.support.openCard(
+      unit,
+      this.cardHolder()?.nativeElement,
+      this.frame()?.nativeElement,
+      true,
+    );
+  }
+
+  protected closeUnitToolTip(): void {
+    this.support.closeCardAndSelection();
+  }
+
+  protected onViewUnitDetailClick(): void {
+    const unitId = this.support.selectedUnitInfo()?.itemId;
+    const projectId = this.projects.selectedProject?.Id ?? this.projectId;
+    if (!unitId) {
+      return;
+    }
+    const path = formattedPath(RoutePath.UNIT_DETAILS, { id: projectId, unitid: unitId });
+    if (this.embed()) {
+      this.browser.openNewTab(embeddedUnitAddress(this.document.baseURI, path));
+      return;
+    }
+    void this.router.navigateByUrl(`/${path}`);
+  }
+
+  private setEllipsisMenu(): void {
+    this.ellipsisItems.set(this.support.shareMenu());
+  }
+
+  private getSharingUrl(): string {
+    const tower = this.tower();
+    const projectId = this.projects.selectedProject?.Id ?? this.projectId;
+    return sharingUrl(
+      this.global.orgSettings,
+      formattedPath(RoutePath.STACKPLAN_DETAIL, { id: projectId, stackId: tower?.Id ?? '' }),
+      this.document.location?.href ?? '',
+    );
+  }
+
+  protected async onEllipsisMenuChanged(entry: PopoverItem): Promise<void> {
+    if (entry.value === ShareAction.Download) {
+      const area = this.drawingArea()?.nativeElement;
+      if (!area || !this.tower()) {
+        return;
+      }
+      this.printing.set(true);
+      await this.uiUtil.delay(1);
+      await this.files.downloadStackplanAsImage(area, towerFileName(this.tower()?.title));
+      this.printing.set(false);
+      return;
+    }
+    if (!this.tower()) {
+      return;
+    }
+    const projectId = this.projects.selectedProject?.Id ?? this.projectId;
+    this.support.share(entry.value, projectId, this.getSharingUrl());
+  }
+
+  private async loadDrawer(): Promise<void> {
+    await this.uiUtil.delay(LAYOUT_WAIT_MS);
+    this.unitStatusArray.set(buildUnitStatusLegend(this.units.getUnitStatusArray()));
+  }
+
+  protected startDragging(event: MouseEvent, area: HTMLElement): void {
+    this.drag.startDragging(event, area);
+  }
+
+  protected moveEvent(event: MouseEvent, area: HTMLElement): void {
+    this.drag.moveEvent(event, area);
+  }
+
+  protected stopDragging(): void {
+    this.drag.stopDragging();
+  }
+
+  protected onContainerScroll(): void {
+    this.support.closeCard();
+  }
+
+  protected keepClick(event: Event): void {
+    event.stopPropagation();
+  }
+
+  protected onBackClick(): void {
+    this.location.back();
+  }
+
+  private onLeave(): void {
+    clearTimeout(this.hideTimer);
+    if (this.embed()) {
+      return;
+    }
+    if (this.breadCrumbId) {
+      this.communication.removeBreadCrumb(this.breadCrumbId);
+    }
+    this.communication.showBreadCrumb(true);
+    this.global.showFullscreen(false);
+  }
+}

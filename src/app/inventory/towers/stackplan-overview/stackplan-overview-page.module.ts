@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { StackplanOverviewPage } from './stackplan-overview.page';
+
+/** The route "project/:id/stackplan-overview/:embed": the empty child shows the page. */
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: StackplanOverviewPage }])],
+})
+export class StackplanOverviewPageModule {}
