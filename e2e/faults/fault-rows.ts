@@ -7,13 +7,12 @@ import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
-import { ORCHARD_ID } from '../support/project-detail-screen';
 import { StackplanScreen } from '../support/stackplan-screen';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
-import { ProjectDetailScreen } from '../support/project-detail-screen';
+import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 
 /**
  * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that

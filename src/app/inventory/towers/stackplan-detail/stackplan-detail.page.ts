@@ -350,10 +350,16 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
       if (!area || !this.tower()) {
         return;
       }
+      if (this.printing()) {
+        return;
+      }
       this.printing.set(true);
-      await this.uiUtil.delay(1);
-      await this.files.downloadStackplanAsImage(area, towerFileName(this.tower()?.title));
-      this.printing.set(false);
+      try {
+        await this.uiUtil.delay(1);
+        await this.files.downloadStackplanAsImage(area, towerFileName(this.tower()?.title));
+      } finally {
+        this.printing.set(false);
+      }
       return;
     }
     if (!this.tower()) {
