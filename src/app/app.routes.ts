@@ -24,7 +24,7 @@ import { towerRoutes } from './inventory';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
-import { approvalRoutes, transactionRoutes } from './sales';
+import { approvalRoutes, approvalSearchRoutes, transactionRoutes } from './sales';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 
 /**
@@ -57,6 +57,7 @@ export const AppRoutes: Routes = [
   ...inventoryStatusDetailRoutes,
   ...accountPageRoutes,
   ...marketplaceRoutes,
+  ...approvalSearchRoutes,
   ...eSigninRoutes,
   ...generalFilesRoutes,
   ...transactionRoutes,

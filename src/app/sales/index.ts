@@ -1,4 +1,4 @@
 // What the rest of the application may use of the sales area. Route tables import this file, so
 // it names only the routes: every page loads on first use.
-export { approvalRoutes, transactionRoutes } from './sales.routes';
+export { approvalRoutes, approvalSearchRoutes, transactionRoutes } from './sales.routes';
 export { ApprovalGuard, TransactionsGuard } from './sales-guards';

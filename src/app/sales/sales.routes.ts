@@ -18,4 +18,23 @@ export const transactionRoutes: Routes = [
     loadChildren: () =>
       import('./my-transaction/my-transaction-page.module').then((m) => m.MyTransactionPageModule),
   },
+  {
+    path: 'my-transaction-search',
+    canActivate: [AuthGuard, TransactionsGuard],
+    loadChildren: () =>
+      import('./my-transaction-search/my-transaction-search-page.module').then(
+        (m) => m.MyTransactionSearchPageModule,
+      ),
+  },
+];
+
+export const approvalSearchRoutes: Routes = [
+  {
+    path: 'approval-search',
+    canActivate: [AuthGuard, ApprovalGuard],
+    loadChildren: () =>
+      import('./approval-search/approval-search-page.module').then(
+        (m) => m.ApprovalSearchPageModule,
+      ),
+  },
 ];

@@ -1,0 +1,165 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { outcomeOf } from '../../core/api/api-outcome';
+import { isSameCode } from '../../core/api/api-response';
+import { UnitStatusCode } from '../../core/constants/booking.enums';
+import { looseEquals } from '../../core/constants/enum-values';
+import { ResponseCode } from '../../core/constants/response-codes';
+import { RoutePath } from '../../core/constants/route-paths';
+import { TransactionSource } from '../../core/constants/screen.enums';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { ZeroStateData } from '../../core/models/shared-ui.model';
+import { ApprovalService, BookingDataReply } from '../../core/services/approval.service';
+import { GlobalService } from '../../core/state/global.service';
+import type { StatusColour } from '../../core/state/models/settings-groups.model';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { BookingHandOff } from '../booking-hand-off';
+import { VirtualListComponent } from '../virtual-list/virtual-list.component';
+import type { BookingTransaction } from '../zv-approval-card/approval-decision';
+import { ZvApprovalCardComponent } from '../zv-approval-card/zv-approval-card.component';
+import { isSearchable, mergedNewestFirst } from './transaction-search-rules';
+
+/** Finds the user's held units and bookings by the name of their unit, newest first. */
+@Component({
+  selector: 'app-my-transaction-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonSearchbar,
+    IonContent,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvZeroStateComponent,
+    VirtualListComponent,
+    ZvApprovalCardComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './my-transaction-search.page.html',
+  styleUrl: './my-transaction-search.page.scss',
+})
+export class MyTransactionSearchPage implements OnInit, AfterViewInit {
+  private readonly approvalSvc = inject(ApprovalService);
+  private readonly global = inject(GlobalService);
+  private readonly translation = inject(TranslationService);
+  private readonly communication = inject(CommunicationService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly handOff = inject(BookingHandOff);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  protected readonly page = TransactionSource.MyTransaction;
+  protected readonly results = signal<BookingTransaction[]>([]);
+  protected readonly zeroState = signal<ZeroStateData | undefined>(undefined);
+  protected readonly scrollElement = signal<HTMLElement | undefined>(undefined);
+  private text = '';
+  private statuses: StatusColour[] = [];
+  private breadCrumbId = '';
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.breadCrumbId = this.communication.addBreadCrumb();
+    this.statuses = await this.approvalSvc.getBookingStatusBasedOnUnitArr();
+    this.communication
+      .onBookingChanged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.search());
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    this.scrollElement.set(await this.content()?.getScrollElement());
+  }
+
+  onInput(value: string | null | undefined): void {
+    this.text = value ?? '';
+    void this.search();
+  }
+
+  /** Fewer than three characters leave the last results on screen. */
+  async search(): Promise<void> {
+    const text = this.text;
+    if (!isSearchable(text)) return;
+    this.results.set([]);
+    this.zeroState.set(undefined);
+    const manager = this.global.TransactionManager;
+    const body = { Filter: { UnitName: text } };
+    // Both lists are asked together; each reply joins the results of its own search only.
+    const held = this.load('search-hold', () => this.approvalSvc.getOnHoldTransactions(body)).then(
+      async (rows) => rows && this.approvalSvc.processOnHoldData(rows as never, manager),
+    );
+    const bookings = this.load('search-bookings', () =>
+      this.approvalSvc.getBookingTransactions(body as never),
+    ).then(
+      async (rows) =>
+        rows && this.approvalSvc.processTransactionData(rows as never, this.statuses, manager),
+    );
+    for (const pending of [held, bookings]) {
+      void pending.then((rows) => {
+        if (rows)
+          this.results.update((shown) => mergedNewestFirst(shown, rows as BookingTransaction[]));
+      });
+    }
+    await Promise.all([held, bookings]);
+    if (this.text === text && this.results().length === 0) {
+      this.zeroState.set({
+        titleIcon: 'vqicon-overview',
+        body: this.translation.translate('mesg_ZeroState_BookingTransaction_Search'),
+      });
+    }
+  }
+
+  openCard(record: BookingTransaction): void {
+    if (looseEquals(record.Status, UnitStatusCode.ON_HOLD)) {
+      void this.handOff.open(record.UnitId ? String(record.UnitId) : undefined);
+      return;
+    }
+    if (record.BookingId)
+      void this.router.navigate([RoutePath.BOOKING_DETAIL_VIEW, record.BookingId]);
+  }
+
+  protected trackRow = (record: BookingTransaction, index: number) =>
+    `${record.BookingId ?? ''}${record.UnitId ?? ''}${index}`;
+
+  /** The rows of one list's reply; none for a refusal, a failure or a superseded search. */
+  private async load(
+    key: string,
+    request: () => Promise<BookingDataReply>,
+  ): Promise<BookingTransaction[] | undefined> {
+    const outcome = await this.runner.load(
+      key,
+      () =>
+        outcomeOf(request, {
+          accept: [ResponseCode.ZERO_STATE],
+          isValid: (reply) =>
+            Array.isArray(reply.BookingData) || isSameCode(reply.Code, ResponseCode.ZERO_STATE),
+        }),
+      { fallbackKey: 'lbl_ErrorProcessingRequest' },
+    );
+    if (outcome.kind !== 'success') return undefined;
+    return structuredClone(outcome.reply.BookingData ?? []) as BookingTransaction[];
+  }
+}
