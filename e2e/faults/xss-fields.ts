@@ -673,6 +673,40 @@ export const XSS_FIELDS: readonly XssField[] = [
       return page.locator('app-stackplan-overview');
     },
   },
+  {
+    field: 'an approval card: unit, project, buyer, submitter and reject reason',
+    show: async (page, text) => {
+      await rewriteReply(page, 'getbookingapprovalrequests', (reply) => ({
+        ...reply,
+        BookingData: (reply['BookingData'] as Record<string, unknown>[]).map((row) => ({
+          ...row,
+          UnitName: text,
+          ProjectName: text,
+          BuyerName: text,
+          FormattedPrice: text,
+          SubmittedBy: text,
+          AuditLog: { UnitStatus: 441850002, StatusAction: 2, Detail: `${text}\n${text}` },
+        })),
+      }));
+      await signIn(page, MANAGER);
+      await page.goto('/web/approval');
+      return page.locator('app-zv-approval-card').first();
+    },
+  },
+  {
+    field: 'a transaction card: hold status and sales representatives',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetTransactionsList', (reply) => ({
+        ...reply,
+        BookingData: ((reply['BookingData'] as Record<string, unknown>[] | undefined) ?? []).map(
+          (row) => ({ ...row, UnitName: text, AgentName: text, AgentName2: text }),
+        ),
+      }));
+      await signIn(page, SALES_REP);
+      await page.goto('/web/my-transaction');
+      return page.locator('app-my-transaction app-zv-approval-card').first();
+    },
+  },
 ];
 
 /** The first lead of the list, opened from it as a user would. */
