@@ -75,6 +75,13 @@ describe('the Trusted Types policies of the page', () => {
       expect(written).toContain('<title>Close</title>');
     });
 
+    it.each(['Loading more data...', 'Tan &amp; Lim', ''])(
+      'lets plain text through as it is: %j',
+      (text) => {
+        expect(componentWrites(text)).toBe(text);
+      },
+    );
+
     it.each([
       ['a handler on the drawing', '<svg onload="steal()"><path d="M0 0"></path></svg>'],
       ['a script inside it', '<svg><script>steal()</script></svg>'],

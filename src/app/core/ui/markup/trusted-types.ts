@@ -113,8 +113,14 @@ function isDrawing(element: Element): boolean {
   );
 }
 
-/** A lone drawing, as the parser wrote it back; anything else is refused (null). */
+/**
+ * Plain text, or a lone drawing as the parser wrote it back; anything else is refused (null).
+ * Text without "<" parses to text nodes alone (a component's loading words, say), so it passes.
+ */
 function drawingOnly(view: Window, markup: string): string | null {
+  if (!markup.includes('<')) {
+    return markup;
+  }
   const content = parseInert(view, markup);
   const elements = Array.from(content.children);
   const drawing =
@@ -128,7 +134,7 @@ function drawingOnly(view: Window, markup: string): string | null {
 /**
  * Installs the default policy once, before anything is drawn: the browser hands it every markup
  * string and script address the page writes without a policy of its own. Markup goes through the
- * sanitiser once it has loaded (`admitComponentMarkup`); until then only a drawing passes. Script
+ * sanitiser once it has loaded (`admitComponentMarkup`); until then only plain text or a drawing passes. Script
  * addresses are accepted only from this origin and `scriptOrigins` (the page policy's script
  * sources); anything else is refused at its sink.
  */
