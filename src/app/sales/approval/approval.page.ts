@@ -252,8 +252,9 @@ export class ApprovalPage implements OnInit, AfterViewInit {
       this.emptyMessage.set(outcome.reply.Message ?? '');
       return { kind: 'success', reply: [] };
     }
+    // The reply is this load's own: its rows are decorated where they stand.
     const decorated = this.approvalSvc.processApprovalData(
-      structuredClone(rows) as never,
+      rows as never,
       this.statuses,
     ) as BookingTransaction[];
     return { kind: 'success', reply: decorated };
