@@ -13,6 +13,8 @@ export interface SeededUnit {
   Id: string;
   Name: string;
   StatusId: number;
+  /** How many interests the unit has. */
+  Interests: number;
 }
 
 interface Field {
@@ -43,13 +45,20 @@ async function post(page: Page, endpoint: string, body: object) {
 export async function seededUnits(page: Page, projectId = ORCHARD_ID): Promise<SeededUnit[]> {
   const reply = await post(page, 'getunitstable', { PropertyId: projectId, Filter: {} });
   const plans = (reply['UnitStackPlans'] ?? []) as {
-    Units?: ({ Id: string; Fields: Field[] } | null)[][];
+    Units?: ({ Id: string; Fields: Field[]; Interests?: unknown } | null)[][];
   }[];
   return plans.flatMap((plan) =>
     (plan.Units ?? []).flat().flatMap((unit) => {
       if (!unit) return [];
       const value = (name: string) => unit.Fields.find((f) => f.FieldName === name)?.Value ?? '';
-      return [{ Id: unit.Id, Name: value('Name'), StatusId: Number(value('StatusId')) }];
+      return [
+        {
+          Id: unit.Id,
+          Name: value('Name'),
+          StatusId: Number(value('StatusId')),
+          Interests: Number(unit.Interests) || 0,
+        },
+      ];
     }),
   );
 }
@@ -95,6 +104,18 @@ export class UnitDetailsScreen {
 
   get holdButton(): Locator {
     return this.root.locator('.unit__hold-button');
+  }
+
+  /** A page menu entry: in the phone's menu, or on desktop beside the title or under its overflow. */
+  async chooseFromMenu(text: string | RegExp): Promise<void> {
+    const menu = this.root.locator('app-zv-ellipsis-menu.unit__menu').filter({ visible: true });
+    const direct = menu.getByRole('button', { name: text });
+    if ((await direct.count()) === 0) {
+      await menu.locator('button').last().click();
+      await this.page.locator('ion-popover .popover-list__entry').filter({ hasText: text }).click();
+      return;
+    }
+    await direct.click();
   }
 
   get holdBox(): Locator {

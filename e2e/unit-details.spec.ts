@@ -174,3 +174,71 @@ test.describe('a unit opened at its address', () => {
     expect(unhold?.body).toMatchObject({ UnitId: unit.Id, StatusId: STATUS.AVAILABLE });
   });
 });
+
+test.describe('a unit changed from its page', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('is set not released and released again from the menu, and its remark is edited', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    test.slow();
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await expect(screen.status).toHaveText('AVAILABLE');
+    await screen.chooseFromMenu('Set not released');
+    await expect(screen.status).toHaveText('NOT RELEASED');
+    await expect(screen.sellReserve).toHaveCount(0);
+    await screen.chooseFromMenu('Release unit');
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText(`Release ${unit.Name}?`);
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.status).toHaveText('AVAILABLE');
+    const changes = await demo.requests('unitstatusupdate');
+    expect(changes.map((r) => r.body['StatusId'])).toEqual([STATUS.UNAVAILABLE, STATUS.AVAILABLE]);
+    // Shown without loading the unit again.
+    expect(await demo.requests('getunitdetails')).toHaveLength(1);
+
+    await screen.chooseFromMenu(/Add Remarks|Edit Remarks/);
+    const editor = page.locator('app-zv-note-generate');
+    await editor.locator('textarea').fill('  Corner unit, facing the park  ');
+    const save = editor
+      .locator('ion-button, button')
+      .filter({ hasText: /save|submit/i })
+      .first();
+    for (let i = 0; i < 5; i++) await save.dispatchEvent('click').catch(() => {});
+    await expect(editor).toHaveCount(0);
+    const [remark] = await demo.requests('UpdateUnitInfo');
+    expect(remark?.body).toMatchObject({
+      UnitId: unit.Id,
+      Remarks: 'Corner unit, facing the park',
+    });
+    expect(await demo.requests('UpdateUnitInfo')).toHaveLength(1);
+    await expect(screen.root.locator('.unit__remarks')).toContainText(
+      'Corner unit, facing the park',
+    );
+    await page.screenshot({ path: testInfo.outputPath('remark.png'), fullPage: true });
+  });
+
+  test('lists its interests and deletes one after a question', async ({ page, demo }, testInfo) => {
+    const units = await seededUnits(page);
+    const screen = new UnitDetailsScreen(page);
+    const opened = units.find((unit) => unit.Interests > 0)?.Id ?? '';
+    expect(opened).not.toBe('');
+    await screen.open(opened);
+    await screen.root.getByRole('tab', { name: /Unit Interest/ }).click();
+    const cards = screen.root.locator('app-zv-unitinterest-list-item .interest-card');
+    await expect(cards.first()).toBeVisible();
+    const before = await cards.count();
+    await page.screenshot({ path: testInfo.outputPath('interests.png') });
+    await cards.first().locator('app-zv-ellipsis-menu button').first().click();
+    await page.locator('ion-popover .popover-list__entry').filter({ hasText: 'Delete' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(cards).toHaveCount(before - 1);
+    expect(await demo.requests('DeleteUnitInterestItem')).toHaveLength(1);
+  });
+});

@@ -120,6 +120,11 @@ const openEditedBooking = async (page: Page) => {
 };
 const chequeCopy = (page: Page): Locator => new BookingFormScreen(page).slot('Cheque Copy');
 
+// The unit page's interest cards, and how many there were before the delete.
+const interestCards = (page: Page): Locator =>
+  new UnitDetailsScreen(page).root.locator('app-zv-unitinterest-list-item .interest-card');
+let interestsBefore = 0;
+
 // The unit the unit-details row opens, found when the row reaches its screen.
 let availableUnitId = '';
 
@@ -505,6 +510,36 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     send: (page) => new UnitDetailsScreen(page).holdButton.click(),
     inputKept: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),
     wentThrough: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('ON HOLD'),
+  },
+  {
+    flow: 'unit interest delete',
+    endpoint: 'DeleteUnitInterestItem',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const unit = (await seededUnits(page)).find((u) => u.Interests > 0)!;
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit.Id);
+      await screen.root.getByRole('tab', { name: /Unit Interest/ }).click();
+      await expect(interestCards(page).first()).toBeVisible();
+      interestsBefore = await interestCards(page).count();
+      // The row menu fetches its code when first opened: the user has looked at it once already.
+      await interestCards(page).first().locator('app-zv-ellipsis-menu button').first().click();
+      await expect(page.locator('ion-popover .popover-list__entry').first()).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+    },
+    send: async (page) => {
+      await interestCards(page).first().locator('app-zv-ellipsis-menu button').first().click();
+      await page.locator('ion-popover .popover-list__entry').filter({ hasText: 'Delete' }).click();
+      const question = page.locator('ion-alert').filter({ hasText: 'Delete this unit interest?' });
+      await question.getByRole('button', { name: 'OK' }).click();
+      // The question goes before the outcome is told.
+      await expect(question).toHaveCount(0);
+    },
+    inputKept: (page) => expect(interestCards(page)).toHaveCount(interestsBefore),
+    wentThrough: (page) => expect(interestCards(page)).toHaveCount(interestsBefore - 1),
   },
   {
     flow: 'lead page',

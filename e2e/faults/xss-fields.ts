@@ -346,6 +346,50 @@ export const XSS_FIELDS: readonly XssField[] = [
     },
   },
   {
+    field: "a unit's remark",
+    show: async (page, text) => {
+      await signIn(page, MANAGER);
+      const [unit] = await seededUnits(page);
+      await rewriteReply(page, 'getunitdetails', (reply) => {
+        Object.assign(reply['Unit'] as Record<string, unknown>, { Remarks: text });
+        return reply;
+      });
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit!.Id);
+      await expect(screen.root.locator('.unit__remarks')).toBeVisible();
+      return screen.root.locator('.unit__remarks');
+    },
+  },
+  {
+    field: "a unit's interest groups: title, buyer, agent and date",
+    show: async (page, text) => {
+      await signIn(page, MANAGER);
+      const unit = (await seededUnits(page)).find((u) => u.Interests > 0)!;
+      await rewriteReply(page, 'GetUnitInterestList', () => ({
+        Code: '0',
+        ListUnitInterest: [
+          {
+            GroupOderText: text,
+            GroupData: [
+              {
+                UnitInterestId: 'x',
+                BuyerName: text,
+                AgentName: text,
+                CreateDateTimeFormatted: text,
+              },
+            ],
+          },
+        ],
+      }));
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit.Id);
+      await screen.root.getByRole('tab', { name: /Unit Interest/ }).click();
+      const rows = screen.root.locator('app-zv-unitinterest-list-item');
+      await expect(rows.locator('.interest-card')).toBeVisible();
+      return rows;
+    },
+  },
+  {
     field: "the lead page's name, project, assignment, last activity, tip and sources",
     show: async (page, text) => {
       await rewriteReply(page, 'LeadDetail', (reply) => ({

@@ -106,7 +106,8 @@ export function projectRecord(
         { Name: 'Price', Field: 3, Order: 'ASC', IsDefault: false },
         { Name: 'Type', Field: 4, Order: 'ASC', IsDefault: false },
       ],
-      EnableHlpa: false,
+      // The promotion card shows on the first organisation's projects.
+      EnableHlpa: project.OrgCode === 'oxli',
       Discounts: project.Discounts.map((d) => ({
         ...d,
         QuantumFormated: d.Type === 0 ? formatMoney(project, d.Quantum) : `${d.Quantum}%`,

@@ -97,6 +97,8 @@ export function buildOrganisations(faker: Faker, lastDateSync: number): Organisa
     LastDateSync: lastDateSync,
     ESignConfigJson: visitorFormConfig(PROJECT_CHOICES[OXLI] ?? [], 'Oxli Developments'),
     AllowReservationProspect: false,
+    HlpaUrl: 'https://loans.oxli.example/pre-approval',
+    WebEmailViewerLink: 'https://view.oxli.example/unit',
   };
   const harbourviewSettings: OrgSettings = {
     ...COMMON_SWITCHES,

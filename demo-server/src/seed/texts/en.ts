@@ -1010,6 +1010,16 @@ export const EN = {
   lbl_ErrorLoadStackplan: 'The stack plan could not be loaded.',
   lbl_Available: 'Available',
   lbl_ViewUnitDetail: 'View Unit Detail',
+  lbl_EditRemarks: 'Edit Remarks',
+  mesg_UnitWhatsAppShareMessage: 'Take a look at unit {UnitNumber} of {ProjectName}:',
+  lbl_HLPA_Title: 'Home loan pre-approval',
+  lbl_HLPA_Message: 'Know how much your buyer can borrow before they book.',
+  lbl_Find_More: 'Find out more',
+  mesg_HLPA_Email: 'Get your home loan pre-approved: {hlpaurl}?org={org}&ref={hashuser}',
+  lbl_Nodatafound: 'No data found',
+  lbl_NotBuying: 'Not Buying',
+  lbl_DeletePriority: 'Delete Priority',
+  txt_DeletePriorityConfirm: 'Are you sure?',
 } as const;
 
 export type TextKey = keyof typeof EN;

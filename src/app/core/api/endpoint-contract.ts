@@ -15,6 +15,7 @@ import type {
   ResetPasswordBody,
   SignUpBody,
 } from '../auth/auth.model';
+import { BallotEndpoints } from '../constants/endpoints';
 import {
   AnnouncementEndpoints,
   AuthEndpoints,
@@ -130,6 +131,13 @@ import type {
   UnitAddonsReply,
   UnitDetailsBody,
   UnitDetailsReply,
+} from './wire/unit-details';
+import type {
+  BallotUnitBody,
+  BallotUnitStatusBody,
+  UnitIdBody,
+  UnitInterestListReply,
+  UnitPriorityListReply,
 } from './wire/unit-details';
 import type { StackPlanTableBody, StackPlanTableReply } from './wire/stack-plan';
 import type { UnitListBody, UnitListReply } from './wire/unit-list';
@@ -323,6 +331,10 @@ export interface EndpointContract {
     ViewPaymentScheduleReply
   >;
   [PropertyEndpoints.ENDPOINT_ADDONS]: Entry<UnitAddonsBody, UnitAddonsReply>;
+  [PropertyEndpoints.ENDPOINT_GETUNITINTERESTLIST]: Entry<UnitIdBody, UnitInterestListReply>;
+  [PropertyEndpoints.ENDPOINT_GETUNIT_PRIORITY_LIST]: Entry<UnitIdBody, UnitPriorityListReply>;
+  [BallotEndpoints.ENDPOINT_DELETE_BALLOT_UNIT]: Entry<BallotUnitBody, ApiResponse>;
+  [BallotEndpoints.ENDPOINT_UPDATE_BALLOT_UNITSTATUS]: Entry<BallotUnitStatusBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE]: Entry<StackPlanTableBody, StackPlanTableReply>;
   [PropertyEndpoints.ENDPOINT_UNIT_LIST]: Entry<UnitListBody, UnitListReply>;
   [DashboardEndpoints.ENDPOINT_INVENTORY_STATUS]: Entry<InventoryStatusBody, InventoryStatusReply>;

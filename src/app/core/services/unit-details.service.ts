@@ -2,11 +2,18 @@ import { Injectable, inject } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
 import { isSameCode } from '../api/api-response';
 import { HttpService } from '../api/http.service';
-import type { UnitAddonsReply, UnitDetailsReply } from '../api/wire/unit-details';
+import type {
+  BallotUnitBody,
+  UnitAddonsReply,
+  UnitDetailsReply,
+  UnitInterestListReply,
+  UnitPriorityListReply,
+} from '../api/wire/unit-details';
 import { UnitStatusCode } from '../constants/booking.enums';
-import { PropertyEndpoints } from '../constants/endpoints';
+import { BallotEndpoints, PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import { RoutePath } from '../constants/route-paths';
+import { BallotUnitStatus } from './ballot.service';
 import { BookingService } from './booking.service';
 import type { BookingRouteResult } from './models/booking.model';
 
@@ -83,6 +90,57 @@ export class UnitDetailsService {
     return this.http.send(PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE, {
       UnitId: unitId,
       StatusId: hold ? UnitStatusCode.ON_HOLD : UnitStatusCode.AVAILABLE,
+    });
+  }
+
+  /** Releases the unit for sale (available), or sets it back to not released. */
+  setReleased(unitId: string, isReleased: boolean): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE, {
+      UnitId: unitId,
+      StatusId: isReleased ? UnitStatusCode.AVAILABLE : UnitStatusCode.UNAVAILABLE,
+    });
+  }
+
+  /** The buyers' interests in the unit, in groups; groups that are not a list are malformed. */
+  getInterests(unitId: string): Promise<ApiOutcome<UnitInterestListReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_GETUNITINTERESTLIST,
+      { UnitId: unitId },
+      {
+        isValid: (reply) =>
+          reply.ListUnitInterest === undefined ||
+          reply.ListUnitInterest === null ||
+          Array.isArray(reply.ListUnitInterest),
+      },
+    );
+  }
+
+  /** The ballots that rank the unit; code "2" is a success without a list. */
+  getPriorities(unitId: string): Promise<ApiOutcome<UnitPriorityListReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_GETUNIT_PRIORITY_LIST,
+      { UnitId: unitId },
+      {
+        accept: [ResponseCode.ZERO_STATE],
+        isValid: (reply) =>
+          isSameCode(reply.Code, ResponseCode.ZERO_STATE) ||
+          reply.UnitPriorities === undefined ||
+          reply.UnitPriorities === null ||
+          Array.isArray(reply.UnitPriorities),
+      },
+    );
+  }
+
+  /** Takes the unit off a ballot. */
+  deletePriority(body: BallotUnitBody): Promise<ApiOutcome> {
+    return this.http.send(BallotEndpoints.ENDPOINT_DELETE_BALLOT_UNIT, body);
+  }
+
+  /** The ballot's buyer will not buy the unit. */
+  markNotBuying(body: BallotUnitBody): Promise<ApiOutcome> {
+    return this.http.send(BallotEndpoints.ENDPOINT_UPDATE_BALLOT_UNITSTATUS, {
+      ...body,
+      Status: BallotUnitStatus.NOT_BUYING,
     });
   }
 

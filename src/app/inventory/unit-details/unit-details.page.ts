@@ -50,6 +50,26 @@ import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import { ZvRadioTabComponent } from '../../ui/zv-radio-tab/zv-radio-tab.component';
+import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
+import { ZvNoteGenerateComponent } from '../../ui/zv-note-generate/zv-note-generate.component';
+import type { NoteModalResult } from '../../ui/zv-note-generate/zv-note-generate.model';
+import { ZvPopoverComponent } from '../../ui/zv-popover/zv-popover.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
+import { ShareAction } from '../../core/constants/media.enums';
+import { UnitStatusCode } from '../../core/constants/booking.enums';
+import { RoutePath } from '../../core/constants/route-paths';
+import { ModalService } from '../../core/ui/overlays/modal.service';
+import { BallotService } from '../../core/services/ballot.service';
+import { generateHash } from '../../core/monitoring/analytics/ga.service';
+import { MenuAction, remarkCard, unitMenu, withoutIcons } from './unit-menu';
+import type { UnitInterestGroup, UnitInterestItem } from '../../core/api/wire/unit-details';
+import { ZvUnitinterestListItemComponent } from '../zv-unitinterest-list-item/zv-unitinterest-list-item.component';
+import {
+  ShownPriority,
+  canAddInterest,
+  shownPriorities,
+} from '../zv-unitinterest-list-item/unit-interest-rules';
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import {
   ZvDefinitionListComponent,
@@ -73,6 +93,10 @@ import type {
 import {
   BookingButtons,
   TAB_INFORMATION,
+  TAB_INTERESTS,
+  TAB_PRIORITIES,
+  tabText,
+  withTab,
   bookingButtons,
   hasBookingRight,
   hexColour,
@@ -115,6 +139,9 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
     ZvDefinitionListComponent,
     ZvImageViewerComponent,
     ZvRadioTabComponent,
+    ZvEllipsisMenuComponent,
+    ZvUnitinterestListItemComponent,
+    ZvZeroStateComponent,
   ],
   providers: [ScreenRunner],
   host: { '[class.unit--embedded]': 'asComponent()' },
@@ -132,6 +159,8 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   private readonly notifier = inject(NotificationService);
   private readonly runner = inject(ScreenRunner);
   private readonly clock = inject(Clock);
+  private readonly modals = inject(ModalService);
+  private readonly ballots = inject(BallotService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -187,6 +216,25 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     (text) => this.timeRemaining.set(text),
     () => this.onHoldExpired(),
   );
+
+  // The page menu, the remark card and the promotion card.
+  protected readonly ellipsisItems = signal<PopoverItem[]>([]);
+  private ellipsisItems2: PopoverItem[] = [];
+  protected readonly remarkData = signal<DefinitionListData | undefined>(undefined);
+  private isRemarkExpanded = false;
+  private perRelease = false;
+  protected readonly enableHLPA = signal(false);
+  private hlpaUrl = '';
+
+  // The interest and priority tabs.
+  protected readonly lstOfUnitInterests = signal<UnitInterestGroup[]>([]);
+  protected readonly showZeroStageUnitInterest = signal(false);
+  protected readonly allowToAddUnitInterest = signal(false);
+  protected readonly zeroStateUnitInterestList = signal<ZeroStateData>({});
+  protected readonly lstOfUnitPriorities = signal<ShownPriority[]>([]);
+  protected readonly showZeroStageUnitPriority = signal(false);
+  protected zeroStateUnitPriority: ZeroStateData = {};
+  protected readonly statusCode = computed(() => statusCodeOf(this.status()?.Id));
 
   protected readonly isProspect = signal(false);
   protected readonly isReservationEnabled = signal(false);
@@ -255,6 +303,11 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     );
     this.enableDiscount = resFormSwitch(project, 'EnableDiscount');
     this.enableHoldPermission = resFormSwitch(project, 'EnableHold');
+    this.perRelease = this.projects.getSetReleasePermission;
+    this.enableHLPA.set(Boolean(project.SettingJsonObj?.[0]?.['EnableHlpa']));
+    this.hlpaUrl = String(fieldOf(settings, 'HlpaUrl') ?? '');
+    this.ellipsisItems2 = withoutIcons(this.uiUtil.getShareOptions());
+    this.setUpZeroStates();
     this.enableAddons.set(resFormSwitch(project, 'ShowManageAddons'));
     this.discountList = projectDiscounts(project).map((discount) => ({ ...discount }));
     this.tabData.set([
@@ -273,7 +326,10 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     this.communication
       .onInterestChanged()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.getUnitDetails(false));
+      .subscribe(() => {
+        void this.loadUnitInterestList();
+        void this.getUnitDetails(false);
+      });
   }
 
   ionViewDidEnter(): void {
@@ -317,7 +373,10 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
       this.unitDetails.set(unit);
       this.status.set(this.units.getStatus(getFieldValueByName(unit.Fields, 'StatusId')));
       this.createBindingModels(unit);
+      this.setInterestTabs(unit);
       this.enableHoldFeature(unit);
+      this.ellipsisItems.set(this.menuFor(unit, statusCodeOf(this.status()?.Id)));
+      this.remarkData.set(this.remarkFor(unit));
       this.bookingCTASetting(unit);
       this.isLoaded.set(true);
     }
@@ -525,7 +584,280 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   }
 
   protected onTabChanged(tab: TabItem): void {
-    this.displaySegment.set(String(tab.key));
+    const key = String(tab.key);
+    this.displaySegment.set(key);
+    if (key === TAB_INTERESTS) {
+      void this.loadUnitInterestList();
+    } else if (key === TAB_PRIORITIES) {
+      void this.loadUnitPriority();
+    }
+  }
+
+  private setInterestTabs(unit: UnitDetailsRecord): void {
+    const project = this.selectedProject();
+    const t = (key: string) => this.translation.translate(key);
+    let tabs = this.tabData();
+    if (!project?.['DisableInterest']) {
+      tabs = withTab(
+        tabs,
+        TAB_INTERESTS,
+        tabText(t('lbl_UnitInterest'), unit.NumberOfUnitInterest),
+      );
+    }
+    if (this.projects.unitPriorityEnabled) {
+      tabs = withTab(tabs, TAB_PRIORITIES, tabText(t('lbl_Priority'), unit['UnitPriority']));
+    }
+    this.tabData.set(tabs);
+  }
+
+  private setUpZeroStates(): void {
+    const t = (key: string) => this.translation.translate(key);
+    this.zeroStateUnitInterestList.set({
+      titleIcon: 'vqicon-total-units',
+      title: t('lbl_Unitinterest_Zero_Title'),
+      body: t('lbl_Unitinterest_Zero_Desc'),
+      actionType: 0,
+      actionText: t('btn_AddUnitInterest'),
+      actionIcon: 'vqicon-plus-circled-o',
+    });
+    this.zeroStateUnitPriority = { titleIcon: 'vqicon-total-units', title: t('lbl_Nodatafound') };
+  }
+
+  /** Loaded each time the tab is chosen; a failure leaves the empty list, told by its panel. */
+  protected async loadUnitInterestList(): Promise<void> {
+    const outcome = await this.runner.load(
+      'interests',
+      () => this.details.getInterests(this.unitId),
+      { quiet: ['refused', 'failed'] },
+    );
+    if (outcome.kind === 'superseded') {
+      return;
+    }
+    const groups = outcome.kind === 'success' ? (outcome.reply.ListUnitInterest ?? []) : [];
+    this.lstOfUnitInterests.set(groups);
+    this.showZeroStageUnitInterest.set(groups.length === 0);
+    if (outcome.kind !== 'success') {
+      return;
+    }
+    const project = this.selectedProject();
+    const allowed = canAddInterest(
+      this.statusCode(),
+      Boolean(project?.['AllowSubmitInterest']),
+      Boolean(project?.['AllowInterestSoldUnit']),
+    );
+    this.allowToAddUnitInterest.set(allowed);
+    this.zeroStateUnitInterestList.update((zero) => ({ ...zero, actionType: allowed ? 1 : 0 }));
+  }
+
+  protected async loadUnitPriority(): Promise<void> {
+    this.showZeroStageUnitPriority.set(false);
+    const outcome = await this.runner.load(
+      'priorities',
+      () => this.details.getPriorities(this.unitId),
+      { quiet: ['refused', 'failed'] },
+    );
+    if (outcome.kind === 'superseded') {
+      return;
+    }
+    const priorities =
+      outcome.kind === 'success'
+        ? shownPriorities(
+            outcome.reply.UnitPriorities ?? [],
+            this.unitId,
+            this.translation.translate('lbl_Priority'),
+            (status) => this.ballots.getBallotUnitStatusIcon(status),
+          )
+        : [];
+    this.lstOfUnitPriorities.set(priorities);
+    this.showZeroStageUnitPriority.set(priorities.length === 0);
+    if (outcome.kind === 'success') {
+      this.tabData.update((tabs) =>
+        withTab(
+          tabs,
+          TAB_PRIORITIES,
+          tabText(this.translation.translate('lbl_Priority'), priorities.length),
+        ),
+      );
+    }
+  }
+
+  protected onAddUnitInterest(): void {
+    void this.router.navigate([RoutePath.UNIT_INTEREST_FORM], { state: [this.unitContext()] });
+  }
+
+  protected onInterestItemClick(event: { interestItem?: UnitInterestItem | ShownPriority }): void {
+    const interest = event.interestItem as UnitInterestItem | undefined;
+    if (interest?.UnitInterestId) {
+      void this.router.navigate([RoutePath.UNIT_INTEREST_VIEW, interest.UnitInterestId], {
+        state: [this.unitContext()],
+      });
+    }
+  }
+
+  protected onPriorityItemClick(event: { interestItem?: UnitInterestItem | ShownPriority }): void {
+    const priority = event.interestItem as ShownPriority | undefined;
+    if (priority) {
+      void this.router.navigate([RoutePath.BALLOT_FORM], {
+        state: { ballotId: priority.BallotId, ballotNo: priority.BallotNumber },
+      });
+    }
+  }
+
+  private menuFor(unit: UnitDetailsRecord, statusId: number | undefined): PopoverItem[] {
+    const t = (key: string) => this.translation.translate(key);
+    return unitMenu({
+      perRelease: this.perRelease,
+      statusId,
+      isProspect: this.isProspect(),
+      remarks: String(unit.Remarks ?? ''),
+      shareOptions: this.uiUtil.getShareOptions(),
+      isEmbedded: this.asComponent(),
+      texts: {
+        release: t('lbl_ReleaseUnit'),
+        setNotReleased: t('lbl_SetNotReleased'),
+        editRemarks: t('lbl_EditRemarks'),
+        addRemarks: t('lbl_AddRemarks'),
+      },
+    });
+  }
+
+  private remarkFor(unit: UnitDetailsRecord): DefinitionListData | undefined {
+    return remarkCard(String(unit.Remarks ?? ''), this.isProspect(), this.isRemarkExpanded, {
+      title: this.translation.translate('lbl_Remarks'),
+      edit: this.translation.translate('lbl_Edit'),
+    });
+  }
+
+  protected async onCardMenuChanged(item: PopoverItem): Promise<void> {
+    const t = (key: string) => this.translation.translate(key);
+    switch (Number(item.value)) {
+      case ShareAction.Email:
+        this.uiUtil.commonShare(ShareAction.Email, '', {
+          propertyId: this.selectedProject()?.Id,
+          unitId: this.unitId,
+        });
+        return;
+      case ShareAction.WhatsApp:
+      case ShareAction.Line:
+        this.uiUtil.commonShare(Number(item.value), this.unitShareText());
+        return;
+      case MenuAction.RELEASE:
+        await this.notifier.ConfirmAsync(
+          fillPlaceholders(t('lbl_UnitReleaseMsg'), { '{unitname}': this.unitName() }),
+          '',
+          () => void this.changeReleaseStatus(UnitStatusCode.AVAILABLE),
+        );
+        return;
+      case MenuAction.SET_NOT_RELEASED:
+        await this.changeReleaseStatus(UnitStatusCode.UNAVAILABLE);
+        return;
+      case MenuAction.REMARK:
+        await this.UpdateRemark();
+        return;
+    }
+  }
+
+  private unitShareText(): string {
+    const text = fillPlaceholders(this.translation.translate('mesg_UnitWhatsAppShareMessage'), {
+      '{UnitNumber}': this.unitName(),
+      '{ProjectName}': String(this.selectedProject()?.Name ?? ''),
+    });
+    const link = String(fieldOf(this.global.orgSettings, 'WebEmailViewerLink') ?? '');
+    return `${text} ${link}?unitid=${encodeURIComponent(this.unitId)}`;
+  }
+
+  /**
+   * Release or set not released, shown without loading the unit again: its status, buttons, hold
+   * state and menu follow the change here, and the next load brings the back end's own.
+   */
+  private async changeReleaseStatus(target: number): Promise<void> {
+    const unit = this.unitDetails();
+    if (!unit) {
+      return;
+    }
+    const menu = this.menuFor(unit, target);
+    this.remarkData.set(this.remarkFor(unit));
+    const isReleased = target === UnitStatusCode.AVAILABLE;
+    const outcome = await this.runner.submit(
+      () => this.details.setReleased(this.unitId, isReleased),
+      { key: 'release-state', overlay: false },
+    );
+    if (outcome.kind !== 'success') {
+      return;
+    }
+    this.status.set(this.units.getStatus(target));
+    this.bookingCTASetting(unit);
+    this.enableHoldFeature(unit);
+    this.ellipsisItems.set(menu);
+    void this.toast.presentToast(
+      fillPlaceholders(
+        this.translation.translate(isReleased ? 'lbl_ToastSetReleased' : 'lbl_ToastNotReleased'),
+        { '{unitname}': this.unitName() },
+      ),
+    );
+  }
+
+  /** The remark editor saves itself; a saved remark opens its card once the unit is shown again. */
+  protected async UpdateRemark(): Promise<void> {
+    await this.runner.submit(
+      async () => {
+        await this.modals.openModal<NoteModalResult>(
+          ZvNoteGenerateComponent,
+          {
+            data: {
+              PropertyId: this.selectedProject()?.Id ?? '',
+              Details: String(this.unitDetails()?.Remarks ?? ''),
+              UnitId: this.unitId,
+            },
+            type: 'UpdateUnitRemark',
+            title: 'Remarks',
+          },
+          ({ data }) => {
+            // The editor closes with the back end's reply only after a save that succeeded.
+            if (data && typeof data.closeType === 'object') {
+              this.isRemarkExpanded = true;
+              void this.getUnitDetails(false);
+            }
+          },
+        );
+        return { kind: 'success' as const, reply: undefined };
+      },
+      { key: 'remark', overlay: false },
+    );
+  }
+
+  /** The promotion's outside page, never in place of the application. */
+  protected openInBrowser(): void {
+    void this.uiUtil.openInApp(this.hlpaUrl);
+  }
+
+  protected async openDropdown(event: Event): Promise<void> {
+    const dismissal = await this.modals.openPopover<{ item?: PopoverItem }>({
+      component: ZvPopoverComponent,
+      componentProps: { data: this.ellipsisItems2 },
+      event,
+      cssClass: 'popup-class',
+    });
+    const item = dismissal.data?.item;
+    if (!item) {
+      return;
+    }
+    const user = this.global.User;
+    const text = fillPlaceholders(this.translation.translate('mesg_HLPA_Email'), {
+      '{hlpaurl}': this.hlpaUrl,
+      '{org}': String(user?.OrgName ?? ''),
+      '{hashuser}': String(generateHash(String(user?.UserName ?? ''))),
+    });
+    const value = Number(item.value);
+    if (value === ShareAction.Email) {
+      this.uiUtil.commonShare(ShareAction.Email, '', {
+        propertyId: this.selectedProject()?.Id,
+        unitId: this.unitId,
+        body: text,
+      });
+    } else {
+      this.uiUtil.commonShare(value, text);
+    }
   }
 
   protected onComponentCloseClick(): void {

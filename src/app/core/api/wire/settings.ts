@@ -60,6 +60,10 @@ export interface OrgSettings {
   AllowReservationProspect?: boolean;
   /** Units offer the sales calculator. */
   EnableUnitCalculator?: boolean;
+  /** The home loan pre-approval page the unit page's promotion opens and shares. */
+  HlpaUrl?: string;
+  /** The public viewer of shared units and projects. */
+  WebEmailViewerLink?: string;
 }
 
 export interface SyncSettingsBody {

@@ -60,3 +60,58 @@ export interface UnitAddon {
 export interface UnitAddonsReply extends ApiResponse {
   Addons?: UnitAddon[];
 }
+
+/** "GetUnitInterestList" and "GetUnitPriorityList". */
+export interface UnitIdBody {
+  UnitId: string;
+}
+
+/** One buyer's interest in the unit. */
+export interface UnitInterestItem {
+  UnitInterestId: string;
+  BuyerName?: string;
+  AgentName?: string;
+  /** Formatted by the server. */
+  CreateDateTimeFormatted?: string;
+}
+
+export interface UnitInterestGroup {
+  /** The group's title (spelled so on the wire). */
+  GroupOderText?: string;
+  GroupData?: UnitInterestItem[];
+}
+
+/** Its `Code` says nothing: a reply without groups is an empty list. */
+export interface UnitInterestListReply extends ApiResponse {
+  ListUnitInterest?: UnitInterestGroup[];
+}
+
+/** A ballot's ranking of the unit. */
+export interface UnitPriorityItem {
+  UnitPriority?: number;
+  /** `BallotUnitStatus`; absent or 0 when the ballot has none for the unit. */
+  Status?: number;
+  StatusText?: string;
+  BuyerName?: string;
+  AgentName?: string;
+  CreateDateTimeFormatted?: string;
+  BallotId?: string;
+  BallotNumber?: string;
+}
+
+/** Code "2": no ballot ranks the unit. */
+export interface UnitPriorityListReply extends ApiResponse {
+  UnitPriorities?: UnitPriorityItem[];
+}
+
+/** "DeleteBallotUnit". */
+export interface BallotUnitBody {
+  PropertyId: string;
+  UnitId: string;
+  BallotId: string;
+}
+
+/** "UpdateBallotUnitStatus". */
+export interface BallotUnitStatusBody extends BallotUnitBody {
+  Status: number;
+}
