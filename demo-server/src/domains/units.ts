@@ -418,6 +418,18 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
       if (towers.length === 0) return notFound();
       const plans = towers.map((t) => stackPlan(ctx, project, t.Id, filter));
       const first = plans[0]!;
+      if (wanted && !first.Units.some((row) => row.some((unit) => unit !== null))) {
+        const hasUnits = unitsOfProject(ctx.store, project.Id).some((u) => u.TowerId === wanted);
+        return success(
+          {
+            RefreshFrequency: project.RefreshFrequency,
+            Message: hasUnits
+              ? 'No units match your filter.'
+              : 'No units of this tower have been released yet.',
+          },
+          RESULT.ZERO_STATE,
+        );
+      }
       return success({
         RefreshFrequency: project.RefreshFrequency,
         UnitStackPlans: plans,

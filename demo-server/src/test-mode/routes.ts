@@ -7,6 +7,7 @@ import { registerInventoryTestRoutes } from './inventory-routes';
 import { registerLeadTestRoutes } from './lead-routes';
 import { registerMessageTestRoutes } from './message-routes';
 import type { RequestLog } from './request-log';
+import { registerStackPlanTestRoutes } from './stack-plan-routes';
 import { parseScript, type ScriptBook } from './scripts';
 
 export interface TestControlDependencies {
@@ -126,6 +127,8 @@ export function registerTestControlRoutes(
   registerMessageTestRoutes(app, deps.store, findMembership);
 
   registerInventoryTestRoutes(app, deps.store);
+
+  registerStackPlanTestRoutes(app, deps);
 
   app.delete('/__test__/log', async () => {
     deps.log.clear();

@@ -207,6 +207,24 @@ describe('SocketService', () => {
     expect(sockets[0].joins()).toEqual(['project-a']);
   });
 
+  it('tries again, backing off, after the server refused an attempt', async () => {
+    const { service, sockets } = await setUp();
+    vi.useFakeTimers();
+    service.join('project-a');
+    sockets[0].active = false;
+    sockets[0].serverSays('connect_error', new Error('unavailable'));
+    vi.advanceTimersByTime(999);
+    expect(sockets[0].connectCalls).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(sockets[0].connectCalls).toBe(1);
+    sockets[0].active = false;
+    sockets[0].serverSays('connect_error', new Error('unavailable'));
+    vi.advanceTimersByTime(2000);
+    expect(sockets[0].connectCalls).toBe(2);
+    sockets[0].serverSays('connect');
+    expect(sockets[0].joins()).toEqual(['project-a']);
+  });
+
   it('does not count a connection that came up in time as lost', async () => {
     const { service, sockets, connection } = await setUp();
     vi.useFakeTimers();

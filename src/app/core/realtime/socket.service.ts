@@ -170,6 +170,11 @@ export class SocketService {
       if (!isCurrent()) return;
       this.clearWait();
       this.report('disconnected');
+      // A refusal by the server (a check of the key, a server not ready) is not tried again by
+      // the library itself.
+      if (!socket.active) {
+        this.retryLater(socket);
+      }
     });
     socket.on(SocketEvent.UNIT_UPDATE, (payload: unknown) => this.setSocketDataEvent(payload));
     this.socket = socket;
