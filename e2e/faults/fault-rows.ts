@@ -13,6 +13,8 @@ import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
+import { ProjectDetailScreen } from '../support/project-detail-screen';
+import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
 
 /**
  * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that
@@ -127,6 +129,8 @@ let interestsBefore = 0;
 
 // The unit the unit-details row opens, found when the row reaches its screen.
 let availableUnitId = '';
+// The project and tower the stack plan row opens.
+let stackPlanAddress = { projectId: '', towerId: '' };
 
 export const FAULT_ROWS: readonly FaultRow[] = [
   {
@@ -467,6 +471,22 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     send: (page) => new UnitDetailsScreen(page).open(availableUnitId),
     inputKept: (page) => expect(page).toHaveURL(/\/unit-details\//),
     wentThrough: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),
+  },
+  {
+    flow: 'stack plan table',
+    endpoint: 'getunitstable',
+    // Opened by its address, which an offline browser cannot load; a refusal changes nothing and
+    // tells nothing, as the table is meant to.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'refused with a message'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const { projectId, towers } = await seededTowers(page.request, 'The Orchard Residences');
+      stackPlanAddress = { projectId, towerId: towers.find((t) => t.Name === 'Tower B')!.Id };
+    },
+    send: (page) =>
+      new StackPlanScreen(page).open(stackPlanAddress.projectId, stackPlanAddress.towerId),
+    inputKept: (page) => expect(page).toHaveURL(/\/stack-plan\//),
+    wentThrough: (page) => expect(new StackPlanScreen(page).cells.first()).toBeVisible(),
   },
   {
     flow: 'unit booking start',

@@ -390,6 +390,47 @@ export const XSS_FIELDS: readonly XssField[] = [
     },
   },
   {
+    field: "the stack plan's plan names, floor and stack labels and unit texts",
+    show: async (page, text) => {
+      await signIn(page, MANAGER);
+      const { projectId, towers } = await seededTowers(page.request, 'The Orchard Residences');
+      const tower = towers.find((t) => t.Name === 'Tower B')!;
+      await rewriteReply(page, 'getSiteAndStackplanList', (reply) => ({
+        ...reply,
+        StackPlans: (reply['StackPlans'] as { Id: string }[]).map((plan) => ({
+          ...plan,
+          Name: text,
+        })),
+      }));
+      await rewriteReply(page, 'getunitstable', (reply) => {
+        const rows = reply['Units'] as ({ Fields: Record<string, unknown>[] } | null)[][];
+        const fields = rows.flat().find((unit) => unit)!.Fields;
+        for (const field of fields) {
+          if (['Name', 'Type', 'PriceLine1', 'StatusName'].includes(String(field['FieldName'])))
+            field['Value'] = text;
+        }
+        fields.push({
+          FieldName: 'View',
+          Value: text,
+          Prefix: text,
+          Suffix: text,
+          Icon: text,
+          StaticField: 0,
+          Order: 1,
+        });
+        return {
+          ...reply,
+          FloorNames: (reply['FloorNames'] as object[]).map(() => ({ Key: text })),
+          StackNames: (reply['StackNames'] as object[]).map(() => ({ Key: text })),
+        };
+      });
+      const screen = new StackPlanScreen(page);
+      await screen.open(projectId, tower.Id);
+      await expect(screen.cells.first()).toBeVisible();
+      return screen.root;
+    },
+  },
+  {
     field: "the lead page's name, project, assignment, last activity, tip and sources",
     show: async (page, text) => {
       await rewriteReply(page, 'LeadDetail', (reply) => ({

@@ -21,6 +21,7 @@ import { unitListRoutes } from './inventory';
 import { inventoryStatusDetailRoutes, inventoryStatusRoutes } from './inventory';
 import { calculatorRoutes } from './calculator';
 import { towerRoutes } from './inventory';
+import { stackPlanRoutes } from './inventory';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
@@ -43,6 +44,7 @@ export const AppRoutes: Routes = [
   ...projectListRoutes,
   ...projectDetailRoutes,
   ...fullPageFilterRoutes,
+  ...stackPlanRoutes,
   ...sitePlanTargetRoutes,
   ...projectPageRoutes,
   ...unitTargetRoutes,

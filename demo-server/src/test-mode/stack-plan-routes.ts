@@ -52,6 +52,29 @@ export function registerStackPlanTestRoutes(
     return { ok: true, dropped: sockets.length };
   });
 
+  // A project's towers with their units, for journeys that open a plan by its address.
+  app.get<{ Querystring: { project?: string } }>('/__test__/towers', async (request, reply) => {
+    const wanted = request.query.project ?? '';
+    const project = [...deps.store.projects.values()].find(
+      (p) => p.Id === wanted || p.Name === wanted,
+    );
+    if (!project) return reply.code(404).send({ error: 'unknown project' });
+    const units = [...deps.store.units.values()];
+    return {
+      ProjectId: project.Id,
+      Towers: [...deps.store.towers.values()]
+        .filter((tower) => tower.ProjectId === project.Id)
+        .map((tower) => ({
+          Id: tower.Id,
+          Name: tower.Name,
+          Type: tower.Type,
+          Units: units
+            .filter((unit) => unit.TowerId === tower.Id)
+            .map((unit) => ({ Id: unit.Id, Name: unit.Name, StatusId: unit.StatusId })),
+        })),
+    };
+  });
+
   // The period, in seconds, at which the project's plans are polled while no socket is up.
   app.post('/__test__/refresh-frequency', async (request, reply) => {
     const body = request.body as Body;

@@ -67,3 +67,12 @@ export const towerRoutes: Routes = [
       ),
   },
 ];
+
+export const stackPlanRoutes: Routes = [
+  {
+    path: 'project/:id/stack-plan/:stackid',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./stack-plan/stack-plan-page.module').then((m) => m.StackPlanPageModule),
+  },
+];

@@ -1020,6 +1020,14 @@ export const EN = {
   lbl_NotBuying: 'Not Buying',
   lbl_DeletePriority: 'Delete Priority',
   txt_DeletePriorityConfirm: 'Are you sure?',
+  // The stack plan table.
+  lbl_StackPlanTable: 'Stack Plan',
+  lbl_SelectStackPlan: 'Select Stack Plan',
+  lbl_StackPlanExpandedRowLabel: 'Floor',
+  lbl_StackPlanCollapsedRowLabel: 'Floor',
+  lbl_StackPlanColLabel: 'Stack',
+  lbl_ExpandedView: 'Expanded View',
+  lbl_CollapsedView: 'Collapsed View',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -955,4 +955,12 @@ export const ID: Translation = {
   lbl_NotBuying: 'Tidak Membeli',
   lbl_DeletePriority: 'Hapus Prioritas',
   txt_DeletePriorityConfirm: 'Apakah Anda yakin?',
+  // The stack plan table.
+  lbl_StackPlanTable: 'Denah Unit',
+  lbl_SelectStackPlan: 'Pilih Denah Unit',
+  lbl_StackPlanExpandedRowLabel: 'Lantai',
+  lbl_StackPlanCollapsedRowLabel: 'Lantai',
+  lbl_StackPlanColLabel: 'Kolom',
+  lbl_ExpandedView: 'Tampilan Lengkap',
+  lbl_CollapsedView: 'Tampilan Ringkas',
 };

@@ -948,4 +948,12 @@ export const JA: Translation = {
   lbl_NotBuying: '購入しない',
   lbl_DeletePriority: '優先順位を削除',
   txt_DeletePriorityConfirm: 'よろしいですか？',
+  // The stack plan table.
+  lbl_StackPlanTable: '住戸配置表',
+  lbl_SelectStackPlan: '住戸配置表を選択',
+  lbl_StackPlanExpandedRowLabel: '階',
+  lbl_StackPlanCollapsedRowLabel: '階',
+  lbl_StackPlanColLabel: '列',
+  lbl_ExpandedView: '詳細表示',
+  lbl_CollapsedView: '簡易表示',
 };

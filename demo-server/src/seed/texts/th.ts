@@ -940,4 +940,12 @@ export const TH: Translation = {
   lbl_NotBuying: 'ไม่ซื้อ',
   lbl_DeletePriority: 'ลบลำดับความสำคัญ',
   txt_DeletePriorityConfirm: 'คุณแน่ใจหรือไม่?',
+  // The stack plan table.
+  lbl_StackPlanTable: 'ผังห้อง',
+  lbl_SelectStackPlan: 'เลือกผังห้อง',
+  lbl_StackPlanExpandedRowLabel: 'ชั้น',
+  lbl_StackPlanCollapsedRowLabel: 'ชั้น',
+  lbl_StackPlanColLabel: 'แถว',
+  lbl_ExpandedView: 'มุมมองแบบขยาย',
+  lbl_CollapsedView: 'มุมมองแบบย่อ',
 };

@@ -953,4 +953,12 @@ export const VI: Translation = {
   lbl_NotBuying: 'Không mua',
   lbl_DeletePriority: 'Xóa ưu tiên',
   txt_DeletePriorityConfirm: 'Bạn có chắc không?',
+  // The stack plan table.
+  lbl_StackPlanTable: 'Sơ đồ căn hộ',
+  lbl_SelectStackPlan: 'Chọn sơ đồ căn hộ',
+  lbl_StackPlanExpandedRowLabel: 'Tầng',
+  lbl_StackPlanCollapsedRowLabel: 'Tầng',
+  lbl_StackPlanColLabel: 'Trục',
+  lbl_ExpandedView: 'Xem mở rộng',
+  lbl_CollapsedView: 'Xem thu gọn',
 };

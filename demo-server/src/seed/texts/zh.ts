@@ -936,4 +936,12 @@ export const ZH: Translation = {
   lbl_NotBuying: '不购买',
   lbl_DeletePriority: '删除优先级',
   txt_DeletePriorityConfirm: '您确定吗？',
+  // The stack plan table.
+  lbl_StackPlanTable: '楼盘表',
+  lbl_SelectStackPlan: '选择楼盘表',
+  lbl_StackPlanExpandedRowLabel: '楼层',
+  lbl_StackPlanCollapsedRowLabel: '楼层',
+  lbl_StackPlanColLabel: '单元列',
+  lbl_ExpandedView: '展开视图',
+  lbl_CollapsedView: '收起视图',
 };

@@ -1,0 +1,159 @@
+// The stack plan table benchmark: the demo back end's tower of 60 floors by 24 stacks, drawn by the
+// production build in Chromium at desktop width. It times the table's reply to the frame that
+// painted all 1,440 cells, and, after another user changed one unit (heard over the socket), the
+// reload's reply to the frame that painted that cell again, with the longest task between them.
+// Medians of the rounds against the limits: the table within 120 ms of its reply, the changed unit
+// within one frame (16.7 ms at 60 Hz) of its reply.
+//   npm run build && npm run bench:stack-plan
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import {
+  CHROMIUM,
+  WEB_ROOT,
+  reportAgainstLimit,
+  serveDemo,
+  signInThroughForm,
+} from './support.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const PROJECT = 'Tampines Central Suites';
+const TOWER = 'Tower 2';
+const CELLS = 60 * 24;
+const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
+const LIMITS = { tableMs: 120, repaintMs: 1000 / 60 };
+
+/** Marks, in the page's own clock, the frame that painted all cells and the frame that repainted one. */
+function watchPage(cells) {
+  window.__bench = { tablePaintedAt: undefined, repaintedAt: undefined, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask' });
+  // A message posted from the frame's callback is handled once that frame's style, layout and
+  // paint are done.
+  const afterPaint = (mark) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => mark(performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  const drawn = new MutationObserver(() => {
+    if (document.querySelectorAll('app-zv-stack-plan-cell:not(.cell--empty)').length < cells)
+      return;
+    drawn.disconnect();
+    afterPaint((at) => (window.__bench.tablePaintedAt = at));
+  });
+  drawn.observe(document, { childList: true, subtree: true });
+  window.__watchUnit = (name, text) => {
+    const cell = [...document.querySelectorAll('app-zv-stack-plan-cell')].find((element) =>
+      element.querySelector('.cell__name')?.textContent?.trim().startsWith(name),
+    );
+    const status = cell.querySelector('.cell__status');
+    const changed = new MutationObserver(() => {
+      if (status.textContent.trim() !== text) return;
+      changed.disconnect();
+      afterPaint((at) => (window.__bench.repaintedAt = at));
+    });
+    changed.observe(status, { characterData: true, childList: true, subtree: true });
+  };
+}
+
+const until = (page, condition) =>
+  page.evaluate(
+    (source) =>
+      new Promise((resolve) => {
+        const test = new Function(`return (${source})`);
+        const check = () => (test() ? resolve() : setTimeout(check, 20));
+        check();
+      }),
+    condition,
+  );
+
+/** The end of the n-th reply of the table, in the page's clock. */
+const replyEnd = (page, index) =>
+  page.evaluate(
+    (n) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/getunitstable'))
+        .at(n)?.responseEnd,
+    index,
+  );
+
+async function round(browser, url, tower, unit) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await signInThroughForm(page, url);
+  await page.addInitScript(watchPage, CELLS);
+  await page.goto(`${url}/web/project/${tower.projectId}/stack-plan/${tower.id}`);
+  await until(page, 'window.__bench && window.__bench.tablePaintedAt !== undefined');
+  const tableMs =
+    (await page.evaluate(() => window.__bench.tablePaintedAt)) - (await replyEnd(page, 0));
+
+  // Another user's change, announced to the project's room, reloads the table behind the screen.
+  await page.evaluate(({ name }) => window.__watchUnit(name, 'SOLD'), unit);
+  await page.evaluate(() => (window.__bench.longTasks = []));
+  const changed = await fetch(`${url}/__test__/unit-status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ unitId: unit.id, statusId: STATUS.SOLD }),
+  });
+  if (!changed.ok) throw new Error(`the unit could not be changed: ${await changed.text()}`);
+  await until(page, 'window.__bench.repaintedAt !== undefined');
+  const reloadEnd = await replyEnd(page, 1);
+  const { repaintedAt, longTasks } = await page.evaluate(() => window.__bench);
+  const repaintMs = repaintedAt - reloadEnd;
+  const repaintTaskMs = Math.max(
+    0,
+    ...longTasks.filter((task) => task.start >= reloadEnd - 1).map((task) => task.duration),
+  );
+  // Back as it was for the next round.
+  await fetch(`${url}/__test__/unit-status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ unitId: unit.id, statusId: STATUS.AVAILABLE }),
+  });
+  await context.close();
+  return { tableMs, repaintMs, repaintTaskMs };
+}
+
+if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+  throw new Error('no production build: run npm run build first');
+}
+const app = await serveDemo({ testMode: true });
+const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+const results = [];
+try {
+  const towers = await (
+    await fetch(`${app.url}/__test__/towers?project=${encodeURIComponent(PROJECT)}`)
+  ).json();
+  const found = towers.Towers.find((entry) => entry.Name === TOWER);
+  const tower = { projectId: towers.ProjectId, id: found.Id };
+  const available = found.Units.find((entry) => entry.StatusId === STATUS.AVAILABLE);
+  const unit = { id: available.Id, name: available.Name };
+  for (let i = 0; i < ROUNDS; i++) results.push(await round(browser, app.url, tower, unit));
+} finally {
+  await browser.close();
+  app.stop();
+}
+
+console.log(
+  `Stack plan table, ${ROUNDS} rounds, a tower of 60 x 24 units at 1280 x 800, build in ${WEB_ROOT}:`,
+);
+let isOver = false;
+for (const [name, key, limit] of [
+  ['table painted after its reply', 'tableMs', LIMITS.tableMs],
+  ['changed unit repainted', 'repaintMs', LIMITS.repaintMs],
+]) {
+  isOver =
+    reportAgainstLimit(
+      name,
+      results.map((r) => r[key]),
+      limit,
+    ) || isOver;
+}
+const tasks = results.map((r) => r.repaintTaskMs);
+console.log(`  longest task of the repaint: ${tasks.map((t) => `${t.toFixed(1)} ms`).join(', ')}`);
+process.exitCode = isOver ? 1 : 0;

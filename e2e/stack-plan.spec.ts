@@ -1,0 +1,146 @@
+import { expect, test } from './support/fixtures';
+import { MANAGER, signIn } from './support/sign-in';
+import {
+  StackPlanScreen,
+  changeUnitStatus,
+  dropSockets,
+  restoreSockets,
+  seededTowers,
+  setRefreshFrequency,
+} from './support/stack-plan-screen';
+
+const ORCHARD = 'The Orchard Residences';
+const AVAILABLE = 441850000;
+const SOLD = 441850003;
+
+test.describe('the stack plan table', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('opens by its address, draws the tower and switches to another', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const { projectId, towers } = await seededTowers(page.request, ORCHARD);
+    const towerA = towers.find((tower) => tower.Name === 'Tower A')!;
+    const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
+    const screen = new StackPlanScreen(page);
+    await screen.open(projectId, towerA.Id);
+    await expect(screen.cells).toHaveCount(towerA.Units.length);
+    await expect(screen.floors).toHaveCount(40);
+    await expect(screen.floors.first()).toContainText('40');
+    await expect(screen.planName()).toContainText('Tower A');
+    await expect(screen.cell('#40-01')).toContainText(
+      /AVAILABLE|SOLD|RESERVED|NOT RELEASED|SPA|ON HOLD|MOCK|PRE/,
+    );
+    // Opened without the plan list's state: the plans come from the back end, and one table load.
+    expect(await demo.requests('getSiteAndStackplanList')).toHaveLength(1);
+    const loads = await demo.requests('getunitstable');
+    expect(loads).toHaveLength(1);
+    expect(loads[0]?.body).toMatchObject({
+      Filter: {},
+      PropertyId: projectId,
+      SiteplanId: towerA.Id,
+      IsMarketplace: false,
+    });
+    await page.screenshot({ path: testInfo.outputPath('tower-a.png') });
+
+    await screen.choosePlan('Tower B');
+    await expect(screen.planName()).toContainText('Tower B');
+    await expect(screen.cells).toHaveCount(towerB.Units.length);
+    await expect(screen.floors).toHaveCount(25);
+    const after = await demo.requests('getunitstable');
+    expect(after).toHaveLength(2);
+    expect(after[1]?.body['SiteplanId']).toBe(towerB.Id);
+
+    await screen.collapse();
+    await expect(screen.root.locator('.cell__name')).toHaveCount(0);
+    await expect(screen.cells).toHaveCount(towerB.Units.length);
+    await page.screenshot({ path: testInfo.outputPath('tower-b-collapsed.png') });
+  });
+
+  test('filters the units through the full-page filter, and tells an empty tower', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const { projectId, towers } = await seededTowers(page.request, ORCHARD);
+    const towerA = towers.find((tower) => tower.Name === 'Tower A')!;
+    const screen = new StackPlanScreen(page);
+    await screen.open(projectId, towerA.Id);
+    await expect(screen.cells.first()).toBeVisible();
+    await screen.filterButton().locator('button, ion-button').first().click();
+    const filter = page.locator('app-esales-filter');
+    await filter.getByRole('button', { name: '4', exact: true }).first().click();
+    await filter.locator('.filter-page__apply').click();
+    await expect(filter).toHaveCount(0);
+    await expect.poll(async () => (await demo.requests('getunitstable')).length).toBe(2);
+    const sent = (await demo.requests('getunitstable')).at(-1)?.body['Filter'];
+    expect(sent).toEqual({ Bedrooms: [4] });
+    await expect(
+      screen.root
+        .locator('.cell__line')
+        .filter({ hasText: /Bedroom/ })
+        .first(),
+    ).toHaveText('4 Bedroom');
+    const types = await screen.root.locator('.cell__name + .cell__line').allTextContents();
+    expect(new Set(types.map((t) => t.trim()))).toEqual(new Set(['4 Bedroom']));
+    await page.screenshot({ path: testInfo.outputPath('filtered.png') });
+
+    const towerC = towers.find((tower) => tower.Name === 'Tower C')!;
+    await screen.open(projectId, towerC.Id);
+    await expect(screen.zeroState).toContainText('No units of this tower have been released yet.');
+    await expect(screen.cells).toHaveCount(0);
+  });
+
+  test('repaints a unit that another user sold, heard over the socket', async ({ page, demo }) => {
+    const { projectId, towers } = await seededTowers(page.request, ORCHARD);
+    const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
+    const unit = towerB.Units.find((u) => u.StatusId === AVAILABLE)!;
+    const screen = new StackPlanScreen(page);
+    await screen.open(projectId, towerB.Id);
+    const cell = screen.cell(unit.Name);
+    await expect(cell.locator('.cell__status')).toHaveText('AVAILABLE');
+    await changeUnitStatus(page.request, unit.Id, SOLD);
+    await expect(cell.locator('.cell__status')).toHaveText('SOLD');
+    // One reload for the one update, without the overlay.
+    expect(await demo.requests('getunitstable')).toHaveLength(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('polls while the socket is down and stops once it is back', async ({ page, demo }) => {
+    const { projectId, towers } = await seededTowers(page.request, ORCHARD);
+    const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
+    await setRefreshFrequency(page.request, projectId, 1);
+    const screen = new StackPlanScreen(page);
+    await screen.open(projectId, towerB.Id);
+    await expect(screen.cells.first()).toBeVisible();
+    await page.waitForTimeout(2_500);
+    // Connected: no polling.
+    expect(await demo.requests('getunitstable')).toHaveLength(1);
+
+    await dropSockets(page.request, 60_000);
+    await expect
+      .poll(async () => (await demo.requests('getunitstable')).length, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(3);
+    // A change made meanwhile reaches the table by the next poll.
+    const unit = towerB.Units.find((u) => u.StatusId === AVAILABLE)!;
+    await changeUnitStatus(page.request, unit.Id, SOLD);
+    await expect(screen.cell(unit.Name).locator('.cell__status')).toHaveText('SOLD', {
+      timeout: 5_000,
+    });
+
+    await restoreSockets(page.request);
+    // The service tries again, backing off; once connected the polling stops.
+    await expect
+      .poll(
+        async () => {
+          const before = (await demo.requests('getunitstable')).length;
+          await page.waitForTimeout(2_500);
+          return (await demo.requests('getunitstable')).length - before;
+        },
+        { timeout: 45_000, intervals: [0] },
+      )
+      .toBe(0);
+  });
+});

@@ -1,0 +1,116 @@
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+
+export interface SeededTower {
+  Id: string;
+  Name: string;
+  Type: number;
+  Units: { Id: string; Name: string; StatusId: number }[];
+}
+
+/** The towers of a seeded project, named or by id, with their units as the demo back end holds them. */
+export async function seededTowers(
+  request: APIRequestContext,
+  project: string,
+): Promise<{ projectId: string; towers: SeededTower[] }> {
+  const reply = await request.get('/__test__/towers', { params: { project } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  const body = (await reply.json()) as { ProjectId: string; Towers: SeededTower[] };
+  return { projectId: body.ProjectId, towers: body.Towers };
+}
+
+/** The socket server of the demo back end going away (refusing connections a while) and back. */
+export async function dropSockets(request: APIRequestContext, refuseMs: number): Promise<void> {
+  const reply = await request.post('/__test__/socket', { data: { action: 'drop', refuseMs } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+export async function restoreSockets(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__test__/socket', { data: { action: 'restore' } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+export async function setRefreshFrequency(
+  request: APIRequestContext,
+  projectId: string,
+  seconds: number,
+): Promise<void> {
+  const reply = await request.post('/__test__/refresh-frequency', {
+    data: { projectId, seconds },
+  });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+/** Another user changes a unit's status; the project's socket room hears it. */
+export async function changeUnitStatus(
+  request: APIRequestContext,
+  unitId: string,
+  statusId: number,
+): Promise<void> {
+  const reply = await request.post('/__test__/unit-status', { data: { unitId, statusId } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+/** The stack plan table as a user reads it. */
+export class StackPlanScreen {
+  readonly root: Locator;
+  readonly cells: Locator;
+  readonly floors: Locator;
+  readonly zeroState: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('app-stack-plan');
+    this.cells = this.root.locator('app-zv-stack-plan-cell:not(.cell--empty)');
+    this.floors = this.root.locator('.stack__floor');
+    this.zeroState = this.root.locator('app-zv-zero-state');
+  }
+
+  async open(projectId: string, towerId: string): Promise<void> {
+    await this.page.goto(
+      `/web/project/${encodeURIComponent(projectId)}/stack-plan/${encodeURIComponent(towerId)}`,
+    );
+    await expect(this.root).toBeVisible();
+  }
+
+  get isDesktop(): boolean {
+    return (this.page.viewportSize()?.width ?? 0) >= 959;
+  }
+
+  /** The cell of the unit with that number. */
+  cell(name: string): Locator {
+    return this.cells.filter({
+      has: this.page.locator('.cell__name, .cell', { hasText: new RegExp(`^\\s*${name}\\b`) }),
+    });
+  }
+
+  /** The plan shown, as the header names it. */
+  planName(): Locator {
+    return this.isDesktop
+      ? this.root.locator('app-zv-header-dropdown')
+      : this.root.locator('.stack__plan-name');
+  }
+
+  async choosePlan(name: string): Promise<void> {
+    await (
+      this.isDesktop
+        ? this.root.locator('app-zv-header-dropdown')
+        : this.root.locator('.stack__plan-picker')
+    ).click();
+    const picker = this.page.locator('app-list-search');
+    await picker.getByText(name, { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  /** The filter bar of the layout shown. */
+  filterButton(): Locator {
+    return this.root.locator('app-sort-filter').first();
+  }
+
+  async collapse(): Promise<void> {
+    if (this.isDesktop) {
+      await this.root.getByText('Collapsed View', { exact: true }).click();
+    } else {
+      await this.root.locator('app-zv-ellipsis-menu').click();
+      await this.page.locator('app-zv-popover').getByText('Collapse All').click();
+    }
+  }
+}

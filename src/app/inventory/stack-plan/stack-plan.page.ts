@@ -1,0 +1,455 @@
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { isSameCode } from '../../core/api/api-response';
+import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
+import { ResponseCode } from '../../core/constants/response-codes';
+import { FilterEmitDirection, SelectionType } from '../../core/constants/screen.enums';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { FilterItem } from '../../core/models/filter-item.model';
+import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
+import { Clock } from '../../core/platform/clock.service';
+import { SocketService } from '../../core/realtime/socket.service';
+import type { Project } from '../../core/services/models/project.model';
+import type { StackPlanKey, Unit } from '../../core/services/models/unit.model';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { StackPlanService } from '../../core/services/stack-plan.service';
+import { UnitsService } from '../../core/services/units.service';
+import { GlobalService } from '../../core/state/global.service';
+import { ModalService, type OverlayDismissal } from '../../core/ui/overlays/modal.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
+import { ListSearchComponent } from '../../ui/list-search/list-search.component';
+import type { ListSearchDismissal } from '../../ui/list-search/list-search.model';
+import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
+import { type FilterChange, buildFilterChange } from '../../ui/sort-filter/filter-change';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
+import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
+import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
+import { ZvHeaderDropdownComponent } from '../../ui/zv-header-dropdown/zv-header-dropdown.component';
+import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { StackPlanCells, type StackPlanRow } from './stack-plan-cells';
+import { DEFAULT_REFRESH_MS, StackPlanLiveRefresh } from './stack-plan-live';
+import {
+  LANDED_ROW_LABEL,
+  STACK_PLAN_FILTER_KEYS,
+  type StackPlanNavigationState,
+  type StackPlanOption,
+  VIEW_COLLAPSED,
+  VIEW_EXPANDED,
+  checkOption,
+  ellipsisItemsFor,
+  hasFilterOf,
+  isExpandedChoice,
+  isLandedOption,
+  readNavigationState,
+  refreshPeriodOf,
+  rowLabelFor,
+  stackPlanOptions,
+  stateFromPlanList,
+} from './stack-plan-rules';
+import { ZvStackPlanCellComponent } from './zv-stack-plan-cell/zv-stack-plan-cell.component';
+
+const LOAD_TABLE = 'table';
+const BREADCRUMB_HIDE_DELAY_MS = 50;
+const VIEW_SWITCH_DELAY_MS = 200;
+
+/**
+ * One stack plan of a project as a table of floors by stacks, each unit coloured by its status.
+ * The user switches plans, filters the units and the view; the table follows unit changes through
+ * the socket, by polling while there is none, and after every booking change.
+ */
+@Component({
+  selector: 'app-stack-plan',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    ScrollHideDirective,
+    ScrollTopComponent,
+    SortFilterComponent,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvBreadcrumbComponent,
+    ZvEllipsisMenuComponent,
+    ZvHeaderDropdownComponent,
+    ZvStackPlanCellComponent,
+    ZvToggleComponent,
+    ZvZeroStateComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './stack-plan.page.html',
+  styleUrl: './stack-plan.page.scss',
+})
+export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly stackPlans = inject(StackPlanService);
+  private readonly projectDetail = inject(ProjectDetailService);
+  private readonly projects = inject(ProjectService);
+  private readonly units = inject(UnitsService);
+  private readonly communication = inject(CommunicationService);
+  private readonly translation = inject(TranslationService);
+  private readonly notifier = inject(NotificationService);
+  private readonly modals = inject(ModalService);
+  private readonly filters = inject(EsalesFilterService);
+  private readonly socket = inject(SocketService);
+  private readonly clock = inject(Clock);
+  private readonly runner = inject(ScreenRunner);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly global = inject(GlobalService);
+  protected readonly uiUtil = inject(UiUtilService);
+
+  // Read as the page is created: by the time it has its project the navigation is over.
+  private readonly navigationState = readNavigationState(
+    this.router.currentNavigation()?.extras.state ?? inject(Location).getState(),
+  );
+
+  protected readonly title = this.translation.translate('lbl_StackPlanTable');
+  protected readonly pickerTitle = this.translation.translate('lbl_SelectStackPlan');
+  private readonly rowLabels = {
+    expanded: this.translation.translate('lbl_StackPlanExpandedRowLabel'),
+    collapsed: this.translation.translate('lbl_StackPlanCollapsedRowLabel'),
+  };
+  protected readonly colLabel = this.translation.translate('lbl_StackPlanColLabel');
+  /** The layout chosen when the page was created; a later resize keeps it. */
+  protected readonly isDesktop = this.uiUtil.isDesktop();
+  protected readonly SelectionType = SelectionType;
+
+  protected readonly selectedProject = signal<Project | undefined>(undefined);
+  protected readonly stackplanOptions = signal<StackPlanOption[]>([]);
+  protected readonly selectedStackplan = computed(() =>
+    this.stackplanOptions().find((option) => option.checked),
+  );
+  protected readonly landed = signal(false);
+  protected readonly expandAll = signal(true);
+  protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
+  protected readonly hasFilter = signal(false);
+  protected readonly endResult = signal<StackPlanRow[]>([]);
+  protected readonly stacks = signal<StackPlanKey[]>([]);
+  protected readonly isEmpty = signal(false);
+  protected readonly emptyMessage = signal('');
+  protected readonly rowLabel = signal(this.rowLabels.expanded);
+  protected readonly ellipsisItems = signal<PopoverItem[]>(ellipsisItemsFor(true));
+  protected readonly toggleOptions: OptionItem[] = [
+    { text: this.translation.translate('lbl_ExpandedView'), value: '1', checked: true },
+    { text: this.translation.translate('lbl_CollapsedView'), value: '2' },
+  ];
+  protected readonly showHeader = signal(true);
+  protected readonly zeroState = computed<ZeroStateData>(() => ({
+    titleIcon: 'vqicon-building',
+    body: this.emptyMessage(),
+    actionType: this.hasFilter() ? 1 : 0,
+    actionText: this.translation.translate('lbl_ClearAllFilters'),
+  }));
+
+  private filterForApi: Record<string, unknown> = {};
+  private refreshFrequency = DEFAULT_REFRESH_MS;
+  private ignoreHeaderToggle = false;
+  private breadCrumbId = '';
+  private hideTimer?: ReturnType<typeof setTimeout>;
+  private live?: StackPlanLiveRefresh;
+  private readonly cells = new StackPlanCells(() => this.units.getUnitStatusArray());
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.onExit());
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.breadCrumbId = this.communication.addBreadCrumb(this.title);
+    this.communication.showBreadCrumb(false);
+    const propertyId = this.route.snapshot.paramMap.get('id') ?? '';
+    const stackId = this.route.snapshot.paramMap.get('stackid') ?? '';
+
+    const project = await this.pageProject(propertyId);
+    if (!project) {
+      return;
+    }
+    if (this.projects.menuSetting?.HideSP) {
+      void this.router.navigate(['/project-list'], { replaceUrl: true });
+      return;
+    }
+    const state = this.navigationState ?? (await this.stateFromBackEnd(project, stackId));
+    if (!state) {
+      return;
+    }
+    this.selectedProject.set(project);
+    await this.units.setUnitStatusArray();
+    this.getStackPlanList(state);
+    this.loadFilters();
+    this.landed.set(isLandedOption(this.selectedStackplan()));
+    this.subscribeToBooking();
+    this.socketSetup(project);
+    // The first load is the page's own, once, whether or not a filter applies.
+    void this.getStackPlanTable();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.showHeader()) {
+      this.global.setBreadCrumbTranslate(true);
+    }
+  }
+
+  ionViewDidEnter(): void {
+    clearTimeout(this.hideTimer);
+    // The trail is drawn in the page's own header instead.
+    this.hideTimer = setTimeout(
+      () => this.communication.showBreadCrumb(false),
+      BREADCRUMB_HIDE_DELAY_MS,
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.global.setBreadCrumbTranslate(false);
+  }
+
+  /** The project of the address, loaded and selected when another one is selected. */
+  private async pageProject(propertyId: string): Promise<Project | undefined> {
+    const selected = this.projects.selectedProject;
+    if (selected && !this.projects.isReloadRequired(propertyId)) {
+      return selected;
+    }
+    const outcome = await this.runner.load(
+      'project',
+      () => this.stackPlans.getProjectWithUnitFilters(propertyId),
+      { fallbackKey: 'lbl_ErrorProjectNotFound' },
+    );
+    if (outcome.kind !== 'success') {
+      return undefined;
+    }
+    this.projects.setSelectedProject(outcome.reply);
+    return outcome.reply;
+  }
+
+  /** Opened by its address: the project's plans from the back end, and the one of the address. */
+  private async stateFromBackEnd(
+    project: Project,
+    stackId: string,
+  ): Promise<StackPlanNavigationState | undefined> {
+    const outcome = await this.runner.load(
+      'plans',
+      () => this.projectDetail.getSiteAndStackPlans(project),
+      { fallbackKey: 'lbl_ErrorLoadSiteStackplan', quiet: ['refused'] },
+    );
+    if (outcome.kind === 'superseded' || outcome.kind === 'failed') {
+      return undefined;
+    }
+    const state =
+      outcome.kind === 'success' ? stateFromPlanList(outcome.reply.StackPlans, stackId) : undefined;
+    if (!state) {
+      void this.notifier.showGenericError();
+    }
+    return state;
+  }
+
+  protected getStackPlanList(state: StackPlanNavigationState): void {
+    this.stackplanOptions.set(stackPlanOptions(state, this.title));
+  }
+
+  /**
+   * The bars are drawn with the list in hand, so they report only later changes; what the list
+   * selects already goes with the first load.
+   */
+  protected loadFilters(): void {
+    const items = this.projects.getUnitFilters<FilterItem>(STACK_PLAN_FILTER_KEYS);
+    this.filterForApi =
+      buildFilterChange(items, FilterEmitDirection.IN).filterForApiFormatted ?? {};
+    this.hasFilter.set(hasFilterOf(this.filterForApi));
+    this.filterData.set(items);
+  }
+
+  /** Loads and draws the table; behind the screen without the overlay. */
+  protected async getStackPlanTable(showLoader = true): Promise<void> {
+    const project = this.selectedProject();
+    const plan = this.selectedStackplan();
+    if (!project || !plan) {
+      return;
+    }
+    const outcome = await this.runner.load(
+      LOAD_TABLE,
+      () =>
+        this.stackPlans.getStackPlanTable({
+          filter: this.filterForApi,
+          project,
+          siteplanId: String(plan.value),
+        }),
+      { overlay: showLoader, fallbackKey: 'lbl_ErrorLoadStackplan', quiet: ['refused'] },
+    );
+    if (outcome.kind === 'success') {
+      this.applyTable(outcome.reply);
+    }
+  }
+
+  private applyTable(reply: StackPlanTableReply): void {
+    this.refreshFrequency = refreshPeriodOf(reply, this.refreshFrequency);
+    const units = reply.Units;
+    if (isSameCode(reply.Code, ResponseCode.ZERO_STATE) || !Array.isArray(units)) {
+      this.showZeroState(reply.Message ?? '');
+      return;
+    }
+    const floors = reply.FloorNames ?? [];
+    const stacks = reply.StackNames ?? [];
+    this.stacks.set(stacks);
+    this.endResult.set(this.cells.rows(units as (Unit | null)[][], floors, stacks));
+    if (this.landed()) {
+      this.rowLabel.set(LANDED_ROW_LABEL);
+    }
+    // An empty list keeps the panel's earlier words.
+    this.isEmpty.set(units.length === 0);
+  }
+
+  private showZeroState(message: string): void {
+    this.isEmpty.set(true);
+    this.emptyMessage.set(message);
+    this.stacks.set([]);
+    this.endResult.set([]);
+    this.cells.clear();
+  }
+
+  // Filters.
+
+  protected onFilterChanged(change: FilterChange | undefined): void {
+    this.filterForApi = change?.filterForApiFormatted ?? {};
+    this.hasFilter.set(hasFilterOf(this.filterForApi));
+    void this.getStackPlanTable();
+  }
+
+  /** The bar reports the cleared list, which reloads the table. */
+  protected clearFilter(): void {
+    this.filterData.set(this.filters.getClearedFilterData(this.filterData() ?? []));
+  }
+
+  // The view.
+
+  protected onToggleChanged(item: OptionItem): void {
+    void this.onEllipsisMenuChanged(item);
+  }
+
+  protected async onEllipsisMenuChanged(item: { value: unknown }): Promise<void> {
+    this.ignoreHeaderToggle = true;
+    const isExpanded = isExpandedChoice(item.value);
+    this.expandAll.set(isExpanded);
+    // The overlay covers the table while it is drawn anew.
+    await this.runner.load('view', async () => {
+      await this.clock.delay(VIEW_SWITCH_DELAY_MS);
+      return { kind: 'success', reply: undefined };
+    });
+    this.ellipsisItems.set(ellipsisItemsFor(isExpanded));
+    if (!this.landed()) {
+      this.rowLabel.set(rowLabelFor(isExpanded, this.rowLabels));
+    }
+    this.ignoreHeaderToggle = false;
+  }
+
+  // Changing the plan.
+
+  protected async openSiteplanSelection(): Promise<void> {
+    await this.modals.openModal<ListSearchDismissal>(
+      ListSearchComponent,
+      {
+        data: this.stackplanOptions(),
+        type: SelectionType.SINGLE_GROUP,
+        title: this.translation.translate('lbl_SitePlan'),
+        forceHideSearchbar: true,
+        apiData: true,
+        showFooter: true,
+      },
+      (dismissal: OverlayDismissal<ListSearchDismissal>) => {
+        const rows = dismissal.data?.data?.selectedData;
+        const chosen = Array.isArray(rows)
+          ? (rows[0] as { value?: unknown } | undefined)
+          : undefined;
+        if (!chosen || String(chosen.value) === String(this.selectedStackplan()?.value)) {
+          return;
+        }
+        this.choosePlan(chosen.value);
+      },
+    );
+  }
+
+  /** The desktop dropdown reloads also when the plan shown is chosen again. */
+  protected onStackPlanChanged(entry: OptionItem): void {
+    this.choosePlan(entry.value);
+  }
+
+  private choosePlan(value: unknown): void {
+    this.stackplanOptions.set(checkOption(this.stackplanOptions(), value));
+    void this.getStackPlanTable();
+  }
+
+  // Live refresh.
+
+  private subscribeToBooking(): void {
+    this.communication
+      .onBookingChanged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getStackPlanTable());
+  }
+
+  private socketSetup(project: Project): void {
+    this.live = new StackPlanLiveRefresh({
+      clock: this.clock,
+      socket: this.socket,
+      isSocketApplicable: this.global.isSocketApplicable(),
+      projectId: String(project.Id),
+      reload: () => void this.getStackPlanTable(false),
+      period: () => this.refreshFrequency,
+    });
+    this.live.start();
+  }
+
+  // The desktop header, hidden while the table scrolls down.
+
+  protected onHideHeader(): void {
+    if (this.ignoreHeaderToggle || !this.isDesktop) {
+      return;
+    }
+    this.showHeader.set(false);
+    this.global.setBreadCrumbTranslate(true);
+  }
+
+  protected onShowHeader(): void {
+    if (this.ignoreHeaderToggle || !this.isDesktop) {
+      return;
+    }
+    this.showHeader.set(true);
+    this.global.setBreadCrumbTranslate(false);
+  }
+
+  protected readonly viewValues = { expanded: VIEW_EXPANDED, collapsed: VIEW_COLLAPSED };
+
+  private onExit(): void {
+    clearTimeout(this.hideTimer);
+    this.live?.stop();
+    this.communication.removeBreadCrumb(this.breadCrumbId);
+    this.communication.showBreadCrumb(true);
+    this.global.setBreadCrumbTranslate(false);
+  }
+}
