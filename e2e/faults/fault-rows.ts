@@ -13,7 +13,6 @@ import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
-import { ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
 
 /**
