@@ -9,6 +9,7 @@ import { ORCHARD_ID } from '../support/project-detail-screen';
 import { StackplanScreen } from '../support/stackplan-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
+import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
 
 /**
  * The usual payloads, each calling `__xss` if it ever runs: handlers that fire by themselves, a
