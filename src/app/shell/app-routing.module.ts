@@ -1,6 +1,6 @@
 import { Injectable, NgModule, inject } from '@angular/core';
 import { NavigationError, PreloadingStrategy, Route, RouterModule } from '@angular/router';
-import { EMPTY, Observable, from, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
 import { AppRoutes } from '../app.routes';
 import { NavigationFailureService } from './page-unavailable/navigation-failure.service';
 import { afterPaint } from './start-up/after-paint';
@@ -19,7 +19,12 @@ export class LandingPreloadStrategy implements PreloadingStrategy {
     if (!route.path || !LANDING_FOLLOW_UPS.has(route.path)) {
       return EMPTY;
     }
-    return from(afterPaint()).pipe(switchMap(() => load()));
+    // A fetch ahead that fails (off line, a new release) is not the user's concern: the page
+    // loads, and tells its own failure, when it is opened.
+    return from(afterPaint()).pipe(
+      switchMap(() => load()),
+      catchError(() => EMPTY),
+    );
   }
 }
 
