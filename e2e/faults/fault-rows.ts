@@ -126,6 +126,16 @@ const interestCards = (page: Page): Locator =>
   new UnitDetailsScreen(page).root.locator('app-zv-unitinterest-list-item .interest-card');
 let interestsBefore = 0;
 
+/** A manager on the page of a seeded available unit, once it shows the unit's status. */
+async function openAvailableUnit(page: Page): Promise<UnitDetailsScreen> {
+  await signIn(page, MANAGER);
+  const units = await seededUnits(page);
+  const screen = new UnitDetailsScreen(page);
+  await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
+  await expect(screen.status).toHaveText('AVAILABLE');
+  return screen;
+}
+
 // The unit the unit-details row opens, found when the row reaches its screen.
 let availableUnitId = '';
 // The project and tower the stack plan row opens.
@@ -492,11 +502,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'GetBookingDetails',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      const units = await seededUnits(page);
-      const screen = new UnitDetailsScreen(page);
-      await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
-      await expect(screen.status).toHaveText('AVAILABLE');
+      await openAvailableUnit(page);
       // The tap comes once start-up has settled: code still being fetched when the network goes
       // is the start's own case, told by the frame over the page before the tap can land.
       await page.waitForLoadState('networkidle');
@@ -519,11 +525,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // already: the retry would meet its own hold. The other kinds never reach it.
     kinds: EVERY_KIND.filter((kind) => kind !== 'held past the time-out'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      const units = await seededUnits(page);
-      const screen = new UnitDetailsScreen(page);
-      await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
-      await expect(screen.status).toHaveText('AVAILABLE');
+      await openAvailableUnit(page);
       await page.waitForLoadState('networkidle');
     },
     send: (page) => new UnitDetailsScreen(page).holdButton.click(),
@@ -927,10 +929,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'ViewPaymentSchedule',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      const units = await seededUnits(page);
-      const screen = new UnitDetailsScreen(page);
-      await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
+      const screen = await openAvailableUnit(page);
       await screen.root.getByRole('button', { name: 'Calculator' }).click();
       await page.locator('app-calculator app-zv-radio-tab').getByText('Payment Schedule').click();
       await expect(page.locator('app-calculator .calc__template').first()).toBeVisible();
