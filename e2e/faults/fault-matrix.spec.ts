@@ -9,8 +9,9 @@ for (const row of FAULT_ROWS) {
     for (const kind of row.kinds) {
       test(kind, async ({ page, allowProblem }) => {
         test.slow(row.long === true);
-        // The browser reports each failed request on the console; that is the fault itself.
-        allowProblem(/Failed to load resource/);
+        // The browser reports each failed request, and each attempt of the live-update socket to
+        // connect again while off line, on the console; that is the fault itself.
+        allowProblem(/Failed to load resource|WebSocket connection to .* failed/);
         await prepareClock(page, kind);
         await row.reach(page);
 
