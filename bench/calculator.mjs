@@ -1,14 +1,18 @@
 // The sales calculator's recompute benchmark, on the production build served by the demo back end
 // in Chromium at phone width: a unit with 20 discounts (plain, chained, fixed and percentage) whose
 // Indonesian plan lays out 60 instalments. A tap on the payment schedule tab, once it is shown,
-// recomputes the discount chain, the net price and the dated schedule; the time from the tap to the
-// end of the frame that shows it is reported against one frame (16.7 ms), as the median of rounds.
+// recomputes the discount chain, the net price and the dated schedule. The time from the tap to the
+// end of the frame that shows it, less that of a tap changing nothing (the wait for the next frame
+// and its paint), is reported against one frame (16.7 ms), as the median of rounds; both taps'
+// own figures are printed beside it.
 //   npm run build && npm run bench:calculator
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import {
   CHROMIUM,
   WEB_ROOT,
+  median,
+  ms,
   reportAgainstLimit,
   serveDemo,
   signInThroughForm,
@@ -62,6 +66,8 @@ try {
   const unitId = await availableUnit(page, server.url, session, project.Id);
 
   const values = [];
+  const taps = [];
+  const idles = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.goto(`${server.url}/web/project/${project.Id}/unit-details/${unitId}`);
     await page.getByRole('button', { name: 'Calculator' }).click();
@@ -80,29 +86,20 @@ try {
     // The schedule is drawn once; the timed tap recomputes it in place, as every later change does.
     await tab.click();
     await page.waitForSelector('app-calculator .calc__payment .calc__row');
-    await page.evaluate(() => {
-      window.__benchTap = undefined;
-      document.addEventListener(
-        'pointerup',
-        () => {
-          const start = performance.now();
-          // The frame after the tap's work: rAF, then a task after its paint.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => (window.__benchTap = performance.now() - start);
-            channel.port2.postMessage(0);
-          });
-        },
-        { capture: true, once: true },
-      );
-    });
-    await tab.click();
-    await page.waitForFunction(() => window.__benchTap !== undefined);
+    // A tap that changes nothing pays the same wait for the next frame and its paint; the
+    // recompute's own cost is what the timed tap takes beyond it.
+    const idle = await tapToPaint(page, page.locator('app-calculator .calc__total strong'));
+    const tapped = await tapToPaint(page, tab);
     const rows = await page.locator('app-calculator .calc__payment .calc__row').count();
     if (rows < 60) throw new Error(`the schedule shows ${rows} rows, not the plan's 60 and more`);
-    values.push(await page.evaluate(() => window.__benchTap));
+    taps.push(tapped);
+    idles.push(idle);
+    values.push(Math.max(0, tapped - idle));
   }
   console.log('Sales calculator, phone width (390 x 844):');
+  console.log(
+    `  tap to painted, median ${ms(median(taps))}; a tap changing nothing, median ${ms(median(idles))}`,
+  );
   const over = reportAgainstLimit(
     'recompute with 20 discounts, 60 instalments',
     values,
@@ -113,6 +110,29 @@ try {
 } finally {
   await browser.close();
   server.stop();
+}
+
+/** Ms from a tap on `target` to the end of the frame painted after the tap's work. */
+async function tapToPaint(page, target) {
+  await page.evaluate(() => {
+    window.__benchTap = undefined;
+    document.addEventListener(
+      'pointerup',
+      () => {
+        const start = performance.now();
+        // The frame after the tap's work: rAF, then a task after its paint.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__benchTap = performance.now() - start);
+          channel.port2.postMessage(0);
+        });
+      },
+      { capture: true, once: true },
+    );
+  });
+  await target.click();
+  await page.waitForFunction(() => window.__benchTap !== undefined);
+  return page.evaluate(() => window.__benchTap);
 }
 
 /** An available unit of the project, as the signed-in user's stack plan lists it. */
