@@ -198,7 +198,7 @@ test.describe('WhatsApp from a template', () => {
     await expect.poll(() => openedWindows(page)).toHaveLength(1);
     const [opened] = await openedWindows(page);
     const link = new URL(opened!);
-    expect(link.searchParams.get('phone')).toBe('6591234567');
+    expect(link.searchParams.get('phone')).toBe('6591112233');
     const text = link.searchParams.get('text') ?? '';
     expect(text.split('\n')).toHaveLength(7);
     expect(text).not.toContain('<');

@@ -161,7 +161,8 @@ export function seedLeadPageCases(store: DemoStore, org: Organisation, now: numb
   const projects = crmProjects(store, org.code);
   if (!manager || projects.length < 3) return;
   const c: CaseContext = { store, org, now, agentId: manager.id };
-  const buyer = { Mobile: '+65 91234567', Email: 'siti.rahman@example.com' };
+  // A number and address of their own: the visitor journeys register theirs as new visitors.
+  const buyer = { Mobile: '+65 91112233', Email: 'siti.rahman@example.com' };
   projects.slice(0, 3).forEach((project, index) => {
     const lead = caseLead(c, `buyer-${index}`, LEAD_PAGE_CASES.buyerInThreeProjects, {
       ...buyer,
