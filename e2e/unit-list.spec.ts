@@ -25,8 +25,8 @@ test.describe('the unit list of a project', () => {
     await expect(list.headings.first()).toHaveText(/\(\d+\)/);
     await page.screenshot({ path: testInfo.outputPath('unit-list.png') });
 
-    await list.scrollToEnd();
-    await expect.poll(async () => (await demo.requests('getunitinfolist')).length).toBe(2);
+    await list.scrollToEndUntil(async () => (await demo.requests('getunitinfolist')).length >= 2);
+    expect(await demo.requests('getunitinfolist')).toHaveLength(2);
     const second = (await demo.requests('getunitinfolist'))[1];
     expect(second?.body).toMatchObject({ Filter: { PageSize: 40, PageIndex: 2 } });
     await expect.poll(() => list.rows.count()).toBeGreaterThan(40);

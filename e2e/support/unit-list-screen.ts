@@ -39,4 +39,17 @@ export class UnitListScreen {
       scroller.scrollTo({ top: scroller.scrollHeight });
     });
   }
+
+  /**
+   * Scrolls to the end again until `reached` holds, as a user does when the list has not moved on:
+   * a scroll that lands before the infinite scroll is armed asks nothing.
+   */
+  async scrollToEndUntil(reached: () => Promise<boolean>): Promise<void> {
+    await expect(async () => {
+      if (!(await reached())) {
+        await this.scrollToEnd();
+      }
+      expect(await reached()).toBe(true);
+    }).toPass({ intervals: [250, 500, 1000] });
+  }
 }
