@@ -89,8 +89,8 @@ describe('the decision a card sends', () => {
 
 describe('the status chip text colour', () => {
   it.each([
-    ['#969696', '#ffffff'],
-    ['#979797', '#2c2c2c'],
+    ['#828282', '#ffffff'],
+    ['#878787', '#2c2c2c'],
     ['#ffffff', '#2c2c2c'],
     ['#1565c0', '#ffffff'],
   ])('on %s is %s', (background, font) => {

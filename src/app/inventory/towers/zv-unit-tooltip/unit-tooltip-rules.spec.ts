@@ -87,8 +87,8 @@ describe('the card of a tower unit', () => {
       Price: '',
       Status: 'Available',
       StatusColor: '#ff661f',
-      // 0.299 x 255 + 0.587 x 102 + 0.114 x 31 = 139.7 is not above 150.
-      FontColor: '#ffffff',
+      // Dark text stands out more from this orange than white does.
+      FontColor: '#2c2c2c',
     });
   });
 

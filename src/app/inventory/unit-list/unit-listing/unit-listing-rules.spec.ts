@@ -113,7 +113,7 @@ describe('the unit row', () => {
   it.each([
     [
       { Id: 1, Name: 'Available', Color: '#ff661f' },
-      { name: 'AVAILABLE', background: '#ff661f', color: '#ffffff' },
+      { name: 'AVAILABLE', background: '#ff661f', color: '#2c2c2c' },
     ],
     [
       { Id: 1, Name: 'Sold', Color: '#eeeeee' },

@@ -18,11 +18,15 @@ describe('getFontColorBasedOnBgColor', () => {
     ['#000', LIGHT_TEXT],
     ['#ffffff80', DARK_TEXT],
     ['#fff8', DARK_TEXT],
-    // The boundary: a luma of exactly 150 is not "above 150".
-    ['#969696', LIGHT_TEXT],
-    ['#979797', DARK_TEXT],
-    ['#42BA84', LIGHT_TEXT],
+    // Mid greys: the text that stands out more, either side of where both contrasts are equal.
+    ['#828282', LIGHT_TEXT],
+    ['#878787', DARK_TEXT],
+    // Mid-tone status colours take dark text: white on them stays below 4.5 : 1.
+    ['#42BA84', DARK_TEXT],
+    ['#4caf50', DARK_TEXT],
+    ['#ff9800', DARK_TEXT],
     ['#b61d22', LIGHT_TEXT],
+    ['#1565c0', LIGHT_TEXT],
     ['#zzzzzz', LIGHT_TEXT],
     ['#fz0000', LIGHT_TEXT],
   ])('gives text on %j the colour %s', (background, text) => {

@@ -18,10 +18,12 @@ export const DARK_TEXT = '#2c2c2c';
 export const LIGHT_TEXT = '#ffffff';
 
 /**
- * The text colour for a badge of this background: dark above a luma of 150, else light. Accepts six
+ * The text colour for a badge of this background: whichever of the dark and the light text stands
+ * out more from it (by the contrast ratio of the accessibility guidelines). A fixed luma threshold
+ * put white on mid-tone greens and oranges, below the 4.5 : 1 that small text needs. Accepts six
  * hexadecimal digits with or without "#", and also three digits ("#fff") and a trailing alpha
- * ("#ffffff80", "#fff8"), which read as not-a-number would draw white on white. No colour
- * gives dark text; digits that are not hexadecimal give light text.
+ * ("#ffffff80", "#fff8"), which read as not-a-number would draw white on white. No colour gives
+ * dark text; digits that are not hexadecimal give light text.
  */
 export function getFontColorBasedOnBgColor(colour: string | null | undefined): string {
   if (!colour) {
@@ -31,10 +33,31 @@ export function getFontColorBasedOnBgColor(colour: string | null | undefined): s
   if (digits.length === 3 || digits.length === 4) {
     digits = [...digits.slice(0, 3)].map((digit) => digit + digit).join('');
   }
-  const [red, green, blue] = [0, 2, 4].map((start) => hexPair(digits.slice(start, start + 2)));
-  const luma = 0.299 * red + 0.587 * green + 0.114 * blue;
-  return luma > 150 ? DARK_TEXT : LIGHT_TEXT;
+  const channels = [0, 2, 4].map((start) => hexPair(digits.slice(start, start + 2)));
+  if (channels.some(Number.isNaN)) {
+    return LIGHT_TEXT;
+  }
+  const background = relativeLuminance(channels);
+  return contrastRatio(background, DARK_LUMINANCE) >= contrastRatio(background, LIGHT_LUMINANCE)
+    ? DARK_TEXT
+    : LIGHT_TEXT;
 }
+
+/** The relative luminance of an sRGB colour given as 0–255 channels. */
+function relativeLuminance([red, green, blue]: number[]): number {
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+function contrastRatio(first: number, second: number): number {
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
+}
+
+const DARK_LUMINANCE = relativeLuminance([0x2c, 0x2c, 0x2c]);
+const LIGHT_LUMINANCE = relativeLuminance([0xff, 0xff, 0xff]);
 
 function hexPair(pair: string): number {
   return /^[0-9a-f]{2}$/i.test(pair) ? Number.parseInt(pair, 16) : Number.NaN;
