@@ -14,7 +14,6 @@ import {
   sectionFlagsOf,
   viewSectionsOf,
   writeDepositSlots,
-  hexColourOr,
 } from './booking-view-rules';
 
 describe('loose comparisons of the back end flags', () => {
@@ -297,16 +296,6 @@ describe('small rules of the views', () => {
     [42, false],
   ])('%j is an id that may enter a path: %s', (id, safe) => {
     expect(isSafeId(id)).toBe(safe);
-  });
-
-  it.each([
-    ['#07a35d', '#07a35d'],
-    ['#FFF', '#FFF'],
-    ['red', '#ccc'],
-    ['#07a35d;background:url(x)', '#ccc'],
-    [undefined, '#ccc'],
-  ])('colour %j binds as %j', (colour, bound) => {
-    expect(hexColourOr(colour, '#ccc')).toBe(bound);
   });
 
   it.each([

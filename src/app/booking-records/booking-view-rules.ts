@@ -427,13 +427,6 @@ export function isSafeId(id: unknown): id is string {
   return typeof id === 'string' && /^[A-Za-z0-9_.:-]{1,80}$/.test(id);
 }
 
-/** A colour from settings or a reply, bound into styles only as a hex colour. */
-export function hexColourOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(value)
-    ? value
-    : fallback;
-}
-
 /**
  * A date of the booking in the organisation's pattern (with " hh:mm:ssa" where a time is shown);
  * undefined when the value is no date, "" when there is none.

@@ -1,5 +1,6 @@
 import { UnitStatusCode } from '../../core/constants/booking.enums';
-import { hexColourOr, sameId } from '../booking-view-rules';
+import { hexColour } from '../../core/ui/util/format/colours';
+import { sameId } from '../booking-view-rules';
 
 export interface BookingAuditLog {
   UnitStatus?: unknown;
@@ -53,8 +54,8 @@ export function logRowsOf(
           }
         : {
             ...status,
-            Color: hexColourOr(status.Color, '#CCCCCC'),
-            FontColor: hexColourOr(status.FontColor, '#2c2c2c'),
+            Color: hexColour(status.Color) ?? '#CCCCCC',
+            FontColor: hexColour(status.FontColor) ?? '#2c2c2c',
           };
     const action = ACTION_TEXT[Number(log.StatusAction)];
     return {

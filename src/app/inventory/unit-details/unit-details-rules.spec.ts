@@ -5,7 +5,6 @@ import {
   TAB_INTERESTS,
   TAB_PRIORITIES,
   bookingButtons,
-  hexColour,
   isBookingEnabled,
   resFormSwitch,
   showsFooter,
@@ -110,17 +109,5 @@ describe('the project switches and colours a unit page reads', () => {
     ['EnableResViewBtn', false],
   ])('switch %s is on: %s', (name, on) => {
     expect(resFormSwitch(project, name)).toBe(on);
-  });
-
-  it.each([
-    ['#1a7f37', '#1a7f37'],
-    ['#FFF', '#FFF'],
-    ['#ffffff80', '#ffffff80'],
-    ['red', undefined],
-    ['#12345', undefined],
-    ['#fff;background:url(x)', undefined],
-    [undefined, undefined],
-  ])('colour %j is used as %j', (colour, used) => {
-    expect(hexColour(colour)).toBe(used);
   });
 });

@@ -93,10 +93,3 @@ export function isAvailableUnit(unit: UnitDetailsRecord, statusId: number | unde
 export function shownTags(tags: unknown): string[] {
   return Array.isArray(tags) ? tags.filter((tag) => typeof tag === 'string').slice(0, 2) : [];
 }
-
-/** A status colour is used only when it is a hexadecimal colour. */
-export function hexColour(colour: unknown): string | undefined {
-  return typeof colour === 'string' && /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(colour)
-    ? colour
-    : undefined;
-}

@@ -38,7 +38,7 @@ import { fieldOf } from '../../core/state/feature-switches';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { getFontColorBasedOnBgColor } from '../../core/ui/util/format/colours';
+import { getFontColorBasedOnBgColor, hexColour } from '../../core/ui/util/format/colours';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { loadBookingDetailPage } from '../../booking';
 import { openVisitorForm } from '../../projects';
@@ -99,7 +99,6 @@ import {
   withTab,
   bookingButtons,
   hasBookingRight,
-  hexColour,
   isAvailableUnit,
   isBookingEnabled,
   resFormSwitch,

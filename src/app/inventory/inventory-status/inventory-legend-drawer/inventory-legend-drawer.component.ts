@@ -12,7 +12,7 @@ import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { UiUtilService } from '../../../core/ui/util/ui-util.service';
 import { SlideUpDirective } from '../../../ui/slide-up/slide-up.directive';
 import { DRAWER_POSITIONS, DrawerPosition } from '../../../ui/slide-up/slide-up-positions';
-import { hexColour } from '../../unit-details/unit-details-rules';
+import { hexColour } from '../../../core/ui/util/format/colours';
 import { InventoryLegendEntry } from '../inventory-status-rules';
 
 type Handle = 'up' | 'down';

@@ -20,7 +20,7 @@ import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { ZeroStateData } from '../../../core/models/shared-ui.model';
 import { UiUtilService } from '../../../core/ui/util/ui-util.service';
 import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
-import { hexColour } from '../../unit-details/unit-details-rules';
+import { hexColour } from '../../../core/ui/util/format/colours';
 import {
   SegmentEdges,
   detailLines,

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Router } from '@angular/router';
 import type { UnitCell, UnitField } from '../../../core/services/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
-import { getFontColorBasedOnBgColor } from '../../../core/ui/util/format/colours';
-import { hexColour } from '../../unit-details/unit-details-rules';
+import { getFontColorBasedOnBgColor, hexColour } from '../../../core/ui/util/format/colours';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

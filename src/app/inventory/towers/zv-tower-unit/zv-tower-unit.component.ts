@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import type { UnitCell } from '../../../core/services/models/unit.model';
 import { UnitsService } from '../../../core/services/units.service';
-import { hexColour } from '../../unit-details/unit-details-rules';
+import { hexColour } from '../../../core/ui/util/format/colours';
 
 /** The widest left border of a cell, in pixels, and its share of the cell's width. */
 const MAX_BORDER_LEFT = 8;

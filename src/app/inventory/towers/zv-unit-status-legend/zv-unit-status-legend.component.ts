@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { hexColour } from '../../unit-details/unit-details-rules';
+import { hexColour } from '../../../core/ui/util/format/colours';
 import type { UnitStatusLegend } from './unit-status-legend';
 
 /** The entries of a unit status legend: a dot of each status colour and its name, two a row. */

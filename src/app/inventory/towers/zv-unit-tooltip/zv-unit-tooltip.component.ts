@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
-import { hexColour } from '../../unit-details/unit-details-rules';
+import { hexColour } from '../../../core/ui/util/format/colours';
 import { UnitTooltipInfo, iconClass } from './unit-tooltip-rules';
 
 /** A small card of one unit picked on a plan: its status, name, type, fields, price and a link. */

@@ -3,10 +3,10 @@ import { UnitStatusCode } from '../../../core/constants/booking.enums';
 import { PopoverItem } from '../../../core/models/shared-ui.model';
 import { Unit, UnitField, UnitStatus } from '../../../core/services/models/unit.model';
 import { formatDate, toDisplayPattern } from '../../../core/ui/util/format/date-utils';
-import { getFontColorBasedOnBgColor } from '../../../core/ui/util/format/colours';
+import { getFontColorBasedOnBgColor, hexColour } from '../../../core/ui/util/format/colours';
 import { getFormattedRoute } from '../../../core/ui/util/format/route-format';
 import { RoutePath } from '../../../core/constants/route-paths';
-import { hexColour, shownTags } from '../../unit-details/unit-details-rules';
+import { shownTags } from '../../unit-details/unit-details-rules';
 
 /** Menu values of the row: set not released, release. */
 export const SET_NOT_RELEASED = 1;

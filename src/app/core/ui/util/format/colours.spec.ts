@@ -1,6 +1,7 @@
 import {
   DARK_TEXT,
   getFontColorBasedOnBgColor,
+  hexColour,
   getRandomColor,
   LIGHT_TEXT,
   SECONDARY_COLOURS,
@@ -40,5 +41,20 @@ describe('getRandomColor', () => {
     expect(getRandomColor(() => 0.35)).toBe('#74150F');
     expect(getRandomColor(() => 0.9999)).toBe('#006d3c');
     expect(SECONDARY_COLOURS).toHaveLength(10);
+  });
+});
+
+describe('hexColour', () => {
+  it.each([
+    ['#1a7f37', '#1a7f37'],
+    ['#FFF', '#FFF'],
+    ['#ffffff80', '#ffffff80'],
+    ['red', undefined],
+    ['#12345', undefined],
+    ['#fff;background:url(x)', undefined],
+    [42, undefined],
+    [undefined, undefined],
+  ])('colour %j is used as %j', (colour, used) => {
+    expect(hexColour(colour)).toBe(used);
   });
 });

@@ -63,6 +63,13 @@ function hexPair(pair: string): number {
   return /^[0-9a-f]{2}$/i.test(pair) ? Number.parseInt(pair, 16) : Number.NaN;
 }
 
+/** A colour from settings or a reply is bound into styles only as a hexadecimal colour. */
+export function hexColour(colour: unknown): string | undefined {
+  return typeof colour === 'string' && /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(colour)
+    ? colour
+    : undefined;
+}
+
 /** One of the secondary colours, at random. */
 export function getRandomColor(random: () => number = Math.random): string {
   return SECONDARY_COLOURS[Math.floor(random() * SECONDARY_COLOURS.length)];
