@@ -16,12 +16,15 @@ import {
   sitePlanTargetRoutes,
   unitTargetRoutes,
 } from './projects';
-import { unitDetailsRoutes } from './inventory';
-import { unitListRoutes } from './inventory';
-import { inventoryStatusDetailRoutes, inventoryStatusRoutes } from './inventory';
+import {
+  inventoryStatusDetailRoutes,
+  inventoryStatusRoutes,
+  stackPlanRoutes,
+  towerRoutes,
+  unitDetailsRoutes,
+  unitListRoutes,
+} from './inventory';
 import { calculatorRoutes } from './calculator';
-import { towerRoutes } from './inventory';
-import { stackPlanRoutes } from './inventory';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
