@@ -50,10 +50,37 @@ function playwrightCounts({ code }, reportPath) {
   if (!existsSync(reportPath)) {
     return { passed: 0, failed: 1 };
   }
-  const { stats } = JSON.parse(readFileSync(reportPath, 'utf8'));
+  const report = JSON.parse(readFileSync(reportPath, 'utf8'));
+  const { stats } = report;
   const passed = stats.expected + stats.flaky;
   const failed = stats.unexpected;
-  return { passed, failed: failed || (code === 0 ? 0 : 1) };
+  const flaky = flakyTitles(report);
+  return {
+    passed,
+    failed: failed || (code === 0 ? 0 : 1),
+    note: flaky.length ? `passed on a second try: ${flaky.join('; ')}` : undefined,
+  };
+}
+
+/** The tests that failed once and then passed, as "[project] file › title". */
+function flakyTitles(report) {
+  const titles = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'flaky') {
+          titles.push(`[${test.projectName}] ${[...path, spec.title].join(' › ')}`);
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) {
+      walk(child, [...path, child.title]);
+    }
+  };
+  for (const suite of report.suites ?? []) {
+    walk(suite, [suite.title]);
+  }
+  return titles;
 }
 
 const check = ({ code }) => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
