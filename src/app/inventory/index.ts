@@ -8,3 +8,11 @@ export { stackPlanRoutes } from './inventory.routes';
 
 export const loadUnitDetailsPage = () =>
   import('./unit-details/unit-details.page').then((m) => m.UnitDetailsPage);
+// The unit card and the live refresh of a project's plans, for the site plan canvas.
+export { ZvUnitTooltipComponent } from './towers/zv-unit-tooltip/zv-unit-tooltip.component';
+export {
+  type UnitTooltipInfo,
+  placeTooltip,
+  tooltipInfoOf,
+} from './towers/zv-unit-tooltip/unit-tooltip-rules';
+export { StackPlanLiveRefresh } from './stack-plan/stack-plan-live';

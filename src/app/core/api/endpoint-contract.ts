@@ -140,6 +140,12 @@ import type {
   UnitPriorityListReply,
 } from './wire/unit-details';
 import type { StackPlanTableBody, StackPlanTableReply } from './wire/stack-plan';
+import type {
+  SitePlanBody,
+  SitePlanReply,
+  SitePlanUnitsReply,
+  SitePlanUpdateReply,
+} from './wire/site-plan';
 import type { UnitListBody, UnitListReply } from './wire/unit-list';
 import type {
   InventoryStatusBody,
@@ -336,6 +342,9 @@ export interface EndpointContract {
   [BallotEndpoints.ENDPOINT_DELETE_BALLOT_UNIT]: Entry<BallotUnitBody, ApiResponse>;
   [BallotEndpoints.ENDPOINT_UPDATE_BALLOT_UNITSTATUS]: Entry<BallotUnitStatusBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE]: Entry<StackPlanTableBody, StackPlanTableReply>;
+  [PropertyEndpoints.ENDPOINT_SITEPLAN]: Entry<SitePlanBody, SitePlanReply>;
+  [PropertyEndpoints.ENDPOINT_SITEPLAN_FILTERED_UNTIS]: Entry<SitePlanBody, SitePlanUnitsReply>;
+  [PropertyEndpoints.ENDPOINT_SITEPLAN_UPDATE]: Entry<SitePlanBody, SitePlanUpdateReply>;
   [PropertyEndpoints.ENDPOINT_UNIT_LIST]: Entry<UnitListBody, UnitListReply>;
   [DashboardEndpoints.ENDPOINT_INVENTORY_STATUS]: Entry<InventoryStatusBody, InventoryStatusReply>;
   [DashboardEndpoints.ENDPOINT_INVENTORY_STATUS_FOR_PROPERTY]: Entry<

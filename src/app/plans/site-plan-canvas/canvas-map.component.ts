@@ -1,0 +1,659 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import type { MapItem } from '../../core/api/wire/site-plan';
+import { MediaType } from '../../core/constants/media.enums';
+import { saveThroughLink } from '../../core/files/download-link';
+import { FileService } from '../../core/files/file.service';
+import { LoggingService } from '../../core/monitoring/logging.service';
+import { isWebUrl } from '../../core/platform/browser.service';
+import { Clock } from '../../core/platform/clock.service';
+import { SocketService } from '../../core/realtime/socket.service';
+import { GlobalService } from '../../core/state/global.service';
+import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import {
+  StackPlanLiveRefresh,
+  type UnitTooltipInfo,
+  ZvUnitTooltipComponent,
+  placeTooltip,
+  tooltipInfoOf,
+} from '../../inventory';
+import {
+  type ItemAction,
+  type ShapeCache,
+  drawPlan,
+  emptyShapeCache,
+  hitTest,
+} from './canvas-drawing';
+import {
+  CANVAS_SETTINGS,
+  INITIAL_VIEW,
+  PULSE_START,
+  type Point,
+  type Pulse,
+  type Size,
+  type ViewTransform,
+  clickToView,
+  exportFileName,
+  fitPlan,
+  itemKind,
+  pulseStep,
+  viewToImage,
+  withCacheBuster,
+  zoomStep,
+} from './canvas-geometry';
+import { CanvasGestures } from './canvas-gestures';
+import { clearLayer, contextOutlineTest, contextPainter } from './canvas-painter';
+
+/** The record the canvas draws: a site plan with its items and the project it belongs to. */
+export interface SitePlanRecord {
+  Id?: string;
+  Type?: string;
+  ImageUrl?: string;
+  MapJson: MapItem[];
+  ShowInterest?: boolean;
+  RefreshFrequency?: number;
+  PropertyId?: string;
+}
+
+export interface CanvasItemSelection {
+  type?: string;
+  id?: string;
+}
+
+const REDRAW_DELAY_MS = 10;
+const PULSE_START_DELAY_MS = 1000;
+const CARD_MEASURE_DELAY_MS = 1;
+
+const loadPicture = (url: string, crossOrigin: boolean) =>
+  new Promise<HTMLImageElement>((resolve, reject) => {
+    const image = new Image();
+    if (crossOrigin) {
+      image.crossOrigin = 'anonymous';
+    }
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('Image loading failed'));
+    image.src = url;
+  });
+
+const touchPoints = (event: TouchEvent, page: boolean): Point[] =>
+  Array.from(event.touches).map((t) =>
+    page ? { x: t.pageX, y: t.pageY } : { x: t.clientX, y: t.clientY },
+  );
+
+/**
+ * One site plan on stacked canvases: the picture, the items in their live colours with pins,
+ * bubbles and media spots, and the interest pulses. The user pans, pinches and zooms; a tap picks
+ * what lies under it. The canvas polls for fresh data while the socket is down.
+ */
+@Component({
+  selector: 'app-canvas-map',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ZvUnitTooltipComponent],
+  templateUrl: './canvas-map.component.html',
+  styleUrl: './canvas-map.component.scss',
+})
+export class CanvasMapComponent implements AfterViewInit {
+  private readonly uiUtil = inject(UiUtilService);
+  private readonly global = inject(GlobalService);
+  private readonly loading = inject(LoadingService);
+  private readonly notifier = inject(NotificationService);
+  private readonly files = inject(FileService);
+  private readonly logger = inject(LoggingService);
+  private readonly socket = inject(SocketService);
+  private readonly clock = inject(Clock);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly data = input<SitePlanRecord | undefined>();
+  /** Polling is allowed; off for marketplace projects. */
+  readonly timer = input<boolean | undefined>(true);
+  readonly periodicRefresh = output<void>();
+  readonly itemSelected = output<CanvasItemSelection>();
+  readonly canvasClick = output<void>();
+
+  private readonly background =
+    viewChild.required<ElementRef<HTMLCanvasElement>>('backgroundImage');
+  private readonly master = viewChild.required<ElementRef<HTMLCanvasElement>>('masterCanvas');
+  private readonly animating = viewChild.required<ElementRef<HTMLCanvasElement>>('animatingCanvas');
+  private readonly temp = viewChild.required<ElementRef<HTMLCanvasElement>>('tempCanvas');
+  private readonly cardContainer = viewChild<ElementRef<HTMLElement>>('divUnitInfoModal');
+
+  protected readonly canvasDimensions = signal({ ...INITIAL_VIEW });
+  protected readonly marginTop = signal(0);
+  protected readonly marginLeft = signal(0);
+  protected readonly showZoomControls = signal(false);
+  protected readonly isDesktopLayout = this.uiUtil.desktopLayout;
+  protected readonly showUnitInfo = signal(false);
+  protected readonly selectedUnitInfo = signal<UnitTooltipInfo | undefined>(undefined);
+  protected readonly unitModalPos = signal<{ left: number; top: number; arrowShift: number }>({
+    left: 0,
+    top: 0,
+    arrowShift: 0,
+  });
+
+  /** What the last drawing pass drew, for the hit test and the pulses. */
+  shapeCache: ShapeCache = emptyShapeCache();
+  fullWidth = 0;
+  fullHeight = 0;
+  private settings: { minZoom: number; defaultZoom: number } = {
+    minZoom: CANVAS_SETTINGS.minZoom,
+    defaultZoom: CANVAS_SETTINGS.defaultZoom,
+  };
+  private view: ViewTransform = { scale: CANVAS_SETTINGS.defaultZoom, tx: 0, ty: 0 };
+  private curZoom = 0;
+  private savedTransform: ViewTransform | undefined;
+  private drawnId: string | undefined;
+  private record: SitePlanRecord | undefined;
+  private picture: HTMLImageElement | undefined;
+  /** Each record load's number: a picture load that a newer record overtook draws nothing. */
+  private loadGeneration = 0;
+  private pulse: Pulse = { ...PULSE_START };
+  private isPulsePaused = false;
+  private frame: number | undefined;
+  private pulseTimer: ReturnType<Clock['setTimeout']> | undefined;
+  private hasEvents = false;
+  private isViewReady = false;
+  private live: StackPlanLiveRefresh | undefined;
+  private readonly gestures = new CanvasGestures(
+    () => ({ minZoom: this.settings.minZoom, maxZoom: CANVAS_SETTINGS.maxZoom }),
+    () => this.view,
+  );
+
+  constructor() {
+    effect(() => {
+      const record = this.data();
+      this.timer();
+      untracked(() => this.onInputs(record));
+    });
+    const onDocumentClick = () => this.clearUnitInfoModal();
+    this.document.addEventListener('click', onDocumentClick);
+    this.destroyRef.onDestroy(() => {
+      this.document.removeEventListener('click', onDocumentClick);
+      this.cancelFrame();
+      if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
+      this.live?.stop();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.isViewReady = true;
+    this.showZoomControls.set(!this.uiUtil.isCordova());
+    this.onInputs(this.data());
+  }
+
+  /** The scale and translation in force, for the page's tests and the benchmark. */
+  get viewTransform(): ViewTransform {
+    return { ...this.view };
+  }
+
+  private onInputs(record: SitePlanRecord | undefined): void {
+    if (!record) {
+      this.loading.hideLoading();
+      return;
+    }
+    if (!this.isViewReady) {
+      return;
+    }
+    this.pulse = { ...PULSE_START };
+    this.shapeCache = emptyShapeCache();
+    for (const layer of this.layers()) clearLayer(layer);
+    clearLayer(this.context(this.temp()));
+    this.initiateCanvas(record);
+  }
+
+  /** Loads a record: a new plan is fitted anew, the plan shown keeps the user's zoom and place. */
+  private initiateCanvas(record: SitePlanRecord): void {
+    this.cancelFrame();
+    this.record = record;
+    const generation = ++this.loadGeneration;
+    const isNewPlan = record.Id !== this.drawnId;
+    if (isNewPlan) {
+      this.drawnId = record.Id;
+      this.view = { scale: this.settings.defaultZoom, tx: 0, ty: 0 };
+      this.curZoom = 0;
+      this.savedTransform = undefined;
+    }
+    void this.loadImage(record, generation, isNewPlan);
+    this.startLiveRefresh(record);
+  }
+
+  private async loadImage(
+    record: SitePlanRecord,
+    generation: number,
+    isNewPlan: boolean,
+  ): Promise<void> {
+    let picture: HTMLImageElement;
+    try {
+      const url = record.ImageUrl ?? '';
+      if (!isWebUrl(url)) throw new Error('Image loading failed');
+      picture = await loadPicture(url, false);
+    } catch (failure) {
+      if (generation === this.loadGeneration) this.logger.error('Image loading failed', failure);
+      return;
+    }
+    if (generation !== this.loadGeneration) {
+      return;
+    }
+    this.picture = picture;
+    this.fullWidth = picture.naturalWidth;
+    this.fullHeight = picture.naturalHeight;
+    if (isNewPlan) {
+      this.fit();
+    }
+    this.clock.setTimeout(() => {
+      if (generation !== this.loadGeneration) return;
+      this.registerEvents();
+      this.scaleCanvas(this.savedTransform?.scale ?? this.settings.defaultZoom);
+      this.loading.hideLoading();
+    }, REDRAW_DELAY_MS);
+    if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
+    this.pulseTimer = this.clock.setTimeout(() => this.animateScene(), PULSE_START_DELAY_MS);
+  }
+
+  private fit(): void {
+    const fit = fitPlan({
+      viewport: this.uiUtil.getDimension(),
+      picture: { width: this.fullWidth, height: this.fullHeight },
+      isDesktop: this.uiUtil.isDesktop(),
+      hasBreadcrumb: this.global.breadCrumbPresent,
+      menuOffset: this.uiUtil.getDesktopMenuOffset(),
+      minZoom: this.settings.minZoom,
+    });
+    this.marginTop.set(fit.marginTop);
+    this.marginLeft.set(fit.marginLeft);
+    this.canvasDimensions.set({ ...fit.view, x: fit.x, y: fit.y });
+    this.settings = { minZoom: fit.minZoom, defaultZoom: fit.scale };
+    this.view = { scale: fit.scale, tx: fit.x, ty: fit.y };
+    this.curZoom = fit.scale;
+    this.sizeLayers(fit.view);
+  }
+
+  private sizeLayers(size: Size): void {
+    for (const layer of this.layers()) {
+      layer.canvas.width = size.width;
+      layer.canvas.height = size.height;
+    }
+  }
+
+  // Applying a view.
+
+  scaleCanvas(scale: number = this.settings.defaultZoom): void {
+    this.applyView({ ...this.view, scale });
+  }
+
+  translateCanvas(translation: Point): void {
+    this.applyView({ scale: this.view.scale, tx: translation.x, ty: translation.y });
+  }
+
+  private applyView(view: ViewTransform): void {
+    const layers = this.layers();
+    for (const layer of layers) {
+      clearLayer(layer);
+      layer.setTransform(view.scale, 0, 0, view.scale, view.tx, view.ty);
+    }
+    this.savedTransform = view;
+    this.curZoom = view.scale;
+    this.drawShape(layers[1]!);
+    if (this.picture) {
+      layers[0]!.drawImage(this.picture, 0, 0, this.fullWidth, this.fullHeight);
+    }
+  }
+
+  /** One drawing pass onto a layer; the registry is what the item layer shows. */
+  drawShape(context: CanvasRenderingContext2D): ShapeCache {
+    const cache = drawPlan(this.record ?? { MapJson: [] }, contextPainter(context), {
+      allowShadows: !this.gestures.isMoving,
+    });
+    if (context !== this.context(this.temp())) {
+      this.shapeCache = cache;
+    }
+    return cache;
+  }
+
+  private redrawItems(): void {
+    const master = this.context(this.master());
+    clearLayer(master);
+    this.drawShape(master);
+  }
+
+  // Gestures.
+
+  private registerEvents(): void {
+    if (this.hasEvents) return;
+    this.hasEvents = true;
+    const canvas = this.animating().nativeElement;
+    const options = { passive: false } as const;
+    canvas.addEventListener('touchstart', (e) => this.onStart(touchPoints(e, true)), options);
+    canvas.addEventListener('mousedown', (e) => this.onStart([{ x: e.clientX, y: e.clientY }]));
+    canvas.addEventListener(
+      'touchmove',
+      (e) => {
+        e.preventDefault();
+        this.onMove(e.touches.length >= 2 ? touchPoints(e, true) : touchPoints(e, false));
+      },
+      options,
+    );
+    canvas.addEventListener('mousemove', (e) => {
+      if (this.gestures.state !== 'idle') this.onMove([{ x: e.clientX, y: e.clientY }]);
+    });
+    const end = (e: Event) => {
+      e.stopPropagation();
+      this.onEnd();
+    };
+    canvas.addEventListener('touchend', end);
+    canvas.addEventListener('mouseup', end);
+    canvas.addEventListener('mouseleave', () => {
+      if (this.gestures.state !== 'idle') this.onEnd();
+    });
+    canvas.addEventListener('click', (e) => this.onClick(e));
+  }
+
+  private onStart(points: Point[]): void {
+    this.pulse = { ...PULSE_START };
+    this.isPulsePaused = true;
+    this.gestures.start(points);
+  }
+
+  private onMove(points: Point[]): void {
+    const move = this.gestures.move(points);
+    if (!move) return;
+    if (move.kind === 'pan') {
+      this.applyView({ scale: this.view.scale, tx: move.translation.x, ty: move.translation.y });
+      this.clearPulseLayer();
+      return;
+    }
+    // The translation of each pinch move is committed at once, its scale at the end.
+    this.view = { ...this.view, tx: move.translation.x, ty: move.translation.y };
+    this.applyView({ scale: move.scale, tx: move.translation.x, ty: move.translation.y });
+    this.clearPulseLayer();
+  }
+
+  private onEnd(): void {
+    const committed = this.gestures.end();
+    this.view = {
+      scale: committed.scale ?? this.view.scale,
+      tx: committed.translation?.x ?? this.view.tx,
+      ty: committed.translation?.y ?? this.view.ty,
+    };
+    this.isPulsePaused = false;
+    this.applyView(this.view);
+  }
+
+  /** The zoom buttons keep the translation, so the picture's corner stays where it is. */
+  updateZoom(direction: 'zoomIn' | 'zoomOut'): void {
+    const scale = zoomStep(this.view.scale, direction, {
+      minZoom: this.settings.minZoom,
+      maxZoom: CANVAS_SETTINGS.maxZoom,
+    });
+    if (scale !== undefined) {
+      this.view = { ...this.view, scale };
+      this.scaleCanvas(scale);
+    }
+  }
+
+  // Picking.
+
+  private onClick(event: MouseEvent): void {
+    if (this.gestures.hasPanned) {
+      return;
+    }
+    const point = clickToView(
+      { x: event.clientX, y: event.clientY },
+      {
+        menuOffset: this.uiUtil.getDesktopMenuOffset(),
+        marginLeft: this.marginLeft(),
+        marginTop: this.marginTop(),
+        scrollTop: this.uiUtil.siteplanScrollTop(),
+        isDesktop: this.uiUtil.isDesktop(),
+      },
+    );
+    const context = this.context(this.animating());
+    const action = hitTest(
+      this.shapeCache,
+      { point, image: viewToImage(point, this.view) },
+      contextOutlineTest(context, this.view),
+    );
+    if (!action) {
+      this.canvasClick.emit();
+      return;
+    }
+    this.runAction(action, event);
+  }
+
+  private runAction(action: ItemAction, event: MouseEvent): void {
+    if (action.kind === 'spot') {
+      this.spotClickAction(action.PT, action.Url);
+      this.clearUnitInfoModal();
+      this.canvasClick.emit();
+      return;
+    }
+    event.stopPropagation();
+    this.clearUnitInfoModal();
+    if (this.uiUtil.isDesktop() && action.type === 'u') {
+      this.showCard(action.item, action.id, { x: event.clientX, y: event.clientY });
+      return;
+    }
+    this.itemSelected.emit(action.type === 'plain' ? {} : { type: action.type, id: action.id });
+  }
+
+  private spotClickAction(PT: unknown, urls: string[]): void {
+    const safe = urls.filter((url) => isWebUrl(url));
+    const kind = String(PT);
+    if (kind === '1' && safe.length > 0) {
+      this.uiUtil.viewFile(
+        safe.map((Url) => ({ Title: '', Url, type: MediaType.IMAGE })),
+        {},
+      );
+    } else if (kind === '2' && safe[0]) {
+      this.uiUtil.viewFile([{ Title: '', Url: safe[0], type: MediaType.VIDEO }], {});
+    } else if (kind === '3' && safe[0]) {
+      void this.uiUtil.openInApp(safe[0]);
+    }
+  }
+
+  private showCard(item: MapItem, id: string, click: Point): void {
+    const card = tooltipInfoOf({
+      Id: id,
+      Name: item.Name,
+      Type: item.UnitType,
+      PriceLine1: undefined,
+      StatusId: item.UnitStatusId,
+      StatusColor: '',
+      StatusName: '',
+      Interests: 0,
+      Fields: item.Fields ?? [],
+      Custom: '',
+      Inactive: undefined,
+    });
+    this.selectedUnitInfo.set({
+      ...card,
+      itemType: 'u',
+      Status: undefined,
+      StatusColor: undefined,
+      FontColor: undefined,
+      arrowTop: undefined,
+    });
+    this.showUnitInfo.set(true);
+    this.clock.setTimeout(() => {
+      const element = this.cardContainer()?.nativeElement;
+      if (!element || !this.showUnitInfo()) return;
+      const placed = placeTooltip(
+        click,
+        { width: element.offsetWidth, height: element.offsetHeight },
+        {
+          left: this.uiUtil.getDesktopMenuOffset(),
+          top: 0,
+          width: this.uiUtil.getDimension().width,
+        },
+        false,
+      );
+      this.unitModalPos.set({ left: placed.left, top: placed.top, arrowShift: placed.arrowShift });
+    }, CARD_MEASURE_DELAY_MS);
+  }
+
+  protected stopClick(event: Event): void {
+    event.stopPropagation();
+  }
+
+  protected emitSelectedUnit(): void {
+    const card = this.selectedUnitInfo();
+    this.itemSelected.emit({ type: card?.itemType, id: card?.itemId });
+  }
+
+  /** Hides the desktop unit card; the page calls it whenever its content scrolls. */
+  clearUnitInfoModal(): void {
+    this.showUnitInfo.set(false);
+    this.selectedUnitInfo.set(undefined);
+    this.unitModalPos.set({ left: 0, top: 0, arrowShift: 0 });
+  }
+
+  // Pulses: one loop on the display's frames.
+
+  private animateScene(): void {
+    this.cancelFrame();
+    const view = this.document.defaultView;
+    if (!view) return;
+    const step = () => {
+      this.makePulseAnimation();
+      this.frame = view.requestAnimationFrame(step);
+    };
+    this.frame = view.requestAnimationFrame(step);
+  }
+
+  private makePulseAnimation(): void {
+    if (this.isPulsePaused) return;
+    const rings = this.shapeCache.circles.filter((circle) => circle.pulse);
+    const context = this.context(this.animating());
+    this.clearPulseLayer();
+    if (rings.length > 0) {
+      context.globalAlpha = this.pulse.opacity;
+      context.fillStyle = CANVAS_SETTINGS.marker.pulseBackground;
+      context.beginPath();
+      for (const ring of rings) {
+        context.moveTo(ring.x + this.pulse.scale, ring.y);
+        context.arc(ring.x, ring.y, this.pulse.scale, 0, Math.PI * 2);
+      }
+      context.fill();
+      context.globalAlpha = 1;
+    }
+    this.pulse = pulseStep(this.pulse);
+  }
+
+  private clearPulseLayer(): void {
+    const context = this.context(this.animating());
+    context.clearRect(0, 0, this.fullWidth, this.fullHeight);
+  }
+
+  private cancelFrame(): void {
+    if (this.frame !== undefined) {
+      this.document.defaultView?.cancelAnimationFrame(this.frame);
+      this.frame = undefined;
+    }
+  }
+
+  // Polling and the socket.
+
+  private startLiveRefresh(record: SitePlanRecord): void {
+    const hasUnits = record.MapJson.some((item) => itemKind(item) === 'u');
+    if (this.live || !hasUnits || this.timer() === false) {
+      return;
+    }
+    const seconds = Number(record.RefreshFrequency);
+    this.live = new StackPlanLiveRefresh({
+      clock: this.clock,
+      socket: this.socket,
+      isSocketApplicable: this.global.isSocketApplicable(),
+      projectId: String(record.PropertyId ?? ''),
+      reload: () => this.periodicRefresh.emit(),
+      period: () => (seconds > 0 ? seconds * 1000 : CANVAS_SETTINGS.looperTime),
+    });
+    this.live.start();
+  }
+
+  /** Whether the canvas polls now; for the page's journeys. */
+  get isPolling(): boolean {
+    return this.live?.isPolling ?? false;
+  }
+
+  // Export.
+
+  download(): Promise<void> {
+    return this.exportPicture(false);
+  }
+
+  shareNatively(): Promise<void> {
+    return this.exportPicture(true);
+  }
+
+  /**
+   * The picture at its natural size with every item, composed apart from the view. A picture
+   * that cannot be had again is an error told to the user, not an export of the items alone.
+   */
+  private async exportPicture(share: boolean): Promise<void> {
+    const record = this.record;
+    if (!record || !this.picture) {
+      return;
+    }
+    const release = this.loading.hold();
+    const fileName = exportFileName(new Date(this.clock.now()));
+    try {
+      const source = await this.exportSource(record, fileName);
+      const canvas = this.temp().nativeElement;
+      canvas.width = source.naturalWidth;
+      canvas.height = source.naturalHeight;
+      const context = this.context(this.temp());
+      clearLayer(context);
+      context.drawImage(source, 0, 0, source.naturalWidth, source.naturalHeight);
+      drawPlan(record, contextPainter(context), { allowShadows: true });
+      const png = canvas.toDataURL('image/png');
+      if (this.uiUtil.isCordova()) {
+        await this.files.downloadAndOpenFile(png, fileName, share);
+      } else {
+        saveThroughLink(this.document, png, fileName);
+      }
+    } catch (failure) {
+      this.logger.error('image loading error - ', failure);
+      void this.notifier.showGenericError();
+    } finally {
+      release();
+    }
+  }
+
+  private async exportSource(record: SitePlanRecord, fileName: string): Promise<HTMLImageElement> {
+    const url = record.ImageUrl ?? '';
+    if (this.uiUtil.isCordova() && this.uiUtil.isIOS()) {
+      const dataUrl = await this.files.getFileDataUrl(url, fileName);
+      if (!dataUrl) throw new Error('The picture could not be fetched');
+      return loadPicture(dataUrl, false);
+    }
+    return loadPicture(
+      withCacheBuster(url, () => this.clock.now()),
+      true,
+    );
+  }
+
+  // Layers.
+
+  private layers(): CanvasRenderingContext2D[] {
+    return [this.background(), this.master(), this.animating()].map((ref) => this.context(ref));
+  }
+
+  private context(ref: ElementRef<HTMLCanvasElement>): CanvasRenderingContext2D {
+    return ref.nativeElement.getContext('2d')!;
+  }
+}
