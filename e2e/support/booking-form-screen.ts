@@ -34,6 +34,15 @@ export class BookingFormScreen {
     return this.actions.locator('ion-button', { hasText: label });
   }
 
+  /** The hold's time left in the section tab bar, and its clock icon. */
+  get holdTime(): Locator {
+    return this.root.locator('app-zv-anchor-buttons .anchor-buttons__time');
+  }
+
+  get holdClock(): Locator {
+    return this.root.locator('app-zv-anchor-buttons .anchor-buttons__clock');
+  }
+
   slot(title: string): Locator {
     return this.documents.locator('app-zv-upload-file', { hasText: title });
   }
@@ -59,6 +68,15 @@ export class BookingFormScreen {
     // The next alert may come at once; this one has gone.
     await alert?.waitForElementState('hidden');
   }
+}
+
+/**
+ * Brings the end of the caller's hold on a unit to this many seconds from now, as if the hold had been
+ * placed earlier (the demo back end's test mode).
+ */
+export async function holdEndsIn(page: Page, unitId: string, seconds: number): Promise<void> {
+  const reply = await page.request.post('/__test__/hold-expiry', { data: { unitId, seconds } });
+  expect(reply.ok(), await reply.text()).toBe(true);
 }
 
 /** The smallest PDF the demo back end takes for a document. */

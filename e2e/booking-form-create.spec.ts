@@ -1,0 +1,111 @@
+import { expectAccessible } from './support/accessibility';
+import { BookingFormScreen, PDF } from './support/booking-form-screen';
+import { expect, test } from './support/fixtures';
+import { MANAGER, signIn } from './support/sign-in';
+import { STATUS, UnitDetailsScreen, seededUnits } from './unit-details-screen';
+
+const infoOf = (body: Record<string, unknown>) => body['BookingInfo'] as Record<string, unknown>;
+
+test.describe('a new booking filled in on the form', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('sends its chained discounts, add-on, deposit and picked buyer, and books the unit', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    test.slow();
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await screen.sellReserve.click();
+    const form = new BookingFormScreen(page);
+    await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+    // The unit's status tag and the rest of the new form read for everyone.
+    await expect(form.root.locator('.booking__tag')).toHaveText('AVAILABLE');
+    await expectAccessible(page, 'the new booking form');
+
+    // The project's default discount comes picked; a plain and a chained one are added to it.
+    const discounts = form.root.locator('app-zv-booking-discount');
+    await expect(discounts.locator('.multiselect__tag')).toHaveText(['Early Bird (3%)']);
+    await discounts.locator('.multiselect__heading').click();
+    await discounts.locator('.multiselect__entry', { hasText: 'Staff Referral' }).click();
+    await discounts.locator('.multiselect__entry', { hasText: 'Loyalty' }).click();
+    await discounts.locator('.multiselect__heading').click();
+    await expect(discounts.locator('.multiselect__tag')).toHaveCount(3);
+
+    await form.root.locator('.booking__add', { hasText: 'Add-ons' }).click();
+    const addon = form.root.locator('app-zv-booking-addon').first();
+    await addon.locator('select').first().selectOption({ label: 'Kitchen Package' });
+    await addon.locator('select').nth(1).selectOption({ index: 2 });
+
+    await form.root.locator('#idDepositDiv .booking__add').click();
+    await form.payRequiredDeposit('250000');
+    await form.root
+      .locator('#divPartialDeposit1 [name="PaymentMode"] select')
+      .selectOption({ label: 'Cheque' });
+
+    // The unit is booked for a ballot, picked by its number.
+    await form.root.locator('#divBoookingBallotSection .booking-input__link').click();
+    const ballots = page.locator('app-zv-booking-buyer-search');
+    await ballots.locator('.buyer-search__box').fill('B00');
+    await ballots.locator('.buyer-search__row').first().click();
+    await expect(ballots).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: testInfo.outputPath('ballot.png'), fullPage: true });
+
+    // The buyer is picked from the leads by name.
+    await form.root.locator('#frmBookingBuyer1 .booking-input__link').click();
+    const search = page.locator('app-zv-booking-buyer-search');
+    await search.locator('.buyer-search__box').fill('tan');
+    const firstRow = search.locator('.buyer-search__row').first();
+    await expect(firstRow).toBeVisible();
+    const picked = (await firstRow.locator('.buyer-search__name').textContent())!.trim();
+    await firstRow.click();
+    await expect(search).toHaveCount(0);
+    await expect(form.root.locator('#frmBookingBuyer1 input#Name')).toHaveValue(picked);
+    await form.root.locator('#frmBookingBuyer1 input#IdNumber').fill('S1234567D');
+    const identity = form.slot('Identity Document');
+    await identity.locator('input[type="file"]').first().setInputFiles(PDF);
+    await expect(
+      identity.getByRole('button', { name: 'Open document Identity Document' }),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('filled.png'), fullPage: true });
+
+    await form.action('Reserve').click();
+    await expect(form.alert).toContainText('Do you want to reserve?');
+    await form.answer('OK');
+    await expect(form.root).toHaveCount(0);
+    await expect(screen.status).toHaveText('RESERVED');
+    await page.screenshot({ path: testInfo.outputPath('booked.png') });
+
+    const sent = await demo.requests('RequestBooking');
+    expect(sent).toHaveLength(1);
+    const info = infoOf(sent[0]!.body);
+    const [upload] = await demo.requests('UploadBookingDoc');
+    expect(info).toMatchObject({
+      ActionCode: 'RESERVE',
+      Unitid: unit.Id,
+      OriginalUnitPrice: 4_890_000,
+      // Early Bird 3% and Staff Referral 10,000 from the unit price, then Loyalty 1% of what is left.
+      Discounts: [
+        { OriginalAmount: 4_890_000, DiscountAmount: 146_700 },
+        { OriginalAmount: 4_890_000, DiscountAmount: 10_000 },
+        { OriginalAmount: 4_733_300, DiscountAmount: 47_333 },
+      ],
+      Discount: 204_033,
+      Addons: [{ Price: 15_000 }],
+      Price: 4_700_967,
+      Deposits: [{ Amount: 250_000, OrderNo: 1 }],
+      Buyers: [{ Name: picked, IdNumber: 'S1234567D', Index: 1 }],
+      ReferenceId: upload!.body['ReferenceId'],
+    });
+    expect(info['BallotDetailId']).toEqual(expect.any(String));
+    expect(Object.keys(info).at(-1)).toBe('BallotDetailId');
+    // The back end holds the booking now: the unit is reserved and cannot be booked again.
+    const after = await seededUnits(page);
+    expect(after.find((u) => u.Id === unit.Id)?.StatusId).toBe(STATUS.RESERVED);
+  });
+});
