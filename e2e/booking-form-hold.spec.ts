@@ -23,6 +23,12 @@ async function openHeldUnit(page: Page, seconds: number) {
   return { unit, screen, form };
 }
 
+/** The time left that the form shows, in seconds. */
+async function shownSeconds(form: BookingFormScreen): Promise<number> {
+  const [minutes, seconds] = (await form.holdTime.innerText()).match(/\d+/g)!.map(Number);
+  return minutes! * 60 + seconds!;
+}
+
 test.describe('the hold on a new booking', () => {
   test.beforeEach(async ({ page }) => {
     // The application's clock is the test's: the hold runs down only as far as the test moves it.
@@ -34,13 +40,18 @@ test.describe('the hold on a new booking', () => {
     page,
     demo,
   }, testInfo) => {
-    const { screen, form } = await openHeldUnit(page, 125);
+    const { screen, form } = await openHeldUnit(page, 300);
     await page.clock.runFor(2_000);
-    await expect(form.holdTime).toHaveText(/^2m [0-4]s$/);
+    // The seconds the back end gave depend on how long the opening took; read what is shown.
+    await expect(form.holdTime).toHaveText(/^[2-4]m \d{1,2}s$/);
     await expect(form.holdClock).not.toHaveClass(/--pulse/);
     await page.screenshot({ path: testInfo.outputPath('counting.png') });
 
-    await page.clock.runFor(10_000);
+    // Two seconds short of the warning, then two past it.
+    await page.clock.runFor(((await shownSeconds(form)) - 122) * 1_000);
+    await expect(form.holdTime).toHaveText(/^2m [0-3]s$/);
+    await expect(form.holdClock).not.toHaveClass(/--pulse/);
+    await page.clock.runFor(4_000);
     await expect(form.holdTime).toHaveText(/^1m 5\ds$/);
     await expect(form.holdClock).toHaveClass(/--pulse/);
     await page.screenshot({ path: testInfo.outputPath('warning.png') });
@@ -64,7 +75,8 @@ test.describe('the hold on a new booking', () => {
   }) => {
     const { form } = await openHeldUnit(page, 600);
     await page.clock.runFor(2_000);
-    await expect(form.holdTime).toHaveText(/^9m 5\ds$/);
+    await expect(form.holdTime).toHaveText(/^9m \d{1,2}s$/);
+    const before = await shownSeconds(form);
 
     // Away for eight minutes, with no tick meanwhile: the count resumes from what is truly left.
     const resumeAfter = async (ms: number) => {
@@ -73,7 +85,8 @@ test.describe('the hold on a new booking', () => {
       await page.clock.runFor(1_000);
     };
     await resumeAfter(8 * 60_000);
-    await expect(form.holdTime).toHaveText(/^1m 5\ds$/);
+    await expect(form.holdTime).toHaveText(/^1m \d{1,2}s$/);
+    expect(Math.abs((await shownSeconds(form)) - (before - 481))).toBeLessThanOrEqual(1);
     await expect(form.holdClock).toHaveClass(/--pulse/);
 
     // Away for longer than is left: the hold has run out on return.
