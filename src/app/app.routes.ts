@@ -30,6 +30,7 @@ import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
 import { approvalRoutes, approvalSearchRoutes, transactionRoutes } from './sales';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
+import { ballotFormRoutes } from './interest-ballots';
 
 /**
  * Every address of the application, in matching order: the first entry that matches wins, and its
@@ -68,6 +69,7 @@ export const AppRoutes: Routes = [
   ...transactionRoutes,
   ...bookingDetailRoutes,
   ...bookingViewRoutes,
+  ...ballotFormRoutes,
   ...ballotTargetRoutes,
   ...towerRoutes,
   ...resetPasswordRoutes,

@@ -71,7 +71,8 @@ function ballotDetail(ctx: SessionRequestContext, ballot: Ballot) {
     BallotNumber: ballot.BallotNumber,
     PaymentMethod: ballot.PaymentMethod,
     PaymentReference: ballot.PaymentReference,
-    SalesRep: ballot.SalesRepId,
+    // The name, as the form shows it; an update naming no user keeps the ballot's seller.
+    SalesRep: ctx.store.users.get(ballot.SalesRepId)?.fullName ?? ballot.SalesRepId,
     SalesRepMobile: ballot.SalesRepMobile,
     SalesRepRegistrationNumber: ballot.SalesRepRegistrationNumber,
     BallotReference: ballot.BallotReference,
@@ -85,6 +86,9 @@ function ballotDetail(ctx: SessionRequestContext, ballot: Ballot) {
       Address1: b.Address1,
       Country: b.Country,
       PostalCode: b.PostalCode,
+      Address3: b.Address3 ?? '',
+      Address4: b.Address4 ?? '',
+      Address5: b.Address5 ?? '',
       LeadDocuments: b.Documents.map((d) => docEntry(ctx, d)),
     })),
     Interests: ballot.InterestUnitIds.map((unitId) => ({
@@ -148,6 +152,9 @@ function readBuyers(
       Address1: text(r['Address1']),
       Country: text(r['Country']),
       PostalCode: text(r['PostalCode']),
+      Address3: text(r['Address3']),
+      Address4: text(r['Address4']),
+      Address5: text(r['Address5']),
       Documents: keepDocs(ctx, r['LeadDocuments'], templates, old?.Documents ?? []),
     });
   }

@@ -25,6 +25,7 @@ import {
 } from './inventory';
 import { sitePlanEndpoints } from './site-plans';
 import { unitFilterSettings } from './units';
+import { ballotFormConfig } from './ballot-form-config';
 
 function mediaOf(ctx: RequestContext, project: Project) {
   const plan = [...ctx.store.sitePlans.values()].find(
@@ -209,6 +210,7 @@ export function projectRecord(
         { FieldName: 'unit', Required: false },
         { FieldName: 'unit-priority', Required: project.Ballot.EnableUnitPriority },
       ],
+      ...ballotFormConfig(project),
     },
   };
 }

@@ -370,6 +370,10 @@ export interface BallotBuyer {
   Address1: string;
   Country: string;
   PostalCode: string;
+  /** Area, city and state of the address; absent on buyers seeded without them. */
+  Address3?: string;
+  Address4?: string;
+  Address5?: string;
   Documents: Array<{ TemplateId: string; DocumentId: string }>;
 }
 

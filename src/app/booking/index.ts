@@ -16,3 +16,19 @@ export type { DiscountLine } from './booking-detail/booking-price';
 
 // Unit details counts a unit's hold down in the words the form uses.
 export { getHoldCountDownDisplayTime } from './booking-detail/hold-countdown';
+
+// The ballot form takes its buyers from leads through the booking form's buyer search.
+export const loadBuyerSearch = () =>
+  import('./zv-booking-buyer-search/zv-booking-buyer-search.component').then(
+    (m) => m.ZvBookingBuyerSearchComponent,
+  );
+export type {
+  BuyerSearchData,
+  BuyerSearchResult,
+} from './zv-booking-buyer-search/zv-booking-buyer-search.component';
+
+// The ballot form's address input draws and resolves suggestions as the booking form's fields do.
+export { resolveAddress, shownSuggestions } from './zv-booking-input/address-suggestions';
+export type { AddressResolver, SuggestionLine } from './zv-booking-input/address-suggestions';
+export { parseAddress } from './booking-detail/booking-address';
+export type { ParsedAddress } from './booking-detail/booking-address';

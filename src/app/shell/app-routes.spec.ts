@@ -7,6 +7,7 @@ import { MarketplaceGuard } from './guards/marketplace.guard';
 import { RefreshRedirectGuard } from './guards/refresh-redirect.guard';
 import { SelectedProjectGuard } from './guards/selected-project.guard';
 import { ApprovalGuard, TransactionsGuard } from '../sales';
+import { BallotGuard } from '../interest-ballots';
 
 const A = AuthGuard;
 const L = LoginGuard;
@@ -15,6 +16,7 @@ const S = SelectedProjectGuard;
 const M = MarketplaceGuard;
 const AP = ApprovalGuard;
 const T = TransactionsGuard;
+const B = BallotGuard;
 
 interface Expected {
   path: string;
@@ -96,7 +98,7 @@ const EXPECTED: Expected[] = [
   { path: 'unit-interest-form', guards: [A, S] },
   { path: 'unit-interest-form/:unitInterestId', guards: [A, S] },
   { path: 'unit-interest-view/:unitInterestId', guards: [A] },
-  { path: 'ballot-form', guards: [A] },
+  { path: 'ballot-form', guards: [A, B] },
   { path: 'project/:id/ballots', guards: [A] },
   { path: 'ballots-search', guards: [A, R] },
   { path: 'project/:id/stackplan-overview/:embed', guards: [A] },

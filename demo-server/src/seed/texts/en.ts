@@ -1028,6 +1028,20 @@ export const EN = {
   lbl_StackPlanColLabel: 'Stack',
   lbl_ExpandedView: 'Expanded View',
   lbl_CollapsedView: 'Collapsed View',
+  // The ballot form.
+  lbl_UnitSelection: 'Unit Selection',
+  lbl_CurrentStanding: 'Current standing:',
+  mesg_MaxUnitPriorityTitle: 'Most units chosen',
+  mesg_MaxUnitPriorityBody: 'A ballot holds no more units than this. Remove one to choose another.',
+  btn_SubmitBallot: 'Submit Ballot',
+  txt_DeleteBallotConfirmTitle: 'Delete ballot?',
+  txt_DeleteBallotConfirmBody:
+    'The ballot and its unit priorities will be removed. This cannot be undone.',
+  mesg_LeadAlreadyAdded: 'This lead is already a buyer of this ballot.',
+  mesg_SelectUnitInterest: 'Please choose at least one unit of interest.',
+  mesg_InvalidBallot: 'A ballot number has at least 5 characters.',
+  mesg_UnitRemoved: 'Unit removed',
+  lbl_Payment: 'Payment',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -963,4 +963,19 @@ export const ID: Translation = {
   lbl_StackPlanColLabel: 'Kolom',
   lbl_ExpandedView: 'Tampilan Lengkap',
   lbl_CollapsedView: 'Tampilan Ringkas',
+  // The ballot form.
+  lbl_UnitSelection: 'Pilihan Unit',
+  lbl_CurrentStanding: 'Posisi saat ini:',
+  mesg_MaxUnitPriorityTitle: 'Jumlah unit maksimum',
+  mesg_MaxUnitPriorityBody:
+    'Satu undian tidak dapat memuat unit lebih dari ini. Hapus satu untuk memilih yang lain.',
+  btn_SubmitBallot: 'Kirim Undian',
+  txt_DeleteBallotConfirmTitle: 'Hapus undian?',
+  txt_DeleteBallotConfirmBody:
+    'Undian dan prioritas unitnya akan dihapus. Tindakan ini tidak dapat dibatalkan.',
+  mesg_LeadAlreadyAdded: 'Prospek ini sudah menjadi pembeli undian ini.',
+  mesg_SelectUnitInterest: 'Pilih setidaknya satu unit yang diminati.',
+  mesg_InvalidBallot: 'Nomor undian terdiri dari minimal 5 karakter.',
+  mesg_UnitRemoved: 'Unit dihapus',
+  lbl_Payment: 'Pembayaran',
 };

@@ -956,4 +956,18 @@ export const JA: Translation = {
   lbl_StackPlanColLabel: '列',
   lbl_ExpandedView: '詳細表示',
   lbl_CollapsedView: '簡易表示',
+  // The ballot form.
+  lbl_UnitSelection: '住戸の選択',
+  lbl_CurrentStanding: '現在の順位:',
+  mesg_MaxUnitPriorityTitle: '住戸数の上限',
+  mesg_MaxUnitPriorityBody:
+    '1つの抽選に入れられる住戸はこれが上限です。別の住戸を選ぶには1つ削除してください。',
+  btn_SubmitBallot: '抽選を提出',
+  txt_DeleteBallotConfirmTitle: '抽選を削除しますか?',
+  txt_DeleteBallotConfirmBody: '抽選とその住戸の優先順位が削除されます。元に戻せません。',
+  mesg_LeadAlreadyAdded: 'このリードはすでにこの抽選の購入者です。',
+  mesg_SelectUnitInterest: '関心のある住戸を1つ以上選んでください。',
+  mesg_InvalidBallot: '抽選番号は5文字以上です。',
+  mesg_UnitRemoved: '住戸を削除しました',
+  lbl_Payment: '支払い',
 };

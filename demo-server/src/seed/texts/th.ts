@@ -948,4 +948,17 @@ export const TH: Translation = {
   lbl_StackPlanColLabel: 'แถว',
   lbl_ExpandedView: 'มุมมองแบบขยาย',
   lbl_CollapsedView: 'มุมมองแบบย่อ',
+  // The ballot form.
+  lbl_UnitSelection: 'การเลือกยูนิต',
+  lbl_CurrentStanding: 'ลำดับปัจจุบัน:',
+  mesg_MaxUnitPriorityTitle: 'เลือกยูนิตครบแล้ว',
+  mesg_MaxUnitPriorityBody: 'บัตรลงคะแนนหนึ่งใบมียูนิตได้ไม่เกินนี้ ลบหนึ่งยูนิตเพื่อเลือกยูนิตอื่น',
+  btn_SubmitBallot: 'ส่งบัตรลงคะแนน',
+  txt_DeleteBallotConfirmTitle: 'ลบบัตรลงคะแนน?',
+  txt_DeleteBallotConfirmBody: 'บัตรลงคะแนนและลำดับความสำคัญของยูนิตจะถูกลบ และไม่สามารถย้อนกลับได้',
+  mesg_LeadAlreadyAdded: 'ลีดนี้เป็นผู้ซื้อของบัตรลงคะแนนนี้แล้ว',
+  mesg_SelectUnitInterest: 'โปรดเลือกยูนิตที่สนใจอย่างน้อยหนึ่งยูนิต',
+  mesg_InvalidBallot: 'หมายเลขบัตรลงคะแนนต้องมีอย่างน้อย 5 ตัวอักษร',
+  mesg_UnitRemoved: 'ลบยูนิตแล้ว',
+  lbl_Payment: 'การชำระเงิน',
 };

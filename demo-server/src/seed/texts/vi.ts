@@ -961,4 +961,19 @@ export const VI: Translation = {
   lbl_StackPlanColLabel: 'Trục',
   lbl_ExpandedView: 'Xem mở rộng',
   lbl_CollapsedView: 'Xem thu gọn',
+  // The ballot form.
+  lbl_UnitSelection: 'Chọn căn',
+  lbl_CurrentStanding: 'Thứ hạng hiện tại:',
+  mesg_MaxUnitPriorityTitle: 'Đã chọn tối đa',
+  mesg_MaxUnitPriorityBody:
+    'Một phiếu bốc thăm không chứa quá số căn này. Xóa một căn để chọn căn khác.',
+  btn_SubmitBallot: 'Gửi phiếu bốc thăm',
+  txt_DeleteBallotConfirmTitle: 'Xóa phiếu bốc thăm?',
+  txt_DeleteBallotConfirmBody:
+    'Phiếu bốc thăm và thứ tự ưu tiên căn sẽ bị xóa. Không thể hoàn tác.',
+  mesg_LeadAlreadyAdded: 'Khách hàng tiềm năng này đã là người mua của phiếu này.',
+  mesg_SelectUnitInterest: 'Vui lòng chọn ít nhất một căn quan tâm.',
+  mesg_InvalidBallot: 'Số phiếu bốc thăm có ít nhất 5 ký tự.',
+  mesg_UnitRemoved: 'Đã xóa căn',
+  lbl_Payment: 'Thanh toán',
 };

@@ -944,4 +944,17 @@ export const ZH: Translation = {
   lbl_StackPlanColLabel: '单元列',
   lbl_ExpandedView: '展开视图',
   lbl_CollapsedView: '收起视图',
+  // The ballot form.
+  lbl_UnitSelection: '单位选择',
+  lbl_CurrentStanding: '当前排名:',
+  mesg_MaxUnitPriorityTitle: '已选满单位',
+  mesg_MaxUnitPriorityBody: '一张选票最多只能包含这么多单位。删除一个才能选择其他单位。',
+  btn_SubmitBallot: '提交选票',
+  txt_DeleteBallotConfirmTitle: '删除选票?',
+  txt_DeleteBallotConfirmBody: '选票及其单位优先顺序将被删除,且无法撤销。',
+  mesg_LeadAlreadyAdded: '此潜在客户已是本选票的买家。',
+  mesg_SelectUnitInterest: '请至少选择一个意向单位。',
+  mesg_InvalidBallot: '选票号码至少有 5 个字符。',
+  mesg_UnitRemoved: '已删除单位',
+  lbl_Payment: '付款',
 };

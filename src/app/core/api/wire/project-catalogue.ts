@@ -1,5 +1,6 @@
 /** The project catalogue: the lists, the marketplace groups, the filter and the project checks. */
 import type { FilterItem } from './settings-groups';
+import type { CustomFormField } from '../../models/custom-form-field.model';
 
 /** The switches of a project's reservation form: on when `Label` is "True". */
 export interface ResFormSwitch {
@@ -39,6 +40,10 @@ export interface BallotConfig {
   PaymentType: Array<{ Id: number; Name: string }>;
   /** The ballot form's sections and whether each must be filled. */
   SectionConfig: Array<{ FieldName: string; Required: boolean }>;
+  /** The ballot form's ballot fields in display order. */
+  BallotFieldSettings?: CustomFormField[];
+  /** The ballot form's fields of each buyer. */
+  BuyerFieldSettings?: CustomFormField[];
 }
 
 export interface MediaTypeOrderEntry {

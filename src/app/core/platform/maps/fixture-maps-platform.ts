@@ -121,6 +121,8 @@ export const FIXTURE_PLACES: readonly FixturePlace[] = Object.freeze([
   },
 ]);
 
+export type FixtureCall = 'predictions' | 'text-search' | 'details' | 'geocode';
+
 const matches = (place: FixturePlace, text: string) => {
   const wanted = text.trim().toLowerCase();
   return (
@@ -146,11 +148,20 @@ const asGeocodeResult = (place: FixturePlace): GeocodeResult => ({
  * made from the places above, matched by the text or the location asked about.
  */
 export class FixtureMapsPlatform implements MapsPlatform {
-  constructor(private readonly fixtures: readonly FixturePlace[] = FIXTURE_PLACES) {}
+  /**
+   * `answerAfter` holds each answer until it resolves (tests script slow and out-of-order answers
+   * with it); by default answers come at once.
+   */
+  constructor(
+    private readonly fixtures: readonly FixturePlace[] = FIXTURE_PLACES,
+    private readonly answerAfter: (call: FixtureCall, input: string) => Promise<void> = () =>
+      Promise.resolve(),
+  ) {}
 
   readonly places: PlacesClient = {
-    getPlacePredictions: async (input, country): Promise<PlacePrediction[]> =>
-      this.fixtures
+    getPlacePredictions: async (input, country): Promise<PlacePrediction[]> => {
+      await this.answerAfter('predictions', input);
+      return this.fixtures
         .filter((place) => place.country === country && matches(place, input))
         .map((place) => ({
           description: `${place.main_text}, ${place.secondary_text}`,
@@ -159,17 +170,21 @@ export class FixtureMapsPlatform implements MapsPlatform {
             main_text: place.main_text,
             secondary_text: place.secondary_text,
           },
-        })),
-    textSearch: async (query): Promise<TextSearchPlace[]> =>
-      this.fixtures
+        }));
+    },
+    textSearch: async (query): Promise<TextSearchPlace[]> => {
+      await this.answerAfter('text-search', query);
+      return this.fixtures
         .filter((place) => matches(place, query))
         .map((place) => ({
           formatted_address: place.formatted_address,
           geometry: { location: { ...place.location } },
           name: place.name,
           place_id: place.place_id,
-        })),
+        }));
+    },
     getDetails: async (placeId): Promise<PlaceDetails | undefined> => {
+      await this.answerAfter('details', placeId);
       const place = this.fixtures.find((candidate) => candidate.place_id === placeId);
       return place
         ? {
@@ -182,6 +197,7 @@ export class FixtureMapsPlatform implements MapsPlatform {
 
   readonly geocoder: GeocoderClient = {
     geocode: async (request: GeocodeRequest): Promise<GeocodeResult[]> => {
+      await this.answerAfter('geocode', request.address ?? '');
       if (request.location) {
         const origin = request.location;
         return [...this.fixtures]
