@@ -52,7 +52,8 @@ export class BallotFormScreen {
    */
   async open(projectId: string, state: { ballotId?: string; ballotNo?: string } = {}) {
     await new ProjectDetailScreen(this.page).open(projectId);
-    await openWithState(this.page, 'ballot-form', state);
+    // A new ballot's state names no ballot.
+    await openWithState(this.page, 'ballot-form', { ballotId: null, ...state });
     await expect(this.root.locator('#frmBallot')).toBeVisible();
   }
 

@@ -200,16 +200,9 @@ export function projectRecord(
     BallotConfigJson: {
       MaxPriorityPerUnit: project.Ballot.MaxPriorityPerUnit,
       MaxUnitPerBallot: project.Ballot.MaxUnitPerBallot,
-      EnableUnitPriority: project.Ballot.EnableUnitPriority,
-      StartLaunchEvent: project.Ballot.StartLaunchEvent,
       StatusConfig: { '1': 'lbl_TopInQueue', '2': 'lbl_InQueue', '3': 'lbl_NotBuying' },
       PaymentType: project.Ballot.PaymentTypes,
-      SectionConfig: [
-        { FieldName: 'ballot', Required: true },
-        { FieldName: 'buyer', Required: true },
-        { FieldName: 'unit', Required: false },
-        { FieldName: 'unit-priority', Required: project.Ballot.EnableUnitPriority },
-      ],
+      // The form's fields and sections, the unit-priority switch and the launch state.
       ...ballotFormConfig(project),
     },
   };

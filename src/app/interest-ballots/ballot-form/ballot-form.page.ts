@@ -252,14 +252,19 @@ export class BallotFormPage implements OnInit, OnDestroy {
     if (this.ballotDirty) this.ballots.setRefreshBallots();
   }
 
+  /**
+   * The state the opener handed over; undefined when the page was reached by its address alone.
+   * A new ballot's state names no ballot, so a state counts when the router carried one or when it
+   * names either key.
+   */
   private readNavigationState(): BallotFormNavigationState | undefined {
-    const raw = this.router.currentNavigation()?.extras.state ?? history.state;
+    const carried = this.router.currentNavigation()?.extras.state;
+    const raw: unknown = carried ?? history.state;
     if (!raw || typeof raw !== 'object') return undefined;
+    if (carried === undefined && !('ballotId' in raw) && !('ballotNo' in raw)) return undefined;
     const { ballotId, ballotNo } = raw as Record<string, unknown>;
-    // The router's own entry id is no state of ours: a state holds at least one of our keys.
-    if (!('ballotId' in raw) && !('ballotNo' in raw)) return undefined;
     return {
-      ballotId: typeof ballotId === 'string' ? ballotId : undefined,
+      ballotId: typeof ballotId === 'string' && ballotId !== '' ? ballotId : undefined,
       ballotNo: typeof ballotNo === 'string' ? ballotNo : undefined,
     };
   }
