@@ -8,8 +8,8 @@ const panel = (page: Page) => page.locator('app-page-unavailable');
 test.describe('a page that cannot be drawn', () => {
   test('a reload on an address whose page is not there offers the way home', async ({ page }) => {
     await signIn(page, MANAGER);
-    // The floor plans have no page of their own yet: their address holds the panel.
-    await page.goto('/web/project/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a53/floor-plan');
+    // The ballot list has no page of its own yet: its address holds the panel.
+    await page.goto('/web/project/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a53/ballots');
     await expect(panel(page)).toContainText('This page could not be opened');
     await panel(page).getByRole('button', { name: 'Go to home page' }).click();
     await expect(page).toHaveURL(/\/web\/project-list$/);

@@ -14,7 +14,6 @@ import {
   projectPageRoutes,
   projectSearchRoutes,
   sitePlanTargetRoutes,
-  unitTargetRoutes,
 } from './projects';
 import {
   inventoryStatusDetailRoutes,
@@ -24,6 +23,7 @@ import {
   unitDetailsRoutes,
   unitListRoutes,
 } from './inventory';
+import { floorPlanCompareRoutes, floorPlanRoutes } from './plans';
 import { calculatorRoutes } from './calculator';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
@@ -51,10 +51,11 @@ export const AppRoutes: Routes = [
   ...stackPlanRoutes,
   ...sitePlanTargetRoutes,
   ...projectPageRoutes,
-  ...unitTargetRoutes,
+  ...floorPlanRoutes,
   ...unitListRoutes,
   ...mapDetailRoutes,
   ...inventoryStatusRoutes,
+  ...floorPlanCompareRoutes,
   ...fileViewerRoutes,
   ...projectSearchRoutes,
   ...unitDetailsRoutes,

@@ -13,6 +13,7 @@ import { registerDocumentEndpoints } from './documents';
 import { registerEmailEndpoints } from './email';
 import { registerESignInEndpoints } from './e-sign-in';
 import { registerFilterEndpoints } from './filters';
+import { registerFloorPlanEndpoints } from './floor-plans';
 import { registerLeadActionEndpoints } from './lead-actions';
 import { registerLeadDocumentEndpoints } from './lead-documents';
 import { registerLeadEndpoints } from './leads';
@@ -58,4 +59,5 @@ export function registerDomains(registry: EndpointRegistry): void {
   registerBallotEndpoints(registry);
   registerESignInEndpoints(registry);
   registerCalculatorEndpoints(registry);
+  registerFloorPlanEndpoints(registry);
 }

@@ -10,7 +10,7 @@ import type {
   ProjectRecord,
   UnitFilterSettingReply,
 } from '../../../src/app/core/api/wire/project-catalogue';
-import { RESULT, success } from '../api/envelope';
+import { success } from '../api/envelope';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import type { Project } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
@@ -480,60 +480,6 @@ export function registerProjectEndpoints(registry: EndpointRegistry): void {
         ContactInfo: contact,
         ContactInfoMarketplace: project.OnMarketplace ? [contact] : [],
       });
-    },
-  });
-
-  registry.register('getfloorplans', {
-    access: 'session',
-    handle: (ctx) => {
-      const project = projectFor(ctx, ctx.body['PropertyId']);
-      if (!project) return notFound();
-      expireHolds(ctx.store);
-      const units = unitsOfProject(ctx.store, project.Id);
-      const filter = record(ctx.body['Filter']);
-      const types = list(filter['UnitType']).map(String);
-      let plans = [...ctx.store.floorPlans.values()]
-        .filter(
-          (p) => p.ProjectId === project.Id && (types.length === 0 || types.includes(p.UnitType)),
-        )
-        .map((plan) => {
-          const own = units.filter((u) => u.FloorPlanId === plan.Id);
-          const prices = own.map((u) => u.Price);
-          return {
-            Id: plan.Id,
-            Name: plan.Name,
-            Area: `${plan.Area.toLocaleString('en')} sqft`,
-            AreaValue: plan.Area,
-            ImageUrl: plan.ImageUrl ?? '',
-            UnitType: plan.UnitType,
-            PriceRange: prices.length
-              ? `${formatMoney(project, Math.min(...prices))} - ${formatMoney(project, Math.max(...prices))}`
-              : '-',
-            PriceValue: prices.length ? Math.min(...prices) : 0,
-            AvailableUnits: own.filter((u) => u.StatusId === UNIT_STATUS.AVAILABLE).length,
-            TotalUnits: own.length,
-          };
-        });
-      const sort = record(ctx.body['Sort']);
-      const direction = text(sort['Order']).toUpperCase() === 'DESC' ? -1 : 1;
-      const key = text(sort['Field']);
-      if (key === 'Size' || key === 'Price' || key === 'Name') {
-        plans = [...plans].sort((a, b) => {
-          const diff =
-            key === 'Size'
-              ? a.AreaValue - b.AreaValue
-              : key === 'Price'
-                ? a.PriceValue - b.PriceValue
-                : a.Name.localeCompare(b.Name);
-          return diff * direction;
-        });
-      }
-      if (plans.length === 0)
-        return success(
-          { FloorPlans: [], ViewStatus: true, Message: 'No floor plans match.' },
-          RESULT.ZERO_STATE,
-        );
-      return success({ FloorPlans: plans, ViewStatus: !ctx.caller.isProspect });
     },
   });
 

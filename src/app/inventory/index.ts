@@ -16,3 +16,9 @@ export {
   tooltipInfoOf,
 } from './towers/zv-unit-tooltip/unit-tooltip-rules';
 export { StackPlanLiveRefresh } from './stack-plan/stack-plan-live';
+
+// The floor plan pages open the unit list with a preset and draw their plans with its viewer,
+// loaded with the page that places it.
+export type { UnitListNavigationState } from './unit-list/unit-list-rules';
+export const loadImageViewer = () =>
+  import('./zv-image-viewer/zv-image-viewer.component').then((m) => m.ZvImageViewerComponent);

@@ -11,7 +11,6 @@ export {
   projectPageRoutes,
   projectSearchRoutes,
   sitePlanTargetRoutes,
-  unitTargetRoutes,
 } from './projects.routes';
 export { openVisitorForm } from './zv-register-footer/visitor-form-opener';
 // The prospect's registration bar, loaded with the page that places it.

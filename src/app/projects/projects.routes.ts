@@ -86,10 +86,6 @@ export const projectPageRoutes: Routes = [
   },
 ];
 
-export const unitTargetRoutes: Routes = [
-  { path: 'project/:id/floor-plan', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
-];
-
 export const ballotTargetRoutes: Routes = [
   { path: 'project/:id/ballots', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
 ];

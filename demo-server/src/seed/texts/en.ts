@@ -1042,6 +1042,14 @@ export const EN = {
   mesg_InvalidBallot: 'A ballot number has at least 5 characters.',
   mesg_UnitRemoved: 'Unit removed',
   lbl_Payment: 'Payment',
+  // The floor plan list and its compare page.
+  lbl_ErrorLoadFloorPlan: 'The floor plans could not be loaded.',
+  lbl_CompareFloorPlans: 'Compare Floor Plans',
+  lbl_AddAnotherFloorPlans: 'Add another floor plan',
+  lbl_FloorplanType: 'Floor plan type',
+  lbl_Compare: 'Compare',
+  lbl_PriceRange: 'Price Range',
+  lbl_FloorplanAvailable: '{0} of {1} Units Available',
 } as const;
 
 export type TextKey = keyof typeof EN;

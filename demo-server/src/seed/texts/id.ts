@@ -978,4 +978,12 @@ export const ID: Translation = {
   mesg_InvalidBallot: 'Nomor undian terdiri dari minimal 5 karakter.',
   mesg_UnitRemoved: 'Unit dihapus',
   lbl_Payment: 'Pembayaran',
+  // Daftar denah lantai dan perbandingannya.
+  lbl_ErrorLoadFloorPlan: 'Denah lantai tidak dapat dimuat.',
+  lbl_CompareFloorPlans: 'Bandingkan Denah Lantai',
+  lbl_AddAnotherFloorPlans: 'Tambah denah lantai lain',
+  lbl_FloorplanType: 'Tipe denah lantai',
+  lbl_Compare: 'Bandingkan',
+  lbl_PriceRange: 'Kisaran Harga',
+  lbl_FloorplanAvailable: '{0} dari {1} Unit Tersedia',
 };

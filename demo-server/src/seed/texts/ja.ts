@@ -970,4 +970,12 @@ export const JA: Translation = {
   mesg_InvalidBallot: '抽選番号は5文字以上です。',
   mesg_UnitRemoved: '住戸を削除しました',
   lbl_Payment: '支払い',
+  // 間取り図の一覧と比較。
+  lbl_ErrorLoadFloorPlan: '間取り図を読み込めませんでした。',
+  lbl_CompareFloorPlans: '間取り図を比較',
+  lbl_AddAnotherFloorPlans: 'もう一つ間取り図を追加',
+  lbl_FloorplanType: '間取りタイプ',
+  lbl_Compare: '比較',
+  lbl_PriceRange: '価格帯',
+  lbl_FloorplanAvailable: '{1}戸中{0}戸販売中',
 };

@@ -961,4 +961,12 @@ export const TH: Translation = {
   mesg_InvalidBallot: 'หมายเลขบัตรลงคะแนนต้องมีอย่างน้อย 5 ตัวอักษร',
   mesg_UnitRemoved: 'ลบยูนิตแล้ว',
   lbl_Payment: 'การชำระเงิน',
+  // รายการแปลนห้องและการเปรียบเทียบ
+  lbl_ErrorLoadFloorPlan: 'ไม่สามารถโหลดแปลนห้องได้',
+  lbl_CompareFloorPlans: 'เปรียบเทียบแปลนห้อง',
+  lbl_AddAnotherFloorPlans: 'เพิ่มแปลนห้องอีกหนึ่งแบบ',
+  lbl_FloorplanType: 'ประเภทแปลนห้อง',
+  lbl_Compare: 'เปรียบเทียบ',
+  lbl_PriceRange: 'ช่วงราคา',
+  lbl_FloorplanAvailable: 'ว่าง {0} จาก {1} ยูนิต',
 };

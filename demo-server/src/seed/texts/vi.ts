@@ -976,4 +976,12 @@ export const VI: Translation = {
   mesg_InvalidBallot: 'Số phiếu bốc thăm có ít nhất 5 ký tự.',
   mesg_UnitRemoved: 'Đã xóa căn',
   lbl_Payment: 'Thanh toán',
+  // Danh sách mặt bằng căn và so sánh.
+  lbl_ErrorLoadFloorPlan: 'Không thể tải mặt bằng căn.',
+  lbl_CompareFloorPlans: 'So sánh mặt bằng căn',
+  lbl_AddAnotherFloorPlans: 'Thêm một mặt bằng căn khác',
+  lbl_FloorplanType: 'Loại mặt bằng căn',
+  lbl_Compare: 'So sánh',
+  lbl_PriceRange: 'Khoảng giá',
+  lbl_FloorplanAvailable: 'Còn {0} trên {1} căn',
 };

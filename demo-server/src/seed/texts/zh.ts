@@ -957,4 +957,12 @@ export const ZH: Translation = {
   mesg_InvalidBallot: '选票号码至少有 5 个字符。',
   mesg_UnitRemoved: '已删除单位',
   lbl_Payment: '付款',
+  // 户型图列表与对比。
+  lbl_ErrorLoadFloorPlan: '无法加载户型图。',
+  lbl_CompareFloorPlans: '对比户型图',
+  lbl_AddAnotherFloorPlans: '再添加一个户型图',
+  lbl_FloorplanType: '户型',
+  lbl_Compare: '对比',
+  lbl_PriceRange: '价格范围',
+  lbl_FloorplanAvailable: '{1} 个单位中有 {0} 个可售',
 };

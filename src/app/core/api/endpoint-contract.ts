@@ -147,6 +147,7 @@ import type {
   SitePlanUpdateReply,
 } from './wire/site-plan';
 import type { UnitListBody, UnitListReply } from './wire/unit-list';
+import type { FloorPlanListBody, FloorPlanListReply } from './wire/floor-plan';
 import type {
   InventoryStatusBody,
   InventoryStatusForPropertyBody,
@@ -351,6 +352,7 @@ export interface EndpointContract {
     InventoryStatusForPropertyBody,
     InventoryStatusForPropertyReply
   >;
+  [PropertyEndpoints.ENDPOINT_FLOORPLAN]: Entry<FloorPlanListBody, FloorPlanListReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;
