@@ -1,0 +1,151 @@
+import { expect, test } from './support/fixtures';
+import { FloorPlanScreen } from './support/floor-plan-screen';
+import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
+import { MANAGER, signIn } from './support/sign-in';
+import { UnitListScreen } from './support/unit-list-screen';
+
+// The seeded project has 30 floor plans, named by tower and stack.
+const PLANS = 30;
+
+test.describe('the floor plans of a project', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('shows every group heading at once and reveals the cards page by page as the user scrolls', async ({
+    page,
+    demo,
+    isMobile,
+  }, testInfo) => {
+    const list = new FloorPlanScreen(page);
+    await list.openFromProject();
+    const [first] = await demo.requests('getfloorplans');
+    expect(first?.body).toMatchObject({
+      PropertyId: ORCHARD_ID,
+      Sort: { Name: 'Name (A-Z)', Field: 'Name', Order: 'ASC', IsDefault: true },
+    });
+    expect(first?.body).not.toHaveProperty('IsMarketplace');
+    expect(first?.body).not.toHaveProperty('Filter');
+    const page1 = isMobile ? 10 : 20;
+    await expect(list.cards).toHaveCount(page1);
+    // Every heading is there from the start, each counting all its plans, revealed or not.
+    const counts = (await list.groupTitles.allInnerTexts()).map((t) =>
+      Number(/\((\d+)\)/.exec(t)?.[1]),
+    );
+    expect(counts.reduce((sum, count) => sum + count, 0)).toBe(PLANS);
+    await page.screenshot({ path: testInfo.outputPath('floor-plans.png') });
+
+    if (isMobile) {
+      await list.scrollUntilCards(20);
+    }
+    await list.scrollUntilCards(PLANS);
+    await page.screenshot({ path: testInfo.outputPath('floor-plans-end.png') });
+    expect(await demo.requests('getfloorplans')).toHaveLength(1);
+  });
+
+  test('sorted by size, a unit type in runs apart forms a group per run', async ({
+    page,
+    demo,
+  }) => {
+    const list = new FloorPlanScreen(page);
+    await list.openFromProject();
+    await list.root
+      .locator('app-sort-filter')
+      .getByText(/Sort By/)
+      .first()
+      .click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Size (Small to Large)' })
+      .click();
+    await expect.poll(async () => (await demo.requests('getfloorplans')).length).toBe(2);
+    expect((await demo.requests('getfloorplans'))[1]?.body).toMatchObject({
+      Sort: { Field: 'Size', Order: 'ASC' },
+    });
+    await expect(list.groupTitles.first()).toHaveText(/1 Bedroom \((?!1\))\d+\)/);
+    expect(await list.groupTitles.count()).toBeLessThan(PLANS);
+  });
+
+  test('two plans ticked are compared side by side, and the list comes back unticked', async ({
+    page,
+    isMobile,
+  }, testInfo) => {
+    const list = new FloorPlanScreen(page);
+    await list.openFromProject();
+    const [a, b, c] = [list.cards.nth(0), list.cards.nth(1), list.cards.nth(2)];
+    const nameOf = async (card: typeof a) =>
+      (await card.locator('.fp-card__title').innerText()).trim();
+    // The tray and the compare page name a plan by its name alone, without its area.
+    const names = [await nameOf(a), await nameOf(b)].map((title) => title.split(' ')[0]);
+
+    await list.tick(a).check({ force: true });
+    await expect(list.tray).toContainText(names[0]);
+    await expect(list.tray).toContainText('Add another floor plan');
+    await expect(list.tray.getByRole('button', { name: 'Compare' })).toBeDisabled();
+    await list.tick(b).check({ force: true });
+    await expect(list.tick(c)).toBeDisabled();
+    await expect(list.tray.getByRole('button', { name: 'Compare' })).toBeEnabled();
+    await page.screenshot({ path: testInfo.outputPath('compare-tray.png') });
+
+    await list.tray.getByRole('button', { name: 'Compare' }).click();
+    await expect(page).toHaveURL(/\/web\/floor-plan-compare$/);
+    const compared = list.compare.locator('app-floor-plan');
+    await expect(compared).toHaveCount(2);
+    await expect(compared.nth(0)).toContainText(names[0]);
+    await expect(compared.nth(1)).toContainText(names[1]);
+    await expect(compared.getByLabel('Compare')).toHaveCount(0);
+    await expect(list.compare.locator('ion-title')).toHaveText('Compare Floor Plans');
+    if (!isMobile) {
+      await expect(page.locator('.desktop-layout.hide-sidemenu')).toHaveCount(1);
+    }
+    await page.screenshot({ path: testInfo.outputPath('compare-page.png') });
+
+    await list.compare.getByRole('button', { name: 'Close' }).click();
+    await expect(list.root).toBeVisible();
+    await expect(list.tray).toHaveCount(0);
+    await expect(list.tick(a)).not.toBeChecked();
+    await expect(list.tick(c)).toBeEnabled();
+    await expect(page.locator('.desktop-layout.hide-sidemenu')).toHaveCount(0);
+  });
+
+  test('a card opens its available units in the unit list, preset on the wire', async ({
+    page,
+    demo,
+  }) => {
+    const list = new FloorPlanScreen(page);
+    await list.openFromProject();
+    const [reply] = await demo.requests('getfloorplans');
+    expect(reply).toBeDefined();
+    const card = list.cards.filter({ has: page.locator('.fp-card__units:enabled') }).first();
+    const name = (await card.locator('.fp-card__title').innerText()).trim();
+    await card.locator('.fp-card__units').click();
+    await expect(page).toHaveURL(/\/web\/unit-list$/);
+    await expect(new UnitListScreen(page).rows.first()).toBeVisible();
+    const [first] = await demo.requests('getunitinfolist');
+    const filter = first?.body['Filter'] as Record<string, unknown[]>;
+    expect(filter['Status']).toEqual([441850000]);
+    expect(filter['Floorplan']).toHaveLength(1);
+    expect(name).toContain(String(filter['UnitType']?.[0]));
+  });
+
+  test('opened for one unit type, the list is filtered by it and the filter clears from the empty panel', async ({
+    page,
+    demo,
+  }) => {
+    const detail = new ProjectDetailScreen(page);
+    await detail.open();
+    const card = detail.unitCards.first();
+    const type = (await card.locator('h3').innerText()).trim();
+    await demo.script('getfloorplans', { code: '2', message: 'No floor plans of this type.' });
+    await card.getByRole('button', { name: /Floor Plans/ }).click();
+    const list = new FloorPlanScreen(page);
+    await expect(list.zeroState).toContainText('No floor plans of this type.');
+    const [first] = await demo.requests('getfloorplans');
+    expect(first?.body['Filter']).toEqual({ UnitType: [type] });
+
+    await list.zeroState.getByRole('button', { name: 'Clear All Filters' }).click();
+    await expect(list.cards.first()).toBeVisible();
+    const [, second] = await demo.requests('getfloorplans');
+    expect(second?.body).not.toHaveProperty('Filter');
+  });
+});
