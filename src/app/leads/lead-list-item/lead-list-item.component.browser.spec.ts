@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { HapticsService } from '../../core/platform/haptics.service';
+import { Lead } from '../../core/services/lead.model';
+import { ModalService } from '../../core/ui/overlays/modal.service';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { LeadCardSettings } from './lead-card-settings';
+import { LeadListItemComponent, SelectedLeadEvent } from './lead-list-item.component';
+
+const LEADS: Lead[] = Array.from({ length: 40 }, (_, index) => ({
+  Id: `0000000${index}`.slice(-8) + '-0000-4000-8000-000000000000',
+  Name: `Buyer ${index}`,
+  PropertyName: 'Marina Vista',
+  LatestRemark: 'Called about the show flat',
+}));
+
+/** A short scrolling list, so most cards lie far off screen and are skipped. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LeadListItemComponent],
+  template: `
+    <div class="scroller" style="height: 400px; overflow: auto">
+      @for (lead of leads; track lead.Id) {
+        <app-lead-list-item
+          [lead]="lead"
+          leadtype="list"
+          [selectMultiple]="selecting()"
+          (selectedlead)="chosen.push($event)"
+        />
+      }
+    </div>
+  `,
+})
+class ListComponent {
+  readonly leads = LEADS;
+  readonly selecting = signal(false);
+  readonly chosen: SelectedLeadEvent[] = [];
+}
+
+async function render() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: ModalService, useValue: {} },
+      { provide: HapticsService, useValue: { vibrate: () => Promise.resolve() } },
+      { provide: UiUtilService, useValue: { desktopLayout: signal(true) } },
+      {
+        provide: LeadCardSettings,
+        useValue: { stageOf: () => undefined, statusOf: () => undefined, hasMenu: false },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(ListComponent);
+  document.body.appendChild(fixture.nativeElement);
+  await fixture.whenStable();
+  const hosts = Array.from(
+    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('app-lead-list-item'),
+  );
+  return { fixture, list: fixture.componentInstance, hosts };
+}
+
+/**
+ * Scrolls the list to its end and, before the next frame decides which cards are drawn, taps
+ * where the last card now is: the moment a quick tap after a jump meets a card still skipped.
+ */
+function tapLastCardAfterJump(hosts: HTMLElement[]): { hit: Element | null; wasSkipped: boolean } {
+  const scroller = hosts[0].parentElement!;
+  scroller.scrollTop = scroller.scrollHeight;
+  const card = hosts[hosts.length - 1].querySelector('.lead-card')!;
+  const wasSkipped = !card
+    .querySelector('.lead-card__title')!
+    .checkVisibility({ contentVisibilityAuto: true });
+  const box = card.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  hit?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  return { hit, wasSkipped };
+}
+
+const nextFrames = async () => {
+  for (let frame = 0; frame < 3; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+};
+
+afterEach(() => {
+  document.querySelectorAll('[ng-version]').forEach((node) => node.remove());
+});
+
+describe('a lead card whose contents are skipped off screen', () => {
+  it('in select mode takes a tap that lands while it is still skipped', async () => {
+    const { fixture, list, hosts } = await render();
+    list.selecting.set(true);
+    await fixture.whenStable();
+    await nextFrames();
+    const { hit, wasSkipped } = tapLastCardAfterJump(hosts);
+    expect(wasSkipped).toBe(true);
+    expect(hit?.closest('.lead-card')).not.toBeNull();
+    expect(list.chosen.map((event) => [event.lead.Name, event.selected])).toEqual([
+      ['Buyer 39', true],
+    ]);
+    // Drawn once near: a second tap takes the tick back.
+    await nextFrames();
+    tapLastCardAfterJump(hosts);
+    expect(list.chosen.map((event) => event.selected)).toEqual([true, false]);
+  });
+});
