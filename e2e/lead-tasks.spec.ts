@@ -106,10 +106,11 @@ test.describe('the tasks of a lead', () => {
     ).toBeVisible();
   });
 
-  test('in Thai the editor speaks Thai and the wire date stays English and Gregorian', async ({
+  test('in Thai the editor speaks Thai, goes past the day limit, and the wire date stays English and Gregorian', async ({
     page,
     demo,
   }) => {
+    test.slow();
     await openFirstLead(page);
     await page.goto('/web/settings');
     await page.locator('app-list ion-item').filter({ hasText: 'Language' }).click();
@@ -123,11 +124,34 @@ test.describe('the tasks of a lead', () => {
     await openAddTask(lead);
     await expect(editor(page).locator('ion-title')).toHaveText('เพิ่มงานใหม่');
     await editor(page).locator('.editor__field input').first().fill('โทรหาลูกค้า');
+    await demo.script('AddTask', {
+      code: '103',
+      payload: {
+        Error: {
+          Code: '103',
+          Message: 'งานมากเกินไป',
+          CustomMessages: [{ Title: 'วันที่งานเยอะ', Body: 'คุณมีงานค้าง 8 งาน', Footer: 'เพิ่มต่อหรือไม่?' }],
+        },
+      },
+      times: 1,
+    });
     await editor(page).locator('ion-button.editor__save').click();
+    const warning = page.locator('ion-alert');
+    await expect(warning).toContainText('วันที่งานเยอะ');
+    await expect(warning.getByRole('button', { name: 'ยกเลิก', exact: true })).toBeVisible();
+    await shot(page, 'editor-th-too-many');
+    await alertButton(page, 'ตกลง').click();
     await expect(editor(page)).toHaveCount(0);
-    const sent = (await bodies(demo, 'AddTask')).at(-1)!;
+    const sent = await bodies(demo, 'AddTask');
+    expect(sent.map((body) => [body['Title'], body['Duplicate']])).toEqual([
+      ['โทรหาลูกค้า', false],
+      ['โทรหาลูกค้า', true],
+    ]);
     const year = new Date().getFullYear();
-    expect(String(sent['Date'])).toMatch(new RegExp(`^\\d{1,2} [A-Z][a-z]{2} ${year}$`));
+    for (const body of sent) {
+      expect(String(body['Date'])).toMatch(new RegExp(`^\\d{1,2} [A-Z][a-z]{2} ${year}$`));
+    }
+    await expect(lead.root.locator('app-zv-task').filter({ hasText: 'โทรหาลูกค้า' })).toBeVisible();
   });
 
   test('completing a task with a move to a stage that needs a lost reason, then reopening it', async ({
