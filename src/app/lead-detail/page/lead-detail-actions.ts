@@ -241,10 +241,9 @@ export class LeadDetailActions {
       return;
     }
     const rows = outcome.kind === 'success' ? (outcome.reply.SourceCampaign ?? []) : [];
-    if (outcome.kind === 'success') {
-      this.sourceCampaigns = rows;
-    }
     if (rows.length > 0) {
+      // An empty list is not held: the next tap asks again rather than opening an empty modal.
+      this.sourceCampaigns = rows;
       return this.openSources(rows);
     }
     await this.toasts.presentErrorOrGenericMessage(
