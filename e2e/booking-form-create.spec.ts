@@ -2,7 +2,7 @@ import { accessibilityViolations } from './support/accessibility';
 import { BookingFormScreen, PDF } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
 import { MANAGER, signIn } from './support/sign-in';
-import { STATUS, UnitDetailsScreen, seededUnits } from './unit-details-screen';
+import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 
 const infoOf = (body: Record<string, unknown>) => body['BookingInfo'] as Record<string, unknown>;
 

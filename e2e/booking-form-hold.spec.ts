@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { BookingFormScreen, holdEndsIn } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
 import { MANAGER, signIn } from './support/sign-in';
-import { STATUS, UnitDetailsScreen, seededUnits } from './unit-details-screen';
+import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 
 /**
  * Holds an available unit from its page, brings the hold's end to `seconds` from now and opens the

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { BookingFormScreen } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
 import { MANAGER, signIn } from './support/sign-in';
-import { STATUS, UnitDetailsScreen, seededUnits } from './unit-details-screen';
+import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 
 // A reserved booking of the Orchard project with one buyer.
 const BOOKING_ID = 'ea4ad5f2-c859-4151-9b74-42aee281303d';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { CalculatorScreen, projectIdNamed } from './support/calculator-screen';
 import { expect, test } from './support/fixtures';
 import { MANAGER, signIn, type DemoAccount } from './support/sign-in';
-import { STATUS, UnitDetailsScreen, seededUnits, unitRecord } from './unit-details-screen';
+import { STATUS, UnitDetailsScreen, seededUnits, unitRecord } from './support/unit-details-screen';
 
 const ORCHARD = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
 const MARINA_VISTA = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a52';

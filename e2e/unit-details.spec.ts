@@ -1,6 +1,16 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { MANAGER, signIn } from './support/sign-in';
-import { STATUS, UnitDetailsScreen, seededUnits, unitRecord } from './unit-details-screen';
+import { ORCHARD_ID } from './support/project-detail-screen';
+import {
+  STATUS,
+  SeededUnit,
+  UnitDetailsScreen,
+  seededUnits,
+  setLaunchEvent,
+  unitPriorities,
+  unitRecord,
+} from './support/unit-details-screen';
 
 test.describe('a unit opened at its address', () => {
   test.beforeEach(async ({ page }) => {
@@ -240,5 +250,132 @@ test.describe('a unit changed from its page', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(cards).toHaveCount(before - 1);
     expect(await demo.requests('DeleteUnitInterestItem')).toHaveLength(1);
+  });
+});
+
+/** An available unit that ballots rank, with a row the buyers have not stepped back from first. */
+async function rankedUnit(page: Page): Promise<{ unit: SeededUnit; ballots: string[] }> {
+  const available = (await seededUnits(page)).filter((u) => u.StatusId === STATUS.AVAILABLE);
+  const ranked = await unitPriorities(
+    page,
+    available.map((u) => u.Id),
+  );
+  for (const unit of available) {
+    const priorities = ranked.get(unit.Id) ?? [];
+    if (priorities.length >= 2 && priorities[0]!.Status !== 3) {
+      return { unit, ballots: priorities.map((p) => p.BallotId) };
+    }
+  }
+  throw new Error('no available unit with two ballots');
+}
+
+test.describe('the priority tab of a unit', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('lists the ballots that rank the unit, and marks one not buying after a question', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const { unit, ballots } = await rankedUnit(page);
+    // The page's own requests come after the journey's look at the data.
+    const asked = async () => (await demo.requests('GetUnitPriorityList')).slice(before);
+    const before = (await demo.requests('GetUnitPriorityList')).length;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await screen.tab(/Priority/).click();
+    await expect(screen.priorityRows).toHaveCount(ballots.length);
+    await expect(screen.tab(/Priority/)).toHaveText(`Priority (${ballots.length})`);
+    const [list] = await asked();
+    expect(list?.body).toMatchObject({ UnitId: unit.Id });
+    await expect(screen.priorityRows.first()).toContainText('Priority 1');
+    await page.screenshot({ path: testInfo.outputPath('priorities.png') });
+
+    // The launch event has started and the unit is available: the buyers may step back.
+    await screen.chooseFromRowMenu(screen.priorityRows.first(), 'Not Buying');
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('Not Buying?');
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'The buyers are no longer buying this unit.',
+    );
+    const [change] = await demo.requests('UpdateBallotUnitStatus');
+    expect(change?.body).toMatchObject({
+      PropertyId: ORCHARD_ID,
+      UnitId: unit.Id,
+      BallotId: ballots[0],
+      Status: 3,
+    });
+    // The list is asked again and shows the step back; the next ballot moves up.
+    await expect(screen.priorityRows.first()).toContainText('Not buying');
+    await expect(screen.priorityRows.nth(1)).toContainText('Priority 1');
+    expect(await asked()).toHaveLength(2);
+  });
+
+  test('deletes a priority after a question while the launch event has not started', async ({
+    page,
+    demo,
+  }) => {
+    const { unit, ballots } = await rankedUnit(page);
+    await setLaunchEvent(page, ORCHARD_ID, false);
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await screen.tab(/Priority/).click();
+    await expect(screen.priorityRows).toHaveCount(ballots.length);
+
+    await screen.chooseFromRowMenu(screen.priorityRows.first(), 'Delete');
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('Delete Priority');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    expect(await demo.requests('DeleteBallotUnit')).toEqual([]);
+
+    await screen.chooseFromRowMenu(screen.priorityRows.first(), 'Delete');
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.priorityRows).toHaveCount(ballots.length - 1);
+    const deletes = await demo.requests('DeleteBallotUnit');
+    expect(deletes).toHaveLength(1);
+    expect(deletes[0]?.body).toMatchObject({
+      PropertyId: ORCHARD_ID,
+      UnitId: unit.Id,
+      BallotId: ballots[0],
+    });
+    await expect(screen.tab(/Priority/)).toHaveText(`Priority (${ballots.length - 1})`);
+  });
+});
+
+test.describe('the home loan card of a unit', () => {
+  test('opens the promotion outside the application and shares it by WhatsApp and e-mail', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const unit = (await seededUnits(page)).find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    const card = screen.root.locator('.unit__hlpa');
+    await expect(card).toContainText('Home loan pre-approval');
+    await context.route(/loans\.oxli\.example|whatsapp\.com/, (route) =>
+      route.fulfill({ body: 'outside' }),
+    );
+
+    const promotion = context.waitForEvent('page');
+    await card.locator('.unit__hlpa-more').click();
+    expect((await promotion).url()).toBe('https://loans.oxli.example/pre-approval');
+    await expect(page).toHaveURL(new RegExp(`/unit-details/${unit.Id}$`));
+
+    await card.locator('.unit__hlpa-share').click();
+    await page.screenshot({ path: testInfo.outputPath('hlpa-share.png') });
+    const chat = context.waitForEvent('page');
+    await page.locator('ion-popover .popover-list__entry').filter({ hasText: 'WhatsApp' }).click();
+    const text = new URL((await chat).url()).searchParams.get('text') ?? '';
+    expect(text).toMatch(
+      /^Get your home loan pre-approved: https:\/\/loans\.oxli\.example\/pre-approval\?org=oxli&ref=-?\d+$/,
+    );
+
+    await card.locator('.unit__hlpa-share').click();
+    await page.locator('ion-popover .popover-list__entry').filter({ hasText: 'Email' }).click();
+    await expect(page).toHaveURL(/\/web\/email/);
+    await expect(page.locator('app-email')).toBeVisible();
   });
 });

@@ -9,7 +9,7 @@ import { openWithState } from '../support/navigation-state';
 import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { StackplanScreen } from '../support/stackplan-screen';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
-import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
+import { STATUS, UnitDetailsScreen, seededUnits } from '../support/unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';

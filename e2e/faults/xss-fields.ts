@@ -4,7 +4,7 @@ import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
-import { STATUS, UnitDetailsScreen, seededUnits } from '../unit-details-screen';
+import { STATUS, UnitDetailsScreen, seededUnits } from '../support/unit-details-screen';
 import { ORCHARD_ID } from '../support/project-detail-screen';
 import { StackplanScreen } from '../support/stackplan-screen';
 import { UnitListScreen } from '../support/unit-list-screen';

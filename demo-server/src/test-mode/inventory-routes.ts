@@ -51,4 +51,19 @@ export function registerInventoryTestRoutes(app: FastifyInstance, store: DemoSto
     expireHolds(store);
     return { ok: true, statusId: unit.StatusId };
   });
+
+  // The developer starts or stops a project's launch event, which decides what a ballot's
+  // priority rows offer.
+  app.post('/__test__/launch-event', async (request, reply) => {
+    const body = request.body as Body;
+    const project = store.projects.get(
+      typeof body?.['projectId'] === 'string' ? body['projectId'] : '',
+    );
+    const started = body?.['started'];
+    if (!project) return reply.code(404).send({ error: 'unknown project' });
+    if (typeof started !== 'boolean')
+      return reply.code(400).send({ error: 'started must be true or false' });
+    project.Ballot.StartLaunchEvent = started;
+    return { ok: true };
+  });
 }

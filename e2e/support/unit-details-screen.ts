@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { ORCHARD_ID } from './support/project-detail-screen';
+import { ORCHARD_ID } from './project-detail-screen';
 
 export const STATUS = {
   UNAVAILABLE: 1,
@@ -74,6 +74,37 @@ export async function unitRecord(page: Page, unitId: string) {
   return reply['Unit'] as { UnitHoldStatusDet?: { AgentName?: string } };
 }
 
+export interface SeededPriority {
+  BallotId: string;
+  BuyerName: string;
+  Status: number;
+}
+
+/** The ballots that rank each unit, in their order, as the demo back end holds them now. */
+export async function unitPriorities(
+  page: Page,
+  unitIds: string[],
+): Promise<Map<string, SeededPriority[]>> {
+  const fields = await sessionFields(page);
+  const found = new Map<string, SeededPriority[]>();
+  for (const unitId of unitIds) {
+    const reply = await page.request.post('/api/GetUnitPriorityList', {
+      data: { ...fields, UnitId: unitId },
+    });
+    const body = (await reply.json()) as Record<string, unknown>;
+    found.set(unitId, (body['UnitPriorities'] ?? []) as SeededPriority[]);
+  }
+  return found;
+}
+
+/** Starts or stops the project's launch event, as its developer would. */
+export async function setLaunchEvent(page: Page, projectId: string, started: boolean) {
+  const reply = await page.request.post('/__test__/launch-event', {
+    data: { projectId, started },
+  });
+  if (!reply.ok()) throw new Error(`The launch event was not set: ${reply.status()}`);
+}
+
 /** The unit page, routed. */
 export class UnitDetailsScreen {
   readonly root: Locator;
@@ -120,5 +151,19 @@ export class UnitDetailsScreen {
 
   get holdBox(): Locator {
     return this.root.locator('.unit__hold');
+  }
+
+  tab(name: RegExp): Locator {
+    return this.root.getByRole('tab', { name });
+  }
+
+  get priorityRows(): Locator {
+    return this.root.locator('app-zv-unitinterest-list-item');
+  }
+
+  /** An entry of a row's menu, opened from that row. */
+  async chooseFromRowMenu(row: Locator, text: string): Promise<void> {
+    await row.locator('app-zv-ellipsis-menu button').first().click();
+    await this.page.locator('ion-popover .popover-list__entry').filter({ hasText: text }).click();
   }
 }
