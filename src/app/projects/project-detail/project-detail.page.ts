@@ -7,6 +7,7 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -35,7 +36,7 @@ import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { AnalyticsSource } from '../../core/monitoring/analytics/analytics-keys';
 import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
 import type { MapView } from '../../core/platform/maps/map-view';
-import { SocketService } from '../../core/realtime/socket.service';
+import { SocketJoin, SocketService } from '../../core/realtime/socket.service';
 import type {
   FeatureFile,
   FeatureSitePlan,
@@ -163,6 +164,11 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   protected readonly slides = viewChild<ZvSlidesComponent>('slides');
   protected readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   protected readonly mapContainer = viewChild<ElementRef<HTMLElement>>('mapContainer');
+  /**
+   * The location section's width as its resize reports give it: the map and plan pictures are
+   * sized from it, and reading it while drawing forced a layout of the whole page on every pass.
+   */
+  protected readonly mapContainerWidth = signal(0);
   protected readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
@@ -187,7 +193,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   protected readonly showHeader = signal(false);
   protected HEIGHT_RATIO = PHONE_HEIGHT_RATIO;
   private breadCrumbId = '';
-  private hasJoinedRoom = false;
+  private roomJoin: SocketJoin | undefined;
   private map?: MapView;
   private hideTimer?: ReturnType<typeof setTimeout>;
   private groupTimer?: ReturnType<typeof setTimeout>;
@@ -279,6 +285,13 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       { Key: 'Whatsapp', Text: t('btn_ShareViaWhatsapp') },
     );
     this.destroyRef.onDestroy(() => this.onExit());
+    effect((onCleanup) => {
+      const section = this.mapContainer()?.nativeElement;
+      if (!section) return;
+      const observer = new ResizeObserver(() => this.mapContainerWidth.set(section.clientWidth));
+      observer.observe(section);
+      onCleanup(() => observer.disconnect());
+    });
   }
 
   ngOnInit(): void {
@@ -512,8 +525,8 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     if (!this.global.isSocketApplicable()) {
       return;
     }
-    this.socket.connect(project.Id);
-    this.hasJoinedRoom = true;
+    this.roomJoin?.release();
+    this.roomJoin = this.socket.join(project.Id);
     this.socket
       .onSocketDataEvent()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -527,9 +540,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.communication.removeBreadCrumb(this.breadCrumbId);
     this.communication.showBreadCrumb(true);
     // Only this page's listener of the room goes; another page in the same room keeps it.
-    if (this.hasJoinedRoom) {
-      this.socket.disconnect(this.selectedProject()?.Id ?? this.propertyId);
-    }
+    this.roomJoin?.release();
     this.map?.destroy();
   }
 

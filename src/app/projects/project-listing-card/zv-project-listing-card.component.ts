@@ -13,9 +13,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward, chevronBack, chevronForward, imageOutline } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { Project } from '../../core/services/models/project.model';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -53,7 +50,7 @@ const THUMBNAILS = 4;
 @Component({
   selector: 'app-zv-project-listing-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, NgTemplateOutlet, TranslatePipe, TransformLinkPipe, ZvSlidesComponent],
+  imports: [NgTemplateOutlet, TranslatePipe, TransformLinkPipe, ZvSlidesComponent],
   templateUrl: './zv-project-listing-card.component.html',
   styleUrl: './zv-project-listing-card.component.scss',
   host: {
@@ -113,10 +110,6 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   protected readonly spacerHeight = computed(() =>
     Math.max(0, this.uiUtil.infoCardHeight() - this.ownInfoHeight()),
   );
-
-  constructor() {
-    addIcons({ arrowForward, chevronBack, chevronForward, imageOutline });
-  }
 
   ngOnInit(): void {
     // The layout signal, not the window's width: reading that lays the page out again for every card.
