@@ -4,18 +4,7 @@
 // cards, then scrolls to the end of the list, page after page, recording the longest task.
 // Medians of the rounds against the limits: no task over 50 ms while scrolling.
 //   npm run build && npm run bench:marketplace
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import {
-  CHROMIUM,
-  WEB_ROOT,
-  median,
-  ms,
-  reportAgainstLimit,
-  serveDemo,
-  signInThroughForm,
-} from './support.mjs';
+import { median, ms, reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LISTINGS = Number(process.env.BENCH_LISTINGS ?? 400);
@@ -61,17 +50,6 @@ function watchPage() {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-const until = (page, condition) =>
-  page.evaluate(
-    (source) =>
-      new Promise((resolve) => {
-        const test = new Function(`return (${source})`);
-        const check = () => (test() ? resolve() : setTimeout(check, 20));
-        check();
-      }),
-    condition,
-  );
-
 /** Scrolls to the end, page after page, until every listing is drawn; answers the card count. */
 const scrollToEnd = (page, total) =>
   page.evaluate(async (expected) => {
@@ -116,18 +94,7 @@ async function round(browser, url) {
   return { firstCardsMs, scrollTaskMs, drawn };
 }
 
-if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-  throw new Error('no production build: run npm run build first');
-}
-const app = await serveDemo();
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
-const results = [];
-try {
-  for (let i = 0; i < ROUNDS; i++) results.push(await round(browser, app.url));
-} finally {
-  await browser.close();
-  app.stop();
-}
+const results = await runRounds(ROUNDS, round);
 
 console.log(
   `Marketplace, ${ROUNDS} rounds, ${LISTINGS} listings in ${REGIONS} regions, ` +

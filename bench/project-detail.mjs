@@ -8,18 +8,7 @@
 // Medians of the rounds against the limits: drawn within 150 ms, no picture fetched out of view
 // beyond the browser's lazy-loading margin, no layout shift, the places within one frame.
 //   npm run build && npm run bench:project-detail
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import {
-  CHROMIUM,
-  WEB_ROOT,
-  median,
-  ms,
-  reportAgainstLimit,
-  serveDemo,
-  signInThroughForm,
-} from './support.mjs';
+import { median, ms, reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const ORCHARD_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
@@ -145,32 +134,6 @@ function watchPage() {
   };
 }
 
-/** Waits for the condition in the page; a minute without it ends the benchmark with what was shown. */
-const until = (page, condition) =>
-  page.evaluate(
-    (source) =>
-      new Promise((resolve, reject) => {
-        const test = new Function(`return (${source})`);
-        const started = performance.now();
-        const check = () => {
-          if (test()) return resolve();
-          if (performance.now() - started > 60_000) {
-            const root = document.querySelector('app-project-detail');
-            return reject(
-              new Error(
-                `waited a minute for ${source} at ${location.pathname}: ` +
-                  `${root?.querySelectorAll('.detail__thumb').length} thumbnails, ` +
-                  `${root?.querySelectorAll('app-unit-summary-card').length} unit cards`,
-              ),
-            );
-          }
-          setTimeout(check, 20);
-        };
-        check();
-      }),
-    condition,
-  );
-
 /** The end, in the page's clock, of the last reply whose address ends with one of `names`. */
 const lastReplyEnd = (page, names) =>
   page.evaluate(
@@ -259,18 +222,7 @@ async function round(browser, url) {
   return { drawnMs, pictures, layoutShift, placesMs, places };
 }
 
-if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-  throw new Error('no production build: run npm run build first');
-}
-const app = await serveDemo();
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
-const results = [];
-try {
-  for (let i = 0; i < ROUNDS; i++) results.push(await round(browser, app.url));
-} finally {
-  await browser.close();
-  app.stop();
-}
+const results = await runRounds(ROUNDS, round);
 
 console.log(
   `Project page, ${ROUNDS} rounds: ${IMAGES} images in ${GROUPS.length} groups, ` +

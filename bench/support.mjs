@@ -1,7 +1,9 @@
 // What every benchmark here shares: the demo back end serving a build, the browser, the seeded
 // manager's sign-in through the form, medians and the line each figure prints against its limit.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium } from 'playwright';
 
 export const ROOT = join(import.meta.dirname, '..');
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -77,4 +79,47 @@ export function reportAgainstLimit(name, values, limit, width = 30) {
     `  ${name.padEnd(width)} median ${ms(value).padStart(9)}  limit ${ms(limit)}  ${over ? 'OVER' : 'ok'}  (${values.map((v) => ms(v)).join(', ')})`,
   );
   return over;
+}
+
+/**
+ * Waits in the page until the condition (an expression of the page's own) holds; a minute without
+ * it ends the benchmark, naming the condition and the address it waited at.
+ */
+export function until(page, condition) {
+  return page.evaluate(
+    (source) =>
+      new Promise((resolve, reject) => {
+        const test = new Function(`return (${source})`);
+        const started = performance.now();
+        const check = () => {
+          if (test()) return resolve();
+          if (performance.now() - started > 60_000) {
+            return reject(new Error(`waited a minute for ${source} at ${location.pathname}`));
+          }
+          setTimeout(check, 20);
+        };
+        check();
+      }),
+    condition,
+  );
+}
+
+/**
+ * Runs `round(browser, url)` the given number of times against the demo back end serving the
+ * production build, in the machine's Chromium, and answers the rounds' results.
+ */
+export async function runRounds(rounds, round, { webRoot = WEB_ROOT, serve = {} } = {}) {
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error('no production build: run npm run build first');
+  }
+  const app = await serveDemo({ webRoot, ...serve });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+  const results = [];
+  try {
+    for (let i = 0; i < rounds; i++) results.push(await round(browser, app.url));
+  } finally {
+    await browser.close();
+    app.stop();
+  }
+  return results;
 }
