@@ -43,6 +43,19 @@ test.describe('the floor plans of a project', () => {
     expect(await demo.requests('getfloorplans')).toHaveLength(1);
   });
 
+  test('opened by its address after a reload, the page fetches its project first', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(`/web/project/${ORCHARD_ID}/floor-plan`);
+    const list = new FloorPlanScreen(page);
+    await expect(list.cards.first()).toBeVisible();
+    expect(await demo.requests('GetInternalPropertyDetail')).not.toHaveLength(0);
+    expect((await demo.requests('getfloorplans'))[0]?.body).toMatchObject({
+      PropertyId: ORCHARD_ID,
+    });
+  });
+
   test('sorted by size, a unit type in runs apart forms a group per run', async ({
     page,
     demo,

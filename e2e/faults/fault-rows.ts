@@ -11,6 +11,7 @@ import { StackplanScreen } from '../support/stackplan-screen';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../support/unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
+import { FloorPlanScreen } from '../support/floor-plan-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
@@ -959,5 +960,29 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await page.reload();
     },
     wentThrough: (page) => expect(new StackplanScreen(page).grids).toHaveCount(3),
+  },
+  {
+    flow: 'floor plan list',
+    endpoint: 'getfloorplans',
+    // The list's page is loaded on first use, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await new ProjectDetailScreen(page).open();
+    },
+    send: (page) => new ProjectDetailScreen(page).quickLink('Floor Plans').click(),
+    // The list tells its failure in its panel, never as a project without floor plans.
+    told: async (page, kind) => {
+      const list = new FloorPlanScreen(page);
+      await expect(list.zeroState).toBeVisible();
+      await expect(list.zeroState.locator('.zero-state__title')).not.toBeEmpty();
+      if (kind === 'refused with a message') {
+        await expect(list.zeroState).toContainText(REFUSAL_MESSAGE);
+      }
+    },
+    inputKept: (page) =>
+      expect(new FloorPlanScreen(page).root.locator('app-sort-filter')).toBeVisible(),
+    retry: (page) => new FloorPlanScreen(page).zeroState.locator('ion-button').click(),
+    wentThrough: (page) => expect(new FloorPlanScreen(page).cards.first()).toBeVisible(),
   },
 ];

@@ -5,9 +5,10 @@ import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../support/unit-details-screen';
-import { ORCHARD_ID } from '../support/project-detail-screen';
+import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackplanScreen } from '../support/stackplan-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
+import { FloorPlanScreen } from '../support/floor-plan-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
 
@@ -791,6 +792,39 @@ export const XSS_FIELDS: readonly XssField[] = [
       await signIn(page, SALES_REP);
       await page.goto('/web/my-transaction');
       return page.locator('app-my-transaction app-zv-approval-card').first();
+    },
+  },
+  {
+    field: "a floor plan card's name, area, price and unit type, and the compare tray",
+    show: async (page, text) => {
+      await rewriteReply(page, 'getfloorplans', (reply) => ({
+        ...reply,
+        FloorPlans: (reply['FloorPlans'] as Record<string, unknown>[]).map((plan) => ({
+          ...plan,
+          Name: text,
+          Area: text,
+          PriceRange: text,
+          UnitType: text,
+        })),
+      }));
+      await signIn(page, MANAGER);
+      const list = new FloorPlanScreen(page);
+      await list.openFromProject();
+      await list.tick(list.cards.first()).check({ force: true });
+      await expect(list.tray).toBeVisible();
+      return list.root;
+    },
+  },
+  {
+    field: "the floor plan list's words for nothing to show",
+    show: async (page, text) => {
+      await page.route('**/api/getfloorplans', (route) =>
+        route.fulfill({ json: { Code: '2', Message: text, FloorPlans: [] } }),
+      );
+      await signIn(page, MANAGER);
+      await new ProjectDetailScreen(page).open();
+      await new ProjectDetailScreen(page).quickLink('Floor Plans').click();
+      return new FloorPlanScreen(page).zeroState;
     },
   },
 ];
