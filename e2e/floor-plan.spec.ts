@@ -83,6 +83,8 @@ test.describe('the floor plans of a project', () => {
     page,
     isMobile,
   }, testInfo) => {
+    // Five screens one after the other: the list, the tray, the compare page, the units and back.
+    test.slow();
     const list = new FloorPlanScreen(page);
     await list.openFromProject();
     const [a, b, c] = [list.cards.nth(0), list.cards.nth(1), list.cards.nth(2)];
@@ -112,6 +114,16 @@ test.describe('the floor plans of a project', () => {
       await expect(page.locator('.desktop-layout.hide-sidemenu')).toHaveCount(1);
     }
     await page.screenshot({ path: testInfo.outputPath('compare-page.png') });
+
+    // On to a plan's units the frame comes back, and back on the compare page it goes again.
+    await compared.nth(0).locator('.fp-card__units').click();
+    await expect(new UnitListScreen(page).root).toBeVisible();
+    await expect(page.locator('.desktop-layout.hide-sidemenu')).toHaveCount(0);
+    await page.goBack();
+    await expect(compared).toHaveCount(2);
+    if (!isMobile) {
+      await expect(page.locator('.desktop-layout.hide-sidemenu')).toHaveCount(1);
+    }
 
     await list.compare.getByRole('button', { name: 'Close' }).click();
     await expect(list.root).toBeVisible();
