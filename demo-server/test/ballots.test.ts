@@ -162,9 +162,15 @@ describe('ballots', () => {
           asUser(user, { Filter: { PageSize: 20, PageIndex }, PropertyId: ORCHARD }),
         )
       ).body;
-    const [one, two] = [await list(manager, 1), await list(manager, 2)];
+    const [one, two, three] = [
+      await list(manager, 1),
+      await list(manager, 2),
+      await list(manager, 3),
+    ];
+    expect(one['Count']).toBeGreaterThanOrEqual(45);
     expect((one['Ballots'] as unknown[]).length).toBe(20);
-    expect((two['Ballots'] as unknown[]).length).toBe((one['Count'] as number) - 20);
+    expect((two['Ballots'] as unknown[]).length).toBe(20);
+    expect((three['Ballots'] as unknown[]).length).toBe((one['Count'] as number) - 40);
     const me = server.store.findUserByName('sales1@oxli.demo')!.id;
     const mine = [...server.store.ballots.values()].filter(
       (b) => b.ProjectId === ORCHARD && (b.CreatedBy === me || b.SalesRepId === me),

@@ -3,7 +3,6 @@ import { accountPageRoutes, resetPasswordRoutes, settingsRoutes, signInRoutes } 
 import { bookingDetailRoutes } from './booking';
 import { bookingViewRoutes } from './booking-records';
 import {
-  ballotTargetRoutes,
   eSigninRoutes,
   generalFilesRoutes,
   landingRoutes,
@@ -30,7 +29,7 @@ import { messageRoutes } from './messages';
 import { leadDetailRoutes } from './lead-detail';
 import { approvalRoutes, approvalSearchRoutes, transactionRoutes } from './sales';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
-import { ballotFormRoutes } from './interest-ballots';
+import { ballotFormRoutes, ballotListRoutes } from './interest-ballots';
 
 /**
  * Every address of the application, in matching order: the first entry that matches wins, and its
@@ -71,7 +70,7 @@ export const AppRoutes: Routes = [
   ...bookingDetailRoutes,
   ...bookingViewRoutes,
   ...ballotFormRoutes,
-  ...ballotTargetRoutes,
+  ...ballotListRoutes,
   ...towerRoutes,
   ...resetPasswordRoutes,
   ...landingRoutes,

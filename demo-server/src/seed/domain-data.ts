@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { DemoStore } from '../store/demo-store';
 import { seedBallots } from './ballots';
+import { seedBallotQueues } from './ballot-queues';
 import { seedBookingRecords } from './booking-records';
 import { seedBookings } from './bookings';
 import { seedInventory } from './inventory';
@@ -30,4 +31,6 @@ export const DOMAIN_SEEDERS: ReadonlyArray<(store: DemoStore, faker: Faker) => v
   seedReports,
   // Last, so the bookings and units seeded above stay as they were.
   seedBookingRecords,
+  // After every other seeder, so that nothing they draw changes.
+  seedBallotQueues,
 ];

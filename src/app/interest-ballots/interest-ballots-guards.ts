@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Router, UrlTree } from '@angular/router';
+import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { GlobalService } from '../core/state/global.service';
 
 /**
@@ -21,3 +21,34 @@ export class BallotGuard {
     return this.injector.get(ProjectService).isBallotApplicable || refused;
   }
 }
+
+// The list, search and unit-interest page modules guard their one child with these, after the
+// route table's sign-in guard. Prospects never reach them; the back end checks every request again.
+
+const refusedToLanding = () => inject(Router).createUrlTree(['/default']);
+
+function isStaff(global: GlobalService): boolean {
+  return global.User !== undefined && !global.isProspect;
+}
+
+/** The organisation must hold ballots; the ballot list selects its project itself. */
+export const BallotSwitchGuard: CanActivateFn = () => {
+  const global = inject(GlobalService);
+  return (isStaff(global) && global.isBallotApplicable()) || refusedToLanding();
+};
+
+/** The selected project (the route table's guard asks for one) must take unit interests. */
+export const UnitInterestFormGuard: CanActivateFn = async () => {
+  const global = inject(GlobalService);
+  const injector = inject(Injector);
+  const refused = refusedToLanding();
+  if (!isStaff(global)) return refused;
+  const { ProjectService } = await import('../core/services/project.service');
+  const project = injector.get(ProjectService).selectedProject as
+    Record<string, unknown> | undefined;
+  return Boolean(project?.['AllowSubmitInterest']) || refused;
+};
+
+/** The view opens without a selected project; the back end decides which interest it shows. */
+export const UnitInterestViewGuard: CanActivateFn = () =>
+  isStaff(inject(GlobalService)) || refusedToLanding();

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../shell';
+import { AuthGuard, RefreshRedirectGuard } from '../shell';
 import { BallotGuard } from './interest-ballots-guards';
 
 // Each page loads on first use; the ballot guard checks the ballot switch and the user after sign-in.
@@ -9,5 +9,21 @@ export const ballotFormRoutes: Routes = [
     canActivate: [AuthGuard, BallotGuard],
     loadChildren: () =>
       import('./ballot-form/ballot-form-page.module').then((m) => m.BallotFormPageModule),
+  },
+];
+
+// The list and the search check the user's rights with their page's own code (the page module
+// guards its one child), so start-up carries none of those checks.
+export const ballotListRoutes: Routes = [
+  {
+    path: 'project/:id/ballots',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./ballots/ballots-page.module').then((m) => m.BallotsPageModule),
+  },
+  {
+    path: 'ballots-search',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () =>
+      import('./ballots-search/ballots-search-page.module').then((m) => m.BallotsSearchPageModule),
   },
 ];

@@ -1,6 +1,5 @@
 // What the rest of the application may use of the projects area.
 export {
-  ballotTargetRoutes,
   eSigninRoutes,
   generalFilesRoutes,
   landingRoutes,

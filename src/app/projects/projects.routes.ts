@@ -86,10 +86,6 @@ export const projectPageRoutes: Routes = [
   },
 ];
 
-export const ballotTargetRoutes: Routes = [
-  { path: 'project/:id/ballots', canActivate: [AuthGuard], loadComponent: loadPageUnavailable },
-];
-
 export const generalFilesRoutes: Routes = [
   {
     path: 'general-files',

@@ -1050,6 +1050,23 @@ export const EN = {
   lbl_Compare: 'Compare',
   lbl_PriceRange: 'Price Range',
   lbl_FloorplanAvailable: '{0} of {1} Units Available',
+  lbl_ShowAvailableUnits: 'Show available units only',
+  mesg_NoBallotsFilter: 'No ballots match these filters',
+  mesg_NoBallotAdded: 'No ballots added yet',
+  btn_AddBallot: 'Add Ballot',
+  lbl_TopInQueue: 'Top in queue',
+  lbl_InQueue: 'In queue',
+  lbl_SearchBallots: 'Search by ballot number or buyer',
+  lbl_BallotEvent: 'Ballot Event',
+  lbl_ExpressInterest: 'Express Interest',
+  lbl_ChequeDetails: 'Cheque Details',
+  lbl_AddNotes: 'Add Notes',
+  lbl_UIFieldComment: 'Notes',
+  txt_EnterRequiredBuyerDetails: "Please fill in the buyer's required details",
+  mesg_AddUnitInterestSuccess: 'Unit interest saved',
+  lbl_InterestDetail: 'Interest Detail',
+  lbl_BuyerDetails: 'Buyer Details',
+  lbl_GeneralInfo: 'General Information',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -146,6 +146,12 @@ import type {
   SitePlanUnitsReply,
   SitePlanUpdateReply,
 } from './wire/site-plan';
+import type { BallotListBody, BallotListReply } from './wire/ballot-list';
+import type {
+  InterestDocumentReply,
+  UnitInterestSaveBody,
+  UnitInterestSaveReply,
+} from './wire/unit-interest';
 import type { UnitListBody, UnitListReply } from './wire/unit-list';
 import type { FloorPlanListBody, FloorPlanListReply } from './wire/floor-plan';
 import type {
@@ -342,6 +348,16 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_GETUNIT_PRIORITY_LIST]: Entry<UnitIdBody, UnitPriorityListReply>;
   [BallotEndpoints.ENDPOINT_DELETE_BALLOT_UNIT]: Entry<BallotUnitBody, ApiResponse>;
   [BallotEndpoints.ENDPOINT_UPDATE_BALLOT_UNITSTATUS]: Entry<BallotUnitStatusBody, ApiResponse>;
+  [BallotEndpoints.ENDPOINT_GET_BALLOTS_BYLEAD]: Entry<BallotListBody, BallotListReply>;
+  [PropertyEndpoints.ENDPOINT_ADD_UNIT_INTEREST]: Entry<
+    UnitInterestSaveBody,
+    UnitInterestSaveReply
+  >;
+  [PropertyEndpoints.ENDPOINT_UPDATE_UNIT_INTEREST]: Entry<
+    UnitInterestSaveBody,
+    UnitInterestSaveReply
+  >;
+  [PropertyEndpoints.ENDPOINT_UPLOAD_INTEREST_DOC]: Entry<FormData, InterestDocumentReply>;
   [PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE]: Entry<StackPlanTableBody, StackPlanTableReply>;
   [PropertyEndpoints.ENDPOINT_SITEPLAN]: Entry<SitePlanBody, SitePlanReply>;
   [PropertyEndpoints.ENDPOINT_SITEPLAN_FILTERED_UNTIS]: Entry<SitePlanBody, SitePlanUnitsReply>;

@@ -122,7 +122,8 @@ export interface UnitInterestIdBody {
   UnitInterestId: string;
 }
 export interface UnitInterestDetailBody extends UnitInterestIdBody {
-  SkipThisUnitText: true;
+  /** False when the asking page holds the interest's unit. */
+  SkipThisUnitText: boolean;
 }
 export interface UnitInterestDetailReply extends ApiResponse {
   UnitInterestDetail?: Record<string, unknown>;

@@ -1,0 +1,278 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiOutcome } from '../../core/api/api-outcome';
+import { RoutePath } from '../../core/constants/route-paths';
+import { ZeroStateActionType } from '../../core/constants/screen.enums';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { FilterItem } from '../../core/models/filter-item.model';
+import type { ZeroStateData } from '../../core/models/shared-ui.model';
+import { BallotListEntry, BallotListService } from '../../core/services/ballot-list.service';
+import { BALLOT_PAGE_SIZE, BallotService } from '../../core/services/ballot.service';
+import { ProjectService } from '../../core/services/project.service';
+import { StackPlanService } from '../../core/services/stack-plan.service';
+import type { SortOption } from '../../core/state/models/settings-groups.model';
+import { ListStore } from '../../core/ui/screen/list-store';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import type { FilterChange } from '../../ui/sort-filter/filter-change';
+import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { ZvBallotComponent } from '../zv-ballot/zv-ballot.component';
+import { openBallotForm } from '../ballot-navigation';
+import { ballotFilterItems, isShortPage, preparedBallots } from './ballots-rules';
+
+export interface BallotsQuery {
+  filter?: Record<string, unknown>;
+  sort?: SortOption;
+}
+
+const isFilterApplied = (query: BallotsQuery) =>
+  query.filter !== undefined && Object.keys(query.filter).length > 0;
+
+/** The ballots of one project's launch, 20 at a time. */
+@Component({
+  selector: 'app-ballots',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    SortFilterComponent,
+    ScrollHideDirective,
+    ScrollTopComponent,
+    ZvBackButtonComponent,
+    ZvRefresherComponent,
+    ZvZeroStateComponent,
+    ZvBallotComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './ballots.page.html',
+  styleUrl: './ballots.page.scss',
+})
+export class BallotsPage implements OnInit {
+  private readonly ballots = inject(BallotService);
+  private readonly ballotList = inject(BallotListService);
+  private readonly projects = inject(ProjectService);
+  private readonly stackPlans = inject(StackPlanService);
+  private readonly translation = inject(TranslationService);
+  private readonly communication = inject(CommunicationService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  protected readonly propertyId = String(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
+  protected readonly sortData = signal<SortOption[]>([]);
+  /** Bound empty at first: the list handed in later is reported by the bar, and that loads. */
+  protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
+  private filterDataCopy: FilterItem[] = [];
+  protected readonly ballotsCount = signal(0);
+  private selectedSort?: SortOption;
+  private breadCrumbId = '';
+
+  readonly store = new ListStore<BallotListEntry, BallotsQuery>({
+    key: 'ballots',
+    pageSize: BALLOT_PAGE_SIZE,
+    query: {},
+    isNarrowed: isFilterApplied,
+    fetch: (query, page) => this.fetch(query, page.index + 1),
+    fallbackKey: 'lbl_ErrorProcessingRequest',
+  });
+
+  protected readonly isLastPage = computed(
+    () => this.store.isEnd() || isShortPage(this.store.items().length, BALLOT_PAGE_SIZE),
+  );
+
+  protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
+    const t = (key: string) => this.translation.translate(key);
+    const button = { titleIcon: 'vqicon-ticket', actionType: ZeroStateActionType.BUTTON };
+    switch (this.store.zeroState()) {
+      case 'none':
+        return undefined;
+      case 'empty':
+        return {
+          ...button,
+          title: t('mesg_NoBallotAdded'),
+          actionText: t('btn_AddBallot'),
+          actionIcon: 'noicon',
+        };
+      case 'no-match':
+        return {
+          ...button,
+          title: t('mesg_NoBallotsFilter'),
+          actionText: t('lbl_ClearAllFilters'),
+          actionIcon: 'noicon',
+        };
+      default:
+        return {
+          ...button,
+          body: this.store.message(),
+          actionText: t('btn_Reload'),
+          actionIcon: 'noicon',
+        };
+    }
+  });
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.breadCrumbId = this.communication.addBreadCrumb('Ballots');
+    if (this.projects.isReloadRequired(this.propertyId) && !(await this.selectProject())) {
+      return;
+    }
+    const options = (await this.ballots.getSortOrder('Ballot')) ?? [];
+    this.sortData.set(options);
+    this.selectedSort = options.find((option) => option.IsDefault) ?? options[0];
+    void this.loadFilters();
+    this.ballots
+      .onRefreshBallots()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.reloadToTop());
+  }
+
+  /** False when the page has nothing to show for this address. */
+  private async selectProject(): Promise<boolean> {
+    const outcome = await this.runner.load(
+      'project',
+      () => this.stackPlans.getProjectWithUnitFilters(this.propertyId),
+      { fallbackKey: 'lbl_ErrorProjectNotFound' },
+    );
+    if (outcome.kind !== 'success') {
+      return false;
+    }
+    this.projects.setSelectedProject(outcome.reply);
+    if (!this.projects.isBallotApplicable) {
+      await this.router.navigate(['/', RoutePath.PROJECT_LIST], { replaceUrl: true });
+      return false;
+    }
+    return true;
+  }
+
+  private async loadFilters(): Promise<void> {
+    const unitPriorityEnabled = this.projects.unitPriorityEnabled;
+    const eventFilters = unitPriorityEnabled
+      ? []
+      : await this.projects.getUnitFiltersV2<FilterItem>(['BallotEvent'], this.propertyId);
+    const items = ballotFilterItems({
+      unitPriorityEnabled,
+      maxPriorityPerUnit: this.projects.maxPriorityPerUnit,
+      eventFilters,
+      launchStarted: this.projects.startLaunchEvent,
+      statusConfig: this.projects.selectedProject?.BallotConfigJson?.StatusConfig,
+      translate: (key) => this.translation.translate(key),
+    });
+    this.filterDataCopy = structuredClone(items);
+    this.filterData.set(items);
+  }
+
+  onFilterChanged(change: FilterChange | undefined): void {
+    void this.store.setQuery({ ...this.store.query(), filter: change?.filterForApiFormatted });
+  }
+
+  onSortChanged(option: SortOption): void {
+    this.selectedSort = option;
+    void this.store.setQuery({ ...this.store.query(), sort: option });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    void event.target.complete();
+    void this.store.reload();
+  }
+
+  async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.store.loadMore();
+    void event.target.complete();
+  }
+
+  onZeroStateClick(): void {
+    switch (this.store.zeroState()) {
+      case 'no-match':
+        this.filterData.set(structuredClone(this.filterDataCopy));
+        return;
+      case 'empty':
+        this.gotoForm();
+        return;
+      default:
+        void this.store.reload();
+    }
+  }
+
+  onCreateBallot(): void {
+    this.gotoForm();
+  }
+
+  onBallotItemClick(entry: BallotListEntry): void {
+    this.gotoForm(entry.Id, entry.BallotNo);
+  }
+
+  onClickSearch(): void {
+    void this.router.navigate(['/', RoutePath.BALLOT_SEARCH], {
+      state: { propertyId: this.propertyId },
+    });
+  }
+
+  private gotoForm(ballotId?: string, ballotNo?: string): void {
+    void openBallotForm(this.router, ballotId, ballotNo);
+  }
+
+  private async reloadToTop(): Promise<void> {
+    await this.store.reload();
+    await this.content()?.scrollToTop();
+  }
+
+  private async fetch(
+    query: BallotsQuery,
+    pageIndex: number,
+  ): Promise<ApiOutcome<readonly BallotListEntry[]>> {
+    const outcome = await this.ballotList.ballotPage({
+      propertyId: this.propertyId,
+      pageIndex,
+      filter: query.filter,
+      sort: query.sort ?? this.selectedSort,
+    });
+    if (outcome.kind !== 'success') return outcome;
+    this.ballotsCount.set(outcome.reply.count);
+    return {
+      kind: 'success',
+      reply: preparedBallots(outcome.reply.rows, this.projects.unitPriorityEnabled, (status) =>
+        this.ballots.getBallotUnitStatusIcon(status),
+      ),
+    };
+  }
+}
