@@ -122,6 +122,10 @@ const openEditedBooking = async (page: Page) => {
 };
 const chequeCopy = (page: Page): Locator => new BookingFormScreen(page).slot('Cheque Copy');
 
+// The task editor's title box.
+const taskTitle = (page: Page): Locator =>
+  page.locator('app-zv-task-generate .editor__field input').first();
+
 // The unit page's interest cards, and how many there were before the delete.
 const interestCards = (page: Page): Locator =>
   new UnitDetailsScreen(page).root.locator('app-zv-unitinterest-list-item .interest-card');
@@ -664,6 +668,28 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         'aria-pressed',
         'true',
       ),
+  },
+  {
+    flow: 'lead task add',
+    endpoint: 'AddTask',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      const list = new LeadListScreen(page);
+      await list.open();
+      await list.cards.first().locator('.lead-card__title').click();
+      const lead = new LeadDetailScreen(page);
+      await expect(lead.groups.first()).toBeVisible();
+      await lead.root.locator('ion-fab-button').click();
+      await lead.root.locator('.add__entry').last().click();
+      await taskTitle(page).fill('Send the revised floor plan');
+    },
+    send: (page) => page.locator('app-zv-task-generate ion-button.editor__save').click(),
+    // The editor stays open with what was typed, for another try.
+    inputKept: (page) => expect(taskTitle(page)).toHaveValue('Send the revised floor plan'),
+    wentThrough: async (page) => {
+      await expect(page.locator('app-zv-task-generate')).toHaveCount(0);
+      await expect(page.locator('ion-toast').last()).toContainText('Task added.');
+    },
   },
   {
     flow: 'visitor registration',
