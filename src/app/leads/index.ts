@@ -5,5 +5,5 @@ export { leadRoutes } from './leads.routes';
 export type { LeadActionHost, LeadActions } from './lead-actions/lead-actions';
 export const loadLeadActions = () =>
   import('./lead-actions/lead-actions').then((module) => module.LeadActions);
-export { isFavourite, statusColours } from './lead-list-item/lead-card-rules';
+export { isFavourite, isPlainRemark, statusColours } from './lead-list-item/lead-card-rules';
 export { isSafeLeadId } from './lead-routes';

@@ -87,6 +87,20 @@ describe('the task card in a real browser', () => {
     expect(element.querySelector('.task-card__box--ticked')).toBeNull();
   });
 
+  it.each([
+    [
+      'Wants a corner unit > 80 sqm',
+      'Wants a corner unit &gt; 80 sqm',
+      'Wants a corner unit > 80 sqm',
+    ],
+    ['Fish &amp; chips', 'Fish &amp; chips', 'Fish & chips'],
+    ['<img src=x onerror="alert(1)">Seen', '<img src="x">Seen', 'Seen'],
+  ])('the description %j is drawn as %j', async (details, markup, text) => {
+    const { find } = await render({ ...PHONE_TASK, Details: details });
+    expect(find('.task-card__details-text')!.innerHTML).toBe(markup);
+    expect(find('.task-card__details-text')!.textContent).toBe(text);
+  });
+
   it('a completed task asks to be reopened', async () => {
     const { find, items } = await render({ ...PHONE_TASK, IsCompleted: true });
     await userEvent.click(find('.task-card__box')!);

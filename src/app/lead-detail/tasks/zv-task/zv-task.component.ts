@@ -19,6 +19,7 @@ import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { PopoverComponent, PopoverResult } from '../../../ui/popover/popover.component';
 import { PopoverMenuType } from '../../../ui/popover/popover-menus';
 import { TruncatePipe } from '../../../ui/truncate/truncate.pipe';
+import { isPlainRemark } from '../../../leads';
 import { TaskActionEvent, TaskItem, taskActionEvent } from '../task-action-event';
 import {
   DESCRIPTION_LIMIT,
@@ -63,6 +64,8 @@ export class ZvTaskComponent {
 
   protected readonly editAccess = inject(LeadService).checkEditAccess;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
+  /** Details without markup are drawn as text, sparing the sanitiser's parse. */
+  protected readonly isPlainText = isPlainRemark;
   protected readonly readMore = signal(false);
   /** The server's bookmark until a change of it is confirmed. */
   protected readonly bookmarked = linkedSignal(() => this.taskData().Bookmarked === true);
