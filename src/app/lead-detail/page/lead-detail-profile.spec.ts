@@ -1,3 +1,4 @@
+import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { EnvironmentInjector, createEnvironmentInjector, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -21,6 +22,8 @@ const INTEREST = { UnitInterestId: 'ui-1', UnitId: 'u1', UnitName: '#01-01' };
 interface Case {
   interests: unknown[];
   isProjectFound: boolean;
+  /** The project is not stored and its request fails (no connection). */
+  projectFails?: boolean;
   detail?: ApiOutcome<unknown>;
   opened: Record<string, unknown> | undefined;
   error?: string;
@@ -52,7 +55,18 @@ describe('LeadDetailProfile unit interests', () => {
         provide: ProjectService,
         useValue: {
           selectedProject: undefined,
-          checkAndSetSelectedProject: async () => c.isProjectFound ?? true,
+          checkAndSetSelectedProject: async () => {
+            if (c.projectFails) {
+              throw { status: 0, statusText: 'Unknown Error' };
+            }
+            return c.isProjectFound ?? true;
+          },
+          checkAndSetSelectedProjectDetail: async () => {
+            if (c.projectFails) {
+              throw { status: 0, statusText: 'Unknown Error' };
+            }
+            return c.isProjectFound ?? true;
+          },
         },
       },
       { provide: GlobalService, useValue: { dbget: async () => undefined } },
@@ -122,6 +136,16 @@ describe('LeadDetailProfile unit interests', () => {
         error: 'lbl_ErrorProjectNotFound',
       },
     ],
+    [
+      'the lead’s project cannot be fetched: no form, the generic error',
+      {
+        interests: [],
+        isProjectFound: false,
+        projectFails: true,
+        opened: undefined,
+        error: GENERIC_ERROR_MESSAGE,
+      },
+    ],
   ])('adding a unit interest, %s', async (_case, c) => {
     const profile = profileWith(c);
     await profile.addUnitInterest();
@@ -133,6 +157,13 @@ describe('LeadDetailProfile unit interests', () => {
       expect(navigations).toEqual([]);
     }
     expect(notifier.errors).toEqual(c.error ? [c.error] : []);
+  });
+
+  it('a project that cannot be fetched at the page’s start is left unselected, without a word', async () => {
+    const profile = profileWith({ projectFails: true });
+    await expect(profile.setupUnitInterestSettings(LEAD)).resolves.toBeUndefined();
+    expect(notifier.errors).toEqual([]);
+    expect(profile.showAddUnitInterest()).toBe(false);
   });
 
   it.each<[string, ApiOutcome<unknown>, string[], string[], number]>([

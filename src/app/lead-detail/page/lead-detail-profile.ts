@@ -1,3 +1,4 @@
+import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -153,7 +154,7 @@ export class LeadDetailProfile {
 
   async setupUnitInterestSettings(lead: LeadRecord): Promise<void> {
     const projectId = String(lead.PropertyId ?? '');
-    if (!(await this.selectLeadProject(projectId, 'detail'))) {
+    if (!(await this.selectLeadProject(projectId, 'detail', { quiet: true }))) {
       return;
     }
     const project = this.projects.selectedProject as Record<string, unknown> | undefined;
@@ -271,18 +272,34 @@ export class LeadDetailProfile {
     }
   }
 
-  /** Makes the lead's project the selected one when it is not; false when it cannot be found. */
-  private async selectLeadProject(projectId: string, how: 'detail' | 'stored'): Promise<boolean> {
+  /**
+   * Makes the lead's project the selected one when it is not; false when it cannot be found, or
+   * fetched (a project not stored yet is asked of the back end). `quiet`: the page's start, whose
+   * own loads already tell a lost connection.
+   */
+  private async selectLeadProject(
+    projectId: string,
+    how: 'detail' | 'stored',
+    { quiet = false } = {},
+  ): Promise<boolean> {
     if (projectId === '') {
       return false;
     }
     if (String(this.projects.selectedProject?.Id ?? '') === projectId) {
       return true;
     }
-    const isFound =
-      how === 'detail'
-        ? await this.projects.checkAndSetSelectedProjectDetail(projectId)
-        : await this.projects.checkAndSetSelectedProject(projectId);
+    let isFound: boolean;
+    try {
+      isFound =
+        how === 'detail'
+          ? await this.projects.checkAndSetSelectedProjectDetail(projectId)
+          : await this.projects.checkAndSetSelectedProject(projectId);
+    } catch {
+      if (!quiet) {
+        await this.notifier.showError(GENERIC_ERROR_MESSAGE);
+      }
+      return false;
+    }
     if (!isFound) {
       await this.notifier.showError(this.page.text('lbl_ErrorProjectNotFound'));
     }
