@@ -12,7 +12,6 @@ import {
   projectListRoutes,
   projectPageRoutes,
   projectSearchRoutes,
-  sitePlanTargetRoutes,
 } from './projects';
 import {
   inventoryStatusDetailRoutes,
@@ -22,7 +21,7 @@ import {
   unitDetailsRoutes,
   unitListRoutes,
 } from './inventory';
-import { floorPlanCompareRoutes, floorPlanRoutes } from './plans';
+import { floorPlanCompareRoutes, floorPlanRoutes, sitePlanRoutes } from './plans';
 import { calculatorRoutes } from './calculator';
 import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
@@ -48,7 +47,7 @@ export const AppRoutes: Routes = [
   ...projectDetailRoutes,
   ...fullPageFilterRoutes,
   ...stackPlanRoutes,
-  ...sitePlanTargetRoutes,
+  ...sitePlanRoutes,
   ...projectPageRoutes,
   ...floorPlanRoutes,
   ...unitListRoutes,

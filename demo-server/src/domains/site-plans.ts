@@ -82,7 +82,8 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
         ImageUrl: plan.ImageUrl,
         Width: plan.Width,
         Height: plan.Height,
-        MapJson: plan.Type === 'Image' ? null : mapJson,
+        // A plan without items answers null, as the real back end does.
+        MapJson: plan.Markers.length === 0 ? null : mapJson,
         ShowInterest: project.AllowSubmitInterest,
         RefreshFrequency: project.RefreshFrequency,
       });

@@ -11,6 +11,7 @@ import { seedLeadSources } from './lead-sources';
 import { seedLeads } from './leads';
 import { seedQueues } from './queues';
 import { seedReports } from './reports';
+import { seedSitePlanCases } from './site-plans';
 
 /**
  * Seeders of the domain collections (projects with towers, floors, stacks and units; leads with tasks;
@@ -33,4 +34,6 @@ export const DOMAIN_SEEDERS: ReadonlyArray<(store: DemoStore, faker: Faker) => v
   seedBookingRecords,
   // After every other seeder, so that nothing they draw changes.
   seedBallotQueues,
+  // Plans beside the seeded ones, from their own generator.
+  seedSitePlanCases,
 ];

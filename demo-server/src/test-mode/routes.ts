@@ -8,6 +8,7 @@ import { registerLeadTestRoutes } from './lead-routes';
 import { registerMessageTestRoutes } from './message-routes';
 import type { RequestLog } from './request-log';
 import { registerStackPlanTestRoutes } from './stack-plan-routes';
+import { registerSitePlanTestRoutes } from './site-plan-routes';
 import { parseScript, type ScriptBook } from './scripts';
 
 export interface TestControlDependencies {
@@ -129,6 +130,7 @@ export function registerTestControlRoutes(
   registerInventoryTestRoutes(app, deps.store);
 
   registerStackPlanTestRoutes(app, deps);
+  registerSitePlanTestRoutes(app, deps.store);
 
   app.delete('/__test__/log', async () => {
     deps.log.clear();

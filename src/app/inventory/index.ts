@@ -8,14 +8,21 @@ export { stackPlanRoutes } from './inventory.routes';
 
 export const loadUnitDetailsPage = () =>
   import('./unit-details/unit-details.page').then((m) => m.UnitDetailsPage);
-// The unit card and the live refresh of a project's plans, for the site plan canvas.
-export { ZvUnitTooltipComponent } from './towers/zv-unit-tooltip/zv-unit-tooltip.component';
-export {
-  type UnitTooltipInfo,
-  placeTooltip,
-  tooltipInfoOf,
-} from './towers/zv-unit-tooltip/unit-tooltip-rules';
-export { StackPlanLiveRefresh } from './stack-plan/stack-plan-live';
+// The unit card and the live refresh of a project's plans, for the site plan canvas, loaded with it.
+export type { UnitTooltipInfo } from './towers/zv-unit-tooltip/unit-tooltip-rules';
+export type { StackPlanLiveRefresh } from './stack-plan/stack-plan-live';
+export type { ZvUnitTooltipComponent } from './towers/zv-unit-tooltip/zv-unit-tooltip.component';
+export const loadUnitTooltip = () =>
+  Promise.all([
+    import('./towers/zv-unit-tooltip/zv-unit-tooltip.component'),
+    import('./towers/zv-unit-tooltip/unit-tooltip-rules'),
+  ]).then(([card, rules]) => ({
+    component: card.ZvUnitTooltipComponent,
+    placeTooltip: rules.placeTooltip,
+    tooltipInfoOf: rules.tooltipInfoOf,
+  }));
+export const loadPlanLiveRefresh = () =>
+  import('./stack-plan/stack-plan-live').then((m) => m.StackPlanLiveRefresh);
 
 // The floor plan pages open the unit list with a preset and draw their plans with its viewer,
 // loaded with the page that places it.

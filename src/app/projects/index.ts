@@ -9,8 +9,13 @@ export {
   projectListRoutes,
   projectPageRoutes,
   projectSearchRoutes,
-  sitePlanTargetRoutes,
 } from './projects.routes';
+// The plan list the plan pages build, and the link a shared project opens, loaded with them.
+export const loadPlanListRules = () =>
+  import('./project-detail/project-detail-rules').then((m) => ({
+    projectShareLink: m.projectShareLink,
+    sitePlanList: m.sitePlanList,
+  }));
 export { openVisitorForm } from './zv-register-footer/visitor-form-opener';
 // The prospect's registration bar, loaded with the page that places it.
 export const loadRegisterFooter = () =>

@@ -44,21 +44,6 @@ export const landingRoutes: Routes = [
   { path: 'default', canActivate: [AuthGuard], loadChildren: projectListPage },
 ];
 
-// The plan, unit and ballot pages a project page leads to hold their addresses here until those
-// pages have entries of their own, so that a link shows "not available" instead of the start page.
-export const sitePlanTargetRoutes: Routes = [
-  {
-    path: 'site-stack-plan',
-    canActivate: [AuthGuard, SelectedProjectGuard],
-    loadComponent: loadPageUnavailable,
-  },
-  {
-    path: 'project/:id/site-plan/:siteid',
-    canActivate: [AuthGuard],
-    loadComponent: loadPageUnavailable,
-  },
-];
-
 // The pages of the selected project; after a browser reload they send the user to the project list.
 export const projectPageRoutes: Routes = [
   {

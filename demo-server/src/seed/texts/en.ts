@@ -556,6 +556,7 @@ export const EN = {
   lbl_ESignIn: 'E-Sign In',
   lbl_ShowAll: 'Show All',
   lbl_Collapse: 'Collapse',
+  lbl_Expand: 'Expand',
   lbl_ViewGallery: 'View gallery',
   lbl_ProjectDetails: 'Project Details',
   lbl_DevelopmentOverview: 'Development Overview',

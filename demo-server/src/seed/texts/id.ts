@@ -389,6 +389,7 @@ export const ID: Translation = {
   lbl_ESignIn: 'Daftar Elektronik',
   lbl_ShowAll: 'Tampilkan Semua',
   lbl_Collapse: 'Ciutkan',
+  lbl_Expand: 'Perluas',
   lbl_ViewGallery: 'Lihat galeri',
   lbl_ProjectDetails: 'Detail Proyek',
   lbl_DevelopmentOverview: 'Ikhtisar Pengembangan',

@@ -389,6 +389,7 @@ export const JA: Translation = {
   lbl_ESignIn: '電子受付',
   lbl_ShowAll: 'すべて表示',
   lbl_Collapse: '折りたたむ',
+  lbl_Expand: '展開する',
   lbl_ViewGallery: 'ギャラリーを見る',
   lbl_ProjectDetails: 'プロジェクト詳細',
   lbl_DevelopmentOverview: '開発概要',

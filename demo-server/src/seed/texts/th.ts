@@ -383,6 +383,7 @@ export const TH: Translation = {
   lbl_ESignIn: 'ลงทะเบียนออนไลน์',
   lbl_ShowAll: 'แสดงทั้งหมด',
   lbl_Collapse: 'ย่อ',
+  lbl_Expand: 'ขยาย',
   lbl_ViewGallery: 'ดูแกลเลอรี',
   lbl_ProjectDetails: 'รายละเอียดโครงการ',
   lbl_DevelopmentOverview: 'ภาพรวมโครงการ',

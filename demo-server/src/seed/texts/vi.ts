@@ -390,6 +390,7 @@ export const VI: Translation = {
   lbl_ESignIn: 'Đăng ký điện tử',
   lbl_ShowAll: 'Hiện tất cả',
   lbl_Collapse: 'Thu gọn',
+  lbl_Expand: 'Mở rộng',
   lbl_ViewGallery: 'Xem thư viện',
   lbl_ProjectDetails: 'Chi tiết dự án',
   lbl_DevelopmentOverview: 'Tổng quan dự án',

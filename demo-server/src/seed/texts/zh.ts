@@ -380,6 +380,7 @@ export const ZH: Translation = {
   lbl_ESignIn: '电子登记',
   lbl_ShowAll: '显示全部',
   lbl_Collapse: '收起',
+  lbl_Expand: '展开',
   lbl_ViewGallery: '查看图库',
   lbl_ProjectDetails: '项目详情',
   lbl_DevelopmentOverview: '项目概览',

@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  type ComponentRef,
   DestroyRef,
   ElementRef,
   effect,
@@ -12,6 +13,7 @@ import {
   signal,
   untracked,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import type { MapItem } from '../../core/api/wire/site-plan';
 import { MediaType } from '../../core/constants/media.enums';
@@ -26,11 +28,11 @@ import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import {
-  StackPlanLiveRefresh,
+  type StackPlanLiveRefresh,
   type UnitTooltipInfo,
-  ZvUnitTooltipComponent,
-  placeTooltip,
-  tooltipInfoOf,
+  type ZvUnitTooltipComponent,
+  loadPlanLiveRefresh,
+  loadUnitTooltip,
 } from '../../inventory';
 import {
   type ItemAction,
@@ -103,7 +105,6 @@ const touchPoints = (event: TouchEvent, page: boolean): Point[] =>
 @Component({
   selector: 'app-canvas-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ZvUnitTooltipComponent],
   templateUrl: './canvas-map.component.html',
   styleUrl: './canvas-map.component.scss',
 })
@@ -132,6 +133,13 @@ export class CanvasMapComponent implements AfterViewInit {
   private readonly animating = viewChild.required<ElementRef<HTMLCanvasElement>>('animatingCanvas');
   private readonly temp = viewChild.required<ElementRef<HTMLCanvasElement>>('tempCanvas');
   private readonly cardContainer = viewChild<ElementRef<HTMLElement>>('divUnitInfoModal');
+  private readonly cardHost = viewChild('cardHost', { read: ViewContainerRef });
+  private card: ComponentRef<ZvUnitTooltipComponent> | undefined;
+  // Loaded with the canvas, not with the application's start.
+  private readonly tooltip = loadUnitTooltip();
+  private readonly liveRefresh = loadPlanLiveRefresh();
+  private isLiveStarted = false;
+  private isDestroyed = false;
 
   protected readonly canvasDimensions = signal({ ...INITIAL_VIEW });
   protected readonly marginTop = signal(0);
@@ -186,6 +194,7 @@ export class CanvasMapComponent implements AfterViewInit {
       this.document.removeEventListener('click', onDocumentClick);
       this.cancelFrame();
       if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
+      this.isDestroyed = true;
       this.live?.stop();
     });
   }
@@ -202,11 +211,7 @@ export class CanvasMapComponent implements AfterViewInit {
   }
 
   private onInputs(record: SitePlanRecord | undefined): void {
-    if (!record) {
-      this.loading.hideLoading();
-      return;
-    }
-    if (!this.isViewReady) {
+    if (!record || !this.isViewReady) {
       return;
     }
     this.pulse = { ...PULSE_START };
@@ -229,7 +234,7 @@ export class CanvasMapComponent implements AfterViewInit {
       this.savedTransform = undefined;
     }
     void this.loadImage(record, generation, isNewPlan);
-    this.startLiveRefresh(record);
+    void this.startLiveRefresh(record);
   }
 
   private async loadImage(
@@ -259,7 +264,6 @@ export class CanvasMapComponent implements AfterViewInit {
       if (generation !== this.loadGeneration) return;
       this.registerEvents();
       this.scaleCanvas(this.savedTransform?.scale ?? this.settings.defaultZoom);
-      this.loading.hideLoading();
     }, REDRAW_DELAY_MS);
     if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
     this.pulseTimer = this.clock.setTimeout(() => this.animateScene(), PULSE_START_DELAY_MS);
@@ -445,7 +449,7 @@ export class CanvasMapComponent implements AfterViewInit {
     event.stopPropagation();
     this.clearUnitInfoModal();
     if (this.uiUtil.isDesktop() && action.type === 'u') {
-      this.showCard(action.item, action.id, { x: event.clientX, y: event.clientY });
+      void this.showCard(action.item, action.id, { x: event.clientX, y: event.clientY });
       return;
     }
     this.itemSelected.emit(action.type === 'plain' ? {} : { type: action.type, id: action.id });
@@ -466,8 +470,11 @@ export class CanvasMapComponent implements AfterViewInit {
     }
   }
 
-  private showCard(item: MapItem, id: string, click: Point): void {
-    const card = tooltipInfoOf({
+  private async showCard(item: MapItem, id: string, click: Point): Promise<void> {
+    const tooltip = await this.tooltip;
+    const host = this.cardHost();
+    if (!host) return;
+    const info = tooltip.tooltipInfoOf({
       Id: id,
       Name: item.Name,
       Type: item.UnitType,
@@ -480,19 +487,27 @@ export class CanvasMapComponent implements AfterViewInit {
       Custom: '',
       Inactive: undefined,
     });
-    this.selectedUnitInfo.set({
-      ...card,
+    // The site plan's card has no status of its own.
+    const card: UnitTooltipInfo = {
+      ...info,
       itemType: 'u',
       Status: undefined,
       StatusColor: undefined,
       FontColor: undefined,
       arrowTop: undefined,
-    });
+    };
+    this.selectedUnitInfo.set(card);
     this.showUnitInfo.set(true);
+    this.card?.destroy();
+    const ref = host.createComponent(tooltip.component);
+    ref.setInput('unitInfo', card);
+    ref.instance.close.subscribe(() => this.clearUnitInfoModal());
+    ref.instance.viewDetail.subscribe(() => this.emitSelectedUnit());
+    this.card = ref;
     this.clock.setTimeout(() => {
       const element = this.cardContainer()?.nativeElement;
-      if (!element || !this.showUnitInfo()) return;
-      const placed = placeTooltip(
+      if (!element || this.card !== ref) return;
+      const placed = tooltip.placeTooltip(
         click,
         { width: element.offsetWidth, height: element.offsetHeight },
         {
@@ -502,6 +517,7 @@ export class CanvasMapComponent implements AfterViewInit {
         },
         false,
       );
+      ref.setInput('arrowShift', placed.arrowShift);
       this.unitModalPos.set({ left: placed.left, top: placed.top, arrowShift: placed.arrowShift });
     }, CARD_MEASURE_DELAY_MS);
   }
@@ -517,6 +533,8 @@ export class CanvasMapComponent implements AfterViewInit {
 
   /** Hides the desktop unit card; the page calls it whenever its content scrolls. */
   clearUnitInfoModal(): void {
+    this.card?.destroy();
+    this.card = undefined;
     this.showUnitInfo.set(false);
     this.selectedUnitInfo.set(undefined);
     this.unitModalPos.set({ left: 0, top: 0, arrowShift: 0 });
@@ -568,13 +586,16 @@ export class CanvasMapComponent implements AfterViewInit {
 
   // Polling and the socket.
 
-  private startLiveRefresh(record: SitePlanRecord): void {
+  private async startLiveRefresh(record: SitePlanRecord): Promise<void> {
     const hasUnits = record.MapJson.some((item) => itemKind(item) === 'u');
-    if (this.live || !hasUnits || this.timer() === false) {
+    if (this.isLiveStarted || !hasUnits || this.timer() === false) {
       return;
     }
+    this.isLiveStarted = true;
+    const LiveRefresh = await this.liveRefresh;
+    if (this.isDestroyed) return;
     const seconds = Number(record.RefreshFrequency);
-    this.live = new StackPlanLiveRefresh({
+    this.live = new LiveRefresh({
       clock: this.clock,
       socket: this.socket,
       isSocketApplicable: this.global.isSocketApplicable(),

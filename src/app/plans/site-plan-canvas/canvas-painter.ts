@@ -26,6 +26,16 @@ function withShadow(context: Context, shadow: boolean, paint: () => void): void 
   context.shadowBlur = 0;
 }
 
+const ICON_FAMILY = 'mivo-icons';
+
+/** Whether the icon font of the spot glyphs is loaded; without it a glyph would show as a box. */
+function hasIconFont(context: Context): boolean {
+  const fonts = context.canvas.ownerDocument?.fonts;
+  return fonts
+    ? [...fonts].some((face) => face.family.replace(/["']/g, '') === ICON_FAMILY)
+    : false;
+}
+
 /** The drawing pass's calls on one layer's 2D context. */
 export function contextPainter(context: Context): PlanPainter {
   return {
@@ -74,6 +84,14 @@ export function contextPainter(context: Context): PlanPainter {
       context.restore();
     },
     text(text, x, y, font, colour) {
+      if (font.includes(ICON_FAMILY) && !hasIconFont(context)) {
+        // A plain mark in the glyph's colour where the glyph would sit.
+        context.beginPath();
+        context.arc(x, y - 6, 5, 0, Math.PI * 2);
+        context.fillStyle = colour;
+        context.fill();
+        return;
+      }
       context.font = font;
       context.fillStyle = colour;
       context.textAlign = 'center';

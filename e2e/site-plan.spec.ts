@@ -1,0 +1,192 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test } from './support/fixtures';
+import { MANAGER, signIn } from './support/sign-in';
+import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
+import {
+  PlanListScreen,
+  SitePlanScreen,
+  seededSitePlans,
+  samplePoint,
+  shapeCentre,
+} from './support/site-plan-screen';
+import {
+  changeUnitStatus,
+  dropSockets,
+  restoreSockets,
+  setRefreshFrequency,
+} from './support/stack-plan-screen';
+
+const ORCHARD = 'The Orchard Residences';
+const AVAILABLE = 441850000;
+const SOLD = 441850003;
+
+async function orchardPlans(screen: SitePlanScreen) {
+  const { projectId, plans } = await seededSitePlans(screen.page.request, ORCHARD);
+  const main = plans.find((plan) => plan.Group === 'SitePlans' && plan.Type !== 'Image')!;
+  const clubhouse = plans.find((plan) => plan.Name === 'Clubhouse Plan')!;
+  const unit = main.Markers.find((marker) => marker.UnitId !== '')!;
+  return { projectId, main, clubhouse, unit, centre: samplePoint(unit.Shapes[0]!) };
+}
+
+test.describe('the site plan', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('opens from the plan list, is drawn, and a unit leads to its details', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const screen = new SitePlanScreen(page);
+    const { main, unit, centre } = await orchardPlans(screen);
+    const detail = new ProjectDetailScreen(page);
+    await detail.open();
+    await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
+    const list = new PlanListScreen(page);
+    await expect(list.featured).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('plan-list.png') });
+    await list.featured.click();
+    await expect(page).toHaveURL(new RegExp(`/web/project/${ORCHARD_ID}/site-plan/${main.Id}$`));
+    await screen.waitForDrawing(centre);
+    const [r, g, b, a] = await screen.pixelAt(centre);
+    expect(a).toBeGreaterThan(0);
+    expect([r, g, b]).not.toEqual([0, 0, 0]);
+    const chain = ['GetSitePlanById', 'GetUnitsForSiteplan', 'GetSitePlanUpdate'];
+    for (const endpoint of chain) {
+      const [sent] = await demo.requests(endpoint);
+      expect(sent?.body).toMatchObject({
+        PropertyId: ORCHARD_ID,
+        SiteplanId: main.Id,
+        IsMarketplace: false,
+      });
+    }
+    await page.screenshot({ path: testInfo.outputPath('site-plan.png') });
+
+    await screen.tap(centre);
+    if (screen.isDesktop) {
+      await expect(screen.card).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('unit-card.png') });
+      await screen.card.getByText('View Unit Detail').click();
+    }
+    await expect(page).toHaveURL(
+      new RegExp(`/web/project/${ORCHARD_ID}/unit-details/${unit.UnitId}$`),
+    );
+  });
+
+  test('switches plans by the picker and by a pin', async ({ page, demo }, testInfo) => {
+    const screen = new SitePlanScreen(page);
+    const { projectId, main, clubhouse, centre } = await orchardPlans(screen);
+    await screen.open(projectId, main.Id);
+    await screen.waitForDrawing(centre);
+    await expect(screen.planName()).toContainText(main.Name);
+    await screen.choosePlan('Clubhouse Plan');
+    await expect(screen.planName()).toContainText('Clubhouse Plan');
+    await expect
+      .poll(async () => (await demo.requests('GetSitePlanById')).at(-1)?.body['SiteplanId'])
+      .toBe(clubhouse.Id);
+    const pin = clubhouse.Markers.find((marker) => marker.LinkedPlanId === main.Id)!;
+    const pinCentre = shapeCentre(pin.Shapes[0]!);
+    await screen.waitForDrawing(pinCentre);
+    await page.screenshot({ path: testInfo.outputPath('clubhouse.png') });
+    await expect(async () => {
+      await screen.tap(pinCentre);
+      await expect(screen.planName()).toContainText(main.Name, { timeout: 2000 });
+    }).toPass();
+    await expect
+      .poll(async () => (await demo.requests('GetSitePlanById')).at(-1)?.body['SiteplanId'])
+      .toBe(main.Id);
+  });
+
+  test('a status changed elsewhere recolours the unit, and a dropped socket starts the polling', async ({
+    page,
+    demo,
+  }) => {
+    test.slow();
+    const screen = new SitePlanScreen(page);
+    const { projectId, main, unit, centre } = await orchardPlans(screen);
+    await changeUnitStatus(page.request, unit.UnitId, AVAILABLE);
+    await screen.open(projectId, main.Id);
+    await screen.waitForDrawing(centre);
+    const before = await screen.pixelAt(centre);
+    const updates = (await demo.requests('GetSitePlanUpdate')).length;
+    await changeUnitStatus(page.request, unit.UnitId, SOLD);
+    await expect
+      .poll(async () => (await demo.requests('GetSitePlanUpdate')).length)
+      .toBeGreaterThan(updates);
+    await expect.poll(async () => (await screen.pixelAt(centre)).join()).not.toBe(before.join());
+
+    await setRefreshFrequency(page.request, projectId, 1);
+    // The plan reads its period when it loads; switching to it again takes the new one.
+    await screen.open(projectId, main.Id);
+    await screen.waitForDrawing(centre);
+    await dropSockets(page.request, 30_000);
+    try {
+      const polled = (await demo.requests('GetSitePlanUpdate')).length;
+      await expect
+        .poll(async () => (await demo.requests('GetSitePlanUpdate')).length, { timeout: 20_000 })
+        .toBeGreaterThan(polled + 1);
+    } finally {
+      await restoreSockets(page.request);
+      await setRefreshFrequency(page.request, projectId, 0);
+    }
+  });
+
+  test('the filter hides a unit and goes on the wire', async ({ page, demo }, testInfo) => {
+    const screen = new SitePlanScreen(page);
+    const { projectId, main, centre } = await orchardPlans(screen);
+    await screen.open(projectId, main.Id);
+    await screen.waitForDrawing(centre);
+    await screen.filterButton().locator('button, ion-button').first().click();
+    const filter = page.locator('app-esales-filter');
+    await filter.getByRole('button', { name: '1', exact: true }).first().click();
+    await filter.locator('.filter-page__apply').click();
+    await expect(filter).toHaveCount(0);
+    await expect
+      .poll(async () => (await demo.requests('GetUnitsForSiteplan')).at(-1)?.body['Filter'])
+      .toEqual({ Bedrooms: [1] });
+    const units = main.Markers.filter((marker) => marker.UnitId !== '');
+    // One-bedroom units are not among the villas: the filter hides them.
+    await expect
+      .poll(async () => {
+        const alphas = await Promise.all(
+          units.map(async (m) => (await screen.pixelAt(samplePoint(m.Shapes[0]!)))[3]),
+        );
+        return alphas.filter((alpha) => alpha === 0).length;
+      })
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: testInfo.outputPath('filtered.png') });
+
+    // Cleared, the filter brings every unit back.
+    await screen.filterButton().locator('button, ion-button').first().click();
+    await filter.getByRole('button', { name: 'Clear', exact: true }).click();
+    await filter.locator('.filter-page__apply').click();
+    await expect(filter).toHaveCount(0);
+    await expect
+      .poll(async () => (await demo.requests('GetUnitsForSiteplan')).at(-1)?.body['Filter'])
+      .toEqual({});
+    for (const marker of units) {
+      await expect
+        .poll(async () => (await screen.pixelAt(samplePoint(marker.Shapes[0]!)))[3])
+        .toBeGreaterThan(0);
+    }
+  });
+
+  test('exports the plan as a PNG at the picture size', async ({ page }) => {
+    const screen = new SitePlanScreen(page);
+    const { projectId, main, centre } = await orchardPlans(screen);
+    await screen.open(projectId, main.Id);
+    await screen.waitForDrawing(centre);
+    const download = page.waitForEvent('download');
+    if (screen.isDesktop) {
+      await screen.menu().getByRole('button', { name: 'Download' }).click();
+    } else {
+      await screen.menu().click();
+      await page.locator('app-zv-popover').getByText('Download').click();
+    }
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^SitePlanExport_\d{4}(-\d{1,2}){5}\.png$/);
+    const png = await readFile((await file.path())!);
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([main.Width, main.Height]);
+  });
+});

@@ -1,0 +1,279 @@
+import type { MapItem } from '../../core/api/wire/site-plan';
+import { ShareAction } from '../../core/constants/media.enums';
+import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { SitePlanRecord } from '../site-plan-canvas/canvas-map.component';
+import {
+  LoadGeneration,
+  RefreshQueue,
+  alphaHexOf,
+  applyUpdates,
+  baseRecordOf,
+  checkOption,
+  clearedRecord,
+  legendOf,
+  mergeUnits,
+  readNavigationState,
+  sitePlanMenuItems,
+  sitePlanOptions,
+} from './site-plan-rules';
+
+const STATUSES: UnitStatus[] = [
+  { Id: 441850000, Name: 'Available', Color: '#00aa00', FontColor: '#fff', Alpha: '80' },
+  { Id: 441850001, Name: 'Booked', Color: '#ff661f', FontColor: '#fff', Alpha: '99' },
+] as UnitStatus[];
+const statusOf = (id: unknown) => STATUSES.find((s) => String(s.Id) === String(id));
+
+const record = (items: MapItem[]): SitePlanRecord => ({ Id: 'p1', MapJson: items });
+
+describe('the plan options', () => {
+  const state = readNavigationState({
+    selectedSiteplan: { Id: 'b' },
+    siteplans: [
+      { Id: 'a', Name: 'Phase 1', GroupName: 'Site Plan', Type: 'Siteplan' },
+      { Id: 'b', Name: 'Phase 2', GroupName: 'Site Plan' },
+      { Id: 'c', Name: 'Towers', GroupName: 'Stack Plan Image' },
+      { Id: 'd', Name: 'Carpark', GroupName: 'Others', Collapsible: true },
+      null,
+    ],
+  })!;
+
+  it('puts a heading before the first plan of each group and checks the plan shown', () => {
+    expect(sitePlanOptions(state)).toEqual([
+      { value: 'Site Plan', text: 'Site Plan', checked: false, collapsible: undefined },
+      {
+        value: 'a',
+        text: 'Phase 1',
+        checked: false,
+        parentId: 'Site Plan',
+        extra: { type: 'Siteplan' },
+      },
+      {
+        value: 'b',
+        text: 'Phase 2',
+        checked: true,
+        parentId: 'Site Plan',
+        extra: { type: undefined },
+      },
+      {
+        value: 'Stack Plan Image',
+        text: 'Stack Plan Image',
+        checked: false,
+        collapsible: undefined,
+      },
+      {
+        value: 'c',
+        text: 'Towers',
+        checked: false,
+        parentId: 'Stack Plan Image',
+        extra: { type: undefined },
+      },
+      { value: 'Others', text: 'Others', checked: false, collapsible: true },
+      {
+        value: 'd',
+        text: 'Carpark',
+        checked: false,
+        parentId: 'Others',
+        extra: { type: undefined },
+      },
+    ]);
+  });
+
+  it('checks only the chosen plan, never a heading that shares its text', () => {
+    const options = checkOption(sitePlanOptions(state), 'Others');
+    expect(options.filter((o) => o.checked)).toEqual([]);
+    expect(
+      checkOption(options, 'c')
+        .filter((o) => o.checked)
+        .map((o) => o.value),
+    ).toEqual(['c']);
+  });
+
+  it.each([undefined, null, {}, { selectedSiteplan: 'x' }])('reads %o as no state', (value) => {
+    expect(readNavigationState(value)).toBeUndefined();
+  });
+});
+
+describe('merging units', () => {
+  const base = () =>
+    record([
+      { Id: 'u1', Color: '#111111', Alpha: '10', Shapes: [] },
+      { Id: 'u1', Color: '#111111', Alpha: '10', Shapes: [] },
+      { Id: 'u2', Color: '#222222', Alpha: '20' },
+      { Id: 'u3', Color: '#333333', Alpha: '30' },
+      { Link: { SPId: 'p2' } },
+    ]);
+
+  it('hides the units the filter leaves out and colours the rest by status, on a copy', () => {
+    const source = base();
+    const merged = mergeUnits(
+      source,
+      [
+        {
+          Id: 'u1',
+          Inactive: false,
+          StatusId: 441850001,
+          Name: 'A-01',
+          UnitType: '2BR',
+          Fields: [],
+        },
+        { Id: 'u2', Inactive: false, StatusId: 999, Name: 'A-02' },
+      ],
+      statusOf,
+    );
+    expect(merged.MapJson.map((i) => [i.Inactive, i.Color, i.Alpha])).toEqual([
+      [false, '#ff661f', '99'],
+      [false, '#ff661f', '99'],
+      [false, '#222222', '20'],
+      [true, '#333333', '30'],
+      [undefined, undefined, undefined],
+    ]);
+    expect(merged.MapJson[0]).toMatchObject({
+      Name: 'A-01',
+      UnitType: '2BR',
+      UnitStatusId: 441850001,
+    });
+    expect(source.MapJson[3]!.Inactive).toBeUndefined();
+  });
+
+  it('changes nothing without a units list', () => {
+    expect(mergeUnits(base(), undefined, statusOf)).toEqual(base());
+  });
+});
+
+describe('applying updates', () => {
+  it('recolours every item of the unit and counts its interest, keeping unknown statuses', () => {
+    const source = record([
+      { Id: 'u1', Color: '#111111', Alpha: '10', Inactive: true, Name: 'A' },
+      { Id: 'u1', Color: '#111111', Alpha: '10' },
+      { Id: 'u2', Color: '#222222', Alpha: '20' },
+    ]);
+    const drawn = applyUpdates(
+      source,
+      [
+        { Id: 'u1', InterestCount: 4, UnitStatusId: 441850000 },
+        { Id: 'u2', InterestCount: 1, UnitStatusId: 5 },
+        { Id: 'nowhere', InterestCount: 9, UnitStatusId: 441850000 },
+      ],
+      statusOf,
+      'proj-1',
+    );
+    expect(drawn.MapJson.map((i) => [i.Color, i.InterestCount])).toEqual([
+      ['#00aa00', 4],
+      ['#00aa00', 4],
+      ['#222222', 1],
+    ]);
+    expect(drawn.MapJson[0]).toMatchObject({ Inactive: true, Name: 'A' });
+    expect(drawn.PropertyId).toBe('proj-1');
+    expect(source.MapJson[0]!.Color).toBe('#111111');
+  });
+
+  it('takes a missing update list as empty', () => {
+    const source = record([{ Id: 'u1', Color: '#111111' }]);
+    expect(applyUpdates(source, undefined, statusOf, 'p').MapJson).toEqual(source.MapJson);
+  });
+});
+
+it('brings every item back when the filter is cleared, with its last colour', () => {
+  const drawn = record([
+    { Id: 'u1', Inactive: true, Color: '#abcdef' },
+    { Id: 'u2', Inactive: 1 },
+  ]);
+  expect(clearedRecord(drawn).MapJson).toEqual([
+    { Id: 'u1', Inactive: false, Color: '#abcdef' },
+    { Id: 'u2', Inactive: false },
+  ]);
+});
+
+it('gives a plan without items an empty list and the project id', () => {
+  expect(baseRecordOf({ Code: '0', Id: 'p', MapJson: null }, 'proj')).toMatchObject({
+    Id: 'p',
+    MapJson: [],
+    PropertyId: 'proj',
+  });
+});
+
+it.each([
+  ['80', '80'],
+  [1, 'ff'],
+  [0.5, '80'],
+  [0, '00'],
+  [2, undefined],
+  ['zz', undefined],
+])('turns the status alpha %o into %s', (alpha, hex) => {
+  expect(alphaHexOf(alpha)).toBe(hex);
+});
+
+describe('the legend', () => {
+  it.each([
+    [
+      'the Status filter order',
+      { ListFilters: [{ Key: 'Status', Values: [{ Id: 441850001 }, { Id: 441850000 }] }] },
+      ['Booked', 'Available'],
+    ],
+    [
+      'the defaults when the filter has no values',
+      {
+        ListFilters: [{ Key: 'Status', Values: [] }],
+        Defaults: { StatusList: { Values: [{ Id: '441850000' }] } },
+      },
+      ['Available'],
+    ],
+    [
+      'nothing without a Status filter',
+      { ListFilters: [{ Key: 'UnitType', Values: [{ Id: 1 }] }] },
+      [],
+    ],
+    ['nothing without settings', undefined, []],
+  ])('follows %s', (_name, settings, names) => {
+    expect(legendOf(settings, STATUSES).map((s) => s.Name)).toEqual(names);
+  });
+});
+
+describe('the menu', () => {
+  const share = [{ value: ShareAction.Email, text: 'E-mail' }];
+  it.each([
+    [true, true, [ShareAction.Email, ShareAction.Download]],
+    [true, false, []],
+    [false, true, [ShareAction.Email, ShareAction.Download]],
+    [false, false, [ShareAction.Email]],
+  ])('in the app %s with export %s offers %o', (isNativeApp, canExport, values) => {
+    const items = sitePlanMenuItems({
+      isNativeApp,
+      canExport,
+      shareOptions: share,
+      downloadText: 'Download',
+    });
+    expect(items.map((i) => i.value)).toEqual(values);
+  });
+});
+
+describe('loads', () => {
+  it('drops a reply of an older generation', () => {
+    const generations = new LoadGeneration();
+    const first = generations.next();
+    const second = generations.next();
+    expect([generations.isCurrent(first), generations.isCurrent(second)]).toEqual([false, true]);
+  });
+
+  it('runs a burst of refreshes as one request in flight and one after it', async () => {
+    const answers: (() => void)[] = [];
+    let runs = 0;
+    const queue = new RefreshQueue(() => {
+      runs++;
+      return new Promise<void>((resolve) => answers.push(resolve));
+    });
+    for (let i = 0; i < 5; i++) queue.request();
+    expect(runs).toBe(1);
+    answers.shift()!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(runs).toBe(2);
+    queue.request();
+    answers.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runs).toBe(3);
+    answers.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runs).toBe(3);
+  });
+});

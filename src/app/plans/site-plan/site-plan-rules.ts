@@ -1,0 +1,252 @@
+import type {
+  MapItem,
+  SitePlanReply,
+  SitePlanUnit,
+  SitePlanUnitUpdate,
+} from '../../core/api/wire/site-plan';
+import { ShareAction } from '../../core/constants/media.enums';
+import type { ListSearchItem, PopoverItem } from '../../core/models/shared-ui.model';
+import type { SitePlanEntry } from '../../core/services/models/project-detail.model';
+import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
+import type { SitePlanRecord } from '../site-plan-canvas/canvas-map.component';
+
+/** The unit filters the site plan offers, of those the project's settings list. */
+export const SITE_PLAN_FILTER_KEYS = [
+  'Status',
+  'Floorplan',
+  'UnitType',
+  'Price',
+  'Area',
+  'Bedrooms',
+  'Bathrooms',
+];
+
+/** What the plan list and the project page hand the site plan. */
+export interface SitePlanNavigationState {
+  selectedSiteplan: Pick<SitePlanEntry, 'Id' | 'Name'>;
+  siteplans: SitePlanEntry[];
+}
+
+export type SitePlanOption = ListSearchItem &
+  OptionItem & { collapsible?: boolean; extra?: { type?: unknown } };
+
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** A state that names the plan to show; anything else is none. */
+export function readNavigationState(state: unknown): SitePlanNavigationState | undefined {
+  if (!isRecord(state) || !isRecord(state['selectedSiteplan'])) {
+    return undefined;
+  }
+  const plans = Array.isArray(state['siteplans']) ? state['siteplans'] : [];
+  return {
+    selectedSiteplan: state['selectedSiteplan'] as SitePlanNavigationState['selectedSiteplan'],
+    siteplans: plans.filter(isRecord) as SitePlanEntry[],
+  };
+}
+
+/** The picker's rows: a heading before the first plan of each group, then the plans. */
+export function sitePlanOptions(state: SitePlanNavigationState): SitePlanOption[] {
+  const selectedId = asText(state.selectedSiteplan.Id);
+  const headings = new Set<string>();
+  const options: SitePlanOption[] = [];
+  for (const plan of state.siteplans) {
+    const group = asText(plan.GroupName);
+    if (!headings.has(group)) {
+      headings.add(group);
+      options.push({ value: group, text: group, checked: false, collapsible: plan.Collapsible });
+    }
+    options.push({
+      value: plan.Id,
+      text: asText(plan.Name),
+      checked: asText(plan.Id) === selectedId,
+      parentId: group,
+      extra: { type: plan['Type'] },
+    });
+  }
+  return options;
+}
+
+/** Every row checked when it is the chosen one, as new records. */
+export function checkOption(options: readonly SitePlanOption[], value: unknown): SitePlanOption[] {
+  return options.map((option) => ({
+    ...option,
+    checked: option.parentId !== undefined && asText(option.value) === asText(value),
+  }));
+}
+
+export const isUnitItem = (item: MapItem) => Boolean(item.Id);
+export const hasUnitItem = (record: { MapJson?: MapItem[] | null }) =>
+  (record.MapJson ?? []).some(isUnitItem);
+
+const copyOf = <T>(value: T): T => structuredClone(value);
+
+/** The reply as the canvas draws it: a list of items, and the project that names the room. */
+export function baseRecordOf(reply: SitePlanReply, projectId: string): SitePlanRecord {
+  const record = copyOf(reply) as SitePlanReply & SitePlanRecord;
+  return { ...record, MapJson: reply.MapJson ?? [], PropertyId: projectId };
+}
+
+type StatusOf = (statusId: unknown) => UnitStatus | undefined;
+
+/**
+ * A status's alpha as the two hex digits the fill appends; settings that hold it as a share of 1
+ * are turned into them, so that the fill stays a colour the canvas takes.
+ */
+export function alphaHexOf(alpha: unknown): string | undefined {
+  if (typeof alpha === 'string' && /^[0-9a-f]{2}$/i.test(alpha)) return alpha;
+  const share = typeof alpha === 'number' ? alpha : Number.NaN;
+  if (!Number.isFinite(share) || share < 0 || share > 1) return undefined;
+  return Math.round(share * 255)
+    .toString(16)
+    .padStart(2, '0');
+}
+
+function colourOf(item: MapItem, status: UnitStatus | undefined): void {
+  if (status && /^#[0-9a-f]{6}$/i.test(String(status.Color))) {
+    item.Color = status.Color;
+    item.Alpha = alphaHexOf(status.Alpha) ?? '';
+  }
+}
+
+/**
+ * The plan's units under the filter merged into a copy of the base record: every unit item is
+ * hidden unless the reply holds its unit, and takes that unit's status colour when the settings
+ * know the status. Without a units list nothing changes.
+ */
+export function mergeUnits(
+  base: SitePlanRecord,
+  units: SitePlanUnit[] | undefined,
+  statusOf: StatusOf,
+): SitePlanRecord {
+  const record = copyOf(base);
+  if (!Array.isArray(units)) {
+    return record;
+  }
+  const byId = new Map(units.map((unit) => [asText(unit.Id), unit]));
+  for (const item of record.MapJson) {
+    if (!isUnitItem(item)) continue;
+    item.Inactive = true;
+    const unit = byId.get(asText(item.Id));
+    if (!unit) continue;
+    item.Inactive = unit.Inactive;
+    item.UnitStatusId = unit.StatusId;
+    item.Name = unit.Name;
+    item.UnitType = unit.UnitType;
+    item.Fields = unit.Fields;
+    colourOf(item, statusOf(unit.StatusId));
+  }
+  return record;
+}
+
+/**
+ * The live changes on a copy of the source: interest counts and, for known statuses, colours.
+ * Every item of a unit takes them, so a unit drawn twice is never left in its old colour.
+ */
+export function applyUpdates(
+  source: SitePlanRecord,
+  updates: SitePlanUnitUpdate[] | undefined,
+  statusOf: StatusOf,
+  projectId: string,
+): SitePlanRecord {
+  const record = copyOf(source);
+  const byId = new Map((updates ?? []).map((update) => [asText(update.Id), update]));
+  for (const item of record.MapJson) {
+    const update = isUnitItem(item) ? byId.get(asText(item.Id)) : undefined;
+    if (!update) continue;
+    item.InterestCount = update.InterestCount;
+    colourOf(item, statusOf(update.UnitStatusId));
+  }
+  return { ...record, PropertyId: projectId };
+}
+
+/** A cleared filter brings every item back, with the colours last drawn. */
+export function clearedRecord(drawn: SitePlanRecord): SitePlanRecord {
+  const record = copyOf(drawn);
+  record.MapJson.forEach((item) => (item.Inactive = false));
+  return record;
+}
+
+/** The legend: the statuses of the project's Status filter values, in that order. */
+export function legendOf(
+  settings: { ListFilters?: unknown[]; Defaults?: unknown } | undefined,
+  statuses: readonly UnitStatus[],
+): UnitStatus[] {
+  if (!settings) return [];
+  type Values = { Id?: unknown }[] | undefined;
+  const entry = (settings.ListFilters ?? [])
+    .filter(isRecord)
+    .find((filter) => filter['Key'] === 'Status');
+  const own = entry?.['Values'] as Values;
+  const defaults = isRecord(settings.Defaults) ? settings.Defaults['StatusList'] : undefined;
+  const values =
+    own && own.length > 0 ? own : isRecord(defaults) ? (defaults['Values'] as Values) : undefined;
+  return (Array.isArray(values) ? values : []).flatMap((value) =>
+    statuses.filter((status) => asText(status.Id) === asText(value?.Id)),
+  );
+}
+
+/** The share and export menu by where the application runs and whether export is allowed. */
+export function sitePlanMenuItems(options: {
+  isNativeApp: boolean;
+  canExport: boolean;
+  shareOptions: PopoverItem[];
+  downloadText: string;
+}): PopoverItem[] {
+  if (options.isNativeApp && !options.canExport) return [];
+  const download = { value: ShareAction.Download, text: options.downloadText, icon: 'download' };
+  return options.canExport ? [...options.shareOptions, download] : [...options.shareOptions];
+}
+
+/**
+ * Numbers the loads of the page: a plan switch or a filter change starts a new generation, and a
+ * reply of an older one is dropped.
+ */
+export class LoadGeneration {
+  private current = 0;
+
+  next(): number {
+    return ++this.current;
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  isCurrent(generation: number): boolean {
+    return generation === this.current;
+  }
+}
+
+/**
+ * Runs one refresh at a time: a request asked while one is out runs once after it, however many
+ * were asked, so a burst of unit updates costs two requests at most.
+ */
+export class RefreshQueue {
+  private isRunning = false;
+  private isWanted = false;
+
+  constructor(private readonly run: () => Promise<unknown>) {}
+
+  request(): void {
+    if (this.isRunning) {
+      this.isWanted = true;
+      return;
+    }
+    void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    this.isRunning = true;
+    try {
+      do {
+        this.isWanted = false;
+        await this.run();
+      } while (this.isWanted);
+    } finally {
+      this.isRunning = false;
+    }
+  }
+}

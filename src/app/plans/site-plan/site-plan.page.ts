@@ -1,0 +1,509 @@
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { SafeHtml } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { SitePlanReply } from '../../core/api/wire/site-plan';
+import { ShareAction } from '../../core/constants/media.enums';
+import { FilterEmitDirection, SelectionType } from '../../core/constants/screen.enums';
+import { looseEquals } from '../../core/constants/enum-values';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { FilterItem } from '../../core/models/filter-item.model';
+import type { PopoverItem } from '../../core/models/shared-ui.model';
+import type { Project } from '../../core/services/models/project.model';
+import type { UnitStatus } from '../../core/services/models/unit.model';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { SitePlanService } from '../../core/services/site-plan.service';
+import { StackPlanService } from '../../core/services/stack-plan.service';
+import { UnitsService } from '../../core/services/units.service';
+import { GlobalService } from '../../core/state/global.service';
+import { ModalService, type OverlayDismissal } from '../../core/ui/overlays/modal.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { HtmlTextService } from '../../core/ui/util/format/html-text.service';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { loadPlanListRules } from '../../projects';
+import { ListSearchComponent } from '../../ui/list-search/list-search.component';
+import type { ListSearchDismissal } from '../../ui/list-search/list-search.model';
+import { SlideUpDirective } from '../../ui/slide-up/slide-up.directive';
+import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
+import { type FilterChange, buildFilterChange } from '../../ui/sort-filter/filter-change';
+import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
+import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
+import { ZvHeaderDropdownComponent } from '../../ui/zv-header-dropdown/zv-header-dropdown.component';
+import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
+import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
+import {
+  CanvasMapComponent,
+  type CanvasItemSelection,
+  type SitePlanRecord,
+} from '../site-plan-canvas/canvas-map.component';
+import {
+  LoadGeneration,
+  RefreshQueue,
+  SITE_PLAN_FILTER_KEYS,
+  type SitePlanNavigationState,
+  type SitePlanOption,
+  applyUpdates,
+  baseRecordOf,
+  checkOption,
+  clearedRecord,
+  hasUnitItem,
+  legendOf,
+  mergeUnits,
+  readNavigationState,
+  sitePlanMenuItems,
+  sitePlanOptions,
+} from './site-plan-rules';
+
+const BREADCRUMB_HIDE_DELAY_MS = 50;
+const SCROLL_THRESHOLD = 5;
+const PLAN_ERROR = 'getSiteplan error';
+const UPDATE_ERROR = 'getSiteplanUpdate error';
+
+/**
+ * One site plan of a project drawn full screen, its unit colours kept live: the user switches
+ * plans, filters the units, reads the legend and facilities, shares or exports the plan and opens
+ * a unit's details.
+ */
+@Component({
+  selector: 'app-site-plan',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    CanvasMapComponent,
+    IonContent,
+    SlideUpDirective,
+    SortFilterComponent,
+    TranslatePipe,
+    ZvBreadcrumbComponent,
+    ZvEllipsisMenuComponent,
+    ZvHeaderDropdownComponent,
+    ZvTabButtonsComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './site-plan.page.html',
+  styleUrl: './site-plan.page.scss',
+})
+export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly sitePlans = inject(SitePlanService);
+  private readonly stackPlans = inject(StackPlanService);
+  private readonly projectDetail = inject(ProjectDetailService);
+  private readonly projects = inject(ProjectService);
+  private readonly units = inject(UnitsService);
+  private readonly communication = inject(CommunicationService);
+  private readonly translation = inject(TranslationService);
+  private readonly notifier = inject(NotificationService);
+  private readonly modals = inject(ModalService);
+  private readonly htmlText = inject(HtmlTextService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly global = inject(GlobalService);
+  protected readonly uiUtil = inject(UiUtilService);
+  private readonly canvas = viewChild(CanvasMapComponent);
+
+  private readonly navigationState = readNavigationState(
+    this.router.currentNavigation()?.extras.state ?? this.location.getState(),
+  );
+
+  protected readonly title = this.translation.translate('lbl_SitePlan');
+  protected readonly SelectionType = SelectionType;
+  protected readonly isDesktop = this.uiUtil.desktopLayout;
+
+  protected readonly property = signal<Project | undefined>(undefined);
+  protected readonly siteplanOptions = signal<SitePlanOption[]>([]);
+  private readonly fallbackPlan = signal<SitePlanOption | undefined>(undefined);
+  protected readonly selectedSiteplan = computed(
+    () => this.siteplanOptions().find((option) => option.checked) ?? this.fallbackPlan(),
+  );
+  protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
+  protected readonly siteplanData = signal<SitePlanRecord | undefined>(undefined);
+  protected readonly unitStatusArray = signal<UnitStatus[]>([]);
+  protected readonly interestList = signal<SafeHtml | undefined>(undefined);
+  protected readonly tabData = signal<TabItem[]>([]);
+  protected readonly selectedTab = signal<string | number>('');
+  protected readonly showUnitStatusLegend = signal(false);
+  protected readonly showHeader = signal(true);
+  protected readonly ellipsisItems = signal<PopoverItem[]>([]);
+  protected readonly handle = signal<'up' | 'down'>('up');
+  protected readonly isMarketplace = computed(() => Boolean(this.property()?.isMarketplace));
+  protected readonly labels = {
+    legend: this.translation.translate('lbl_UnitStatusLegend'),
+    facilities: this.translation.translate('lbl_Facilities'),
+  };
+
+  private readonly rules = loadPlanListRules();
+  private filterForApi: Record<string, unknown> = {};
+  private tempData: SitePlanRecord | undefined;
+  private hasLegend = false;
+  private hasFacilities = false;
+  private breadCrumbId = '';
+  private hideTimer?: ReturnType<typeof setTimeout>;
+  private isBreadcrumbSlid = false;
+  private scrollStart = 0;
+  /** A plan switch or a filter change starts a new generation; older replies are dropped. */
+  private readonly chain = new LoadGeneration();
+  private readonly refreshes = new RefreshQueue(() => this.refresh());
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.onExit());
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.breadCrumbId = this.communication.addBreadCrumb();
+    const propertyId = this.route.snapshot.paramMap.get('id') ?? '';
+    const siteId = this.route.snapshot.paramMap.get('siteid') ?? '';
+    const project = await this.pageProject(propertyId);
+    if (!project) return;
+    if (this.projects.menuSetting?.HideSP) {
+      void this.router.navigate(['/project-list'], { replaceUrl: true });
+      return;
+    }
+    const state = this.navigationState ?? (await this.stateFromBackEnd(project, siteId));
+    if (!state) return;
+    this.property.set(project);
+    this.getSiteplanList(state);
+    this.global.setBreadCrumb(this.breadCrumbId, this.selectedSiteplan()?.text ?? '');
+    this.communication.showBreadCrumb(false);
+    await this.units.setUnitStatusArray();
+    this.loadFilters();
+    void this.getSiteplan();
+    this.ellipsisItems.set(
+      sitePlanMenuItems({
+        isNativeApp: this.uiUtil.isCordova(),
+        canExport: this.projects.canExportSitePlan,
+        shareOptions: this.uiUtil.getShareOptions(true),
+        downloadText: this.translation.translate('btn_Download'),
+      }),
+    );
+    this.communication
+      .onBookingChanged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.updateData());
+  }
+
+  ionViewWillEnter(): void {
+    this.showHeader.set(true);
+    if (this.isBreadcrumbSlid) this.global.setBreadCrumbTranslate(true);
+  }
+
+  ionViewDidEnter(): void {
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(
+      () => this.communication.showBreadCrumb(false),
+      BREADCRUMB_HIDE_DELAY_MS,
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.global.setBreadCrumbTranslate(false);
+  }
+
+  private async pageProject(propertyId: string): Promise<Project | undefined> {
+    const selected = this.projects.selectedProject;
+    if (selected && !this.projects.isReloadRequired(propertyId)) return selected;
+    const outcome = await this.runner.load(
+      'project',
+      () => this.stackPlans.getProjectWithUnitFilters(propertyId),
+      { fallbackKey: 'lbl_ErrorProjectNotFound' },
+    );
+    if (outcome.kind !== 'success') return undefined;
+    this.projects.setSelectedProject(outcome.reply);
+    return outcome.reply;
+  }
+
+  /** Opened by its address: the project's plans from the back end, and the one of the address. */
+  private async stateFromBackEnd(
+    project: Project,
+    siteId: string,
+  ): Promise<SitePlanNavigationState | undefined> {
+    const outcome = await this.runner.load(
+      'plans',
+      () => this.projectDetail.getSiteAndStackPlans(project),
+      { fallbackKey: 'lbl_ErrorLoadSiteStackplan', quiet: ['refused'] },
+    );
+    if (outcome.kind === 'superseded' || outcome.kind === 'failed') return undefined;
+    const { sitePlanList } = await this.rules;
+    const siteplans =
+      outcome.kind === 'success'
+        ? sitePlanList(outcome.reply, {
+            sitePlan: this.translation.translate('lbl_SitePlan'),
+            stackPlanImage: this.translation.translate('lbl_StackPlanImage'),
+            others: this.translation.translate('lbl_Others'),
+          })
+        : [];
+    const selected = siteplans.find((plan) => String(plan.Id) === siteId);
+    if (!selected) {
+      void this.notifier.showGenericError();
+      return undefined;
+    }
+    return { siteplans, selectedSiteplan: selected };
+  }
+
+  protected getSiteplanList(state: SitePlanNavigationState): void {
+    const options = sitePlanOptions(state);
+    this.siteplanOptions.set(options);
+    const plan = state.selectedSiteplan;
+    // A selected plan that is not among the options is still the one loaded.
+    this.fallbackPlan.set({ value: plan.Id, text: String(plan.Name ?? '') });
+  }
+
+  protected loadFilters(): void {
+    const items = this.projects.getUnitFilters<FilterItem>(SITE_PLAN_FILTER_KEYS);
+    this.filterForApi =
+      buildFilterChange(items, FilterEmitDirection.IN).filterForApiFormatted ?? {};
+    this.filterData.set(items);
+  }
+
+  private request() {
+    return {
+      filter: this.filterForApi,
+      project: this.property()!,
+      siteplanId: String(this.selectedSiteplan()?.value ?? ''),
+    };
+  }
+
+  /** The load chain of the selected plan: the plan, its units under the filter, the updates. */
+  protected async getSiteplan(): Promise<void> {
+    if (!this.property()) return;
+    const generation = this.chain.next();
+    const request = this.request();
+    const outcome = await this.runner.load('plan', () => this.sitePlans.getSitePlan(request), {
+      fallbackKey: PLAN_ERROR,
+      quiet: ['refused'],
+    });
+    if (outcome.kind === 'superseded' || !this.chain.isCurrent(generation)) return;
+    this.showHeader.set(true);
+    if (outcome.kind !== 'success') return;
+    const reply: SitePlanReply = outcome.reply;
+    const base = baseRecordOf(reply, String(request.project.Id));
+    this.tempData = base;
+    if (reply.MapJson === null || reply.MapJson === undefined) {
+      this.siteplanData.set(base);
+      this.loadDrawer(false);
+      return;
+    }
+    this.loadDrawer(hasUnitItem(base));
+    await this.getFilteredUnits(generation, true);
+  }
+
+  /** Merges the plan's units under the filter into the base record, then applies the updates. */
+  protected async getFilteredUnits(generation: number, overlay: boolean): Promise<void> {
+    const base = this.tempData;
+    if (!base) return;
+    const request = this.request();
+    const outcome = await this.runner.load(
+      'units',
+      () => this.sitePlans.getFilteredUnits(request),
+      { overlay, fallbackKey: UPDATE_ERROR, quiet: ['refused'] },
+    );
+    if (outcome.kind !== 'success' || !this.chain.isCurrent(generation)) return;
+    const merged = mergeUnits(base, outcome.reply.Units, (id) => this.units.getStatus(id));
+    this.tempData = merged;
+    await this.getSiteplanUpdate(merged, generation, overlay);
+  }
+
+  /** The live changes on a copy of the source, handed to the canvas. */
+  protected async getSiteplanUpdate(
+    source: SitePlanRecord,
+    generation: number,
+    overlay: boolean,
+  ): Promise<void> {
+    const request = this.request();
+    const outcome = await this.runner.load(
+      overlay ? 'update' : 'refresh',
+      () => this.sitePlans.getSitePlanUpdate(request),
+      { overlay, fallbackKey: UPDATE_ERROR, quiet: ['refused'] },
+    );
+    if (outcome.kind !== 'success' || !this.chain.isCurrent(generation)) return;
+    this.siteplanData.set(
+      applyUpdates(
+        source,
+        outcome.reply.UnitUpdates,
+        (id) => this.units.getStatus(id),
+        String(request.project.Id),
+      ),
+    );
+  }
+
+  /** A socket update, a booking change or a poll: the changes on what is drawn. */
+  protected updateData(): void {
+    if (this.siteplanData()) this.refreshes.request();
+  }
+
+  private async refresh(): Promise<void> {
+    const drawn = this.siteplanData();
+    if (!drawn) return;
+    // A refresh stacks on the record drawn now; a switch meanwhile drops its reply.
+    await this.getSiteplanUpdate(drawn, this.chain.value, false);
+  }
+
+  private loadDrawer(hasUnits: boolean): void {
+    this.showUnitStatusLegend.set(hasUnits);
+    if (!this.hasLegend) {
+      this.hasLegend = true;
+      this.unitStatusArray.set(
+        legendOf(this.property()?.UnitFilterSettings, this.units.getUnitStatusArray()),
+      );
+    }
+    if (!this.hasFacilities) {
+      this.hasFacilities = true;
+      this.interestList.set(this.htmlText.getSafeHTMLText(this.property()?.Facilities ?? ''));
+    }
+    const tabs: TabItem[] = [];
+    if (hasUnits) tabs.push({ key: this.labels.legend, selected: true });
+    tabs.push({ key: this.labels.facilities, selected: !hasUnits });
+    this.tabData.set(tabs);
+    this.selectedTab.set(tabs[0]!.key);
+  }
+
+  protected onTabChanged(tab: TabItem): void {
+    this.selectedTab.set(tab.key);
+  }
+
+  // Filters.
+
+  protected onFilterChanged(change: FilterChange | undefined): void {
+    this.filterForApi = change?.filterForApiFormatted ?? {};
+    const drawn = this.siteplanData();
+    if (Object.keys(this.filterForApi).length === 0 && drawn) {
+      this.tempData = clearedRecord(drawn);
+    }
+    void this.getFilteredUnits(this.chain.next(), false);
+  }
+
+  // Switching plans.
+
+  protected async openSiteplanSelection(): Promise<void> {
+    await this.modals.openModal<ListSearchDismissal>(
+      ListSearchComponent,
+      {
+        data: this.siteplanOptions(),
+        type: SelectionType.SINGLE_GROUP,
+        title: this.title,
+        forceHideSearchbar: true,
+        apiData: true,
+        showFooter: true,
+      },
+      (dismissal: OverlayDismissal<ListSearchDismissal>) => {
+        const rows = dismissal.data?.data?.selectedData;
+        const chosen = Array.isArray(rows)
+          ? (rows[0] as { value?: unknown } | undefined)
+          : undefined;
+        if (!chosen || String(chosen.value) === String(this.selectedSiteplan()?.value)) return;
+        this.choosePlan(chosen.value);
+      },
+    );
+  }
+
+  /** The desktop dropdown loads again also when the plan shown is chosen. */
+  protected onSitePlanChanged(entry: { value: unknown }): void {
+    this.choosePlan(entry.value);
+  }
+
+  private choosePlan(value: unknown): void {
+    this.siteplanOptions.set(checkOption(this.siteplanOptions(), value));
+    void this.getSiteplan();
+  }
+
+  protected canvasItemSelected(selection: CanvasItemSelection): void {
+    if (selection.type === 'sp') {
+      const option = this.siteplanOptions().find(
+        (row) => row.parentId !== undefined && String(row.value) === String(selection.id),
+      );
+      if (option) this.choosePlan(option.value);
+      return;
+    }
+    if (selection.type === 'u' && selection.id) {
+      void this.router.navigate([
+        '/project',
+        String(this.property()?.Id ?? ''),
+        'unit-details',
+        selection.id,
+      ]);
+    }
+  }
+
+  protected onCanvasClick(): void {
+    this.showHeader.update((isShown) => !isShown);
+  }
+
+  // Share and export.
+
+  protected async onEllipsisMenuChanged(item: { value: unknown }): Promise<void> {
+    const projectId = String(this.property()?.Id ?? '');
+    if (looseEquals(item.value, ShareAction.Download)) {
+      void this.canvas()?.download();
+    } else if (looseEquals(item.value, ShareAction.NativeSharing)) {
+      void this.canvas()?.shareNatively();
+    } else if (looseEquals(item.value, ShareAction.Email)) {
+      this.uiUtil.commonShare(ShareAction.Email, '', { propertyId: projectId });
+    } else if (
+      looseEquals(item.value, ShareAction.WhatsApp) ||
+      looseEquals(item.value, ShareAction.Line)
+    ) {
+      const { projectShareLink } = await this.rules;
+      const link = projectShareLink(this.global.orgSettings ?? {}, projectId);
+      this.uiUtil.commonShare(Number(item.value), link);
+    }
+  }
+
+  // The drawer.
+
+  protected onPositionChanged(position: string): void {
+    this.handle.set(position === 'bottom' ? 'up' : 'down');
+  }
+
+  /** Every tap on the drawer brings the phone header back. */
+  protected sliderTap(): void {
+    this.showHeader.set(true);
+  }
+
+  // Scrolling.
+
+  protected onContentScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const top = event.detail.scrollTop;
+    this.uiUtil.setSiteplanScrollTop(top);
+    this.canvas()?.clearUnitInfoModal();
+    if (top <= 0) {
+      this.slideBreadcrumb(false);
+    } else if (top - this.scrollStart > SCROLL_THRESHOLD) {
+      this.slideBreadcrumb(true);
+    } else if (this.scrollStart - top > SCROLL_THRESHOLD && top <= SCROLL_THRESHOLD) {
+      this.slideBreadcrumb(false);
+    }
+    this.scrollStart = top;
+  }
+
+  private slideBreadcrumb(isSlid: boolean): void {
+    this.isBreadcrumbSlid = isSlid;
+    this.global.setBreadCrumbTranslate(isSlid);
+  }
+
+  protected goBack(): void {
+    this.location.back();
+  }
+
+  private onExit(): void {
+    clearTimeout(this.hideTimer);
+    this.communication.removeBreadCrumb(this.breadCrumbId);
+    this.communication.showBreadCrumb(true);
+    this.global.setBreadCrumbTranslate(false);
+  }
+}

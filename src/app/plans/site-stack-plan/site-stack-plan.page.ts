@@ -1,0 +1,180 @@
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isSameCode } from '../../core/api/api-response';
+import { looseEquals } from '../../core/constants/enum-values';
+import { ShareAction } from '../../core/constants/media.enums';
+import { ResponseCode } from '../../core/constants/response-codes';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { PopoverItem } from '../../core/models/shared-ui.model';
+import type { SitePlanEntry } from '../../core/services/models/project-detail.model';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { GlobalService } from '../../core/state/global.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { loadPlanListRules, loadRegisterFooter } from '../../projects';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
+import { ZvExpandDirective } from '../../ui/zv-expand/zv-expand.directive';
+import type { SitePlanNavigationState } from '../site-plan/site-plan-rules';
+import {
+  EMPTY_PLAN_LIST,
+  type PlanList,
+  type StackPlanListEntry,
+  planListOf,
+} from './site-stack-plan-rules';
+
+/**
+ * Every plan of the selected project in its group: site plans with the featured one as a picture
+ * card, stack plan tables, plan pictures and other plans; each opens the page that draws it.
+ */
+@Component({
+  selector: 'app-site-stack-plan',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    NgComponentOutlet,
+    ScrollTopComponent,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvEllipsisMenuComponent,
+    ZvExpandDirective,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './site-stack-plan.page.html',
+  styleUrl: './site-stack-plan.page.scss',
+})
+export class SiteStackPlanPage implements OnInit {
+  private readonly projectDetail = inject(ProjectDetailService);
+  private readonly projects = inject(ProjectService);
+  private readonly communication = inject(CommunicationService);
+  private readonly translation = inject(TranslationService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly router = inject(Router);
+  private readonly global = inject(GlobalService);
+  private readonly uiUtil = inject(UiUtilService);
+
+  protected readonly title = this.translation.translate('lbl_SiteAndStack');
+  protected readonly labels = {
+    siteplan: this.translation.translate('lbl_SitePlan'),
+    stackplanTable: this.translation.translate('lbl_StackPlanTable'),
+    stackplanImage: this.translation.translate('lbl_StackPlanImage'),
+    others: this.translation.translate('lbl_Others'),
+  };
+  protected readonly isDesktop = this.uiUtil.desktopLayout;
+  protected readonly plans = signal<PlanList>(EMPTY_PLAN_LIST);
+  protected readonly isEmpty = signal(false);
+  protected readonly zeroStateMesg = signal('');
+  protected readonly ellipsisItems = signal<PopoverItem[]>([]);
+  protected readonly hasSiteplan = computed(
+    () => this.plans().featureSiteplan !== undefined || this.plans().siteplans.length > 0,
+  );
+  protected readonly registerFooter = signal<Type<unknown> | undefined>(undefined);
+  private readonly rules = loadPlanListRules();
+  private readonly projectId = String(this.projects.selectedProject?.Id ?? '');
+  private readonly breadCrumbId: string;
+
+  constructor() {
+    this.breadCrumbId = this.communication.addBreadCrumb(this.title);
+    inject(DestroyRef).onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
+  }
+
+  ngOnInit(): void {
+    this.ellipsisItems.set(this.uiUtil.getShareOptions());
+    void loadRegisterFooter().then((footer) => this.registerFooter.set(footer));
+    void this.getStackPlanList();
+  }
+
+  protected async getStackPlanList(): Promise<void> {
+    const project = this.projects.selectedProject;
+    if (!project) return;
+    const outcome = await this.runner.load(
+      'plans',
+      () => this.projectDetail.getSiteAndStackPlans(project),
+      { fallbackKey: 'lbl_ErrorLoadSiteStackplan', quiet: ['refused'] },
+    );
+    if (outcome.kind === 'success') {
+      const { sitePlanList } = await this.rules;
+      const allSiteplans = sitePlanList(outcome.reply, {
+        sitePlan: this.labels.siteplan,
+        stackPlanImage: this.labels.stackplanImage,
+        others: this.labels.others,
+      });
+      this.plans.set(planListOf(outcome.reply, allSiteplans));
+    } else if (outcome.kind === 'refused' && isSameCode(outcome.code, ResponseCode.ZERO_STATE)) {
+      this.isEmpty.set(true);
+      this.zeroStateMesg.set(String(outcome.reply.Message ?? ''));
+    }
+  }
+
+  private openSitePlan(entry: SitePlanEntry): void {
+    const state: SitePlanNavigationState = {
+      selectedSiteplan: entry,
+      siteplans: this.plans().allSiteplans,
+    };
+    void this.router.navigate(['/project', this.projectId, 'site-plan', String(entry.Id)], {
+      state,
+    });
+  }
+
+  protected onSitePlanClicked(entry: SitePlanEntry | undefined): void {
+    if (entry) this.openSitePlan(entry);
+  }
+
+  protected onSiteImageClicked(entry: SitePlanEntry): void {
+    this.openSitePlan(entry);
+  }
+
+  /** The tap stays on the entry, so the folding section does not toggle. */
+  protected onSiteOtherClicked(event: Event, entry: SitePlanEntry): void {
+    event.stopPropagation();
+    this.openSitePlan(entry);
+  }
+
+  protected onStackClicked(entry: StackPlanListEntry): void {
+    void this.router.navigate(['/project', this.projectId, 'stack-plan', String(entry.Id)], {
+      state: { selectedStackplan: entry, stackplans: this.plans().stackplans },
+    });
+  }
+
+  protected gotoStackplanOverview(): void {
+    void this.router.navigate(['/project', this.projectId, 'stackplan-overview', 'full']);
+  }
+
+  protected async onEllipsisMenuChanged(option: { value: unknown }): Promise<void> {
+    if (looseEquals(option.value, ShareAction.Email)) {
+      this.uiUtil.commonShare(ShareAction.Email, '', { propertyId: this.projectId });
+    } else if (
+      looseEquals(option.value, ShareAction.WhatsApp) ||
+      looseEquals(option.value, ShareAction.Line)
+    ) {
+      const { projectShareLink } = await this.rules;
+      const link = projectShareLink(this.global.orgSettings ?? {}, this.projectId);
+      this.uiUtil.commonShare(Number(option.value), link);
+    }
+  }
+}
