@@ -76,8 +76,6 @@ export function registerProjectMediaRoutes(app: FastifyInstance, store: DemoStor
     const plan = store.sitePlans.get(request.params.id);
     if (!plan) return notFound(reply);
     const project = store.projects.get(plan.ProjectId);
-    // The site plan export loads its picture again with a cross-origin request.
-    reply.header('Access-Control-Allow-Origin', '*');
     return sendPublic(
       reply,
       SVG,
