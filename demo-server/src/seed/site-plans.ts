@@ -44,7 +44,7 @@ function clubhousePlan(id: string, project: Project, units: Unit[], linked: stri
     {
       UnitId: '',
       LinkedPlanId: linked,
-      Shapes: [{ Type: 'R', X: 880, Y: 500, Width: 80, Length: 80 }],
+      Shapes: [{ Type: 'R', X: 880, Y: 260, Width: 80, Length: 80 }],
     },
     {
       UnitId: '',
