@@ -13,8 +13,19 @@ export interface BallotRow {
   BallotNo: string;
 }
 
-/** The signed-in user's fields as the application sends them, read from a request it makes. */
-async function sessionFields(page: Page): Promise<Record<string, unknown>> {
+const sessions = new WeakMap<Page, Promise<Record<string, unknown>>>();
+
+/** The signed-in user's fields as the application sends them, read once from a request it makes. */
+function sessionFields(page: Page): Promise<Record<string, unknown>> {
+  let fields = sessions.get(page);
+  if (!fields) {
+    fields = readSessionFields(page);
+    sessions.set(page, fields);
+  }
+  return fields;
+}
+
+async function readSessionFields(page: Page): Promise<Record<string, unknown>> {
   const pending = page.waitForRequest(
     (request) => request.method() === 'POST' && /\/api\/(?!authenticate)/.test(request.url()),
   );
@@ -22,16 +33,57 @@ async function sessionFields(page: Page): Promise<Record<string, unknown>> {
   return (await pending).postDataJSON() as Record<string, unknown>;
 }
 
+/** Asks the demo back end as the signed-in user. */
+export async function askAsUser(page: Page, endpoint: string, body: object) {
+  const reply = await page.request.post(`/api/${endpoint}`, {
+    data: { ...(await sessionFields(page)), ...body },
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
 /** The project's ballots as the demo back end lists them for the signed-in user. */
 export async function seededBallots(page: Page, projectId: string): Promise<BallotRow[]> {
-  const reply = await page.request.post('/api/GetBallotList', {
-    data: {
-      ...(await sessionFields(page)),
-      PropertyId: projectId,
-      Filter: { PageSize: 100, PageIndex: 1 },
-    },
+  const reply = await askAsUser(page, 'GetBallotList', {
+    PropertyId: projectId,
+    Filter: { PageSize: 100, PageIndex: 1 },
   });
-  return ((await reply.json()) as { Ballots?: BallotRow[] }).Ballots ?? [];
+  return (reply['Ballots'] as BallotRow[] | undefined) ?? [];
+}
+
+export interface BallotUnitRow {
+  UnitId: string;
+  UnitName: string;
+  TopInQueue?: boolean;
+}
+
+/** Ballots of the project with the units each is first in the queue of, among those wanted. */
+export async function ballotsFirstInQueue(
+  page: Page,
+  projectId: string,
+  isWanted: (unitId: string) => boolean = () => true,
+) {
+  const found: { ballot: BallotRow; units: BallotUnitRow[] }[] = [];
+  for (const ballot of await seededBallots(page, projectId)) {
+    const reply = await askAsUser(page, 'GetBallotDetails', { Id: ballot.Id });
+    const [detail] = (reply['Ballots'] as { BallotUnits?: BallotUnitRow[] }[] | undefined) ?? [];
+    const units = (detail?.BallotUnits ?? []).filter(
+      (unit) => unit.TopInQueue && isWanted(unit.UnitId),
+    );
+    if (units.length > 0) found.push({ ballot, units });
+    if (found.length >= 2) break;
+  }
+  return found;
+}
+
+/** Units of the project that a ballot may rank, as the unit picker finds them. */
+export async function unitsForBallots(page: Page, projectId: string): Promise<BallotUnitRow[]> {
+  const reply = await askAsUser(page, 'GetAvailableUnitsForInterest', {
+    Filter: { UnitName: '' },
+    ProjectId: projectId,
+    Sort: {},
+    IsMarketplace: false,
+  });
+  return (reply['ListAvailUnits'] as BallotUnitRow[] | undefined) ?? [];
 }
 
 /** The ballot form, read and worked as a user does. */
@@ -80,6 +132,50 @@ export class BallotFormScreen {
 
   option(position: number): Locator {
     return this.section('unit-priority').locator(`[data-option="${position}"]`);
+  }
+
+  /** Picks an option of a single-choice field. */
+  async choose(scope: Locator, label: string, option: string): Promise<void> {
+    await scope.locator('app-lead-inputs').filter({ hasText: label }).locator('ion-select').click();
+    await this.page.locator('ion-popover').getByText(option, { exact: true }).click();
+    await expect(this.page.locator('ion-popover')).toHaveCount(0);
+  }
+
+  slot(scope: Locator, title: string): Locator {
+    return scope.locator('app-zv-upload-file').filter({ hasText: title });
+  }
+
+  /** Takes a lead into a buyer block through the buyer search. */
+  async pickLead(position: number, text: string): Promise<string> {
+    await this.buyer(position).locator('.ballot-form__select-lead').click();
+    const search = this.page.locator('app-zv-booking-buyer-search');
+    await search.locator('.buyer-search__box').fill(text);
+    const row = search.locator('.buyer-search__row').first();
+    await expect(row).toBeVisible();
+    const name = (await row.locator('.buyer-search__name').textContent())!.trim();
+    await row.click();
+    await expect(search).toHaveCount(0);
+    return name;
+  }
+
+  /** Picks a unit for a unit-priority row through the unit picker. */
+  async pickPriorityUnit(position: number, unitName: string): Promise<void> {
+    await this.option(position).locator('.ballot-form__picker').click();
+    const picker = this.page.locator('app-zv-unit-interest-search');
+    await picker.locator('ion-searchbar input').fill(unitName);
+    await picker.locator('.picker__row').filter({ hasText: unitName }).first().click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  readonly alert = () => this.page.locator('ion-alert').last();
+
+  /** Presses the alert's button with this text. */
+  async answer(text: string): Promise<void> {
+    const shown = this.alert();
+    await expect(shown).toBeVisible();
+    const handle = await shown.elementHandle();
+    await shown.locator('button', { hasText: text }).click();
+    await handle?.waitForElementState('hidden');
   }
 
   readValue(scope: Locator, label: string): Locator {

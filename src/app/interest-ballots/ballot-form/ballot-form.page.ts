@@ -206,7 +206,9 @@ export class BallotFormPage implements OnInit, OnDestroy {
   private ballotDirty = false;
   private breadCrumbId: string | undefined;
 
-  protected readonly isSubmitting = this.runner.isSubmitting;
+  /** A save lasts from the tap to its end, through the duplicate-buyer question and the resend. */
+  protected readonly isSaving = signal(false);
+  protected readonly isSubmitting = computed(() => this.runner.isSubmitting() || this.isSaving());
 
   constructor() {
     addIcons({ close });
@@ -768,6 +770,16 @@ export class BallotFormPage implements OnInit, OnDestroy {
   // Saving.
 
   protected async onCreateBallot(section?: BallotFormSection): Promise<void> {
+    if (this.isSaving()) return;
+    this.isSaving.set(true);
+    try {
+      await this.checkAndSend(section);
+    } finally {
+      this.isSaving.set(false);
+    }
+  }
+
+  private async checkAndSend(section: BallotFormSection | undefined): Promise<void> {
     const checked = checkBallot(
       {
         ballotForm: this.ballotForm,
