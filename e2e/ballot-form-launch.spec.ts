@@ -5,7 +5,7 @@ import {
   ballotsFirstInQueue,
 } from './support/ballot-form-screen';
 import { MANAGER, signIn } from './support/sign-in';
-import { STATUS, seededUnits } from './unit-details-screen';
+import { STATUS, seededUnits } from './support/unit-details-screen';
 
 test.describe('a ballot during the launch', () => {
   test.beforeEach(async ({ page }) => {
