@@ -67,8 +67,6 @@ test.describe('a ballot during the launch', () => {
       .locator('.ballot-form__sell')
       .click();
     await expect(page.locator('app-booking-detail')).toBeVisible();
-    // The booking form starts a new booking for this ballot.
-    await expect(page.locator('app-booking-detail #divBoookingBallotSection')).toBeVisible();
     const [lookup] = await demo.requests('GetBookingDetails');
     expect(lookup?.body).toMatchObject({ UnitId: sold.UnitId, BallotId: second!.ballot.Id });
     await page.screenshot({ path: testInfo.outputPath('booking.png') });

@@ -15,6 +15,7 @@ import { FloorPlanScreen } from '../support/floor-plan-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
+import { BALLOT_PROJECTS, BallotFormScreen, seededBallots } from '../support/ballot-form-screen';
 
 /**
  * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that
@@ -1010,5 +1011,36 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       expect(new FloorPlanScreen(page).root.locator('app-sort-filter')).toBeVisible(),
     retry: (page) => new FloorPlanScreen(page).zeroState.locator('ion-button').click(),
     wentThrough: (page) => expect(new FloorPlanScreen(page).cards.first()).toBeVisible(),
+  },
+  {
+    flow: 'ballot section save',
+    endpoint: 'UpdateBallot',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const [ballot] = await seededBallots(page, BALLOT_PROJECTS.launch);
+      const screen = new BallotFormScreen(page);
+      await screen.open(BALLOT_PROJECTS.launch, {
+        ballotId: ballot!.Id,
+        ballotNo: ballot!.BallotNo,
+      });
+      await screen.editLink('ballot').click();
+      await screen.field(screen.section('ballot'), 'Payment Reference').fill('REF-4711');
+      await screen.field(screen.section('ballot'), 'Payment Reference').blur();
+    },
+    send: (page) =>
+      new BallotFormScreen(page).section('ballot').locator('.ballot-form__save').click(),
+    inputKept: (page) => {
+      const screen = new BallotFormScreen(page);
+      return expect(screen.field(screen.section('ballot'), 'Payment Reference')).toHaveValue(
+        'REF-4711',
+      );
+    },
+    wentThrough: (page) => {
+      const screen = new BallotFormScreen(page);
+      return expect(screen.readValue(screen.section('ballot'), 'Payment Reference')).toHaveText(
+        'REF-4711',
+      );
+    },
   },
 ];

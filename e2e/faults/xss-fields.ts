@@ -11,6 +11,7 @@ import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
+import { BALLOT_PROJECTS, BallotFormScreen, seededBallots } from '../support/ballot-form-screen';
 
 /**
  * The usual payloads, each calling `__xss` if it ever runs: handlers that fire by themselves, a
@@ -825,6 +826,42 @@ export const XSS_FIELDS: readonly XssField[] = [
       await new ProjectDetailScreen(page).open();
       await new ProjectDetailScreen(page).quickLink('Floor Plans').click();
       return new FloorPlanScreen(page).zeroState;
+    },
+  },
+  {
+    field: 'a ballot: its fields, buyers, units and unit statuses',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetBallotDetails', (reply) => ({
+        ...reply,
+        Ballots: ((reply['Ballots'] as Record<string, unknown>[] | undefined) ?? []).map(
+          (ballot) => ({
+            ...ballot,
+            PaymentReference: text,
+            BallotReference: text,
+            Buyers: ((ballot['Buyers'] as object[] | undefined) ?? []).map((buyer) => ({
+              ...buyer,
+              Name: text,
+              Address1: text,
+            })),
+            Interests: ((ballot['Interests'] as object[] | undefined) ?? []).map((unit) => ({
+              ...unit,
+              UnitName: text,
+            })),
+            BallotUnits: ((ballot['BallotUnits'] as object[] | undefined) ?? []).map((unit) => ({
+              ...unit,
+              UnitName: text,
+              StatusText: text,
+            })),
+          }),
+        ),
+      }));
+      await signIn(page, MANAGER);
+      const [ballot] = await seededBallots(page, BALLOT_PROJECTS.launch);
+      await new BallotFormScreen(page).open(BALLOT_PROJECTS.launch, {
+        ballotId: ballot!.Id,
+        ballotNo: text,
+      });
+      return page.locator('app-ballot-form');
     },
   },
 ];
