@@ -124,9 +124,15 @@ export function prospectReservation(
   if (!ctx.caller.org.settings.AllowReservationProspect) return 'Sign in to book a unit.';
   if (text(info['ActionCode']).toUpperCase() !== 'RESERVE')
     return 'Visitors may only reserve a unit.';
-  const manager = [...ctx.store.users.values()].find((user) =>
-    user.memberships.some((m) => m.orgCode === ctx.caller.org.code && m.role === 1),
+  // A visitor's reservation goes to the organisation's manager, else to one of its sales users:
+  // an organisation without a manager still takes the reservations it allows.
+  const members = [...ctx.store.users.values()].filter((user) =>
+    user.memberships.some((m) => m.orgCode === ctx.caller.org.code),
   );
+  const manager =
+    members.find((user) =>
+      user.memberships.some((m) => m.orgCode === ctx.caller.org.code && m.role === 1),
+    ) ?? members[0];
   if (!manager) return 'Reservations are not taken for this project.';
   const price = linePrice(project, unit, 1);
   Object.assign(info, {
