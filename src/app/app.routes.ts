@@ -1,7 +1,14 @@
 import { Routes } from '@angular/router';
-import { accountPageRoutes, resetPasswordRoutes, settingsRoutes, signInRoutes } from './account';
-import { bookingDetailRoutes } from './booking';
-import { bookingViewRoutes } from './booking-records';
+// Each area's route groups come from its route file, which holds only lazy entries: an area's
+// public entry may also carry pieces for other areas, which must not reach the start-up code.
+import {
+  accountPageRoutes,
+  resetPasswordRoutes,
+  settingsRoutes,
+  signInRoutes,
+} from './account/account.routes';
+import { bookingDetailRoutes } from './booking/booking.routes';
+import { bookingViewRoutes } from './booking-records/booking-records.routes';
 import {
   eSigninRoutes,
   generalFilesRoutes,
@@ -12,7 +19,7 @@ import {
   projectListRoutes,
   projectPageRoutes,
   projectSearchRoutes,
-} from './projects';
+} from './projects/projects.routes';
 import {
   inventoryStatusDetailRoutes,
   inventoryStatusRoutes,
@@ -20,15 +27,15 @@ import {
   towerRoutes,
   unitDetailsRoutes,
   unitListRoutes,
-} from './inventory';
-import { floorPlanCompareRoutes, floorPlanRoutes, sitePlanRoutes } from './plans';
-import { calculatorRoutes } from './calculator';
-import { leadRoutes } from './leads';
-import { messageRoutes } from './messages';
-import { leadDetailRoutes } from './lead-detail';
-import { approvalRoutes, approvalSearchRoutes, transactionRoutes } from './sales';
+} from './inventory/inventory.routes';
+import { floorPlanCompareRoutes, floorPlanRoutes, sitePlanRoutes } from './plans/plans.routes';
+import { calculatorRoutes } from './calculator/calculator.routes';
+import { leadRoutes } from './leads/leads.routes';
+import { messageRoutes } from './messages/messages.routes';
+import { leadDetailRoutes } from './lead-detail/lead-detail.routes';
+import { approvalRoutes, approvalSearchRoutes, transactionRoutes } from './sales/sales.routes';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
-import { ballotFormRoutes, ballotListRoutes } from './interest-ballots';
+import { ballotFormRoutes, ballotListRoutes } from './interest-ballots/interest-ballots.routes';
 
 /**
  * Every address of the application, in matching order: the first entry that matches wins, and its
