@@ -23,6 +23,10 @@ test.describe('the unit list of a project', () => {
     });
     await expect(list.rows).toHaveCount(40);
     await expect(list.headings.first()).toHaveText(/\(\d+\)/);
+    // A tag that names its colour is drawn in it, with the text that stands out more.
+    const corner = list.rows.locator('.unit-row__tag', { hasText: 'Corner' }).first();
+    await expect(corner).toHaveCSS('background-color', 'rgb(255, 102, 31)');
+    await expect(corner).toHaveCSS('color', 'rgb(44, 44, 44)');
     await page.screenshot({ path: testInfo.outputPath('unit-list.png') });
 
     await list.scrollToEndUntil(async () => (await demo.requests('getunitinfolist')).length >= 2);

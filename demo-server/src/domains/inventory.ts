@@ -324,3 +324,15 @@ export function unitRow(ctx: RequestContext, unit: Unit, project: Project) {
 
 export const unitsOfProject = (store: DemoStore, projectId: string) =>
   [...store.units.values()].filter((u) => u.ProjectId === projectId);
+
+/** The unit list's rows colour two tags by name; the others travel as plain texts. */
+const TAG_COLOURS = new Map([
+  ['Corner', 'orange'],
+  ['High Floor', 'green'],
+]);
+
+export const listTags = (tags: string[]) =>
+  tags.map((text) => {
+    const color = TAG_COLOURS.get(text);
+    return color ? { text, color } : text;
+  });

@@ -17,6 +17,7 @@ import {
   projectFor,
   unitFor,
   unitRow,
+  listTags,
   unitsOfProject,
 } from './inventory';
 import { pageOf, readPaging } from './paging';
@@ -297,7 +298,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
           Count: matching.filter((u) => u.UnitType === Group).length,
           Units: matching
             .filter((u) => u.UnitType === Group && page.has(u))
-            .map((u) => unitRow(ctx, u, project)),
+            .map((u) => ({ ...unitRow(ctx, u, project), TagsText: listTags(u.Tags) })),
         })),
       });
     },

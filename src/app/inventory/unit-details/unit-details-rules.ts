@@ -89,7 +89,21 @@ export function isAvailableUnit(unit: UnitDetailsRecord, statusId: number | unde
   return statusId === UnitStatusCode.AVAILABLE && !unit.UnitBooked;
 }
 
+/** A tag's text: a plain tag is its text, a coloured tag ({`text`, `color`}) carries one. */
+export function tagText(tag: unknown): string | undefined {
+  if (typeof tag === 'string') {
+    return tag;
+  }
+  const text = typeof tag === 'object' && tag !== null ? (tag as { text?: unknown }).text : null;
+  return typeof text === 'string' ? text : undefined;
+}
+
 /** The first two tags of the unit. */
 export function shownTags(tags: unknown): string[] {
-  return Array.isArray(tags) ? tags.filter((tag) => typeof tag === 'string').slice(0, 2) : [];
+  return Array.isArray(tags)
+    ? tags
+        .map(tagText)
+        .filter((text): text is string => text !== undefined)
+        .slice(0, 2)
+    : [];
 }

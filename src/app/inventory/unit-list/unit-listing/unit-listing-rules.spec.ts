@@ -4,6 +4,7 @@ import {
   releaseMenu,
   statusChangeOf,
   statusChip,
+  tagChips,
   unitDetailsPath,
   unitRowView,
   withUnitName,
@@ -61,6 +62,48 @@ describe('the unit row', () => {
     expect(statusChangeOf(1)).toEqual({ statusId: 1, toastKey: 'lbl_ToastNotReleased' });
   });
 
+  it.each([
+    ['a plain tag is neutral', ['Corner'], [{ text: 'Corner' }]],
+    [
+      'orange, red and green name their chip colours, text by contrast',
+      [
+        { text: 'Hot', color: 'orange' },
+        { text: 'Last one', color: 'RED' },
+      ],
+      [
+        { text: 'Hot', background: '#ff661f', color: '#2c2c2c' },
+        { text: 'Last one', background: '#74150F', color: '#ffffff' },
+      ],
+    ],
+    [
+      'green, and a hex colour as it is',
+      [
+        { text: 'New', color: 'green' },
+        { text: 'Promo', color: '#ffcc00' },
+      ],
+      [
+        { text: 'New', background: '#006d3c', color: '#ffffff' },
+        { text: 'Promo', background: '#ffcc00', color: '#2c2c2c' },
+      ],
+    ],
+    [
+      'a colour that is no name nor hex leaves the chip neutral; styles get no other text',
+      [
+        { text: 'A', color: 'red;background:url(x)' },
+        { text: 'B', color: '__proto__' },
+      ],
+      [{ text: 'A' }, { text: 'B' }],
+    ],
+    [
+      'entries without a text are skipped, and only two are shown',
+      [{ color: 'red' }, 7, null, 'One', { text: 'Two' }, 'Three'],
+      [{ text: 'One' }, { text: 'Two' }],
+    ],
+    ['no list, no chips', 'Corner', []],
+  ])('draws tag chips: %s', (_case, tags, chips) => {
+    expect(tagChips(tags)).toEqual(chips);
+  });
+
   it('replaces only the first unit name', () => {
     expect(withUnitName('{unitname} or {unitname}', '#05-01')).toBe('#05-01 or {unitname}');
   });
@@ -86,7 +129,7 @@ describe('the unit row', () => {
       title: '#05-01',
       subtitle: 'Type 3BR',
       unitName: '#05-01',
-      tags: ['corner', 'sea view'],
+      tags: [{ text: 'corner' }, { text: 'sea view' }],
       hasSeparator: true,
       price1: { text: 'S$ 1,000,000', perArea: '(833 psf)' },
       price2: { prefix: 'x'.repeat(39), isLongPrefix: true, text: '900,000', perArea: '' },

@@ -3,10 +3,14 @@ import { UnitStatusCode } from '../../../core/constants/booking.enums';
 import { PopoverItem } from '../../../core/models/shared-ui.model';
 import { Unit, UnitField, UnitStatus } from '../../../core/services/models/unit.model';
 import { formatDate, toDisplayPattern } from '../../../core/ui/util/format/date-utils';
-import { getFontColorBasedOnBgColor, hexColour } from '../../../core/ui/util/format/colours';
+import {
+  SECONDARY_COLOURS,
+  getFontColorBasedOnBgColor,
+  hexColour,
+} from '../../../core/ui/util/format/colours';
 import { getFormattedRoute } from '../../../core/ui/util/format/route-format';
 import { RoutePath } from '../../../core/constants/route-paths';
-import { shownTags } from '../../unit-details/unit-details-rules';
+import { tagText } from '../../unit-details/unit-details-rules';
 
 /** Menu values of the row: set not released, release. */
 export const SET_NOT_RELEASED = 1;
@@ -129,8 +133,46 @@ export interface UnitRowView {
   };
   /** Both price lines have a value. */
   readonly hasSeparator: boolean;
-  readonly tags: readonly string[];
+  readonly tags: readonly TagChip[];
   readonly unitName: string;
+}
+
+/** A tag of the row: neutral, or in the colour the tag names. */
+export interface TagChip {
+  readonly text: string;
+  /** Hex colours only. */
+  readonly background?: string;
+  readonly color?: string;
+}
+
+/** The chip colours a tag names: orange, maroon for red, and green. */
+const TAG_COLOURS = new Map<string, string>([
+  ['orange', SECONDARY_COLOURS[0]],
+  ['red', SECONDARY_COLOURS[3]],
+  ['green', SECONDARY_COLOURS[9]],
+]);
+
+function tagChip(tag: unknown): TagChip | undefined {
+  const text = tagText(tag);
+  if (text === undefined) {
+    return undefined;
+  }
+  const name = typeof tag === 'object' && tag !== null ? (tag as { color?: unknown }).color : null;
+  const background =
+    typeof name === 'string' ? hexColour(TAG_COLOURS.get(name.toLowerCase()) ?? name) : undefined;
+  return background
+    ? { text, background, color: getFontColorBasedOnBgColor(background) }
+    : { text };
+}
+
+/** The first two tags of the unit; further tags are not shown. */
+export function tagChips(tags: unknown): TagChip[] {
+  return Array.isArray(tags)
+    ? tags
+        .map(tagChip)
+        .filter((chip): chip is TagChip => chip !== undefined)
+        .slice(0, 2)
+    : [];
 }
 
 const ICON_CLASS = /^[a-z0-9][a-z0-9_ -]{0,60}$/i;
@@ -172,7 +214,7 @@ export function unitRowView(unit: Unit): UnitRowView {
         }
       : undefined,
     hasSeparator: Boolean(price1 && price2),
-    tags: shownTags(unit.TagsText),
+    tags: tagChips(unit.TagsText),
     unitName: name ? textOf(name.Value) : '',
   };
 }
