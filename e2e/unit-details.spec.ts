@@ -1,14 +1,12 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { MANAGER, signIn } from './support/sign-in';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import {
   STATUS,
-  SeededUnit,
   UnitDetailsScreen,
   seededUnits,
+  rankedUnit,
   setLaunchEvent,
-  unitPriorities,
   unitRecord,
 } from './support/unit-details-screen';
 
@@ -252,22 +250,6 @@ test.describe('a unit changed from its page', () => {
     expect(await demo.requests('DeleteUnitInterestItem')).toHaveLength(1);
   });
 });
-
-/** An available unit that ballots rank, with a row the buyers have not stepped back from first. */
-async function rankedUnit(page: Page): Promise<{ unit: SeededUnit; ballots: string[] }> {
-  const available = (await seededUnits(page)).filter((u) => u.StatusId === STATUS.AVAILABLE);
-  const ranked = await unitPriorities(
-    page,
-    available.map((u) => u.Id),
-  );
-  for (const unit of available) {
-    const priorities = ranked.get(unit.Id) ?? [];
-    if (priorities.length >= 2 && priorities[0]!.Status !== 3) {
-      return { unit, ballots: priorities.map((p) => p.BallotId) };
-    }
-  }
-  throw new Error('no available unit with two ballots');
-}
 
 test.describe('the priority tab of a unit', () => {
   test.beforeEach(async ({ page }) => {

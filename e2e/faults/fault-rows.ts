@@ -9,7 +9,13 @@ import { openWithState } from '../support/navigation-state';
 import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { StackplanScreen } from '../support/stackplan-screen';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
-import { STATUS, UnitDetailsScreen, seededUnits } from '../support/unit-details-screen';
+import {
+  STATUS,
+  UnitDetailsScreen,
+  rankedUnit,
+  seededUnits,
+  setLaunchEvent,
+} from '../support/unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
@@ -140,6 +146,41 @@ async function openAvailableUnit(page: Page): Promise<UnitDetailsScreen> {
   await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
   await expect(screen.status).toHaveText('AVAILABLE');
   return screen;
+}
+
+// The unit page's remark editor.
+const remarkBox = (page: Page): Locator => page.locator('app-zv-note-generate textarea');
+
+// How many priorities the unit showed before the delete.
+let prioritiesBefore = 0;
+
+/** A manager on the priority tab of a unit that ballots rank, its launch event as given. */
+async function openPriorities(page: Page, launched: boolean): Promise<void> {
+  await signIn(page, MANAGER);
+  const { unit, ballots } = await rankedUnit(page);
+  if (!launched) await setLaunchEvent(page, ORCHARD_ID, false);
+  const screen = new UnitDetailsScreen(page);
+  await screen.open(unit.Id);
+  await screen.tab(/Priority/).click();
+  await expect(screen.priorityRows).toHaveCount(ballots.length);
+  prioritiesBefore = ballots.length;
+  await page.waitForLoadState('networkidle');
+}
+
+async function answerPriorityMenu(page: Page, entry: string): Promise<void> {
+  const screen = new UnitDetailsScreen(page);
+  await screen.chooseFromRowMenu(screen.priorityRows.first(), entry);
+  const question = page.locator('ion-alert').filter({ hasText: 'Are you sure?' });
+  await question.getByRole('button', { name: 'OK' }).click();
+  await expect(question).toHaveCount(0);
+}
+
+/** The priority rows tell every outcome in a toast. */
+async function toldByToast(page: Page, kind: FaultKind): Promise<void> {
+  const toast = page.locator('ion-toast');
+  await expect(toast).toBeVisible();
+  if (kind === 'refused with a message') await expect(toast).toContainText(REFUSAL_MESSAGE);
+  if (kind === 'offline') await expect(toast).toContainText('No Internet Connection');
 }
 
 // The unit the unit-details row opens, found when the row reaches its screen.
@@ -550,11 +591,6 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await screen.root.getByRole('tab', { name: /Unit Interest/ }).click();
       await expect(interestCards(page).first()).toBeVisible();
       interestsBefore = await interestCards(page).count();
-      // The row menu fetches its code when first opened: the user has looked at it once already.
-      await interestCards(page).first().locator('app-zv-ellipsis-menu button').first().click();
-      await expect(page.locator('ion-popover .popover-list__entry').first()).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-popover')).toHaveCount(0);
       await page.waitForLoadState('networkidle');
     },
     send: async (page) => {
@@ -567,6 +603,78 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     },
     inputKept: (page) => expect(interestCards(page)).toHaveCount(interestsBefore),
     wentThrough: (page) => expect(interestCards(page)).toHaveCount(interestsBefore - 1),
+  },
+  {
+    flow: 'unit release',
+    endpoint: 'unitstatusupdate',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const unit = (await seededUnits(page)).find((u) => u.StatusId === STATUS.UNAVAILABLE)!;
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit.Id);
+      await expect(screen.status).toHaveText('NOT RELEASED');
+      await page.waitForLoadState('networkidle');
+    },
+    send: async (page) => {
+      await new UnitDetailsScreen(page).chooseFromMenu('Release unit');
+      const question = page.locator('ion-alert').filter({ hasText: /^Release/ });
+      await question.getByRole('button', { name: 'OK' }).click();
+      await expect(question).toHaveCount(0);
+    },
+    inputKept: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('NOT RELEASED'),
+    wentThrough: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),
+  },
+  {
+    flow: 'unit remark save',
+    endpoint: 'UpdateUnitInfo',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      const screen = await openAvailableUnit(page);
+      await page.waitForLoadState('networkidle');
+      await screen.chooseFromMenu(/Add Remarks|Edit Remarks/);
+      await remarkBox(page).fill('Corner unit, facing the park');
+    },
+    send: (page) =>
+      page
+        .locator('app-zv-note-generate')
+        .locator('ion-button, button')
+        .filter({ hasText: /save|submit/i })
+        .first()
+        .click(),
+    inputKept: (page) => expect(remarkBox(page)).toHaveValue('Corner unit, facing the park'),
+    wentThrough: (page) =>
+      expect(new UnitDetailsScreen(page).root.locator('.unit__remarks')).toContainText(
+        'Corner unit, facing the park',
+      ),
+  },
+  {
+    flow: 'unit priority not buying',
+    // Finding a unit that ballots rank asks the back end about every available unit.
+    long: true,
+    endpoint: 'UpdateBallotUnitStatus',
+    kinds: EVERY_KIND,
+    reach: (page) => openPriorities(page, true),
+    send: (page) => answerPriorityMenu(page, 'Not Buying'),
+    told: toldByToast,
+    inputKept: (page) =>
+      expect(new UnitDetailsScreen(page).priorityRows.first()).toContainText('Top in queue'),
+    wentThrough: (page) =>
+      expect(new UnitDetailsScreen(page).priorityRows.first()).toContainText('Not buying'),
+  },
+  {
+    flow: 'unit priority delete',
+    // Finding a unit that ballots rank asks the back end about every available unit.
+    long: true,
+    endpoint: 'DeleteBallotUnit',
+    kinds: EVERY_KIND,
+    reach: (page) => openPriorities(page, false),
+    send: (page) => answerPriorityMenu(page, 'Delete'),
+    told: toldByToast,
+    inputKept: (page) =>
+      expect(new UnitDetailsScreen(page).priorityRows).toHaveCount(prioritiesBefore),
+    wentThrough: (page) =>
+      expect(new UnitDetailsScreen(page).priorityRows).toHaveCount(prioritiesBefore - 1),
   },
   {
     flow: 'lead page',
@@ -909,8 +1017,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     flow: 'unit set not released',
     endpoint: 'unitstatusupdate',
-    // The row's menu opens a popover loaded on first use, which an offline browser cannot fetch.
-    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    kinds: EVERY_KIND,
     reach: async (page) => {
       await signIn(page, MANAGER);
       await new UnitListScreen(page).openFromProject();

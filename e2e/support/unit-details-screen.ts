@@ -97,6 +97,22 @@ export async function unitPriorities(
   return found;
 }
 
+/** An available unit that ballots rank, with a row the buyers have not stepped back from first. */
+export async function rankedUnit(page: Page): Promise<{ unit: SeededUnit; ballots: string[] }> {
+  const available = (await seededUnits(page)).filter((u) => u.StatusId === STATUS.AVAILABLE);
+  const ranked = await unitPriorities(
+    page,
+    available.map((u) => u.Id),
+  );
+  for (const unit of available) {
+    const priorities = ranked.get(unit.Id) ?? [];
+    if (priorities.length >= 2 && priorities[0]!.Status !== 3) {
+      return { unit, ballots: priorities.map((p) => p.BallotId) };
+    }
+  }
+  throw new Error('no available unit with two ballots');
+}
+
 /** Starts or stops the project's launch event, as its developer would. */
 export async function setLaunchEvent(page: Page, projectId: string, started: boolean) {
   const reply = await page.request.post('/__test__/launch-event', {

@@ -106,6 +106,7 @@ import {
   shownTags,
   statusCodeOf,
 } from './unit-details-rules';
+import { fetchOverlayCodeWithPage } from '../menu-code';
 
 const LOAD_UNIT = 'unit';
 
@@ -270,6 +271,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   protected readonly isSubmitting = this.runner.isSubmitting;
 
   constructor() {
+    fetchOverlayCodeWithPage();
     this.destroyRef.onDestroy(() => this.onExit());
   }
 

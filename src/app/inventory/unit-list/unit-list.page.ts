@@ -69,6 +69,7 @@ import {
   sortOfOption,
 } from './unit-list-rules';
 import { UnitListingComponent } from './unit-listing/unit-listing.component';
+import { fetchOverlayCodeWithPage } from '../menu-code';
 
 /** The shell's breadcrumb bar is hidden again this long after each entry. */
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -168,6 +169,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
   protected readonly showBar = computed(() => this.catalogue.store.zeroState() !== 'empty');
 
   constructor() {
+    fetchOverlayCodeWithPage();
     this.destroyRef.onDestroy(() => {
       if (this.breadCrumbId) {
         this.communication.removeBreadCrumb(this.breadCrumbId);

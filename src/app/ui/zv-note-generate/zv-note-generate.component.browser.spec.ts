@@ -13,6 +13,7 @@ import { DEBOUNCE_CLICK_MS } from '../debounce-click/debounce-click.directive';
 import { createUiFakes, provideUiFakes } from '../testing/ui-test-providers';
 import { ZvNoteGenerateComponent } from './zv-note-generate.component';
 import { NoteModalResult, NoteModalType, NoteRecord } from './zv-note-generate.model';
+import { GENERIC_ERROR_MESSAGE } from '../../core/ui/overlays/overlay-texts';
 
 const PASS: ApiResponse = { Code: '0', Message: 'Saved.' };
 const FAIL: ApiResponse = { Code: '1', Message: 'x', Error: { Code: '1', Message: 'Task locked' } };
@@ -222,8 +223,8 @@ describe('the note and remark modal in a real browser', () => {
     ]);
   });
 
-  it('a transport failure hides the overlay and keeps the text for another try', async () => {
-    const { area, save, backend, loading, dismissals } = await render({
+  it('a transport failure is told, hides the overlay and keeps the text for another try', async () => {
+    const { area, save, backend, loading, dismissals, errors } = await render({
       type: 'create',
       data: NEW_NOTE,
     });
@@ -231,6 +232,7 @@ describe('the note and remark modal in a real browser', () => {
     await userEvent.fill(area(), 'Follow up Monday');
     await save();
     expect(loading).toEqual(['show', 'hide']);
+    expect(errors).toEqual([GENERIC_ERROR_MESSAGE]);
     expect(dismissals()).toEqual([]);
     // A second tap once the first has cleared the repeat guard.
     await new Promise((resolve) => setTimeout(resolve, DEBOUNCE_CLICK_MS));

@@ -26,6 +26,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { CustomFormField } from '../../core/models/custom-form-field.model';
 import { LeadService } from '../../core/services/lead.service';
 import { UnitsService } from '../../core/services/units.service';
+import { ErrorMessageService } from '../../core/monitoring/error-message.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -76,6 +77,7 @@ export class ZvNoteGenerateComponent implements OnInit {
   @Input() type: NoteModalType = 'create';
 
   private readonly hostModal = inject(IonModalToken, { optional: true });
+  private readonly errorMessages = inject(ErrorMessageService);
   private readonly leadService = inject(LeadService);
   private readonly unitsService = inject(UnitsService);
   private readonly loading = inject(LoadingService);
@@ -154,8 +156,9 @@ export class ZvNoteGenerateComponent implements OnInit {
     let reply: ApiResponse;
     try {
       reply = await this.request(details);
-    } catch {
-      // Already reported by the request layer; the typed text stays for another try.
+    } catch (failure) {
+      // The request never answered: told as such; the typed text stays for another try.
+      await this.notifier.showError(this.errorMessages.getClientMessage(failure));
       return;
     } finally {
       this.loading.hideLoading();
