@@ -33,7 +33,12 @@ import { calculatorRoutes } from './calculator/calculator.routes';
 import { leadRoutes } from './leads/leads.routes';
 import { messageRoutes } from './messages/messages.routes';
 import { leadDetailRoutes } from './lead-detail/lead-detail.routes';
-import { approvalRoutes, approvalSearchRoutes, transactionRoutes } from './sales/sales.routes';
+import {
+  approvalRoutes,
+  approvalSearchRoutes,
+  salesPerformanceRoutes,
+  transactionRoutes,
+} from './sales/sales.routes';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
 import { ballotFormRoutes, ballotListRoutes } from './interest-ballots/interest-ballots.routes';
 
@@ -73,6 +78,7 @@ export const AppRoutes: Routes = [
   ...eSigninRoutes,
   ...generalFilesRoutes,
   ...transactionRoutes,
+  ...salesPerformanceRoutes,
   ...bookingDetailRoutes,
   ...bookingViewRoutes,
   ...ballotFormRoutes,

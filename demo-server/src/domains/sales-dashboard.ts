@@ -1,5 +1,5 @@
 import { record } from '../api/body';
-import { success } from '../api/envelope';
+import { RESULT, failure, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { EMPTY_GUID } from '../store/lead-types';
 import type { Booking } from '../store/types';
@@ -19,7 +19,11 @@ import { periodRange, previousRange } from './periods';
 const SOLD_STATUSES = new Set([441850000, 441850001, 441850010, 441850020]);
 
 /** Bookings the caller's sales figures count: a manager's the organisation's, a representative's own. */
-function salesOf(ctx: MemberContext, range?: { from: number; to: number }): Booking[] {
+function salesOf(
+  ctx: MemberContext,
+  range?: { from: number; to: number },
+  { everyAgent = false } = {},
+): Booking[] {
   const filter = record(ctx.body['Filter']);
   const projects = new Set(crmProjects(ctx.store, ctx.caller.org.code).map((p) => p.Id));
   const chosen = Array.isArray(filter['Property'])
@@ -30,9 +34,9 @@ function salesOf(ctx: MemberContext, range?: { from: number; to: number }): Book
     : [];
   return [...ctx.store.bookings.values()].filter((b) => {
     if (!projects.has(b.ProjectId) || b.Cancelled || !SOLD_STATUSES.has(b.Status)) return false;
-    if (!isManager(ctx.caller) && b.SalesRepId !== ctx.user.id) return false;
+    if (!everyAgent && !isManager(ctx.caller) && b.SalesRepId !== ctx.user.id) return false;
     if (chosen.length && !chosen.includes(b.ProjectId)) return false;
-    if (agents.length && !agents.includes(b.SalesRepId || EMPTY_GUID)) return false;
+    if (!everyAgent && agents.length && !agents.includes(b.SalesRepId || EMPTY_GUID)) return false;
     const at = Date.parse(b.TransactionDate);
     return !range || (at >= range.from && at <= range.to);
   });
@@ -97,7 +101,11 @@ function saleRevenue(ctx: MemberContext) {
 }
 
 /** A ranking of the period's sales by a key (project, unit type, agent). */
-function ranking(ctx: MemberContext, keyOf: (b: Booking) => { id: string; name: string }) {
+function ranking(
+  ctx: MemberContext,
+  keyOf: (b: Booking) => { id: string; name: string },
+  { externalLast = false } = {},
+) {
   const list = salesOf(ctx, rangeOf(ctx));
   if (list.length === 0) return noSales();
   const byValue = String(ctx.body['GroupId'] ?? '2') === '1';
@@ -108,7 +116,12 @@ function ranking(ctx: MemberContext, keyOf: (b: Booking) => { id: string; name: 
     entry.v += byValue ? b.TransactionPrice : 1;
     totals.set(id, entry);
   }
-  const rows = [...totals].sort((a, b) => b[1].v - a[1].v);
+  // The agents list shows the organisation's own people first, the external agencies after them.
+  const rows = [...totals].sort(
+    (a, b) =>
+      (externalLast ? Number(a[0] === EMPTY_GUID) - Number(b[0] === EMPTY_GUID) : 0) ||
+      b[1].v - a[1].v,
+  );
   const max = rows[0]?.[1].v || 1;
   const performances = rows.map(([Id, { name, v }], i) => ({
     Rank: i + 1,
@@ -122,6 +135,69 @@ function ranking(ctx: MemberContext, keyOf: (b: Booking) => { id: string; name: 
     SubTitle: byValue ? 'By sales value' : 'By units sold',
     TotalChartCount: performances.length,
     ProjectPerformances: pageOf(performances, readPaging(ctx.body, 'filter', -1)),
+  });
+}
+
+/** Blocks of one project, or projects, by what the request asks. */
+function byProjectOrBlock(ctx: MemberContext) {
+  if (ctx.body['SingleProjectView'] === true) {
+    return ranking(ctx, (b) => {
+      const towerId = ctx.store.units.get(b.UnitId)?.TowerId ?? '';
+      return { id: towerId, name: ctx.store.towers.get(towerId)?.Name ?? 'Other' };
+    });
+  }
+  return ranking(ctx, (b) => ({
+    id: b.ProjectId,
+    name: projectNameOf(ctx.store, ctx.caller.org.code, b.ProjectId),
+  }));
+}
+
+/**
+ * Sales of the agents' portal users (user type 2), or without a representative of the
+ * organisation, count for the external agencies.
+ */
+function agentOf(ctx: MemberContext, b: Booking): { id: string; name: string } {
+  const user = b.SalesRepId ? ctx.store.users.get(b.SalesRepId) : undefined;
+  const membership = user?.memberships.find((m) => m.orgCode === ctx.caller.org.code);
+  return user && membership && membership.userType !== 2
+    ? { id: user.id, name: user.fullName }
+    : { id: EMPTY_GUID, name: 'External agencies' };
+}
+
+const ordinal = (n: number) =>
+  `${n}${n % 100 >= 11 && n % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th')}`;
+
+/**
+ * One representative's place among the project's own representatives. A representative may ask
+ * only for their own place; a manager for anyone's.
+ */
+function agentLeaderboard(ctx: MemberContext) {
+  const filter = record(ctx.body['Filter']);
+  const asked = Array.isArray(filter['Agent']) ? filter['Agent'].map(String) : [];
+  const [agentId] = asked;
+  if (asked.length !== 1 || agentId === undefined) {
+    return failure(RESULT.FAIL, 'One sales representative is needed.');
+  }
+  if (!isManager(ctx.caller) && agentId !== ctx.user.id) {
+    return failure(RESULT.FAIL, 'You may see only your own rank.');
+  }
+  const byValue = String(ctx.body['GroupId'] ?? '1') === '1';
+  const totals = new Map<string, number>();
+  for (const b of salesOf(ctx, rangeOf(ctx), { everyAgent: true })) {
+    const { id } = agentOf(ctx, b);
+    if (id === EMPTY_GUID) continue;
+    totals.set(id, (totals.get(id) ?? 0) + (byValue ? b.TransactionPrice : 1));
+  }
+  const order = [...totals].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+  const place = order.indexOf(agentId) + 1;
+  const total = totals.get(agentId) ?? 0;
+  return success({
+    Title: byValue ? 'Sales rank by value' : 'Sales rank by units',
+    Ranking: place,
+    RankingText: place > 0 ? `${ordinal(place)} of ${order.length}` : 'No sales yet',
+    TotalText: byValue
+      ? `${money(ctx, total)} sold this period`
+      : `${total} units sold this period`,
   });
 }
 
@@ -185,15 +261,7 @@ function inventoryStatus(ctx: MemberContext, single: boolean) {
 export function registerSalesDashboardEndpoints(registry: EndpointRegistry): void {
   registry.register('GetSaleSummary', forMembers(saleSummary));
   registry.register('GetSaleRevenue', forMembers(saleRevenue));
-  registry.register(
-    'GetTopProjectUnitSold',
-    forMembers((ctx) =>
-      ranking(ctx, (b) => ({
-        id: b.ProjectId,
-        name: projectNameOf(ctx.store, ctx.caller.org.code, b.ProjectId),
-      })),
-    ),
-  );
+  registry.register('GetTopProjectUnitSold', forMembers(byProjectOrBlock));
   registry.register(
     'GetTopProjectUnitType',
     forMembers((ctx) =>
@@ -203,16 +271,11 @@ export function registerSalesDashboardEndpoints(registry: EndpointRegistry): voi
       }),
     ),
   );
-  // Sales without one of the organisation's own representatives count for the external agencies.
-  const byAgent = (ctx: MemberContext) =>
-    ranking(ctx, (b) => {
-      const user = b.SalesRepId ? ctx.store.users.get(b.SalesRepId) : undefined;
-      return user
-        ? { id: user.id, name: user.fullName }
-        : { id: EMPTY_GUID, name: 'External agencies' };
-    });
-  registry.register('GetTopAgentSales', forMembers(byAgent));
-  registry.register('GetAgentLeaderboard', forMembers(byAgent));
+  registry.register(
+    'GetTopAgentSales',
+    forMembers((ctx) => ranking(ctx, (b) => agentOf(ctx, b), { externalLast: true })),
+  );
+  registry.register('GetAgentLeaderboard', forMembers(agentLeaderboard));
   registry.register(
     'GetInventoryStatus',
     forMembers((ctx) => inventoryStatus(ctx, false)),

@@ -1,4 +1,9 @@
 // What the rest of the application may use of the sales area. Route tables import this file, so
 // it names only the routes: every page loads on first use.
-export { approvalRoutes, approvalSearchRoutes, transactionRoutes } from './sales.routes';
-export { ApprovalGuard, TransactionsGuard } from './sales-guards';
+export {
+  approvalRoutes,
+  approvalSearchRoutes,
+  salesPerformanceRoutes,
+  transactionRoutes,
+} from './sales.routes';
+export { ApprovalGuard, SalesGuard, TransactionsGuard } from './sales-guards';

@@ -22,6 +22,11 @@ export function mayViewTransactions(global: GlobalService): boolean {
   return global.User !== undefined && !global.isProspect && global.isViewTransactionApplicable();
 }
 
+/** Whether the signed-in user may see sales figures: no prospect; the back end limits whose. */
+export function maySeeSales(global: GlobalService): boolean {
+  return global.User !== undefined && !global.isProspect;
+}
+
 /** Runs after the sign-in guard; the back end checks every list and decision again. */
 @Injectable({ providedIn: 'root' })
 export class ApprovalGuard {
@@ -56,5 +61,15 @@ export class TransactionsGuard {
 
   canActivate(): boolean | UrlTree {
     return mayViewTransactions(this.global) || this.router.createUrlTree([`/${LANDING}`]);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class SalesGuard {
+  private readonly global = inject(GlobalService);
+  private readonly router = inject(Router);
+
+  canActivate(): boolean | UrlTree {
+    return maySeeSales(this.global) || this.router.createUrlTree([`/${LANDING}`]);
   }
 }

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../shell';
-import { ApprovalGuard, TransactionsGuard } from './sales-guards';
+import { AuthGuard, RefreshRedirectGuard } from '../shell';
+import { ApprovalGuard, SalesGuard, TransactionsGuard } from './sales-guards';
 
 // Each page loads on first use; the guards after the sign-in guard check the user's rights.
 export const approvalRoutes: Routes = [
@@ -35,6 +35,31 @@ export const approvalSearchRoutes: Routes = [
     loadChildren: () =>
       import('./approval-search/approval-search-page.module').then(
         (m) => m.ApprovalSearchPageModule,
+      ),
+  },
+];
+
+export const salesPerformanceRoutes: Routes = [
+  {
+    path: 'sales-allprojects',
+    canActivate: [AuthGuard, SalesGuard],
+    loadChildren: () =>
+      import('./sales-allprojects/sales-allprojects-page.module').then(
+        (m) => m.SalesAllprojectsPageModule,
+      ),
+  },
+  {
+    path: 'sales-project',
+    canActivate: [AuthGuard, RefreshRedirectGuard, SalesGuard],
+    loadChildren: () =>
+      import('./sales-project/sales-project-page.module').then((m) => m.SalesProjectPageModule),
+  },
+  {
+    path: 'sales-project-detail',
+    canActivate: [AuthGuard, RefreshRedirectGuard, SalesGuard],
+    loadChildren: () =>
+      import('./sales-project-detail/sales-project-detail-page.module').then(
+        (m) => m.SalesProjectDetailPageModule,
       ),
   },
 ];

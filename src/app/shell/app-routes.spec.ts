@@ -6,7 +6,7 @@ import { LoginGuard } from './guards/login.guard';
 import { MarketplaceGuard } from './guards/marketplace.guard';
 import { RefreshRedirectGuard } from './guards/refresh-redirect.guard';
 import { SelectedProjectGuard } from './guards/selected-project.guard';
-import { ApprovalGuard, TransactionsGuard } from '../sales';
+import { ApprovalGuard, SalesGuard, TransactionsGuard } from '../sales';
 import { BallotGuard } from '../interest-ballots';
 
 const A = AuthGuard;
@@ -17,6 +17,7 @@ const M = MarketplaceGuard;
 const AP = ApprovalGuard;
 const T = TransactionsGuard;
 const B = BallotGuard;
+const SG = SalesGuard;
 
 interface Expected {
   path: string;
@@ -85,9 +86,9 @@ const EXPECTED: Expected[] = [
   { path: 'general-files', guards: [A] },
   { path: 'my-transaction', guards: [A, T] },
   { path: 'my-transaction-search', guards: [A, T] },
-  { path: 'sales-allprojects', guards: [A] },
-  { path: 'sales-project', guards: [A, R] },
-  { path: 'sales-project-detail', guards: [A, R] },
+  { path: 'sales-allprojects', guards: [A, SG] },
+  { path: 'sales-project', guards: [A, R, SG] },
+  { path: 'sales-project-detail', guards: [A, R, SG] },
   { path: 'booking-detail', guards: [A, S] },
   { path: 'booking-detail/:bookingId', guards: [A, S] },
   { path: 'booking-detail-view/:bookingId', guards: [A] },

@@ -1068,6 +1068,10 @@ export const EN = {
   lbl_InterestDetail: 'Interest Detail',
   lbl_BuyerDetails: 'Buyer Details',
   lbl_GeneralInfo: 'General Information',
+  lbl_ByProject: 'By Project',
+  lbl_SalesRankByValue: 'Sales Rank by Value',
+  lbl_ProjectInventory: 'Project Sales',
+  lbl_ViewAvailableProjects: 'View Available Projects',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -1004,4 +1004,8 @@ export const ID: Translation = {
   lbl_InterestDetail: 'Detail Minat',
   lbl_BuyerDetails: 'Detail Pembeli',
   lbl_GeneralInfo: 'Informasi Umum',
+  lbl_ByProject: 'Per Proyek',
+  lbl_SalesRankByValue: 'Peringkat Penjualan berdasarkan Nilai',
+  lbl_ProjectInventory: 'Penjualan Proyek',
+  lbl_ViewAvailableProjects: 'Lihat Proyek yang Tersedia',
 };

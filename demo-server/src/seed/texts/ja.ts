@@ -996,4 +996,8 @@ export const JA: Translation = {
   lbl_InterestDetail: '関心の詳細',
   lbl_BuyerDetails: '購入者の詳細',
   lbl_GeneralInfo: '基本情報',
+  lbl_ByProject: 'プロジェクト別',
+  lbl_SalesRankByValue: '販売額ランキング',
+  lbl_ProjectInventory: 'プロジェクト販売',
+  lbl_ViewAvailableProjects: '販売中のプロジェクトを見る',
 };

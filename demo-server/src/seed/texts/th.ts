@@ -987,4 +987,8 @@ export const TH: Translation = {
   lbl_InterestDetail: 'รายละเอียดความสนใจ',
   lbl_BuyerDetails: 'ข้อมูลผู้ซื้อ',
   lbl_GeneralInfo: 'ข้อมูลทั่วไป',
+  lbl_ByProject: 'ตามโครงการ',
+  lbl_SalesRankByValue: 'อันดับยอดขายตามมูลค่า',
+  lbl_ProjectInventory: 'ยอดขายโครงการ',
+  lbl_ViewAvailableProjects: 'ดูโครงการที่มีอยู่',
 };

@@ -1002,4 +1002,8 @@ export const VI: Translation = {
   lbl_InterestDetail: 'Chi tiết quan tâm',
   lbl_BuyerDetails: 'Thông tin người mua',
   lbl_GeneralInfo: 'Thông tin chung',
+  lbl_ByProject: 'Theo dự án',
+  lbl_SalesRankByValue: 'Xếp hạng doanh số theo giá trị',
+  lbl_ProjectInventory: 'Doanh số dự án',
+  lbl_ViewAvailableProjects: 'Xem các dự án hiện có',
 };

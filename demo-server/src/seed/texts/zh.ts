@@ -983,4 +983,8 @@ export const ZH: Translation = {
   lbl_InterestDetail: '意向详情',
   lbl_BuyerDetails: '买家详情',
   lbl_GeneralInfo: '基本信息',
+  lbl_ByProject: '按项目',
+  lbl_SalesRankByValue: '按销售额排名',
+  lbl_ProjectInventory: '项目销售',
+  lbl_ViewAvailableProjects: '查看可售项目',
 };

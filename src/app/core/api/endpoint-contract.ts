@@ -155,6 +155,13 @@ import type {
 import type { UnitListBody, UnitListReply } from './wire/unit-list';
 import type { FloorPlanListBody, FloorPlanListReply } from './wire/floor-plan';
 import type {
+  AgentLeaderboardReply,
+  SalesPerformanceReply,
+  SalesRequest,
+  SalesRevenueReply,
+  SalesSummaryReply,
+} from './wire/sales';
+import type {
   InventoryStatusBody,
   InventoryStatusForPropertyBody,
   InventoryStatusForPropertyReply,
@@ -369,6 +376,18 @@ export interface EndpointContract {
     InventoryStatusForPropertyReply
   >;
   [PropertyEndpoints.ENDPOINT_FLOORPLAN]: Entry<FloorPlanListBody, FloorPlanListReply>;
+  [DashboardEndpoints.ENDPOINT_GET_SALES_SUMMARY]: Entry<SalesRequest, SalesSummaryReply>;
+  [DashboardEndpoints.ENDPOINT_GET_SALES_REVENUE]: Entry<SalesRequest, SalesRevenueReply>;
+  [DashboardEndpoints.ENDPOINT_GET_TOP_PROJECT_UNIT_SOLD]: Entry<
+    SalesRequest,
+    SalesPerformanceReply
+  >;
+  [DashboardEndpoints.ENDPOINT_GET_TOP_PROJECT_UNIT_TYPE]: Entry<
+    SalesRequest,
+    SalesPerformanceReply
+  >;
+  [DashboardEndpoints.ENDPOINT_GET_TOP_AGENT_SALES]: Entry<SalesRequest, SalesPerformanceReply>;
+  [DashboardEndpoints.ENDPOINT_GET_AGENT_LEADERBOARD]: Entry<SalesRequest, AgentLeaderboardReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

@@ -1,0 +1,47 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { DemoBackend } from './demo-backend';
+import { openWithState } from './navigation-state';
+
+export const LIFETIME = { Text: 'lbl_Lifetime', Value: 99 };
+
+/** The sales pages, read as a user reads them. */
+export class SalesScreen {
+  readonly all: Locator;
+  readonly project: Locator;
+  readonly detail: Locator;
+
+  constructor(private readonly page: Page) {
+    this.all = page.locator('app-sales-allprojects');
+    this.project = page.locator('app-sales-project');
+    this.detail = page.locator('app-sales-project-detail');
+  }
+
+  /** Opened from inside the application, as the home page's sales tab does. */
+  async openAll(state: Record<string, unknown> = {}): Promise<void> {
+    await this.page.goto('/web/project-list');
+    await expect(this.page.locator('app-project-list')).toBeVisible();
+    await openWithState(this.page, 'sales-allprojects', state);
+    await expect(this.all).toBeVisible();
+  }
+
+  projectRows(): Locator {
+    return this.all.locator('[data-test="sales-projects"] .progress__row');
+  }
+
+  widget(name: 'summary' | 'chart' | 'rank' | 'blocks' | 'unit-types' | 'agents'): Locator {
+    return this.project.locator(`[data-test="sales-${name}"]`);
+  }
+
+  toggle(root: Locator, label: RegExp): Locator {
+    return root.locator('app-zv-toggle').getByRole('button', { name: label });
+  }
+
+  /** The requests of an endpoint since the last mark, once the widget's wait has passed. */
+  async bodies(demo: DemoBackend, endpoint: string): Promise<Record<string, unknown>[]> {
+    return (await demo.requests(endpoint)).map((request) => request.body);
+  }
+}
+
+/** The `Filter` of a request body. */
+export const filterOf = (body: Record<string, unknown> | undefined) =>
+  (body?.['Filter'] ?? {}) as Record<string, unknown>;
