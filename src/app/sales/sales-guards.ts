@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { Router, UrlTree } from '@angular/router';
+import { Injector, inject } from '@angular/core';
+import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { UserRole } from '../core/constants/user.enums';
 import { looseEquals } from '../core/constants/enum-values';
 import { isSwitchOn } from '../core/state/feature-switches';
@@ -27,49 +27,31 @@ export function maySeeSales(global: GlobalService): boolean {
   return global.User !== undefined && !global.isProspect;
 }
 
-/** Runs after the sign-in guard; the back end checks every list and decision again. */
-@Injectable({ providedIn: 'root' })
-export class ApprovalGuard {
-  private readonly global = inject(GlobalService);
-  private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
+/** The refusal: the signed-in user's landing page. Called inside a guard. */
+const refusal = (): UrlTree => inject(Router).createUrlTree([`/${LANDING}`]);
 
-  async canActivate(): Promise<boolean | UrlTree> {
-    const refused = this.router.createUrlTree([`/${LANDING}`]);
-    if (!approvalsOffered(this.global)) return refused;
-    if (
-      this.global.User?.IsManager === true ||
-      looseEquals(this.global.User?.Role, UserRole.MANAGER)
-    ) {
-      return true;
-    }
-    // At start-up the role is still being decided: a manager is one who sees more than one agent,
-    // as the session decides it. Loaded on use, so the filter service stays out of start-up.
-    const { FilterService } = await import('../core/services/filter.service');
-    const agents = await this.injector
-      .get(FilterService)
-      .allAgents()
-      .catch(() => undefined);
-    return (agents?.length ?? 0) > 1 || refused;
+// The guards run after the sign-in guard; the back end checks every list and decision again.
+// They are functions, which keep the start-up code smaller than injectable classes.
+
+export const ApprovalGuard: CanActivateFn = async () => {
+  const global = inject(GlobalService);
+  const injector = inject(Injector);
+  const refused = refusal();
+  if (!approvalsOffered(global)) return refused;
+  if (global.User?.IsManager === true || looseEquals(global.User?.Role, UserRole.MANAGER)) {
+    return true;
   }
-}
+  // At start-up the role is still being decided: a manager is one who sees more than one agent,
+  // as the session decides it. Loaded on use, so the filter service stays out of start-up.
+  const { FilterService } = await import('../core/services/filter.service');
+  const agents = await injector
+    .get(FilterService)
+    .allAgents()
+    .catch(() => undefined);
+  return (agents?.length ?? 0) > 1 || refused;
+};
 
-@Injectable({ providedIn: 'root' })
-export class TransactionsGuard {
-  private readonly global = inject(GlobalService);
-  private readonly router = inject(Router);
+export const TransactionsGuard: CanActivateFn = () =>
+  mayViewTransactions(inject(GlobalService)) || refusal();
 
-  canActivate(): boolean | UrlTree {
-    return mayViewTransactions(this.global) || this.router.createUrlTree([`/${LANDING}`]);
-  }
-}
-
-@Injectable({ providedIn: 'root' })
-export class SalesGuard {
-  private readonly global = inject(GlobalService);
-  private readonly router = inject(Router);
-
-  canActivate(): boolean | UrlTree {
-    return maySeeSales(this.global) || this.router.createUrlTree([`/${LANDING}`]);
-  }
-}
+export const SalesGuard: CanActivateFn = () => maySeeSales(inject(GlobalService)) || refusal();

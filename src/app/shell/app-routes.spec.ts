@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { Route } from '@angular/router';
+import { CanActivateFn, Route } from '@angular/router';
 import { AppRoutes } from '../app.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { LoginGuard } from './guards/login.guard';
@@ -21,7 +21,7 @@ const SG = SalesGuard;
 
 interface Expected {
   path: string;
-  guards: Type<unknown>[];
+  guards: (Type<unknown> | CanActivateFn)[];
   full?: boolean;
   data?: Record<string, unknown>;
 }

@@ -18,7 +18,6 @@ import { isSameCode } from '../../core/api/api-response';
 import type { SalesGroupId, SalesPerformanceReply, SalesRequest } from '../../core/api/wire/sales';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { SALES_PERFORMANCE_LABEL, SalesPerformanceType } from '../../core/constants/screen.enums';
-import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
@@ -53,7 +52,6 @@ import {
     IonToolbar,
     ScrollHideDirective,
     ScrollTopComponent,
-    TranslatePipe,
     ZvBackButtonComponent,
     ZvTeamProgressComponent,
     ZvToggleComponent,
