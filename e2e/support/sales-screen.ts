@@ -33,10 +33,10 @@ export class SalesScreen {
   }
 
   toggle(root: Locator, label: RegExp): Locator {
-    return root.locator('app-zv-toggle').getByRole('button', { name: label });
+    return root.locator('app-zv-toggle').getByRole('radio', { name: label });
   }
 
-  /** The requests of an endpoint since the last mark, once the widget's wait has passed. */
+  /** The bodies of an endpoint's requests, in the order they reached the demo back end. */
   async bodies(demo: DemoBackend, endpoint: string): Promise<Record<string, unknown>[]> {
     return (await demo.requests(endpoint)).map((request) => request.body);
   }
@@ -45,3 +45,13 @@ export class SalesScreen {
 /** The `Filter` of a request body. */
 export const filterOf = (body: Record<string, unknown> | undefined) =>
   (body?.['Filter'] ?? {}) as Record<string, unknown>;
+
+/** The first request of an endpoint, once it has come. */
+export async function firstBody(
+  screen: SalesScreen,
+  demo: DemoBackend,
+  endpoint: string,
+): Promise<Record<string, unknown>> {
+  await expect.poll(async () => (await screen.bodies(demo, endpoint)).length).toBeGreaterThan(0);
+  return (await screen.bodies(demo, endpoint))[0]!;
+}

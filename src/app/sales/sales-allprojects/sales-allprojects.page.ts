@@ -56,6 +56,7 @@ import {
   chosenOf,
   rankedRows,
   salesGroupOf,
+  periodsShown,
   salesGroupOptions,
 } from '../sales-performance/sales-rules';
 
@@ -129,9 +130,15 @@ export class SalesAllprojectsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
       SalesAllprojectsNavigationState | null | undefined;
-    this.selectedPeriod.set(state?.period);
+    this.selectedPeriod.set(
+      state?.period
+        ? periodsShown([state.period], (key) => this.translation.translate(key))[0]
+        : undefined,
+    );
     this.crumb.add(this.translation.translate('lbl_ProjectInventory'));
-    const periods = (await this.dashboard.getPeriodRange()) ?? [];
+    const periods = periodsShown(await this.dashboard.getPeriodRange(), (key) =>
+      this.translation.translate(key),
+    );
     this.periodData.set(periods);
     if (!this.selectedPeriod() && periods.length > 0) {
       this.selectedPeriod.set(periods[0]);

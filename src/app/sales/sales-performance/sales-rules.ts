@@ -2,6 +2,7 @@ import type { ProjectPerformance, SalesGroupId, SalesRequest } from '../../core/
 import { EMPTY_GUID } from '../../core/constants/app-constants';
 import { looseEquals } from '../../core/constants/enum-values';
 import type { FilterChange } from '../../ui/sort-filter/filter-change';
+import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
 import type { ProgressRow } from '../../ui/zv-team-progress/zv-team-progress.model';
 
@@ -147,4 +148,15 @@ export function salesGroupOptions(translate: (key: string) => string): OptionIte
 /** A sales group the toggle sent; anything else keeps the current one. */
 export function salesGroupOf(value: unknown, current: SalesGroupId): SalesGroupId {
   return value === SALES_VALUE || value === SALES_VOLUME ? (value as SalesGroupId) : current;
+}
+
+/** The stored periods name themselves by text key; the picker shows them in the user's words. */
+export function periodsShown(
+  periods: readonly TimeRangeOption[] | undefined,
+  translate: (key: string) => string,
+): TimeRangeOption[] {
+  return (periods ?? []).map((period) => ({
+    ...period,
+    Text: translate(String(period.Text ?? '')),
+  }));
 }

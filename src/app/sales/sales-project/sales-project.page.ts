@@ -74,6 +74,7 @@ import {
   projectFilter,
   rankedRows,
   salesGroupOf,
+  periodsShown,
   salesGroupOptions,
   widgetPageSize,
 } from '../sales-performance/sales-rules';
@@ -172,12 +173,18 @@ export class SalesProjectPage implements OnInit {
     this.crumb.add(this.translation.translate('lbl_ByProject'));
     const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
       SalesProjectNavigationState | null | undefined;
-    this.selectedPeriod.set(state?.period);
+    this.selectedPeriod.set(
+      state?.period
+        ? periodsShown([state.period], (key) => this.translation.translate(key))[0]
+        : undefined,
+    );
     this.selectedProjectId.set(
       state?.projectId === undefined ? undefined : String(state.projectId),
     );
     this.selectedAgents = Array.isArray(state?.agents) ? state.agents : [];
-    const periods = (await this.dashboard.getPeriodRange()) ?? [];
+    const periods = periodsShown(await this.dashboard.getPeriodRange(), (key) =>
+      this.translation.translate(key),
+    );
     this.periodData.set(periods);
     if (!this.selectedPeriod() && periods.length > 0) {
       this.selectedPeriod.set(periods[0]);
