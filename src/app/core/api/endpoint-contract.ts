@@ -160,7 +160,7 @@ import type {
   SalesRequest,
   SalesRevenueReply,
   SalesSummaryReply,
-} from './wire/sales';
+} from './wire/sales-figures';
 import type {
   InventoryStatusBody,
   InventoryStatusForPropertyBody,

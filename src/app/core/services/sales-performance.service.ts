@@ -7,7 +7,7 @@ import type {
   SalesRequest,
   SalesRevenueReply,
   SalesSummaryReply,
-} from '../api/wire/sales';
+} from '../api/wire/sales-figures';
 import { DashboardEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 

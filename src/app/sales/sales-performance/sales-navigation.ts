@@ -1,4 +1,4 @@
-import type { SalesGroupId } from '../../core/api/wire/sales';
+import type { SalesGroupId } from '../../core/api/wire/sales-figures';
 import type { SalesPerformanceType } from '../../core/constants/screen.enums';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';

@@ -1,4 +1,8 @@
-import type { ProjectPerformance, SalesGroupId, SalesRequest } from '../../core/api/wire/sales';
+import type {
+  ProjectPerformance,
+  SalesGroupId,
+  SalesRequest,
+} from '../../core/api/wire/sales-figures';
 import { EMPTY_GUID } from '../../core/constants/app-constants';
 import { looseEquals } from '../../core/constants/enum-values';
 import type { FilterChange } from '../../ui/sort-filter/filter-change';

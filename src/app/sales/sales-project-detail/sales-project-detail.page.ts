@@ -15,7 +15,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
-import type { SalesGroupId, SalesPerformanceReply, SalesRequest } from '../../core/api/wire/sales';
+import type {
+  SalesGroupId,
+  SalesPerformanceReply,
+  SalesRequest,
+} from '../../core/api/wire/sales-figures';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { SALES_PERFORMANCE_LABEL, SalesPerformanceType } from '../../core/constants/screen.enums';
 import { TranslationService } from '../../core/i18n/translation.service';

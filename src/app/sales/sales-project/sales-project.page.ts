@@ -24,7 +24,7 @@ import type {
   SalesPerformanceReply,
   SalesRequest,
   SalesRevenueReply,
-} from '../../core/api/wire/sales';
+} from '../../core/api/wire/sales-figures';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { SalesPerformanceType } from '../../core/constants/screen.enums';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { AgentLeaderboardReply } from '../../core/api/wire/sales';
+import type { AgentLeaderboardReply } from '../../core/api/wire/sales-figures';
 import { ZvRankComponent } from './zv-rank.component';
 
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import type { AgentLeaderboardReply } from '../../core/api/wire/sales';
+import type { AgentLeaderboardReply } from '../../core/api/wire/sales-figures';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { rankingClassOf } from '../sales-performance/sales-rules';
 
