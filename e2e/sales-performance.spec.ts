@@ -111,7 +111,13 @@ test.describe('the sales pages', () => {
     expect(filterOf(summary)['Agent']).toEqual([PRIYA_ID]);
     await page.screenshot({ path: testInfo.outputPath('agent-view.png'), fullPage: true });
 
-    // The filter opens with the handed-over representative chosen.
+    // The filter opens with the handed-over representative chosen. The desktop header scrolls
+    // under the shell's bar, so the page goes back to its top first, as a user scrolls up.
+    await screen.project
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+      );
     await screen.project
       .locator('app-sort-filter')
       .getByRole('button', { name: /Filter/ })
