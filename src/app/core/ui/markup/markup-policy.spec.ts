@@ -115,6 +115,20 @@ describe('the Trusted Types policies of the page', () => {
       expect(componentWrites(input)).toBe(written);
     });
 
+    it('parses markup written again only once, and still sanitises each new text', () => {
+      const parse = vi.spyOn(policy('zv-markup'), 'createHTML');
+      const drawing = '<svg viewBox="0 0 4 4"><path d="M0 0h4" onclick="steal()"></path></svg>';
+      const first = componentWrites(drawing);
+      const parsesOfOneText = parse.mock.calls.length;
+      expect(parsesOfOneText).toBeGreaterThan(0);
+      expect(componentWrites(drawing)).toBe(first);
+      expect(first).not.toContain('onclick');
+      expect(parse).toHaveBeenCalledTimes(parsesOfOneText);
+      expect(componentWrites('<b onclick="steal()">new</b>')).toBe('<b>new</b>');
+      expect(parse.mock.calls.length).toBeGreaterThan(parsesOfOneText);
+      parse.mockRestore();
+    });
+
     it('sanitises text through its own policy, handing DOMPurify the raw text to parse', () => {
       const parse = vi.spyOn(policy('zv-markup'), 'createHTML');
       const clean = markup.sanitizeWith(DOMPurify(window), window, '<p onclick="x()">Hi</p>', {});

@@ -55,5 +55,24 @@ const COMPONENT_MARKUP: Config = {
 
 /** Markup strings that components write go through the sanitiser from now on. */
 export function sanitizeComponentMarkup(purifier: Purifier, view: Window): void {
-  admitComponentMarkup(view, (input) => sanitizeWith(purifier, view, input, COMPONENT_MARKUP));
+  // Components write the same markup again and again (each icon's drawing, on every card), and
+  // the result depends on the input alone, so recent results are kept rather than parsed anew.
+  const recent = new Map<string, string>();
+  admitComponentMarkup(view, (input) => {
+    const kept = recent.get(input);
+    if (kept !== undefined) {
+      return kept;
+    }
+    const clean = sanitizeWith(purifier, view, input, COMPONENT_MARKUP);
+    if (input.length <= KEPT_MARKUP_MAX_LENGTH) {
+      if (recent.size >= KEPT_MARKUP_ENTRIES) {
+        recent.delete(recent.keys().next().value as string);
+      }
+      recent.set(input, clean);
+    }
+    return clean;
+  });
 }
+
+const KEPT_MARKUP_ENTRIES = 200;
+const KEPT_MARKUP_MAX_LENGTH = 20_000;
