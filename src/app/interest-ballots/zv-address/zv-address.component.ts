@@ -64,6 +64,15 @@ export class ZvAddressComponent {
     inject(DestroyRef).onDestroy(() => (this.isGone = true));
   }
 
+  /** The main text as runs of text, the typed part picked out; no run is ever markup. */
+  protected runsOf(line: SuggestionLine): { text: string; isMatch: boolean }[] {
+    return [
+      { text: line.before, isMatch: false },
+      { text: line.match + line.matchGap, isMatch: true },
+      { text: line.after, isMatch: false },
+    ].filter((run) => run.text !== '');
+  }
+
   protected onAddressInput(event: Event): void {
     const typed = (event.target as HTMLInputElement).value;
     this.text.set(typed);
