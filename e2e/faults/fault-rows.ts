@@ -18,6 +18,7 @@ import {
 } from '../support/unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
+import { BallotsScreen } from '../support/ballots-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
@@ -1149,5 +1150,30 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         'REF-4711',
       );
     },
+  },
+  {
+    flow: 'ballot list',
+    endpoint: 'GetBallotList',
+    // The list's page is loaded on first use, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await new ProjectDetailScreen(page).open();
+    },
+    send: (page) => new ProjectDetailScreen(page).quickLink('Ballots').click(),
+    // The list tells its failure in its panel, never as a project without ballots.
+    told: async (page, kind) => {
+      const list = new BallotsScreen(page);
+      await expect(list.zeroState).toBeVisible();
+      await expect(list.zeroState.locator('.zero-state__body')).not.toBeEmpty();
+      await expect(list.zeroState).not.toContainText('No ballots added yet');
+      if (kind === 'refused with a message') {
+        await expect(list.zeroState).toContainText(REFUSAL_MESSAGE);
+      }
+    },
+    inputKept: (page) =>
+      expect(new BallotsScreen(page).root.locator('app-sort-filter')).toBeVisible(),
+    retry: (page) => new BallotsScreen(page).zeroState.locator('ion-button').click(),
+    wentThrough: (page) => expect(new BallotsScreen(page).cards.first()).toBeVisible(),
   },
 ];

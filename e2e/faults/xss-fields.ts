@@ -9,6 +9,7 @@ import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-scree
 import { StackplanScreen } from '../support/stackplan-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
+import { BallotsScreen } from '../support/ballots-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
 import { BALLOT_PROJECTS, BallotFormScreen, seededBallots } from '../support/ballot-form-screen';
@@ -862,6 +863,32 @@ export const XSS_FIELDS: readonly XssField[] = [
         ballotNo: text,
       });
       return page.locator('app-ballot-form');
+    },
+  },
+  {
+    field: "the ballot cards' numbers, events, buyers, units and statuses",
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetBallotList', (reply) => ({
+        ...reply,
+        Ballots: ((reply['Ballots'] as Record<string, unknown>[]) ?? []).map((ballot) => ({
+          ...ballot,
+          BallotNo: text,
+          CreatedOnFormatted: text,
+          EventName: text,
+          Buyers: [text, text],
+          BallotUnits: ((ballot['BallotUnits'] as Record<string, unknown>[]) ?? []).map((unit) => ({
+            ...unit,
+            UnitName: text,
+            StatusText: text,
+          })),
+        })),
+      }));
+      await signIn(page, MANAGER);
+      await new ProjectDetailScreen(page).open();
+      await new ProjectDetailScreen(page).quickLink('Ballots').click();
+      const list = new BallotsScreen(page);
+      await expect(list.cards.first()).toBeVisible();
+      return list.root;
     },
   },
 ];
