@@ -97,7 +97,7 @@ export async function unitPriorities(
   return found;
 }
 
-/** An available unit that ballots rank, with a row the buyers have not stepped back from first. */
+/** An available unit that ballots rank, its first two rows ones the buyers have not stepped back from. */
 export async function rankedUnit(page: Page): Promise<{ unit: SeededUnit; ballots: string[] }> {
   const available = (await seededUnits(page)).filter((u) => u.StatusId === STATUS.AVAILABLE);
   const ranked = await unitPriorities(
@@ -106,7 +106,7 @@ export async function rankedUnit(page: Page): Promise<{ unit: SeededUnit; ballot
   );
   for (const unit of available) {
     const priorities = ranked.get(unit.Id) ?? [];
-    if (priorities.length >= 2 && priorities[0]!.Status !== 3) {
+    if (priorities.length >= 2 && priorities.slice(0, 2).every((p) => p.Status !== 3)) {
       return { unit, ballots: priorities.map((p) => p.BallotId) };
     }
   }
