@@ -302,7 +302,8 @@ describe('the sort and filter bar', () => {
     await fixture.whenStable();
     expect(buttons()).toHaveLength(1);
     expect(buttons()[0].getAttribute('aria-label')).toBe('lbl_Filter_Title (1)');
-    expect(element().querySelector('.filter-icon__badge')?.textContent).toBe('1');
+    // The button reads as its label says: the title, then the count the badge shows.
+    expect(buttons()[0].textContent?.trim()).toBe('lbl_Filter_Title (1)');
   });
 
   it('drops its channel when it is removed, so a late result reaches nobody', async () => {

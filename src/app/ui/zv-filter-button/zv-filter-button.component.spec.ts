@@ -37,12 +37,19 @@ describe('the filter button and the search bar', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it.each([
-    [0, undefined],
-    [undefined, undefined],
-    [4, '4'],
-  ])('on a phone, a count of %s shows the badge %s', async (count, badge) => {
+    [0, undefined, 'lbl_Filter_Title'],
+    [undefined, undefined, 'lbl_Filter_Title'],
+    [4, '4', 'lbl_Filter_Title (4)'],
+  ])('on a phone, a count of %s shows the badge %s and reads "%s"', async (count, badge, read) => {
     await render(false, (host) => host.count.set(count));
-    expect(element().querySelector('.filter-icon__badge')?.textContent).toBe(badge);
+    const shown = element().querySelector('.filter-icon__badge');
+    const hidden = [...(shown?.querySelectorAll('.filter-icon__name') ?? [])];
+    const visible = [...(shown?.childNodes ?? [])].filter(
+      (node) => !hidden.includes(node as Element),
+    );
+    expect(shown ? visible.map((node) => node.textContent).join('') : undefined).toBe(badge);
+    // Screen readers and the button's label agree, so the visible count is part of its name.
+    expect(element().querySelector('.filter-icon')?.textContent).toBe(read);
   });
 
   it.each([
