@@ -24,10 +24,8 @@ test.describe('a new booking filled in on the form', () => {
     const form = new BookingFormScreen(page);
     await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
     await expect(form.root.locator('.booking__tag')).toHaveText(/available/i);
-    // The new form reads for everyone, but for one known fault: the seeded green of AVAILABLE
-    // stands out from neither text colour by the 4.5 : 1 small text needs (dark text: 4.2 : 1).
-    const violations = await accessibilityViolations(page);
-    expect(violations.filter((v) => !/^color-contrast .* at \.booking__tag$/.test(v))).toEqual([]);
+    // The new form reads for everyone, its status tag included.
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     // The project's default discount comes picked; a plain and a chained one are added to it.
     const discounts = form.root.locator('app-zv-booking-discount');

@@ -451,7 +451,8 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
       {
         Id: UNIT_STATUS.AVAILABLE,
         Name: 'Available',
-        Color: '#43A047',
+        // Dark enough for white badge text at the 4.5 : 1 small text needs.
+        Color: '#2E7D32',
         FontColor: '#FFFFFF',
         Alpha: 1,
       },
