@@ -6,10 +6,23 @@ import { MANAGER, signIn } from './support/sign-in';
 const panel = (page: Page) => page.locator('app-page-unavailable');
 
 test.describe('a page that cannot be drawn', () => {
-  test('a reload on an address whose page is not there offers the way home', async ({ page }) => {
+  test('a page opened by its address whose code fails to load offers the way home', async ({
+    page,
+    allowProblem,
+  }) => {
+    allowProblem(/Failed to load resource|Failed to fetch dynamically imported module/);
     await signIn(page, MANAGER);
-    // The ballot list has no page of its own yet: its address holds the panel.
-    await page.goto('/web/project/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a53/ballots');
+    // As after a new release: the approval page's file is gone from the server.
+    await page.route('**/web/chunk-*.js', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.text();
+      if (body.includes('app-approval')) {
+        await route.fulfill({ status: 404, body: 'Not found' });
+        return;
+      }
+      await route.fulfill({ response: reply, body });
+    });
+    await page.goto('/web/approval');
     await expect(panel(page)).toContainText('This page could not be opened');
     await panel(page).getByRole('button', { name: 'Go to home page' }).click();
     await expect(page).toHaveURL(/\/web\/project-list$/);

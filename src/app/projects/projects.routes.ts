@@ -1,11 +1,5 @@
 import { Routes } from '@angular/router';
-import {
-  AuthGuard,
-  MarketplaceGuard,
-  RefreshRedirectGuard,
-  SelectedProjectGuard,
-  loadPageUnavailable,
-} from '../shell';
+import { AuthGuard, MarketplaceGuard, RefreshRedirectGuard, SelectedProjectGuard } from '../shell';
 
 // The project list answers three addresses; one loader keeps them on one chunk.
 const projectListPage = () =>

@@ -6,7 +6,6 @@ export { RefreshRedirectGuard } from './guards/refresh-redirect.guard';
 export { acceptedReturnUrl } from './guards/route-match';
 export { SelectedProjectGuard } from './guards/selected-project.guard';
 export { LoginNavigator } from './login-navigator.service';
-export { loadPageUnavailable } from './page-unavailable/load-page-unavailable';
 export { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell.routes';
 export { DesktopLayoutService } from './side-bar/desktop-layout.service';
 // Only light entries here: route tables import this file, so whatever it names is start-up code.
