@@ -812,8 +812,11 @@ export const XSS_FIELDS: readonly XssField[] = [
       await signIn(page, MANAGER);
       const list = new FloorPlanScreen(page);
       await list.openFromProject();
-      await list.tick(list.cards.first()).check({ force: true });
-      await expect(list.tray).toBeVisible();
+      // A tap while the page still slides in lands beside the box; a user taps again.
+      await expect(async () => {
+        await list.tick(list.cards.first()).check({ force: true });
+        await expect(list.tray).toBeVisible({ timeout: 1_000 });
+      }).toPass();
       return list.root;
     },
   },
