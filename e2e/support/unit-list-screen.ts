@@ -42,14 +42,15 @@ export class UnitListScreen {
 
   /**
    * Scrolls to the end again until `reached` holds, as a user does when the list has not moved on:
-   * a scroll that lands before the infinite scroll is armed asks nothing.
+   * a scroll that lands before the infinite scroll is armed asks nothing. Each scroll is given time
+   * to be answered first, so a page that arrives late is not followed by a scroll to its new end.
    */
   async scrollToEndUntil(reached: () => Promise<boolean>): Promise<void> {
     await expect(async () => {
       if (!(await reached())) {
         await this.scrollToEnd();
       }
-      expect(await reached()).toBe(true);
-    }).toPass({ intervals: [250, 500, 1000] });
+      await expect.poll(reached, { timeout: 3_000 }).toBe(true);
+    }).toPass();
   }
 }

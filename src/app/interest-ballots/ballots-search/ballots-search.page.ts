@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -34,6 +35,7 @@ import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.co
 import { ZvBallotComponent } from '../zv-ballot/zv-ballot.component';
 import { openBallotForm } from '../ballot-navigation';
 import { isShortPage, preparedBallots } from '../ballots/ballots-rules';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 /** The state the ballot list opens the search with. */
 export interface BallotSearchNavigationState {
@@ -68,6 +70,7 @@ export const BALLOT_SEARCH_MIN_CHARS = 3;
   styleUrl: './ballots-search.page.scss',
 })
 export class BallotsSearchPage implements OnInit {
+  private readonly injector = inject(Injector);
   private readonly ballotList = inject(BallotListService);
   private readonly ballots = inject(BallotService);
   private readonly projects = inject(ProjectService);
@@ -122,7 +125,7 @@ export class BallotsSearchPage implements OnInit {
 
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.store.loadMore();
-    void event.target.complete();
+    completeWhenDrawn(event, this.injector);
   }
 
   onBallotItemClick(entry: BallotListEntry): void {

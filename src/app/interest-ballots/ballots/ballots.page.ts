@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -46,6 +47,7 @@ import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.compo
 import { ZvBallotComponent } from '../zv-ballot/zv-ballot.component';
 import { openBallotForm } from '../ballot-navigation';
 import { ballotFilterItems, isShortPage, preparedBallots } from './ballots-rules';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 export interface BallotsQuery {
   filter?: Record<string, unknown>;
@@ -84,6 +86,7 @@ const isFilterApplied = (query: BallotsQuery) =>
   styleUrl: './ballots.page.scss',
 })
 export class BallotsPage implements OnInit {
+  private readonly injector = inject(Injector);
   private readonly ballots = inject(BallotService);
   private readonly ballotList = inject(BallotListService);
   private readonly projects = inject(ProjectService);
@@ -217,7 +220,7 @@ export class BallotsPage implements OnInit {
 
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.store.loadMore();
-    void event.target.complete();
+    completeWhenDrawn(event, this.injector);
   }
 
   onZeroStateClick(): void {

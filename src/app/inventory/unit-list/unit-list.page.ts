@@ -3,11 +3,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  Type,
   computed,
   inject,
   signal,
-  Type,
   viewChild,
 } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
@@ -70,6 +71,7 @@ import {
 } from './unit-list-rules';
 import { UnitListingComponent } from './unit-listing/unit-listing.component';
 import { fetchOverlayCodeWithPage } from '../menu-code';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 /** The shell's breadcrumb bar is hidden again this long after each entry. */
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -108,6 +110,7 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
   styleUrl: './unit-list.page.scss',
 })
 export class UnitListPage implements OnInit, ViewWillEnter {
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly projects = inject(ProjectService);
   private readonly units = inject(UnitsService);
@@ -316,7 +319,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
 
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.catalogue.store.loadMore();
-    void event.target.complete();
+    completeWhenDrawn(event, this.injector);
   }
 
   onZeroStateAction(): void {

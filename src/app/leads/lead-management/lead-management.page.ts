@@ -5,7 +5,6 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -82,6 +81,7 @@ import { LeadCatalogue } from './lead-catalogue';
 import { LeadListFilter } from './lead-list-filter';
 import { isNarrowedFilter, readNavigationState } from './lead-list-filter-rules';
 import { toggleSelection } from './lead-selection';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 export const SORT_KEY = 'LeadListing';
 export const DEFAULT_SORT_LABEL = 'Last Updated';
@@ -384,7 +384,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     if (!this.catalogue.isLastPage()) {
       await this.catalogue.store.loadMore();
     }
-    afterNextRender(() => void event.target.complete(), { injector: this.injector });
+    completeWhenDrawn(event, this.injector);
   }
 
   protected openSearch(): void {

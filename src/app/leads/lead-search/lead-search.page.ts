@@ -5,7 +5,6 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -60,6 +59,7 @@ import {
   noResultsTitle,
   searchBody,
 } from './lead-search-rules';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 /** Typing searches once it has paused this long. */
 export const SEARCH_DELAY_MS = 500;
@@ -216,7 +216,7 @@ export class LeadSearchPage implements OnInit, LeadActionHost {
     if (!this.isLastPage()) {
       await this.store.loadMore();
     }
-    afterNextRender(() => void event.target.complete(), { injector: this.injector });
+    completeWhenDrawn(event, this.injector);
   }
 
   protected async selectedQuickFilters(update: QuickFilterUpdate): Promise<void> {

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -71,6 +70,7 @@ import {
   withPage,
 } from './inbox-rules';
 import { MessageMeasurer } from './message-measurer';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 interface InboxTab extends TabItem {
   grouping: FirstLevelGrouping;
@@ -321,7 +321,7 @@ export class NotificationsPage {
     }
     this.list.set({ ...list, pageNumber: list.pageNumber + 1 });
     await this.fetchNotifications({ overlay: false });
-    afterNextRender(() => void event.target.complete(), { injector: this.injector });
+    completeWhenDrawn(event, this.injector);
   }
 
   protected onRefresh(event: RefresherCustomEvent): void {

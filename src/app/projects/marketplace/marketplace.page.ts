@@ -5,7 +5,6 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -58,6 +57,7 @@ import { ZvProjectListingCardComponent } from '../project-listing-card/zv-projec
 import { filterAnalyticsInfo } from '../project-list/project-list-rules';
 import { ProjectSearchNavigationState } from '../project-search/project-search-rules';
 import { MarketplaceCatalogue } from './marketplace-catalogue';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 /** Other developers' projects offered to the organisation's agents, by region. */
 @Component({
@@ -213,7 +213,7 @@ export class MarketplacePage implements OnInit {
 
   protected async onReachEnd(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.catalogue.loadMore();
-    afterNextRender(() => void event.target.complete(), { injector: this.injector });
+    completeWhenDrawn(event, this.injector);
   }
 
   protected async onClickSearch(): Promise<void> {

@@ -5,7 +5,6 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -70,6 +69,7 @@ import {
   syncChipsFromChange,
 } from './project-list-rules';
 import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter-new.component';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 
@@ -175,8 +175,7 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
   /** The cards near the end of those shown have been reached: the next page is revealed. */
   protected async onReachEnd(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.catalogue.loadMore();
-    // Reaching the end again counts only once the revealed cards are drawn.
-    afterNextRender(() => void event.target.complete(), { injector: this.injector });
+    completeWhenDrawn(event, this.injector);
   }
 
   ionViewDidEnter(): void {

@@ -6,7 +6,6 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -51,6 +50,7 @@ import {
   isSearchMatch,
   searchStatus,
 } from './project-search-rules';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const FOCUS_DELAY_MS = 500;
@@ -177,7 +177,7 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
 
   protected async onReachEnd(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.store.loadMore();
-    afterNextRender(() => void event.target.complete(), { injector: this.injector });
+    completeWhenDrawn(event, this.injector);
   }
 
   protected onInput(event: Event): void {

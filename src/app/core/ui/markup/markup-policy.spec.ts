@@ -75,6 +75,12 @@ describe('the Trusted Types policies of the page', () => {
       expect(written).toContain('<title>Close</title>');
     });
 
+    it('lets an icon address through, the drawing behind its scheme, as the icon parses it', () => {
+      const written = componentWrites(`data:image/svg+xml;utf8,${ICON}`);
+      expect(written).toMatch(/^data:image\/svg\+xml;utf8,<svg /);
+      expect(written).toContain('<title>Close</title>');
+    });
+
     it.each(['Loading more data...', 'Tan &amp; Lim', ''])(
       'lets plain text through as it is: %j',
       (text) => {
@@ -95,6 +101,12 @@ describe('the Trusted Types policies of the page', () => {
       ['a picture', '<img src=x onerror="steal()">'],
       ['a second element beside the drawing', `${ICON}<img src=x>`],
       ['text beside the drawing', `Unit ${ICON}`],
+      [
+        'an icon address with a picture in it',
+        'data:image/svg+xml;utf8,<img src=x onerror="steal()">',
+      ],
+      ['an icon address with a handler', 'data:image/svg+xml;utf8,<svg onload="steal()"></svg>'],
+      ['another address before the drawing', `data:text/html,${ICON}`],
     ])('refuses %s', (_, input) => {
       expect(componentWrites(input)).toBeNull();
     });

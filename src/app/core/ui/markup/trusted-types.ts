@@ -121,6 +121,15 @@ function drawingOnly(view: Window, markup: string): string | null {
   if (!markup.includes('<')) {
     return markup;
   }
+  // The icon component parses an icon's own address, a drawing behind its scheme, as markup.
+  const scheme = SVG_ADDRESS_SCHEME.exec(markup)?.[0] ?? '';
+  const drawn = drawingAlone(view, markup.slice(scheme.length));
+  return drawn === null ? null : scheme + drawn;
+}
+
+const SVG_ADDRESS_SCHEME = /^data:image\/svg\+xml(;[\w=-]+)*,(?=<)/i;
+
+function drawingAlone(view: Window, markup: string): string | null {
   const content = parseInert(view, markup);
   const elements = Array.from(content.children);
   const drawing =

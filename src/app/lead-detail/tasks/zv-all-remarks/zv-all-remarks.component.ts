@@ -26,6 +26,7 @@ import type { AllRemarksBody, Task } from '../../../core/api/wire/task';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TaskService } from '../../../core/services/task.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
+import { completeWhenDrawn } from '../../../core/ui/screen/reach-end';
 
 /**
  * Every remark of one lead, a page at a time as the user scrolls. The next page is asked only once
@@ -126,7 +127,7 @@ export class ZvAllRemarksComponent implements OnInit {
     } else {
       this.isScrollDisabled.set(true);
     }
-    await event.target.complete();
+    completeWhenDrawn(event, this.injector);
   }
 
   dismiss(): void {
