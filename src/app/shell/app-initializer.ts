@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslationService } from '../core/i18n/translation.service';
 import { NotificationService } from '../core/ui/overlays/notification.service';
+import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
 import { afterPaint } from './start-up/after-paint';
 
@@ -26,7 +27,12 @@ export function appInitializerFactory(
 
 export function runAppInitializer(): Promise<boolean | void> {
   const notifications = inject(NotificationService);
-  // Off the start-up path, but in before the network can go: an offline failure is still told.
-  void afterPaint().then(() => notifications.prepare());
+  const overlays = inject(OverlayControllers);
+  // Off the start-up path, but in before the network can go: an offline failure is still told,
+  // and a menu, sheet or filter still opens, on any page, however it was reached.
+  void afterPaint()
+    .then(() => notifications.prepare())
+    .then(() => afterPaint())
+    .then(() => overlays.prefetch());
   return appInitializerFactory(inject(TranslationService), inject(ToastService))();
 }

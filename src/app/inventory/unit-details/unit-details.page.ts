@@ -106,7 +106,6 @@ import {
   shownTags,
   statusCodeOf,
 } from './unit-details-rules';
-import { fetchOverlayCodeWithPage } from '../menu-code';
 
 const LOAD_UNIT = 'unit';
 
@@ -271,7 +270,6 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   protected readonly isSubmitting = this.runner.isSubmitting;
 
   constructor() {
-    fetchOverlayCodeWithPage();
     this.destroyRef.onDestroy(() => this.onExit());
   }
 

@@ -70,7 +70,6 @@ import {
   sortOfOption,
 } from './unit-list-rules';
 import { UnitListingComponent } from './unit-listing/unit-listing.component';
-import { fetchOverlayCodeWithPage } from '../menu-code';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 /** The shell's breadcrumb bar is hidden again this long after each entry. */
@@ -172,7 +171,6 @@ export class UnitListPage implements OnInit, ViewWillEnter {
   protected readonly showBar = computed(() => this.catalogue.store.zeroState() !== 'empty');
 
   constructor() {
-    fetchOverlayCodeWithPage();
     this.destroyRef.onDestroy(() => {
       if (this.breadCrumbId) {
         this.communication.removeBreadCrumb(this.breadCrumbId);

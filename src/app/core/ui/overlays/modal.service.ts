@@ -53,6 +53,8 @@ export class ModalService {
       componentProps: options.componentProps,
       event: options.event,
       cssClass: options.cssClass ?? 'popup-class',
+      // The popover marks itself modal but names no role, and a modal mark needs one.
+      htmlAttributes: { role: 'dialog' },
     });
     await popover.present();
     return popover.onDidDismiss<T>();

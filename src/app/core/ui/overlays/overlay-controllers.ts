@@ -58,6 +58,21 @@ export class OverlayControllers {
     );
   }
 
+  /**
+   * Fetches every overlay's code ahead of its first use, so that a menu, sheet or message still
+   * opens when the network has gone by then. A fetch that fails is tried again at that use.
+   */
+  async prefetch(): Promise<void> {
+    await Promise.allSettled([
+      this.alert(),
+      this.toast(),
+      this.loading(),
+      this.actionSheet(),
+      this.modal(),
+      this.popover(),
+    ]);
+  }
+
   private load<T>(name: string, code: () => Promise<Type<T>>): Promise<T> {
     let controller = this.loaded.get(name) as Promise<T> | undefined;
     if (!controller) {

@@ -23,7 +23,6 @@ import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { ZvBackButtonComponent } from '../../../ui/zv-back-button/zv-back-button.component';
 import { UnitListingComponent } from '../unit-listing/unit-listing.component';
 import { searchRequest, shouldSearch, unitsOf } from './unit-list-search-rules';
-import { fetchOverlayCodeWithPage } from '../../menu-code';
 
 /** The box reports its text this long after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -66,7 +65,6 @@ export class UnitListSearchPage implements OnInit {
   private breadCrumbId = '';
 
   constructor() {
-    fetchOverlayCodeWithPage();
     this.destroyRef.onDestroy(() => {
       if (this.breadCrumbId) {
         this.communication.removeBreadCrumb(this.breadCrumbId);
