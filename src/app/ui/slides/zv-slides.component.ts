@@ -46,9 +46,11 @@ export class ZvSlidesComponent {
   private swiper?: Swiper;
   private visibility?: IntersectionObserver;
   private scale = 1;
+  private readonly destroyed = new AbortController();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed.abort();
       this.visibility?.disconnect();
       this.swiper?.destroy(true, false);
     });
@@ -84,9 +86,21 @@ export class ZvSlidesComponent {
       this.swiper.update();
       return;
     }
-    const { Swiper, Zoom, Keyboard } = await import('./slides-library');
+    let library: typeof import('./slides-library');
+    try {
+      library = await this.loadLibrary();
+    } catch {
+      // Off line the library cannot be fetched: the slides stay as they are drawn, and are
+      // created once the network is back.
+      this.retryWhenOnline();
+      return;
+    }
+    const { Swiper, Zoom, Keyboard } = library;
     // Another call may have created them while the library loaded.
     const created = this.swiper as Swiper | undefined;
+    if (this.destroyed.signal.aborted) {
+      return;
+    }
     if (created) {
       created.update();
       return;
@@ -109,6 +123,20 @@ export class ZvSlidesComponent {
       },
     });
     element.addEventListener('wheel', (event) => this.onWheel(event), { passive: false });
+  }
+
+  protected loadLibrary(): Promise<typeof import('./slides-library')> {
+    return import('./slides-library');
+  }
+
+  private retryWhenOnline(): void {
+    if (this.destroyed.signal.aborted) {
+      return;
+    }
+    addEventListener('online', () => void this.init(), {
+      once: true,
+      signal: this.destroyed.signal,
+    });
   }
 
   getActiveIndex(): Promise<number> {

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ZvSlidesComponent } from './zv-slides.component';
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ZvSlidesComponent],
+  template: `<app-zv-slides><div class="swiper-slide">One</div></app-zv-slides>`,
+})
+class HostComponent {
+  readonly slides = viewChild.required(ZvSlidesComponent);
+}
+
+type Library = typeof import('./slides-library');
+
+describe('ZvSlidesComponent when its library cannot be fetched', () => {
+  function setUp(loads: (() => Promise<Library>)[]) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const slides = fixture.componentInstance.slides();
+    const loadLibrary = vi.fn(() => loads.shift()!());
+    (slides as unknown as { loadLibrary: () => Promise<Library> }).loadLibrary = loadLibrary;
+    return { fixture, slides, loadLibrary };
+  }
+
+  it('keeps the slides as drawn, raises nothing, and creates them once the network is back', async () => {
+    const { fixture, slides, loadLibrary } = setUp([
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => import('./slides-library'),
+    ]);
+    await expect(slides.init()).resolves.toBeUndefined();
+    expect(loadLibrary).toHaveBeenCalledTimes(1);
+    expect(fixture.nativeElement.querySelector('.swiper-initialized')).toBeNull();
+
+    dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(loadLibrary).toHaveBeenCalledTimes(2));
+    const container = (fixture.nativeElement as HTMLElement).querySelector('.zv-slides');
+    await vi.waitFor(() => expect(container?.classList).toContain('swiper-initialized'));
+    // Back on line once more asks nothing again.
+    dispatchEvent(new Event('online'));
+    expect(loadLibrary).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing once the slides are gone', async () => {
+    const { fixture, slides, loadLibrary } = setUp([
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    ]);
+    await slides.init();
+    fixture.destroy();
+    dispatchEvent(new Event('online'));
+    expect(loadLibrary).toHaveBeenCalledTimes(1);
+  });
+});
