@@ -1,4 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { choosePlanIn } from './plan-picker';
 
 export interface SeededShape {
   Type: string;
@@ -125,15 +126,11 @@ export class SitePlanScreen {
       : this.root.locator('.site__plan-name');
   }
 
-  async choosePlan(name: string): Promise<void> {
-    await (
-      this.isDesktop
-        ? this.root.locator('app-zv-header-dropdown')
-        : this.root.locator('[data-testid="site-plan-picker"]')
-    ).click();
-    const picker = this.page.locator('app-list-search');
-    await picker.getByText(name, { exact: true }).click();
-    await expect(picker).toHaveCount(0);
+  choosePlan(name: string): Promise<void> {
+    const opener = this.isDesktop
+      ? this.root.locator('app-zv-header-dropdown')
+      : this.root.locator('[data-testid="site-plan-picker"]');
+    return choosePlanIn(this.page, opener, name);
   }
 
   filterButton(): Locator {

@@ -1,4 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { choosePlanIn } from './plan-picker';
 
 export interface SeededTower {
   Id: string;
@@ -89,15 +90,11 @@ export class StackPlanScreen {
       : this.root.locator('.stack__plan-name');
   }
 
-  async choosePlan(name: string): Promise<void> {
-    await (
-      this.isDesktop
-        ? this.root.locator('app-zv-header-dropdown')
-        : this.root.locator('.stack__plan-picker')
-    ).click();
-    const picker = this.page.locator('app-list-search');
-    await picker.getByText(name, { exact: true }).click();
-    await expect(picker).toHaveCount(0);
+  choosePlan(name: string): Promise<void> {
+    const opener = this.isDesktop
+      ? this.root.locator('app-zv-header-dropdown')
+      : this.root.locator('.stack__plan-picker');
+    return choosePlanIn(this.page, opener, name);
   }
 
   /** The filter bar of the layout shown. */

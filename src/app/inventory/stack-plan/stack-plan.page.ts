@@ -29,6 +29,7 @@ import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import type { Project } from '../../core/services/models/project.model';
 import type { StackPlanKey, Unit } from '../../core/services/models/unit.model';
+import { PageProjectService } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { StackPlanService } from '../../core/services/stack-plan.service';
@@ -110,6 +111,7 @@ const VIEW_SWITCH_DELAY_MS = 200;
 })
 export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly stackPlans = inject(StackPlanService);
+  private readonly pageProjects = inject(PageProjectService);
   private readonly projectDetail = inject(ProjectDetailService);
   private readonly projects = inject(ProjectService);
   private readonly units = inject(UnitsService);
@@ -188,7 +190,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     const propertyId = this.route.snapshot.paramMap.get('id') ?? '';
     const stackId = this.route.snapshot.paramMap.get('stackid') ?? '';
 
-    const project = await this.pageProject(propertyId);
+    const project = (await this.pageProjects.selectProjectOf(this.runner, propertyId))?.project;
     if (!project) {
       return;
     }
@@ -228,24 +230,6 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
 
   ionViewWillLeave(): void {
     this.global.setBreadCrumbTranslate(false);
-  }
-
-  /** The project of the address, loaded and selected when another one is selected. */
-  private async pageProject(propertyId: string): Promise<Project | undefined> {
-    const selected = this.projects.selectedProject;
-    if (selected && !this.projects.isReloadRequired(propertyId)) {
-      return selected;
-    }
-    const outcome = await this.runner.load(
-      'project',
-      () => this.stackPlans.getProjectWithUnitFilters(propertyId),
-      { fallbackKey: 'lbl_ErrorProjectNotFound' },
-    );
-    if (outcome.kind !== 'success') {
-      return undefined;
-    }
-    this.projects.setSelectedProject(outcome.reply);
-    return outcome.reply;
   }
 
   /** Opened by its address: the project's plans from the back end, and the one of the address. */

@@ -32,9 +32,9 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { FilterItem } from '../../core/models/filter-item.model';
 import { Project } from '../../core/services/models/project.model';
 import { FloorPlanService } from '../../core/services/floor-plan.service';
+import { PageProjectService } from '../../core/services/page-project.service';
 import { defaultSortOption } from '../../core/services/sort-options';
 import { ProjectService } from '../../core/services/project.service';
-import { StackPlanService } from '../../core/services/stack-plan.service';
 import { GlobalService } from '../../core/state/global.service';
 import { SortOption } from '../../core/state/models/settings-groups.model';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
@@ -102,7 +102,7 @@ export class FloorPlanPage implements OnInit, ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly projects = inject(ProjectService);
-  private readonly stackPlans = inject(StackPlanService);
+  private readonly pageProjects = inject(PageProjectService);
   private readonly floorPlanService = inject(FloorPlanService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
@@ -199,24 +199,12 @@ export class FloorPlanPage implements OnInit, ViewWillEnter {
    * that hides its floor plans sends the user to the project list instead.
    */
   private async pageProject(id: string): Promise<Project | undefined> {
-    const selected = this.projects.selectedProject;
-    if (selected && !this.projects.isReloadRequired(id)) {
-      return selected;
-    }
-    const outcome = await this.runner.load(
-      'project',
-      () => this.stackPlans.getProjectWithUnitFilters(id),
-      { fallbackKey: 'lbl_ErrorProjectNotFound' },
-    );
-    if (outcome.kind !== 'success') {
-      return undefined;
-    }
-    this.projects.setSelectedProject(outcome.reply);
-    if (this.projects.menuSetting?.HideFP) {
+    const found = await this.pageProjects.selectProjectOf(this.runner, id);
+    if (found?.isFetched && this.projects.menuSetting?.HideFP) {
       await this.router.navigate(['/', RoutePath.PROJECT_LIST], { replaceUrl: true });
       return undefined;
     }
-    return outcome.reply;
+    return found?.project;
   }
 
   protected onSortChanged(option: SortOption): void {

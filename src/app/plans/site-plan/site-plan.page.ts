@@ -25,10 +25,10 @@ import type { FilterItem } from '../../core/models/filter-item.model';
 import type { PopoverItem } from '../../core/models/shared-ui.model';
 import type { Project } from '../../core/services/models/project.model';
 import type { UnitStatus } from '../../core/services/models/unit.model';
+import { PageProjectService } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { SitePlanService } from '../../core/services/site-plan.service';
-import { StackPlanService } from '../../core/services/stack-plan.service';
 import { UnitsService } from '../../core/services/units.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService, type OverlayDismissal } from '../../core/ui/overlays/modal.service';
@@ -100,7 +100,7 @@ const UPDATE_ERROR = 'getSiteplanUpdate error';
 })
 export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly sitePlans = inject(SitePlanService);
-  private readonly stackPlans = inject(StackPlanService);
+  private readonly pageProjects = inject(PageProjectService);
   private readonly projectDetail = inject(ProjectDetailService);
   private readonly projects = inject(ProjectService);
   private readonly units = inject(UnitsService);
@@ -169,7 +169,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     this.breadCrumbId = this.communication.addBreadCrumb();
     const propertyId = this.route.snapshot.paramMap.get('id') ?? '';
     const siteId = this.route.snapshot.paramMap.get('siteid') ?? '';
-    const project = await this.pageProject(propertyId);
+    const project = (await this.pageProjects.selectProjectOf(this.runner, propertyId))?.project;
     if (!project) return;
     if (this.projects.menuSetting?.HideSP) {
       void this.router.navigate(['/project-list'], { replaceUrl: true });
@@ -213,19 +213,6 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
 
   ionViewWillLeave(): void {
     this.global.setBreadCrumbTranslate(false);
-  }
-
-  private async pageProject(propertyId: string): Promise<Project | undefined> {
-    const selected = this.projects.selectedProject;
-    if (selected && !this.projects.isReloadRequired(propertyId)) return selected;
-    const outcome = await this.runner.load(
-      'project',
-      () => this.stackPlans.getProjectWithUnitFilters(propertyId),
-      { fallbackKey: 'lbl_ErrorProjectNotFound' },
-    );
-    if (outcome.kind !== 'success') return undefined;
-    this.projects.setSelectedProject(outcome.reply);
-    return outcome.reply;
   }
 
   /** Opened by its address: the project's plans from the back end, and the one of the address. */
