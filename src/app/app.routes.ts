@@ -33,6 +33,7 @@ import { calculatorRoutes } from './calculator/calculator.routes';
 import { leadRoutes } from './leads/leads.routes';
 import { messageRoutes } from './messages/messages.routes';
 import { leadDetailRoutes } from './lead-detail/lead-detail.routes';
+import { dashboardDrillRoutes } from './dashboard/dashboard.routes';
 import {
   approvalRoutes,
   approvalSearchRoutes,
@@ -54,6 +55,7 @@ export const AppRoutes: Routes = [
   ...settingsRoutes,
   ...leadRoutes,
   ...leadDetailRoutes,
+  ...dashboardDrillRoutes,
   ...messageRoutes,
   ...projectListRoutes,
   ...projectDetailRoutes,

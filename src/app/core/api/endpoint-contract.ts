@@ -162,6 +162,15 @@ import type {
   SalesSummaryReply,
 } from './wire/sales-figures';
 import type {
+  DrillBody,
+  LeadSourcesBody,
+  LeadSourcesChartReply,
+  LeadSourcesReply,
+  LostLeadsReply,
+  TeamPipelineReply,
+  TeamSummaryReply,
+} from './wire/dashboard-drill';
+import type {
   InventoryStatusBody,
   InventoryStatusForPropertyBody,
   InventoryStatusForPropertyReply,
@@ -388,6 +397,14 @@ export interface EndpointContract {
   >;
   [DashboardEndpoints.ENDPOINT_GET_TOP_AGENT_SALES]: Entry<SalesRequest, SalesPerformanceReply>;
   [DashboardEndpoints.ENDPOINT_GET_AGENT_LEADERBOARD]: Entry<SalesRequest, AgentLeaderboardReply>;
+  [DashboardEndpoints.ENDPOINT_TEAM_PIPELINE]: Entry<DrillBody, TeamPipelineReply>;
+  [DashboardEndpoints.ENDPOINT_LEAD_TEAM_SUMMARY]: Entry<DrillBody, TeamSummaryReply>;
+  [DashboardEndpoints.ENDPOINT_LEAD_SUMMARY_SOURCES]: Entry<LeadSourcesBody, LeadSourcesReply>;
+  [DashboardEndpoints.ENDPOINT_LEAD_SUMMARY_SOURCES_CHART]: Entry<
+    LeadSourcesBody,
+    LeadSourcesChartReply
+  >;
+  [DashboardEndpoints.LOST_LEAD_DRILL_DOWN]: Entry<DrillBody, LostLeadsReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

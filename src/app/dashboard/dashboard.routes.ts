@@ -1,0 +1,15 @@
+import { Routes } from '@angular/router';
+import { AuthGuard, RefreshRedirectGuard } from '../shell';
+
+// The drill-down pages take their whole context from the home page's navigation state, so a
+// reload sends them back to "home".
+export const dashboardDrillRoutes: Routes = [
+  {
+    path: 'leads-dashboard-detail',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () =>
+      import('./leads-dashboard-detail/leads-dashboard-detail-page.module').then(
+        (m) => m.LeadsDashboardDetailPageModule,
+      ),
+  },
+];
