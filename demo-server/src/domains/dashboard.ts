@@ -364,7 +364,7 @@ function teamSummary(ctx: MemberContext) {
     const own = leads.filter((l) => l.AgentId === u.id);
     const now = summaryFigures(ctx, own, range);
     const before = previous ? summaryFigures(ctx, own, previous) : undefined;
-    const conv = (n: number) => (now.created ? `${Math.round((n / now.created) * 100)}%` : '0%');
+    const conv = (n: number) => (now.created ? Math.round((n / now.created) * 100) : 0);
     return {
       AgentName: u.fullName,
       NewLeads: now.created,

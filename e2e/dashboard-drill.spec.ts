@@ -1,0 +1,111 @@
+import { expect, test } from './support/fixtures';
+import {
+  DashboardDrillScreen,
+  LIFETIME,
+  THIS_MONTH,
+  filterOf,
+} from './support/dashboard-drill-screen';
+import { MANAGER, signIn } from './support/sign-in';
+
+test.describe('the metric drill-down', () => {
+  test('a manager lists the first contact time of every representative and sorts it by name', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const screen = new DashboardDrillScreen(page);
+    const root = await screen.open('leads-dashboard-detail', { type: 2, period: LIFETIME });
+    await expect(root.locator('[data-test="detail-title"]')).toHaveText(
+      'Average First Contact Time',
+    );
+    await expect(root.locator('[data-test="detail-project"]')).toHaveCount(0);
+
+    const first = await screen.body(demo, 'FirstContactTimeManager');
+    expect(first).toMatchObject({
+      role: 1,
+      Filter: { Period: 99, PageSize: -1 },
+      Sort: { Name: 'Fastest First', IsDefault: true },
+    });
+    expect(filterOf(first)).not.toHaveProperty('Agent');
+    const expected = await screen.ask('FirstContactTimeManager', {
+      Filter: { Period: 99, PageSize: -1 },
+      Sort: first['Sort'],
+    });
+    const names = ((expected['AgentPerformances'] ?? []) as { Name: string }[]).map((r) => r.Name);
+    expect(names.length).toBeGreaterThan(0);
+    await expect(screen.progressRows(root)).toHaveCount(names.length);
+    await expect(screen.progressRows(root).first()).toContainText(`#1 ${names[0]}`);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('first-contact.png') });
+
+    await screen.sortBy(root, 'Name (A-Z)');
+    const sorted = await screen.body(demo, 'FirstContactTimeManager', 2);
+    expect(sorted).toMatchObject({ Sort: { Name: 'Name (A-Z)' }, Filter: { Period: 99 } });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('the acceptance rate shows the project alone in the header and sends it in the filter', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, MANAGER);
+    const screen = new DashboardDrillScreen(page);
+    await screen.open('project-list');
+    const [project] = await screen.projects();
+    const root = await screen.open('leads-dashboard-detail', {
+      type: 5,
+      period: THIS_MONTH,
+      property: project,
+    });
+    await expect(root.locator('[data-test="detail-project"]')).toHaveText(project!.Name);
+    await expect(root.locator('[data-test="detail-title"]')).toHaveCount(0);
+    const body = await screen.body(demo, 'AverageAcceptanceRateManager');
+    expect(body).toMatchObject({
+      Filter: { Property: [project!.Id], Period: 4, PageSize: -1 },
+      Sort: { Name: 'Highest Rate' },
+    });
+
+    await screen.choosePeriod(root, /Lifetime/);
+    expect(filterOf(await screen.body(demo, 'AverageAcceptanceRateManager', 2))).toMatchObject({
+      Property: [project!.Id],
+      Period: 99,
+    });
+  });
+
+  test('the team summary draws one grid row per representative, with trends except over the lifetime', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const screen = new DashboardDrillScreen(page);
+    await screen.open('project-list');
+    const projects = await screen.projects();
+    const root = await screen.open('leads-dashboard-detail', {
+      type: 4,
+      period: THIS_MONTH,
+      property: projects[0],
+    });
+    await expect(root.locator('[data-test="detail-title"]')).toHaveText('Team Summary');
+    const body = await screen.body(demo, 'LeadsTeamsSummary');
+    expect(filterOf(body)).toEqual({ ...filterOf(body), Property: [projects[0]!.Id], Period: 4 });
+    const reply = await screen.ask('LeadsTeamsSummary', {
+      Filter: filterOf(body),
+      Sort: body['Sort'],
+    });
+    const items = (reply['Items'] ?? []) as { AgentName: string }[];
+    if (items.length > 0) {
+      await expect(root.locator('[data-test="team-summary-row"]')).toHaveCount(items.length);
+      await expect(root.locator('[data-test="team-summary-row"]').first()).toContainText(
+        `#1 ${items[0]!.AgentName}`,
+      );
+      await expect(root.locator('[data-test="trend"]').first()).toBeVisible();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('team-summary.png') });
+
+    await screen.choosePeriod(root, /Lifetime/);
+    await screen.body(demo, 'LeadsTeamsSummary', 2);
+    await expect(root.locator('[data-test="team-summary-row"]').first()).toBeVisible();
+    await expect(root.locator('[data-test="trend"]')).toHaveCount(0);
+  });
+});
