@@ -51,6 +51,16 @@ test.describe('the pages a project leads to', () => {
     expect(shared).not.toContain('Price List');
     await expect(files.locator('ion-title')).toHaveText('Brochures & Files');
 
+    // A long press chooses its file; the tap that ends the press does not take it out again.
+    const floorPlans = files.getByRole('button', { name: /Floor Plans/ });
+    await floorPlans.hover();
+    await page.mouse.down();
+    await expect(files.locator('ion-title')).toContainText('1 Selected');
+    await page.mouse.up();
+    await files.getByRole('button', { name: /Price List/ }).click();
+    await expect(files.locator('ion-title')).toContainText('2 Selected');
+    await expect(floorPlans).toHaveAttribute('aria-pressed', 'true');
+
     // A second visit reads the files kept on the project.
     await page.goBack();
     await detail.quickLink('Files').click();

@@ -53,7 +53,7 @@ import {
   pdfFileName,
   shareText,
 } from '../project-files-rules';
-import { LongPressDirective } from './long-press.directive';
+import { LongPressDirective } from '../../ui/long-press/long-press.directive';
 import { MainFileAction, ZvMainFileComponent } from './zv-main-file/zv-main-file.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 

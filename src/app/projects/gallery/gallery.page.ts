@@ -51,7 +51,7 @@ import {
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
 import { ZvPopoverComponent } from '../../ui/zv-popover/zv-popover.component';
-import { LongPressDirective } from '../files/long-press.directive';
+import { LongPressDirective } from '../../ui/long-press/long-press.directive';
 import { shareText } from '../project-files-rules';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 

@@ -1,4 +1,13 @@
-import { Directive, ElementRef, NgZone, OnDestroy, inject, input, output } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 /** How long a press must be held to count as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -25,11 +34,23 @@ export class LongPressDirective implements OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly pressMs = input(LONG_PRESS_MS);
+  /** For hosts whose inner buttons take the tap: the press's closing click reaches none of them. */
+  readonly swallowsTap = input(false);
   readonly appLongPress = output<PointerEvent>();
 
   private timer?: ReturnType<typeof setTimeout>;
   private origin?: { x: number; y: number };
   private hasFired = false;
+
+  constructor() {
+    // Listened to in the capture phase, so it runs before the host's inner buttons hear the tap.
+    const swallow = (event: Event) => this.swallowTap(event);
+    const element: HTMLElement = this.host.nativeElement;
+    element.addEventListener('click', swallow, { capture: true });
+    inject(DestroyRef).onDestroy(() =>
+      element.removeEventListener('click', swallow, { capture: true }),
+    );
+  }
 
   protected start(event: PointerEvent): void {
     if (event.button !== 0) {
@@ -65,6 +86,13 @@ export class LongPressDirective implements OnDestroy {
     const fired = this.hasFired;
     this.hasFired = false;
     return fired;
+  }
+
+  private swallowTap(event: Event): void {
+    if (this.swallowsTap() && this.takePress()) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
   }
 
   /** A touch held long opens the browser's own menu on some phones; the press is ours. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import type { ProjectFile } from '../../../core/services/models/project-detail.model';
-import { LongPressDirective } from '../long-press.directive';
+import { LongPressDirective } from '../../../ui/long-press/long-press.directive';
 
 export interface MainFileAction {
   type: 'shareFile' | 'viewFile' | 'selectFile' | 'selectMultiple';
@@ -21,7 +21,8 @@ export interface MainFileAction {
       class="file-card file-card--featured"
       [class.file-card--marked]="isChecked()"
       appLongPress
-      (longPress)="enableSelectMultiple()"
+      [swallowsTap]="true"
+      (appLongPress)="enableSelectMultiple()"
     >
       @if (selectMultiple()) {
         <span
