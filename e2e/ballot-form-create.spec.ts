@@ -47,7 +47,7 @@ test.describe('a new ballot', () => {
     await typed.locator('input[type="tel"]').blur();
     await typed.locator('app-zv-address input').pressSequentially('Orchard');
     const suggestion = typed
-      .locator('.zv-address__suggestion')
+      .locator('.address-suggestions__option')
       .filter({ hasText: '1 Orchard Road' });
     await suggestion.click();
     await expect(typed.locator('app-zv-address input')).toHaveValue('1 Orchard Road');

@@ -29,6 +29,7 @@ export type {
 
 // The ballot form's address input draws and resolves suggestions as the booking form's fields do.
 export { resolveAddress, shownSuggestions } from './zv-booking-input/address-suggestions';
+export { AddressSuggestionsComponent } from './zv-booking-input/address-suggestions.component';
 export type { AddressResolver, SuggestionLine } from './zv-booking-input/address-suggestions';
 export { parseAddress } from './booking-detail/booking-address';
 export type { ParsedAddress } from './booking-detail/booking-address';

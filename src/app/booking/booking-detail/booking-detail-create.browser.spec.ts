@@ -179,15 +179,13 @@ describe('a new booking in a real browser', () => {
     await expect.poll(() => element('input#Address1')).not.toBeNull();
     const box = element('input#Address1') as HTMLInputElement;
     await userEvent.type(box, 'O');
-    expect(document.querySelectorAll('.booking-input__suggestion').length).toBe(0);
+    expect(document.querySelectorAll('.address-suggestions__option').length).toBe(0);
     await userEvent.type(box, 'rchard');
-    const lines = () => [...document.querySelectorAll<HTMLElement>('.booking-input__suggestion')];
+    const lines = () => [...document.querySelectorAll<HTMLElement>('.address-suggestions__option')];
     await expect.poll(() => lines().length).toBe(2);
     expect(lines()[1].textContent).toContain('<img src=x onerror=alert(1)>');
-    expect(document.querySelector('.booking-input__suggestions img')).toBeNull();
-    expect(lines()[0].querySelector('.booking-input__suggestion-match')?.textContent).toBe(
-      'Orchard',
-    );
+    expect(document.querySelector('app-address-suggestions img')).toBeNull();
+    expect(lines()[0].querySelector('.address-suggestions__match')?.textContent).toBe('Orchard');
     await page.screenshot({ path: '../../../../test-results/booking/address-phone.png' });
     lines()[0].click();
     await expect

@@ -42,6 +42,15 @@ export function suggestionLine(prediction: PlacePrediction, typed: string): Sugg
   };
 }
 
+/** The main text as runs of text, the typed part picked out; no run is ever markup. */
+export function suggestionRuns(line: SuggestionLine): { text: string; isMatch: boolean }[] {
+  return [
+    { text: line.before, isMatch: false },
+    { text: line.match + line.matchGap, isMatch: true },
+    { text: line.after, isMatch: false },
+  ].filter((run) => run.text !== '');
+}
+
 /** Only predictions carry the structured texts a line is drawn from; text-search results do not. */
 export function shownSuggestions(answer: readonly unknown[], typed: string): SuggestionLine[] {
   return answer

@@ -14,6 +14,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { CustomFieldType } from '../../core/constants/lead.enums';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { AddressSuggestionsComponent } from './address-suggestions.component';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type {
   CustomFormBinding,
@@ -55,7 +56,13 @@ const AMOUNT_CLEAR_MS = 200;
 @Component({
   selector: 'app-zv-booking-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToggle, NgTemplateOutlet, TranslatePipe, ZvDatetimeComponent],
+  imports: [
+    AddressSuggestionsComponent,
+    IonToggle,
+    NgTemplateOutlet,
+    TranslatePipe,
+    ZvDatetimeComponent,
+  ],
   templateUrl: './zv-booking-input.component.html',
   styleUrl: './zv-booking-input.component.scss',
   // Any tap that reaches the document closes the address suggestions.
@@ -169,8 +176,7 @@ export class ZvBookingInputComponent implements OnInit {
     this.showAddressSugestion.set(false);
   }
 
-  protected async onAddressSuggestionClick(event: Event, line: SuggestionLine): Promise<void> {
-    event.stopPropagation();
+  protected async onAddressSuggestionClick(line: SuggestionLine): Promise<void> {
     this.showAddressSugestion.set(false);
     this.addressSuggestion.set([]);
     // A later keystroke's suggestions are no longer wanted.

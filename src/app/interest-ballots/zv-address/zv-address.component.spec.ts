@@ -40,7 +40,7 @@ function render() {
   };
   const lines = async () => {
     await fixture.whenStable();
-    return [...fixture.nativeElement.querySelectorAll('.zv-address__suggestion-main')].map(
+    return [...fixture.nativeElement.querySelectorAll('.address-suggestions__main')].map(
       (line: Element) => line.textContent?.trim(),
     );
   };

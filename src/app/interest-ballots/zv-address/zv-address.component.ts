@@ -12,7 +12,13 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { PlacesService } from '../../core/services/places.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
-import { AddressResolver, SuggestionLine, resolveAddress, shownSuggestions } from '../../booking';
+import {
+  AddressResolver,
+  AddressSuggestionsComponent,
+  SuggestionLine,
+  resolveAddress,
+  shownSuggestions,
+} from '../../booking';
 import { addressOfPlace } from './zv-address-rules';
 import type { AddressObject } from './zv-address.model';
 
@@ -25,7 +31,7 @@ const MIN_SEARCH_LENGTH = 2;
 @Component({
   selector: 'app-zv-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [AddressSuggestionsComponent, TranslatePipe],
   templateUrl: './zv-address.component.html',
   styleUrl: './zv-address.component.scss',
   // A tap anywhere else closes the suggestions; taps in the component stop before the document.
@@ -64,15 +70,6 @@ export class ZvAddressComponent {
     inject(DestroyRef).onDestroy(() => (this.isGone = true));
   }
 
-  /** The main text as runs of text, the typed part picked out; no run is ever markup. */
-  protected runsOf(line: SuggestionLine): { text: string; isMatch: boolean }[] {
-    return [
-      { text: line.before, isMatch: false },
-      { text: line.match + line.matchGap, isMatch: true },
-      { text: line.after, isMatch: false },
-    ].filter((run) => run.text !== '');
-  }
-
   protected onAddressInput(event: Event): void {
     const typed = (event.target as HTMLInputElement).value;
     this.text.set(typed);
@@ -103,8 +100,7 @@ export class ZvAddressComponent {
     this.showAddressSuggestion.set(false);
   }
 
-  protected async onAddressSuggestionClick(event: Event, line: SuggestionLine): Promise<void> {
-    event.stopPropagation();
+  protected async onAddressSuggestionClick(line: SuggestionLine): Promise<void> {
     this.showAddressSuggestion.set(false);
     this.addressSuggestion.set([]);
     this.searchTicket++;

@@ -1,0 +1,19 @@
+import { expect, test } from './support/fixtures';
+import { BALLOT_PROJECTS, BallotFormScreen } from './support/ballot-form-screen';
+import { MANAGER, signIn } from './support/sign-in';
+
+// The suggestions stay open as the last screen, so the page's accessibility check covers the list.
+test('typed address words bring named suggestions with the typed part picked out', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, MANAGER);
+  const screen = new BallotFormScreen(page);
+  await screen.open(BALLOT_PROJECTS.launch);
+  const buyer = screen.buyer(1);
+  await buyer.locator('app-zv-address input').pressSequentially('Orchard');
+  const list = buyer.getByRole('listbox', { name: 'Suggestions' });
+  await expect(list.getByRole('option').first()).toHaveText(/1 Orchard Road\s+Singapore/);
+  await expect(list.locator('.address-suggestions__match').first()).toHaveText('Orchard');
+  await buyer.locator('app-zv-address').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('address-suggestions.png') });
+});
