@@ -1,4 +1,4 @@
-import { isComplete, rowsOfPage, sectionsOf } from './lead-catalogue';
+import { CARDS_PER_BLOCK, isComplete, rowsOfPage, sectionsOf } from './lead-catalogue';
 import { toggleSelection } from './lead-selection';
 
 const lead = (Id: string) => ({ Id, Name: Id });
@@ -19,6 +19,27 @@ describe('lead list sections and paging', () => {
       ['New Leads', 3, ['a', 'b', 'd']],
       ['Ongoing', 1, ['c']],
     ]);
+  });
+
+  it.each([
+    ['a page short of a block', 4, 0, [4]],
+    ['a page of whole blocks', 2 * CARDS_PER_BLOCK, 0, [CARDS_PER_BLOCK, CARDS_PER_BLOCK]],
+    ['a later page filling the last block', CARDS_PER_BLOCK + 5, 8, [CARDS_PER_BLOCK, 10, 3]],
+  ])('%s: blocks of %s + %s new leads are %j', (_case, first, later, sizes) => {
+    const ids = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) => `n${from + index}`);
+    const rows = [
+      ...rowsOfPage([
+        { Key: 0, Count: 99, Leads: ids(0, first).map(lead) },
+        { Key: 1, Count: 1, Leads: [lead('c')] },
+      ]),
+      ...rowsOfPage([{ Key: 0, Count: 99, Leads: ids(first, later).map(lead) }]),
+    ];
+    const [news, ongoing] = sectionsOf(rows);
+    expect(news.blocks.map((block) => block.length)).toEqual(sizes);
+    expect(news.blocks.flat()).toEqual(news.rows);
+    expect(news.rows.map((row) => row.lead.Id)).toEqual(ids(0, first + later));
+    expect(ongoing.blocks.map((block) => block.map((row) => row.lead.Id))).toEqual([['c']]);
   });
 
   it.each([

@@ -29,7 +29,15 @@ export interface LeadSection {
   readonly title: string;
   readonly count: number;
   readonly rows: readonly LeadRow[];
+  /** The rows in runs of `CARDS_PER_BLOCK`, each drawn as one block. */
+  readonly blocks: readonly (readonly LeadRow[])[];
 }
+
+/**
+ * Cards per block the browser skips whole off screen: a tenth of a thousand rows to watch, and a
+ * block of about two screens, so the few near the screen stay cheap to draw.
+ */
+export const CARDS_PER_BLOCK = 10;
 
 /** The rows of one page; a later page keeps the sections the first one set up. */
 export function rowsOfPage(groups: readonly LeadListGroup[]): LeadRow[] {
@@ -45,10 +53,19 @@ export function rowsOfPage(groups: readonly LeadListGroup[]): LeadRow[] {
 
 /** The rows grouped by section in order; headings and counts come from each section's first row. */
 export function sectionsOf(rows: readonly LeadRow[]): LeadSection[] {
-  const sections: { title: string; count: number; rows: LeadRow[] }[] = [];
+  const sections: { title: string; count: number; rows: LeadRow[]; blocks: LeadRow[][] }[] = [];
   for (const row of rows) {
-    const section = (sections[row.section] ??= { title: row.title, count: row.count, rows: [] });
+    const section = (sections[row.section] ??= {
+      title: row.title,
+      count: row.count,
+      rows: [],
+      blocks: [],
+    });
+    if (section.rows.length % CARDS_PER_BLOCK === 0) {
+      section.blocks.push([]);
+    }
     section.rows.push(row);
+    section.blocks[section.blocks.length - 1].push(row);
   }
   return sections.filter((section) => section !== undefined);
 }

@@ -81,6 +81,7 @@ import { LeadCatalogue } from './lead-catalogue';
 import { LeadListFilter } from './lead-list-filter';
 import { isNarrowedFilter, readNavigationState } from './lead-list-filter-rules';
 import { toggleSelection } from './lead-selection';
+import { LeadCardBlockComponent } from '../lead-card-block/lead-card-block.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 export const SORT_KEY = 'LeadListing';
@@ -106,6 +107,7 @@ const PAGE_TOAST_CLASS = 'toast-css--fab';
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    LeadCardBlockComponent,
     LeadListItemComponent,
     NgTemplateOutlet,
     ScrollHideDirective,

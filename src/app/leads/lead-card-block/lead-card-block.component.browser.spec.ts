@@ -5,8 +5,12 @@ import { HapticsService } from '../../core/platform/haptics.service';
 import { Lead } from '../../core/services/lead.model';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { LeadCardSettings } from './lead-card-settings';
-import { LeadListItemComponent, SelectedLeadEvent } from './lead-list-item.component';
+import { LeadCardSettings } from '../lead-list-item/lead-card-settings';
+import {
+  LeadListItemComponent,
+  SelectedLeadEvent,
+} from '../lead-list-item/lead-list-item.component';
+import { LeadCardBlockComponent } from './lead-card-block.component';
 
 const LEADS: Lead[] = Array.from({ length: 40 }, (_, index) => ({
   Id: `0000000${index}`.slice(-8) + '-0000-4000-8000-000000000000',
@@ -15,25 +19,29 @@ const LEADS: Lead[] = Array.from({ length: 40 }, (_, index) => ({
   LatestRemark: 'Called about the show flat',
 }));
 
-/** A short scrolling list, so most cards lie far off screen and are skipped. */
+/** A short scrolling list in blocks of ten, so the last blocks lie far off screen and are skipped. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LeadListItemComponent],
+  imports: [LeadCardBlockComponent, LeadListItemComponent],
   template: `
     <div class="scroller" style="height: 400px; overflow: auto">
-      @for (lead of leads; track lead.Id) {
-        <app-lead-list-item
-          [lead]="lead"
-          leadtype="list"
-          [selectMultiple]="selecting()"
-          (selectedlead)="chosen.push($event)"
-        />
+      @for (block of blocks; track $index) {
+        <app-lead-card-block>
+          @for (lead of block; track lead.Id) {
+            <app-lead-list-item
+              [lead]="lead"
+              leadtype="list"
+              [selectMultiple]="selecting()"
+              (selectedlead)="chosen.push($event)"
+            />
+          }
+        </app-lead-card-block>
       }
     </div>
   `,
 })
 class ListComponent {
-  readonly leads = LEADS;
+  readonly blocks = [0, 10, 20, 30].map((start) => LEADS.slice(start, start + 10));
   readonly selecting = signal(false);
   readonly chosen: SelectedLeadEvent[] = [];
 }
@@ -65,15 +73,16 @@ async function render() {
  * where the last card now is: the moment a quick tap after a jump meets a card still skipped.
  */
 function tapLastCardAfterJump(hosts: HTMLElement[]): { hit: Element | null; wasSkipped: boolean } {
-  const scroller = hosts[0].parentElement!;
+  const scroller = hosts[0].closest<HTMLElement>('.scroller')!;
   scroller.scrollTop = scroller.scrollHeight;
   const card = hosts[hosts.length - 1].querySelector('.lead-card')!;
   const wasSkipped = !card
     .querySelector('.lead-card__title')!
     .checkVisibility({ contentVisibilityAuto: true });
   const box = card.getBoundingClientRect();
-  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-  hit?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const point = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+  const hit = document.elementFromPoint(point.clientX, point.clientY);
+  hit?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...point }));
   return { hit, wasSkipped };
 }
 
@@ -87,15 +96,15 @@ afterEach(() => {
   document.querySelectorAll('[ng-version]').forEach((node) => node.remove());
 });
 
-describe('a lead card whose contents are skipped off screen', () => {
-  it('in select mode takes a tap that lands while it is still skipped', async () => {
+describe('a block of lead cards skipped off screen', () => {
+  it('in select mode hands a tap that lands while it is still skipped to the card under it', async () => {
     const { fixture, list, hosts } = await render();
     list.selecting.set(true);
     await fixture.whenStable();
     await nextFrames();
     const { hit, wasSkipped } = tapLastCardAfterJump(hosts);
     expect(wasSkipped).toBe(true);
-    expect(hit?.closest('.lead-card')).not.toBeNull();
+    expect(hit?.tagName).toBe('APP-LEAD-CARD-BLOCK');
     expect(list.chosen.map((event) => [event.lead.Name, event.selected])).toEqual([
       ['Buyer 39', true],
     ]);
