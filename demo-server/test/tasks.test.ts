@@ -90,6 +90,19 @@ describe('tasks of a lead', () => {
     expect(error.CustomMessages[0]!.Body).toContain(String(DAILY_TASK_LIMIT));
     expect([...server.store.tasks.values()].some((t) => t.Title === 'Call 99')).toBe(false);
 
+    // The warning and the editor's clash line speak the caller's language (Thai is 2).
+    const inThai = { ...asUser(rep, task(99)), Language: 2 };
+    const thai = (await post(server, 'AddTask', inThai)).body['Error'] as typeof error;
+    expect(thai.CustomMessages[0]).toEqual({
+      Title: 'วันที่งานเยอะ',
+      Body: `คุณมีงานที่ยังไม่เสร็จ ${DAILY_TASK_LIMIT} งานในวันที่ 14 Mar 2031`,
+      Footer: 'ต้องการเพิ่มงานนี้ต่อหรือไม่?',
+    });
+    const clash = await post(server, 'ExistingTasks', { ...inThai, Date: '14 Mar 2031' });
+    expect((clash.body['CustomMessage'] as { Title: string }).Title).toBe(
+      `มีงานอื่นอีก ${DAILY_TASK_LIMIT} งานในวันที่ 14 Mar 2031`,
+    );
+
     const forced = await post(server, 'AddTask', asUser(rep, { ...task(99), Duplicate: true }));
     expect(forced.body['Code']).toBe('0');
     expect(

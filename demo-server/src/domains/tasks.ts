@@ -24,6 +24,7 @@ import {
   taskRow,
   tasksOfLead,
 } from './lead-view';
+import { appTexts, EN, type TextKey } from '../seed/texts';
 import { pageOf, readPaging } from './paging';
 import { parseTaskDate, periodRange } from './periods';
 
@@ -33,6 +34,16 @@ export const DAILY_TASK_LIMIT = 8;
 export const TASK_PAGE_SIZE = 10;
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/** A text in the caller's language, with its `{name}` places filled. */
+function said(ctx: MemberContext, key: TextKey, values: Record<string, string | number> = {}) {
+  const template = appTexts(ctx.caller.language)[key] ?? EN[key];
+  return Object.entries(values).reduce(
+    (text, [name, value]) => text.replace(`{${name}}`, String(value)),
+    template,
+  );
+}
+
 const CONTACT_TYPES: readonly number[] = [
   ACTIVITY.EMAIL,
   ACTIVITY.WHATSAPP,
@@ -303,19 +314,17 @@ function busyDay(ctx: MemberContext, values: EditorValues, except?: string) {
     return undefined;
   const count = openTasksOfDay(ctx, values.dueAt, except).length;
   if (count < DAILY_TASK_LIMIT) return undefined;
-  const reply = failure(
-    TASK_LIMIT,
-    `You already have ${count} tasks on ${dateText(values.dueAt)}.`,
-  );
+  const day = { count, date: dateText(values.dueAt) };
+  const reply = failure(TASK_LIMIT, said(ctx, 'txt_TaskDayBusyMessage', day));
   return {
     ...reply,
     Error: {
       ...reply.Error,
       CustomMessages: [
         {
-          Title: 'A busy day',
-          Body: `You already have ${count} open tasks on ${dateText(values.dueAt)}.`,
-          Footer: 'Add this task anyway?',
+          Title: said(ctx, 'txt_TaskDayBusyTitle'),
+          Body: said(ctx, 'txt_TaskDayBusyBody', day),
+          Footer: said(ctx, 'txt_TaskDayBusyFooter'),
         },
       ],
     },
@@ -540,7 +549,7 @@ function existingTasks(ctx: MemberContext) {
   if (same.length === 0) return success();
   return success({
     CustomMessage: {
-      Title: `${same.length} other task(s) on ${dateText(at)}`,
+      Title: said(ctx, 'txt_TaskDayOthers', { count: same.length, date: dateText(at) }),
       Body: same
         .slice(0, 5)
         .map((t) => `${dateTimeText(t.DueAt ?? 0)} – ${t.Title}`)

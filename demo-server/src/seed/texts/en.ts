@@ -1090,6 +1090,11 @@ export const EN = {
   lbl_ByLeadsPipeline: 'By Leads Pipeline',
   lbl_ByReasons: 'By Reasons',
   lbl_LeadStage: 'Lead Stage',
+  txt_TaskDayBusyTitle: 'A busy day',
+  txt_TaskDayBusyBody: 'You already have {count} open tasks on {date}.',
+  txt_TaskDayBusyFooter: 'Add this task anyway?',
+  txt_TaskDayBusyMessage: 'You already have {count} tasks on {date}.',
+  txt_TaskDayOthers: '{count} other task(s) on {date}',
 } as const;
 
 export type TextKey = keyof typeof EN;

@@ -1026,4 +1026,9 @@ export const ID: Translation = {
   lbl_ByLeadsPipeline: 'Menurut Pipeline Prospek',
   lbl_ByReasons: 'Menurut Alasan',
   lbl_LeadStage: 'Tahap Prospek',
+  txt_TaskDayBusyTitle: 'Hari yang sibuk',
+  txt_TaskDayBusyBody: 'Anda sudah memiliki {count} tugas terbuka pada {date}.',
+  txt_TaskDayBusyFooter: 'Tetap tambahkan tugas ini?',
+  txt_TaskDayBusyMessage: 'Anda sudah memiliki {count} tugas pada {date}.',
+  txt_TaskDayOthers: '{count} tugas lain pada {date}',
 };

@@ -1018,4 +1018,9 @@ export const JA: Translation = {
   lbl_ByLeadsPipeline: 'パイプライン別',
   lbl_ByReasons: '理由別',
   lbl_LeadStage: 'リードのステージ',
+  txt_TaskDayBusyTitle: '忙しい日',
+  txt_TaskDayBusyBody: '{date} には未完了のタスクがすでに {count} 件あります。',
+  txt_TaskDayBusyFooter: 'それでもこのタスクを追加しますか？',
+  txt_TaskDayBusyMessage: '{date} にはタスクがすでに {count} 件あります。',
+  txt_TaskDayOthers: '{date} のほかのタスク {count} 件',
 };

@@ -1009,4 +1009,9 @@ export const TH: Translation = {
   lbl_ByLeadsPipeline: 'ตามไปป์ไลน์ลีด',
   lbl_ByReasons: 'ตามเหตุผล',
   lbl_LeadStage: 'ขั้นตอนของลีด',
+  txt_TaskDayBusyTitle: 'วันที่งานเยอะ',
+  txt_TaskDayBusyBody: 'คุณมีงานที่ยังไม่เสร็จ {count} งานในวันที่ {date}',
+  txt_TaskDayBusyFooter: 'ต้องการเพิ่มงานนี้ต่อหรือไม่?',
+  txt_TaskDayBusyMessage: 'คุณมีงาน {count} งานในวันที่ {date}',
+  txt_TaskDayOthers: 'มีงานอื่นอีก {count} งานในวันที่ {date}',
 };

@@ -1024,4 +1024,9 @@ export const VI: Translation = {
   lbl_ByLeadsPipeline: 'Theo quy trình khách hàng',
   lbl_ByReasons: 'Theo lý do',
   lbl_LeadStage: 'Giai đoạn khách hàng',
+  txt_TaskDayBusyTitle: 'Một ngày bận rộn',
+  txt_TaskDayBusyBody: 'Bạn đã có {count} công việc chưa xong vào {date}.',
+  txt_TaskDayBusyFooter: 'Vẫn thêm công việc này?',
+  txt_TaskDayBusyMessage: 'Bạn đã có {count} công việc vào {date}.',
+  txt_TaskDayOthers: '{count} công việc khác vào {date}',
 };

@@ -1005,4 +1005,9 @@ export const ZH: Translation = {
   lbl_ByLeadsPipeline: '按线索管道',
   lbl_ByReasons: '按原因',
   lbl_LeadStage: '线索阶段',
+  txt_TaskDayBusyTitle: '忙碌的一天',
+  txt_TaskDayBusyBody: '您在 {date} 已有 {count} 项未完成的任务。',
+  txt_TaskDayBusyFooter: '仍要添加此任务吗？',
+  txt_TaskDayBusyMessage: '您在 {date} 已有 {count} 项任务。',
+  txt_TaskDayOthers: '{date} 还有 {count} 项其他任务',
 };
