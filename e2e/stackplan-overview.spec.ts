@@ -75,14 +75,14 @@ test.describe('the stack plan overview', () => {
     await expect(screen.card).toBeVisible();
     await expect(screen.cardName).toHaveText(/^#\d\d-\d\d$/);
     expect(await screen.cardInView()).toBe(true);
-    await expect(unit.locator('app-zv-tower-unit')).toHaveClass(/tower-unit--selected/);
+    await expect(unit).toHaveClass(/tower-unit--selected/);
     await page.screenshot({ path: testInfo.outputPath('card.png') });
 
     // A click anywhere else on the page closes the card and forgets the selection.
     const area = await screen.area.boundingBox();
     await page.mouse.click(area!.x + 4, area!.y + area!.height - 4);
     await expect(screen.card).toBeHidden();
-    await expect(unit.locator('app-zv-tower-unit')).not.toHaveClass(/tower-unit--selected/);
+    await expect(unit).not.toHaveClass(/tower-unit--selected/);
 
     await unit.click();
     await screen.cardDetail.click();

@@ -102,8 +102,10 @@ describe('the tower grid', () => {
     const labels = [...root.querySelectorAll<HTMLElement>('.tower-grid__label')];
     expect(labels.map((l) => l.textContent?.trim())).toEqual(['FLR', 'S 01', '02', '02', '01']);
     expect(labels[4]!.style.opacity).toBe('0');
-    expect(labels[1]!.style.width).toBe('100px');
-    expect(labels[3]!.style.height).toBe('40px');
+    const sizes = root.querySelector<HTMLElement>('[data-testid="tower-grid"]')!.style;
+    expect(sizes.getPropertyValue('--tower-col-width')).toBe('100px');
+    expect(sizes.getPropertyValue('--tower-row-height')).toBe('40px');
+    expect(sizes.getPropertyValue('--tower-header-font-size')).toBe('11px');
   });
 
   it('prints the named values of each unit in text mode, and no box without a name', async () => {
@@ -112,24 +114,35 @@ describe('the tower grid', () => {
       [...slot.querySelectorAll('.tower-unit__line')].map((l) => l.textContent),
     );
     expect(texts).toEqual([['#1', '$1'], [], ['#2', '$2'], []]);
-    const box = slots(root)[0]!.querySelector<HTMLElement>('.tower-unit__box')!;
-    expect(box.style.borderLeftWidth).toBe('8px');
+    const grid = root.querySelector<HTMLElement>('[data-testid="tower-grid"]')!;
+    expect(grid.style.getPropertyValue('--tower-border-left')).toBe('8px');
+    expect(grid.style.getPropertyValue('--tower-font-size')).toBe('12px');
+    expect(root.querySelectorAll('.tower-grid--blocks')).toHaveLength(0);
   });
 
   it('draws colour blocks without text when no value fits', async () => {
     const { root } = await render(towerGrid([]));
     expect(root.querySelectorAll('.tower-unit__line')).toHaveLength(0);
-    const blocks = [...root.querySelectorAll<HTMLElement>('.tower-unit__block')];
-    expect(blocks).toHaveLength(2);
-    expect(blocks[0]!.style.backgroundColor).toBe('rgb(7, 163, 93)');
+    expect(root.querySelectorAll('.tower-grid--blocks')).toHaveLength(1);
+    const blocks = [...root.querySelectorAll<HTMLElement>('app-zv-tower-unit')];
+    expect(blocks.map((b) => b.classList.contains('tower-unit--none'))).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+    expect(blocks[0]!.style.getPropertyValue('--tower-unit-colour')).toBe('#07a35d');
   });
 
   it('binds a status colour only as a hexadecimal colour', async () => {
     const { root } = await render(
       towerGrid([], [[cell('1', '#1', 'red;background:url(x)'), cell('2', '#2', '#abc')]]),
     );
-    const blocks = [...root.querySelectorAll<HTMLElement>('.tower-unit__block')];
-    expect(blocks.map((b) => b.style.backgroundColor)).toEqual(['', 'rgb(170, 187, 204)']);
+    const blocks = [...root.querySelectorAll<HTMLElement>('app-zv-tower-unit')];
+    expect(blocks.map((b) => b.style.getPropertyValue('--tower-unit-colour'))).toEqual([
+      '',
+      '#abc',
+    ]);
   });
 
   it('emits a clicked unit once with the click position and keeps the click from the page', async () => {

@@ -1,14 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
 import type { UnitCell } from '../../../core/services/models/unit.model';
-import { UnitsService } from '../../../core/services/units.service';
 import { hexColour } from '../../../core/ui/util/format/colours';
 
 /** The widest left border of a cell, in pixels, and its share of the cell's width. */
@@ -25,51 +16,52 @@ function valueOf(unit: UnitCell, name: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** What a cell draws of its unit, worked out once per unit. */
+interface TowerUnitView {
+  hasBox: boolean;
+  colour: string | null;
+  lines: string[];
+}
+
 /**
  * One unit of a tower grid: its values in a box bordered in its status colour (text mode), or a
- * block of that colour when the grid prints no values.
+ * block of that colour when the grid prints no values (the grid marks that mode once for all its
+ * cells). The element itself is the box and its grid's slot, so a grid of many cells creates one
+ * element and one view per cell; width, font size and left border come from the grid's style
+ * variables and only the colour is the cell's own. The grid tells it whether it is the selected
+ * unit.
  */
 @Component({
   selector: 'app-zv-tower-unit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'tower-unit',
-    '[class.tower-unit--block]': '!textMode()',
-    '[class.tower-unit--selected]': 'isSelected()',
-    '[style.background-color]': 'isSelected() ? colour() : null',
+    '[class.tower-unit--none]': '!view().hasBox',
+    '[class.tower-unit--selected]': 'selected() && view().hasBox',
+    '[style.--tower-unit-colour]': 'view().colour',
   },
   templateUrl: './zv-tower-unit.component.html',
   styleUrl: './zv-tower-unit.component.scss',
 })
 export class ZvTowerUnitComponent implements OnInit {
-  private readonly units = inject(UnitsService);
-
   readonly unit = input<UnitCell | undefined>();
-  readonly cellWidth = input(0);
-  readonly fontSize = input(12);
   readonly fieldsToShow = input<readonly string[]>([]);
+  readonly selected = input(false);
 
-  // Fixed when the cell is created: a grid of another size or fields is drawn anew.
-  protected readonly borderLeft = signal(0);
-  protected readonly textMode = signal(false);
+  /** Fixed when the cell is created: a grid of other fields is drawn anew. */
+  protected textMode = false;
 
-  protected readonly hasBox = computed(() => {
+  protected readonly view = computed<TowerUnitView>(() => {
     const unit = this.unit();
-    return unit !== undefined && valueOf(unit, 'Name') !== '';
-  });
-  protected readonly colour = computed(() => hexColour(this.unit()?.StatusColor));
-  protected readonly isSelected = computed(() => {
-    const unit = this.unit();
-    const selected = this.units.selectedUnitStackplan();
-    return unit !== undefined && selected !== undefined && String(selected.Id) === String(unit.Id);
-  });
-  protected readonly lines = computed(() => {
-    const unit = this.unit();
-    return unit ? this.fieldsToShow().map((name) => valueOf(unit, name)) : [];
+    const hasBox = unit !== undefined && valueOf(unit, 'Name') !== '';
+    return {
+      hasBox,
+      colour: (hasBox && hexColour(unit?.StatusColor)) || null,
+      lines: hasBox && this.textMode ? this.fieldsToShow().map((name) => valueOf(unit!, name)) : [],
+    };
   });
 
   ngOnInit(): void {
-    this.borderLeft.set(borderLeftFor(this.cellWidth()));
-    this.textMode.set(this.fieldsToShow().length > 0);
+    this.textMode = this.fieldsToShow().length > 0;
   }
 }

@@ -1,0 +1,85 @@
+// The main thread's own work between two moments of a Chromium trace, by kind, for the benchmarks
+// whose wall-clock figures swing with the machine's load.
+
+/** Trace events that are rendering work, by the kind they are counted under. */
+const RENDERING = {
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  Commit: 'paint',
+};
+
+/** Runs `step` while tracing the page and answers the trace's events. */
+export async function traced(browser, page, step) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  await step();
+  return JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+}
+
+/** The marks of that name set in the page with `console.timeStamp`, in order. */
+export const marksOf = (events, name) =>
+  events.filter((event) => event.name === 'TimeStamp' && event.args?.data?.message === name);
+
+/** When each response of an address ending so finished arriving, in order. */
+export function responsesEnded(events, ending) {
+  const ids = new Set(
+    events
+      .filter(
+        (event) => event.name === 'ResourceSendRequest' && event.args?.data?.url?.endsWith(ending),
+      )
+      .map((event) => event.args.data.requestId),
+  );
+  return events
+    .filter((event) => event.name === 'ResourceFinish' && ids.has(event.args?.data?.requestId))
+    .map((event) => event.ts)
+    .sort((a, b) => a - b);
+}
+
+/**
+ * The work of the thread of the mark `at` between the trace times `start` and `end`:
+ * thread milliseconds by kind, the counts of style recalculations and layouts, and the elements the
+ * style recalculations touched.
+ */
+export function workBetween(events, at, start, end) {
+  const inWindow = events.filter(
+    (event) =>
+      event.ph === 'X' &&
+      event.pid === at.pid &&
+      event.tid === at.tid &&
+      event.ts >= start &&
+      event.ts + (event.dur ?? 0) <= end,
+  );
+  const work = { wallMs: (end - start) / 1000, taskMs: 0, style: 0, layout: 0, paint: 0 };
+  const counts = { styleRecalcs: 0, layouts: 0, elementsStyled: 0 };
+  for (const event of inWindow) {
+    // The thread's own time where the trace has it: what the machine's other work takes away
+    // from this thread does not count.
+    const ms = (event.tdur ?? event.dur ?? 0) / 1000;
+    if (event.name === 'RunTask') work.taskMs += ms;
+    const kind = RENDERING[event.name];
+    if (kind) work[kind] += ms;
+    if (event.name === 'UpdateLayoutTree') {
+      counts.styleRecalcs += 1;
+      counts.elementsStyled += event.args?.elementCount ?? 0;
+    }
+    if (event.name === 'Layout') counts.layouts += 1;
+  }
+  work.script = work.taskMs - work.style - work.layout - work.paint;
+  return { ...work, ...counts };
+}
+
+/** Prints each figure's median and every round's value. */
+export function printWork(title, rounds) {
+  console.log(`${title}, ${rounds.length} rounds:`);
+  for (const key of Object.keys(rounds[0])) {
+    const values = rounds.map((entry) => entry[key]).sort((a, b) => a - b);
+    const median = values[Math.floor(values.length / 2)];
+    console.log(
+      `  ${key.padEnd(16)} median ${median.toFixed(1).padStart(8)}  (${rounds.map((entry) => entry[key].toFixed(1)).join(', ')})`,
+    );
+  }
+}
