@@ -33,7 +33,7 @@ import { calculatorRoutes } from './calculator/calculator.routes';
 import { leadRoutes } from './leads/leads.routes';
 import { messageRoutes } from './messages/messages.routes';
 import { leadDetailRoutes } from './lead-detail/lead-detail.routes';
-import { dashboardDrillRoutes } from './dashboard/dashboard.routes';
+import { dashboardDrillRoutes, homeRoutes } from './dashboard/dashboard.routes';
 import {
   approvalRoutes,
   approvalSearchRoutes,
@@ -52,6 +52,7 @@ import { ballotFormRoutes, ballotListRoutes } from './interest-ballots/interest-
  */
 export const AppRoutes: Routes = [
   ...signInRoutes,
+  ...homeRoutes,
   ...settingsRoutes,
   ...leadRoutes,
   ...leadDetailRoutes,

@@ -13,3 +13,12 @@ export const dashboardDrillRoutes: Routes = [
       ),
   },
 ];
+
+export const homeRoutes: Routes = [
+  {
+    path: 'home',
+    pathMatch: 'full',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./home/home-page.module').then((m) => m.HomePageModule),
+  },
+];

@@ -29,3 +29,5 @@ export const loadPlanLiveRefresh = () =>
 export type { UnitListNavigationState } from './unit-list/unit-list-rules';
 export const loadImageViewer = () =>
   import('./zv-image-viewer/zv-image-viewer.component').then((m) => m.ZvImageViewerComponent);
+// The dashboard shows the inventory of its projects with the same card.
+export { ZvInventoryCardComponent } from './inventory-status/zv-inventory-card/zv-inventory-card.component';

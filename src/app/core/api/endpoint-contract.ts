@@ -1,4 +1,15 @@
 import type {
+  AgentMetricReply,
+  AgentTaskCountReply,
+  DashboardTaskListReply,
+  DashboardWidgetBody,
+  LeadFunnelReply,
+  LeadsPipelineReply,
+  LeadsSummaryReply,
+  TeamMetricReply,
+  UnassignedLeadsReply,
+} from './wire/dashboard-widgets';
+import type {
   ChangePasswordBody,
   ChangePasswordReply,
   EmailSettingBody,
@@ -405,6 +416,22 @@ export interface EndpointContract {
     LeadSourcesChartReply
   >;
   [DashboardEndpoints.LOST_LEAD_DRILL_DOWN]: Entry<DrillBody, LostLeadsReply>;
+  [DashboardEndpoints.ENDPOINT_GET_UNASSIGNED_LEADS]: Entry<
+    DashboardWidgetBody,
+    UnassignedLeadsReply
+  >;
+  [DashboardEndpoints.ENDPOINT_AGENT_TASK_COUNT]: Entry<DashboardWidgetBody, AgentTaskCountReply>;
+  [DashboardEndpoints.ENDPOINT_TASK_LIST]: Entry<DashboardWidgetBody, DashboardTaskListReply>;
+  [DashboardEndpoints.ENDPOINT_LEAD_PIPELINE]: Entry<DashboardWidgetBody, LeadsPipelineReply>;
+  [DashboardEndpoints.ENDPOINT_GET_FUNNEL_DATA]: Entry<DashboardWidgetBody, LeadFunnelReply>;
+  [DashboardEndpoints.ENDPOINT_LEAD_SUMMARY]: Entry<DashboardWidgetBody, LeadsSummaryReply>;
+  [DashboardEndpoints.ENDPOINT_AVG_ACCEPTANCE_RATE]: Entry<DashboardWidgetBody, AgentMetricReply>;
+  [DashboardEndpoints.ENDPOINT_AVG_ACCEPTANCE_RATE_MGR]: Entry<
+    DashboardWidgetBody,
+    TeamMetricReply
+  >;
+  [DashboardEndpoints.ENDPOINT_AVG_FIRST_CONTACT]: Entry<DashboardWidgetBody, AgentMetricReply>;
+  [DashboardEndpoints.ENDPOINT_AVG_FIRST_CONTACT_MGR]: Entry<DashboardWidgetBody, TeamMetricReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

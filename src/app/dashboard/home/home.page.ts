@@ -1,0 +1,544 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import type { AgentTaskRow } from '../../core/api/wire/dashboard-widgets';
+import type { InventoryEntry } from './home-loaders';
+import type { SalesGroupId } from '../../core/api/wire/sales-figures';
+import { TipKey } from '../../core/constants/app-constants';
+import { LeadFilterType } from '../../core/constants/lead.enums';
+import { RoutePath } from '../../core/constants/route-paths';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { NetworkStatusService } from '../../core/platform/network-status.service';
+import { DashboardService } from '../../core/services/dashboard.service';
+import { FilterModel } from '../../core/services/filter.model';
+import { FilterService } from '../../core/services/filter.service';
+import { GlobalService } from '../../core/state/global.service';
+import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
+import { ModalService } from '../../core/ui/overlays/modal.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { ZvInventoryCardComponent } from '../../inventory';
+import { TaskHelperService } from '../../lead-detail';
+import {
+  FilterLeadsComponent,
+  FilterLeadsResult,
+} from '../../ui/filter-leads/filter-leads.component';
+import {
+  InfoMessageComponent,
+  InfoMessageData,
+} from '../../ui/info-message/info-message.component';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
+import { ZvChartComponent } from '../../ui/zv-chart/zv-chart.component';
+import { ZvFilterButtonComponent } from '../../ui/zv-filter-button/zv-filter-button.component';
+import { ZvPeriodComponent } from '../../ui/zv-period/zv-period.component';
+import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
+import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
+import { ZvSummaryComponent } from '../../ui/zv-summary/zv-summary.component';
+import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
+import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
+import { ZvTeamProgressComponent } from '../../ui/zv-team-progress/zv-team-progress.component';
+import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
+import { ZvTooltipComponent } from '../../ui/zv-tooltip/zv-tooltip.component';
+import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { ZvInventoryLegendComponent } from '../zv-inventory-legend/zv-inventory-legend.component';
+import { ZvOverdueTasksComponent } from '../zv-overdue-tasks/zv-overdue-tasks.component';
+import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.component';
+import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
+import { HomeWidgets } from './home-widgets';
+import {
+  allTasksState,
+  chosenOf,
+  openLeadsState,
+  overdueRepState,
+  salesProjectState,
+} from './home-navigation';
+import { ZERO_STATE_BUTTON } from './home-loaders';
+
+export type DashboardTab = 'Overview' | 'Sales' | 'Leads';
+
+/** A tab of the strip: the strip shows the translated `key`; `tab` names the view. */
+interface DashboardTabItem extends TabItem {
+  tab: DashboardTab;
+}
+
+const LIFETIME = 99;
+
+/**
+ * The dashboard: the filter of projects and sales reps, the period, the pager's project, the day
+ * of the task list and the sales grouping live here, and the widgets show what its loaders fill.
+ */
+@Component({
+  selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    InfoMessageComponent,
+    ScrollHideDirective,
+    ScrollTopComponent,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvBreadcrumbComponent,
+    ZvChartComponent,
+    ZvFilterButtonComponent,
+    ZvInventoryCardComponent,
+    ZvInventoryLegendComponent,
+    ZvOverdueTasksComponent,
+    ZvPagerComponent,
+    ZvPeriodComponent,
+    ZvRefresherComponent,
+    ZvScrollStyleDirective,
+    ZvSummaryComponent,
+    ZvTabButtonsComponent,
+    ZvTeamProgressComponent,
+    ZvToggleComponent,
+    ZvTooltipComponent,
+    ZvUnassignedLeadsComponent,
+    ZvWidgetLoadingComponent,
+    ZvZeroStateComponent,
+  ],
+  providers: [ScreenRunner, HomeWidgets],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly global = inject(GlobalService);
+  private readonly communication = inject(CommunicationService);
+  private readonly translation = inject(TranslationService);
+  private readonly filters = inject(FilterService);
+  private readonly dashboard = inject(DashboardService);
+  private readonly modals = inject(ModalService);
+  private readonly network = inject(NetworkStatusService);
+  private readonly notifier = inject(NotificationService);
+  private readonly taskHelper = inject(TaskHelperService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly uiUtil = inject(UiUtilService);
+  protected readonly w = inject(HomeWidgets);
+  protected readonly isDesktop = this.uiUtil.desktopLayout;
+  protected readonly header = viewChild('pageHeader', { read: ElementRef });
+  protected readonly content = viewChild('pageContent', { read: ElementRef });
+
+  protected readonly tabData = signal<DashboardTabItem[]>([]);
+  protected readonly selectedTab = signal<DashboardTab>('Overview');
+  protected readonly showSales = signal(false);
+  protected readonly showCRM = signal(false);
+  protected readonly isManager = signal(false);
+  protected readonly filterData = signal(new FilterModel());
+  protected readonly filterApplied = signal(0);
+  protected readonly selectedAgentsCount = signal(0);
+  protected readonly showAgentName = signal(true);
+  protected readonly projectPagerData = signal<PagerProject[]>([]);
+  protected readonly pagerSelectedProject = signal<PagerProject>({});
+  protected readonly periodData = signal<TimeRangeOption[]>([]);
+  protected readonly selectedPeriod = signal<TimeRangeOption | undefined>(undefined);
+  protected readonly date = signal(new Date());
+  protected readonly salesGroupId = signal<SalesGroupId>('1');
+  protected readonly showMenu = signal(true);
+  protected readonly showFirstTimeMessage = signal(false);
+  protected readonly showFirstTimeMessageInv = signal(false);
+  protected readonly isLifetime = computed(() => this.selectedPeriod()?.Value === LIFETIME);
+  protected readonly inventoryEntries = computed(
+    () => this.w.inventoryStatus().data as InventoryEntry[],
+  );
+  protected readonly salesToggle = computed(() => [
+    {
+      text: this.translation.translate('lbl_Sales_Value'),
+      value: '1',
+      checked: this.salesGroupId() === '1',
+    },
+    {
+      text: this.translation.translate('lbl_Sales_Volume'),
+      value: '2',
+      checked: this.salesGroupId() === '2',
+    },
+  ]);
+
+  protected readonly firstTimeMessageData: InfoMessageData = {
+    title: this.translation.translate('txt_WelcomeDashboard'),
+    message: this.translation.translate('txt_WelcomeDashboardBody'),
+    type: 'info',
+    showClose: true,
+  };
+  protected readonly firstTimeMessageDataInventory: InfoMessageData = {
+    title: this.translation.translate('txt_Tips'),
+    message: this.translation.translate('txt_WelcomeDashboardInv'),
+    type: 'info',
+    showClose: true,
+  };
+  protected readonly inventoryZaroStage = {
+    titleIcon: 'vqicon-newproject',
+    title: 'Project information not available yet',
+  };
+  protected idleToolTip = '';
+  private breadCrumbId: string | undefined;
+  /** Read once at creation: the navigation that opened the page. */
+  private readonly openedWithState = this.router.currentNavigation()?.extras.state !== undefined;
+
+  constructor() {
+    this.w.attach({
+      context: () => ({
+        criteria: this.filterData().getSelectedFilter(),
+        isDesktop: this.uiUtil.isDesktop(),
+        projectId: this.pagerSelectedProject().Id,
+        period: this.selectedPeriod()?.Value,
+      }),
+      isManager: () => this.isManager(),
+      isAcceptanceApplicable: () => this.isAcceptanceApplicable(),
+      date: () => this.date(),
+      salesGroupId: () => this.salesGroupId(),
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (!this.network.isOnline()) {
+      void this.notifier.showNoInternetError();
+      return;
+    }
+    this.breadCrumbId = this.communication.addBreadCrumb(
+      this.translation.translate('lbl_Dashboard'),
+    );
+    this.destroyRef.onDestroy(() => {
+      if (this.breadCrumbId) this.communication.removeBreadCrumb(this.breadCrumbId);
+      this.communication.showBreadCrumb(true);
+    });
+    void this.setFirstTimeMessage();
+    this.initialize();
+    await this.subscribeToRoleChange();
+    await this.setFilterData();
+    void this.loadPeriod();
+    this.subscribeToTaskAction();
+    this.initWidgets();
+    this.communication
+      .onBookingChanged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.w.getInventoryStatus());
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => this.communication.showBreadCrumb(false), 50);
+  }
+
+  isAcceptanceApplicable(): boolean {
+    return !!this.global.orgSettings?.['LeadQueueAcceptanceBased'];
+  }
+
+  private initialize(): void {
+    const settings = this.global.orgSettings;
+    this.idleToolTip = this.global.getAgeingLeadLimitMessage(
+      this.translation.translate('mesg_TipIdleLeads'),
+    );
+    const tabs: DashboardTabItem[] = [
+      { key: this.translation.translate('lbl_Overview'), tab: 'Overview', selected: true },
+    ];
+    if (settings?.['ViewTransactions']) {
+      this.showSales.set(true);
+      tabs.push({ key: this.translation.translate('lbl_Sales'), tab: 'Sales', selected: false });
+    }
+    if (settings?.['ShowCRM'] && settings?.['ViewLeads']) {
+      this.showCRM.set(true);
+      tabs.push({
+        key: this.translation.translate('lbl_LeadsStats'),
+        tab: 'Leads',
+        selected: false,
+      });
+    }
+    this.tabData.set(tabs);
+    this.showMenu.set(!this.openedWithState);
+  }
+
+  private async subscribeToRoleChange(): Promise<void> {
+    const agents = await this.filters.allAgents().catch(() => undefined);
+    this.isManager.set((agents?.length ?? 0) > 1);
+    this.communication
+      .isRoleChanged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.isManager.set(!!this.global.User?.IsManager));
+  }
+
+  private async setFilterData(): Promise<void> {
+    const model = await this.filters.getFilterData([
+      LeadFilterType.PROJECT,
+      LeadFilterType.SALES_REP,
+    ]);
+    this.takeFilter(model);
+  }
+
+  private takeFilter(model: FilterModel): void {
+    this.filterData.set(model);
+    this.showAgentName.set(model.showAgentName());
+    const chosen = model.selectedFilter.Property;
+    this.projectPagerData.set(
+      Array.isArray(chosen) && chosen.length > 0
+        ? model.projects.filter((project) => chosen.includes(project.Id))
+        : [...model.projects],
+    );
+    this.selectedAgentsCount.set(model.getSelectedAgentsCount());
+  }
+
+  private async loadPeriod(): Promise<void> {
+    // The stored texts are text keys.
+    const periods = ((await this.dashboard.getPeriodRange()) ?? []).map((period) => ({
+      ...period,
+      Text: this.translation.translate(String(period.Text ?? '')),
+    }));
+    this.periodData.set(periods);
+    this.selectedPeriod.set(periods.find((period) => Number(period.Value) === 1));
+  }
+
+  private subscribeToTaskAction(): void {
+    this.taskHelper
+      .onRefreshTaskList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((kind) => {
+        if (Number(kind) === -1) void this.w.getOverdueDataSalesRep();
+        else if (Number(kind) === 0) void this.w.getTodaysTasks();
+      });
+  }
+
+  private async setFirstTimeMessage(): Promise<void> {
+    const [welcome, inventory] = await Promise.all([
+      this.global.dbget(TipKey.WELCOME_DASHBOARD),
+      this.global.dbget(TipKey.INVENTORY),
+    ]);
+    this.showFirstTimeMessage.set(welcome === undefined || welcome === null);
+    this.showFirstTimeMessageInv.set(inventory === undefined || inventory === null);
+  }
+
+  protected closeFirstTimeMsg(): void {
+    this.showFirstTimeMessage.set(false);
+    void this.global.saveToDB(TipKey.WELCOME_DASHBOARD, true);
+  }
+
+  protected closeFirstTimeInvMsg(): void {
+    this.showFirstTimeMessageInv.set(false);
+    void this.global.saveToDB(TipKey.INVENTORY, true);
+  }
+
+  private initWidgets(): void {
+    this.checkFilterApplied();
+    void this.w.getUnassignedLeads();
+    void this.w.getOverdueData();
+    void this.w.getTodaysTasks();
+    void this.w.getInventoryStatus();
+  }
+
+  private checkFilterApplied(): void {
+    this.filterApplied.set(this.filterData().isFilterApplied());
+  }
+
+  /** The shown tab's own loads; its pager loads the project widgets. */
+  protected loadWidgets(): void {
+    this.checkFilterApplied();
+    switch (this.selectedTab()) {
+      case 'Overview':
+        void this.w.getInventoryStatus();
+        void this.w.getUnassignedLeads();
+        void this.w.getOverdueData();
+        void this.w.getTodaysTasks();
+        return;
+      case 'Sales':
+        this.loadSales();
+        return;
+      case 'Leads':
+        void this.w.getFirstContactTime();
+        return;
+    }
+  }
+
+  private loadSales(): void {
+    void this.w.getSalesSummary();
+    void this.w.getSalesChart();
+    void this.w.getProjectPerformance();
+  }
+
+  protected onTabChanged(tab: TabItem): void {
+    const chosen = (tab as DashboardTabItem).tab;
+    this.tabData.update((tabs) => tabs.map((item) => ({ ...item, selected: item.tab === chosen })));
+    this.selectedTab.set(chosen);
+    this.loadWidgets();
+  }
+
+  protected async gotoFilterCategory(): Promise<void> {
+    await this.modals.openModal<FilterLeadsResult['data']>(
+      FilterLeadsComponent,
+      { data: this.filterData(), setRole: true },
+      (dismissal) => {
+        const result = dismissal.data;
+        if (result?.dismissType === 'filter' && result.filterData instanceof FilterModel) {
+          this.takeFilter(result.filterData);
+          this.loadWidgets();
+        }
+      },
+    );
+  }
+
+  protected doRefresh(event: RefresherCustomEvent): void {
+    switch (this.selectedTab()) {
+      case 'Overview':
+        void this.w.getUnassignedLeads();
+        void this.w.getOverdueData();
+        void this.w.getTodaysTasks();
+        void this.w.getPipeLineData();
+        void this.w.getFunnelData();
+        break;
+      case 'Sales':
+        this.loadSales();
+        break;
+      case 'Leads':
+        this.loadPeriodRelatedWidgets();
+        break;
+    }
+    void event.target.complete();
+  }
+
+  protected onPeriodChanged(entry: TimeRangeOption | undefined): void {
+    if (!entry) return;
+    this.selectedPeriod.set(entry);
+    this.loadPeriodRelatedWidgets();
+  }
+
+  private loadPeriodRelatedWidgets(): void {
+    if (this.selectedTab() === 'Sales') {
+      this.loadSales();
+    } else if (this.selectedTab() === 'Leads') {
+      void this.w.getTeamSummary();
+      void this.w.getAcceptanceRate();
+      void this.w.getFirstContactTime();
+    }
+  }
+
+  protected onProjectChanged(project: PagerProject | undefined): void {
+    if (!project || Object.keys(project).length === 0) return;
+    this.pagerSelectedProject.set(project);
+    if (this.selectedTab() === 'Overview') {
+      void this.w.getPipeLineData();
+      void this.w.getFunnelData();
+    } else if (this.selectedTab() === 'Leads') {
+      void this.w.getTeamSummary();
+      void this.w.getAcceptanceRate();
+    }
+  }
+
+  protected onDateChanged(date: Date | undefined): void {
+    if (!date) return;
+    this.date.set(date);
+    void this.w.getTodaysTasks();
+  }
+
+  protected onSalesToggle(option: { value?: unknown }): void {
+    this.salesGroupId.set(option?.value === '2' ? '2' : '1');
+    void this.w.getSalesChart();
+    void this.w.getProjectPerformance();
+  }
+
+  protected scrollStart(): void {
+    const tooltip = document.querySelector<HTMLElement>('.zv-tooltip-text');
+    if (tooltip) tooltip.style.display = 'none';
+  }
+
+  // Where taps lead.
+
+  private chosen() {
+    return chosenOf(this.filterData().getSelectedFilter());
+  }
+
+  private go(path: string, state?: object): void {
+    void this.router.navigate(['/', ...path.split('/')], state ? { state } : {});
+  }
+
+  protected onOverdueTaskItemClick(row: AgentTaskRow): void {
+    this.go(RoutePath.LEAD_LIST, overdueRepState(row.AgentId, this.chosen()));
+  }
+
+  protected gotoAllTasks(kind: number, isManager = false): void {
+    this.go(RoutePath.OVERDUE_TASKS, allTasksState(kind, this.date(), isManager, this.chosen()));
+  }
+
+  protected gotoAllManagerViewTasks(): void {
+    this.gotoAllTasks(-1, true);
+  }
+
+  protected onTodayTaskZeroClicked(): void {
+    if (this.w.todaysTasksZeroStateData().actionType === ZERO_STATE_BUTTON) {
+      this.go(RoutePath.LEAD_CREATE);
+    } else {
+      this.go(RoutePath.LEAD_LIST, openLeadsState(this.chosen(), this.global.getStages()));
+    }
+  }
+
+  protected onViewAllUnassignedLeads(): void {
+    this.go(RoutePath.UNASSIGNED_LEADS);
+  }
+
+  protected onViewSourceClicked(section: unknown): void {
+    this.go(RoutePath.LEAD_SOURCE_DETAIL, {
+      section,
+      property: this.pagerSelectedProject(),
+      period: this.selectedPeriod(),
+    });
+  }
+
+  protected gotoLeadDetailPage(type: number, withProject: boolean): void {
+    this.go(RoutePath.LEAD_DASHBOARD_DETAIL, {
+      type,
+      period: this.selectedPeriod(),
+      ...(withProject ? { property: this.pagerSelectedProject() } : {}),
+    });
+  }
+
+  protected onProjectPerfClicked(card: unknown): void {
+    const state = salesProjectState(card, this.selectedPeriod(), this.chosen());
+    if (state) this.go(RoutePath.SALES_SINGLE_PROJECT, state);
+  }
+
+  protected onViewAllProjectsSales(): void {
+    const chosen = this.chosen();
+    this.go(RoutePath.SALES_ALLPROJECTS, {
+      period: this.selectedPeriod(),
+      projects: chosen.projects ?? [],
+      agents: chosen.agents ?? [],
+    });
+  }
+
+  protected onSaleChartZeroStateClicked(): void {
+    this.go(RoutePath.PROJECT_LIST, { rootPage: false });
+  }
+
+  protected gotoAllInventory(): void {
+    this.go(RoutePath.INVENTORY_STATUS, { property: this.chosen().projects ?? [] });
+  }
+
+  protected onInventoryCardClick(entry: InventoryEntry): void {
+    const id = entry.extras?.GroupId;
+    if (id) void this.router.navigate(['/', RoutePath.INVENTORY_STATUS_DETAIL, id]);
+  }
+}

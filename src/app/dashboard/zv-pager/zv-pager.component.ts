@@ -1,0 +1,113 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { LeadFilterType } from '../../core/constants/lead.enums';
+import { SelectionType } from '../../core/constants/screen.enums';
+import { FilterService } from '../../core/services/filter.service';
+import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { ModalService } from '../../core/ui/overlays/modal.service';
+import { ListSearchComponent } from '../../ui/list-search/list-search.component';
+import { ringStep } from '../widget-rules';
+
+export interface PagerProject {
+  Id?: string;
+  Name?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * One project of a list with its position, stepped through as a ring; the name opens a picker of
+ * every project the user may see. Each new list starts again at its first project.
+ */
+@Component({
+  selector: 'app-zv-pager',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './zv-pager.component.html',
+  styleUrl: './zv-pager.component.scss',
+})
+export class ZvPagerComponent {
+  private readonly filters = inject(FilterService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalService);
+
+  readonly data = input<readonly PagerProject[] | null | undefined>([]);
+  readonly selectionChanged = output<PagerProject>();
+
+  /** -1 while the shown project was picked from outside the list. */
+  protected readonly index = signal(0);
+  protected readonly shown = signal<PagerProject>({});
+  private lastList: readonly PagerProject[] | null | undefined;
+
+  constructor() {
+    effect(() => {
+      const list = this.data();
+      untracked(() => {
+        // The same list object handed again is no new list.
+        if (list === this.lastList || !list || list.length === 0) return;
+        this.lastList = list;
+        this.show(0);
+      });
+    });
+  }
+
+  protected count(): number {
+    return this.data()?.length ?? 0;
+  }
+
+  protected step(by: number): void {
+    const length = this.count();
+    if (length < 2) return;
+    // From a project outside the list, the arrows lead back into it at its ends.
+    const from = this.index() < 0 ? (by > 0 ? -1 : 0) : this.index();
+    this.show(ringStep(from, by, length));
+  }
+
+  protected async pick(): Promise<void> {
+    const release = this.loading.hold();
+    let projects;
+    try {
+      projects = await this.filters.allProjects().catch(() => undefined);
+    } finally {
+      release();
+    }
+    if (!projects) return;
+    const current = this.shown().Id;
+    const entries = projects.map((project) => ({
+      value: project.Id,
+      text: project.Name,
+      checked: project.Id === current,
+    }));
+    await this.modals.openModal<{ selectedData?: { value: string; text: string }[] }>(
+      ListSearchComponent,
+      {
+        data: entries,
+        type: SelectionType.SINGLE,
+        category: LeadFilterType.PROJECT,
+        showFooter: true,
+      },
+      (dismissal) => {
+        const chosen = dismissal.data?.selectedData?.[0];
+        if (!chosen) return;
+        const project = { Id: chosen.value, Name: chosen.text };
+        this.index.set((this.data() ?? []).findIndex((entry) => entry.Id === project.Id));
+        this.shown.set(project);
+        this.selectionChanged.emit(project);
+      },
+    );
+  }
+
+  private show(index: number): void {
+    const project = (this.data() ?? [])[index];
+    if (!project) return;
+    this.index.set(index);
+    this.shown.set(project);
+    this.selectionChanged.emit(project);
+  }
+}
