@@ -42,7 +42,9 @@ export class HomeScreen {
 
   /** Waits for the endpoint's n-th request and gives its body. */
   async nthBody(demo: DemoBackend, endpoint: string, n = 1): Promise<Record<string, unknown>> {
-    await expect.poll(async () => (await this.bodies(demo, endpoint)).length).toBeGreaterThanOrEqual(n);
+    await expect
+      .poll(async () => (await this.bodies(demo, endpoint)).length)
+      .toBeGreaterThanOrEqual(n);
     return (await this.bodies(demo, endpoint))[n - 1]!;
   }
 }
