@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import {
   DashboardDrillScreen,
+  EMPTY_GUID,
   LIFETIME,
   THIS_MONTH,
   filterOf,
@@ -107,5 +108,43 @@ test.describe('the metric drill-down', () => {
     await screen.body(demo, 'LeadsTeamsSummary', 2);
     await expect(root.locator('[data-test="team-summary-row"]').first()).toBeVisible();
     await expect(root.locator('[data-test="trend"]')).toHaveCount(0);
+  });
+});
+
+test.describe('the unassigned leads page', () => {
+  test('a manager sees each project with unassigned leads and opens the lead list of one of them', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const screen = new DashboardDrillScreen(page);
+    const root = await screen.open('unassigned-leads');
+    const body = await screen.body(demo, 'UnassignedLeads');
+    const reply = await screen.ask('UnassignedLeads', { Filter: filterOf(body) });
+    const rows = (reply['UnassignedLeads'] ?? []) as {
+      PropId: string;
+      PropName: string;
+      Count: number;
+    }[];
+    expect(rows.length, 'the seed has unassigned leads').toBeGreaterThan(0);
+    const shown = root.locator('[data-test="unassigned-rows"] button');
+    await expect(shown).toHaveCount(rows.length);
+    await expect(shown.first()).toContainText(rows[0]!.PropName);
+    await expect(shown.first()).toContainText(String(rows[0]!.Count));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('unassigned-leads.png') });
+
+    const target = rows.at(-1)!;
+    await shown.last().click();
+    await expect(page.locator('app-lead-management')).toBeVisible();
+    await expect
+      .poll(async () => filterOf((await demo.requests('LeadList')).at(-1)?.body)['Property'])
+      .toEqual([target.PropId]);
+    const listed = filterOf((await demo.requests('LeadList')).at(-1)?.body);
+    expect(listed['Agent']).toEqual([EMPTY_GUID]);
+    // The count tapped is the count the lead list opens with.
+    const leads = await screen.ask('LeadList', { Filter: listed });
+    const groups = (leads['LeadsLists'] ?? []) as { Count: number }[];
+    expect(groups.reduce((sum, group) => sum + group.Count, 0)).toBe(target.Count);
   });
 });

@@ -23,6 +23,10 @@ import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
 import { BALLOT_PROJECTS, BallotFormScreen, seededBallots } from '../support/ballot-form-screen';
+import {
+  DashboardDrillScreen,
+  LIFETIME as DRILL_LIFETIME,
+} from '../support/dashboard-drill-screen';
 
 /**
  * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that
@@ -1175,5 +1179,55 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       expect(new BallotsScreen(page).root.locator('app-sort-filter')).toBeVisible(),
     retry: (page) => new BallotsScreen(page).zeroState.locator('ion-button').click(),
     wentThrough: (page) => expect(new BallotsScreen(page).cards.first()).toBeVisible(),
+  },
+  {
+    flow: 'metric drill-down period',
+    endpoint: 'FirstContactTimeManager',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const root = await new DashboardDrillScreen(page).open('leads-dashboard-detail', {
+        type: 2,
+        period: DRILL_LIFETIME,
+      });
+      await expect(root.locator('.progress__row').first()).toBeVisible();
+    },
+    send: (page) =>
+      new DashboardDrillScreen(page).choosePeriod(
+        page.locator('app-leads-dashboard-detail'),
+        /This month/,
+      ),
+    inputKept: (page) =>
+      expect(page.locator('app-leads-dashboard-detail app-zv-period')).toContainText('This month'),
+    wentThrough: async (page) => {
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(
+        page.locator('app-leads-dashboard-detail [data-test="detail-rows"]'),
+      ).toBeVisible();
+    },
+  },
+  {
+    flow: 'unassigned leads',
+    endpoint: 'UnassignedLeads',
+    // The page is loaded on first use, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/project-list');
+      await expect(page.locator('app-project-list')).toBeVisible();
+    },
+    send: (page) => openWithState(page, 'unassigned-leads', {}),
+    inputKept: (page) =>
+      expect(page.locator('app-unassigned-leads [data-test="unassigned-filter"]')).toBeVisible(),
+    // Opened again from the page below, as a user would after a failed load.
+    retry: async (page) => {
+      await page.goBack();
+      await expect(page.locator('app-project-list')).toBeVisible();
+      await openWithState(page, 'unassigned-leads', {});
+    },
+    wentThrough: (page) =>
+      expect(
+        page.locator('app-unassigned-leads [data-test="unassigned-rows"] button').first(),
+      ).toBeVisible(),
   },
 ];

@@ -13,6 +13,10 @@ import { BallotsScreen } from '../support/ballots-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
 import { BALLOT_PROJECTS, BallotFormScreen, seededBallots } from '../support/ballot-form-screen';
+import {
+  DashboardDrillScreen,
+  LIFETIME as DRILL_LIFETIME,
+} from '../support/dashboard-drill-screen';
 
 /**
  * The usual payloads, each calling `__xss` if it ever runs: handlers that fire by themselves, a
@@ -892,6 +896,69 @@ export const XSS_FIELDS: readonly XssField[] = [
       const list = new BallotsScreen(page);
       await expect(list.cards.first()).toBeVisible();
       return list.root;
+    },
+  },
+  {
+    field: "the metric drill-down's representative names and figures",
+    show: async (page, text) => {
+      await rewriteReply(page, 'FirstContactTimeManager', (reply) => ({
+        ...reply,
+        AgentPerformances: ((reply['AgentPerformances'] as Record<string, unknown>[]) ?? []).map(
+          (row) => ({ ...row, Name: text, DisplayText: text }),
+        ),
+      }));
+      await signIn(page, MANAGER);
+      const root = await new DashboardDrillScreen(page).open('leads-dashboard-detail', {
+        type: 2,
+        period: DRILL_LIFETIME,
+      });
+      await expect(root.locator('.progress__row').first()).toBeVisible();
+      return root;
+    },
+  },
+  {
+    field: "the team summary's representative names and figures",
+    show: async (page, text) => {
+      await rewriteReply(page, 'LeadsTeamsSummary', () => ({
+        Code: '0',
+        Items: [
+          {
+            AgentName: text,
+            NewLeads: text,
+            TotalLeads: text,
+            Appointments: text,
+            Completed: text,
+            AppointmentsConv: text,
+            CompletedConv: text,
+          },
+        ],
+      }));
+      await signIn(page, MANAGER);
+      const screen = new DashboardDrillScreen(page);
+      await screen.open('project-list');
+      const [project] = await screen.projects();
+      const root = await screen.open('leads-dashboard-detail', {
+        type: 4,
+        period: DRILL_LIFETIME,
+        property: { ...project, Name: text },
+      });
+      await expect(root.locator('[data-test="team-summary-row"]').first()).toBeVisible();
+      return page.locator('app-leads-dashboard-detail');
+    },
+  },
+  {
+    field: 'the unassigned leads project names and counts',
+    show: async (page, text) => {
+      await rewriteReply(page, 'UnassignedLeads', (reply) => ({
+        ...reply,
+        UnassignedLeads: ((reply['UnassignedLeads'] as Record<string, unknown>[]) ?? []).map(
+          (row) => ({ ...row, PropName: text, Count: text }),
+        ),
+      }));
+      await signIn(page, MANAGER);
+      const root = await new DashboardDrillScreen(page).open('unassigned-leads');
+      await expect(root.locator('[data-test="unassigned-rows"] button').first()).toBeVisible();
+      return root;
     },
   },
 ];

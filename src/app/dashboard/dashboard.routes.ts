@@ -5,6 +5,14 @@ import { AuthGuard, RefreshRedirectGuard } from '../shell';
 // reload sends them back to "home".
 export const dashboardDrillRoutes: Routes = [
   {
+    path: 'unassigned-leads',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () =>
+      import('./unassigned-leads/unassigned-leads-page.module').then(
+        (m) => m.UnassignedLeadsPageModule,
+      ),
+  },
+  {
     path: 'leads-dashboard-detail',
     canActivate: [AuthGuard, RefreshRedirectGuard],
     loadChildren: () =>

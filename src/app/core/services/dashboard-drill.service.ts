@@ -10,6 +10,7 @@ import type {
   LostLeadsReply,
   TeamPipelineReply,
   TeamSummaryReply,
+  UnassignedLeadsReply,
 } from '../api/wire/dashboard-drill';
 import { DashboardEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
@@ -59,6 +60,14 @@ export class DashboardDrillService {
         firstValueFrom(
           this.dashboard.getAverageFirstContactTime({ ...body, role: UserRole.MANAGER }),
         ),
+      NOTHING_TO_SHOW,
+    );
+  }
+
+  /** The unassigned leads of every project the filter lets through. */
+  getUnassignedLeads(body: DrillBody): Promise<ApiOutcome<UnassignedLeadsReply>> {
+    return outcomeOf(
+      () => firstValueFrom(this.dashboard.getUnassignedLeads({ ...body })),
       NOTHING_TO_SHOW,
     );
   }

@@ -1,0 +1,128 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LeadFilterType } from '../../core/constants/lead.enums';
+import { RoutePath } from '../../core/constants/route-paths';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { DashboardDrillService } from '../../core/services/dashboard-drill.service';
+import { FilterModel } from '../../core/services/filter.model';
+import { FilterService } from '../../core/services/filter.service';
+import { ModalService } from '../../core/ui/overlays/modal.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { FilterLeadsComponent } from '../../ui/filter-leads/filter-leads.component';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvFilterButtonComponent } from '../../ui/zv-filter-button/zv-filter-button.component';
+import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import type { ZeroStateData } from '../../core/models/shared-ui.model';
+import { UnassignedLeadsRow, unassignedListState, unassignedShown } from './unassigned-leads-rules';
+
+/** Per project, how many leads have no sales representative yet. */
+@Component({
+  selector: 'app-unassigned-leads',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvFilterButtonComponent,
+    ZvScrollStyleDirective,
+    ZvZeroStateComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './unassigned-leads.page.html',
+  styleUrl: './unassigned-leads.page.scss',
+})
+export class UnassignedLeadsPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly drill = inject(DashboardDrillService);
+  private readonly filters = inject(FilterService);
+  private readonly modals = inject(ModalService);
+  private readonly runner = inject(ScreenRunner);
+
+  protected readonly rows = signal<UnassignedLeadsRow[]>([]);
+  protected readonly total = signal(0);
+  protected readonly zeroState = signal<ZeroStateData | undefined>(undefined);
+  protected readonly filterApplied = signal(0);
+  private filterData: FilterModel | undefined;
+
+  constructor() {
+    const communication = inject(CommunicationService);
+    const crumb = communication.addBreadCrumb(
+      inject(TranslationService).translate('lbl_AllUnassignedLeads'),
+    );
+    inject(DestroyRef).onDestroy(() => communication.removeBreadCrumb(crumb));
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.setFilterData();
+    await this.getUnassignedLeads();
+  }
+
+  async setFilterData(): Promise<void> {
+    this.filterData = await this.filters.getFilterData([LeadFilterType.PROJECT]);
+  }
+
+  async getUnassignedLeads(): Promise<void> {
+    this.zeroState.set(undefined);
+    const outcome = await this.runner.load('rows', () =>
+      this.drill.getUnassignedLeads({
+        Filter: (this.filterData ?? new FilterModel()).getSelectedFilter(),
+      }),
+    );
+    if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
+      return;
+    }
+    const shown = unassignedShown(outcome.reply);
+    this.rows.set(shown.rows);
+    this.total.set(shown.total);
+    if (shown.zeroState) {
+      this.zeroState.set({ ...shown.zeroState, titleIcon: 'vqicon-street-view' });
+    }
+  }
+
+  gotoLeadsListing(row: UnassignedLeadsRow): void {
+    void this.router.navigate(['/', RoutePath.LEAD_LIST], {
+      state: unassignedListState(row),
+    });
+  }
+
+  async gotoFilterCategory(): Promise<void> {
+    if (!this.filterData) {
+      return;
+    }
+    await this.modals.openModal(
+      FilterLeadsComponent,
+      { data: this.filterData, setRole: false },
+      (dismissal) => {
+        const filterData = this.filters.checkIfNOTEmpty({ data: dismissal });
+        if (filterData instanceof FilterModel) {
+          this.filterData = filterData;
+          this.checkFilterApplied();
+          void this.getUnassignedLeads();
+        }
+      },
+    );
+  }
+
+  checkFilterApplied(): void {
+    this.filterApplied.set(this.filterData?.isFilterApplied() ?? 0);
+  }
+}
