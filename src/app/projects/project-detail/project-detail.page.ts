@@ -5,7 +5,6 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -50,14 +49,13 @@ import { GlobalService } from '../../core/state/global.service';
 import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import type { MediaItem } from '../../core/ui/util/data/gallery-data';
+import type { MediaGroup, MediaItem } from '../../core/ui/util/data/gallery-data';
 import { getParsedGUID } from '../../core/ui/util/format/text-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { cleanFileName } from '../../core/files/file-names';
 import { QuickLinkKey } from '../../core/constants/screen.enums';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { TransformLinkPipe } from '../../ui/transform-link/transform-link.pipe';
-import { ZvSlidesComponent } from '../../ui/slides/zv-slides.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
@@ -67,7 +65,6 @@ import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.compo
 import type { PopoverItem } from '../../core/models/shared-ui.model';
 import {
   BasicInfoRow,
-  CarouselGroup,
   CarouselMediaKind,
   MediaSlide,
   ProjectEvent,
@@ -86,17 +83,20 @@ import {
   projectShareLink,
   quickLinkCommands,
   readNavigationState,
-  selectGroup,
   showUnitSummaryItems,
   sitePlanList,
 } from './project-detail-rules';
 import { CoalescedReload } from './coalesced-reload';
+import {
+  MediaCounts,
+  MediaOpening,
+  ProjectMediaComponent,
+} from './project-media/project-media.component';
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const COMPACT_HEADER_SCROLL = 150;
-const GROUP_SCROLL_DELAY_MS = 1000;
 const PHONE_HEIGHT_RATIO = 0.75;
 const DESKTOP_HEIGHT_RATIO = 0.52;
 const MAP_ZOOM = 15;
@@ -132,7 +132,7 @@ interface FileShareAction {
     UnitSummaryCardComponent,
     ZvEllipsisMenuComponent,
     ZvExpandDirective,
-    ZvSlidesComponent,
+    ProjectMediaComponent,
     ZvWidgetLoadingComponent,
     ZvRegisterFooterComponent,
     ZvZeroStateComponent,
@@ -161,7 +161,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
 
-  protected readonly slides = viewChild<ZvSlidesComponent>('slides');
   protected readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   protected readonly mapContainer = viewChild<ElementRef<HTMLElement>>('mapContainer');
   /**
@@ -169,7 +168,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
    * sized from it, and reading it while drawing forced a layout of the whole page on every pass.
    */
   protected readonly mapContainerWidth = signal(0);
-  protected readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
   protected readonly isDesktop = this.uiUtil.desktopLayout;
@@ -196,7 +194,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   private roomJoin: SocketJoin | undefined;
   private map?: MapView;
   private hideTimer?: ReturnType<typeof setTimeout>;
-  private groupTimer?: ReturnType<typeof setTimeout>;
 
   // Unit summary.
   protected readonly unitSummaryObj = signal({ loading: false, error: false });
@@ -225,18 +222,21 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   // Media.
   protected readonly mediaDisplayArray = signal<MediaSlide[]>([]);
   protected readonly mediaLoaded = signal(false);
-  /** Indexes of the slides whose picture has loaded. */
-  protected readonly loadedSlides = signal<ReadonlySet<number>>(new Set());
-  protected readonly activeMediaIndex = signal(0);
-  protected readonly mediaGroups = signal<CarouselGroup[]>([]);
-  protected readonly leftArrowActive = signal(true);
-  protected readonly rightArrowActive = signal(true);
-  protected readonly slideOpts = { speed: 400 };
+  protected readonly mediaGroups = signal<MediaGroup[]>([]);
+  protected readonly mediaCounts = computed((): MediaCounts | undefined => {
+    const project = this.selectedProject();
+    return project
+      ? {
+          images: project.ListImages?.length ?? 0,
+          videos: project.ListVideos?.length ?? 0,
+          tours: project.ListVirtualTours?.length ?? 0,
+        }
+      : undefined;
+  });
   protected readonly ellipsisItems = signal<PopoverItem[]>([]);
   private readonly fileShareActions: FileShareAction[] = [];
   private galleryFiles: MediaItem[] = [];
   private galleryGroups: unknown[] = [];
-  protected readonly kind = CarouselMediaKind;
 
   protected readonly locationZeroStageModel: ZeroStateData;
   protected readonly siteplanZeroStageModel: ZeroStateData;
@@ -535,7 +535,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
 
   private onExit(): void {
     clearTimeout(this.hideTimer);
-    clearTimeout(this.groupTimer);
     this.projects.clearSelectedProject();
     this.communication.removeBreadCrumb(this.breadCrumbId);
     this.communication.showBreadCrumb(true);
@@ -634,84 +633,15 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   // Media carousel.
 
   private setupMediaCarousel(project: Project): void {
-    const slides = buildMediaSlides(project);
-    this.mediaDisplayArray.set(slides);
-    this.loadedSlides.set(new Set());
-    this.activeMediaIndex.set(0);
     const gallery = this.uiUtil.getFormatedGalleryData(structuredClone(project) as never);
     this.galleryFiles = gallery ? gallery.collectiveFiles : [];
     this.galleryGroups = gallery ? gallery.categorizedData : [];
-    this.mediaGroups.set(selectGroup(gallery ? gallery.categorizedData : [], slides[0]));
+    this.mediaGroups.set(gallery ? gallery.categorizedData : []);
+    this.mediaDisplayArray.set(buildMediaSlides(project));
     this.mediaLoaded.set(true);
-    if (slides.length > 0) {
-      afterNextRender(() => void this.onSlidesReady(), { injector: this.injector });
-    }
   }
 
-  private async onSlidesReady(): Promise<void> {
-    await this.slides()?.init();
-    if (this.uiUtil.isDesktop()) {
-      this.onPagerScrolling();
-    }
-  }
-
-  protected async onSlideChanged(): Promise<void> {
-    this.reportEvent('IMAGESWIPE');
-    const index = (await this.slides()?.getActiveIndex()) ?? 0;
-    this.activeMediaIndex.set(index);
-    this.scrollPager(index);
-    this.mediaGroups.update((groups) => selectGroup(groups, this.mediaDisplayArray()[index]));
-  }
-
-  private scrollPager(index: number): void {
-    const strip = document.getElementById('divPagerImagesProjectDetail');
-    strip?.children.item(index)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    clearTimeout(this.groupTimer);
-    this.groupTimer = setTimeout(() => {
-      const groups = document.getElementById('divProjectMediaGroup');
-      const selected = this.mediaGroups().findIndex((group) => group.selected);
-      groups?.children.item(selected)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    }, GROUP_SCROLL_DELAY_MS);
-  }
-
-  protected gotoSlide(index: number): void {
-    this.slides()?.slideTo(index, 0);
-  }
-
-  protected onGroupClick(group: CarouselGroup): void {
-    const index = this.mediaDisplayArray().findIndex((slide) => slide.group === group.Title);
-    if (index >= 0) {
-      this.gotoSlide(index);
-    }
-  }
-
-  protected onPagerScrolling(): void {
-    const box = this.pager()?.nativeElement;
-    if (!box) {
-      return;
-    }
-    this.leftArrowActive.set(box.scrollLeft > 0);
-    this.rightArrowActive.set(box.scrollWidth - box.scrollLeft > box.clientWidth + 1);
-  }
-
-  protected scrollRight(): void {
-    const box = this.pager()?.nativeElement;
-    box?.scrollTo({ left: box.scrollLeft + box.clientWidth, behavior: 'smooth' });
-  }
-
-  protected scrollLeft(): void {
-    const box = this.pager()?.nativeElement;
-    if (box) {
-      const left = box.scrollLeft > box.clientWidth ? box.scrollLeft - box.clientWidth : 0;
-      box.scrollTo({ left, behavior: 'smooth' });
-    }
-  }
-
-  protected onImageLoaded(index: number): void {
-    this.loadedSlides.update((loaded) => new Set(loaded).add(index));
-  }
-
-  protected opengallery(slide: MediaSlide | { type: -1 }): void {
+  protected opengallery(slide: MediaOpening): void {
     this.reportEvent('PROJECTGALLERY');
     const project = this.selectedProject();
     if (!project) {
@@ -734,17 +664,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       projectId: project.Id,
       categorizedData: this.galleryGroups,
     });
-  }
-
-  protected onMediaInformationClick(): void {
-    this.opengallery({ type: -1 });
-  }
-
-  protected onExpandClick(): void {
-    const active = this.mediaDisplayArray()[this.activeMediaIndex()];
-    if (active) {
-      this.opengallery(active);
-    }
   }
 
   // Location.
@@ -903,7 +822,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     }
   }
 
-  private reportEvent(event: ProjectEvent, options: { isFeatured?: boolean } = {}): void {
+  protected reportEvent(event: ProjectEvent, options: { isFeatured?: boolean } = {}): void {
     const featured = options.isFeatured ?? this.isFeatured;
     this.analytics.createGA(
       this.projectViewSource ?? AnalyticsSource.EMPTY,

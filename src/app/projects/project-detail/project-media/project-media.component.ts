@@ -1,0 +1,159 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '../../../core/i18n/translate.pipe';
+import type { MediaGroup } from '../../../core/ui/util/data/gallery-data';
+import { ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
+import { CarouselGroup, CarouselMediaKind, MediaSlide, selectGroup } from '../project-detail-rules';
+import { MediaLoadedDirective } from './media-loaded.directive';
+
+const GROUP_SCROLL_DELAY_MS = 1000;
+
+/** What the user opened: a slide, or the whole gallery from the media counts. */
+export type MediaOpening = MediaSlide | { type: -1 };
+
+/** The counts of a project's media, shown over the carousel on phones. */
+export interface MediaCounts {
+  images: number;
+  videos: number;
+  tours: number;
+}
+
+/**
+ * The project's media: the carousel, and on wide screens the group labels and the thumbnail
+ * strip. It keeps the active slide and what has loaded to itself, so a slide change or an
+ * arriving picture redraws the media alone, not the page around them.
+ */
+@Component({
+  selector: 'app-project-media',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, MediaLoadedDirective, TranslatePipe, ZvSlidesComponent],
+  templateUrl: './project-media.component.html',
+  styleUrl: './project-media.component.scss',
+})
+export class ProjectMediaComponent {
+  readonly slides = input.required<readonly MediaSlide[]>();
+  readonly groups = input.required<readonly MediaGroup[]>();
+  /** The media are set up: until then the area shows its shading only. */
+  readonly mediaLoaded = input(false);
+  readonly counts = input<MediaCounts | undefined>();
+  readonly isDesktop = input(false);
+  readonly opened = output<MediaOpening>();
+  readonly slideChanged = output<number>();
+
+  private readonly injector = inject(Injector);
+  private readonly carousel = viewChild<ZvSlidesComponent>('carousel');
+  private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
+  private readonly thumbStrip = viewChild<ElementRef<HTMLElement>>('thumbs');
+  private readonly groupStrip = viewChild<ElementRef<HTMLElement>>('groupStrip');
+
+  protected readonly kind = CarouselMediaKind;
+  protected readonly slideOpts = { speed: 400 };
+  protected readonly activeMediaIndex = linkedSignal({
+    source: this.slides,
+    computation: () => 0,
+  });
+  protected readonly mediaGroups = linkedSignal<CarouselGroup[]>(() =>
+    selectGroup(this.groups(), this.slides()[0]),
+  );
+  protected readonly leftArrowActive = signal(true);
+  protected readonly rightArrowActive = signal(true);
+  private groupTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // The slides library is started once the slides of a new media list are drawn.
+    effect((onCleanup) => {
+      if (this.slides().length > 0) {
+        untracked(() =>
+          afterNextRender(() => void this.onSlidesReady(), { injector: this.injector }),
+        );
+      }
+      onCleanup(() => clearTimeout(this.groupTimer));
+    });
+  }
+
+  private async onSlidesReady(): Promise<void> {
+    await this.carousel()?.init();
+    if (this.isDesktop()) {
+      this.onPagerScrolling();
+    }
+  }
+
+  protected async onSlideChanged(): Promise<void> {
+    const index = (await this.carousel()?.getActiveIndex()) ?? 0;
+    this.activeMediaIndex.set(index);
+    this.scrollPager(index);
+    this.mediaGroups.update((groups) => selectGroup(groups, this.slides()[index]));
+    this.slideChanged.emit(index);
+  }
+
+  private scrollPager(index: number): void {
+    this.thumbStrip()
+      ?.nativeElement.children.item(index)
+      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    clearTimeout(this.groupTimer);
+    this.groupTimer = setTimeout(() => {
+      const selected = this.mediaGroups().findIndex((group) => group.selected);
+      this.groupStrip()
+        ?.nativeElement.children.item(selected)
+        ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }, GROUP_SCROLL_DELAY_MS);
+  }
+
+  protected gotoSlide(index: number): void {
+    this.carousel()?.slideTo(index, 0);
+  }
+
+  protected onGroupClick(group: CarouselGroup): void {
+    const index = this.slides().findIndex((slide) => slide.group === group.Title);
+    if (index >= 0) {
+      this.gotoSlide(index);
+    }
+  }
+
+  protected onPagerScrolling(): void {
+    const box = this.pager()?.nativeElement;
+    if (!box) {
+      return;
+    }
+    this.leftArrowActive.set(box.scrollLeft > 0);
+    this.rightArrowActive.set(box.scrollWidth - box.scrollLeft > box.clientWidth + 1);
+  }
+
+  protected scrollRight(): void {
+    const box = this.pager()?.nativeElement;
+    box?.scrollTo({ left: box.scrollLeft + box.clientWidth, behavior: 'smooth' });
+  }
+
+  protected scrollLeft(): void {
+    const box = this.pager()?.nativeElement;
+    if (box) {
+      const left = box.scrollLeft > box.clientWidth ? box.scrollLeft - box.clientWidth : 0;
+      box.scrollTo({ left, behavior: 'smooth' });
+    }
+  }
+
+  protected open(slide: MediaOpening): void {
+    this.opened.emit(slide);
+  }
+
+  protected onExpandClick(): void {
+    const active = this.slides()[this.activeMediaIndex()];
+    if (active) {
+      this.opened.emit(active);
+    }
+  }
+}
