@@ -73,6 +73,23 @@ function librariesOf(statsPath) {
   return owners;
 }
 
+// The on-demand libraries any byte of which the given files hold: none may reach the start-up code.
+function librariesIn(statsPath, files) {
+  if (!existsSync(statsPath)) {
+    return new Set();
+  }
+  const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+  const found = new Set();
+  for (const [output, { inputs }] of Object.entries(outputs)) {
+    if (!files.has(output.replace(/^.*\//, ''))) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(inputs)) {
+      const library = ON_DEMAND_LIBRARIES.find((name) => input.includes(`node_modules/${name}/`));
+      if (library && bytesInOutput > 0) found.add(library);
+    }
+  }
+  return found;
+}
+
 // What every start downloads: the entry script and everything it imports statically. The build's
 // own statistics give that closure; the start page alone would miss chunks it does not preload.
 function initialFromStats(statsPath, source = 'src/main.ts') {
@@ -122,6 +139,7 @@ const lazy = allFiles
   .sort((a, b) => b.brotli - a.brotli);
 const libraries = librariesOf(join(distRoot, 'stats.json'));
 const signInFiles = initialFromStats(join(distRoot, 'stats.json'), SIGN_IN_MODULE) ?? new Set();
+const startUpLibraries = librariesIn(join(distRoot, 'stats.json'), initialFiles);
 const signInOwn = lazy.filter((item) => signInFiles.has(item.file));
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -179,6 +197,9 @@ if (initialTotal.brotli > LIMITS.initialBrotli) {
   failures.push(
     `start-up code is ${kB(initialTotal.brotli)} brotli, over ${kB(LIMITS.initialBrotli)}`,
   );
+}
+for (const library of startUpLibraries) {
+  failures.push(`start-up code holds ${library}, which must load with the page that uses it`);
 }
 if (signInFiles.size && signInTotal.brotli > LIMITS.signInBrotli) {
   failures.push(

@@ -9,11 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSameCode } from '../../core/api/api-response';
 import type { SalesGroupId } from '../../core/api/wire/sales-figures';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -25,16 +22,12 @@ import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { DashboardService } from '../../core/services/dashboard.service';
 import { FilterService } from '../../core/services/filter.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
-import { GlobalService } from '../../core/state/global.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import type { FilterChange } from '../../ui/sort-filter/filter-change';
-import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
-import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
 import { ZvPeriodComponent } from '../../ui/zv-period/zv-period.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
@@ -43,6 +36,7 @@ import type { ProgressRow } from '../../ui/zv-team-progress/zv-team-progress.mod
 import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { SalesHeaderComponent } from '../sales-header/sales-header.component';
 import { SalesCrumb } from '../sales-performance/sales-crumb';
 import type {
   SalesAllprojectsNavigationState,
@@ -68,17 +62,12 @@ const ZERO_STATE_LINK = 2;
   selector: 'app-sales-allprojects',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
     IonContent,
-    IonHeader,
     IonTitle,
-    IonToolbar,
+    SalesHeaderComponent,
     ScrollHideDirective,
     ScrollTopComponent,
-    SortFilterComponent,
     TranslatePipe,
-    ZvBackButtonComponent,
-    ZvBreadcrumbComponent,
     ZvPeriodComponent,
     ZvScrollStyleDirective,
     ZvTeamProgressComponent,
@@ -98,9 +87,9 @@ export class SalesAllprojectsPage implements OnInit {
   private readonly translation = inject(TranslationService);
   private readonly runner = inject(ScreenRunner);
   private readonly crumb = new SalesCrumb();
-  protected readonly global = inject(GlobalService);
 
-  protected readonly header = viewChild('pageHeader', { read: ElementRef });
+  private readonly salesHeader = viewChild(SalesHeaderComponent);
+  protected readonly header = computed(() => this.salesHeader()?.toolbarHeader());
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
   /** Fixed when the page is entered. */

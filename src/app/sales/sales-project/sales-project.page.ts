@@ -9,12 +9,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import type {
@@ -27,7 +23,7 @@ import type {
 } from '../../core/api/wire/sales-figures';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
-import { SalesPerformanceType } from '../../core/constants/screen.enums';
+import { SALES_PERFORMANCE_LABEL, SalesPerformanceType } from '../../core/constants/screen.enums';
 import { ChartData, WidgetState } from '../../core/constants/screen-widgets';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -36,16 +32,12 @@ import { DashboardService } from '../../core/services/dashboard.service';
 import type { FilterItem } from '../../core/models/filter-item.model';
 import { FilterService } from '../../core/services/filter.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
-import { GlobalService } from '../../core/state/global.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import type { FilterChange } from '../../ui/sort-filter/filter-change';
-import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
-import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import { ZvChartComponent } from '../../ui/zv-chart/zv-chart.component';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
 import { ZvHeaderDropdownComponent } from '../../ui/zv-header-dropdown/zv-header-dropdown.component';
@@ -62,6 +54,7 @@ import type {
   SalesProjectDetailNavigationState,
   SalesProjectNavigationState,
 } from '../sales-performance/sales-navigation';
+import { SalesHeaderComponent } from '../sales-header/sales-header.component';
 import { SalesCrumb } from '../sales-performance/sales-crumb';
 import {
   AGENTS_PAGE_SIZE,
@@ -93,17 +86,11 @@ const fresh = <T>() => new WidgetState<T>();
   selector: 'app-sales-project',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
     IonContent,
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
+    SalesHeaderComponent,
     ScrollHideDirective,
     ScrollTopComponent,
-    SortFilterComponent,
     TranslatePipe,
-    ZvBackButtonComponent,
-    ZvBreadcrumbComponent,
     ZvChartComponent,
     ZvHeaderDropdownComponent,
     ZvPeriodComponent,
@@ -128,16 +115,15 @@ export class SalesProjectPage implements OnInit {
   private readonly uiUtil = inject(UiUtilService);
   private readonly runner = inject(ScreenRunner);
   private readonly crumb = new SalesCrumb();
-  protected readonly global = inject(GlobalService);
 
-  protected readonly header = viewChild('pageHeader', { read: ElementRef });
+  private readonly salesHeader = viewChild(SalesHeaderComponent);
+  protected readonly header = computed(() => this.salesHeader()?.toolbarHeader());
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
   /** The phone toolbar or the desktop header, chosen once. */
   protected readonly isDesktop = this.uiUtil.isDesktop();
   private readonly widgetPageSize = widgetPageSize(this.isDesktop);
   protected readonly selectTitle = this.translation.translate('lbl_Project');
-  protected readonly types = SalesPerformanceType;
   protected readonly toggleOptions = salesGroupOptions((key) => this.translation.translate(key));
 
   protected readonly periodData = signal<TimeRangeOption[]>([]);
@@ -168,6 +154,23 @@ export class SalesProjectPage implements OnInit {
   protected readonly performanceByUnitTypeObj: Widget<ProgressRow> = signal(fresh());
   protected readonly performanceByAgentObj: Widget<ProgressRow> = signal(fresh());
   protected readonly agentLeaderboardObj: Widget<AgentLeaderboardReply> = signal(fresh());
+
+  /** The three ranked lists in their order on the page; each shows once it has rows. */
+  protected readonly rankedLists = computed(() =>
+    (
+      [
+        [SalesPerformanceType.BY_BLOCK, 'blocks', this.performanceByBlockObj(), true],
+        [SalesPerformanceType.BY_UNIT_TYPE, 'unit-types', this.performanceByUnitTypeObj(), true],
+        [SalesPerformanceType.BY_AGENTS_AGENCIES, 'agents', this.performanceByAgentObj(), false],
+      ] as const
+    ).map(([type, name, widget, other]) => ({
+      type,
+      widget,
+      other,
+      testId: `sales-${name}`,
+      titleKey: SALES_PERFORMANCE_LABEL[type],
+    })),
+  );
 
   async ngOnInit(): Promise<void> {
     this.crumb.add(this.translation.translate('lbl_ByProject'));
