@@ -8,6 +8,8 @@ import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { StackplanScreen } from '../support/stackplan-screen';
+import { LIFETIME, SalesScreen } from '../support/sales-screen';
+import { TransactionsScreen } from '../support/transactions-screen';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
 import {
   STATUS,
@@ -61,6 +63,17 @@ export async function toldByAlert(page: Page, kind: FaultKind): Promise<void> {
   }
   await alert.getByRole('button', { name: /^ok$/i }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** A widget's own failure panel, which offers Reload. */
+function widgetFailure(root: Locator): Locator {
+  return root.locator('app-zv-widget-loading [role="alert"]').first();
+}
+
+async function reloadWidget(root: Locator): Promise<void> {
+  await widgetFailure(root)
+    .getByRole('button', { name: /Reload/ })
+    .click();
 }
 
 const EVERY_KIND: readonly FaultKind[] = [
@@ -994,6 +1007,135 @@ export const FAULT_ROWS: readonly FaultRow[] = [
           .locator('ion-button', { hasText: 'Approve' }),
       ).toBeEnabled(),
     wentThrough: (page) => expect(page.locator('ion-toast')).toContainText('approved'),
+  },
+  {
+    flow: 'sales of all projects',
+    endpoint: 'GetTopProjectUnitSold',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const screen = new SalesScreen(page);
+      await screen.openAll({ period: LIFETIME });
+      await expect(screen.projectRows().first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+    send: async (page) => {
+      const screen = new SalesScreen(page);
+      await screen.toggle(screen.all, /Sales Volume/).click();
+    },
+    // The list tells its failure in its own panel, with Reload, never as no sales.
+    told: (page) => expect(widgetFailure(new SalesScreen(page).all)).toBeVisible(),
+    inputKept: async (page) => {
+      const screen = new SalesScreen(page);
+      await expect(screen.toggle(screen.all, /Sales Volume/)).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    },
+    retry: (page) => reloadWidget(new SalesScreen(page).all),
+    wentThrough: async (page) => {
+      const screen = new SalesScreen(page);
+      await expect(screen.projectRows().first()).toContainText(/units/);
+      await expect(widgetFailure(screen.all)).toHaveCount(0);
+    },
+  },
+  {
+    flow: 'sales of one project',
+    endpoint: 'GetSaleRevenue',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const screen = new SalesScreen(page);
+      await screen.openProject();
+      await expect(screen.widget('chart').locator('app-zv-chart canvas')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+    send: async (page) => {
+      const screen = new SalesScreen(page);
+      await screen.toggle(screen.project, /Sales Volume/).click();
+    },
+    // Each widget tells its own failure; the other widgets load on.
+    told: (page) => expect(widgetFailure(new SalesScreen(page).widget('chart'))).toBeVisible(),
+    inputKept: async (page) => {
+      const screen = new SalesScreen(page);
+      await expect(screen.toggle(screen.project, /Sales Volume/)).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    },
+    retry: (page) => reloadWidget(new SalesScreen(page).widget('chart')),
+    wentThrough: async (page) => {
+      const chart = new SalesScreen(page).widget('chart');
+      await expect(chart.locator('app-zv-chart canvas')).toBeVisible();
+      await expect(widgetFailure(chart)).toHaveCount(0);
+    },
+    long: true,
+  },
+  {
+    flow: 'sales detail list',
+    endpoint: 'GetTopProjectUnitType',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const screen = new SalesScreen(page);
+      await screen.openInFull('Marina Vista', 'unit-types');
+      await expect(screen.detail.locator('.progress__row')).toHaveCount(5);
+      await page.waitForLoadState('networkidle');
+    },
+    send: async (page) => {
+      const screen = new SalesScreen(page);
+      await screen.toggle(screen.detail, /Sales Volume/).click();
+    },
+    // The rows shown stay until a load brings others.
+    inputKept: (page) =>
+      expect(new SalesScreen(page).detail.locator('.progress__row')).toHaveCount(5),
+    // The chosen figure is already on: the user asks the other one.
+    retry: async (page) => {
+      const screen = new SalesScreen(page);
+      const answered = page.waitForResponse('**/api/GetTopProjectUnitType');
+      await screen.toggle(screen.detail, /Sales Value/).click();
+      expect((await answered).ok()).toBe(true);
+    },
+    wentThrough: async (page) => {
+      const screen = new SalesScreen(page);
+      await expect(screen.toggle(screen.detail, /Sales Value/)).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(screen.detail.locator('.progress__row')).toHaveCount(5);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    },
+    long: true,
+  },
+  {
+    flow: 'transactions list',
+    endpoint: 'GetTransactionsList',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, SALES_REP);
+      const screen = new TransactionsScreen(page);
+      await screen.open();
+      await expect(screen.cards().first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) => new TransactionsScreen(page).tab('Completed').click(),
+    inputKept: (page) =>
+      expect(new TransactionsScreen(page).tab('Completed')).toHaveAttribute(
+        'aria-selected',
+        'true',
+      ),
+    // The chosen tab is not chosen again: the user goes to the other one and back.
+    retry: async (page) => {
+      const screen = new TransactionsScreen(page);
+      await screen.tab('Ongoing').click();
+      await expect(screen.cards().first()).toBeVisible();
+      await screen.tab('Completed').click();
+    },
+    wentThrough: async (page) => {
+      const screen = new TransactionsScreen(page);
+      await expect(screen.tab('Completed')).toHaveAttribute('aria-selected', 'true');
+      await expect(screen.cards().first()).toBeVisible();
+    },
   },
   {
     flow: 'unit list',

@@ -7,6 +7,7 @@ import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../support/unit-details-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackplanScreen } from '../support/stackplan-screen';
+import { LIFETIME, SalesScreen } from '../support/sales-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
 import { BallotsScreen } from '../support/ballots-screen';
@@ -71,6 +72,22 @@ async function rewriteReply(
     const reply = await route.fetch();
     await route.fulfill({ response: reply, json: change(await reply.json()) });
   });
+}
+
+/** Priya Nair, a seeded representative ranked on the sales pages. */
+const PRIYA_ID = '398beeea-c78d-46ab-8c61-a62c7fc0db25';
+
+/** The ranked rows of the sales endpoints, each name and figure made hostile, and their title. */
+async function hostileSalesRows(page: Page, endpoints: string[], text: string): Promise<void> {
+  for (const endpoint of endpoints) {
+    await rewriteReply(page, endpoint, (reply) => ({
+      ...reply,
+      SubTitle: text,
+      ProjectPerformances: (
+        (reply['ProjectPerformances'] as Record<string, unknown>[] | undefined) ?? []
+      ).map((row) => ({ ...row, Name: text, DisplayText: text })),
+    }));
+  }
 }
 
 async function answerOrganisationChoice(page: Page, endpoint: string, field: string, text: string) {
@@ -798,6 +815,75 @@ export const XSS_FIELDS: readonly XssField[] = [
       await signIn(page, SALES_REP);
       await page.goto('/web/my-transaction');
       return page.locator('app-my-transaction app-zv-approval-card').first();
+    },
+  },
+  {
+    field: 'the sales of all projects: project names, figures and the list title',
+    show: async (page, text) => {
+      await hostileSalesRows(page, ['GetTopProjectUnitSold'], text);
+      await signIn(page, MANAGER);
+      const screen = new SalesScreen(page);
+      await screen.openAll({ period: LIFETIME });
+      const list = screen.all.locator('[data-test="sales-projects"]');
+      await expect(list).toContainText('Oxli');
+      return list;
+    },
+  },
+  {
+    field: "one project's sales: summary, chart and ranked lists",
+    show: async (page, text) => {
+      await hostileSalesRows(
+        page,
+        ['GetTopProjectUnitSold', 'GetTopProjectUnitType', 'GetTopAgentSales'],
+        text,
+      );
+      await rewriteReply(page, 'GetSaleSummary', (reply) => ({
+        ...reply,
+        Sections: ((reply['Sections'] as Record<string, unknown>[] | undefined) ?? []).map(
+          (section) => ({ ...section, Desc: text, DescRemaining: text, TrendDesc: text }),
+        ),
+      }));
+      await rewriteReply(page, 'GetSaleRevenue', (reply) => ({
+        ...reply,
+        SubTitle: text,
+        Labels: ((reply['Labels'] as string[] | undefined) ?? []).map(() => text),
+        Prefix: text,
+      }));
+      await signIn(page, MANAGER);
+      const screen = new SalesScreen(page);
+      await screen.openProject();
+      await expect(screen.widget('chart').locator('app-zv-chart canvas')).toBeVisible();
+      await expect(screen.widget('agents')).toContainText('Oxli');
+      await expect(screen.widget('summary')).toContainText('Oxli');
+      return screen.project;
+    },
+  },
+  {
+    field: "an agent's rank: its title and texts",
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetAgentLeaderboard', (reply) => ({
+        ...reply,
+        Title: text,
+        RankingText: text,
+        TotalText: text,
+      }));
+      await signIn(page, MANAGER);
+      const screen = new SalesScreen(page);
+      await screen.openProject(undefined, { agents: [PRIYA_ID] });
+      const rank = screen.widget('rank');
+      await expect(rank).toContainText('Oxli');
+      return rank;
+    },
+  },
+  {
+    field: 'a sales list in full: names, figures and title',
+    show: async (page, text) => {
+      await hostileSalesRows(page, ['GetTopProjectUnitType'], text);
+      await signIn(page, MANAGER);
+      const screen = new SalesScreen(page);
+      await screen.openInFull('Marina Vista', 'unit-types');
+      await expect(screen.detail.locator('.progress__row').first()).toContainText('Oxli');
+      return screen.detail;
     },
   },
   {

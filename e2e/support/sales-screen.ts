@@ -24,6 +24,23 @@ export class SalesScreen {
     await expect(this.all).toBeVisible();
   }
 
+  /** All projects over their lifetime, then one of them (the first when none is named). */
+  async openProject(name?: string, state: Record<string, unknown> = {}): Promise<void> {
+    await this.openAll({ period: LIFETIME, ...state });
+    const rows = this.projectRows();
+    await (name ? rows.filter({ hasText: name }) : rows).first().click();
+    await expect(this.project).toBeVisible();
+  }
+
+  /** A project's list of one kind, in full. */
+  async openInFull(name: string, list: 'blocks' | 'unit-types' | 'agents'): Promise<void> {
+    await this.openProject(name);
+    await this.widget(list)
+      .getByRole('button', { name: /View All/i })
+      .click();
+    await expect(this.detail).toBeVisible();
+  }
+
   projectRows(): Locator {
     return this.all.locator('[data-test="sales-projects"] .progress__row');
   }

@@ -1,36 +1,25 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   OnInit,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { outcomeOf } from '../../core/api/api-outcome';
-import { isSameCode } from '../../core/api/api-response';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { TransactionSource } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
-import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ApprovalService } from '../../core/services/approval.service';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { tellDecision } from '../approval/approval-rules';
+import { bookingDataOutcome } from '../booking-data';
 import { BookingHandOff } from '../booking-hand-off';
 import { isSearchable } from '../my-transaction-search/transaction-search-rules';
-import { VirtualListComponent } from '../virtual-list/virtual-list.component';
+import { SalesSearchComponent } from '../sales-search/sales-search.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
 import {
   ApprovalCardAction,
@@ -41,22 +30,11 @@ import {
 @Component({
   selector: 'app-approval-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonSearchbar,
-    IonContent,
-    TranslatePipe,
-    ZvBackButtonComponent,
-    VirtualListComponent,
-    ZvApprovalCardComponent,
-  ],
+  imports: [SalesSearchComponent, ZvApprovalCardComponent],
   providers: [ScreenRunner],
   templateUrl: './approval-search.page.html',
-  styleUrl: '../my-transaction-search/my-transaction-search.page.scss',
 })
-export class ApprovalSearchPage implements OnInit, AfterViewInit {
+export class ApprovalSearchPage implements OnInit {
   private readonly approvalSvc = inject(ApprovalService);
   private readonly translation = inject(TranslationService);
   private readonly communication = inject(CommunicationService);
@@ -65,35 +43,23 @@ export class ApprovalSearchPage implements OnInit, AfterViewInit {
   private readonly runner = inject(ScreenRunner);
   private readonly handOff = inject(BookingHandOff);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly content = viewChild(IonContent);
 
   protected readonly page = TransactionSource.Approval;
   protected readonly results = signal<BookingTransaction[]>([]);
-  protected readonly scrollElement = signal<HTMLElement | undefined>(undefined);
   private text = '';
   private searched = '';
   private statuses: StatusColour[] = [];
-  private breadCrumbId = '';
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
-  }
 
   async ngOnInit(): Promise<void> {
     this.statuses = await this.approvalSvc.getBookingStatusBasedOnUnitArr();
-    this.breadCrumbId = this.communication.addBreadCrumb();
     this.communication
       .onBookingChanged()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.search(this.text));
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    this.scrollElement.set(await this.content()?.getScrollElement());
-  }
-
-  onInput(value: string | null | undefined): void {
-    this.text = value ?? '';
+  onInput(value: string): void {
+    this.text = value;
     void this.search(this.text);
   }
 
@@ -104,11 +70,9 @@ export class ApprovalSearchPage implements OnInit, AfterViewInit {
     const outcome = await this.runner.load(
       'search',
       () =>
-        outcomeOf(() => this.approvalSvc.getBookingApprovalData({ Filter: { UnitName: text } }), {
-          accept: [ResponseCode.ZERO_STATE],
-          isValid: (reply) =>
-            Array.isArray(reply.BookingData) || isSameCode(reply.Code, ResponseCode.ZERO_STATE),
-        }),
+        bookingDataOutcome(() =>
+          this.approvalSvc.getBookingApprovalData({ Filter: { UnitName: text } }),
+        ),
       // A refusal changes nothing on screen; a failure is told.
       { fallbackKey: 'lbl_ErrorLoadApproval', quiet: ['refused'] },
     );

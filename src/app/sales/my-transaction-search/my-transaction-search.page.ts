@@ -1,39 +1,27 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   OnInit,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { outcomeOf } from '../../core/api/api-outcome';
-import { isSameCode } from '../../core/api/api-response';
 import { UnitStatusCode } from '../../core/constants/booking.enums';
 import { looseEquals } from '../../core/constants/enum-values';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { TransactionSource } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
-import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ApprovalService, BookingDataReply } from '../../core/services/approval.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
-import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { bookingDataOutcome } from '../booking-data';
 import { BookingHandOff } from '../booking-hand-off';
-import { VirtualListComponent } from '../virtual-list/virtual-list.component';
+import { SalesSearchComponent } from '../sales-search/sales-search.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
 import { ZvApprovalCardComponent } from '../zv-approval-card/zv-approval-card.component';
 import { isSearchable, mergedNewestFirst } from './transaction-search-rules';
@@ -42,23 +30,11 @@ import { isSearchable, mergedNewestFirst } from './transaction-search-rules';
 @Component({
   selector: 'app-my-transaction-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonSearchbar,
-    IonContent,
-    TranslatePipe,
-    ZvBackButtonComponent,
-    ZvZeroStateComponent,
-    VirtualListComponent,
-    ZvApprovalCardComponent,
-  ],
+  imports: [SalesSearchComponent, ZvApprovalCardComponent],
   providers: [ScreenRunner],
   templateUrl: './my-transaction-search.page.html',
-  styleUrl: './my-transaction-search.page.scss',
 })
-export class MyTransactionSearchPage implements OnInit, AfterViewInit {
+export class MyTransactionSearchPage implements OnInit {
   private readonly approvalSvc = inject(ApprovalService);
   private readonly global = inject(GlobalService);
   private readonly translation = inject(TranslationService);
@@ -67,22 +43,14 @@ export class MyTransactionSearchPage implements OnInit, AfterViewInit {
   private readonly handOff = inject(BookingHandOff);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly content = viewChild(IonContent);
 
   protected readonly page = TransactionSource.MyTransaction;
   protected readonly results = signal<BookingTransaction[]>([]);
   protected readonly zeroState = signal<ZeroStateData | undefined>(undefined);
-  protected readonly scrollElement = signal<HTMLElement | undefined>(undefined);
   private text = '';
   private statuses: StatusColour[] = [];
-  private breadCrumbId = '';
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
-  }
 
   async ngOnInit(): Promise<void> {
-    this.breadCrumbId = this.communication.addBreadCrumb();
     this.statuses = await this.approvalSvc.getBookingStatusBasedOnUnitArr();
     this.communication
       .onBookingChanged()
@@ -90,12 +58,8 @@ export class MyTransactionSearchPage implements OnInit, AfterViewInit {
       .subscribe(() => void this.search());
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    this.scrollElement.set(await this.content()?.getScrollElement());
-  }
-
-  onInput(value: string | null | undefined): void {
-    this.text = value ?? '';
+  onInput(value: string): void {
+    this.text = value;
     void this.search();
   }
 
@@ -149,16 +113,9 @@ export class MyTransactionSearchPage implements OnInit, AfterViewInit {
     key: string,
     request: () => Promise<BookingDataReply>,
   ): Promise<BookingTransaction[] | undefined> {
-    const outcome = await this.runner.load(
-      key,
-      () =>
-        outcomeOf(request, {
-          accept: [ResponseCode.ZERO_STATE],
-          isValid: (reply) =>
-            Array.isArray(reply.BookingData) || isSameCode(reply.Code, ResponseCode.ZERO_STATE),
-        }),
-      { fallbackKey: 'lbl_ErrorProcessingRequest' },
-    );
+    const outcome = await this.runner.load(key, () => bookingDataOutcome(request), {
+      fallbackKey: 'lbl_ErrorProcessingRequest',
+    });
     if (outcome.kind !== 'success') return undefined;
     return structuredClone(outcome.reply.BookingData ?? []) as BookingTransaction[];
   }

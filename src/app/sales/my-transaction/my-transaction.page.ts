@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -44,6 +45,7 @@ import {
 } from '../../core/services/approval.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { SortOption, StatusColour } from '../../core/state/models/settings-groups.model';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
 import {
@@ -74,6 +76,7 @@ import {
   counted,
   fromTop,
   nextPage,
+  pageFailed,
   scrollStep,
 } from './transaction-paging';
 import { chipBar, countText, isTransactionManager, tappedChip } from './transaction-rules';
@@ -132,12 +135,18 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   private readonly handOff = inject(BookingHandOff);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
 
-  protected readonly Tab = TransactionTab;
   protected readonly List = ProgressState;
   protected readonly page = TransactionSource.MyTransaction;
   protected readonly selectedTab = signal<TransactionTab>(TransactionTab.ONGOING);
+  /** The paged list the chosen tab shows; none for the hold tab. */
+  protected readonly shownList = computed<PagedList | undefined>(() => {
+    const tab = this.selectedTab();
+    if (tab === TransactionTab.ONGOING) return ProgressState.ONGOING;
+    return tab === TransactionTab.COMPLETED ? ProgressState.COMPLETED : undefined;
+  });
   protected readonly hasHold = signal(false);
   protected readonly isManager = signal(false);
   protected readonly sortData = signal<SortOption[]>([]);
@@ -301,7 +310,12 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
       return;
     }
     if (step === 'disable') this.setPaging(list, { ...paging, isScrollDisabled: true });
-    void this.scrollEvent.target.complete();
+    this.armScroll();
+  }
+
+  /** The end of the list is armed again once what the load brought is drawn. */
+  private armScroll(): void {
+    if (this.scrollEvent) completeWhenDrawn(this.scrollEvent, this.injector);
   }
 
   openBooking(record: BookingTransaction): void {
@@ -406,8 +420,12 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
       () => this.fetch(() => this.approvalSvc.getBookingTransactions(body as never)),
       { overlay, fallbackKey: 'lbl_ErrorProcessingRequest' },
     );
-    if (outcome.kind !== 'superseded') void this.scrollEvent?.target.complete();
-    if (outcome.kind !== 'success') return;
+    if (outcome.kind === 'superseded') return;
+    this.armScroll();
+    if (outcome.kind !== 'success') {
+      this.setPaging(list, pageFailed(this.lists()[list].paging));
+      return;
+    }
     const reply = outcome.reply;
     if (list === ProgressState.COMPLETED) this.setTip(reply.CompletedStatus);
     const isFirst = paging.pageIndex === 1;
@@ -439,16 +457,7 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
         paging: counted(paging, reply.Count),
       },
     }));
-    if (isFirst && list === this.selectedList()) void this.content()?.scrollToTop(1500);
-  }
-
-  private selectedList(): PagedList | undefined {
-    const tab = this.selectedTab();
-    return tab === TransactionTab.ONGOING
-      ? ProgressState.ONGOING
-      : tab === TransactionTab.COMPLETED
-        ? ProgressState.COMPLETED
-        : undefined;
+    if (isFirst && list === this.shownList()) void this.content()?.scrollToTop(1500);
   }
 
   private async loadHold(overlay: boolean): Promise<void> {
@@ -462,7 +471,7 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
       { overlay, fallbackKey: 'lbl_ErrorProcessingRequest' },
     );
     if (outcome.kind === 'superseded') return;
-    void this.scrollEvent?.target.complete();
+    this.armScroll();
     if (outcome.kind !== 'success') {
       this.setCount(TransactionTab.HOLD, 0);
       return;

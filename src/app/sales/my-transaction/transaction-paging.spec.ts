@@ -5,6 +5,7 @@ import {
   counted,
   fromTop,
   nextPage,
+  pageFailed,
   scrollStep,
 } from './transaction-paging';
 
@@ -47,6 +48,33 @@ describe('the paging of a transaction list', () => {
 
   it('stops at once before any good reply', () => {
     expect(scrollStep(nextPage(FRESH_PAGING))).toBe('disable');
+  });
+
+  it.each([
+    { failed: [2], asked: [2, 2, 3] },
+    { failed: [2, 2], asked: [2, 2, 2, 3] },
+    { failed: [3], asked: [2, 3, 3] },
+  ])('a page that failed ($failed) is asked again: $asked', ({ failed, asked }) => {
+    const count = 45;
+    let paging = counted(nextPage(FRESH_PAGING), count);
+    const pages: number[] = [];
+    const failures = [...failed];
+    while (!paging.isScrollDisabled && pages.length < 10) {
+      const step = scrollStep(paging);
+      if (step !== 'load') {
+        paging = { ...paging, isScrollDisabled: true };
+        continue;
+      }
+      const next = nextPage(paging);
+      pages.push(next.pageIndex);
+      if (failures[0] === next.pageIndex) {
+        failures.shift();
+        paging = pageFailed(next);
+      } else {
+        paging = counted(next, count);
+      }
+    }
+    expect(pages).toEqual(asked);
   });
 
   it('keeps the fraction of the count', () => {

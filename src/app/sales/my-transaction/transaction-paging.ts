@@ -28,6 +28,11 @@ export function nextPage(paging: ListPaging): ListPaging {
   return { ...paging, pageIndex: paging.pageIndex + 1 };
 }
 
+/** A page that did not come is asked again by the next scroll, not skipped. */
+export function pageFailed(paging: ListPaging): ListPaging {
+  return { ...paging, pageIndex: Math.max(paging.pageIndex - 1, 0) };
+}
+
 /** A good reply's `Count` sets the fraction the scroll is measured against. */
 export function counted(paging: ListPaging, count: unknown): ListPaging {
   const total = Number(count);
