@@ -74,9 +74,6 @@ async function rewriteReply(
   });
 }
 
-/** Priya Nair, a seeded representative ranked on the sales pages. */
-const PRIYA_ID = '398beeea-c78d-46ab-8c61-a62c7fc0db25';
-
 /** The ranked rows of the sales endpoints, each name and figure made hostile, and their title. */
 async function hostileSalesRows(page: Page, endpoints: string[], text: string): Promise<void> {
   for (const endpoint of endpoints) {
@@ -867,9 +864,10 @@ export const XSS_FIELDS: readonly XssField[] = [
         RankingText: text,
         TotalText: text,
       }));
-      await signIn(page, MANAGER);
+      // A representative alone in their list is ranked without choosing anyone.
+      await signIn(page, SALES_REP);
       const screen = new SalesScreen(page);
-      await screen.openProject(undefined, { agents: [PRIYA_ID] });
+      await screen.openProject();
       const rank = screen.widget('rank');
       await expect(rank).toContainText('Oxli');
       return rank;
