@@ -19,9 +19,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
-import { isSameCode } from '../../core/api/api-response';
-import { ResponseCode } from '../../core/constants/response-codes';
+import { ApiOutcome } from '../../core/api/api-outcome';
 import { RoutePath } from '../../core/constants/route-paths';
 import { TransactionSource, ZeroStateActionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -43,6 +41,7 @@ import type { FilterChange } from '../../ui/sort-filter/filter-change';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
 import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { bookingDataOutcome } from '../booking-data';
 import { VirtualListComponent } from '../virtual-list/virtual-list.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
 import {
@@ -238,13 +237,8 @@ export class ApprovalPage implements OnInit, AfterViewInit {
       ...(query.sort ? { Sort: query.sort } : {}),
       ...(query.filter && Object.keys(query.filter).length > 0 ? { Filter: query.filter } : {}),
     };
-    const outcome = await outcomeOf(
-      () => this.approvalSvc.getBookingApprovalData(body as { Filter: Record<string, unknown> }),
-      {
-        accept: [ResponseCode.ZERO_STATE],
-        isValid: (reply) =>
-          Array.isArray(reply.BookingData) || isSameCode(reply.Code, ResponseCode.ZERO_STATE),
-      },
+    const outcome = await bookingDataOutcome(() =>
+      this.approvalSvc.getBookingApprovalData(body as { Filter: Record<string, unknown> }),
     );
     if (outcome.kind !== 'success') return outcome;
     const rows = (outcome.reply.BookingData ?? []) as BookingTransaction[];

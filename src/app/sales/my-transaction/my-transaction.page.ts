@@ -65,6 +65,7 @@ import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.compone
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { bookingDataOutcome } from '../booking-data';
 import { BookingHandOff } from '../booking-hand-off';
 import { VirtualListComponent } from '../virtual-list/virtual-list.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
@@ -512,10 +513,6 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   private fetch(
     request: () => Promise<BookingDataReply>,
   ): Promise<ApiOutcome<BookingDataReply & { CompletedStatus?: unknown }>> {
-    return outcomeOf(request, {
-      accept: [ResponseCode.ZERO_STATE],
-      isValid: (reply) =>
-        Array.isArray(reply.BookingData) || isSameCode(reply.Code, ResponseCode.ZERO_STATE),
-    });
+    return bookingDataOutcome(request);
   }
 }
