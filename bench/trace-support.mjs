@@ -5,10 +5,10 @@
 const RENDERING = {
   UpdateLayoutTree: 'style',
   Layout: 'layout',
-  PrePaint: 'paint',
+  PrePaint: 'prePaint',
   Paint: 'paint',
-  Layerize: 'paint',
-  Commit: 'paint',
+  Layerize: 'layerize',
+  Commit: 'commit',
 };
 
 /** Runs `step` while tracing the page and answers the trace's events. */
@@ -53,7 +53,16 @@ export function workBetween(events, at, start, end) {
       event.ts >= start &&
       event.ts + (event.dur ?? 0) <= end,
   );
-  const work = { wallMs: (end - start) / 1000, taskMs: 0, style: 0, layout: 0, paint: 0 };
+  const work = {
+    wallMs: (end - start) / 1000,
+    taskMs: 0,
+    style: 0,
+    layout: 0,
+    prePaint: 0,
+    paint: 0,
+    layerize: 0,
+    commit: 0,
+  };
   const counts = { styleRecalcs: 0, layouts: 0, elementsStyled: 0 };
   for (const event of inWindow) {
     // The thread's own time where the trace has it: what the machine's other work takes away
@@ -68,7 +77,7 @@ export function workBetween(events, at, start, end) {
     }
     if (event.name === 'Layout') counts.layouts += 1;
   }
-  work.script = work.taskMs - work.style - work.layout - work.paint;
+  work.script = Object.values(RENDERING).reduce((rest, kind) => rest - work[kind], work.taskMs);
   return { ...work, ...counts };
 }
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnChanges,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { UnitCell, UnitField } from '../../../core/services/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
@@ -8,6 +16,7 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 
 /** An icon-font class name, and nothing else, from a server field. */
 const ICON_CLASS = /^[a-z][\w-]*$/i;
+const LIGHT_TEXT = '#ffffff';
 
 /** One shown custom field: prefix, a blank, value and suffix, and its icon when it has a value. */
 export interface CellFieldView {
@@ -24,51 +33,89 @@ export function cellFieldView(field: UnitField): CellFieldView {
   };
 }
 
+/** What a cell shows of its unit, worked out once per `UnitCell`. */
+export interface StackPlanCellView {
+  statusColour: string | undefined;
+  statusName: string;
+  interests: number;
+  name: string;
+  type: string;
+  fields: CellFieldView[];
+  priceLine: string;
+  isActive: boolean;
+}
+
+export function stackPlanCellView(cell: UnitCell): StackPlanCellView {
+  return {
+    // Colours from the server are used only as hex colours.
+    statusColour: hexColour(cell.StatusColor),
+    statusName: asText(cell.StatusName).toUpperCase(),
+    interests: Number(cell.Interests) || 0,
+    name: asText(cell.Name),
+    type: asText(cell.Type),
+    fields: (cell.Fields ?? []).map(cellFieldView),
+    priceLine: asText(cell.PriceLine1),
+    isActive: cell.Inactive !== true,
+  };
+}
+
 /**
  * One unit of the stack plan table: its status chip and interests, and in the expanded view its
  * number, type, two custom fields and price line. A tap on an active unit opens its page.
+ * A table holds well over a thousand cells: each works its view out in one step, looks up the
+ * router only when tapped, and is skipped by the browser while it is off screen.
  */
 @Component({
   selector: 'app-zv-stack-plan-cell',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './zv-stack-plan-cell.component.html',
   styleUrl: './zv-stack-plan-cell.component.scss',
+  // Host bindings run in the table row's reactive context: they read plain fields, set as the
+  // inputs change, so a row of cells does not subscribe to every cell's inputs.
   host: {
-    '[class.cell--empty]': '!data()',
-    '[class.cell--landed]': 'landed()',
-    '[class.cell--inactive]': 'data()?.Inactive === true',
+    '[class.cell--empty]': 'hostClasses.empty',
+    '[class.cell--landed]': 'hostClasses.landed',
+    '[class.cell--collapsed]': 'hostClasses.collapsed',
+    '[class.cell--inactive]': 'hostClasses.inactive',
   },
 })
-export class ZvStackPlanCellComponent {
-  private readonly projects = inject(ProjectService);
-  private readonly router = inject(Router);
+export class ZvStackPlanCellComponent implements OnChanges {
+  private readonly injector = inject(Injector);
 
   readonly data = input<UnitCell | null | undefined>();
   readonly expandAll = input(true);
   readonly landed = input(false);
 
-  // Colours from the server are used only as hex colours.
-  protected readonly statusColour = computed(() => hexColour(this.data()?.StatusColor));
-  protected readonly fontColor = computed(() => getFontColorBasedOnBgColor(this.statusColour()));
-  protected readonly statusName = computed(() => asText(this.data()?.StatusName).toUpperCase());
-  protected readonly fields = computed(() => (this.data()?.Fields ?? []).map(cellFieldView));
-  protected readonly interests = computed(() => this.data()?.Interests ?? 0);
-  protected readonly name = computed(() => asText(this.data()?.Name));
-  protected readonly type = computed(() => asText(this.data()?.Type));
-  protected readonly priceLine = computed(() => asText(this.data()?.PriceLine1));
-  protected readonly isActive = computed(() => {
+  protected readonly view = computed(() => {
     const cell = this.data();
-    return Boolean(cell) && cell?.Inactive !== true;
+    return cell ? stackPlanCellView(cell) : undefined;
   });
+  protected readonly fontColor = computed(() =>
+    getFontColorBasedOnBgColor(this.view()?.statusColour),
+  );
+  protected readonly isLightText = computed(() => this.fontColor() === LIGHT_TEXT);
+  protected hostClasses = { empty: true, landed: false, collapsed: false, inactive: false };
+
+  ngOnChanges(): void {
+    const cell = this.data();
+    this.hostClasses = {
+      empty: !cell,
+      landed: this.landed(),
+      collapsed: !this.expandAll(),
+      inactive: cell?.Inactive === true,
+    };
+  }
 
   openDetail(event?: Event): void {
     const cell = this.data();
-    const project = this.projects.selectedProject;
+    const project = this.injector.get(ProjectService).selectedProject;
     if (!cell || cell.Inactive || !project) {
       return;
     }
     event?.stopPropagation();
     // The router encodes each id as one path segment.
-    void this.router.navigate(['/project', String(project.Id), 'unit-details', cell.Id]);
+    void this.injector
+      .get(Router)
+      .navigate(['/project', String(project.Id), 'unit-details', cell.Id]);
   }
 }

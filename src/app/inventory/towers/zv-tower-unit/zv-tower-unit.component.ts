@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, input } from '@angular/core';
 import type { UnitCell } from '../../../core/services/models/unit.model';
 import { hexColour } from '../../../core/ui/util/format/colours';
 
@@ -34,16 +34,18 @@ interface TowerUnitView {
 @Component({
   selector: 'app-zv-tower-unit',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Host bindings run in the grid line's reactive context: they read plain fields, set as the
+  // inputs change, so a line of cells does not subscribe to every cell's inputs.
   host: {
     class: 'tower-unit',
-    '[class.tower-unit--none]': '!view().hasBox',
-    '[class.tower-unit--selected]': 'selected() && view().hasBox',
-    '[style.--tower-unit-colour]': 'view().colour',
+    '[class.tower-unit--none]': '!view.hasBox',
+    '[class.tower-unit--selected]': 'isSelected',
+    '[style.--tower-unit-colour]': 'view.colour',
   },
   templateUrl: './zv-tower-unit.component.html',
   styleUrl: './zv-tower-unit.component.scss',
 })
-export class ZvTowerUnitComponent implements OnInit {
+export class ZvTowerUnitComponent implements OnChanges {
   readonly unit = input<UnitCell | undefined>();
   readonly fieldsToShow = input<readonly string[]>([]);
   readonly selected = input(false);
@@ -51,17 +53,28 @@ export class ZvTowerUnitComponent implements OnInit {
   /** Fixed when the cell is created: a grid of other fields is drawn anew. */
   protected textMode = false;
 
-  protected readonly view = computed<TowerUnitView>(() => {
-    const unit = this.unit();
+  protected view: TowerUnitView = { hasBox: false, colour: null, lines: [] };
+  protected isSelected = false;
+
+  private isCreated = false;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.isCreated) {
+      this.isCreated = true;
+      this.textMode = this.fieldsToShow().length > 0;
+    }
+    if (changes['unit'] || changes['fieldsToShow']) {
+      this.view = this.viewOf(this.unit());
+    }
+    this.isSelected = this.selected() && this.view.hasBox;
+  }
+
+  private viewOf(unit: UnitCell | undefined): TowerUnitView {
     const hasBox = unit !== undefined && valueOf(unit, 'Name') !== '';
     return {
       hasBox,
       colour: (hasBox && hexColour(unit?.StatusColor)) || null,
       lines: hasBox && this.textMode ? this.fieldsToShow().map((name) => valueOf(unit!, name)) : [],
     };
-  });
-
-  ngOnInit(): void {
-    this.textMode = this.fieldsToShow().length > 0;
   }
 }

@@ -1,0 +1,90 @@
+// Where the stack plan table's time goes: the table of the 60 x 24 tower opened as in the stack
+// plan benchmark, traced from its reply to the painted table, and from the reload after one unit
+// changed to that cell repainted. Prints, for each, the main thread's own work by kind (script,
+// style, layout, paint), the style recalculations and layouts and the elements they touched:
+// measures the machine's load changes little, to compare a change before and after.
+//   npm run build && node bench/stack-plan-trace.mjs
+import { runRounds, signInThroughForm, until } from './support.mjs';
+import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const PROJECT = 'Tampines Central Suites';
+const TOWER = 'Tower 2';
+const CELLS = 60 * 24;
+const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
+
+/** Marks the frame that painted all cells and the one that repainted the watched unit. */
+function watchPage(cells) {
+  window.__bench = { tablePainted: false, repainted: false };
+  const afterPaint = (name, done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        console.timeStamp(name);
+        done();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  const drawn = new MutationObserver(() => {
+    if (document.querySelectorAll('app-zv-stack-plan-cell:not(.cell--empty)').length < cells)
+      return;
+    drawn.disconnect();
+    afterPaint('bench-table-painted', () => (window.__bench.tablePainted = true));
+  });
+  drawn.observe(document, { childList: true, subtree: true });
+  window.__watchUnit = (name, text) => {
+    const cell = [...document.querySelectorAll('app-zv-stack-plan-cell')].find((element) =>
+      element.querySelector('.cell__name')?.textContent?.trim().startsWith(name),
+    );
+    const status = cell.querySelector('.cell__status');
+    const changed = new MutationObserver(() => {
+      if (status.textContent.trim() !== text) return;
+      changed.disconnect();
+      afterPaint('bench-repainted', () => (window.__bench.repainted = true));
+    });
+    changed.observe(status, { characterData: true, childList: true, subtree: true });
+  };
+}
+
+const setStatus = (url, unitId, statusId) =>
+  fetch(`${url}/__test__/unit-status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ unitId, statusId }),
+  });
+
+async function round(browser, url) {
+  const towers = await (
+    await fetch(`${url}/__test__/towers?project=${encodeURIComponent(PROJECT)}`)
+  ).json();
+  const found = towers.Towers.find((entry) => entry.Name === TOWER);
+  const unit = found.Units.find((entry) => entry.StatusId === STATUS.AVAILABLE);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await signInThroughForm(page, url);
+  await page.addInitScript(watchPage, CELLS);
+  const events = await traced(browser, page, async () => {
+    await page.goto(`${url}/web/project/${towers.ProjectId}/stack-plan/${found.Id}`);
+    await until(page, 'window.__bench && window.__bench.tablePainted');
+    await page.evaluate((name) => window.__watchUnit(name, 'SOLD'), unit.Name);
+    await setStatus(url, unit.Id, STATUS.SOLD);
+    await until(page, 'window.__bench.repainted');
+  });
+  await setStatus(url, unit.Id, STATUS.AVAILABLE);
+  await context.close();
+  const replies = responsesEnded(events, '/getunitstable');
+  const painted = marksOf(events, 'bench-table-painted').at(-1);
+  const repainted = marksOf(events, 'bench-repainted').at(-1);
+  const table = workBetween(events, painted, replies[0], painted.ts);
+  const repaint = workBetween(events, repainted, replies.at(-1), repainted.ts);
+  return Object.fromEntries([
+    ...Object.entries(table).map(([key, value]) => [`table ${key}`, value]),
+    ...Object.entries(repaint).map(([key, value]) => [`repaint ${key}`, value]),
+  ]);
+}
+
+const webRoot = process.env.BENCH_WEB_ROOT;
+printWork(
+  'Stack plan table, reply to painted table and reload to repainted unit',
+  await runRounds(ROUNDS, round, { serve: { testMode: true }, ...(webRoot ? { webRoot } : {}) }),
+);
