@@ -37,8 +37,19 @@ const openCards = (lead: LeadDetailScreen) =>
 
 async function openAddTask(lead: LeadDetailScreen): Promise<void> {
   await lead.root.locator('ion-fab-button').click();
-  await lead.root.locator('.add__entry').last().click();
+  const entries = lead.root.locator('.add__entry');
+  await expect(entries.last()).toBeVisible();
+  // Every entry, its words and its icon, lies on the screen, not past its right edge.
+  const width = lead.page.viewportSize()!.width;
+  for (const entry of await entries.all()) {
+    const box = (await entry.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  await entries.last().click();
   await expect(editor(lead.page)).toBeVisible();
+  // The list closed with the choice rather than staying open behind the editor.
+  await expect(lead.root.locator('ion-fab-list')).not.toHaveClass(/fab-list-active/);
 }
 
 /** Picks an option of a pick list of the dynamic field by its label. */

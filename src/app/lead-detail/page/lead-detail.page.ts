@@ -19,30 +19,20 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Location } from '@angular/common';
-import type { LeadUnitInterest } from '../../core/api/wire/lead-page';
 import {
   ActivityType,
   LeadDetailTab,
   LeadQualificationType,
 } from '../../core/constants/lead.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
-import type { CustomFormField } from '../../core/models/custom-form-field.model';
-import { DocHandlerService } from '../../core/services/doc-handler.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { statusColours } from '../../leads';
 import { DebounceClickDirective } from '../../ui/debounce-click/debounce-click.directive';
 import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
-import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
-import { ZvPeriodComponent } from '../../ui/zv-period/zv-period.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvSlidesComponent } from '../../ui/slides/zv-slides.component';
-import {
-  UploadSlotRecord,
-  ZvUploadFileComponent,
-} from '../../ui/zv-upload-file/zv-upload-file.component';
-import type { UploadFileConfig } from '../../core/models/shared-ui.model';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { ZvAudioComponent } from '../tasks/zv-audio/zv-audio.component';
 import { ZvTaskComponent } from '../tasks/zv-task/zv-task.component';
@@ -55,17 +45,14 @@ import { ZvLeadQualifyComponent } from '../zv-lead-qualify/zv-lead-qualify.compo
 import { LeadDetailActions } from './lead-detail-actions';
 import { LeadDetailController, ScrollCompletion } from './lead-detail-controller';
 import { LeadDetailProfile } from './lead-detail-profile';
-import {
-  INSIGHT_CAPTION,
-  LeadTab,
-  NEW_CALL_TASK,
-  TaskChip,
-  UnlinkedCallLogItem,
-  isFieldShown,
-  previousInterestGroup,
-  stageLabel,
-  timelineGroups,
-} from './lead-detail-rules';
+import { LeadTab, NEW_CALL_TASK, TaskChip, UnlinkedCallLogItem } from './lead-detail-rules';
+import { LeadStages } from './lead-stages';
+import { LeadCreditPaneComponent } from '../panes/lead-credit-pane/lead-credit-pane.component';
+import { LeadDetailsPaneComponent } from '../panes/lead-details-pane/lead-details-pane.component';
+import { LeadInsightsPaneComponent } from '../panes/lead-insights-pane/lead-insights-pane.component';
+import { LeadLifecyclePaneComponent } from '../panes/lead-lifecycle-pane/lead-lifecycle-pane.component';
+import { LeadProductivityPaneComponent } from '../panes/lead-productivity-pane/lead-productivity-pane.component';
+import { LeadUnitsPaneComponent } from '../panes/lead-units-pane/lead-units-pane.component';
 
 /**
  * The page of one lead: its header, contact buttons, sources and tabs. The page wires the screen to
@@ -90,10 +77,13 @@ import {
     ZvBreadcrumbComponent,
     ZvZeroStateComponent,
     ZvScrollStyleDirective,
-    ZvPeriodComponent,
-    ZvEllipsisMenuComponent,
-    ZvUploadFileComponent,
     ZvSlidesComponent,
+    LeadCreditPaneComponent,
+    LeadDetailsPaneComponent,
+    LeadInsightsPaneComponent,
+    LeadLifecyclePaneComponent,
+    LeadProductivityPaneComponent,
+    LeadUnitsPaneComponent,
     ZvTaskComponent,
     ZvAudioComponent,
   ],
@@ -110,32 +100,26 @@ export class LeadDetailPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly location = inject(Location);
   private readonly taskHelper = inject(TaskHelperService);
-
-  protected readonly docs = inject(DocHandlerService);
+  protected readonly stages = inject(LeadStages);
   private readonly content = viewChild(IonContent);
   private readonly slides = viewChild(ZvSlidesComponent);
 
   protected readonly Tab = LeadDetailTab;
   protected readonly ActivityType = ActivityType;
   protected readonly NEW_CALL_TASK = NEW_CALL_TASK;
-  protected readonly INSIGHT_CAPTION = INSIGHT_CAPTION;
   protected readonly lbl_Task = this.page.text('lbl_Task');
   protected readonly lbl_Note = this.page.text('lbl_Note');
   protected readonly lbl_UnitInterest = this.page.text('lbl_UnitInterest');
   protected readonly slideOpts = { speed: 400, allowTouchMove: true };
 
   protected readonly lead = this.page.leadDetail;
-  protected readonly stage = computed(() => this.stageOf(this.lead()?.StageId));
+  protected readonly stage = computed(() => this.stages.stageOf(this.lead()?.StageId));
   protected readonly status = computed(() => this.statusOf(this.lead()?.StatusId));
   protected readonly statusColours = computed(() => statusColours(this.status()?.Color));
   protected readonly otherProjects = computed(() => {
     const others = this.lead()?.['OtherLeadProperties'];
     return Array.isArray(others) ? others.length : 0;
   });
-  protected readonly timeline = computed(() => timelineGroups(this.page.lifeCycleData()));
-  protected readonly previousInterests = computed(() =>
-    previousInterestGroup(this.page.lifeCycleData()),
-  );
   /** The call-log slides are built anew whenever their number changes, so the lock follows it. */
   protected readonly slidesKey = computed(() => this.page.unlinkedItems().length);
 
@@ -204,16 +188,6 @@ export class LeadDetailPage implements OnInit, OnDestroy {
     if (projectId) {
       await this.page.openProject(projectId);
     }
-  }
-
-  protected stageImage(stageId: unknown): string {
-    return stageLabel(this.stageOf(stageId)?.IconClass);
-  }
-
-  protected stageOf(id: unknown) {
-    return id === undefined || id === null || id === ''
-      ? undefined
-      : this.global.getStage(id) || undefined;
   }
 
   protected statusOf(id: unknown) {
@@ -287,33 +261,5 @@ export class LeadDetailPage implements OnInit, OnDestroy {
 
   protected linkTrack(item: UnlinkedCallLogItem): string {
     return item.id;
-  }
-
-  // Details.
-
-  protected isShown(field: CustomFormField, isMainList: boolean): boolean {
-    const lead = this.lead();
-    return lead ? isFieldShown(field, lead, isMainList) : false;
-  }
-
-  protected valueOf(field: CustomFormField): string {
-    return this.profile.getFeildValue(field, this.lead()?.[field.FieldName]);
-  }
-
-  protected onFieldTap(field: CustomFormField): void {
-    this.actions.checkAction(field.FieldName, this.valueOf(field));
-  }
-
-  protected unitTrack(row: LeadUnitInterest): string {
-    return row.UnitInterestId;
-  }
-
-  /** The upload control's slot is the handler's slot record. */
-  protected asSlot(slot: UploadSlotRecord): UploadFileConfig {
-    return slot as unknown as UploadFileConfig;
-  }
-
-  protected figure(value: unknown): number | string {
-    return value === undefined || value === null || value === '' ? 0 : (value as number);
   }
 }
