@@ -235,12 +235,13 @@ describe('holds', () => {
       asUser(user, { Filter: {}, UnitId: unit.Id, Sort: {} }),
     );
     const held = details.body['Unit'] as {
-      Fields: Array<{ FieldName: string; Value: string }>;
+      Fields: Array<{ FieldName: string; Value: string; FieldType: number }>;
       UnitHoldStatusDet: Record<string, unknown>;
     };
-    expect(held.Fields.find((f) => f.FieldName === 'StatusId')!.Value).toBe(
-      String(UNIT_STATUS.ON_HOLD),
-    );
+    const status = held.Fields.find((f) => f.FieldName === 'StatusId')!;
+    expect(status.Value).toBe(String(UNIT_STATUS.ON_HOLD));
+    // Plain data, not one of the details the unit page lists: the id is no text for a reader.
+    expect(status.FieldType).not.toBe(2);
     const mine = [...server.store.units.values()].filter(
       (u) =>
         u.ProjectId === ORCHARD && u.HeldBy === server.store.findUserByName('sales1@oxli.demo')!.id,

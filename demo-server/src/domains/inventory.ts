@@ -163,7 +163,7 @@ interface FieldSpec {
   Icon?: string;
   StaticField: boolean;
   Order: number;
-  FieldType: 1 | 2;
+  FieldType: 0 | 1 | 2;
 }
 
 const field = (spec: FieldSpec, index: number) => ({
@@ -202,7 +202,8 @@ export function unitFields(ctx: RequestContext, unit: Unit, project: Project) {
       Value: String(unit.StatusId),
       StaticField: true,
       Order: 0,
-      FieldType: 2,
+      // Plain data: the status id is read by the pages, not shown among the unit's details.
+      FieldType: 0,
     },
     {
       FieldName: project.PriceFieldNames?.[0] ?? 'PriceLine1',
