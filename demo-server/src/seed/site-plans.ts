@@ -2,7 +2,7 @@ import type { DemoStore } from '../store/demo-store';
 import type { Project, SitePlan, SitePlanMarker, Unit } from '../store/inventory-types';
 import { guid, inventoryFaker } from './projects';
 
-/** The project whose plan draws two thousand units, for the site plan benchmark. */
+/** The project whose plan draws two thousand units on a 9000 x 6000 picture, for its benchmark. */
 export const GRAND_PLAN = {
   project: 'Tampines Central Suites',
   name: 'Grand Site Plan',
@@ -128,9 +128,9 @@ export function seedSitePlanCases(store: DemoStore): void {
     const perRow = 50;
     const markers: SitePlanMarker[] = Array.from({ length: GRAND_PLAN.items }, (_, i) => {
       const unit = units[i % units.length]!;
-      const x = 40 + (i % perRow) * 118;
-      const y = 60 + Math.floor(i / perRow) * 98;
-      return { UnitId: unit.Id, Shapes: [{ Type: 'R', X: x, Y: y, Width: 100, Length: 80 }] };
+      const x = 60 + (i % perRow) * 177;
+      const y = 90 + Math.floor(i / perRow) * 147;
+      return { UnitId: unit.Id, Shapes: [{ Type: 'R', X: x, Y: y, Width: 150, Length: 120 }] };
     });
     store.sitePlans.set(id, {
       Id: id,
@@ -140,8 +140,8 @@ export function seedSitePlanCases(store: DemoStore): void {
       Group: 'SitePlans',
       ImageUrl: `/media/siteplans/${id}.svg`,
       IsFeature: false,
-      Width: 6000,
-      Height: 4000,
+      Width: 9000,
+      Height: 6000,
       Markers: units.length > 0 ? markers : [],
     });
   }

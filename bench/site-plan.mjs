@@ -1,0 +1,259 @@
+// The site plan canvas benchmark: the demo back end's plan of 2,000 units, each with its pin, over a
+// 9000 x 6000 picture, drawn by the production build in Chromium at desktop width. It times, on
+// the page's main thread:
+//   - the first drawing of the plan, and a redraw (a zoom step) at 1x and at 4x CPU, each from the
+//     start of its drawing pass to the frame that painted it;
+//   - the frames of a pan: each move's work up to the frame that painted it;
+//   - a live recolour: after another user changed one unit (heard over the socket), the update's
+//     reply to the frame that painted the plan again.
+// A drawing pass is timed from the clearing of the picture layer to the picture drawn again,
+// which ends every pass; the frame that painted it is the frame after the pass (a message posted
+// from that frame's callback is handled once its paint is done). Medians of the rounds against
+// the limits: a redraw within 8 ms at 1x and 16.7 ms at 4x, the 95th percentile of pan frames
+// within 16.7 ms at 1x, the recolour painted within one frame (16.7 ms) of its reply.
+//   npm run build && npm run bench:site-plan
+import {
+  WEB_ROOT,
+  median,
+  ms,
+  reportAgainstLimit,
+  runRounds,
+  signInThroughForm,
+  until,
+} from './support.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const PROJECT = 'Tampines Central Suites';
+const PLAN = 'Grand Site Plan';
+const ZOOM_STEPS = 6;
+const PAN_FRAMES = 60;
+const FRAME_MS = 1000 / 60;
+const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
+const LIMITS = { redrawMs: 8, redraw4xMs: FRAME_MS, panP95Ms: FRAME_MS, recolourMs: FRAME_MS };
+
+/** Records each drawing pass of the plan, in the page's own clock. */
+function watchCanvas() {
+  const bench = { passes: [], pending: undefined };
+  window.__sitePlanBench = bench;
+  const isPicture = (context) => context.canvas.id === 'backgroundImage';
+  const proto = CanvasRenderingContext2D.prototype;
+  const clearRect = proto.clearRect;
+  proto.clearRect = function (...args) {
+    if (isPicture(this)) bench.pending = performance.now();
+    return clearRect.apply(this, args);
+  };
+  const drawImage = proto.drawImage;
+  proto.drawImage = function (...args) {
+    const result = drawImage.apply(this, args);
+    if (isPicture(this) && bench.pending !== undefined) {
+      const pass = { start: bench.pending, end: performance.now(), paintedAt: undefined };
+      bench.pending = undefined;
+      bench.passes.push(pass);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (pass.paintedAt = performance.now());
+        channel.port2.postMessage(undefined);
+      });
+    }
+    return result;
+  };
+}
+
+/** The passes drawn since `from`, once each has been painted. */
+async function passesSince(page, from, count) {
+  await until(
+    page,
+    `window.__sitePlanBench.passes.slice(${from}).filter((p) => p.paintedAt !== undefined).length >= ${count}`,
+  );
+  return page.evaluate((start) => window.__sitePlanBench.passes.slice(start), from);
+}
+
+const passCount = (page) => page.evaluate(() => window.__sitePlanBench.passes.length);
+
+/** Zoom steps, each tapped in its own task once the last one was painted. */
+async function zoomSteps(page) {
+  const durations = [];
+  for (let i = 0; i < ZOOM_STEPS; i++) {
+    const from = await passCount(page);
+    const direction = i % 2 === 0 ? 'zoom-in' : 'zoom-out';
+    await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`).click(), direction);
+    const [pass] = await passesSince(page, from, 1);
+    durations.push(pass.paintedAt - pass.start);
+  }
+  return durations;
+}
+
+/** A mouse drag across the plan, one move a frame; each frame's work up to its paint. */
+function panFrames(frames) {
+  const canvas = document.querySelector('#animatingCanvas');
+  const box = canvas.getBoundingClientRect();
+  const at = (i) => ({
+    clientX: box.left + box.width / 2 - i * 4,
+    clientY: box.top + box.height / 2 - i * 2,
+    bubbles: true,
+  });
+  canvas.dispatchEvent(new MouseEvent('mousedown', at(0)));
+  return new Promise((resolve) => {
+    const work = [];
+    let i = 0;
+    const step = () => {
+      const started = performance.now();
+      canvas.dispatchEvent(new MouseEvent('mousemove', at(++i)));
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        work.push(performance.now() - started);
+        if (i < frames) {
+          requestAnimationFrame(step);
+        } else {
+          canvas.dispatchEvent(new MouseEvent('mouseup', at(i)));
+          resolve(work);
+        }
+      };
+      channel.port2.postMessage(undefined);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** The end of the n-th reply of an endpoint, in the page's clock. */
+const replyEnd = (page, endpoint, index) =>
+  page.evaluate(
+    ({ name, n }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith(`/${name}`))
+        .at(n)?.responseEnd,
+    { name: endpoint, n: index },
+  );
+
+const replyCount = (page, endpoint) =>
+  page.evaluate(
+    (name) =>
+      performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith(`/${name}`))
+        .length,
+    endpoint,
+  );
+
+async function setStatus(url, unitId, statusId) {
+  const changed = await fetch(`${url}/__test__/unit-status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ unitId, statusId }),
+  });
+  if (!changed.ok) throw new Error(`the unit could not be changed: ${await changed.text()}`);
+}
+
+async function round(browser, url, plan, unit) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await signInThroughForm(page, url);
+  await page.addInitScript(watchCanvas);
+  await page.goto(`${url}/web/project/${plan.projectId}/site-plan/${plan.id}`);
+  const [first] = await passesSince(page, 0, 1);
+  const firstMs = first.paintedAt - first.start;
+  const firstFromReplyMs = first.paintedAt - (await replyEnd(page, 'GetSitePlanUpdate', 0));
+  // The pulses start a second after the picture; measure with them running.
+  await page.waitForTimeout(1200);
+
+  const redraw = await zoomSteps(page);
+  const pan = await page.evaluate(panFrames, PAN_FRAMES);
+  await page.waitForTimeout(200);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const redraw4x = await zoomSteps(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // Another user's change, announced to the project's room, refreshes the plan behind the screen.
+  const updates = await replyCount(page, 'GetSitePlanUpdate');
+  const from = await passCount(page);
+  await setStatus(url, unit.id, STATUS.SOLD);
+  await until(
+    page,
+    `performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/GetSitePlanUpdate')).length > ${updates}`,
+  );
+  const reply = await replyEnd(page, 'GetSitePlanUpdate', updates);
+  const passes = await passesSince(page, from, 1);
+  const repainted = passes.find((pass) => pass.start >= reply - 1) ?? passes.at(-1);
+  await until(page, `window.__sitePlanBench.passes.every((p) => p.paintedAt !== undefined)`);
+  const painted = await page.evaluate(
+    (start) => window.__sitePlanBench.passes.find((p) => p.start === start).paintedAt,
+    repainted.start,
+  );
+  const recolourMs = painted - reply;
+  const recolourParts = [
+    repainted.start - reply,
+    repainted.end - repainted.start,
+    painted - repainted.end,
+  ];
+  await setStatus(url, unit.id, STATUS.AVAILABLE);
+  await context.close();
+  return {
+    firstMs,
+    firstFromReplyMs,
+    redrawMs: median(redraw),
+    redraw4xMs: median(redraw4x),
+    panP95Ms: percentile(pan, 95),
+    panMedianMs: median(pan),
+    recolourMs,
+    recolourParts,
+  };
+}
+
+/** The seeded plan and one available unit of it, read once from the demo back end. */
+let seeded;
+async function seededPlan(url) {
+  if (!seeded) {
+    const reply = await fetch(`${url}/__test__/site-plans?project=${encodeURIComponent(PROJECT)}`);
+    const { ProjectId, SitePlans } = await reply.json();
+    const plan = SitePlans.find((entry) => entry.Name === PLAN);
+    const marker = plan.Markers.find((entry) => entry.StatusId === STATUS.AVAILABLE);
+    seeded = { plan: { ...plan, projectId: ProjectId, id: plan.Id }, unit: { id: marker.UnitId } };
+  }
+  return seeded;
+}
+
+const results = await runRounds(
+  ROUNDS,
+  async (browser, url) => {
+    const { plan, unit } = await seededPlan(url);
+    return round(browser, url, plan, unit);
+  },
+  { serve: { testMode: true } },
+);
+const { plan } = seeded;
+
+console.log(
+  `Site plan canvas, ${ROUNDS} rounds, ${plan.Markers.length} unit items with pins over a ` +
+    `${plan.Width} x ${plan.Height} picture at 1280 x 800, build in ${WEB_ROOT}:`,
+);
+let isOver = false;
+for (const [name, key, limit] of [
+  ['redraw (zoom step) at 1x', 'redrawMs', LIMITS.redrawMs],
+  ['redraw (zoom step) at 4x CPU', 'redraw4xMs', LIMITS.redraw4xMs],
+  ['pan frame, 95th percentile', 'panP95Ms', LIMITS.panP95Ms],
+  ['recolour painted after reply', 'recolourMs', LIMITS.recolourMs],
+]) {
+  isOver =
+    reportAgainstLimit(
+      name,
+      results.map((r) => r[key]),
+      limit,
+    ) || isOver;
+}
+for (const [name, key] of [
+  ['first drawing painted', 'firstMs'],
+  ['first draw painted after reply', 'firstFromReplyMs'],
+  ['pan frame, median', 'panMedianMs'],
+]) {
+  console.log(`  ${name.padEnd(30)} ${results.map((r) => ms(r[key])).join(', ')}`);
+}
+console.log(
+  `  recolour: reply to pass, pass, pass to paint: ${results.map((r) => r.recolourParts.map((v) => v.toFixed(1)).join(' + ')).join(', ')}`,
+);
+process.exitCode = isOver ? 1 : 0;
