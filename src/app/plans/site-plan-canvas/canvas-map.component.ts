@@ -80,6 +80,10 @@ export interface CanvasItemSelection {
 const REDRAW_DELAY_MS = 10;
 const PULSE_START_DELAY_MS = 1000;
 const CARD_MEASURE_DELAY_MS = 1;
+/** Room around the plan's extent for the shadows and pins at its edges, in view pixels. */
+const ITEM_PICTURE_MARGIN = 32;
+/** The largest picture of the items kept for pans (16 MB); a larger plan is drawn directly. */
+const ITEM_PICTURE_PIXELS = 4_000_000;
 
 const loadPicture = (url: string, crossOrigin: boolean) =>
   new Promise<HTMLImageElement>((resolve, reject) => {
@@ -177,6 +181,16 @@ export class CanvasMapComponent implements AfterViewInit {
   private hasEvents = false;
   private isViewReady = false;
   private live: StackPlanLiveRefresh | undefined;
+  /** The items last drawn at a scale over the plan's whole extent (see `drawItems`). */
+  private itemPicture:
+    | {
+        canvas: HTMLCanvasElement;
+        record: SitePlanRecord;
+        scale: number;
+        shift: Point;
+        hasShadows: boolean;
+      }
+    | undefined;
   private readonly gestures = new CanvasGestures(
     () => ({ minZoom: this.settings.minZoom, maxZoom: CANVAS_SETTINGS.maxZoom }),
     () => this.view,
@@ -214,6 +228,10 @@ export class CanvasMapComponent implements AfterViewInit {
     if (!record || !this.isViewReady) {
       return;
     }
+    if (this.isSamePicture(record)) {
+      this.redrawRecord(record);
+      return;
+    }
     this.pulse = { ...PULSE_START };
     this.shapeCache = emptyShapeCache();
     for (const layer of this.layers()) clearLayer(layer);
@@ -234,6 +252,28 @@ export class CanvasMapComponent implements AfterViewInit {
       this.savedTransform = undefined;
     }
     void this.loadImage(record, generation, isNewPlan);
+    void this.startLiveRefresh(record);
+  }
+
+  /** A fresh record of the plan shown over the picture already loaded: a live update. */
+  private isSamePicture(record: SitePlanRecord): boolean {
+    return (
+      this.picture !== undefined &&
+      this.record !== undefined &&
+      record.Id === this.drawnId &&
+      record.ImageUrl === this.record.ImageUrl
+    );
+  }
+
+  /**
+   * Draws the record at once in the view in force, so a live update is painted in the frame of
+   * its reply, without the blank layers and the picture's reload of a plan loaded anew.
+   */
+  private redrawRecord(record: SitePlanRecord): void {
+    ++this.loadGeneration;
+    this.record = record;
+    this.pulse = { ...PULSE_START };
+    this.applyView(this.savedTransform ?? this.view);
     void this.startLiveRefresh(record);
   }
 
@@ -312,7 +352,7 @@ export class CanvasMapComponent implements AfterViewInit {
     }
     this.savedTransform = view;
     this.curZoom = view.scale;
-    this.drawShape(layers[1]!);
+    this.drawItems(layers[1]!, view);
     if (this.picture) {
       layers[0]!.drawImage(this.picture, 0, 0, this.fullWidth, this.fullHeight);
     }
@@ -329,10 +369,68 @@ export class CanvasMapComponent implements AfterViewInit {
     return cache;
   }
 
-  private redrawItems(): void {
-    const master = this.context(this.master());
-    clearLayer(master);
-    this.drawShape(master);
+  /**
+   * The items of the view. Drawn once at a scale into a picture of the plan's whole extent, they
+   * are then placed by one copy for every view at that scale: a pan moves that copy, shadows
+   * and all. A plan too large for the picture at this scale is drawn on the layer itself.
+   */
+  private drawItems(master: CanvasRenderingContext2D, view: ViewTransform): void {
+    const record = this.record ?? { MapJson: [] };
+    const shift = { x: view.tx - Math.floor(view.tx), y: view.ty - Math.floor(view.ty) };
+    let drawn = this.itemPicture;
+    const isCurrent =
+      drawn !== undefined &&
+      drawn.record === record &&
+      drawn.scale === view.scale &&
+      drawn.shift.x === shift.x &&
+      drawn.shift.y === shift.y &&
+      (drawn.hasShadows || this.gestures.isMoving);
+    if (!isCurrent) {
+      // A pinch changes the scale at every move: only the view's part is drawn meanwhile.
+      drawn = this.gestures.isMoving ? undefined : this.drawItemPicture(record, view.scale, shift);
+    }
+    if (!drawn) {
+      this.drawShape(master);
+      return;
+    }
+    master.save();
+    master.setTransform(1, 0, 0, 1, 0, 0);
+    master.drawImage(
+      drawn.canvas,
+      Math.floor(view.tx) - ITEM_PICTURE_MARGIN,
+      Math.floor(view.ty) - ITEM_PICTURE_MARGIN,
+    );
+    master.restore();
+  }
+
+  private drawItemPicture(record: SitePlanRecord, scale: number, shift: Point) {
+    const width = Math.ceil(this.fullWidth * scale) + 2 * ITEM_PICTURE_MARGIN;
+    const height = Math.ceil(this.fullHeight * scale) + 2 * ITEM_PICTURE_MARGIN;
+    if (!this.picture || width * height > ITEM_PICTURE_PIXELS) {
+      this.itemPicture = undefined;
+      return undefined;
+    }
+    const canvas = this.itemPicture?.canvas ?? this.document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    context.setTransform(
+      scale,
+      0,
+      0,
+      scale,
+      ITEM_PICTURE_MARGIN + shift.x,
+      ITEM_PICTURE_MARGIN + shift.y,
+    );
+    this.drawShape(context);
+    this.itemPicture = {
+      canvas,
+      record,
+      scale,
+      shift,
+      hasShadows: !this.gestures.isMoving,
+    };
+    return this.itemPicture;
   }
 
   // Gestures.

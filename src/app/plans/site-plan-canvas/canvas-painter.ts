@@ -28,6 +28,66 @@ function withShadow(context: Context, shadow: boolean, paint: () => void): void 
 
 const ICON_FAMILY = 'mivo-icons';
 
+/** Room for a drop shadow around an element, in view pixels (the blur reaches about 15). */
+const SHADOW_ROOM = 20;
+/** The pin outline's extent in its own units, its white outline included. */
+const PIN_BOX = { left: -2, top: -1, width: 23, height: 28 };
+/** Elements larger than this on screen are drawn as they are, not kept as pictures. */
+const LARGEST_SPRITE = 256;
+const MOST_SPRITES = 256;
+
+/**
+ * Pins and shadowed fills, drawn once in view pixels and then copied: a blurred shadow costs far
+ * more to paint than the copy of a small picture, and a plan repeats the same few of them.
+ */
+const sprites = new Map<string, HTMLCanvasElement>();
+
+function spriteOf(
+  document: Document,
+  key: string,
+  size: { width: number; height: number },
+  paint: (context: Context) => void,
+): HTMLCanvasElement {
+  let sprite = sprites.get(key);
+  if (!sprite) {
+    if (sprites.size >= MOST_SPRITES) sprites.clear();
+    sprite = document.createElement('canvas');
+    sprite.width = Math.ceil(size.width + 2 * SHADOW_ROOM);
+    sprite.height = Math.ceil(size.height + 2 * SHADOW_ROOM);
+    paint(sprite.getContext('2d')!);
+    sprites.set(key, sprite);
+  }
+  return sprite;
+}
+
+/**
+ * Copies a sprite whose own point (SHADOW_ROOM + at) goes to the layer point given, on whole view
+ * pixels and at its own size, under the layer's transform (saving and restoring the transform
+ * for each copy would cost more than the copy).
+ */
+function placeSprite(
+  context: Context,
+  m: DOMMatrix,
+  sprite: HTMLCanvasElement,
+  layer: Point,
+  at: Point,
+): void {
+  const x = Math.round(m.a * layer.x + m.e - SHADOW_ROOM - at.x);
+  const y = Math.round(m.d * layer.y + m.f - SHADOW_ROOM - at.y);
+  context.drawImage(
+    sprite,
+    (x - m.e) / m.a,
+    (y - m.f) / m.d,
+    sprite.width / m.a,
+    sprite.height / m.d,
+  );
+}
+
+/** The view scale when the layer is only scaled and moved; sprites are made for that scale. */
+function plainScale(m: DOMMatrix): number | undefined {
+  return m.b === 0 && m.c === 0 && m.a === m.d && m.a > 0 ? m.a : undefined;
+}
+
 /** Whether the icon font of the spot glyphs is loaded; without it a glyph would show as a box. */
 function hasIconFont(context: Context): boolean {
   const fonts = context.canvas.ownerDocument?.fonts;
@@ -36,8 +96,20 @@ function hasIconFont(context: Context): boolean {
     : false;
 }
 
+function paintPin(context: Context, fill: string, shadow: boolean): void {
+  context.fillStyle = fill;
+  context.strokeStyle = CANVAS_SETTINGS.marker.strokeColor;
+  context.lineWidth = CANVAS_SETTINGS.marker.strokeSize;
+  withShadow(context, shadow, () => context.fill(pinOutline()));
+  context.stroke(pinOutline());
+}
+
 /** The drawing pass's calls on one layer's 2D context. */
 export function contextPainter(context: Context): PlanPainter {
+  const document = context.canvas.ownerDocument;
+  // A pass draws under one view transform.
+  const transform = context.getTransform();
+  const view = plainScale(transform);
   return {
     strokeRect(x, y, w, h, colour, width) {
       context.lineWidth = width;
@@ -45,6 +117,24 @@ export function contextPainter(context: Context): PlanPainter {
       context.strokeRect(x, y, w, h);
     },
     fillRect(x, y, w, h, fill, shadow) {
+      if (
+        shadow &&
+        view &&
+        w * view <= LARGEST_SPRITE &&
+        h * view <= LARGEST_SPRITE &&
+        w > 0 &&
+        h > 0
+      ) {
+        const size = { width: w * view, height: h * view };
+        const sprite = spriteOf(document, `r|${fill}|${w}|${h}|${view}`, size, (layer) => {
+          layer.fillStyle = fill;
+          withShadow(layer, true, () =>
+            layer.fillRect(SHADOW_ROOM, SHADOW_ROOM, size.width, size.height),
+          );
+        });
+        placeSprite(context, transform, sprite, { x, y }, { x: 0, y: 0 });
+        return;
+      }
       context.fillStyle = fill;
       withShadow(context, shadow, () => context.fillRect(x, y, w, h));
     },
@@ -73,14 +163,22 @@ export function contextPainter(context: Context): PlanPainter {
       withShadow(context, shadow, () => context.fill());
     },
     pin(origin, scale, fill, shadow) {
+      const k = view === undefined ? 0 : scale * view;
+      if (view && PIN_BOX.width * k <= LARGEST_SPRITE) {
+        const at = { x: -PIN_BOX.left * k, y: -PIN_BOX.top * k };
+        const size = { width: PIN_BOX.width * k, height: PIN_BOX.height * k };
+        const sprite = spriteOf(document, `p|${fill}|${k}|${shadow}`, size, (layer) => {
+          layer.translate(SHADOW_ROOM + at.x, SHADOW_ROOM + at.y);
+          layer.scale(k, k);
+          paintPin(layer, fill, shadow);
+        });
+        placeSprite(context, transform, sprite, origin, at);
+        return;
+      }
       context.save();
       context.translate(origin.x, origin.y);
       context.scale(scale, scale);
-      context.fillStyle = fill;
-      context.strokeStyle = CANVAS_SETTINGS.marker.strokeColor;
-      context.lineWidth = CANVAS_SETTINGS.marker.strokeSize;
-      withShadow(context, shadow, () => context.fill(pinOutline()));
-      context.stroke(pinOutline());
+      paintPin(context, fill, shadow);
       context.restore();
     },
     text(text, x, y, font, colour) {

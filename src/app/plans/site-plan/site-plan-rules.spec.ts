@@ -184,6 +184,45 @@ it('brings every item back when the filter is cleared, with its last colour', ()
   ]);
 });
 
+it.each<[string, (source: SitePlanRecord) => SitePlanRecord]>([
+  [
+    'merging units',
+    (source) =>
+      mergeUnits(
+        source,
+        [{ Id: 'u1', Inactive: false, StatusId: 441850001, Name: 'B', Fields: [] }],
+        statusOf,
+      ),
+  ],
+  [
+    'applying updates',
+    (source) =>
+      applyUpdates(
+        source,
+        [{ Id: 'u1', InterestCount: 2, UnitStatusId: 441850000 }],
+        statusOf,
+        'p',
+      ),
+  ],
+  ['clearing the filter', (source) => clearedRecord(source)],
+])('%s leaves the record it started from as it was', (_rule, rule) => {
+  const source = record([
+    {
+      Id: 'u1',
+      Inactive: true,
+      Color: '#111111',
+      Alpha: '10',
+      InterestCount: 0,
+      Name: 'A',
+      Shapes: [{ Type: 'R', X: 1, Y: 2, Width: 3, Length: 4 }],
+    },
+  ]);
+  const before = structuredClone(source);
+  const result = rule(source);
+  expect(source).toEqual(before);
+  expect(result.MapJson[0]).not.toEqual(source.MapJson[0]);
+});
+
 it('gives a plan without items an empty list and the project id', () => {
   expect(baseRecordOf({ Code: '0', Id: 'p', MapJson: null }, 'proj')).toMatchObject({
     Id: 'p',

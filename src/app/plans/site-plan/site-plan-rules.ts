@@ -81,7 +81,16 @@ export const isUnitItem = (item: MapItem) => Boolean(item.Id);
 export const hasUnitItem = (record: { MapJson?: MapItem[] | null }) =>
   (record.MapJson ?? []).some(isUnitItem);
 
-const copyOf = <T>(value: T): T => structuredClone(value);
+/**
+ * A copy for the rules below, which write only the items' own fields: each item is copied and its
+ * shapes, fields and links are shared, so the source stays as it was. A deep copy of a plan of
+ * thousands of items would cost more than the frame the update is due in; the anchors the canvas
+ * keeps on shared shapes are what later records carry anyway.
+ */
+const copyOf = <T extends { MapJson?: MapItem[] | null }>(record: T): T => ({
+  ...record,
+  MapJson: record.MapJson?.map((item) => ({ ...item })) ?? record.MapJson,
+});
 
 /** The reply as the canvas draws it: a list of items, and the project that names the room. */
 export function baseRecordOf(reply: SitePlanReply, projectId: string): SitePlanRecord {
