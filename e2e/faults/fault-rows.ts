@@ -65,6 +65,19 @@ export async function toldByAlert(page: Page, kind: FaultKind): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+/** The task completion modal of the lead page. */
+const completion = (page: Page) => page.locator('app-zv-post-task-remarks');
+
+/** The lead page's first task card not yet done. */
+const openTask = (page: Page) =>
+  new LeadDetailScreen(page).root
+    .locator('app-zv-task')
+    .filter({ has: page.locator('.task-card__check[aria-checked="false"]') })
+    .first();
+
+/** The title of the task a completion cell completes, for its check once through. */
+let completedTitle = '';
+
 /** A widget's own failure panel, which offers Reload. */
 function widgetFailure(root: Locator): Locator {
   return root.locator('app-zv-widget-loading [role="alert"]').first();
@@ -816,6 +829,46 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     wentThrough: async (page) => {
       await expect(page.locator('app-zv-task-generate')).toHaveCount(0);
       await expect(page.locator('ion-toast').last()).toContainText('Task added.');
+    },
+  },
+  {
+    flow: 'lead task complete',
+    endpoint: 'MarkTaskComplete',
+    kinds: EVERY_KIND,
+    // The demo back end is seeded anew before every cell, so each cell completes its own copy of
+    // the lead's first open task.
+    reach: async (page) => {
+      const list = new LeadListScreen(page);
+      await list.open();
+      await list.cards.first().locator('.lead-card__title').click();
+      const card = openTask(page);
+      await expect(card).toBeVisible();
+      completedTitle = (await card.locator('.task-card__title').textContent())!.trim();
+      await card.locator('.task-card__check').click();
+      // The user chooses not to move the lead along with the task.
+      const move = completion(page).locator('.complete__check input').first();
+      if (await move.isChecked()) await move.uncheck();
+    },
+    send: (page) => completion(page).locator('ion-button.complete__save').click(),
+    // The completion stays open with what was chosen, for another try.
+    inputKept: async (page) => {
+      await expect(completion(page).locator('.complete__check input').first()).not.toBeChecked();
+    },
+    // Save takes one tap in its debounce interval (ui/debounce-click); a person's second tap
+    // comes later.
+    retry: async (page) => {
+      await page.waitForTimeout(600);
+      await completion(page).locator('ion-button.complete__save').click();
+    },
+    wentThrough: async (page) => {
+      await expect(completion(page)).toHaveCount(0);
+      await expect(
+        new LeadDetailScreen(page).root
+          .locator('app-zv-task')
+          .filter({ hasText: completedTitle })
+          .locator('.task-card__check[aria-checked="true"]')
+          .first(),
+      ).toBeVisible();
     },
   },
   {
