@@ -20,6 +20,7 @@ import {
 } from '../support/unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
+import { PlanListScreen, SitePlanScreen } from '../support/site-plan-screen';
 import { BallotsScreen } from '../support/ballots-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
@@ -1318,6 +1319,52 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       expect(new FloorPlanScreen(page).root.locator('app-sort-filter')).toBeVisible(),
     retry: (page) => new FloorPlanScreen(page).zeroState.locator('ion-button').click(),
     wentThrough: (page) => expect(new FloorPlanScreen(page).cards.first()).toBeVisible(),
+  },
+  {
+    flow: 'site and stack plan list',
+    endpoint: 'getSiteAndStackplanList',
+    // The list's page is loaded on first use, which an offline browser cannot fetch; a refusal
+    // other than "nothing to show" is not told on this page: its lists stay empty.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'refused with a message'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await new ProjectDetailScreen(page).open();
+    },
+    send: (page) =>
+      new ProjectDetailScreen(page).root.getByRole('button', { name: /View Site Plan/ }).click(),
+    inputKept: (page) => expect(page).toHaveURL(/\/web\/site-stack-plan$/),
+    // Going back to the project and opening its plans again.
+    retry: async (page) => {
+      await page.goBack();
+      await new ProjectDetailScreen(page).root
+        .getByRole('button', { name: /View Site Plan/ })
+        .click();
+    },
+    wentThrough: (page) => expect(new PlanListScreen(page).featured).toBeVisible(),
+  },
+  {
+    flow: 'site plan',
+    endpoint: 'GetSitePlanById',
+    // The plan's page is loaded on first use, which an offline browser cannot fetch; a refusal
+    // of the plan is not told on this page: the map stays as it was.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'refused with a message'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const detail = new ProjectDetailScreen(page);
+      await detail.open();
+      await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
+      await expect(new PlanListScreen(page).featured).toBeVisible();
+    },
+    send: (page) => new PlanListScreen(page).featured.click(),
+    inputKept: (page) => expect(new SitePlanScreen(page).root).toBeVisible(),
+    // The page opened again at its address loads the plan anew.
+    retry: async (page) => {
+      await page.reload();
+    },
+    wentThrough: (page) =>
+      expect(
+        new SitePlanScreen(page).root.locator('[data-testid="site-plan-drawer"]'),
+      ).toContainText('Unit Status Legend'),
   },
   {
     flow: 'ballot section save',

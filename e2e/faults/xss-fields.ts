@@ -10,6 +10,7 @@ import { StackplanScreen } from '../support/stackplan-screen';
 import { LIFETIME, SalesScreen } from '../support/sales-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
+import { PlanListScreen, SitePlanScreen, seededSitePlans } from '../support/site-plan-screen';
 import { BallotsScreen } from '../support/ballots-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
@@ -1043,6 +1044,87 @@ export const XSS_FIELDS: readonly XssField[] = [
       const root = await new DashboardDrillScreen(page).open('unassigned-leads');
       await expect(root.locator('[data-test="unassigned-rows"] button').first()).toBeVisible();
       return root;
+    },
+  },
+  {
+    field: "the plan list's plan names and the words of its card without a featured plan",
+    show: async (page, text) => {
+      await rewriteReply(page, 'getSiteAndStackplanList', (reply) => {
+        const named = (key: string) =>
+          ((reply[key] as Record<string, unknown>[] | undefined) ?? []).map((plan) => ({
+            ...plan,
+            Name: text,
+            IsFeature: false,
+          }));
+        return {
+          ...reply,
+          Message: text,
+          SitePlans: named('SitePlans'),
+          StackPlans: named('StackPlans'),
+          SitePlanImages: named('SitePlanImages'),
+          SitePlanOthers: named('SitePlanOthers'),
+        };
+      });
+      await signIn(page, MANAGER);
+      const detail = new ProjectDetailScreen(page);
+      await detail.open();
+      await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
+      const list = new PlanListScreen(page);
+      await expect(list.root.locator('.plans__link').first()).toBeVisible();
+      return list.root;
+    },
+  },
+  {
+    field: "the plan list's words for nothing to show",
+    show: async (page, text) => {
+      await page.route('**/api/getSiteAndStackplanList', (route) =>
+        route.fulfill({ json: { Code: '2', Message: text } }),
+      );
+      await signIn(page, MANAGER);
+      const detail = new ProjectDetailScreen(page);
+      await detail.open();
+      await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
+      return new PlanListScreen(page).root.locator('[data-testid="plan-list-empty"]');
+    },
+  },
+  {
+    field: "the site plan page's plan names and groups, and the project's facilities markup",
+    show: async (page, text) => {
+      await signIn(page, MANAGER);
+      const { projectId, plans } = await seededSitePlans(page.request, 'The Orchard Residences');
+      const main = plans.find((plan) => plan.Group === 'SitePlans' && plan.Type !== 'Image')!;
+      await rewriteReply(page, 'getSiteAndStackplanList', (reply) => {
+        const named = (key: string) =>
+          ((reply[key] as Record<string, unknown>[] | undefined) ?? []).map((plan) => ({
+            ...plan,
+            Name: text,
+          }));
+        return {
+          ...reply,
+          SitePlans: named('SitePlans'),
+          SitePlanImages: named('SitePlanImages'),
+          SitePlanOthers: named('SitePlanOthers'),
+        };
+      });
+      await rewriteReply(page, 'GetInternalPropertyDetail', (reply) => ({
+        ...reply,
+        PropertyList: ((reply['PropertyList'] as Record<string, unknown>[]) ?? []).map(
+          (project) => ({ ...project, Facilities: `<p>${text}</p>` }),
+        ),
+      }));
+      // Opened by its address, the page takes the project and its plans from those replies.
+      const screen = new SitePlanScreen(page);
+      await screen.open(projectId, main.Id);
+      const drawer = screen.root.locator('[data-testid="site-plan-drawer"]');
+      await expect(async () => {
+        await drawer.getByText('Facilities', { exact: true }).click();
+        await expect(screen.root.locator('[data-testid="site-plan-facilities"]')).toContainText(
+          'Oxli',
+          { timeout: 2000 },
+        );
+      }).toPass();
+      await expect(screen.planName()).toContainText('Oxli');
+      return screen.root;
     },
   },
 ];
