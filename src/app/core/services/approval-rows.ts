@@ -15,7 +15,6 @@ export interface TransactionRow {
   Status?: number | string;
   SubStatus?: number | string;
   AuditLog?: { UnitStatus?: number | string; StatusAction?: number | string } | null;
-  FormattedDate?: string;
   IsManager?: boolean;
   Color?: { Background?: string; Font?: string };
   StatusText?: string;

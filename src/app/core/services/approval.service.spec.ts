@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApprovalService } from './approval.service';
-import { TransactionRow } from './approval-rows';
+import { TransactionRow, formattedDate } from './approval-rows';
 import { DataServiceBed, setUpDataServices } from './data-service-testing';
 import { settle } from '../state/testing';
 
@@ -107,8 +107,7 @@ describe('ApprovalService', () => {
       'Request for SOLD ({0})',
       undefined,
     ]);
-    expect(rows[0].FormattedDate).toBe('05/03/2024');
-    expect(rows[3]).toMatchObject({ FormattedDate: '', IsManager: false });
+    expect(rows[3]).toMatchObject({ IsManager: false });
     expect(rows[3].StatusText).toBeUndefined();
 
     const approvalRows: TransactionRow[] = [{ Status: '2', SubStatus: 2 }];
@@ -131,5 +130,17 @@ describe('ApprovalService', () => {
     });
     expect(rows[1].Color).toBeUndefined();
     bed.backend.verify();
+  });
+});
+
+describe('the date a transaction card shows', () => {
+  it.each([
+    { date: '2024-03-05', pattern: 'DD/MM/YYYY', shown: '05/03/2024' },
+    { date: '2024-03-05T14:30:00', pattern: undefined, shown: '05 Mar 2024' },
+    { date: 'garbage', pattern: 'DD/MM/YYYY', shown: '' },
+    { date: undefined, pattern: 'DD/MM/YYYY', shown: '' },
+    { date: '', pattern: undefined, shown: '' },
+  ])('$date under $pattern shows "$shown"', ({ date, pattern, shown }) => {
+    expect(formattedDate(date, pattern)).toBe(shown);
   });
 });

@@ -15,7 +15,6 @@ import {
   auditUnitStatusText,
   bookingRequestText,
   findStatus,
-  formattedDate,
   nextStatusForSubStatus,
   withUnitStatusColours,
 } from './approval-rows';
@@ -105,7 +104,6 @@ export class ApprovalService {
   processApprovalData(rows: TransactionRow[], statuses: StatusColour[]): TransactionRow[] {
     const translate = this.translator();
     for (const row of rows ?? []) {
-      row.FormattedDate = this.formatted(row.TransactionDate);
       const status = findStatus(statuses, row.Status);
       if (status) {
         applyStatusColour(row, status);
@@ -133,7 +131,6 @@ export class ApprovalService {
     const unitStatuses = this.unitsService.getUnitStatusArray();
     const translate = this.translator();
     for (const row of rows ?? []) {
-      row.FormattedDate = this.formatted(row.TransactionDate);
       row.IsManager = isManager;
       const status = findStatus(statuses, row.Status);
       if (!status) {
@@ -158,7 +155,6 @@ export class ApprovalService {
   /** Held rows carry a unit status; each row takes its colours when its own store read answers. */
   processOnHoldData(rows: TransactionRow[], isManager: boolean): TransactionRow[] {
     for (const row of rows ?? []) {
-      row.FormattedDate = this.formatted(row.TransactionDate);
       row.IsManager = isManager;
       void this.globalService
         .dbget<StatusColour[]>(StorageKey.UNIT_STATUS_SETTING)
@@ -170,10 +166,6 @@ export class ApprovalService {
         });
     }
     return rows;
-  }
-
-  private formatted(date: unknown): string {
-    return formattedDate(date, this.globalService.orgSettings?.['DateTimeFormat']);
   }
 
   private translator(): (key: string) => string {

@@ -30,7 +30,6 @@ export interface BookingTransaction {
     Detail?: string;
   } | null;
   RequestStatus?: { StatusText?: string; ApprovalRequestStatusText?: string } | null;
-  FormattedDate?: string;
   Color?: { Background?: string; Font?: string };
   StatusText?: string;
   RequestText?: string;

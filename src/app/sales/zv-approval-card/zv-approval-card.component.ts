@@ -15,7 +15,9 @@ import { AuditStatusAction, UnitStatusCode } from '../../core/constants/booking.
 import { TransactionSource } from '../../core/constants/screen.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
+import { formattedDate } from '../../core/services/approval-rows';
 import { ApprovalService } from '../../core/services/approval.service';
+import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { getFontColorBasedOnBgColor } from '../../core/ui/util/format/colours';
@@ -56,6 +58,7 @@ export class ZvApprovalCardComponent {
   private readonly uiUtil = inject(UiUtilService);
   private readonly translation = inject(TranslationService);
   private readonly runner = inject(ScreenRunner);
+  private readonly global = inject(GlobalService);
 
   readonly data = input.required<BookingTransaction>();
   readonly page = input<TransactionSource>(TransactionSource.Approval);
@@ -66,6 +69,10 @@ export class ZvApprovalCardComponent {
   /** From the first tap until the decision has ended, so one decision is sent at a time. */
   protected readonly isDeciding = signal(false);
   protected readonly isApprovalPage = computed(() => this.page() === TransactionSource.Approval);
+  /** Formatted by the card, so a list of thousands formats only the dates it draws. */
+  protected readonly shownDate = computed(() =>
+    formattedDate(this.data().TransactionDate, this.global.orgSettings?.['DateTimeFormat']),
+  );
   protected readonly chipFont = computed(() => {
     const background = this.data().Color?.Background;
     return background ? getFontColorBasedOnBgColor(background) : undefined;
