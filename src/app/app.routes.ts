@@ -41,7 +41,11 @@ import {
   transactionRoutes,
 } from './sales/sales.routes';
 import { catchAllRoutes, fileViewerRoutes, fullPageFilterRoutes } from './shell';
-import { ballotFormRoutes, ballotListRoutes } from './interest-ballots/interest-ballots.routes';
+import {
+  ballotFormRoutes,
+  ballotListRoutes,
+  unitInterestRoutes,
+} from './interest-ballots/interest-ballots.routes';
 
 /**
  * Every address of the application, in matching order: the first entry that matches wins, and its
@@ -84,6 +88,7 @@ export const AppRoutes: Routes = [
   ...salesPerformanceRoutes,
   ...bookingDetailRoutes,
   ...bookingViewRoutes,
+  ...unitInterestRoutes,
   ...ballotFormRoutes,
   ...ballotListRoutes,
   ...towerRoutes,

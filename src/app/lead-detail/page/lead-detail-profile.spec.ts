@@ -151,7 +151,7 @@ describe('LeadDetailProfile unit interests', () => {
     await profile.addUnitInterest();
     if (c.opened) {
       expect(navigations).toEqual([
-        { commands: ['/', 'unit-interest-form'], state: { data: [c.opened] } },
+        { commands: ['/', 'unit-interest-form'], state: [c.opened] },
       ]);
     } else {
       expect(navigations).toEqual([]);

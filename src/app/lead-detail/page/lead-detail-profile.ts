@@ -257,7 +257,8 @@ export class LeadDetailProfile {
   }
 
   private async openInterestForm(context: Record<string, unknown>): Promise<void> {
-    await this.router.navigate(['/', RoutePath.UNIT_INTEREST_FORM], { state: { data: [context] } });
+    // The form reads the first element of a list, as every opener hands it.
+    await this.router.navigate(['/', RoutePath.UNIT_INTEREST_FORM], { state: [context] });
   }
 
   async navigateToUnit(row: LeadUnitInterest): Promise<void> {
