@@ -31,11 +31,12 @@ function detail(ctx: SessionRequestContext, interest: UnitInterest, skipUnitText
       ? interest.BuyerName
       : `${interest.BuyerName} · ${interest.UnitIds.length} unit(s)`,
     BuyerData: {
-      Id: interest.BuyerId,
+      // Seeded interests hold only the full name; saved ones hold the fields as sent.
+      ...(interest.BuyerFields ?? nameParts(interest.BuyerName)),
       Name: interest.BuyerName,
-      LastName: interest.BuyerName,
       Email: interest.BuyerEmail,
       Mobile: interest.BuyerMobile,
+      Id: interest.BuyerId,
     },
     ListUnitName: interest.UnitIds.map((UnitId) => ({
       UnitId,
@@ -47,9 +48,29 @@ function detail(ctx: SessionRequestContext, interest: UnitInterest, skipUnitText
     DocumentUploadTime: interest.DocumentId
       ? displayDate(ctx.store.documents.get(interest.DocumentId)?.CreatedAt ?? interest.CreatedAt)
       : '',
-    DocumentUploadedBy: interest.AgentId,
+    DocumentUploadedBy: interest.DocumentId ? agentName(ctx, interest.AgentId) : '',
     ...interest.Fields,
   };
+}
+
+/** A stored full name as the lead form's first and last name fields hold it. */
+function nameParts(name: string): { FirstName: string; LastName: string } {
+  const [first = '', ...rest] = name.trim().split(/\s+/);
+  return { FirstName: first, LastName: rest.join(' ') };
+}
+
+/** The buyer's own values: plain values under field-like names, never the form's own members. */
+function buyerFields(buyer: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(buyer)) {
+    if (
+      ['Id', 'PropertyId', 'AgentId', 'Duplicate'].includes(key) ||
+      !/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key)
+    )
+      continue;
+    if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) kept[key] = value;
+  }
+  return kept;
 }
 
 /** Reads the form; the project's rules on how many and which units apply. */
@@ -71,7 +92,11 @@ function readInterest(ctx: SessionRequestContext, interest: UnitInterest): strin
     if (!open) return `Unit ${unit.Name} takes no interest.`;
   }
   const [buyer] = list(ctx.body['Buyers']).map(record);
-  const name = text(buyer?.['Name']) || text(buyer?.['LastName']);
+  // The lead form names a buyer by first and last name; a picked lead also carries "Name".
+  const fullName = [text(buyer?.['FirstName']), text(buyer?.['LastName'])]
+    .filter((part) => part !== '')
+    .join(' ');
+  const name = fullName || text(buyer?.['Name']);
   if (!buyer || !name) return 'The buyer needs a name.';
   const fields = record(ctx.body['InterestFields']);
   interest.UnitIds = [...new Set(units)];
@@ -79,6 +104,7 @@ function readInterest(ctx: SessionRequestContext, interest: UnitInterest): strin
   interest.BuyerName = name;
   interest.BuyerEmail = text(buyer['Email']);
   interest.BuyerMobile = text(buyer['Mobile']);
+  interest.BuyerFields = buyerFields(buyer);
   const agent = text(buyer['AgentId']);
   if (
     agent &&

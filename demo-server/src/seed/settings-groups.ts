@@ -158,6 +158,7 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
           Required: true,
           DisplayOrder: 1,
           FieldsetName: 'particulars',
+          UnitInterest: true,
         }),
         field(faker, {
           FieldName: 'LastName',
@@ -165,6 +166,7 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
           Type: 1,
           DisplayOrder: 2,
           FieldsetName: 'particulars',
+          UnitInterest: true,
         }),
         field(faker, {
           FieldName: 'Email',
@@ -172,6 +174,7 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
           Type: 8,
           DisplayOrder: 3,
           FieldsetName: 'particulars',
+          UnitInterest: true,
         }),
         field(faker, {
           FieldName: 'Mobile',
@@ -180,6 +183,7 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
           Required: true,
           DisplayOrder: 4,
           FieldsetName: 'particulars',
+          UnitInterest: true,
         }),
         field(faker, {
           FieldName: 'DateOfBirth',

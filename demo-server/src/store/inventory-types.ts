@@ -415,6 +415,8 @@ export interface UnitInterest {
   BuyerMobile: string;
   AgentId: string;
   Fields: Record<string, unknown>;
+  /** The buyer's values as the interest form sent them, keyed by lead field name. */
+  BuyerFields?: Record<string, unknown>;
   DocumentId: string;
   CreatedAt: number;
 }

@@ -9,6 +9,21 @@ export interface UnitInterestContext {
   [member: string]: unknown;
 }
 
+/**
+ * Whether an address is the view of this interest: an edit opened from that view goes back to it
+ * (which reloads on the saved change) rather than stacking a second view of the same interest.
+ */
+export function isViewOf(url: string | undefined, viewPath: string, interestId: string): boolean {
+  if (!url || !interestId) return false;
+  const path = url.split(/[?#]/)[0] ?? '';
+  const segments = path.split('/').filter((segment) => segment !== '');
+  return (
+    segments.length === 2 &&
+    segments[0] === viewPath &&
+    decodeURIComponent(segments[1] ?? '') === interestId
+  );
+}
+
 /** The first element of the state, as pushed or as the history keeps it after a reload. */
 export function unitInterestContext(state: unknown): UnitInterestContext {
   const first = Array.isArray(state)

@@ -61,7 +61,12 @@ import {
 } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { loadBuyerSearch, loadBookingInputs } from '../../booking';
 import { BookingFieldDirective } from './booking-field.directive';
-import { UnitInterestContext, unitInterestContext, unitNameOf } from '../unit-interest-context';
+import {
+  UnitInterestContext,
+  isViewOf,
+  unitInterestContext,
+  unitNameOf,
+} from '../unit-interest-context';
 import {
   CHEQUE_IMAGE,
   CHEQUE_NUMBER,
@@ -143,6 +148,7 @@ export class UnitInterestFormPage implements OnInit {
   private readonly unit = this.context.UnitDetails ?? undefined;
   private readonly projectId = String(this.projects.selectedProject?.Id ?? '');
   private readonly interestId = this.record ? String(this.record['Id'] ?? '') : undefined;
+  private readonly isOpenedFromView = this.openedFromViewOfInterest();
 
   protected readonly isEdit = this.record !== undefined;
   protected readonly isLeadContext = this.lead !== undefined;
@@ -508,13 +514,27 @@ export class UnitInterestFormPage implements OnInit {
     this.communication.setInterestChanged(
       this.slots().flatMap((slot) => (slot.UnitId ? [slot.UnitId] : [])),
     );
-    if (saved.reply.Id) {
+    if (this.isOpenedFromView && String(saved.reply.Id ?? '') === this.interestId) {
+      this.location.back();
+    } else if (saved.reply.Id) {
       await this.router.navigate(['/', RoutePath.UNIT_INTEREST_VIEW, saved.reply.Id], {
         replaceUrl: true,
       });
     } else {
       this.location.back();
     }
+  }
+
+  private openedFromViewOfInterest(): boolean {
+    const previous = this.router.currentNavigation()?.previousNavigation?.finalUrl;
+    return (
+      previous !== undefined &&
+      isViewOf(
+        this.router.serializeUrl(previous),
+        RoutePath.UNIT_INTEREST_VIEW,
+        this.interestId ?? '',
+      )
+    );
   }
 
   private prepareParams() {

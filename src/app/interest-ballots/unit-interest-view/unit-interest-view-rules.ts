@@ -39,3 +39,11 @@ export function viewRows(
       return { field, label: field.Label ?? field.FieldName, value: text };
     });
 }
+
+/**
+ * The buyer's name rows, which open the buyer's lead: the lead settings name a buyer by "Name",
+ * or by first and last name.
+ */
+export function isBuyerNameField(fieldName: string): boolean {
+  return fieldName === 'Name' || fieldName === 'FirstName' || fieldName === 'LastName';
+}

@@ -49,7 +49,7 @@ import {
   documentTypeOf,
   splitByRequired,
 } from '../unit-interest-form/unit-interest-rules';
-import { viewRows } from './unit-interest-view-rules';
+import { isBuyerNameField, viewRows } from './unit-interest-view-rules';
 
 type InterestRecord = Record<string, unknown>;
 
@@ -103,6 +103,7 @@ export class UnitInterestViewPage implements OnInit {
   private listening?: Subscription;
 
   protected readonly isCrmEnabled = this.global.isCRMApplicable();
+  protected readonly isNameRow = isBuyerNameField;
   protected readonly ellipsisItems: PopoverItem[] = [
     { value: ItemAction.Delete, text: this.translation.translate('lbl_Delete') },
   ];
