@@ -55,9 +55,23 @@ export class UnitInterestFormScreen {
     await expect(picker).toHaveCount(0);
   }
 
+  /** Picks the first unit the picker finds for a slot; answers its name as the slot shows it. */
+  async pickFirstUnit(index: number, search = '-01'): Promise<string> {
+    await this.slots.nth(index).locator('.interest-slot__field').click();
+    const picker = this.page.locator('app-zv-unit-interest-search');
+    await picker.locator('ion-searchbar input').fill(search);
+    const row = picker.locator('.picker__row').first();
+    const name = ((await row.locator('.picker__name').textContent()) ?? '').trim();
+    await row.click();
+    await expect(picker).toHaveCount(0);
+    await expect(this.slotValue(index)).not.toHaveText('');
+    return name;
+  }
+
   async uploadCheque(): Promise<void> {
     await this.root
-      .locator('app-zv-upload-file input[type="file"]')
+      .locator('app-zv-upload-file input.slot__chooser')
+      .first()
       .setInputFiles({ name: 'cheque.png', mimeType: 'image/png', buffer: CHEQUE_PNG });
   }
 }
@@ -92,6 +106,13 @@ export class UnitInterestViewScreen {
       .filter({ hasText: 'Delete' })
       .click();
   }
+}
+
+/** Opens the unit-interest entry of the lead page's add menu. */
+export async function addFromLeadMenu(page: Page, leadPage: Locator): Promise<void> {
+  const shown = leadPage.filter({ visible: true });
+  await shown.locator('ion-fab.add ion-fab-button').click();
+  await shown.locator('ion-fab.add .add__entry', { hasText: 'Unit Interest' }).click();
 }
 
 /** Presses a button of the alert on top. */
