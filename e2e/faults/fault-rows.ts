@@ -30,6 +30,7 @@ import {
   DashboardDrillScreen,
   LIFETIME as DRILL_LIFETIME,
 } from '../support/dashboard-drill-screen';
+import { UnitInterestFormScreen, UnitInterestViewScreen } from '../support/unit-interest-screen';
 
 /**
  * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that
@@ -1471,5 +1472,48 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       expect(
         page.locator('app-unassigned-leads [data-test="unassigned-rows"] button').first(),
       ).toBeVisible(),
+  },
+  {
+    flow: 'unit interest save',
+    endpoint: 'AddUnitInterest',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const unit = (await seededUnits(page)).filter((u) => u.StatusId === STATUS.AVAILABLE)[24]!;
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit.Id);
+      await screen.tab(/Unit Interest/).click();
+      await screen.root.locator('.unit__add-interest').click();
+      const form = new UnitInterestFormScreen(page);
+      await form.ready();
+      await form.typeBuyer('Mei Lin', '91234567');
+      await form.choosePaymentMode('Cheque');
+    },
+    send: (page) => new UnitInterestFormScreen(page).save.click(),
+    inputKept: (page) =>
+      expect(new UnitInterestFormScreen(page).box('buyer-FirstName')).toHaveValue('Mei Lin'),
+    wentThrough: (page) => expect(new UnitInterestViewScreen(page).root).toBeVisible(),
+  },
+  {
+    flow: 'unit interest view delete',
+    endpoint: 'DeleteUnitInterestItem',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const unit = (await seededUnits(page)).find((u) => u.Interests > 0)!;
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit.Id);
+      await screen.tab(/Unit Interest/).click();
+      await interestCards(page).first().click();
+      await expect(new UnitInterestViewScreen(page).rep).toBeVisible();
+    },
+    send: async (page) => {
+      await new UnitInterestViewScreen(page).chooseDelete();
+      const question = page.locator('ion-alert').filter({ hasText: 'Delete this unit interest?' });
+      await question.getByRole('button', { name: 'OK' }).click();
+      await expect(question).toHaveCount(0);
+    },
+    inputKept: (page) => expect(new UnitInterestViewScreen(page).rep).toBeVisible(),
+    wentThrough: (page) => expect(new UnitInterestViewScreen(page).root).toHaveCount(0),
   },
 ];

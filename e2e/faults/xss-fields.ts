@@ -19,6 +19,7 @@ import {
   DashboardDrillScreen,
   LIFETIME as DRILL_LIFETIME,
 } from '../support/dashboard-drill-screen';
+import { UnitInterestFormScreen, UnitInterestViewScreen } from '../support/unit-interest-screen';
 
 /**
  * The usual payloads, each calling `__xss` if it ever runs: handlers that fire by themselves, a
@@ -1125,6 +1126,60 @@ export const XSS_FIELDS: readonly XssField[] = [
       }).toPass();
       await expect(screen.planName()).toContainText('Oxli');
       return screen.root;
+    },
+  },
+  {
+    field: 'a unit interest: its caption, buyer, cheque, uploader, sales representative and units',
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetUnitInterestDetail', (reply) => {
+        const record = (reply['UnitInterestDetail'] ?? {}) as Record<string, unknown>;
+        return {
+          ...reply,
+          UnitInterestDetail: {
+            ...record,
+            HeaderText: text,
+            BuyerData: { ...(record['BuyerData'] as object), FirstName: text, Email: text },
+            chequeNum: text,
+            InterestRemarks: text,
+            AgentName: text,
+            DocumentId: 'd1.png',
+            DocumentUploadedBy: text,
+            DocumentUploadTime: text,
+            ListUnitName: [{ UnitId: 'u1', UnitName: text }],
+          },
+        };
+      });
+      await signIn(page, MANAGER);
+      const unit = (await seededUnits(page)).find((u) => u.Interests > 0)!;
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit.Id);
+      await screen.tab(/Unit Interest/).click();
+      await screen.root.locator('app-zv-unitinterest-list-item .interest-card').first().click();
+      const view = new UnitInterestViewScreen(page);
+      await expect(view.units).toHaveCount(1);
+      return view.root;
+    },
+  },
+  {
+    field: "the unit-interest form's sales representatives",
+    show: async (page, text) => {
+      await rewriteReply(page, 'GetBookingSalesRep', (reply) => ({
+        ...reply,
+        AgentLists: ((reply['AgentLists'] as Record<string, unknown>[]) ?? []).map((agent) => ({
+          ...agent,
+          FullName: text,
+        })),
+      }));
+      await signIn(page, MANAGER);
+      const unit = (await seededUnits(page)).find((u) => u.StatusId === STATUS.AVAILABLE)!;
+      const screen = new UnitDetailsScreen(page);
+      await screen.open(unit.Id);
+      await screen.tab(/Unit Interest/).click();
+      await screen.root.locator('.unit__add-interest').click();
+      const form = new UnitInterestFormScreen(page);
+      await form.ready();
+      await expect(form.root.locator('app-zv-dropdown')).toContainText('Oxli');
+      return form.root;
     },
   },
 ];

@@ -157,6 +157,14 @@ describe('appliesToProject', () => {
     ['["p3"]', false],
     ['not json', false],
     ['{"p1":true}', false],
+    ['  ', true],
+    ['null', false],
+    ['[]', false],
+    ['"p1"', false],
+    ['[{"Id":"p1"}]', false],
+    ['[null,"P1"]', true],
+    [['p1'], true],
+    [['p2'], false],
   ])('campaign projects %s apply: %s', (Attribute, expected) => {
     expect(appliesToProject({ Value: 1, Attribute } as never, 'p1')).toBe(expected);
   });

@@ -36,21 +36,28 @@ export function splitByRequired(fields: readonly CustomFormField[]): {
 
 /**
  * Whether a campaign option applies to the project: an option without projects applies
- * everywhere; one whose project list cannot be read applies nowhere.
+ * everywhere; one whose project list cannot be read applies nowhere. The list comes as JSON text,
+ * or already as a list; only text and number entries name projects.
  */
 export function appliesToProject(option: SelectionValue, projectId: string): boolean {
   const attribute = (option as { Attribute?: unknown }).Attribute;
   if (attribute === undefined || attribute === null || String(attribute).trim() === '') {
     return true;
   }
+  let ids: unknown;
   try {
-    const ids: unknown = JSON.parse(String(attribute));
-    return (
-      Array.isArray(ids) && ids.some((id) => String(id).toLowerCase() === projectId.toLowerCase())
-    );
+    ids = Array.isArray(attribute) ? attribute : JSON.parse(String(attribute));
   } catch {
     return false;
   }
+  const wanted = projectId.toLowerCase();
+  return (
+    Array.isArray(ids) &&
+    ids.some(
+      (id) =>
+        (typeof id === 'string' || typeof id === 'number') && String(id).toLowerCase() === wanted,
+    )
+  );
 }
 
 /** The buyer fields of the interest form: copies, campaigns narrowed to the project. */

@@ -1,5 +1,5 @@
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
-import { isRowShown, viewRows } from './unit-interest-view-rules';
+import { isBuyerNameField, isRowShown, viewRows } from './unit-interest-view-rules';
 
 const text: CustomFormField = { FieldName: 'Note', Type: 1, Label: 'Note' };
 const yesNo: CustomFormField = { FieldName: 'Financing', Type: 5, Label: 'Financing' };
@@ -27,5 +27,17 @@ describe('the row rule of the interest view', () => {
       ['Financing', 'Yes, really'],
     ]);
     expect(viewRows([text], { Note: 'x' }, () => undefined)[0]!.value).toBe('');
+  });
+});
+
+describe('the buyer name rows', () => {
+  it.each([
+    ['Name', true],
+    ['FirstName', true],
+    ['LastName', true],
+    ['Mobile', false],
+    ['name', false],
+  ])('%s opens the lead: %s', (fieldName, isName) => {
+    expect(isBuyerNameField(fieldName)).toBe(isName);
   });
 });
