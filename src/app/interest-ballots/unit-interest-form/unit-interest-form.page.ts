@@ -41,8 +41,6 @@ import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { formattedDate } from '../../core/services/approval-rows';
-import { DEFAULT_DATE_PATTERN } from '../../core/ui/util/format/date-utils';
 import { validateEmail, validatePhone } from '../../core/ui/util/forms/form-field-values';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { DebounceClickDirective } from '../../ui/debounce-click/debounce-click.directive';
@@ -67,6 +65,7 @@ import {
   unitInterestContext,
   unitNameOf,
 } from '../unit-interest-context';
+import { chequeFormData, chequeTime, storedCheque, uploadedCheque } from '../unit-interest-cheque';
 import {
   CHEQUE_IMAGE,
   CHEQUE_NUMBER,
@@ -74,7 +73,6 @@ import {
   ValidationRow,
   buyerMessage,
   contextSlot,
-  documentTypeOf,
   firstBuyerFailure,
   firstFailure,
   interestBuyerFields,
@@ -181,7 +179,7 @@ export class UnitInterestFormPage implements OnInit {
   private chequeImageSetting?: CustomFormField;
   private selectedBuyerId?: string;
   private duplicateBuyer = false;
-  private readonly dateTimeFormat = `${String(this.global.orgSettings?.['DateTimeFormat'] ?? DEFAULT_DATE_PATTERN)} HH:mm`;
+  private readonly dateFormat = this.global.orgSettings?.['DateTimeFormat'];
 
   protected readonly limitNotice: InfoMessageData = {
     title: this.translation.translate('mesg_MaxUnitInterestTitle'),
@@ -326,11 +324,10 @@ export class UnitInterestFormPage implements OnInit {
     if (this.documentConfig() && documentId !== '') {
       this.documentConfig.set({
         ...this.emptyDocument(),
-        Date: this.formatDate(record['DocumentUploadTime']),
-        DefaultDocId: documentId,
+        ...storedCheque(documentId, record['DocumentUploadedBy']),
+        IsImage: true,
+        Date: chequeTime(record['DocumentUploadTime'], this.dateFormat),
         Url: this.units.getDocumentLink(documentId, this.interestId),
-        SubTitle: String(record['DocumentUploadedBy'] ?? ''),
-        DocType: documentTypeOf(documentId),
       });
     }
     this.fill(this.infoCompulsory, record);
@@ -356,11 +353,6 @@ export class UnitInterestFormPage implements OnInit {
     const isSet = this.uiUtil.updateBindingValue(list().fields, values, binding);
     list.set({ ...list(), binding });
     return isSet;
-  }
-
-  private formatDate(value: unknown): string {
-    // A text the back end already formatted is shown as it came.
-    return formattedDate(value, this.dateTimeFormat) || (value ? String(value) : '');
   }
 
   protected stateOf(field: CustomFormField): { invalid?: boolean; type?: string } {
@@ -620,36 +612,27 @@ export class UnitInterestFormPage implements OnInit {
   // The cheque image.
 
   uploadFileDesktopClick(event: { file: File }): Promise<void> {
-    const form = new FormData();
-    form.append('File', event.file, event.file.name);
-    return this.uploadInterestDoc(form);
+    return this.uploadInterestDoc(chequeFormData(event.file, event.file.name, this.interestId));
   }
 
   uploadFileMobileClick(event: { file: Blob; name: string }): Promise<void> {
-    const form = new FormData();
-    form.append('File', event.file, event.name);
-    return this.uploadInterestDoc(form);
+    return this.uploadInterestDoc(chequeFormData(event.file, event.name, this.interestId));
   }
 
   private async uploadInterestDoc(form: FormData): Promise<void> {
-    if (this.interestId) form.append('InterestId', this.interestId);
     const outcome = await this.runner.submit(() => this.interests.uploadDocument(form), {
       key: 'upload',
       fallbackKey: 'mesg_FailToUploadDocument',
     });
     if (outcome.kind !== 'success' || !outcome.reply.Document) return;
     const document = outcome.reply.Document;
-    const defaultDocId = `${document.Id}.${document.DocType ?? ''}`;
+    const shown = uploadedCheque(document);
     void this.toasts.presentToast(this.translation.translate('mesg_SuccessUploadDocument'));
     this.documentConfig.set({
       ...this.emptyDocument(),
-      DefaultDocId: defaultDocId,
-      DocType: document.DocType ?? '',
-      Date: this.formatDate(document.Date),
-      SubTitle: document.SubTitle ?? '',
-      Url: this.units.getDocumentLink(defaultDocId, this.interestId ?? ''),
-      IsImage: true,
-      Title: '',
+      ...shown,
+      Date: chequeTime(document.Date, this.dateFormat),
+      Url: this.units.getDocumentLink(shown.DefaultDocId ?? '', this.interestId ?? ''),
     });
     this.communication.setInterestChanged([]);
   }

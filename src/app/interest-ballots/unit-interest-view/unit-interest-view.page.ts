@@ -23,7 +23,6 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
 import type { PopoverItem, UploadFileConfig } from '../../core/models/shared-ui.model';
-import { formattedDate } from '../../core/services/approval-rows';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitDetailsService } from '../../core/services/unit-details.service';
@@ -33,7 +32,6 @@ import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { DEFAULT_DATE_PATTERN } from '../../core/ui/util/format/date-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
@@ -43,10 +41,10 @@ import {
   ZvUploadFileComponent,
 } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { unitInterestContext } from '../unit-interest-context';
+import { chequeFormData, chequeTime, storedCheque, uploadedCheque } from '../unit-interest-cheque';
 import {
   CHEQUE_IMAGE,
   CHEQUE_NUMBER,
-  documentTypeOf,
   splitByRequired,
 } from '../unit-interest-form/unit-interest-rules';
 import { isBuyerNameField, viewRows } from './unit-interest-view-rules';
@@ -98,7 +96,7 @@ export class UnitInterestViewPage implements OnInit {
   );
   private unitDetails: unknown = this.context.UnitDetails ?? undefined;
   private readonly skipThisUnit = !this.context.UnitDetails;
-  private readonly dateTimeFormat = `${String(this.global.orgSettings?.['DateTimeFormat'] ?? DEFAULT_DATE_PATTERN)} HH:mm`;
+  private readonly dateFormat = this.global.orgSettings?.['DateTimeFormat'];
   private breadCrumbId = '';
   private listening?: Subscription;
 
@@ -223,16 +221,11 @@ export class UnitInterestViewPage implements OnInit {
     const documentId = String(record['DocumentId'] ?? '');
     if (documentId !== '') {
       this.document.set({
+        ...storedCheque(documentId, record['DocumentUploadedBy']),
         Id: String(record['Id'] ?? ''),
-        Date: this.formatDate(record['DocumentUploadTime']),
-        DefaultDocId: documentId,
-        DocType: documentTypeOf(documentId),
-        IsImage: null,
         IsMoreThan1Doc: false,
-        Title: '',
-        SubTitle: String(record['DocumentUploadedBy'] ?? ''),
+        Date: chequeTime(record['DocumentUploadTime'], this.dateFormat),
         Url: this.units.getDocumentLink(documentId, String(record['Id'] ?? '')),
-        AllowUpload: true,
       });
     }
     this.detail.set(record);
@@ -257,11 +250,6 @@ export class UnitInterestViewPage implements OnInit {
 
   private display(values: InterestRecord, field: CustomFormField): unknown {
     return this.uiUtil.getDisplayValueInCustomFormFields(values, field);
-  }
-
-  private formatDate(value: unknown): string {
-    // A text the back end already formatted is shown as it came.
-    return formattedDate(value, this.dateTimeFormat) || (value ? String(value) : '');
   }
 
   protected editUnitInterest(): void {
@@ -311,38 +299,29 @@ export class UnitInterestViewPage implements OnInit {
   }
 
   onUploadFileDesktopClick(event: { file: File }): Promise<void> {
-    const form = new FormData();
-    form.append('File', event.file, event.file.name);
-    return this.uploadInterestDoc(form);
+    return this.uploadInterestDoc(event.file, event.file.name);
   }
 
   uploadFileMobileClick(event: { file: Blob; name: string }): Promise<void> {
-    const form = new FormData();
-    form.append('File', event.file, event.name);
-    return this.uploadInterestDoc(form);
+    return this.uploadInterestDoc(event.file, event.name);
   }
 
-  private async uploadInterestDoc(form: FormData): Promise<void> {
+  private async uploadInterestDoc(file: Blob, name: string): Promise<void> {
     const interestId = String(this.detail()?.['Id'] ?? this.unitInterestId);
-    form.append('InterestId', interestId);
+    const form = chequeFormData(file, name, interestId);
     const outcome = await this.runner.submit(() => this.interests.uploadDocument(form), {
       key: 'upload',
       fallbackKey: 'mesg_FailToUploadDocument',
     });
     if (outcome.kind !== 'success' || !outcome.reply.Document) return;
     const uploaded = outcome.reply.Document;
-    const defaultDocId = `${uploaded.Id}.${uploaded.DocType ?? ''}`;
+    const shown = uploadedCheque(uploaded);
     void this.toasts.presentToast(this.translation.translate('mesg_SuccessUploadDocument'));
     this.document.set({
+      ...shown,
       Id: interestId,
-      DefaultDocId: defaultDocId,
-      DocType: uploaded.DocType ?? '',
-      Date: this.formatDate(uploaded.Date),
-      SubTitle: uploaded.SubTitle ?? '',
-      Url: this.units.getDocumentLink(defaultDocId, interestId),
-      IsImage: true,
-      Title: '',
-      AllowUpload: true,
+      Date: chequeTime(uploaded.Date, this.dateFormat),
+      Url: this.units.getDocumentLink(shown.DefaultDocId ?? '', interestId),
     });
     this.communication.setInterestChanged([]);
   }

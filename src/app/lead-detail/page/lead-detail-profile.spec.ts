@@ -150,9 +150,7 @@ describe('LeadDetailProfile unit interests', () => {
     const profile = profileWith(c);
     await profile.addUnitInterest();
     if (c.opened) {
-      expect(navigations).toEqual([
-        { commands: ['/', 'unit-interest-form'], state: [c.opened] },
-      ]);
+      expect(navigations).toEqual([{ commands: ['/', 'unit-interest-form'], state: [c.opened] }]);
     } else {
       expect(navigations).toEqual([]);
     }
