@@ -2,3 +2,6 @@
 export { leadDetailRoutes } from './lead-detail.routes';
 // The dashboard's task cards hand their actions to the task service.
 export { TaskHelperService } from './tasks/task-helper.service';
+export { taskActionEvent } from './tasks/task-action-event';
+export type { TaskActionEvent, TaskItem } from './tasks/task-action-event';
+export { contactTaskTitle, templatePlainText } from './page/lead-detail-actions';

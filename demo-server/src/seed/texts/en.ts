@@ -1123,6 +1123,18 @@ export const EN = {
   lbl_LeadsFunnel: 'Leads Funnel',
   mesg_TipFunnel: 'How leads moved through the stages.',
   txt_SelectDate: 'Select Date',
+  lbl_LeadsConverted: 'Leads Converted',
+  lbl_AvgTimeConvert: 'Average time to convert',
+  txt_Days: 'days',
+  lbl_CurrentLeads: 'Current Leads',
+  lbl_TotalLeadsLost: 'Total Leads Lost',
+  lbl_NoLeadsYet: 'No leads yet',
+  txt_NoLeadsYetLink: 'Add your first leads to see them move through the funnel.',
+  lbl_LeadsWithoutUpcomingTasks: 'Leads without upcoming tasks',
+  lbl_IdleLeads: 'Idle Leads',
+  lbl_Total_Leads_lost: 'Total Leads Lost',
+  lbl_ViewAllActiveLeadsPipeline: 'View All Active Leads Pipeline',
+  txt_TeamAverage: 'Team Average',
 } as const;
 
 export type TextKey = keyof typeof EN;

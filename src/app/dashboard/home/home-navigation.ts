@@ -1,7 +1,6 @@
 import type { LeadListNavigationState } from '../../leads';
 import type { SelectedFilter } from '../../core/services/filter.model';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
-import { EMPTY_GUID } from '../../core/constants/app-constants';
 
 /** What a tap on the dashboard opens is written from the filter's chosen reps and projects. */
 export interface ChosenCriteria {
@@ -24,14 +23,6 @@ export interface PipelineItem {
   StageId?: string;
   TaskId?: number | string;
   TagId?: string;
-  LostLeads?: boolean | number;
-  [field: string]: unknown;
-}
-
-export interface PagerProject {
-  Id?: string;
-  Name?: string;
-  [field: string]: unknown;
 }
 
 /** A pipeline row: its stage, or leads without tasks / idle leads over every open stage. */
@@ -117,8 +108,6 @@ export function allTasksState(
     },
   };
 }
-
-export const UNASSIGNED_AGENT = EMPTY_GUID;
 
 export interface SalesProjectState {
   period?: TimeRangeOption;

@@ -38,7 +38,8 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvInventoryCardComponent } from '../../inventory';
-import { TaskHelperService } from '../../lead-detail';
+import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';
+import type { DashboardTask } from '../../core/api/wire/dashboard-widgets';
 import {
   FilterLeadsComponent,
   FilterLeadsResult,
@@ -64,7 +65,13 @@ import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvTooltipComponent } from '../../ui/zv-tooltip/zv-tooltip.component';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { ZvCalendarButtonComponent } from '../zv-calendar-button/zv-calendar-button.component';
+import { ZvFunnelComponent, type FunnelRow } from '../zv-funnel/zv-funnel.component';
+import { ZvOverdueTaskComponent } from '../zv-overdue-task/zv-overdue-task.component';
 import { ZvInventoryLegendComponent } from '../zv-inventory-legend/zv-inventory-legend.component';
+import type { LeadPipelineItem } from '../zv-lead-pipeline/pipeline-rules';
+import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';
+import { ZvMetricsComponent } from '../zv-metrics/zv-metrics.component';
 import { ZvOverdueTasksComponent } from '../zv-overdue-tasks/zv-overdue-tasks.component';
 import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.component';
 import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
@@ -72,11 +79,14 @@ import { HomeWidgets } from './home-widgets';
 import {
   allTasksState,
   chosenOf,
+  currentLeadsState,
+  pipelineListState,
   openLeadsState,
   overdueRepState,
   salesProjectState,
 } from './home-navigation';
-import { ZERO_STATE_BUTTON } from './home-loaders';
+import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
+import type { WidgetState } from '../widget-state';
 
 export type DashboardTab = 'Overview' | 'Sales' | 'Leads';
 
@@ -107,10 +117,15 @@ const LIFETIME = 99;
     TranslatePipe,
     ZvBackButtonComponent,
     ZvBreadcrumbComponent,
+    ZvCalendarButtonComponent,
     ZvChartComponent,
     ZvFilterButtonComponent,
     ZvInventoryCardComponent,
+    ZvFunnelComponent,
     ZvInventoryLegendComponent,
+    ZvLeadPipelineComponent,
+    ZvMetricsComponent,
+    ZvOverdueTaskComponent,
     ZvOverdueTasksComponent,
     ZvPagerComponent,
     ZvPeriodComponent,
@@ -493,6 +508,61 @@ export class HomePage implements OnInit {
     } else {
       this.go(RoutePath.LEAD_LIST, openLeadsState(this.chosen(), this.global.getStages()));
     }
+  }
+
+  protected onLeadPipeLineClicked(item: LeadPipelineItem | undefined): void {
+    if (!item) return;
+    const project = this.pagerSelectedProject();
+    if ('LostLeads' in item) {
+      const agents = this.chosen().agents;
+      this.go(RoutePath.LOST_LEADS_DETAIL, {
+        property: project,
+        ...(agents ? { agent: agents } : {}),
+      });
+      return;
+    }
+    this.go(
+      RoutePath.LEAD_LIST,
+      pipelineListState(item, project.Id, this.chosen(), this.global.getStages()),
+    );
+  }
+
+  protected processListClicked(key: FunnelRow): void {
+    const project = this.pagerSelectedProject();
+    if (key === 'LostLeads') {
+      this.go(RoutePath.LOST_LEADS_DETAIL, { property: project });
+    } else if (key === 'CurrentLeads') {
+      this.go(
+        RoutePath.LEAD_LIST,
+        currentLeadsState(project.Id, this.chosen(), this.global.getStages()),
+      );
+    }
+  }
+
+  protected onViewAllPipeline(): void {
+    const project = this.pagerSelectedProject();
+    if (!project.Id) return;
+    const agents = this.chosen().agents;
+    this.go(RoutePath.PIPE_LINE, { property: project, ...(agents ? { agent: agents } : {}) });
+  }
+
+  /** The metric object of a rep's own figure, once loaded. */
+  protected metric(state: WidgetState<unknown>): MetricObject | undefined {
+    const data = state.data as MetricObject | unknown[];
+    return Array.isArray(data) ? undefined : data;
+  }
+
+  /** A card's tap opens its lead; its other actions go to the task service. */
+  protected updateTask(
+    event: TaskActionEvent,
+    task: DashboardTask,
+    kind: 'today' | 'overdue',
+  ): void {
+    if (event.data.data.item === 'detail') {
+      void this.router.navigate(['/', ...RoutePath.LEAD_DETAIL.split('/'), task.BuyerId ?? '']);
+      return;
+    }
+    this.taskHelper.updateTask(event, task, kind);
   }
 
   protected onViewAllUnassignedLeads(): void {

@@ -3,6 +3,7 @@
  * "ActiveLeadsPipeline", "LeadFunnel", "LeadsSummary", the acceptance rates and first contact times.
  */
 import type { ApiResponse } from '../api-response';
+import type { Task } from './task';
 
 /** The chosen criteria of the dashboard's filter with the widget's own fields added. */
 export type DashboardFilter = Record<string, unknown>;
@@ -43,23 +44,13 @@ export interface AgentTaskCountReply extends ApiResponse {
   AgentTaskDetail?: AgentTaskRow[];
 }
 
-export interface DashboardTask {
-  Id?: string;
-  Type?: number | string;
-  TaskIcon?: string;
+/** A task of the dashboard's lists: the lead's task with its lead and owner named. */
+export interface DashboardTask extends Task {
+  /** The contact button's label, as sent. */
   TaskText?: string;
-  Title?: string;
-  IsCompleted?: boolean;
-  DueLabel?: string;
-  TaskScheduledTime?: string;
   AgentId?: string;
   AgentName?: string;
   LeadName?: string;
-  BuyerId?: string;
-  PropertyId?: string;
-  Mobile?: string;
-  Email?: string;
-  [field: string]: unknown;
 }
 
 export interface TaskGroup {
