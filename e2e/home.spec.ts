@@ -1,9 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { HomeScreen, filterOf } from './support/home-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+
+const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 test.describe('the home dashboard', () => {
-  test('a manager sees the overview, the sales and the lead statistics', async ({
+  test('a manager pages through projects, opens the lead list from the funnel and the unassigned leads, steps to tomorrow and filters to one rep', async ({
     page,
     demo,
   }, testInfo) => {
@@ -12,21 +15,137 @@ test.describe('the home dashboard', () => {
     const home = new HomeScreen(page);
     await home.open();
     await expect(home.tabs).toHaveText(['Overview', 'Sales', 'Leads']);
-    await expect(
-      home.box('Inventory Status').locator('app-zv-inventory-card').first(),
-    ).toBeVisible();
-    const inventory = await home.nthBody(demo, 'GetInventoryStatus');
-    expect(filterOf(inventory)).toMatchObject({ Limit: 3, Property: [] });
-    await page.screenshot({ path: testInfo.outputPath('overview.png'), fullPage: true });
 
+    // The pager reports its first project, which loads the pipeline and the funnel for it.
+    const first = filterOf(await home.nthBody(demo, 'ActiveLeadsPipeline'));
+    const [firstProject] = first['Property'] as string[];
+    await expect(home.pager()).toContainText('(1 of');
+    await home.pager().getByRole('button', { name: 'Next project' }).click();
+    await expect(home.pager()).toContainText('(2 of');
+    const second = filterOf(await home.nthBody(demo, 'ActiveLeadsPipeline', 2));
+    const [secondProject] = second['Property'] as string[];
+    expect(secondProject).not.toBe(firstProject);
+    expect(filterOf(await home.nthBody(demo, 'LeadFunnel', 2))['Property']).toEqual([
+      secondProject,
+    ]);
+    await home.box('Leads Funnel').locator('app-zv-funnel').scrollIntoViewIfNeeded();
+    await expect(home.box('Leads Funnel').locator('.funnel__stage').first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('pipeline-funnel.png') });
+
+    // The funnel's current leads open the lead list of that project's open stages.
+    const before = (await demo.requests('LeadList')).length;
+    await home
+      .box('Leads Funnel')
+      .getByRole('button', { name: /Current Leads/ })
+      .click();
+    await expect(page).toHaveURL(/\/lead-management$/);
+    await expect.poll(async () => (await demo.requests('LeadList')).length).toBeGreaterThan(before);
+    const listed = filterOf((await demo.requests('LeadList')).at(-1)!.body);
+    expect(listed['Property']).toEqual([secondProject]);
+    expect((listed['Stage'] as unknown[]).length).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(home.page).toBeVisible();
+
+    // An unassigned-leads row opens exactly that project's unassigned leads, as many as it counted.
+    const row = home.page.locator('app-zv-unassigned-leads .widget-list__row').first();
+    const counted = Number(await row.locator('.widget-list__count').textContent());
+    await row.click();
+    await expect(page).toHaveURL(/\/lead-management$/);
+    await expect(page.locator('app-lead-management app-lead-list-item')).toHaveCount(counted);
+    const unassigned = filterOf((await demo.requests('LeadList')).at(-1)!.body);
+    expect((unassigned['Agent'] as unknown[])[0]).toBe(EMPTY_GUID);
+    expect(unassigned['Property']).toHaveLength(1);
+    await page.goBack();
+    await expect(home.page).toBeVisible();
+
+    // Tomorrow's tasks: one day after the page's moment.
+    const today = filterOf(
+      (await home.bodies(demo, 'TaskList')).find((b) => filterOf(b)['Completed'] === 0),
+    );
+    await home.page.getByRole('button', { name: 'Next day' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await home.bodies(demo, 'TaskList')).filter((b) => filterOf(b)['Completed'] === 0)
+            .length,
+      )
+      .toBe(2);
+    const tomorrow = filterOf(
+      (await home.bodies(demo, 'TaskList')).filter((b) => filterOf(b)['Completed'] === 0)[1],
+    );
+    // The day stepper keeps the time of day it was created at, a moment after the page's own.
+    const step = Date.parse(String(tomorrow['Schedule'])) - Date.parse(String(today['Schedule']));
+    expect(Math.abs(step - DAY_MS)).toBeLessThan(60_000);
+    expect(String(tomorrow['Schedule'])).toMatch(/T\d\d:\d\d:\d\d\.\d{3}Z$/);
+
+    // Filtered to one rep, the dashboard turns to that rep's own overdue tasks.
+    await home.filterButton().click();
+    const modal = page.locator('app-filter-leads');
+    await modal.locator('.filter-leads__row').filter({ hasText: 'Sales Rep' }).click();
+    await page
+      .locator('app-list-search .list-search__row')
+      .filter({ hasText: 'Marcus Lim' })
+      .locator('input')
+      .check();
+    // The list's own Filter button applies the whole filter.
+    await page.locator('app-list-search').getByRole('button', { name: 'Filter' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect
+      .poll(
+        async () =>
+          (await home.bodies(demo, 'TaskList')).filter((b) => filterOf(b)['Completed'] === -1)
+            .length,
+      )
+      .toBe(1);
+    const own = filterOf(
+      (await home.bodies(demo, 'TaskList')).find((b) => filterOf(b)['Completed'] === -1),
+    );
+    expect(own['Agent']).toHaveLength(1);
+    const cards = home.page.locator('.home__box').first().locator('app-zv-overdue-task');
+    await expect(cards.first()).toBeVisible();
+    await expect(home.page.locator('app-zv-overdue-tasks')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('one-rep.png') });
+  });
+
+  test('the sales tab asks its period and turns to volume', async ({ page, demo }, testInfo) => {
+    await signIn(page, MANAGER);
+    const home = new HomeScreen(page);
+    await home.open();
     await home.tab('Sales').click();
-    await expect(home.page.locator('app-zv-summary')).toBeVisible();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: testInfo.outputPath('sales.png'), fullPage: true });
+    expect(await home.nthBody(demo, 'GetSaleRevenue')).toMatchObject({
+      GroupId: '1',
+      Filter: { Period: 1 },
+    });
+    const lifetime = page.locator('ion-action-sheet').getByRole('button', { name: /Lifetime/ });
+    // A tap during the tab's entrance may miss the picker; a user taps again.
+    await expect(async () => {
+      await home.page.locator('app-zv-period').getByRole('button').first().click();
+      await expect(lifetime).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await lifetime.click();
+    const monthly = await home.nthBody(demo, 'GetSaleRevenue', 2);
+    expect(filterOf(monthly)['Period']).toBe(99);
+    await home.page.getByText('Sales Volume').click();
+    const volume = await home.nthBody(demo, 'GetSaleRevenue', 3);
+    expect(volume).toMatchObject({ GroupId: '2', Filter: { Period: filterOf(monthly)['Period'] } });
+    expect((await home.bodies(demo, 'GetTopProjectUnitSold')).at(-1)).toMatchObject({
+      GroupId: '2',
+    });
+    await expect(home.page.locator('app-zv-chart canvas')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('sales.png') });
+  });
 
+  test('a lone rep sees their own tasks and figures', async ({ page, demo }, testInfo) => {
+    await signIn(page, SALES_REP);
+    const home = new HomeScreen(page);
+    await home.open();
+    expect(filterOf(await home.nthBody(demo, 'TaskList'))).toMatchObject({ Completed: -1 });
+    await expect(home.page.locator('app-zv-overdue-tasks, app-zv-unassigned-leads')).toHaveCount(0);
+    expect(await demo.requests('AgentTaskCount')).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('rep-overview.png') });
     await home.tab('Leads').click();
-    await expect(home.pager()).toBeVisible();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: testInfo.outputPath('leads.png'), fullPage: true });
+    expect(await home.nthBody(demo, 'FirstContactTime')).toMatchObject({ role: 2 });
+    await expect(home.page.locator('app-zv-metrics').first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('rep-leads.png') });
   });
 });

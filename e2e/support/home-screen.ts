@@ -29,7 +29,7 @@ export class HomeScreen {
   }
 
   filterButton(): Locator {
-    return this.page.locator('button.home__filter').locator('visible=true');
+    return this.page.locator('button.home__filter');
   }
 
   pager(): Locator {
