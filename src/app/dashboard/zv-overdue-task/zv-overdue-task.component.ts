@@ -37,6 +37,8 @@ import { hasContactButton, taskCardLook } from './task-card-rules';
   selector: 'app-zv-overdue-task',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DebounceClickDirective, TranslatePipe],
+  // A tap anywhere but on the card's controls (which keep their taps) opens the task's lead.
+  host: { '(click)': 'detail()' },
   templateUrl: './zv-overdue-task.component.html',
   styleUrl: './zv-overdue-task.component.scss',
 })
@@ -64,6 +66,7 @@ export class ZvOverdueTaskComponent {
     }),
   );
   protected readonly showsAgent = computed(() => this.showAgentName() && !!this.item().AgentName);
+  protected readonly isCall = computed(() => Number(this.item().Type) === ActivityType.Phone);
   /** True while an external call request runs; further taps wait for it. */
   protected readonly callPressed = signal(false);
 
