@@ -26,8 +26,7 @@ const CLEAR_SELECTION_MS = 1;
 
 /**
  * What both tower pages do alike: the project and the towers loaded, the unit card placed next to
- * the clicked unit, the page-wide click that closes it, the mouse dragging the tower area and the
- * share menu. Provided by each page beside its runner.
+ * the clicked unit, the page-wide click that closes it and the share menu. Provided by each page beside its runner.
  */
 @Injectable()
 export class TowerPageSupport {
@@ -183,37 +182,5 @@ export class TowerPageSupport {
       this.document.removeEventListener('click', this.pageClick);
       this.pageClick = undefined;
     }
-  }
-}
-
-/** The tower area follows a mouse drag in both directions. */
-export class DragScroll {
-  private start?: { x: number; y: number; left: number; top: number };
-
-  startDragging(event: MouseEvent, area: HTMLElement): void {
-    if (event.button !== 0) {
-      return;
-    }
-    const box = area.getBoundingClientRect();
-    this.start = {
-      x: event.clientX - box.left,
-      y: event.clientY - box.top,
-      left: area.scrollLeft,
-      top: area.scrollTop,
-    };
-  }
-
-  moveEvent(event: MouseEvent, area: HTMLElement): void {
-    event.preventDefault();
-    if (!this.start) {
-      return;
-    }
-    const box = area.getBoundingClientRect();
-    area.scrollLeft = this.start.left - (event.clientX - box.left - this.start.x);
-    area.scrollTop = this.start.top - (event.clientY - box.top - this.start.y);
-  }
-
-  stopDragging(): void {
-    this.start = undefined;
   }
 }

@@ -26,12 +26,14 @@ import { BrowserService } from '../../../core/platform/browser.service';
 import { GlobalService } from '../../../core/state/global.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../../core/ui/util/ui-util.service';
-import { GreyScaleDirective } from '../../../ui/grey-scale/grey-scale.directive';
 import { ZvBackButtonComponent } from '../../../ui/zv-back-button/zv-back-button.component';
 import { ZvBreadcrumbComponent } from '../../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import { ZvEllipsisMenuComponent } from '../../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
 import { ZvScrollStyleDirective } from '../../../ui/zv-scroll-style/zv-scroll-style.directive';
-import { DragScroll, TowerPageSupport } from '../tower-page-support';
+import { TowerCardComponent } from '../tower-page-parts/tower-card.component';
+import { TowerDragDirective } from '../tower-page-parts/tower-drag.directive';
+import { TowerZoomControlsComponent } from '../tower-page-parts/tower-zoom-controls.component';
+import { TowerPageSupport } from '../tower-page-support';
 import {
   Size,
   Tower,
@@ -53,7 +55,6 @@ import { ClickedUnit, ZvTowerGridComponent } from '../zv-tower-grid/zv-tower-gri
 import type { UnitStatusLegend } from '../zv-unit-status-legend/unit-status-legend';
 import { buildUnitStatusLegend } from '../zv-unit-status-legend/unit-status-legend';
 import { ZvLegendDrawerComponent } from '../zv-unit-status-legend/zv-legend-drawer.component';
-import { ZvUnitTooltipComponent } from '../zv-unit-tooltip/zv-unit-tooltip.component';
 
 /** The margins of the drawing area around the tower: above, right, below, left. */
 export const DRAWING_MARGINS = { top: 10, right: 80, bottom: 70, left: 44 } as const;
@@ -67,8 +68,10 @@ const MAX_FIELDS = 3;
   selector: 'app-stackplan-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    GreyScaleDirective,
     IonContent,
+    TowerCardComponent,
+    TowerDragDirective,
+    TowerZoomControlsComponent,
     TranslatePipe,
     ZvBackButtonComponent,
     ZvBreadcrumbComponent,
@@ -77,7 +80,6 @@ const MAX_FIELDS = 3;
     ZvScrollStyleDirective,
     ZvStackProgressBarComponent,
     ZvTowerGridComponent,
-    ZvUnitTooltipComponent,
   ],
   providers: [ScreenRunner, TowerPageSupport],
   templateUrl: './stackplan-detail.page.html',
@@ -96,11 +98,10 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
   protected readonly support = inject(TowerPageSupport);
-  private readonly drag = new DragScroll();
 
   private readonly scrollArea = viewChild<ElementRef<HTMLElement>>('scrollArea');
   private readonly drawingArea = viewChild<ElementRef<HTMLElement>>('drawingArea');
-  private readonly cardHolder = viewChild<ElementRef<HTMLElement>>('cardHolder');
+  private readonly card = viewChild(TowerCardComponent);
   private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
 
   private projectId = '';
@@ -306,14 +307,10 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
   protected onUnitClick(unit: ClickedUnit): void {
     void this.support.openCard(
       unit,
-      this.cardHolder()?.nativeElement,
+      this.card()?.element.nativeElement,
       this.frame()?.nativeElement,
       true,
     );
-  }
-
-  protected closeUnitToolTip(): void {
-    this.support.closeCardAndSelection();
   }
 
   protected onViewUnitDetailClick(): void {
@@ -372,26 +369,6 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
   private async loadDrawer(): Promise<void> {
     await this.uiUtil.delay(LAYOUT_WAIT_MS);
     this.unitStatusArray.set(buildUnitStatusLegend(this.units.getUnitStatusArray()));
-  }
-
-  protected startDragging(event: MouseEvent, area: HTMLElement): void {
-    this.drag.startDragging(event, area);
-  }
-
-  protected moveEvent(event: MouseEvent, area: HTMLElement): void {
-    this.drag.moveEvent(event, area);
-  }
-
-  protected stopDragging(): void {
-    this.drag.stopDragging();
-  }
-
-  protected onContainerScroll(): void {
-    this.support.closeCard();
-  }
-
-  protected keepClick(event: Event): void {
-    event.stopPropagation();
   }
 
   protected onBackClick(): void {

@@ -29,13 +29,15 @@ import { UnitsService } from '../../../core/services/units.service';
 import { GlobalService } from '../../../core/state/global.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../../core/ui/util/ui-util.service';
-import { GreyScaleDirective } from '../../../ui/grey-scale/grey-scale.directive';
 import { ZvBackButtonComponent } from '../../../ui/zv-back-button/zv-back-button.component';
 import { ZvBreadcrumbComponent } from '../../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import { ZvEllipsisMenuComponent } from '../../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
 import { ZvScrollStyleDirective } from '../../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { UnitDetailsPage } from '../../unit-details/unit-details.page';
-import { DragScroll, TowerPageSupport } from '../tower-page-support';
+import { TowerCardComponent } from '../tower-page-parts/tower-card.component';
+import { TowerDragDirective } from '../tower-page-parts/tower-drag.directive';
+import { TowerZoomControlsComponent } from '../tower-page-parts/tower-zoom-controls.component';
+import { TowerPageSupport } from '../tower-page-support';
 import {
   Size,
   Tower,
@@ -59,7 +61,6 @@ import {
   buildUnitStatusLegend,
 } from '../zv-unit-status-legend/unit-status-legend';
 import { ZvLegendDrawerComponent } from '../zv-unit-status-legend/zv-legend-drawer.component';
-import { ZvUnitTooltipComponent } from '../zv-unit-tooltip/zv-unit-tooltip.component';
 
 /** The room a tower's slot keeps for its header line and margins. */
 export const SLOT_CHROME = { width: 50, height: 100 } as const;
@@ -82,8 +83,10 @@ interface TowerDimension {
   selector: 'app-stackplan-overview',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    GreyScaleDirective,
     IonContent,
+    TowerCardComponent,
+    TowerDragDirective,
+    TowerZoomControlsComponent,
     TranslatePipe,
     UnitDetailsPage,
     ZvBackButtonComponent,
@@ -93,7 +96,6 @@ interface TowerDimension {
     ZvScrollStyleDirective,
     ZvStackProgressBarComponent,
     ZvTowerGridComponent,
-    ZvUnitTooltipComponent,
   ],
   providers: [ScreenRunner, TowerPageSupport],
   templateUrl: './stackplan-overview.page.html',
@@ -113,11 +115,10 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
   protected readonly support = inject(TowerPageSupport);
-  private readonly drag = new DragScroll();
 
   private readonly scrollArea = viewChild<ElementRef<HTMLElement>>('scrollArea');
   private readonly towerArea = viewChild<ElementRef<HTMLElement>>('towerArea');
-  private readonly cardHolder = viewChild<ElementRef<HTMLElement>>('cardHolder');
+  private readonly card = viewChild(TowerCardComponent);
   private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
   private readonly slots = viewChildren<ElementRef<HTMLElement>>('slot');
 
@@ -302,14 +303,10 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
   protected onUnitClick(unit: ClickedUnit): void {
     void this.support.openCard(
       unit,
-      this.cardHolder()?.nativeElement,
+      this.card()?.element.nativeElement,
       this.frame()?.nativeElement,
       false,
     );
-  }
-
-  protected closeUnitToolTip(): void {
-    this.support.closeCardAndSelection();
   }
 
   protected async onViewUnitDetailClick(): Promise<void> {
@@ -364,22 +361,6 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
   private async loadDrawer(): Promise<void> {
     await this.uiUtil.delay(LAYOUT_WAIT_MS);
     this.unitStatusArray.set(buildUnitStatusLegend(this.units.getUnitStatusArray()));
-  }
-
-  protected startDragging(event: MouseEvent, area: HTMLElement): void {
-    this.drag.startDragging(event, area);
-  }
-
-  protected moveEvent(event: MouseEvent, area: HTMLElement): void {
-    this.drag.moveEvent(event, area);
-  }
-
-  protected stopDragging(): void {
-    this.drag.stopDragging();
-  }
-
-  protected onContainerScroll(): void {
-    this.support.closeCard();
   }
 
   protected keepClick(event: Event): void {
