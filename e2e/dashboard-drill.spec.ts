@@ -148,3 +148,59 @@ test.describe('the unassigned leads page', () => {
     expect(groups.reduce((sum, group) => sum + group.Count, 0)).toBe(target.Count);
   });
 });
+
+test.describe('the lost leads drill-down', () => {
+  test('lost leads by stage, then by reason, each total and row from the back end', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const screen = new DashboardDrillScreen(page);
+    await screen.open('project-list');
+    // The project with the most lost leads, as the pipeline widget would open it.
+    const projects = await screen.projects();
+    let project = projects[0]!;
+    let most = -1;
+    for (const candidate of projects) {
+      const reply = await screen.ask('LostLeadDrillDown', {
+        Filter: { Property: [candidate.Id], DrillDownBy: 1 },
+      });
+      const count = ((reply['LeadFunnelDrillDown'] ?? []) as { Count: number }[]).reduce(
+        (sum, entry) => sum + entry.Count,
+        0,
+      );
+      if (count > most) {
+        most = count;
+        project = candidate;
+      }
+    }
+    expect(most, 'the seed has lost leads').toBeGreaterThan(0);
+
+    const root = await screen.open('lost-leads-detail', { property: project });
+    await expect(root.locator('[data-test="lost-project"]')).toHaveText(project.Name);
+    const byStage = await screen.body(demo, 'LostLeadDrillDown');
+    expect(byStage).toMatchObject({ Filter: { Property: [project.Id], DrillDownBy: 1 } });
+    expect(filterOf(byStage)).not.toHaveProperty('Agent');
+    await expect(root.locator('[data-test="lost-total"] span')).toHaveText(String(most));
+    const rows = root.locator('[data-test="lost-rows"] .progress__row');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.first().locator('.progress__rank')).toHaveCount(0);
+    await expect(root.getByRole('tab', { name: 'By Leads Pipeline' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('lost-by-stage.png') });
+
+    await root.getByRole('tab', { name: 'By Reasons' }).click();
+    const byReason = await screen.body(demo, 'LostLeadDrillDown', 2);
+    expect(filterOf(byReason)).toEqual({ Property: [project.Id], DrillDownBy: 2 });
+    const reasons = await screen.ask('LostLeadDrillDown', { Filter: filterOf(byReason) });
+    const entries = (reasons['LeadFunnelDrillDown'] ?? []) as { ParentDetail: string }[];
+    await expect(rows).toHaveCount(entries.length);
+    await expect(rows.first()).toContainText(`#1 ${entries[0]!.ParentDetail}`);
+    await expect(root.locator('[data-test="lost-total"] span')).toHaveText(String(most));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('lost-by-reason.png') });
+  });
+});

@@ -1516,4 +1516,34 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     inputKept: (page) => expect(new UnitInterestViewScreen(page).rep).toBeVisible(),
     wentThrough: (page) => expect(new UnitInterestViewScreen(page).root).toHaveCount(0),
   },
+  {
+    flow: 'lost leads by reason',
+    endpoint: 'LostLeadDrillDown',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const screen = new DashboardDrillScreen(page);
+      await screen.open('project-list');
+      const [project] = await screen.projects();
+      const root = await screen.open('lost-leads-detail', { property: project });
+      await expect(root.locator('[data-test="lost-total"] span')).not.toBeEmpty();
+    },
+    send: (page) =>
+      page.locator('app-lost-leads-detail').getByRole('tab', { name: 'By Reasons' }).click(),
+    inputKept: (page) =>
+      expect(
+        page.locator('app-lost-leads-detail').getByRole('tab', { name: 'By Reasons' }),
+      ).toHaveAttribute('aria-selected', 'true'),
+    // The strip takes no tap on the tab already chosen: the user goes to the other tab and back.
+    retry: async (page) => {
+      const root = page.locator('app-lost-leads-detail');
+      await root.getByRole('tab', { name: 'By Leads Pipeline' }).click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await root.getByRole('tab', { name: 'By Reasons' }).click();
+    },
+    wentThrough: (page) =>
+      expect(
+        page.locator('app-lost-leads-detail [data-test="lost-rows"] .progress__rank').first(),
+      ).toHaveText('#1'),
+  },
 ];

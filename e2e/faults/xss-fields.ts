@@ -1182,6 +1182,32 @@ export const XSS_FIELDS: readonly XssField[] = [
       return form.root;
     },
   },
+  {
+    field: 'the lost leads stages, reasons and counts',
+    show: async (page, text) => {
+      await rewriteReply(page, 'LostLeadDrillDown', () => ({
+        Code: '0',
+        LeadFunnelDrillDown: [
+          {
+            ParentDetail: text,
+            Percentage: 100,
+            Count: 1,
+            CountText: text,
+            ChildDetails: [{ ChildDetail: text, CountText: text }],
+          },
+        ],
+      }));
+      await signIn(page, MANAGER);
+      const screen = new DashboardDrillScreen(page);
+      await screen.open('project-list');
+      const [project] = await screen.projects();
+      const root = await screen.open('lost-leads-detail', { property: { ...project, Name: text } });
+      const row = root.locator('[data-test="lost-rows"] .progress__row').first();
+      await expect(row).toBeVisible();
+      await row.click();
+      return root;
+    },
+  },
 ];
 
 /** The first lead of the list, opened from it as a user would. */

@@ -20,6 +20,14 @@ export const dashboardDrillRoutes: Routes = [
         (m) => m.LeadsDashboardDetailPageModule,
       ),
   },
+  {
+    path: 'lost-leads-detail',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () =>
+      import('./lost-leads-detail/lost-leads-detail-page.module').then(
+        (m) => m.LostLeadsDetailPageModule,
+      ),
+  },
 ];
 
 export const homeRoutes: Routes = [
