@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { ApiOutcome, outcomeOf } from '../api/api-outcome';
+import { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import type {
   DrillBody,
@@ -10,12 +9,9 @@ import type {
   LostLeadsReply,
   TeamPipelineReply,
   TeamSummaryReply,
-  UnassignedLeadsReply,
 } from '../api/wire/dashboard-drill';
 import { DashboardEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
-import { UserRole } from '../constants/user.enums';
-import { DashboardService, FirstContactReply } from './dashboard.service';
 
 /** Code "2" is a period or filter with nothing to show: an answer, not a refusal. */
 const NOTHING_TO_SHOW = { accept: [ResponseCode.ZERO_STATE] } as const;
@@ -24,7 +20,6 @@ const NOTHING_TO_SHOW = { accept: [ResponseCode.ZERO_STATE] } as const;
 @Injectable({ providedIn: 'root' })
 export class DashboardDrillService {
   private readonly http = inject(HttpService);
-  private readonly dashboard = inject(DashboardService);
 
   /** One page of sales representatives; a success without its list is no answer. */
   getTeamActiveLeadsPipeline(body: DrillBody): Promise<ApiOutcome<TeamPipelineReply>> {
@@ -51,32 +46,5 @@ export class DashboardDrillService {
 
   getLostLeads(body: DrillBody): Promise<ApiOutcome<LostLeadsReply>> {
     return this.http.send(DashboardEndpoints.LOST_LEAD_DRILL_DOWN, body, NOTHING_TO_SHOW);
-  }
-
-  /** Every sales representative's average first contact time. */
-  getTeamFirstContactTime(body: DrillBody): Promise<ApiOutcome<FirstContactReply>> {
-    return outcomeOf(
-      () =>
-        firstValueFrom(
-          this.dashboard.getAverageFirstContactTime({ ...body, role: UserRole.MANAGER }),
-        ),
-      NOTHING_TO_SHOW,
-    );
-  }
-
-  /** The unassigned leads of every project the filter lets through. */
-  getUnassignedLeads(body: DrillBody): Promise<ApiOutcome<UnassignedLeadsReply>> {
-    return outcomeOf(
-      () => firstValueFrom(this.dashboard.getUnassignedLeads({ ...body })),
-      NOTHING_TO_SHOW,
-    );
-  }
-
-  /** Every sales representative's lead acceptance rate. */
-  getTeamAcceptanceRate(body: DrillBody): Promise<ApiOutcome<FirstContactReply>> {
-    return outcomeOf(
-      () => firstValueFrom(this.dashboard.getAcceptanceRateManager({ ...body })),
-      NOTHING_TO_SHOW,
-    );
   }
 }

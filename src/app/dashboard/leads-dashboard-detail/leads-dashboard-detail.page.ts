@@ -17,11 +17,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSameCode } from '../../core/api/api-response';
 import { LeadFilterType } from '../../core/constants/lead.enums';
 import { ResponseCode } from '../../core/constants/response-codes';
+import { UserRole } from '../../core/constants/user.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DashboardDrillService } from '../../core/services/dashboard-drill.service';
 import { DashboardService } from '../../core/services/dashboard.service';
+import { HomeDashboardService } from '../../core/services/home-dashboard.service';
 import { FilterModel } from '../../core/services/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { defaultSortOption } from '../../core/services/sort-options';
@@ -78,6 +80,7 @@ export class LeadsDashboardDetailPage implements OnInit {
   private readonly router = inject(Router);
   private readonly drill = inject(DashboardDrillService);
   private readonly dashboard = inject(DashboardService);
+  private readonly widgets = inject(HomeDashboardService);
   private readonly filters = inject(FilterService);
   private readonly translation = inject(TranslationService);
   private readonly communication = inject(CommunicationService);
@@ -179,8 +182,8 @@ export class LeadsDashboardDetailPage implements OnInit {
     const body = this.body(kind);
     const outcome = await this.runner.load('content', () =>
       kind === DetailKind.FIRST_CONTACT
-        ? this.drill.getTeamFirstContactTime(body)
-        : this.drill.getTeamAcceptanceRate(body),
+        ? this.widgets.getAverageFirstContactTime({ ...body, role: UserRole.MANAGER })
+        : this.widgets.getAcceptanceRateManager(body),
     );
     if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
       return;

@@ -1,4 +1,4 @@
-import { unassignedListState, unassignedShown } from './unassigned-leads-rules';
+import { unassignedShown } from './unassigned-leads-rules';
 
 const ROWS = [
   { PropId: 'p1', PropName: 'Orchard', Count: 4 },
@@ -43,9 +43,5 @@ describe('the unassigned leads rules', () => {
     },
   ])('$case', ({ reply, shown }) => {
     expect(unassignedShown(reply)).toEqual(shown);
-  });
-
-  it('opens the lead list of the row project, unassigned leads only, whatever its count', () => {
-    expect(unassignedListState(ROWS[1]!)).toEqual({ property: ['p2'], unassigned: true });
   });
 });

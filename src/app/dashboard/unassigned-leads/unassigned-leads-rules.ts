@@ -1,5 +1,3 @@
-import type { LeadListNavigationState } from '../../core/services/deep-link.model';
-
 export interface UnassignedLeadsRow {
   PropId?: string;
   PropName?: string;
@@ -37,9 +35,4 @@ export function unassignedShown(reply: UnassignedLeadsAnswer): UnassignedLeadsSh
     shown.zeroState = { title: String(message.Title ?? ''), body: String(message.Body ?? '') };
   }
   return shown;
-}
-
-/** A project's row opens the lead list of that project's unassigned leads. */
-export function unassignedListState(row: UnassignedLeadsRow): LeadListNavigationState {
-  return { property: [row.PropId], unassigned: true };
 }

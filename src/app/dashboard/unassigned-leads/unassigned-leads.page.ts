@@ -17,9 +17,9 @@ import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { DashboardDrillService } from '../../core/services/dashboard-drill.service';
 import { FilterModel } from '../../core/services/filter.model';
 import { FilterService } from '../../core/services/filter.service';
+import { HomeDashboardService } from '../../core/services/home-dashboard.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { FilterLeadsComponent } from '../../ui/filter-leads/filter-leads.component';
@@ -28,7 +28,8 @@ import { ZvFilterButtonComponent } from '../../ui/zv-filter-button/zv-filter-but
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
-import { UnassignedLeadsRow, unassignedListState, unassignedShown } from './unassigned-leads-rules';
+import { unassignedLeadsState } from '../home/home-navigation';
+import { UnassignedLeadsRow, unassignedShown } from './unassigned-leads-rules';
 
 /** Per project, how many leads have no sales representative yet. */
 @Component({
@@ -52,7 +53,7 @@ import { UnassignedLeadsRow, unassignedListState, unassignedShown } from './unas
 })
 export class UnassignedLeadsPage implements OnInit {
   private readonly router = inject(Router);
-  private readonly drill = inject(DashboardDrillService);
+  private readonly widgets = inject(HomeDashboardService);
   private readonly filters = inject(FilterService);
   private readonly modals = inject(ModalService);
   private readonly runner = inject(ScreenRunner);
@@ -83,11 +84,19 @@ export class UnassignedLeadsPage implements OnInit {
   async getUnassignedLeads(): Promise<void> {
     this.zeroState.set(undefined);
     const outcome = await this.runner.load('rows', () =>
-      this.drill.getUnassignedLeads({
+      this.widgets.getUnassignedLeads({
         Filter: (this.filterData ?? new FilterModel()).getSelectedFilter(),
       }),
     );
-    if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
+    if (outcome.kind === 'superseded') {
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      // A reply without its list empties the list; a request that failed keeps it.
+      if (outcome.reason === 'malformed') {
+        this.rows.set([]);
+        this.total.set(0);
+      }
       return;
     }
     const shown = unassignedShown(outcome.reply);
@@ -100,7 +109,7 @@ export class UnassignedLeadsPage implements OnInit {
 
   gotoLeadsListing(row: UnassignedLeadsRow): void {
     void this.router.navigate(['/', RoutePath.LEAD_LIST], {
-      state: unassignedListState(row),
+      state: unassignedLeadsState(row.PropId),
     });
   }
 

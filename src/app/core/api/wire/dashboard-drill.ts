@@ -90,9 +90,3 @@ export interface LostLeadEntry {
 export interface LostLeadsReply extends ApiResponse {
   LeadFunnelDrillDown?: LostLeadEntry[];
 }
-
-export interface UnassignedLeadsReply extends ApiResponse {
-  UnassignedLeads?: { PropId?: string; PropName?: string; Count?: number | string }[];
-  TotalCount?: number;
-  Error?: ApiResponse['Error'] & { CustomMessage?: { Title?: string; Body?: string } };
-}
