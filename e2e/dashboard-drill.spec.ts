@@ -204,3 +204,52 @@ test.describe('the lost leads drill-down', () => {
     await page.screenshot({ path: testInfo.outputPath('lost-by-reason.png') });
   });
 });
+
+test.describe('the lead source drill-down', () => {
+  test('a summary tile by source: all, online and offline leads switch without a request', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const screen = new DashboardDrillScreen(page);
+    await screen.open('project-list');
+    const [project] = await screen.projects();
+    const section = { Section: 1, Desc: 'New Leads', Value: 3 };
+    const root = await screen.open('leads-source-detail', {
+      section,
+      property: project,
+      period: LIFETIME,
+    });
+    await expect(root.locator('[data-test="source-project"]')).toHaveText(project!.Name);
+    const body = await screen.body(demo, 'LeadsSummarySources');
+    expect(body).toMatchObject({ Section: 1, Filter: { Property: [project!.Id], Period: 99 } });
+    expect(filterOf(body)).not.toHaveProperty('Agent');
+    expect(await screen.body(demo, 'LeadsSummarySourcesChart ')).toEqual(body);
+    const reply = await screen.ask('LeadsSummarySources', { Filter: filterOf(body), Section: 1 });
+    const rows = root.locator('[data-test="source-list"] .progress__row');
+    const total = root.locator('[data-test="source-total"] span');
+    await expect(total).toHaveText(String(reply['AllTotal']));
+    await expect(rows).toHaveCount((reply['All'] as unknown[]).length);
+    await expect(root.locator('[data-test="source-chart"] canvas')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('source-all.png') });
+
+    for (const [label, key] of [
+      ['Online Leads', 'Online'],
+      ['Offline Leads', 'Offline'],
+    ] as const) {
+      await root.locator('app-zv-radio-tab').getByText(label).click();
+      await expect(total).toHaveText(String(reply[`${key}Total`]));
+      await expect(rows).toHaveCount((reply[key] as unknown[]).length);
+    }
+    // Served from the replies held: no further request.
+    expect(await screen.bodies(demo, 'LeadsSummarySources')).toHaveLength(1);
+    expect(await screen.bodies(demo, 'LeadsSummarySourcesChart ')).toHaveLength(1);
+    await page.screenshot({ path: testInfo.outputPath('source-offline.png') });
+
+    // The period already chosen reloads both again.
+    await screen.choosePeriod(root, /Lifetime/);
+    await screen.body(demo, 'LeadsSummarySources', 2);
+    await screen.body(demo, 'LeadsSummarySourcesChart ', 2);
+  });
+});

@@ -21,6 +21,14 @@ export const dashboardDrillRoutes: Routes = [
       ),
   },
   {
+    path: 'leads-source-detail',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () =>
+      import('./leads-source-detail/leads-source-detail-page.module').then(
+        (m) => m.LeadsSourceDetailPageModule,
+      ),
+  },
+  {
     path: 'lost-leads-detail',
     canActivate: [AuthGuard, RefreshRedirectGuard],
     loadChildren: () =>

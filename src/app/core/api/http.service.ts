@@ -228,7 +228,12 @@ export class HttpService {
     options: { headers?: HttpHeaders; context?: HttpContext },
     rules: OutcomeRules<T> | undefined,
   ): Promise<ApiOutcome<T>> {
-    const request = this.http.post<unknown>(environment.SERVICE_BASE_URL + endpoint, body, options);
+    // Encoded, so that an endpoint name ending in a blank keeps it: an address's parser drops it.
+    const request = this.http.post<unknown>(
+      environment.SERVICE_BASE_URL + encodeURI(endpoint),
+      body,
+      options,
+    );
     try {
       return outcomeOfReply<T>(await firstValueFrom(this.reportFailures(request)), rules);
     } catch (failure) {
