@@ -1546,4 +1546,45 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         page.locator('app-lost-leads-detail [data-test="lost-rows"] .progress__rank').first(),
       ).toHaveText('#1'),
   },
+  {
+    flow: 'lead sources',
+    endpoint: 'LeadsSummarySources',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const screen = new DashboardDrillScreen(page);
+      await screen.open('project-list');
+      const [project] = await screen.projects();
+      await screen.open('leads-source-detail', {
+        section: { Section: 1, Desc: 'New Leads' },
+        property: project,
+        period: DRILL_LIFETIME,
+      });
+      await expect(
+        page.locator('app-leads-source-detail [data-test="source-list"] .progress__row').first(),
+      ).toBeVisible();
+    },
+    send: (page) =>
+      new DashboardDrillScreen(page).choosePeriod(
+        page.locator('app-leads-source-detail'),
+        /This month/,
+      ),
+    // The list's place tells it, with a reload of its own request.
+    told: (page) =>
+      expect(
+        page.locator('app-leads-source-detail [data-test="source-list"] app-zv-widget-loading'),
+      ).toContainText(/Unable|respon/i),
+    inputKept: (page) =>
+      expect(page.locator('app-leads-source-detail app-zv-period')).toContainText('This month'),
+    retry: (page) =>
+      page
+        .locator('app-leads-source-detail [data-test="source-list"] app-zv-widget-loading')
+        .locator('ion-button, button')
+        .first()
+        .click(),
+    wentThrough: (page) =>
+      expect(
+        page.locator('app-leads-source-detail [data-test="source-list"] .progress__row').first(),
+      ).toBeVisible(),
+  },
 ];

@@ -150,7 +150,8 @@ export class LeadsSourceDetailPage implements OnInit {
       return;
     }
     this.sourceLoading.set(false);
-    if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
+    // A refusal is told in the widget's place, not shown as a project without sources.
+    if (outcome.kind !== 'success') {
       this.sourceError.set(true);
       return;
     }
