@@ -79,8 +79,13 @@ test.describe('the home dashboard', () => {
     expect(String(tomorrow['Schedule'])).toMatch(/T\d\d:\d\d:\d\d\.\d{3}Z$/);
 
     // Filtered to one rep, the dashboard turns to that rep's own overdue tasks.
-    await home.filterButton().click();
+    // The phone's toolbar hides while the content scrolls down; a user scrolls back up to it.
     const modal = page.locator('app-filter-leads');
+    await expect(async () => {
+      await home.scrollToTop();
+      await home.filterButton().click({ timeout: 2000 });
+      await expect(modal).toBeVisible({ timeout: 2000 });
+    }).toPass();
     await modal.locator('.filter-leads__row').filter({ hasText: 'Sales Rep' }).click();
     await page
       .locator('app-list-search .list-search__row')

@@ -32,6 +32,15 @@ export class HomeScreen {
     return this.page.locator('button.home__filter');
   }
 
+  async scrollToTop(): Promise<void> {
+    await this.page
+      .locator('ion-content')
+      .first()
+      .evaluate(async (content) => {
+        await (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
+      });
+  }
+
   pager(): Locator {
     return this.page.locator('app-zv-pager');
   }
