@@ -183,6 +183,12 @@ async function openAvailableUnit(page: Page): Promise<UnitDetailsScreen> {
 
 // The unit page's remark editor.
 const remarkBox = (page: Page): Locator => page.locator('app-zv-note-generate textarea');
+const remarkSave = (page: Page): Locator =>
+  page
+    .locator('app-zv-note-generate')
+    .locator('ion-button, button')
+    .filter({ hasText: /save|submit/i })
+    .first();
 
 // How many priorities the unit showed before the delete.
 let prioritiesBefore = 0;
@@ -668,13 +674,14 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await screen.chooseFromMenu(/Add Remarks|Edit Remarks/);
       await remarkBox(page).fill('Corner unit, facing the park');
     },
-    send: (page) =>
-      page
-        .locator('app-zv-note-generate')
-        .locator('ion-button, button')
-        .filter({ hasText: /save|submit/i })
-        .first()
-        .click(),
+    send: (page) => remarkSave(page).click(),
+    // Save drops a tap that comes within its double-tap interval of the one the fault met; a user
+    // whose tap changed nothing taps again.
+    retry: (page) =>
+      expect(async () => {
+        if (await remarkSave(page).isVisible()) await remarkSave(page).click();
+        await expect(page.locator('app-zv-note-generate')).toHaveCount(0, { timeout: 2_000 });
+      }).toPass(),
     inputKept: (page) => expect(remarkBox(page)).toHaveValue('Corner unit, facing the park'),
     wentThrough: (page) =>
       expect(new UnitDetailsScreen(page).root.locator('.unit__remarks')).toContainText(
