@@ -93,11 +93,11 @@ test.describe('the floor plans of a project', () => {
     // The tray and the compare page name a plan by its name alone, without its area.
     const names = [await nameOf(a), await nameOf(b)].map((title) => title.split(' ')[0]);
 
-    await list.tick(a).check({ force: true });
+    await list.tickForCompare(a);
     await expect(list.tray).toContainText(names[0]);
     await expect(list.tray).toContainText('Add another floor plan');
     await expect(list.tray.getByRole('button', { name: 'Compare' })).toBeDisabled();
-    await list.tick(b).check({ force: true });
+    await list.tickForCompare(b);
     await expect(list.tick(c)).toBeDisabled();
     await expect(list.tray.getByRole('button', { name: 'Compare' })).toBeEnabled();
     await page.screenshot({ path: testInfo.outputPath('compare-tray.png') });

@@ -902,11 +902,8 @@ export const XSS_FIELDS: readonly XssField[] = [
       await signIn(page, MANAGER);
       const list = new FloorPlanScreen(page);
       await list.openFromProject();
-      // A tap while the page still slides in lands beside the box; a user taps again.
-      await expect(async () => {
-        await list.tick(list.cards.first()).check({ force: true });
-        await expect(list.tray).toBeVisible({ timeout: 1_000 });
-      }).toPass();
+      await list.tickForCompare(list.cards.first());
+      await expect(list.tray).toBeVisible();
       return list.root;
     },
   },

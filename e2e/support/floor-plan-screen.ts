@@ -36,6 +36,15 @@ export class FloorPlanScreen {
     return card.getByLabel('Compare');
   }
 
+  /** Ticks a card for comparison: a tap while the page still slides in lands beside the box, and a user taps again. */
+  async tickForCompare(card: Locator): Promise<void> {
+    const box = this.tick(card);
+    await expect(async () => {
+      if (!(await box.isChecked())) await box.click({ force: true });
+      await expect(box).toBeChecked({ timeout: 1_000 });
+    }).toPass();
+  }
+
   async scrollToEnd(): Promise<void> {
     await this.root.locator('ion-content').evaluate(async (content) => {
       const scroller = await (
