@@ -108,7 +108,8 @@ describe('the all-remarks modal in a real browser', () => {
     expect(completions).toEqual([]);
     held.resolve(FAILED as never);
     await first;
-    expect(completions).toEqual(['done']);
+    // Completed once the page's rows are drawn, not before.
+    await expect.poll(() => completions).toEqual(['done']);
     await scroll();
     await scroll();
     expect(pages()).toEqual([1, 2, 2, 2]);
