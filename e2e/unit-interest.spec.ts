@@ -180,13 +180,8 @@ test.describe('a unit interest', () => {
     await expect(page.locator('ion-alert')).toContainText('Please enter the required details.');
     await answerAlert(page, 'OK');
     await form.choosePaymentMode('Cheque');
-    // A tap soon after the last one counts as the same tap; the user taps again.
-    await expect(async () => {
-      await form.save.click();
-      await expect(page.locator('ion-alert')).toContainText("Please fill in the buyer's required", {
-        timeout: 2_000,
-      });
-    }).toPass();
+    await form.save.click();
+    await expect(page.locator('ion-alert')).toContainText("Please fill in the buyer's required");
     await shot(page, 'missing');
     await answerAlert(page, 'OK');
     expect(await demo.requests('AddUnitInterest')).toHaveLength(0);

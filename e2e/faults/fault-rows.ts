@@ -675,13 +675,6 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await remarkBox(page).fill('Corner unit, facing the park');
     },
     send: (page) => remarkSave(page).click(),
-    // Save drops a tap that comes within its double-tap interval of the one the fault met, as when
-    // the fault's alert is closed at once; a user whose tap changed nothing taps again.
-    retry: (page) =>
-      expect(async () => {
-        if (await remarkSave(page).isVisible()) await remarkSave(page).click();
-        await expect(page.locator('app-zv-note-generate')).toHaveCount(0, { timeout: 2_000 });
-      }).toPass(),
     inputKept: (page) => expect(remarkBox(page)).toHaveValue('Corner unit, facing the park'),
     wentThrough: (page) =>
       expect(new UnitDetailsScreen(page).root.locator('.unit__remarks')).toContainText(
@@ -1497,13 +1490,6 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await form.choosePaymentMode('Cheque');
     },
     send: (page) => new UnitInterestFormScreen(page).save.click(),
-    // As the remark's Save: a tap within the double-tap interval of the failed one is dropped.
-    retry: (page) =>
-      expect(async () => {
-        const save = new UnitInterestFormScreen(page).save;
-        if (await save.isVisible()) await save.click();
-        await expect(new UnitInterestViewScreen(page).root).toBeVisible({ timeout: 2_000 });
-      }).toPass(),
     inputKept: (page) =>
       expect(new UnitInterestFormScreen(page).box('buyer-FirstName')).toHaveValue('Mei Lin'),
     wentThrough: (page) => expect(new UnitInterestViewScreen(page).root).toBeVisible(),

@@ -6,8 +6,9 @@ import { DebounceClickDirective } from './debounce-click.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DebounceClickDirective],
   template: `<button appDebounceClick [debounceTime]="500" (debounceClick)="taps = taps + 1">
-    Save
-  </button>`,
+      <span>Save</span>
+    </button>
+    <button class="ok">OK</button>`,
 })
 class HostComponent {
   taps = 0;
@@ -33,5 +34,25 @@ describe('DebounceClickDirective', () => {
     vi.advanceTimersByTime(1);
     button.click();
     expect(fixture.componentInstance.taps).toBe(2);
+  });
+
+  it('ends the burst at a tap elsewhere, not at a tap on the label inside it', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    document.body.appendChild(root);
+    const save = root.querySelector('button')!;
+    save.click();
+    vi.advanceTimersByTime(100);
+    // A tap on the label inside Save is still part of the burst.
+    root.querySelector('span')!.click();
+    expect(fixture.componentInstance.taps).toBe(1);
+    root.querySelector<HTMLElement>('.ok')!.click();
+    vi.advanceTimersByTime(100);
+    save.click();
+    expect(fixture.componentInstance.taps).toBe(2);
+    fixture.destroy();
+    root.remove();
   });
 });
