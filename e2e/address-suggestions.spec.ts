@@ -11,7 +11,7 @@ test('typed address words bring named suggestions with the typed part picked out
   await screen.open(BALLOT_PROJECTS.launch);
   const buyer = screen.buyer(1);
   // Typed at once: keystroke by keystroke, a loaded run once kept the suggestions of "Or".
-  await buyer.locator('app-zv-address input').fill('Orchard');
+  await buyer.locator('app-zv-address input').pressSequentially('Orchard');
   const list = buyer.getByRole('listbox', { name: 'Suggestions' });
   await expect(list.getByRole('option').first()).toHaveText(/1 Orchard Road\s+Singapore/);
   await expect(list.locator('.address-suggestions__match').first()).toHaveText('Orchard');

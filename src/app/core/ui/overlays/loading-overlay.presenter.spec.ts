@@ -1,4 +1,4 @@
-import { DOCUMENT, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingType } from './loading-event';
 import { LoadingOverlayPresenter } from './loading-overlay.presenter';
@@ -8,6 +8,7 @@ import { FakeOverlays, provideOverlayFakes } from './testing';
 function setUp() {
   const overlays = new FakeOverlays();
   const hideLoading = vi.fn();
+  const isLoading = signal(true);
   // A page of its own: spec files share one window, and what others leave in its document (an
   // outlet, an open alert, the kit's own listeners) must not decide what this one sees.
   const page = document.implementation.createHTMLDocument();
@@ -15,11 +16,17 @@ function setUp() {
     providers: [
       provideZonelessChangeDetection(),
       ...provideOverlayFakes(overlays),
-      { provide: LoadingService, useValue: { hideLoading } },
+      { provide: LoadingService, useValue: { hideLoading, isLoading } },
       { provide: DOCUMENT, useValue: page },
     ],
   });
-  return { overlays, hideLoading, page, presenter: TestBed.inject(LoadingOverlayPresenter) };
+  return {
+    overlays,
+    hideLoading,
+    isLoading,
+    page,
+    presenter: TestBed.inject(LoadingOverlayPresenter),
+  };
 }
 
 describe('LoadingOverlayPresenter', () => {
@@ -46,6 +53,19 @@ describe('LoadingOverlayPresenter', () => {
     expect(overlays.of('loading')).toHaveLength(1);
     expect(overlays.of('loading')[0].isPresented).toBe(false);
     expect(overlays.of('loading')[0].isRemoved).toBe(true);
+  });
+
+  it('shows no spinner for a load that ended while it was made, and shows the next one', async () => {
+    const { overlays, presenter, isLoading } = setUp();
+    const showing = presenter.handle({ loading: true, type: LoadingType.General });
+    // The load ends; its hide event comes only after the service's delay.
+    isLoading.set(false);
+    await showing;
+    expect(overlays.of('loading')[0]).toMatchObject({ isPresented: false, isRemoved: true });
+    await presenter.handle({ loading: false, type: LoadingType.General });
+    isLoading.set(true);
+    await presenter.handle({ loading: true, type: LoadingType.General });
+    expect(overlays.of('loading')[1].isPresented).toBe(true);
   });
 
   it('dismisses a spinner hidden while it is appearing only once it is on screen', async () => {

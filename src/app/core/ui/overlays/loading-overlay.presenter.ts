@@ -78,9 +78,13 @@ export class LoadingOverlayPresenter {
     try {
       await this.dismissals.get(type);
       const overlay = await this.create(type, extras);
-      if (!isCurrent()) {
+      // The load may have ended while the overlay was made, its hide still on its way: a spinner
+      // shown now would only take the focus from a field the user has begun typing in.
+      const hasEnded = !this.loadingService.isLoading();
+      if (!isCurrent() || hasEnded) {
         // Hidden while it was being made: it never shows and leaves the page.
         overlay.remove();
+        if (isCurrent()) this.overlays.delete(type);
         return undefined;
       }
       overlay.onDidDismiss().then(({ role }) => {
