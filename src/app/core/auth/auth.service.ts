@@ -5,7 +5,7 @@ import { ApiOutcome, OutcomeRules, Refused } from '../api/api-outcome';
 import { ApiResponse, isSameCode } from '../api/api-response';
 import { NotificationSettingReply, NotificationSettingsRecord } from '../api/endpoint-contract';
 import { HttpService } from '../api/http.service';
-import { AuthEndpoints, PushTokenEndpoints } from '../constants/endpoints';
+import { AuthEndpoints, PushTokenEndpoints } from '../constants/start-up-endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import { KEY_AUTH_TOKEN, KEY_IS_LOGGED_IN, KEY_TOKEN } from '../constants/storage-keys';
 import { AuthEvent, TwoFactorStep } from '../constants/user.enums';

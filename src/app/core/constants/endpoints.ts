@@ -1,10 +1,24 @@
 // Endpoint names of the back end. Each is appended to the service base URL exactly as
 // written: letter case, odd spellings and the one trailing blank are part of the wire contract, so do
-// not "correct" them. No other file spells an endpoint name.
+// not "correct" them. No other file spells an endpoint name, but start-up-endpoints.ts, which holds
+// the few that start-up code sends and is re-exported here.
 //
 // Request forms: JSON unless a comment says otherwise; "form data" is
 // postRequestFormData(Promise), "no interceptor" postRequestSkipInterceptor, "bearer"
 // postRequestJWTPromise.
+
+import {
+  AuthEndpoints,
+  LocaleEndpoints,
+  PushTokenEndpoints,
+  SyncEndpoints,
+} from './start-up-endpoints';
+export {
+  AuthEndpoints,
+  LocaleEndpoints,
+  PushTokenEndpoints,
+  SyncEndpoints,
+} from './start-up-endpoints';
 
 /** The project, unit, approval and booking endpoints (68 members). */
 export const PropertyEndpoints = Object.freeze({
@@ -164,42 +178,7 @@ export const EmailEndpoints = Object.freeze({
   ENDPOINT_SENDEMAIL_DELETE_ACCOUNT: 'sendEmailDeleteAccount',
 } as const);
 
-/** The two settings-sync requests. */
-export const SyncEndpoints = Object.freeze({
-  ENDPOINT_SYNC_SETTINGS: 'SyncSettings',
-  ENDPOINT_SYNC_PROPERTY_SETTINGS: 'SyncPropertySettings',
-} as const);
-
-/** Push-token registration. */
-export const PushTokenEndpoints = Object.freeze({
-  ENDPOINT_REGISTER: 'RegisterFirebaseToken',
-  ENDPOINT_DEREGISTER: 'UnRegisterFirebaseToken',
-} as const);
 // The remaining endpoint names, grouped by the service that sends them.
-
-/** Sign-in and account. */
-export const AuthEndpoints = Object.freeze({
-  ENDPOINT_AUTHENTICATE: 'authenticate', // no interceptor: login and prospect login
-  ENDPOINT_AUTHENTICATE_JWT: 'authenticatejwt', // bearer
-  ENDPOINT_IS_PROSPECT_MODE_ENABLED: 'IsProspectModeEnabled', // no interceptor
-  ENDPOINT_FORGOT_PASSWORD: 'passwordreset', // no interceptor
-  ENDPOINT_SIGN_UP: 'signup', // no interceptor
-  ENDPOINT_RESET_PASSWORD: 'ResetPassword', // no interceptor
-  ENDPOINT_CHANGE_PASSWORD: 'ChangePassword',
-  ENDPOINT_CONFIRM_2FA: 'Confirm2FA', // two-factor set-up step
-  ENDPOINT_VALIDATE_2FA: 'Validate2FA', // one-time code step
-  ENDPOINT_UPLOAD_PROFILE_PHOTO: 'UploadProfilePhoto', // form data
-  ENDPOINT_GET_EMAIL_SETTINGS: 'GetEmailSettings',
-  ENDPOINT_SET_EMAIL_SETTINGS: 'SetEmailSettings',
-  ENDPOINT_GET_NOTIFICATION_SETTINGS: 'GetNotificationSettings',
-  ENDPOINT_SET_NOTIFICATION_SETTINGS: 'SetNotificationSettings',
-} as const);
-
-/** The text tables. */
-export const LocaleEndpoints = Object.freeze({
-  ENDPOINT_APP_SETTINGS_LOCALE: 'AppSettingsLocale', // application texts
-  ENDPOINT_LOGIN_LOCALE: 'LoginLocale', // no interceptor: login texts
-} as const);
 
 /** The lead data service. */
 export const LeadEndpoints = Object.freeze({

@@ -4,7 +4,7 @@ import { BrandingDefaults } from '../../../branding/branding';
 import { environment } from '../../../environments/environment';
 import { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
-import { LocaleEndpoints, SyncEndpoints } from '../constants/endpoints';
+import { LocaleEndpoints, SyncEndpoints } from '../constants/start-up-endpoints';
 import {
   KEY_LANGUAGE_DATA_LOGIN,
   KEY_SELECTED_LANGUAGE,
