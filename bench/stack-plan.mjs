@@ -50,13 +50,13 @@ function watchPage(cells) {
     const cell = [...document.querySelectorAll('app-zv-stack-plan-cell')].find((element) =>
       element.querySelector('.cell__name')?.textContent?.trim().startsWith(name),
     );
-    const status = cell.querySelector('.cell__status');
+    // The cell may draw its content anew: the chip is looked up on every change.
     const changed = new MutationObserver(() => {
-      if (status.textContent.trim() !== text) return;
+      if (cell.querySelector('.cell__status')?.textContent.trim() !== text) return;
       changed.disconnect();
       afterPaint((at) => (window.__bench.repaintedAt = at));
     });
-    changed.observe(status, { characterData: true, childList: true, subtree: true });
+    changed.observe(cell, { characterData: true, childList: true, subtree: true });
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Unit, UnitField, UnitStatus } from '../../core/services/models/unit.model';
 import { GetUnitInfo, StackPlanCells } from './stack-plan-cells';
+import { stackPlanCellView } from './zv-stack-plan-cell/zv-stack-plan-cell.component';
 
 const STATUSES: UnitStatus[] = [
   { Id: 441850000, Name: 'Available', Color: '#07a35d' } as UnitStatus,
@@ -144,6 +145,48 @@ describe('the rows of a table reply', () => {
     );
     expect(recoloured[0]!.columns[0]).toBe(a);
     expect(recoloured[0]!.columns[1]?.StatusColor).toBe('#000000');
+  });
+
+  it.each<[string, (unit: Unit) => Unit, boolean]>([
+    ['nothing', (u) => ({ ...u, Fields: u.Fields!.map((f) => ({ ...f })) }), true],
+    ['the interests', (u) => ({ ...u, Interests: 4 }), false],
+    ['the inactive flag', (u) => ({ ...u, Inactive: true }), false],
+    [
+      'a field value',
+      (u) => ({
+        ...u,
+        Fields: u.Fields!.map((f) => (f.FieldName === 'PriceLine1' ? { ...f, Value: 'S$ 9' } : f)),
+      }),
+      false,
+    ],
+    [
+      'a field icon',
+      (u) => ({ ...u, Fields: u.Fields!.map((f, i) => (i === 0 ? { ...f, Icon: 'x' } : f)) }),
+      false,
+    ],
+    [
+      'a field more',
+      (u) => ({ ...u, Fields: [...u.Fields!, field('Area', '90', { Order: 1 })] }),
+      false,
+    ],
+    ['a field fewer', (u) => ({ ...u, Fields: u.Fields!.slice(1) }), false],
+    ['a key of the unit the cell does not read', (u) => ({ ...u, TagsText: 'Corner' }), true],
+    [
+      'a key of a field the cell does not read',
+      (u) => ({ ...u, Fields: u.Fields!.map((f) => ({ ...f, Label: 'Other' })) }),
+      true,
+    ],
+  ])('a reload in which %s changed keeps the cell: %s', (_, change, isKept) => {
+    const cells = new StackPlanCells(() => STATUSES);
+    const original = unit('a', 441850000, { Interests: 1 });
+    const [before] = cells.rows([[original]], floors.slice(0, 1), stacks.slice(0, 1))[0]!.columns;
+    const [after] = cells.rows([[change(original)]], floors.slice(0, 1), stacks.slice(0, 1))[0]!
+      .columns;
+    expect(after === before).toBe(isKept);
+    // Kept or not, the cell shows what the new record says.
+    expect(stackPlanCellView(after!)).toEqual(
+      stackPlanCellView(GetUnitInfo(change(original), STATUSES)!),
+    );
   });
 
   it('draws every cell anew after it was cleared', () => {

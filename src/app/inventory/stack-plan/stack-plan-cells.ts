@@ -82,17 +82,61 @@ export function GetUnitInfo(
   return cell;
 }
 
-/** What a cell is drawn from: a unit whose record and status are the same draws the same cell. */
-function signatureOf(unit: Unit, status: UnitStatus | undefined): string {
-  return JSON.stringify([unit, status?.Name, status?.Color]);
+/** What a cell was drawn from: the unit's record and its status's name and colour. */
+interface DrawnFrom {
+  unit: Unit;
+  statusName: unknown;
+  statusColour: unknown;
+  cell: UnitCell;
+}
+
+/** What the cell reads of each of the unit's fields. */
+const FIELD_KEYS = [
+  'FieldName',
+  'Value',
+  'Prefix',
+  'Suffix',
+  'Icon',
+  'StaticField',
+  'Order',
+] as const satisfies readonly (keyof UnitField)[];
+
+/** Whether the two records give the same cell: the same values wherever the cell reads them. */
+function drawsAlike(first: Unit, second: Unit): boolean {
+  if (
+    first.Id !== second.Id ||
+    first.Inactive !== second.Inactive ||
+    first.Interests !== second.Interests
+  ) {
+    return false;
+  }
+  const a = Array.isArray(first.Fields) ? first.Fields : [];
+  const b = Array.isArray(second.Fields) ? second.Fields : [];
+  if (a.length !== b.length) {
+    return false;
+  }
+  for (let index = 0; index < a.length; index++) {
+    const x = a[index];
+    const y = b[index];
+    if (x === y) {
+      continue;
+    }
+    if (!x || !y || FIELD_KEYS.some((key) => x[key] !== y[key])) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /**
- * Builds the rows of a reply. Cells are kept by unit `Id` between replies: a unit whose record and
- * status have not changed keeps its `UnitCell`, so only changed cells are drawn again.
+ * Builds the rows of a reply. Cells are kept by unit `Id` between replies: a unit whose status
+ * and whatever the cell reads of its record have not changed keeps its `UnitCell`, so only changed
+ * cells are drawn again. A unit is
+ * compared with the one it replaces only on a later reply, so the first one builds its cells and
+ * nothing else.
  */
 export class StackPlanCells {
-  private previous = new Map<string, { signature: string; cell: UnitCell }>();
+  private previous = new Map<string, DrawnFrom>();
 
   constructor(private readonly statuses: () => readonly UnitStatus[]) {}
 
@@ -102,7 +146,7 @@ export class StackPlanCells {
     stacks: readonly StackPlanKey[],
   ): StackPlanRow[] {
     const statuses = this.statuses();
-    const next = new Map<string, { signature: string; cell: UnitCell }>();
+    const next = new Map<string, DrawnFrom>();
     const rows = floors.map((floor, p) => ({
       key: asText(floor?.Key),
       columns: stacks.map((_, s) => {
@@ -110,12 +154,17 @@ export class StackPlanCells {
         if (!unit) {
           return null;
         }
-        const signature = signatureOf(unit, getStatus(statuses, statusIdOf(unit)));
+        const status = getStatus(statuses, statusIdOf(unit));
         const id = asText(unit.Id);
         const kept = this.previous.get(id);
         const cell =
-          kept && kept.signature === signature ? kept.cell : GetUnitInfo(unit, statuses)!;
-        next.set(id, { signature, cell });
+          kept &&
+          kept.statusName === status?.Name &&
+          kept.statusColour === status?.Color &&
+          drawsAlike(kept.unit, unit)
+            ? kept.cell
+            : GetUnitInfo(unit, statuses)!;
+        next.set(id, { unit, statusName: status?.Name, statusColour: status?.Color, cell });
         return cell;
       }),
     }));

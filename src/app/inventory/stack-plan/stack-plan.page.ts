@@ -21,7 +21,6 @@ import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { FilterEmitDirection, SelectionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
-import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { FilterItem } from '../../core/models/filter-item.model';
 import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
@@ -96,7 +95,6 @@ const VIEW_SWITCH_DELAY_MS = 200;
     ScrollHideDirective,
     ScrollTopComponent,
     SortFilterComponent,
-    TranslatePipe,
     ZvBackButtonComponent,
     ZvBreadcrumbComponent,
     ZvEllipsisMenuComponent,

@@ -1,22 +1,26 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Injector,
   OnChanges,
-  computed,
+  ViewEncapsulation,
   inject,
   input,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import type { UnitCell, UnitField } from '../../../core/services/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
-import { getFontColorBasedOnBgColor, hexColour } from '../../../core/ui/util/format/colours';
+import {
+  LIGHT_TEXT,
+  getFontColorBasedOnBgColor,
+  hexColour,
+} from '../../../core/ui/util/format/colours';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** An icon-font class name, and nothing else, from a server field. */
 const ICON_CLASS = /^[a-z][\w-]*$/i;
-const LIGHT_TEXT = '#ffffff';
 
 /** One shown custom field: prefix, a blank, value and suffix, and its icon when it has a value. */
 export interface CellFieldView {
@@ -59,51 +63,138 @@ export function stackPlanCellView(cell: UnitCell): StackPlanCellView {
   };
 }
 
+/** A table has a handful of status colours: each chip's text colour is worked out once. */
+const lightTextOf = new Map<string | undefined, boolean>();
+function isLightText(colour: string | undefined): boolean {
+  let light = lightTextOf.get(colour);
+  if (light === undefined) {
+    light = getFontColorBasedOnBgColor(colour) === LIGHT_TEXT;
+    lightTextOf.set(colour, light);
+  }
+  return light;
+}
+
+function span(className: string, text?: string): HTMLSpanElement {
+  const element = document.createElement('span');
+  element.className = className;
+  if (text !== undefined) {
+    element.textContent = text;
+  }
+  return element;
+}
+
+/** The cell's fixed frame for each view, cloned for every cell and then filled. */
+let frames: { expanded: HTMLButtonElement; collapsed: HTMLButtonElement } | undefined;
+function frameOf(expanded: boolean): HTMLButtonElement {
+  if (!frames) {
+    const frame = (isExpanded: boolean) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = isExpanded ? 'cell' : 'cell cell--collapsed';
+      const line = span('cell__status-line');
+      line.append(span('cell__status', ''));
+      button.append(line);
+      if (isExpanded) {
+        button.append(
+          span('cell__name', ''),
+          span('cell__line', ''),
+          span('cell__line cell__fields'),
+          span('cell__line cell__price', ''),
+        );
+      }
+      return button;
+    };
+    frames = { expanded: frame(true), collapsed: frame(false) };
+  }
+  return (expanded ? frames.expanded : frames.collapsed).cloneNode(true) as HTMLButtonElement;
+}
+
+/**
+ * The content of one cell as elements, every server text as text. The expanded view: the status
+ * line, then number (with the interests badge), type, custom fields and price line; the collapsed
+ * view: the status line with the badge beside the chip.
+ */
+export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): HTMLButtonElement {
+  const button = frameOf(expanded);
+  button.disabled = !view.isActive;
+  const line = button.firstChild as HTMLElement;
+  const status = line.firstChild as HTMLElement;
+  status.textContent = view.statusName;
+  if (view.statusColour) {
+    status.style.backgroundColor = view.statusColour;
+  }
+  if (isLightText(view.statusColour)) {
+    status.classList.add('cell__status--light');
+  }
+  const count = view.interests;
+  if (!expanded) {
+    if (count > 0) {
+      line.append(span('cell__badge cell__badge--chip', String(count)));
+    }
+    return button;
+  }
+  const [name, type, fields, price] = Array.from(button.children).slice(1) as HTMLElement[];
+  name.textContent = view.name;
+  if (count > 0) {
+    name.append(span('cell__badge', String(count)));
+  }
+  type.textContent = view.type;
+  view.fields.forEach((field, index) => {
+    if (index > 0) {
+      fields.append(span('cell__dot', ' · '));
+    }
+    fields.append(span('', field.text));
+    if (field.icon) {
+      const icon = span(`vqicon cell__icon ${field.icon}`);
+      icon.setAttribute('aria-hidden', 'true');
+      fields.append(icon);
+    }
+  });
+  price.textContent = view.priceLine;
+  return button;
+}
+
 /**
  * One unit of the stack plan table: its status chip and interests, and in the expanded view its
  * number, type, two custom fields and price line. A tap on an active unit opens its page.
- * A table holds well over a thousand cells: each works its view out in one step, looks up the
- * router only when tapped, and is skipped by the browser while it is off screen.
+ * A table holds well over a thousand cells: each draws its content straight as elements when an
+ * input changes (no bindings to check afterwards), looks up the router only when tapped, and is
+ * skipped by the browser while it is off screen.
  */
 @Component({
   selector: 'app-zv-stack-plan-cell',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './zv-stack-plan-cell.component.html',
+  // The content is drawn by the component itself, so its styles are not scoped to a template.
+  encapsulation: ViewEncapsulation.None,
+  template: '',
   styleUrl: './zv-stack-plan-cell.component.scss',
-  // Host bindings run in the table row's reactive context: they read plain fields, set as the
-  // inputs change, so a row of cells does not subscribe to every cell's inputs.
-  host: {
-    '[class.cell--empty]': 'hostClasses.empty',
-    '[class.cell--landed]': 'hostClasses.landed',
-    '[class.cell--collapsed]': 'hostClasses.collapsed',
-    '[class.cell--inactive]': 'hostClasses.inactive',
-  },
 })
 export class ZvStackPlanCellComponent implements OnChanges {
   private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly data = input<UnitCell | null | undefined>();
   readonly expandAll = input(true);
   readonly landed = input(false);
 
-  protected readonly view = computed(() => {
-    const cell = this.data();
-    return cell ? stackPlanCellView(cell) : undefined;
-  });
-  protected readonly fontColor = computed(() =>
-    getFontColorBasedOnBgColor(this.view()?.statusColour),
-  );
-  protected readonly isLightText = computed(() => this.fontColor() === LIGHT_TEXT);
-  protected hostClasses = { empty: true, landed: false, collapsed: false, inactive: false };
+  constructor() {
+    this.host.classList.add('cell--empty');
+    this.host.addEventListener('click', (event) => this.openDetail(event));
+  }
 
   ngOnChanges(): void {
     const cell = this.data();
-    this.hostClasses = {
-      empty: !cell,
-      landed: this.landed(),
-      collapsed: !this.expandAll(),
-      inactive: cell?.Inactive === true,
-    };
+    const expanded = this.expandAll();
+    const classes = this.host.classList;
+    classes.toggle('cell--empty', !cell);
+    classes.toggle('cell--landed', this.landed());
+    classes.toggle('cell--collapsed', !expanded);
+    classes.toggle('cell--inactive', cell?.Inactive === true);
+    if (cell) {
+      this.host.replaceChildren(drawStackPlanCell(stackPlanCellView(cell), expanded));
+    } else {
+      this.host.replaceChildren();
+    }
   }
 
   openDetail(event?: Event): void {
