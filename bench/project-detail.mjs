@@ -8,131 +8,24 @@
 // Medians of the rounds against the limits: drawn within 150 ms, no picture fetched out of view
 // beyond the browser's lazy-loading margin, no layout shift, the places within one frame.
 //   npm run build && npm run bench:project-detail
-import { median, ms, reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
+import { median, ms, reportAgainstLimit, runRounds, until } from './support.mjs';
+import {
+  GROUPS,
+  IMAGES,
+  PAGE_REPLIES,
+  PLACES_PER_TYPE,
+  TOURS,
+  UNIT_TYPES,
+  VIDEOS,
+  preparePage,
+} from './project-detail-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const ORCHARD_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
-const IMAGES = 150;
-const GROUPS = [
-  'Exterior',
-  'Interior',
-  'Facilities',
-  'Lobby',
-  'Pool',
-  'Gym',
-  'Garden',
-  'Show Flat',
-];
-const VIDEOS = 8;
-const TOURS = 7;
-const UNIT_TYPES = 12;
-// The page shows the first six unit types until the user asks for all.
-const SHOWN_UNIT_CARDS = 6;
-const PLACES_PER_TYPE = 60;
 const FRAME_MS = 1000 / 60;
 const LIMITS = { drawnMs: 150, layoutShift: 0.01, placesMs: FRAME_MS };
 // Chromium fetches a lazy picture once it comes within this distance of the view (its margin on
 // a fast connection), so a picture that near counts as in view.
 const LAZY_MARGIN_PX = 1250;
-const PAGE_REPLIES = [
-  'GetInternalPropertyDetail',
-  'propertymedia',
-  'unitsummary',
-  'getunitfiltersetting',
-];
-
-const numbered = (address, n) => `${address}${address.includes('?') ? '&' : '?'}bench=${n}`;
-
-/** The seeded media reply grown to the benchmark's project. */
-function grownMedia(reply) {
-  const image = reply.ListImages[0];
-  const tour = reply.ListVirtualTours[0];
-  const ListImages = Array.from({ length: IMAGES }, (_, n) => ({
-    ...image,
-    Id: `${image.Id.slice(0, 24)}${String(n).padStart(12, '0')}`,
-    Title: `${GROUPS[n % GROUPS.length]} ${Math.floor(n / GROUPS.length) + 1}`,
-    Group: GROUPS[n % GROUPS.length],
-    Url: numbered(image.Url, n),
-  }));
-  const clip = (kind, count, offset) =>
-    Array.from({ length: count }, (_, n) => ({
-      ...tour,
-      Id: `${tour.Id.slice(0, 24)}${String(offset + n).padStart(12, '0')}`,
-      Title: `${kind} ${n + 1}`,
-      Name: `${kind} ${n + 1}`,
-      Thumbnail: numbered(tour.Thumbnail, offset + n),
-    }));
-  return {
-    ...reply,
-    ListImages,
-    ListVideos: clip('Video', VIDEOS, 1000),
-    ListVirtualTours: clip('Tour', TOURS, 2000),
-    MediaTypeOrder: reply.MediaTypeOrder.map((order) =>
-      order.Type === 'Image'
-        ? { ...order, GroupOrder: GROUPS.map((Name, i) => ({ Name, Order: i + 1 })) }
-        : order,
-    ),
-  };
-}
-
-function grownSummary(reply) {
-  const seeded = reply.UnitSummaryList;
-  return {
-    ...reply,
-    UnitSummaryList: Array.from({ length: UNIT_TYPES }, (_, n) => ({
-      ...seeded[n % seeded.length],
-      UnitType: `Type ${n + 1}`,
-      UnitTypeValue: `Type ${n + 1}`,
-    })),
-  };
-}
-
-/** 60 places around the project for each place type, copies of the seeded ones spread out. */
-function grownPlaces(reply) {
-  const seeded = reply.results;
-  if (!seeded.length) return reply;
-  return {
-    ...reply,
-    status: 'OK',
-    results: Array.from({ length: PLACES_PER_TYPE }, (_, n) => {
-      const source = seeded[n % seeded.length];
-      const { lat, lng } = source.geometry.location;
-      const spread = ((n * 37) % 90) / 10_000;
-      return {
-        ...source,
-        place_id: `${source.place_id}-${n}`,
-        name: `${source.name} ${n + 1}`,
-        geometry: { ...source.geometry, location: { lat: lat + spread, lng: lng - spread / 2 } },
-      };
-    }),
-  };
-}
-
-/** Marks, in the page's clock, the frame that paints what `ready` waits for; sums layout shifts. */
-function watchPage() {
-  window.__bench = { paintedAt: {}, layoutShift: 0 };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!entry.hadRecentInput) window.__bench.layoutShift += entry.value;
-    }
-  }).observe({ type: 'layout-shift' });
-  window.__bench.whenPainted = (name, ready) => {
-    const check = () => {
-      if (!ready()) return false;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          window.__bench.paintedAt[name] = performance.now();
-          // From here on a shift is the drawn page moving as its pictures arrive.
-          window.__bench.layoutShift = 0;
-        }, 0),
-      );
-      return true;
-    };
-    if (check()) return;
-    const seen = new MutationObserver(() => check() && seen.disconnect());
-    seen.observe(document, { childList: true, subtree: true, attributes: true });
-  };
-}
 
 /** The end, in the page's clock, of the last reply whose address ends with one of `names`. */
 const lastReplyEnd = (page, names) =>
@@ -170,33 +63,21 @@ const picturesSeen = (page) =>
     return { fetched: fetched.size, near: new Set(near.map((img) => img.src)).size };
   }, LAZY_MARGIN_PX);
 
+/** Marks the frame that paints the carousel, every thumbnail and the first unit cards. */
+function whenDetailPainted({ types }) {
+  window.__bench.whenPainted('detail', () => {
+    const root = document.querySelector('app-project-detail');
+    return (
+      root?.querySelector('#divPagerImagesProjectDetail .detail__thumb') &&
+      root.querySelectorAll('app-unit-summary-card').length === types &&
+      root.querySelector('.detail__slide img') !== null
+    );
+  });
+}
+
 async function round(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  await signInThroughForm(page, url);
-  await page.locator('app-project-list').waitFor();
-  const grow = (pattern, change) =>
-    page.route(pattern, async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: change(await response.json()) });
-    });
-  await grow('**/api/propertymedia', grownMedia);
-  await grow('**/api/unitsummary', grownSummary);
-  await grow('**/maps/nearbysearch**', grownPlaces);
-  await page.addInitScript(watchPage);
-  await page.addInitScript(
-    ({ slides, types }) =>
-      window.__bench.whenPainted('detail', () => {
-        const root = document.querySelector('app-project-detail');
-        return (
-          root?.querySelectorAll('.detail__thumb').length === slides &&
-          root.querySelectorAll('app-unit-summary-card').length === types &&
-          root.querySelector('.detail__slide img') !== null
-        );
-      }),
-    { slides: IMAGES + VIDEOS + TOURS, types: Math.min(UNIT_TYPES, SHOWN_UNIT_CARDS) },
-  );
-  await page.goto(`${url}/web/project-detail/${ORCHARD_ID}`);
+  const { context, page, address } = await preparePage(browser, url, whenDetailPainted);
+  await page.goto(address);
   await until(page, 'window.__bench.paintedAt.detail !== undefined');
   const drawnMs =
     (await page.evaluate(() => window.__bench.paintedAt.detail)) -

@@ -1,4 +1,4 @@
-// The slides library with the two modules the slides use. Named imports let the bundler keep only
+// The slides library with the modules the slides use. Named imports let the bundler keep only
 // those; the modules' index taken whole would bring every module of the library.
 export { Swiper } from 'swiper';
-export { Keyboard, Zoom } from 'swiper/modules';
+export { Keyboard, Virtual, Zoom } from 'swiper/modules';

@@ -16,6 +16,16 @@ import type { SwiperOptions } from 'swiper/types';
 /** Options of the slides library that hosts may pass on. */
 export type ZvSlidesOptions = SwiperOptions;
 
+/**
+ * The slides a host draws of a long list (both ends included), and how far from the start the
+ * first of them stands, in pixels, to be set as each drawn slide's `left`.
+ */
+export interface VirtualSlides {
+  from: number;
+  to: number;
+  offset: number;
+}
+
 /** Wheel steps multiply or divide the picture's zoom by this much. */
 const WHEEL_ZOOM_STEP = 1.25;
 
@@ -41,6 +51,12 @@ export class ZvSlidesComponent {
   readonly options = input<ZvSlidesOptions>({});
   /** The active slide is about to change (also after a jump by `slideTo`). */
   readonly slideWillChange = output<void>();
+  /**
+   * With a count, the slides are virtual: the host draws only those `virtualSlides` reports, each
+   * carrying its position as `data-swiper-slide-index`, and calls `refresh` once they are drawn.
+   */
+  readonly virtualCount = input<number | undefined>(undefined);
+  readonly virtualSlides = output<VirtualSlides>();
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private swiper?: Swiper;
@@ -83,6 +99,7 @@ export class ZvSlidesComponent {
   /** Creates the slides once; later calls only refresh them for changed content. */
   async init(): Promise<void> {
     if (this.swiper) {
+      this.refreshVirtualCount(this.swiper);
       this.swiper.update();
       return;
     }
@@ -95,25 +112,40 @@ export class ZvSlidesComponent {
       this.retryWhenOnline();
       return;
     }
-    const { Swiper, Zoom, Keyboard } = library;
+    const { Swiper, Zoom, Keyboard, Virtual } = library;
     // Another call may have created them while the library loaded.
     const created = this.swiper as Swiper | undefined;
     if (this.destroyed.signal.aborted) {
       return;
     }
     if (created) {
+      this.refreshVirtualCount(created);
       created.update();
       return;
     }
     const element = this.container().nativeElement;
+    const count = this.virtualCount();
+    const virtual =
+      count === undefined
+        ? {}
+        : {
+            virtual: {
+              enabled: true,
+              slides: Array.from({ length: count }, (_, position) => position),
+              renderExternal: ({ from, to, offset }: VirtualSlides) =>
+                this.virtualSlides.emit({ from, to, offset }),
+              renderExternalUpdate: false,
+            },
+          };
     this.swiper = new Swiper(element, {
-      modules: [Zoom, Keyboard],
+      modules: count === undefined ? [Zoom, Keyboard] : [Zoom, Keyboard, Virtual],
       slidesPerView: 1,
       zoom: { maxRatio: this.maxZoom(), toggle: true },
       keyboard: { enabled: true, onlyInViewport: true },
       // Pinch gestures need to cancel the browser's own scrolling.
       passiveListeners: false,
       ...this.options(),
+      ...virtual,
       on: {
         slideChange: () => {
           this.scale = 1;
@@ -137,6 +169,27 @@ export class ZvSlidesComponent {
       once: true,
       signal: this.destroyed.signal,
     });
+  }
+
+  /** Virtual slides of a list that changed its length start again from the first. */
+  private refreshVirtualCount(swiper: Swiper): void {
+    const count = this.virtualCount();
+    if (count !== undefined && swiper.virtual && swiper.virtual.slides.length !== count) {
+      swiper.virtual.slides = Array.from({ length: count }, (_, position) => position);
+      swiper.virtual.update(true);
+      swiper.slideTo(0, 0);
+    }
+  }
+
+  /** Virtual slides: the host has drawn the slides last reported. */
+  refresh(): void {
+    const swiper = this.swiper;
+    if (!swiper || swiper.destroyed) {
+      return;
+    }
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
   }
 
   getActiveIndex(): Promise<number> {

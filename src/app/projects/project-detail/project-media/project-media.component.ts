@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   effect,
   inject,
   input,
@@ -16,9 +17,17 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import type { MediaGroup } from '../../../core/ui/util/data/gallery-data';
-import { ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
+import { VirtualSlides, ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
 import { CarouselGroup, CarouselMediaKind, MediaSlide, selectGroup } from '../project-detail-rules';
 import { MediaLoadedDirective } from './media-loaded.directive';
+import {
+  THUMB_PITCH,
+  drawnSlides,
+  firstSlides,
+  scrollToThumb,
+  stripWidth,
+  thumbsInView,
+} from './media-window';
 
 const GROUP_SCROLL_DELAY_MS = 1000;
 
@@ -57,7 +66,6 @@ export class ProjectMediaComponent {
   private readonly injector = inject(Injector);
   private readonly carousel = viewChild<ZvSlidesComponent>('carousel');
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
-  private readonly thumbStrip = viewChild<ElementRef<HTMLElement>>('thumbs');
   private readonly groupStrip = viewChild<ElementRef<HTMLElement>>('groupStrip');
 
   protected readonly kind = CarouselMediaKind;
@@ -69,6 +77,24 @@ export class ProjectMediaComponent {
   protected readonly mediaGroups = linkedSignal<CarouselGroup[]>(() =>
     selectGroup(this.groups(), this.slides()[0]),
   );
+  /**
+   * A project's media can run to hundreds: the slider draws the shown slide and its neighbours,
+   * the strip the thumbnails in its view, each list holding the place of every one.
+   */
+  private readonly slideRange = linkedSignal<readonly MediaSlide[], VirtualSlides>({
+    source: this.slides,
+    computation: (slides) => firstSlides(slides.length),
+  });
+  protected readonly shownSlides = computed(() => drawnSlides(this.slideRange()));
+  /** The strip's scroll offset and width, once it has been measured. */
+  private readonly stripView = signal<{ scrollLeft: number; clientWidth: number } | undefined>(
+    undefined,
+  );
+  protected readonly shownThumbs = computed(() => ({
+    positions: thumbsInView(this.stripView(), this.slides().length, this.activeMediaIndex()),
+    width: stripWidth(this.slides().length),
+  }));
+  protected readonly thumbPitch = THUMB_PITCH;
   protected readonly leftArrowActive = signal(true);
   protected readonly rightArrowActive = signal(true);
   private groupTimer?: ReturnType<typeof setTimeout>;
@@ -92,6 +118,12 @@ export class ProjectMediaComponent {
     }
   }
 
+  /** The slider asks for other slides: drawn, then handed back to it to place. */
+  protected onVirtualSlides(range: VirtualSlides): void {
+    this.slideRange.set(range);
+    afterNextRender(() => this.carousel()?.refresh(), { injector: this.injector });
+  }
+
   protected async onSlideChanged(): Promise<void> {
     const index = (await this.carousel()?.getActiveIndex()) ?? 0;
     this.activeMediaIndex.set(index);
@@ -101,9 +133,11 @@ export class ProjectMediaComponent {
   }
 
   private scrollPager(index: number): void {
-    this.thumbStrip()
-      ?.nativeElement.children.item(index)
-      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const box = this.pager()?.nativeElement;
+    const left = box ? scrollToThumb(box, index) : undefined;
+    if (box && left !== undefined) {
+      box.scrollTo({ left });
+    }
     clearTimeout(this.groupTimer);
     this.groupTimer = setTimeout(() => {
       const selected = this.mediaGroups().findIndex((group) => group.selected);
@@ -131,6 +165,10 @@ export class ProjectMediaComponent {
     }
     this.leftArrowActive.set(box.scrollLeft > 0);
     this.rightArrowActive.set(box.scrollWidth - box.scrollLeft > box.clientWidth + 1);
+    const view = this.stripView();
+    if (view?.scrollLeft !== box.scrollLeft || view.clientWidth !== box.clientWidth) {
+      this.stripView.set({ scrollLeft: box.scrollLeft, clientWidth: box.clientWidth });
+    }
   }
 
   protected scrollRight(): void {

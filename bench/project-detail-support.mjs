@@ -1,0 +1,149 @@
+// What the project page benchmarks share: the project, its replies grown in the browser to the
+// benchmark's size, and the page's watch of its painted frames and layout shifts.
+
+import { signInThroughForm } from './support.mjs';
+
+export const ORCHARD_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
+export const IMAGES = 150;
+export const GROUPS = [
+  'Exterior',
+  'Interior',
+  'Facilities',
+  'Lobby',
+  'Pool',
+  'Gym',
+  'Garden',
+  'Show Flat',
+];
+export const VIDEOS = 8;
+export const TOURS = 7;
+export const UNIT_TYPES = 12;
+// The page shows the first six unit types until the user asks for all.
+export const SHOWN_UNIT_CARDS = 6;
+export const PLACES_PER_TYPE = 60;
+export const PAGE_REPLIES = [
+  'GetInternalPropertyDetail',
+  'propertymedia',
+  'unitsummary',
+  'getunitfiltersetting',
+];
+
+const numbered = (address, n) => `${address}${address.includes('?') ? '&' : '?'}bench=${n}`;
+
+/** The seeded media reply grown to the benchmark's project. */
+export function grownMedia(reply) {
+  const image = reply.ListImages[0];
+  const tour = reply.ListVirtualTours[0];
+  const ListImages = Array.from({ length: IMAGES }, (_, n) => ({
+    ...image,
+    Id: `${image.Id.slice(0, 24)}${String(n).padStart(12, '0')}`,
+    Title: `${GROUPS[n % GROUPS.length]} ${Math.floor(n / GROUPS.length) + 1}`,
+    Group: GROUPS[n % GROUPS.length],
+    Url: numbered(image.Url, n),
+  }));
+  const clip = (kind, count, offset) =>
+    Array.from({ length: count }, (_, n) => ({
+      ...tour,
+      Id: `${tour.Id.slice(0, 24)}${String(offset + n).padStart(12, '0')}`,
+      Title: `${kind} ${n + 1}`,
+      Name: `${kind} ${n + 1}`,
+      Thumbnail: numbered(tour.Thumbnail, offset + n),
+    }));
+  return {
+    ...reply,
+    ListImages,
+    ListVideos: clip('Video', VIDEOS, 1000),
+    ListVirtualTours: clip('Tour', TOURS, 2000),
+    MediaTypeOrder: reply.MediaTypeOrder.map((order) =>
+      order.Type === 'Image'
+        ? { ...order, GroupOrder: GROUPS.map((Name, i) => ({ Name, Order: i + 1 })) }
+        : order,
+    ),
+  };
+}
+
+export function grownSummary(reply) {
+  const seeded = reply.UnitSummaryList;
+  return {
+    ...reply,
+    UnitSummaryList: Array.from({ length: UNIT_TYPES }, (_, n) => ({
+      ...seeded[n % seeded.length],
+      UnitType: `Type ${n + 1}`,
+      UnitTypeValue: `Type ${n + 1}`,
+    })),
+  };
+}
+
+/** 60 places around the project for each place type, copies of the seeded ones spread out. */
+export function grownPlaces(reply) {
+  const seeded = reply.results;
+  if (!seeded.length) return reply;
+  return {
+    ...reply,
+    status: 'OK',
+    results: Array.from({ length: PLACES_PER_TYPE }, (_, n) => {
+      const source = seeded[n % seeded.length];
+      const { lat, lng } = source.geometry.location;
+      const spread = ((n * 37) % 90) / 10_000;
+      return {
+        ...source,
+        place_id: `${source.place_id}-${n}`,
+        name: `${source.name} ${n + 1}`,
+        geometry: { ...source.geometry, location: { lat: lat + spread, lng: lng - spread / 2 } },
+      };
+    }),
+  };
+}
+
+/** Marks, in the page's clock, the frame that paints what `ready` waits for; sums layout shifts. */
+export function watchPage() {
+  window.__bench = { paintedAt: {}, layoutShift: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) window.__bench.layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift' });
+  window.__bench.whenPainted = (name, ready) => {
+    const check = () => {
+      if (!ready()) return false;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__bench.paintedAt[name] = performance.now();
+          console.timeStamp(`bench-painted-${name}`);
+          // From here on a shift is the drawn page moving as its pictures arrive.
+          window.__bench.layoutShift = 0;
+        }, 0),
+      );
+      return true;
+    };
+    if (check()) return;
+    const seen = new MutationObserver(() => check() && seen.disconnect());
+    seen.observe(document, { childList: true, subtree: true, attributes: true });
+  };
+}
+
+/**
+ * Signs in, grows the page's replies and watches the page; `ready` runs in the page before it
+ * starts, with the numbers of slides and unit cards to wait for. Answers the page, not yet at the
+ * project, and the project's address.
+ */
+export async function preparePage(browser, url, ready) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await signInThroughForm(page, url);
+  await page.locator('app-project-list').waitFor();
+  const grow = (pattern, change) =>
+    page.route(pattern, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: change(await response.json()) });
+    });
+  await grow('**/api/propertymedia', grownMedia);
+  await grow('**/api/unitsummary', grownSummary);
+  await grow('**/maps/nearbysearch**', grownPlaces);
+  await page.addInitScript(watchPage);
+  await page.addInitScript(ready, {
+    slides: IMAGES + VIDEOS + TOURS,
+    types: Math.min(UNIT_TYPES, SHOWN_UNIT_CARDS),
+  });
+  return { context, page, address: `${url}/web/project-detail/${ORCHARD_ID}` };
+}
