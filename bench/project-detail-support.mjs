@@ -147,3 +147,15 @@ export async function preparePage(browser, url, ready) {
   });
   return { context, page, address: `${url}/web/project-detail/${ORCHARD_ID}` };
 }
+
+/** Run in the page: marks the frame that paints the carousel, the thumbnail strip and the unit cards. */
+export function whenDetailPainted({ types }) {
+  window.__bench.whenPainted('detail', () => {
+    const root = document.querySelector('app-project-detail');
+    return (
+      root?.querySelector('#divPagerImagesProjectDetail .detail__thumb') &&
+      root.querySelectorAll('app-unit-summary-card').length === types &&
+      root.querySelector('.detail__slide img') !== null
+    );
+  });
+}

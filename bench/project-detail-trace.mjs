@@ -7,21 +7,9 @@
 //   npm run build && node bench/project-detail-trace.mjs
 import { runRounds, until } from './support.mjs';
 import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
-import { PAGE_REPLIES, preparePage } from './project-detail-support.mjs';
+import { PAGE_REPLIES, preparePage, whenDetailPainted } from './project-detail-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-
-/** The carousel, the thumbnail strip and the first unit cards are there. */
-function whenDetailPainted({ types }) {
-  window.__bench.whenPainted('detail', () => {
-    const root = document.querySelector('app-project-detail');
-    return (
-      root?.querySelector('#divPagerImagesProjectDetail .detail__thumb') &&
-      root.querySelectorAll('app-unit-summary-card').length === types &&
-      root.querySelector('.detail__slide img') !== null
-    );
-  });
-}
 
 async function round(browser, url) {
   const { context, page, address } = await preparePage(browser, url, whenDetailPainted);

@@ -18,6 +18,7 @@ import {
   UNIT_TYPES,
   VIDEOS,
   preparePage,
+  whenDetailPainted,
 } from './project-detail-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -62,18 +63,6 @@ const picturesSeen = (page) =>
     });
     return { fetched: fetched.size, near: new Set(near.map((img) => img.src)).size };
   }, LAZY_MARGIN_PX);
-
-/** Marks the frame that paints the carousel, every thumbnail and the first unit cards. */
-function whenDetailPainted({ types }) {
-  window.__bench.whenPainted('detail', () => {
-    const root = document.querySelector('app-project-detail');
-    return (
-      root?.querySelector('#divPagerImagesProjectDetail .detail__thumb') &&
-      root.querySelectorAll('app-unit-summary-card').length === types &&
-      root.querySelector('.detail__slide img') !== null
-    );
-  });
-}
 
 async function round(browser, url) {
   const { context, page, address } = await preparePage(browser, url, whenDetailPainted);
