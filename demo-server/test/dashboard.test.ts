@@ -71,10 +71,70 @@ describe('dashboard figures', () => {
     );
     expect(reply.body['TotalCount']).toBe(total);
     expect(rows.reduce((s, r) => s + r.Count, 0)).toBe(total);
+  });
+
+  const TEAM = [
+    'UnassignedLeads',
+    'AgentTaskCount',
+    'TeamActiveLeadsPipeline',
+    'LeadsTeamsSummary',
+    'FirstContactTimeManager',
+    'AverageAcceptanceRateManager',
+  ];
+  const OWN_LEADS = [
+    'ActiveLeadsPipeline',
+    'LeadFunnel',
+    'TaskList',
+    'LeadsSummary',
+    'LeadsSummarySources',
+    'LeadsSummarySourcesChart ',
+    'FirstContactTime',
+    'AverageAcceptanceRate',
+    'LostLeadDrillDown',
+  ];
+  const SALES = ['GetSaleSummary', 'GetSaleRevenue', 'GetTopProjectUnitSold'];
+  const refused = (body: Body) => !['0', '2'].includes(String(body['Code']));
+
+  it('refuses a representative the figures of the whole team, whatever role the body claims', async () => {
+    const server = await startServer();
     const rep = await signIn(server, 'sales1@oxli.demo');
-    expect((await post(server, 'UnassignedLeads', asUser(rep, { Filter: {} }))).body['Code']).toBe(
-      '2',
-    );
+    const manager = await signIn(server, 'manager@oxli.demo');
+    for (const endpoint of TEAM) {
+      const asRep = await post(
+        server,
+        endpoint,
+        asUser(rep, { Filter: { Completed: -1 }, role: 1, IsManager: true, Role: 1 }),
+      );
+      expect(refused(asRep.body), `${endpoint} for a representative`).toBe(true);
+      expect(asRep.body['Message']).toMatch(/managers/);
+      const asManager = await post(
+        server,
+        endpoint,
+        asUser(manager, { Filter: { Completed: -1 } }),
+      );
+      expect(refused(asManager.body), `${endpoint} for a manager`).toBe(false);
+    }
+    for (const endpoint of [...OWN_LEADS, ...SALES]) {
+      const own = await post(server, endpoint, asUser(rep, { Filter: { Period: 1 } }));
+      expect(refused(own.body), `${endpoint} for a representative`).toBe(false);
+    }
+  });
+
+  it('refuses lead figures where the lead features are off and sales where transactions are', async () => {
+    const server = await startServer();
+    const lakeside = await signIn(server, 'manager@lakeside.demo');
+    for (const endpoint of [...TEAM, ...OWN_LEADS]) {
+      const reply = await post(server, endpoint, asUser(lakeside, { Filter: {} }));
+      expect(refused(reply.body), endpoint).toBe(true);
+      expect(reply.body['Message']).toMatch(/Lead figures/);
+    }
+    for (const endpoint of SALES) {
+      const reply = await post(server, endpoint, asUser(lakeside, { Filter: { Period: 1 } }));
+      expect(reply.body['Message'], endpoint).toMatch(/Sales figures/);
+    }
+    // Its projects and inventory stay its own to see.
+    const inventory = await post(server, 'GetInventoryStatus', asUser(lakeside, { Filter: {} }));
+    expect(refused(inventory.body)).toBe(false);
   });
 
   it('answers the source chart under its name with the trailing blank, and only there', async () => {

@@ -1,6 +1,12 @@
 import { record } from '../api/body';
-import { failure, success } from '../api/envelope';
-import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
+import { failure, RESULT, success } from '../api/envelope';
+import type {
+  Caller,
+  EndpointDefinition,
+  EndpointRegistry,
+  Reply,
+  SessionRequestContext,
+} from '../api/registry';
 import { EMPTY_GUID, type Lead } from '../store/lead-types';
 import type { DemoUser } from '../store/types';
 import {
@@ -176,12 +182,6 @@ function leadFunnel(ctx: MemberContext) {
 }
 
 function unassignedLeads(ctx: MemberContext) {
-  if (!isManager(ctx.caller)) {
-    return nothingToShow('No access', 'Unassigned leads are shown to managers.', {
-      UnassignedLeads: [],
-      TotalCount: 0,
-    });
-  }
   const leads = criteriaLeads(ctx).filter((l) => l.AgentId === '');
   const rows = crmProjects(ctx.store, ctx.caller.org.code)
     .map((p) => ({
@@ -594,6 +594,38 @@ function lostLeads(ctx: MemberContext) {
   });
 }
 
+/**
+ * What a caller may ask of the dashboard. The screens hide what a caller may not see, but a
+ * request sent by hand must be refused as well: lead figures need the organisation's lead features,
+ * the figures of a whole team a manager, and sales figures the organisation's transactions.
+ */
+export type DashboardRight = 'leads' | 'team' | 'sales';
+
+const isOn = (caller: Caller, name: string) => caller.org.settings[name as never] === true;
+
+export function refusalOf(caller: Caller, right: DashboardRight): Reply | undefined {
+  if (right === 'sales') {
+    return isOn(caller, 'ViewTransactions')
+      ? undefined
+      : failure(RESULT.FAIL, 'Sales figures are not available to your organisation.');
+  }
+  if (!isOn(caller, 'ShowCRM') || !isOn(caller, 'ViewLeads')) {
+    return failure(RESULT.FAIL, 'Lead figures are not available to your organisation.');
+  }
+  if (right === 'team' && !isManager(caller)) {
+    return failure(RESULT.FAIL, 'The figures of the whole team are shown to managers only.');
+  }
+  return undefined;
+}
+
+/** A dashboard endpoint: members only, each with the right its figures need. */
+export function withRight(
+  right: DashboardRight,
+  handle: (ctx: MemberContext) => Reply | Promise<Reply>,
+): EndpointDefinition {
+  return forMembers((ctx) => refusalOf(ctx.caller, right) ?? handle(ctx));
+}
+
 export function registerDashboardEndpoints(registry: EndpointRegistry): void {
   registry.register('AccessProperties', {
     access: 'session',
@@ -606,31 +638,31 @@ export function registerDashboardEndpoints(registry: EndpointRegistry): void {
         AgentLists: visibleAgents(ctx).map((u) => agentProfile(ctx.store, u, ctx.caller.org.code)),
       }),
   });
-  registry.register('ActiveLeadsPipeline', forMembers(activeLeadsPipeline));
-  registry.register('TeamActiveLeadsPipeline', forMembers(teamPipeline));
-  registry.register('LeadFunnel', forMembers(leadFunnel));
-  registry.register('UnassignedLeads', forMembers(unassignedLeads));
-  registry.register('TaskList', forMembers(taskList));
-  registry.register('AgentTaskCount', forMembers(agentTaskCount));
-  registry.register('LeadsSummary', forMembers(leadsSummary));
-  registry.register('LeadsTeamsSummary', forMembers(teamSummary));
-  registry.register('LeadsSummarySources', forMembers(summarySources));
-  registry.register('LeadsSummarySourcesChart ', forMembers(summarySourcesChart));
+  registry.register('ActiveLeadsPipeline', withRight('leads', activeLeadsPipeline));
+  registry.register('TeamActiveLeadsPipeline', withRight('team', teamPipeline));
+  registry.register('LeadFunnel', withRight('leads', leadFunnel));
+  registry.register('UnassignedLeads', withRight('team', unassignedLeads));
+  registry.register('TaskList', withRight('leads', taskList));
+  registry.register('AgentTaskCount', withRight('team', agentTaskCount));
+  registry.register('LeadsSummary', withRight('leads', leadsSummary));
+  registry.register('LeadsTeamsSummary', withRight('team', teamSummary));
+  registry.register('LeadsSummarySources', withRight('leads', summarySources));
+  registry.register('LeadsSummarySourcesChart ', withRight('leads', summarySourcesChart));
   registry.register(
     'FirstContactTime',
-    forMembers((ctx) => agentMetric(ctx, firstContactMinutes, minutesText, true)),
+    withRight('leads', (ctx) => agentMetric(ctx, firstContactMinutes, minutesText, true)),
   );
   registry.register(
     'FirstContactTimeManager',
-    forMembers((ctx) => teamMetric(ctx, firstContactMinutes, minutesText, true)),
+    withRight('team', (ctx) => teamMetric(ctx, firstContactMinutes, minutesText, true)),
   );
   registry.register(
     'AverageAcceptanceRate',
-    forMembers((ctx) => agentMetric(ctx, acceptanceRate, (v) => `${v}`, false)),
+    withRight('leads', (ctx) => agentMetric(ctx, acceptanceRate, (v) => `${v}`, false)),
   );
   registry.register(
     'AverageAcceptanceRateManager',
-    forMembers((ctx) => teamMetric(ctx, acceptanceRate, (v) => `${v}`, false)),
+    withRight('team', (ctx) => teamMetric(ctx, acceptanceRate, (v) => `${v}`, false)),
   );
-  registry.register('LostLeadDrillDown', forMembers(lostLeads));
+  registry.register('LostLeadDrillDown', withRight('leads', lostLeads));
 }

@@ -3,7 +3,7 @@ import { RESULT, failure, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { EMPTY_GUID } from '../store/lead-types';
 import type { Booking } from '../store/types';
-import { nothingToShow } from './dashboard';
+import { nothingToShow, withRight } from './dashboard';
 import {
   crmProjects,
   forMembers,
@@ -259,9 +259,9 @@ function inventoryStatus(ctx: MemberContext, single: boolean) {
 }
 
 export function registerSalesDashboardEndpoints(registry: EndpointRegistry): void {
-  registry.register('GetSaleSummary', forMembers(saleSummary));
-  registry.register('GetSaleRevenue', forMembers(saleRevenue));
-  registry.register('GetTopProjectUnitSold', forMembers(byProjectOrBlock));
+  registry.register('GetSaleSummary', withRight('sales', saleSummary));
+  registry.register('GetSaleRevenue', withRight('sales', saleRevenue));
+  registry.register('GetTopProjectUnitSold', withRight('sales', byProjectOrBlock));
   registry.register(
     'GetTopProjectUnitType',
     forMembers((ctx) =>

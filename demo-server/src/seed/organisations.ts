@@ -4,7 +4,7 @@ import { HARBOURVIEW, OXLI, SEABREEZE } from './demo-users';
 import { visitorFormConfig } from './e-sign-in';
 import { buildOrgGroups } from './settings-groups';
 
-const COMMON_SWITCHES = {
+export const COMMON_SWITCHES = {
   UserType: 1,
   DateTimeFormat: 'dd MMM yyyy',
   DefaultHomeScreen: 0,

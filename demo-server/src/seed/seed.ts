@@ -5,6 +5,7 @@ import { hashPassword } from '../store/passwords';
 import { newTwoFactorAccount } from '../store/two-factor';
 import type { Membership, Organisation } from '../store/types';
 import { DEMO_USER_SPECS, EMPTY_ORG_USER_SPECS, type DemoUserSpec } from './demo-users';
+import { LAKESIDE_USER_SPECS, buildLakesideOrganisation } from './dashboard-orgs';
 import { DOMAIN_SEEDERS } from './domain-data';
 import { buildEmptyOrganisation, buildOrganisations } from './organisations';
 
@@ -58,6 +59,15 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
   store.organisations.set(empty.code, empty);
   for (const spec of EMPTY_ORG_USER_SPECS) {
     addUser(store, spec, emptyOrgFaker, options);
+  }
+
+  // The organisation without lead features or sales, from a generator of its own as well.
+  const lakesideFaker = new Faker({ locale: [en] });
+  lakesideFaker.seed(SEED + 2);
+  const lakeside = buildLakesideOrganisation(lakesideFaker, store.now());
+  store.organisations.set(lakeside.code, lakeside);
+  for (const spec of LAKESIDE_USER_SPECS) {
+    addUser(store, spec, lakesideFaker, options);
   }
 }
 

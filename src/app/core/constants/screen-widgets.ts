@@ -15,6 +15,8 @@ export class WidgetState<T = unknown> {
   title = '';
   zeroState = false;
   zeroStateData?: ZeroStateData;
+  /** The server's words for a widget with nothing to show, where it shows them as text. */
+  zeroStateMessage?: string;
 
   /**
    * Settles the widget on the reply's result code, after the page has filled `data` (and `title`,
@@ -29,6 +31,21 @@ export class WidgetState<T = unknown> {
     }
     this.loading = false;
   }
+}
+
+/**
+ * The same state as a plain record, for screens that replace a widget's state on every change
+ * rather than settle it in place; its `data` is whatever the widget shows (a list or one reply).
+ */
+export type WidgetRecord<D = unknown[]> = Omit<WidgetState, 'data' | 'settle'> & { data: D };
+
+export function newWidgetState<D = unknown[]>(data?: D): WidgetRecord<D> {
+  return { ...new WidgetState(), data: (data ?? []) as D };
+}
+
+/** The state a load ends in when its request failed or its reply made no sense. */
+export function failedState<D>(state: WidgetRecord<D>): WidgetRecord<D> {
+  return { ...state, loading: false, error: true };
 }
 
 /** One data set of a chart. */

@@ -18,7 +18,7 @@ import type { SalesGroupId, SalesRequest } from '../../core/api/wire/sales-figur
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import type { SelectedFilter } from '../../core/services/filter.model';
 import { UserRole } from '../../core/constants/user.enums';
-import { type WidgetState as State, newWidgetState } from '../widget-state';
+import { type WidgetRecord as State, newWidgetState } from '../../core/constants/screen-widgets';
 
 /** Task kinds of "TaskList": overdue and to do. */
 export const TASKS_OVERDUE = -1;

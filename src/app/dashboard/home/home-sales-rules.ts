@@ -3,9 +3,8 @@ import type {
   SalesRevenueReply,
   SalesSummaryReply,
 } from '../../core/api/wire/sales-figures';
-import { ChartData } from '../../core/constants/screen-widgets';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
-import { type WidgetState, newWidgetState } from '../widget-state';
+import { ChartData, type WidgetRecord, newWidgetState } from '../../core/constants/screen-widgets';
 
 /** The sales panel with the reply's own words, when it brings them. */
 function salesPanel(template: ZeroStateData, reply: { CustomMessage?: unknown }): ZeroStateData {
@@ -18,8 +17,8 @@ export function salesSummaryState(
   isZeroState: boolean,
   template: ZeroStateData,
   trendIcon: (trend: unknown) => string,
-): WidgetState {
-  const state: WidgetState = {
+): WidgetRecord {
+  const state: WidgetRecord = {
     ...newWidgetState(),
     loading: false,
     data: (reply.Sections ?? []).map((tile) => ({ ...tile, Icon: trendIcon(tile.Trend) })),
@@ -36,9 +35,9 @@ export function salesChartState(
   isZeroState: boolean,
   template: ZeroStateData,
   xLabelsLimit: number,
-): WidgetState<ChartData> {
+): WidgetRecord<ChartData> {
   const chart = new ChartData();
-  const state: WidgetState<ChartData> = {
+  const state: WidgetRecord<ChartData> = {
     ...newWidgetState(chart),
     loading: false,
     title: reply.SubTitle ?? '',
@@ -61,8 +60,8 @@ export function projectPerformanceState(
   isZeroState: boolean,
   title: string,
   isDesktop: boolean,
-): WidgetState {
-  const state: WidgetState = { ...newWidgetState(), loading: false, title };
+): WidgetRecord {
+  const state: WidgetRecord = { ...newWidgetState(), loading: false, title };
   if (isZeroState) {
     return { ...state, zeroState: true };
   }

@@ -12,7 +12,11 @@ import { SalesPerformanceService } from '../../core/services/sales-performance.s
 import { GlobalService } from '../../core/state/global.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { TaskHelperService } from '../../lead-detail';
-import { type WidgetState, failedState, newWidgetState } from '../widget-state';
+import {
+  type WidgetRecord,
+  failedState,
+  newWidgetState,
+} from '../../core/constants/screen-widgets';
 import {
   type BodyContext,
   TASKS_OVERDUE,
@@ -315,17 +319,17 @@ export class HomeWidgets {
    */
   private async load<B, R, D>(
     key: string,
-    target: WritableSignal<WidgetState<D>>,
+    target: WritableSignal<WidgetRecord<D>>,
     step: {
       wait?: number;
       resetBefore?: boolean;
-      initial?: () => WidgetState<D>;
+      initial?: () => WidgetRecord<D>;
       body: () => B;
       send: (body: B) => Promise<ApiOutcome<R>>;
-      apply: (reply: R) => WidgetState<D>;
+      apply: (reply: R) => WidgetRecord<D>;
     },
   ): Promise<void> {
-    const fresh = () => step.initial?.() ?? (newWidgetState() as WidgetState<D>);
+    const fresh = () => step.initial?.() ?? (newWidgetState() as WidgetRecord<D>);
     if (step.resetBefore) {
       target.set(fresh());
     }

@@ -86,7 +86,7 @@ import {
   salesProjectState,
 } from './home-navigation';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
-import type { WidgetState } from '../widget-state';
+import type { WidgetRecord } from '../../core/constants/screen-widgets';
 
 export type DashboardTab = 'Overview' | 'Sales' | 'Leads';
 
@@ -547,7 +547,7 @@ export class HomePage implements OnInit {
   }
 
   /** The metric object of a rep's own figure, once loaded. */
-  protected metric(state: WidgetState<unknown>): MetricObject | undefined {
+  protected metric(state: WidgetRecord<unknown>): MetricObject | undefined {
     const data = state.data as MetricObject | unknown[];
     return Array.isArray(data) ? undefined : data;
   }

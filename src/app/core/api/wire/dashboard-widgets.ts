@@ -3,6 +3,7 @@
  * "ActiveLeadsPipeline", "LeadFunnel", "LeadsSummary", the acceptance rates and first contact times.
  */
 import type { ApiResponse } from '../api-response';
+import type { SummaryTile } from '../../../ui/zv-summary/zv-summary.model';
 import type { Task } from './task';
 
 /** The chosen criteria of the dashboard's filter with the widget's own fields added. */
@@ -91,16 +92,8 @@ export interface LeadFunnelReply extends ApiResponse {
   TotalLeadsLost?: unknown;
 }
 
-export interface SummaryTile {
-  Value?: number | string;
-  Desc?: string;
-  DescRemaining?: string;
-  Icon?: string;
-  Trend?: number | string;
-  TrendDesc?: string;
-  Section?: number | string;
-  [field: string]: unknown;
-}
+/** A tile of the lead summary, as the summary widget shows it. */
+export type { SummaryTile };
 
 export interface LeadsSummaryReply extends ApiResponse {
   Sections?: SummaryTile[];
