@@ -11,6 +11,7 @@ import { StackplanScreen } from '../support/stackplan-screen';
 import { LIFETIME, SalesScreen } from '../support/sales-screen';
 import { TransactionsScreen } from '../support/transactions-screen';
 import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
+import { HomeScreen } from '../support/home-screen';
 import {
   STATUS,
   UnitDetailsScreen,
@@ -1587,4 +1588,89 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         page.locator('app-leads-source-detail [data-test="source-list"] .progress__row').first(),
       ).toBeVisible(),
   },
+  ...homeWidgetRows(),
 ];
+
+async function openHome(page: Page): Promise<HomeScreen> {
+  await signIn(page, MANAGER);
+  const home = new HomeScreen(page);
+  await home.open();
+  return home;
+}
+
+/** A home widget tells a failed load in its own place, with a reload of that widget alone. */
+function homeWidgetRows(): FaultRow[] {
+  const salesSummary = (page: Page) => page.locator('app-home section.home__box--full').first();
+  const salesChart = (page: Page) => page.locator('app-home section.home__box--chart');
+  const funnel = (page: Page) => new HomeScreen(page).box('Leads Funnel');
+  const firstContact = (page: Page) => new HomeScreen(page).box('Average First Contact Time');
+  return [
+    {
+      flow: 'home sales summary',
+      endpoint: 'GetSaleSummary',
+      // The sales tab brings its chart code on first use, which an offline browser cannot fetch.
+      kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+      reach: async (page) => {
+        await openHome(page);
+      },
+      send: (page) => new HomeScreen(page).tab('Sales').click(),
+      told: (page) => expect(widgetFailure(salesSummary(page))).toBeVisible(),
+      inputKept: (page) =>
+        expect(new HomeScreen(page).tab('Sales')).toHaveAttribute('aria-selected', 'true'),
+      retry: (page) => reloadWidget(salesSummary(page)),
+      wentThrough: (page) => expect(salesSummary(page).locator('app-zv-summary')).toBeVisible(),
+    },
+    {
+      flow: 'home sales chart by volume',
+      endpoint: 'GetSaleRevenue',
+      kinds: EVERY_KIND,
+      reach: async (page) => {
+        const home = await openHome(page);
+        await home.tab('Sales').click();
+        await expect(salesChart(page).locator('app-zv-chart canvas')).toBeVisible();
+      },
+      send: (page) => page.locator('app-home app-zv-toggle').getByText('Sales Volume').click(),
+      told: (page) => expect(widgetFailure(salesChart(page))).toBeVisible(),
+      inputKept: (page) =>
+        expect(page.locator('app-home app-zv-toggle [aria-checked="true"]')).toContainText(
+          'Sales Volume',
+        ),
+      retry: (page) => reloadWidget(salesChart(page)),
+      wentThrough: (page) => expect(salesChart(page).locator('app-zv-chart canvas')).toBeVisible(),
+    },
+    {
+      flow: 'home funnel of the next project',
+      endpoint: 'LeadFunnel',
+      kinds: EVERY_KIND,
+      reach: async (page) => {
+        const home = await openHome(page);
+        await expect(funnel(page).locator('.funnel__stage').first()).toBeVisible();
+        await expect(home.pager()).toContainText('(1 of');
+      },
+      send: (page) =>
+        new HomeScreen(page).pager().getByRole('button', { name: 'Next project' }).click(),
+      told: (page) => expect(widgetFailure(funnel(page))).toBeVisible(),
+      inputKept: (page) => expect(new HomeScreen(page).pager()).toContainText('(2 of'),
+      retry: (page) => reloadWidget(funnel(page)),
+      wentThrough: (page) => expect(funnel(page).locator('.funnel__stage').first()).toBeVisible(),
+    },
+    {
+      flow: 'home first contact time by rep',
+      endpoint: 'FirstContactTimeManager',
+      // The leads tab is loaded on first use, which an offline browser cannot fetch.
+      kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+      reach: async (page) => {
+        await openHome(page);
+      },
+      send: (page) => new HomeScreen(page).tab('Leads').click(),
+      told: (page) => expect(widgetFailure(firstContact(page))).toBeVisible(),
+      inputKept: (page) =>
+        expect(new HomeScreen(page).tab('Leads')).toHaveAttribute('aria-selected', 'true'),
+      retry: (page) => reloadWidget(firstContact(page)),
+      wentThrough: (page) =>
+        expect(
+          firstContact(page).locator('app-zv-team-progress .progress__row').first(),
+        ).toBeVisible(),
+    },
+  ];
+}

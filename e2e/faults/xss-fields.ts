@@ -1,6 +1,7 @@
 import { Locator, Page, Route, expect } from '@playwright/test';
 import { BookingFormScreen } from '../support/booking-form-screen';
 import { LoginPage } from '../support/login-page';
+import { HomeScreen } from '../support/home-screen';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
 import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
@@ -1205,7 +1206,158 @@ export const XSS_FIELDS: readonly XssField[] = [
       return root;
     },
   },
+  ...homeFields(),
 ];
+
+/** Every row of a list field of the reply made hostile in the named text fields. */
+function hostileRows(
+  reply: Record<string, unknown>,
+  list: string,
+  fields: string[],
+  text: string,
+): Record<string, unknown> {
+  const rows = (reply[list] as Record<string, unknown>[] | undefined) ?? [];
+  return {
+    ...reply,
+    [list]: rows.map((row) => ({ ...row, ...Object.fromEntries(fields.map((f) => [f, text])) })),
+  };
+}
+
+/** The dashboard's widgets, each tab with the texts its replies bring. */
+function homeFields(): XssField[] {
+  return [
+    {
+      field:
+        "the home overview: unassigned projects, reps' overdue rows, tasks, pipeline, funnel and inventory",
+      show: async (page, text) => {
+        await rewriteReply(page, 'UnassignedLeads', (reply) =>
+          hostileRows(reply, 'UnassignedLeads', ['PropName'], text),
+        );
+        await rewriteReply(page, 'AgentTaskCount', (reply) =>
+          hostileRows(reply, 'AgentTaskDetail', ['AgentName', 'ShortName', 'OfflineSince'], text),
+        );
+        await rewriteReply(page, 'TaskList', (reply) => ({
+          ...reply,
+          CustomMessage: { Title: text, Body: text },
+          TaskLists: ((reply['TaskLists'] as Record<string, unknown>[] | undefined) ?? []).map(
+            (group) => ({
+              ...hostileRows(
+                group,
+                'Tasks',
+                ['TaskText', 'Title', 'LeadName', 'AgentName', 'DueLabel', 'TaskScheduledTime'],
+                text,
+              ),
+              Title: text,
+            }),
+          ),
+        }));
+        await rewriteReply(page, 'ActiveLeadsPipeline', (reply) =>
+          hostileRows(reply, 'PipelineInfo', ['Stage'], text),
+        );
+        await rewriteReply(page, 'LeadFunnel', (reply) => ({
+          ...hostileRows(
+            reply,
+            'ListStageDetails',
+            ['StageName', 'TotalLeads', 'ActiveLeads', 'LostLeads', 'AverageOfLeads'],
+            text,
+          ),
+          LeadsConverted: text,
+          TotalLeadsLost: text,
+          AvgTimeSpent: text,
+        }));
+        await rewriteReply(page, 'GetInventoryStatus', (reply) => {
+          for (const chart of reply['ListInventoryStatusCharts'] as Record<string, unknown>[]) {
+            Object.assign(chart['InventoryStatusExtraData'] as object, {
+              Title: text,
+              Subtitle: text,
+            });
+            for (const item of chart['InventoryStatusData'] as Record<string, unknown>[]) {
+              Object.assign(item, { StatusText: text, UnitPercentage: text, DetailText: [text] });
+            }
+          }
+          return reply;
+        });
+        await signIn(page, MANAGER);
+        const home = new HomeScreen(page);
+        await home.open();
+        await expect(home.page.locator('app-zv-funnel .funnel__stage').first()).toBeVisible();
+        await expect(home.page.locator('app-zv-inventory-card').first()).toBeVisible();
+        await expect(home.page.locator('app-zv-overdue-row').first()).toBeVisible();
+        return home.page;
+      },
+    },
+    {
+      field:
+        "the home sales tab: summary tiles, chart title and labels, projects' names and figures",
+      show: async (page, text) => {
+        await rewriteReply(page, 'GetSaleSummary', (reply) =>
+          hostileRows(reply, 'Sections', ['Desc', 'TrendDesc', 'Value'], text),
+        );
+        await rewriteReply(page, 'GetSaleRevenue', (reply) => ({
+          ...reply,
+          SubTitle: text,
+          Labels: ((reply['Labels'] as unknown[] | undefined) ?? []).map(() => text),
+        }));
+        await hostileSalesRows(page, ['GetTopProjectUnitSold'], text);
+        await signIn(page, MANAGER);
+        const home = new HomeScreen(page);
+        await home.open();
+        await home.tab('Sales').click();
+        await expect(home.page.locator('app-zv-chart canvas')).toBeVisible();
+        await expect(home.page.locator('app-zv-team-progress').first()).toBeVisible();
+        return home.page;
+      },
+    },
+    {
+      field: "the home leads tab: summary tiles and reps' first contact and acceptance rows",
+      show: async (page, text) => {
+        await rewriteReply(page, 'LeadsSummary', (reply) =>
+          hostileRows(reply, 'Sections', ['Desc', 'TrendDesc', 'Value'], text),
+        );
+        for (const endpoint of ['FirstContactTimeManager', 'AverageAcceptanceRateManager']) {
+          await rewriteReply(page, endpoint, (reply) => ({
+            ...hostileRows(reply, 'AgentPerformances', ['Name', 'DisplayText'], text),
+            Message: text,
+          }));
+        }
+        await signIn(page, MANAGER);
+        const home = new HomeScreen(page);
+        await home.open();
+        await home.tab('Leads').click();
+        await expect(home.page.locator('app-zv-team-progress').first()).toBeVisible();
+        await expect(home.page.locator('app-zv-summary').first()).toBeVisible();
+        return home.page;
+      },
+    },
+    {
+      field: "a rep's own home figures: the metric texts, tips and comparison",
+      show: async (page, text) => {
+        for (const endpoint of ['FirstContactTime', 'AverageAcceptanceRate']) {
+          await rewriteReply(page, endpoint, (reply) => ({
+            ...reply,
+            Code: '0',
+            AgentData: { Value: 5, DisplayText: text },
+            BestValue: 2,
+            AverageValue: 8,
+            BestDisplayText: text,
+            AverageDisplayText: text,
+            GenericTip: text,
+            PerformanceTip: text,
+            ChangeFromLastPeriod: 3,
+            LastPeriod: text,
+            Message: text,
+          }));
+        }
+        await signIn(page, SALES_REP);
+        const home = new HomeScreen(page);
+        await home.open();
+        await home.tab('Leads').click();
+        await expect(home.page.locator('app-zv-metrics').first()).toBeVisible();
+        return home.page;
+      },
+    },
+  ];
+}
 
 /** The first lead of the list, opened from it as a user would. */
 async function openFirstLeadPage(page: Page): Promise<void> {
