@@ -77,6 +77,17 @@ async function rewriteReply(
   });
 }
 
+/** Every inventory card's title, statuses and tooltip lines made hostile. */
+function hostileInventory(reply: Record<string, unknown>, text: string): Record<string, unknown> {
+  for (const chart of reply['ListInventoryStatusCharts'] as Record<string, unknown>[]) {
+    Object.assign(chart['InventoryStatusExtraData'] as object, { Title: text, Subtitle: text });
+    for (const item of chart['InventoryStatusData'] as Record<string, unknown>[]) {
+      Object.assign(item, { StatusText: text, UnitPercentage: text, DetailText: [text] });
+    }
+  }
+  return reply;
+}
+
 /** The ranked rows of the sales endpoints, each name and figure made hostile, and their title. */
 async function hostileSalesRows(page: Page, endpoints: string[], text: string): Promise<void> {
   for (const endpoint of endpoints) {
@@ -707,18 +718,7 @@ export const XSS_FIELDS: readonly XssField[] = [
     field: "an inventory card's title, statuses and tooltip lines",
     show: async (page, text) => {
       await signIn(page, MANAGER);
-      await rewriteReply(page, 'GetInventoryStatus', (reply) => {
-        for (const chart of reply['ListInventoryStatusCharts'] as Record<string, unknown>[]) {
-          Object.assign(chart['InventoryStatusExtraData'] as object, {
-            Title: text,
-            Subtitle: text,
-          });
-          for (const item of chart['InventoryStatusData'] as Record<string, unknown>[]) {
-            Object.assign(item, { StatusText: text, UnitPercentage: text, DetailText: [text] });
-          }
-        }
-        return reply;
-      });
+      await rewriteReply(page, 'GetInventoryStatus', (reply) => hostileInventory(reply, text));
       const screen = new InventoryStatusScreen(page);
       await screen.open();
       await expect(screen.cards(screen.all).first()).toBeVisible();
@@ -1265,18 +1265,7 @@ function homeFields(): XssField[] {
           TotalLeadsLost: text,
           AvgTimeSpent: text,
         }));
-        await rewriteReply(page, 'GetInventoryStatus', (reply) => {
-          for (const chart of reply['ListInventoryStatusCharts'] as Record<string, unknown>[]) {
-            Object.assign(chart['InventoryStatusExtraData'] as object, {
-              Title: text,
-              Subtitle: text,
-            });
-            for (const item of chart['InventoryStatusData'] as Record<string, unknown>[]) {
-              Object.assign(item, { StatusText: text, UnitPercentage: text, DetailText: [text] });
-            }
-          }
-          return reply;
-        });
+        await rewriteReply(page, 'GetInventoryStatus', (reply) => hostileInventory(reply, text));
         await signIn(page, MANAGER);
         const home = new HomeScreen(page);
         await home.open();
