@@ -40,7 +40,9 @@ export class WidgetState<T = unknown> {
 export type WidgetRecord<D = unknown[]> = Omit<WidgetState, 'data' | 'settle'> & { data: D };
 
 export function newWidgetState<D = unknown[]>(data?: D): WidgetRecord<D> {
-  return { ...new WidgetState(), data: (data ?? []) as D };
+  // The class's first values, without the optional fields it leaves unset.
+  const { loading, error, count, title, zeroState } = new WidgetState();
+  return { loading, data: (data ?? []) as D, error, count, title, zeroState };
 }
 
 /** The state a load ends in when its request failed or its reply made no sense. */
