@@ -1,11 +1,13 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
-  effect,
   inject,
   viewChild,
 } from '@angular/core';
@@ -15,7 +17,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Location } from '@angular/common';
@@ -27,29 +28,28 @@ import {
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
+import { ReachEndEvent, completeWhenDrawn } from '../../core/ui/screen/reach-end';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { statusColours } from '../../leads';
 import { DebounceClickDirective } from '../../ui/debounce-click/debounce-click.directive';
 import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
-import { ZvSlidesComponent } from '../../ui/slides/zv-slides.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { ZvAudioComponent } from '../tasks/zv-audio/zv-audio.component';
-import { ZvTaskComponent } from '../tasks/zv-task/zv-task.component';
-import type { TaskActionEvent } from '../tasks/task-action-event';
 import type { NoteMode } from '../tasks/task-helper-rules';
 import { TaskHelperService } from '../tasks/task-helper.service';
 import type { Task } from '../../core/api/wire/task';
 import type { Lead } from '../../core/services/lead.model';
 import { ZvLeadQualifyComponent } from '../zv-lead-qualify/zv-lead-qualify.component';
 import { LeadDetailActions } from './lead-detail-actions';
-import { LeadDetailController, ScrollCompletion } from './lead-detail-controller';
+import { LeadDetailController } from './lead-detail-controller';
+import { ReachEndDirective } from './reach-end.directive';
 import { LeadDetailProfile } from './lead-detail-profile';
-import { LeadTab, NEW_CALL_TASK, TaskChip, UnlinkedCallLogItem } from './lead-detail-rules';
+import { LeadTab } from './lead-detail-rules';
 import { LeadStages } from './lead-stages';
 import { LeadCreditPaneComponent } from '../panes/lead-credit-pane/lead-credit-pane.component';
 import { LeadDetailsPaneComponent } from '../panes/lead-details-pane/lead-details-pane.component';
 import { LeadInsightsPaneComponent } from '../panes/lead-insights-pane/lead-insights-pane.component';
+import { LeadTasksPaneComponent } from '../panes/lead-tasks-pane/lead-tasks-pane.component';
 import { LeadLifecyclePaneComponent } from '../panes/lead-lifecycle-pane/lead-lifecycle-pane.component';
 import { LeadProductivityPaneComponent } from '../panes/lead-productivity-pane/lead-productivity-pane.component';
 import { LeadUnitsPaneComponent } from '../panes/lead-units-pane/lead-units-pane.component';
@@ -63,29 +63,26 @@ import { LeadUnitsPaneComponent } from '../panes/lead-units-pane/lead-units-pane
   selector: 'app-lead-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonContent,
     IonFab,
     IonFabButton,
     IonFabList,
-    IonInfiniteScroll,
+    ReachEndDirective,
     IonInfiniteScrollContent,
     TranslatePipe,
     DebounceClickDirective,
     ZvBreadcrumbComponent,
     ZvZeroStateComponent,
     ZvScrollStyleDirective,
-    ZvSlidesComponent,
     LeadCreditPaneComponent,
     LeadDetailsPaneComponent,
     LeadInsightsPaneComponent,
     LeadLifecyclePaneComponent,
     LeadProductivityPaneComponent,
     LeadUnitsPaneComponent,
-    ZvTaskComponent,
-    ZvAudioComponent,
+    LeadTasksPaneComponent,
   ],
   providers: [ScreenRunner, LeadDetailController, LeadDetailProfile, LeadDetailActions],
   templateUrl: './lead-detail.page.html',
@@ -102,11 +99,11 @@ export class LeadDetailPage implements OnInit, OnDestroy {
   private readonly taskHelper = inject(TaskHelperService);
   protected readonly stages = inject(LeadStages);
   private readonly content = viewChild(IonContent);
-  private readonly slides = viewChild(ZvSlidesComponent);
+  private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
+  private readonly injector = inject(Injector);
 
   protected readonly Tab = LeadDetailTab;
   protected readonly ActivityType = ActivityType;
-  protected readonly NEW_CALL_TASK = NEW_CALL_TASK;
   protected readonly lbl_Task = this.page.text('lbl_Task');
   protected readonly lbl_Note = this.page.text('lbl_Note');
   protected readonly lbl_UnitInterest = this.page.text('lbl_UnitInterest');
@@ -120,12 +117,21 @@ export class LeadDetailPage implements OnInit, OnDestroy {
     const others = this.lead()?.['OtherLeadProperties'];
     return Array.isArray(others) ? others.length : 0;
   });
-  /** The call-log slides are built anew whenever their number changes, so the lock follows it. */
-  protected readonly slidesKey = computed(() => this.page.unlinkedItems().length);
 
   constructor() {
-    // The slides library loads only once there are call logs to slide through.
-    effect(() => this.slides()?.initWhenVisible());
+    // Heard outside the template: a listener there would check the whole page on every scroll
+    // event, where only a change of the compact bar's state needs drawing.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const content = this.contentElement().nativeElement;
+      const onScroll = (event: Event) => {
+        const { scrollTop, deltaY } = (event as CustomEvent<{ scrollTop: number; deltaY: number }>)
+          .detail;
+        this.page.scrollEvent(scrollTop, deltaY);
+      };
+      content.addEventListener('ionScroll', onScroll);
+      destroyRef.onDestroy(() => content.removeEventListener('ionScroll', onScroll));
+    });
   }
 
   ngOnInit(): void {
@@ -202,64 +208,17 @@ export class LeadDetailPage implements OnInit, OnDestroy {
 
   // Scrolling.
 
-  protected onScroll(event: CustomEvent<{ scrollTop: number; deltaY: number }>): void {
-    this.page.scrollEvent(event.detail.scrollTop, event.detail.deltaY);
-  }
-
   protected scrollTop(): void {
     void this.content()?.scrollToTop(500);
   }
 
-  protected onReachEnd(event: Event): void {
-    const target = event.target as unknown as ScrollCompletion;
-    void this.page.loadData({ complete: () => void target.complete() });
+  protected onReachEnd(event: ReachEndEvent): void {
+    void this.page.loadData({ complete: () => completeWhenDrawn(event, this.injector) });
   }
 
   // Tabs.
 
   protected isSelected(tab: LeadTab): boolean {
     return tab.Code === this.page.selectedTab().Code;
-  }
-
-  protected onChip(chip: TaskChip): void {
-    this.page.selectFilter(chip);
-  }
-
-  protected shownTasks(group: { Tasks?: unknown[] }): number {
-    return Array.isArray(group.Tasks) ? group.Tasks.length : 0;
-  }
-
-  protected isGroupShown(group: { Key: unknown; Tasks?: unknown[] }): boolean {
-    return String(group.Key) === '0' || this.shownTasks(group) > 0;
-  }
-
-  protected isToDoEmpty(group: { Key: unknown; Tasks?: unknown[] }): boolean {
-    return (
-      String(group.Key) === '0' &&
-      this.shownTasks(group) === 0 &&
-      this.page.selectedFilter().length === 0
-    );
-  }
-
-  protected onSlideChanged(slides: ZvSlidesComponent): void {
-    void slides.getActiveIndex().then((index) => {
-      const leaving = this.page.unlinkedItems()[this.page.activeSlideIndex()];
-      if (leaving) {
-        const player = document.getElementById(leaving.id);
-        if (player instanceof HTMLMediaElement) {
-          player.pause();
-        }
-      }
-      this.page.onSlideChanged(index);
-    });
-  }
-
-  /** A task card's action, for a lead with an assigned sales rep only. */
-  protected updateTask(event: TaskActionEvent, task: unknown): void {
-    this.page.updateTask(event, task);
-  }
-
-  protected linkTrack(item: UnlinkedCallLogItem): string {
-    return item.id;
   }
 }

@@ -1,0 +1,145 @@
+// Where the lead page's paging time goes: the demo's lead with 300 tasks opened at phone width as in
+// the lead page benchmark, traced while four further pages are scrolled in. Prints the main
+// thread's own work for each page, from its reply to its painted cards, and for the whole scroll
+// (script, style, layout, paint, the number of style recalculations and layouts, the elements
+// styled, the longest task): measures the machine's load changes little, to compare a change
+// before and after.
+// With BENCH_PROFILE=1 it also prints the functions with the most own time during the scroll, placed
+// in the sources when the build served (BENCH_WEB_ROOT) was made with source maps; BENCH_TRACE_FILE
+// names a file for the last round's trace, to open in the browser's performance panel.
+//   npm run build && node --import tsx bench/lead-detail-trace.mjs
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map';
+import { caseLeadId } from '../demo-server/src/seed/lead-detail-cases.ts';
+import { runRounds, signInThroughForm, until } from './support.mjs';
+import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const WEB_ROOT = process.env.BENCH_WEB_ROOT;
+const PAGES = 4;
+const FIRST_CARDS = 30;
+
+/** Marks on the trace's timeline the frame after each growth of the task list. */
+function watchCards() {
+  window.__bench = { cards: 0 };
+  new MutationObserver(() => {
+    const cards = document.querySelectorAll('app-lead-detail app-zv-task').length;
+    if (cards <= window.__bench.cards) return;
+    window.__bench.cards = cards;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        console.timeStamp('bench-painted');
+        window.__bench.painted = cards;
+      }),
+    );
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function round(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signInThroughForm(page, url);
+  await page.addInitScript(watchCards);
+  await page.goto(`${url}/web/lead-management/lead-detail/${caseLeadId('many-tasks')}`);
+  await until(page, `window.__bench.painted >= ${FIRST_CARDS}`);
+  const cdp = await context.newCDPSession(page);
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const events = await traced(browser, page, async () => {
+    await page.evaluate(() => console.timeStamp('bench-scroll-start'));
+    for (let n = 1; n <= PAGES; n++) {
+      const wanted = FIRST_CARDS * (n + 1);
+      // A user scrolls again when the end came into view before the list could ask.
+      for (let tries = 0; tries < 20; tries++) {
+        await page.locator('app-lead-detail ion-content').evaluate(async (content) => {
+          await content.scrollToBottom(300);
+        });
+        const isThere = await page
+          .waitForFunction((count) => window.__bench.painted >= count, wanted, { timeout: 3000 })
+          .then(() => true)
+          .catch(() => false);
+        if (isThere) break;
+      }
+    }
+  });
+  const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
+  await context.close();
+  if (process.env.BENCH_TRACE_FILE) {
+    await writeFile(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }));
+  }
+  const start = marksOf(events, 'bench-scroll-start')[0];
+  const paints = marksOf(events, 'bench-painted').filter((mark) => mark.ts > start.ts);
+  const replies = responsesEnded(events, '/TaskListForLead');
+  const pages = replies.map((reply) => {
+    const painted = paints.find((mark) => mark.ts > reply);
+    return workBetween(events, painted, reply, painted.ts);
+  });
+  const end = paints.at(-1);
+  const whole = workBetween(events, start, start.ts, end.ts);
+  const longestTaskMs = Math.max(
+    ...events
+      .filter(
+        (event) =>
+          event.name === 'RunTask' &&
+          event.tid === start.tid &&
+          event.ts >= start.ts &&
+          event.ts <= end.ts,
+      )
+      .map((event) => (event.tdur ?? event.dur ?? 0) / 1000),
+  );
+  const sum = (key) => pages.reduce((total, entry) => total + entry[key], 0) / pages.length;
+  const perPage = Object.fromEntries(Object.keys(pages[0]).map((key) => [key, sum(key)]));
+  return { perPage, whole: { ...whole, longestTaskMs }, profile };
+}
+
+/** Own time by function over the profile, placed in the sources through the build's maps. */
+async function ownTimes(profile) {
+  const own = new Map();
+  profile.samples.forEach((id, index) => {
+    own.set(id, (own.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  const maps = new Map();
+  const mapOf = async (url) => {
+    const file = /\/web\/([^?#]+\.js)$/.exec(url)?.[1];
+    if (!WEB_ROOT || !file) return undefined;
+    if (!maps.has(file)) {
+      const raw = await readFile(join(WEB_ROOT, `${file}.map`), 'utf8').catch(() => undefined);
+      maps.set(file, raw ? await new SourceMapConsumer(JSON.parse(raw)) : undefined);
+    }
+    return maps.get(file);
+  };
+  const byPlace = new Map();
+  for (const node of profile.nodes) {
+    const ms = own.get(node.id) ?? 0;
+    if (!ms) continue;
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const map = await mapOf(url);
+    const at = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+    const place = at?.source
+      ? `${at.name ?? functionName} ${at.source.replace(/^.*node_modules\//, '')}:${at.line}`
+      : `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+    byPlace.set(place, (byPlace.get(place) ?? 0) + ms);
+  }
+  return [...byPlace.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
+}
+
+const rounds = await runRounds(ROUNDS, round, WEB_ROOT ? { webRoot: WEB_ROOT } : {});
+printWork(
+  `Lead page, one further page from its reply to its cards painted (mean of ${PAGES})`,
+  rounds.map((entry) => entry.perPage),
+);
+printWork(
+  `Lead page, the whole scroll through ${PAGES} further pages`,
+  rounds.map((entry) => entry.whole),
+);
+if (PROFILE) {
+  console.log("Own time during the last round's scroll:");
+  for (const [place, ms] of await ownTimes(rounds.at(-1).profile)) {
+    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${place}`);
+  }
+}

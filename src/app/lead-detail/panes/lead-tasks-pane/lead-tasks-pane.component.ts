@@ -1,0 +1,99 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
+import type { TaskGroup } from '../../../core/api/wire/lead-page';
+import { TranslatePipe } from '../../../core/i18n/translate.pipe';
+import { DebounceClickDirective } from '../../../ui/debounce-click/debounce-click.directive';
+import { ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
+import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
+import { LeadDetailController } from '../../page/lead-detail-controller';
+import { NEW_CALL_TASK, UnlinkedCallLogItem } from '../../page/lead-detail-rules';
+import { ZvAudioComponent } from '../../tasks/zv-audio/zv-audio.component';
+import { ZvTaskComponent } from '../../tasks/zv-task/zv-task.component';
+
+/**
+ * The lead page's Tasks tab: the filter chips, the call logs waiting to be linked to a phone task,
+ * the tip of a blocked lead, the empty panels and the task groups with their cards.
+ */
+const BLOCK_SIZE = 10;
+
+const blocksOf = <T>(tasks: readonly T[]): T[][] =>
+  Array.from({ length: Math.ceil(tasks.length / BLOCK_SIZE) }, (_, index) =>
+    tasks.slice(index * BLOCK_SIZE, (index + 1) * BLOCK_SIZE),
+  );
+
+@Component({
+  selector: 'app-lead-tasks-pane',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    DebounceClickDirective,
+    ZvSlidesComponent,
+    ZvZeroStateComponent,
+    ZvAudioComponent,
+    ZvTaskComponent,
+  ],
+  templateUrl: './lead-tasks-pane.component.html',
+  styleUrl: './lead-tasks-pane.component.scss',
+})
+export class LeadTasksPaneComponent {
+  protected readonly page = inject(LeadDetailController);
+  private readonly slides = viewChild(ZvSlidesComponent);
+
+  protected readonly NEW_CALL_TASK = NEW_CALL_TASK;
+  protected readonly blockedMessage = computed(
+    () => this.page.leadDetail()?.['BlockedLeadMessage'],
+  );
+  /**
+   * Each group's cards in blocks, which the browser skips drawing while far off screen: a further
+   * page lays out and paints the cards near the view, not all those above them.
+   */
+  protected readonly groups = computed(() =>
+    this.page.taskData().map((group) => ({ group, blocks: blocksOf(group.Tasks ?? []) })),
+  );
+  /** The call-log slides are built anew whenever their number changes, so the lock follows it. */
+  protected readonly slidesKey = computed(() => this.page.unlinkedItems().length);
+
+  constructor() {
+    // The slides library loads only once there are call logs to slide through.
+    effect(() => this.slides()?.initWhenVisible());
+  }
+
+  protected shownTasks(group: TaskGroup): number {
+    return Array.isArray(group.Tasks) ? group.Tasks.length : 0;
+  }
+
+  protected isGroupShown(group: TaskGroup): boolean {
+    return String(group.Key) === '0' || this.shownTasks(group) > 0;
+  }
+
+  protected isToDoEmpty(group: TaskGroup): boolean {
+    return (
+      String(group.Key) === '0' &&
+      this.shownTasks(group) === 0 &&
+      this.page.selectedFilter().length === 0
+    );
+  }
+
+  protected onSlideChanged(slides: ZvSlidesComponent): void {
+    void slides.getActiveIndex().then((index) => {
+      const leaving = this.page.unlinkedItems()[this.page.activeSlideIndex()];
+      if (leaving) {
+        const player = document.getElementById(leaving.id);
+        if (player instanceof HTMLMediaElement) {
+          player.pause();
+        }
+      }
+      this.page.onSlideChanged(index);
+    });
+  }
+
+  protected linkTrack(item: UnlinkedCallLogItem): string {
+    return item.id;
+  }
+}
