@@ -12,8 +12,11 @@ test.describe('the approval search', () => {
       .toEqual({ UnitName: '#12' });
     await expect(search.locator('app-zv-approval-card').first()).toBeVisible();
     await expect(search.locator('app-zv-approval-card').first()).toContainText('#12');
-    await expect(search.locator('app-zv-approval-card').first().locator('ion-button')).toHaveCount(
-      2,
-    );
+    await expect(
+      search
+        .locator('app-zv-approval-card')
+        .first()
+        .getByRole('button', { name: /^(Approve|Reject)$/ }),
+    ).toHaveCount(2);
   });
 });

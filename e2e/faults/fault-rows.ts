@@ -1045,7 +1045,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         .cards()
         .filter({ hasText: 'SPA Signed Request' })
         .first();
-      await card.locator('ion-button', { hasText: 'Approve' }).click();
+      await card.getByRole('button', { name: 'Approve' }).click();
       await page.locator('ion-alert').getByRole('button', { name: /^ok$/i }).click();
     },
     // The confirmation may still be fading out when the failure is told.
@@ -1060,7 +1060,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
           .cards()
           .filter({ hasText: 'SPA Signed Request' })
           .first()
-          .locator('ion-button', { hasText: 'Approve' }),
+          .getByRole('button', { name: 'Approve' }),
       ).toBeEnabled(),
     wentThrough: (page) => expect(page.locator('ion-toast')).toContainText('approved'),
   },

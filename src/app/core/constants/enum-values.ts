@@ -7,13 +7,30 @@ export function enumValueOf<E extends Record<string, string | number>>(
   enumeration: E,
   value: unknown,
 ): E[keyof E] | undefined {
-  const values = Object.values(enumeration);
-  const numbers = values.filter((member): member is number => typeof member === 'number');
+  const { values, numbers } = membersOf(enumeration);
   if (numbers.length > 0) {
     const number = toCodeNumber(value);
     return number !== undefined && numbers.includes(number) ? (number as E[keyof E]) : undefined;
   }
   return typeof value === 'string' && values.includes(value) ? (value as E[keyof E]) : undefined;
+}
+
+interface Members {
+  values: readonly unknown[];
+  numbers: readonly number[];
+}
+
+/** Each enumeration's members, read once: a list of thousands of rows reads its codes row by row. */
+const members = new WeakMap<object, Members>();
+
+function membersOf(enumeration: object): Members {
+  let found = members.get(enumeration);
+  if (!found) {
+    const values = Object.values(enumeration) as unknown[];
+    found = { values, numbers: values.filter((member) => typeof member === 'number') };
+    members.set(enumeration, found);
+  }
+  return found;
 }
 
 /**

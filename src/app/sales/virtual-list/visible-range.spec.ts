@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { rowOffsets, visibleRange } from './visible-range';
+import { rowLayout, visibleRange } from './visible-range';
 
 describe('visible rows', () => {
-  const heights = [100, 100, 200, 100, 100, 100];
-  const { offsets, total } = rowOffsets(heights);
+  // Row 2 was drawn at 200 px; the rest are taken at 100.
+  const { heights, offsets, total } = rowLayout(6, [undefined, 100, 200], 100);
 
-  it('adds the heights up to each row', () => {
-    expect(offsets).toEqual([0, 100, 200, 400, 500, 600]);
+  it('adds the heights up to each row, measured rows at their height', () => {
+    expect([...heights]).toEqual([100, 100, 200, 100, 100, 100]);
+    expect([...offsets]).toEqual([0, 100, 200, 400, 500, 600]);
     expect(total).toBe(700);
+  });
+
+  it('takes measurements only for rows the list still has', () => {
+    const shorter = rowLayout(2, [50, 60, 70], 100);
+    expect([...shorter.heights]).toEqual([50, 60]);
+    expect(shorter.total).toBe(110);
   });
 
   it.each([

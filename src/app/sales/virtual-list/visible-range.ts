@@ -1,12 +1,22 @@
-/** Start offsets of every row, and the total height, from the rows' heights. */
-export function rowOffsets(heights: readonly number[]): { offsets: number[]; total: number } {
-  const offsets = new Array<number>(heights.length);
+/**
+ * Every row's height and start offset, and the total height, of a list of `count` rows: a row
+ * measured once drawn keeps its measured height, the others are taken at `height`.
+ */
+export function rowLayout(
+  count: number,
+  measured: readonly (number | undefined)[],
+  height: number,
+): { heights: Float64Array; offsets: Float64Array; total: number } {
+  const heights = new Float64Array(count);
+  const offsets = new Float64Array(count);
   let total = 0;
-  for (let index = 0; index < heights.length; index++) {
+  for (let index = 0; index < count; index++) {
+    const rowHeight = measured[index] ?? height;
+    heights[index] = rowHeight;
     offsets[index] = total;
-    total += heights[index];
+    total += rowHeight;
   }
-  return { offsets, total };
+  return { heights, offsets, total };
 }
 
 /**
@@ -14,8 +24,8 @@ export function rowOffsets(heights: readonly number[]): { offsets: number[]; tot
  * pixels each way. An unknown window (height 0, before layout) shows the first `fallbackRows`.
  */
 export function visibleRange(
-  offsets: readonly number[],
-  heights: readonly number[],
+  offsets: ArrayLike<number>,
+  heights: ArrayLike<number>,
   top: number,
   height: number,
   buffer: number,

@@ -7,7 +7,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
 import type { ApiResponse } from '../../core/api/api-response';
 import { looseEquals } from '../../core/constants/enum-values';
@@ -22,6 +21,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { getFontColorBasedOnBgColor } from '../../core/ui/util/format/colours';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { RippleEffectDirective } from '../../ui/ripple-effect/ripple-effect.directive';
 import { type RejectReasonResult, loadRejectReason } from '../../booking-records';
 import {
   BookingTransaction,
@@ -47,7 +47,7 @@ const CONFIRMATION: Readonly<Record<DecisionType, string>> = {
 @Component({
   selector: 'app-zv-approval-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [RippleEffectDirective, TranslatePipe],
   providers: [ScreenRunner],
   templateUrl: './zv-approval-card.component.html',
   styleUrl: './zv-approval-card.component.scss',
