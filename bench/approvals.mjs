@@ -3,7 +3,7 @@
 // takes the time from the reply's arrival to the first cards painted, the cards that exist
 // (only those near the view should), and every frame's interval during a steady scroll.
 // Medians of the rounds against the limits.
-//   npm run build && npm run bench:approvals
+//   npm run build && npm run bench:approvals   (BENCH_WEB_ROOT measures another build)
 import { chromium } from 'playwright';
 import { CHROMIUM, reportAgainstLimit, serveDemo, signInThroughForm } from './support.mjs';
 
@@ -90,7 +90,8 @@ async function round(browser, url) {
   return { drawMs, frameMs: sorted[Math.floor(sorted.length / 2)], cardsInDom: most };
 }
 
-const server = await serveDemo();
+const webRoot = process.env.BENCH_WEB_ROOT;
+const server = await serveDemo(webRoot ? { webRoot } : {});
 const browser = await chromium.launch({ executablePath: CHROMIUM });
 try {
   const results = [];
