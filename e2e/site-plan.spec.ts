@@ -97,6 +97,49 @@ test.describe('the site plan', () => {
       .toBe(main.Id);
   });
 
+  test('a zoom step keeps the units where they are drawn and tapped, live colours included', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const screen = new SitePlanScreen(page);
+    const { projectId, main, unit, centre } = await orchardPlans(screen);
+    await changeUnitStatus(page.request, unit.UnitId, AVAILABLE);
+    await screen.open(projectId, main.Id);
+    await screen.waitForDrawing(centre);
+    const available = await screen.pixelAt(centre);
+    const scale = () =>
+      screen.root
+        .locator('#masterCanvas')
+        .evaluate((canvas: HTMLCanvasElement) => canvas.getContext('2d')!.getTransform().a);
+    const fitted = await scale();
+    await screen.root.getByTestId('zoom-in').click();
+    await screen.root.getByTestId('zoom-in').click();
+    await expect.poll(scale).toBeGreaterThan(fitted);
+    // The unit's inside keeps its colour at the new scale, sharp or not yet.
+    await expect.poll(async () => (await screen.pixelAt(centre)).join()).toBe(available.join());
+    const updates = (await demo.requests('GetSitePlanUpdate')).length;
+    try {
+      await changeUnitStatus(page.request, unit.UnitId, SOLD);
+      await expect
+        .poll(async () => (await demo.requests('GetSitePlanUpdate')).length)
+        .toBeGreaterThan(updates);
+      await expect
+        .poll(async () => (await screen.pixelAt(centre)).join())
+        .not.toBe(available.join());
+      await page.screenshot({ path: testInfo.outputPath('zoomed.png') });
+      await screen.tap(centre);
+      if (screen.isDesktop) {
+        await expect(screen.card).toBeVisible();
+        await screen.card.getByText('View Unit Detail').click();
+      }
+      await expect(page).toHaveURL(
+        new RegExp(`/web/project/${ORCHARD_ID}/unit-details/${unit.UnitId}$`),
+      );
+    } finally {
+      await changeUnitStatus(page.request, unit.UnitId, AVAILABLE);
+    }
+  });
+
   test('a status changed elsewhere recolours the unit, and a dropped socket starts the polling', async ({
     page,
     demo,

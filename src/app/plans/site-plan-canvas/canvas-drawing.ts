@@ -5,6 +5,7 @@ import {
   CANVAS_SETTINGS,
   type ItemKind,
   MIVO_ICONS,
+  PIN_BOX,
   type Point,
   SPOT_ICONS,
   anchorOf,
@@ -110,28 +111,41 @@ const BUBBLE_RADIUS = 10;
 
 const num = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
 
+const NO_PAINT: PlanPainter = {
+  strokeRect: () => undefined,
+  fillRect: () => undefined,
+  strokePolygon: () => undefined,
+  fillPolygon: () => undefined,
+  strokeCircle: () => undefined,
+  fillCircle: () => undefined,
+  pin: () => undefined,
+  text: () => undefined,
+};
+
 /**
  * One drawing pass: every active item in order, later items over earlier ones, each element
- * registered for the hit test and the pulse. Shadows are left out while a gesture runs.
+ * registered for the hit test and the pulse. Shadows are left out while a gesture runs. With
+ * `paints`, the items it refuses (by their place in `MapJson`) are registered without painting.
  */
 export function drawPlan(
   plan: DrawablePlan,
   painter: PlanPainter,
-  options: { allowShadows: boolean },
+  options: { allowShadows: boolean; paints?: (index: number) => boolean },
 ): ShapeCache {
   const cache = emptyShapeCache();
   const shadows = options.allowShadows;
+  let current = painter;
   const circle: CircleMaker = (entry) => {
     if (entry.border) {
-      painter.strokeCircle(entry.x, entry.y, entry.r, entry.border, BORDER_THICKNESS);
+      current.strokeCircle(entry.x, entry.y, entry.r, entry.border, BORDER_THICKNESS);
     }
-    painter.fillCircle(entry.x, entry.y, entry.r, entry.fill, entry.shadow && shadows);
+    current.fillCircle(entry.x, entry.y, entry.r, entry.fill, entry.shadow && shadows);
     if (entry.value) {
-      painter.text(entry.value, entry.x, entry.y + entry.r - 6, TEXT_FONT, WHITE);
+      current.text(entry.value, entry.x, entry.y + entry.r - 6, TEXT_FONT, WHITE);
     }
     if (entry.iconClass && MIVO_ICONS[entry.iconClass]) {
       const baseline = entry.y + CANVAS_SETTINGS.spotSize / 2 - 10;
-      painter.text(
+      current.text(
         MIVO_ICONS[entry.iconClass]!,
         entry.x,
         baseline,
@@ -151,10 +165,13 @@ export function drawPlan(
     });
   };
 
-  for (const item of plan.MapJson ?? []) {
+  const items = plan.MapJson ?? [];
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index]!;
     if (isInactive(item)) {
       continue;
     }
+    current = options.paints && !options.paints(index) ? NO_PAINT : painter;
     const kind = itemKind(item);
     if (kind === 'spot') {
       drawSpot(item, circle, shadows);
@@ -169,7 +186,7 @@ export function drawPlan(
     };
     for (const shape of item.Shapes ?? []) {
       const anchor = anchorOf(shape);
-      const isOutlined = drawOutline(shape, style, action, painter, cache, circle, shadows);
+      const isOutlined = drawOutline(shape, style, action, current, cache, circle, shadows);
       if (!isOutlined || !anchor) {
         continue;
       }
@@ -179,11 +196,178 @@ export function drawPlan(
       }
       const scale = pinScale(plan.Type, kind, style.count);
       if (scale !== undefined) {
-        drawPin(anchor, scale, style, action, painter, cache, circle, shadows);
+        drawPin(anchor, scale, style, action, current, cache, circle, shadows);
       }
     }
   }
   return cache;
+}
+
+/** A box in picture coordinates. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Extends a box (or starts one) to hold another. */
+export const unionBox = (box: Box | undefined, other: Box): Box =>
+  box
+    ? {
+        left: Math.min(box.left, other.left),
+        top: Math.min(box.top, other.top),
+        right: Math.max(box.right, other.right),
+        bottom: Math.max(box.bottom, other.bottom),
+      }
+    : other;
+
+/** A painter that paints nothing and tells the box of each element it is given. */
+function boundsPainter(add: (box: Box) => void): PlanPainter {
+  const box = (left: number, top: number, right: number, bottom: number) =>
+    add({ left, top, right, bottom });
+  const corners = (points: readonly Point[], room: number) =>
+    points.forEach((p) => box(p.x - room, p.y - room, p.x + room, p.y + room));
+  return {
+    strokeRect: (x, y, w, h, _colour, width) =>
+      box(x - width, y - width, x + w + width, y + h + width),
+    fillRect: (x, y, w, h) => box(x, y, x + w, y + h),
+    strokePolygon: (points, _colour, width) => corners(points, width),
+    fillPolygon: (points) => corners(points, 0),
+    strokeCircle: (x, y, r, _colour, width) =>
+      box(x - r - width, y - r - width, x + r + width, y + r + width),
+    fillCircle: (x, y, r) => box(x - r, y - r, x + r, y + r),
+    pin: (origin, scale) =>
+      box(
+        origin.x + PIN_BOX.left * scale,
+        origin.y + PIN_BOX.top * scale,
+        origin.x + (PIN_BOX.left + PIN_BOX.width) * scale,
+        origin.y + (PIN_BOX.top + PIN_BOX.height) * scale,
+      ),
+    text: (text, x, y, font) => {
+      // A glyph is at most its font's size wide; centred on x, standing on its baseline y.
+      const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 16);
+      const half = (text.length * size) / 2 + 2;
+      box(x - half, y - size * 1.25, x + half, y + size * 0.5);
+    },
+  };
+}
+
+/**
+ * Where an item paints on its plan, in picture coordinates: its outlines with their borders, its
+ * pin, bubble or spot and their texts, by the same pass that draws it. Shadows, which a layer
+ * casts in its own pixels, are the caller's room to add. Nothing when the item paints nothing.
+ */
+export function itemExtent(plan: DrawablePlan, item: MapItem): Box | undefined {
+  let extent: Box | undefined;
+  const painter = boundsPainter((box) => (extent = unionBox(extent, box)));
+  drawPlan({ Type: plan.Type, ShowInterest: plan.ShowInterest, MapJson: [item] }, painter, {
+    allowShadows: true,
+  });
+  return extent;
+}
+
+/**
+ * A pass's painter that also gathers where each item paints (as `itemExtent` tells it) into
+ * `extents`, by the item's place in `MapJson` plus `offset`; hand `paints` to `drawPlan` with it.
+ */
+export function extentRecorder(
+  painter: PlanPainter,
+  extents: (Box | undefined)[],
+  offset = 0,
+): { painter: PlanPainter; paints: (index: number) => boolean } {
+  let at = 0;
+  const bounds = boundsPainter((box) => (extents[at] = unionBox(extents[at], box)));
+  return {
+    paints: (index) => {
+      at = index + offset;
+      extents[at] = undefined;
+      return true;
+    },
+    painter: {
+      strokeRect(...args) {
+        bounds.strokeRect(...args);
+        painter.strokeRect(...args);
+      },
+      fillRect(...args) {
+        bounds.fillRect(...args);
+        painter.fillRect(...args);
+      },
+      strokePolygon(...args) {
+        bounds.strokePolygon(...args);
+        painter.strokePolygon(...args);
+      },
+      fillPolygon(...args) {
+        bounds.fillPolygon(...args);
+        painter.fillPolygon(...args);
+      },
+      strokeCircle(...args) {
+        bounds.strokeCircle(...args);
+        painter.strokeCircle(...args);
+      },
+      fillCircle(...args) {
+        bounds.fillCircle(...args);
+        painter.fillCircle(...args);
+      },
+      pin(...args) {
+        bounds.pin(...args);
+        painter.pin(...args);
+      },
+      text(...args) {
+        bounds.text(...args);
+        painter.text(...args);
+      },
+    },
+  };
+}
+
+/** The fields a drawing pass reads from an item. */
+const isSameSource = (a: MapItem, b: MapItem) =>
+  a.Shapes === b.Shapes &&
+  a.Inactive === b.Inactive &&
+  a.Color === b.Color &&
+  a.Alpha === b.Alpha &&
+  a.InterestCount === b.InterestCount &&
+  a.Id === b.Id &&
+  a.Link?.SPId === b.Link?.SPId &&
+  a.Spot?.PT === b.Spot?.PT;
+
+function lookOf(plan: DrawablePlan, item: MapItem): string {
+  if (isInactive(item)) return '';
+  const style = itemStyle(plan, item);
+  return [
+    itemKind(item),
+    style.fill,
+    style.border,
+    style.count,
+    style.pinColour,
+    item.Spot?.PT,
+  ].join('|');
+}
+
+/**
+ * The places in `MapJson` of the items `after` draws otherwise than `before`; nothing when the two
+ * differ beyond their items' looks (another plan style, items added or removed, moved outlines).
+ */
+export function changedItems(before: DrawablePlan, after: DrawablePlan): number[] | undefined {
+  const was = before.MapJson ?? [];
+  const is = after.MapJson ?? [];
+  if (
+    before.Type !== after.Type ||
+    before.ShowInterest !== after.ShowInterest ||
+    was.length !== is.length
+  ) {
+    return undefined;
+  }
+  const changed: number[] = [];
+  for (let i = 0; i < is.length; i++) {
+    const a = was[i]!;
+    const b = is[i]!;
+    if (a === b || isSameSource(a, b)) continue;
+    if (a.Shapes !== b.Shapes) return undefined;
+    if (lookOf(before, a) !== lookOf(after, b)) changed.push(i);
+  }
+  return changed;
 }
 
 type CircleMaker = (
@@ -216,7 +400,10 @@ function drawOutline(
         y,
         w,
         h,
-        pathString: pathString(rectangleCorners(x, y, w, h)),
+        // Spelled out only for the hit test: a pass registers thousands of outlines.
+        get pathString() {
+          return pathString(rectangleCorners(x, y, w, h));
+        },
         style: { fillStyle: style.fill },
         action,
       });
@@ -236,7 +423,9 @@ function drawOutline(
         y: points[0]!.y,
         path: points,
         style: { fillStyle: style.fill },
-        pathString: pathString(points),
+        get pathString() {
+          return pathString(points);
+        },
         action,
       });
       return true;

@@ -46,6 +46,9 @@ export const SPOT_ICONS: Record<string, string> = {
 export const PIN_PATH =
   'M8.137,0.041a14.085,14.085,0,0,1,4.618.116c4.515,1.207,9.219,6.346,6.868,12.293C17.5,17.832,10.991,24.7,10.15,25.092c-0.721-.279-3.3-3.288-3.553-3.6C3.131,17.141-2.982,10.084,2.216,3.521,3.738,1.6,5.65.793,8.137,0.041Z';
 
+/** The pin outline's extent in its own units, its white outline included. */
+export const PIN_BOX = { left: -2, top: -1, width: 23, height: 28 };
+
 export interface Size {
   width: number;
   height: number;

@@ -59,6 +59,15 @@ import {
   zoomStep,
 } from './canvas-geometry';
 import { CanvasGestures } from './canvas-gestures';
+import {
+  type ItemPicture,
+  fitsItemPicture,
+  isPictureOf,
+  paintItems,
+  patchItemPicture,
+  placeItemPicture,
+  startItemPicture,
+} from './canvas-item-picture';
 import { clearLayer, contextOutlineTest, contextPainter } from './canvas-painter';
 
 /** The record the canvas draws: a site plan with its items and the project it belongs to. */
@@ -80,10 +89,11 @@ export interface CanvasItemSelection {
 const REDRAW_DELAY_MS = 10;
 const PULSE_START_DELAY_MS = 1000;
 const CARD_MEASURE_DELAY_MS = 1;
-/** Room around the plan's extent for the shadows and pins at its edges, in view pixels. */
-const ITEM_PICTURE_MARGIN = 32;
-/** The largest picture of the items kept for pans (16 MB); a larger plan is drawn directly. */
-const ITEM_PICTURE_PIXELS = 4_000_000;
+/** How long the view rests after a zoom step before its items are drawn sharp again. */
+const SHARPEN_DELAY_MS = 150;
+/** The sharp drawing goes in tasks of about this long, so the view stays responsive. */
+const SHARPEN_SLICE_MS = 6;
+const SHARPEN_SLICE_ITEMS = 50;
 
 const loadPicture = (url: string, crossOrigin: boolean) =>
   new Promise<HTMLImageElement>((resolve, reject) => {
@@ -182,15 +192,10 @@ export class CanvasMapComponent implements AfterViewInit {
   private isViewReady = false;
   private live: StackPlanLiveRefresh | undefined;
   /** The items last drawn at a scale over the plan's whole extent (see `drawItems`). */
-  private itemPicture:
-    | {
-        canvas: HTMLCanvasElement;
-        record: SitePlanRecord;
-        scale: number;
-        shift: Point;
-        hasShadows: boolean;
-      }
-    | undefined;
+  private itemPicture: ItemPicture<SitePlanRecord> | undefined;
+  /** The canvas of a picture given up, for the next one drawn sharp. */
+  private spareCanvas: HTMLCanvasElement | undefined;
+  private sharpenTimer: ReturnType<Clock['setTimeout']> | undefined;
   private readonly gestures = new CanvasGestures(
     () => ({ minZoom: this.settings.minZoom, maxZoom: CANVAS_SETTINGS.maxZoom }),
     () => this.view,
@@ -207,6 +212,7 @@ export class CanvasMapComponent implements AfterViewInit {
     this.destroyRef.onDestroy(() => {
       this.document.removeEventListener('click', onDocumentClick);
       this.cancelFrame();
+      this.cancelSharpen();
       if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
       this.isDestroyed = true;
       this.live?.stop();
@@ -295,6 +301,9 @@ export class CanvasMapComponent implements AfterViewInit {
       return;
     }
     this.picture = picture;
+    // The items' picture spans the plan's picture.
+    this.cancelSharpen();
+    this.itemPicture = undefined;
     this.fullWidth = picture.naturalWidth;
     this.fullHeight = picture.naturalHeight;
     if (isNewPlan) {
@@ -372,65 +381,107 @@ export class CanvasMapComponent implements AfterViewInit {
   /**
    * The items of the view. Drawn once at a scale into a picture of the plan's whole extent, they
    * are then placed by one copy for every view at that scale: a pan moves that copy, shadows
-   * and all. A plan too large for the picture at this scale is drawn on the layer itself.
+   * and all. A new scale (a zoom step, a pinch) first shows that picture scaled and draws it
+   * sharp again once the view rests; a new record of the plan repaints only the items it
+   * changed. A plan too large for the picture at this scale is drawn on the layer itself.
    */
   private drawItems(master: CanvasRenderingContext2D, view: ViewTransform): void {
+    this.cancelSharpen();
     const record = this.record ?? { MapJson: [] };
-    const shift = { x: view.tx - Math.floor(view.tx), y: view.ty - Math.floor(view.ty) };
     let drawn = this.itemPicture;
-    const isCurrent =
-      drawn !== undefined &&
-      drawn.record === record &&
-      drawn.scale === view.scale &&
-      drawn.shift.x === shift.x &&
-      drawn.shift.y === shift.y &&
-      (drawn.hasShadows || this.gestures.isMoving);
-    if (!isCurrent) {
-      // A pinch changes the scale at every move: only the view's part is drawn meanwhile.
-      drawn = this.gestures.isMoving ? undefined : this.drawItemPicture(record, view.scale, shift);
+    if (drawn && drawn.record !== record) {
+      const cache = patchItemPicture(drawn, record);
+      if (cache) {
+        this.shapeCache = cache;
+      } else {
+        drawn = this.itemPicture = undefined;
+      }
     }
-    if (!drawn) {
+    if (drawn && isPictureOf(drawn, view)) {
+      placeItemPicture(master, drawn, view);
+      return;
+    }
+    if (!this.picture || !fitsItemPicture(this.planSize(), view.scale)) {
       this.drawShape(master);
       return;
     }
-    master.save();
-    master.setTransform(1, 0, 0, 1, 0, 0);
-    master.drawImage(
-      drawn.canvas,
-      Math.floor(view.tx) - ITEM_PICTURE_MARGIN,
-      Math.floor(view.ty) - ITEM_PICTURE_MARGIN,
-    );
-    master.restore();
+    if (drawn) {
+      placeItemPicture(master, drawn, view);
+      this.sharpenLater();
+      return;
+    }
+    if (this.gestures.isMoving) {
+      // Only the view's part while a gesture runs; the picture follows at its end.
+      this.drawShape(master);
+      return;
+    }
+    drawn = this.itemPicture = this.drawItemPicture(record, view);
+    placeItemPicture(master, drawn, view);
   }
 
-  private drawItemPicture(record: SitePlanRecord, scale: number, shift: Point) {
-    const width = Math.ceil(this.fullWidth * scale) + 2 * ITEM_PICTURE_MARGIN;
-    const height = Math.ceil(this.fullHeight * scale) + 2 * ITEM_PICTURE_MARGIN;
-    if (!this.picture || width * height > ITEM_PICTURE_PIXELS) {
-      this.itemPicture = undefined;
-      return undefined;
-    }
-    const canvas = this.itemPicture?.canvas ?? this.document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d')!;
-    context.setTransform(
-      scale,
-      0,
-      0,
-      scale,
-      ITEM_PICTURE_MARGIN + shift.x,
-      ITEM_PICTURE_MARGIN + shift.y,
-    );
-    this.drawShape(context);
-    this.itemPicture = {
-      canvas,
-      record,
-      scale,
-      shift,
-      hasShadows: !this.gestures.isMoving,
+  private planSize(): Size {
+    return { width: this.fullWidth, height: this.fullHeight };
+  }
+
+  private drawItemPicture(
+    record: SitePlanRecord,
+    view: ViewTransform,
+  ): ItemPicture<SitePlanRecord> {
+    const canvas = this.spareCanvas ?? this.document.createElement('canvas');
+    this.spareCanvas = undefined;
+    const picture = startItemPicture(canvas, record, this.planSize(), view);
+    this.shapeCache = paintItems(picture, 0, record.MapJson.length);
+    return picture;
+  }
+
+  /** Draws the picture sharp at the view's scale once the view has rested, a slice a task. */
+  private sharpenLater(): void {
+    if (this.gestures.isMoving) return;
+    this.sharpenTimer = this.clock.setTimeout(() => {
+      this.sharpenTimer = undefined;
+      this.sharpen();
+    }, SHARPEN_DELAY_MS);
+  }
+
+  private sharpen(): void {
+    const view = this.savedTransform ?? this.view;
+    const record = this.record;
+    if (!record || !this.picture || !fitsItemPicture(this.planSize(), view.scale)) return;
+    const canvas = this.spareCanvas ?? this.document.createElement('canvas');
+    this.spareCanvas = undefined;
+    const picture = startItemPicture(canvas, record, this.planSize(), view);
+    const items = record.MapJson.length;
+    const clock = this.document.defaultView?.performance ?? Date;
+    let next = 0;
+    const slice = () => {
+      this.sharpenTimer = undefined;
+      const started = clock.now();
+      do {
+        const from = next;
+        next = Math.min(items, next + SHARPEN_SLICE_ITEMS);
+        paintItems(picture, from, next);
+      } while (next < items && clock.now() - started < SHARPEN_SLICE_MS);
+      if (next < items) {
+        this.sharpenTimer = this.clock.setTimeout(slice, 0);
+        return;
+      }
+      const current = this.savedTransform ?? this.view;
+      if (this.record !== record || !isPictureOf(picture, current)) {
+        this.spareCanvas = canvas;
+        return;
+      }
+      this.spareCanvas = this.itemPicture?.canvas;
+      this.itemPicture = picture;
+      this.applyView(current);
     };
-    return this.itemPicture;
+    slice();
+  }
+
+  private cancelSharpen(): void {
+    if (this.sharpenTimer !== undefined) {
+      this.clock.clearTimeout(this.sharpenTimer);
+      this.sharpenTimer = undefined;
+    }
   }
 
   // Gestures.

@@ -1,4 +1,10 @@
-import { CANVAS_SETTINGS, PIN_PATH, type Point, type ViewTransform } from './canvas-geometry';
+import {
+  CANVAS_SETTINGS,
+  PIN_BOX,
+  PIN_PATH,
+  type Point,
+  type ViewTransform,
+} from './canvas-geometry';
 import type { OutlineTest, PlanPainter } from './canvas-drawing';
 
 type Context = CanvasRenderingContext2D;
@@ -29,9 +35,7 @@ function withShadow(context: Context, shadow: boolean, paint: () => void): void 
 const ICON_FAMILY = 'mivo-icons';
 
 /** Room for a drop shadow around an element, in view pixels (the blur reaches about 15). */
-const SHADOW_ROOM = 20;
-/** The pin outline's extent in its own units, its white outline included. */
-const PIN_BOX = { left: -2, top: -1, width: 23, height: 28 };
+export const SHADOW_ROOM = 20;
 /** Elements larger than this on screen are drawn as they are, not kept as pictures. */
 const LARGEST_SPRITE = 256;
 const MOST_SPRITES = 256;

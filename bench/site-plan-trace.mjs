@@ -1,0 +1,141 @@
+// Where the site plan canvas's time goes, in measures the machine's load changes little: the plan
+// of the site plan benchmark opened at desktop width and traced through a zoom step (its drawing
+// pass, and the sharp drawing once the view rests) and a live recolour (another user's change,
+// heard over the socket). Prints the main thread's own time for each: the pass itself, the work up
+// to the frame that painted it, and for the sharp drawing the longest task it took.
+//   npm run build && node bench/site-plan-trace.mjs
+import { runRounds, signInThroughForm, until } from './support.mjs';
+import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const PROJECT = 'Tampines Central Suites';
+const PLAN = 'Grand Site Plan';
+const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
+
+/** Marks each drawing pass of the plan (picture layer cleared to picture drawn) and its paint. */
+function watchCanvas() {
+  const bench = { passes: 0, painted: 0 };
+  window.__sitePlanTrace = bench;
+  const isPicture = (context) => context.canvas.id === 'backgroundImage';
+  const proto = CanvasRenderingContext2D.prototype;
+  const clearRect = proto.clearRect;
+  let isPending = false;
+  proto.clearRect = function (...args) {
+    if (isPicture(this) && !isPending) {
+      isPending = true;
+      console.timeStamp('bench-pass-start');
+    }
+    return clearRect.apply(this, args);
+  };
+  const drawImage = proto.drawImage;
+  proto.drawImage = function (...args) {
+    const result = drawImage.apply(this, args);
+    if (isPicture(this) && isPending) {
+      isPending = false;
+      console.timeStamp('bench-pass-end');
+      bench.passes += 1;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          console.timeStamp('bench-painted');
+          bench.painted += 1;
+        };
+        channel.port2.postMessage(undefined);
+      });
+    }
+    return result;
+  };
+}
+
+const counts = (page) => page.evaluate(() => ({ ...window.__sitePlanTrace }));
+const painted = (page, count) =>
+  until(
+    page,
+    `window.__sitePlanTrace.painted >= ${count} && window.__sitePlanTrace.passes === ${count}`,
+  );
+
+/** The thread time between two marks of one thread, where the trace has it. */
+const threadMs = (from, to) => ((to.tts ?? to.ts) - (from.tts ?? from.ts)) / 1000;
+
+/** The pass that starts at or after `ts`, its end and its paint. */
+function passAfter(events, ts) {
+  const start = marksOf(events, 'bench-pass-start').find((mark) => mark.ts >= ts);
+  const end = marksOf(events, 'bench-pass-end').find((mark) => mark.ts >= start.ts);
+  const paint = marksOf(events, 'bench-painted').find((mark) => mark.ts >= end.ts);
+  return { start, end, paint };
+}
+
+function longestTask(events, at, start, end) {
+  const tasks = events.filter(
+    (event) =>
+      event.ph === 'X' &&
+      event.name === 'RunTask' &&
+      event.pid === at.pid &&
+      event.tid === at.tid &&
+      event.ts >= start &&
+      event.ts + (event.dur ?? 0) <= end,
+  );
+  return Math.max(0, ...tasks.map((task) => (task.tdur ?? task.dur ?? 0) / 1000));
+}
+
+async function round(browser, url) {
+  const { ProjectId, SitePlans } = await (
+    await fetch(`${url}/__test__/site-plans?project=${encodeURIComponent(PROJECT)}`)
+  ).json();
+  const plan = SitePlans.find((entry) => entry.Name === PLAN);
+  const unit = plan.Markers.find((entry) => entry.StatusId === STATUS.AVAILABLE);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await signInThroughForm(page, url);
+  await page.addInitScript(watchCanvas);
+  await page.goto(`${url}/web/project/${ProjectId}/site-plan/${plan.Id}`);
+  await until(page, 'window.__sitePlanTrace.painted >= 1');
+  // The pulses start a second after the picture; measure with them running.
+  await page.waitForTimeout(1200);
+  const events = await traced(browser, page, async () => {
+    const before = await counts(page);
+    await page.evaluate(() => {
+      console.timeStamp('bench-zoom');
+      document.querySelector('[data-testid="zoom-in"]').click();
+    });
+    await painted(page, before.passes + 1);
+    // The sharp drawing once the view rests is a pass of its own.
+    await until(page, `window.__sitePlanTrace.painted >= ${before.passes + 2}`);
+    await page.waitForTimeout(300);
+    const { passes } = await counts(page);
+    await fetch(`${url}/__test__/unit-status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ unitId: unit.UnitId, statusId: STATUS.SOLD }),
+    });
+    await until(page, `window.__sitePlanTrace.painted > ${passes}`);
+    await page.waitForTimeout(100);
+  });
+  await fetch(`${url}/__test__/unit-status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ unitId: unit.UnitId, statusId: STATUS.AVAILABLE }),
+  });
+  await context.close();
+
+  const zoom = marksOf(events, 'bench-zoom').at(-1);
+  const step = passAfter(events, zoom.ts);
+  const sharp = passAfter(events, step.paint.ts);
+  const reply = responsesEnded(events, '/GetSitePlanUpdate').at(-1);
+  const recolour = passAfter(events, reply);
+  return {
+    'zoom pass': threadMs(step.start, step.end),
+    'zoom to paint': workBetween(events, step.end, step.end.ts, step.paint.ts).taskMs,
+    'sharp work': workBetween(events, step.end, step.paint.ts, sharp.paint.ts).taskMs,
+    'sharp longest': longestTask(events, step.end, step.paint.ts, sharp.paint.ts),
+    'sharp pass': threadMs(sharp.start, sharp.end),
+    'sharp after': (sharp.paint.ts - step.paint.ts) / 1000,
+    'recolour pass': threadMs(recolour.start, recolour.end),
+    'recolour work': workBetween(events, recolour.end, reply, recolour.paint.ts).taskMs,
+  };
+}
+
+printWork(
+  'Site plan canvas, main thread milliseconds',
+  await runRounds(ROUNDS, round, { serve: { testMode: true } }),
+);
