@@ -1,5 +1,10 @@
 import { StackPlan, Unit, UnitField, UnitStatus } from './models/unit.model';
-import { GetUnitInfo, generateTowerGridUnits, getFieldValueByOrderNo } from './tower-grid';
+import {
+  GetUnitInfo,
+  generateTowerGridUnits,
+  getFieldValueByOrderNo,
+  towerCells,
+} from './tower-grid';
 
 const AVAILABLE = 441850000;
 const SOLD = 441850003;
@@ -117,11 +122,34 @@ describe('generateTowerGridUnits', () => {
   });
 });
 
+describe('towerCells', () => {
+  it('builds the cells of a plan once per status list, and gives every layout rows of its own', () => {
+    const plan = tower(2, 2);
+    const cells = towerCells(plan, STATUSES);
+    expect(towerCells(plan, STATUSES)).toBe(cells);
+    const small = generateTowerGridUnits(plan, { gridWidth: 100, gridHeight: 100 }, STATUSES);
+    const large = generateTowerGridUnits(plan, { gridWidth: 900, gridHeight: 900 }, STATUSES);
+    expect(small.units[0]).not.toBe(large.units[0]);
+    expect(small.units[0]![1]).toBe(cells[0]![1]);
+    expect(large.units).toEqual(cells);
+
+    // Another status list (reloaded from the store) builds the cells anew, in its colours.
+    const recoloured = STATUSES.map((status) => ({ ...status, Color: '#123456' }));
+    const again = towerCells(plan, recoloured);
+    expect(again).not.toBe(cells);
+    expect(again[0]![0]?.StatusColor).toBe('#123456');
+    // Another plan of the same units, as a reload answers, has cells of its own.
+    expect(towerCells(tower(2, 2), STATUSES)).not.toBe(cells);
+  });
+});
+
 describe('GetUnitInfo', () => {
   it('fills a cell from the fields, with the status colours and only the non-static cell fields', () => {
     const fields: UnitField[] = [
       { FieldName: 'Type', Value: '3BR' },
       { FieldName: 'PriceLine1', Value: 'S$1,200,000' },
+      // A second field of a cell key is not read: the first one gives the value.
+      { FieldName: 'Type', Value: '4BR' },
       { FieldName: 'Interests', Value: 99 },
       { FieldName: 'Facing', Value: 'Sea', StaticField: false, Order: 1 },
       { FieldName: 'Area', Value: '1,200 sqft', StaticField: 0, Order: '2' },

@@ -30,6 +30,7 @@ const CELL_KEYS = [
   'Interests',
   'Fields',
 ] as const;
+const CELL_KEY_SET: ReadonlySet<string> = new Set(CELL_KEYS);
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -79,9 +80,12 @@ export function GetUnitInfo(
     Inactive: undefined,
   };
   const fields = unit.Fields ?? [];
-  for (const key of CELL_KEYS) {
-    const field = fields.find((candidate) => candidate.FieldName === key);
-    if (field) {
+  // One pass over the fields: the first field of each cell key gives its value.
+  const taken = new Set<string>();
+  for (const field of fields) {
+    const key = field.FieldName;
+    if (key !== undefined && CELL_KEY_SET.has(key) && !taken.has(key)) {
+      taken.add(key);
       (cell as unknown as Record<string, unknown>)[key] = field.Value;
     }
   }
@@ -118,6 +122,31 @@ function percentOf(count: number, total: number): number {
   return total > 0 ? Math.round((count / total) * 100) : 0;
 }
 
+const builtCells = new WeakMap<
+  StackPlan,
+  { statuses: readonly UnitStatus[]; units: readonly (readonly (UnitCell | undefined)[])[] }
+>();
+
+/**
+ * The cells of a tower, one per place, built once per plan and status list: they do not depend
+ * on the grid's size, so a page can build them while it waits for its layout, and a tower laid out
+ * again (zoom, full screen, a resize) reuses them.
+ */
+export function towerCells(
+  plan: StackPlan,
+  statuses: readonly UnitStatus[],
+): readonly (readonly (UnitCell | undefined)[])[] {
+  const built = builtCells.get(plan);
+  if (built && built.statuses === statuses) {
+    return built.units;
+  }
+  const units = (plan.Units ?? []).map((row) =>
+    (row ?? []).map((unit) => GetUnitInfo(unit, statuses)),
+  );
+  builtCells.set(plan, { statuses, units });
+  return units;
+}
+
 /**
  * Lays out one tower in a box of the given size. A tower without unit rows is an empty grid
  * (no columns, nothing fits), never a division by zero.
@@ -135,7 +164,8 @@ export function generateTowerGridUnits(
     opacity: 1,
   }));
   const rows = plan.Units ?? [];
-  const units = rows.map((row) => (row ?? []).map((unit) => GetUnitInfo(unit, statuses)));
+  // Rows of their own: a grid laid out anew is drawn anew, also from the same cells.
+  const units = towerCells(plan, statuses).map((row) => row.slice());
 
   const counts = new Map<string, number>();
   let total = 0;

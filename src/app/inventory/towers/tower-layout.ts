@@ -1,6 +1,7 @@
 import type { UnitStackPlan } from '../../core/api/wire/stack-plan';
 import { cleanFileName } from '../../core/files/file-names';
-import type { TowerGrid } from '../../core/services/models/unit.model';
+import type { TowerGrid, UnitStatus } from '../../core/services/models/unit.model';
+import { towerCells } from '../../core/services/tower-grid';
 
 // The layout decisions of the tower pages, apart from Angular so that they are tested as tables.
 
@@ -35,6 +36,13 @@ export function towersWithUnits(plans: readonly UnitStackPlan[] | undefined): To
   return (plans ?? [])
     .filter((plan) => Array.isArray(plan.Units) && plan.Units.length > 0)
     .map((plan) => ({ ...plan, title: typeof plan.Name === 'string' ? plan.Name : '' }));
+}
+
+/** Builds every tower's cells while the page waits for its layout, so the layout only sizes them. */
+export function prepareCells(towers: readonly Tower[], statuses: readonly UnitStatus[]): void {
+  for (const tower of towers) {
+    towerCells(tower, statuses);
+  }
 }
 
 /** Towers per row of the overview: the square that holds them all. */

@@ -35,20 +35,21 @@ import { TowerDragDirective } from '../tower-page-parts/tower-drag.directive';
 import { TowerZoomControlsComponent } from '../tower-page-parts/tower-zoom-controls.component';
 import { TowerPageSupport } from '../tower-page-support';
 import {
-  Size,
-  Tower,
-  TowerNavigationState,
-  ZOOM_MIN,
   arrowsFor,
   embeddedUnitAddress,
   fieldsToShowFor,
   formattedPath,
   fullScreenSize,
   nextZoom,
+  prepareCells,
   scaled,
   sharingUrl,
+  Size,
+  Tower,
   towerFileName,
   towerIndexOf,
+  TowerNavigationState,
+  ZOOM_MIN,
 } from '../tower-layout';
 import { ZvStackProgressBarComponent } from '../zv-stack-progress-bar/zv-stack-progress-bar.component';
 import { ClickedUnit, ZvTowerGridComponent } from '../zv-tower-grid/zv-tower-grid.component';
@@ -181,6 +182,7 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
     this.tower.set(towers[shown]);
     this.pageTitle.set(towers[shown]?.title ?? '');
     this.breadCrumbId = this.communication.addBreadCrumb(this.pageTitle());
+    prepareCells(towers, this.units.getUnitStatusArray());
     await this.uiUtil.delay(LAYOUT_WAIT_MS);
     void this.loadDrawer();
     await this.buildGrid(true);

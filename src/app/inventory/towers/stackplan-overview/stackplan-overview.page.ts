@@ -39,20 +39,21 @@ import { TowerDragDirective } from '../tower-page-parts/tower-drag.directive';
 import { TowerZoomControlsComponent } from '../tower-page-parts/tower-zoom-controls.component';
 import { TowerPageSupport } from '../tower-page-support';
 import {
-  Size,
-  Tower,
-  TowerNavigationState,
-  ZOOM_MIN,
   flexDivider,
   formattedPath,
   fullScreenSize,
   joinLink,
   nextZoom,
   overviewRows,
+  prepareCells,
   scaled,
   sharingUrl,
+  Size,
   totalAvailablePercentage,
+  Tower,
+  TowerNavigationState,
   withCommonCell,
+  ZOOM_MIN,
 } from '../tower-layout';
 import { ZvStackProgressBarComponent } from '../zv-stack-progress-bar/zv-stack-progress-bar.component';
 import { ClickedUnit, ZvTowerGridComponent } from '../zv-tower-grid/zv-tower-grid.component';
@@ -207,6 +208,7 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
     }
     this.towersStatusPercents.set(towers.map(() => 0));
     this.towers.set(towers);
+    prepareCells(towers, this.units.getUnitStatusArray());
     await this.uiUtil.delay(LAYOUT_WAIT_MS);
     void this.loadDrawer();
     await this.buildGrids(true);

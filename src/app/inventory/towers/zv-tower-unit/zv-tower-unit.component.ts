@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  SimpleChanges,
+  ViewEncapsulation,
+  inject,
+  input,
+} from '@angular/core';
 import type { UnitCell } from '../../../core/services/models/unit.model';
 import { hexColour } from '../../../core/ui/util/format/colours';
 
@@ -26,36 +35,31 @@ interface TowerUnitView {
 /**
  * One unit of a tower grid: its values in a box bordered in its status colour (text mode), or a
  * block of that colour when the grid prints no values (the grid marks that mode once for all its
- * cells). The element itself is the box and its grid's slot, so a grid of many cells creates one
- * element and one view per cell; width, font size and left border come from the grid's style
- * variables and only the colour is the cell's own. The grid tells it whether it is the selected
- * unit.
+ * cells). The element itself is the box and its grid's slot; width, font size and left border come
+ * from the grid's style variables and only the colour is the cell's own. A grid holds well over a
+ * thousand cells: each sets its classes, colour and lines straight on its element when an input
+ * changes, so the grid has no bindings of the cells to check afterwards. The grid tells it whether
+ * it is the selected unit.
  */
 @Component({
   selector: 'app-zv-tower-unit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Host bindings run in the grid line's reactive context: they read plain fields, set as the
-  // inputs change, so a line of cells does not subscribe to every cell's inputs.
-  host: {
-    class: 'tower-unit',
-    '[class.tower-unit--none]': '!view.hasBox',
-    '[class.tower-unit--selected]': 'isSelected',
-    '[style.--tower-unit-colour]': 'view.colour',
-  },
-  templateUrl: './zv-tower-unit.component.html',
+  // The lines are drawn by the component itself, so its styles are not scoped to a template.
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'tower-unit' },
+  template: '',
   styleUrl: './zv-tower-unit.component.scss',
 })
 export class ZvTowerUnitComponent implements OnChanges {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
   readonly unit = input<UnitCell | undefined>();
   readonly fieldsToShow = input<readonly string[]>([]);
   readonly selected = input(false);
 
   /** Fixed when the cell is created: a grid of other fields is drawn anew. */
-  protected textMode = false;
-
-  protected view: TowerUnitView = { hasBox: false, colour: null, lines: [] };
-  protected isSelected = false;
-
+  private textMode = false;
+  private view: TowerUnitView = { hasBox: false, colour: null, lines: [] };
   private isCreated = false;
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -65,8 +69,27 @@ export class ZvTowerUnitComponent implements OnChanges {
     }
     if (changes['unit'] || changes['fieldsToShow']) {
       this.view = this.viewOf(this.unit());
+      this.draw();
     }
-    this.isSelected = this.selected() && this.view.hasBox;
+    this.host.classList.toggle('tower-unit--selected', this.selected() && this.view.hasBox);
+  }
+
+  private draw(): void {
+    const { hasBox, colour, lines } = this.view;
+    this.host.classList.toggle('tower-unit--none', !hasBox);
+    if (colour) {
+      this.host.style.setProperty('--tower-unit-colour', colour);
+    } else {
+      this.host.style.removeProperty('--tower-unit-colour');
+    }
+    this.host.replaceChildren(
+      ...lines.map((text) => {
+        const line = document.createElement('span');
+        line.className = 'tower-unit__line';
+        line.textContent = text;
+        return line;
+      }),
+    );
   }
 
   private viewOf(unit: UnitCell | undefined): TowerUnitView {
