@@ -17,6 +17,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { Project } from '../../core/services/models/project.model';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvSlidesComponent, ZvSlidesOptions } from '../../ui/slides/zv-slides.component';
+import { MediaLoadedDirective } from '../project-detail/project-media/media-loaded.directive';
 import { TransformLinkPipe } from '../../ui/transform-link/transform-link.pipe';
 import { moreInfoSlideIndex } from './listing-card-rules';
 
@@ -39,7 +40,6 @@ const textOf = (value: unknown) =>
 
 interface CardImage {
   url: string;
-  loaded: 0 | 1;
 }
 
 const DIMMED = 0.5;
@@ -50,7 +50,13 @@ const THUMBNAILS = 4;
 @Component({
   selector: 'app-zv-project-listing-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, TransformLinkPipe, ZvSlidesComponent],
+  imports: [
+    MediaLoadedDirective,
+    NgTemplateOutlet,
+    TranslatePipe,
+    TransformLinkPipe,
+    ZvSlidesComponent,
+  ],
   templateUrl: './zv-project-listing-card.component.html',
   styleUrl: './zv-project-listing-card.component.scss',
   host: {
@@ -95,9 +101,12 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   protected imageIndices: number[] = [];
   protected readonly activeSlideIndex = signal(0);
   protected readonly activeSlide = computed(() => this.images[this.activeSlideIndex()]);
+  protected readonly shownImage = computed(() => {
+    const image = this.activeSlide();
+    return image ? [image] : [];
+  });
   protected readonly showLeftControl = signal(DIMMED);
   protected readonly showRightControl = signal(FULL);
-  protected readonly loadedCount = signal(0);
   protected isFeatured = false;
   protected slideOpts: ZvSlidesOptions = {};
   protected phoneSlides: CardImage[] = [];
@@ -129,7 +138,7 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
       : [];
     this.images = addresses
       .filter((address): address is string => typeof address === 'string' && address !== '')
-      .map((url) => ({ url, loaded: 0 }));
+      .map((url) => ({ url }));
     this.imageIndices = this.images.map((_, position) => position);
     this.isFeatured =
       this.featureProject() || project.SettingJsonObj?.[0]?.HomescreenIsFeatured === true;
@@ -184,11 +193,6 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
 
   protected get showRibbonInInfo(): boolean {
     return this.full() && this.isDesktop && (this.isFeatured || this.mkFeatured());
-  }
-
-  protected onImageLoaded(image: CardImage): void {
-    image.loaded = 1;
-    this.loadedCount.update((count) => count + 1);
   }
 
   protected async onSlideChanged(): Promise<void> {
