@@ -1589,6 +1589,57 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       ).toBeVisible(),
   },
   ...homeWidgetRows(),
+  {
+    flow: 'every rep pipeline',
+    endpoint: 'TeamActiveLeadsPipeline',
+    // The page is loaded on first use, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/project-list');
+      await expect(page.locator('app-project-list')).toBeVisible();
+    },
+    send: (page) =>
+      openWithState(page, 'pipeline', { property: { Id: ORCHARD_ID, Name: 'Orchard' } }),
+    // The list tells its failure in its panel, never as a team without leads.
+    told: async (page, kind) => {
+      const panel = page.locator('app-pipeline app-zv-zero-state');
+      await expect(panel).toBeVisible();
+      await expect(panel).not.toBeEmpty();
+      if (kind === 'refused with a message') await expect(panel).toContainText(REFUSAL_MESSAGE);
+    },
+    inputKept: (page) => expect(page.locator('app-pipeline app-sort-filter')).toBeVisible(),
+    retry: (page) => page.locator('app-pipeline app-zv-zero-state ion-button').click(),
+    wentThrough: (page) =>
+      expect(page.locator('app-pipeline .pipeline-page__card').first()).toBeVisible(),
+  },
+  {
+    flow: 'all overdue tasks',
+    endpoint: 'TaskList',
+    // The page is loaded on first use, which an offline browser cannot fetch.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, SALES_REP);
+      await page.goto('/web/project-list');
+      await expect(page.locator('app-project-list')).toBeVisible();
+    },
+    send: (page) =>
+      openWithState(page, 'overdue-tasks', {
+        data: { taskType: -1, isManager: false, projects: [] },
+      }),
+    // The list tells its failure in its panel, never as a day without tasks.
+    told: async (page, kind) => {
+      const panel = page.locator('app-overdue-tasks app-zv-zero-state');
+      await expect(panel).toBeVisible();
+      await expect(panel).not.toBeEmpty();
+      if (kind === 'refused with a message') await expect(panel).toContainText(REFUSAL_MESSAGE);
+    },
+    inputKept: (page) =>
+      expect(page.locator('app-overdue-tasks [data-test="all-tasks-filter"]')).toBeVisible(),
+    retry: (page) => page.locator('app-overdue-tasks app-zv-zero-state ion-button').click(),
+    wentThrough: (page) =>
+      expect(page.locator('app-overdue-tasks app-zv-overdue-task').first()).toBeVisible(),
+  },
 ];
 
 async function openHome(page: Page): Promise<HomeScreen> {

@@ -1207,6 +1207,57 @@ export const XSS_FIELDS: readonly XssField[] = [
     },
   },
   ...homeFields(),
+  {
+    field: "every rep's pipeline: the project, the reps' names and stages",
+    show: async (page, text) => {
+      await rewriteReply(page, 'TeamActiveLeadsPipeline', () => ({
+        Code: '0',
+        AgentPipeline: [
+          {
+            AgentId: 'rep-hostile',
+            Title: text,
+            IsOnline: true,
+            PipelineInfo: [{ Stage: text, StageId: 'stage-hostile', Count: 2 }],
+            LeadsWithoutUpComingTask: 1,
+            IdleLeads: 1,
+            TotalLeadsLost: 1,
+          },
+        ],
+      }));
+      await signIn(page, MANAGER);
+      const screen = new DashboardDrillScreen(page);
+      const root = await screen.open('pipeline', { property: { Id: ORCHARD_ID, Name: text } });
+      await expect(root.locator('.pipeline__header').first()).toContainText('Oxli');
+      return root;
+    },
+  },
+  {
+    field: "the all-tasks page's task cards",
+    show: async (page, text) => {
+      await rewriteReply(page, 'TaskList', (reply) => {
+        const group = (reply['TaskLists'] as { Tasks?: Record<string, unknown>[] }[])?.[0];
+        const task = group?.Tasks?.[0] ?? {};
+        return {
+          Code: '0',
+          TaskLists: [
+            {
+              Key: -1,
+              Title: text,
+              Count: 1,
+              Tasks: [{ ...task, Title: text, LeadName: text, AgentName: text, DueLabel: text }],
+            },
+          ],
+        };
+      });
+      await signIn(page, SALES_REP);
+      const screen = new DashboardDrillScreen(page);
+      const root = await screen.open('overdue-tasks', {
+        data: { taskType: -1, isManager: false, projects: [] },
+      });
+      await expect(root.locator('app-zv-overdue-task')).toContainText('Oxli');
+      return root;
+    },
+  },
 ];
 
 /** Every row of a list field of the reply made hostile in the named text fields. */

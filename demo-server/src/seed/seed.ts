@@ -8,6 +8,12 @@ import { DEMO_USER_SPECS, EMPTY_ORG_USER_SPECS, type DemoUserSpec } from './demo
 import { LAKESIDE_USER_SPECS, buildLakesideOrganisation } from './dashboard-orgs';
 import { DOMAIN_SEEDERS } from './domain-data';
 import { buildEmptyOrganisation, buildOrganisations } from './organisations';
+import {
+  HARBOURVIEW_TEAM_SPECS,
+  benchRepCount,
+  benchRepSpecs,
+  seedTeamLeads,
+} from './pipeline-team';
 
 /** Fixed so that ids, names and figures are the same on every start. */
 export const SEED = 20260101;
@@ -69,10 +75,35 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
   for (const spec of LAKESIDE_USER_SPECS) {
     addUser(store, spec, lakesideFaker, options);
   }
+
+  // Harbourview's sales team and its leads, and for the pipeline benchmark its many more
+  // representatives, each from a generator of their own after everything above.
+  const teamFaker = new Faker({ locale: [en] });
+  teamFaker.seed(SEED + 3);
+  // One password hash for the team: each takes a while to compute, and the server starts often.
+  const teamCredential = hashPassword(options.demoPassword);
+  const team = HARBOURVIEW_TEAM_SPECS.map((spec) =>
+    addUser(store, spec, teamFaker, options, teamCredential),
+  );
+  seedTeamLeads(store, team, SEED + 4);
+  const benchReps = benchRepSpecs(benchRepCount());
+  if (benchReps.length > 0) {
+    const benchFaker = new Faker({ locale: [en] });
+    benchFaker.seed(SEED + 5);
+    const ids = benchReps.map((spec) => addUser(store, spec, benchFaker, options, teamCredential));
+    seedTeamLeads(store, ids, SEED + 6);
+  }
 }
 
-function addUser(store: DemoStore, spec: DemoUserSpec, faker: Faker, options: SeedOptions): void {
-  const { hash, salt } = hashPassword(options.demoPassword);
+/** Adds the account and answers its id; many accounts may share one `credential`. */
+function addUser(
+  store: DemoStore,
+  spec: DemoUserSpec,
+  faker: Faker,
+  options: SeedOptions,
+  credential = hashPassword(options.demoPassword),
+): string {
+  const { hash, salt } = credential;
   const id = faker.string.uuid();
   const memberships = spec.memberships.map((m) =>
     membershipOf(spec, m, store.organisations.get(m.orgCode)),
@@ -96,4 +127,5 @@ function addUser(store: DemoStore, spec: DemoUserSpec, faker: Faker, options: Se
       orgCode: m.orgCode,
     });
   }
+  return id;
 }

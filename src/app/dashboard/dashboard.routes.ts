@@ -5,12 +5,23 @@ import { AuthGuard, RefreshRedirectGuard } from '../shell';
 // reload sends them back to "home".
 export const dashboardDrillRoutes: Routes = [
   {
+    path: 'pipeline',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () => import('./pipeline/pipeline-page.module').then((m) => m.PipelinePageModule),
+  },
+  {
     path: 'unassigned-leads',
     canActivate: [AuthGuard, RefreshRedirectGuard],
     loadChildren: () =>
       import('./unassigned-leads/unassigned-leads-page.module').then(
         (m) => m.UnassignedLeadsPageModule,
       ),
+  },
+  {
+    path: 'overdue-tasks',
+    canActivate: [AuthGuard, RefreshRedirectGuard],
+    loadChildren: () =>
+      import('./overdue-tasks/overdue-tasks-page.module').then((m) => m.OverdueTasksPageModule),
   },
   {
     path: 'leads-dashboard-detail',

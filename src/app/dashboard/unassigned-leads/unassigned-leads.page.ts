@@ -22,13 +22,13 @@ import { FilterService } from '../../core/services/filter.service';
 import { HomeDashboardService } from '../../core/services/home-dashboard.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { FilterLeadsComponent } from '../../ui/filter-leads/filter-leads.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvFilterButtonComponent } from '../../ui/zv-filter-button/zv-filter-button.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { unassignedLeadsState } from '../home/home-navigation';
+import { openLeadFilter } from '../lead-filter';
 import { UnassignedLeadsRow, unassignedShown } from './unassigned-leads-rules';
 
 /** Per project, how many leads have no sales representative yet. */
@@ -117,18 +117,11 @@ export class UnassignedLeadsPage implements OnInit {
     if (!this.filterData) {
       return;
     }
-    await this.modals.openModal(
-      FilterLeadsComponent,
-      { data: this.filterData, setRole: false },
-      (dismissal) => {
-        const filterData = this.filters.checkIfNOTEmpty({ data: dismissal });
-        if (filterData instanceof FilterModel) {
-          this.filterData = filterData;
-          this.checkFilterApplied();
-          void this.getUnassignedLeads();
-        }
-      },
-    );
+    await openLeadFilter(this.modals, this.filters, this.filterData, (filterData) => {
+      this.filterData = filterData;
+      this.checkFilterApplied();
+      void this.getUnassignedLeads();
+    });
   }
 
   checkFilterApplied(): void {

@@ -75,6 +75,32 @@ describe('ListStore', () => {
     expect(asked).toHaveLength(3);
   });
 
+  it.each([
+    { case: 'a full first page', pages: [[1, 2]], asked: 1, isEnd: false },
+    { case: 'a short first page', pages: [[1]], asked: 1, isEnd: true },
+    { case: 'a full page, then a short one', pages: [[1, 2], [3]], asked: 2, isEnd: true },
+    {
+      case: 'two full pages',
+      pages: [
+        [1, 2],
+        [3, 4],
+      ],
+      asked: 2,
+      isEnd: false,
+    },
+  ])('with its own last-page rule, ends after $case', async ({ pages, asked: count, isEnd }) => {
+    const leads = store({ isLastPage: (page, request) => page.length < request.size });
+    await answer(0, ok(pages[0]!.map((id) => lead(id))), leads.reload());
+    for (const [at, page] of pages.slice(1).entries()) {
+      await answer(at + 1, ok(page.map((id) => lead(id))), leads.loadMore());
+    }
+    expect(leads.isEnd()).toBe(isEnd);
+    // An ended list asks for nothing more.
+    void leads.loadMore();
+    expect(asked).toHaveLength(isEnd ? count : count + 1);
+    expect(leads.items()).toHaveLength(pages.flat().length);
+  });
+
   it('keeps what is shown when a page fails and asks for that page again', async () => {
     const leads = store();
     await answer(0, ok([lead(1), lead(2)]), leads.reload());

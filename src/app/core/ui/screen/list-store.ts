@@ -41,6 +41,11 @@ export interface ListStoreOptions<T, Q> {
   readonly overlay?: boolean;
   /** Text key for a refusal or failure without words of its own. */
   readonly fallbackKey?: string;
+  /**
+   * Server paging: whether an arrived page is the list's last, for a back end that tells the end
+   * by a short page. Without it only an empty page ends the list.
+   */
+  readonly isLastPage?: (page: readonly T[], request: PageRequest) => boolean;
 }
 
 /**
@@ -149,7 +154,7 @@ export class ListStore<T, Q> {
         this.records.set(outcome.reply);
         this.revealedPages.set(1);
         this.nextPage = 1;
-        this.ended.set(outcome.reply.length === 0);
+        this.ended.set(this.endsList(outcome.reply, { index: 0, size: this.options.pageSize }));
         this.statusMessage.set(undefined);
         this.status.set('ready');
         return;
@@ -206,6 +211,11 @@ export class ListStore<T, Q> {
     }
     this.nextPage = index + 1;
     this.records.update((loaded) => [...loaded, ...outcome.reply]);
+    this.ended.set(this.endsList(outcome.reply, { index, size: this.options.pageSize }));
+  }
+
+  private endsList(page: readonly T[], request: PageRequest): boolean {
+    return page.length === 0 || (this.options.isLastPage?.(page, request) ?? false);
   }
 
   private runOptions(overlay: boolean) {

@@ -1,0 +1,150 @@
+// The pipeline page benchmark: the demo back end seeded with 300 more sales representatives in
+// Harbourview serves the production build; at 1280 x 800 the team's manager opens every rep's
+// pipeline from the home page and scrolls until all of them are loaded. It then takes every
+// frame's interval during a steady scroll from top to bottom, and for a toggle of the side bar the
+// frames until the cards show their new widths and the main thread's work in that frame. Medians
+// of the rounds against the limits: 60 frames a second, and the new widths in the first frame.
+//   npm run build && npm run bench:pipeline
+import { reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const REPS = Number(process.env.BENCH_REPS ?? 300);
+const SCROLL_MS = 3_000;
+const SCROLL_PX_PER_S = 3_000;
+const LIMITS = { frameMs: 17.5, slowFrames: 5, relayFrames: 1, relayWorkMs: 16.7 };
+const MANAGER = {
+  userName: 'manager@harbourview.demo',
+  orgName: 'harbourview',
+  password: process.env.DEMO_PASSWORD ?? 'Demo#2026',
+};
+const CARDS = '.pipeline-page__card:not(.pipeline-page__card--unassigned)';
+
+/** Scrolls to the end until the list has ended, in the page, to leave the driver out of it. */
+const loadEveryPage = (page) =>
+  page.evaluate(async () => {
+    const content = document.querySelector('app-pipeline ion-content');
+    const scroll = document.querySelector('app-pipeline ion-infinite-scroll');
+    while (!scroll.disabled) {
+      await content.scrollToBottom(0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+
+const scrollFrames = (page) =>
+  page.evaluate(
+    async ({ ms, pace }) => {
+      const content = document.querySelector('app-pipeline ion-content');
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = 0;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const distance = Math.min((pace * ms) / 1000, scroller.scrollHeight - scroller.clientHeight);
+      const frames = [];
+      await new Promise((resolve) => {
+        let started;
+        let last;
+        const step = (now) => {
+          started ??= now;
+          if (last !== undefined) frames.push(now - last);
+          last = now;
+          const progress = Math.min(1, (now - started) / ms);
+          scroller.scrollTop = distance * progress;
+          if (progress < 1) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      return frames;
+    },
+    { ms: SCROLL_MS, pace: SCROLL_PX_PER_S },
+  );
+
+/**
+ * Taps the side bar's toggle and counts the frames until a card has its new width; the work of
+ * that frame runs from its animation callback to the task after its paint.
+ */
+async function toggleSideBar(page, label) {
+  await page.evaluate((selector) => {
+    window.__relay = new Promise((resolve) => {
+      const card = document.querySelector(`app-pipeline ${selector}`);
+      const before = card.getBoundingClientRect().width;
+      addEventListener(
+        'click',
+        () => {
+          let frames = 0;
+          const frame = () => {
+            frames += 1;
+            const started = performance.now();
+            if (card.getBoundingClientRect().width === before && frames < 10) {
+              requestAnimationFrame(frame);
+              return;
+            }
+            setTimeout(() => resolve({ frames, workMs: performance.now() - started }), 0);
+          };
+          requestAnimationFrame(frame);
+        },
+        { once: true },
+      );
+    });
+  }, CARDS);
+  await page.getByRole('button', { name: label }).click();
+  return page.evaluate(() => window.__relay);
+}
+
+async function round(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await signInThroughForm(page, url, MANAGER);
+  await page.goto(`${url}/web/home`);
+  const box = page
+    .locator('section.home__box')
+    .filter({ has: page.locator('h2', { hasText: 'Active Leads Pipeline' }) });
+  await box.locator('.pipeline__stage').first().waitFor();
+  await box.getByRole('button', { name: 'View All' }).click();
+  await page.locator(`app-pipeline ${CARDS}`).first().waitFor();
+  await loadEveryPage(page);
+  const cards = await page.locator(`app-pipeline ${CARDS}`).count();
+  await until(page, "document.querySelector('ion-loading') === null");
+  const frames = await scrollFrames(page);
+  const opened = await toggleSideBar(page, 'Expand menu');
+  const closed = await toggleSideBar(page, 'Collapse menu');
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    cards,
+    frameMs: sorted[Math.floor(sorted.length / 2)],
+    // A frame that took more than two vsyncs is one a user sees drop.
+    slowFrames: frames.filter((interval) => interval > 2 * 16.7).length,
+    relayFrames: Math.max(opened.frames, closed.frames),
+    relayWorkMs: Math.max(opened.workMs, closed.workMs),
+  };
+}
+
+const results = await runRounds(ROUNDS, round, {
+  serve: { env: { DEMO_BENCH_REPS: String(REPS) } },
+});
+console.log(
+  `Pipeline page, ${ROUNDS} rounds at 1280 x 800, ${REPS} more reps (${results.map((r) => r.cards).join(', ')} cards loaded):`,
+);
+const over = [
+  reportAgainstLimit(
+    'median frame interval in scroll',
+    results.map((r) => r.frameMs),
+    LIMITS.frameMs,
+  ),
+  reportAgainstLimit(
+    'frames over two vsyncs (count)',
+    results.map((r) => r.slowFrames),
+    LIMITS.slowFrames,
+  ),
+  reportAgainstLimit(
+    'frames to re-lay on toggle (n)',
+    results.map((r) => r.relayFrames),
+    LIMITS.relayFrames,
+  ),
+  reportAgainstLimit(
+    'work of the re-laid frame',
+    results.map((r) => r.relayWorkMs),
+    LIMITS.relayWorkMs,
+  ),
+];
+process.exitCode = over.some(Boolean) ? 1 : 0;

@@ -1,0 +1,230 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ApiOutcome } from '../../core/api/api-outcome';
+import { LeadFilterType } from '../../core/constants/lead.enums';
+import { SelectionType, ZeroStateActionType } from '../../core/constants/screen.enums';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import type { ZeroStateData } from '../../core/models/shared-ui.model';
+import { DashboardDrillService } from '../../core/services/dashboard-drill.service';
+import { DashboardService } from '../../core/services/dashboard.service';
+import { FilterService } from '../../core/services/filter.service';
+import { FilterModel, type SelectedFilter } from '../../core/services/filter.model';
+import { defaultSortOption } from '../../core/services/sort-options';
+import { GlobalService } from '../../core/state/global.service';
+import { ModalService } from '../../core/ui/overlays/modal.service';
+import type { SortOption } from '../../core/state/models/settings-groups.model';
+import { ListStore, PageRequest } from '../../core/ui/screen/list-store';
+import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
+import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
+import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { openLeadFilter } from '../lead-filter';
+import type { LeadPipelineData, LeadPipelineItem } from '../zv-lead-pipeline/pipeline-rules';
+import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';
+import {
+  PIPELINE_PAGE_SIZE,
+  PipelineNavigationState,
+  PipelineProject,
+  isLastPipelinePage,
+  pipelineCards,
+  pipelinePage,
+  pipelineTarget,
+} from './pipeline-page-rules';
+
+interface PipelineQuery {
+  project?: PipelineProject;
+  filter: SelectedFilter;
+  sort?: SortOption;
+}
+
+/** Every sales representative's active leads in one project, ten representatives at a time. */
+@Component({
+  selector: 'app-pipeline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonButtons,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonTitle,
+    IonToolbar,
+    ScrollTopComponent,
+    SortFilterComponent,
+    TranslatePipe,
+    ZvBackButtonComponent,
+    ZvLeadPipelineComponent,
+    ZvScrollStyleDirective,
+    ZvZeroStateComponent,
+  ],
+  providers: [ScreenRunner],
+  templateUrl: './pipeline.page.html',
+  styleUrl: './pipeline.page.scss',
+})
+export class PipelinePage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly drill = inject(DashboardDrillService);
+  private readonly dashboard = inject(DashboardService);
+  private readonly filters = inject(FilterService);
+  private readonly global = inject(GlobalService);
+  private readonly translation = inject(TranslationService);
+  private readonly modals = inject(ModalService);
+
+  protected readonly isDesktop = inject(UiUtilService).desktopLayout;
+  protected readonly project = signal<PipelineProject | undefined>(undefined);
+  protected readonly sortOptions = signal<SortOption[] | undefined>(undefined);
+  protected readonly filterApplied = signal(0);
+  private filterModel = new FilterModel();
+  /** False until the side bar is toggled while the page is open. */
+  protected readonly sideMenuExpanded = signal(false);
+  protected readonly idleToolTip = this.global.getAgeingLeadLimitMessage(
+    this.translation.translate('mesg_TipIdleLeads'),
+  );
+
+  readonly store = new ListStore<LeadPipelineData, PipelineQuery>({
+    key: 'pipeline',
+    pageSize: PIPELINE_PAGE_SIZE,
+    query: { filter: {} },
+    fetch: (query, page) => this.fetch(query, page),
+    isLastPage: isLastPipelinePage,
+    fallbackKey: 'lbl_ErrorProcessingRequest',
+  });
+
+  protected readonly cards = computed(() => pipelineCards(this.store.items()));
+
+  protected readonly failure = computed<ZeroStateData | undefined>(() => {
+    const state = this.store.zeroState();
+    if (state !== 'failed' && state !== 'refused') return undefined;
+    return {
+      title: this.store.message() ?? '',
+      titleIcon: 'vqicon-warning',
+      actionType: ZeroStateActionType.BUTTON,
+      actionText: this.translation.translate('btn_Reload'),
+      actionIcon: 'noicon',
+    };
+  });
+
+  constructor() {
+    const communication = inject(CommunicationService);
+    const crumb = communication.addBreadCrumb(
+      this.translation.translate('lbl_AllActiveLeadsPipeline'),
+    );
+    inject(DestroyRef).onDestroy(() => communication.removeBreadCrumb(crumb));
+    communication
+      .onSidebarExpanded()
+      .pipe(takeUntilDestroyed())
+      .subscribe((expanded) => this.sideMenuExpanded.set(expanded));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
+      PipelineNavigationState | null | undefined;
+    const project = state?.property?.Id ? state.property : undefined;
+    this.project.set(project);
+    const unassigned = Boolean(await this.global.getUnassignedAccess());
+    const [sorts, model] = await Promise.all([
+      this.dashboard.getSortOrder('ActiveLeadsPipeline'),
+      this.filters.getFilterData([
+        LeadFilterType.PROJECT,
+        LeadFilterType.SALES_REP,
+        ...(unassigned ? [LeadFilterType.UNASSIGNED] : []),
+      ]),
+    ]);
+    this.sortOptions.set(sorts);
+    if (!project) return;
+    model.selectedFilter.Property = [project.Id];
+    if (Array.isArray(state?.agent)) model.selectedFilter.Agent = [...state.agent];
+    this.filterModel = model;
+    this.filterApplied.set(model.isFilterApplied());
+    await this.store.setQuery({
+      project,
+      filter: model.getSelectedFilter(),
+      sort: defaultSortOption(sorts),
+    });
+  }
+
+  onSortChanged(sort: SortOption): void {
+    void this.store.setQuery({ ...this.store.query(), sort });
+  }
+
+  /** The lead filter, one project at a time; a rep chosen there does not change the user's role. */
+  onFilterClicked(): Promise<void> {
+    if (!this.project()) return Promise.resolve();
+    return openLeadFilter(
+      this.modals,
+      this.filters,
+      this.filterModel,
+      (model) => {
+        this.filterModel = model;
+        this.filterApplied.set(model.isFilterApplied());
+        const chosen = model.selectedFilter.Property;
+        const id = Array.isArray(chosen) ? chosen[0] : undefined;
+        const project = model.projects.find((entry) => entry.Id === id) ?? this.project();
+        this.project.set(project);
+        void this.store.setQuery({
+          ...this.store.query(),
+          project,
+          filter: model.getSelectedFilter(),
+        });
+      },
+      SelectionType.SINGLE,
+    );
+  }
+
+  async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.store.loadMore();
+    completeWhenDrawn(event, this.injector);
+  }
+
+  onLeadPipeLineClicked(item: LeadPipelineItem, card: LeadPipelineData): void {
+    const project = this.project();
+    if (!project) return;
+    const target = pipelineTarget(item, card, project, this.global.getStages());
+    void this.router.navigate(['/', ...target.path.split('/')], { state: target.state });
+  }
+
+  private async fetch(
+    query: PipelineQuery,
+    page: PageRequest,
+  ): Promise<ApiOutcome<readonly LeadPipelineData[]>> {
+    const outcome = await this.drill.getTeamActiveLeadsPipeline({
+      Filter: {
+        ...query.filter,
+        Property: [query.project?.Id],
+        PageIndex: page.index + 1,
+        PageSize: page.size,
+      },
+      ...(query.sort ? { Sort: query.sort } : {}),
+    });
+    if (outcome.kind !== 'success') return outcome;
+    return {
+      kind: 'success',
+      reply: pipelinePage((outcome.reply.AgentPipeline ?? []) as LeadPipelineData[]),
+    };
+  }
+}
