@@ -100,6 +100,14 @@ export class ProjectMediaComponent {
   private groupTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    // A strip that grows (a wider window) draws the thumbnails that come into its view.
+    effect((onCleanup) => {
+      const box = this.pager()?.nativeElement;
+      if (!box) return;
+      const observer = new ResizeObserver(() => this.onPagerScrolling());
+      observer.observe(box);
+      onCleanup(() => observer.disconnect());
+    });
     // The slides library is started once the slides of a new media list are drawn.
     effect((onCleanup) => {
       if (this.slides().length > 0) {
