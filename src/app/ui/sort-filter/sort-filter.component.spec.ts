@@ -303,7 +303,9 @@ describe('the sort and filter bar', () => {
     expect(buttons()).toHaveLength(1);
     expect(buttons()[0].getAttribute('aria-label')).toBe('lbl_Filter_Title (1)');
     // The button reads as its label says: the title, then the count the badge shows.
-    expect(buttons()[0].textContent?.trim()).toBe('lbl_Filter_Title (1)');
+    const heard = buttons()[0].cloneNode(true) as HTMLElement;
+    heard.querySelectorAll('[aria-hidden="true"]').forEach((node) => node.remove());
+    expect(heard.textContent?.trim()).toBe('lbl_Filter_Title (1)');
   });
 
   it('drops its channel when it is removed, so a late result reaches nobody', async () => {

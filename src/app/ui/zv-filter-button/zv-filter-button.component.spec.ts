@@ -43,13 +43,12 @@ describe('the filter button and the search bar', () => {
   ])('on a phone, a count of %s shows the badge %s and reads "%s"', async (count, badge, read) => {
     await render(false, (host) => host.count.set(count));
     const shown = element().querySelector('.filter-icon__badge');
-    const hidden = [...(shown?.querySelectorAll('.filter-icon__name') ?? [])];
-    const visible = [...(shown?.childNodes ?? [])].filter(
-      (node) => !hidden.includes(node as Element),
-    );
-    expect(shown ? visible.map((node) => node.textContent).join('') : undefined).toBe(badge);
-    // Screen readers and the button's label agree, so the visible count is part of its name.
-    expect(element().querySelector('.filter-icon')?.textContent).toBe(read);
+    expect(shown?.getAttribute('data-count') ?? undefined).toBe(badge);
+    // Screen readers hear the name in one piece, in every state; the badge is only drawn.
+    expect(shown?.getAttribute('aria-hidden') ?? 'true').toBe('true');
+    const heard = element().querySelector('.filter-icon')?.cloneNode(true) as HTMLElement;
+    heard.querySelectorAll('[aria-hidden="true"]').forEach((node) => node.remove());
+    expect(heard.textContent).toBe(read);
   });
 
   it.each([
