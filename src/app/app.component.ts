@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -24,6 +31,7 @@ import { PageUnavailableComponent } from './shell/page-unavailable/page-unavaila
 import { DesktopLayoutService } from './shell/side-bar/desktop-layout.service';
 import { SlidemenuComponent } from './shell/slidemenu/slidemenu.component';
 import { SessionStartUpService } from './shell/start-up/session-start-up.service';
+import { FirstPageService } from './shell/start-up/first-page';
 import { START_UP_ADDRESS } from './shell/start-up/start-up-address';
 import { readStartUpParams, startUpChanges } from './shell/start-up/start-up-params';
 
@@ -58,7 +66,13 @@ export class AppComponent {
   private readonly orientation = inject(ScreenOrientationService);
   private readonly session = inject(SessionStartUpService);
   private readonly logging = inject(LoggingService);
+  private readonly firstPage = inject(FirstPageService);
   private hasStartedOnline = false;
+  // Start-up has read the store by now: a held session (or prospect visit) is known.
+  private readonly hadSessionAtStart = Boolean(this.global.User);
+
+  /** The frame is drawn at once for a held session, else once the first page is on screen. */
+  protected readonly isFrameDue = computed(() => this.hadSessionAtStart || this.firstPage.drawn());
 
   /** Resolves once the start-up sequence has run its platform-ready steps. */
   readonly started: Promise<void>;

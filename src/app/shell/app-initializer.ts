@@ -1,9 +1,13 @@
-import { inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { EnvironmentInjector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../core/auth/auth.service';
 import { TranslationService } from '../core/i18n/translation.service';
 import { NotificationService } from '../core/ui/overlays/notification.service';
 import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
 import { afterPaint } from './start-up/after-paint';
+import { fetchStartPageCode, startRouteOf } from './start-up/start-page-code';
 
 export const NO_STORAGE_MESSAGE = 'Please enable cookies in your browser settings to access Zevrin';
 
@@ -34,5 +38,14 @@ export function runAppInitializer(): Promise<boolean | void> {
     .then(() => notifications.prepare())
     .then(() => afterPaint())
     .then(() => overlays.prefetch());
+  const router = inject(Router);
+  const injector = inject(EnvironmentInjector);
+  const path = inject(Location).path();
+  void inject(AuthService)
+    .isAuthenticated()
+    .then((isSignedIn) =>
+      fetchStartPageCode(injector, startRouteOf(router.config, path, isSignedIn)),
+    )
+    .catch(() => undefined);
   return appInitializerFactory(inject(TranslationService), inject(ToastService))();
 }

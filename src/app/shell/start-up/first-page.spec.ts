@@ -1,0 +1,45 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { FIRST_PAGE_WAIT_MS, FirstPageService } from './first-page';
+
+describe('FirstPageService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp() {
+    const events = new Subject<unknown>();
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: Router, useValue: { events } }],
+    });
+    return { events, firstPage: TestBed.inject(FirstPageService) };
+  }
+
+  // A painted frame, then an idle moment: animation frame, task, idle callback.
+  const paint = () => vi.advanceTimersByTimeAsync(100);
+
+  it.each([
+    ['ended', new NavigationEnd(1, '/login', '/login')],
+    ['failed', new NavigationError(1, '/lead-list', new Error('chunk gone'))],
+  ])('is drawn once the first navigation has %s and a frame was painted', async (_, event) => {
+    const { events, firstPage } = setUp();
+    events.next(new NavigationStart(1, '/login'));
+    await paint();
+    expect(firstPage.drawn()).toBe(false);
+    events.next(event);
+    expect(firstPage.drawn()).toBe(false);
+    await paint();
+    expect(firstPage.drawn()).toBe(true);
+    await expect(firstPage.whenDrawn).resolves.toBeUndefined();
+  });
+
+  it('waits no longer than its limit for a navigation that never settles', async () => {
+    const { events, firstPage } = setUp();
+    events.next(new NavigationStart(1, '/project-list'));
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 200);
+    expect(firstPage.drawn()).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(firstPage.drawn()).toBe(true);
+  });
+});

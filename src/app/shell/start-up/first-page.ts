@@ -1,0 +1,31 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { afterPaint } from './after-paint';
+
+/** Past this, work held for the first page goes ahead even though no page has been drawn. */
+export const FIRST_PAGE_WAIT_MS = 5000;
+
+/**
+ * The moment the first page is on screen: the router's first navigation has ended (or failed) and
+ * a frame has been painted since, with the main thread idle. Work the first page does not need
+ * waits for it, so that it does not hold the page's code back; a navigation that never settles
+ * (a guard that was refused) holds it back no longer than `FIRST_PAGE_WAIT_MS`.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstPageService {
+  private readonly isDrawn = signal(false);
+
+  readonly drawn = this.isDrawn.asReadonly();
+  readonly whenDrawn: Promise<void>;
+
+  constructor() {
+    const settled = inject(Router).events.pipe(
+      filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+    );
+    const waited = new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
+    this.whenDrawn = Promise.race([firstValueFrom(settled), waited])
+      .then(() => afterPaint())
+      .then(() => this.isDrawn.set(true));
+  }
+}

@@ -1,0 +1,69 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Routes } from '@angular/router';
+import { AuthGuard } from '../guards/auth.guard';
+import { LoginGuard } from '../guards/login.guard';
+import { fetchStartPageCode, startRouteOf } from './start-page-code';
+
+const page = (name: string) => () => Promise.resolve<Routes>([{ path: '', title: name }]);
+const ROUTES: Routes = [
+  { path: 'login', canActivate: [LoginGuard], loadChildren: page('sign-in') },
+  { path: 'forgot-password', canActivate: [LoginGuard], loadChildren: page('forgot') },
+  { path: 'project-list', canActivate: [AuthGuard], loadChildren: page('list') },
+  { path: 'project-list/:id', canActivate: [AuthGuard], loadChildren: page('list') },
+  { path: 'lead-detail/:id', canActivate: [AuthGuard], loadChildren: page('lead') },
+  { path: 'default', canActivate: [AuthGuard], loadChildren: page('list') },
+  { path: '**', pathMatch: 'full', redirectTo: 'default' },
+];
+
+describe('startRouteOf', () => {
+  it.each([
+    ['/login', false, 'login'],
+    ['/login?returnUrl=%2Flead-detail%2F7', false, 'login'],
+    ['/forgot-password', false, 'forgot-password'],
+    ['/project-list', true, 'project-list'],
+    ['/project-list/42', true, 'project-list'],
+    ['/lead-detail/9;tab=2', true, 'lead-detail/:id'],
+    ['', true, 'default'],
+    ['/no-such-page', true, 'default'],
+    // A page that needs a session sends a signed-out user to sign in first.
+    ['/project-list', false, 'login'],
+    ['', false, 'login'],
+    ['/lead-detail/9', false, 'login'],
+  ])('%s, signed in %s, starts on %s', (path, isSignedIn, expected) => {
+    expect(startRouteOf(ROUTES, path, isSignedIn)?.path).toBe(expected);
+  });
+
+  it('finds nothing in a table without the address or a catch-all', () => {
+    expect(startRouteOf(ROUTES.slice(0, 2), '/project-list', true)).toBeUndefined();
+  });
+});
+
+describe('fetchStartPageCode', () => {
+  const injector = () =>
+    createEnvironmentInjector([], TestBed.inject(EnvironmentInjector), 'start page');
+
+  it('loads the page code once, in an injection context', async () => {
+    const load = vi.fn(() => Promise.resolve<Routes>([]));
+    fetchStartPageCode(injector(), { path: 'project-list', loadChildren: load });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed fetch to the navigation, unreported', async () => {
+    const failed = vi.fn(() => Promise.reject<Routes>(new Error('chunk gone')));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    fetchStartPageCode(injector(), { path: 'login', loadChildren: failed });
+    await new Promise((resolve) => setTimeout(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for an entry without code of its own', () => {
+    expect(() =>
+      fetchStartPageCode(injector(), { path: '**', redirectTo: 'default' }),
+    ).not.toThrow();
+    expect(() => fetchStartPageCode(injector(), undefined)).not.toThrow();
+  });
+});

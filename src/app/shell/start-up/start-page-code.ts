@@ -1,0 +1,40 @@
+import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { Route, Routes } from '@angular/router';
+import { RoutePath } from '../../core/constants/route-paths';
+import { AuthGuard } from '../guards/auth.guard';
+
+/**
+ * The entry of the route table that the first navigation to `path` lands on: the first whose
+ * first segment is the address's, else the catch-all, with one redirect followed. A signed-out
+ * user is sent from every page that needs a session to the sign-in page.
+ */
+export function startRouteOf(routes: Routes, path: string, isSignedIn: boolean): Route | undefined {
+  const segmentOf = (address: string) => address.replace(/^\/+/, '').split(/[/?#;]/)[0];
+  const find = (segment: string) =>
+    routes.find((route) => route.path !== undefined && segmentOf(route.path) === segment) ??
+    routes.find((route) => route.path === '**');
+  let route = find(segmentOf(path));
+  if (typeof route?.redirectTo === 'string') {
+    route = find(segmentOf(route.redirectTo));
+  }
+  if (!isSignedIn && route?.canActivate?.includes(AuthGuard)) {
+    route = find(RoutePath.LOGIN);
+  }
+  return route;
+}
+
+/**
+ * Fetches the code of the start page while start-up still waits for its texts, so that the first
+ * navigation finds it loaded instead of asking for it then. A fetch that fails is left to the
+ * navigation, which tries again and tells the failure.
+ */
+export function fetchStartPageCode(injector: EnvironmentInjector, route: Route | undefined): void {
+  const load = route?.loadChildren ?? route?.loadComponent;
+  if (!load) {
+    return;
+  }
+  const loading = runInInjectionContext(injector, () => load());
+  if (loading instanceof Promise) {
+    loading.catch(() => undefined);
+  }
+}
