@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, input, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, input, output } from '@angular/core';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ContentScrollDetail } from '../scroll-top/scrollable-content';
 
@@ -10,10 +10,6 @@ export const SCROLL_HIDE_THRESHOLD = 50;
   // The attribute name pages already use.
   // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[scrollHide]',
-  host: {
-    '(ionScroll)': 'onContentScroll($any($event).detail)',
-    '(scroll)': 'onPlainScroll($event)',
-  },
 })
 export class ScrollHideDirective {
   private readonly uiUtil = inject(UiUtilService);
@@ -29,6 +25,22 @@ export class ScrollHideDirective {
 
   private isHeaderShown = true;
   private rememberedPosition: number | undefined;
+
+  constructor() {
+    // A scroll reports every frame: listened to directly, a scroll that changes nothing has the
+    // page's views checked for nothing (a long list's rows each time); showing or hiding the
+    // header reports itself through the outputs.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const onContent = (event: Event) =>
+      this.onContentScroll((event as CustomEvent<ContentScrollDetail | undefined>).detail);
+    const onPlain = (event: Event) => this.onPlainScroll(event);
+    host.addEventListener('ionScroll', onContent);
+    host.addEventListener('scroll', onPlain);
+    inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('ionScroll', onContent);
+      host.removeEventListener('scroll', onPlain);
+    });
+  }
 
   /** Phone and tablet layout: the gesture's distance from where it began decides. */
   onContentScroll(detail: ContentScrollDetail | undefined): void {
