@@ -16,6 +16,27 @@ const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
 function watchCanvas() {
   const bench = { passes: 0, painted: 0 };
   window.__sitePlanTrace = bench;
+  // A pass drawn in a frame's animation callbacks is painted by that frame.
+  let inFrame = false;
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    requestFrame((time) => {
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        inFrame = false;
+      }
+    });
+  const afterPaint = (done) => {
+    const post = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(undefined);
+    };
+    if (inFrame) post();
+    else requestFrame(post);
+  };
   const isPicture = (context) => context.canvas.id === 'backgroundImage';
   const proto = CanvasRenderingContext2D.prototype;
   const clearRect = proto.clearRect;
@@ -34,13 +55,9 @@ function watchCanvas() {
       isPending = false;
       console.timeStamp('bench-pass-end');
       bench.passes += 1;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          console.timeStamp('bench-painted');
-          bench.painted += 1;
-        };
-        channel.port2.postMessage(undefined);
+      afterPaint(() => {
+        console.timeStamp('bench-painted');
+        bench.painted += 1;
       });
     }
     return result;
@@ -60,8 +77,8 @@ const threadMs = (from, to) => ((to.tts ?? to.ts) - (from.tts ?? from.ts)) / 100
 /** The pass that starts at or after `ts`, its end and its paint. */
 function passAfter(events, ts) {
   const start = marksOf(events, 'bench-pass-start').find((mark) => mark.ts >= ts);
-  const end = marksOf(events, 'bench-pass-end').find((mark) => mark.ts >= start.ts);
-  const paint = marksOf(events, 'bench-painted').find((mark) => mark.ts >= end.ts);
+  const end = start && marksOf(events, 'bench-pass-end').find((mark) => mark.ts >= start.ts);
+  const paint = end && marksOf(events, 'bench-painted').find((mark) => mark.ts >= end.ts);
   return { start, end, paint };
 }
 
@@ -99,8 +116,13 @@ async function round(browser, url) {
       document.querySelector('[data-testid="zoom-in"]').click();
     });
     await painted(page, before.passes + 1);
-    // The sharp drawing once the view rests is a pass of its own.
-    await until(page, `window.__sitePlanTrace.painted >= ${before.passes + 2}`);
+    // The sharp drawing once the view rests is a pass of its own (a build drawing each step
+    // sharp at once has none).
+    await page
+      .waitForFunction((count) => window.__sitePlanTrace.painted >= count, before.passes + 2, {
+        timeout: 3000,
+      })
+      .catch(() => undefined);
     await page.waitForTimeout(300);
     const { passes } = await counts(page);
     await fetch(`${url}/__test__/unit-status`, {
@@ -119,23 +141,28 @@ async function round(browser, url) {
   await context.close();
 
   const zoom = marksOf(events, 'bench-zoom').at(-1);
+  const reply = responsesEnded(events, '/GetSitePlanUpdate').at(-1);
   const step = passAfter(events, zoom.ts);
   const sharp = passAfter(events, step.paint.ts);
-  const reply = responsesEnded(events, '/GetSitePlanUpdate').at(-1);
+  const hasSharp = sharp.paint && sharp.start.ts < reply;
   const recolour = passAfter(events, reply);
   return {
     'zoom pass': threadMs(step.start, step.end),
     'zoom to paint': workBetween(events, step.end, step.end.ts, step.paint.ts).taskMs,
-    'sharp work': workBetween(events, step.end, step.paint.ts, sharp.paint.ts).taskMs,
-    'sharp longest': longestTask(events, step.end, step.paint.ts, sharp.paint.ts),
-    'sharp pass': threadMs(sharp.start, sharp.end),
-    'sharp after': (sharp.paint.ts - step.paint.ts) / 1000,
+    'sharp work': hasSharp
+      ? workBetween(events, step.end, step.paint.ts, sharp.paint.ts).taskMs
+      : 0,
+    'sharp longest': hasSharp ? longestTask(events, step.end, step.paint.ts, sharp.paint.ts) : 0,
+    'sharp pass': hasSharp ? threadMs(sharp.start, sharp.end) : 0,
+    'sharp after': hasSharp ? (sharp.paint.ts - step.paint.ts) / 1000 : 0,
     'recolour pass': threadMs(recolour.start, recolour.end),
     'recolour work': workBetween(events, recolour.end, reply, recolour.paint.ts).taskMs,
   };
 }
 
+// Another build to compare with, in the same minutes: BENCH_WEB_ROOT=<its dist/app/browser>.
+const webRoot = process.env.BENCH_WEB_ROOT;
 printWork(
   'Site plan canvas, main thread milliseconds',
-  await runRounds(ROUNDS, round, { serve: { testMode: true } }),
+  await runRounds(ROUNDS, round, { serve: { testMode: true }, ...(webRoot ? { webRoot } : {}) }),
 );

@@ -2,16 +2,17 @@
 // 9000 x 6000 picture, drawn by the production build in Chromium at desktop width. It times, on
 // the page's main thread:
 //   - the first drawing of the plan, and a redraw (a zoom step) at 1x and at 4x CPU, each from the
-//     start of its drawing pass to the frame that painted it;
+//     start of its drawing pass to the frame that painted it (and, for the zoom step, from the tap);
 //   - the frames of a pan: each move's work up to the frame that painted it;
 //   - a live recolour: after another user changed one unit (heard over the socket), the update's
 //     reply to the frame that painted the plan again.
 // A drawing pass is timed from the clearing of the picture layer to the picture drawn again,
-// which ends every pass; the frame that painted it is the frame after the pass (a message posted
-// from that frame's callback is handled once its paint is done). Medians of the rounds against
+// which ends every pass; the frame that painted it is the frame after the pass, or the frame whose
+// animation callbacks drew it (a message posted from that frame's callback is handled once its
+// paint is done). Medians of the rounds against
 // the limits: a redraw within 8 ms at 1x and 16.7 ms at 4x, the 95th percentile of pan frames
 // within 16.7 ms at 1x, the recolour painted within one frame (16.7 ms) of its reply.
-//   npm run build && npm run bench:site-plan
+//   npm run build && npm run bench:site-plan      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
 import {
   WEB_ROOT,
   median,
@@ -35,6 +36,27 @@ const LIMITS = { redrawMs: 8, redraw4xMs: FRAME_MS, panP95Ms: FRAME_MS, recolour
 function watchCanvas() {
   const bench = { passes: [], pending: undefined };
   window.__sitePlanBench = bench;
+  // A pass drawn in a frame's animation callbacks is painted by that frame.
+  let inFrame = false;
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    requestFrame((time) => {
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        inFrame = false;
+      }
+    });
+  const afterPaint = (done) => {
+    const post = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(undefined);
+    };
+    if (inFrame) post();
+    else requestFrame(post);
+  };
   const isPicture = (context) => context.canvas.id === 'backgroundImage';
   const proto = CanvasRenderingContext2D.prototype;
   const clearRect = proto.clearRect;
@@ -49,11 +71,7 @@ function watchCanvas() {
       const pass = { start: bench.pending, end: performance.now(), paintedAt: undefined };
       bench.pending = undefined;
       bench.passes.push(pass);
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (pass.paintedAt = performance.now());
-        channel.port2.postMessage(undefined);
-      });
+      afterPaint(() => (pass.paintedAt = performance.now()));
     }
     return result;
   };
@@ -70,17 +88,26 @@ async function passesSince(page, from, count) {
 
 const passCount = (page) => page.evaluate(() => window.__sitePlanBench.passes.length);
 
-/** Zoom steps, each tapped in its own task once the last one was painted. */
+/**
+ * Zoom steps, each tapped in its own task once the last one was painted: each pass to its paint,
+ * and each tap to that paint.
+ */
 async function zoomSteps(page) {
   const durations = [];
+  const taps = [];
   for (let i = 0; i < ZOOM_STEPS; i++) {
     const from = await passCount(page);
     const direction = i % 2 === 0 ? 'zoom-in' : 'zoom-out';
-    await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`).click(), direction);
+    const tapped = await page.evaluate((id) => {
+      const at = performance.now();
+      document.querySelector(`[data-testid="${id}"]`).click();
+      return at;
+    }, direction);
     const [pass] = await passesSince(page, from, 1);
     durations.push(pass.paintedAt - pass.start);
+    taps.push(pass.paintedAt - tapped);
   }
-  return durations;
+  return { durations, taps };
 }
 
 /** A mouse drag across the plan, one move a frame; each frame's work up to its paint. */
@@ -196,8 +223,10 @@ async function round(browser, url, plan, unit) {
   return {
     firstMs,
     firstFromReplyMs,
-    redrawMs: median(redraw),
-    redraw4xMs: median(redraw4x),
+    redrawMs: median(redraw.durations),
+    redraw4xMs: median(redraw4x.durations),
+    tapMs: median(redraw.taps),
+    tap4xMs: median(redraw4x.taps),
     panP95Ms: percentile(pan, 95),
     panMedianMs: median(pan),
     recolourMs,
@@ -218,19 +247,21 @@ async function seededPlan(url) {
   return seeded;
 }
 
+// Another build to compare with, in the same minutes: BENCH_WEB_ROOT=<its dist/app/browser>.
+const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
 const results = await runRounds(
   ROUNDS,
   async (browser, url) => {
     const { plan, unit } = await seededPlan(url);
     return round(browser, url, plan, unit);
   },
-  { serve: { testMode: true } },
+  { serve: { testMode: true }, webRoot },
 );
 const { plan } = seeded;
 
 console.log(
   `Site plan canvas, ${ROUNDS} rounds, ${plan.Markers.length} unit items with pins over a ` +
-    `${plan.Width} x ${plan.Height} picture at 1280 x 800, build in ${WEB_ROOT}:`,
+    `${plan.Width} x ${plan.Height} picture at 1280 x 800, build in ${webRoot}:`,
 );
 let isOver = false;
 for (const [name, key, limit] of [
@@ -247,6 +278,8 @@ for (const [name, key, limit] of [
     ) || isOver;
 }
 for (const [name, key] of [
+  ['zoom tap to painted at 1x', 'tapMs'],
+  ['zoom tap to painted at 4x', 'tap4xMs'],
   ['first drawing painted', 'firstMs'],
   ['first draw painted after reply', 'firstFromReplyMs'],
   ['pan frame, median', 'panMedianMs'],

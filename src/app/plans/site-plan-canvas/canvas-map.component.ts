@@ -196,6 +196,7 @@ export class CanvasMapComponent implements AfterViewInit {
   /** The canvas of a picture given up, for the next one drawn sharp. */
   private spareCanvas: HTMLCanvasElement | undefined;
   private sharpenTimer: ReturnType<Clock['setTimeout']> | undefined;
+  private zoomFrame: number | undefined;
   private readonly gestures = new CanvasGestures(
     () => ({ minZoom: this.settings.minZoom, maxZoom: CANVAS_SETTINGS.maxZoom }),
     () => this.view,
@@ -213,6 +214,8 @@ export class CanvasMapComponent implements AfterViewInit {
       this.document.removeEventListener('click', onDocumentClick);
       this.cancelFrame();
       this.cancelSharpen();
+      if (this.zoomFrame !== undefined)
+        this.document.defaultView?.cancelAnimationFrame(this.zoomFrame);
       if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
       this.isDestroyed = true;
       this.live?.stop();
@@ -553,10 +556,19 @@ export class CanvasMapComponent implements AfterViewInit {
       minZoom: this.settings.minZoom,
       maxZoom: CANVAS_SETTINGS.maxZoom,
     });
-    if (scale !== undefined) {
-      this.view = { ...this.view, scale };
-      this.scaleCanvas(scale);
+    if (scale === undefined) return;
+    this.view = { ...this.view, scale };
+    // Drawn in the coming frame, before its paint; taps quicker than frames draw once.
+    if (this.zoomFrame !== undefined) return;
+    const window = this.document.defaultView;
+    if (!window) {
+      this.scaleCanvas(this.view.scale);
+      return;
     }
+    this.zoomFrame = window.requestAnimationFrame(() => {
+      this.zoomFrame = undefined;
+      this.scaleCanvas(this.view.scale);
+    });
   }
 
   // Picking.
