@@ -119,7 +119,10 @@ async function ownTimes(profile) {
     if (!ms) continue;
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
     const map = await mapOf(url);
-    const at = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+    const at =
+      lineNumber >= 0
+        ? map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
+        : undefined;
     const place = at?.source
       ? `${at.name ?? functionName} ${at.source.replace(/^.*node_modules\//, '')}:${at.line}`
       : `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
