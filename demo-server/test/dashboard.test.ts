@@ -120,6 +120,21 @@ describe('dashboard figures', () => {
     }
   });
 
+  it.each([2, 3, 4, 5, 6, 7])('seeds a funnel of %i stages with leads in it', async (stages) => {
+    const server = await startServer();
+    const manager = await signIn(server, `manager@funnel${stages}.demo`);
+    const [project] = server.store.findOrganisation(`funnel${stages}`)!.projectChoices;
+    const funnel = await post(
+      server,
+      'LeadFunnel',
+      asUser(manager, { Filter: { Property: [project!.Id] } }),
+    );
+    const rows = funnel.body['ListStageDetails'] as Array<{ TotalLeadsCount: number }>;
+    expect(rows).toHaveLength(stages);
+    expect(rows[0]!.TotalLeadsCount).toBeGreaterThan(0);
+    expect(funnel.body).not.toHaveProperty('Error');
+  });
+
   it('refuses lead figures where the lead features are off and sales where transactions are', async () => {
     const server = await startServer();
     const lakeside = await signIn(server, 'manager@lakeside.demo');

@@ -326,29 +326,39 @@ function newLead(c: LeadSeedContext, agentId: string, index: number): Lead {
 export function seedLeads(store: DemoStore, faker: Faker): void {
   const now = store.now();
   for (const org of store.organisations.values()) {
-    const c: LeadSeedContext = { store, faker, org, now };
-    const agents = orgAgents(store, org.code);
-    // Sales representatives carry most leads; the manager some; about one in ten waits for an agent.
-    const weights = agents.map((a) =>
-      a.memberships.find((m) => m.orgCode === org.code)?.role === 1 ? 2 : 5,
-    );
-    const count = LEAD_COUNTS[org.code] ?? DEFAULT_LEAD_COUNT;
-    const seen = new Map<string, number>();
-    for (let i = 0; i < count; i++) {
-      const unassigned = i % 10 === 9;
-      const agent = unassigned ? undefined : weighted(faker, agents, weights);
-      const agentId = agent?.id ?? '';
-      const nth = seen.get(agentId) ?? 0;
-      seen.set(agentId, nth + 1);
-      const lead = newLead(c, agentId, unassigned ? 1 : nth);
-      if (!unassigned && nth < 3) addCallRecord(c, lead);
-    }
-    addLeadFormFields(store, org);
+    seedOrganisationLeads(store, faker, org, LEAD_COUNTS[org.code] ?? DEFAULT_LEAD_COUNT, now);
     addMarkupRemarks(store, org);
     addOfferedStatus(org);
     seedLeadPageCases(store, org, now);
   }
   seedBenchLeads(store, benchLeadCount(), BENCH_SEED);
+}
+
+/** An organisation's leads with their tasks and history, and the lead form's fields. */
+export function seedOrganisationLeads(
+  store: DemoStore,
+  faker: Faker,
+  org: Organisation,
+  count: number,
+  now = store.now(),
+): void {
+  const c: LeadSeedContext = { store, faker, org, now };
+  const agents = orgAgents(store, org.code);
+  // Sales representatives carry most leads; the manager some; about one in ten waits for an agent.
+  const weights = agents.map((a) =>
+    a.memberships.find((m) => m.orgCode === org.code)?.role === 1 ? 2 : 5,
+  );
+  const seen = new Map<string, number>();
+  for (let i = 0; i < count; i++) {
+    const unassigned = i % 10 === 9;
+    const agent = unassigned ? undefined : weighted(faker, agents, weights);
+    const agentId = agent?.id ?? '';
+    const nth = seen.get(agentId) ?? 0;
+    seen.set(agentId, nth + 1);
+    const lead = newLead(c, agentId, unassigned ? 1 : nth);
+    if (!unassigned && nth < 3) addCallRecord(c, lead);
+  }
+  addLeadFormFields(store, org);
 }
 
 /** The benchmark's leads come from a generator of their own, seeded apart from the demo's. */

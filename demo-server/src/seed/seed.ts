@@ -5,7 +5,15 @@ import { hashPassword } from '../store/passwords';
 import { newTwoFactorAccount } from '../store/two-factor';
 import type { Membership, Organisation } from '../store/types';
 import { DEMO_USER_SPECS, EMPTY_ORG_USER_SPECS, type DemoUserSpec } from './demo-users';
-import { LAKESIDE_USER_SPECS, buildLakesideOrganisation } from './dashboard-orgs';
+import {
+  FUNNEL_LENGTHS,
+  LAKESIDE_USER_SPECS,
+  addFunnelProject,
+  buildFunnelOrganisation,
+  buildLakesideOrganisation,
+  funnelUserSpec,
+} from './dashboard-orgs';
+import { seedOrganisationLeads } from './leads';
 import { DOMAIN_SEEDERS } from './domain-data';
 import { buildEmptyOrganisation, buildOrganisations } from './organisations';
 import {
@@ -92,6 +100,17 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
     benchFaker.seed(SEED + 5);
     const ids = benchReps.map((spec) => addUser(store, spec, benchFaker, options, teamCredential));
     seedTeamLeads(store, ids, SEED + 6);
+  }
+
+  // One organisation per funnel length, each with its manager and leads, drawn apart as well.
+  for (const stages of FUNNEL_LENGTHS) {
+    const funnelFaker = new Faker({ locale: [en] });
+    funnelFaker.seed(SEED + 10 + stages);
+    const org = buildFunnelOrganisation(funnelFaker, store.now(), stages);
+    store.organisations.set(org.code, org);
+    addFunnelProject(store, org);
+    addUser(store, funnelUserSpec(stages), funnelFaker, options);
+    seedOrganisationLeads(store, funnelFaker, org, 40);
   }
 }
 
