@@ -109,7 +109,7 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
     const org = buildFunnelOrganisation(funnelFaker, store.now(), stages);
     store.organisations.set(org.code, org);
     addFunnelProject(store, org);
-    addUser(store, funnelUserSpec(stages), funnelFaker, options);
+    addUser(store, funnelUserSpec(stages), funnelFaker, options, teamCredential);
     seedOrganisationLeads(store, funnelFaker, org, 40);
   }
 }
