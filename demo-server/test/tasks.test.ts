@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defaultTaskEnd } from '../src/domains/periods';
 import { DAILY_TASK_LIMIT } from '../src/domains/tasks';
 import { asUser, post, signIn, startServer } from './helpers';
 
@@ -125,6 +126,31 @@ describe('tasks of a lead', () => {
       expect((await post(server, endpoint, asUser(rep, body))).body['Code']).toBe('1');
     }
     expect(server.store.tasks.has(other.Id)).toBe(true);
+  });
+});
+
+describe('a task without a chosen end', () => {
+  const at = (h: number, m: number) => new Date(2026, 11, 25, h, m).getTime();
+  it.each([
+    ['ends an hour after its start', at(10, 0), at(11, 0)],
+    ['ends an hour after a start late in the evening', at(22, 59), at(23, 59)],
+    [
+      "ends with its start's day when that hour would pass midnight",
+      at(23, 14),
+      new Date(2026, 11, 25, 23, 59, 59).getTime(),
+    ],
+  ])('%s', (_case, dueAt, end) => {
+    expect(defaultTaskEnd(dueAt)).toBe(end);
+  });
+
+  it("is seeded ending on its start's day, so an edit that sends one date with both times is taken", async () => {
+    const server = await startServer();
+    const day = (t: number) => new Date(t).toDateString();
+    for (const task of server.store.tasks.values()) {
+      if (task.DueAt !== undefined && task.EndAt !== undefined) {
+        expect(day(task.EndAt)).toBe(day(task.DueAt));
+      }
+    }
   });
 });
 

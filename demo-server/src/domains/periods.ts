@@ -51,3 +51,17 @@ export function parseTaskDate(date: unknown, time?: unknown): number | undefined
   }
   return day.getTime();
 }
+
+/**
+ * A task's end when none is chosen: an hour after its start, but never past the start's day, as the
+ * task editor sets it. The editor sends one date with both times, so an end on the next day would
+ * come back before its start at the task's next edit.
+ */
+export function defaultTaskEnd(dueAt: number): number {
+  const end = new Date(dueAt);
+  if (end.getHours() === 23) {
+    end.setHours(23, 59, 59, 0);
+    return end.getTime();
+  }
+  return dueAt + 60 * 60 * 1000;
+}

@@ -26,7 +26,7 @@ import {
 } from './lead-view';
 import { appTexts, EN, type TextKey } from '../seed/texts';
 import { pageOf, readPaging } from './paging';
-import { parseTaskDate, periodRange } from './periods';
+import { defaultTaskEnd, parseTaskDate, periodRange } from './periods';
 
 export const TASK_LIMIT = '103';
 /** Open tasks one user may have on one day before the editor asks to go on. */
@@ -303,7 +303,7 @@ function editorValues(ctx: MemberContext, body: Record<string, unknown>): Editor
     title,
     details,
     dueAt,
-    endAt: endAt ?? dueAt + 60 * 60 * 1000,
+    endAt: endAt ?? defaultTaskEnd(dueAt),
     completed: body['Completed'] === true,
     bookmarked: body['Bookmarked'] === true,
   };

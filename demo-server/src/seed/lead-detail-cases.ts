@@ -1,5 +1,6 @@
 import { crmProjects } from '../domains/lead-access';
 import { startOfDay } from '../domains/lead-view';
+import { defaultTaskEnd } from '../domains/periods';
 import { stableId } from '../domains/stored-documents';
 import type { DemoStore } from '../store/demo-store';
 import { ACTIVITY, type Lead, type Task } from '../store/lead-types';
@@ -105,7 +106,7 @@ function addManyTasks(c: CaseContext, lead: Lead): void {
       Title: `Overdue follow-up ${i + 1}`,
       Details: details,
       DueAt: overdueAt,
-      EndAt: overdueAt + HOUR,
+      EndAt: defaultTaskEnd(overdueAt),
       Bookmarked: i % 7 === 0,
     });
     // Weeks ahead, one a day, so no day of the user's own comes near the daily task limit.
@@ -115,7 +116,7 @@ function addManyTasks(c: CaseContext, lead: Lead): void {
       Title: `Planned follow-up ${i + 1}`,
       Details: details,
       DueAt: dueAt,
-      EndAt: dueAt + HOUR,
+      EndAt: defaultTaskEnd(dueAt),
     });
     const doneAt = lead.CreatedOn + (i + 1) * HOUR;
     caseTask(c, lead, `done-${i}`, {
@@ -174,7 +175,7 @@ export function seedLeadPageCases(store: DemoStore, org: Organisation, now: numb
     caseTask(c, lead, 'call', {
       Title: `Call about ${project.Name}`,
       DueAt: dueAt,
-      EndAt: dueAt + HOUR,
+      EndAt: defaultTaskEnd(dueAt),
     });
   });
   caseLead(c, 'refused', LEAD_PAGE_CASES.refused, {

@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { crmProjects, orgAgents } from '../domains/lead-access';
 import { startOfDay } from '../domains/lead-view';
+import { defaultTaskEnd } from '../domains/periods';
 import { stableId } from '../domains/stored-documents';
 import { benchLeadCount, seedBenchLeads } from './lead-bench';
 import { seedLeadPageCases } from './lead-detail-cases';
@@ -169,7 +170,7 @@ function addTaskOfEachDueState(c: LeadSeedContext, lead: Lead): void {
       Type: SCHEDULED_TYPES[i % SCHEDULED_TYPES.length]!,
       CreatedOn: Math.min(c.now, lead.CreatedOn + HOUR),
       DueAt,
-      EndAt: DueAt + HOUR,
+      EndAt: defaultTaskEnd(DueAt),
     }),
   );
 }
@@ -229,7 +230,7 @@ function addUpcoming(c: LeadSeedContext, lead: Lead): void {
       Type: faker.helpers.arrayElement(SCHEDULED_TYPES),
       CreatedOn: Math.min(now, lead.ModifiedOn),
       DueAt: due,
-      EndAt: due + HOUR,
+      EndAt: defaultTaskEnd(due),
       Bookmarked: faker.datatype.boolean({ probability: 0.1 }),
     });
   }
