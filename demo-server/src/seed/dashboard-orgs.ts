@@ -5,6 +5,31 @@ import type { DemoUserSpec } from './demo-users';
 import { COMMON_SWITCHES } from './organisations';
 import { buildOrgGroups } from './settings-groups';
 
+/** The settings both organisations here share: Singapore, in dollars, without LINE. */
+const singaporeSettings = (lastDateSync: number) => ({
+  Region: 0,
+  CultureInfo: 'en-SG',
+  CurrencyCode: 'SGD',
+  CountryCodes: JSON.stringify([{ value: '65' }]),
+  ProspectShareLink: '',
+  SgCoBroke: true,
+  EnableCreditReportCTOS: false,
+  EnableLine: false,
+  LeadQualificationType: 0 as const,
+  LastDateSync: lastDateSync,
+});
+
+const singaporeGroups = (faker: Faker, area: { name: string; districts: string[] }) =>
+  buildOrgGroups(faker, {
+    cultureInfo: 'en-SG',
+    currencyCode: 'SGD',
+    currencySymbol: 'S$',
+    priceMax: 3_000_000,
+    withLine: false,
+    nationalities: ['Singaporean', 'Other'],
+    areas: [area],
+  });
+
 /** An organisation that uses the application for its projects alone: no lead features, no sales. */
 export const LAKESIDE = 'lakeside';
 
@@ -16,16 +41,7 @@ export function buildLakesideOrganisation(faker: Faker, lastDateSync: number): O
     ViewTransactions: false,
     OrgName: LAKESIDE,
     OrgDisplayName: 'Lakeside Living',
-    Region: 0,
-    CultureInfo: 'en-SG',
-    CurrencyCode: 'SGD',
-    CountryCodes: JSON.stringify([{ value: '65' }]),
-    ProspectShareLink: '',
-    SgCoBroke: true,
-    EnableCreditReportCTOS: false,
-    EnableLine: false,
-    LeadQualificationType: 0,
-    LastDateSync: lastDateSync,
+    ...singaporeSettings(lastDateSync),
   };
   return {
     code: LAKESIDE,
@@ -35,15 +51,7 @@ export function buildLakesideOrganisation(faker: Faker, lastDateSync: number): O
     prospectModeEnabled: false,
     prospectLanguage: 0,
     languages: [0],
-    groups: buildOrgGroups(faker, {
-      cultureInfo: 'en-SG',
-      currencyCode: 'SGD',
-      currencySymbol: 'S$',
-      priceMax: 3_000_000,
-      withLine: false,
-      nationalities: ['Singaporean', 'Other'],
-      areas: [{ name: 'North Region', districts: ['Yishun', 'Sembawang'] }],
-    }),
+    groups: singaporeGroups(faker, { name: 'North Region', districts: ['Yishun', 'Sembawang'] }),
   };
 }
 
@@ -75,25 +83,11 @@ export function buildFunnelOrganisation(
     ...COMMON_SWITCHES,
     OrgName: code,
     OrgDisplayName: displayName,
-    Region: 0,
-    CultureInfo: 'en-SG',
-    CurrencyCode: 'SGD',
-    CountryCodes: JSON.stringify([{ value: '65' }]),
-    ProspectShareLink: '',
-    SgCoBroke: true,
-    EnableCreditReportCTOS: false,
-    EnableLine: false,
-    LeadQualificationType: 0,
-    LastDateSync: lastDateSync,
+    ...singaporeSettings(lastDateSync),
   };
-  const groups = buildOrgGroups(faker, {
-    cultureInfo: 'en-SG',
-    currencyCode: 'SGD',
-    currencySymbol: 'S$',
-    priceMax: 3_000_000,
-    withLine: false,
-    nationalities: ['Singaporean', 'Other'],
-    areas: [{ name: 'West Region', districts: ['Clementi', 'Bukit Batok'] }],
+  const groups = singaporeGroups(faker, {
+    name: 'West Region',
+    districts: ['Clementi', 'Bukit Batok'],
   });
   const all = groups.CrmStageSettings;
   const open = all.filter((s) => s.TerminalStatus === 0);
