@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { answerAlert } from './support/alerts';
 import { expect, test } from './support/fixtures';
 import { DemoAccount, signIn } from './support/sign-in';
 
@@ -41,12 +42,12 @@ test.describe('the booking search', () => {
     const search = page.locator('app-booking-search');
     await search.getByRole('button', { name: 'Search' }).click();
     await expect(page.locator('ion-alert')).toContainText('Please enter the required details.');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await answerAlert(page, 'OK');
     await search.getByLabel(/Booking ID/).fill(BOOKING.reference);
     await search.getByLabel(/Email/).fill('someone@else.test');
     await search.getByRole('button', { name: 'Search' }).click();
     await expect(page.locator('ion-alert')).toContainText('No booking matches');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await answerAlert(page, 'OK');
     await expect(search.getByLabel(/Booking ID/)).toHaveValue(BOOKING.reference);
   });
 
@@ -99,7 +100,7 @@ test.describe('the booking search', () => {
     await page.goto(`/web/booking-search-detail/${BOOKING.id}`);
     await expect(detail(page)).toContainText('Reservation Confirmed');
     await (await cancelControl(page)).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await answerAlert(page, 'OK');
     const modal = page.locator('ion-modal app-zv-booking-cancelreason');
     await modal.getByRole('radio', { name: 'Buyer withdrew' }).click();
     await modal.getByRole('button', { name: /Cancel Unit/i }).click();

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { answerAlert } from './support/alerts';
 import { expect, test } from './support/fixtures';
 import { DemoAccount, EXTERNAL_AGENT, MANAGER, signIn } from './support/sign-in';
 
@@ -36,7 +37,7 @@ class BookingViewScreen {
   }
 
   async confirm() {
-    await this.alert.getByRole('button', { name: 'OK' }).click();
+    await answerAlert(this.page, 'OK');
   }
 
   modal(selector: string) {
@@ -127,7 +128,7 @@ test.describe('the booking view', () => {
     await modal.locator('textarea').fill('   ');
     await modal.getByRole('button', { name: /Cancel Unit/i }).click();
     await expect(view.alert).toContainText('Cancellation reason required');
-    await view.alert.getByRole('button', { name: 'OK' }).click();
+    await view.confirm();
     await modal.locator('textarea').fill('Moving abroad');
     await modal.getByRole('button', { name: /Cancel Unit/i }).click();
     await expect(page).not.toHaveURL(/booking-detail-view/);

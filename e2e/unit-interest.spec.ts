@@ -1,13 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { answerAlert } from './support/alerts';
 import { MANAGER, signIn } from './support/sign-in';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import { STATUS, SeededUnit, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
-import {
-  UnitInterestFormScreen,
-  UnitInterestViewScreen,
-  answerAlert,
-} from './support/unit-interest-screen';
+import { UnitInterestFormScreen, UnitInterestViewScreen } from './support/unit-interest-screen';
 
 type Body = Record<string, unknown>;
 

@@ -114,11 +114,3 @@ export async function addFromLeadMenu(page: Page, leadPage: Locator): Promise<vo
   await shown.locator('ion-fab.add ion-fab-button').click();
   await shown.locator('ion-fab.add .add__entry', { hasText: 'Unit Interest' }).click();
 }
-
-/** Presses a button of the alert on top. */
-export async function answerAlert(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: text, exact: true }).click();
-  await expect(alert).toHaveCount(0);
-}
