@@ -27,6 +27,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { BallotListEntry, BallotListService } from '../../core/services/ballot-list.service';
 import { BALLOT_PAGE_SIZE, BallotService } from '../../core/services/ballot.service';
+import { isLastPage } from '../../core/services/paged-request';
 import { ProjectService } from '../../core/services/project.service';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
@@ -34,7 +35,7 @@ import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvBallotComponent } from '../zv-ballot/zv-ballot.component';
 import { openBallotForm } from '../ballot-navigation';
-import { isShortPage, preparedBallots } from '../ballots/ballots-rules';
+import { preparedBallots } from '../ballots/ballots-rules';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 /** The state the ballot list opens the search with. */
@@ -95,12 +96,9 @@ export class BallotsSearchPage implements OnInit {
     query: { text: '' },
     overlay: false,
     fetch: (query, page) => this.fetch(query.text, page.index + 1),
+    isLastPage: (page, request) => isLastPage(page.length, request.size),
     fallbackKey: 'lbl_ErrorProcessingRequest',
   });
-
-  protected readonly isLastPage = computed(
-    () => this.store.isEnd() || isShortPage(this.store.items().length, BALLOT_PAGE_SIZE),
-  );
   protected readonly showLoader = computed(
     () => this.store.isLoading() || this.store.isLoadingPage(),
   );

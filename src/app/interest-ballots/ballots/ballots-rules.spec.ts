@@ -1,11 +1,6 @@
 import { FilterControlType } from '../../core/constants/screen.enums';
 import type { FilterItem } from '../../core/models/filter-item.model';
-import {
-  BallotFilterSettings,
-  ballotFilterItems,
-  isShortPage,
-  preparedBallots,
-} from './ballots-rules';
+import { BallotFilterSettings, ballotFilterItems, preparedBallots } from './ballots-rules';
 
 const EVENT: FilterItem = {
   Key: 'BallotEvent',
@@ -102,17 +97,5 @@ describe('preparedBallots', () => {
 
   it('drops the units without unit priority', () => {
     expect(preparedBallots([row], false, icons)[0]!.BallotUnits).toEqual([]);
-  });
-});
-
-describe('isShortPage', () => {
-  it.each([
-    [0, false],
-    [19, true],
-    [20, false],
-    [41, true],
-    [40, false],
-  ])('%i loaded rows: last page %s', (loaded, last) => {
-    expect(isShortPage(loaded, 20)).toBe(last);
   });
 });

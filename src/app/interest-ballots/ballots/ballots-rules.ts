@@ -83,8 +83,3 @@ export function preparedBallots(
     };
   });
 }
-
-/** A page shorter than a full one is the last. */
-export function isShortPage(loaded: number, pageSize: number): boolean {
-  return loaded % pageSize !== 0;
-}

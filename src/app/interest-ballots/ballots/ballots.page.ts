@@ -32,6 +32,7 @@ import type { FilterItem } from '../../core/models/filter-item.model';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { BallotListEntry, BallotListService } from '../../core/services/ballot-list.service';
 import { BALLOT_PAGE_SIZE, BallotService } from '../../core/services/ballot.service';
+import { isLastPage } from '../../core/services/paged-request';
 import { ProjectService } from '../../core/services/project.service';
 import { StackPlanService } from '../../core/services/stack-plan.service';
 import type { SortOption } from '../../core/state/models/settings-groups.model';
@@ -46,7 +47,7 @@ import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.compone
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { ZvBallotComponent } from '../zv-ballot/zv-ballot.component';
 import { openBallotForm } from '../ballot-navigation';
-import { ballotFilterItems, isShortPage, preparedBallots } from './ballots-rules';
+import { ballotFilterItems, preparedBallots } from './ballots-rules';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 export interface BallotsQuery {
@@ -113,12 +114,9 @@ export class BallotsPage implements OnInit {
     query: {},
     isNarrowed: isFilterApplied,
     fetch: (query, page) => this.fetch(query, page.index + 1),
+    isLastPage: (page, request) => isLastPage(page.length, request.size),
     fallbackKey: 'lbl_ErrorProcessingRequest',
   });
-
-  protected readonly isLastPage = computed(
-    () => this.store.isEnd() || isShortPage(this.store.items().length, BALLOT_PAGE_SIZE),
-  );
 
   protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
     const t = (key: string) => this.translation.translate(key);
