@@ -4,6 +4,7 @@ import {
   computed,
   effect,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import type { TaskGroup } from '../../../core/api/wire/lead-page';
@@ -21,6 +22,8 @@ import { ZvTaskComponent } from '../../tasks/zv-task/zv-task.component';
  * the tip of a blocked lead, the empty panels and the task groups with their cards.
  */
 const BLOCK_SIZE = 10;
+
+const blockKey = (group: TaskGroup, index: number) => `${String(group.Key)}:${index}`;
 
 const blocksOf = <T>(tasks: readonly T[]): T[][] =>
   Array.from({ length: Math.ceil(tasks.length / BLOCK_SIZE) }, (_, index) =>
@@ -56,12 +59,39 @@ export class LeadTasksPaneComponent {
   protected readonly groups = computed(() =>
     this.page.taskData().map((group) => ({ group, blocks: blocksOf(group.Tasks ?? []) })),
   );
+  /** The group whose last block ends the list. */
+  private readonly lastGroup = computed(() =>
+    this.page.taskData().findLast((group) => this.shownTasks(group) > 0),
+  );
+  /** The blocks the browser has drawn, by group and place; a block once drawn counts for good. */
+  private readonly drawnBlocks = signal<ReadonlySet<string>>(new Set());
   /** The call-log slides are built anew whenever their number changes, so the lock follows it. */
   protected readonly slidesKey = computed(() => this.page.unlinkedItems().length);
 
   constructor() {
     // The slides library loads only once there are call logs to slide through.
     effect(() => this.slides()?.initWhenVisible());
+  }
+
+  /**
+   * Whether a block's cards draw their details' markup. The first block of each group and the
+   * list's last block, where the user is when a further page comes, draw at once; the others once
+   * the browser draws them, so a page adding cards far above the view parses none of their markup.
+   */
+  protected isBlockDrawn(group: TaskGroup, index: number, isLastBlock: boolean): boolean {
+    return (
+      index === 0 ||
+      (isLastBlock && group === this.lastGroup()) ||
+      this.drawnBlocks().has(blockKey(group, index))
+    );
+  }
+
+  protected onBlockState(group: TaskGroup, index: number, event: Event): void {
+    const key = blockKey(group, index);
+    if ((event as ContentVisibilityAutoStateChangeEvent).skipped || this.drawnBlocks().has(key)) {
+      return;
+    }
+    this.drawnBlocks.update((drawn) => new Set(drawn).add(key));
   }
 
   protected shownTasks(group: TaskGroup): number {

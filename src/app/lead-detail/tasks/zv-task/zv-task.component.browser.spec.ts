@@ -39,7 +39,7 @@ const PHONE_TASK: Task = {
 
 async function render(
   task: Task,
-  inputs: Partial<Record<'viewMode' | 'active' | 'showAudioFooter', boolean>> = {},
+  inputs: Partial<Record<'viewMode' | 'active' | 'showAudioFooter' | 'drawMarkup', boolean>> = {},
   world: TaskTestWorld = createTaskWorld(),
 ) {
   TestBed.configureTestingModule({ providers: provideTaskWorld(world) });
@@ -99,6 +99,25 @@ describe('the task card in a real browser', () => {
     const { find } = await render({ ...PHONE_TASK, Details: details });
     expect(find('.task-card__details-text')!.innerHTML).toBe(markup);
     expect(find('.task-card__details-text')!.textContent).toBe(text);
+  });
+
+  it('a card the list is not drawing holds its markup back, draws it once asked, and keeps it', async () => {
+    const { fixture, find } = await render(PHONE_TASK, { drawMarkup: false });
+    expect(find('.task-card__details-text')!.innerHTML).toBe('');
+    fixture.componentRef.setInput('drawMarkup', true);
+    await fixture.whenStable();
+    expect(find('.task-card__details-text')!.innerHTML).toBe('Wants a <b>corner</b> unit');
+    fixture.componentRef.setInput('drawMarkup', false);
+    await fixture.whenStable();
+    expect(find('.task-card__details-text')!.innerHTML).toBe('Wants a <b>corner</b> unit');
+  });
+
+  it('a description without markup is drawn while markup is held back', async () => {
+    const { find } = await render(
+      { ...PHONE_TASK, Details: 'Wants a corner unit' },
+      { drawMarkup: false },
+    );
+    expect(find('.task-card__details-text')!.textContent).toBe('Wants a corner unit');
   });
 
   it('a completed task asks to be reopened', async () => {

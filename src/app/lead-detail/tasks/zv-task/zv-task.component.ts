@@ -60,6 +60,11 @@ export class ZvTaskComponent {
   readonly viewMode = input(false);
   readonly active = input(false);
   readonly showAudioFooter = input(true);
+  /**
+   * Whether the details' markup may be drawn yet: a long list holds it back for cards the browser
+   * is not drawing, sparing the sanitiser's parse of each. Once drawn it stays.
+   */
+  readonly drawMarkup = input(true);
   readonly updateAction = output<TaskActionEvent>();
 
   protected readonly editAccess = inject(LeadService).checkEditAccess;
@@ -67,6 +72,10 @@ export class ZvTaskComponent {
   /** Details without markup are drawn as text, sparing the sanitiser's parse. */
   protected readonly isPlainText = isPlainRemark;
   protected readonly readMore = signal(false);
+  protected readonly isMarkupDrawn = linkedSignal<boolean, boolean>({
+    source: this.drawMarkup,
+    computation: (draw, previous) => draw || previous?.value === true,
+  });
   /** The server's bookmark until a change of it is confirmed. */
   protected readonly bookmarked = linkedSignal(() => this.taskData().Bookmarked === true);
   protected readonly isBookmarking = this.runner.isSubmitting;
