@@ -1,6 +1,13 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AuthService } from '../core/auth/auth.service';
 import { TranslationService } from '../core/i18n/translation.service';
+import { NotificationService } from '../core/ui/overlays/notification.service';
+import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
-import { NO_STORAGE_MESSAGE, appInitializerFactory } from './app-initializer';
+import { NO_STORAGE_MESSAGE, appInitializerFactory, runAppInitializer } from './app-initializer';
+import { FirstPageService } from './start-up/first-page';
 
 describe('appInitializerFactory', () => {
   function setUp(isLoaded: boolean) {
@@ -24,5 +31,49 @@ describe('appInitializerFactory', () => {
     await expect(run()).resolves.toBe(false);
     expect(toast.presentToast).toHaveBeenCalledTimes(1);
     expect(toast.presentToast).toHaveBeenCalledWith(NO_STORAGE_MESSAGE, '', TOAST_UNTIL_CLOSED);
+  });
+});
+
+describe('runAppInitializer', () => {
+  // A painted frame and an idle moment: animation frame, task, idle callback.
+  const paint = () => vi.advanceTimersByTimeAsync(100);
+
+  function setUp() {
+    const calls: string[] = [];
+    let drawFirstPage = () => {};
+    const whenDrawn = new Promise<void>((resolve) => (drawFirstPage = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        { provide: FirstPageService, useValue: { whenDrawn } },
+        {
+          provide: NotificationService,
+          useValue: { prepare: async () => void calls.push('sanitiser and alert') },
+        },
+        {
+          provide: OverlayControllers,
+          useValue: { prefetch: async () => void calls.push('overlays') },
+        },
+        { provide: AuthService, useValue: { isAuthenticated: async () => false } },
+        { provide: TranslationService, useValue: { loadTranslation: async () => true } },
+        { provide: ToastService, useValue: { presentToast: async () => undefined } },
+      ],
+    });
+    return { calls, drawFirstPage };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches the overlays after a painted frame, the sanitiser only once the first page is drawn', async () => {
+    const { calls, drawFirstPage } = setUp();
+    await TestBed.runInInjectionContext(() => runAppInitializer());
+    expect(calls).toEqual([]);
+    await paint();
+    expect(calls).toEqual(['overlays']);
+    drawFirstPage();
+    await paint();
+    expect(calls).toEqual(['overlays', 'sanitiser and alert']);
   });
 });

@@ -7,6 +7,7 @@ import { NotificationService } from '../core/ui/overlays/notification.service';
 import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
 import { afterPaint } from './start-up/after-paint';
+import { FirstPageService } from './start-up/first-page';
 import { fetchStartPageCode, startRouteOf } from './start-up/start-page-code';
 
 export const NO_STORAGE_MESSAGE = 'Please enable cookies in your browser settings to access Zevrin';
@@ -34,10 +35,10 @@ export function runAppInitializer(): Promise<boolean | void> {
   const overlays = inject(OverlayControllers);
   // Off the start-up path, but in before the network can go: an offline failure is still told,
   // and a menu, sheet or filter still opens, on any page, however it was reached.
-  void afterPaint()
-    .then(() => notifications.prepare())
-    .then(() => afterPaint())
-    .then(() => overlays.prefetch());
+  void afterPaint().then(() => overlays.prefetch());
+  // The sanitiser also cleans what components write, which before it loads is only drawings: the
+  // first page's icons are drawn without it rather than waiting for its code to load and set up.
+  void inject(FirstPageService).whenDrawn.then(() => notifications.prepare());
   const router = inject(Router);
   const injector = inject(EnvironmentInjector);
   const path = inject(Location).path();
