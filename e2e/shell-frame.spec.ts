@@ -90,6 +90,42 @@ test.describe('the frame of the application', () => {
     await expect(firstName).toBeHidden();
   });
 
+  test('a reload draws the page where it stays, beside the side bar or alone', async ({ page }) => {
+    await signIn(page, MANAGER);
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      (window as unknown as { pagesMoved: string[] }).pagesMoved = moved;
+      new PerformanceObserver((list) => {
+        for (const shift of list.getEntries() as unknown as {
+          sources: { node?: Node; previousRect: DOMRect; currentRect: DOMRect }[];
+        }[]) {
+          for (const { node, previousRect, currentRect } of shift.sources) {
+            if (node instanceof Element && node.classList.contains('ion-page')) {
+              moved.push(`${node.localName} ${previousRect.left} -> ${currentRect.left}`);
+            }
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.reload();
+    const list = page.locator('app-project-list');
+    await expect(list).toBeVisible();
+    const left = isDesktop(page) ? 68 : 0;
+    await expect(page.locator('#mainRouter')).toHaveCSS('margin-left', `${left}px`);
+    // Past the moment the frame has started and chosen the layout again.
+    const entries = isDesktop(page)
+      ? '#desktopMenu .desktop-menu__entry'
+      : '#mobileMenu .zv-menu__row';
+    await expect(page.locator(entries).last()).toBeAttached();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { pagesMoved: string[] }).pagesMoved),
+    ).toEqual([]);
+    expect((await list.boundingBox())?.x).toBe(left);
+  });
+
   test('the bell shows the unread count and its pull-down the latest announcements', async ({
     page,
     demo,

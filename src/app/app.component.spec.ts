@@ -18,6 +18,7 @@ import { LoadingService } from './core/ui/overlays/loading.service';
 import { NotificationService } from './core/ui/overlays/notification.service';
 import { ScreenOrientationService } from './core/platform/screen-orientation.service';
 import { InterTabCommService } from './shell/inter-tab-comm.service';
+import { DesktopLayoutService } from './shell/side-bar/desktop-layout.service';
 import { DeviceStartUpService } from './shell/start-up/device-start-up.service';
 import { SessionStartUpService } from './shell/start-up/session-start-up.service';
 
@@ -58,6 +59,10 @@ async function start(options: Options = {}) {
         },
       },
       { provide: InterTabCommService, useValue: {} },
+      {
+        provide: DesktopLayoutService,
+        useValue: { startLayout: () => calls.push('start layout') },
+      },
       {
         provide: StatusBarService,
         useValue: { setColor: async (c: string) => void calls.push(`status bar ${c}`) },
@@ -111,7 +116,9 @@ async function start(options: Options = {}) {
   };
 }
 
+// The layout is chosen before any platform step, so the first render already has it.
 const BROWSER_READY = [
+  'start layout',
   'status bar #999999',
   'splash hidden',
   'file transfer',
@@ -133,7 +140,8 @@ describe('AppComponent start-up', () => {
     expect(window.location.pathname + window.location.search).toBe('/web/?lang=2&page=1');
     expect(global).toMatchObject({ accessToken: 's3cr3t', lang: '2', deepLinkPage: 1 });
     expect(calls[0]).toBe('logout (address ?lang=2&page=1)');
-    expect(calls.slice(1, 6)).toEqual(BROWSER_READY);
+    // The old session's layout is not drawn: the frame chooses one after the sign-out.
+    expect(calls.slice(1, 6)).toEqual(BROWSER_READY.slice(1));
   });
 
   it('applies a branded profile named by the prospect link', async () => {

@@ -95,6 +95,9 @@ export class AppComponent {
     const mustSignOut = this.readStartUpAddress();
     if (mustSignOut) {
       await this.auth.logout();
+    } else {
+      // Here, before the first render: the first page is drawn beside the side bar.
+      this.layout.startLayout();
     }
     await this.platform.ready();
     await this.onPlatformReady();

@@ -8,6 +8,7 @@ export const SIDE_BAR_OPEN_PX = 235;
 /** The global style places marked headers below the top bar and pads marked contents. */
 export const DESKTOP_HEADER_CLASS = 'desktop-header';
 export const DESKTOP_CONTENT_CLASS = 'desktop-content';
+const TOP_BAR_MARK_DELAY_MS = 200;
 
 /**
  * The choice between the desktop layout (side bar and top bar, 959 pixels and wider) and the
@@ -39,8 +40,6 @@ export class DesktopLayoutService {
     () => (this.collapsed() ? SIDE_BAR_COLLAPSED_PX : SIDE_BAR_OPEN_PX) + 46,
   );
 
-  private layoutRun = 0;
-
   isMenuAllowed(): boolean {
     return !this.global.orgSettings?.['HideMainMenu'] && !this.global.hideBurgerMenu;
   }
@@ -49,18 +48,24 @@ export class DesktopLayoutService {
     return !this.global.hideBurgerMenu && this.global.showDesktopMenu;
   }
 
-  /** With the flag the page outlet gets no margin (a signed-out user who is not a prospect). */
-  async showDesktopMenu(flag?: boolean): Promise<void> {
-    const run = ++this.layoutRun;
+  /**
+   * The layout of the session held at start, before the first render: the first page is drawn
+   * where it stays, beside the side bar, instead of moving right once the frame has started.
+   */
+  startLayout(): void {
+    const isSessionHeld = Boolean(this.global.User) && !this.global.accessToken;
+    this.showDesktopMenu(isSessionHeld ? undefined : !this.global.isProspect);
+  }
+
+  /**
+   * With the flag the page outlet gets no margin (a signed-out user who is not a prospect). The
+   * widths are set at once, with the choice: a later setting would move the drawn page.
+   */
+  showDesktopMenu(flag?: boolean): void {
     const isAllowed = this.isMenuAllowed();
     const isDesktop = this.display.isDesktop() && isAllowed;
     this.global.setDesktopMenuShown(isDesktop);
     this.mobileMenuEnabled.set(!isDesktop && isAllowed);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    // A later choice (a resize during the wait) decides the widths.
-    if (run !== this.layoutRun) {
-      return;
-    }
     if (isDesktop) {
       this.sideBarWidth.set(SIDE_BAR_COLLAPSED_PX);
       this.outletMargin.set(flag ? 0 : SIDE_BAR_COLLAPSED_PX);
@@ -98,7 +103,9 @@ export class DesktopLayoutService {
     if (!this.global.User || this.global.accessToken) {
       return;
     }
-    await this.showDesktopMenu();
+    this.showDesktopMenu();
+    // The page a navigation opens draws its header a moment later.
+    await new Promise((resolve) => setTimeout(resolve, TOP_BAR_MARK_DELAY_MS));
     this.adjustTopBar();
   }
 

@@ -141,8 +141,7 @@ describe('ShellSessionService', () => {
     leads.getOfferedLeads.mockClear();
 
     auth.setLoginOrLogout(AuthEvent.LOGOUT);
-    // The layout is chosen again 200 ms after the sign-out.
-    await vi.advanceTimersByTimeAsync(250);
+    await settle();
 
     expect(vi.getTimerCount()).toBe(0);
     expect(notifications.notificaitionCount()).toBeUndefined();
