@@ -4,11 +4,13 @@
 // one has been asked for and then let go together; the figure is the time from that last reply to
 // the first frame in which every widget is drawn and no widget's spinner is left. Medians of the
 // rounds against the limit.
-//   npm run build && npm run bench:home
-import { median, reportAgainstLimit, runRounds, signInThroughForm } from './support.mjs';
+//   npm run build && npm run bench:home      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
+import { WEB_ROOT, median, reportAgainstLimit, runRounds, signInThroughForm } from './support.mjs';
 import { marksOf, responsesEnded, traced, workBetween } from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// Another build to compare with, in the same minutes.
+const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
 const LIMIT_MS = 100;
 const ENDPOINTS = [
   'UnassignedLeads',
@@ -110,20 +112,27 @@ function round(viewport) {
     const [drawn] = marksOf(events, 'home-drawn');
     const lastReply = Math.max(...ENDPOINTS.map((e) => responsesEnded(events, `/api/${e}`).at(-1)));
     const work = drawn ? workBetween(events, drawn, lastReply, drawn.ts) : undefined;
-    return { drawMs, threadMs: work?.taskMs ?? NaN, layouts: work?.layouts ?? NaN };
+    return {
+      drawMs,
+      threadMs: work?.taskMs ?? NaN,
+      scriptMs: work?.script ?? NaN,
+      renderMs: work ? work.style + work.layout + work.prePaint + work.paint : NaN,
+      layouts: work?.layouts ?? NaN,
+    };
   };
 }
 
 let over = false;
 for (const { name, viewport } of WIDTHS) {
-  const results = await runRounds(ROUNDS, round(viewport));
+  const results = await runRounds(ROUNDS, round(viewport), { webRoot });
   console.log(
-    `home overview: ${ENDPOINTS.length} widget replies at once, ${ROUNDS} rounds, ${name}`,
+    `home overview: ${ENDPOINTS.length} widget replies at once, ${ROUNDS} rounds, ${name}, ${webRoot}`,
   );
   const drawn = results.map((r) => r.drawMs);
   over = reportAgainstLimit('last reply to widgets drawn', drawn, LIMIT_MS) || over;
+  const of = (key) => median(results.map((r) => r[key])).toFixed(1);
   console.log(
-    `  main thread's own work         median ${median(results.map((r) => r.threadMs)).toFixed(1)} ms, layouts ${median(results.map((r) => r.layouts))}`,
+    `  main thread's own work         median ${of('threadMs')} ms (script ${of('scriptMs')}, style, layout and paint ${of('renderMs')}), layouts ${of('layouts')}`,
   );
 }
 process.exitCode = over ? 1 : 0;
