@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   computed,
@@ -77,14 +78,27 @@ export class ZvInventoryCardComponent {
   private cardLeft = 0;
 
   constructor() {
-    // Measured once after the first drawing; a pointer move then reads no layout but two widths.
+    // Measured in the observer's reports, which come once the card is laid out and again when it
+    // changes size: read right after the drawing, the sizes would lay the page out at once, once
+    // per card. A pointer move then reads no layout but two widths.
+    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      this.edges = this.segments().map(({ nativeElement }) => {
-        const box = nativeElement.getBoundingClientRect();
-        return { left: Math.round(box.left), right: Math.round(box.right) };
-      });
-      this.cardLeft = Math.round(this.host.getBoundingClientRect().left);
+      const bar = this.bar()?.nativeElement;
+      if (!bar) {
+        return;
+      }
+      const observer = new ResizeObserver(() => this.measure());
+      observer.observe(bar);
+      destroyRef.onDestroy(() => observer.disconnect());
     });
+  }
+
+  private measure(): void {
+    this.edges = this.segments().map(({ nativeElement }) => {
+      const box = nativeElement.getBoundingClientRect();
+      return { left: Math.round(box.left), right: Math.round(box.right) };
+    });
+    this.cardLeft = Math.round(this.host.getBoundingClientRect().left);
   }
 
   onMouseMove(event: MouseEvent): void {
