@@ -18,6 +18,10 @@ test.describe('the home dashboard of an organisation without lead features or sa
     await expect(home.page.getByText('Project information not available yet')).toBeVisible();
     const tip = home.page.locator('app-info-message').filter({ hasText: 'Tips' });
     await expect(tip).toBeVisible();
+    // On a phone the tip stands under the box's heading; on desktop, above the box.
+    await expect(home.box('Inventory Status').locator('app-info-message')).toHaveCount(
+      testInfo.project.name === 'phone' ? 1 : 0,
+    );
     for (const widget of [
       'app-zv-pager',
       'app-zv-calendar-button',

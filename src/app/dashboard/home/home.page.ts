@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -112,6 +113,7 @@ const LIFETIME = 99;
     IonTitle,
     IonToolbar,
     InfoMessageComponent,
+    NgTemplateOutlet,
     ScrollHideDirective,
     ScrollTopComponent,
     TranslatePipe,
