@@ -5,6 +5,7 @@
 // to the frame that painted it, and for the sharp drawing the longest task it took.
 //   npm run build && node bench/site-plan-trace.mjs
 import { runRounds, signInThroughForm, until } from './support.mjs';
+import { firstPicture, watchCanvas } from './site-plan-watch.mjs';
 import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -12,63 +13,15 @@ const PROJECT = 'Tampines Central Suites';
 const PLAN = 'Grand Site Plan';
 const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
 
-/** Marks each drawing pass of the plan (picture layer cleared to picture drawn) and its paint. */
-function watchCanvas() {
-  const bench = { passes: 0, painted: 0 };
-  window.__sitePlanTrace = bench;
-  // A pass drawn in a frame's animation callbacks is painted by that frame.
-  let inFrame = false;
-  const requestFrame = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    requestFrame((time) => {
-      inFrame = true;
-      try {
-        callback(time);
-      } finally {
-        inFrame = false;
-      }
-    });
-  const afterPaint = (done) => {
-    const post = () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(undefined);
-    };
-    if (inFrame) post();
-    else requestFrame(post);
-  };
-  const isPicture = (context) => context.canvas.id === 'backgroundImage';
-  const proto = CanvasRenderingContext2D.prototype;
-  const clearRect = proto.clearRect;
-  let isPending = false;
-  proto.clearRect = function (...args) {
-    if (isPicture(this) && !isPending) {
-      isPending = true;
-      console.timeStamp('bench-pass-start');
-    }
-    return clearRect.apply(this, args);
-  };
-  const drawImage = proto.drawImage;
-  proto.drawImage = function (...args) {
-    const result = drawImage.apply(this, args);
-    if (isPicture(this) && isPending) {
-      isPending = false;
-      console.timeStamp('bench-pass-end');
-      bench.passes += 1;
-      afterPaint(() => {
-        console.timeStamp('bench-painted');
-        bench.painted += 1;
-      });
-    }
-    return result;
-  };
-}
-
-const counts = (page) => page.evaluate(() => ({ ...window.__sitePlanTrace }));
+const counts = (page) =>
+  page.evaluate(() => ({
+    passes: window.__sitePlanWatch.passes.length,
+    painted: window.__sitePlanWatch.painted,
+  }));
 const painted = (page, count) =>
   until(
     page,
-    `window.__sitePlanTrace.painted >= ${count} && window.__sitePlanTrace.passes === ${count}`,
+    `window.__sitePlanWatch.painted >= ${count} && window.__sitePlanWatch.passes.length === ${count}`,
   );
 
 /** The thread time between two marks of one thread, where the trace has it. */
@@ -106,7 +59,7 @@ async function round(browser, url) {
   await signInThroughForm(page, url);
   await page.addInitScript(watchCanvas);
   await page.goto(`${url}/web/project/${ProjectId}/site-plan/${plan.Id}`);
-  await until(page, 'window.__sitePlanTrace.painted >= 1');
+  await firstPicture(page);
   // The pulses start a second after the picture; measure with them running.
   await page.waitForTimeout(1200);
   const events = await traced(browser, page, async () => {
@@ -119,7 +72,7 @@ async function round(browser, url) {
     // The sharp drawing once the view rests is a pass of its own (a build drawing each step
     // sharp at once has none).
     await page
-      .waitForFunction((count) => window.__sitePlanTrace.painted >= count, before.passes + 2, {
+      .waitForFunction((count) => window.__sitePlanWatch.painted >= count, before.passes + 2, {
         timeout: 3000,
       })
       .catch(() => undefined);
@@ -130,7 +83,7 @@ async function round(browser, url) {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ unitId: unit.UnitId, statusId: STATUS.SOLD }),
     });
-    await until(page, `window.__sitePlanTrace.painted > ${passes}`);
+    await until(page, `window.__sitePlanWatch.painted > ${passes}`);
     await page.waitForTimeout(100);
   });
   await fetch(`${url}/__test__/unit-status`, {

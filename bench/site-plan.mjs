@@ -6,13 +6,13 @@
 //   - the frames of a pan: each move's work up to the frame that painted it;
 //   - a live recolour: after another user changed one unit (heard over the socket), the update's
 //     reply to the frame that painted the plan again.
-// A drawing pass is timed from the clearing of the picture layer to the picture drawn again,
-// which ends every pass; the frame that painted it is the frame after the pass, or the frame whose
-// animation callbacks drew it (a message posted from that frame's callback is handled once its
-// paint is done). Medians of the rounds against
+// A drawing pass and the frame that painted it are as `site-plan-watch.mjs` tells; each zoom step
+// also times its last pass once the view rests (the view drawn sharp at its new scale). Medians of
+// the rounds against
 // the limits: a redraw within 8 ms at 1x and 16.7 ms at 4x, the 95th percentile of pan frames
 // within 16.7 ms at 1x, the recolour painted within one frame (16.7 ms) of its reply.
 //   npm run build && npm run bench:site-plan      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
+import { firstPicture, passCount, passesSince, watchCanvas } from './site-plan-watch.mjs';
 import {
   WEB_ROOT,
   median,
@@ -32,70 +32,39 @@ const FRAME_MS = 1000 / 60;
 const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
 const LIMITS = { redrawMs: 8, redraw4xMs: FRAME_MS, panP95Ms: FRAME_MS, recolourMs: FRAME_MS };
 
-/** Records each drawing pass of the plan, in the page's own clock. */
-function watchCanvas() {
-  const bench = { passes: [], pending: undefined };
-  window.__sitePlanBench = bench;
-  // A pass drawn in a frame's animation callbacks is painted by that frame.
-  let inFrame = false;
-  const requestFrame = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    requestFrame((time) => {
-      inFrame = true;
-      try {
-        callback(time);
-      } finally {
-        inFrame = false;
-      }
-    });
-  const afterPaint = (done) => {
-    const post = () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(undefined);
-    };
-    if (inFrame) post();
-    else requestFrame(post);
-  };
-  const isPicture = (context) => context.canvas.id === 'backgroundImage';
-  const proto = CanvasRenderingContext2D.prototype;
-  const clearRect = proto.clearRect;
-  proto.clearRect = function (...args) {
-    if (isPicture(this)) bench.pending = performance.now();
-    return clearRect.apply(this, args);
-  };
-  const drawImage = proto.drawImage;
-  proto.drawImage = function (...args) {
-    const result = drawImage.apply(this, args);
-    if (isPicture(this) && bench.pending !== undefined) {
-      const pass = { start: bench.pending, end: performance.now(), paintedAt: undefined };
-      bench.pending = undefined;
-      bench.passes.push(pass);
-      afterPaint(() => (pass.paintedAt = performance.now()));
-    }
-    return result;
-  };
-}
-
-/** The passes drawn since `from`, once each has been painted. */
-async function passesSince(page, from, count) {
-  await until(
-    page,
-    `window.__sitePlanBench.passes.slice(${from}).filter((p) => p.paintedAt !== undefined).length >= ${count}`,
+/** Waits until the drawing has rested: every pass painted and none new for a while. */
+const settled = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const watch = window.__sitePlanWatch;
+        let count = -1;
+        let since = performance.now();
+        const check = () => {
+          const painted = watch.passes.every((p) => p.paintedAt !== undefined);
+          if (watch.passes.length !== count || !painted) {
+            count = watch.passes.length;
+            since = performance.now();
+          } else if (performance.now() - since > 400) {
+            return resolve();
+          }
+          setTimeout(check, 20);
+        };
+        check();
+      }),
   );
-  return page.evaluate((start) => window.__sitePlanBench.passes.slice(start), from);
-}
-
-const passCount = (page) => page.evaluate(() => window.__sitePlanBench.passes.length);
 
 /**
- * Zoom steps, each tapped in its own task once the last one was painted: each pass to its paint,
- * and each tap to that paint.
+ * Zoom steps, each tapped in its own task once the drawing has rested: the first pass after the
+ * tap to its paint, the tap to that paint, and the last pass before the rest (the view drawn
+ * sharp at its new scale) to its paint.
  */
 async function zoomSteps(page) {
   const durations = [];
   const taps = [];
+  const rests = [];
   for (let i = 0; i < ZOOM_STEPS; i++) {
+    await settled(page);
     const from = await passCount(page);
     const direction = i % 2 === 0 ? 'zoom-in' : 'zoom-out';
     const tapped = await page.evaluate((id) => {
@@ -106,8 +75,11 @@ async function zoomSteps(page) {
     const [pass] = await passesSince(page, from, 1);
     durations.push(pass.paintedAt - pass.start);
     taps.push(pass.paintedAt - tapped);
+    await settled(page);
+    const rest = (await passesSince(page, from, 1)).at(-1);
+    rests.push(rest.paintedAt - rest.start);
   }
-  return { durations, taps };
+  return { durations, taps, rests };
 }
 
 /** A mouse drag across the plan, one move a frame; each frame's work up to its paint. */
@@ -182,7 +154,7 @@ async function round(browser, url, plan, unit) {
   await signInThroughForm(page, url);
   await page.addInitScript(watchCanvas);
   await page.goto(`${url}/web/project/${plan.projectId}/site-plan/${plan.id}`);
-  const [first] = await passesSince(page, 0, 1);
+  const first = await firstPicture(page);
   const firstMs = first.paintedAt - first.start;
   const firstFromReplyMs = first.paintedAt - (await replyEnd(page, 'GetSitePlanUpdate', 0));
   // The pulses start a second after the picture; measure with them running.
@@ -207,9 +179,9 @@ async function round(browser, url, plan, unit) {
   const reply = await replyEnd(page, 'GetSitePlanUpdate', updates);
   const passes = await passesSince(page, from, 1);
   const repainted = passes.find((pass) => pass.start >= reply - 1) ?? passes.at(-1);
-  await until(page, `window.__sitePlanBench.passes.every((p) => p.paintedAt !== undefined)`);
+  await until(page, `window.__sitePlanWatch.passes.every((p) => p.paintedAt !== undefined)`);
   const painted = await page.evaluate(
-    (start) => window.__sitePlanBench.passes.find((p) => p.start === start).paintedAt,
+    (start) => window.__sitePlanWatch.passes.find((p) => p.start === start).paintedAt,
     repainted.start,
   );
   const recolourMs = painted - reply;
@@ -227,6 +199,8 @@ async function round(browser, url, plan, unit) {
     redraw4xMs: median(redraw4x.durations),
     tapMs: median(redraw.taps),
     tap4xMs: median(redraw4x.taps),
+    restMs: median(redraw.rests),
+    rest4xMs: median(redraw4x.rests),
     panP95Ms: percentile(pan, 95),
     panMedianMs: median(pan),
     recolourMs,
@@ -280,6 +254,8 @@ for (const [name, key, limit] of [
 for (const [name, key] of [
   ['zoom tap to painted at 1x', 'tapMs'],
   ['zoom tap to painted at 4x', 'tap4xMs'],
+  ['zoom at rest, pass at 1x', 'restMs'],
+  ['zoom at rest, pass at 4x', 'rest4xMs'],
   ['first drawing painted', 'firstMs'],
   ['first draw painted after reply', 'firstFromReplyMs'],
   ['pan frame, median', 'panMedianMs'],

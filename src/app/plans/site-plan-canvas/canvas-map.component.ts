@@ -276,13 +276,21 @@ export class CanvasMapComponent implements AfterViewInit {
 
   /**
    * Draws the record at once in the view in force, so a live update is painted in the frame of
-   * its reply, without the blank layers and the picture's reload of a plan loaded anew.
+   * its reply, without the blank layers and the picture's reload of a plan loaded anew. The
+   * picture layer already shows that view: only the items layer is drawn again.
    */
   private redrawRecord(record: SitePlanRecord): void {
     ++this.loadGeneration;
     this.record = record;
     this.pulse = { ...PULSE_START };
-    this.applyView(this.savedTransform ?? this.view);
+    const view = this.savedTransform;
+    if (!view) {
+      this.applyView(this.view);
+    } else {
+      const master = this.context(this.master());
+      clearLayer(master);
+      this.drawItems(master, view);
+    }
     void this.startLiveRefresh(record);
   }
 
