@@ -9,17 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSameCode } from '../../core/api/api-response';
 import { LeadFilterType } from '../../core/constants/lead.enums';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { UserRole } from '../../core/constants/user.enums';
 import { CommunicationService } from '../../core/events/communication.service';
-import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DashboardDrillService } from '../../core/services/dashboard-drill.service';
 import { DashboardService } from '../../core/services/dashboard.service';
@@ -32,7 +27,6 @@ import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvPeriodComponent } from '../../ui/zv-period/zv-period.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvTeamProgressComponent } from '../../ui/zv-team-progress/zv-team-progress.component';
@@ -48,6 +42,7 @@ import {
   teamSummaryGrid,
 } from './leads-dashboard-detail-rules';
 import { ZvTeamSummaryDetailComponent } from './zv-team-summary-detail/zv-team-summary-detail.component';
+import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
 
 /** Lifetime figures have no previous period to compare with. */
 const LIFETIME = 99;
@@ -57,15 +52,10 @@ const LIFETIME = 99;
   selector: 'app-leads-dashboard-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     ScrollTopComponent,
     SortFilterComponent,
-    TranslatePipe,
-    ZvBackButtonComponent,
+    ZvDrillHeaderComponent,
     ZvPeriodComponent,
     ZvScrollStyleDirective,
     ZvTeamProgressComponent,

@@ -7,17 +7,12 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DashboardDrillService } from '../../core/services/dashboard-drill.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
@@ -31,19 +26,16 @@ import {
   lostLeadsFilter,
   lostLeadsShown,
 } from './lost-leads-detail-rules';
+import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
 
 /** How a project's lost leads divide up: by the stage they were lost in, or by the reason. */
 @Component({
   selector: 'app-lost-leads-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
-    ZvBackButtonComponent,
+    ZvDrillHeaderComponent,
     ZvScrollStyleDirective,
     ZvTabButtonsComponent,
     ZvTeamProgressComponent,

@@ -11,13 +11,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { AgentTaskRow, DashboardTask } from '../../core/api/wire/dashboard-widgets';
 import { LeadFilterType } from '../../core/constants/lead.enums';
@@ -36,8 +32,6 @@ import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
-import { ZvFilterButtonComponent } from '../../ui/zv-filter-button/zv-filter-button.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { openLeadFilter } from '../lead-filter';
@@ -52,6 +46,7 @@ import {
   taskListFilter,
   tasksShown,
 } from './overdue-tasks-rules';
+import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
 
 /** Cards drawn at a time from the whole list. */
 const PAGE_SIZE = 20;
@@ -61,17 +56,12 @@ const PAGE_SIZE = 20;
   selector: 'app-overdue-tasks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
     IonContent,
-    IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonTitle,
-    IonToolbar,
     ScrollTopComponent,
     TranslatePipe,
-    ZvBackButtonComponent,
-    ZvFilterButtonComponent,
+    ZvDrillHeaderComponent,
     ZvOverdueRowComponent,
     ZvOverdueTaskComponent,
     ZvScrollStyleDirective,

@@ -11,13 +11,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { LeadFilterType } from '../../core/constants/lead.enums';
 import { SelectionType, ZeroStateActionType } from '../../core/constants/screen.enums';
@@ -39,7 +35,6 @@ import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { openLeadFilter } from '../lead-filter';
@@ -54,6 +49,7 @@ import {
   pipelinePage,
   pipelineTarget,
 } from './pipeline-page-rules';
+import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
 
 interface PipelineQuery {
   project?: PipelineProject;
@@ -67,16 +63,12 @@ interface PipelineQuery {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonButtons,
-    IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonTitle,
-    IonToolbar,
     ScrollTopComponent,
     SortFilterComponent,
     TranslatePipe,
-    ZvBackButtonComponent,
+    ZvDrillHeaderComponent,
     ZvLeadPipelineComponent,
     ZvScrollStyleDirective,
     ZvZeroStateComponent,

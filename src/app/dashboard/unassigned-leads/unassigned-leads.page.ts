@@ -7,11 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LeadFilterType } from '../../core/constants/lead.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -22,28 +18,22 @@ import { FilterService } from '../../core/services/filter.service';
 import { HomeDashboardService } from '../../core/services/home-dashboard.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
-import { ZvFilterButtonComponent } from '../../ui/zv-filter-button/zv-filter-button.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { unassignedLeadsState } from '../home/home-navigation';
 import { openLeadFilter } from '../lead-filter';
 import { UnassignedLeadsRow, unassignedShown } from './unassigned-leads-rules';
+import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
 
 /** Per project, how many leads have no sales representative yet. */
 @Component({
   selector: 'app-unassigned-leads',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
-    ZvBackButtonComponent,
-    ZvFilterButtonComponent,
+    ZvDrillHeaderComponent,
     ZvScrollStyleDirective,
     ZvZeroStateComponent,
   ],
