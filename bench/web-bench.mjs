@@ -5,6 +5,8 @@
 // next paint at 1x and 4x CPU with Playwright, and the long tasks of start-up and sign-in.
 //   npm run bench:web                 builds both, three rounds
 //   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 BENCH_PART=taps npm run bench:web   (or BENCH_PART=lighthouse)
+//   BENCH_WEB_ROOT=<another dist/app/browser>   Lighthouse also on that build's pages, in turn with
+//                                               this one's, to compare two builds in the same minutes
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -72,7 +74,7 @@ async function lcpElements(targets, app) {
         hasTouch: true,
       });
       const page = await context.newPage();
-      if (target.signedIn) await signInThroughForm(page, app.url);
+      if (target.signedIn) await signInThroughForm(page, (target.app ?? app).url);
       await page.goto(target.url);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1000);
@@ -102,7 +104,7 @@ async function lcpElements(targets, app) {
   return found;
 }
 
-async function lighthouseRounds(app, bare) {
+async function lighthouseRounds(app, bare, other) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: CHROMIUM,
@@ -115,9 +117,18 @@ async function lighthouseRounds(app, bare) {
   });
   const helper = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(helper);
+  const pagesOf = (build, suffix = '') => [
+    { name: `sign-in${suffix}`, url: `${build.url}/web/login`, app: build },
+    {
+      name: `project list${suffix}`,
+      url: `${build.url}/web/project-list`,
+      signedIn: true,
+      app: build,
+    },
+  ];
+  const otherPages = other ? pagesOf(other, ', other build') : [];
   const targets = [
-    { name: 'sign-in', url: `${app.url}/web/login` },
-    { name: 'project list', url: `${app.url}/web/project-list`, signedIn: true },
+    ...pagesOf(app).flatMap((target, i) => [target, ...otherPages.slice(i, i + 1)]),
     { name: 'bare side-menu page', url: `${bare.url}/web/` },
   ];
   const results = Object.fromEntries(targets.map((target) => [target.name, []]));
@@ -125,7 +136,7 @@ async function lighthouseRounds(app, bare) {
     for (let round = 1; round <= ROUNDS; round++) {
       for (const target of targets) {
         if (target.signedIn) {
-          await signInThroughForm(helper, app.url);
+          await signInThroughForm(helper, target.app.url);
           // The session stays in the store; the files must come over the network again.
           await cdp.send('Network.clearBrowserCache');
           await helper.goto('about:blank');
@@ -340,6 +351,9 @@ if (!process.env.BENCH_SKIP_BUILD) {
 }
 const app = await serveDemo({ webRoot: 'dist/app/browser' });
 const bare = await serveDemo({ webRoot: 'dist/bench-bare/browser' });
+const other = process.env.BENCH_WEB_ROOT
+  ? await serveDemo({ webRoot: process.env.BENCH_WEB_ROOT })
+  : undefined;
 const failures = [];
 try {
   if (PART !== 'taps') await lighthousePart();
@@ -347,6 +361,7 @@ try {
 } finally {
   app.stop();
   bare.stop();
+  other?.stop();
 }
 if (failures.length) {
   console.log(`\nOutside the limits:\n- ${failures.join('\n- ')}`);
@@ -359,7 +374,8 @@ async function lighthousePart() {
   console.log(
     `Web benchmark of ${commit}: Lighthouse mobile, ${ROUNDS} rounds, targets alternating`,
   );
-  const { results, elements } = await lighthouseRounds(app, bare);
+  if (other) console.log(`The other build: ${process.env.BENCH_WEB_ROOT}`);
+  const { results, elements } = await lighthouseRounds(app, bare, other);
   const medians = Object.fromEntries(
     Object.entries(results).map(([name, runs]) => [
       name,
@@ -368,7 +384,8 @@ async function lighthousePart() {
   );
   const base = medians['bare side-menu page'];
   const names = Object.keys(medians);
-  const cell = (text) => String(text).padStart(22);
+  const width = Math.max(22, ...names.map((name) => name.length + 2));
+  const cell = (text) => String(text).padStart(width);
   const line = (label, format) =>
     console.log(
       `${label.padEnd(26)}${names.map((name) => cell(format(medians[name], name))).join('')}`,
