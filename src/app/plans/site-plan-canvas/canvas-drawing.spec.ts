@@ -9,6 +9,7 @@ import {
   extentRecorder,
   hitTest,
   itemExtent,
+  patchRegistry,
 } from './canvas-drawing';
 import type { Point } from './canvas-geometry';
 
@@ -320,6 +321,65 @@ describe('changedItems', () => {
     ],
   ])('finds %s', (_case, next, expected) => {
     expect(changedItems(before, next)).toEqual(expected);
+  });
+});
+
+describe('patchRegistry', () => {
+  const unit = (Id: string, X: number, extra: Partial<MapItem> = {}): MapItem => ({
+    Id,
+    Color: '#2e7d32',
+    Alpha: '80',
+    Shapes: [rect(X, 0, 30, 30)],
+    ...extra,
+  });
+  const spot: MapItem = { Spot: { PT: 1, Url: [] }, Shapes: [{ Type: 'C', X: 200, Y: 20 }] };
+  const plans: DrawablePlan[] = [
+    {
+      Type: 'Landed-Image',
+      ShowInterest: true,
+      MapJson: [unit('a', 0, { InterestCount: 2 }), spot, unit('b', 40), unit('c', 80)],
+    },
+    {
+      Type: 'Image',
+      ShowInterest: true,
+      MapJson: [unit('a', 0, { InterestCount: 2 }), unit('b', 40)],
+    },
+  ];
+  const registered = (plan: DrawablePlan) => {
+    const spans: number[] = [];
+    const cache = drawPlan(plan, recorder().painter, { allowShadows: true, spans });
+    return { cache, spans };
+  };
+  const copyWith = (plan: DrawablePlan, index: number, change: Partial<MapItem>) => ({
+    ...plan,
+    MapJson: plan.MapJson!.map((item, i) => ({ ...item, ...(i === index ? change : {}) })),
+  });
+  it.each<[string, DrawablePlan, number, Partial<MapItem>, boolean]>([
+    ['a recoloured unit', plans[0]!, 2, { Color: '#c62828' }, true],
+    ['a unit hidden by the filter and one shown', plans[0]!, 3, { Inactive: true }, false],
+    ['a new count on a pin', plans[0]!, 0, { InterestCount: 5 }, true],
+    ['a first count on a pin, a dot more', plans[0]!, 2, { InterestCount: 1 }, false],
+    ['a recoloured unit with its bubble', plans[1]!, 0, { Color: '#c62828' }, true],
+  ])(
+    'for %s, registers what drawing the record whole does',
+    (_case, plan, index, change, patched) => {
+      const { cache, spans } = registered(plan);
+      const next = copyWith(plan, index, change);
+      const changed = changedItems(plan, next)!;
+      expect(changed).toEqual([index]);
+      expect(patchRegistry(cache, spans, next, changed)).toBe(patched);
+      if (patched) expect(cache).toEqual(registered(next).cache);
+      else expect(cache).toEqual(registered(plan).cache);
+    },
+  );
+  it("points every pick at the new record's items", () => {
+    const { cache, spans } = registered(plans[0]!);
+    const next = copyWith(plans[0]!, 2, { Color: '#c62828' });
+    patchRegistry(cache, spans, next, [2]);
+    const items = [...cache.rectangles, ...cache.markers].map((entry) =>
+      entry.action?.kind === 'item' ? entry.action.item : undefined,
+    );
+    expect(items.every((item) => next.MapJson.includes(item!))).toBe(true);
   });
 });
 

@@ -126,11 +126,16 @@ const NO_PAINT: PlanPainter = {
  * One drawing pass: every active item in order, later items over earlier ones, each element
  * registered for the hit test and the pulse. Shadows are left out while a gesture runs. With
  * `paints`, the items it refuses (by their place in `MapJson`) are registered without painting.
+ * With `spans`, it is filled with where each item's entries start (see `RegistrySpans`).
  */
 export function drawPlan(
   plan: DrawablePlan,
   painter: PlanPainter,
-  options: { allowShadows: boolean; paints?: (index: number) => boolean },
+  options: {
+    allowShadows: boolean;
+    paints?: (index: number) => boolean;
+    spans?: RegistrySpans;
+  },
 ): ShapeCache {
   const cache = emptyShapeCache();
   const shadows = options.allowShadows;
@@ -166,7 +171,17 @@ export function drawPlan(
   };
 
   const items = plan.MapJson ?? [];
+  const spans = options.spans;
+  if (spans) spans.length = 0;
+  const mark = () =>
+    spans?.push(
+      cache.circles.length,
+      cache.polygons.length,
+      cache.markers.length,
+      cache.rectangles.length,
+    );
   for (let index = 0; index < items.length; index++) {
+    mark();
     const item = items[index]!;
     if (isInactive(item)) {
       continue;
@@ -200,7 +215,58 @@ export function drawPlan(
       }
     }
   }
+  mark();
   return cache;
+}
+
+/**
+ * Where each item's entries start in a registry's circles, polygons, markers and rectangles,
+ * four numbers an item by its place in `MapJson`, and four more for the lists' ends.
+ */
+export type RegistrySpans = number[];
+
+const REGISTRY_LISTS = ['circles', 'polygons', 'markers', 'rectangles'] as const;
+
+/**
+ * The registry of `before` made that of `after`, in place, for a record whose items differ only
+ * at `changed` (as `changedItems` tells): those items' entries are registered again, and every
+ * other entry's action takes the new record's item, so a pick reads the item shown. Answers
+ * false, the registry left as it was, when a changed item registers another number of entries;
+ * the caller then registers the record whole.
+ */
+export function patchRegistry(
+  cache: ShapeCache,
+  spans: RegistrySpans,
+  after: DrawablePlan,
+  changed: readonly number[],
+): boolean {
+  const items = after.MapJson ?? [];
+  if (spans.length !== 4 * (items.length + 1)) return false;
+  const fresh = changed.map((index) =>
+    drawPlan({ ...after, MapJson: [items[index]!] }, NO_PAINT, { allowShadows: true }),
+  );
+  const fits = changed.every((index, n) =>
+    REGISTRY_LISTS.every(
+      (list, k) => fresh[n]![list].length === spans[4 * index + 4 + k]! - spans[4 * index + k]!,
+    ),
+  );
+  if (!fits) return false;
+  changed.forEach((index, n) =>
+    REGISTRY_LISTS.forEach((list, k) => {
+      const entries = cache[list] as unknown[];
+      fresh[n]![list].forEach((entry, i) => (entries[spans[4 * index + k]! + i] = entry));
+    }),
+  );
+  for (let index = 0; index < items.length; index++) {
+    for (let k = 0; k < REGISTRY_LISTS.length; k++) {
+      const entries = cache[REGISTRY_LISTS[k]!];
+      for (let i = spans[4 * index + k]!; i < spans[4 * index + 4 + k]!; i++) {
+        const action = entries[i]!.action;
+        if (action?.kind === 'item') action.item = items[index]!;
+      }
+    }
+  }
+  return true;
 }
 
 /** A box in picture coordinates. */

@@ -2,10 +2,12 @@ import {
   type Box,
   type DrawablePlan,
   type ShapeCache,
+  type RegistrySpans,
   changedItems,
   drawPlan,
   extentRecorder,
   itemExtent,
+  patchRegistry,
   unionBox,
 } from './canvas-drawing';
 import type { Point, Size, ViewTransform } from './canvas-geometry';
@@ -90,18 +92,33 @@ export function startItemPicture<R extends DrawablePlan>(
  * Draws the record's items from `from` up to `to` (by their place in `MapJson`) onto the
  * picture, over those drawn before them; answers what they registered.
  */
-export function paintItems(picture: ItemPicture, from: number, to: number): ShapeCache {
+export function paintItems(
+  picture: ItemPicture,
+  from: number,
+  to: number,
+  spans?: RegistrySpans,
+): ShapeCache {
   const items = picture.record.MapJson ?? [];
   const recorder = extentRecorder(contextPainter(pictureContext(picture)), picture.extents, from);
-  const part =
-    from === 0 && to >= items.length
-      ? picture.record
-      : {
-          Type: picture.record.Type,
-          ShowInterest: picture.record.ShowInterest,
-          MapJson: items.slice(from, to),
-        };
-  return drawPlan(part, recorder.painter, { allowShadows: true, paints: recorder.paints });
+  const isWhole = from === 0 && to >= items.length;
+  const part = isWhole
+    ? picture.record
+    : {
+        Type: picture.record.Type,
+        ShowInterest: picture.record.ShowInterest,
+        MapJson: items.slice(from, to),
+      };
+  return drawPlan(part, recorder.painter, {
+    allowShadows: true,
+    paints: recorder.paints,
+    ...(isWhole && spans ? { spans } : {}),
+  });
+}
+
+/** The registry of the record a picture shows, with where each item's entries lie in it. */
+export interface Registry {
+  cache: ShapeCache;
+  spans: RegistrySpans;
 }
 
 /** The canvas the places of a patch are drawn on before they are copied. */
@@ -111,11 +128,13 @@ let scratch: HTMLCanvasElement | undefined;
  * A new record of the plan on the picture: only the places of the items it draws otherwise are
  * drawn again, each with every item reaching into it, in order, and copied over the old pixels.
  * Answers the new record's registry, or nothing (the picture untouched) when the record changed
- * more than a few items' looks.
+ * more than a few items' looks. Given the registry of the record the picture showed, it is made
+ * the new record's in place (its spans with it) rather than registered whole again.
  */
 export function patchItemPicture<R extends DrawablePlan>(
   picture: ItemPicture<R>,
   record: R,
+  registry?: Registry,
 ): ShapeCache | undefined {
   const changed = changedItems(picture.record, record);
   if (!changed || changed.length > MOST_PATCHED_ITEMS) {
@@ -177,7 +196,14 @@ export function patchItemPicture<R extends DrawablePlan>(
     );
   }
   context.restore();
-  return drawPlan(record, contextPainter(context), { allowShadows: true, paints: () => false });
+  if (registry && patchRegistry(registry.cache, registry.spans, record, changed)) {
+    return registry.cache;
+  }
+  return drawPlan(record, contextPainter(context), {
+    allowShadows: true,
+    paints: () => false,
+    ...(registry ? { spans: registry.spans } : {}),
+  });
 }
 
 /**

@@ -61,6 +61,7 @@ import {
 import { CanvasGestures } from './canvas-gestures';
 import {
   type ItemPicture,
+  type Registry,
   fitsItemPicture,
   isPictureOf,
   paintItems,
@@ -191,6 +192,8 @@ export class CanvasMapComponent implements AfterViewInit {
   private hasEvents = false;
   private isViewReady = false;
   private live: StackPlanLiveRefresh | undefined;
+  /** `shapeCache` with where each item's entries lie in it, while it registers `record`. */
+  private registry: (Registry & { record: SitePlanRecord }) | undefined;
   /** The items last drawn at a scale over the plan's whole extent (see `drawItems`). */
   private itemPicture: ItemPicture<SitePlanRecord> | undefined;
   /** The canvas of a picture given up, for the next one drawn sharp. */
@@ -401,9 +404,16 @@ export class CanvasMapComponent implements AfterViewInit {
     const record = this.record ?? { MapJson: [] };
     let drawn = this.itemPicture;
     if (drawn && drawn.record !== record) {
-      const cache = patchItemPicture(drawn, record);
+      const known = this.registry;
+      // Patched in place when it is the registry of the picture's record, else registered anew.
+      const registry =
+        known && known.record === drawn.record && known.cache === this.shapeCache
+          ? known
+          : { cache: emptyShapeCache(), spans: [] };
+      const cache = patchItemPicture(drawn, record, registry);
       if (cache) {
         this.shapeCache = cache;
+        this.registry = { cache, spans: registry.spans, record };
       } else {
         drawn = this.itemPicture = undefined;
       }
@@ -441,7 +451,9 @@ export class CanvasMapComponent implements AfterViewInit {
     const canvas = this.spareCanvas ?? this.document.createElement('canvas');
     this.spareCanvas = undefined;
     const picture = startItemPicture(canvas, record, this.planSize(), view);
-    this.shapeCache = paintItems(picture, 0, record.MapJson.length);
+    const spans: number[] = [];
+    this.shapeCache = paintItems(picture, 0, record.MapJson.length, spans);
+    this.registry = { cache: this.shapeCache, spans, record };
     return picture;
   }
 
