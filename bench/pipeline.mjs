@@ -4,8 +4,8 @@
 // frame's interval during a steady scroll from top to bottom, and for a toggle of the side bar the
 // frames until the cards show their new widths and the main thread's work in that frame. Medians
 // of the rounds against the limits: 60 frames a second, and the new widths in the first frame.
-//   npm run build && npm run bench:pipeline
-import { reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
+//   npm run build && npm run bench:pipeline      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
+import { WEB_ROOT, reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const REPS = Number(process.env.BENCH_REPS ?? 300);
@@ -120,6 +120,8 @@ async function round(browser, url) {
 }
 
 const results = await runRounds(ROUNDS, round, {
+  // Another build to compare with, in the same minutes.
+  webRoot: process.env.BENCH_WEB_ROOT ?? WEB_ROOT,
   serve: { env: { DEMO_BENCH_REPS: String(REPS) } },
 });
 console.log(
