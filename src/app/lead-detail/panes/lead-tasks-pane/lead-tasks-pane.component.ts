@@ -74,9 +74,9 @@ export class LeadTasksPaneComponent {
   }
 
   /**
-   * Whether a block's cards draw their details' markup. The first block of each group and the
-   * list's last block, where the user is when a further page comes, draw at once; the others once
-   * the browser draws them, so a page adding cards far above the view parses none of their markup.
+   * Whether a block's cards are built whole. The first block of each group and the list's last
+   * block, where the user is when a further page comes, are built at once; the others once the
+   * browser draws them, so a page adding cards far above the view builds only their titles.
    */
   protected isBlockDrawn(group: TaskGroup, index: number, isLastBlock: boolean): boolean {
     return (

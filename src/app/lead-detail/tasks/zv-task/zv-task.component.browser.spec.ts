@@ -39,7 +39,7 @@ const PHONE_TASK: Task = {
 
 async function render(
   task: Task,
-  inputs: Partial<Record<'viewMode' | 'active' | 'showAudioFooter' | 'drawMarkup', boolean>> = {},
+  inputs: Partial<Record<'viewMode' | 'active' | 'showAudioFooter' | 'isDrawn', boolean>> = {},
   world: TaskTestWorld = createTaskWorld(),
 ) {
   TestBed.configureTestingModule({ providers: provideTaskWorld(world) });
@@ -101,23 +101,19 @@ describe('the task card in a real browser', () => {
     expect(find('.task-card__details-text')!.textContent).toBe(text);
   });
 
-  it('a card the list is not drawing holds its markup back, draws it once asked, and keeps it', async () => {
-    const { fixture, find } = await render(PHONE_TASK, { drawMarkup: false });
-    expect(find('.task-card__details-text')!.innerHTML).toBe('');
-    fixture.componentRef.setInput('drawMarkup', true);
+  it('a card the list is not drawing shows its type and title, is built whole once asked, and stays so', async () => {
+    const { fixture, find, element } = await render(PHONE_TASK, { isDrawn: false });
+    expect(find('.task-card__type')!.textContent!.trim()).toBe('Phone');
+    expect(find('.task-card__title')!.textContent).toBe('Call about the show flat');
+    expect(find('.task-card__details-text, .task-card__check, app-zv-audio')).toBeNull();
+    fixture.componentRef.setInput('isDrawn', true);
     await fixture.whenStable();
     expect(find('.task-card__details-text')!.innerHTML).toBe('Wants a <b>corner</b> unit');
-    fixture.componentRef.setInput('drawMarkup', false);
+    expect(find('.task-card__check')).not.toBeNull();
+    fixture.componentRef.setInput('isDrawn', false);
     await fixture.whenStable();
     expect(find('.task-card__details-text')!.innerHTML).toBe('Wants a <b>corner</b> unit');
-  });
-
-  it('a description without markup is drawn while markup is held back', async () => {
-    const { find } = await render(
-      { ...PHONE_TASK, Details: 'Wants a corner unit' },
-      { drawMarkup: false },
-    );
-    expect(find('.task-card__details-text')!.textContent).toBe('Wants a corner unit');
+    expect(element.querySelectorAll('article')).toHaveLength(1);
   });
 
   it('a completed task asks to be reopened', async () => {

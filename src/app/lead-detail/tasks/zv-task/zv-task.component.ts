@@ -61,10 +61,11 @@ export class ZvTaskComponent {
   readonly active = input(false);
   readonly showAudioFooter = input(true);
   /**
-   * Whether the details' markup may be drawn yet: a long list holds it back for cards the browser
-   * is not drawing, sparing the sanitiser's parse of each. Once drawn it stays.
+   * Whether the card is built whole yet: a long list builds only the type and title of cards the
+   * browser is not drawing, sparing the rest of the card and the sanitiser's parse of its details.
+   * Once built whole it stays so.
    */
-  readonly drawMarkup = input(true);
+  readonly isDrawn = input(true);
   readonly updateAction = output<TaskActionEvent>();
 
   protected readonly editAccess = inject(LeadService).checkEditAccess;
@@ -72,8 +73,8 @@ export class ZvTaskComponent {
   /** Details without markup are drawn as text, sparing the sanitiser's parse. */
   protected readonly isPlainText = isPlainRemark;
   protected readonly readMore = signal(false);
-  protected readonly isMarkupDrawn = linkedSignal<boolean, boolean>({
-    source: this.drawMarkup,
+  protected readonly isWhole = linkedSignal<boolean, boolean>({
+    source: this.isDrawn,
     computation: (draw, previous) => draw || previous?.value === true,
   });
   /** The server's bookmark until a change of it is confirmed. */
