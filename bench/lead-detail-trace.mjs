@@ -3,7 +3,8 @@
 // thread's own work for each page, from its reply to its painted cards, and for the whole scroll
 // (script, style, layout, paint, the number of style recalculations and layouts, the elements
 // styled, the longest task): measures the machine's load changes little, to compare a change
-// before and after.
+// before and after. Each page is told twice: to the frame its cards are painted in, and to the last
+// change it brings, such as cards built once the browser draws them.
 // With BENCH_PROFILE=1 it also prints the functions with the most own time during the scroll, placed
 // in the sources when the build served (BENCH_WEB_ROOT) was made with source maps; BENCH_TRACE_FILE
 // names a file for the last round's trace, to open in the browser's performance panel.
@@ -20,18 +21,30 @@ const PROFILE = process.env.BENCH_PROFILE === '1';
 const WEB_ROOT = process.env.BENCH_WEB_ROOT;
 const PAGES = 4;
 const FIRST_CARDS = 30;
+const SETTLE_MS = 500;
+// The scroll to the end is animated, as a tap on the status bar does; the animation goes on to the
+// old end as a page comes, so the view lands above the list's end. BENCH_SCROLL_MS=0 jumps there
+// at once, and the browser then holds the view where it was while the page's cards are added.
+const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 300);
 
-/** Marks on the trace's timeline the frame after each growth of the task list. */
+/**
+ * Marks on the trace's timeline the frame after each growth of the task list, and after each
+ * further change to it ('bench-drawn'): a card built in a later frame, once the browser draws it,
+ * is work of its page too.
+ */
 function watchCards() {
   window.__bench = { cards: 0 };
   new MutationObserver(() => {
     const cards = document.querySelectorAll('app-lead-detail app-zv-task').length;
-    if (cards <= window.__bench.cards) return;
-    window.__bench.cards = cards;
+    const isGrowth = cards > window.__bench.cards;
+    window.__bench.cards = Math.max(cards, window.__bench.cards);
     requestAnimationFrame(() =>
       setTimeout(() => {
-        console.timeStamp('bench-painted');
-        window.__bench.painted = cards;
+        console.timeStamp('bench-drawn');
+        if (isGrowth) {
+          console.timeStamp('bench-painted');
+          window.__bench.painted = cards;
+        }
       }),
     );
   }).observe(document, { childList: true, subtree: true });
@@ -54,17 +67,20 @@ async function round(browser, url) {
     await page.evaluate(() => console.timeStamp('bench-scroll-start'));
     for (let n = 1; n <= PAGES; n++) {
       const wanted = FIRST_CARDS * (n + 1);
+      await page.evaluate(() => console.timeStamp('bench-scroll'));
       // A user scrolls again when the end came into view before the list could ask.
       for (let tries = 0; tries < 20; tries++) {
-        await page.locator('app-lead-detail ion-content').evaluate(async (content) => {
-          await content.scrollToBottom(300);
-        });
+        await page.locator('app-lead-detail ion-content').evaluate(async (content, ms) => {
+          await content.scrollToBottom(ms);
+        }, SCROLL_MS);
         const isThere = await page
           .waitForFunction((count) => window.__bench.painted >= count, wanted, { timeout: 3000 })
           .then(() => true)
           .catch(() => false);
         if (isThere) break;
       }
+      // The frames the page brings after its cards are painted, before the next scroll.
+      await page.waitForTimeout(SETTLE_MS);
     }
   });
   const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
@@ -75,11 +91,18 @@ async function round(browser, url) {
   const start = marksOf(events, 'bench-scroll-start')[0];
   const paints = marksOf(events, 'bench-painted').filter((mark) => mark.ts > start.ts);
   const replies = responsesEnded(events, '/TaskListForLead');
+  const scrolls = marksOf(events, 'bench-scroll').map((mark) => mark.ts);
+  const drawn = marksOf(events, 'bench-drawn');
   const pages = replies.map((reply) => {
     const painted = paints.find((mark) => mark.ts > reply);
     return workBetween(events, painted, reply, painted.ts);
   });
-  const end = paints.at(-1);
+  const settledPages = replies.map((reply) => {
+    const next = scrolls.find((ts) => ts > reply) ?? Infinity;
+    const last = drawn.filter((mark) => mark.ts > reply && mark.ts < next).at(-1);
+    return workBetween(events, last, reply, last.ts);
+  });
+  const end = drawn.at(-1);
   const whole = workBetween(events, start, start.ts, end.ts);
   const longestTaskMs = Math.max(
     ...events
@@ -92,9 +115,19 @@ async function round(browser, url) {
       )
       .map((event) => (event.tdur ?? event.dur ?? 0) / 1000),
   );
-  const sum = (key) => pages.reduce((total, entry) => total + entry[key], 0) / pages.length;
-  const perPage = Object.fromEntries(Object.keys(pages[0]).map((key) => [key, sum(key)]));
-  return { perPage, whole: { ...whole, longestTaskMs }, profile };
+  const meanOf = (entries) =>
+    Object.fromEntries(
+      Object.keys(entries[0]).map((key) => [
+        key,
+        entries.reduce((total, entry) => total + entry[key], 0) / entries.length,
+      ]),
+    );
+  return {
+    perPage: meanOf(pages),
+    perPageSettled: meanOf(settledPages),
+    whole: { ...whole, longestTaskMs },
+    profile,
+  };
 }
 
 /** Own time by function over the profile, placed in the sources through the build's maps. */
@@ -135,6 +168,10 @@ const rounds = await runRounds(ROUNDS, round, WEB_ROOT ? { webRoot: WEB_ROOT } :
 printWork(
   `Lead page, one further page from its reply to its cards painted (mean of ${PAGES})`,
   rounds.map((entry) => entry.perPage),
+);
+printWork(
+  `Lead page, one further page from its reply to its last change drawn (mean of ${PAGES})`,
+  rounds.map((entry) => entry.perPageSettled),
 );
 printWork(
   `Lead page, the whole scroll through ${PAGES} further pages`,
