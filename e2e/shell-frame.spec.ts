@@ -45,6 +45,8 @@ test.describe('the frame of the application', () => {
 
   test('a tap on any side-bar entry leaves every icon in its place', async ({ page }) => {
     test.skip(!isDesktop(page), 'the side bar is the desktop layout');
+    // Every entry is opened twice, collapsed and expanded: a walk through some twenty pages.
+    test.slow();
     await signIn(page, MANAGER);
     const bar = page.locator('#desktopMenu');
     const entries = bar.locator('.desktop-menu__entry:not(.desktop-menu__toggle)');
