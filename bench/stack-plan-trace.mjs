@@ -53,6 +53,22 @@ const setStatus = (url, unitId, statusId) =>
     body: JSON.stringify({ unitId, statusId }),
   });
 
+/**
+ * The start of the page's task under way when the reply ended, or the reply's end: the task that
+ * reads a reply begins before the network marks it finished, and its parse counts with the reply.
+ */
+function taskStartAt(events, mark, ts) {
+  const task = events.find(
+    (event) =>
+      event.name === 'RunTask' &&
+      event.pid === mark.pid &&
+      event.tid === mark.tid &&
+      event.ts <= ts &&
+      event.ts + (event.dur ?? 0) >= ts,
+  );
+  return task?.ts ?? ts;
+}
+
 async function round(browser, url) {
   const towers = await (
     await fetch(`${url}/__test__/towers?project=${encodeURIComponent(PROJECT)}`)
@@ -75,8 +91,13 @@ async function round(browser, url) {
   const replies = responsesEnded(events, '/getunitstable');
   const painted = marksOf(events, 'bench-table-painted').at(-1);
   const repainted = marksOf(events, 'bench-repainted').at(-1);
-  const table = workBetween(events, painted, replies[0], painted.ts);
-  const repaint = workBetween(events, repainted, replies.at(-1), repainted.ts);
+  const table = workBetween(events, painted, taskStartAt(events, painted, replies[0]), painted.ts);
+  const repaint = workBetween(
+    events,
+    repainted,
+    taskStartAt(events, repainted, replies.at(-1)),
+    repainted.ts,
+  );
   return Object.fromEntries([
     ...Object.entries(table).map(([key, value]) => [`table ${key}`, value]),
     ...Object.entries(repaint).map(([key, value]) => [`repaint ${key}`, value]),

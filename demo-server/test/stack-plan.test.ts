@@ -64,6 +64,7 @@ describe('the stack plan table', () => {
     const tower = await towerOf(server, user, project.Id, 'Tower 2');
     const reply = await table(server, user, project.Id, tower.Id);
     expect(reply.Code).toBe('0');
+    expect(reply).not.toHaveProperty('UnitStackPlans');
     expect(reply.FloorNames).toHaveLength(60);
     expect(reply.FloorNames![0]!.Key).toBe('60');
     expect(reply.StackNames).toHaveLength(24);

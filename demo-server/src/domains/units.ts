@@ -431,13 +431,13 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
           RESULT.ZERO_STATE,
         );
       }
+      // One tower's table comes at the top level and only there: a plan of 1,440 units sent twice
+      // is parsed twice by the page.
       return success({
         RefreshFrequency: project.RefreshFrequency,
-        UnitStackPlans: plans,
-        // The one-tower page reads the plan at the top level.
         ...(wanted
           ? { Units: first.Units, FloorNames: first.FloorNames, StackNames: first.StackNames }
-          : {}),
+          : { UnitStackPlans: plans }),
       });
     },
   });
