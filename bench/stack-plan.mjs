@@ -4,7 +4,7 @@
 // reload's reply to the frame that painted that cell again, with the longest task between them.
 // Medians of the rounds against the limits: the table within 120 ms of its reply, the changed unit
 // within one frame (16.7 ms at 60 Hz) of its reply.
-//   npm run build && npm run bench:stack-plan
+//   npm run build && npm run bench:stack-plan   (BENCH_WEB_ROOT=<another build> to compare)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
@@ -17,6 +17,7 @@ import {
 } from './support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
 const PROJECT = 'Tampines Central Suites';
 const TOWER = 'Tower 2';
 const CELLS = 60 * 24;
@@ -119,10 +120,10 @@ async function round(browser, url, tower, unit) {
   return { tableMs, repaintMs, repaintTaskMs };
 }
 
-if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+if (!existsSync(join(webRoot, 'index.html'))) {
   throw new Error('no production build: run npm run build first');
 }
-const app = await serveDemo({ testMode: true });
+const app = await serveDemo({ webRoot, testMode: true });
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
 const results = [];
 try {
@@ -140,7 +141,7 @@ try {
 }
 
 console.log(
-  `Stack plan table, ${ROUNDS} rounds, a tower of 60 x 24 units at 1280 x 800, build in ${WEB_ROOT}:`,
+  `Stack plan table, ${ROUNDS} rounds, a tower of 60 x 24 units at 1280 x 800, build in ${webRoot}:`,
 );
 let isOver = false;
 for (const [name, key, limit] of [

@@ -1,6 +1,6 @@
 import type { Unit, UnitField, UnitStatus } from '../../core/services/models/unit.model';
 import { GetUnitInfo, StackPlanCells } from './stack-plan-cells';
-import { stackPlanCellView } from './zv-stack-plan-cell/zv-stack-plan-cell.component';
+import { stackPlanCellView } from './zv-stack-plan-row/stack-plan-cell';
 
 const STATUSES: UnitStatus[] = [
   { Id: 441850000, Name: 'Available', Color: '#07a35d' } as UnitStatus,
@@ -187,6 +187,23 @@ describe('the rows of a table reply', () => {
     expect(stackPlanCellView(after!)).toEqual(
       stackPlanCellView(GetUnitInfo(change(original), STATUSES)!),
     );
+  });
+
+  it('keeps the row of a floor whose cells were all kept, and builds the changed floor anew', () => {
+    const cells = new StackPlanCells(() => STATUSES);
+    const tower = (status: number) => [
+      [unit('a', 441850000), null, unit('b', 441850000)],
+      [unit('c', status), unit('d', 441850000), null],
+    ];
+    const before = cells.rows(tower(441850000), floors, stacks);
+    const after = cells.rows(tower(441850003), floors, stacks);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1]!.columns[1]).toBe(before[1]!.columns[1]);
+    // Floors renamed or shifted are not kept.
+    const renamed = cells.rows(tower(441850003), [{ Key: '03' }, { Key: '01' }], stacks);
+    expect(renamed[0]).not.toBe(after[0]);
+    expect(renamed[1]).toBe(after[1]);
   });
 
   it('draws every cell anew after it was cleared', () => {

@@ -131,12 +131,13 @@ function drawsAlike(first: Unit, second: Unit): boolean {
 /**
  * Builds the rows of a reply. Cells are kept by unit `Id` between replies: a unit whose status
  * and whatever the cell reads of its record have not changed keeps its `UnitCell`, so only changed
- * cells are drawn again. A unit is
- * compared with the one it replaces only on a later reply, so the first one builds its cells and
- * nothing else.
+ * cells are drawn again; a floor whose cells were all kept keeps its row, so it is not looked at
+ * again. A unit is compared with the one it replaces only on a later reply, so the first one builds
+ * its cells and nothing else.
  */
 export class StackPlanCells {
   private previous = new Map<string, DrawnFrom>();
+  private previousRows: StackPlanRow[] = [];
 
   constructor(private readonly statuses: () => readonly UnitStatus[]) {}
 
@@ -147,9 +148,9 @@ export class StackPlanCells {
   ): StackPlanRow[] {
     const statuses = this.statuses();
     const next = new Map<string, DrawnFrom>();
-    const rows = floors.map((floor, p) => ({
-      key: asText(floor?.Key),
-      columns: stacks.map((_, s) => {
+    const rows = floors.map((floor, p) => {
+      const key = asText(floor?.Key);
+      const columns = stacks.map((_, s) => {
         const unit = units[p]?.[s];
         if (!unit) {
           return null;
@@ -166,16 +167,29 @@ export class StackPlanCells {
             : GetUnitInfo(unit, statuses)!;
         next.set(id, { unit, statusName: status?.Name, statusColour: status?.Color, cell });
         return cell;
-      }),
-    }));
+      });
+      const before = this.previousRows[p];
+      return before && before.key === key && sameCells(before.columns, columns)
+        ? before
+        : { key, columns };
+    });
     this.previous = next;
+    this.previousRows = rows;
     return rows;
   }
 
   /** The next reply draws every cell anew. */
   clear(): void {
     this.previous = new Map();
+    this.previousRows = [];
   }
+}
+
+function sameCells(
+  first: readonly (UnitCell | null)[],
+  second: readonly (UnitCell | null)[],
+): boolean {
+  return first.length === second.length && first.every((cell, index) => cell === second[index]);
 }
 
 function statusIdOf(unit: Unit): unknown {

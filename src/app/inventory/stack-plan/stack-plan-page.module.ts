@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { StackPlanPage } from './stack-plan.page';
-import { ZvStackPlanCellComponent } from './zv-stack-plan-cell/zv-stack-plan-cell.component';
+import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
 
 /** The route "project/:id/stack-plan/:stackid": the empty child shows the page. */
 @NgModule({
   imports: [
     RouterModule.forChild([{ path: '', component: StackPlanPage }]),
     StackPlanPage,
-    ZvStackPlanCellComponent,
+    ZvStackPlanRowComponent,
   ],
 })
 export class StackPlanPageModule {}

@@ -72,7 +72,7 @@ import {
   stackPlanOptions,
   stateFromPlanList,
 } from './stack-plan-rules';
-import { ZvStackPlanCellComponent } from './zv-stack-plan-cell/zv-stack-plan-cell.component';
+import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
 
 const LOAD_TABLE = 'table';
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -99,7 +99,7 @@ const VIEW_SWITCH_DELAY_MS = 200;
     ZvBreadcrumbComponent,
     ZvEllipsisMenuComponent,
     ZvHeaderDropdownComponent,
-    ZvStackPlanCellComponent,
+    ZvStackPlanRowComponent,
     ZvToggleComponent,
     ZvZeroStateComponent,
   ],

@@ -1,16 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  OnChanges,
-  ViewEncapsulation,
-  inject,
-  input,
-} from '@angular/core';
-import { Router } from '@angular/router';
 import type { UnitCell, UnitField } from '../../../core/services/models/unit.model';
-import { ProjectService } from '../../../core/services/project.service';
 import {
   LIGHT_TEXT,
   getFontColorBasedOnBgColor,
@@ -155,58 +143,23 @@ export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): H
 }
 
 /**
- * One unit of the stack plan table: its status chip and interests, and in the expanded view its
- * number, type, two custom fields and price line. A tap on an active unit opens its page.
- * A table holds well over a thousand cells: each draws its content straight as elements when an
- * input changes (no bindings to check afterwards), looks up the router only when tapped, and is
- * skipped by the browser while it is off screen.
+ * Draws one cell into its `app-zv-stack-plan-cell` element: the element is kept from one drawing to
+ * the next, only its classes and content change.
  */
-@Component({
-  selector: 'app-zv-stack-plan-cell',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // The content is drawn by the component itself, so its styles are not scoped to a template.
-  encapsulation: ViewEncapsulation.None,
-  template: '',
-  styleUrl: './zv-stack-plan-cell.component.scss',
-})
-export class ZvStackPlanCellComponent implements OnChanges {
-  private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
-  readonly data = input<UnitCell | null | undefined>();
-  readonly expandAll = input(true);
-  readonly landed = input(false);
-
-  constructor() {
-    this.host.classList.add('cell--empty');
-    this.host.addEventListener('click', (event) => this.openDetail(event));
-  }
-
-  ngOnChanges(): void {
-    const cell = this.data();
-    const expanded = this.expandAll();
-    const classes = this.host.classList;
-    classes.toggle('cell--empty', !cell);
-    classes.toggle('cell--landed', this.landed());
-    classes.toggle('cell--collapsed', !expanded);
-    classes.toggle('cell--inactive', cell?.Inactive === true);
-    if (cell) {
-      this.host.replaceChildren(drawStackPlanCell(stackPlanCellView(cell), expanded));
-    } else {
-      this.host.replaceChildren();
-    }
-  }
-
-  openDetail(event?: Event): void {
-    const cell = this.data();
-    const project = this.injector.get(ProjectService).selectedProject;
-    if (!cell || cell.Inactive || !project) {
-      return;
-    }
-    event?.stopPropagation();
-    // The router encodes each id as one path segment.
-    void this.injector
-      .get(Router)
-      .navigate(['/project', String(project.Id), 'unit-details', cell.Id]);
+export function drawStackPlanCellInto(
+  host: HTMLElement,
+  cell: UnitCell | null,
+  expanded: boolean,
+  landed: boolean,
+): void {
+  const classes = host.classList;
+  classes.toggle('cell--empty', !cell);
+  classes.toggle('cell--landed', landed);
+  classes.toggle('cell--collapsed', !expanded);
+  classes.toggle('cell--inactive', cell?.Inactive === true);
+  if (cell) {
+    host.replaceChildren(drawStackPlanCell(stackPlanCellView(cell), expanded));
+  } else {
+    host.replaceChildren();
   }
 }

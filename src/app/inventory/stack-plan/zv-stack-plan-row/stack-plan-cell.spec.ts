@@ -1,5 +1,5 @@
 import type { UnitCell, UnitField } from '../../../core/services/models/unit.model';
-import { drawStackPlanCell, stackPlanCellView } from './zv-stack-plan-cell.component';
+import { drawStackPlanCell, stackPlanCellView } from './stack-plan-cell';
 
 const cellOf = (extra: Partial<UnitCell> = {}): UnitCell => ({
   Id: 'u1',
