@@ -1,0 +1,102 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import type { UnitCell } from '../../../core/services/models/unit.model';
+import { ProjectService } from '../../../core/services/project.service';
+import { ZvStackPlanRowComponent } from './zv-stack-plan-row.component';
+
+const cell = (id: string, extra: Partial<UnitCell> = {}): UnitCell => ({
+  Id: id,
+  Name: `#${id}`,
+  Type: '2 Bedroom',
+  Custom: '',
+  PriceLine1: 'S$ 1',
+  StatusId: '441850000',
+  StatusColor: '#07a35d',
+  StatusName: 'Available',
+  Interests: 0,
+  Inactive: false,
+  Fields: [],
+  ...extra,
+});
+
+async function render(cells: (UnitCell | null)[], label = 'Floor') {
+  const navigate = vi.fn(() => Promise.resolve(true));
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: Router, useValue: { navigate } },
+      { provide: ProjectService, useValue: { selectedProject: { Id: 'p 1' } } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ZvStackPlanRowComponent);
+  fixture.componentRef.setInput('floor', '05');
+  fixture.componentRef.setInput('label', label);
+  fixture.componentRef.setInput('cells', cells);
+  await fixture.whenStable();
+  const root = fixture.nativeElement as HTMLElement;
+  const hosts = () => [...root.querySelectorAll<HTMLElement>('app-zv-stack-plan-cell')];
+  const set = async (name: string, value: unknown) => {
+    fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+  };
+  return { root, hosts, set, navigate };
+}
+
+const statusOf = (host: HTMLElement) => host.querySelector('.cell__status')?.textContent;
+
+describe('a floor of the stack plan table', () => {
+  it('labels the floor and draws one cell per stack, an empty slot as an empty cell', async () => {
+    const { root, hosts } = await render([cell('a'), null, cell('b')]);
+    expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
+    expect(root.querySelector('.stack__floor br')).not.toBeNull();
+    expect(hosts().map((host) => host.classList.contains('cell--empty'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(hosts().map((host) => host.querySelector('.cell__name')?.textContent)).toEqual([
+      '#a',
+      undefined,
+      '#b',
+    ]);
+  });
+
+  it('draws again only the cell whose unit changed, in the same element', async () => {
+    const a = cell('a');
+    const c = cell('c');
+    const { hosts, set } = await render([a, cell('b'), c]);
+    const [hostA, hostB, hostC] = hosts();
+    const [buttonA, buttonC] = [hostA!.firstChild, hostC!.firstChild];
+    await set('cells', [a, cell('b', { StatusName: 'Sold' }), c]);
+    expect(hosts()).toEqual([hostA, hostB, hostC]);
+    expect(hostA!.firstChild).toBe(buttonA);
+    expect(hostC!.firstChild).toBe(buttonC);
+    expect(statusOf(hostB!)).toBe('SOLD');
+    // A unit sold out of a slot leaves it empty, and one released fills it.
+    await set('cells', [a, null, cell('d')]);
+    expect(hostB!.classList.contains('cell--empty')).toBe(true);
+    expect(hostB!.childElementCount).toBe(0);
+    expect(hosts()[2]!.querySelector('.cell__name')?.textContent).toBe('#d');
+  });
+
+  it('draws every cell again in the collapsed view, without the line break under the label', async () => {
+    const { root, hosts, set } = await render([cell('a'), null], '');
+    await set('expandAll', false);
+    expect(root.querySelector('.stack__floor')?.textContent).toBe('05');
+    expect(root.querySelector('.stack__floor br')).toBeNull();
+    expect(root.classList.contains('stack__row--collapsed')).toBe(true);
+    expect(hosts()[0]!.classList.contains('cell--collapsed')).toBe(true);
+    expect(hosts()[0]!.querySelector('.cell__name')).toBeNull();
+  });
+
+  it.each<[string, Partial<UnitCell>, string[][]]>([
+    ['an active unit opens its page', {}, [['/project', 'p 1', 'unit-details', 'u/1']]],
+    ['an inactive unit opens nothing', { Inactive: true }, []],
+  ])('a tap on %s', async (_, extra, calls) => {
+    const { hosts, navigate } = await render([cell('u/1', extra), null]);
+    hosts()[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    hosts()[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(navigate.mock.calls).toEqual(calls.map((call) => [call]));
+  });
+});
