@@ -24,13 +24,13 @@ export function watchCanvas() {
         inFrame = false;
       }
     });
-  const afterPaint = (done) => {
+  const afterPaint = (isInFrame, done) => {
     const post = () => {
       const channel = new MessageChannel();
       channel.port1.onmessage = done;
       channel.port2.postMessage(undefined);
     };
-    if (inFrame) post();
+    if (isInFrame) post();
     else requestFrame(post);
   };
   let pending;
@@ -39,6 +39,8 @@ export function watchCanvas() {
       if (!pending.kinds.includes(kind)) pending.kinds.push(kind);
       return;
     }
+    // Told now: the pass's end comes once the frame's callback has returned.
+    const isInFrame = inFrame;
     pending = { start: performance.now(), end: undefined, paintedAt: undefined, kinds: [kind] };
     console.timeStamp('bench-pass-start');
     queueMicrotask(() => {
@@ -47,7 +49,7 @@ export function watchCanvas() {
       pass.end = performance.now();
       console.timeStamp('bench-pass-end');
       watch.passes.push(pass);
-      afterPaint(() => {
+      afterPaint(isInFrame, () => {
         pass.paintedAt = performance.now();
         watch.painted += 1;
         console.timeStamp('bench-painted');
