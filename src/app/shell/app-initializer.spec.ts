@@ -38,7 +38,7 @@ describe('runAppInitializer', () => {
   // A painted frame and an idle moment: animation frame, task, idle callback.
   const paint = () => vi.advanceTimersByTimeAsync(100);
 
-  function setUp() {
+  function setUp(signedIn: boolean) {
     const calls: string[] = [];
     let drawFirstPage = () => {};
     const whenDrawn = new Promise<void>((resolve) => (drawFirstPage = resolve));
@@ -55,7 +55,7 @@ describe('runAppInitializer', () => {
           provide: OverlayControllers,
           useValue: { prefetch: async () => void calls.push('overlays') },
         },
-        { provide: AuthService, useValue: { isAuthenticated: async () => false } },
+        { provide: AuthService, useValue: { isAuthenticated: async () => signedIn } },
         { provide: TranslationService, useValue: { loadTranslation: async () => true } },
         { provide: ToastService, useValue: { presentToast: async () => undefined } },
       ],
@@ -66,14 +66,19 @@ describe('runAppInitializer', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fetches the overlays after a painted frame, the sanitiser only once the first page is drawn', async () => {
-    const { calls, drawFirstPage } = setUp();
-    await TestBed.runInInjectionContext(() => runAppInitializer());
-    expect(calls).toEqual([]);
-    await paint();
-    expect(calls).toEqual(['overlays']);
-    drawFirstPage();
-    await paint();
-    expect(calls).toEqual(['overlays', 'sanitiser and alert']);
-  });
+  it.each([
+    [true, ['overlays'], ['overlays', 'sanitiser and alert']],
+    [false, [], ['sanitiser and alert', 'overlays']],
+  ])(
+    'signed in %s: after a painted frame %j are fetched, once the first page is drawn %j',
+    async (signedIn, afterFrame, afterFirstPage) => {
+      const { calls, drawFirstPage } = setUp(signedIn);
+      await TestBed.runInInjectionContext(() => runAppInitializer());
+      await paint();
+      expect(calls).toEqual(afterFrame);
+      drawFirstPage();
+      await paint();
+      expect(calls).toEqual(afterFirstPage);
+    },
+  );
 });

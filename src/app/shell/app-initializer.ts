@@ -33,20 +33,24 @@ export function appInitializerFactory(
 export function runAppInitializer(): Promise<boolean | void> {
   const notifications = inject(NotificationService);
   const overlays = inject(OverlayControllers);
-  // Off the start-up path, but in before the network can go: an offline failure is still told,
-  // and a menu, sheet or filter still opens, on any page, however it was reached.
-  void afterPaint().then(() => overlays.prefetch());
-  // The sanitiser also cleans what components write, which before it loads is only drawings: the
-  // first page's icons are drawn without it rather than waiting for its code to load and set up.
-  void inject(FirstPageService).whenDrawn.then(() => notifications.prepare());
+  const firstPage = inject(FirstPageService);
   const router = inject(Router);
   const injector = inject(EnvironmentInjector);
   const path = inject(Location).path();
-  void inject(AuthService)
-    .isAuthenticated()
-    .then((isSignedIn) =>
-      fetchStartPageCode(injector, startRouteOf(router.config, path, isSignedIn)),
-    )
+  const isSignedIn = inject(AuthService).isAuthenticated();
+  void isSignedIn
+    .then((signedIn) => fetchStartPageCode(injector, startRouteOf(router.config, path, signedIn)))
     .catch(() => undefined);
+  // Off the start-up path, but in before the network can go: an offline failure is still told,
+  // and a menu, sheet or filter still opens, on any page, however it was reached. The sign-in
+  // page draws without any overlay, so before sign-in their code waits for it rather than sharing
+  // the connection with its code; a held session's first page gets them after the first frame.
+  void isSignedIn
+    .catch(() => false)
+    .then((signedIn) => (signedIn ? afterPaint() : firstPage.whenDrawn))
+    .then(() => overlays.prefetch());
+  // The sanitiser also cleans what components write, which before it loads is only drawings: the
+  // first page's icons are drawn without it rather than waiting for its code to load and set up.
+  void firstPage.whenDrawn.then(() => notifications.prepare());
   return appInitializerFactory(inject(TranslationService), inject(ToastService))();
 }
