@@ -3,6 +3,7 @@
 // ids of their own). In Chromium at the desktop size it times the reply to the first painted
 // cards, then scrolls to the end of the list, page after page, recording the longest task.
 // Medians of the rounds against the limits: no task over 50 ms while scrolling.
+// `BENCH_WEB_ROOT` measures another build.
 //   npm run build && npm run bench:marketplace
 import { median, ms, reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
 
@@ -94,7 +95,8 @@ async function round(browser, url) {
   return { firstCardsMs, scrollTaskMs, drawn };
 }
 
-const results = await runRounds(ROUNDS, round);
+const webRoot = process.env.BENCH_WEB_ROOT;
+const results = await runRounds(ROUNDS, round, webRoot ? { webRoot } : {});
 
 console.log(
   `Marketplace, ${ROUNDS} rounds, ${LISTINGS} listings in ${REGIONS} regions, ` +

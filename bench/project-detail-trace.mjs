@@ -1,41 +1,117 @@
 // Where the project page's drawing time goes: the project opened as in the project page benchmark,
-// traced from its media reply, which starts the drawing, to the frame that paints the carousel, the
-// thumbnail strip and the unit cards. Prints the main thread's own work in that window by kind (script,
-// style, layout, paint), the style recalculations and layouts, and the elements of the page when
-// drawn: measures the machine's load changes little, to compare a change before and after.
-// `BENCH_WEB_ROOT` measures another build.
+// traced from its media reply, which starts the drawing, and from its last reply, to the frame that
+// paints the carousel, the thumbnail strip and the unit cards; then the nearby places opened, from
+// their last reply to the frame that paints them. Prints the main thread's own work in each window
+// by kind (script, style, layout, paint), the style recalculations and layouts, and the elements of
+// the page when drawn: measures the machine's load changes little, to compare a change before and
+// after.
+// `BENCH_WEB_ROOT` measures another build; BENCH_PROFILE=1 adds the functions with the most own time
+// in that window, placed in the sources when that build was made with source maps
+// (`ng build --source-map --output-path <dir>`, then `BENCH_WEB_ROOT=<dir>/browser`).
 //   npm run build && node bench/project-detail-trace.mjs
-import { runRounds, until } from './support.mjs';
+import { WEB_ROOT, runRounds, until } from './support.mjs';
 import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
-import { PAGE_REPLIES, preparePage, whenDetailPainted } from './project-detail-support.mjs';
+import {
+  PAGE_REPLIES,
+  ownTimes,
+  preparePage,
+  startProfile,
+  whenDetailPainted,
+} from './project-detail-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const webRoot = process.env.BENCH_WEB_ROOT;
+/** The last round's CPU profile and the windows to read in it. */
+let lastProfile;
+
+/** When each response to an address whose path ends with one of `endings` finished arriving. */
+function repliesEnded(events, endings) {
+  const ids = new Set(
+    events
+      .filter(
+        (event) =>
+          event.name === 'ResourceSendRequest' &&
+          endings.some((ending) => event.args?.data?.url?.split('?')[0].endsWith(ending)),
+      )
+      .map((event) => event.args.data.requestId),
+  );
+  return events
+    .filter((event) => event.name === 'ResourceFinish' && ids.has(event.args?.data?.requestId))
+    .map((event) => event.ts);
+}
+
+/** The work from the last of those replies to the mark. */
+function workAfterReplies(events, mark, endings) {
+  const lastReply = Math.max(...repliesEnded(events, endings).filter((ts) => ts <= mark.ts));
+  return workBetween(events, mark, lastReply, mark.ts);
+}
 
 async function round(browser, url) {
   const { context, page, address } = await preparePage(browser, url, whenDetailPainted);
+  const stopProfile = PROFILE ? await startProfile(context, page) : undefined;
   const events = await traced(browser, page, async () => {
     await page.goto(address);
     await until(page, 'window.__bench.paintedAt.detail !== undefined');
   });
   const painted = marksOf(events, 'bench-painted-detail').at(-1);
-  const lastReply = Math.max(
-    ...PAGE_REPLIES.flatMap((name) => responsesEnded(events, `/api/${name}`)).filter(
-      (ts) => ts <= painted.ts,
-    ),
-  );
   // The media reply starts the drawing of the slides and thumbnails: the window runs from it.
   const media = responsesEnded(events, '/api/propertymedia').at(-1);
-  const work = workBetween(events, painted, media, painted.ts);
-  work.afterLastReplyMs = (painted.ts - lastReply) / 1000;
-  const elements = await page.evaluate(
+  const detail = workBetween(events, painted, media, painted.ts);
+  detail.elements = await page.evaluate(
     () => document.querySelector('app-project-detail').querySelectorAll('*').length,
   );
+  const afterReplies = workAfterReplies(
+    events,
+    painted,
+    PAGE_REPLIES.map((name) => `/api/${name}`),
+  );
+
+  await page.evaluate(() =>
+    window.__bench.whenPainted(
+      'places',
+      () => document.querySelectorAll('app-map-detail .map-detail__row').length > 0,
+    ),
+  );
+  const placesEvents = await traced(browser, page, async () => {
+    await page.getByRole('button', { name: 'Discover the Area' }).click();
+    await until(page, 'window.__bench.paintedAt.places !== undefined');
+  });
+  const placesPainted = marksOf(placesEvents, 'bench-painted-places').at(-1);
+  const places = workAfterReplies(placesEvents, placesPainted, ['/maps/nearbysearch']);
+  const profile = await stopProfile?.();
   await context.close();
-  return { ...work, elements };
+  if (profile) {
+    lastProfile = {
+      profile,
+      windows: {
+        'the media reply to the painted page': { since: media, until: painted.ts },
+        'the last places reply to the painted places': {
+          since: placesPainted.ts - places.wallMs * 1000,
+          until: placesPainted.ts,
+        },
+      },
+    };
+  }
+  return { detail, afterReplies, places };
 }
 
-const webRoot = process.env.BENCH_WEB_ROOT;
+const rounds = await runRounds(ROUNDS, round, webRoot ? { webRoot } : {});
 printWork(
   'Project page, media reply to painted page',
-  await runRounds(ROUNDS, round, webRoot ? { webRoot } : {}),
+  rounds.map((entry) => entry.detail),
 );
+printWork(
+  'Project page, last reply to painted page',
+  rounds.map((entry) => entry.afterReplies),
+);
+printWork(
+  'Nearby places, last reply to painted places',
+  rounds.map((entry) => entry.places),
+);
+for (const [name, window] of Object.entries(lastProfile?.windows ?? {})) {
+  console.log(`Own time from ${name}, the last round's:`);
+  for (const [place, ms] of await ownTimes(lastProfile.profile, webRoot ?? WEB_ROOT, window)) {
+    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${place}`);
+  }
+}

@@ -7,6 +7,7 @@
 // the last reply to the frame that paints the nearest places, sorted and marked.
 // Medians of the rounds against the limits: drawn within 150 ms, no picture fetched out of view
 // beyond the browser's lazy-loading margin, no layout shift, the places within one frame.
+// `BENCH_WEB_ROOT` measures another build.
 //   npm run build && npm run bench:project-detail
 import { median, ms, reportAgainstLimit, runRounds, until } from './support.mjs';
 import {
@@ -92,7 +93,8 @@ async function round(browser, url) {
   return { drawnMs, pictures, layoutShift, placesMs, places };
 }
 
-const results = await runRounds(ROUNDS, round);
+const webRoot = process.env.BENCH_WEB_ROOT;
+const results = await runRounds(ROUNDS, round, webRoot ? { webRoot } : {});
 
 console.log(
   `Project page, ${ROUNDS} rounds: ${IMAGES} images in ${GROUPS.length} groups, ` +
