@@ -58,6 +58,10 @@ import { filterAnalyticsInfo } from '../project-list/project-list-rules';
 import { ProjectSearchNavigationState } from '../project-search/project-search-rules';
 import { MarketplaceCatalogue } from './marketplace-catalogue';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
+import { ChunkedDrawing } from './chunked-drawing';
+
+/** Cards drawn a frame: two rows of the desktop grid. */
+const CARDS_PER_FRAME = 6;
 
 /** Other developers' projects offered to the organisation's agents, by region. */
 @Component({
@@ -105,6 +109,12 @@ export class MarketplacePage implements OnInit {
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
   protected readonly catalogue = inject(MarketplaceCatalogue);
+  /** The listings revealed, drawn a few cards a frame; a new sort, filter or load starts over. */
+  protected readonly drawing = new ChunkedDrawing({
+    entries: this.catalogue.store.items,
+    restart: this.catalogue.store.matched,
+    perFrame: CARDS_PER_FRAME,
+  });
 
   protected readonly header = viewChild('header', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
@@ -212,6 +222,7 @@ export class MarketplacePage implements OnInit {
   }
 
   protected async onReachEnd(event: InfiniteScrollCustomEvent): Promise<void> {
+    // Re-armed after the next render: the revealed page's cards keep being drawn a chunk a frame.
     await this.catalogue.loadMore();
     completeWhenDrawn(event, this.injector);
   }
@@ -238,7 +249,7 @@ export class MarketplacePage implements OnInit {
 
   /** A group's heading goes before its first card on screen. */
   protected startsGroup(index: number): boolean {
-    const items = this.catalogue.store.items();
+    const items = this.drawing.shown();
     return index === 0 || items[index - 1]?.groupIndex !== items[index]?.groupIndex;
   }
 

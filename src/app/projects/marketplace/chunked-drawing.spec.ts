@@ -1,0 +1,88 @@
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ChunkedDrawing } from './chunked-drawing';
+
+/** Frames advanced by hand: each step scheduled runs when the test draws a frame. */
+function frames() {
+  let steps: (() => void)[] = [];
+  return {
+    schedule: (step: () => void) => {
+      steps.push(step);
+      return () => (steps = steps.filter((other) => other !== step));
+    },
+    pending: () => steps.length,
+    draw: () => {
+      const due = steps;
+      steps = [];
+      due.forEach((step) => step());
+      TestBed.tick();
+    },
+  };
+}
+
+function setUp(count: number) {
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  const entries = signal(Array.from({ length: count }, (_, n) => n));
+  const restart = signal<unknown>(entries());
+  const frame = frames();
+  const drawing = TestBed.runInInjectionContext(
+    () => new ChunkedDrawing({ entries, restart, perFrame: 6, schedule: frame.schedule }),
+  );
+  TestBed.tick();
+  return { entries, restart, frame, drawing };
+}
+
+describe('ChunkedDrawing', () => {
+  it.each([
+    [0, [0]],
+    [4, [4]],
+    [6, [6]],
+    [20, [6, 12, 18, 20]],
+  ])('draws %i entries a chunk a frame: %j', (count, expected) => {
+    const { frame, drawing } = setUp(count);
+    const seen = [drawing.shown().length];
+    while (frame.pending() > 0) {
+      frame.draw();
+      seen.push(drawing.shown().length);
+    }
+    expect(seen).toEqual(expected);
+    expect(drawing.shown()).toEqual(Array.from({ length: count }, (_, n) => n));
+  });
+
+  it('draws a grown list on from where it stood, and a new one from its first chunk', () => {
+    const { entries, restart, frame, drawing } = setUp(6);
+    entries.set(Array.from({ length: 26 }, (_, n) => n));
+    TestBed.tick();
+    expect(drawing.shown()).toHaveLength(6);
+    frame.draw();
+    frame.draw();
+    expect(drawing.shown()).toHaveLength(18);
+
+    const sorted = Array.from({ length: 26 }, (_, n) => 100 - n);
+    entries.set(sorted);
+    restart.set(sorted);
+    TestBed.tick();
+    expect(drawing.shown()).toEqual(sorted.slice(0, 6));
+    // One step under way at a time, however often the list changed.
+    expect(frame.pending()).toBe(1);
+  });
+
+  it('tells when the whole list is drawn, and stops when it goes', () => {
+    const { entries, frame, drawing } = setUp(6);
+    expect(drawing.isComplete()).toBe(true);
+
+    entries.set(Array.from({ length: 14 }, (_, n) => n));
+    TestBed.tick();
+    expect(drawing.isComplete()).toBe(false);
+    frame.draw();
+    frame.draw();
+    expect(drawing.isComplete()).toBe(true);
+    expect(frame.pending()).toBe(0);
+
+    entries.set(Array.from({ length: 30 }, (_, n) => n));
+    TestBed.tick();
+    expect(frame.pending()).toBe(1);
+    TestBed.resetTestingModule();
+    expect(frame.pending()).toBe(0);
+  });
+});
