@@ -86,6 +86,10 @@ async function round(browser, url) {
       profile,
       windows: {
         'the media reply to the painted page': { since: media, until: painted.ts },
+        'the last reply to the painted page': {
+          since: painted.ts - afterReplies.wallMs * 1000,
+          until: painted.ts,
+        },
         'the last places reply to the painted places': {
           since: placesPainted.ts - places.wallMs * 1000,
           until: placesPainted.ts,

@@ -162,7 +162,8 @@ test.describe('the project detail page', () => {
 
     await detail.open();
     const card = detail.unitCards.first();
-    const type = (await card.locator('h3').innerText()).trim();
+    // The text as written: the card may lie below the view, where the page does not lay it out.
+    const type = ((await card.locator('h3').textContent()) ?? '').trim();
     await card.getByRole('button', { name: /Units Available/ }).click();
     await expect(page).toHaveURL(/\/web\/unit-list$/);
     expect(await page.evaluate(() => history.state?.filter)).toEqual({
