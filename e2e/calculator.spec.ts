@@ -161,6 +161,7 @@ test.describe('the sales calculator', () => {
     await expect(absd.locator('dd')).toHaveText('');
     await calculator.root.locator('.calc__residency ion-select').click();
     await page.locator('ion-popover').getByText('Foreigner').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(absd.locator('dd')).not.toHaveText('');
     await page.screenshot({ path: testInfo.outputPath('singapore.png'), fullPage: true });
   });

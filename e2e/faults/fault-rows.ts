@@ -192,6 +192,14 @@ const remarkSave = (page: Page): Locator =>
     .first();
 
 // How many priorities the unit showed before the delete.
+/**
+ * A signed-out page fetches the alerts' and Ionic's own later code once it is drawn; the network
+ * lost before that is the start's own case, so the tap comes once the start has settled.
+ */
+async function signedOutStartSettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
 let prioritiesBefore = 0;
 
 /** A manager on the priority tab of a unit that ballots rank, its launch event as given. */
@@ -237,6 +245,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       const login = new LoginPage(page);
       await login.open();
       await login.fill(SALES_REP.userName);
+      await signedOutStartSettled(page);
     },
     send: (page) => new LoginPage(page).submit.click(),
     inputKept: async (page) => {
@@ -253,6 +262,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     reach: async (page) => {
       await page.goto('/web/forgot-password');
       await textBox(page, 'Email').fill(SALES_REP.userName);
+      await signedOutStartSettled(page);
     },
     send: (page) => button(page, 'Submit').click(),
     inputKept: (page) => expect(textBox(page, 'Email')).toHaveValue(SALES_REP.userName),
@@ -268,6 +278,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await textBox(page, 'Name').fill('Ann Agent');
       await textBox(page, 'Email').fill('ann@agency.demo');
       await page.locator('ion-checkbox').click();
+      await signedOutStartSettled(page);
     },
     send: (page) => button(page, 'Submit').click(),
     inputKept: async (page) => {

@@ -2,10 +2,12 @@ import { Locator, Page } from '@playwright/test';
 
 /** The id of a project of the signed-in user's project list, read as the list page reads it. */
 export async function projectIdNamed(page: Page, name: string): Promise<string> {
+  // Waited for once the list's own document is in: the page left behind may still be asking for
+  // the list, and a reply read after its page has gone has no body.
+  await page.goto('/web/project-list', { waitUntil: 'commit' });
   const reply = page.waitForResponse((response) =>
     /\/api\/GetInternalPropertyList$/.test(response.url()),
   );
-  await page.goto('/web/project-list');
   const body = (await (await reply).json()) as { PropertyList?: { Id: string; Name: string }[] };
   const project = (body.PropertyList ?? []).find((entry) => entry.Name === name);
   if (!project) throw new Error(`${name} is not in the project list`);
