@@ -7,7 +7,6 @@ import { NotificationService } from '../core/ui/overlays/notification.service';
 import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
 import { NO_STORAGE_MESSAGE, appInitializerFactory, runAppInitializer } from './app-initializer';
-import { FirstPageService } from './start-up/first-page';
 
 describe('appInitializerFactory', () => {
   function setUp(isLoaded: boolean) {
@@ -40,13 +39,10 @@ describe('runAppInitializer', () => {
 
   function setUp(signedIn: boolean) {
     const calls: string[] = [];
-    let drawFirstPage = () => {};
-    const whenDrawn = new Promise<void>((resolve) => (drawFirstPage = resolve));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([]),
-        { provide: FirstPageService, useValue: { whenDrawn } },
         {
           provide: NotificationService,
           useValue: { prepare: async () => void calls.push('sanitiser and alert') },
@@ -60,25 +56,23 @@ describe('runAppInitializer', () => {
         { provide: ToastService, useValue: { presentToast: async () => undefined } },
       ],
     });
-    return { calls, drawFirstPage };
+    return calls;
   }
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    [true, ['overlays'], ['overlays', 'sanitiser and alert']],
-    [false, [], ['sanitiser and alert', 'overlays']],
-  ])(
-    'signed in %s: after a painted frame %j are fetched, once the first page is drawn %j',
-    async (signedIn, afterFrame, afterFirstPage) => {
-      const { calls, drawFirstPage } = setUp(signedIn);
+  // The network can go while the first page is still being drawn, and its failure must be told:
+  // the alert's code and the sanitiser come after the first painted frames, not after that page.
+  it.each([true, false])(
+    'signed in %s: the alert and sanitiser, then the overlays, after painted frames, off the start-up path',
+    async (signedIn) => {
+      const calls = setUp(signedIn);
       await TestBed.runInInjectionContext(() => runAppInitializer());
+      expect(calls).toEqual([]);
       await paint();
-      expect(calls).toEqual(afterFrame);
-      drawFirstPage();
       await paint();
-      expect(calls).toEqual(afterFirstPage);
+      expect(calls).toEqual(['sanitiser and alert', 'overlays']);
     },
   );
 });

@@ -7,7 +7,6 @@ import { NotificationService } from '../core/ui/overlays/notification.service';
 import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
 import { afterPaint } from './start-up/after-paint';
-import { FirstPageService } from './start-up/first-page';
 import { fetchStartPageCode, startRouteOf } from './start-up/start-page-code';
 
 export const NO_STORAGE_MESSAGE = 'Please enable cookies in your browser settings to access Zevrin';
@@ -33,7 +32,6 @@ export function appInitializerFactory(
 export function runAppInitializer(): Promise<boolean | void> {
   const notifications = inject(NotificationService);
   const overlays = inject(OverlayControllers);
-  const firstPage = inject(FirstPageService);
   const router = inject(Router);
   const injector = inject(EnvironmentInjector);
   const path = inject(Location).path();
@@ -42,15 +40,11 @@ export function runAppInitializer(): Promise<boolean | void> {
     .then((signedIn) => fetchStartPageCode(injector, startRouteOf(router.config, path, signedIn)))
     .catch(() => undefined);
   // Off the start-up path, but in before the network can go: an offline failure is still told,
-  // and a menu, sheet or filter still opens, on any page, however it was reached. The sign-in
-  // page draws without any overlay, so before sign-in their code waits for it rather than sharing
-  // the connection with its code; a held session's first page gets them after the first frame.
-  void isSignedIn
-    .catch(() => false)
-    .then((signedIn) => (signedIn ? afterPaint() : firstPage.whenDrawn))
+  // and a menu, sheet or filter still opens, on any page, however it was reached. Waiting for the
+  // first page to be drawn instead left a second or more in which a lost network went untold.
+  void afterPaint()
+    .then(() => notifications.prepare())
+    .then(() => afterPaint())
     .then(() => overlays.prefetch());
-  // The sanitiser also cleans what components write, which before it loads is only drawings: the
-  // first page's icons are drawn without it rather than waiting for its code to load and set up.
-  void firstPage.whenDrawn.then(() => notifications.prepare());
   return appInitializerFactory(inject(TranslationService), inject(ToastService))();
 }
