@@ -1,17 +1,12 @@
 import { Locator, Page } from '@playwright/test';
+import { seededTowers } from './stack-plan-screen';
 
-/** The id of a project of the signed-in user's project list, read as the list page reads it. */
+/**
+ * The id of a seeded project, from the demo back end itself: the project list page need not ask
+ * for the list again when it has a fresh one stored, so its reply cannot be waited for.
+ */
 export async function projectIdNamed(page: Page, name: string): Promise<string> {
-  // Waited for once the list's own document is in: the page left behind may still be asking for
-  // the list, and a reply read after its page has gone has no body.
-  await page.goto('/web/project-list', { waitUntil: 'commit' });
-  const reply = page.waitForResponse((response) =>
-    /\/api\/GetInternalPropertyList$/.test(response.url()),
-  );
-  const body = (await (await reply).json()) as { PropertyList?: { Id: string; Name: string }[] };
-  const project = (body.PropertyList ?? []).find((entry) => entry.Name === name);
-  if (!project) throw new Error(`${name} is not in the project list`);
-  return project.Id;
+  return (await seededTowers(page.request, name)).projectId;
 }
 
 /** The sales calculator as a user reads it. */
