@@ -160,7 +160,7 @@ test.describe('the floor plans of a project', () => {
     const detail = new ProjectDetailScreen(page);
     await detail.open();
     const card = detail.unitCards.first();
-    const type = (await card.locator('h3').innerText()).trim();
+    const type = ((await card.locator('h3').textContent()) ?? '').trim();
     await demo.script('getfloorplans', { code: '2', message: 'No floor plans of this type.' });
     await card.getByRole('button', { name: /Floor Plans/ }).click();
     const list = new FloorPlanScreen(page);
