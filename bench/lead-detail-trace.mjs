@@ -9,12 +9,17 @@
 // in the sources when the build served (BENCH_WEB_ROOT) was made with source maps; BENCH_TRACE_FILE
 // names a file for the last round's trace, to open in the browser's performance panel.
 //   npm run build && node --import tsx bench/lead-detail-trace.mjs
-import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { SourceMapConsumer } from 'source-map';
+import { writeFile } from 'node:fs/promises';
 import { caseLeadId } from '../demo-server/src/seed/lead-detail-cases.ts';
 import { runRounds, signInThroughForm, until } from './support.mjs';
-import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
+import {
+  marksOf,
+  ownTimes,
+  printWork,
+  responsesEnded,
+  traced,
+  workBetween,
+} from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PROFILE = process.env.BENCH_PROFILE === '1';
@@ -130,40 +135,6 @@ async function round(browser, url) {
   };
 }
 
-/** Own time by function over the profile, placed in the sources through the build's maps. */
-async function ownTimes(profile) {
-  const own = new Map();
-  profile.samples.forEach((id, index) => {
-    own.set(id, (own.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
-  });
-  const maps = new Map();
-  const mapOf = async (url) => {
-    const file = /\/web\/([^?#]+\.js)$/.exec(url)?.[1];
-    if (!WEB_ROOT || !file) return undefined;
-    if (!maps.has(file)) {
-      const raw = await readFile(join(WEB_ROOT, `${file}.map`), 'utf8').catch(() => undefined);
-      maps.set(file, raw ? await new SourceMapConsumer(JSON.parse(raw)) : undefined);
-    }
-    return maps.get(file);
-  };
-  const byPlace = new Map();
-  for (const node of profile.nodes) {
-    const ms = own.get(node.id) ?? 0;
-    if (!ms) continue;
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    const map = await mapOf(url);
-    const at =
-      lineNumber >= 0
-        ? map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
-        : undefined;
-    const place = at?.source
-      ? `${at.name ?? functionName} ${at.source.replace(/^.*node_modules\//, '')}:${at.line}`
-      : `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
-    byPlace.set(place, (byPlace.get(place) ?? 0) + ms);
-  }
-  return [...byPlace.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
-}
-
 const rounds = await runRounds(ROUNDS, round, WEB_ROOT ? { webRoot: WEB_ROOT } : {});
 printWork(
   `Lead page, one further page from its reply to its cards painted (mean of ${PAGES})`,
@@ -179,7 +150,7 @@ printWork(
 );
 if (PROFILE) {
   console.log("Own time during the last round's scroll:");
-  for (const [place, ms] of await ownTimes(rounds.at(-1).profile)) {
+  for (const [place, ms] of await ownTimes(rounds.at(-1).profile, WEB_ROOT)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${place}`);
   }
 }

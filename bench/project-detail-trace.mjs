@@ -10,10 +10,16 @@
 // (`ng build --source-map --output-path <dir>`, then `BENCH_WEB_ROOT=<dir>/browser`).
 //   npm run build && node bench/project-detail-trace.mjs
 import { WEB_ROOT, runRounds, until } from './support.mjs';
-import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
+import {
+  marksOf,
+  ownTimes,
+  printWork,
+  responsesEnded,
+  traced,
+  workBetween,
+} from './trace-support.mjs';
 import {
   PAGE_REPLIES,
-  ownTimes,
   preparePage,
   startProfile,
   whenDetailPainted,

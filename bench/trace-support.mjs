@@ -1,5 +1,8 @@
 // The main thread's own work between two moments of a Chromium trace, by kind, for the benchmarks
 // whose wall-clock figures swing with the machine's load.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map';
 
 /** Trace events that are rendering work, by the kind they are counted under. */
 const RENDERING = {
@@ -91,4 +94,44 @@ export function printWork(title, rounds) {
       `  ${key.padEnd(16)} median ${median.toFixed(1).padStart(8)}  (${rounds.map((entry) => entry[key].toFixed(1)).join(', ')})`,
     );
   }
+}
+
+/**
+ * Own time by function over a profile, from `since` to `until` (the profile's clock, microseconds),
+ * placed in the sources when the build in `webRoot` was made with source maps.
+ */
+export async function ownTimes(profile, webRoot, { since = -Infinity, until = Infinity } = {}) {
+  const own = new Map();
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    at += profile.timeDeltas[index] ?? 0;
+    if (at < since || at > until) return;
+    own.set(id, (own.get(id) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+  });
+  const maps = new Map();
+  const mapOf = async (url) => {
+    const file = /\/web\/([^?#]+\.js)$/.exec(url)?.[1];
+    if (!webRoot || !file) return undefined;
+    if (!maps.has(file)) {
+      const raw = await readFile(join(webRoot, `${file}.map`), 'utf8').catch(() => undefined);
+      maps.set(file, raw ? await new SourceMapConsumer(JSON.parse(raw)) : undefined);
+    }
+    return maps.get(file);
+  };
+  const byPlace = new Map();
+  for (const node of profile.nodes) {
+    const ms = own.get(node.id) ?? 0;
+    if (!ms) continue;
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const map = await mapOf(url);
+    const place =
+      lineNumber >= 0
+        ? map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
+        : undefined;
+    const name = place?.source
+      ? `${place.name ?? functionName} ${place.source.replace(/^.*node_modules\//, '')}:${place.line}`
+      : `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+    byPlace.set(name, (byPlace.get(name) ?? 0) + ms);
+  }
+  return [...byPlace.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
 }
