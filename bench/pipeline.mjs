@@ -4,10 +4,15 @@
 // frame's interval during a steady scroll from top to bottom, and for a toggle of the side bar the
 // frames until the cards show their new widths and the main thread's work in that frame. Medians
 // of the rounds against the limits: 60 frames a second, and the new widths in the first frame.
+// With BENCH_TRACE=1 it also traces the toggles and prints the main thread's work from each tap to
+// its re-laid frame by kind (style, layout, paint) and the elements restyled, which the machine's
+// load changes little.
 //   npm run build && npm run bench:pipeline      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
 import { WEB_ROOT, reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
+import { marksOf, printWork, traced, workBetween } from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const TRACE = process.env.BENCH_TRACE === '1';
 const REPS = Number(process.env.BENCH_REPS ?? 300);
 const SCROLL_MS = 3_000;
 const SCROLL_PX_PER_S = 3_000;
@@ -70,6 +75,7 @@ async function toggleSideBar(page, label) {
       addEventListener(
         'click',
         () => {
+          console.timeStamp('bench-toggle');
           let frames = 0;
           const frame = () => {
             frames += 1;
@@ -78,7 +84,10 @@ async function toggleSideBar(page, label) {
               requestAnimationFrame(frame);
               return;
             }
-            setTimeout(() => resolve({ frames, workMs: performance.now() - started }), 0);
+            setTimeout(() => {
+              console.timeStamp('bench-relaid');
+              resolve({ frames, workMs: performance.now() - started });
+            }, 0);
           };
           requestAnimationFrame(frame);
         },
@@ -105,8 +114,13 @@ async function round(browser, url) {
   const cards = await page.locator(`app-pipeline ${CARDS}`).count();
   await until(page, "document.querySelector('ion-loading') === null");
   const frames = await scrollFrames(page);
-  const opened = await toggleSideBar(page, 'Expand menu');
-  const closed = await toggleSideBar(page, 'Collapse menu');
+  let opened;
+  let closed;
+  const toggles = async () => {
+    opened = await toggleSideBar(page, 'Expand menu');
+    closed = await toggleSideBar(page, 'Collapse menu');
+  };
+  const events = TRACE ? await traced(browser, page, toggles) : await toggles();
   await context.close();
   const sorted = [...frames].sort((a, b) => a - b);
   return {
@@ -116,7 +130,28 @@ async function round(browser, url) {
     slowFrames: frames.filter((interval) => interval > 2 * 16.7).length,
     relayFrames: Math.max(opened.frames, closed.frames),
     relayWorkMs: Math.max(opened.workMs, closed.workMs),
+    ...(events ? { work: toggleWork(events) } : {}),
   };
+}
+
+/** The thread's work from each tap to the task after its re-laid frame, open then close. */
+function toggleWork(events) {
+  const ends = marksOf(events, 'bench-relaid');
+  const [open, close] = marksOf(events, 'bench-toggle').map((tap, index) =>
+    workBetween(events, tap, tap.ts, ends[index].ts),
+  );
+  const pick = ({ taskMs, style, layout, paint, elementsStyled, layouts }) => ({
+    taskMs,
+    style,
+    layout,
+    paint,
+    elementsStyled,
+    layouts,
+  });
+  return Object.fromEntries([
+    ...Object.entries(pick(open)).map(([key, value]) => [`open ${key}`, value]),
+    ...Object.entries(pick(close)).map(([key, value]) => [`close ${key}`, value]),
+  ]);
 }
 
 const results = await runRounds(ROUNDS, round, {
@@ -149,4 +184,9 @@ const over = [
     LIMITS.relayWorkMs,
   ),
 ];
+if (TRACE)
+  printWork(
+    'Side-bar toggles, tap to re-laid frame',
+    results.map((r) => r.work),
+  );
 process.exitCode = over.some(Boolean) ? 1 : 0;

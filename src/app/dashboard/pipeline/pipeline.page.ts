@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -92,8 +91,6 @@ export class PipelinePage implements OnInit {
   protected readonly sortOptions = signal<SortOption[] | undefined>(undefined);
   protected readonly filterApplied = signal(0);
   private filterModel = new FilterModel();
-  /** False until the side bar is toggled while the page is open. */
-  protected readonly sideMenuExpanded = signal(false);
   protected readonly idleToolTip = this.global.getAgeingLeadLimitMessage(
     this.translation.translate('mesg_TipIdleLeads'),
   );
@@ -127,10 +124,6 @@ export class PipelinePage implements OnInit {
       this.translation.translate('lbl_AllActiveLeadsPipeline'),
     );
     inject(DestroyRef).onDestroy(() => communication.removeBreadCrumb(crumb));
-    communication
-      .onSidebarExpanded()
-      .pipe(takeUntilDestroyed())
-      .subscribe((expanded) => this.sideMenuExpanded.set(expanded));
   }
 
   async ngOnInit(): Promise<void> {
