@@ -9,6 +9,7 @@ import {
   effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -94,6 +95,7 @@ import {
 } from './project-media/project-media.component';
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
+import { afterNextFrame } from '../marketplace/chunked-drawing';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const COMPACT_HEADER_SCROLL = 150;
@@ -168,6 +170,8 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
    * sized from it, and reading it while drawing forced a layout of the whole page on every pass.
    */
   protected readonly mapContainerWidth = signal(0);
+  /** The location section has come into the view: the map is drawn from then on. */
+  private readonly isLocationSeen = signal(false);
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
   protected readonly isDesktop = this.uiUtil.desktopLayout;
@@ -193,6 +197,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   private breadCrumbId = '';
   private roomJoin: SocketJoin | undefined;
   private map?: MapView;
+  private isMapStarted = false;
   private hideTimer?: ReturnType<typeof setTimeout>;
 
   // Unit summary.
@@ -291,6 +296,29 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       const observer = new ResizeObserver(() => this.mapContainerWidth.set(section.clientWidth));
       observer.observe(section);
       onCleanup(() => observer.disconnect());
+    });
+    // The map lies below the first screen: its code and drawing wait until its section is seen
+    // on the drawn project (before that the empty page shows every section), and so stay out of
+    // the frames that draw the project's replies.
+    effect((onCleanup) => {
+      const section = this.mapContainer()?.nativeElement;
+      const isDrawn = this.selectedProject() !== undefined;
+      if (!section || !isDrawn || untracked(this.isLocationSeen)) return;
+      const observer = new IntersectionObserver((entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          this.isLocationSeen.set(true);
+        }
+      });
+      observer.observe(section);
+      onCleanup(() => observer.disconnect());
+    });
+    effect(() => {
+      const project = this.selectedProject();
+      if (project && this.isLocationSeen() && !this.isMapStarted) {
+        this.isMapStarted = true;
+        untracked(() => void this.loadMap(project));
+      }
     });
   }
 
@@ -408,7 +436,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       IsMediaLoaded: true,
     };
     if (!withMedia.isMarketplace) {
-      await this.projects.setProjectToLocalDB(withMedia);
+      this.storeAfterFrame(withMedia);
     }
     return withMedia;
   }
@@ -420,7 +448,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.showMapSection.set(flags.showMapSection);
     this.hasCoordinates.set(flags.hasCoordinates);
     this.setProjectBasicInfo(project);
-    void this.loadMap(project);
     this.setupQuickLinks(project);
     this.setupMediaCarousel(project);
     this.loadUnitSummary();
@@ -517,8 +544,16 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.selectedProject.set(updated);
     this.projects.refreshSelectedProject(updated);
     if (!updated.isMarketplace) {
-      await this.projects.setProjectToLocalDB(updated);
+      this.storeAfterFrame(updated);
     }
+  }
+
+  /**
+   * The stored copy of the project is written once the frame that draws the reply is up: copying
+   * a project with its media into the store held that frame back.
+   */
+  private storeAfterFrame(project: Project): void {
+    afterNextFrame(() => void this.projects.setProjectToLocalDB(project));
   }
 
   private socketSetup(project: Project): void {
