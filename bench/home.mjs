@@ -132,7 +132,7 @@ for (const { name, viewport } of WIDTHS) {
   over = reportAgainstLimit('last reply to widgets drawn', drawn, LIMIT_MS) || over;
   const of = (key) => median(results.map((r) => r[key])).toFixed(1);
   console.log(
-    `  main thread's own work         median ${of('threadMs')} ms (script ${of('scriptMs')}, style, layout and paint ${of('renderMs')}), layouts ${of('layouts')}`,
+    `  main thread's own work         median ${of('threadMs')} ms (script ${of('scriptMs')}, style, layout and paint ${of('renderMs')}), layouts ${of('layouts')}  (${results.map((r) => r.threadMs.toFixed(1)).join(', ')})`,
   );
 }
 process.exitCode = over ? 1 : 0;
