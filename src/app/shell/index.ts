@@ -12,3 +12,4 @@ export { DesktopLayoutService } from './side-bar/desktop-layout.service';
 export { MOBILE_MENU_ID } from './slidemenu/menu-id';
 export { MenuRefreshService } from './slidemenu/menu-refresh.service';
 export { SessionStartUpService } from './start-up/session-start-up.service';
+export { afterNextPaint } from './start-up/after-paint';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -32,7 +32,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { CustomOrganisation } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { acceptedReturnUrl, MOBILE_MENU_ID } from '../../shell';
+import { acceptedReturnUrl, afterNextPaint, MOBILE_MENU_ID } from '../../shell';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
 import { accessTokenLanguage, prospectLanguage } from './sign-in-language';
@@ -97,12 +97,15 @@ export class LoginPage {
   readonly fromProspect = signal(false);
   /** The form was submitted once: from then on its invalid fields are marked. */
   readonly submitted = signal(false);
+  /** The form's inputs are drawn: one frame after the rest of the card. */
+  readonly fieldsDue = signal(false);
   showBurgerMenu = true;
   initCalled = false;
   returnUrl: string | undefined;
   readonly loginForm = this.buildForm();
 
   constructor() {
+    afterNextRender(() => void afterNextPaint().then(() => this.fieldsDue.set(true)));
     void this.initialise();
   }
 
