@@ -29,6 +29,18 @@ export interface VirtualSlides {
 /** Wheel steps multiply or divide the picture's zoom by this much. */
 const WHEEL_ZOOM_STEP = 1.25;
 
+let lastTurn: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves in a task of its own, after every turn taken before it: a page whose sliders are all
+ * created once the library arrives (a list's cards) creates them one per task, with paints and
+ * taps between, instead of in one long task.
+ */
+function creationTurn(): Promise<void> {
+  lastTurn = lastTurn.then(() => new Promise((resolve) => setTimeout(resolve)));
+  return lastTurn;
+}
+
 /**
  * Swipeable slides with pinch, double-tap and wheel zoom of pictures. The host projects its slides
  * as elements with the class "swiper-slide"; a picture zooms when it sits in a
@@ -112,8 +124,9 @@ export class ZvSlidesComponent {
       this.retryWhenOnline();
       return;
     }
+    await creationTurn();
     const { Swiper, Zoom, Keyboard, Virtual } = library;
-    // Another call may have created them while the library loaded.
+    // Another call may have created them while the library loaded or the turn came.
     const created = this.swiper as Swiper | undefined;
     if (this.destroyed.signal.aborted) {
       return;
