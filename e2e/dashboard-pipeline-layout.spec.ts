@@ -71,4 +71,20 @@ test.describe('the pipeline page’s layout', () => {
     await page.getByRole('button', { name: 'Collapse menu' }).click();
     await expect.poll(() => widthOf(first)).toBeCloseTo(closed, 0);
   });
+
+  test('the trail leads back to the dashboard, the application started on the home page', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the trail is the desktop’s');
+    // Opened straight from the address, the home page registers its crumb while the frame is
+    // still starting: the trail holds it all the same.
+    await openPipeline(page, false);
+    const trail = page.getByRole('navigation', { name: 'Breadcrumb' });
+    await expect(trail).toBeVisible();
+    await expect(trail.getByRole('listitem')).toHaveText([
+      'Dashboard',
+      'All Active Leads Pipeline',
+    ]);
+    await expect(page.locator('app-pipeline ion-toolbar')).toHaveClass(/breadcrumb-header/);
+  });
 });

@@ -38,6 +38,25 @@ describe('CommunicationService', () => {
     expect(seen[2]).toEqual({ id: first });
   });
 
+  it('hands the crumbs published before anyone listened to the first subscriber, in order', () => {
+    const home = bus.addBreadCrumb('Dashboard');
+    const gone = bus.addBreadCrumb('Leads');
+    bus.removeBreadCrumb(gone);
+    const frame: unknown[] = [];
+    bus.onBreadCrumbChanged().subscribe((change) => frame.push(change));
+    const pipeline = bus.addBreadCrumb('Pipeline');
+    expect(frame).toEqual([
+      { id: home, name: 'Dashboard', hide: false },
+      { id: gone, name: 'Leads', hide: false },
+      { id: gone },
+      { id: pipeline, name: 'Pipeline', hide: false },
+    ]);
+    const later: unknown[] = [];
+    bus.onBreadCrumbChanged().subscribe((change) => later.push(change));
+    bus.removeBreadCrumb(pipeline);
+    expect(later).toEqual([{ id: pipeline }]);
+  });
+
   it('forgets the lead offer when it is cleared, and tells the subscribers', () => {
     const seen: unknown[] = [];
     bus.onLeadOffered().subscribe((notice) => seen.push(notice));

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, defer, startWith } from 'rxjs';
 import {
   BookingChangedEvent,
   BreadCrumb,
@@ -10,8 +10,8 @@ import {
 import { countdownTo, padLeft } from './lead-offer-countdown';
 
 /**
- * The application's event streams. Every stream is plain: a subscriber gets only what is published
- * after it subscribed, so screens subscribe on entry and unsubscribe on exit.
+ * The application's event streams. Every stream but the crumbs' is plain: a subscriber gets only
+ * what is published after it subscribed, so screens subscribe on entry and unsubscribe on exit.
  */
 @Injectable({ providedIn: 'root' })
 export class CommunicationService {
@@ -29,6 +29,8 @@ export class CommunicationService {
   private readonly localNotification = new Subject<unknown>();
   private readonly fullSceenView = new Subject<boolean>();
   private readonly breadCrumbChange = new Subject<BreadCrumbChange>();
+  /** Crumbs published while nothing listened, kept for the first listener. */
+  private unheardCrumbs: BreadCrumbChange[] = [];
   private readonly breadCrumbShow = new Subject<boolean>();
   private readonly sideBarExpanded = new Subject<boolean>();
   private readonly currentSelectedProjIdEvent = new Subject<string | undefined>();
@@ -155,14 +157,25 @@ export class CommunicationService {
     const crumb: BreadCrumb = name
       ? { name, id, hide: false }
       : { name: `DUMMY_${Date.now()}`, id, hide: true };
-    this.breadCrumbChange.next(crumb);
+    this.publishCrumb(crumb);
     return id;
   }
   removeBreadCrumb(id: string): void {
-    this.breadCrumbChange.next({ id });
+    this.publishCrumb({ id });
   }
+  /**
+   * The first subscriber also gets the crumbs published before it: the first page registers its
+   * crumb while the frame that keeps the trail is still loading or starting the session.
+   */
   onBreadCrumbChanged(): Observable<BreadCrumbChange> {
-    return this.breadCrumbChange.asObservable();
+    return defer(() => this.breadCrumbChange.pipe(startWith(...this.unheardCrumbs.splice(0))));
+  }
+  private publishCrumb(change: BreadCrumbChange): void {
+    if (this.breadCrumbChange.observed) {
+      this.breadCrumbChange.next(change);
+    } else {
+      this.unheardCrumbs.push(change);
+    }
   }
 
   showBreadCrumb(show: boolean): void {
