@@ -51,3 +51,41 @@ describe('ZvSlidesComponent when its library cannot be fetched', () => {
     expect(loadLibrary).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ZvSlidesComponent when several sliders start together', () => {
+  it('creates one slider per task once the library is there, not all in one task', async () => {
+    let created = 0;
+    class CountedSwiper {
+      constructor() {
+        created += 1;
+      }
+      destroy(): void {
+        // Nothing was set up.
+      }
+    }
+    const library = { Swiper: CountedSwiper, Zoom: {}, Keyboard: {}, Virtual: {} };
+    const fixtures = [1, 2, 3].map(() => {
+      const fixture = TestBed.createComponent(HostComponent);
+      fixture.detectChanges();
+      const slides = fixture.componentInstance.slides();
+      (slides as unknown as { loadLibrary: () => Promise<unknown> }).loadLibrary = () =>
+        Promise.resolve(library);
+      return { fixture, slides };
+    });
+    const started = fixtures.map(({ slides }) => slides.init());
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+    // The library is in; no slider yet: the first waits for a task of its own.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(created).toBe(0);
+    const seen: number[] = [];
+    for (let task = 0; task < 3; task++) {
+      await nextTask();
+      seen.push(created);
+    }
+    expect(seen).toEqual([1, 2, 3]);
+    await Promise.all(started);
+    fixtures.forEach(({ fixture }) => fixture.destroy());
+  });
+});
