@@ -51,6 +51,7 @@ for (const { Id, InLatin } of LANGUAGE_OPTIONS.filter((option) => option.Id !== 
 
 // Icon classes: each vqicon- name must have an outline in src/styles/icons.scss, and each outline
 // it names must be on disk. A name cut short ('vqicon-arrow-' + direction) is built at run time.
+// The demo back end's replies name icons too (stages, task types), and those are drawn as sent.
 const iconSheet = readFileSync(join(root, 'src', 'styles', 'icons.scss'), 'utf8');
 const iconMap = new Map(
   [...iconSheet.matchAll(/^\s*'([a-z0-9-]+)': '([a-z0-9-]+)',$/gm)].map(([, name, file]) => [
@@ -59,7 +60,11 @@ const iconMap = new Map(
   ]),
 );
 const missingIcons = new Map<string, string[]>();
-for (const file of filesUnder(appRoot, /\.(ts|html|scss)$/).filter((file) => !isSpec(file))) {
+const iconUsers = [
+  ...filesUnder(appRoot, /\.(ts|html|scss)$/),
+  ...filesUnder(join(root, 'demo-server', 'src'), /\.ts$/),
+].filter((file) => !isSpec(file));
+for (const file of iconUsers) {
   for (const [, name] of readFileSync(file, 'utf8').matchAll(
     /vqicon-([a-z0-9]+(?:-[a-z0-9]+)*)(?![a-z0-9-])/g,
   )) {
