@@ -67,7 +67,12 @@ export function workBetween(events, at, start, end) {
     commit: 0,
   };
   const counts = { styleRecalcs: 0, layouts: 0, elementsStyled: 0 };
+  // A paint can hold paints of its own layers: only the outermost of a kind is counted.
+  const openUntil = {};
+  inWindow.sort((a, b) => a.ts - b.ts);
   for (const event of inWindow) {
+    if (event.ts < (openUntil[event.name] ?? -Infinity)) continue;
+    openUntil[event.name] = event.ts + (event.dur ?? 0);
     // The thread's own time where the trace has it: what the machine's other work takes away
     // from this thread does not count.
     const ms = (event.tdur ?? event.dur ?? 0) / 1000;
