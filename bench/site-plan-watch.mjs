@@ -2,10 +2,11 @@
 // each drawing pass of the plan's shown layers and the frame that painted it.
 //
 // A pass starts at the first drawing onto the picture or the items layer (or a change of the
-// layers' box's style, such as a transform that shows the view before it is drawn) and ends when
-// the script that drew it returns. The frame that painted it is the frame after the pass, or the
-// frame whose animation callbacks drew it: a message posted from that frame's callback is handled
-// once its paint is done. The pulse layer, drawn every frame, is not watched.
+// style of the layers' box or of a box within it, such as a transform that shows the view before
+// it is drawn) and ends when the script that drew it returns. The frame that painted it is the
+// frame after the pass, or the frame whose animation callbacks (and their microtasks) drew it: a
+// message posted from that frame's callback is handled once its paint is done. The pulse layer,
+// drawn every frame, is not watched.
 import { until } from './support.mjs';
 
 /** Put into the page with `page.addInitScript(watchCanvas)`; a second run in a document does nothing. */
@@ -21,7 +22,8 @@ export function watchCanvas() {
       try {
         callback(time);
       } finally {
-        inFrame = false;
+        // The callback's microtasks, a mutation observer's among them, run within the frame too.
+        queueMicrotask(() => (inFrame = false));
       }
     });
   const afterPaint = (isInFrame, done) => {
@@ -67,7 +69,7 @@ export function watchCanvas() {
     };
   }
   new MutationObserver((records) => {
-    if (records.some((record) => record.target.classList?.contains('canvas-map'))) drawn('style');
+    if (records.some((record) => record.target.closest?.('.canvas-map'))) drawn('style');
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 }
 

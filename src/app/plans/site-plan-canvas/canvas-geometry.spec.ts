@@ -4,10 +4,12 @@ import {
   anchorOf,
   clickToView,
   compute2DPolygonCentroid,
+  coversView,
   exportFileName,
   fitPlan,
   itemKind,
   itemStyle,
+  layerTransform,
   pinScale,
   pinchStep,
   placePin,
@@ -293,6 +295,62 @@ describe('the view', () => {
       expect((start.focal.x - step.translation.x) / step.scale).toBeCloseTo(400, 1);
       expect((start.focal.y - step.translation.y) / step.scale).toBeCloseTo(400, 1);
     }
+  });
+});
+
+describe('a view shown by a transform of the layers', () => {
+  const box = { width: 1000, height: 500 };
+  const plan = { width: 9000, height: 6000 };
+  const fit = { scale: 0.08, tx: 140, ty: 10 };
+
+  it.each([
+    [
+      'a zoom in about the corner',
+      fit,
+      { scale: 0.1, tx: 140, ty: 10 },
+      { scale: 1.25, tx: -35, ty: -2.5 },
+    ],
+    ['a pan', fit, { scale: 0.08, tx: 100, ty: 30 }, { scale: 1, tx: -40, ty: 20 }],
+    ['the same view', fit, fit, { scale: 1, tx: 0, ty: 0 }],
+  ])('places the layers for %s', (_case, drawn, shown, expected) => {
+    const t = layerTransform(drawn, shown);
+    expect(t.scale).toBeCloseTo(expected.scale, 9);
+    expect(t.tx).toBeCloseTo(expected.tx, 9);
+    expect(t.ty).toBeCloseTo(expected.ty, 9);
+    // A plan point drawn in the layers lands where the shown view puts it.
+    const p = { x: 4000, y: 3000 };
+    expect(t.scale * (drawn.scale * p.x + drawn.tx) + t.tx).toBeCloseTo(
+      shown.scale * p.x + shown.tx,
+      9,
+    );
+  });
+
+  it.each<
+    [
+      string,
+      { scale: number; tx: number; ty: number },
+      { scale: number; tx: number; ty: number },
+      boolean,
+    ]
+  >([
+    ['a zoom in from the fit', fit, { scale: 0.13, tx: 140, ty: 10 }, true],
+    ['a zoom out back to the fit', { scale: 0.13, tx: 140, ty: 10 }, fit, false],
+    [
+      'a zoom out of a picture already whole in the box',
+      { scale: 0.05, tx: 0, ty: 0 },
+      { scale: 0.04, tx: 0, ty: 0 },
+      true,
+    ],
+    [
+      'a pan that brings in the picture beyond the box',
+      { scale: 0.2, tx: 0, ty: 0 },
+      { scale: 0.2, tx: -100, ty: 0 },
+      false,
+    ],
+    ['a view away from the picture', fit, { scale: 0.08, tx: 2000, ty: 10 }, true],
+    ['a rounding of the translation', fit, { scale: 0.08, tx: 140.4, ty: 10 }, true],
+  ])('tells whether the layers cover %s', (_case, drawn, shown, covers) => {
+    expect(coversView(drawn, shown, box, plan)).toBe(covers);
   });
 });
 

@@ -359,6 +359,42 @@ export function pinchStep(
   };
 }
 
+/**
+ * The transform, about the layers' top left corner, that shows layers drawn in the view `drawn`
+ * as the view `shown`: a layer pixel at x lands at scale·x + t.
+ */
+export function layerTransform(drawn: ViewTransform, shown: ViewTransform): ViewTransform {
+  const scale = shown.scale / drawn.scale;
+  return { scale, tx: shown.tx - scale * drawn.tx, ty: shown.ty - scale * drawn.ty };
+}
+
+/** Half a pixel: rounding of the views' translations leaves no gap worth drawing for. */
+const COVER_SLACK = 0.5;
+
+/**
+ * Whether layers of the size `box` drawn in the view `drawn`, shown as the view `shown`, cover
+ * all of the picture (of the size `plan`) that the view shows within the box.
+ */
+export function coversView(
+  drawn: ViewTransform,
+  shown: ViewTransform,
+  box: Size,
+  plan: Size,
+): boolean {
+  const left = Math.max(0, shown.tx);
+  const top = Math.max(0, shown.ty);
+  const right = Math.min(box.width, shown.tx + shown.scale * plan.width);
+  const bottom = Math.min(box.height, shown.ty + shown.scale * plan.height);
+  if (right <= left || bottom <= top) return true;
+  const t = layerTransform(drawn, shown);
+  return (
+    t.tx <= left + COVER_SLACK &&
+    t.ty <= top + COVER_SLACK &&
+    t.tx + t.scale * box.width >= right - COVER_SLACK &&
+    t.ty + t.scale * box.height >= bottom - COVER_SLACK
+  );
+}
+
 /** A zoom button's step; none past the limit, which a step may overshoot by less than a step. */
 export function zoomStep(
   scale: number,

@@ -50,9 +50,11 @@ import {
   type Size,
   type ViewTransform,
   clickToView,
+  coversView,
   exportFileName,
   fitPlan,
   itemKind,
+  layerTransform,
   pulseStep,
   viewToImage,
   withCacheBuster,
@@ -90,8 +92,10 @@ export interface CanvasItemSelection {
 const REDRAW_DELAY_MS = 10;
 const PULSE_START_DELAY_MS = 1000;
 const CARD_MEASURE_DELAY_MS = 1;
-/** How long the view rests after a zoom step before its items are drawn sharp again. */
+/** How long the view rests after a zoom step before it is drawn sharp again. */
 const SHARPEN_DELAY_MS = 150;
+/** How long the view rests before the overview is drawn anew for a new record or picture. */
+const OVERVIEW_DELAY_MS = 500;
 /** The sharp drawing goes in tasks of about this long, so the view stays responsive. */
 const SHARPEN_SLICE_MS = 6;
 const SHARPEN_SLICE_ITEMS = 50;
@@ -106,6 +110,8 @@ const loadPicture = (url: string, crossOrigin: boolean) =>
     image.onerror = () => reject(new Error('Image loading failed'));
     image.src = url;
   });
+
+const cssTransform = (t: ViewTransform) => `matrix(${t.scale}, 0, 0, ${t.scale}, ${t.tx}, ${t.ty})`;
 
 const touchPoints = (event: TouchEvent, page: boolean): Point[] =>
   Array.from(event.touches).map((t) =>
@@ -147,6 +153,8 @@ export class CanvasMapComponent implements AfterViewInit {
   private readonly master = viewChild.required<ElementRef<HTMLCanvasElement>>('masterCanvas');
   private readonly animating = viewChild.required<ElementRef<HTMLCanvasElement>>('animatingCanvas');
   private readonly temp = viewChild.required<ElementRef<HTMLCanvasElement>>('tempCanvas');
+  private readonly overview = viewChild.required<ElementRef<HTMLCanvasElement>>('overviewCanvas');
+  private readonly layerBox = viewChild.required<ElementRef<HTMLElement>>('layerBox');
   private readonly cardContainer = viewChild<ElementRef<HTMLElement>>('divUnitInfoModal');
   private readonly cardHost = viewChild('cardHost', { read: ViewContainerRef });
   private card: ComponentRef<ZvUnitTooltipComponent> | undefined;
@@ -199,7 +207,15 @@ export class CanvasMapComponent implements AfterViewInit {
   /** The canvas of a picture given up, for the next one drawn sharp. */
   private spareCanvas: HTMLCanvasElement | undefined;
   private sharpenTimer: ReturnType<Clock['setTimeout']> | undefined;
-  private zoomFrame: number | undefined;
+  /**
+   * The view a zoom under way shows, by a transform of the layers drawn in `savedTransform`,
+   * until it rests and is drawn sharp; none while the layers show their own view.
+   */
+  private shown: ViewTransform | undefined;
+  private shownFrame: number | undefined;
+  /** The record and picture the overview shows, the whole picture small. */
+  private overviewOf: { record: SitePlanRecord; picture: HTMLImageElement } | undefined;
+  private overviewTimer: ReturnType<Clock['setTimeout']> | undefined;
   private readonly gestures = new CanvasGestures(
     () => ({ minZoom: this.settings.minZoom, maxZoom: CANVAS_SETTINGS.maxZoom }),
     () => this.view,
@@ -217,8 +233,8 @@ export class CanvasMapComponent implements AfterViewInit {
       this.document.removeEventListener('click', onDocumentClick);
       this.cancelFrame();
       this.cancelSharpen();
-      if (this.zoomFrame !== undefined)
-        this.document.defaultView?.cancelAnimationFrame(this.zoomFrame);
+      this.endShown();
+      if (this.overviewTimer !== undefined) this.clock.clearTimeout(this.overviewTimer);
       if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
       this.isDestroyed = true;
       this.live?.stop();
@@ -246,6 +262,8 @@ export class CanvasMapComponent implements AfterViewInit {
     }
     this.pulse = { ...PULSE_START };
     this.shapeCache = emptyShapeCache();
+    this.endShown();
+    this.overviewOf = undefined;
     for (const layer of this.layers()) clearLayer(layer);
     clearLayer(this.context(this.temp()));
     this.initiateCanvas(record);
@@ -293,6 +311,9 @@ export class CanvasMapComponent implements AfterViewInit {
       const master = this.context(this.master());
       clearLayer(master);
       this.drawItems(master, view);
+      // A zoom under way is drawn sharp with the new record once it rests.
+      if (this.shown) this.restLater();
+      this.keepOverview();
     }
     void this.startLiveRefresh(record);
   }
@@ -351,10 +372,11 @@ export class CanvasMapComponent implements AfterViewInit {
   }
 
   private sizeLayers(size: Size): void {
-    for (const layer of this.layers()) {
+    for (const layer of [...this.layers(), this.context(this.overview())]) {
       layer.canvas.width = size.width;
       layer.canvas.height = size.height;
     }
+    this.overviewOf = undefined;
   }
 
   // Applying a view.
@@ -368,6 +390,7 @@ export class CanvasMapComponent implements AfterViewInit {
   }
 
   private applyView(view: ViewTransform): void {
+    this.endShown();
     const layers = this.layers();
     for (const layer of layers) {
       clearLayer(layer);
@@ -379,6 +402,123 @@ export class CanvasMapComponent implements AfterViewInit {
     if (this.picture) {
       layers[0]!.drawImage(this.picture, 0, 0, this.fullWidth, this.fullHeight);
     }
+    this.keepOverview();
+  }
+
+  // A zoom under way: the layers drawn so far, scaled by their box's transform.
+
+  /** Shows the view by the layers' transform in the coming frame; quicker taps show once. */
+  private showView(view: ViewTransform): void {
+    const window = this.document.defaultView;
+    if (!this.savedTransform || !window) {
+      this.applyView(view);
+      return;
+    }
+    this.shown = view;
+    this.shownFrame ??= window.requestAnimationFrame(() => {
+      this.shownFrame = undefined;
+      this.placeShown();
+    });
+  }
+
+  /**
+   * The layers' box transformed to the view shown, with the overview beneath where a zoom out
+   * leaves the layers short of the picture; without an overview of the record shown, such a
+   * view is drawn at once.
+   */
+  private placeShown(): void {
+    const view = this.shown;
+    const drawn = this.savedTransform;
+    if (!view || !drawn) return;
+    const box = this.layerSize();
+    const plan = this.planSize();
+    const overview = this.overviewOf;
+    let underneath: ViewTransform | undefined;
+    if (!coversView(drawn, view, box, plan)) {
+      if (!overview || overview.record !== this.record || overview.picture !== this.picture) {
+        this.applyView(view);
+        return;
+      }
+      underneath = layerTransform(this.overviewView(), view);
+    }
+    this.layerBox().nativeElement.style.transform = cssTransform(layerTransform(drawn, view));
+    const style = this.overview().nativeElement.style;
+    style.transform = underneath ? cssTransform(underneath) : '';
+    style.visibility = underneath ? 'visible' : '';
+    this.restLater();
+  }
+
+  /** Draws the view shown sharp once it has rested: its items' picture first, a slice a task. */
+  private restLater(): void {
+    this.cancelSharpen();
+    if (this.gestures.isMoving) return;
+    this.sharpenTimer = this.clock.setTimeout(() => {
+      this.sharpenTimer = undefined;
+      const view = this.shown;
+      if (!view) return;
+      const needsPicture =
+        this.picture !== undefined &&
+        fitsItemPicture(this.planSize(), view.scale) &&
+        !(this.itemPicture && isPictureOf(this.itemPicture, view));
+      if (needsPicture) this.sharpen();
+      else this.applyView(view);
+    }, SHARPEN_DELAY_MS);
+  }
+
+  /** The layers show their own view again. */
+  private endShown(): void {
+    if (this.shownFrame !== undefined) {
+      this.document.defaultView?.cancelAnimationFrame(this.shownFrame);
+      this.shownFrame = undefined;
+    }
+    if (!this.shown) return;
+    this.shown = undefined;
+    this.layerBox().nativeElement.style.transform = '';
+    const style = this.overview().nativeElement.style;
+    style.transform = '';
+    style.visibility = '';
+  }
+
+  /**
+   * Once the view rests, the overview draws the whole picture with its items, small, when it
+   * holds another record or picture: a zoom out then has it to show where the layers fall short.
+   */
+  private keepOverview(): void {
+    if (this.overviewTimer !== undefined) this.clock.clearTimeout(this.overviewTimer);
+    this.overviewTimer = this.clock.setTimeout(() => {
+      this.overviewTimer = undefined;
+      const { record, picture } = this;
+      const held = this.overviewOf;
+      if (this.shown || this.gestures.isMoving || !record || !picture) return;
+      if (held?.record === record && held.picture === picture) return;
+      const view = this.overviewView();
+      const overview = this.context(this.overview());
+      clearLayer(overview);
+      overview.setTransform(view.scale, 0, 0, view.scale, view.tx, view.ty);
+      overview.drawImage(picture, 0, 0, this.fullWidth, this.fullHeight);
+      if (this.itemPicture?.record === record) {
+        placeItemPicture(overview, this.itemPicture, view);
+      } else {
+        drawPlan(record, contextPainter(overview), { allowShadows: false });
+      }
+      this.overviewOf = { record, picture };
+    }, OVERVIEW_DELAY_MS);
+  }
+
+  /** The view of the whole picture within the layers' box, which the overview is drawn at. */
+  private overviewView(): ViewTransform {
+    const box = this.layerSize();
+    const scale = Math.min(box.width / this.fullWidth, box.height / this.fullHeight);
+    return {
+      scale,
+      tx: (box.width - this.fullWidth * scale) / 2,
+      ty: (box.height - this.fullHeight * scale) / 2,
+    };
+  }
+
+  private layerSize(): Size {
+    const canvas = this.master().nativeElement;
+    return { width: canvas.width, height: canvas.height };
   }
 
   /** One drawing pass onto a layer; the registry is what the item layer shows. */
@@ -467,7 +607,7 @@ export class CanvasMapComponent implements AfterViewInit {
   }
 
   private sharpen(): void {
-    const view = this.savedTransform ?? this.view;
+    const view = this.shown ?? this.savedTransform ?? this.view;
     const record = this.record;
     if (!record || !this.picture || !fitsItemPicture(this.planSize(), view.scale)) return;
     const canvas = this.spareCanvas ?? this.document.createElement('canvas');
@@ -488,7 +628,7 @@ export class CanvasMapComponent implements AfterViewInit {
         this.sharpenTimer = this.clock.setTimeout(slice, 0);
         return;
       }
-      const current = this.savedTransform ?? this.view;
+      const current = this.shown ?? this.savedTransform ?? this.view;
       if (this.record !== record || !isPictureOf(picture, current)) {
         this.spareCanvas = canvas;
         return;
@@ -555,7 +695,7 @@ export class CanvasMapComponent implements AfterViewInit {
     }
     // The translation of each pinch move is committed at once, its scale at the end.
     this.view = { ...this.view, tx: move.translation.x, ty: move.translation.y };
-    this.applyView({ scale: move.scale, tx: move.translation.x, ty: move.translation.y });
+    this.showView({ scale: move.scale, tx: move.translation.x, ty: move.translation.y });
     this.clearPulseLayer();
   }
 
@@ -567,7 +707,9 @@ export class CanvasMapComponent implements AfterViewInit {
       ty: committed.translation?.y ?? this.view.ty,
     };
     this.isPulsePaused = false;
-    this.applyView(this.view);
+    // A pinch is drawn sharp once it rests; anything else at once.
+    if (this.shown) this.showView(this.view);
+    else this.applyView(this.view);
   }
 
   /** The zoom buttons keep the translation, so the picture's corner stays where it is. */
@@ -578,17 +720,7 @@ export class CanvasMapComponent implements AfterViewInit {
     });
     if (scale === undefined) return;
     this.view = { ...this.view, scale };
-    // Drawn in the coming frame, before its paint; taps quicker than frames draw once.
-    if (this.zoomFrame !== undefined) return;
-    const window = this.document.defaultView;
-    if (!window) {
-      this.scaleCanvas(this.view.scale);
-      return;
-    }
-    this.zoomFrame = window.requestAnimationFrame(() => {
-      this.zoomFrame = undefined;
-      this.scaleCanvas(this.view.scale);
-    });
+    this.showView(this.view);
   }
 
   // Picking.
