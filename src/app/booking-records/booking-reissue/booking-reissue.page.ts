@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { type ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -37,6 +31,7 @@ import {
   populateReissueDates,
   updateBookingDetail,
 } from './reissue-rules';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 const DONE = { accept: [ResponseCode.DONE_WITH_WARNING] };
 // Failures and refusals are the page's own to tell: a failure is a toast, a refusal nothing.
@@ -50,12 +45,9 @@ const QUIET = { quiet: ['refused', 'failed'] as const, overlay: true };
   selector: 'app-booking-reissue',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ZvModalHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -88,10 +80,6 @@ export class BookingReissuePage implements OnInit {
   protected readonly previousLabel = signal('');
   /** Redrawn after each reply: the permissions live on the shared record. */
   protected readonly revision = signal(0);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected get reissue(): ReissueDates | undefined {
     return this.bookingDetail?.['ReissueDates'] as ReissueDates | undefined;

@@ -10,17 +10,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -31,6 +25,7 @@ import {
   confirmCancel,
   splitReasons,
 } from './cancel-reason-rules';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 export const CANCEL_REASON_MAX_LENGTH = 250;
 const BACK_BUTTON_PRIORITY = 101;
@@ -43,17 +38,7 @@ export interface CancelReasonResult {
 @Component({
   selector: 'app-zv-booking-cancelreason',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    TranslatePipe,
-  ],
+  imports: [ZvModalHeaderComponent, IonToolbar, IonButton, IonContent, IonFooter, TranslatePipe],
   templateUrl: './zv-booking-cancelreason.component.html',
   styleUrl: './zv-booking-cancelreason.component.scss',
 })
@@ -75,10 +60,6 @@ export class ZvBookingCancelreasonComponent implements OnInit {
   protected readonly cancelOtherReason = signal<string | undefined>(undefined);
   protected readonly maxLength = CANCEL_REASON_MAX_LENGTH;
   private isClosed = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const { listData, otherItem } = splitReasons(this.data);

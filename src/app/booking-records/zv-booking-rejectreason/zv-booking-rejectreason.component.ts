@@ -8,13 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -25,6 +21,7 @@ import type { CustomFormField } from '../../core/models/custom-form-field.model'
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
 import type { LeadInputContext } from '../../ui/lead-inputs/lead-inputs.model';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 export const REJECT_REASON_MAX_LENGTH = 399;
 // Above the overlays' own handler, so the device's back button closes the modal first.
@@ -49,12 +46,9 @@ type ReasonField = CustomFormField & { data?: unknown };
   selector: 'app-zv-booking-rejectreason',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ZvModalHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,

@@ -7,14 +7,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -24,6 +18,7 @@ import { UnitsService } from '../../core/services/units.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { type BookingAuditLog, type LogRow, logRowsOf } from './request-log-rows';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 const BACK_BUTTON_PRIORITY = 101;
 
@@ -31,17 +26,7 @@ const BACK_BUTTON_PRIORITY = 101;
 @Component({
   selector: 'app-zv-booking-request-log',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    ScrollTopComponent,
-  ],
+  imports: [ZvModalHeaderComponent, IonContent, TranslatePipe, ScrollTopComponent],
   templateUrl: './zv-booking-request-log.component.html',
   styleUrl: './zv-booking-request-log.component.scss',
 })

@@ -8,16 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ApiResponse } from '../../core/api/api-response';
 import { outcomeOf } from '../../core/api/api-outcome';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -34,6 +28,7 @@ import {
   splitMessages,
   updateCards,
 } from './remark-cards';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 /** What the modal closes with after a save; nothing after close or OK. */
 export interface AddRemarksResult {
@@ -48,15 +43,12 @@ export interface AddRemarksResult {
   selector: 'app-add-remarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvModalHeaderComponent,
     AccordionComponent,
     NgTemplateOutlet,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
-    IonTitle,
     IonToolbar,
     TranslatePipe,
   ],
@@ -79,10 +71,6 @@ export class AddRemarksComponent implements OnInit {
   protected readonly isSaving = this.runner.isSubmitting;
   protected remarks = '';
   private isClosed = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.userSelectedCards = getAddRemarksCardsData(this.data ?? []);

@@ -15,14 +15,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, close } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { ApiOutcome, SUPERSEDED, outcomeOf } from '../../core/api/api-outcome';
 import { ApiResponse } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -75,6 +71,7 @@ import {
   readLeadFormState,
   statusChoicesOf,
 } from './lead-form-rules';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 type FormValues = Record<string, unknown> & {
   Duplicate: boolean;
@@ -99,14 +96,11 @@ const SUBMIT = 'submit';
   selector: 'app-lead-generate',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvModalHeaderComponent,
     DebounceClickDirective,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonTitle,
-    IonToolbar,
     LeadInputsComponent,
     TranslatePipe,
     ZvUploadFileComponent,
@@ -169,7 +163,7 @@ export class LeadGeneratePage implements OnInit {
   private readonly documentArea = viewChild<ElementRef<HTMLElement>>('documentArea');
 
   constructor() {
-    addIcons({ chevronDown, chevronUp, close });
+    addIcons({ chevronDown, chevronUp });
     this.destroyRef.onDestroy(() => {
       this.communication.setHideOrShowPeristentNotification(true);
       this.communication.removeBreadCrumb(this.breadCrumbId);

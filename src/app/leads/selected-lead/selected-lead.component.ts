@@ -9,14 +9,11 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -47,6 +44,7 @@ import {
   messagesOf,
   showsMessages,
 } from './selected-lead-rules';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 /** Agents are filtered once typing has paused this long. */
 export const AGENT_FILTER_DELAY_MS = 1000;
@@ -91,14 +89,12 @@ const TITLES: Readonly<Record<ActionKind, [title: string, button: string]>> = {
   selector: 'app-selected-lead',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvModalHeaderComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
     LeadInputsComponent,
     TranslatePipe,

@@ -6,22 +6,15 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { AnnouncementService, QueueStatusReply } from '../../core/services/announcement.service';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 type QueueStatusEntry = NonNullable<QueueStatusReply['ListQueueStatus']>[number];
 
@@ -29,19 +22,7 @@ type QueueStatusEntry = NonNullable<QueueStatusReply['ListQueueStatus']>[number]
 @Component({
   selector: 'app-zv-all-queue-status',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [ZvModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   templateUrl: './zv-all-queue-status.component.html',
   styleUrl: './zv-all-queue-status.component.scss',
 })
@@ -56,7 +37,6 @@ export class ZvAllQueueStatusComponent implements OnInit {
   private isClosed = false;
 
   constructor() {
-    addIcons({ close });
     this.destroyRef.onDestroy(() => (this.isClosed = true));
   }
 

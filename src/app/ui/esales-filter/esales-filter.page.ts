@@ -14,13 +14,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { FilterControlType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -42,6 +37,7 @@ import {
   pickerParams,
   prepareWorkingList,
 } from './filter-sections';
+import { ZvModalHeaderComponent } from '../zv-modal-header/zv-modal-header.component';
 
 // Ionic announces the on-screen keyboard on the window, from the device's keyboard service where
 // there is one.
@@ -56,12 +52,10 @@ const KEYBOARD_HIDDEN = 'ionKeyboardDidHide';
   selector: 'app-esales-filter',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ZvModalHeaderComponent,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     IonCheckbox,
@@ -92,10 +86,6 @@ export class EsalesFilterPage implements OnInit, OnDestroy {
   private isLeaving = false;
   private readonly onKeyboardShown = () => this.isKeyboardShown.set(true);
   private readonly onKeyboardHidden = () => this.isKeyboardShown.set(false);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.breadCrumbId = this.communication.addBreadCrumb();

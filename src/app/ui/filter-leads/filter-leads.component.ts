@@ -11,14 +11,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chevronForward, close } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { LeadFilterType } from '../../core/constants/lead.enums';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { UserRole } from '../../core/constants/user.enums';
@@ -42,6 +40,7 @@ import {
   summaryOf,
   toggleChip,
 } from './filter-leads-rules';
+import { ZvModalHeaderComponent } from '../zv-modal-header/zv-modal-header.component';
 
 /** The modal's parameters. */
 export interface FilterLeadsParams {
@@ -79,13 +78,12 @@ const titleCase = (text: string) =>
   selector: 'app-filter-leads',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvModalHeaderComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
-    IonTitle,
     IonToolbar,
     TranslatePipe,
   ],
@@ -129,7 +127,7 @@ export class FilterLeadsComponent implements OnInit {
   private isClosed = false;
 
   constructor() {
-    addIcons({ chevronForward, close });
+    addIcons({ chevronForward });
   }
 
   ngOnInit(): void {

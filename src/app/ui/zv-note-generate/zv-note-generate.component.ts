@@ -8,13 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -41,6 +37,7 @@ import {
   NoteRecord,
   UNIT_REMARK_MAX_LENGTH,
 } from './zv-note-generate.model';
+import { ZvModalHeaderComponent } from '../zv-modal-header/zv-modal-header.component';
 
 const SUCCESS_TOAST_CSS = 'toast-css--fab';
 // Above the overlays' own handler, so the device's back button closes with a result.
@@ -56,12 +53,9 @@ type NoteField = CustomFormField & { data?: unknown };
   selector: 'app-zv-note-generate',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ZvModalHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
