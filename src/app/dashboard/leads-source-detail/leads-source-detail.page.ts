@@ -7,11 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSameCode } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { ChartData } from '../../core/constants/screen-widgets';
@@ -25,7 +21,6 @@ import type { TimeRangeOption } from '../../core/state/models/settings-groups.mo
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvChartComponent } from '../../ui/zv-chart/zv-chart.component';
 import { ZvPeriodComponent } from '../../ui/zv-period/zv-period.component';
 import { ZvRadioTabComponent } from '../../ui/zv-radio-tab/zv-radio-tab.component';
@@ -35,6 +30,7 @@ import { ZvTeamProgressComponent } from '../../ui/zv-team-progress/zv-team-progr
 import type { ProgressRow } from '../../ui/zv-team-progress/zv-team-progress.model';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
 import {
   LeadSourceNavigationState,
   sourceBody,
@@ -51,13 +47,9 @@ const WIDGET_LOAD = { overlay: false, quiet: ['refused', 'failed'] } as const;
   selector: 'app-leads-source-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
-    ZvBackButtonComponent,
+    ZvDrillHeaderComponent,
     ZvChartComponent,
     ZvPeriodComponent,
     ZvRadioTabComponent,
