@@ -245,7 +245,11 @@ test.describe('the tasks of a lead', () => {
       .locator('.task-card__controls button')
       .first();
     const pressed = await star.getAttribute('aria-pressed');
-    for (let i = 0; i < 5; i++) await star.dispatchEvent('click');
+    // All five within one task: taps sent one by one from here came slower than the write's reply
+    // on a loaded machine, and the last, after it, rightly sent a second change.
+    await star.evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
     await expect(star).toHaveAttribute('aria-pressed', pressed === 'true' ? 'false' : 'true');
     const sent = [
       ...(await bodies(demo, 'AddBookmark')),
