@@ -169,6 +169,60 @@ describe('dashboard figures', () => {
     ).toBeGreaterThan(0);
   });
 
+  it('divides lost leads by the open stage they were lost from, and counts one lead as one', async () => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const org = server.store.findOrganisation('oxli')!;
+    const stages = org.groups.CrmStageSettings;
+    const lost = stages.find((s) => s.TerminalStatus === 2)!;
+    const openNames = stages.filter((s) => s.TerminalStatus === 0).map((s) => s.Name);
+    const texts: Array<[number, string]> = [];
+    const stagesSeen = new Set<string>();
+    for (const project of org.projectChoices) {
+      const reply = await post(
+        server,
+        'LostLeadDrillDown',
+        asUser(manager, { Filter: { Property: [project.Id], DrillDownBy: 1 } }),
+      );
+      type Entry = {
+        ParentDetail: string;
+        Count: number;
+        CountText: string;
+        ChildDetails: Array<{ CountText: string }>;
+      };
+      for (const entry of reply.body['LeadFunnelDrillDown'] as Entry[]) {
+        expect(openNames, `${project.Name}: lost from ${entry.ParentDetail}`).toContain(
+          entry.ParentDetail,
+        );
+        stagesSeen.add(entry.ParentDetail);
+        texts.push([entry.Count, entry.CountText]);
+        const children = entry.ChildDetails.map((c) => Number.parseInt(c.CountText, 10));
+        expect(children.reduce((a, b) => a + b, 0)).toBe(entry.Count);
+        entry.ChildDetails.forEach((c, i) => texts.push([children[i]!, c.CountText]));
+      }
+    }
+    // The seed spreads the lost leads over the open stages rather than one.
+    expect(stagesSeen.size).toBeGreaterThan(1);
+    expect(texts.some(([count]) => count === 1)).toBe(true);
+    for (const [count, text] of texts) {
+      expect(text).toBe(count === 1 ? '1 lead' : `${count} leads`);
+    }
+    // No lost lead's history passes through a booking.
+    const lostLeads = [...server.store.leads.values()].filter(
+      (l) => l.OrgCode === 'oxli' && l.StageId === lost.Id,
+    );
+    expect(lostLeads.length).toBeGreaterThan(0);
+    const terminal = new Set(stages.filter((s) => s.TerminalStatus !== 0).map((s) => s.Id));
+    for (const lead of lostLeads) {
+      const moves = [...server.store.tasks.values()].filter(
+        (t) => t.BuyerId === lead.Id && t.NextStageId !== undefined,
+      );
+      const intoTerminal = moves.filter((t) => terminal.has(t.NextStageId!));
+      expect(intoTerminal.map((t) => t.NextStageId)).toEqual([lost.Id]);
+      expect(terminal.has(intoTerminal[0]!.PrevStageId!)).toBe(false);
+    }
+  });
+
   it('lists overdue tasks in Filter pages', async () => {
     const server = await startServer();
     const rep = await signIn(server, 'sales1@oxli.demo');

@@ -549,6 +549,8 @@ function teamMetric(
   });
 }
 
+const leadCount = (count: number) => (count === 1 ? '1 lead' : `${count} leads`);
+
 function lostLeads(ctx: MemberContext) {
   const filter = record(ctx.body['Filter']);
   const lostStage = ctx.caller.org.groups.CrmStageSettings.find((s) => s.TerminalStatus === 2);
@@ -580,13 +582,16 @@ function lostLeads(ctx: MemberContext) {
       .map(([ParentDetail, rows]) => ({
         ParentDetail,
         Count: rows.length,
-        CountText: `${rows.length} leads`,
+        CountText: leadCount(rows.length),
         Percentage: Math.round((rows.length / leads.length) * 100),
         ChildDetails: byStage
           ? [...new Set(rows.map((r) => agentNameOf(ctx.store, r.AgentId) || 'Unassigned'))].map(
               (name) => ({
                 ChildDetail: name,
-                CountText: `${rows.filter((r) => (agentNameOf(ctx.store, r.AgentId) || 'Unassigned') === name).length} leads`,
+                CountText: leadCount(
+                  rows.filter((r) => (agentNameOf(ctx.store, r.AgentId) || 'Unassigned') === name)
+                    .length,
+                ),
               }),
             )
           : [],

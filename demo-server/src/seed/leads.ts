@@ -175,6 +175,26 @@ function addTaskOfEachDueState(c: LeadSeedContext, lead: Lead): void {
   );
 }
 
+/**
+ * A lost lead was lost from one of the open stages, never after a booking: the moves past that
+ * stage are dropped and the last move leaves from it. The stage comes from the lead's id and
+ * every move was drawn before, so the generator hands the rest of the seed what it always did.
+ */
+function loseFromOpenStage({ store, org }: LeadSeedContext, lead: Lead, moves: Task[]): void {
+  const stages = org.groups.CrmStageSettings;
+  const open = stages.filter((stage) => stage.TerminalStatus === 0);
+  const lostMove = moves.at(-1);
+  if (!lostMove || open.length === 0) return;
+  const from = open[Number.parseInt(lead.Id.slice(0, 8), 16) % open.length]!;
+  const fromIndex = stages.indexOf(from);
+  for (const move of moves.slice(0, -1)) {
+    if (stages.findIndex((stage) => stage.Id === move.NextStageId) > fromIndex) {
+      store.tasks.delete(move.Id);
+    }
+  }
+  lostMove.PrevStageId = from.Id;
+}
+
 function addHistory(c: LeadSeedContext, lead: Lead, stageIndex: number): void {
   const { faker, org } = c;
   const stages = org.groups.CrmStageSettings;
@@ -182,9 +202,9 @@ function addHistory(c: LeadSeedContext, lead: Lead, stageIndex: number): void {
   // The stage moves that brought the lead where it is.
   let previous = stages[0]!;
   const path = stageIndex === 0 ? [] : stages.slice(1, stageIndex + 1);
-  path.forEach((stage, i) => {
+  const moves = path.map((stage, i) => {
     const at = lead.CreatedOn + Math.round((span * (i + 1)) / (path.length + 1));
-    addTask(c, lead, {
+    const move = addTask(c, lead, {
       Type: ACTIVITY.STAGE_UPDATE,
       Title: `Moved to ${stage.Name}`,
       CreatedOn: at,
@@ -193,7 +213,9 @@ function addHistory(c: LeadSeedContext, lead: Lead, stageIndex: number): void {
       NextStageId: stage.Id,
     });
     previous = stage;
+    return move;
   });
+  if (stages[stageIndex]?.TerminalStatus === 2) loseFromOpenStage(c, lead, moves);
   // Past contacts.
   const past = faker.number.int({ min: 0, max: 3 });
   for (let i = 0; i < past; i++) {
