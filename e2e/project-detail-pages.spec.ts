@@ -206,6 +206,11 @@ test.describe('the places near a project', () => {
     await expect(map.locator('.map-detail__row i').first()).toHaveClass(/vqicon-restaurant/);
     await page.waitForTimeout(2000);
     await expect(map.locator('.map-detail__row i').first()).toHaveClass(/vqicon-restaurant/);
+    // The category's markers took the place of the last one's: one a place, and the pin.
+    await expect(map.locator('.plain-map__marker')).toHaveCount((await rows.count()) + 1);
+    await expect(map.locator('.plain-map__marker img[src$="ic_food_circle.png"]')).toHaveCount(
+      await rows.count(),
+    );
 
     await rows.first().click();
     await expect(map.locator('.plain-map__info')).toHaveCount(1);

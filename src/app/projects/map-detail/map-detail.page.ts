@@ -21,7 +21,12 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
-import type { MapInfoWindow, MapMarker, MapView } from '../../core/platform/maps/map-view';
+import type {
+  MapInfoWindow,
+  MapMarker,
+  MapView,
+  MarkerIcon,
+} from '../../core/platform/maps/map-view';
 import type { NearbyPlace } from '../../core/services/models/project.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
@@ -45,6 +50,12 @@ import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-foo
 const MAP_ZOOM = 15;
 const RESIZE_DELAY_MS = 1000;
 const MARKER_SIZE = 30;
+
+function markerIcon(iconImg: string | undefined): MarkerIcon | undefined {
+  return iconImg
+    ? { url: `${AssetPath.images}${iconImg}`, width: MARKER_SIZE, height: MARKER_SIZE }
+    : undefined;
+}
 
 /** Without the map service a place is listed without its marker. */
 interface ShownPlace extends PlaceEntry {
@@ -169,10 +180,7 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
   }
 
   private createMarker(position: LatLng, iconImg?: string, title?: string): MapMarker | undefined {
-    const icon = iconImg
-      ? { url: `${AssetPath.images}${iconImg}`, width: MARKER_SIZE, height: MARKER_SIZE }
-      : undefined;
-    return this.map?.addMarker(position, icon, title);
+    return this.map?.addMarker(position, markerIcon(iconImg), title);
   }
 
   /**
@@ -215,30 +223,36 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
     }
   }
 
+  /**
+   * The markers of the places shown before are moved to the new ones, and only the missing ones
+   * made: a category switch redrew twenty markers from nothing.
+   */
   private async convertResults(services: readonly NearbyPlace[]): Promise<void> {
     await this.mapBuild;
     const tab = this.selectedTab();
     this.clearMapData();
-    this.mapData().forEach((entry) => entry.marker?.remove());
-    this.mapData.set([]);
-    if (!tab || services.length === 0) {
-      this.showZeroState(true);
-      return;
-    }
-    this.showZeroState(false);
-    const shown: ShownPlace[] = [];
-    for (const entry of convertPlaces(services, this.location, tab)) {
-      const marker = this.createMarker(entry.location, tab.iconImg, entry.name);
+    const markers = this.mapData().flatMap((entry) => (entry.marker ? [entry.marker] : []));
+    const entries = tab ? convertPlaces(services, this.location, tab) : [];
+    const shown = entries.map((entry, index): ShownPlace => {
+      const reused = markers[index];
+      reused?.moveTo(entry.location, markerIcon(tab?.iconImg), entry.name);
+      const marker = reused ?? this.createMarker(entry.location, tab?.iconImg, entry.name);
+      if (marker && !reused) {
+        marker.onTap(() => {
+          const place = this.mapData().find((candidate) => candidate.marker === marker);
+          if (place) this.showMarkerModal(place);
+        });
+      }
       const infoWindow = this.map?.createInfoWindow([
         entry.name,
         entry.walkingDistance,
         entry.walkingTime,
       ]);
-      const place = { ...entry, marker, infoWindow };
-      marker?.onTap(() => this.showMarkerModal(place));
-      shown.push(place);
-    }
+      return { ...entry, marker, infoWindow };
+    });
+    markers.slice(shown.length).forEach((marker) => marker.remove());
     this.mapData.set(shown);
+    this.showZeroState(shown.length === 0);
   }
 
   protected onMapItemClick(entry: ShownPlace): void {

@@ -25,6 +25,8 @@ export interface MapMarker {
   readonly position: LatLngLiteral;
   /** Called on each tap of the marker. */
   onTap(handler: () => void): void;
+  /** The same marker shown at another place, with its picture and title: cheaper than a new one. */
+  moveTo(position: LatLngLiteral, icon?: MarkerIcon, title?: string): void;
   remove(): void;
 }
 

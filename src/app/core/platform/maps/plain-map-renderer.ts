@@ -82,7 +82,7 @@ class PlainMapView implements MapView {
     return { x: point.x - centre.x, y: point.y - centre.y };
   }
 
-  private place(marker: PlainMarker): void {
+  place(marker: PlainMarker): void {
     const { x, y } = this.offsetOf(marker.position);
     marker.element.style.left = `calc(50% + ${x}px)`;
     marker.element.style.top = `calc(50% + ${y}px)`;
@@ -91,11 +91,12 @@ class PlainMapView implements MapView {
 
 class PlainMarker implements MapMarker {
   readonly element: HTMLButtonElement;
+  private icon?: MarkerIcon;
 
   constructor(
     private readonly map: PlainMapView,
     document: Document,
-    readonly position: LatLngLiteral,
+    public position: LatLngLiteral,
     icon: MarkerIcon | undefined,
     title: string | undefined,
   ) {
@@ -103,38 +104,60 @@ class PlainMarker implements MapMarker {
     this.element.type = 'button';
     this.element.className = 'plain-map__marker';
     this.element.setAttribute('aria-label', title ?? 'Marker');
-    const width = icon?.width ?? 24;
-    const height = icon?.height ?? 24;
     Object.assign(this.element.style, {
       position: 'absolute',
-      width: `${width}px`,
-      height: `${height}px`,
-      margin: `-${height}px 0 0 -${width / 2}px`,
       padding: '0',
       border: '0',
-      background: 'transparent',
       cursor: 'pointer',
     });
-    if (icon) {
-      const picture = document.createElement('img');
-      picture.src = icon.url;
-      picture.alt = '';
-      picture.width = width;
-      picture.height = height;
-      this.element.append(picture);
-    } else {
-      this.element.style.background = '#d93025';
-      this.element.style.borderRadius = '50% 50% 50% 0';
-    }
+    this.draw(icon);
   }
 
   onTap(handler: () => void): void {
     this.element.addEventListener('click', handler);
   }
 
+  moveTo(position: LatLngLiteral, icon?: MarkerIcon, title?: string): void {
+    this.position = position;
+    this.element.setAttribute('aria-label', title ?? 'Marker');
+    const drawn = this.icon;
+    if (
+      drawn?.url !== icon?.url ||
+      drawn?.width !== icon?.width ||
+      drawn?.height !== icon?.height
+    ) {
+      this.draw(icon);
+    }
+    this.map.place(this);
+  }
+
   remove(): void {
     this.element.remove();
     this.map.forget(this);
+  }
+
+  private draw(icon: MarkerIcon | undefined): void {
+    this.icon = icon;
+    const width = icon?.width ?? 24;
+    const height = icon?.height ?? 24;
+    Object.assign(this.element.style, {
+      width: `${width}px`,
+      height: `${height}px`,
+      margin: `-${height}px 0 0 -${width / 2}px`,
+      background: icon ? 'transparent' : '#d93025',
+      borderRadius: icon ? '' : '50% 50% 50% 0',
+    });
+    if (!icon) {
+      this.element.replaceChildren();
+      return;
+    }
+    const picture =
+      this.element.querySelector('img') ?? this.element.ownerDocument.createElement('img');
+    picture.src = icon.url;
+    picture.alt = '';
+    picture.width = width;
+    picture.height = height;
+    if (picture.parentNode !== this.element) this.element.append(picture);
   }
 }
 
