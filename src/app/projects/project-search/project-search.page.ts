@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   Injector,
@@ -90,6 +91,7 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   protected readonly global = inject(GlobalService);
 
   private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
@@ -168,7 +170,23 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.focusTimer = setTimeout(() => this.searchField()?.nativeElement.focus(), FOCUS_DELAY_MS);
+    this.focusTimer = setTimeout(() => this.focusWhenNoSpinner(), FOCUS_DELAY_MS);
+  }
+
+  /**
+   * A spinner still showing keeps the focus and, when it leaves, hands it back to what had it
+   * before (the list page's search button, hidden by then): the field takes it after that.
+   */
+  private focusWhenNoSpinner(): void {
+    const focus = () => this.searchField()?.nativeElement.focus();
+    const spinner = this.document.querySelector('ion-loading:not(.overlay-hidden)');
+    if (!spinner) {
+      focus();
+      return;
+    }
+    spinner.addEventListener('ionLoadingDidDismiss', () => (this.focusTimer = setTimeout(focus)), {
+      once: true,
+    });
   }
 
   loadProjects(): Promise<void> {
