@@ -2,19 +2,12 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { LoginReply } from '../../core/auth/auth.model';
@@ -38,6 +31,7 @@ import { getClone } from '../../core/ui/util/data/data-utils';
 import { SessionStartUpService } from '../../shell';
 import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 /** One organisation of the user as the settings page lists it. */
 export interface OrganisationOption {
@@ -55,12 +49,8 @@ export interface SwitchOrganisationState {
   selector: 'app-switch-organisation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ZvModalHeaderComponent,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonRadioGroup,
@@ -107,7 +97,6 @@ export class SwitchOrganisationPage {
   }));
 
   constructor() {
-    addIcons({ close });
     const state = (this.router.currentNavigation()?.extras.state ?? globalThis.history?.state) as
       SwitchOrganisationState | undefined;
     const list = Array.isArray(state?.data?.orgList) ? state.data.orgList : [];

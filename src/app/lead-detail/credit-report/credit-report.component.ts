@@ -9,16 +9,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
@@ -35,6 +29,7 @@ import {
   ZvUploadFileComponent,
 } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { reportLink } from './report-link';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 /** The generated report as the file viewer shows it. */
 export interface CreditReportFile {
@@ -65,12 +60,9 @@ export const isCreditFormComplete = (fields: readonly CustomFormField[]) =>
   selector: 'app-credit-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ZvModalHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -112,10 +104,6 @@ export class CreditReportComponent implements OnInit {
     DocType: 'pdf',
     Date: '',
   };
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const name = String(this.data?.leadDetails?.['Name'] ?? '');

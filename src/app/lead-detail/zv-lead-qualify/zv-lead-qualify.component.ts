@@ -6,16 +6,8 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import {
   NOT_VERIFIED_ICON,
@@ -26,21 +18,13 @@ import {
   qualificationChecks,
   qualificationTexts,
 } from './lead-qualify-rules';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 /** The lead's verification result and its individual checks; it shows only what it is given. */
 @Component({
   selector: 'app-zv-lead-qualify',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [ZvModalHeaderComponent, IonContent, TranslatePipe],
   templateUrl: './zv-lead-qualify.component.html',
   styleUrl: './zv-lead-qualify.component.scss',
 })
@@ -56,10 +40,6 @@ export class ZvLeadQualifyComponent implements OnInit {
   protected text = '';
   protected desc = '';
   protected fields: QualificationCheck[] = [];
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     ({ text: this.text, desc: this.desc } = qualificationTexts(this.icon, this.type));

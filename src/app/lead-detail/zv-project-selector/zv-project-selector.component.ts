@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { GlobalService } from '../../core/state/global.service';
 import { statusColours } from '../../leads';
 import { stageLabel } from '../page/lead-detail-rules';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 /** One lead of the same buyer in another project, as `LeadDetail` lists it. */
 export interface OtherLeadProperty {
@@ -42,16 +35,7 @@ export function filterProjects(
 @Component({
   selector: 'app-zv-project-selector',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [ZvModalHeaderComponent, IonContent, TranslatePipe],
   templateUrl: './zv-project-selector.component.html',
   styleUrl: './zv-project-selector.component.scss',
 })
@@ -65,7 +49,6 @@ export class ZvProjectSelectorComponent implements OnInit {
   private selected: OtherLeadProperty | Record<string, never> = {};
 
   ngOnInit(): void {
-    addIcons({ close });
     this.filteredItems.set([...(this.data ?? [])]);
   }
 

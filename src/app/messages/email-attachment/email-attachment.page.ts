@@ -12,12 +12,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { RoutePath } from '../../core/constants/route-paths';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { EmailAttachment, EmailService } from '../../core/services/email.service';
@@ -33,6 +30,7 @@ import {
   sortAttachments,
   toggled,
 } from './attachment-rules';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 /** The ticked count follows a tap after this long, as the list settles. */
 const COUNT_DELAY_MS = 400;
@@ -45,14 +43,12 @@ const COUNT_DELAY_MS = 400;
   selector: 'app-email-attachment',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvModalHeaderComponent,
     IonButton,
     IonButtons,
     IonCheckbox,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
   ],
   providers: [ScreenRunner],
@@ -76,7 +72,7 @@ export class EmailAttachmentPage {
   protected readonly rows = computed(() => displayOrder(this.working()));
 
   constructor() {
-    addIcons({ checkmark, close });
+    addIcons({ checkmark });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.countTimer));
     if (!openingState()) {
       void this.router.navigate(['/', RoutePath.PROJECT_LIST], { replaceUrl: true });

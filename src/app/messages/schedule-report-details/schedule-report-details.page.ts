@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { RoutePath } from '../../core/constants/route-paths';
 import { SelectionType } from '../../core/constants/screen.enums';
@@ -49,6 +42,7 @@ import {
   setTeamScope,
   slotOptions,
 } from './report-schedule-rules';
+import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 /** The editor opens its requests after this wait, and fills in a stored schedule after the next. */
 const OPEN_DELAY_MS = 200;
@@ -74,15 +68,11 @@ interface Loaded {
   selector: 'app-schedule-report-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ZvModalHeaderComponent,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
     IonSelect,
     IonSelectOption,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
     ZvSegmentComponent,
   ],
@@ -130,7 +120,6 @@ export class ScheduleReportDetailsPage {
   );
 
   constructor() {
-    addIcons({ close });
     void this.open();
   }
 

@@ -10,23 +10,16 @@ import {
   viewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { AllRemarksBody, Task } from '../../../core/api/wire/task';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TaskService } from '../../../core/services/task.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { completeWhenDrawn } from '../../../core/ui/screen/reach-end';
+import { ZvModalHeaderComponent } from '../../../ui/zv-modal-header/zv-modal-header.component';
 
 /**
  * Every remark of one lead, a page at a time as the user scrolls. The next page is asked only once
@@ -36,12 +29,7 @@ import { completeWhenDrawn } from '../../../core/ui/screen/reach-end';
   selector: 'app-zv-all-remarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
+    ZvModalHeaderComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -65,10 +53,6 @@ export class ZvAllRemarksComponent implements OnInit {
   /** The lead's remarks on the back end: the groups' counts of the first page. */
   private remarksListCount = 0;
   private pageIndex = 0;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.getAllRemarks(this.data.PageIndex || 1).then(() => this.fillView());

@@ -9,17 +9,11 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { isSameCode } from '../../../core/api/api-response';
 import type { Task, TaskCompletionRequest } from '../../../core/api/wire/task';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
@@ -50,6 +44,7 @@ import {
   startsMoving,
   statusOptions,
 } from './post-task-rules';
+import { ZvModalHeaderComponent } from '../../../ui/zv-modal-header/zv-modal-header.component';
 
 /** A completion the back end took: the request as sent, whether to add the next task, the code. */
 export interface TaskCompletionResult {
@@ -70,12 +65,9 @@ const BACK_BUTTON_PRIORITY = 101;
   selector: 'app-zv-post-task-remarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ZvModalHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -140,10 +132,6 @@ export class ZvPostTaskRemarksComponent implements OnInit {
 
   private stageId = '';
   private isClosed = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const registration = this.platform?.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>

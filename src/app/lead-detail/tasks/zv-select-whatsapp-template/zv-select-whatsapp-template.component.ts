@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { WhatsappTemplate } from '../../../core/api/wire/task';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TranslationService } from '../../../core/i18n/translation.service';
@@ -18,6 +11,7 @@ import { NotificationService } from '../../../core/ui/overlays/notification.serv
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
 import { TemplateCard, templateCardOf } from './template-rules';
+import { ZvModalHeaderComponent } from '../../../ui/zv-modal-header/zv-modal-header.component';
 
 /** The picked template as the server sent it; none when the picker was closed. */
 export interface TemplatePickResult {
@@ -28,17 +22,7 @@ export interface TemplatePickResult {
 @Component({
   selector: 'app-zv-select-whatsapp-template',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    ZvZeroStateComponent,
-  ],
+  imports: [ZvModalHeaderComponent, IonButton, IonContent, TranslatePipe, ZvZeroStateComponent],
   providers: [ScreenRunner],
   templateUrl: './zv-select-whatsapp-template.component.html',
   styleUrl: './zv-select-whatsapp-template.component.scss',
@@ -61,10 +45,6 @@ export class ZvSelectWhatsappTemplateComponent implements OnInit {
     titleIcon: 'vqicon-detail',
     title: 'No Template Yet',
   };
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.fetchWhatsappTemplates();

@@ -10,13 +10,9 @@ import {
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -56,6 +52,7 @@ import {
   wireDate,
   wireTime,
 } from './task-editor-rules';
+import { ZvModalHeaderComponent } from '../../../ui/zv-modal-header/zv-modal-header.component';
 
 export type TaskEditorCloseType = 'close' | 'submit';
 
@@ -82,12 +79,9 @@ const BACK_BUTTON_PRIORITY = 101;
   selector: 'app-zv-task-generate',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ZvModalHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
