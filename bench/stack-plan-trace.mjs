@@ -3,11 +3,26 @@
 // changed to that cell repainted. Prints, for each, the main thread's own work by kind (script,
 // style, layout, paint), the style recalculations and layouts and the elements they touched:
 // measures the machine's load changes little, to compare a change before and after.
+// `BENCH_WEB_ROOT` measures another build; BENCH_PROFILE=1 adds the functions with the most own time
+// in each window of the last round, placed in the sources when that build was made with source maps
+// (`ng build --source-map --output-path <dir>`, then `BENCH_WEB_ROOT=<dir>/browser`).
 //   npm run build && node bench/stack-plan-trace.mjs
-import { runRounds, signInThroughForm, until } from './support.mjs';
-import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
+import { WEB_ROOT, runRounds, signInThroughForm, until } from './support.mjs';
+import {
+  marksOf,
+  ownTimes,
+  printWork,
+  responsesEnded,
+  traced,
+  workBetween,
+} from './trace-support.mjs';
+import { startProfile } from './project-detail-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const webRoot = process.env.BENCH_WEB_ROOT;
+/** The last round's CPU profile and the windows to read in it. */
+let lastProfile;
 const PROJECT = 'Tampines Central Suites';
 const TOWER = 'Tower 2';
 const CELLS = 60 * 24;
@@ -79,6 +94,7 @@ async function round(browser, url) {
   const page = await context.newPage();
   await signInThroughForm(page, url);
   await page.addInitScript(watchPage, CELLS);
+  const stopProfile = PROFILE ? await startProfile(context, page) : undefined;
   const events = await traced(browser, page, async () => {
     await page.goto(`${url}/web/project/${towers.ProjectId}/stack-plan/${found.Id}`);
     await until(page, 'window.__bench && window.__bench.tablePainted');
@@ -87,25 +103,37 @@ async function round(browser, url) {
     await until(page, 'window.__bench.repainted');
   });
   await setStatus(url, unit.Id, STATUS.AVAILABLE);
+  const profile = await stopProfile?.();
   await context.close();
   const replies = responsesEnded(events, '/getunitstable');
   const painted = marksOf(events, 'bench-table-painted').at(-1);
   const repainted = marksOf(events, 'bench-repainted').at(-1);
-  const table = workBetween(events, painted, taskStartAt(events, painted, replies[0]), painted.ts);
-  const repaint = workBetween(
-    events,
-    repainted,
-    taskStartAt(events, repainted, replies.at(-1)),
-    repainted.ts,
-  );
+  const tableStart = taskStartAt(events, painted, replies[0]);
+  const repaintStart = taskStartAt(events, repainted, replies.at(-1));
+  const table = workBetween(events, painted, tableStart, painted.ts);
+  const repaint = workBetween(events, repainted, repaintStart, repainted.ts);
+  if (profile) {
+    lastProfile = {
+      profile,
+      windows: {
+        'the reply to the painted table': { since: tableStart, until: painted.ts },
+        'the reload to the repainted unit': { since: repaintStart, until: repainted.ts },
+      },
+    };
+  }
   return Object.fromEntries([
     ...Object.entries(table).map(([key, value]) => [`table ${key}`, value]),
     ...Object.entries(repaint).map(([key, value]) => [`repaint ${key}`, value]),
   ]);
 }
 
-const webRoot = process.env.BENCH_WEB_ROOT;
 printWork(
   'Stack plan table, reply to painted table and reload to repainted unit',
   await runRounds(ROUNDS, round, { serve: { testMode: true }, ...(webRoot ? { webRoot } : {}) }),
 );
+for (const [name, window] of Object.entries(lastProfile?.windows ?? {})) {
+  console.log(`Own time from ${name}, the last round's:`);
+  for (const [place, ms] of await ownTimes(lastProfile.profile, webRoot ?? WEB_ROOT, window)) {
+    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${place}`);
+  }
+}

@@ -17,7 +17,12 @@ import { UserRecord } from '../state/models/user.model';
 import { ApiOutcome, OutcomeRules, outcomeOfFailure, outcomeOfReply } from './api-outcome';
 import { ApiResponse, readEnvelope } from './api-response';
 import { ContractEndpoint, ReplyOf, RequestOf } from './endpoint-contract';
-import { REQUEST_TIME_OUT_MS, UPLOAD_TIME_OUT_MS } from './request-layer.interceptors';
+import {
+  REPLY_READER,
+  REQUEST_TIME_OUT_MS,
+  type ReplyReader,
+  UPLOAD_TIME_OUT_MS,
+} from './request-layer.interceptors';
 
 export type QueryParams = Record<string, string | number | boolean>;
 
@@ -52,13 +57,18 @@ export class HttpService {
     return user ? { ...user, Ver: environment.appVersion } : undefined;
   }
 
-  /** A signed-in request with the user fields merged in, answered as its outcome. */
+  /**
+   * A signed-in request with the user fields merged in, answered as its outcome. `read` turns the
+   * reply's bytes into the reply the rules judge (a large reply parsed off the page).
+   */
   send<E extends ContractEndpoint>(
     endpoint: E,
     body: RequestOf<E>,
     rules?: OutcomeRules<ReplyOf<E>>,
+    read?: ReplyReader,
   ): Promise<ApiOutcome<ReplyOf<E>>> {
-    return this.outcome(endpoint, this.withUserFields(body as object), {}, rules);
+    const options = read ? { context: new HttpContext().set(REPLY_READER, read) } : {};
+    return this.outcome(endpoint, this.withUserFields(body as object), options, rules);
   }
 
   /** A signed-in multipart upload, with the longer time limit of uploads. */

@@ -8,7 +8,7 @@ import {
   HttpStatusCode,
 } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { catchError, tap, throwError, timeout } from 'rxjs';
+import { catchError, from, map, switchMap, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
   AUTHORIZATION_HEADER,
@@ -80,11 +80,53 @@ export const timeoutInterceptor: HttpInterceptorFn = (request, next) => {
   return next(request).pipe(timeout({ each: limit }));
 };
 
+/** Reads a reply's raw bytes into what the caller works with, away from the page if it likes. */
+export type ReplyReader = (body: ArrayBuffer) => Promise<unknown>;
+
+/** A request whose reply is read by its own reader rather than parsed as JSON on the page. */
+export const REPLY_READER = new HttpContextToken<ReplyReader | undefined>(() => undefined);
+
+/**
+ * Hands the reply's bytes to the request's reader, so a large reply is parsed where the caller
+ * chooses. The rest of the layer sees the reader's result as the body: the time limit includes
+ * the reading, and a result code "10" is still told. A reader that fails is an unreadable body,
+ * as a reply that is no JSON would be.
+ */
+export const replyReaderInterceptor: HttpInterceptorFn = (request, next) => {
+  const read = request.context.get(REPLY_READER);
+  if (!read) {
+    return next(request);
+  }
+  return next(request.clone({ responseType: 'arraybuffer' })).pipe(
+    switchMap((event) => {
+      if (!(event instanceof HttpResponse)) {
+        return [event];
+      }
+      return from(read(event.body as ArrayBuffer)).pipe(
+        map((body) => event.clone({ body })),
+        catchError((error: unknown) =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                error,
+                headers: event.headers,
+                status: event.status,
+                statusText: event.statusText,
+                url: event.url ?? undefined,
+              }),
+          ),
+        ),
+      );
+    }),
+  );
+};
+
 /** The request layer in the order it must run. */
 export const requestLayerInterceptors: HttpInterceptorFn[] = [
   timeoutInterceptor,
   requestFormInterceptor,
   authFailInterceptor,
+  replyReaderInterceptor,
 ];
 
 function isSessionRequest(request: HttpRequest<unknown>): boolean {
