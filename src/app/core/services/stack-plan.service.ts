@@ -1,30 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiOutcome, outcomeOfFailure } from '../api/api-outcome';
-import { isSameCode } from '../api/api-response';
 import { HttpService } from '../api/http.service';
+import type { ReplyReader } from '../api/request-layer.interceptors';
 import type { StackPlanTableReply } from '../api/wire/stack-plan';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import { NetworkStatusService } from '../platform/network-status.service';
 import type { Project } from './models/project.model';
 import { ProjectService } from './project.service';
-
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-
-/**
- * A table reply makes sense with its rows as lists, and with the floor and stack names that place
- * them; "2" and a reply without `Units` are the zero state.
- */
-export function isStackPlanTable(reply: StackPlanTableReply): boolean {
-  if (isSameCode(reply.Code, ResponseCode.ZERO_STATE) || reply.Units === undefined) {
-    return true;
-  }
-  return (
-    isList(reply.Units) &&
-    reply.Units.every((row) => row === null || isList(row)) &&
-    (reply.Units.length === 0 || (isList(reply.FloorNames) && isList(reply.StackNames)))
-  );
-}
+import { isStackPlanTable } from './stack-plan-table';
 
 /** The requests of the stack plan table, each answered as its outcome. */
 @Injectable({ providedIn: 'root' })
@@ -33,12 +17,18 @@ export class StackPlanService {
   private readonly projects = inject(ProjectService);
   private readonly network = inject(NetworkStatusService);
 
-  /** One tower's units, floor by floor, under the filter in force ({} for none). */
-  getStackPlanTable(request: {
-    filter: Record<string, unknown>;
-    project: Pick<Project, 'Id' | 'isMarketplace'>;
-    siteplanId: string;
-  }): Promise<ApiOutcome<StackPlanTableReply>> {
+  /**
+   * One tower's units, floor by floor, under the filter in force ({} for none). `read` reads the
+   * reply's bytes instead of the page; what it reads is judged as the reply.
+   */
+  getStackPlanTable(
+    request: {
+      filter: Record<string, unknown>;
+      project: Pick<Project, 'Id' | 'isMarketplace'>;
+      siteplanId: string;
+    },
+    read?: ReplyReader,
+  ): Promise<ApiOutcome<StackPlanTableReply>> {
     return this.http.send(
       PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE,
       {
@@ -48,6 +38,7 @@ export class StackPlanService {
         IsMarketplace: Boolean(request.project.isMarketplace),
       },
       { accept: [ResponseCode.ZERO_STATE], isValid: isStackPlanTable },
+      read,
     );
   }
 

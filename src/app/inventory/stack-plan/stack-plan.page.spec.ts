@@ -55,6 +55,13 @@ const success = (reply: StackPlanTableReply): ApiOutcome<StackPlanTableReply> =>
   reply,
 });
 
+const bytesOf = (reply: StackPlanTableReply) => {
+  const encoded = new TextEncoder().encode(JSON.stringify(reply));
+  const buffer = new ArrayBuffer(encoded.length);
+  new Uint8Array(buffer).set(encoded);
+  return buffer;
+};
+
 interface Options {
   state?: unknown;
   stackId?: string;
@@ -87,11 +94,10 @@ function harness(options: Options = {}) {
       {
         provide: StackPlanService,
         useValue: {
-          getStackPlanTable: (request: {
-            filter: unknown;
-            project: { Id: string };
-            siteplanId: string;
-          }) => {
+          getStackPlanTable: (
+            request: { filter: unknown; project: { Id: string }; siteplanId: string },
+            read?: (body: ArrayBuffer) => Promise<unknown>,
+          ) => {
             const answer = new Deferred<StackPlanTableReply>();
             loads.push({
               body: {
@@ -101,7 +107,12 @@ function harness(options: Options = {}) {
               },
               answer,
             });
-            return answer.promise;
+            // As the request layer does: a reply is read by the page's reader.
+            return answer.promise.then(async (outcome) =>
+              outcome.kind === 'success' && read
+                ? { kind: 'success', reply: await read(bytesOf(outcome.reply)) }
+                : outcome,
+            );
           },
           getProjectWithUnitFilters: async () => ({ kind: 'success', reply: PROJECT }),
         },

@@ -17,7 +17,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { isSameCode } from '../../core/api/api-response';
-import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { FilterEmitDirection, SelectionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -27,7 +26,7 @@ import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.mod
 import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import type { Project } from '../../core/services/models/project.model';
-import type { StackPlanKey, Unit } from '../../core/services/models/unit.model';
+import type { StackPlanKey } from '../../core/services/models/unit.model';
 import { PageProjectService } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
@@ -52,7 +51,9 @@ import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-m
 import { ZvHeaderDropdownComponent } from '../../ui/zv-header-dropdown/zv-header-dropdown.component';
 import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { StackPlanCells, type StackPlanRow } from './stack-plan-cells';
+import type { StackPlanRow } from './stack-plan-cells';
+import { type ReadStackPlanTable, withChanges } from './stack-plan-table-read';
+import { StackPlanTableReader } from './stack-plan-table-reader';
 import { DEFAULT_REFRESH_MS, StackPlanLiveRefresh } from './stack-plan-live';
 import {
   LANDED_ROW_LABEL,
@@ -176,7 +177,8 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private breadCrumbId = '';
   private hideTimer?: ReturnType<typeof setTimeout>;
   private live?: StackPlanLiveRefresh;
-  private readonly cells = new StackPlanCells(() => this.units.getUnitStatusArray());
+  /** Reads each reply off the page and names the cells that changed since the table shown. */
+  private readonly reader = new StackPlanTableReader(() => this.units.getUnitStatusArray());
 
   constructor() {
     this.destroyRef.onDestroy(() => this.onExit());
@@ -277,34 +279,33 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     const outcome = await this.runner.load(
       LOAD_TABLE,
       () =>
-        this.stackPlans.getStackPlanTable({
-          filter: this.filterForApi,
-          project,
-          siteplanId: String(plan.value),
-        }),
+        this.stackPlans.getStackPlanTable(
+          { filter: this.filterForApi, project, siteplanId: String(plan.value) },
+          this.reader.read,
+        ),
       { overlay: showLoader, fallbackKey: 'lbl_ErrorLoadStackplan', quiet: ['refused'] },
     );
     if (outcome.kind === 'success') {
-      this.applyTable(outcome.reply);
+      this.applyTable(outcome.reply as ReadStackPlanTable);
     }
   }
 
-  private applyTable(reply: StackPlanTableReply): void {
+  private applyTable(reply: ReadStackPlanTable): void {
     this.refreshFrequency = refreshPeriodOf(reply, this.refreshFrequency);
-    const units = reply.Units;
-    if (isSameCode(reply.Code, ResponseCode.ZERO_STATE) || !Array.isArray(units)) {
+    const table = reply.Table;
+    this.reader.shows(reply);
+    if (isSameCode(reply.Code, ResponseCode.ZERO_STATE) || !table) {
       this.showZeroState(reply.Message ?? '');
       return;
     }
-    const floors = reply.FloorNames ?? [];
-    const stacks = reply.StackNames ?? [];
-    this.stacks.set(stacks);
-    this.endResult.set(this.cells.rows(units as (Unit | null)[][], floors, stacks));
+    this.stacks.set(reply.StackNames ?? []);
+    const rows = 'rows' in table ? table.rows : withChanges(this.endResult(), table.changes);
+    this.endResult.set(rows);
     if (this.landed()) {
       this.rowLabel.set(LANDED_ROW_LABEL);
     }
     // An empty list keeps the panel's earlier words.
-    this.isEmpty.set(units.length === 0);
+    this.isEmpty.set(rows.length === 0);
   }
 
   private showZeroState(message: string): void {
@@ -312,7 +313,6 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.emptyMessage.set(message);
     this.stacks.set([]);
     this.endResult.set([]);
-    this.cells.clear();
   }
 
   // Filters.
@@ -430,6 +430,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private onExit(): void {
     clearTimeout(this.hideTimer);
     this.live?.stop();
+    this.reader.stop();
     this.communication.removeBreadCrumb(this.breadCrumbId);
     this.communication.showBreadCrumb(true);
     this.global.setBreadCrumbTranslate(false);

@@ -1,0 +1,128 @@
+import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
+import type { Unit } from '../../core/services/models/unit.model';
+import type { StackPlanRow } from './stack-plan-cells';
+import {
+  MalformedTableError,
+  type StackPlanCellChange,
+  type ReadStackPlanTable,
+  StackPlanTableReading,
+  withChanges,
+} from './stack-plan-table-read';
+
+const STATUSES = [
+  { Id: 1, Name: 'Available', Color: '#00aa00' },
+  { Id: 2, Name: 'Sold', Color: '#aa0000' },
+];
+
+const unit = (id: string, status = 1): Unit =>
+  ({
+    Id: id,
+    Fields: [
+      { FieldName: 'Name', Value: id },
+      { FieldName: 'StatusId', Value: status },
+    ],
+  }) as Unit;
+
+/** A table of two floors of two stacks, each unit available unless `sold` names it. */
+const table = (sold: string[] = [], floors = ['02', '01']): StackPlanTableReply => ({
+  Code: '0',
+  RefreshFrequency: 30,
+  FloorNames: floors.map((Key) => ({ Key })),
+  StackNames: [{ Key: 'A' }, { Key: 'B' }],
+  Units: floors.map((floor) =>
+    ['A', 'B'].map((stack) => unit(floor + stack, sold.includes(floor + stack) ? 2 : 1)),
+  ),
+});
+
+const bytes = (reply: unknown) => {
+  const encoded = new TextEncoder().encode(
+    typeof reply === 'string' ? reply : JSON.stringify(reply),
+  );
+  const buffer = new ArrayBuffer(encoded.length);
+  new Uint8Array(buffer).set(encoded);
+  return buffer;
+};
+
+function reader() {
+  const reading = new StackPlanTableReading();
+  let version = 0;
+  return (reply: unknown, basis?: number) =>
+    reading.read({ body: bytes(reply), statuses: STATUSES, version: ++version, basis }) as
+      ReadStackPlanTable | undefined;
+}
+
+const statusOf = (read: ReadStackPlanTable, floor: number, stack: number) => {
+  const table = read.Table!;
+  return 'rows' in table ? table.rows[floor]!.columns[stack]?.StatusName : undefined;
+};
+
+describe('StackPlanTableReading', () => {
+  it('reads the first table as rows of cells, with the envelope and without the units', () => {
+    const read = reader()(table())!;
+    expect(read).toMatchObject({
+      Code: '0',
+      RefreshFrequency: 30,
+      StackNames: [{ Key: 'A' }, { Key: 'B' }],
+    });
+    expect(read.Units).toBeUndefined();
+    expect(read.Table).toMatchObject({ version: 1 });
+    expect(statusOf(read, 1, 1)).toBe('Available');
+  });
+
+  it('names only the changed cell when the page shows the last table, and the page gets the same rows', () => {
+    const read = reader();
+    const first = read(table())!;
+    const second = read(table(['01B']), 1)!;
+    expect(second.Table).toEqual({
+      version: 2,
+      basis: 1,
+      changes: [
+        { floor: 1, stack: 1, cell: expect.objectContaining({ Id: '01B', StatusName: 'Sold' }) },
+      ],
+    });
+    const before = (first.Table as { rows: StackPlanRow[] }).rows;
+    const after = withChanges(before, (second.Table as { changes: StackPlanCellChange[] }).changes);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1]!.columns[0]).toBe(before[1]!.columns[0]);
+    expect(before[1]!.columns[1]!.StatusName).toBe('Available');
+    expect(after.map((row) => row.columns.map((cell) => cell?.StatusName))).toEqual([
+      ['Available', 'Available'],
+      ['Available', 'Sold'],
+    ]);
+  });
+
+  it.each([
+    ['the page shows no table', undefined, table(['01B'])],
+    ['the page shows an older table than the last read', 0, table(['01B'])],
+    ['the floors changed', 1, table([], ['03', '02', '01'])],
+  ])('reads every row again when %s', (_case, basis, next) => {
+    const read = reader();
+    read(table());
+    expect(read(next, basis)!.Table).toHaveProperty('rows');
+  });
+
+  it('reads every row after the zero state, which has no table', () => {
+    const read = reader();
+    read(table());
+    expect(read({ Code: '2', Message: 'Not released' }, 1)).toEqual({
+      Code: '2',
+      Message: 'Not released',
+    });
+    expect(read(table(), 2)!.Table).toHaveProperty('rows');
+  });
+
+  it('hands a refusal back as its envelope, and what is no record as it is', () => {
+    const read = reader();
+    expect(read({ Code: '1', Message: 'No', Units: 'x' })).toEqual({ Code: '1', Message: 'No' });
+    expect(read([1, 2])).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['bytes that are no JSON', '<html>', SyntaxError],
+    ['rows that are no lists', { Code: '0', Units: ['x'] }, MalformedTableError],
+    ['rows without floor names', { Code: 0, Units: [[]], StackNames: [] }, MalformedTableError],
+  ])('fails on %s', (_case, reply, failure) => {
+    expect(() => reader()(reply)).toThrow(failure);
+  });
+});

@@ -1,0 +1,137 @@
+import { isSameCode } from '../../core/api/api-response';
+import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
+import { ResponseCode } from '../../core/constants/response-codes';
+import type { UnitCell, UnitStatus } from '../../core/services/models/unit.model';
+import { isStackPlanTable } from '../../core/services/stack-plan-table';
+import { StackPlanCells, type StackPlanRow } from './stack-plan-cells';
+
+/** One cell drawn anew: its floor's and its stack's place in the table, and what it now shows. */
+export interface StackPlanCellChange {
+  floor: number;
+  stack: number;
+  cell: UnitCell | null;
+}
+
+/**
+ * The table as the page takes it: every row, or, when the table the page shows (`basis`) is the one
+ * last read and has the same floors and stacks, only the cells that changed since.
+ */
+export type StackPlanTableModel =
+  | { version: number; rows: StackPlanRow[] }
+  | { version: number; basis: number; changes: StackPlanCellChange[] };
+
+/**
+ * A table reply as read: its envelope, floor and stack names and refresh period as they came, and
+ * in place of the units their cells in `Table`. No `Table` is the zero state.
+ */
+export type ReadStackPlanTable = StackPlanTableReply & {
+  Units?: undefined;
+  UnitStackPlans?: undefined;
+  Table?: StackPlanTableModel;
+};
+
+/** What one reading is asked: the reply's bytes, the status list, and the versions involved. */
+export interface StackPlanTableRequest {
+  body: ArrayBuffer;
+  statuses: readonly UnitStatus[];
+  /** The number this reading's table takes. */
+  version: number;
+  /** The version of the table the page shows, if any. */
+  basis: number | undefined;
+}
+
+/** A reply the page must not draw: a table whose rows are no lists, or placed without names. */
+export class MalformedTableError extends Error {
+  constructor() {
+    super('The stack plan table reply is malformed');
+    this.name = 'MalformedTableError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Reads table replies one after another, keeping the last table so that the next reply names only
+ * the cells that changed. Runs in the table's worker, or on the page where no worker starts.
+ */
+export class StackPlanTableReading {
+  private statuses: readonly UnitStatus[] = [];
+  private readonly cells = new StackPlanCells(() => this.statuses);
+  private last: { version: number; rows: StackPlanRow[] } | undefined;
+
+  /** The reply read; bytes that are no JSON throw, as does an accepted reply with a broken table. */
+  read(request: StackPlanTableRequest): unknown {
+    const raw: unknown = JSON.parse(new TextDecoder().decode(request.body));
+    if (!isRecord(raw)) {
+      return raw;
+    }
+    const { Units: units, UnitStackPlans: _towers, ...envelope } = raw as StackPlanTableReply;
+    const isZeroState = isSameCode(envelope.Code, ResponseCode.ZERO_STATE);
+    if (!isZeroState && !isSameCode(envelope.Code, ResponseCode.PASS)) {
+      return envelope;
+    }
+    if (!isStackPlanTable(raw as StackPlanTableReply)) {
+      throw new MalformedTableError();
+    }
+    if (isZeroState || !Array.isArray(units)) {
+      this.cells.clear();
+      this.last = undefined;
+      return envelope;
+    }
+    this.statuses = request.statuses;
+    const rows = this.cells.rows(units, envelope.FloorNames ?? [], envelope.StackNames ?? []);
+    const before = this.last;
+    this.last = { version: request.version, rows };
+    const table: StackPlanTableModel =
+      before && before.version === request.basis && isSameShape(before.rows, rows)
+        ? { version: request.version, basis: before.version, changes: changesOf(before.rows, rows) }
+        : { version: request.version, rows };
+    return { ...envelope, Table: table } satisfies ReadStackPlanTable;
+  }
+}
+
+function isSameShape(first: readonly StackPlanRow[], second: readonly StackPlanRow[]): boolean {
+  return (
+    first.length === second.length &&
+    first.every(
+      (row, index) =>
+        row.key === second[index]!.key && row.columns.length === second[index]!.columns.length,
+    )
+  );
+}
+
+/** Rows and cells kept from one reading to the next are the same objects: the rest changed. */
+function changesOf(
+  before: readonly StackPlanRow[],
+  after: readonly StackPlanRow[],
+): StackPlanCellChange[] {
+  const changes: StackPlanCellChange[] = [];
+  after.forEach((row, floor) => {
+    const old = before[floor]!;
+    if (row === old) {
+      return;
+    }
+    row.columns.forEach((cell, stack) => {
+      if (cell !== old.columns[stack]) {
+        changes.push({ floor, stack, cell });
+      }
+    });
+  });
+  return changes;
+}
+
+/** The page's rows with the changes in: untouched floors keep their row, so are not drawn again. */
+export function withChanges(
+  rows: readonly StackPlanRow[],
+  changes: readonly StackPlanCellChange[],
+): StackPlanRow[] {
+  const next = [...rows];
+  for (const { floor, stack, cell } of changes) {
+    const row = next[floor]!;
+    const columns = row === rows[floor] ? [...row.columns] : row.columns;
+    columns[stack] = cell;
+    next[floor] = { key: row.key, columns };
+  }
+  return next;
+}
