@@ -55,6 +55,11 @@ export class StackPlanTableReader {
     });
   };
 
+  /** Starts the worker while the first request is under way, so its start is not waited for. */
+  start(): void {
+    this.workerOrNone();
+  }
+
   /** The page now shows this table: the next reply is compared with it. */
   shows(reply: ReadStackPlanTable): void {
     this.shown = reply.Table?.version;

@@ -209,6 +209,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.landed.set(isLandedOption(this.selectedStackplan()));
     this.subscribeToBooking();
     this.socketSetup(project);
+    this.reader.start();
     // The first load is the page's own, once, whether or not a filter applies.
     void this.getStackPlanTable();
   }
