@@ -218,7 +218,10 @@ test.describe('a unit changed from its page', () => {
       .locator('ion-button, button')
       .filter({ hasText: /save|submit/i })
       .first();
-    for (let i = 0; i < 5; i++) await save.dispatchEvent('click').catch(() => {});
+    // Five taps within one task: sent one by one, a later one can wait for a modal already closed.
+    await save.evaluate((button) => {
+      for (let i = 0; i < 5; i++) button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     await expect(editor).toHaveCount(0);
     const [remark] = await demo.requests('UpdateUnitInfo');
     expect(remark?.body).toMatchObject({
