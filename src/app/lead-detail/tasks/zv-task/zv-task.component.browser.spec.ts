@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { Task } from '../../../core/api/wire/task';
 import { TaskActionEvent } from '../task-action-event';
 import { Deferred } from '../../../core/ui/screen/testing';
@@ -99,6 +99,13 @@ describe('the task card in a real browser', () => {
     const { find } = await render({ ...PHONE_TASK, Details: details });
     expect(find('.task-card__details-text')!.innerHTML).toBe(markup);
     expect(find('.task-card__details-text')!.textContent).toBe(text);
+  });
+
+  it('names its type button by all it shows, the activity count included', async () => {
+    await render(PHONE_TASK);
+    await expect
+      .element(page.getByRole('button', { name: 'Phone 2', exact: true }))
+      .toBeInTheDocument();
   });
 
   it('a card the list is not drawing shows its type and title, is built whole once asked, and stays so', async () => {
