@@ -32,6 +32,7 @@ import {
   LIFETIME as DRILL_LIFETIME,
 } from '../support/dashboard-drill-screen';
 import { UnitInterestFormScreen, UnitInterestViewScreen } from '../support/unit-interest-screen';
+import { removeFromStore } from '../support/local-store';
 
 /**
  * One flow of the matrix: how a user reaches the moment before a request is sent, the tap that
@@ -437,6 +438,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
       await openSettings(page, MANAGER);
+      // The list asks the back end only while none is stored; the landing page stored one.
+      await removeFromStore(page, ['LOCAL_DB_PROPERTIES']);
     },
     send: async (page) => {
       await page.goto('/web/project-list');
