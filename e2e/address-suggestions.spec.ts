@@ -10,6 +10,9 @@ test('typed address words bring named suggestions with the typed part picked out
   const screen = new BallotFormScreen(page);
   await screen.open(BALLOT_PROJECTS.launch);
   const buyer = screen.buyer(1);
+  // A spinner of the form's own loads takes the focus, and the letters typed meanwhile with it.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   // Typed at once: keystroke by keystroke, a loaded run once kept the suggestions of "Or".
   await buyer.locator('app-zv-address input').pressSequentially('Orchard');
   const list = buyer.getByRole('listbox', { name: 'Suggestions' });
