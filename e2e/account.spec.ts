@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { LoggedRequest } from './support/demo-backend';
 import { expect, test } from './support/fixtures';
+import { readFromStore } from './support/local-store';
 import { SALES_REP, signIn } from './support/sign-in';
 
 // A 1x1 PNG picture.
@@ -40,16 +41,7 @@ async function fillPasswords(page: Page, current = 'Demo#2026', next = 'Harbour#
 
 /** The user record the application keeps in its local store. */
 const storedUser = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ Password?: string; Language?: number } | undefined>((resolve) => {
-        const open = indexedDB.open('__zvdb');
-        open.onsuccess = () => {
-          const read = open.result.transaction('_zvstore').objectStore('_zvstore').get('User');
-          read.onsuccess = () => resolve(read.result as { Password?: string } | undefined);
-        };
-      }),
-  );
+  readFromStore<{ Password?: string; Language?: number }>(page, 'User');
 
 /** Closes the alert on screen; a second error alert is only shown once the first is gone. */
 async function closeAlert(page: Page): Promise<void> {
@@ -192,16 +184,7 @@ test.describe('the account pages of a signed-in user', () => {
     await expect(radios.nth(1)).not.toHaveClass(/radio-checked/);
     await expect(page.locator('app-switch-language ion-title')).toHaveText('Language');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    const stored = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('__zvdb');
-          open.onsuccess = () => {
-            const read = open.result.transaction('_zvstore').objectStore('_zvstore').get('User');
-            read.onsuccess = () => resolve((read.result as { Language: number }).Language);
-          };
-        }),
-    );
+    const stored = (await storedUser(page))?.Language;
     expect(stored).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { putInStore } from './support/local-store';
 import { LoginPage } from './support/login-page';
 import { EXTERNAL_AGENT, MANAGER, SALES_REP, signIn } from './support/sign-in';
 
@@ -206,19 +207,7 @@ test.describe('the frame of the application', () => {
   }) => {
     await signIn(page, SALES_REP);
     // This device has a push token, which the sign-out unregisters over a slow network.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('__zvdb');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('_zvstore', 'readwrite');
-            transaction.objectStore('_zvstore').put('push-token-of-this-device', 'fcmToken');
-            transaction.oncomplete = () => resolve(open.result.close());
-            transaction.onerror = () => reject(transaction.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-    );
+    await putInStore(page, { fcmToken: 'push-token-of-this-device' });
     await demo.script('UnRegisterFirebaseToken', { delayMs: 4000 });
     const other = await context.newPage();
     await other.goto('/web/');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { putInStore, storedKeys } from './support/local-store';
 
 const SIGNED_OUT_LANDING = /\/web\/login\?returnUrl=%2Fdefault$/;
 
@@ -20,48 +21,6 @@ function tolerateMissingAssets(page: Page, allowProblem: (pattern: RegExp) => vo
 
 function expectOnlyAssetsMissing(missing: string[]): void {
   expect(missing.filter((path) => !path.startsWith('/web/assets/'))).toEqual([]);
-}
-
-/** Writes records into the application's own local store, as a sign-in would have left them. */
-async function putInStore(page: Page, records: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('__zvdb');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction('_zvstore', 'readwrite');
-          const store = transaction.objectStore('_zvstore');
-          for (const [key, value] of Object.entries(entries)) {
-            store.put(value, key);
-          }
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    records,
-  );
-}
-
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('__zvdb');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const reading = opening.result
-            .transaction('_zvstore')
-            .objectStore('_zvstore')
-            .getAllKeys();
-          reading.onsuccess = () => resolve(reading.result.map(String));
-        };
-      }),
-  );
 }
 
 test.describe('start-up of the application shell', () => {

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { readFromStore } from './support/local-store';
 import { LoginPage, authenticatorCode } from './support/login-page';
 import { ProjectListScreen, isDesktop } from './support/project-list-screen';
 
@@ -24,24 +25,7 @@ function wrongCode(secret: string): string {
   return ['000000', '111111', '222222', '333333'].find((code) => !valid.has(code)) ?? '444444';
 }
 
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open('__zvdb');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const reading = opening.result.transaction('_zvstore').objectStore('_zvstore').get(name);
-          reading.onsuccess = () => {
-            opening.result.close();
-            resolve(reading.result);
-          };
-          reading.onerror = () => reject(reading.error);
-        };
-      }),
-    key,
-  );
-}
+const storedValue = (page: Page, key: string) => readFromStore(page, key);
 
 test.describe('two-factor sign-in', () => {
   test('links an authenticator, refuses a wrong code, and asks for a code at the next sign-in', async ({

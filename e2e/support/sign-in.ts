@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import { putInStore } from './local-store';
 
 export interface DemoAccount {
   userName: string;
@@ -49,41 +50,22 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
       ([key]) => !['Code', 'Message', 'AppLocale', 'Language', 'Settings'].includes(key),
     ),
   );
-  await page.evaluate(
-    async ({ account, token, settings, groups, displayName }) => {
-      const values: Record<string, unknown> = {
-        ...groups,
-        'auth-token': token,
-        User: {
-          UserName: account.userName,
-          Password: token,
-          OrgName: account.orgName,
-          OrgDisplayName: displayName,
-          DeviceType: 2,
-          DeviceOs: 2,
-          Language: 0,
-          UserType: 1,
-        },
-        ORGSETTINGS: settings,
-      };
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('__zvdb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('_zvstore', 'readwrite');
-          const store = transaction.objectStore('_zvstore');
-          Object.entries(values).forEach(([key, value]) => store.put(value, key));
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      });
-      localStorage.setItem('isLoggedIn', 'true');
+  await putInStore(page, {
+    ...groups,
+    'auth-token': token,
+    User: {
+      UserName: account.userName,
+      Password: token,
+      OrgName: account.orgName,
+      OrgDisplayName: String(login['OrgDisplayName']),
+      DeviceType: 2,
+      DeviceOs: 2,
+      Language: 0,
+      UserType: 1,
     },
-    { account, token, settings, groups, displayName: String(login['OrgDisplayName']) },
-  );
+    ORGSETTINGS: settings,
+  });
+  await page.evaluate(() => localStorage.setItem('isLoggedIn', 'true'));
   await page.reload();
   // Signed in, the reloaded sign-in address gives way to the landing page.
   await expect(page).not.toHaveURL(/\/login/);
