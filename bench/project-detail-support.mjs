@@ -1,7 +1,7 @@
 // What the project page benchmarks share: the project, its replies grown in the browser to the
 // benchmark's size, and the page's watch of its painted frames and layout shifts.
 
-import { signInThroughForm } from './support.mjs';
+import { signInThroughForm, until } from './support.mjs';
 
 export const ORCHARD_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
 export const IMAGES = 150;
@@ -21,6 +21,14 @@ export const UNIT_TYPES = 12;
 // The page shows the first six unit types until the user asks for all.
 export const SHOWN_UNIT_CARDS = 6;
 export const PLACES_PER_TYPE = 60;
+/**
+ * The category switches timed on the nearby places, each with the icons its rows show: the first
+ * asks for its places, the second goes back to places already had.
+ */
+export const SWITCHES = [
+  { tab: 'School', icons: ['vqicon-school'], asks: true },
+  { tab: 'Transport', icons: ['vqicon-train', 'vqicon-bus'], asks: false },
+];
 export const PAGE_REPLIES = [
   'GetInternalPropertyDetail',
   'propertymedia',
@@ -98,6 +106,15 @@ export function grownPlaces(reply) {
 /** Marks, in the page's clock, the frame that paints what `ready` waits for; sums layout shifts. */
 export function watchPage() {
   window.__bench = { paintedAt: {}, layoutShift: 0 };
+  // The last tap, in the page's clock and in the trace.
+  document.addEventListener(
+    'click',
+    () => {
+      window.__bench.tappedAt = performance.now();
+      console.timeStamp('bench-tap');
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (!entry.hadRecentInput) window.__bench.layoutShift += entry.value;
@@ -158,6 +175,23 @@ export function whenDetailPainted({ types }) {
       root.querySelector('.detail__slide img') !== null
     );
   });
+}
+
+/**
+ * Taps the nearby places' tab of `change` and waits for the frame that paints its rows; `name` is
+ * the painted mark's.
+ */
+export async function switchCategory(page, change, name) {
+  await page.evaluate(
+    ({ icons, name }) =>
+      window.__bench.whenPainted(name, () => {
+        const rows = [...document.querySelectorAll('app-map-detail .map-detail__row > i')];
+        return rows.length > 0 && rows.every((icon) => icons.includes(icon.className));
+      }),
+    { icons: change.icons, name },
+  );
+  await page.locator('app-map-detail').getByRole('tab', { name: change.tab }).click();
+  await until(page, `window.__bench.paintedAt[${JSON.stringify(name)}] !== undefined`);
 }
 
 /** Starts the page's CPU profile; the answer stops it and answers the profile. */

@@ -1,10 +1,11 @@
 // Where the project page's drawing time goes: the project opened as in the project page benchmark,
 // traced from its media reply, which starts the drawing, and from its last reply, to the frame that
 // paints the carousel, the thumbnail strip and the unit cards; then the nearby places opened, from
-// their last reply to the frame that paints them. Prints the main thread's own work in each window
-// by kind (script, style, layout, paint), the style recalculations and layouts, and the elements of
-// the page when drawn: measures the machine's load changes little, to compare a change before and
-// after.
+// their last reply to the frame that paints them, and their category switched twice (to one it
+// asks for, from its last reply; back to the first, from the tap). Prints the main thread's own
+// work in each window by kind (script, style, layout, paint), the style recalculations and
+// layouts, and the elements of the page when drawn: measures the machine's load changes little,
+// to compare a change before and after.
 // `BENCH_WEB_ROOT` measures another build; BENCH_PROFILE=1 adds the functions with the most own time
 // in that window, placed in the sources when that build was made with source maps
 // (`ng build --source-map --output-path <dir>`, then `BENCH_WEB_ROOT=<dir>/browser`).
@@ -20,8 +21,10 @@ import {
 } from './trace-support.mjs';
 import {
   PAGE_REPLIES,
+  SWITCHES,
   preparePage,
   startProfile,
+  switchCategory,
   whenDetailPainted,
 } from './project-detail-support.mjs';
 
@@ -52,6 +55,11 @@ function workAfterReplies(events, mark, endings) {
   const lastReply = Math.max(...repliesEnded(events, endings).filter((ts) => ts <= mark.ts));
   return workBetween(events, mark, lastReply, mark.ts);
 }
+
+const switchTitle = (change) =>
+  change.asks
+    ? `switch to ${change.tab}, its last reply to painted`
+    : `switch back to ${change.tab}, tap to painted`;
 
 async function round(browser, url) {
   const { context, page, address } = await preparePage(browser, url, whenDetailPainted);
@@ -85,6 +93,23 @@ async function round(browser, url) {
   });
   const placesPainted = marksOf(placesEvents, 'bench-painted-places').at(-1);
   const places = workAfterReplies(placesEvents, placesPainted, ['/maps/nearbysearch']);
+  // A switch that asks counts from its last reply; one back to places already had, from the tap.
+  const switches = [];
+  const switchWindows = {};
+  for (const [n, change] of SWITCHES.entries()) {
+    const name = `switch${n}`;
+    const switchEvents = await traced(browser, page, () => switchCategory(page, change, name));
+    const switchPainted = marksOf(switchEvents, `bench-painted-${name}`).at(-1);
+    const since = change.asks
+      ? Math.max(
+          ...repliesEnded(switchEvents, ['/maps/nearbysearch']).filter(
+            (ts) => ts <= switchPainted.ts,
+          ),
+        )
+      : marksOf(switchEvents, 'bench-tap').at(-1).ts;
+    switches.push(workBetween(switchEvents, switchPainted, since, switchPainted.ts));
+    switchWindows[switchTitle(change)] = { since, until: switchPainted.ts };
+  }
   const profile = await stopProfile?.();
   await context.close();
   if (profile) {
@@ -100,10 +125,11 @@ async function round(browser, url) {
           since: placesPainted.ts - places.wallMs * 1000,
           until: placesPainted.ts,
         },
+        ...switchWindows,
       },
     };
   }
-  return { detail, afterReplies, places };
+  return { detail, afterReplies, places, switches };
 }
 
 const rounds = await runRounds(ROUNDS, round, webRoot ? { webRoot } : {});
@@ -119,6 +145,12 @@ printWork(
   'Nearby places, last reply to painted places',
   rounds.map((entry) => entry.places),
 );
+for (const [n, change] of SWITCHES.entries()) {
+  printWork(
+    `Nearby places, ${switchTitle(change)}`,
+    rounds.map((entry) => entry.switches[n]),
+  );
+}
 for (const [name, window] of Object.entries(lastProfile?.windows ?? {})) {
   console.log(`Own time from ${name}, the last round's:`);
   for (const [place, ms] of await ownTimes(lastProfile.profile, webRoot ?? WEB_ROOT, window)) {

@@ -3,10 +3,14 @@
 // 7 virtual tours, 12 unit types; each picture has an address of its own, so every fetch is seen.
 // Each round times the last of the page's replies to the frame that paints its carousel, thumbnail
 // strip and unit cards, counts the pictures fetched against those in view and sums the layout
-// shifts after that frame (pictures arriving into places not reserved); then it opens the nearby places, whose four place types answer 60 places each, and times
-// the last reply to the frame that paints the nearest places, sorted and marked.
+// shifts after that frame (pictures arriving into places not reserved); then it opens the nearby
+// places, whose four place types answer 60 places each, and times the last reply to the frame that
+// paints the nearest places, sorted and marked; then it switches their category twice: to one it
+// asks for (its last reply to the painted frame) and back to the first (the tap to the painted
+// frame).
 // Medians of the rounds against the limits: drawn within 150 ms, no picture fetched out of view
-// beyond the browser's lazy-loading margin, no layout shift, the places within one frame.
+// beyond the browser's lazy-loading margin, no layout shift, the places and each switch within one
+// frame.
 // `BENCH_WEB_ROOT` measures another build.
 //   npm run build && npm run bench:project-detail
 import { median, ms, reportAgainstLimit, runRounds, until } from './support.mjs';
@@ -15,10 +19,12 @@ import {
   IMAGES,
   PAGE_REPLIES,
   PLACES_PER_TYPE,
+  SWITCHES,
   TOURS,
   UNIT_TYPES,
   VIDEOS,
   preparePage,
+  switchCategory,
   whenDetailPainted,
 } from './project-detail-support.mjs';
 
@@ -89,8 +95,17 @@ async function round(browser, url) {
     (await page.evaluate(() => window.__bench.paintedAt.places)) -
     (await lastReplyEnd(page, ['/maps/nearbysearch']));
   const places = await page.locator('app-map-detail .map-detail__row').count();
+  const switchMs = [];
+  for (const [n, change] of SWITCHES.entries()) {
+    await switchCategory(page, change, `switch${n}`);
+    const painted = await page.evaluate((name) => window.__bench.paintedAt[name], `switch${n}`);
+    const since = change.asks
+      ? await lastReplyEnd(page, ['/maps/nearbysearch'])
+      : await page.evaluate(() => window.__bench.tappedAt);
+    switchMs.push(painted - since);
+  }
   await context.close();
-  return { drawnMs, pictures, layoutShift, placesMs, places };
+  return { drawnMs, pictures, layoutShift, placesMs, places, switchMs };
 }
 
 const webRoot = process.env.BENCH_WEB_ROOT;
@@ -124,5 +139,13 @@ isOver =
     results.map((r) => r.placesMs),
     LIMITS.placesMs,
   ) || isOver;
+for (const [n, change] of SWITCHES.entries()) {
+  isOver =
+    reportAgainstLimit(
+      change.asks ? `${change.tab}: last reply to drawn` : `${change.tab} again: tap to drawn`,
+      results.map((r) => r.switchMs[n]),
+      LIMITS.placesMs,
+    ) || isOver;
+}
 console.log(`  (${ms(LIMITS.placesMs)} is one frame at 60 frames a second)`);
 process.exitCode = isOver ? 1 : 0;
