@@ -64,6 +64,14 @@ describe('the stack plan cell as drawn', () => {
     ]);
   });
 
+  it('writes fields without icons as one text, with no element for each', () => {
+    const line = draw({
+      Fields: [field({ Value: '90', Suffix: ' sqm' }), field({ Prefix: 'Facing', Value: 'N' })],
+    }).querySelector('.cell__fields')!;
+    expect(line.textContent).toBe(' 90 sqm · Facing N');
+    expect(line.childElementCount).toBe(0);
+  });
+
   it.each<[string, string, string | undefined, boolean]>([
     ['white', '#FFFFFF', 'rgb(255, 255, 255)', false],
     ['dark grey', '#333333', 'rgb(51, 51, 51)', true],

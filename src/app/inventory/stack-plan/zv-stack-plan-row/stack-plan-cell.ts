@@ -71,7 +71,11 @@ function span(className: string, text?: string): HTMLSpanElement {
   return element;
 }
 
-/** The cell's fixed frame for each view, cloned for every cell and then filled. */
+/**
+ * The cell's fixed frame for each view, cloned for every cell and then filled. A table holds
+ * well over a thousand cells: the expanded view has one element per line, the status chip first;
+ * the collapsed view holds the chip in a line with room for the badge beside it.
+ */
 let frames: { expanded: HTMLButtonElement; collapsed: HTMLButtonElement } | undefined;
 function frameOf(expanded: boolean): HTMLButtonElement {
   if (!frames) {
@@ -79,16 +83,18 @@ function frameOf(expanded: boolean): HTMLButtonElement {
       const button = document.createElement('button');
       button.type = 'button';
       button.className = isExpanded ? 'cell' : 'cell cell--collapsed';
-      const line = span('cell__status-line');
-      line.append(span('cell__status', ''));
-      button.append(line);
       if (isExpanded) {
         button.append(
+          span('cell__status', ''),
           span('cell__name', ''),
           span('cell__line', ''),
-          span('cell__line cell__fields'),
+          span('cell__line cell__fields', ''),
           span('cell__line cell__price', ''),
         );
+      } else {
+        const line = span('cell__status-line');
+        line.append(span('cell__status', ''));
+        button.append(line);
       }
       return button;
     };
@@ -97,16 +103,7 @@ function frameOf(expanded: boolean): HTMLButtonElement {
   return (expanded ? frames.expanded : frames.collapsed).cloneNode(true) as HTMLButtonElement;
 }
 
-/**
- * The content of one cell as elements, every server text as text. The expanded view: the status
- * line, then number (with the interests badge), type, custom fields and price line; the collapsed
- * view: the status line with the badge beside the chip.
- */
-export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): HTMLButtonElement {
-  const button = frameOf(expanded);
-  button.disabled = !view.isActive;
-  const line = button.firstChild as HTMLElement;
-  const status = line.firstChild as HTMLElement;
+function drawStatus(status: HTMLElement, view: StackPlanCellView): void {
   status.textContent = view.statusName;
   if (view.statusColour) {
     status.style.backgroundColor = view.statusColour;
@@ -114,30 +111,54 @@ export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): H
   if (isLightText(view.statusColour)) {
     status.classList.add('cell__status--light');
   }
+}
+
+/** The fields one after another, dot-separated, as text; an icon is the only element among them. */
+function drawFields(line: HTMLElement, fields: readonly CellFieldView[]): void {
+  if (fields.every((field) => !field.icon)) {
+    line.textContent = fields.map((field) => field.text).join(' · ');
+    return;
+  }
+  fields.forEach((field, index) => {
+    line.append(index > 0 ? ` · ${field.text}` : field.text);
+    if (field.icon) {
+      const icon = span(`vqicon cell__icon ${field.icon}`);
+      icon.setAttribute('aria-hidden', 'true');
+      line.append(icon);
+    }
+  });
+}
+
+/**
+ * The content of one cell as elements, every server text as text. The expanded view: the status
+ * chip, then number (with the interests badge), type, custom fields and price line; the collapsed
+ * view: the status line with the badge beside the chip.
+ */
+export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): HTMLButtonElement {
+  const button = frameOf(expanded);
+  button.disabled = !view.isActive;
   const count = view.interests;
   if (!expanded) {
+    const line = button.firstChild as HTMLElement;
+    drawStatus(line.firstChild as HTMLElement, view);
     if (count > 0) {
       line.append(span('cell__badge cell__badge--chip', String(count)));
     }
     return button;
   }
-  const [name, type, fields, price] = Array.from(button.children).slice(1) as HTMLElement[];
+  // The frame's lines in their order, walked rather than listed: a list per cell costs more.
+  const status = button.firstChild as HTMLElement;
+  const name = status.nextSibling as HTMLElement;
+  const type = name.nextSibling as HTMLElement;
+  const fields = type.nextSibling as HTMLElement;
+  const price = fields.nextSibling as HTMLElement;
+  drawStatus(status, view);
   name.textContent = view.name;
   if (count > 0) {
     name.append(span('cell__badge', String(count)));
   }
   type.textContent = view.type;
-  view.fields.forEach((field, index) => {
-    if (index > 0) {
-      fields.append(span('cell__dot', ' · '));
-    }
-    fields.append(span('', field.text));
-    if (field.icon) {
-      const icon = span(`vqicon cell__icon ${field.icon}`);
-      icon.setAttribute('aria-hidden', 'true');
-      fields.append(icon);
-    }
-  });
+  drawFields(fields, view.fields);
   price.textContent = view.priceLine;
   return button;
 }
