@@ -15,3 +15,6 @@ addEventListener('message', (event: MessageEvent<{ id: number } & StackPlanTable
     postMessage({ id, failure: failure instanceof Error ? failure.message : String(failure) });
   }
 });
+
+// Running: from now on the page moves each reply's bytes here instead of copying them.
+postMessage({ ready: true });

@@ -5,7 +5,10 @@ import {
   type StackPlanTableRequest,
 } from './stack-plan-table-read';
 
-type Answer = { id: number; reply: unknown } | { id: number; failure: string };
+type Answer =
+  | { id: number; reply: unknown }
+  | { id: number; failure: string }
+  | { ready: true; id?: undefined };
 
 interface Pending {
   request: StackPlanTableRequest;
@@ -28,6 +31,8 @@ export class TableReadError extends Error {
  */
 export class StackPlanTableReader {
   private worker: Worker | undefined;
+  /** The worker has started and reads: bytes handed to it are moved, not copied. */
+  private isRunning = false;
   private onPage: StackPlanTableReading | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextVersion = 0;
@@ -50,8 +55,9 @@ export class StackPlanTableReader {
     }
     return new Promise((resolve, reject) => {
       this.pending.set(request.version, { request, resolve, reject });
-      // The bytes are copied, not moved: a failed worker leaves them to the page.
-      worker.postMessage({ id: request.version, ...request });
+      // Until the worker runs the bytes are copied, so a worker that fails to start leaves them
+      // to the page; once it runs they are moved, and the page's thread copies nothing.
+      worker.postMessage({ id: request.version, ...request }, this.isRunning ? [request.body] : []);
     });
   };
 
@@ -90,6 +96,10 @@ export class StackPlanTableReader {
   }
 
   private answer(answer: Answer): void {
+    if ('ready' in answer) {
+      this.isRunning = true;
+      return;
+    }
     const pending = this.pending.get(answer.id);
     this.pending.delete(answer.id);
     if ('failure' in answer) {
@@ -99,10 +109,14 @@ export class StackPlanTableReader {
     }
   }
 
-  /** The worker failed: from now on, and for what it still held, the page reads. */
+  /**
+   * The worker failed: from now on, and for what it still held, the page reads. Bytes already
+   * moved to a worker that ran are gone: their reading fails, as an unreadable reply.
+   */
   private fallBack(): void {
     this.worker?.terminate();
     this.worker = undefined;
+    this.isRunning = false;
     this.onPage ??= new StackPlanTableReading();
     const held = [...this.pending.values()];
     this.pending.clear();
