@@ -7,7 +7,7 @@ import { NotificationService } from '../core/ui/overlays/notification.service';
 import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
 import { afterPaint } from './start-up/after-paint';
-import { fetchStartPageCode, startRouteOf } from './start-up/start-page-code';
+import { fetchStartPageCodeFor } from './start-up/start-page-code';
 
 export const NO_STORAGE_MESSAGE = 'Please enable cookies in your browser settings to access Zevrin';
 
@@ -35,10 +35,7 @@ export function runAppInitializer(): Promise<boolean | void> {
   const router = inject(Router);
   const injector = inject(EnvironmentInjector);
   const path = inject(Location).path();
-  const isSignedIn = inject(AuthService).isAuthenticated();
-  void isSignedIn
-    .then((signedIn) => fetchStartPageCode(injector, startRouteOf(router.config, path, signedIn)))
-    .catch(() => undefined);
+  fetchStartPageCodeFor(injector, router.config, path, inject(AuthService).isAuthenticated());
   // Off the start-up path, but in before the network can go: an offline failure is still told,
   // and a menu, sheet or filter still opens, on any page, however it was reached. Waiting for the
   // first page to be drawn instead left a second or more in which a lost network went untold.

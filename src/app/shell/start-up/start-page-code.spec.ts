@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../guards/auth.guard';
 import { LoginGuard } from '../guards/login.guard';
-import { fetchStartPageCode, startRouteOf } from './start-page-code';
+import { fetchStartPageCode, fetchStartPageCodeFor, startRouteOf } from './start-page-code';
 
 const page = (name: string) => () => Promise.resolve<Routes>([{ path: '', title: name }]);
 const ROUTES: Routes = [
@@ -65,5 +65,55 @@ describe('fetchStartPageCode', () => {
       fetchStartPageCode(injector(), { path: '**', redirectTo: 'default' }),
     ).not.toThrow();
     expect(() => fetchStartPageCode(injector(), undefined)).not.toThrow();
+  });
+});
+
+describe('fetchStartPageCodeFor', () => {
+  function setUp() {
+    const loaded: string[] = [];
+    const record = (name: string) => () => {
+      loaded.push(name);
+      return Promise.resolve<Routes>([]);
+    };
+    const routes: Routes = [
+      { path: 'login', canActivate: [LoginGuard], loadChildren: record('sign-in') },
+      { path: 'project-list', canActivate: [AuthGuard], loadChildren: record('list') },
+      { path: '**', pathMatch: 'full', redirectTo: 'project-list' },
+    ];
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector), 'start');
+    let answer = (_signedIn: boolean) => {};
+    const isSignedIn = new Promise<boolean>((resolve) => (answer = resolve));
+    return { loaded, routes, injector, isSignedIn, answer };
+  }
+
+  it('fetches a page that needs no answer from the store at once', () => {
+    const { loaded, routes, injector, isSignedIn } = setUp();
+    fetchStartPageCodeFor(injector, routes, '/login?returnUrl=%2Fproject-list', isSignedIn);
+    expect(loaded).toEqual(['sign-in']);
+  });
+
+  it.each([
+    [true, ['list']],
+    [false, ['sign-in']],
+  ])(
+    'waits for the store where a session decides the page: signed in %s',
+    async (signedIn, page) => {
+      const { loaded, routes, injector, isSignedIn, answer } = setUp();
+      fetchStartPageCodeFor(injector, routes, '/project-list', isSignedIn);
+      expect(loaded).toEqual([]);
+      answer(signedIn);
+      await isSignedIn;
+      await Promise.resolve();
+      expect(loaded).toEqual(page);
+    },
+  );
+
+  it('leaves a store that cannot answer to the navigation', async () => {
+    const { loaded, routes, injector } = setUp();
+    const refused = Promise.reject<boolean>(new Error('store refused'));
+    fetchStartPageCodeFor(injector, routes, '/project-list', refused);
+    await refused.catch(() => undefined);
+    await Promise.resolve();
+    expect(loaded).toEqual([]);
   });
 });

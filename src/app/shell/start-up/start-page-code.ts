@@ -38,3 +38,24 @@ export function fetchStartPageCode(injector: EnvironmentInjector, route: Route |
     loading.catch(() => undefined);
   }
 }
+
+/**
+ * Fetches the start page's code as soon as it is known: at once where the address leads to the
+ * same page with or without a session (the sign-in page's own address, say), so that its code
+ * does not wait for the store's answer; else once the store has told whether a session is held.
+ */
+export function fetchStartPageCodeFor(
+  injector: EnvironmentInjector,
+  routes: Routes,
+  path: string,
+  isSignedIn: Promise<boolean>,
+): void {
+  const signedOut = startRouteOf(routes, path, false);
+  if (signedOut === startRouteOf(routes, path, true)) {
+    fetchStartPageCode(injector, signedOut);
+    return;
+  }
+  void isSignedIn
+    .then((signedIn) => fetchStartPageCode(injector, startRouteOf(routes, path, signedIn)))
+    .catch(() => undefined);
+}
