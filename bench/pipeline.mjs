@@ -5,8 +5,8 @@
 // frames until the cards show their new widths and the main thread's work in that frame. Medians
 // of the rounds against the limits: 60 frames a second, and the new widths in the first frame.
 // With BENCH_TRACE=1 it also traces the toggles and prints the main thread's work from each tap to
-// its re-laid frame by kind (style, layout, paint) and the elements restyled, which the machine's
-// load changes little.
+// its re-laid frame by kind (style, layout, pre-paint, paint, layering) and the elements restyled,
+// which the machine's load changes little.
 //   npm run build && npm run bench:pipeline      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
 import { WEB_ROOT, reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
 import { marksOf, printWork, traced, workBetween } from './trace-support.mjs';
@@ -140,14 +140,9 @@ function toggleWork(events) {
   const [open, close] = marksOf(events, 'bench-toggle').map((tap, index) =>
     workBetween(events, tap, tap.ts, ends[index].ts),
   );
-  const pick = ({ taskMs, style, layout, paint, elementsStyled, layouts }) => ({
-    taskMs,
-    style,
-    layout,
-    paint,
-    elementsStyled,
-    layouts,
-  });
+  const KINDS = ['taskMs', 'style', 'layout', 'prePaint', 'paint', 'layerize', 'commit'];
+  const pick = (work) =>
+    Object.fromEntries([...KINDS, 'elementsStyled', 'layouts'].map((key) => [key, work[key]]));
   return Object.fromEntries([
     ...Object.entries(pick(open)).map(([key, value]) => [`open ${key}`, value]),
     ...Object.entries(pick(close)).map(([key, value]) => [`close ${key}`, value]),

@@ -49,6 +49,7 @@ import {
   pipelineTarget,
 } from './pipeline-page-rules';
 import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
+import { NearViewDirective, NearViewObserver } from './near-view.directive';
 
 interface PipelineQuery {
   project?: PipelineProject;
@@ -64,6 +65,7 @@ interface PipelineQuery {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    NearViewDirective,
     ScrollTopComponent,
     SortFilterComponent,
     TranslatePipe,
@@ -72,7 +74,7 @@ interface PipelineQuery {
     ZvScrollStyleDirective,
     ZvZeroStateComponent,
   ],
-  providers: [ScreenRunner],
+  providers: [ScreenRunner, NearViewObserver],
   templateUrl: './pipeline.page.html',
   styleUrl: './pipeline.page.scss',
 })

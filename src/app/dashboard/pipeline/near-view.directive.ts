@@ -1,0 +1,87 @@
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injectable,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+/** How far beyond the scrolled view, above and below, a card still counts as near it. */
+export const NEAR_VIEW_MARGIN = '100% 0px';
+
+/**
+ * One observer for every card of the page, rooted in the page's scroll element, so the browser
+ * tells each card when it comes within a view's height of being seen or goes further away.
+ */
+@Injectable()
+export class NearViewObserver {
+  private observer?: IntersectionObserver;
+  private root?: Promise<HTMLElement>;
+  private readonly watched = new Map<Element, (entry: IntersectionObserverEntry) => void>();
+  private isGone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.isGone = true;
+      this.watched.clear();
+      this.observer?.disconnect();
+    });
+  }
+
+  watch(
+    content: IonContent,
+    element: Element,
+    onChange: (entry: IntersectionObserverEntry) => void,
+  ): void {
+    this.watched.set(element, onChange);
+    this.root ??= content.getScrollElement().then((root) => {
+      if (this.isGone) return root;
+      this.observer = new IntersectionObserver(
+        (entries) => entries.forEach((entry) => this.watched.get(entry.target)?.(entry)),
+        { root, rootMargin: NEAR_VIEW_MARGIN },
+      );
+      this.watched.forEach((_, watched) => this.observer?.observe(watched));
+      return root;
+    });
+    this.observer?.observe(element);
+  }
+
+  unwatch(element: Element): void {
+    this.watched.delete(element);
+    this.observer?.unobserve(element);
+  }
+}
+
+/**
+ * Builds its content only while near the view: a card gone further away leaves an empty box of
+ * the height it last had, so its place in the list holds, and the page lays out and paints tens of
+ * cards however long the list grows.
+ */
+@Directive({
+  selector: '[appNearView]',
+  exportAs: 'nearView',
+  host: { '[style.height.px]': 'isNear() ? null : reservedHeight()' },
+})
+export class NearViewDirective {
+  /** A new card is built at once: it appears where the list grows, which is in view. */
+  readonly isNear = signal(true);
+  protected readonly reservedHeight = signal(0);
+
+  constructor() {
+    const element: HTMLElement = inject(ElementRef).nativeElement;
+    const observer = inject(NearViewObserver);
+    const content = inject(IonContent);
+    afterNextRender(() => observer.watch(content, element, (entry) => this.onChange(entry)));
+    inject(DestroyRef).onDestroy(() => observer.unwatch(element));
+  }
+
+  private onChange(entry: IntersectionObserverEntry): void {
+    // A page hidden behind the next one lays nothing out: its cards keep what they have.
+    if (!entry.rootBounds?.height) return;
+    if (!entry.isIntersecting) this.reservedHeight.set(entry.boundingClientRect.height);
+    this.isNear.set(entry.isIntersecting);
+  }
+}
