@@ -372,14 +372,26 @@ describe('patchRegistry', () => {
       else expect(cache).toEqual(registered(plan).cache);
     },
   );
-  it("points every pick at the new record's items", () => {
-    const { cache, spans } = registered(plans[0]!);
-    const next = copyWith(plans[0]!, 2, { Color: '#c62828' });
-    patchRegistry(cache, spans, next, [2]);
+  // A record of copies, or one sharing the items it leaves as they were (one of them copied anew).
+  const sharing = (plan: DrawablePlan) => ({
+    ...plan,
+    MapJson: plan.MapJson!.map((item, i) =>
+      i === 2 ? { ...item, Color: '#c62828' } : i === 3 ? { ...item, Name: 'C' } : item,
+    ),
+  });
+  it.each<[string, (plan: DrawablePlan) => DrawablePlan & { MapJson: MapItem[] }, boolean]>([
+    ['a record of copies', (plan) => copyWith(plan, 2, { Color: '#c62828' }), false],
+    ['a record sharing items, told the record before', sharing, true],
+  ])("points every pick at the new record's items, for %s", (_case, make, isToldBefore) => {
+    const plan = plans[0]!;
+    const { cache, spans } = registered(plan);
+    const next = make(plan);
+    patchRegistry(cache, spans, next, [2], isToldBefore ? plan : undefined);
     const items = [...cache.rectangles, ...cache.markers].map((entry) =>
       entry.action?.kind === 'item' ? entry.action.item : undefined,
     );
     expect(items.every((item) => next.MapJson.includes(item!))).toBe(true);
+    expect(items).toContain(next.MapJson[3]);
   });
 });
 

@@ -230,7 +230,8 @@ const REGISTRY_LISTS = ['circles', 'polygons', 'markers', 'rectangles'] as const
 /**
  * The registry of `before` made that of `after`, in place, for a record whose items differ only
  * at `changed` (as `changedItems` tells): those items' entries are registered again, and every
- * other entry's action takes the new record's item, so a pick reads the item shown. Answers
+ * other entry's action takes the new record's item, so a pick reads the item shown (given
+ * `before`, the record the registry is of, the items both share are left as they are). Answers
  * false, the registry left as it was, when a changed item registers another number of entries;
  * the caller then registers the record whole.
  */
@@ -239,8 +240,10 @@ export function patchRegistry(
   spans: RegistrySpans,
   after: DrawablePlan,
   changed: readonly number[],
+  before?: DrawablePlan,
 ): boolean {
   const items = after.MapJson ?? [];
+  const was = before?.MapJson ?? [];
   if (spans.length !== 4 * (items.length + 1)) return false;
   const fresh = changed.map((index) =>
     drawPlan({ ...after, MapJson: [items[index]!] }, NO_PAINT, { allowShadows: true }),
@@ -258,6 +261,8 @@ export function patchRegistry(
     }),
   );
   for (let index = 0; index < items.length; index++) {
+    // An item `after` shares with `before` is the one its entries hold already.
+    if (was[index] === items[index]) continue;
     for (let k = 0; k < REGISTRY_LISTS.length; k++) {
       const entries = cache[REGISTRY_LISTS[k]!];
       for (let i = spans[4 * index + k]!; i < spans[4 * index + 4 + k]!; i++) {

@@ -148,6 +148,7 @@ export function patchItemPicture<R extends DrawablePlan>(
     right: Math.min(canvas.width, Math.ceil(box.right * scale + origin.x) + PATCH_ROOM),
     bottom: Math.min(canvas.height, Math.ceil(box.bottom * scale + origin.y) + PATCH_ROOM),
   });
+  const before = picture.record;
   const items = record.MapJson ?? [];
   const places: Box[] = [];
   for (const index of changed) {
@@ -164,16 +165,27 @@ export function patchItemPicture<R extends DrawablePlan>(
     const width = place.right - place.left;
     const height = place.bottom - place.top;
     if (width <= 0 || height <= 0) continue;
-    const reaching = items.filter((_, index) => {
-      const box = extents[index] && toPixels(extents[index]);
-      return (
+    // The place in picture coordinates, widened by the room each item's pixels take: the same
+    // test as its pixels' box against the place's, without a box made for every item of the plan.
+    const reach = {
+      left: (place.left - PATCH_ROOM - origin.x) / scale,
+      top: (place.top - PATCH_ROOM - origin.y) / scale,
+      right: (place.right + PATCH_ROOM - origin.x) / scale,
+      bottom: (place.bottom + PATCH_ROOM - origin.y) / scale,
+    };
+    const reaching: typeof items = [];
+    for (let index = 0; index < items.length; index++) {
+      const box = extents[index];
+      if (
         box &&
-        box.left < place.right &&
-        place.left < box.right &&
-        box.top < place.bottom &&
-        place.top < box.bottom
-      );
-    });
+        box.left < reach.right &&
+        reach.left < box.right &&
+        box.top < reach.bottom &&
+        reach.top < box.bottom
+      ) {
+        reaching.push(items[index]!);
+      }
+    }
     // Drawn whole, away from any edge: a shadow or a glyph cut by a clip is drawn otherwise.
     scratch ??= canvas.ownerDocument.createElement('canvas');
     scratch.width = width + 2 * SCRATCH_ROOM;
@@ -196,7 +208,7 @@ export function patchItemPicture<R extends DrawablePlan>(
     );
   }
   context.restore();
-  if (registry && patchRegistry(registry.cache, registry.spans, record, changed)) {
+  if (registry && patchRegistry(registry.cache, registry.spans, record, changed, before)) {
     return registry.cache;
   }
   return drawPlan(record, contextPainter(context), {

@@ -167,6 +167,34 @@ describe('applying updates', () => {
     expect(source.MapJson[0]!.Color).toBe('#111111');
   });
 
+  it('shares the items an update leaves as they are and copies those it changes', () => {
+    const source = record([
+      { Id: 'u1', Color: '#00aa00', Alpha: '80', InterestCount: 2 },
+      { Id: 'u2', Color: '#00aa00', Alpha: '80', InterestCount: 2 },
+      { Id: 'u3', Color: '#00aa00', Alpha: '80', InterestCount: 2 },
+      { Spot: { PT: 1, Url: [] } },
+    ]);
+    const drawn = applyUpdates(
+      source,
+      [
+        { Id: 'u1', InterestCount: 2, UnitStatusId: 441850000 },
+        { Id: 'u2', InterestCount: 2, UnitStatusId: 441850001 },
+        { Id: 'u3', InterestCount: 3, UnitStatusId: 441850000 },
+      ],
+      statusOf,
+      'p',
+    );
+    expect(drawn.MapJson.map((item, i) => item === source.MapJson[i])).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+    expect(drawn.MapJson[1]).toMatchObject({ Color: '#ff661f', Alpha: '99' });
+    expect(source.MapJson[1]).toMatchObject({ Color: '#00aa00', Alpha: '80' });
+    expect(drawn.MapJson).not.toBe(source.MapJson);
+  });
+
   it('takes a missing update list as empty', () => {
     const source = record([{ Id: 'u1', Color: '#111111' }]);
     expect(applyUpdates(source, undefined, statusOf, 'p').MapJson).toEqual(source.MapJson);

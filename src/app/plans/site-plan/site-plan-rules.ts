@@ -113,10 +113,18 @@ export function alphaHexOf(alpha: unknown): string | undefined {
     .padStart(2, '0');
 }
 
+/** The fill a status gives its units; none for a status without a colour the canvas takes. */
+function statusFill(status: UnitStatus | undefined): { Color: string; Alpha: string } | undefined {
+  return status && /^#[0-9a-f]{6}$/i.test(String(status.Color))
+    ? { Color: String(status.Color), Alpha: alphaHexOf(status.Alpha) ?? '' }
+    : undefined;
+}
+
 function colourOf(item: MapItem, status: UnitStatus | undefined): void {
-  if (status && /^#[0-9a-f]{6}$/i.test(String(status.Color))) {
-    item.Color = status.Color;
-    item.Alpha = alphaHexOf(status.Alpha) ?? '';
+  const fill = statusFill(status);
+  if (fill) {
+    item.Color = fill.Color;
+    item.Alpha = fill.Alpha;
   }
 }
 
@@ -160,15 +168,19 @@ export function applyUpdates(
   statusOf: StatusOf,
   projectId: string,
 ): SitePlanRecord {
-  const record = copyOf(source);
   const byId = new Map((updates ?? []).map((update) => [asText(update.Id), update]));
-  for (const item of record.MapJson) {
+  // An update lists every unit of the plan: only the items it changes are copied, so the canvas
+  // finds the rest as the very items it drew and looks no further at them.
+  const MapJson = source.MapJson.map((item) => {
     const update = isUnitItem(item) ? byId.get(asText(item.Id)) : undefined;
-    if (!update) continue;
-    item.InterestCount = update.InterestCount;
-    colourOf(item, statusOf(update.UnitStatusId));
-  }
-  return { ...record, PropertyId: projectId };
+    if (!update) return item;
+    const fill = statusFill(statusOf(update.UnitStatusId));
+    const isSame =
+      update.InterestCount === item.InterestCount &&
+      (!fill || (fill.Color === item.Color && fill.Alpha === item.Alpha));
+    return isSame ? item : { ...item, InterestCount: update.InterestCount, ...fill };
+  });
+  return { ...source, MapJson, PropertyId: projectId };
 }
 
 /** A cleared filter brings every item back, with the colours last drawn. */
