@@ -5,6 +5,7 @@ import {
   paintItems,
   patchItemPicture,
   placeItemPicture,
+  placeItemPictureParts,
   startItemPicture,
 } from './canvas-item-picture';
 
@@ -100,7 +101,7 @@ describe('the item picture on a real canvas', () => {
     const before = difference(picture, drawnWhole(next));
     expect(before.count).toBeGreaterThan(0);
 
-    const cache = patchItemPicture(picture, next);
+    const cache = patchItemPicture(picture, next)?.cache;
 
     // The same pixels; a glyph's edge may be blended a few levels apart.
     const after = difference(picture, drawnWhole(next));
@@ -123,6 +124,35 @@ describe('the item picture on a real canvas', () => {
       ]),
     );
     expect(cache?.markers.length).toBe(whole.markers.length);
+  });
+
+  it('repaints on a layer showing the picture only its changed places, to the new picture placed whole', () => {
+    const layerOf = (picture: ItemPicture) => {
+      const layer = document.createElement('canvas');
+      layer.width = 420;
+      layer.height = 220;
+      const context = layer.getContext('2d')!;
+      placeItemPicture(context, picture, VIEW);
+      return context;
+    };
+    const next = changed(landed, (items) => {
+      items[1]!.Color = '#c62828';
+      items[2]!.InterestCount = 0;
+    });
+    const picture = drawnWhole(landed);
+    const layer = layerOf(picture);
+    const pixelsOf = (context: CanvasRenderingContext2D) =>
+      context.getImageData(0, 0, 420, 220).data;
+    const differing = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
+      a.reduce((count, value, i) => count + (value === b[i] ? 0 : 1), 0);
+    const before = pixelsOf(layer);
+
+    const patch = patchItemPicture(picture, next)!;
+    placeItemPictureParts(layer, picture, VIEW, patch.places);
+
+    const after = pixelsOf(layer);
+    expect(differing(after, before)).toBeGreaterThan(0);
+    expect(differing(after, pixelsOf(layerOf(picture)))).toBe(0);
   });
 
   it('leaves the picture as it was when the plan itself changed', () => {

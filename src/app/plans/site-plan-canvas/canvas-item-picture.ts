@@ -127,15 +127,16 @@ let scratch: HTMLCanvasElement | undefined;
 /**
  * A new record of the plan on the picture: only the places of the items it draws otherwise are
  * drawn again, each with every item reaching into it, in order, and copied over the old pixels.
- * Answers the new record's registry, or nothing (the picture untouched) when the record changed
- * more than a few items' looks. Given the registry of the record the picture showed, it is made
- * the new record's in place (its spans with it) rather than registered whole again.
+ * Answers the new record's registry and those places (in the picture's pixels), or nothing (the
+ * picture untouched) when the record changed more than a few items' looks. Given the registry of
+ * the record the picture showed, it is made the new record's in place (its spans with it) rather
+ * than registered whole again.
  */
 export function patchItemPicture<R extends DrawablePlan>(
   picture: ItemPicture<R>,
   record: R,
   registry?: Registry,
-): ShapeCache | undefined {
+): { cache: ShapeCache; places: Box[] } | undefined {
   const changed = changedItems(picture.record, record);
   if (!changed || changed.length > MOST_PATCHED_ITEMS) {
     return undefined;
@@ -209,13 +210,38 @@ export function patchItemPicture<R extends DrawablePlan>(
   }
   context.restore();
   if (registry && patchRegistry(registry.cache, registry.spans, record, changed, before)) {
-    return registry.cache;
+    return { cache: registry.cache, places };
   }
-  return drawPlan(record, contextPainter(context), {
+  const cache = drawPlan(record, contextPainter(context), {
     allowShadows: true,
     paints: () => false,
     ...(registry ? { spans: registry.spans } : {}),
   });
+  return { cache, places };
+}
+
+/**
+ * Copies the places given (in the picture's pixels) from the picture onto a layer that shows it
+ * whole at the view, as `placeItemPicture` put it: the rest of the layer is left as it is.
+ */
+export function placeItemPictureParts(
+  layer: CanvasRenderingContext2D,
+  picture: ItemPicture,
+  view: ViewTransform,
+  places: readonly Box[],
+): void {
+  const dx = Math.floor(view.tx) - ITEM_PICTURE_MARGIN;
+  const dy = Math.floor(view.ty) - ITEM_PICTURE_MARGIN;
+  layer.save();
+  layer.setTransform(1, 0, 0, 1, 0, 0);
+  for (const { left, top, right, bottom } of places) {
+    const width = right - left;
+    const height = bottom - top;
+    if (width <= 0 || height <= 0) continue;
+    layer.clearRect(left + dx, top + dy, width, height);
+    layer.drawImage(picture.canvas, left, top, width, height, left + dx, top + dy, width, height);
+  }
+  layer.restore();
 }
 
 /**

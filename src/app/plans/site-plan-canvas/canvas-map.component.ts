@@ -35,6 +35,7 @@ import {
   loadUnitTooltip,
 } from '../../inventory';
 import {
+  type Box,
   type ItemAction,
   type ShapeCache,
   drawPlan,
@@ -69,6 +70,7 @@ import {
   paintItems,
   patchItemPicture,
   placeItemPicture,
+  placeItemPictureParts,
   startItemPicture,
 } from './canvas-item-picture';
 import { clearLayer, contextOutlineTest, contextPainter } from './canvas-painter';
@@ -204,6 +206,8 @@ export class CanvasMapComponent implements AfterViewInit {
   private registry: (Registry & { record: SitePlanRecord }) | undefined;
   /** The items last drawn at a scale over the plan's whole extent (see `drawItems`). */
   private itemPicture: ItemPicture<SitePlanRecord> | undefined;
+  /** The picture the items layer shows a copy of, whole, at `savedTransform`; none otherwise. */
+  private layerPicture: ItemPicture<SitePlanRecord> | undefined;
   /** The canvas of a picture given up, for the next one drawn sharp. */
   private spareCanvas: HTMLCanvasElement | undefined;
   private sharpenTimer: ReturnType<Clock['setTimeout']> | undefined;
@@ -264,6 +268,7 @@ export class CanvasMapComponent implements AfterViewInit {
     this.shapeCache = emptyShapeCache();
     this.endShown();
     this.overviewOf = undefined;
+    this.layerPicture = undefined;
     for (const layer of this.layers()) clearLayer(layer);
     clearLayer(this.context(this.temp()));
     this.initiateCanvas(record);
@@ -298,7 +303,8 @@ export class CanvasMapComponent implements AfterViewInit {
   /**
    * Draws the record at once in the view in force, so a live update is painted in the frame of
    * its reply, without the blank layers and the picture's reload of a plan loaded anew. The
-   * picture layer already shows that view: only the items layer is drawn again.
+   * picture layer already shows that view: only the items layer is drawn again, and of it only
+   * the places of the items the record changed when it shows the items' picture whole.
    */
   private redrawRecord(record: SitePlanRecord): void {
     ++this.loadGeneration;
@@ -309,13 +315,30 @@ export class CanvasMapComponent implements AfterViewInit {
       this.applyView(this.view);
     } else {
       const master = this.context(this.master());
-      clearLayer(master);
-      this.drawItems(master, view);
+      if (!this.repaintChanged(master, view, record)) {
+        clearLayer(master);
+        this.drawItems(master, view);
+      }
       // A zoom under way is drawn sharp with the new record once it rests.
       if (this.shown) this.restLater();
       this.keepOverview();
     }
     void this.startLiveRefresh(record);
+  }
+
+  /** Repaints on the layer only the places the record changed on its picture, when it can. */
+  private repaintChanged(
+    master: CanvasRenderingContext2D,
+    view: ViewTransform,
+    record: SitePlanRecord,
+  ): boolean {
+    const drawn = this.itemPicture;
+    if (!drawn || drawn !== this.layerPicture || !isPictureOf(drawn, view)) return false;
+    this.cancelSharpen();
+    const places = this.patchPicture(drawn, record);
+    if (!places) return false;
+    placeItemPictureParts(master, drawn, view, places);
+    return true;
   }
 
   private async loadImage(
@@ -541,25 +564,15 @@ export class CanvasMapComponent implements AfterViewInit {
    */
   private drawItems(master: CanvasRenderingContext2D, view: ViewTransform): void {
     this.cancelSharpen();
+    this.layerPicture = undefined;
     const record = this.record ?? { MapJson: [] };
     let drawn = this.itemPicture;
-    if (drawn && drawn.record !== record) {
-      const known = this.registry;
-      // Patched in place when it is the registry of the picture's record, else registered anew.
-      const registry =
-        known && known.record === drawn.record && known.cache === this.shapeCache
-          ? known
-          : { cache: emptyShapeCache(), spans: [] };
-      const cache = patchItemPicture(drawn, record, registry);
-      if (cache) {
-        this.shapeCache = cache;
-        this.registry = { cache, spans: registry.spans, record };
-      } else {
-        drawn = this.itemPicture = undefined;
-      }
+    if (drawn && drawn.record !== record && !this.patchPicture(drawn, record)) {
+      drawn = undefined;
     }
     if (drawn && isPictureOf(drawn, view)) {
       placeItemPicture(master, drawn, view);
+      this.layerPicture = drawn;
       return;
     }
     if (!this.picture || !fitsItemPicture(this.planSize(), view.scale)) {
@@ -578,6 +591,31 @@ export class CanvasMapComponent implements AfterViewInit {
     }
     drawn = this.itemPicture = this.drawItemPicture(record, view);
     placeItemPicture(master, drawn, view);
+    this.layerPicture = drawn;
+  }
+
+  /**
+   * The record's items on the picture, by repainting those it changed: answers the places
+   * repainted, or nothing when the record is to be drawn anew (the picture then given up).
+   */
+  private patchPicture(
+    drawn: ItemPicture<SitePlanRecord>,
+    record: SitePlanRecord,
+  ): Box[] | undefined {
+    const known = this.registry;
+    // Patched in place when it is the registry of the picture's record, else registered anew.
+    const registry =
+      known && known.record === drawn.record && known.cache === this.shapeCache
+        ? known
+        : { cache: emptyShapeCache(), spans: [] };
+    const patch = patchItemPicture(drawn, record, registry);
+    if (!patch) {
+      this.itemPicture = undefined;
+      return undefined;
+    }
+    this.shapeCache = patch.cache;
+    this.registry = { cache: patch.cache, spans: registry.spans, record };
+    return patch.places;
   }
 
   private planSize(): Size {

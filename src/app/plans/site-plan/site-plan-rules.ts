@@ -171,10 +171,16 @@ export function applyUpdates(
   const byId = new Map((updates ?? []).map((update) => [asText(update.Id), update]));
   // An update lists every unit of the plan: only the items it changes are copied, so the canvas
   // finds the rest as the very items it drew and looks no further at them.
+  // A few statuses among thousands of units: each one's fill is worked out once.
+  const fills = new Map<unknown, ReturnType<typeof statusFill>>();
+  const fillOf = (statusId: unknown) => {
+    if (!fills.has(statusId)) fills.set(statusId, statusFill(statusOf(statusId)));
+    return fills.get(statusId);
+  };
   const MapJson = source.MapJson.map((item) => {
     const update = isUnitItem(item) ? byId.get(asText(item.Id)) : undefined;
     if (!update) return item;
-    const fill = statusFill(statusOf(update.UnitStatusId));
+    const fill = fillOf(update.UnitStatusId);
     const isSame =
       update.InterestCount === item.InterestCount &&
       (!fill || (fill.Color === item.Color && fill.Alpha === item.Alpha));
