@@ -2,13 +2,16 @@
 // of the site plan benchmark opened at desktop width and traced through a zoom step (its drawing
 // pass, and the sharp drawing once the view rests) and a live recolour (another user's change,
 // heard over the socket). Prints the main thread's own time for each: the pass itself, the work up
-// to the frame that painted it, and for the sharp drawing the longest task it took.
+// to the frame that painted it, that frame's rendering (style to commit, where a layer written is
+// handed to the compositor), and for the sharp drawing the longest task it took.
+// BENCH_CPU=4 slows the page's CPU that much for the zoom step.
 //   npm run build && node bench/site-plan-trace.mjs
 import { runRounds, signInThroughForm, until } from './support.mjs';
 import { firstPicture, watchCanvas } from './site-plan-watch.mjs';
 import { marksOf, printWork, responsesEnded, traced, workBetween } from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CPU = Number(process.env.BENCH_CPU ?? 1);
 const PROJECT = 'Tampines Central Suites';
 const PLAN = 'Grand Site Plan';
 const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
@@ -56,6 +59,7 @@ async function round(browser, url) {
   const unit = plan.Markers.find((entry) => entry.StatusId === STATUS.AVAILABLE);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await signInThroughForm(page, url);
   await page.addInitScript(watchCanvas);
   await page.goto(`${url}/web/project/${ProjectId}/site-plan/${plan.Id}`);
@@ -64,6 +68,7 @@ async function round(browser, url) {
   await page.waitForTimeout(1200);
   const events = await traced(browser, page, async () => {
     const before = await counts(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.evaluate(() => {
       console.timeStamp('bench-zoom');
       document.querySelector('[data-testid="zoom-in"]').click();
@@ -77,6 +82,7 @@ async function round(browser, url) {
       })
       .catch(() => undefined);
     await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const { passes } = await counts(page);
     await fetch(`${url}/__test__/unit-status`, {
       method: 'POST',
@@ -99,9 +105,15 @@ async function round(browser, url) {
   const sharp = passAfter(events, step.paint.ts);
   const hasSharp = sharp.paint && sharp.start.ts < reply;
   const recolour = passAfter(events, reply);
+  // The frame's own rendering, which runs in the task of the callbacks that drew the pass.
+  const rendering = (pass) => {
+    const work = workBetween(events, pass.start, pass.start.ts, pass.paint.ts);
+    return work.style + work.layout + work.prePaint + work.paint + work.layerize + work.commit;
+  };
   return {
     'zoom pass': threadMs(step.start, step.end),
     'zoom to paint': workBetween(events, step.end, step.end.ts, step.paint.ts).taskMs,
+    'zoom rendering': rendering(step),
     'sharp work': hasSharp
       ? workBetween(events, step.end, step.paint.ts, sharp.paint.ts).taskMs
       : 0,
@@ -110,6 +122,7 @@ async function round(browser, url) {
     'sharp after': hasSharp ? (sharp.paint.ts - step.paint.ts) / 1000 : 0,
     'recolour pass': threadMs(recolour.start, recolour.end),
     'recolour work': workBetween(events, recolour.end, reply, recolour.paint.ts).taskMs,
+    'recolour render': rendering(recolour),
   };
 }
 
