@@ -1,10 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
+  afterNextRender,
   computed,
   effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import type { TaskGroup } from '../../../core/api/wire/lead-page';
@@ -22,6 +25,14 @@ import { ZvTaskComponent } from '../../tasks/zv-task/zv-task.component';
  * the tip of a blocked lead, the empty panels and the task groups with their cards.
  */
 const BLOCK_SIZE = 10;
+/** The cards built whole for the first paint: more than any view shows below the page's header. */
+const FIRST_WHOLE_CARDS = BLOCK_SIZE;
+
+/**
+ * The opening's cards below the view: type and title at the first paint, built whole in the next
+ * frame while their blocks are laid out wherever they are, then left to the browser to skip.
+ */
+type Opening = 'first' | 'building' | 'settled';
 
 const blockKey = (group: TaskGroup, index: number) => `${String(group.Key)}:${index}`;
 
@@ -46,6 +57,7 @@ const blocksOf = <T>(tasks: readonly T[]): T[][] =>
 })
 export class LeadTasksPaneComponent {
   protected readonly page = inject(LeadDetailController);
+  private readonly injector = inject(Injector);
   private readonly slides = viewChild(ZvSlidesComponent);
 
   protected readonly NEW_CALL_TASK = NEW_CALL_TASK;
@@ -65,24 +77,73 @@ export class LeadTasksPaneComponent {
   );
   /** The blocks the browser has drawn, by group and place; a block once drawn counts for good. */
   private readonly drawnBlocks = signal<ReadonlySet<string>>(new Set());
+  private readonly opening = signal<Opening>('first');
+  /** The blocks built whole at once when the list opens: those starting in its first cards. */
+  private readonly openingBlocks = computed(() => {
+    const keys = new Set<string>();
+    let cards = 0;
+    for (const { group, blocks } of this.groups()) {
+      for (const [index, block] of blocks.entries()) {
+        if (cards >= FIRST_WHOLE_CARDS) return keys;
+        keys.add(blockKey(group, index));
+        cards += block.length;
+      }
+    }
+    return keys;
+  });
   /** The call-log slides are built anew whenever their number changes, so the lock follows it. */
   protected readonly slidesKey = computed(() => this.page.unlinkedItems().length);
 
   constructor() {
     // The slides library loads only once there are call logs to slide through.
     effect(() => this.slides()?.initWhenVisible());
+    // Each step of the opening waits for the frame after the one that drew the step before.
+    effect(() => {
+      const step = this.opening();
+      if (step === 'settled' || this.openingBlocks().size === 0) {
+        return;
+      }
+      afterNextRender(
+        () =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (untracked(this.opening) === step) {
+                this.opening.set(step === 'first' ? 'building' : 'settled');
+              }
+            }),
+          ),
+        { injector: this.injector },
+      );
+    });
   }
 
   /**
    * Whether a block's cards are built whole. The first block of each group and the list's last
    * block, where the user is when a further page comes, are built at once; the others once the
-   * browser draws them, so a page adding cards far above the view builds only their titles.
+   * browser draws them, so a page adding cards far above the view builds only their titles. When
+   * the list opens, at the top, only the blocks of its first cards are built for the first paint.
    */
   protected isBlockDrawn(group: TaskGroup, index: number, isLastBlock: boolean): boolean {
+    const key = blockKey(group, index);
+    if (this.drawnBlocks().has(key)) {
+      return true;
+    }
+    if (this.opening() === 'first') {
+      return this.openingBlocks().has(key);
+    }
+    return index === 0 || (isLastBlock && group === this.lastGroup());
+  }
+
+  /**
+   * Whether a block is laid out even off screen, while the opening builds its cards whole: built
+   * while the browser skips it, it would keep its titles' height until scrolled to, and a scroll
+   * to the end under way would stop short where it grows.
+   */
+  protected isBlockHeld(group: TaskGroup, index: number): boolean {
     return (
-      index === 0 ||
-      (isLastBlock && group === this.lastGroup()) ||
-      this.drawnBlocks().has(blockKey(group, index))
+      this.opening() !== 'settled' &&
+      index === 0 &&
+      !this.openingBlocks().has(blockKey(group, index))
     );
   }
 

@@ -1,0 +1,83 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { TaskGroup } from '../../../core/api/wire/lead-page';
+import type { Task } from '../../../core/api/wire/task';
+import { LeadDetailController } from '../../page/lead-detail-controller';
+import { createTaskWorld, place, provideTaskWorld } from '../../tasks/testing';
+import { LeadTasksPaneComponent } from './lead-tasks-pane.component';
+
+const TASK: Task = {
+  Id: '',
+  Type: 13,
+  TaskIcon: 'vqicon-phone-o',
+  Title: 'Call about the show flat',
+  IsCompleted: false,
+  DueState: -1,
+  DueLabel: 'Overdue',
+  TaskDate: '5 Mar 2024',
+  TaskScheduledTime: '10:00 AM',
+  Details: '<p>Visit <b>2</b> of the plan: bring the brochure and the price list.</p>',
+  LastUpdatedText: 'Updated 2 hours ago',
+};
+
+/** The first page of a lead with many tasks: ten alike in each of three groups. */
+const firstPage = (): TaskGroup[] =>
+  ['1', '0', '2'].map((key) => ({
+    Key: key,
+    Title: `Group ${key}`,
+    Tasks: Array.from({ length: 10 }, (_, index) => ({ ...TASK, Id: `${key}-${index}` })),
+  })) as TaskGroup[];
+
+/** The page's state the tab reads, with no chips, call logs or empty panels. */
+const pageOf = (groups: TaskGroup[]) =>
+  ({
+    taskData: signal(groups),
+    filterListTaskTab: signal([]),
+    selectedFilter: signal([]),
+    unlinkedItems: signal([]),
+    activeSlideIndex: signal(0),
+    isSwipeLocked: signal(false),
+    leadDetail: signal(undefined),
+    zeroStateboolTask: signal(false),
+    zeroStateDataTodo: signal({}),
+    checkExist: () => false,
+    updateTask: () => undefined,
+  }) as unknown as LeadDetailController;
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+async function render() {
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTaskWorld(createTaskWorld()),
+      { provide: LeadDetailController, useValue: pageOf(firstPage()) },
+    ],
+  });
+  const fixture = TestBed.createComponent(LeadTasksPaneComponent);
+  const element = fixture.nativeElement as HTMLElement;
+  place(element);
+  await fixture.whenStable();
+  const blocks = () => [...element.querySelectorAll<HTMLElement>('.task-group__block')];
+  const pendingIn = (block: HTMLElement) => block.querySelectorAll('.task-card--pending').length;
+  return { fixture, element, blocks, pendingIn };
+}
+
+afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
+
+describe('the lead page’s task list in a real browser', () => {
+  it('opens with the first cards whole and the rest whole a frame later, each block as tall as its whole cards', async () => {
+    const { fixture, blocks, pendingIn } = await render();
+    expect(blocks().map(pendingIn)).toEqual([0, 10, 10]);
+    for (let frames = 0; frames < 6; frames++) {
+      await frame();
+      await fixture.whenStable();
+    }
+    expect(blocks().map(pendingIn)).toEqual([0, 0, 0]);
+    expect(blocks().filter((block) => block.matches('.task-group__block--held'))).toEqual([]);
+    // The blocks far below the view are skipped by the browser by now; alike cards, alike heights,
+    // so a scroll to the end lands there rather than where titles alone would have ended.
+    const [first, ...rest] = blocks().map((block) => block.getBoundingClientRect().height);
+    expect(first).toBeGreaterThan(10 * 150);
+    expect(rest).toEqual([first, first]);
+  });
+});
