@@ -140,6 +140,13 @@ async function lighthouseRounds(app, bare, other) {
           // The session stays in the store; the files must come over the network again.
           await cdp.send('Network.clearBrowserCache');
           await helper.goto('about:blank');
+        } else {
+          // Lighthouse's own reset keeps IndexedDB, where the store holds the session an earlier
+          // round's sign-in left: the sign-in page would open as a signed-in start.
+          await cdp.send('Storage.clearDataForOrigin', {
+            origin: new URL(target.url).origin,
+            storageTypes: 'all',
+          });
         }
         const result = await lighthouse(target.url, {
           port: DEBUG_PORT,
@@ -153,7 +160,11 @@ async function lighthouseRounds(app, bare, other) {
         // A run Lighthouse could not finish still counts its score; its missing figures print as a dash.
         const shown = (value, scale, digits) =>
           value === undefined ? '—' : (value / scale).toFixed(digits);
-        const failure = result.lhr.runtimeError?.message;
+        const failure =
+          result.lhr.runtimeError?.message ??
+          (new URL(result.lhr.finalDisplayedUrl).pathname !== new URL(target.url).pathname
+            ? `ended on ${new URL(result.lhr.finalDisplayedUrl).pathname}`
+            : undefined);
         console.log(
           `round ${round} ${target.name.padEnd(20)} score ${figures.score} LCP ${shown(figures.lcp, 1000, 2)} s TBT ${shown(figures.tbt, 1, 0)} ms CLS ${shown(figures.cls, 1, 3)}${failure ? ` (${failure})` : ''}`,
         );
