@@ -15,7 +15,9 @@ const VIEW_PX = 500;
       @for (height of heights(); track $index) {
         <div class="card" appNearView #near="nearView">
           @if (near.isNear()) {
-            <p class="inside" [style.height.px]="height" style="margin: 0">card {{ $index }}</p>
+            <p class="inside" [style.height.px]="height" style="margin: 0">
+              <button type="button">card {{ $index }}</button>
+            </p>
           }
         </div>
       }
@@ -81,6 +83,17 @@ describe('cards built only near the view, in a real browser', () => {
     await frames(3);
     expect(built()).toEqual([0, 1, 2, 3, 4]);
     expect(cards()[0]!.textContent).toContain('card 0');
+  });
+
+  it('keeps the card holding the focus built, however far it scrolls away', async () => {
+    const { fixture, element, scroller, built } = await render();
+    element.querySelectorAll('button')[1]!.focus();
+    scroller.scrollTop = 20 * 245;
+    await fixture.whenStable();
+    await frames(3);
+    expect(built()).toContain(1);
+    expect(built()).not.toContain(0);
+    expect(document.activeElement?.textContent).toContain('card 1');
   });
 
   it('keeps what it has while its page is hidden, laying nothing out', async () => {

@@ -70,17 +70,20 @@ export class NearViewDirective {
   readonly isNear = signal(true);
   protected readonly reservedHeight = signal(0);
 
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+
   constructor() {
-    const element: HTMLElement = inject(ElementRef).nativeElement;
     const observer = inject(NearViewObserver);
     const content = inject(IonContent);
-    afterNextRender(() => observer.watch(content, element, (entry) => this.onChange(entry)));
-    inject(DestroyRef).onDestroy(() => observer.unwatch(element));
+    afterNextRender(() => observer.watch(content, this.element, (entry) => this.onChange(entry)));
+    inject(DestroyRef).onDestroy(() => observer.unwatch(this.element));
   }
 
   private onChange(entry: IntersectionObserverEntry): void {
     // A page hidden behind the next one lays nothing out: its cards keep what they have.
     if (!entry.rootBounds?.height) return;
+    // The focus stays where it is, however far the list scrolls away from it.
+    if (!entry.isIntersecting && this.element.contains(document.activeElement)) return;
     if (!entry.isIntersecting) this.reservedHeight.set(entry.boundingClientRect.height);
     this.isNear.set(entry.isIntersecting);
   }
