@@ -197,6 +197,8 @@ export class CanvasMapComponent implements AfterViewInit {
   private loadGeneration = 0;
   private pulse: Pulse = { ...PULSE_START };
   private isPulsePaused = false;
+  /** Whether the pulse layer holds rings: a layer written is handed to the compositor anew. */
+  private hasPulseRings = false;
   private frame: number | undefined;
   private pulseTimer: ReturnType<Clock['setTimeout']> | undefined;
   private hasEvents = false;
@@ -269,6 +271,7 @@ export class CanvasMapComponent implements AfterViewInit {
     this.endShown();
     this.overviewOf = undefined;
     this.layerPicture = undefined;
+    this.hasPulseRings = false;
     for (const layer of this.layers()) clearLayer(layer);
     clearLayer(this.context(this.temp()));
     this.initiateCanvas(record);
@@ -419,6 +422,7 @@ export class CanvasMapComponent implements AfterViewInit {
       clearLayer(layer);
       layer.setTransform(view.scale, 0, 0, view.scale, view.tx, view.ty);
     }
+    this.hasPulseRings = false;
     this.savedTransform = view;
     this.curZoom = view.scale;
     this.drawItems(layers[1]!, view);
@@ -728,7 +732,6 @@ export class CanvasMapComponent implements AfterViewInit {
     if (!move) return;
     if (move.kind === 'pan') {
       this.applyView({ scale: this.view.scale, tx: move.translation.x, ty: move.translation.y });
-      this.clearPulseLayer();
       return;
     }
     // The translation of each pinch move is committed at once, its scale at the end.
@@ -904,12 +907,17 @@ export class CanvasMapComponent implements AfterViewInit {
     this.frame = view.requestAnimationFrame(step);
   }
 
+  /**
+   * One frame of the pulses. A zoom under way shows them as they were, by the layers' transform,
+   * so that no layer is written before it rests.
+   */
   private makePulseAnimation(): void {
-    if (this.isPulsePaused) return;
+    if (this.isPulsePaused || this.shown) return;
     const rings = this.shapeCache.circles.filter((circle) => circle.pulse);
     const context = this.context(this.animating());
     this.clearPulseLayer();
     if (rings.length > 0) {
+      this.hasPulseRings = true;
       context.globalAlpha = this.pulse.opacity;
       context.fillStyle = CANVAS_SETTINGS.marker.pulseBackground;
       context.beginPath();
@@ -924,6 +932,8 @@ export class CanvasMapComponent implements AfterViewInit {
   }
 
   private clearPulseLayer(): void {
+    if (!this.hasPulseRings) return;
+    this.hasPulseRings = false;
     const context = this.context(this.animating());
     context.clearRect(0, 0, this.fullWidth, this.fullHeight);
   }
