@@ -14,7 +14,7 @@ import { RippleEffectDirective } from './ripple-effect.directive';
 class CardComponent {}
 
 describe('the ripple attribute in a real browser', () => {
-  it('makes the element a pressable surface with the kit’s ripple laid over it', async () => {
+  it('makes the element a pressable surface whose first press lays the kit’s ripple over it', async () => {
     TestBed.configureTestingModule({ providers: [provideUiFakes(createUiFakes())] });
     const fixture = TestBed.createComponent(CardComponent);
     document.body.appendChild(fixture.nativeElement);
@@ -22,6 +22,11 @@ describe('the ripple attribute in a real browser', () => {
     const card = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.card')!;
     expect(card.classList).toContain('ion-activatable');
     expect(getComputedStyle(card).position).toBe('relative');
+    // Nothing is built for the ripple until the card is pressed.
+    expect(card.querySelector('ion-ripple-effect')).toBeNull();
+    await userEvent.click(card);
+    await userEvent.click(card);
+    expect(card.querySelectorAll('ion-ripple-effect')).toHaveLength(1);
     const ripple = card.lastElementChild!;
     expect(ripple.tagName).toBe('ION-RIPPLE-EFFECT');
     expect(card.querySelector('span')!.textContent).toBe('Tower A');
@@ -30,7 +35,6 @@ describe('the ripple attribute in a real browser', () => {
     const area = ripple.getBoundingClientRect();
     expect(Math.round(area.width)).toBe(200);
     expect(Math.round(area.height)).toBe(80);
-    await userEvent.click(card);
     fixture.nativeElement.remove();
   });
 });
