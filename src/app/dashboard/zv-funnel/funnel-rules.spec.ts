@@ -1,4 +1,4 @@
-import { funnelAngle, funnelGeometry, leadingCount, summaryRows } from './funnel-rules';
+import { funnelAngle, funnelGeometry, leadingCount, summaryRows, textLines } from './funnel-rules';
 
 describe('the funnel geometry', () => {
   it.each([
@@ -53,6 +53,16 @@ describe('the funnel’s texts', () => {
     [undefined, 0],
   ])('%s begins with %i', (text, count) => {
     expect(leadingCount(text)).toBe(count);
+  });
+
+  it.each([
+    [['55%', '96% of all leads'], '55%\n96% of all leads'],
+    [[undefined, '12% of all leads'], '12% of all leads'],
+    [['1 lost', ' '], '1 lost'],
+    [[0, '0 reassigned'], '0\n0 reassigned'],
+    [[null, ''], ''],
+  ])('draws %o as the lines %j', (texts, lines) => {
+    expect(textLines(...texts)).toBe(lines);
   });
 
   it.each([

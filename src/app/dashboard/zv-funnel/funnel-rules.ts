@@ -54,6 +54,14 @@ export function leadingCount(text: unknown): number {
 const isBlank = (value: unknown) =>
   value === undefined || value === null || String(value).trim() === '';
 
+/** Server texts drawn as the lines of one element, blank ones left out as an empty line would be. */
+export function textLines(...texts: unknown[]): string {
+  return texts
+    .filter((text) => !isBlank(text))
+    .map((text) => String(text).trim())
+    .join('\n');
+}
+
 export interface SummaryRows {
   /** The whole first row: no average time to convert. */
   convertedDimmed: boolean;

@@ -9,7 +9,7 @@ import { GreyScaleDirective } from '../../ui/grey-scale/grey-scale.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import type { LeadFunnelReply } from '../../core/api/wire/dashboard-widgets';
 import type { FunnelData } from '../home/home-loaders';
-import { FUNNEL_WIDTH, funnelGeometry, leadingCount, summaryRows } from './funnel-rules';
+import { FUNNEL_WIDTH, funnelGeometry, leadingCount, summaryRows, textLines } from './funnel-rules';
 
 export interface FunnelStage {
   StageId?: string;
@@ -45,6 +45,7 @@ export class ZvFunnelComponent {
   readonly listClicked = output<FunnelRow>();
 
   protected readonly columnWidth = FUNNEL_WIDTH;
+  protected readonly lines = textLines;
   protected readonly stages = computed(() => (this.data()?.funnelStages ?? []) as FunnelStage[]);
   protected readonly geometry = computed(() => funnelGeometry(this.stages().length));
   private lastZeroState = false;
