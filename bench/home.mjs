@@ -3,7 +3,9 @@
 // leads, overdue tasks by rep, today's tasks, pipeline, funnel and inventory) are held until every
 // one has been asked for and then let go together; the figure is the time from that last reply to
 // the first frame in which every widget is drawn and no widget's spinner is left. Medians of the
-// rounds against the limit.
+// rounds against the limit, with the main thread's own work from the last reply and from the first
+// (on a loaded machine the rounds hand the replies over tens of milliseconds apart) and the
+// overview's elements.
 //   npm run build && npm run bench:home      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
 import { WEB_ROOT, median, reportAgainstLimit, runRounds, signInThroughForm } from './support.mjs';
 import { marksOf, responsesEnded, traced, workBetween } from './trace-support.mjs';
@@ -107,17 +109,25 @@ function round(viewport) {
       await letGo();
       drawMs = await measured;
     });
+    const elements = await page.evaluate(() => document.querySelectorAll('app-home *').length);
     await context.close();
     // The main thread's own work over the same stretch, which the machine's load changes little.
     const [drawn] = marksOf(events, 'home-drawn');
-    const lastReply = Math.max(...ENDPOINTS.map((e) => responsesEnded(events, `/api/${e}`).at(-1)));
-    const work = drawn ? workBetween(events, drawn, lastReply, drawn.ts) : undefined;
+    const replies = ENDPOINTS.map((e) => responsesEnded(events, `/api/${e}`).at(-1));
+    const work = drawn ? workBetween(events, drawn, Math.max(...replies), drawn.ts) : undefined;
+    // Replies handed over apart are drawn partly before the last one: from the first reply on, the
+    // whole drawing's work is counted however the round split it.
+    const whole = drawn ? workBetween(events, drawn, Math.min(...replies), drawn.ts) : undefined;
     return {
       drawMs,
       threadMs: work?.taskMs ?? NaN,
       scriptMs: work?.script ?? NaN,
       renderMs: work ? work.style + work.layout + work.prePaint + work.paint : NaN,
       layouts: work?.layouts ?? NaN,
+      wholeMs: whole?.taskMs ?? NaN,
+      wholeScriptMs: whole?.script ?? NaN,
+      wholeRenderMs: whole ? whole.style + whole.layout + whole.prePaint + whole.paint : NaN,
+      elements,
     };
   };
 }
@@ -133,6 +143,9 @@ for (const { name, viewport } of WIDTHS) {
   const of = (key) => median(results.map((r) => r[key])).toFixed(1);
   console.log(
     `  main thread's own work         median ${of('threadMs')} ms (script ${of('scriptMs')}, style, layout and paint ${of('renderMs')}), layouts ${of('layouts')}  (${results.map((r) => r.threadMs.toFixed(1)).join(', ')})`,
+  );
+  console.log(
+    `  from the first reply on        median ${of('wholeMs')} ms (script ${of('wholeScriptMs')}, style, layout and paint ${of('wholeRenderMs')}), ${of('elements')} elements  (${results.map((r) => r.wholeMs.toFixed(1)).join(', ')})`,
   );
 }
 process.exitCode = over ? 1 : 0;
