@@ -69,6 +69,19 @@ describe('the help tooltip in a real browser', () => {
     await expect.poll(() => bubble()).toBeNull();
   });
 
+  it('stands over its icon inside a page that is not at the window’s corner', async () => {
+    const { element, icon, placed } = await render();
+    // As an Ionic page beside the desktop side bar: contained, so it holds fixed boxes itself.
+    element.style.cssText =
+      'display: block; position: absolute; left: 68px; top: 40px; width: 600px; height: 400px; contain: layout size style';
+    await userEvent.hover(icon);
+    const box = (await placed()).getBoundingClientRect();
+    const trigger = icon.getBoundingClientRect();
+    expect(box.left + box.width / 2).toBeCloseTo(trigger.left + trigger.width / 2, 0);
+    expect(box.bottom).toBeLessThanOrEqual(trigger.top);
+    expect(trigger.top - box.bottom).toBeLessThan(12);
+  });
+
   it('stays inside a phone-width window next to its edge', async () => {
     await page.viewport(390, 844);
     const { icon, placed } = await render();

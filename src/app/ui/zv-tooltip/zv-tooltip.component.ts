@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  inject,
   input,
   signal,
   viewChild,
@@ -15,14 +16,20 @@ let nextId = 0;
 
 /**
  * A help icon whose text shows in a bubble above it, on hover, focus or tap. A tap on the icon
- * goes no further, so a help icon inside a tappable row does not open the row.
+ * goes no further, so a help icon inside a tappable row does not open the row. A bubble a finger
+ * opened stays until the next touch elsewhere: around a touch the browser makes up mouse events,
+ * and once the bubble is drawn it may tell the icon that a mouse left it from wherever it last
+ * placed one, which no finger did.
  */
 @Component({
   selector: 'app-zv-tooltip',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './zv-tooltip.component.html',
   styleUrl: './zv-tooltip.component.scss',
-  host: { '(document:keydown.escape)': 'hide()' },
+  host: {
+    '(document:keydown.escape)': 'hide()',
+    '(document:pointerdown)': 'onPointerDownAnywhere($event)',
+  },
 })
 export class ZvTooltipComponent {
   readonly toolTip = input('');
@@ -32,11 +39,29 @@ export class ZvTooltipComponent {
   protected readonly position = signal<{ left: number; top: number } | null>(null);
   private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
   private readonly bubble = viewChild<ElementRef<HTMLElement>>('bubble');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private showTimer?: ReturnType<typeof setTimeout>;
+  /** Whether the last press on the icon was a finger's (or a pen's) rather than a mouse's. */
+  private pressedByTouch = false;
+  private openedByTouch = false;
+
+  protected onPress(event: PointerEvent): void {
+    this.pressedByTouch = event.pointerType !== 'mouse';
+  }
 
   protected onTap(event: Event): void {
     event.stopPropagation();
+    this.openedByTouch = this.pressedByTouch;
+    this.pressedByTouch = false;
     this.show();
+  }
+
+  protected onMouseLeave(): void {
+    if (!this.openedByTouch) this.hide();
+  }
+
+  protected onPointerDownAnywhere(event: PointerEvent): void {
+    if (this.openedByTouch && !this.host.nativeElement.contains(event.target as Node)) this.hide();
   }
 
   protected show(): void {
@@ -52,18 +77,22 @@ export class ZvTooltipComponent {
 
   hide(): void {
     clearTimeout(this.showTimer);
+    this.openedByTouch = false;
     this.isShown.set(false);
   }
 
-  // Fixed to the window, so a scrolling or clipping parent cannot cut the bubble off.
+  // Fixed, so a scrolling or clipping parent cannot cut the bubble off. A fixed box is placed from
+  // the corner of the nearest contained ancestor (an Ionic page is one), not of the window: the
+  // bubble is first drawn at 0, 0, and where that lands is taken off the window's coordinates.
   private place(): void {
     const bubble = this.bubble()?.nativeElement;
     if (!bubble) return;
+    const origin = bubble.getBoundingClientRect();
     const icon = this.trigger().nativeElement.getBoundingClientRect();
     const width = bubble.offsetWidth;
     const centred = icon.left + icon.width / 2 - width / 2;
     const left = Math.min(Math.max(EDGE, centred), window.innerWidth - width - EDGE);
     const top = Math.max(EDGE, icon.top - bubble.offsetHeight - GAP);
-    this.position.set({ left, top });
+    this.position.set({ left: left - origin.left, top: top - origin.top });
   }
 }

@@ -1,0 +1,81 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { HomeScreen } from './support/home-screen';
+import { PipelineScreen, TEAM_MANAGER } from './support/pipeline-screen';
+import { signIn } from './support/sign-in';
+
+async function openPipeline(page: Page, isPhone: boolean): Promise<PipelineScreen> {
+  const home = new HomeScreen(page);
+  await home.open();
+  const box = home.box('Active Leads Pipeline');
+  await expect(box.locator('.pipeline__stage').first()).toBeVisible();
+  await box
+    .getByRole('button', { name: isPhone ? 'View All Active Leads Pipeline' : 'View All' })
+    .click();
+  const pipeline = new PipelineScreen(page);
+  await expect(pipeline.cards).toHaveCount(10);
+  return pipeline;
+}
+
+/** Opens the tip as the width's user does: a finger's tap on a phone, the pointer on desktop. */
+async function openTip(trigger: Locator, isPhone: boolean): Promise<Locator> {
+  await trigger.scrollIntoViewIfNeeded();
+  await (isPhone ? trigger.tap() : trigger.hover());
+  const bubble = trigger.page().locator('.tooltip-bubble');
+  await expect(bubble).toBeVisible();
+  return bubble;
+}
+
+/** The bubble stands just above its icon, their middles in line (or held inside the window). */
+async function expectOverIcon(bubble: Locator, trigger: Locator): Promise<void> {
+  const icon = (await trigger.boundingBox())!;
+  const width = trigger.page().viewportSize()!.width;
+  await expect
+    .poll(async () => {
+      const box = (await bubble.boundingBox())!;
+      const centred = icon.x + icon.width / 2 - box.width / 2;
+      const held = Math.min(Math.max(8, centred), width - box.width - 8);
+      return {
+        left: Math.abs(Math.round(box.x - held)),
+        gap: Math.round(icon.y - (box.y + box.height)),
+      };
+    })
+    .toEqual({ left: 0, gap: 6 });
+}
+
+test.describe('help tips', () => {
+  test('a tip on the home page stands just over its icon', async ({ page }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone';
+    await signIn(page, TEAM_MANAGER);
+    const home = new HomeScreen(page);
+    await home.open();
+    const trigger = home.box('Active Leads Pipeline').locator('h2 .tooltip-trigger');
+    const bubble = await openTip(trigger, isPhone);
+    await expect(bubble).toHaveText(/\S/);
+    await expectOverIcon(bubble, trigger);
+    await page.screenshot({ path: testInfo.outputPath('home-tip.png') });
+  });
+
+  test('a pipeline card’s tip stays open after a tap until a touch elsewhere', async ({
+    page,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone';
+    await signIn(page, TEAM_MANAGER);
+    const pipeline = await openPipeline(page, isPhone);
+    const trigger = pipeline.cards.nth(1).locator('.pipeline__tip button');
+    const bubble = await openTip(trigger, isPhone);
+    await expectOverIcon(bubble, trigger);
+    await page.screenshot({ path: testInfo.outputPath('pipeline-tip.png') });
+    if (!isPhone) {
+      await page.mouse.move(2, 2);
+      await expect(bubble).toBeHidden();
+      return;
+    }
+    // Once the bubble is drawn the browser tells the icon a mouse left it; no finger did.
+    await page.waitForTimeout(500);
+    await expect(bubble).toBeVisible();
+    await page.touchscreen.tap(10, 200);
+    await expect(bubble).toBeHidden();
+    expect(page.url()).toContain('/pipeline');
+  });
+});
