@@ -83,7 +83,12 @@ async function measure(page: Page, cpu: number): Promise<Round> {
         300,
       );
     });
-    await expect.poll(() => cards.count(), { timeout: 30_000 }).toBeGreaterThan(shown);
+    // A scroll under way when a page comes stops at the end it set out for, above the new one, so
+    // the list asks nothing more until the user scrolls again.
+    await expect
+      .poll(() => cards.count(), { timeout: 5_000 })
+      .toBeGreaterThan(shown)
+      .catch(() => undefined);
   }
   await expect(cards).toHaveCount(3 * PER_GROUP);
   // The n-th later reply brings the cards of page n + 1.
