@@ -86,9 +86,11 @@ describe('fetchStartPageCodeFor', () => {
     return { loaded, routes, injector, isSignedIn, answer };
   }
 
-  it('fetches a page that needs no answer from the store at once', () => {
+  it('fetches a page that needs no answer from the store in the next task', async () => {
     const { loaded, routes, injector, isSignedIn } = setUp();
     fetchStartPageCodeFor(injector, routes, '/login?returnUrl=%2Fproject-list', isSignedIn);
+    expect(loaded).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve));
     expect(loaded).toEqual(['sign-in']);
   });
 

@@ -52,7 +52,9 @@ export function fetchStartPageCodeFor(
 ): void {
   const signedOut = startRouteOf(routes, path, false);
   if (signedOut === startRouteOf(routes, path, true)) {
-    fetchStartPageCode(injector, signedOut);
+    // In a task of its own: asked for within the entry's evaluation, the import lengthened that
+    // task, already the longest of start-up, by about half.
+    setTimeout(() => fetchStartPageCode(injector, signedOut));
     return;
   }
   void isSignedIn
