@@ -20,6 +20,16 @@ async function openPipeline(page: Page, isPhone: boolean): Promise<PipelineScree
 /** Opens the tip as the width's user does: a finger's tap on a phone, the pointer on desktop. */
 async function openTip(trigger: Locator, isPhone: boolean): Promise<Locator> {
   await trigger.scrollIntoViewIfNeeded();
+  // The bubble is placed when it opens: widgets still filling in above would move the icon on.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await trigger.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   await (isPhone ? trigger.tap() : trigger.hover());
   const bubble = trigger.page().locator('.tooltip-bubble');
   await expect(bubble).toBeVisible();
@@ -49,7 +59,9 @@ test.describe('help tips', () => {
     await signIn(page, TEAM_MANAGER);
     const home = new HomeScreen(page);
     await home.open();
-    const trigger = home.box('Active Leads Pipeline').locator('h2 .tooltip-trigger');
+    const box = home.box('Active Leads Pipeline');
+    await expect(box.locator('.pipeline__stage').first()).toBeVisible();
+    const trigger = box.locator('h2 .tooltip-trigger');
     const bubble = await openTip(trigger, isPhone);
     await expect(bubble).toHaveText(/\S/);
     await expectOverIcon(bubble, trigger);

@@ -1,7 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  Renderer2,
   inject,
   input,
   signal,
@@ -26,10 +28,7 @@ let nextId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './zv-tooltip.component.html',
   styleUrl: './zv-tooltip.component.scss',
-  host: {
-    '(document:keydown.escape)': 'hide()',
-    '(document:pointerdown)': 'onPointerDownAnywhere($event)',
-  },
+  host: { '(document:keydown.escape)': 'hide()' },
 })
 export class ZvTooltipComponent {
   readonly toolTip = input('');
@@ -40,10 +39,17 @@ export class ZvTooltipComponent {
   private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
   private readonly bubble = viewChild<ElementRef<HTMLElement>>('bubble');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly renderer = inject(Renderer2);
+  /** Ends the listening for a touch elsewhere, which only a bubble a finger opened does. */
+  private stopListening?: () => void;
   private showTimer?: ReturnType<typeof setTimeout>;
   /** Whether the last press on the icon was a finger's (or a pen's) rather than a mouse's. */
   private pressedByTouch = false;
   private openedByTouch = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopListening?.());
+  }
 
   protected onPress(event: PointerEvent): void {
     this.pressedByTouch = event.pointerType !== 'mouse';
@@ -53,15 +59,20 @@ export class ZvTooltipComponent {
     event.stopPropagation();
     this.openedByTouch = this.pressedByTouch;
     this.pressedByTouch = false;
+    if (this.openedByTouch && !this.stopListening) {
+      this.stopListening = this.renderer.listen(
+        'document',
+        'pointerdown',
+        (press: PointerEvent) => {
+          if (!this.host.nativeElement.contains(press.target as Node)) this.hide();
+        },
+      );
+    }
     this.show();
   }
 
   protected onMouseLeave(): void {
     if (!this.openedByTouch) this.hide();
-  }
-
-  protected onPointerDownAnywhere(event: PointerEvent): void {
-    if (this.openedByTouch && !this.host.nativeElement.contains(event.target as Node)) this.hide();
   }
 
   protected show(): void {
@@ -78,6 +89,8 @@ export class ZvTooltipComponent {
   hide(): void {
     clearTimeout(this.showTimer);
     this.openedByTouch = false;
+    this.stopListening?.();
+    this.stopListening = undefined;
     this.isShown.set(false);
   }
 
