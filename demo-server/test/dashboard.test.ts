@@ -135,6 +135,25 @@ describe('dashboard figures', () => {
     expect(funnel.body).not.toHaveProperty('Error');
   });
 
+  it('gives the funnel the average days to convert of the leads booked through a task', async () => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const funnel = await post(server, 'LeadFunnel', asUser(manager, { Filter: {} }));
+    expect(String(funnel.body['LeadsConverted'])).not.toMatch(/^0 /);
+    const average = funnel.body['AvgTimeSpent'] as number;
+    expect(typeof average).toBe('number');
+    expect(average).toBeGreaterThan(0);
+    expect(Math.round(average * 10) / 10).toBe(average);
+
+    // A funnel with no lead booked through a task has no average to give.
+    const none = await post(
+      server,
+      'LeadFunnel',
+      asUser(manager, { Filter: { Property: ['no-such-project'] } }),
+    );
+    expect(none.body['AvgTimeSpent']).toBe('');
+  });
+
   it('refuses lead figures where the lead features are off and sales where transactions are', async () => {
     const server = await startServer();
     const lakeside = await signIn(server, 'manager@lakeside.demo');

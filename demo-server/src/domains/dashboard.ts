@@ -138,6 +138,28 @@ function reachedStages(ctx: MemberContext, lead: Lead): Set<string> {
   return reached;
 }
 
+/**
+ * The average number of days from a lead's creation to the task that booked it, to one decimal;
+ * empty when no lead was booked through a task.
+ */
+function averageDaysToConvert(ctx: MemberContext, booked: Lead[]): number | '' {
+  const days = booked.flatMap((lead) => {
+    const booking = tasksOfLead(ctx.store, lead.Id).find(
+      (t) =>
+        t.NextStageId !== undefined &&
+        t.CompletedAt !== undefined &&
+        stageOf(ctx.caller, t.NextStageId)?.TerminalStatus === 1,
+    );
+    return booking?.CompletedAt === undefined
+      ? []
+      : [Math.max(0, booking.CompletedAt - lead.CreatedOn) / 86_400_000];
+  });
+  if (days.length === 0) {
+    return '';
+  }
+  return Math.round((days.reduce((sum, d) => sum + d, 0) / days.length) * 10) / 10;
+}
+
 function leadFunnel(ctx: MemberContext) {
   const leads = criteriaLeads(ctx);
   const stages = ctx.caller.org.groups.CrmStageSettings.filter((s) => s.TerminalStatus !== 2);
@@ -175,7 +197,7 @@ function leadFunnel(ctx: MemberContext) {
   return success({
     ListStageDetails: details,
     LeadsConverted: `${booked.length} (${pct(booked.length, total)}%)`,
-    AvgTimeSpent: '',
+    AvgTimeSpent: averageDaysToConvert(ctx, booked),
     CurrentLeads: leads.filter((l) => isOpenStage(stageOf(ctx.caller, l.StageId))).length,
     TotalLeadsLost: `${lost.length} (${pct(lost.length, total)}%)`,
   });
