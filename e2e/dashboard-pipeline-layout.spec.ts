@@ -1,21 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { HomeScreen } from './support/home-screen';
-import { PipelineScreen, TEAM_MANAGER } from './support/pipeline-screen';
+import { PipelineScreen, TEAM_MANAGER, openPipelineFromHome } from './support/pipeline-screen';
 import { signIn } from './support/sign-in';
 
 async function openPipeline(page: Page, isPhone: boolean): Promise<PipelineScreen> {
   await signIn(page, TEAM_MANAGER);
-  const home = new HomeScreen(page);
-  await home.open();
-  const box = home.box('Active Leads Pipeline');
-  await expect(box.locator('.pipeline__stage').first()).toBeVisible();
-  await box
-    .getByRole('button', { name: isPhone ? 'View All Active Leads Pipeline' : 'View All' })
-    .click();
-  const pipeline = new PipelineScreen(page);
-  await expect(pipeline.cards).toHaveCount(10);
-  return pipeline;
+  return openPipelineFromHome(page, isPhone);
 }
 
 const widthOf = async (card: Locator) => (await card.boundingBox())?.width ?? 0;

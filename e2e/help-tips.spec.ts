@@ -1,21 +1,8 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { HomeScreen } from './support/home-screen';
-import { PipelineScreen, TEAM_MANAGER } from './support/pipeline-screen';
+import { TEAM_MANAGER, openPipelineFromHome } from './support/pipeline-screen';
 import { signIn } from './support/sign-in';
-
-async function openPipeline(page: Page, isPhone: boolean): Promise<PipelineScreen> {
-  const home = new HomeScreen(page);
-  await home.open();
-  const box = home.box('Active Leads Pipeline');
-  await expect(box.locator('.pipeline__stage').first()).toBeVisible();
-  await box
-    .getByRole('button', { name: isPhone ? 'View All Active Leads Pipeline' : 'View All' })
-    .click();
-  const pipeline = new PipelineScreen(page);
-  await expect(pipeline.cards).toHaveCount(10);
-  return pipeline;
-}
 
 /** Opens the tip as the width's user does: a finger's tap on a phone, the pointer on desktop. */
 async function openTip(trigger: Locator, isPhone: boolean): Promise<Locator> {
@@ -73,7 +60,7 @@ test.describe('help tips', () => {
   }, testInfo) => {
     const isPhone = testInfo.project.name === 'phone';
     await signIn(page, TEAM_MANAGER);
-    const pipeline = await openPipeline(page, isPhone);
+    const pipeline = await openPipelineFromHome(page, isPhone);
     const trigger = pipeline.cards.nth(1).locator('.pipeline__tip button');
     const bubble = await openTip(trigger, isPhone);
     await expectOverIcon(bubble, trigger);

@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import type { DemoBackend } from './demo-backend';
+import { HomeScreen } from './home-screen';
 import type { DemoAccount } from './sign-in';
 
 /** Harbourview's sales manager, whose team of eleven fills more than a page of the pipeline. */
@@ -53,3 +54,18 @@ export const pagingOf = (body: Record<string, unknown> | undefined) => {
     Property: filter['Property'],
   };
 };
+
+/** Opens every rep's pipeline from the home page's box, as the width's user does. */
+export async function openPipelineFromHome(page: Page, isPhone: boolean): Promise<PipelineScreen> {
+  const home = new HomeScreen(page);
+  await home.open();
+  const box = home.box('Active Leads Pipeline');
+  await expect(box.locator('.pipeline__stage').first()).toBeVisible();
+  // Phones open it from the card's own row, desktops from the box's header.
+  await box
+    .getByRole('button', { name: isPhone ? 'View All Active Leads Pipeline' : 'View All' })
+    .click();
+  const pipeline = new PipelineScreen(page);
+  await expect(pipeline.cards).toHaveCount(10);
+  return pipeline;
+}
