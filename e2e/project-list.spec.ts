@@ -249,7 +249,9 @@ test.describe('a long project list', () => {
       ListingTags: JSON.stringify(['New Launch']),
       HomeScreenImagesList: JSON.stringify([1, 2, 3].map(picture)),
     }));
-    await demo.script('GetInternalPropertyList', { payload: { PropertyList } });
+    // Start-up can ask for the list a second time, dropping the first request, when the
+    // organisation's settings land while the list is on its way; each request gets the long list.
+    await demo.script('GetInternalPropertyList', { payload: { PropertyList }, times: 3 });
     await signIn(page, MANAGER);
     const list = new ProjectListScreen(page);
     await expect(list.count).toHaveText('200 Projects');
