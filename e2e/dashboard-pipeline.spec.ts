@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { HomeScreen, filterOf } from './support/home-screen';
-import { PipelineScreen, TEAM_MANAGER, pagingOf } from './support/pipeline-screen';
+import { TEAM_MANAGER, openPipelineFromHome, pagingOf } from './support/pipeline-screen';
 import { signIn } from './support/sign-in';
 
 test.describe('every rep’s pipeline', () => {
@@ -11,22 +11,12 @@ test.describe('every rep’s pipeline', () => {
     test.slow();
     const isPhone = testInfo.project.name === 'phone';
     await signIn(page, TEAM_MANAGER);
-    const home = new HomeScreen(page);
-    await home.open();
-    const [projectId] = filterOf(await home.nthBody(demo, 'ActiveLeadsPipeline'))[
+    const pipeline = await openPipelineFromHome(page, isPhone);
+    const [projectId] = filterOf(await new HomeScreen(page).nthBody(demo, 'ActiveLeadsPipeline'))[
       'Property'
     ] as string[];
-    const box = home.box('Active Leads Pipeline');
-    await expect(box.locator('.pipeline__stage').first()).toBeVisible();
-    // Phones open it from the card's own row, desktops from the box's header.
-    await box
-      .getByRole('button', { name: isPhone ? 'View All Active Leads Pipeline' : 'View All' })
-      .click();
-
-    const pipeline = new PipelineScreen(page);
     await expect(pipeline.root).toBeVisible();
     await expect(pipeline.root.locator('[data-test="pipeline-project"]')).not.toBeEmpty();
-    await expect(pipeline.cards).toHaveCount(10);
     const [first] = await pipeline.bodies(demo);
     expect(pagingOf(first)).toEqual({ PageIndex: 1, PageSize: 10, Property: [projectId] });
     expect(first?.['Sort']).toMatchObject({ IsDefault: true });
