@@ -249,13 +249,12 @@ test.describe('a long project list', () => {
       ListingTags: JSON.stringify(['New Launch']),
       HomeScreenImagesList: JSON.stringify([1, 2, 3].map(picture)),
     }));
-    // Start-up can ask for the list a second time, dropping the first request, when the
-    // organisation's settings land while the list is on its way; each request gets the long list.
-    await demo.script('GetInternalPropertyList', { payload: { PropertyList }, times: 3 });
+    await demo.script('GetInternalPropertyList', { payload: { PropertyList } });
     await signIn(page, MANAGER);
     const list = new ProjectListScreen(page);
     await expect(list.count).toHaveText('200 Projects');
     await expect(list.cards).toHaveCount(10);
+    expect(await demo.requests('GetInternalPropertyList'), 'start-up asks once').toHaveLength(1);
 
     const frames = await page.evaluate(async () => {
       const content = document.querySelector('app-project-list ion-content') as HTMLElement & {

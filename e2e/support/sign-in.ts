@@ -20,6 +20,9 @@ const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Demo#2026';
 export async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await page.goto('/web/');
   await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+  // Once the start has left the bare address it has decided it is signed out; a start still
+  // deciding would find the session written below and open the landing page before the reload.
+  await page.waitForURL((url) => !/\/web\/?$/.test(url.pathname));
   const reply = await page.request.post('/api/authenticate', {
     data: {
       UserName: account.userName,
