@@ -23,6 +23,32 @@ function expectOnlyAssetsMissing(missing: string[]): void {
   expect(missing.filter((path) => !path.startsWith('/web/assets/'))).toEqual([]);
 }
 
+/**
+ * Holds the idle callback of Ionic's app element (the one that starts tap activation) until
+ * `releaseIdle()` is called in the page: the browser's first idle moment then comes after what the
+ * test does first, as it can on a loaded phone. The page's own idle callbacks run as usual.
+ */
+async function holdAppIdleSetUp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held: IdleRequestCallback[] = [];
+    const request = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) => {
+      if (!String(callback).includes('startTapClick')) return request(callback, options);
+      held.push(callback);
+      return 0;
+    };
+    Object.assign(window, {
+      releaseIdle: () => {
+        const released = held.splice(0);
+        for (const callback of released) {
+          callback({ didTimeout: false, timeRemaining: () => 50 });
+        }
+        return released.length;
+      },
+    });
+  });
+}
+
 test.describe('start-up of the application shell', () => {
   test('a signed-out user is sent to the sign-in page with the way back', async ({
     page,
@@ -35,6 +61,47 @@ test.describe('start-up of the application shell', () => {
     await page.goto('/web/no-such-page/42');
     await expect(page).toHaveURL(SIGNED_OUT_LANDING);
     expectOnlyAssetsMissing(missing);
+  });
+
+  test('a connection lost right after the first paint leaves taps and focus rings working', async ({
+    page,
+    allowProblem,
+  }) => {
+    // The page's own deferred code meets the lost connection too, and says so on the console.
+    allowProblem(/Failed to load resource/);
+    await holdAppIdleSetUp(page);
+    await page.goto('/web/login');
+    const submit = page.locator('ion-button.login__submit');
+    await expect(submit).toBeVisible();
+    await page.context().setOffline(true);
+    // Ionic's app element sets up tap activation and the rest at the first idle moment.
+    const released = await page.evaluate(() =>
+      (window as unknown as { releaseIdle(): number }).releaseIdle(),
+    );
+    expect(released, "the app element's idle set-up was held").toBe(1);
+
+    // The modules come a moment after the idle callback: each check is tried until they have.
+    await expect(async () => {
+      await page.keyboard.press('Shift');
+      await submit.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await submit.locator('button').focus();
+      await expect(submit).toHaveClass(/ion-focused/, { timeout: 500 });
+    }).toPass();
+    // The lost connection is told in alerts over the page: the press is given to the button itself.
+    const press = (type: string) =>
+      submit
+        .locator('button')
+        .dispatchEvent(type, { bubbles: true, composed: true, isPrimary: true, button: 0 });
+    await expect(async () => {
+      await press('pointerdown');
+      try {
+        await expect(submit).toHaveClass(/ion-activated/, { timeout: 500 });
+      } finally {
+        await press('pointercancel');
+      }
+    }).toPass();
+    await expect(submit).not.toHaveClass(/ion-activated/);
+    // A failed import of those modules would be an unhandled rejection: the fixture fails on it.
   });
 
   test('an access token leaves the address bar at once and reaches no request', async ({

@@ -1,6 +1,9 @@
 // After the production build: the start page names every script the entry imports statically
 // with a modulepreload link in its head. The builder names only the first few, so the others
 // were found one round trip later, as each importing script arrived.
+// It also names the few small modules Ionic's app element imports once the browser is first idle
+// (tap activation, the hardware back button, keyboard assist, focus-visible, status-bar tap, input
+// shims): a connection lost in the first seconds left the app without them.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -34,15 +37,52 @@ export function startUpScripts(entry, read) {
   return [...seen];
 }
 
+// A dynamic import of the minified output, whatever its quotes: `import(`./chunk-X.js`)`.
+const DYNAMIC_IMPORT = /\bimport\(\s*[`"'](\.\/[\w.-]+\.js)[`"']\s*\)/g;
+// What marks the app element's idle set-up in Ionic's code, and where that method ends.
+const APP_IDLE_SET_UP = 'startTapClick(';
+const METHOD_START = 'componentDidLoad(){';
+const METHOD_END = 'disconnectedCallback(';
+
+/** The modules the app element's idle set-up imports, found in the given scripts' text. */
+export function appIdleModules(files, read) {
+  for (const file of files) {
+    const code = read(file);
+    const marker = code.indexOf(APP_IDLE_SET_UP);
+    if (marker < 0) continue;
+    const start = code.lastIndexOf(METHOD_START, marker);
+    const end = code.indexOf(METHOD_END, marker);
+    if (start < 0 || end < 0) continue;
+    return [...code.slice(start, end).matchAll(DYNAMIC_IMPORT)].map(([, path]) => path.slice(2));
+  }
+  return [];
+}
+
 let index = readFileSync(indexPath, 'utf8');
 const entry = /<script src="([\w.-]+\.js)" type="module">/.exec(index)?.[1];
 if (!entry) {
   console.error('The start page names no entry script.');
   process.exit(1);
 }
-const scripts = startUpScripts(entry, (file) => readFileSync(join(browserRoot, file), 'utf8'));
-index = index.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
-const links = scripts.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-index = index.replace('</head>', `${links}</head>`);
+const read = (file) => readFileSync(join(browserRoot, file), 'utf8');
+const startUp = startUpScripts(entry, read);
+const idleModules = appIdleModules([entry, ...startUp], read);
+// Ionic's code changed shape: without these the app breaks when the network goes early.
+if (idleModules.length === 0) {
+  console.error("The app element's idle set-up was not found in the start-up code.");
+  process.exit(1);
+}
+const idle = [
+  ...new Set(idleModules.flatMap((file) => [file, ...startUpScripts(file, read)])),
+].filter((file) => file !== entry && !startUp.includes(file));
+index = index.replace(/<link rel="modulepreload"[^>]*>/g, '');
+const links = startUp.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+// The first paint needs none of them: after the entry script, and at low priority.
+const idleLinks = idle
+  .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
+  .join('');
+index = index.replace('</head>', `${links}</head>`).replace('</body>', `${idleLinks}</body>`);
 writeFileSync(indexPath, index);
-console.log(`Start page preloads ${scripts.length} start-up scripts.`);
+console.log(
+  `Start page preloads ${startUp.length} start-up scripts and ${idle.length} of the app element's idle set-up.`,
+);
