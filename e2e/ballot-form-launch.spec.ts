@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import {
   BALLOT_PROJECTS,
@@ -67,6 +68,8 @@ test.describe('a ballot during the launch', () => {
       .locator('.ballot-form__sell')
       .click();
     await expect(page.locator('app-booking-detail')).toBeVisible();
+    // Checked as it opens: on a desktop the form comes in a modal that is still fading in.
+    await expectAccessible(page, 'the booking form');
     const [lookup] = await demo.requests('GetBookingDetails');
     expect(lookup?.body).toMatchObject({ UnitId: sold.UnitId, BallotId: second!.ballot.Id });
     await page.screenshot({ path: testInfo.outputPath('booking.png') });

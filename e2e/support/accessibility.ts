@@ -18,19 +18,28 @@ function describe(violation: Result): string {
 
 // Page transitions, overlays and the side bar animate; a screen caught halfway reads wrongly
 // (half-faded colours, a page still hidden from readers). Spinners run for ever and are left be.
+// The document's list leaves out what runs inside shadow roots, where an overlay's fade runs.
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load');
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every(
-            (run) =>
-              run.playState !== 'running' ||
-              run.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
-          ),
-      ),
+      page.evaluate(() => {
+        const runs = document.getAnimations();
+        const roots: ParentNode[] = [document];
+        for (const root of roots) {
+          for (const element of Array.from(root.querySelectorAll('*'))) {
+            if (element.shadowRoot) {
+              runs.push(...element.shadowRoot.getAnimations());
+              roots.push(element.shadowRoot);
+            }
+          }
+        }
+        return runs.every(
+          (run) =>
+            run.playState !== 'running' ||
+            run.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+        );
+      }),
     )
     .toBe(true);
 }
