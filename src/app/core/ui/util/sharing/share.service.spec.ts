@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { ActivityType } from '../../../constants/lead.enums';
 import { ShareAction } from '../../../constants/media.enums';
 import { FakeLinks, FakePlatformKind } from '../../../platform/testing';
+import { GENERIC_ERROR_MESSAGE } from '../../overlays/overlay-texts';
 import { FakeOverlays } from '../../overlays/testing';
 import { ShareService } from './share.service';
 import { FakeGlobal, FakeOrientation, fakeGlobal, provideUtilTestBed } from '../testing';
@@ -134,11 +135,26 @@ describe('ShareService share options and the share sheet', () => {
     expect(links.of('share')).toEqual([{ kind: 'share', content }]);
   });
 
-  it('only logs a failed share', async () => {
-    const { share, links, overlays } = setUp('android');
-    links.fail['share'] = new Error('cancelled');
+  it.each<[string, FakePlatformKind, Error]>([
+    ['the device sheet', 'android', new Error('Share canceled')],
+    ['the browser sheet', 'web-phone', new DOMException('Share canceled', 'AbortError')],
+  ])('a share closed on %s stays silent', async (_, kind, cancel) => {
+    const { share, links, overlays } = setUp(kind);
+    links.fail['share'] = cancel;
     await expect(share.openNativeSharing('Hello')).resolves.toBeUndefined();
     expect(overlays.created).toEqual([]);
+  });
+
+  it.each<[string, Error]>([
+    ['a browser without a share sheet', new Error('This browser has no share sheet')],
+    ['a refused share', new DOMException('Permission denied', 'NotAllowedError')],
+  ])('%s is told', async (_, failure) => {
+    const { share, links, overlays } = setUp('web-phone');
+    links.fail['share'] = failure;
+    await share.openNativeSharing('Hello');
+    expect(overlays.of('toast').map((toast) => toast.options.message)).toEqual([
+      GENERIC_ERROR_MESSAGE,
+    ]);
   });
 });
 

@@ -94,7 +94,12 @@ export class ShareService {
       await this.shareSheet.share({ text, files });
       this.logger.log('Shared through the share sheet');
     } catch (failure) {
+      if (isCancelledShare(failure)) {
+        this.logger.log('The share sheet was closed without sharing');
+        return;
+      }
       this.logger.error('Sharing failed', failure);
+      await this.toasts.presentErrorOrGenericMessage();
     }
   }
 
@@ -203,4 +208,13 @@ export class ShareService {
       this.logger.error('The store could not be opened', failure);
     }
   }
+}
+
+/** A user closing the sheet: the browser's abort, or the device plugin's own rejection. */
+function isCancelledShare(failure: unknown): boolean {
+  if (failure instanceof DOMException && failure.name === 'AbortError') {
+    return true;
+  }
+  const message = failure instanceof Error ? failure.message : String(failure);
+  return /^share cancel+ed$/i.test(message.trim());
 }
