@@ -13,7 +13,10 @@ addEventListener('message', (event: MessageEvent<{ id: number } & StackPlanTable
     postMessage({ id, reply: reading.read(request) });
   } catch (failure) {
     postMessage({ id, failure: failure instanceof Error ? failure.message : String(failure) });
+    return;
   }
+  // The page has its table: the next reply can now be read sooner.
+  reading.prepare();
 });
 
 // Running: from now on the page moves each reply's bytes here instead of copying them.

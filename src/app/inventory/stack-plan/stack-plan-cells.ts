@@ -178,6 +178,42 @@ export class StackPlanCells {
     return rows;
   }
 
+  /**
+   * The rows of the last reply with the unit of one slot replaced by a record of the same `Id`, as
+   * `rows` would build them from that reply; undefined when it cannot tell (the slot's unit is not
+   * the one its `Id` was last seen as, or the `Id` differs), so the whole reply is to be read.
+   */
+  withUnit(floor: number, stack: number, before: Unit, unit: Unit): StackPlanRow[] | undefined {
+    const id = asText(unit.Id);
+    const row = this.previousRows[floor];
+    if (!row || stack >= row.columns.length) {
+      // The slot lies outside the table's floors and stacks: nothing drawn reads it.
+      return id === asText(before.Id) && !this.previous.has(id) ? this.previousRows : undefined;
+    }
+    const kept = this.previous.get(id);
+    if (id !== asText(before.Id) || kept?.unit !== before) {
+      return undefined;
+    }
+    const statuses = this.statuses();
+    const status = getStatus(statuses, statusIdOf(unit));
+    const cell =
+      kept.statusName === status?.Name &&
+      kept.statusColour === status?.Color &&
+      drawsAlike(kept.unit, unit)
+        ? kept.cell
+        : GetUnitInfo(unit, statuses)!;
+    this.previous.set(id, { unit, statusName: status?.Name, statusColour: status?.Color, cell });
+    if (cell === kept.cell) {
+      return this.previousRows;
+    }
+    const columns = [...row.columns];
+    columns[stack] = cell;
+    const rows = [...this.previousRows];
+    rows[floor] = { key: row.key, columns };
+    this.previousRows = rows;
+    return rows;
+  }
+
   /** The next reply draws every cell anew. */
   clear(): void {
     this.previous = new Map();

@@ -125,4 +125,87 @@ describe('StackPlanTableReading', () => {
   ])('fails on %s', (_case, reply, failure) => {
     expect(() => reader()(reply)).toThrow(failure);
   });
+
+  describe('a reload that differs from the last table inside one unit', () => {
+    const withUnit = (
+      reply: StackPlanTableReply,
+      floor: number,
+      stack: number,
+      unit: unknown,
+    ): StackPlanTableReply => ({
+      ...reply,
+      Units: reply.Units!.map((row, f) =>
+        row.map((old, s) => (f === floor && s === stack ? (unit as Unit | null) : old)),
+      ),
+    });
+    const named = (id: string, extra: Record<string, unknown>) => ({ ...unit(id), ...extra });
+    const sold = table(['01B']);
+    const busy = withUnit(table(), 0, 0, named('02A', { Interests: 12 }));
+
+    const PATCHED = true;
+    const WHOLE = false;
+
+    /**
+     * Each step's reply read after the one before it gives the rows a first read of it gives, by
+     * parsing no more than one unit when the step is patched, and the whole reply otherwise.
+     */
+    it.each([
+      ['one status', PATCHED, [table(), sold, table()]],
+      [
+        'a unit growing, then a later one changing',
+        PATCHED,
+        [table(), busy, withUnit(busy, 1, 1, unit('01B', 2))],
+      ],
+      ['a unit shrinking, then another changing', PATCHED, [busy, table(), sold]],
+      ['nothing', PATCHED, [table(), table()]],
+      [
+        'a text with quotes and brackets',
+        PATCHED,
+        [table(), withUnit(table(), 0, 0, named('02A', { Note: '"}],[{\\' }))],
+      ],
+      ['a unit gone', WHOLE, [table(), withUnit(table(), 0, 1, null)]],
+      ['a unit of another id', WHOLE, [table(), withUnit(table(), 1, 0, unit('99Z'))]],
+      ['two units', WHOLE, [table(), table(['02A', '01B'])]],
+      ['the refresh period', WHOLE, [table(), { ...sold, RefreshFrequency: 60 }]],
+      ['a unit that reads as no record', WHOLE, [table(), withUnit(table(), 0, 0, [1])]],
+    ])('reads a reload in which %s changed', (_case, isPatched, replies) => {
+      const read = reader();
+      let rows = (read(replies[0]!)!.Table as { rows: StackPlanRow[] }).rows;
+      const parse = vi.spyOn(JSON, 'parse');
+      replies.slice(1).forEach((reply, index) => {
+        parse.mockClear();
+        const table = read(reply, index + 1)!.Table!;
+        const parsed = Math.max(0, ...parse.mock.calls.map(([text]) => text.length));
+        const whole = JSON.stringify(reply).length;
+        expect(isPatched ? parsed < whole / 4 : parsed === whole).toBe(true);
+        rows = 'rows' in table ? table.rows : withChanges(rows, table.changes);
+        expect(rows).toEqual((reader()(reply)!.Table as { rows: StackPlanRow[] }).rows);
+      });
+      parse.mockRestore();
+    });
+
+    it('draws only the changed cell again', () => {
+      const read = reader();
+      read(table());
+      expect(read(sold, 1)!.Table).toEqual({
+        version: 2,
+        basis: 1,
+        changes: [
+          { floor: 1, stack: 1, cell: expect.objectContaining({ Id: '01B', StatusName: 'Sold' }) },
+        ],
+      });
+    });
+
+    it('reads the reply whole when the statuses changed since', () => {
+      const reading = new StackPlanTableReading();
+      reading.read({ body: bytes(table()), statuses: STATUSES, version: 1, basis: undefined });
+      const renamed = [STATUSES[0]!, { ...STATUSES[1]!, Name: 'Booked' }];
+      const next = reading.read({ body: bytes(sold), statuses: renamed, version: 2, basis: 1 });
+      expect((next as ReadStackPlanTable).Table).toEqual({
+        version: 2,
+        basis: 1,
+        changes: [{ floor: 1, stack: 1, cell: expect.objectContaining({ StatusName: 'Booked' }) }],
+      });
+    });
+  });
 });

@@ -1,9 +1,10 @@
 import { isSameCode } from '../../core/api/api-response';
 import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
 import { ResponseCode } from '../../core/constants/response-codes';
-import type { UnitCell, UnitStatus } from '../../core/services/models/unit.model';
+import type { Unit, UnitCell, UnitStatus } from '../../core/services/models/unit.model';
 import { isStackPlanTable } from '../../core/services/stack-plan-table';
 import { StackPlanCells, type StackPlanRow } from './stack-plan-cells';
+import { type UnitSpan, changedBytes, spanHolding, unitSpans } from './stack-plan-reply-bytes';
 
 /** One cell drawn anew: its floor's and its stack's place in the table, and what it now shows. */
 export interface StackPlanCellChange {
@@ -51,6 +52,21 @@ export class MalformedTableError extends Error {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+type Envelope = Omit<StackPlanTableReply, 'Units' | 'UnitStackPlans'> &
+  Pick<StackPlanTableReply, 'Code'>;
+
+/** The last table reply read whole or patched: its bytes, what was read of them, and the statuses. */
+interface KeptReply {
+  bytes: Uint8Array;
+  envelope: Envelope;
+  units: readonly (readonly unknown[] | null | undefined)[];
+  statuses: string;
+  /** Its units' places in the bytes, found once asked for. */
+  spans?: UnitSpan[] | undefined;
+}
+
+const statusesKey = (statuses: readonly UnitStatus[]) => JSON.stringify(statuses);
+
 /**
  * Reads table replies one after another, keeping the last table so that the next reply names only
  * the cells that changed. Runs in the table's worker, or on the page where no worker starts.
@@ -59,10 +75,16 @@ export class StackPlanTableReading {
   private statuses: readonly UnitStatus[] = [];
   private readonly cells = new StackPlanCells(() => this.statuses);
   private last: { version: number; rows: StackPlanRow[] } | undefined;
+  private kept: KeptReply | undefined;
 
   /** The reply read; bytes that are no JSON throw, as does an accepted reply with a broken table. */
   read(request: StackPlanTableRequest): unknown {
-    const raw: unknown = JSON.parse(new TextDecoder().decode(request.body));
+    const bytes = new Uint8Array(request.body);
+    const patched = this.readAsPatch(bytes, request);
+    if (patched) {
+      return patched;
+    }
+    const raw: unknown = JSON.parse(new TextDecoder().decode(bytes));
     if (!isRecord(raw)) {
       return raw;
     }
@@ -77,10 +99,26 @@ export class StackPlanTableReading {
     if (isZeroState || !Array.isArray(units)) {
       this.cells.clear();
       this.last = undefined;
+      this.kept = undefined;
       return envelope;
     }
     this.statuses = request.statuses;
     const rows = this.cells.rows(units, envelope.FloorNames ?? [], envelope.StackNames ?? []);
+    this.kept = { bytes, envelope, units, statuses: statusesKey(request.statuses) };
+    return this.answer(envelope, rows, request);
+  }
+
+  /**
+   * Finds where the units of the last reply lie in its bytes, so the next reply is read sooner; the
+   * worker does this once it has answered. Otherwise the next reply does it.
+   */
+  prepare(): void {
+    if (this.kept) {
+      this.kept.spans ??= unitSpans(this.kept.bytes);
+    }
+  }
+
+  private answer(envelope: Envelope, rows: StackPlanRow[], request: StackPlanTableRequest) {
     const before = this.last;
     this.last = { version: request.version, rows };
     const table: StackPlanTableModel =
@@ -88,6 +126,55 @@ export class StackPlanTableReading {
         ? { version: request.version, basis: before.version, changes: changesOf(before.rows, rows) }
         : { version: request.version, rows };
     return { ...envelope, Table: table } satisfies ReadStackPlanTable;
+  }
+
+  /**
+   * A reply that differs from the last table's only inside one unit's record, under the same
+   * statuses, is the last table with that unit parsed anew: the rest of its bytes would read as
+   * before. Undefined for any other reply, which is then read whole.
+   */
+  private readAsPatch(bytes: Uint8Array, request: StackPlanTableRequest) {
+    const kept = this.kept;
+    if (!kept || statusesKey(request.statuses) !== kept.statuses) {
+      return undefined;
+    }
+    this.prepare();
+    const changed = changedBytes(kept.bytes, bytes);
+    if (!changed) {
+      kept.bytes = bytes;
+      return this.answer(kept.envelope, this.last!.rows, request);
+    }
+    const span = kept.spans && spanHolding(kept.spans, changed);
+    const before = span && kept.units[span.floor]?.[span.stack];
+    if (!span || !isRecord(before)) {
+      return undefined;
+    }
+    const growth = changed.newEnd - changed.oldEnd;
+    let unit: unknown;
+    try {
+      unit = JSON.parse(new TextDecoder().decode(bytes.subarray(span.start, span.end + growth)));
+    } catch {
+      return undefined;
+    }
+    if (!isRecord(unit)) {
+      return undefined;
+    }
+    const rows = this.cells.withUnit(span.floor, span.stack, before as Unit, unit as Unit);
+    if (!rows) {
+      return undefined;
+    }
+    (kept.units[span.floor] as unknown[])[span.stack] = unit;
+    kept.bytes = bytes;
+    if (growth !== 0) {
+      span.end += growth;
+      for (const later of kept.spans!) {
+        if (later.start > span.start) {
+          later.start += growth;
+          later.end += growth;
+        }
+      }
+    }
+    return this.answer(kept.envelope, rows, request);
   }
 }
 

@@ -1,0 +1,81 @@
+import { changedBytes, spanHolding, unitSpans } from './stack-plan-reply-bytes';
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+/** The text of each span found, with its floor and stack. */
+const spansOf = (text: string) =>
+  unitSpans(encode(text))?.map((span) => [
+    span.floor,
+    span.stack,
+    text.slice(span.start, span.end),
+  ]);
+
+describe('unitSpans', () => {
+  it.each([
+    [
+      'a table',
+      '{"Code":"0","Units":[[{"Id":"a"},null],[null,{"Id":"b"}]]}',
+      [
+        [0, 0, '{"Id":"a"}'],
+        [1, 1, '{"Id":"b"}'],
+      ],
+    ],
+    [
+      'blanks, a null floor and nested lists',
+      '{ "Units" : [ null , [ null, { "Id" : "c", "F" : [ {"x":[1]} ] } ] ] }',
+      [[1, 1, '{ "Id" : "c", "F" : [ {"x":[1]} ] }']],
+    ],
+    [
+      'quotes, escapes and brackets in texts',
+      String.raw`{"Message":"\"Units\":[[{","Units":[[{"Id":"a\\","N":"}],[\""}]]}`,
+      [[0, 0, String.raw`{"Id":"a\\","N":"}],[\""}`]],
+    ],
+    [
+      'a "Units" below the top level, and the later of two',
+      '{"Units":[[{"Id":"old"}]],"X":{"Units":[[{"Id":"no"}]]},"Units":[[{"Id":"new"}]]}',
+      [[0, 0, '{"Id":"new"}']],
+    ],
+    ['no units', '{"Code":"2","Message":"None"}', []],
+    ['units that are no list', '{"Units":{"a":{"Id":"x"}}}', []],
+  ])('finds the unit records of %s', (_case, text, spans) => {
+    expect(spansOf(text)).toEqual(spans);
+  });
+
+  it.each([
+    ['an escaped key', String.raw`{"\u0055nits":[[{"Id":"a"}]]}`],
+    ['an unclosed text', '{"Units":[[{"Id":"a}]]}'],
+    ['an unclosed list', '{"Units":[[{"Id":"a"}]}'],
+  ])('cannot tell with %s', (_case, text) => {
+    expect(unitSpans(encode(text))).toBeUndefined();
+  });
+});
+
+describe('changedBytes and spanHolding', () => {
+  const before = '{"Units":[[{"Id":"a","S":1},{"Id":"b","S":1}]],"Code":"0"}';
+
+  it.each([
+    ['the same bytes', before, undefined, undefined],
+    ['one byte of a unit', before.replace('"b","S":1', '"b","S":2'), '{"Id":"b","S":1}', 0],
+    ['a unit growing', before.replace('"a","S":1', '"a","S":12'), '{"Id":"a","S":1}', 1],
+    ['a unit shrinking', before.replace('"b","S":1', '"b","S":'), '{"Id":"b","S":1}', -1],
+    ['bytes after the units', before.replace(']],', '] ],'), undefined, 1],
+    ['two units', before.replace(/"S":1/g, '"S":3'), undefined, 0],
+    ['the end', before.replace('"0"}', '"1"}'), undefined, 0],
+  ])('finds %s', (_case, after, heldBy, growth) => {
+    const changed = changedBytes(encode(before), encode(after));
+    const span = changed && spanHolding(unitSpans(encode(before))!, changed);
+    expect(span && before.slice(span.start, span.end)).toEqual(heldBy);
+    expect(changed ? changed.newEnd - changed.oldEnd : undefined).toEqual(growth);
+  });
+
+  it('compares bytes that do not start on a word boundary', () => {
+    const shifted = encode(`x${before}`).subarray(1);
+    const at = before.indexOf('"S":1}]') + 4;
+    const after = `${before.slice(0, at)}5${before.slice(at + 1)}`;
+    expect(changedBytes(shifted, encode(after))).toEqual({
+      start: at,
+      oldEnd: at + 1,
+      newEnd: at + 1,
+    });
+  });
+});
