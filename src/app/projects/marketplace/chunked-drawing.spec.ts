@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ChunkedDrawing } from './chunked-drawing';
+import { ChunkedDrawing, whenIdle } from './chunked-drawing';
 
 /** Frames advanced by hand: each step scheduled runs when the test draws a frame. */
 function frames() {
@@ -84,5 +84,57 @@ describe('ChunkedDrawing', () => {
     expect(frame.pending()).toBe(1);
     TestBed.resetTestingModule();
     expect(frame.pending()).toBe(0);
+  });
+});
+
+describe('whenIdle', () => {
+  let frames: FrameRequestCallback[];
+  let idles: Map<number, IdleRequestCallback>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    idles = new Map();
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => frames.push(step));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => delete frames[id - 1]);
+    vi.stubGlobal('requestIdleCallback', (step: IdleRequestCallback) => {
+      idles.set(idles.size + 1, step);
+      return idles.size;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idles.delete(id));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const drawFrame = () => {
+    frames.splice(0).forEach((step) => step?.(0));
+    vi.runAllTimers();
+  };
+  const beIdle = () => [...idles.values()].forEach((step) => step({} as IdleDeadline));
+
+  it.each([
+    ['runs once the frame is drawn and the thread idle', 'none', 1],
+    ['is called off before the frame', 'before frame', 0],
+    ['is called off while it waits for the idle moment', 'before idle', 0],
+  ])('%s', (_, cancelAt, runs) => {
+    const step = vi.fn();
+    const cancel = whenIdle(step);
+    if (cancelAt === 'before frame') cancel();
+    drawFrame();
+    expect(step).not.toHaveBeenCalled();
+    if (cancelAt === 'before idle') cancel();
+    beIdle();
+    expect(step).toHaveBeenCalledTimes(runs);
+  });
+
+  it('runs after the frame where the browser has no idle callbacks', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const step = vi.fn();
+    whenIdle(step);
+    expect(step).not.toHaveBeenCalled();
+    drawFrame();
+    expect(step).toHaveBeenCalledTimes(1);
   });
 });

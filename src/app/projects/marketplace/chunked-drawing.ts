@@ -23,6 +23,30 @@ export const afterNextFrame: FrameScheduler = (step) => {
   };
 };
 
+/** How long work kept for an idle moment may wait for one. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `step` once the next frame has been drawn and the thread is idle (at most two seconds
+ * later): for work that nothing on the screen waits for. Answers how to call it off.
+ */
+export const whenIdle: FrameScheduler = (step) => {
+  let idle: number | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(step, { timeout: IDLE_WAIT_MS });
+    } else {
+      step();
+    }
+  });
+  return () => {
+    cancelFrame();
+    if (idle !== undefined) {
+      cancelIdleCallback(idle);
+    }
+  };
+};
+
 export interface ChunkedDrawingOptions<T> {
   /** The entries to draw; a longer list draws the new ones a chunk a frame. */
   readonly entries: Signal<readonly T[]>;
