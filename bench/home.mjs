@@ -1,8 +1,9 @@
 // The home dashboard benchmark: the production build served by the demo back end, the seeded
 // manager's overview at desktop and phone widths. The replies of the overview's widgets (unassigned
 // leads, overdue tasks by rep, today's tasks, pipeline, funnel and inventory) are held until every
-// one has been asked for and then let go together; the figure is the time from that last reply to
-// the first frame in which every widget is drawn and no widget's spinner is left. Medians of the
+// one has been asked for and then let go together; the figure is the time from that last reply's
+// arrival in the page to the end of the first frame painted once every widget is drawn and no
+// widget's spinner is left (its commit to the compositor, found in a trace). Medians of the
 // rounds against the limit, with the main thread's own work from the last reply and from the first
 // (on a loaded machine the rounds hand the replies over tens of milliseconds apart) and the
 // overview's elements.
@@ -52,11 +53,15 @@ async function holdReplies(page) {
 }
 
 /**
- * From the last widget reply's arrival in the page (its resource timing, so the time the test's
- * routing takes to hand the replies over is left out) to the frame in which every overview widget
- * shows what it was given.
+ * Resolves once every overview widget shows what it was given. The moment the page's elements
+ * first hold every widget is marked in the trace ("home-complete"), from a mutation observer's
+ * report, which comes right after the change: the frame painted next is the one that draws them.
+ * Answers the times from the last widget reply's arrival in the page (its resource timing, so the
+ * time the test's routing takes to hand the replies over is left out) to that moment and to the
+ * start of the second frame after it, which the benchmark used to report, one or two frames past
+ * the paint.
  */
-const drawTime = (page, endpoints) =>
+const whenDrawn = (page, endpoints) =>
   page.evaluate(
     (names) =>
       new Promise((resolve) => {
@@ -80,20 +85,50 @@ const drawTime = (page, endpoints) =>
               .filter((entry) => names.some((name) => entry.name.endsWith(`/api/${name}`)))
               .map((entry) => entry.responseEnd),
           );
-        const check = () => {
-          if (drawn()) {
-            requestAnimationFrame((frame) => {
-              console.timeStamp('home-drawn');
-              resolve(frame - lastReply());
-            });
-          } else {
-            requestAnimationFrame(check);
-          }
+        const complete = () => {
+          console.timeStamp('home-complete');
+          const completeMs = performance.now() - lastReply();
+          requestAnimationFrame(() =>
+            requestAnimationFrame((frame) =>
+              resolve({ completeMs, laterFrameMs: frame - lastReply() }),
+            ),
+          );
         };
-        check();
+        if (drawn()) return complete();
+        const observer = new MutationObserver(() => {
+          if (!drawn()) return;
+          observer.disconnect();
+          complete();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
       }),
     endpoints,
   );
+
+/**
+ * The first frame painted on the mark's thread after it: when it was handed to the compositor (the
+ * end of its commit, or of its paint where the trace has no commit) and the end of the task that
+ * drew it, where the thread's work over the drawing ends.
+ */
+function paintedAfter(events, mark) {
+  const onThread = events
+    .filter((event) => event.ph === 'X' && event.pid === mark.pid && event.tid === mark.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const end = (event) => event.ts + (event.dur ?? 0);
+  const paint = onThread.find((event) => event.name === 'Paint' && event.ts >= mark.ts);
+  if (!paint) return undefined;
+  const commit = onThread.find((event) => event.name === 'Commit' && event.ts >= paint.ts);
+  const task = onThread.find(
+    (event) => event.name === 'RunTask' && event.ts <= paint.ts && end(event) >= end(paint),
+  );
+  const handedOver = end(commit ?? paint);
+  return { at: handedOver, workEnd: Math.max(handedOver, task ? end(task) : 0) };
+}
 
 function round(viewport) {
   return async (browser, url) => {
@@ -103,23 +138,28 @@ function round(viewport) {
     await page.waitForLoadState('networkidle');
     const letGo = await holdReplies(page);
     await page.goto(`${url}/web/home`);
-    let drawMs = NaN;
+    let times = { completeMs: NaN, laterFrameMs: NaN };
     const events = await traced(browser, page, async () => {
-      const measured = drawTime(page, ENDPOINTS);
+      const drawn = whenDrawn(page, ENDPOINTS);
       await letGo();
-      drawMs = await measured;
+      times = await drawn;
     });
     const elements = await page.evaluate(() => document.querySelectorAll('app-home *').length);
     await context.close();
     // The main thread's own work over the same stretch, which the machine's load changes little.
-    const [drawn] = marksOf(events, 'home-drawn');
+    const [complete] = marksOf(events, 'home-complete');
+    const painted = complete ? paintedAfter(events, complete) : undefined;
     const replies = ENDPOINTS.map((e) => responsesEnded(events, `/api/${e}`).at(-1));
-    const work = drawn ? workBetween(events, drawn, Math.max(...replies), drawn.ts) : undefined;
+    const lastReply = Math.max(...replies);
+    const work = painted ? workBetween(events, complete, lastReply, painted.workEnd) : undefined;
     // Replies handed over apart are drawn partly before the last one: from the first reply on, the
     // whole drawing's work is counted however the round split it.
-    const whole = drawn ? workBetween(events, drawn, Math.min(...replies), drawn.ts) : undefined;
+    const whole = painted
+      ? workBetween(events, complete, Math.min(...replies), painted.workEnd)
+      : undefined;
     return {
-      drawMs,
+      drawMs: painted ? times.completeMs + (painted.at - complete.ts) / 1000 : NaN,
+      laterFrameMs: times.laterFrameMs,
       threadMs: work?.taskMs ?? NaN,
       scriptMs: work?.script ?? NaN,
       renderMs: work ? work.style + work.layout + work.prePaint + work.paint : NaN,
@@ -139,8 +179,11 @@ for (const { name, viewport } of WIDTHS) {
     `home overview: ${ENDPOINTS.length} widget replies at once, ${ROUNDS} rounds, ${name}, ${webRoot}`,
   );
   const drawn = results.map((r) => r.drawMs);
-  over = reportAgainstLimit('last reply to widgets drawn', drawn, LIMIT_MS) || over;
+  over = reportAgainstLimit('last reply to widgets painted', drawn, LIMIT_MS) || over;
   const of = (key) => median(results.map((r) => r[key])).toFixed(1);
+  console.log(
+    `  to the second frame's start    median ${of('laterFrameMs')} ms, the figure the benchmark gave before  (${results.map((r) => r.laterFrameMs.toFixed(1)).join(', ')})`,
+  );
   console.log(
     `  main thread's own work         median ${of('threadMs')} ms (script ${of('scriptMs')}, style, layout and paint ${of('renderMs')}), layouts ${of('layouts')}  (${results.map((r) => r.threadMs.toFixed(1)).join(', ')})`,
   );
