@@ -11,7 +11,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js
   // The attribute name screens already use.
   // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[rippleEffect]',
-  host: { class: 'ion-activatable', style: 'position: relative' },
+  host: { class: 'ion-activatable' },
 })
 export class RippleEffectDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -22,9 +22,14 @@ export class RippleEffectDirective {
     this.host.addEventListener('pointerdown', () => this.addRipple(), { once: true });
   }
 
-  // Appended last, so it lies on top of the element's own children.
+  // Appended last, so it lies on top of the element's own children. The ripple covers the
+  // nearest placed box: an element its own styles place (a corner button, a badge) already is
+  // one and stays where it is; only an element in the flow is made relative to hold it.
   private addRipple(): void {
     defineCustomElement();
+    if (this.document.defaultView?.getComputedStyle(this.host).position === 'static') {
+      this.host.style.position = 'relative';
+    }
     this.host.appendChild(this.document.createElement('ion-ripple-effect'));
   }
 }
