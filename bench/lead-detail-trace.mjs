@@ -15,6 +15,7 @@
 //   npm run build && node --import tsx bench/lead-detail-trace.mjs
 import { writeFile } from 'node:fs/promises';
 import { caseLeadId } from '../demo-server/src/seed/lead-detail-cases.ts';
+import { watchFrames } from './lead-detail-frames.ts';
 import { runRounds, signInThroughForm, until } from './support.mjs';
 import {
   marksOf,
@@ -38,7 +39,7 @@ const SETTLE_MS = 500;
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 300);
 
 /**
- * Marks on the trace's timeline the frame after each growth of the task list, and after each
+ * Marks on the trace's timeline the frame that paints each growth of the task list, and each
  * further change to it ('bench-drawn'): a card built in a later frame, once the browser draws it,
  * is work of its page too.
  */
@@ -48,19 +49,17 @@ function watchCards(firstCards) {
     const cards = document.querySelectorAll('app-lead-detail app-zv-task').length;
     const isGrowth = cards > window.__bench.cards;
     window.__bench.cards = Math.max(cards, window.__bench.cards);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        console.timeStamp('bench-drawn');
-        if (isGrowth) {
-          console.timeStamp('bench-painted');
-          window.__bench.painted = cards;
-          if (cards >= window.__bench.firstCards && !window.__bench.isOpen) {
-            window.__bench.isOpen = true;
-            console.timeStamp('bench-opened');
-          }
+    window.__afterPaint(() => {
+      console.timeStamp('bench-drawn');
+      if (isGrowth) {
+        console.timeStamp('bench-painted');
+        window.__bench.painted = cards;
+        if (cards >= window.__bench.firstCards && !window.__bench.isOpen) {
+          window.__bench.isOpen = true;
+          console.timeStamp('bench-opened');
         }
-      }),
-    );
+      }
+    });
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -68,6 +67,7 @@ async function round(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await signInThroughForm(page, url);
+  await page.addInitScript(watchFrames);
   await page.addInitScript(watchCards, FIRST_CARDS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });

@@ -7,13 +7,14 @@ import { Page } from '@playwright/test';
 import { MANY_TASKS_PER_GROUP, caseLeadId } from '../demo-server/src/seed/lead-detail-cases';
 import { expect, test } from '../e2e/support/fixtures';
 import { LeadListScreen } from '../e2e/support/lead-list-screen';
+import { watchFrames } from './lead-detail-frames';
 
 const PER_GROUP = MANY_TASKS_PER_GROUP;
 const PAGE_SIZE = 10;
 const PAGES = PER_GROUP / PAGE_SIZE;
 const LIMITS = { firstPaintMs: { 1: 200, 4: 600 }, pageFrameMs: 1000 / 60, longTaskMs: 50 };
 
-/** Records when task cards are added and when the frame after each addition is painted. */
+/** Records when task cards are added and when the frame that paints each addition is painted. */
 const recorder = () => {
   const state = {
     paints: [] as { cards: number; at: number }[],
@@ -27,8 +28,8 @@ const recorder = () => {
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
     const cards = document.querySelectorAll('app-lead-detail app-zv-task').length;
-    requestAnimationFrame(() =>
-      setTimeout(() => state.paints.push({ cards, at: performance.now() })),
+    (window as unknown as { __afterPaint: (then: () => void) => void }).__afterPaint(() =>
+      state.paints.push({ cards, at: performance.now() }),
     );
   }).observe(document, { childList: true, subtree: true });
 };
@@ -119,6 +120,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 test('the lead page with 300 tasks', async ({ page }) => {
+  await page.addInitScript(watchFrames);
   await page.addInitScript(recorder);
   const list = new LeadListScreen(page);
   await list.open();
