@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { TaskGroup } from '../../../core/api/wire/lead-page';
 import type { Task } from '../../../core/api/wire/task';
@@ -20,12 +20,12 @@ const TASK: Task = {
   LastUpdatedText: 'Updated 2 hours ago',
 };
 
-/** The first page of a lead with many tasks: ten alike in each of three groups. */
-const firstPage = (): TaskGroup[] =>
+/** The first `pages` pages of a lead with many tasks: ten alike a page in each of three groups. */
+const firstPage = (pages = 1): TaskGroup[] =>
   ['1', '0', '2'].map((key) => ({
     Key: key,
     Title: `Group ${key}`,
-    Tasks: Array.from({ length: 10 }, (_, index) => ({ ...TASK, Id: `${key}-${index}` })),
+    Tasks: Array.from({ length: 10 * pages }, (_, index) => ({ ...TASK, Id: `${key}-${index}` })),
   })) as TaskGroup[];
 
 /** The page's state the tab reads, with no chips, call logs or empty panels. */
@@ -47,10 +47,11 @@ const pageOf = (groups: TaskGroup[]) =>
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 async function render() {
+  const page = pageOf(firstPage());
   TestBed.configureTestingModule({
     providers: [
       ...provideTaskWorld(createTaskWorld()),
-      { provide: LeadDetailController, useValue: pageOf(firstPage()) },
+      { provide: LeadDetailController, useValue: page },
     ],
   });
   const fixture = TestBed.createComponent(LeadTasksPaneComponent);
@@ -59,19 +60,22 @@ async function render() {
   await fixture.whenStable();
   const blocks = () => [...element.querySelectorAll<HTMLElement>('.task-group__block')];
   const pendingIn = (block: HTMLElement) => block.querySelectorAll('.task-card--pending').length;
-  return { fixture, element, blocks, pendingIn };
+  const frames = async (count: number) => {
+    for (let n = 0; n < count; n++) {
+      await frame();
+      await fixture.whenStable();
+    }
+  };
+  return { fixture, page, element, blocks, pendingIn, frames };
 }
 
 afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
 
 describe('the lead page’s task list in a real browser', () => {
   it('opens with the first cards whole and the rest whole a frame later, each block as tall as its whole cards', async () => {
-    const { fixture, blocks, pendingIn } = await render();
+    const { blocks, pendingIn, frames } = await render();
     expect(blocks().map(pendingIn)).toEqual([0, 10, 10]);
-    for (let frames = 0; frames < 6; frames++) {
-      await frame();
-      await fixture.whenStable();
-    }
+    await frames(6);
     expect(blocks().map(pendingIn)).toEqual([0, 0, 0]);
     expect(blocks().filter((block) => block.matches('.task-group__block--held'))).toEqual([]);
     // The blocks far below the view are skipped by the browser by now; alike cards, alike heights,
@@ -79,5 +83,16 @@ describe('the lead page’s task list in a real browser', () => {
     const [first, ...rest] = blocks().map((block) => block.getBoundingClientRect().height);
     expect(first).toBeGreaterThan(10 * 150);
     expect(rest).toEqual([first, first]);
+  });
+
+  it('draws a further page as types and titles, then builds the block ending the list whole; those far above stay titles', async () => {
+    const { fixture, page, blocks, pendingIn, frames } = await render();
+    await frames(6);
+    (page.taskData as WritableSignal<TaskGroup[]>).set(firstPage(2));
+    await fixture.whenStable();
+    // Groups in order, each its first page's block and the further page's.
+    expect(blocks().map(pendingIn)).toEqual([0, 10, 0, 10, 0, 10]);
+    await frames(3);
+    expect(blocks().map(pendingIn)).toEqual([0, 10, 0, 10, 0, 0]);
   });
 });

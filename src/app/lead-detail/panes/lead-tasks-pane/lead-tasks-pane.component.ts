@@ -71,10 +71,11 @@ export class LeadTasksPaneComponent {
   protected readonly groups = computed(() =>
     this.page.taskData().map((group) => ({ group, blocks: blocksOf(group.Tasks ?? []) })),
   );
-  /** The group whose last block ends the list. */
-  private readonly lastGroup = computed(() =>
-    this.page.taskData().findLast((group) => this.shownTasks(group) > 0),
-  );
+  /** The block that ends the list, by key. */
+  private readonly endBlock = computed(() => {
+    const group = this.page.taskData().findLast((entry) => this.shownTasks(entry) > 0);
+    return group ? blockKey(group, Math.ceil(this.shownTasks(group) / BLOCK_SIZE) - 1) : undefined;
+  });
   /** The blocks the browser has drawn, by group and place; a block once drawn counts for good. */
   private readonly drawnBlocks = signal<ReadonlySet<string>>(new Set());
   private readonly opening = signal<Opening>('first');
@@ -115,15 +116,26 @@ export class LeadTasksPaneComponent {
         { injector: this.injector },
       );
     });
+    // A further page's block at the end, where the user is, is drawn as types and titles in the
+    // frame its reply comes in and built whole in a later one, so the page shows within a frame.
+    effect(() => {
+      const key = this.endBlock();
+      if (key === undefined || this.opening() === 'first' || untracked(this.drawnBlocks).has(key)) {
+        return;
+      }
+      afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.markDrawn(key))), {
+        injector: this.injector,
+      });
+    });
   }
 
   /**
-   * Whether a block's cards are built whole. The first block of each group and the list's last
-   * block, where the user is when a further page comes, are built at once; the others once the
-   * browser draws them, so a page adding cards far above the view builds only their titles. When
-   * the list opens, at the top, only the blocks of its first cards are built for the first paint.
+   * Whether a block's cards are built whole. The first block of each group is built at once, the
+   * list's last block a frame after it came, the others once the browser draws them, so a page
+   * adding cards far above the view builds only their titles. When the list opens, at the top,
+   * only the blocks of its first cards are built for the first paint.
    */
-  protected isBlockDrawn(group: TaskGroup, index: number, isLastBlock: boolean): boolean {
+  protected isBlockDrawn(group: TaskGroup, index: number): boolean {
     const key = blockKey(group, index);
     if (this.drawnBlocks().has(key)) {
       return true;
@@ -131,7 +143,7 @@ export class LeadTasksPaneComponent {
     if (this.opening() === 'first') {
       return this.openingBlocks().has(key);
     }
-    return index === 0 || (isLastBlock && group === this.lastGroup());
+    return index === 0;
   }
 
   /**
@@ -148,11 +160,15 @@ export class LeadTasksPaneComponent {
   }
 
   protected onBlockState(group: TaskGroup, index: number, event: Event): void {
-    const key = blockKey(group, index);
-    if ((event as ContentVisibilityAutoStateChangeEvent).skipped || this.drawnBlocks().has(key)) {
-      return;
+    if (!(event as ContentVisibilityAutoStateChangeEvent).skipped) {
+      this.markDrawn(blockKey(group, index));
     }
-    this.drawnBlocks.update((drawn) => new Set(drawn).add(key));
+  }
+
+  private markDrawn(key: string): void {
+    if (!this.drawnBlocks().has(key)) {
+      this.drawnBlocks.update((drawn) => new Set(drawn).add(key));
+    }
   }
 
   protected shownTasks(group: TaskGroup): number {
