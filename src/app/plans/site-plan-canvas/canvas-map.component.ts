@@ -235,8 +235,21 @@ export class CanvasMapComponent implements AfterViewInit {
     });
     const onDocumentClick = () => this.clearUnitInfoModal();
     this.document.addEventListener('click', onDocumentClick);
+    // The zoom buttons are heard outside the template: a step changes nothing it binds, and a
+    // template listener would check the whole application in the frame that shows the step.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const onZoomClick = (event: MouseEvent) => {
+      const direction = (event.target as Element | null)
+        ?.closest('[data-zoom]')
+        ?.getAttribute('data-zoom');
+      if (direction !== 'zoomIn' && direction !== 'zoomOut') return;
+      event.stopPropagation();
+      this.updateZoom(direction);
+    };
+    host.addEventListener('click', onZoomClick);
     this.destroyRef.onDestroy(() => {
       this.document.removeEventListener('click', onDocumentClick);
+      host.removeEventListener('click', onZoomClick);
       this.cancelFrame();
       this.cancelSharpen();
       this.endShown();
