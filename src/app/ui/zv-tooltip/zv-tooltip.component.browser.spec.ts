@@ -92,4 +92,41 @@ describe('the help tooltip in a real browser', () => {
     expect(box.right).toBeLessThanOrEqual(390);
     await page.screenshot({ path: '../../../../test-results/h-controls/tooltip-phone.png' });
   });
+
+  it('follows its icon while open, when the page scrolls or a block above it grows', async () => {
+    const { element, icon, placed } = await render();
+    // In a page's own scroller, as a dashboard widget is, inside a contained page that holds the
+    // fixed bubble and does not scroll with it.
+    element.style.cssText =
+      'display: block; position: absolute; left: 68px; top: 40px; width: 600px; height: 400px; contain: layout size style';
+    const scroller = document.createElement('div');
+    scroller.style.cssText = 'height: 400px; overflow: auto';
+    const above = document.createElement('div');
+    above.style.height = '40px';
+    scroller.append(above, ...Array.from(element.childNodes));
+    scroller.append(Object.assign(document.createElement('div'), { style: 'height: 1200px' }));
+    element.append(scroller);
+    icon.focus();
+    const bubble = await placed();
+    const gap = () => icon.getBoundingClientRect().top - bubble.getBoundingClientRect().bottom;
+    const centreOffset = () => {
+      const box = bubble.getBoundingClientRect();
+      const trigger = icon.getBoundingClientRect();
+      return box.left + box.width / 2 - (trigger.left + trigger.width / 2);
+    };
+    const standing = gap();
+    expect(standing).toBeGreaterThan(0);
+    scroller.scrollTop = 100;
+    await expect.poll(gap).toBeCloseTo(standing, 0);
+    above.style.height = '90px';
+    await expect.poll(gap).toBeCloseTo(standing, 0);
+    expect(Math.abs(centreOffset())).toBeLessThan(1);
+    // Scrolled out of the window, the bubble is not left behind at its edge.
+    scroller.scrollTop = 0;
+    element.style.top = '-600px';
+    await expect.poll(() => bubble.style.visibility).toBe('hidden');
+    element.style.top = '40px';
+    await expect.poll(() => bubble.style.visibility).toBe('visible');
+    await expect.poll(gap).toBeCloseTo(standing, 0);
+  });
 });
