@@ -7,16 +7,6 @@ import { signIn } from './support/sign-in';
 /** Opens the tip as the width's user does: a finger's tap on a phone, the pointer on desktop. */
 async function openTip(trigger: Locator, isPhone: boolean): Promise<Locator> {
   await trigger.scrollIntoViewIfNeeded();
-  // The bubble is placed when it opens: widgets still filling in above would move the icon on.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await trigger.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
   await (isPhone ? trigger.tap() : trigger.hover());
   const bubble = trigger.page().locator('.tooltip-bubble');
   await expect(bubble).toBeVisible();
@@ -25,10 +15,11 @@ async function openTip(trigger: Locator, isPhone: boolean): Promise<Locator> {
 
 /** The bubble stands just above its icon, their middles in line (or held inside the window). */
 async function expectOverIcon(bubble: Locator, trigger: Locator): Promise<void> {
-  const icon = (await trigger.boundingBox())!;
   const width = trigger.page().viewportSize()!.width;
   await expect
     .poll(async () => {
+      // Widgets still filling in above may move the icon, and the open bubble with it.
+      const icon = (await trigger.boundingBox())!;
       const box = (await bubble.boundingBox())!;
       const centred = icon.x + icon.width / 2 - box.width / 2;
       const held = Math.min(Math.max(8, centred), width - box.width - 8);
@@ -53,6 +44,30 @@ test.describe('help tips', () => {
     await expect(bubble).toHaveText(/\S/);
     await expectOverIcon(bubble, trigger);
     await page.screenshot({ path: testInfo.outputPath('home-tip.png') });
+  });
+
+  test('a tip kept open follows its icon when the page scrolls', async ({ page }, testInfo) => {
+    await signIn(page, TEAM_MANAGER);
+    const home = new HomeScreen(page);
+    await home.open();
+    const box = home.box('Active Leads Pipeline');
+    await expect(box.locator('.pipeline__stage').first()).toBeVisible();
+    const trigger = box.locator('h2 .tooltip-trigger');
+    await trigger.scrollIntoViewIfNeeded();
+    // From the keyboard, so neither a pointer leaving nor a touch elsewhere closes it.
+    await trigger.focus();
+    const bubble = page.locator('.tooltip-bubble');
+    await expectOverIcon(bubble, trigger);
+    const before = (await trigger.boundingBox())!.y;
+    await page.locator('app-home ion-content').evaluate(async (content) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop += 60;
+    });
+    await expect.poll(async () => (await trigger.boundingBox())!.y).toBeLessThan(before - 30);
+    await expectOverIcon(bubble, trigger);
+    await page.screenshot({ path: testInfo.outputPath('home-tip-scrolled.png') });
   });
 
   test('a pipeline card’s tip stays open after a tap until a touch elsewhere', async ({
