@@ -11,7 +11,6 @@ import {
   linkedSignal,
   output,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,6 +18,7 @@ import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import type { MediaGroup } from '../../../core/ui/util/data/gallery-data';
 import { VirtualSlides, ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
 import { CarouselGroup, CarouselMediaKind, MediaSlide, selectGroup } from '../project-detail-rules';
+import { whenIdle } from '../../marketplace/chunked-drawing';
 import { MediaLoadedDirective } from './media-loaded.directive';
 import {
   THUMB_PITCH,
@@ -108,14 +108,16 @@ export class ProjectMediaComponent {
       observer.observe(box);
       onCleanup(() => observer.disconnect());
     });
-    // The slides library is started once the slides of a new media list are drawn.
+    // The slides library is fetched and started once the slides of a new media list are drawn
+    // and the thread is idle: until then the first slide stands as drawn, and the library's code
+    // and set-up stay out of the frames that draw the rest of the project.
     effect((onCleanup) => {
-      if (this.slides().length > 0) {
-        untracked(() =>
-          afterNextRender(() => void this.onSlidesReady(), { injector: this.injector }),
-        );
-      }
-      onCleanup(() => clearTimeout(this.groupTimer));
+      const cancel =
+        this.slides().length > 0 ? whenIdle(() => void this.onSlidesReady()) : undefined;
+      onCleanup(() => {
+        cancel?.();
+        clearTimeout(this.groupTimer);
+      });
     });
   }
 
