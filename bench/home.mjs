@@ -157,7 +157,15 @@ function round(viewport) {
     const whole = painted
       ? workBetween(events, complete, Math.min(...replies), painted.workEnd)
       : undefined;
+    // An icon first asked for once the replies are in is drawn a frame or more after its widget.
+    const iconsLate = events.filter(
+      (event) =>
+        event.name === 'ResourceSendRequest' &&
+        event.ts >= Math.min(...replies) &&
+        /\.svg$/.test(event.args?.data?.url ?? ''),
+    ).length;
     return {
+      iconsLate,
       drawMs: painted ? times.completeMs + (painted.at - complete.ts) / 1000 : NaN,
       laterFrameMs: times.laterFrameMs,
       threadMs: work?.taskMs ?? NaN,
@@ -187,6 +195,7 @@ for (const { name, viewport } of WIDTHS) {
   console.log(
     `  main thread's own work         median ${of('threadMs')} ms (script ${of('scriptMs')}, style, layout and paint ${of('renderMs')}), layouts ${of('layouts')}  (${results.map((r) => r.threadMs.toFixed(1)).join(', ')})`,
   );
+  console.log(`  icons asked for after a reply  ${results.map((r) => r.iconsLate).join(', ')}`);
   console.log(
     `  from the first reply on        median ${of('wholeMs')} ms (script ${of('wholeScriptMs')}, style, layout and paint ${of('wholeRenderMs')}), ${of('elements')} elements  (${results.map((r) => r.wholeMs.toFixed(1)).join(', ')})`,
   );
