@@ -3,10 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -78,6 +80,10 @@ import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.c
 const LOAD_TABLE = 'table';
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const VIEW_SWITCH_DELAY_MS = 200;
+/** A floor's least height with the gap below it, expanded and collapsed, as the row's styles set. */
+const FLOOR_HEIGHT_PX = { expanded: 110, collapsed: 32 };
+/** Floors drawn with the first paint beyond each edge of the view. */
+const FLOORS_BEYOND_VIEW = 1;
 
 /**
  * One stack plan of a project as a table of floors by stacks, each unit coloured by its status.
@@ -154,6 +160,12 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
   protected readonly hasFilter = signal(false);
   protected readonly endResult = signal<StackPlanRow[]>([]);
+  /**
+   * The floors a new table draws whole with its first paint, those in view; the others draw their
+   * cells in the following frames.
+   */
+  protected readonly floorsDrawnFirst = signal({ from: 0, to: Number.POSITIVE_INFINITY });
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
   protected readonly stacks = signal<StackPlanKey[]>([]);
   protected readonly isEmpty = signal(false);
   protected readonly emptyMessage = signal('');
@@ -301,12 +313,28 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     }
     this.stacks.set(reply.StackNames ?? []);
     const rows = 'rows' in table ? table.rows : withChanges(this.endResult(), table.changes);
+    if ('rows' in table) {
+      this.floorsDrawnFirst.set(this.floorsInView());
+    }
     this.endResult.set(rows);
     if (this.landed()) {
       this.rowLabel.set(LANDED_ROW_LABEL);
     }
     // An empty list keeps the panel's earlier words.
     this.isEmpty.set(rows.length === 0);
+  }
+
+  /** The floors the table's view shows; all of them while it has no height to tell. */
+  private floorsInView(): { from: number; to: number } {
+    const grid = this.grid()?.nativeElement;
+    if (!grid?.clientHeight) {
+      return { from: 0, to: Number.POSITIVE_INFINITY };
+    }
+    const height = this.expandAll() ? FLOOR_HEIGHT_PX.expanded : FLOOR_HEIGHT_PX.collapsed;
+    return {
+      from: Math.max(0, Math.floor(grid.scrollTop / height) - FLOORS_BEYOND_VIEW),
+      to: Math.ceil((grid.scrollTop + grid.clientHeight) / height) + FLOORS_BEYOND_VIEW,
+    };
   }
 
   private showZeroState(message: string): void {

@@ -20,7 +20,7 @@ const cell = (id: string, extra: Partial<UnitCell> = {}): UnitCell => ({
   ...extra,
 });
 
-async function render(cells: (UnitCell | null)[], label = 'Floor') {
+async function render(cells: (UnitCell | null)[], label = 'Floor', deferred = false) {
   const navigate = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
     providers: [
@@ -33,6 +33,7 @@ async function render(cells: (UnitCell | null)[], label = 'Floor') {
   fixture.componentRef.setInput('floor', '05');
   fixture.componentRef.setInput('label', label);
   fixture.componentRef.setInput('cells', cells);
+  fixture.componentRef.setInput('deferred', deferred);
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   const hosts = () => [...root.querySelectorAll<HTMLElement>('app-zv-stack-plan-cell')];
@@ -44,6 +45,13 @@ async function render(cells: (UnitCell | null)[], label = 'Floor') {
 }
 
 const statusOf = (host: HTMLElement) => host.querySelector('.cell__status')?.textContent;
+
+const frames = (count: number) =>
+  new Promise<void>((resolve) => {
+    const next = (left: number) =>
+      left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
+    next(count);
+  });
 
 describe('a floor of the stack plan table', () => {
   it('labels the floor and draws one cell per stack, an empty slot as an empty cell', async () => {
@@ -98,5 +106,43 @@ describe('a floor of the stack plan table', () => {
     hosts()[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     hosts()[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(navigate.mock.calls).toEqual(calls.map((call) => [call]));
+  });
+
+  describe('put off by the first paint', () => {
+    it('draws its label at once and its cells, as they are by then, in a following frame', async () => {
+      const { root, hosts, set } = await render([cell('a'), null], 'Floor', true);
+      expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
+      expect(hosts()).toEqual([]);
+      await set('cells', [cell('a', { StatusName: 'Sold' }), cell('b')]);
+      expect(hosts()).toEqual([]);
+      await frames(3);
+      expect(hosts().map(statusOf)).toEqual(['SOLD', 'AVAILABLE']);
+      // Drawn once, it draws its changes at once.
+      await set('cells', [cell('a'), cell('b')]);
+      expect(statusOf(hosts()[0]!)).toBe('AVAILABLE');
+    });
+
+    it('draws first the floor the browser is about to show', async () => {
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+      const rows = [...'abcdefghij'].map((id) => {
+        const fixture = TestBed.createComponent(ZvStackPlanRowComponent);
+        fixture.componentRef.setInput('cells', [cell(id)]);
+        fixture.componentRef.setInput('deferred', true);
+        fixture.detectChanges();
+        return fixture.nativeElement as HTMLElement;
+      });
+      const shown = Object.assign(new Event('contentvisibilityautostatechange'), {
+        skipped: false,
+      });
+      rows.at(-1)!.dispatchEvent(shown);
+      await frames(2);
+      // One frame's share: the floor about to be shown, then the others in their order.
+      expect(rows.map((row) => row.querySelector('app-zv-stack-plan-cell') !== null)).toEqual([
+        ...Array<boolean>(7).fill(true),
+        false,
+        false,
+        true,
+      ]);
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   OnChanges,
+  OnDestroy,
   ViewEncapsulation,
   inject,
   input,
@@ -14,6 +15,30 @@ import { ProjectService } from '../../../core/services/project.service';
 import { drawStackPlanCellInto } from './stack-plan-cell';
 
 const CELL_TAG = 'app-zv-stack-plan-cell';
+/** Floors put off by the first paint drawn in each following frame: about 200 cells' work. */
+const FLOORS_PER_FRAME = 8;
+
+/** Floors whose cells wait to be drawn, in the order they were put off. */
+let waiting = new Set<ZvStackPlanRowComponent>();
+let isFrameAsked = false;
+
+/** The waiting floors are drawn from the frame after the next, so the next one paints without them. */
+function drawWaitingLater(): void {
+  if (isFrameAsked) {
+    return;
+  }
+  isFrameAsked = true;
+  requestAnimationFrame(() => requestAnimationFrame(drawWaiting));
+}
+
+function drawWaiting(): void {
+  isFrameAsked = false;
+  [...waiting].slice(0, FLOORS_PER_FRAME).forEach((row) => row.drawPutOff());
+  if (waiting.size > 0) {
+    isFrameAsked = true;
+    requestAnimationFrame(drawWaiting);
+  }
+}
 
 /**
  * One floor of the stack plan table: its label, then one `app-zv-stack-plan-cell` per stack with
@@ -21,7 +46,8 @@ const CELL_TAG = 'app-zv-stack-plan-cell';
  * fields and price line. A tap on an active unit opens its page.
  * A table holds well over a thousand cells: the row draws them straight as elements (no component
  * or bindings per cell), draws again only the cells whose `UnitCell` changed, and listens once for
- * the taps of all of them.
+ * the taps of all of them. A floor `deferred` when first drawn (one out of view) draws its label at
+ * once and its cells in a following frame, sooner when the browser is about to show it.
  */
 @Component({
   selector: 'app-zv-stack-plan-row',
@@ -32,7 +58,7 @@ const CELL_TAG = 'app-zv-stack-plan-cell';
   styleUrl: './zv-stack-plan-row.component.scss',
   host: { role: 'row' },
 })
-export class ZvStackPlanRowComponent implements OnChanges {
+export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -42,25 +68,58 @@ export class ZvStackPlanRowComponent implements OnChanges {
   readonly cells = input<readonly (UnitCell | null)[]>([]);
   readonly expandAll = input(true);
   readonly landed = input(false);
+  readonly deferred = input(false);
 
   private readonly header = document.createElement('span');
   private elements: HTMLElement[] = [];
   private drawn: readonly (UnitCell | null)[] = [];
   private drawnAs = '';
+  private hasCells = false;
 
   constructor() {
     this.header.className = 'stack__floor';
     this.header.setAttribute('role', 'rowheader');
     this.host.addEventListener('click', (event) => this.openDetail(event));
+    // The floor is about to be shown: its cells are drawn first in the next frame of them.
+    this.host.addEventListener('contentvisibilityautostatechange', (event) => {
+      if (!(event as Event & { skipped?: boolean }).skipped && waiting.delete(this)) {
+        waiting = new Set([this, ...waiting]);
+      }
+    });
   }
 
   ngOnChanges(): void {
+    const expanded = this.expandAll();
+    this.host.classList.toggle('stack__row--collapsed', !expanded);
+    this.host.classList.toggle('stack__row--landed', this.landed());
+    this.drawHeader(expanded);
+    if (!this.hasCells && this.deferred()) {
+      if (!waiting.has(this)) {
+        this.host.replaceChildren(this.header);
+        waiting.add(this);
+        drawWaitingLater();
+      }
+      return;
+    }
+    waiting.delete(this);
+    this.drawCells();
+  }
+
+  ngOnDestroy(): void {
+    waiting.delete(this);
+  }
+
+  /** Draws the cells of a floor put off, as its inputs are now. */
+  drawPutOff(): void {
+    waiting.delete(this);
+    this.drawCells();
+  }
+
+  private drawCells(): void {
+    this.hasCells = true;
     const cells = this.cells();
     const expanded = this.expandAll();
     const landed = this.landed();
-    this.host.classList.toggle('stack__row--collapsed', !expanded);
-    this.host.classList.toggle('stack__row--landed', landed);
-    this.drawHeader(expanded);
     const drawnAs = `${expanded}/${landed}`;
     if (drawnAs !== this.drawnAs || cells.length !== this.elements.length) {
       this.elements = cells.map((cell) => {
