@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { DeviceDownloadService } from '../../core/files/device-download.service';
@@ -9,32 +8,17 @@ import { DeviceFilesService } from '../../core/platform/device-files.service';
 import { DeviceMediaService } from '../../core/platform/device-media.service';
 import { PlatformInfoService } from '../../core/platform/platform-info.service';
 import { SocketService } from '../../core/realtime/socket.service';
-import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ShareService } from '../../core/ui/util/sharing/share.service';
-import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { CanvasMapComponent, type SitePlanRecord } from './canvas-map.component';
+import { CanvasMapComponent } from './canvas-map.component';
+import { ONE_UNIT_PLAN, TEST_PICTURE, canvasPageProviders } from './testing';
 
 // The export of the plan as drawn, in a real browser: the picture loaded again (or fetched on
 // iOS), composed on the export canvas and saved or shared; every way it can fail is told.
 
-const PICTURE = new URL('assets/images/360icon.png', document.baseURI).href;
 const SIZE = 88;
-const RECORD: SitePlanRecord = {
-  Id: 'plan-1',
-  Type: 'Siteplan',
-  ImageUrl: PICTURE,
-  MapJson: [
-    {
-      Id: 'u1',
-      Color: '#ff661f',
-      Alpha: '80',
-      Shapes: [{ Type: 'R', X: 10, Y: 10, Width: 40, Length: 30 }],
-    },
-  ],
-};
 
 type Platform = 'browser' | 'android' | 'ios';
 
@@ -71,23 +55,10 @@ async function render(testCase: Case) {
   };
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: UiUtilService,
-        useValue: {
-          isCordova: () => native,
-          isIOS: () => ios,
-          isAndroid: () => testCase.platform === 'android',
-          isDesktop: () => false,
-          desktopLayout: signal(false),
-          getDimension: () => ({ width: 390, height: 844 }),
-          getDesktopMenuOffset: () => 0,
-          siteplanScrollTop: () => 0,
-        },
-      },
-      {
-        provide: GlobalService,
-        useValue: { breadCrumbPresent: false, isSocketApplicable: () => false },
-      },
+      ...canvasPageProviders(
+        { width: 390, height: 844 },
+        { isCordova: native, isIOS: ios, isAndroid: testCase.platform === 'android' },
+      ),
       { provide: LoadingService, useValue: loading },
       {
         provide: NotificationService,
@@ -149,7 +120,7 @@ async function render(testCase: Case) {
 
   const fixture = TestBed.createComponent(CanvasMapComponent);
   fixture.componentRef.setInput('timer', false);
-  fixture.componentRef.setInput('data', RECORD);
+  fixture.componentRef.setInput('data', ONE_UNIT_PLAN);
   document.body.appendChild(fixture.nativeElement as HTMLElement);
   await fixture.whenStable();
   const canvas = fixture.componentInstance;
@@ -160,8 +131,8 @@ async function render(testCase: Case) {
   const loads: MockInstance = vi
     .spyOn(HTMLImageElement.prototype, 'src', 'set')
     .mockImplementation(function (this: HTMLImageElement, url: string) {
-      const isReload = url.startsWith(`${PICTURE}?`);
-      source.set!.call(this, isReload && testCase.isReloadLost ? `${PICTURE}.gone` : url);
+      const isReload = url.startsWith(`${TEST_PICTURE}?`);
+      source.set!.call(this, isReload && testCase.isReloadLost ? `${TEST_PICTURE}.gone` : url);
     });
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
     this: HTMLAnchorElement,
@@ -173,7 +144,7 @@ async function render(testCase: Case) {
 }
 
 async function pictureAsDataUrl(): Promise<string> {
-  const blob = await (await fetch(PICTURE)).blob();
+  const blob = await (await fetch(TEST_PICTURE)).blob();
   return new Promise((resolve) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
@@ -203,7 +174,9 @@ describe('the site plan export', () => {
     const [saved] = record.savedInBrowser;
     expect(saved!.name).toMatch(NAME);
     expect(await pngSize(saved!.href)).toEqual([SIZE, SIZE]);
-    expect(loads).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${PICTURE}\\?\\d+$`)));
+    expect(loads).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp(`^${TEST_PICTURE}\\?\\d+$`)),
+    );
     expect([record.holds, record.releases]).toEqual([1, 1]);
   });
 

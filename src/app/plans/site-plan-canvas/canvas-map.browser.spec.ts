@@ -1,50 +1,20 @@
-import { afterEveryRender, signal } from '@angular/core';
+import { afterEveryRender } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FileService } from '../../core/files/file.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { SocketService } from '../../core/realtime/socket.service';
-import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
-import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { CanvasMapComponent, type SitePlanRecord } from './canvas-map.component';
+import { CanvasMapComponent } from './canvas-map.component';
+import { ONE_UNIT_PLAN, canvasPageProviders } from './testing';
 
 // The canvas in a real browser, as the site plan page holds it.
-
-const PICTURE = new URL('assets/images/360icon.png', document.baseURI).href;
-const RECORD: SitePlanRecord = {
-  Id: 'plan-1',
-  Type: 'Siteplan',
-  ImageUrl: PICTURE,
-  MapJson: [
-    {
-      Id: 'u1',
-      Color: '#ff661f',
-      Alpha: '80',
-      Shapes: [{ Type: 'R', X: 10, Y: 10, Width: 40, Length: 30 }],
-    },
-  ],
-};
 
 async function render() {
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: UiUtilService,
-        useValue: {
-          isCordova: () => false,
-          isDesktop: () => false,
-          desktopLayout: signal(false),
-          // Small enough for the fitted picture to be zoomed in.
-          getDimension: () => ({ width: 150, height: 300 }),
-          getDesktopMenuOffset: () => 0,
-          siteplanScrollTop: () => 0,
-        },
-      },
-      {
-        provide: GlobalService,
-        useValue: { breadCrumbPresent: false, isSocketApplicable: () => false },
-      },
+      // Small enough for the fitted picture to be zoomed in.
+      ...canvasPageProviders({ width: 150, height: 300 }),
       { provide: LoadingService, useValue: { hold: () => () => undefined } },
       { provide: NotificationService, useValue: {} },
       { provide: LoggingService, useValue: { log: () => undefined, error: () => undefined } },
@@ -54,7 +24,7 @@ async function render() {
   });
   const fixture = TestBed.createComponent(CanvasMapComponent);
   fixture.componentRef.setInput('timer', false);
-  fixture.componentRef.setInput('data', RECORD);
+  fixture.componentRef.setInput('data', ONE_UNIT_PLAN);
   const host = fixture.nativeElement as HTMLElement;
   document.body.appendChild(host);
   await fixture.whenStable();
