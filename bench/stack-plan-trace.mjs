@@ -1,6 +1,6 @@
 // Where the stack plan table's time goes: the table of the 60 x 24 tower opened as in the stack
-// plan benchmark, traced from its reply to the painted table, and from the reload after one unit
-// changed to that cell repainted. Prints, for each, the main thread's own work by kind (script,
+// plan benchmark, traced from its reply to the painted floors in view (and on to every cell
+// built), and from the reload after one unit changed to that cell repainted. Prints, for each, the main thread's own work by kind (script,
 // style, layout, paint), the style recalculations and layouts and the elements they touched:
 // measures the machine's load changes little, to compare a change before and after.
 // `BENCH_WEB_ROOT` measures another build; BENCH_PROFILE=1 adds the functions with the most own time
@@ -25,11 +25,15 @@ const webRoot = process.env.BENCH_WEB_ROOT;
 let lastProfile;
 const PROJECT = 'Tampines Central Suites';
 const TOWER = 'Tower 2';
-const CELLS = 60 * 24;
+const FLOORS = 60;
+const CELLS = FLOORS * 24;
 const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
 
-/** Marks the frame that painted all cells and the one that repainted the watched unit. */
-function watchPage(cells) {
+/**
+ * Marks the frame that painted the floors in view, the one after which all cells were built, and
+ * the one that repainted the watched unit.
+ */
+function watchPage({ floors, cells }) {
   window.__bench = { tablePainted: false, repainted: false };
   const afterPaint = (name, done) =>
     requestAnimationFrame(() => {
@@ -47,6 +51,21 @@ function watchPage(cells) {
     afterPaint('bench-table-painted', () => (window.__bench.tablePainted = true));
   });
   drawn.observe(document, { childList: true, subtree: true });
+  // As in the benchmark: checked before each frame renders.
+  const CELL = 'app-zv-stack-plan-cell:not(.cell--empty)';
+  const isViewDrawn = () => {
+    const grid = document.getElementById('idGridStackContainer');
+    const rows = grid ? [...grid.querySelectorAll('app-zv-stack-plan-row')] : [];
+    if (rows.length < floors) return false;
+    const view = grid.getBoundingClientRect();
+    return rows.every((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom <= view.top || box.top >= view.bottom || row.querySelector(CELL);
+    });
+  };
+  const poll = () =>
+    isViewDrawn() ? afterPaint('bench-table-in-view', () => {}) : requestAnimationFrame(poll);
+  requestAnimationFrame(poll);
   window.__watchUnit = (name, text) => {
     const cell = [...document.querySelectorAll('app-zv-stack-plan-cell')].find((element) =>
       element.querySelector('.cell__name')?.textContent?.trim().startsWith(name),
@@ -93,7 +112,7 @@ async function round(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await signInThroughForm(page, url);
-  await page.addInitScript(watchPage, CELLS);
+  await page.addInitScript(watchPage, { floors: FLOORS, cells: CELLS });
   const stopProfile = PROFILE ? await startProfile(context, page) : undefined;
   const events = await traced(browser, page, async () => {
     await page.goto(`${url}/web/project/${towers.ProjectId}/stack-plan/${found.Id}`);
@@ -106,23 +125,26 @@ async function round(browser, url) {
   const profile = await stopProfile?.();
   await context.close();
   const replies = responsesEnded(events, '/getunitstable');
+  const inView = marksOf(events, 'bench-table-in-view').at(-1);
   const painted = marksOf(events, 'bench-table-painted').at(-1);
   const repainted = marksOf(events, 'bench-repainted').at(-1);
   const tableStart = taskStartAt(events, painted, replies[0]);
   const repaintStart = taskStartAt(events, repainted, replies.at(-1));
-  const table = workBetween(events, painted, tableStart, painted.ts);
+  const table = workBetween(events, painted, tableStart, inView.ts);
+  const built = workBetween(events, painted, tableStart, painted.ts);
   const repaint = workBetween(events, repainted, repaintStart, repainted.ts);
   if (profile) {
     lastProfile = {
       profile,
       windows: {
-        'the reply to the painted table': { since: tableStart, until: painted.ts },
+        'the reply to the painted floors in view': { since: tableStart, until: inView.ts },
         'the reload to the repainted unit': { since: repaintStart, until: repainted.ts },
       },
     };
   }
   return Object.fromEntries([
     ...Object.entries(table).map(([key, value]) => [`table ${key}`, value]),
+    ...Object.entries(built).map(([key, value]) => [`all cells ${key}`, value]),
     ...Object.entries(repaint).map(([key, value]) => [`repaint ${key}`, value]),
   ]);
 }
