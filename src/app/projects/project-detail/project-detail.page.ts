@@ -95,7 +95,7 @@ import {
 } from './project-media/project-media.component';
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
-import { afterNextFrame, whenIdle } from '../marketplace/chunked-drawing';
+import { afterNextFrame } from '../marketplace/chunked-drawing';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const COMPACT_HEADER_SCROLL = 150;
@@ -196,7 +196,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   protected HEIGHT_RATIO = PHONE_HEIGHT_RATIO;
   private breadCrumbId = '';
   private roomJoin: SocketJoin | undefined;
-  private cancelRoomJoin?: () => void;
   private map?: MapView;
   private isMapStarted = false;
   private hideTimer?: ReturnType<typeof setTimeout>;
@@ -437,7 +436,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       IsMediaLoaded: true,
     };
     if (!withMedia.isMarketplace) {
-      this.storeWhenIdle(withMedia);
+      this.storeAfterFrame(withMedia);
     }
     return withMedia;
   }
@@ -545,29 +544,24 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.selectedProject.set(updated);
     this.projects.refreshSelectedProject(updated);
     if (!updated.isMarketplace) {
-      this.storeWhenIdle(updated);
+      this.storeAfterFrame(updated);
     }
   }
 
   /**
-   * The stored copy of the project is written once the page is drawn and the thread is idle:
-   * copying a project with its media into the store held back the frame that draws the reply,
-   * and after that frame, the unit summary's.
+   * The stored copy of the project is written once the frame that draws the reply is up: copying
+   * a project with its media into the store held that frame back.
    */
-  private storeWhenIdle(project: Project): void {
-    whenIdle(() => void this.projects.setProjectToLocalDB(project));
+  private storeAfterFrame(project: Project): void {
+    afterNextFrame(() => void this.projects.setProjectToLocalDB(project));
   }
 
   private socketSetup(project: Project): void {
     if (!this.global.isSocketApplicable()) {
       return;
     }
-    // Opening the connection and joining hold the thread for a while: not before the page is drawn.
-    this.cancelRoomJoin?.();
-    this.cancelRoomJoin = afterNextFrame(() => {
-      this.roomJoin?.release();
-      this.roomJoin = this.socket.join(project.Id);
-    });
+    this.roomJoin?.release();
+    this.roomJoin = this.socket.join(project.Id);
     this.socket
       .onSocketDataEvent()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -580,7 +574,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.communication.removeBreadCrumb(this.breadCrumbId);
     this.communication.showBreadCrumb(true);
     // Only this page's listener of the room goes; another page in the same room keeps it.
-    this.cancelRoomJoin?.();
     this.roomJoin?.release();
     this.map?.destroy();
   }
