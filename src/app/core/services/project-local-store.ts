@@ -9,10 +9,10 @@ import {
   parseProjectTexts,
 } from './project-records';
 /**
- * The organisation's own projects kept on the device under "LOCAL_DB_PROPERTIES". Every operation
- * reads the whole list afresh and writes it back in one cycle of the store's queue, so that a
- * settings sync and a screen selecting a project never lose each other's change; a project read
- * from the store is a copy.
+ * The organisation's own projects kept on the device. Every operation reads the list afresh and
+ * writes the projects it changed in one cycle of the store's queue, so that a settings sync and a
+ * screen selecting a project never lose each other's change; a project read from the store is a
+ * copy.
  */
 @Injectable({ providedIn: 'root' })
 export class ProjectLocalStore {
@@ -82,7 +82,8 @@ export class ProjectLocalStore {
       if (index < 0) {
         return { projects: undefined, result: undefined };
       }
-      const stored = projects[index] as Project;
+      // A copy: the media-only update changes the entry it is given.
+      const stored = { ...(projects[index] as Project) };
       const base = current ?? { ...stored };
       const entry = isMediaOnlyUpdate(incoming, mode)
         ? applyMediaOnlyUpdate(stored, incoming, base)

@@ -3,6 +3,7 @@ import { Provider, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { KEY_LOCAL_DB_PROPERTIES } from '../constants/storage-keys';
+import { projectRecordKey } from '../state/local-project-store.service';
 import { FakeNativeHttpService, providePlatformFake } from '../platform/testing';
 import { PROJECT_SYNC_HOOK } from '../state/project-sync-hook';
 import { settle } from '../state/testing';
@@ -47,8 +48,18 @@ async function setUp(storedProjects?: Project[], providers: Provider[] = []) {
   return { ...bed, projects: TestBed.inject(ProjectService) };
 }
 
-const storedList = (engine: { values: Map<string, unknown> }) =>
-  engine.values.get(KEY_LOCAL_DB_PROPERTIES) as Project[] | undefined;
+/** The stored projects as the device holds them: the ids, each with its own record. */
+function storedList(engine: { values: Map<string, unknown> }): Project[] | undefined {
+  const held = engine.values.get(KEY_LOCAL_DB_PROPERTIES) as
+    Project[] | { ids: string[] } | undefined;
+  if (held === undefined || Array.isArray(held)) {
+    return held;
+  }
+  return held.ids.map((id) => engine.values.get(projectRecordKey(id)) as Project);
+}
+
+const writes = (engine: { log: string[] }) =>
+  engine.log.filter((entry) => !entry.startsWith('get') && entry !== 'keys');
 
 describe('ProjectService: the local project store', () => {
   it('loses no change when a sync, a selection and a screen change the store at once', async () => {
@@ -95,6 +106,52 @@ describe('ProjectService: the local project store', () => {
       bookingSetting,
       [],
     ]);
+  });
+
+  it('writes only the project a save changed, and nothing for a change that changes nothing', async () => {
+    const { projects, engine } = await setUp();
+    await projects.addMorePropertiesToLocalDB([fresh(A), fresh(B), fresh(C)]);
+    const written = storedList(engine)!;
+    engine.log.length = 0;
+    await projects.setProjectToLocalDB({ ...written[1], Name: 'Renamed' });
+    expect(writes(engine)).toEqual([`set ${projectRecordKey(B)}`]);
+    engine.log.length = 0;
+    await projects.addMorePropertiesToLocalDB([fresh(A)]);
+    await projects.removePropertyInLocalDBWithIds(['not-stored']);
+    await projects.updateNewProjectToDB(fresh('not-stored'), undefined, 1);
+    expect(writes(engine)).toEqual([]);
+    await projects.removePropertyInLocalDBWithIds([A]);
+    expect(writes(engine)).toEqual([
+      `set ${KEY_LOCAL_DB_PROPERTIES}`,
+      `remove ${projectRecordKey(A)}`,
+    ]);
+    expect(storedList(engine)).toEqual([{ ...written[1], Name: 'Renamed' }, written[2]]);
+    expect(await projects.getProjectsFromLocalDB()).toEqual(storedList(engine));
+  });
+
+  it('reads a list stored whole by an earlier version, and keeps it the same when splitting it', async () => {
+    const { projects, engine } = await setUp([stored(A), stored(B)]);
+    expect(await projects.getProjectsFromLocalDB()).toEqual([stored(A), stored(B)]);
+    expect(await projects.getLocalPropertyById(B)).toEqual(stored(B));
+    await projects.setProjectToLocalDB({ ...stored(A), Name: 'Renamed' });
+    expect(engine.values.get(KEY_LOCAL_DB_PROPERTIES)).toEqual({ ids: [A, B] });
+    expect(await projects.getProjectsFromLocalDB()).toEqual([
+      { ...stored(A), Name: 'Renamed' },
+      stored(B),
+    ]);
+  });
+
+  it('clears the records left when the list alone was removed, on the next list stored', async () => {
+    const { projects, engine } = await setUp();
+    await projects.addMorePropertiesToLocalDB([fresh(A), fresh(B)]);
+    // As switching organisation does: the list's key removed, the records left.
+    engine.values.delete(KEY_LOCAL_DB_PROPERTIES);
+    expect(await projects.getProjectsFromLocalDB()).toEqual([]);
+    await projects.addMorePropertiesToLocalDB([fresh(C)]);
+    expect([...engine.values.keys()].filter((key) => key.includes('/'))).toEqual([
+      projectRecordKey(C),
+    ]);
+    expect((await projects.getProjectsFromLocalDB()).map((project) => project.Id)).toEqual([C]);
   });
 
   it('changes nothing for a synced project that is not stored', async () => {

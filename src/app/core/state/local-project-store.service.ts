@@ -8,33 +8,48 @@ export interface StoredProject {
   [field: string]: unknown;
 }
 
-/** One read-change-write cycle: `projects` undefined writes nothing back. */
+/**
+ * One read-change-write cycle: `projects` undefined writes nothing back. A changed project is a
+ * new record in the list, never the one read changed in place: only new records are written.
+ */
 export type ProjectStoreChange<T> = (
   projects: StoredProject[],
   isStored: boolean,
 ) => { projects: StoredProject[] | undefined; result: T };
 
+/** Each project's own key: the store's key, a slash and the project's id. */
+export function projectRecordKey(id: unknown): string {
+  return `${KEY_LOCAL_DB_PROPERTIES}/${String(id)}`;
+}
+
+/** What the store's key holds: the stored projects' ids in their order. */
+export interface ProjectStoreIndex {
+  ids: string[];
+}
+
 /**
- * The organisation's projects kept on the device under "LOCAL_DB_PROPERTIES". Each change reads
- * the whole list and writes it back; the changes run one at a time, so a settings sync and a
- * screen selecting a project never lose each other's change.
+ * The organisation's projects kept on the device: the ids in their order under
+ * "LOCAL_DB_PROPERTIES", and each project under a key of its own, so a change writes only the
+ * projects it changed. A list stored whole under "LOCAL_DB_PROPERTIES", as earlier versions kept
+ * it, still reads, and is split up by the first change. The changes run one at a time, so a
+ * settings sync and a screen selecting a project never lose each other's change.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalProjectStoreService {
   private readonly store = inject(LocalStoreService);
   private tail: Promise<unknown> = Promise.resolve();
 
-  getProjects(): Promise<StoredProject[]> {
-    return this.store.get<StoredProject[]>(KEY_LOCAL_DB_PROPERTIES).then(asProjectList);
+  async getProjects(): Promise<StoredProject[]> {
+    return (await this.read()).projects;
   }
 
   /** Runs one read-change-write cycle after the cycles issued before it. */
   update<T>(change: ProjectStoreChange<T>): Promise<T> {
     const run = this.tail.then(async () => {
-      const stored = await this.store.get(KEY_LOCAL_DB_PROPERTIES);
-      const { projects, result } = change(asProjectList(stored), stored !== undefined);
+      const read = await this.read();
+      const { projects, result } = change([...read.projects], read.isStored);
       if (projects !== undefined) {
-        await this.store.set(KEY_LOCAL_DB_PROPERTIES, projects);
+        await this.write(read, projects);
       }
       return result;
     });
@@ -79,6 +94,80 @@ export class LocalProjectStoreService {
       return { projects: list, result: undefined };
     });
   }
+
+  private async read(): Promise<StoredRead> {
+    const stored = await this.store.get(KEY_LOCAL_DB_PROPERTIES);
+    if (stored === undefined) {
+      return { projects: [], ids: [], isStored: false, isSplit: false };
+    }
+    if (!isIndex(stored)) {
+      return { projects: asProjectList(stored), ids: [], isStored: true, isSplit: false };
+    }
+    const records = await Promise.all(
+      stored.ids.map((id) => this.store.get<StoredProject>(projectRecordKey(id))),
+    );
+    // A record lost on its own (a cleared key) leaves the rest of the list readable.
+    const projects = records.filter(
+      (record): record is StoredProject => !!record && typeof record === 'object',
+    );
+    return { projects, ids: stored.ids.map(String), isStored: true, isSplit: true };
+  }
+
+  /**
+   * Writes the projects that are not the very records read (new, changed or replaced), then the
+   * ids, then removes the records of the projects gone; nothing when nothing changed. The first
+   * write after a whole list or an absent one writes every project and clears records that no
+   * list names any more (left when the ids alone were removed).
+   */
+  private async write(read: StoredRead, projects: readonly StoredProject[]): Promise<void> {
+    const before = new Map(read.projects.map((project) => [String(project.Id), project]));
+    const ids = projects.map((project) => String(project.Id));
+    const changed = projects.filter(
+      (project) => !read.isSplit || before.get(String(project.Id)) !== project,
+    );
+    const kept = new Set(ids);
+    const gone = read.isSplit
+      ? [...before.keys()].filter((id) => !kept.has(id))
+      : await this.strayRecords(kept);
+    const sameIds =
+      read.isSplit && ids.length === read.ids.length && ids.every((id, at) => id === read.ids[at]);
+    if (read.isSplit && changed.length === 0 && gone.length === 0 && sameIds) {
+      return;
+    }
+    await Promise.all(
+      changed.map((project) => this.store.set(projectRecordKey(project.Id), project)),
+    );
+    if (!sameIds) {
+      await this.store.set<ProjectStoreIndex>(KEY_LOCAL_DB_PROPERTIES, { ids });
+    }
+    await Promise.all(gone.map((id) => this.store.remove(projectRecordKey(id))));
+  }
+
+  private async strayRecords(kept: ReadonlySet<string>): Promise<string[]> {
+    const prefix = projectRecordKey('');
+    return (await this.store.keys())
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => key.slice(prefix.length))
+      .filter((id) => !kept.has(id));
+  }
+}
+
+interface StoredRead {
+  projects: StoredProject[];
+  /** The ids the store's key names, when it names them. */
+  ids: string[];
+  isStored: boolean;
+  /** Whether the projects are kept each under its own key. */
+  isSplit: boolean;
+}
+
+function isIndex(value: unknown): value is ProjectStoreIndex {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Array.isArray((value as ProjectStoreIndex).ids)
+  );
 }
 
 function asProjectList(value: unknown): StoredProject[] {
