@@ -43,10 +43,17 @@ test.describe('the project detail page', () => {
   }, testInfo) => {
     const detail = new ProjectDetailScreen(page);
     await detail.open();
-    await expect(
-      detail.root.getByRole('heading', { name: 'The Orchard Residences' }).first(),
-    ).toBeVisible();
+    const title = detail.root.getByRole('heading', { name: 'The Orchard Residences' }).first();
+    await expect(title).toBeVisible();
     await expect(detail.slides.first()).toBeVisible();
+    if (isDesktop(page)) {
+      // The page has no header at this width: its own title row must clear the frame's top bar.
+      const bar = await page.locator('.desktop-top-nav').boundingBox();
+      const titleBox = await title.boundingBox();
+      expect(titleBox?.y ?? 0, 'the title below the top bar').toBeGreaterThanOrEqual(
+        (bar?.y ?? 0) + (bar?.height ?? 1),
+      );
+    }
     await page.screenshot({ path: testInfo.outputPath('detail-top.png') });
 
     const [detailRequest] = await demo.requests('GetInternalPropertyDetail');
