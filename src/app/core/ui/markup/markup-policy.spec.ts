@@ -113,7 +113,39 @@ describe('the Trusted Types policies of the page', () => {
   });
 
   describe('once the sanitiser has loaded', () => {
-    beforeAll(() => markup.sanitizeComponentMarkup(DOMPurify(window), window));
+    const purifier = DOMPurify(window);
+    beforeAll(() => markup.sanitizeComponentMarkup(purifier, window));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      [
+        'an icon drawing',
+        ICON,
+        /^<svg [^>]*viewBox="0 0 512 512".*<title>Close<\/title><path fill="none"/,
+      ],
+      [
+        'an icon address',
+        `data:image/svg+xml;utf8,${ICON}`,
+        /^data:image\/svg\+xml;utf8,<svg .*<title>Close/,
+      ],
+      ['plain text', 'Tan &amp; Lim', /^Tan &amp; Lim$/],
+    ])('lets %s through as before it loaded, without sanitising', (_, input, written) => {
+      const sanitize = vi.spyOn(purifier, 'sanitize');
+      expect(componentWrites(input)).toMatch(written);
+      expect(sanitize).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a handler on the drawing', '<svg onload="steal()"><path d="M1 1"></path></svg>', 'onload'],
+      ['a script inside it', '<svg><path d="M2 2"></path><script>steal()</script></svg>', 'script'],
+      ['a linked drawing', '<svg><use href="https://evil.example/x.svg#a"></use></svg>', 'evil'],
+      ['a picture beside the drawing', `<img src=x onerror="steal()">${ICON}`, 'onerror'],
+    ])('sanitises %s', (_, input, removed) => {
+      const sanitize = vi.spyOn(purifier, 'sanitize');
+      const written = componentWrites(input);
+      expect(sanitize).toHaveBeenCalledTimes(1);
+      expect(written).not.toContain(removed);
+    });
 
     it.each([
       ['<img src=x onerror="steal()"><b>kept</b>', '<img src="x"><b>kept</b>'],

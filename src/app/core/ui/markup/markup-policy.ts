@@ -1,5 +1,5 @@
 import type { Config, DOMPurify } from 'dompurify';
-import { admitComponentMarkup, markupParser } from './trusted-types';
+import { admitComponentMarkup, drawingOnly, markupParser } from './trusted-types';
 
 // The library itself comes with its callers, so that it loads with the first of them.
 type Purifier = DOMPurify;
@@ -63,7 +63,9 @@ export function sanitizeComponentMarkup(purifier: Purifier, view: Window): void 
     if (kept !== undefined) {
       return kept;
     }
-    const clean = sanitizeWith(purifier, view, input, COMPONENT_MARKUP);
+    // Icons are most of it: a lone drawing of plain shapes (or plain text) passes the same strict
+    // check as before the sanitiser loaded, a parse with no set-up; all else is sanitised.
+    const clean = drawingOnly(view, input) ?? sanitizeWith(purifier, view, input, COMPONENT_MARKUP);
     if (input.length <= KEPT_MARKUP_MAX_LENGTH) {
       if (recent.size >= KEPT_MARKUP_ENTRIES) {
         recent.delete(recent.keys().next().value as string);

@@ -117,7 +117,7 @@ function isDrawing(element: Element): boolean {
  * Plain text, or a lone drawing as the parser wrote it back; anything else is refused (null).
  * Text without "<" parses to text nodes alone (a component's loading words, say), so it passes.
  */
-function drawingOnly(view: Window, markup: string): string | null {
+export function drawingOnly(view: Window, markup: string): string | null {
   if (!markup.includes('<')) {
     return markup;
   }
