@@ -65,7 +65,9 @@ export function sanitizeComponentMarkup(purifier: Purifier, view: Window): void 
     }
     // Icons are most of it: a lone drawing of plain shapes (or plain text) passes the same strict
     // check as before the sanitiser loaded, a parse with no set-up; all else is sanitised.
-    const clean = drawingOnly(view, input) ?? sanitizeWith(purifier, view, input, COMPONENT_MARKUP);
+    const clean =
+      (mayBeDrawing(input) ? drawingOnly(view, input) : null) ??
+      sanitizeWith(purifier, view, input, COMPONENT_MARKUP);
     if (input.length <= KEPT_MARKUP_MAX_LENGTH) {
       if (recent.size >= KEPT_MARKUP_ENTRIES) {
         recent.delete(recent.keys().next().value as string);
@@ -74,6 +76,16 @@ export function sanitizeComponentMarkup(purifier: Purifier, view: Window): void 
     }
     return clean;
   });
+}
+
+// Only what starts as a drawing (or holds no markup) is tried as one. Markup with anything like a
+// handler goes straight to the sanitiser: the browser reports each handler of an inert parse as a
+// policy violation, and the sanitiser's own parse is the one the page accounts for.
+const DRAWING_START = /^(?:data:image\/svg\+xml[^,<]*,)?<svg[\s>]/i;
+const HANDLER_LIKE = /[\s/"']on/i;
+
+function mayBeDrawing(input: string): boolean {
+  return !input.includes('<') || (DRAWING_START.test(input) && !HANDLER_LIKE.test(input));
 }
 
 const KEPT_MARKUP_ENTRIES = 200;
