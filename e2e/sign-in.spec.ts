@@ -13,6 +13,11 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/web\/login\?returnUrl=%2Fdefault$/);
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     expect((await demo.requests()).map((entry) => entry.endpoint)).toEqual(['LoginLocale']);
+    // The frame starts once the page has painted; the sign-in page keeps it without its side bar,
+    // top bar and menu (a bell and an empty avatar stood over the form on a desktop).
+    await expect(page.locator('#mobileMenu')).toBeAttached();
+    await expect(page.locator('.desktop-layout')).toHaveCount(0);
+    await expect(page.locator('#mobileMenu')).not.toHaveClass(/menu-enabled/);
   });
 
   test('refuses bad input with its message, then a wrong password, keeping what was typed', async ({

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
@@ -24,6 +24,7 @@ import { OnlineProfileService } from '../check-in/online-profile.service';
 import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service';
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
 import { PushTrayService } from '../push-tray/push-tray.service';
+import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
 import { NavigationSyncService } from './navigation-sync.service';
 import { ShellSessionService } from './shell-session.service';
 import { SideMenuService } from './side-menu.service';
@@ -59,7 +60,10 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideRouter([]),
+      provideRouter([
+        { path: 'login', children: [] },
+        { path: 'forgot-password', children: [] },
+      ]),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideMemoryStore(engine),
@@ -107,6 +111,8 @@ function setUp() {
     banner: TestBed.inject(LeadOfferBannerService),
     tray: TestBed.inject(PushTrayService),
     menu: TestBed.inject(SideMenuService),
+    layout: TestBed.inject(DesktopLayoutService),
+    router: TestBed.inject(Router),
   };
 }
 
@@ -197,4 +203,29 @@ describe('ShellSessionService', () => {
     await settle();
     expect(context.announcements.getNotificationCount).toHaveBeenCalledTimes(1);
   });
+
+  // Signed out, the frame starts after the first page has painted and the sign-in page has hidden
+  // the menus by then; other pages keep the signed-out layout (the side bar beside no margin).
+  it.each([
+    { page: '/login?returnUrl=%2Fhome', isProspect: false, isShown: false },
+    { page: '/login', isProspect: true, isShown: true },
+    { page: '/forgot-password', isProspect: false, isShown: true },
+  ])(
+    'signed out on $page (prospect: $isProspect), the desktop menu shown: $isShown',
+    async (row) => {
+      const context = setUp();
+      context.global.User = undefined;
+      vi.spyOn(context.global, 'isProspect', 'get').mockReturnValue(row.isProspect);
+      await context.router.navigateByUrl(row.page);
+      context.global.setDesktopMenuShown(false);
+      context.layout.mobileMenuEnabled.set(false);
+      await context.session.start({ canGoBack: () => true });
+      await settle();
+      expect(context.global.showDesktopMenu).toBe(row.isShown);
+      expect(context.layout.mobileMenuEnabled()).toBe(false);
+      if (row.isShown) {
+        expect(context.layout.outletMargin()).toBe(row.isProspect ? 68 : 0);
+      }
+    },
+  );
 });

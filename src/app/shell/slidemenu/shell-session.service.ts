@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscription, filter, first, fromEvent } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { RoutePath } from '../../core/constants/route-paths';
 import { KEY_USER } from '../../core/constants/storage-keys';
 import { OfferAction } from '../../core/constants/lead.enums';
 import { AuthEvent } from '../../core/constants/user.enums';
@@ -100,7 +101,7 @@ export class ShellSessionService {
           )
           .subscribe(() => this.isSessionStored() && this.doIfLoggedIn());
       }
-    } else {
+    } else if (!this.isSignInPageShown()) {
       void this.layout.showDesktopMenu(!this.global.isProspect);
     }
     if (!isOnline) {
@@ -258,6 +259,16 @@ export class ShellSessionService {
 
   private hold<T>(stream: Observable<T>, next: (value: T) => void): void {
     this.signedIn.add(stream.subscribe(next));
+  }
+
+  /**
+   * Signed out, the frame starts once the first page has painted: on the sign-in page, which
+   * hides the menus from all but a prospect while it is shown, laying them out again would bring
+   * back the side bar and the top bar over it. Start-up laid them out before that page anyway.
+   */
+  private isSignInPageShown(): boolean {
+    const path = this.router.url.split(/[?#]/)[0];
+    return !this.global.isProspect && path === `/${RoutePath.LOGIN}`;
   }
 
   private isSessionStored(): boolean {
