@@ -44,10 +44,14 @@ test.describe('every rep’s pipeline', () => {
     await page.screenshot({ path: testInfo.outputPath('pipeline-end.png') });
 
     // A rep's stage opens the lead list of that rep, stage and project, with as many leads.
-    const stage = pipeline.cards
+    // Only the cards near the view are built, so "the first such stage" changes as the list
+    // scrolls: the stage whose count is read is marked, and that one is tapped.
+    await pipeline.cards
       .locator('.pipeline__stage')
       .filter({ has: page.locator('.pipeline__count', { hasNotText: /^0$/ }) })
-      .first();
+      .first()
+      .evaluate((element) => element.setAttribute('data-test-picked', ''));
+    const stage = pipeline.cards.locator('.pipeline__stage[data-test-picked]');
     await stage.scrollIntoViewIfNeeded();
     const count = Number((await stage.locator('.pipeline__count').textContent())?.trim());
     const before = (await demo.requests('LeadList')).length;
