@@ -1,4 +1,4 @@
-import { Locator } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { HomeScreen } from './support/home-screen';
 import { TEAM_MANAGER, openPipelineFromHome } from './support/pipeline-screen';
@@ -31,15 +31,20 @@ async function expectOverIcon(bubble: Locator, trigger: Locator): Promise<void> 
     .toEqual({ left: 0, gap: 6 });
 }
 
+/** Signed in as the team's manager, the home page's pipeline box drawn: its title's tip icon. */
+async function pipelineTipOnHome(page: Page): Promise<Locator> {
+  await signIn(page, TEAM_MANAGER);
+  const home = new HomeScreen(page);
+  await home.open();
+  const box = home.box('Active Leads Pipeline');
+  await expect(box.locator('.pipeline__stage').first()).toBeVisible();
+  return box.locator('h2 .tooltip-trigger');
+}
+
 test.describe('help tips', () => {
   test('a tip on the home page stands just over its icon', async ({ page }, testInfo) => {
     const isPhone = testInfo.project.name === 'phone';
-    await signIn(page, TEAM_MANAGER);
-    const home = new HomeScreen(page);
-    await home.open();
-    const box = home.box('Active Leads Pipeline');
-    await expect(box.locator('.pipeline__stage').first()).toBeVisible();
-    const trigger = box.locator('h2 .tooltip-trigger');
+    const trigger = await pipelineTipOnHome(page);
     const bubble = await openTip(trigger, isPhone);
     await expect(bubble).toHaveText(/\S/);
     await expectOverIcon(bubble, trigger);
@@ -47,12 +52,7 @@ test.describe('help tips', () => {
   });
 
   test('a tip kept open follows its icon when the page scrolls', async ({ page }, testInfo) => {
-    await signIn(page, TEAM_MANAGER);
-    const home = new HomeScreen(page);
-    await home.open();
-    const box = home.box('Active Leads Pipeline');
-    await expect(box.locator('.pipeline__stage').first()).toBeVisible();
-    const trigger = box.locator('h2 .tooltip-trigger');
+    const trigger = await pipelineTipOnHome(page);
     await trigger.scrollIntoViewIfNeeded();
     // From the keyboard, so neither a pointer leaving nor a touch elsewhere closes it.
     await trigger.focus();
