@@ -539,9 +539,12 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     if (outcome.kind !== 'success' || !outcome.reply.FilterSettings) {
       return;
     }
-    const current = this.selectedProject() ?? project;
-    const updated = { ...current, UnitFilterSettings: outcome.reply.FilterSettings };
-    this.selectedProject.set(updated);
+    // The settings are for the unit pages, which read the selected project and its stored copy:
+    // this page draws nothing of them, so its own project stays as drawn.
+    const updated = {
+      ...(this.selectedProject() ?? project),
+      UnitFilterSettings: outcome.reply.FilterSettings,
+    };
     this.projects.refreshSelectedProject(updated);
     if (!updated.isMarketplace) {
       this.storeAfterFrame(updated);

@@ -1,0 +1,151 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { CommunicationService } from '../../core/events/communication.service';
+import { FileService } from '../../core/files/file.service';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
+import { SocketService } from '../../core/realtime/socket.service';
+import type { Project } from '../../core/services/models/project.model';
+import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { GlobalService } from '../../core/state/global.service';
+import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { ProjectDetailPage } from './project-detail.page';
+
+const PROJECT_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
+const SETTINGS = { ListFilters: [{ Key: 'UnitType' }] };
+
+interface PageView {
+  selectedProject(): Project | undefined;
+}
+
+/** Opens the page on an own project whose replies come at once; the filter settings' reply as given. */
+async function open(filterSettings: { FilterSettings?: unknown }) {
+  let selected: Project | undefined;
+  const selections: Project[] = [];
+  const stored: Project[] = [];
+  const projects = {
+    get selectedProject() {
+      return selected;
+    },
+    setSelectedProject: (project: Project) => (selected = project),
+    refreshSelectedProject: (project: Project) => {
+      if (project.Id === selected?.Id) {
+        selected = project;
+        selections.push(project);
+      }
+    },
+    setProjectToLocalDB: (project: Project) => (stored.push(project), Promise.resolve()),
+    clearSelectedProject: () => (selected = undefined),
+  };
+  const success = (reply: unknown) => Promise.resolve({ kind: 'success', reply });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ProjectService, useValue: projects },
+      {
+        provide: ProjectDetailService,
+        useValue: {
+          getInternalPropertyDetail: () => success({ Id: PROJECT_ID, Name: 'The Orchard' }),
+          getMedia: () => success({ ListImages: [], MediaTypeOrder: [] }),
+          getUnitSummary: () => success({ UnitSummaryList: [], ViewStatus: true }),
+          getUnitFilterSetting: () => success(filterSettings),
+        },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { data: {}, paramMap: convertToParamMap({ id: PROJECT_ID }) },
+        },
+      },
+      { provide: Router, useValue: { currentNavigation: () => null, url: '/project-detail' } },
+      { provide: NavController, useValue: {} },
+      {
+        provide: GlobalService,
+        useValue: {
+          isLineShareApplicable: () => false,
+          isWhatsAppApplicable: () => false,
+          isSocketApplicable: () => false,
+          hideProjectBasicInfo: () => false,
+          orgSettings: {},
+          isProspect: false,
+        },
+      },
+      {
+        provide: CommunicationService,
+        useValue: {
+          addBreadCrumb: () => 'crumb',
+          removeBreadCrumb: () => undefined,
+          showBreadCrumb: () => undefined,
+          onBookingChanged: () => new Subject<void>(),
+        },
+      },
+      {
+        provide: UiUtilService,
+        useValue: {
+          desktopLayout: signal(false),
+          isDesktop: () => false,
+          getFormatedGalleryData: () => undefined,
+        },
+      },
+      { provide: TranslationService, useValue: { translate: (key: string) => key } },
+      { provide: ProjectAnalyticsService, useValue: { createGA: () => undefined } },
+      { provide: ToastService, useValue: { presentToast: () => Promise.resolve() } },
+      { provide: SocketService, useValue: {} },
+      { provide: FileService, useValue: {} },
+      { provide: ActionSheetService, useValue: {} },
+      { provide: MAP_RENDERER, useValue: () => Promise.reject(new Error('no map')) },
+    ],
+  });
+  // The page's own logic alone: its template and the screen runner's overlays are not under test.
+  TestBed.overrideComponent(ProjectDetailPage, {
+    set: {
+      template: '',
+      imports: [],
+      providers: [
+        {
+          provide: ScreenRunner,
+          useValue: { load: (_key: string, operation: () => Promise<unknown>) => operation() },
+        },
+      ],
+    },
+  });
+  const fixture = TestBed.createComponent(ProjectDetailPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance as unknown as PageView;
+  await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
+  const drawn = page.selectedProject();
+  // The stored copies are written after a frame.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { page, drawn, selections, stored, selected: () => selected };
+}
+
+describe('ProjectDetailPage, the unit filter settings', () => {
+  it('go to the selected project and its stored copy, leaving the drawn project as it is', async () => {
+    const { page, drawn, selections, stored, selected } = await open({ FilterSettings: SETTINGS });
+    expect(page.selectedProject()).toBe(drawn);
+    expect(drawn?.UnitFilterSettings).toBeUndefined();
+    expect(selections).toHaveLength(1);
+    expect(selected()).toMatchObject({ Id: PROJECT_ID, IsMediaLoaded: true });
+    expect(selected()?.UnitFilterSettings).toEqual(SETTINGS);
+    expect(stored.at(-1)?.UnitFilterSettings).toEqual(SETTINGS);
+    expect(stored.at(-1)?.IsMediaLoaded).toBe(true);
+  });
+
+  it('change nothing when the reply has none', async () => {
+    const { page, drawn, selections, stored, selected } = await open({});
+    expect(page.selectedProject()).toBe(drawn);
+    expect(selections).toHaveLength(0);
+    expect(selected()).toBe(drawn);
+    // The copy with its media only.
+    expect(stored).toHaveLength(1);
+    expect(stored[0]?.UnitFilterSettings).toBeUndefined();
+  });
+});
