@@ -1,5 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Observable, lastValueFrom, of, throwError, toArray } from 'rxjs';
-import { LandingPreloadStrategy } from './app-routing.module';
+import { LandingPreloadStrategy, startFirstNavigationApart } from './app-routing.module';
+
+describe('startFirstNavigationApart', () => {
+  const initialNavigation = vi.fn();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    initialNavigation.mockReset();
+    TestBed.configureTestingModule({
+      providers: [{ provide: Router, useValue: { initialNavigation } }],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('starts the first navigation once, in a task after the bootstrap', () => {
+    TestBed.runInInjectionContext(startFirstNavigationApart)();
+    expect(initialNavigation).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(initialNavigation).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts none for an application torn down before that task', () => {
+    TestBed.runInInjectionContext(startFirstNavigationApart)();
+    TestBed.resetTestingModule();
+    vi.runAllTimers();
+    expect(initialNavigation).not.toHaveBeenCalled();
+  });
+});
 
 describe('LandingPreloadStrategy', () => {
   const strategy = new LandingPreloadStrategy();

@@ -1,5 +1,5 @@
-import { Injectable, NgModule, inject } from '@angular/core';
-import { NavigationError, PreloadingStrategy, Route, RouterModule } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, DestroyRef, Injectable, NgModule, inject } from '@angular/core';
+import { NavigationError, PreloadingStrategy, Route, Router, RouterModule } from '@angular/router';
 import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
 import { AppRoutes } from '../app.routes';
 import { NavigationFailureService } from './page-unavailable/navigation-failure.service';
@@ -29,6 +29,19 @@ export class LandingPreloadStrategy implements PreloadingStrategy {
 }
 
 /**
+ * Starts the first navigation in a task of its own once the root component is bootstrapped:
+ * started from within the bootstrap, its route matching lengthened start-up's longest task.
+ */
+export function startFirstNavigationApart(): () => void {
+  const router = inject(Router);
+  const destroyRef = inject(DestroyRef);
+  return () => {
+    const timer = setTimeout(() => router.initialNavigation());
+    destroyRef.onDestroy(() => clearTimeout(timer));
+  };
+}
+
+/**
  * Installs the route table for the whole application. Every link and navigation of the
  * application is a path from the root, so relative-link resolution never matters.
  * A navigation that fails (a page's code that cannot be fetched after a new release, a page that
@@ -40,7 +53,11 @@ export class LandingPreloadStrategy implements PreloadingStrategy {
       preloadingStrategy: LandingPreloadStrategy,
       errorHandler: (error: NavigationError) => inject(NavigationFailureService).fail(error),
       resolveNavigationPromiseOnError: true,
+      initialNavigation: 'disabled',
     }),
+  ],
+  providers: [
+    { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: startFirstNavigationApart },
   ],
   exports: [RouterModule],
 })
