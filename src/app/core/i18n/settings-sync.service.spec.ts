@@ -21,7 +21,7 @@ function setUp(initial: Record<string, unknown>) {
   const engine = new MemoryStoreEngine(initial);
   const notifier = { showError: vi.fn().mockResolvedValue(undefined) };
   const hook: ProjectSyncHook = {
-    getProjectsFromLocalDB: vi.fn().mockResolvedValue([{ Id: 'p1' }, { Id: 'p2' }]),
+    getProjectIdsFromLocalDB: vi.fn().mockResolvedValue(['p1', 'p2']),
     removePropertyInLocalDBWithIds: vi.fn().mockResolvedValue(undefined),
     addMorePropertiesToLocalDB: vi.fn().mockResolvedValue(undefined),
     checkSelectedProjectNeedToSync: vi.fn().mockResolvedValue(false),

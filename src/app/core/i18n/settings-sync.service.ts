@@ -57,9 +57,7 @@ export class SettingsSyncService {
       ? undefined
       : await this.global.dbget(StorageKey.LAST_DATE_SYNC);
     const isSyncProjectList = this.global.isSyncProjectList;
-    const ids = isSyncProjectList
-      ? (await this.projects.getProjectsFromLocalDB()).map((project) => project.Id)
-      : [];
+    const ids = isSyncProjectList ? await this.projects.getProjectIdsFromLocalDB() : [];
     return {
       LastDateSync: lastDateSync,
       ListPropertyIds: ids,

@@ -25,6 +25,11 @@ export class ProjectLocalStore {
     }));
   }
 
+  /** The ids alone, for requests that name the stored projects without their contents. */
+  getProjectIdsFromLocalDB(): Promise<string[]> {
+    return this.store.getIds();
+  }
+
   async cleanProjectsFromLocalDB(): Promise<void> {
     await this.store.update(() => ({ projects: [], result: undefined }));
   }

@@ -6,7 +6,7 @@ import type { ProjectService } from './project.service';
 /** The settings sync's view of the project service. */
 export function projectSyncHookOf(projects: ProjectService): ProjectSyncHook {
   return {
-    getProjectsFromLocalDB: () => projects.getProjectsFromLocalDB(),
+    getProjectIdsFromLocalDB: () => projects.getProjectIdsFromLocalDB(),
     removePropertyInLocalDBWithIds: (ids) => projects.removePropertyInLocalDBWithIds(ids),
     addMorePropertiesToLocalDB: (list) => projects.addMorePropertiesToLocalDB(list),
     checkSelectedProjectNeedToSync: () => projects.checkSelectedProjectNeedToSync(),
@@ -30,7 +30,7 @@ function projectSyncHookOnDemand(injector: Injector): ProjectSyncHook {
   const load = async (): Promise<ProjectSyncHook> =>
     (hook ??= projectSyncHookOf(injector.get((await import('./project.service')).ProjectService)));
   return {
-    getProjectsFromLocalDB: async () => (await load()).getProjectsFromLocalDB(),
+    getProjectIdsFromLocalDB: async () => (await load()).getProjectIdsFromLocalDB(),
     removePropertyInLocalDBWithIds: async (ids) =>
       (await load()).removePropertyInLocalDBWithIds(ids),
     addMorePropertiesToLocalDB: async (list) => (await load()).addMorePropertiesToLocalDB(list),

@@ -512,6 +512,10 @@ export class ProjectService {
     return this.localStore.getProjectsFromLocalDB();
   }
 
+  getProjectIdsFromLocalDB(): Promise<string[]> {
+    return this.localStore.getProjectIdsFromLocalDB();
+  }
+
   /** Also outdates a list request on its way, so its reply does not fill the store again. */
   cleanProjectsFromLocalDB(): Promise<void> {
     this.sequence.supersede(PROJECT_LIST);

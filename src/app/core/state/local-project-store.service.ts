@@ -43,6 +43,29 @@ export class LocalProjectStoreService {
     return (await this.read()).projects;
   }
 
+  /**
+   * The stored projects' ids in their order, after the changes issued before; the projects
+   * themselves are not read. An id whose record was lost on its own is left out, as the list
+   * leaves that project out.
+   */
+  getIds(): Promise<string[]> {
+    const run = this.tail.then(async () => {
+      const stored = await this.store.get(KEY_LOCAL_DB_PROPERTIES);
+      if (stored === undefined) {
+        return [];
+      }
+      if (!isIndex(stored)) {
+        return asProjectList(stored)
+          .filter((project) => !!project && typeof project === 'object')
+          .map((project) => String(project.Id));
+      }
+      const keys = new Set(await this.store.keys());
+      return stored.ids.map(String).filter((id) => keys.has(projectRecordKey(id)));
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
   /** Runs one read-change-write cycle after the cycles issued before it. */
   update<T>(change: ProjectStoreChange<T>): Promise<T> {
     const run = this.tail.then(async () => {

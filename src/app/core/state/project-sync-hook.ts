@@ -12,7 +12,7 @@ export interface SyncedProject extends StoredProject {
  * local project store is kept here and no project counts as selected.
  */
 export interface ProjectSyncHook {
-  getProjectsFromLocalDB(): Promise<StoredProject[]>;
+  getProjectIdsFromLocalDB(): Promise<string[]>;
   removePropertyInLocalDBWithIds(ids: string[]): Promise<void>;
   addMorePropertiesToLocalDB(projects: StoredProject[]): Promise<void>;
   checkSelectedProjectNeedToSync(): Promise<boolean>;
@@ -32,7 +32,7 @@ export const PROJECT_SYNC_HOOK = new InjectionToken<ProjectSyncHook>('Project st
 
 export function localProjectSyncHook(store: LocalProjectStoreService): ProjectSyncHook {
   return {
-    getProjectsFromLocalDB: () => store.getProjects(),
+    getProjectIdsFromLocalDB: () => store.getIds(),
     removePropertyInLocalDBWithIds: (ids) => store.removeByIds(ids),
     addMorePropertiesToLocalDB: (projects) => store.addMore(projects),
     checkSelectedProjectNeedToSync: () => Promise.resolve(false),

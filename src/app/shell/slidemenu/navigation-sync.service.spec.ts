@@ -69,7 +69,7 @@ function setUp(initial: Record<string, unknown> = {}) {
       {
         provide: PROJECT_SYNC_HOOK,
         useValue: {
-          getProjectsFromLocalDB: async () => [],
+          getProjectIdsFromLocalDB: async () => [],
           removePropertyInLocalDBWithIds: async () => undefined,
           addMorePropertiesToLocalDB: async () => undefined,
           checkSelectedProjectNeedToSync: async () => false,
