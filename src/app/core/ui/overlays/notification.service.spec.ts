@@ -1,14 +1,16 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandler, Provider, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslationService } from '../../i18n/translation.service';
 import { FakeDevice, providePlatformFakes } from '../../platform/testing';
 import { NotificationService } from './notification.service';
+import { OverlayControllers } from './overlay-controllers';
 import { GENERIC_ERROR_MESSAGE } from './overlay-texts';
 import { FakeOverlays, provideOverlayFakes } from './testing';
 
 const texts: Record<string, string> = {};
 
-function setUp() {
+function setUp(providers: Provider[] = []) {
   const overlays = new FakeOverlays();
   TestBed.configureTestingModule({
     providers: [
@@ -17,6 +19,7 @@ function setUp() {
       ...providePlatformFakes(),
       // A missing key gives the key, as the real service does.
       { provide: TranslationService, useValue: { translate: (key: string) => texts[key] ?? key } },
+      ...providers,
     ],
   });
   return { overlays, notifier: TestBed.inject(NotificationService) };
@@ -210,5 +213,55 @@ describe('NotificationService', () => {
     expect(sheet.options).toMatchObject({ header: 'Contact', cssClass: 'zv-alert' });
     sheet.press('E-mail');
     expect(chosen).toHaveBeenCalledExactlyOnceWith(items[1]);
+  });
+
+  describe("when the alert's code cannot be fetched", () => {
+    const lost = new Error('Failed to fetch dynamically imported module');
+
+    /** The alert's code fails to arrive while `offline.is` holds. */
+    function setUpOffline() {
+      const offline = { is: true };
+      const handleError = vi.fn();
+      const fetched = setUp([
+        {
+          provide: OverlayControllers,
+          useFactory: () => {
+            const fake = inject(AlertController);
+            return { alert: () => (offline.is ? Promise.reject(lost) : Promise.resolve(fake)) };
+          },
+        },
+        { provide: ErrorHandler, useValue: { handleError } },
+      ]);
+      return { ...fetched, offline, handleError };
+    }
+
+    it.each<[string, (notifier: NotificationService) => Promise<unknown>, unknown]>([
+      ['an error', (n) => n.showError('Lost'), undefined],
+      ["a reply's message", (n) => n.showMessage({ Code: '1', Message: 'Lost' }), undefined],
+      ['a confirmation', (n) => n.ConfirmAsync('Sure?', 'Delete'), undefined],
+      ['a custom confirmation', (n) => n.CustomConfirmAsync('T', 'M', 'Go', 'Stay'), undefined],
+      ['an awaited confirmation', (n) => n.confirmed('Sure?', 'Delete'), false],
+      ['information', (n) => n.showInfo('Saved'), undefined],
+      ['the no-internet alert', (n) => n.showNoInternetError(), undefined],
+      ['a delete error', (n) => n.showDeleteError({ Title: 'T', Body: 'B' }), undefined],
+    ])('resolves %s as dismissed and reports the failure', async (_case, show, answer) => {
+      const { notifier, handleError } = setUpOffline();
+      await expect(show(notifier)).resolves.toBe(answer);
+      expect(handleError).toHaveBeenCalledExactlyOnceWith(lost);
+      expect(notifier.errorShown()).toBe(false);
+    });
+
+    it('reports once while it fails, and again after an alert was shown', async () => {
+      const { notifier, overlays, offline, handleError } = setUpOffline();
+      await notifier.showError('First');
+      await notifier.showInfo('Second');
+      expect(handleError).toHaveBeenCalledTimes(1);
+      offline.is = false;
+      await notifier.showError('Back');
+      expect(overlays.of('alert').map((alert) => alert.options.message)).toEqual(['Back']);
+      offline.is = true;
+      await notifier.showInfo('Lost again');
+      expect(handleError).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject, signal } from '@angular/core';
 import { ApiResponse, CustomMessage } from '../../api/api-response';
 import { TranslationService } from '../../i18n/translation.service';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
@@ -36,7 +36,10 @@ export class NotificationService {
   private readonly sheets = inject(ActionSheetService);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycleService);
+  private readonly injector = inject(Injector);
   private readonly errorOnScreen = signal(false);
+  /** Set once a failed fetch of the alert's code is reported, until an alert is built again. */
+  private isFetchFailureReported = false;
 
   /** True while an error alert is on screen; further error alerts are dropped, not queued. */
   readonly errorShown = this.errorOnScreen.asReadonly();
@@ -96,7 +99,8 @@ export class NotificationService {
 
   /**
    * Asks, and answers true for OK once the alert has gone, so that nothing the answer starts (a
-   * request, its loading overlay, its error alert) meets the closing alert on screen.
+   * request, its loading overlay, its error alert) meets the closing alert on screen. An alert
+   * that cannot be fetched answers as dismissed.
    */
   async confirmed(title: string, message: string): Promise<boolean> {
     let isOk = false;
@@ -109,6 +113,9 @@ export class NotificationService {
         { text: this.okText, handler: () => (isOk = true) },
       ],
     });
+    if (!alert) {
+      return false;
+    }
     await alert.present();
     await alert.onDidDismiss();
     return isOk;
@@ -222,6 +229,10 @@ export class NotificationService {
         cssClass: 'zv-alert',
         buttons: [{ text: this.okText, handler: onOk }],
       });
+      if (!alert) {
+        this.errorOnScreen.set(false);
+        return;
+      }
       alert.onDidDismiss().then(() => this.errorOnScreen.set(false));
       await alert.present();
     } catch {
@@ -232,11 +243,16 @@ export class NotificationService {
 
   private async present(spec: AlertSpec): Promise<void> {
     const alert = await this.build(spec);
-    await alert.present();
+    await alert?.present();
   }
 
+  /** Undefined when the alert's code cannot be fetched (the network has gone before it was). */
   private async build(spec: AlertSpec) {
-    const [controller, markup] = await Promise.all([this.controllers.alert(), loadSanitizer()]);
+    const code = await this.fetchAlertCode();
+    if (!code) {
+      return undefined;
+    }
+    const [controller, markup] = code;
     const given = typeof spec.message === 'function' ? spec.message(markup.sanitize) : spec.message;
     const message = given === undefined ? undefined : markup.sanitize(given);
     const alert = await controller.create({
@@ -259,6 +275,24 @@ export class NotificationService {
       markup.showIn(alert.querySelector('.alert-message'), message);
     }
     return alert;
+  }
+
+  /**
+   * A failed fetch is reported through the error handler once: the handler's own error alert
+   * fails the same way, and must not report it again.
+   */
+  private async fetchAlertCode() {
+    try {
+      const code = await Promise.all([this.controllers.alert(), loadSanitizer()]);
+      this.isFetchFailureReported = false;
+      return code;
+    } catch (failure) {
+      if (!this.isFetchFailureReported) {
+        this.isFetchFailureReported = true;
+        this.injector.get(ErrorHandler).handleError(failure);
+      }
+      return undefined;
+    }
   }
 
   private errorTitle(): string {
