@@ -54,12 +54,30 @@ async function render() {
     await fixture.whenStable();
     return element.querySelector('.inventory-card__tooltip strong')?.textContent?.trim();
   };
+  /** Sends a pointer event of that type at a share of the bar to what lies there. */
+  const send = async (type: string, share: number) => {
+    const box = bar().getBoundingClientRect();
+    const x = Math.round(box.left + box.width * share);
+    const under = document.elementFromPoint(x, box.top + box.height / 2)!;
+    const event = type.startsWith('touch')
+      ? new TouchEvent(type, {
+          bubbles: true,
+          touches: [new Touch({ identifier: 1, target: under, clientX: x })],
+        })
+      : new MouseEvent(type, { bubbles: true, clientX: x });
+    under.dispatchEvent(event);
+    return tip();
+  };
+  const tip = async () => {
+    await fixture.whenStable();
+    return element.querySelector('.inventory-card__tooltip strong')?.textContent?.trim();
+  };
   const widen = async (width: number) => {
     fixture.componentInstance.width.set(width);
     await fixture.whenStable();
     await frames(2);
   };
-  return { pointAt, widen };
+  return { pointAt, send, tip, bar, widen };
 }
 
 afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
@@ -75,5 +93,38 @@ describe('the inventory card in a real browser', () => {
     await card.widen(600);
     expect(await card.pointAt(0.2)).toBe('Available');
     expect(await card.pointAt(0.6)).toBe('Sold');
+  });
+});
+
+describe('the inventory card’s bar', () => {
+  it('shows a segment’s tip while the mouse is over it, and hides it off the bar', async () => {
+    const card = await render();
+    expect(await card.send('mousemove', 0.6)).toBe('Sold');
+    card.bar().dispatchEvent(new MouseEvent('mouseleave'));
+    expect(await card.tip()).toBeUndefined();
+  });
+
+  it('shows a segment’s tip while a finger moves over it, and hides it once lifted', async () => {
+    const card = await render();
+    expect(await card.send('touchmove', 0.1)).toBe('Available');
+    expect(await card.send('touchend', 0.1)).toBeUndefined();
+  });
+
+  it('hides the tip for the mouse on the bar beside the segments, but not for a finger', async () => {
+    const card = await render();
+    const onBar = (type: string) =>
+      card
+        .bar()
+        .dispatchEvent(
+          type.startsWith('touch')
+            ? new TouchEvent(type, { bubbles: true })
+            : new MouseEvent(type, { bubbles: true, clientX: 1 }),
+        );
+    expect(await card.send('touchmove', 0.1)).toBe('Available');
+    onBar('touchmove');
+    onBar('touchend');
+    expect(await card.tip()).toBe('Available');
+    onBar('mousemove');
+    expect(await card.tip()).toBeUndefined();
   });
 });

@@ -30,6 +30,8 @@ import {
   tooltipLeft,
 } from '../inventory-status-rules';
 
+const SEGMENT_CLASS = 'inventory-card__segment';
+
 /** Shown as it stands in every language. */
 const NO_UNITS: ZeroStateData = { title: 'Unit information not available yet' };
 
@@ -101,18 +103,27 @@ export class ZvInventoryCardComponent {
     this.cardLeft = Math.round(this.host.getBoundingClientRect().left);
   }
 
-  onMouseMove(event: MouseEvent): void {
-    this.pointAt(event.clientX);
-  }
-
-  onTouchMove(event: TouchEvent): void {
-    const touch = event.touches[0];
-    if (touch) {
-      this.pointAt(Math.round(touch.clientX));
+  /**
+   * A pointer event of the bar. The mouse over a segment tells it and anywhere else on the bar or
+   * off it hides it; a finger moving from a segment tells it and lifted hides it.
+   */
+  onBarEvent(event: MouseEvent | TouchEvent): void {
+    const onSegment = !!(event.target as Element | null)?.classList.contains(SEGMENT_CLASS);
+    switch (event.type) {
+      case 'mousemove':
+        return onSegment ? this.pointAt((event as MouseEvent).clientX) : this.hideTip();
+      case 'mouseleave':
+        return this.hideTip();
+      case 'touchmove': {
+        const touch = (event as TouchEvent).touches[0];
+        return onSegment && touch ? this.pointAt(Math.round(touch.clientX)) : undefined;
+      }
+      case 'touchend':
+        return onSegment ? this.hideTip() : undefined;
     }
   }
 
-  onTouchEnd(): void {
+  private hideTip(): void {
     this.tooltip.set(undefined);
   }
 
