@@ -123,6 +123,50 @@ function initialFromStats(statsPath, source = 'src/main.ts') {
   return new Set([...seen].map((name) => name.replace(/^.*\//, '')));
 }
 
+// The packages the start-up files hold, largest first, each with the shortest chain of static
+// imports from the entry that reaches it. The bundler places a module by what imports it, used or
+// not, so one start-up file importing a package's index brings in every module that index
+// re-exports, along with whatever of those modules any lazy page uses.
+function startUpPackages(statsPath, files, source = 'src/main.ts', count = 8) {
+  if (!existsSync(statsPath)) {
+    return [];
+  }
+  const { inputs, outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+  const packageOf = (input) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(input)?.[1];
+  const bytes = new Map();
+  for (const [output, entry] of Object.entries(outputs)) {
+    if (!files.has(output.replace(/^.*\//, ''))) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(entry.inputs)) {
+      const name = packageOf(input);
+      if (name) bytes.set(name, (bytes.get(name) ?? 0) + bytesInOutput);
+    }
+  }
+  // Breadth first from the entry: the first way found to each module is a shortest one.
+  const cameFrom = new Map([[source, undefined]]);
+  const queue = [source];
+  for (let at = 0; at < queue.length; at++) {
+    for (const item of inputs[queue[at]]?.imports ?? []) {
+      if (item.kind !== 'import-statement' || cameFrom.has(item.path)) continue;
+      cameFrom.set(item.path, queue[at]);
+      queue.push(item.path);
+    }
+  }
+  const chainTo = (name) => {
+    const reached = queue.find((input) => packageOf(input) === name);
+    const chain = [];
+    for (let input = reached; input !== undefined; input = cameFrom.get(input)) {
+      chain.unshift(input.replace(/^.*node_modules\//, ''));
+    }
+    // From the last of the application's own files on.
+    const own = chain.findLastIndex((input) => input.startsWith('src/'));
+    return chain.slice(Math.max(own, 0)).join(' > ');
+  };
+  return [...bytes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, size]) => ({ name, size, chain: chainTo(name) }));
+}
+
 const index = readFileSync(join(browserRoot, 'index.html'), 'utf8');
 const fromPage = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
   (match) => match[1],
@@ -190,6 +234,14 @@ console.log(header);
 for (const item of lazy.slice(0, 10)) {
   const library = libraries.get(item.file);
   console.log(row(item, library ? `on demand: ${library}` : ''));
+}
+
+const packages = startUpPackages(join(distRoot, 'stats.json'), initialFiles);
+if (packages.length) {
+  console.log('Packages in the start-up code (raw), each with the imports that first reach it:');
+  for (const { name, size, chain } of packages) {
+    console.log(`  ${name.padEnd(28)} ${kB(size).padStart(10)}  ${chain}`);
+  }
 }
 
 const failures = [];
