@@ -69,7 +69,9 @@ export function watchCanvas() {
     };
   }
   new MutationObserver((records) => {
-    if (records.some((record) => record.target.closest?.('.canvas-map'))) drawn('style');
+    const isShown = (record) =>
+      record.target.closest?.('.canvas-map') && record.target.id !== 'animatingCanvas';
+    if (records.some(isShown)) drawn('style');
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 }
 

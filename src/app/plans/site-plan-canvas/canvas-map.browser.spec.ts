@@ -5,12 +5,12 @@ import { LoggingService } from '../../core/monitoring/logging.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
-import { CanvasMapComponent } from './canvas-map.component';
+import { CanvasMapComponent, type SitePlanRecord } from './canvas-map.component';
 import { ONE_UNIT_PLAN, canvasPageProviders } from './testing';
 
 // The canvas in a real browser, as the site plan page holds it.
 
-async function render() {
+async function render(record: SitePlanRecord = ONE_UNIT_PLAN) {
   TestBed.configureTestingModule({
     providers: [
       // Small enough for the fitted picture to be zoomed in.
@@ -24,7 +24,7 @@ async function render() {
   });
   const fixture = TestBed.createComponent(CanvasMapComponent);
   fixture.componentRef.setInput('timer', false);
-  fixture.componentRef.setInput('data', ONE_UNIT_PLAN);
+  fixture.componentRef.setInput('data', record);
   const host = fixture.nativeElement as HTMLElement;
   document.body.appendChild(host);
   await fixture.whenStable();
@@ -69,5 +69,33 @@ describe('the site plan canvas', () => {
     } finally {
       document.removeEventListener('click', onPage);
     }
+  });
+
+  it('keeps the pulse layer transparent while it holds no rings or a zoom is under way, and taps still reach it', async () => {
+    const [unit] = ONE_UNIT_PLAN.MapJson;
+    const { host } = await render({
+      ...ONE_UNIT_PLAN,
+      Type: 'Image',
+      ShowInterest: true,
+      MapJson: [{ ...unit!, InterestCount: 2 }],
+    });
+    const pulses = host.querySelector<HTMLCanvasElement>('#animatingCanvas')!;
+    const opacity = () => pulses.style.opacity;
+    await frames(2);
+    expect(opacity()).toBe('0');
+    const box = pulses.getBoundingClientRect();
+    expect(document.elementFromPoint(box.left + 5, box.top + 5)).toBe(pulses);
+    // The rings start a second after the picture.
+    await expect.poll(opacity, { timeout: 3000 }).toBe('');
+    host.querySelector<HTMLElement>('[data-testid="zoom-in"]')!.click();
+    await frames(2);
+    expect(opacity()).toBe('0');
+    await expect.poll(opacity, { timeout: 3000 }).toBe('');
+  });
+
+  it('leaves the pulse layer of a plan without rings transparent', async () => {
+    const { host } = await render();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(host.querySelector<HTMLCanvasElement>('#animatingCanvas')!.style.opacity).toBe('0');
   });
 });

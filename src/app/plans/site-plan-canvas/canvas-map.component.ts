@@ -199,6 +199,8 @@ export class CanvasMapComponent implements AfterViewInit {
   private isPulsePaused = false;
   /** Whether the pulse layer holds rings: a layer written is handed to the compositor anew. */
   private hasPulseRings = false;
+  /** Whether the pulse layer is opaque (see `showPulseLayer`). */
+  private isPulseLayerShown = true;
   private frame: number | undefined;
   private pulseTimer: ReturnType<Clock['setTimeout']> | undefined;
   private hasEvents = false;
@@ -285,6 +287,7 @@ export class CanvasMapComponent implements AfterViewInit {
     this.overviewOf = undefined;
     this.layerPicture = undefined;
     this.hasPulseRings = false;
+    this.showPulseLayer();
     for (const layer of this.layers()) clearLayer(layer);
     clearLayer(this.context(this.temp()));
     this.initiateCanvas(record);
@@ -436,6 +439,7 @@ export class CanvasMapComponent implements AfterViewInit {
       layer.setTransform(view.scale, 0, 0, view.scale, view.tx, view.ty);
     }
     this.hasPulseRings = false;
+    this.showPulseLayer();
     this.savedTransform = view;
     this.curZoom = view.scale;
     this.drawItems(layers[1]!, view);
@@ -482,6 +486,7 @@ export class CanvasMapComponent implements AfterViewInit {
       underneath = layerTransform(this.overviewView(), view);
     }
     this.layerBox().nativeElement.style.transform = cssTransform(layerTransform(drawn, view));
+    this.showPulseLayer();
     const style = this.overview().nativeElement.style;
     style.transform = underneath ? cssTransform(underneath) : '';
     style.visibility = underneath ? 'visible' : '';
@@ -931,6 +936,7 @@ export class CanvasMapComponent implements AfterViewInit {
     this.clearPulseLayer();
     if (rings.length > 0) {
       this.hasPulseRings = true;
+      this.showPulseLayer();
       context.globalAlpha = this.pulse.opacity;
       context.fillStyle = CANVAS_SETTINGS.marker.pulseBackground;
       context.beginPath();
@@ -949,6 +955,20 @@ export class CanvasMapComponent implements AfterViewInit {
     this.hasPulseRings = false;
     const context = this.context(this.animating());
     context.clearRect(0, 0, this.fullWidth, this.fullHeight);
+    this.showPulseLayer();
+  }
+
+  /**
+   * The pulse layer is transparent while it holds no rings and while a zoom is under way, which
+   * shows the view without pulses until it rests, as a view applied clears them: each frame that
+   * commits anything hands every opaque canvas to the compositor again, written or not (a copy
+   * of the whole canvas where drawing is not accelerated). Transparent, it still takes the taps.
+   */
+  private showPulseLayer(): void {
+    const shown = this.hasPulseRings && !this.shown;
+    if (shown === this.isPulseLayerShown) return;
+    this.isPulseLayerShown = shown;
+    this.animating().nativeElement.style.opacity = shown ? '' : '0';
   }
 
   private cancelFrame(): void {
