@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslationService } from '../../i18n/translation.service';
 import { FakeDevice, providePlatformFakes } from '../../platform/testing';
+import { NO_INTERNET_MESSAGE } from '../../monitoring/error-message.service';
 import { NotificationService } from './notification.service';
 import { OverlayControllers } from './overlay-controllers';
 import { GENERIC_ERROR_MESSAGE } from './overlay-texts';
@@ -262,6 +263,57 @@ describe('NotificationService', () => {
       offline.is = true;
       await notifier.showInfo('Lost again');
       expect(handleError).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('a lost connection', () => {
+    const titles = (overlays: FakeOverlays) =>
+      overlays
+        .of('alert')
+        .filter((alert) => !alert.isDismissed && !alert.isRemoved)
+        .map((alert) => `${alert.options.header}: ${alert.options.message}`);
+    const networkAlert = 'Network disconnected: Please check your internet connection.';
+
+    it('is told once however many parts notice it, and again after the alert was closed', async () => {
+      const { overlays, notifier } = setUp();
+      await Promise.all([notifier.showNoInternetError(), notifier.showNoInternetError()]);
+      expect(titles(overlays)).toEqual([networkAlert]);
+      overlays.of('alert')[0].press('Ok');
+      await Promise.resolve();
+      await notifier.showNoInternetError();
+      expect(overlays.of('alert')).toHaveLength(2);
+    });
+
+    it('is not told again by a failed request while its alert is up; other errors still are', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showNoInternetError();
+      await notifier.showError(NO_INTERNET_MESSAGE);
+      expect(titles(overlays)).toEqual([networkAlert]);
+      expect(notifier.errorShown()).toBe(false);
+      await notifier.showError('Session expired');
+      expect(titles(overlays)).toEqual([networkAlert, 'Error: Session expired']);
+    });
+
+    it('replaces an error alert that told the same', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showError(NO_INTERNET_MESSAGE);
+      await notifier.showNoInternetError();
+      await Promise.resolve();
+      expect(titles(overlays)).toEqual([networkAlert]);
+      expect(notifier.errorShown()).toBe(false);
+    });
+
+    it('leaves an error alert about something else in place', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showError('Server down');
+      await notifier.showNoInternetError();
+      expect(titles(overlays)).toEqual(['Error: Server down', networkAlert]);
+    });
+
+    it('is told by the error alert alone when the network alert is not up', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showError(NO_INTERNET_MESSAGE);
+      expect(titles(overlays)).toEqual([`Error: ${NO_INTERNET_MESSAGE}`]);
     });
   });
 });

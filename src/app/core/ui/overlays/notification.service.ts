@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Injector, inject, signal } from '@angular/core';
 import { ApiResponse, CustomMessage } from '../../api/api-response';
 import { TranslationService } from '../../i18n/translation.service';
+import { NO_INTERNET_MESSAGE } from '../../monitoring/error-message.service';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { ActionSheetItem } from './action-sheet-item';
 import { ActionSheetService } from './action-sheet.service';
@@ -38,6 +39,9 @@ export class NotificationService {
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly injector = inject(Injector);
   private readonly errorOnScreen = signal(false);
+  /** The error alert on screen, with the message it tells. */
+  private shownError?: { message: string; alert: { dismiss(): Promise<boolean> } };
+  private isNoInternetShown = false;
   /** Set once a failed fetch of the alert's code is reported, until an alert is built again. */
   private isFetchFailureReported = false;
 
@@ -205,12 +209,34 @@ export class NotificationService {
     });
   }
 
-  showNoInternetError(): Promise<void> {
-    return this.showAlertAsync(
-      'Network disconnected',
-      'Please check your internet connection.',
-      () => void this.lifecycle.exitApp(),
-    );
+  /**
+   * The alert that tells of a lost connection, once however many parts of the application notice
+   * the loss; an error alert telling the same gives way to it.
+   */
+  async showNoInternetError(): Promise<void> {
+    if (this.isNoInternetShown) {
+      return;
+    }
+    this.isNoInternetShown = true;
+    try {
+      const alert = await this.build({
+        header: 'Network disconnected',
+        message: 'Please check your internet connection.',
+        cssClass: 'zv-alert',
+        buttons: [{ text: this.okText, handler: () => void this.lifecycle.exitApp() }],
+      });
+      if (!alert) {
+        this.isNoInternetShown = false;
+        return;
+      }
+      alert.onDidDismiss().then(() => (this.isNoInternetShown = false));
+      if (this.shownError?.message === NO_INTERNET_MESSAGE) {
+        void this.shownError.alert.dismiss();
+      }
+      await alert.present();
+    } catch {
+      this.isNoInternetShown = false;
+    }
   }
 
   showActionSheet(items: readonly ActionSheetItem[], title?: string): Promise<void> {
@@ -218,14 +244,16 @@ export class NotificationService {
   }
 
   private async presentError(title: string, message: unknown, onOk?: Handler): Promise<void> {
-    if (this.errorOnScreen()) {
+    const text = isEmptyMessage(message) ? GENERIC_ERROR_MESSAGE : String(message);
+    // The lost connection is told by its own alert already.
+    if (this.errorOnScreen() || (this.isNoInternetShown && text === NO_INTERNET_MESSAGE)) {
       return;
     }
     this.errorOnScreen.set(true);
     try {
       const alert = await this.build({
         header: title,
-        message: isEmptyMessage(message) ? GENERIC_ERROR_MESSAGE : String(message),
+        message: text,
         cssClass: 'zv-alert',
         buttons: [{ text: this.okText, handler: onOk }],
       });
@@ -233,7 +261,19 @@ export class NotificationService {
         this.errorOnScreen.set(false);
         return;
       }
-      alert.onDidDismiss().then(() => this.errorOnScreen.set(false));
+      if (this.isNoInternetShown && text === NO_INTERNET_MESSAGE) {
+        alert.remove();
+        this.errorOnScreen.set(false);
+        return;
+      }
+      const shown = { message: text, alert };
+      this.shownError = shown;
+      alert.onDidDismiss().then(() => {
+        this.errorOnScreen.set(false);
+        if (this.shownError === shown) {
+          this.shownError = undefined;
+        }
+      });
       await alert.present();
     } catch {
       // An alert that could not be shown must not block every later error alert.
