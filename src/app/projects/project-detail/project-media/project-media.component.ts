@@ -95,6 +95,12 @@ export class ProjectMediaComponent {
     width: stripWidth(this.slides().length),
   }));
   protected readonly thumbPitch = THUMB_PITCH;
+  /**
+   * The strip's pictures are asked for once the media are drawn and the thread is idle: the
+   * browser reads each arriving picture on the page's thread, and the replies of the rest of the
+   * page waited behind them. The thumbnails' places and placeholders stand from the first frame.
+   */
+  protected readonly isStripPictured = signal(false);
   protected readonly leftArrowActive = signal(true);
   protected readonly rightArrowActive = signal(true);
   private groupTimer?: ReturnType<typeof setTimeout>;
@@ -108,12 +114,18 @@ export class ProjectMediaComponent {
       observer.observe(box);
       onCleanup(() => observer.disconnect());
     });
-    // The slides library is fetched and started once the slides of a new media list are drawn
-    // and the thread is idle: until then the first slide stands as drawn, and the library's code
-    // and set-up stay out of the frames that draw the rest of the project.
+    // The slides library is fetched and started, and the strip's pictures asked for, once the
+    // slides of a new media list are drawn and the thread is idle: until then the first slide
+    // stands as drawn, and the library's code and set-up stay out of the frames that draw the rest
+    // of the project.
     effect((onCleanup) => {
       const cancel =
-        this.slides().length > 0 ? whenIdle(() => void this.onSlidesReady()) : undefined;
+        this.slides().length > 0
+          ? whenIdle(() => {
+              this.isStripPictured.set(true);
+              void this.onSlidesReady();
+            })
+          : undefined;
       onCleanup(() => {
         cancel?.();
         clearTimeout(this.groupTimer);
