@@ -40,13 +40,13 @@ const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 300);
 
 /**
  * Marks on the trace's timeline the frame that paints each growth of the task list, and each
- * further change to it ('bench-drawn'): a card built in a later frame, once the browser draws it,
- * is work of its page too.
+ * further change to it ('bench-drawn'): a card built whole in a later frame, once the browser draws
+ * it, is work of its page too. A card counts in either form: its type and title, or whole.
  */
 function watchCards(firstCards) {
   window.__bench = { cards: 0, firstCards };
   new MutationObserver(() => {
-    const cards = document.querySelectorAll('app-lead-detail app-zv-task').length;
+    const cards = document.querySelectorAll('app-lead-detail .task-card').length;
     const isGrowth = cards > window.__bench.cards;
     window.__bench.cards = Math.max(cards, window.__bench.cards);
     window.__afterPaint(() => {

@@ -14,7 +14,10 @@ const PAGE_SIZE = 10;
 const PAGES = PER_GROUP / PAGE_SIZE;
 const LIMITS = { firstPaintMs: { 1: 200, 4: 600 }, pageFrameMs: 1000 / 60, longTaskMs: 50 };
 
-/** Records when task cards are added and when the frame that paints each addition is painted. */
+/**
+ * Records when task cards are added and when the frame that paints each addition is painted. A
+ * card counts in either form the list draws it: its type and title, or whole.
+ */
 const recorder = () => {
   const state = {
     paints: [] as { cards: number; at: number }[],
@@ -27,7 +30,7 @@ const recorder = () => {
     }
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
-    const cards = document.querySelectorAll('app-lead-detail app-zv-task').length;
+    const cards = document.querySelectorAll('app-lead-detail .task-card').length;
     (window as unknown as { __afterPaint: (then: () => void) => void }).__afterPaint(() =>
       state.paints.push({ cards, at: performance.now() }),
     );
@@ -52,7 +55,7 @@ async function measure(page: Page, cpu: number): Promise<Round> {
     history.pushState(null, '', `/web/lead-management/lead-detail/${id}`);
     dispatchEvent(new PopStateEvent('popstate'));
   }, caseLeadId('many-tasks'));
-  const cards = page.locator('app-lead-detail app-zv-task');
+  const cards = page.locator('app-lead-detail .task-card');
   await expect(cards).toHaveCount(3 * PAGE_SIZE, { timeout: 30_000 });
   const replies = () =>
     page.evaluate(() =>
