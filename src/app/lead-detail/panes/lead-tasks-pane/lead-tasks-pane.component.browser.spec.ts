@@ -95,4 +95,22 @@ describe('the lead page’s task list in a real browser', () => {
     await frames(3);
     expect(blocks().map(pendingIn)).toEqual([0, 10, 0, 10, 0, 0]);
   });
+
+  it('draws a card not built yet as its type and title alone, and builds it whole once its block is drawn', async () => {
+    const { blocks, frames } = await render();
+    const cardsOf = (block: HTMLElement) => ({
+      components: block.querySelectorAll('app-zv-task').length,
+      types: [...block.querySelectorAll('.task-card__type')].map((type) =>
+        type.textContent!.trim(),
+      ),
+      titles: [...block.querySelectorAll('.task-card__title')].map((title) => title.textContent),
+      details: block.querySelectorAll('.task-card__details-text').length,
+    });
+    const titles = Array.from({ length: 10 }, () => TASK.Title);
+    const types = Array.from({ length: 10 }, () => 'Phone');
+    const pending = cardsOf(blocks()[1]);
+    expect(pending).toEqual({ components: 0, types, titles, details: 0 });
+    await frames(6);
+    expect(cardsOf(blocks()[1])).toEqual({ components: 10, types, titles, details: 10 });
+  });
 });

@@ -10,8 +10,9 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import type { TaskGroup } from '../../../core/api/wire/lead-page';
+import type { LeadTask, TaskGroup } from '../../../core/api/wire/lead-page';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
+import { GlobalService } from '../../../core/state/global.service';
 import { DebounceClickDirective } from '../../../ui/debounce-click/debounce-click.directive';
 import { ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
 import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
@@ -57,6 +58,7 @@ const blocksOf = <T>(tasks: readonly T[]): T[][] =>
 })
 export class LeadTasksPaneComponent {
   protected readonly page = inject(LeadDetailController);
+  private readonly global = inject(GlobalService);
   private readonly injector = inject(Injector);
   private readonly slides = viewChild(ZvSlidesComponent);
 
@@ -130,10 +132,11 @@ export class LeadTasksPaneComponent {
   }
 
   /**
-   * Whether a block's cards are built whole. The first block of each group is built at once, the
-   * list's last block a frame after it came, the others once the browser draws them, so a page
-   * adding cards far above the view builds only their titles. When the list opens, at the top,
-   * only the blocks of its first cards are built for the first paint.
+   * Whether a block's cards are built whole; until then each is drawn as its type and title alone,
+   * no card component, so a page adding cards far above the view builds a few elements for each.
+   * The first block of each group is built at once, the list's last block a frame after it came,
+   * the others once the browser draws them. When the list opens, at the top, only the blocks of its
+   * first cards are built for the first paint. A block once built stays so.
    */
   protected isBlockDrawn(group: TaskGroup, index: number): boolean {
     const key = blockKey(group, index);
@@ -169,6 +172,10 @@ export class LeadTasksPaneComponent {
     if (!this.drawnBlocks().has(key)) {
       this.drawnBlocks.update((drawn) => new Set(drawn).add(key));
     }
+  }
+
+  protected typeName(task: LeadTask): string {
+    return this.global.getTaskName(task.Type);
   }
 
   protected shownTasks(group: TaskGroup): number {

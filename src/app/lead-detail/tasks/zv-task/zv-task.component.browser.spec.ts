@@ -39,7 +39,7 @@ const PHONE_TASK: Task = {
 
 async function render(
   task: Task,
-  inputs: Partial<Record<'viewMode' | 'active' | 'showAudioFooter' | 'isDrawn', boolean>> = {},
+  inputs: Partial<Record<'viewMode' | 'active' | 'showAudioFooter', boolean>> = {},
   world: TaskTestWorld = createTaskWorld(),
 ) {
   TestBed.configureTestingModule({ providers: provideTaskWorld(world) });
@@ -106,21 +106,6 @@ describe('the task card in a real browser', () => {
     await expect
       .element(page.getByRole('button', { name: 'Phone 2', exact: true }))
       .toBeInTheDocument();
-  });
-
-  it('a card the list is not drawing shows its type and title, is built whole once asked, and stays so', async () => {
-    const { fixture, find, element } = await render(PHONE_TASK, { isDrawn: false });
-    expect(find('.task-card__type')!.textContent!.trim()).toBe('Phone');
-    expect(find('.task-card__title')!.textContent).toBe('Call about the show flat');
-    expect(find('.task-card__details-text, .task-card__check, app-zv-audio')).toBeNull();
-    fixture.componentRef.setInput('isDrawn', true);
-    await fixture.whenStable();
-    expect(find('.task-card__details-text')!.innerHTML).toBe('Wants a <b>corner</b> unit');
-    expect(find('.task-card__check')).not.toBeNull();
-    fixture.componentRef.setInput('isDrawn', false);
-    await fixture.whenStable();
-    expect(find('.task-card__details-text')!.innerHTML).toBe('Wants a <b>corner</b> unit');
-    expect(element.querySelectorAll('article')).toHaveLength(1);
   });
 
   it('a completed task asks to be reopened', async () => {

@@ -60,12 +60,6 @@ export class ZvTaskComponent {
   readonly viewMode = input(false);
   readonly active = input(false);
   readonly showAudioFooter = input(true);
-  /**
-   * Whether the card is built whole yet: a long list builds only the type and title of cards the
-   * browser is not drawing, sparing the rest of the card and the sanitiser's parse of its details.
-   * Once built whole it stays so.
-   */
-  readonly isDrawn = input(true);
   readonly updateAction = output<TaskActionEvent>();
 
   protected readonly editAccess = inject(LeadService).checkEditAccess;
@@ -73,10 +67,6 @@ export class ZvTaskComponent {
   /** Details without markup are drawn as text, sparing the sanitiser's parse. */
   protected readonly isPlainText = isPlainRemark;
   protected readonly readMore = signal(false);
-  protected readonly isWhole = linkedSignal<boolean, boolean>({
-    source: this.isDrawn,
-    computation: (draw, previous) => draw || previous?.value === true,
-  });
   /** The server's bookmark until a change of it is confirmed. */
   protected readonly bookmarked = linkedSignal(() => this.taskData().Bookmarked === true);
   protected readonly isBookmarking = this.runner.isSubmitting;
