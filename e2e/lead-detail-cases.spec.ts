@@ -128,6 +128,37 @@ test.describe('the lead page, less common cases', () => {
     expect(details.length).toBeGreaterThanOrEqual(2);
     expect(new Set(details.map((body) => body['Id'])).size).toBe(1);
   });
+
+  test('after four further pages, a scroll from the top to the end reaches the end', async ({
+    page,
+    demo,
+  }) => {
+    const lead = await openCase(page, 'many-tasks');
+    const cards = lead.root.locator('.task-card');
+    const content = lead.root.locator('ion-content');
+    type Content = HTMLElement & {
+      scrollToTop(ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
+    // Ten tasks a page in each of three groups.
+    await expect(cards).toHaveCount(30);
+    for (let pages = 2; pages <= 5; pages++) {
+      await expect(async () => {
+        await content.evaluate((element) => (element as Content).scrollToBottom(0));
+        await expect(cards).toHaveCount(30 * pages, { timeout: 2_000 });
+      }).toPass();
+    }
+    await content.evaluate((element) => (element as Content).scrollToTop(0));
+    await page.waitForTimeout(300);
+    // A scroll that sets out for the end it sees at its start, as the content's own does, over
+    // the blocks of cards the further pages added above and the browser has not drawn.
+    await content.evaluate((element) => (element as Content).scrollToBottom(300));
+    await expect
+      .poll(async () => (await bodies(demo, 'TaskListForLead')).at(-1)?.['Filter'])
+      .toMatchObject({ PageIndex: 6 });
+    await expect(cards).toHaveCount(180);
+    await shot(page, 'end-of-tasks');
+  });
 });
 
 test.describe('the lead page in an organisation that places its calls', () => {

@@ -94,6 +94,11 @@ describe('the lead page’s task list in a real browser', () => {
     expect(blocks().map(pendingIn)).toEqual([0, 10, 0, 10, 0, 10]);
     await frames(3);
     expect(blocks().map(pendingIn)).toEqual([0, 10, 0, 10, 0, 0]);
+    // The blocks of titles the browser skips stand as tall as their cards will be once built, as
+    // the whole first block of their group is, so a scroll to the end set out over them lands there.
+    const heights = blocks().map((block) => Math.round(block.getBoundingClientRect().height));
+    expect(heights[0]).toBeGreaterThan(10 * 150);
+    expect(heights).toEqual(heights.map(() => heights[0]));
   });
 
   it('draws a card not built yet as its type and title alone, and builds it whole once its block is drawn', async () => {

@@ -1,8 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   Injector,
   afterNextRender,
+  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -37,6 +40,11 @@ type Opening = 'first' | 'building' | 'settled';
 
 const blockKey = (group: TaskGroup, index: number) => `${String(group.Key)}:${index}`;
 
+/** The space between two cards of a block, as its style sets it. */
+const CARD_GAP_PX = 10;
+/** A whole card with its share of the gaps, until a group's first block has been measured. */
+const CARD_ESTIMATE_PX = 215;
+
 const blocksOf = <T>(tasks: readonly T[]): T[][] =>
   Array.from({ length: Math.ceil(tasks.length / BLOCK_SIZE) }, (_, index) =>
     tasks.slice(index * BLOCK_SIZE, (index + 1) * BLOCK_SIZE),
@@ -60,6 +68,7 @@ export class LeadTasksPaneComponent {
   protected readonly page = inject(LeadDetailController);
   private readonly global = inject(GlobalService);
   private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly slides = viewChild(ZvSlidesComponent);
 
   protected readonly NEW_CALL_TASK = NEW_CALL_TASK;
@@ -94,10 +103,16 @@ export class LeadTasksPaneComponent {
     }
     return keys;
   });
+  /**
+   * How tall a whole card of each group is with its share of the gaps, by group key, from the
+   * group's first block, which is always built whole.
+   */
+  private readonly cardHeights = signal<ReadonlyMap<string, number>>(new Map());
   /** The call-log slides are built anew whenever their number changes, so the lock follows it. */
   protected readonly slidesKey = computed(() => this.page.unlinkedItems().length);
 
   constructor() {
+    this.measureFirstBlocks();
     // The slides library loads only once there are call logs to slide through.
     effect(() => this.slides()?.initWhenVisible());
     // Each step of the opening waits for the frame after the one that drew the step before.
@@ -129,6 +144,48 @@ export class LeadTasksPaneComponent {
         injector: this.injector,
       });
     });
+  }
+
+  /**
+   * Measures each group's first block, once built whole, whenever its size changes. A block the
+   * browser skips stands as tall as its cards would be whole, as the first block's are, until it
+   * is drawn; then as tall as it was when last drawn. A scroll to the end set out over skipped
+   * blocks thus lands at the end rather than short of it by what the blocks it passed grew.
+   */
+  private measureFirstBlocks(): void {
+    if (typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    const sizes = new ResizeObserver((entries) => {
+      const heights = new Map(this.cardHeights());
+      for (const entry of entries) {
+        const block = entry.target as HTMLElement;
+        const group = block.dataset['group'];
+        const cards = block.childElementCount;
+        const height = entry.borderBoxSize[0]?.blockSize ?? 0;
+        if (group !== undefined && cards > 0 && height > 0) {
+          heights.set(group, (height + CARD_GAP_PX) / cards);
+        }
+      }
+      const held = this.cardHeights();
+      if ([...heights].some(([group, height]) => held.get(group) !== height)) {
+        this.cardHeights.set(heights);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => sizes.disconnect());
+    afterRenderEffect(() => {
+      this.groups();
+      // Observing a block again changes nothing; a new one reports its size at once.
+      this.host
+        .querySelectorAll('.task-group__block[data-group]')
+        .forEach((block) => sizes.observe(block));
+    });
+  }
+
+  /** A skipped block's height, until the browser has drawn it: its cards' height, whole. */
+  protected blockEstimate(group: TaskGroup, cards: number): string {
+    const card = this.cardHeights().get(String(group.Key)) ?? CARD_ESTIMATE_PX;
+    return `auto ${Math.round(cards * card - CARD_GAP_PX)}px`;
   }
 
   /**
