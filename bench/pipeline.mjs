@@ -1,9 +1,11 @@
 // The pipeline page benchmark: the demo back end seeded with 300 more sales representatives in
 // Harbourview serves the production build; at 1280 x 800 the team's manager opens every rep's
 // pipeline from the home page and scrolls until all of them are loaded. It then takes every
-// frame's interval during a steady scroll from top to bottom, and for a toggle of the side bar the
-// frames until the cards show their new widths and the main thread's work in that frame. Medians
-// of the rounds against the limits: 60 frames a second, and the new widths in the first frame.
+// frame's interval during a steady scroll from top to bottom (BENCH_SCROLL_PACE pixels a second,
+// 3,000 unless told) with the frames that showed a card in view still empty (the cards are built
+// only near the view), and for a toggle of the side bar the frames until the cards show their new
+// widths and the main thread's work in that frame. Medians of the rounds against the limits: 60
+// frames a second, no empty card seen, and the new widths in the first frame.
 // With BENCH_TRACE=1 it also traces the toggles and prints the main thread's work from each tap to
 // its re-laid frame by kind (style, layout, pre-paint, paint, layering) and the elements restyled,
 // which the machine's load changes little.
@@ -15,8 +17,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const TRACE = process.env.BENCH_TRACE === '1';
 const REPS = Number(process.env.BENCH_REPS ?? 300);
 const SCROLL_MS = 3_000;
-const SCROLL_PX_PER_S = 3_000;
-const LIMITS = { frameMs: 17.5, slowFrames: 5, relayFrames: 1, relayWorkMs: 16.7 };
+const SCROLL_PX_PER_S = Number(process.env.BENCH_SCROLL_PACE ?? 3_000);
+const LIMITS = { frameMs: 17.5, slowFrames: 5, emptyFrames: 0, relayFrames: 1, relayWorkMs: 16.7 };
 const MANAGER = {
   userName: 'manager@harbourview.demo',
   orgName: 'harbourview',
@@ -35,15 +37,25 @@ const loadEveryPage = (page) =>
     }
   });
 
+/**
+ * Every frame's interval in the scroll, and how many frames showed a card in view still empty:
+ * the cards keep their heights while scrolled, so where each stands is read once before.
+ */
 const scrollFrames = (page) =>
   page.evaluate(
-    async ({ ms, pace }) => {
+    async ({ ms, pace, selector }) => {
       const content = document.querySelector('app-pipeline ion-content');
       const scroller = await content.getScrollElement();
       scroller.scrollTop = 0;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const distance = Math.min((pace * ms) / 1000, scroller.scrollHeight - scroller.clientHeight);
+      const origin = scroller.getBoundingClientRect().top;
+      const cards = [...document.querySelectorAll(`app-pipeline ${selector}`)].map((card) => {
+        const { top, height } = card.getBoundingClientRect();
+        return { card, top: top - origin, bottom: top - origin + height };
+      });
       const frames = [];
+      let emptyFrames = 0;
       await new Promise((resolve) => {
         let started;
         let last;
@@ -51,6 +63,12 @@ const scrollFrames = (page) =>
           started ??= now;
           if (last !== undefined) frames.push(now - last);
           last = now;
+          // What the frame before painted: read before this frame moves anything.
+          const [from, to] = [scroller.scrollTop, scroller.scrollTop + scroller.clientHeight];
+          const empty = cards.some(
+            ({ card, top, bottom }) => top < to && bottom > from && !card.firstElementChild,
+          );
+          if (empty) emptyFrames += 1;
           const progress = Math.min(1, (now - started) / ms);
           scroller.scrollTop = distance * progress;
           if (progress < 1) requestAnimationFrame(step);
@@ -58,9 +76,9 @@ const scrollFrames = (page) =>
         };
         requestAnimationFrame(step);
       });
-      return frames;
+      return { frames, emptyFrames };
     },
-    { ms: SCROLL_MS, pace: SCROLL_PX_PER_S },
+    { ms: SCROLL_MS, pace: SCROLL_PX_PER_S, selector: CARDS },
   );
 
 /**
@@ -113,7 +131,7 @@ async function round(browser, url) {
   await loadEveryPage(page);
   const cards = await page.locator(`app-pipeline ${CARDS}`).count();
   await until(page, "document.querySelector('ion-loading') === null");
-  const frames = await scrollFrames(page);
+  const { frames, emptyFrames } = await scrollFrames(page);
   let opened;
   let closed;
   const toggles = async () => {
@@ -128,6 +146,7 @@ async function round(browser, url) {
     frameMs: sorted[Math.floor(sorted.length / 2)],
     // A frame that took more than two vsyncs is one a user sees drop.
     slowFrames: frames.filter((interval) => interval > 2 * 16.7).length,
+    emptyFrames,
     relayFrames: Math.max(opened.frames, closed.frames),
     relayWorkMs: Math.max(opened.workMs, closed.workMs),
     ...(events ? { work: toggleWork(events) } : {}),
@@ -167,6 +186,11 @@ const over = [
     'frames over two vsyncs (count)',
     results.map((r) => r.slowFrames),
     LIMITS.slowFrames,
+  ),
+  reportAgainstLimit(
+    'frames showing an empty card',
+    results.map((r) => r.emptyFrames),
+    LIMITS.emptyFrames,
   ),
   reportAgainstLimit(
     'frames to re-lay on toggle (n)',
