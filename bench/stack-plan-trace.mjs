@@ -17,6 +17,7 @@ import {
   workBetween,
 } from './trace-support.mjs';
 import { startProfile } from './project-detail-support.mjs';
+import { watchStackPlan } from './stack-plan-watch.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PROFILE = process.env.BENCH_PROFILE === '1';
@@ -28,57 +29,6 @@ const TOWER = 'Tower 2';
 const FLOORS = 60;
 const CELLS = FLOORS * 24;
 const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
-
-/**
- * Marks the frame that painted the floors in view, the one after which all cells were built, and
- * the one that repainted the watched unit.
- */
-function watchPage({ floors, cells }) {
-  window.__bench = { tablePainted: false, repainted: false };
-  const afterPaint = (name, done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        console.timeStamp(name);
-        done();
-      };
-      channel.port2.postMessage(undefined);
-    });
-  const drawn = new MutationObserver(() => {
-    if (document.querySelectorAll('app-zv-stack-plan-cell:not(.cell--empty)').length < cells)
-      return;
-    drawn.disconnect();
-    afterPaint('bench-table-painted', () => (window.__bench.tablePainted = true));
-  });
-  drawn.observe(document, { childList: true, subtree: true });
-  // As in the benchmark: checked before each frame renders.
-  const CELL = 'app-zv-stack-plan-cell:not(.cell--empty)';
-  const isViewDrawn = () => {
-    const grid = document.getElementById('idGridStackContainer');
-    const rows = grid ? [...grid.querySelectorAll('app-zv-stack-plan-row')] : [];
-    if (rows.length < floors) return false;
-    const view = grid.getBoundingClientRect();
-    return rows.every((row) => {
-      const box = row.getBoundingClientRect();
-      return box.bottom <= view.top || box.top >= view.bottom || row.querySelector(CELL);
-    });
-  };
-  const poll = () =>
-    isViewDrawn() ? afterPaint('bench-table-in-view', () => {}) : requestAnimationFrame(poll);
-  requestAnimationFrame(poll);
-  window.__watchUnit = (name, text) => {
-    const cell = [...document.querySelectorAll('app-zv-stack-plan-cell')].find((element) =>
-      element.querySelector('.cell__name')?.textContent?.trim().startsWith(name),
-    );
-    // The cell may draw its content anew: the chip is looked up on every change.
-    const changed = new MutationObserver(() => {
-      if (cell.querySelector('.cell__status')?.textContent.trim() !== text) return;
-      changed.disconnect();
-      afterPaint('bench-repainted', () => (window.__bench.repainted = true));
-    });
-    changed.observe(cell, { characterData: true, childList: true, subtree: true });
-  };
-}
 
 const setStatus = (url, unitId, statusId) =>
   fetch(`${url}/__test__/unit-status`, {
@@ -112,14 +62,14 @@ async function round(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await signInThroughForm(page, url);
-  await page.addInitScript(watchPage, { floors: FLOORS, cells: CELLS });
+  await page.addInitScript(watchStackPlan, { floors: FLOORS, cells: CELLS });
   const stopProfile = PROFILE ? await startProfile(context, page) : undefined;
   const events = await traced(browser, page, async () => {
     await page.goto(`${url}/web/project/${towers.ProjectId}/stack-plan/${found.Id}`);
-    await until(page, 'window.__bench && window.__bench.tablePainted');
+    await until(page, 'window.__bench && window.__bench.tableBuiltAt !== undefined');
     await page.evaluate((name) => window.__watchUnit(name, 'SOLD'), unit.Name);
     await setStatus(url, unit.Id, STATUS.SOLD);
-    await until(page, 'window.__bench.repainted');
+    await until(page, 'window.__bench.repaintedAt !== undefined');
   });
   await setStatus(url, unit.Id, STATUS.AVAILABLE);
   const profile = await stopProfile?.();

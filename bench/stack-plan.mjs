@@ -17,6 +17,7 @@ import {
   serveDemo,
   signInThroughForm,
 } from './support.mjs';
+import { watchStackPlan } from './stack-plan-watch.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
@@ -26,68 +27,6 @@ const FLOORS = 60;
 const CELLS = FLOORS * 24;
 const STATUS = { AVAILABLE: 441850000, SOLD: 441850003 };
 const LIMITS = { tableMs: 120, repaintMs: 1000 / 60 };
-
-/**
- * Marks, in the page's own clock, the frame that painted the floors in view, the one after which
- * all cells were built, and the frame that repainted one.
- */
-function watchPage({ floors, cells }) {
-  window.__bench = {
-    tablePaintedAt: undefined,
-    tableBuiltAt: undefined,
-    repaintedAt: undefined,
-    longTasks: [],
-  };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask' });
-  // A message posted from the frame's callback is handled once that frame's style, layout and
-  // paint are done.
-  const afterPaint = (mark) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => mark(performance.now());
-      channel.port2.postMessage(undefined);
-    });
-  const drawn = new MutationObserver(() => {
-    if (document.querySelectorAll('app-zv-stack-plan-cell:not(.cell--empty)').length < cells)
-      return;
-    drawn.disconnect();
-    afterPaint((at) => (window.__bench.tableBuiltAt = at));
-  });
-  drawn.observe(document, { childList: true, subtree: true });
-  // Checked before each frame renders: every floor of the table in the view has its cells.
-  const CELL = 'app-zv-stack-plan-cell:not(.cell--empty)';
-  const isViewDrawn = () => {
-    const grid = document.getElementById('idGridStackContainer');
-    const rows = grid ? [...grid.querySelectorAll('app-zv-stack-plan-row')] : [];
-    if (rows.length < floors) return false;
-    const view = grid.getBoundingClientRect();
-    return rows.every((row) => {
-      const box = row.getBoundingClientRect();
-      return box.bottom <= view.top || box.top >= view.bottom || row.querySelector(CELL);
-    });
-  };
-  const poll = () =>
-    isViewDrawn()
-      ? afterPaint((at) => (window.__bench.tablePaintedAt = at))
-      : requestAnimationFrame(poll);
-  requestAnimationFrame(poll);
-  window.__watchUnit = (name, text) => {
-    const cell = [...document.querySelectorAll('app-zv-stack-plan-cell')].find((element) =>
-      element.querySelector('.cell__name')?.textContent?.trim().startsWith(name),
-    );
-    // The cell may draw its content anew: the chip is looked up on every change.
-    const changed = new MutationObserver(() => {
-      if (cell.querySelector('.cell__status')?.textContent.trim() !== text) return;
-      changed.disconnect();
-      afterPaint((at) => (window.__bench.repaintedAt = at));
-    });
-    changed.observe(cell, { characterData: true, childList: true, subtree: true });
-  };
-}
 
 const until = (page, condition) =>
   page.evaluate(
@@ -100,22 +39,33 @@ const until = (page, condition) =>
     condition,
   );
 
-/** The end of the n-th reply of the table, in the page's clock. */
-const replyEnd = (page, index) =>
-  page.evaluate(
-    (n) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('/getunitstable'))
-        .at(n)?.responseEnd,
-    index,
+/** When each reply of the table ended, since the time origin of the realm that asked for it. */
+const replyEndsIn = (realm) =>
+  realm.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/getunitstable'))
+      .map((entry) => performance.timeOrigin + entry.responseEnd),
   );
+
+/**
+ * The end of the n-th reply of the table, in the page's clock. The page, or the table's worker once
+ * it runs, sends the request: each keeps the replies it asked for in its own timeline.
+ */
+async function replyEnd(page, index) {
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const ends = (
+    await Promise.all([page, ...page.workers()].map((realm) => replyEndsIn(realm).catch(() => [])))
+  ).flat();
+  const end = ends.sort((a, b) => a - b).at(index);
+  return end === undefined ? undefined : end - origin;
+}
 
 async function round(browser, url, tower, unit) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await signInThroughForm(page, url);
-  await page.addInitScript(watchPage, { floors: FLOORS, cells: CELLS });
+  await page.addInitScript(watchStackPlan, { floors: FLOORS, cells: CELLS });
   await page.goto(`${url}/web/project/${tower.projectId}/stack-plan/${tower.id}`);
   await until(
     page,

@@ -1,0 +1,86 @@
+// The watcher both stack plan scripts put into the page: it marks, in the page's own clock, the
+// frame that painted the floors in the table's view with their cells, the frame after which all
+// cells were built, and the frame that repainted a watched unit.
+//
+// The frame that painted a change is the frame after it, or the frame whose animation callbacks
+// (and their microtasks) made it, where the table draws its put-off floors and Angular often
+// draws: a message posted from that frame's callback is handled once its paint is done, and a
+// frame asked for from there would be the next one, with that frame's work counted too.
+
+/**
+ * Put into the page with `page.addInitScript(watchStackPlan, { floors, cells })`. Each mark is
+ * set in `window.__bench` (`tablePaintedAt`, `tableBuiltAt`, `repaintedAt`) and, for a trace, told
+ * with `console.timeStamp` (`bench-table-in-view`, `bench-table-painted`, `bench-repainted`).
+ */
+export function watchStackPlan({ floors, cells }) {
+  window.__bench = {
+    tablePaintedAt: undefined,
+    tableBuiltAt: undefined,
+    repaintedAt: undefined,
+    longTasks: [],
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask' });
+  let isInFrame = false;
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    requestFrame((time) => {
+      isInFrame = true;
+      try {
+        callback(time);
+      } finally {
+        // After the callback's own microtasks, the mutation observers it woke among them.
+        queueMicrotask(() => (isInFrame = false));
+      }
+    });
+  const afterPaint = (name, mark) => {
+    const post = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        console.timeStamp(name);
+        mark(performance.now());
+      };
+      channel.port2.postMessage(undefined);
+    };
+    if (isInFrame) post();
+    else requestFrame(post);
+  };
+  const CELL = 'app-zv-stack-plan-cell:not(.cell--empty)';
+  const drawn = new MutationObserver(() => {
+    if (document.querySelectorAll(CELL).length < cells) return;
+    drawn.disconnect();
+    afterPaint('bench-table-painted', (at) => (window.__bench.tableBuiltAt = at));
+  });
+  drawn.observe(document, { childList: true, subtree: true });
+  // Checked before each frame renders: every floor of the table in the view has its cells.
+  const isViewDrawn = () => {
+    const grid = document.getElementById('idGridStackContainer');
+    const rows = grid ? [...grid.querySelectorAll('app-zv-stack-plan-row')] : [];
+    if (rows.length < floors) return false;
+    const view = grid.getBoundingClientRect();
+    return rows.every((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom <= view.top || box.top >= view.bottom || row.querySelector(CELL);
+    });
+  };
+  const poll = () =>
+    isViewDrawn()
+      ? afterPaint('bench-table-in-view', (at) => (window.__bench.tablePaintedAt = at))
+      : window.requestAnimationFrame(poll);
+  window.requestAnimationFrame(poll);
+  window.__watchUnit = (name, text) => {
+    const cell = [...document.querySelectorAll('app-zv-stack-plan-cell')].find((element) =>
+      element.querySelector('.cell__name')?.textContent?.trim().startsWith(name),
+    );
+    // The cell may draw its content anew: the chip is looked up on every change.
+    const changed = new MutationObserver(() => {
+      if (cell.querySelector('.cell__status')?.textContent.trim() !== text) return;
+      changed.disconnect();
+      afterPaint('bench-repainted', (at) => (window.__bench.repaintedAt = at));
+    });
+    changed.observe(cell, { characterData: true, childList: true, subtree: true });
+  };
+}
