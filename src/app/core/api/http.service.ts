@@ -18,8 +18,10 @@ import { ApiOutcome, OutcomeRules, outcomeOfFailure, outcomeOfReply } from './ap
 import { ApiResponse, readEnvelope } from './api-response';
 import { ContractEndpoint, ReplyOf, RequestOf } from './endpoint-contract';
 import {
+  REPLY_FETCHER,
   REPLY_READER,
   REQUEST_TIME_OUT_MS,
+  type ReplyFetcher,
   type ReplyReader,
   UPLOAD_TIME_OUT_MS,
 } from './request-layer.interceptors';
@@ -59,15 +61,20 @@ export class HttpService {
 
   /**
    * A signed-in request with the user fields merged in, answered as its outcome. `read` turns the
-   * reply's bytes into the reply the rules judge (a large reply parsed off the page).
+   * reply's bytes into the reply the rules judge (a large reply parsed off the page); `fetch`, when
+   * given, sends the request and reads its reply itself (off the page, bytes and all).
    */
   send<E extends ContractEndpoint>(
     endpoint: E,
     body: RequestOf<E>,
     rules?: OutcomeRules<ReplyOf<E>>,
     read?: ReplyReader,
+    fetch?: ReplyFetcher,
   ): Promise<ApiOutcome<ReplyOf<E>>> {
-    const options = read ? { context: new HttpContext().set(REPLY_READER, read) } : {};
+    const options =
+      read || fetch
+        ? { context: new HttpContext().set(REPLY_READER, read).set(REPLY_FETCHER, fetch) }
+        : {};
     return this.outcome(endpoint, this.withUserFields(body as object), options, rules);
   }
 

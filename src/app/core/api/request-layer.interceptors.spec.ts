@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -8,7 +8,13 @@ import { provideRumFake } from '../monitoring/testing';
 import { GlobalService } from '../state/global.service';
 import { MemoryStoreEngine, provideMemoryStore, settle } from '../state/testing';
 import { HttpService } from './http.service';
-import { requestLayerInterceptors } from './request-layer.interceptors';
+import { environment } from '../../../environments/environment';
+import {
+  type FetchedReply,
+  REPLY_FETCHER,
+  type WireRequest,
+  requestLayerInterceptors,
+} from './request-layer.interceptors';
 
 describe('request layer: authentication failure', () => {
   let http: HttpService;
@@ -195,5 +201,118 @@ describe('request layer: a reply read by its own reader', () => {
     );
     expect(read).not.toHaveBeenCalled();
     expect(outcome).toMatchObject({ kind: 'failed', status: 0 });
+  });
+});
+
+describe('request layer: a request sent by its own fetcher', () => {
+  let http: HttpService;
+  let backend: HttpTestingController;
+  let published: number;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(withInterceptors(requestLayerInterceptors)),
+        provideHttpClientTesting(),
+        provideMemoryStore(new MemoryStoreEngine()),
+        provideRumFake(),
+      ],
+    });
+    http = TestBed.inject(HttpService);
+    backend = TestBed.inject(HttpTestingController);
+    await settle();
+    TestBed.inject(GlobalService).User = {
+      UserName: 'agent',
+      Password: 'token-1',
+      OrgName: 'oxli',
+    };
+    published = 0;
+    TestBed.inject(CommunicationService)
+      .onAuthFail()
+      .subscribe(() => published++);
+  });
+
+  // The page's own back end is never asked.
+  afterEach(() => backend.verify());
+
+  const line = { status: 200, statusText: 'OK', headers: [], url: 'http://server/api/x' };
+
+  function sendFetched(answer: (request: WireRequest) => Promise<FetchedReply>) {
+    const sent: WireRequest[] = [];
+    const fetcher = vi.fn((request: WireRequest) => {
+      sent.push(request);
+      return answer(request);
+    });
+    const read = vi.fn(() => Promise.resolve({}));
+    const outcome = http.send(
+      PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE,
+      { Filter: {}, PropertyId: 'p1' },
+      { accept: ['2'] },
+      read,
+      fetcher,
+    );
+    return { outcome, sent, read };
+  }
+
+  it('hands the fetcher the request as it would go out, and judges what it read', async () => {
+    const { outcome, sent, read } = sendFetched(() =>
+      Promise.resolve({ ...line, body: { Code: 2, Message: 'None' } }),
+    );
+    expect(await outcome).toEqual({ kind: 'success', reply: { Code: '2', Message: 'None' } });
+    expect(read).not.toHaveBeenCalled();
+    const [request] = sent;
+    expect(request!.url).toBe(
+      new URL('getunitstable', new URL(environment.SERVICE_BASE_URL, document.baseURI)).href,
+    );
+    expect(request!.init).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json, text/plain, */*' },
+    });
+    expect(JSON.parse(request!.init.body!)).toMatchObject({
+      Filter: {},
+      PropertyId: 'p1',
+      Password: 'token-1',
+    });
+  });
+
+  it.each<[string, () => Promise<FetchedReply>, object]>([
+    [
+      'a refused session',
+      () => Promise.resolve({ ...line, body: { Code: '10', Message: 'Expired' } }),
+      { kind: 'refused', code: '10' },
+    ],
+    [
+      'a body that could not be read',
+      () => Promise.resolve({ ...line, error: new SyntaxError('no JSON') }),
+      { kind: 'failed', reason: 'malformed', status: 200 },
+    ],
+    [
+      'an HTTP failure',
+      () => Promise.resolve({ ...line, status: 503, error: new ArrayBuffer(0) }),
+      { kind: 'failed', reason: 'http', status: 503 },
+    ],
+    [
+      'no reply at all',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { kind: 'failed', status: 0 },
+    ],
+  ])('answers %s as the page’s own request would', async (_case, answer, expected) => {
+    const { outcome } = sendFetched(answer);
+    expect(await outcome).toMatchObject(expected);
+    expect(published).toBe('code' in expected ? 1 : 0);
+  });
+
+  it('stops the fetcher’s request when the caller stops waiting', () => {
+    let signal: AbortSignal | undefined;
+    const fetcher = (_request: WireRequest, stop: AbortSignal) => {
+      signal = stop;
+      return new Promise<FetchedReply>(() => {});
+    };
+    TestBed.inject(HttpClient)
+      .post('/api/x', {}, { context: new HttpContext().set(REPLY_FETCHER, fetcher) })
+      .subscribe()
+      .unsubscribe();
+    expect(signal?.aborted).toBe(true);
   });
 });

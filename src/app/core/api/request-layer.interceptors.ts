@@ -2,13 +2,15 @@ import {
   HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
+  HttpEventType,
+  HttpHeaders,
   HttpInterceptorFn,
   HttpRequest,
   HttpResponse,
   HttpStatusCode,
 } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { catchError, from, map, switchMap, tap, throwError, timeout } from 'rxjs';
+import { Observable, catchError, from, map, switchMap, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
   AUTHORIZATION_HEADER,
@@ -93,6 +95,11 @@ export const REPLY_READER = new HttpContextToken<ReplyReader | undefined>(() => 
  * as a reply that is no JSON would be.
  */
 export const replyReaderInterceptor: HttpInterceptorFn = (request, next) => {
+  const fetcher = request.context.get(REPLY_FETCHER);
+  const wire = fetcher && wireRequestOf(request);
+  if (wire) {
+    return fetchedBy(fetcher, wire);
+  }
   const read = request.context.get(REPLY_READER);
   if (!read) {
     return next(request);
@@ -120,6 +127,107 @@ export const replyReaderInterceptor: HttpInterceptorFn = (request, next) => {
     }),
   );
 };
+
+/** A request as the browser's fetch would send it, for a fetcher that sends it elsewhere. */
+export interface WireRequest {
+  url: string;
+  init: RequestInit & { headers: Record<string, string>; body: string | null };
+}
+
+/**
+ * What a fetcher got: the reply's status line and headers, then the body as it read it, or in its
+ * place the error (a refused reply's bytes, or why the body could not be read).
+ */
+export type FetchedReply = {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+  url: string;
+} & ({ body: unknown } | { error: unknown });
+
+/**
+ * Sends a request and reads its reply somewhere else than the page (a worker), so the reply's
+ * bytes never reach the page's thread. Rejects when no reply came; aborted by `signal`.
+ */
+export type ReplyFetcher = (request: WireRequest, signal: AbortSignal) => Promise<FetchedReply>;
+
+/** A request sent and read by its own fetcher; the rest of the layer judges what it got. */
+export const REPLY_FETCHER = new HttpContextToken<ReplyFetcher | undefined>(() => undefined);
+
+const FETCH_OPTIONS = [
+  'credentials',
+  'keepalive',
+  'cache',
+  'priority',
+  'mode',
+  'redirect',
+  'referrer',
+  'integrity',
+  'referrerPolicy',
+] as const;
+
+/** The request as the browser's fetch would send it; undefined for a body that is no text. */
+function wireRequestOf(request: HttpRequest<unknown>): WireRequest | undefined {
+  const body = request.serializeBody();
+  if (body !== null && typeof body !== 'string') {
+    return undefined;
+  }
+  const headers: Record<string, string> = {};
+  request.headers
+    .keys()
+    .forEach((name) => (headers[name] = request.headers.getAll(name)!.join(',')));
+  if (!request.headers.has('Accept')) {
+    headers['Accept'] = 'application/json, text/plain, */*';
+  }
+  const type = request.headers.has('Content-Type') ? null : request.detectContentTypeHeader();
+  if (type !== null) {
+    headers['Content-Type'] = type;
+  }
+  return {
+    url: new URL(request.urlWithParams, document.baseURI).href,
+    init: {
+      // What the request sets of the fetch options, as the browser's own back end passes them.
+      ...Object.fromEntries(
+        FETCH_OPTIONS.map((name) => [name, request[name]]).filter(
+          ([, value]) => value !== undefined,
+        ),
+      ),
+      ...(request.withCredentials ? { credentials: 'include' } : {}),
+      method: request.method,
+      headers,
+      body,
+    },
+  };
+}
+
+/** The fetcher's reply as the browser's own would come: the sent event, then the response or error. */
+function fetchedBy(fetcher: ReplyFetcher, wire: WireRequest): Observable<HttpEvent<unknown>> {
+  return new Observable((subscriber) => {
+    const abort = new AbortController();
+    subscriber.next({ type: HttpEventType.Sent });
+    fetcher(wire, abort.signal).then(
+      (reply) => {
+        const line = {
+          headers: new HttpHeaders(Object.fromEntries(reply.headers)),
+          status: reply.status,
+          statusText: reply.statusText,
+          url: reply.url,
+        };
+        if ('body' in reply && reply.status >= 200 && reply.status < 300) {
+          subscriber.next(new HttpResponse({ ...line, body: reply.body }));
+          subscriber.complete();
+        } else {
+          subscriber.error(
+            new HttpErrorResponse({ ...line, error: 'error' in reply ? reply.error : reply.body }),
+          );
+        }
+      },
+      (error: unknown) =>
+        subscriber.error(new HttpErrorResponse({ error, status: 0, url: wire.url })),
+    );
+    return () => abort.abort();
+  });
+}
 
 /** The request layer in the order it must run. */
 export const requestLayerInterceptors: HttpInterceptorFn[] = [

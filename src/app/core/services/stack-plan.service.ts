@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiOutcome, outcomeOfFailure } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
-import type { ReplyReader } from '../api/request-layer.interceptors';
+import type { ReplyFetcher, ReplyReader } from '../api/request-layer.interceptors';
 import type { StackPlanTableReply } from '../api/wire/stack-plan';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
@@ -19,7 +19,8 @@ export class StackPlanService {
 
   /**
    * One tower's units, floor by floor, under the filter in force ({} for none). `read` reads the
-   * reply's bytes instead of the page; what it reads is judged as the reply.
+   * reply's bytes instead of the page, `fetch` sends the request and reads its reply itself; what
+   * they read is judged as the reply.
    */
   getStackPlanTable(
     request: {
@@ -28,6 +29,7 @@ export class StackPlanService {
       siteplanId: string;
     },
     read?: ReplyReader,
+    fetch?: ReplyFetcher,
   ): Promise<ApiOutcome<StackPlanTableReply>> {
     return this.http.send(
       PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE,
@@ -39,6 +41,7 @@ export class StackPlanService {
       },
       { accept: [ResponseCode.ZERO_STATE], isValid: isStackPlanTable },
       read,
+      fetch,
     );
   }
 

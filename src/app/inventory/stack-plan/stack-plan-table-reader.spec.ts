@@ -54,3 +54,80 @@ describe('the stack plan table reader', () => {
     await expect(read).resolves.toEqual(refused);
   });
 });
+
+describe('the stack plan table reader sending requests from its worker', () => {
+  beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
+  afterEach(() => vi.unstubAllGlobals());
+
+  const wire = {
+    url: 'http://server/api/getunitstable',
+    init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' },
+  };
+  const line = { status: 200, statusText: 'OK', headers: [], url: wire.url };
+
+  function running() {
+    const reader = new StackPlanTableReader(() => [{ Id: 's1', Name: 'Available' }] as never);
+    reader.start();
+    const worker = FakeWorker.last!;
+    return { reader, worker };
+  }
+
+  it('leaves the request to the page until the worker says it runs', () => {
+    const { reader, worker } = running();
+    expect(reader.fetcher()).toBeUndefined();
+    worker.say({ ready: true });
+    expect(reader.fetcher()).toBeDefined();
+  });
+
+  it('hands the worker the request with what its reading is asked, and answers what it got', async () => {
+    const { reader, worker } = running();
+    worker.say({ ready: true });
+    const fetched = reader.fetcher()!(wire, new AbortController().signal);
+    const [{ message }] = worker.sent as unknown as { message: { id: number; fetch: object } }[];
+    expect(message.fetch).toMatchObject({ wire, statuses: [{ Id: 's1' }], basis: undefined });
+    worker.say({ id: message.id, fetched: { ...line, body: refused } });
+    await expect(fetched).resolves.toEqual({ ...line, body: refused });
+  });
+
+  it.each<[string, object, unknown]>([
+    ['a body it could not read', { fetched: { ...line, error: 'no JSON' } }, 'TableReadError'],
+    ['no reply', { unsent: 'Failed to fetch' }, 'TableUnsentError'],
+  ])('fails for %s', async (_case, answer, name) => {
+    const { reader, worker } = running();
+    worker.say({ ready: true });
+    const fetched = reader.fetcher()!(wire, new AbortController().signal);
+    worker.say({ id: worker.sent[0]!.message.id, ...answer });
+    const outcome = await fetched.then(
+      (reply) => ('error' in reply ? (reply.error as Error).name : 'read'),
+      (failure: Error) => failure.name,
+    );
+    expect(outcome).toBe(name);
+  });
+
+  it('stops the worker’s request when aborted, and ignores its late answer', async () => {
+    const { reader, worker } = running();
+    worker.say({ ready: true });
+    const stop = new AbortController();
+    const fetched = reader.fetcher()!(wire, stop.signal);
+    stop.abort();
+    await expect(fetched).rejects.toThrow('stopped');
+    const [first, second] = worker.sent;
+    expect(second!.message).toEqual({ id: first!.message.id, abort: true });
+    worker.say({ id: first!.message.id, fetched: { ...line, body: refused } });
+  });
+
+  it('sends again from the page what a worker that failed was sending', async () => {
+    const { reader, worker } = running();
+    worker.say({ ready: true });
+    const send = vi.fn(async () => new Response(JSON.stringify(refused), { status: 200 }));
+    vi.stubGlobal('fetch', send);
+    const fetched = reader.fetcher()!(wire, new AbortController().signal);
+    worker.dispatchEvent(new Event('error'));
+    await expect(fetched).resolves.toMatchObject({ status: 200, body: refused });
+    expect(send).toHaveBeenCalledWith(
+      wire.url,
+      expect.objectContaining({ method: 'POST', body: '{}' }),
+    );
+    expect(reader.fetcher()).toBeUndefined();
+  });
+});

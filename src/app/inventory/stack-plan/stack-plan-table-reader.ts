@@ -1,20 +1,41 @@
+import type {
+  FetchedReply,
+  ReplyFetcher,
+  WireRequest,
+} from '../../core/api/request-layer.interceptors';
 import type { UnitStatus } from '../../core/services/models/unit.model';
+import { type StackPlanTableFetch, fetchTable } from './stack-plan-table-fetch';
 import {
   type ReadStackPlanTable,
   StackPlanTableReading,
   type StackPlanTableRequest,
 } from './stack-plan-table-read';
 
+/** What the page asks of the table's worker: read these bytes, send this request, or stop it. */
+export type StackPlanTableMessage =
+  | ({ id: number } & StackPlanTableRequest)
+  | { id: number; fetch: StackPlanTableFetch }
+  | { id: number; abort: true };
+
 type Answer =
   | { id: number; reply: unknown }
   | { id: number; failure: string }
+  | { id: number; fetched: FetchedReply }
+  | { id: number; unsent: string }
   | { ready: true; id?: undefined };
 
-interface Pending {
-  request: StackPlanTableRequest;
-  resolve: (reply: unknown) => void;
-  reject: (failure: unknown) => void;
-}
+type Pending =
+  | {
+      request: StackPlanTableRequest;
+      resolve: (reply: unknown) => void;
+      reject: (failure: unknown) => void;
+    }
+  | {
+      fetch: StackPlanTableFetch;
+      signal: AbortSignal;
+      resolve: (reply: unknown) => void;
+      reject: (failure: unknown) => void;
+    };
 
 /** A reading the worker could not do: the reply could not be read. */
 export class TableReadError extends Error {
@@ -24,10 +45,19 @@ export class TableReadError extends Error {
   }
 }
 
+/** A request the worker sent that got no reply: the network failed, or it was stopped. */
+export class TableUnsentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TableUnsentError';
+  }
+}
+
 /**
  * The page's side of the table's worker: hands it each reply's bytes with the version of the table
- * the page shows, and answers what it read. Where no worker starts, or one fails, the replies are
- * read on the page itself, the same way.
+ * the page shows, and answers what it read. Once the worker runs it sends the requests itself
+ * (`fetcher`), and a reply's bytes never reach the page. Where no worker starts, or one fails, the
+ * replies are read on the page itself, the same way.
  */
 export class StackPlanTableReader {
   private worker: Worker | undefined;
@@ -61,7 +91,16 @@ export class StackPlanTableReader {
     });
   };
 
-  /** Starts the worker while the first request is under way, so its start is not waited for. */
+  /**
+   * The fetcher of the next request while the worker runs: the worker sends it and reads its
+   * reply. Undefined until then (a request never waits for the worker to start), and once it
+   * failed: the page sends the request and `read` reads its reply.
+   */
+  fetcher(): ReplyFetcher | undefined {
+    return this.isRunning && this.worker ? this.fetch : undefined;
+  }
+
+  /** Starts the worker before the first request, so that its start is not waited for. */
   start(): void {
     this.workerOrNone();
   }
@@ -74,8 +113,38 @@ export class StackPlanTableReader {
   stop(): void {
     this.worker?.terminate();
     this.worker = undefined;
+    this.isRunning = false;
     this.pending.clear();
   }
+
+  private readonly fetch = (wire: WireRequest, signal: AbortSignal): Promise<FetchedReply> => {
+    const request: StackPlanTableFetch = {
+      wire,
+      statuses: this.statuses(),
+      version: ++this.nextVersion,
+      basis: this.shown,
+    };
+    const id = request.version;
+    return new Promise<unknown>((resolve, reject) => {
+      const worker = this.worker;
+      if (!worker) {
+        this.fetchOnPage(request, signal).then(resolve, reject);
+        return;
+      }
+      this.pending.set(id, { fetch: request, signal, resolve, reject });
+      worker.postMessage({ id, fetch: request } satisfies StackPlanTableMessage);
+      signal.addEventListener(
+        'abort',
+        () => {
+          if (this.pending.delete(id)) {
+            this.worker?.postMessage({ id, abort: true } satisfies StackPlanTableMessage);
+            reject(new TableUnsentError('The request was stopped'));
+          }
+        },
+        { once: true },
+      );
+    }).then((reply) => asRead(reply as FetchedReply));
+  };
 
   private workerOrNone(): Worker | undefined {
     if (this.worker || this.onPage || typeof Worker === 'undefined') {
@@ -102,16 +171,24 @@ export class StackPlanTableReader {
     }
     const pending = this.pending.get(answer.id);
     this.pending.delete(answer.id);
+    if (!pending) {
+      return;
+    }
     if ('failure' in answer) {
-      pending?.reject(new TableReadError(answer.failure));
+      pending.reject(new TableReadError(answer.failure));
+    } else if ('unsent' in answer) {
+      pending.reject(new TableUnsentError(answer.unsent));
+    } else if ('fetched' in answer) {
+      pending.resolve(answer.fetched);
     } else {
-      pending?.resolve(answer.reply);
+      pending.resolve(answer.reply);
     }
   }
 
   /**
-   * The worker failed: from now on, and for what it still held, the page reads. Bytes already
-   * moved to a worker that ran are gone: their reading fails, as an unreadable reply.
+   * The worker failed: from now on, and for what it still held, the page reads, and sends again
+   * the requests it was sending. Bytes already moved to a worker that ran are gone: their reading
+   * fails, as an unreadable reply.
    */
   private fallBack(): void {
     this.worker?.terminate();
@@ -120,9 +197,18 @@ export class StackPlanTableReader {
     this.onPage ??= new StackPlanTableReading();
     const held = [...this.pending.values()];
     this.pending.clear();
-    for (const { request, resolve, reject } of held) {
-      this.readOnPage(request).then(resolve, reject);
+    for (const pending of held) {
+      if ('fetch' in pending) {
+        this.fetchOnPage(pending.fetch, pending.signal).then(pending.resolve, pending.reject);
+      } else {
+        this.readOnPage(pending.request).then(pending.resolve, pending.reject);
+      }
     }
+  }
+
+  private async fetchOnPage(request: StackPlanTableFetch, signal: AbortSignal) {
+    this.onPage ??= new StackPlanTableReading();
+    return (await fetchTable(this.onPage, request, signal)).fetched;
   }
 
   private readOnPage(request: StackPlanTableRequest): Promise<unknown> {
@@ -133,4 +219,14 @@ export class StackPlanTableReader {
       return Promise.reject(failure);
     }
   }
+}
+
+/** A body that could not be read fails as the worker's reading does. */
+function asRead(reply: FetchedReply): FetchedReply {
+  return 'error' in reply &&
+    typeof reply.error === 'string' &&
+    reply.status >= 200 &&
+    reply.status < 300
+    ? { ...reply, error: new TableReadError(reply.error) }
+    : reply;
 }

@@ -197,6 +197,8 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   }
 
   async ngOnInit(): Promise<void> {
+    // Started while the project and its plans load, so it runs by the table's first request.
+    this.reader.start();
     this.breadCrumbId = this.communication.addBreadCrumb(this.title);
     this.communication.showBreadCrumb(false);
     const propertyId = this.route.snapshot.paramMap.get('id') ?? '';
@@ -221,7 +223,6 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.landed.set(isLandedOption(this.selectedStackplan()));
     this.subscribeToBooking();
     this.socketSetup(project);
-    this.reader.start();
     // The first load is the page's own, once, whether or not a filter applies.
     void this.getStackPlanTable();
   }
@@ -295,6 +296,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
         this.stackPlans.getStackPlanTable(
           { filter: this.filterForApi, project, siteplanId: String(plan.value) },
           this.reader.read,
+          this.reader.fetcher(),
         ),
       { overlay: showLoader, fallbackKey: 'lbl_ErrorLoadStackplan', quiet: ['refused'] },
     );

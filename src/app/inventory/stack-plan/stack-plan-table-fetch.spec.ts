@@ -1,0 +1,72 @@
+import { fetchTable } from './stack-plan-table-fetch';
+import { StackPlanTableReading } from './stack-plan-table-read';
+
+const request = {
+  wire: {
+    url: 'http://server/api/getunitstable',
+    init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"A":1}' },
+  },
+  statuses: [],
+  version: 3,
+  basis: undefined,
+};
+
+describe('a table request sent and read where it runs', () => {
+  it('sends the request as given, with the signal, and reads the reply', async () => {
+    const send = vi.fn(
+      async () =>
+        new Response('{"Code":"2","Message":"No rights"}', {
+          status: 200,
+          statusText: 'OK',
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    );
+    const signal = new AbortController().signal;
+    const { fetched, transfer } = await fetchTable(
+      new StackPlanTableReading(),
+      request,
+      signal,
+      send as typeof fetch,
+    );
+    expect(send).toHaveBeenCalledWith(request.wire.url, { ...request.wire.init, signal });
+    expect(fetched).toMatchObject({
+      status: 200,
+      statusText: 'OK',
+      url: request.wire.url,
+      body: { Code: '2', Message: 'No rights' },
+    });
+    expect(fetched.headers).toContainEqual(['content-type', 'application/json']);
+    expect(transfer).toEqual([]);
+  });
+
+  it.each<[string, Response, object]>([
+    [
+      'a refused reply keeps its bytes',
+      new Response('Bad Gateway', { status: 502 }),
+      { status: 502 },
+    ],
+    ['an unreadable body says why', new Response('{"Code": ', { status: 200 }), { status: 200 }],
+  ])('%s', async (_case, response, line) => {
+    const { fetched, transfer } = await fetchTable(
+      new StackPlanTableReading(),
+      request,
+      new AbortController().signal,
+      (async () => response) as typeof fetch,
+    );
+    expect(fetched).toMatchObject(line);
+    const error = (fetched as { error: unknown }).error;
+    if (response.status === 502) {
+      expect(new TextDecoder().decode(error as ArrayBuffer)).toBe('Bad Gateway');
+      expect(transfer).toEqual([error]);
+    } else {
+      expect(typeof error).toBe('string');
+    }
+  });
+
+  it('rejects when no reply came', async () => {
+    const send = async () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(
+      fetchTable(new StackPlanTableReading(), request, new AbortController().signal, send),
+    ).rejects.toThrow('Failed to fetch');
+  });
+});

@@ -1,0 +1,56 @@
+import type { FetchedReply, WireRequest } from '../../core/api/request-layer.interceptors';
+import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { StackPlanTableReading } from './stack-plan-table-read';
+
+/** A table request sent by the table's worker: the request, and what its reading is asked. */
+export interface StackPlanTableFetch {
+  wire: WireRequest;
+  statuses: readonly UnitStatus[];
+  version: number;
+  basis: number | undefined;
+}
+
+/** What was fetched, and the buffers to move with it rather than copy. */
+export interface FetchedTable {
+  fetched: FetchedReply;
+  transfer: ArrayBuffer[];
+}
+
+/**
+ * Sends a table request and reads its reply where it runs, in the table's worker (or on the page
+ * once that failed), so the reply's megabytes never cross the page's thread. A refused reply keeps
+ * its bytes as the error, as the page's own request would; a body that cannot be read gives why.
+ * Rejects when no reply came, the abort included.
+ */
+export async function fetchTable(
+  reading: StackPlanTableReading,
+  request: StackPlanTableFetch,
+  signal: AbortSignal,
+  send: typeof fetch = fetch,
+): Promise<FetchedTable> {
+  const response = await send(request.wire.url, { ...request.wire.init, signal });
+  const body = await response.arrayBuffer();
+  const line = {
+    status: response.status,
+    statusText: response.statusText,
+    headers: [...response.headers],
+    url: response.url || request.wire.url,
+  };
+  if (!response.ok) {
+    return { fetched: { ...line, error: body }, transfer: [body] };
+  }
+  try {
+    const read = reading.read({
+      body,
+      statuses: request.statuses,
+      version: request.version,
+      basis: request.basis,
+    });
+    return { fetched: { ...line, body: read }, transfer: [] };
+  } catch (failure) {
+    return {
+      fetched: { ...line, error: failure instanceof Error ? failure.message : String(failure) },
+      transfer: [],
+    };
+  }
+}
