@@ -926,8 +926,8 @@ export class CanvasMapComponent implements AfterViewInit {
   }
 
   /**
-   * One frame of the pulses. A zoom under way shows them as they were, by the layers' transform,
-   * so that no layer is written before it rests.
+   * One frame of the pulses. A zoom under way shows none (see `showPulseLayer`) and writes no
+   * layer before it rests.
    */
   private makePulseAnimation(): void {
     if (this.isPulsePaused || this.shown) return;
