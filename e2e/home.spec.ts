@@ -12,9 +12,26 @@ test.describe('the home dashboard', () => {
   }, testInfo) => {
     test.slow();
     await signIn(page, MANAGER);
+    // The widgets' first drawing with made-up rows, while the replies are awaited, is taken away
+    // before any frame: every frame counts the rows found hidden in the page.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { hiddenRows: number };
+      counted.hiddenRows = 0;
+      const frame = () => {
+        counted.hiddenRows += document.querySelectorAll(
+          'app-home [hidden] :is(app-zv-overdue-task, app-zv-inventory-card)',
+        ).length;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
     const home = new HomeScreen(page);
     await home.open();
     await expect(home.tabs).toHaveText(['Overview', 'Sales', 'Leads']);
+    await expect(page.locator('app-home app-zv-inventory-card').first()).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { hiddenRows: number }).hiddenRows),
+    ).toBe(0);
 
     // The pager reports its first project, which loads the pipeline and the funnel for it.
     const first = filterOf(await home.nthBody(demo, 'ActiveLeadsPipeline'));

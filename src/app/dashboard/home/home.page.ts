@@ -3,7 +3,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -77,6 +79,7 @@ import { ZvOverdueTasksComponent } from '../zv-overdue-tasks/zv-overdue-tasks.co
 import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.component';
 import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
 import { HomeWidgets } from './home-widgets';
+import { WARM_UP } from './home-warm-up';
 import {
   allTasksState,
   chosenOf,
@@ -159,6 +162,7 @@ export class HomePage implements OnInit {
   private readonly taskHelper = inject(TaskHelperService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly uiUtil = inject(UiUtilService);
+  private readonly injector = inject(Injector);
   protected readonly w = inject(HomeWidgets);
   protected readonly isDesktop = this.uiUtil.desktopLayout;
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
@@ -216,6 +220,9 @@ export class HomePage implements OnInit {
     title: 'Project information not available yet',
   };
   protected idleToolTip = '';
+  protected readonly warmUpData = WARM_UP;
+  /** True for the one drawing of the widgets with made-up rows, which is never painted. */
+  protected readonly warmingUp = signal(false);
   private breadCrumbId: string | undefined;
   /** Read once at creation: the navigation that opened the page. */
   private readonly openedWithState = this.router.currentNavigation()?.extras.state !== undefined;
@@ -233,6 +240,21 @@ export class HomePage implements OnInit {
       date: () => this.date(),
       salesGroupId: () => this.salesGroupId(),
     });
+    // Once the page is painted, in a task of its own, before the widgets' replies come.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.warmUpWidgets())));
+  }
+
+  /**
+   * Draws the overview's widgets once with made-up rows and takes them away in the same pass, so
+   * nothing of them is ever painted: the drawing of the replies then finds the widgets' templates
+   * built and their code compiled.
+   */
+  private warmUpWidgets(): void {
+    if (this.destroyRef.destroyed || this.selectedTab() !== 'Overview') {
+      return;
+    }
+    this.warmingUp.set(true);
+    afterNextRender(() => this.warmingUp.set(false), { injector: this.injector });
   }
 
   async ngOnInit(): Promise<void> {
