@@ -5,6 +5,8 @@
 // reload's reply to the frame that painted that cell again, with the longest task between them.
 // Medians of the rounds against the limits: the table within 120 ms of its reply, the changed unit
 // within one frame (16.7 ms at 60 Hz) of its reply.
+// BENCH_BARE=1 drives the browser without the network tracking Playwright turns on, which copies
+// and decodes every reply's body on the thread receiving it (see `stack-plan-bare.mjs`).
 //   npm run build && npm run bench:stack-plan   (BENCH_WEB_ROOT=<another build> to compare)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,9 +19,12 @@ import {
   serveDemo,
   signInThroughForm,
 } from './support.mjs';
+import { launchBare, signInBare } from './stack-plan-bare.mjs';
 import { watchStackPlan } from './stack-plan-watch.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+/** Drives the browser over the bare protocol, without the network tracking Playwright turns on. */
+const BARE = process.env.BENCH_BARE === '1';
 const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
 const PROJECT = 'Tampines Central Suites';
 const TOWER = 'Tower 2';
@@ -61,10 +66,22 @@ async function replyEnd(page, index) {
   return end === undefined ? undefined : end - origin;
 }
 
-async function round(browser, url, tower, unit) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+/** A signed-in page of its own, in Playwright's browser or the bare one. */
+async function openPage(browser, url) {
+  const viewport = { width: 1280, height: 800 };
+  if (BARE) {
+    const page = await browser.newPage(viewport);
+    await signInBare(page, url);
+    return { page, close: () => page.close() };
+  }
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await signInThroughForm(page, url);
+  return { page, close: () => context.close() };
+}
+
+async function round(browser, url, tower, unit) {
+  const { page, close } = await openPage(browser, url);
   await page.addInitScript(watchStackPlan, { floors: FLOORS, cells: CELLS });
   await page.goto(`${url}/web/project/${tower.projectId}/stack-plan/${tower.id}`);
   await until(
@@ -98,7 +115,7 @@ async function round(browser, url, tower, unit) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ unitId: unit.id, statusId: STATUS.AVAILABLE }),
   });
-  await context.close();
+  await close();
   return { tableMs, builtMs, repaintMs, repaintTaskMs };
 }
 
@@ -106,7 +123,9 @@ if (!existsSync(join(webRoot, 'index.html'))) {
   throw new Error('no production build: run npm run build first');
 }
 const app = await serveDemo({ webRoot, testMode: true });
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+const browser = BARE
+  ? await launchBare()
+  : await chromium.launch({ executablePath: CHROMIUM, headless: true });
 const results = [];
 try {
   const towers = await (
@@ -123,7 +142,7 @@ try {
 }
 
 console.log(
-  `Stack plan table, ${ROUNDS} rounds, a tower of 60 x 24 units at 1280 x 800, build in ${webRoot}:`,
+  `Stack plan table, ${ROUNDS} rounds, a tower of 60 x 24 units at 1280 x 800, build in ${webRoot}${BARE ? ', the browser driven without network tracking' : ''}:`,
 );
 let isOver = false;
 for (const [name, key, limit] of [
