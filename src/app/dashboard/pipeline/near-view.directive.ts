@@ -9,12 +9,8 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-/**
- * How far beyond the scrolled view a card still counts as near it: a whole view below, where the
- * list is read on and grows, and a quarter above. Every card built is laid out and painted again
- * when the side bar changes the page's width.
- */
-export const NEAR_VIEW_MARGIN = '25% 0px 100% 0px';
+/** How far beyond the scrolled view, above and below, a card still counts as near it. */
+export const NEAR_VIEW_MARGIN = '100% 0px';
 
 /**
  * One observer for every card of the page, rooted in the page's scroll element, so the browser
