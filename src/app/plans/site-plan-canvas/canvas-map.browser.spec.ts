@@ -98,4 +98,21 @@ describe('the site plan canvas', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(host.querySelector<HTMLCanvasElement>('#animatingCanvas')!.style.opacity).toBe('0');
   });
+
+  it('shows the overview beneath a zoom out that leaves the layers short, and none at rest', async () => {
+    const { host } = await render();
+    const overview = host.querySelector<HTMLCanvasElement>('#overviewCanvas')!;
+    const shown = () => getComputedStyle(overview).opacity;
+    const zoom = (direction: string) =>
+      host.querySelector<HTMLElement>(`[data-testid="zoom-${direction}"]`)!.click();
+    zoom('in');
+    zoom('in');
+    // Drawn sharp once it rests, and the overview drawn half a second after.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(shown()).toBe('0');
+    zoom('out');
+    await frames(2);
+    expect(shown()).toBe('1');
+    await expect.poll(shown, { timeout: 3000 }).toBe('0');
+  });
 });

@@ -489,7 +489,7 @@ export class CanvasMapComponent implements AfterViewInit {
     this.showPulseLayer();
     const style = this.overview().nativeElement.style;
     style.transform = underneath ? cssTransform(underneath) : '';
-    style.visibility = underneath ? 'visible' : '';
+    style.opacity = underneath ? '1' : '';
     this.restLater();
   }
 
@@ -521,7 +521,7 @@ export class CanvasMapComponent implements AfterViewInit {
     this.layerBox().nativeElement.style.transform = '';
     const style = this.overview().nativeElement.style;
     style.transform = '';
-    style.visibility = '';
+    style.opacity = '';
   }
 
   /**
