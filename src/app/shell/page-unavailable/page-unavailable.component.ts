@@ -10,6 +10,8 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
  */
 @Component({
   selector: 'app-page-unavailable',
+  // A page as the frame lays pages out: its content below the desktop top bar.
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonContent, TranslatePipe],
   templateUrl: './page-unavailable.component.html',

@@ -1,0 +1,94 @@
+import { Page } from '@playwright/test';
+import { ORCHARD_ID } from './support/project-detail-screen';
+import { expect, test } from './support/fixtures';
+import { MANAGER, signIn } from './support/sign-in';
+
+/**
+ * Where the shown page's scrolling content and its first row of text or picture start, and where
+ * the desktop top bar ends (0 without one).
+ */
+function firstRow(page: Page): Promise<{ content: number; row: number; bar: number }> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('.desktop-top-nav')?.getBoundingClientRect();
+    const shown =
+      document.querySelector('app-page-unavailable') ??
+      [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1);
+    const content = shown?.querySelector(':scope > ion-content');
+    const hasOwnText = (element: Element) =>
+      [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()) ||
+      /^(IMG|I|ION-ICON|INPUT)$/.test(element.tagName);
+    const tops = [...(content?.querySelectorAll('*') ?? [])]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 4 && box.height > 4 && hasOwnText(element);
+      })
+      .map((element) => element.getBoundingClientRect().top);
+    return {
+      content: content?.getBoundingClientRect().top ?? -1,
+      row: Math.min(...tops),
+      bar: bar && bar.height > 0 ? bar.bottom : 0,
+    };
+  });
+}
+
+/**
+ * On a desktop the content scrolls below the top bar, not under it, and its first row clears the
+ * bar by no more than the page's own margin: the room is not made twice.
+ */
+async function expectClearOfTopBar(page: Page): Promise<void> {
+  await expect(async () => {
+    const { content, row, bar } = await firstRow(page);
+    expect(bar).toBe(70);
+    expect(content).toBe(bar);
+    expect(row).toBeGreaterThanOrEqual(bar);
+    expect(row - bar).toBeLessThan(60);
+  }).toPass();
+}
+
+test.describe('pages without a header below the desktop top bar', () => {
+  // Phones have no top bar, and these pages a header of their own there.
+  test.skip(({ viewport }) => (viewport?.width ?? 0) < 959, 'desktop widths only');
+
+  const pages = [
+    ['the home page', '/web/home', 'app-home h1'],
+    ['the project list', '/web/project-list', 'app-project-list .listing-card'],
+    ['the marketplace', '/web/marketplace', 'app-marketplace .market__group'],
+    ['a project', `/web/project-detail/${ORCHARD_ID}`, 'app-project-detail h1'],
+    ['a booking', '/web/booking-detail-view/bkr-reserved', 'app-booking-detail-view h1'],
+  ] as const;
+
+  for (const [name, address, drawn] of pages) {
+    test(`${name} starts its first row below the bar`, async ({ page }) => {
+      await signIn(page, MANAGER);
+      await page.goto(address);
+      await expect(page.locator(drawn).first()).toBeVisible();
+      await expectClearOfTopBar(page);
+    });
+  }
+
+  test('the page that could not be opened starts its message below the bar', async ({
+    page,
+    allowProblem,
+  }) => {
+    allowProblem(/Failed to load resource|Failed to fetch dynamically imported module/);
+    await signIn(page, MANAGER);
+    // As after a new release: the approval page's file is gone from the server.
+    await page.route('**/web/chunk-*.js', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.text();
+      if (body.includes('app-approval')) {
+        await route.fulfill({ status: 404, body: 'Not found' });
+        return;
+      }
+      await route.fulfill({ response: reply, body });
+    });
+    await page.goto('/web/approval');
+    const panel = page.locator('app-page-unavailable');
+    await expect(panel).toContainText('This page could not be opened');
+    const { content, bar } = await firstRow(page);
+    expect(bar).toBe(70);
+    expect(content).toBe(bar);
+    const icon = await panel.locator('.page-unavailable__icon').boundingBox();
+    expect(icon!.y).toBeGreaterThanOrEqual(bar);
+  });
+});
