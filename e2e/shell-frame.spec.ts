@@ -93,6 +93,32 @@ test.describe('the frame of the application', () => {
     await expect(firstName).toBeHidden();
   });
 
+  test('from the keyboard the focus stays on the side bar toggle, which keeps its logo', async ({
+    page,
+  }) => {
+    test.skip(!isDesktop(page), 'the side bar is the desktop layout');
+    await signIn(page, MANAGER);
+    const bar = page.locator('#desktopMenu');
+    const expand = page.getByRole('button', { name: 'Expand menu' });
+    const collapse = page.getByRole('button', { name: 'Collapse menu' });
+    // The landing page's loading overlay takes the focus while it is up.
+    await expect(page.getByText('All Projects')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expand.focus();
+    await page.keyboard.press('Enter');
+    await expect(bar).toHaveCSS('width', '235px');
+    await expect(collapse).toBeFocused();
+    // Marks the logo to see whether the next opening builds it again.
+    await bar.locator('.desktop-menu__logo').evaluate((logo) => logo.setAttribute('data-seen', ''));
+    await page.keyboard.press('Enter');
+    await expect(bar).toHaveCSS('width', '68px');
+    await expect(expand).toBeFocused();
+    await expect(bar.locator('.desktop-menu__logo')).toBeHidden();
+    await page.keyboard.press('Enter');
+    await expect(collapse).toBeFocused();
+    await expect(bar.locator('.desktop-menu__logo[data-seen]')).toBeVisible();
+  });
+
   test('a reload draws the page where it stays, beside the side bar or alone', async ({ page }) => {
     await signIn(page, MANAGER);
     await page.addInitScript(() => {

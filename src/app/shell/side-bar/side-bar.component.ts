@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  output,
+  viewChild,
+} from '@angular/core';
 import { MenuEntry } from '../slidemenu/menu-entries';
 import { SideMenuService } from '../slidemenu/side-menu.service';
 import { DesktopLayoutService } from './desktop-layout.service';
@@ -16,4 +25,26 @@ export class SideBarComponent {
   // The bar is the primary colour: the logo's light version keeps its mark readable on it.
   protected readonly logo = 'assets/images/ZevrinLogoWhite.svg';
   readonly entryClick = output<MenuEntry>();
+  private readonly injector = inject(Injector);
+  private readonly collapseButton = viewChild<ElementRef<HTMLButtonElement>>('collapseButton');
+  private readonly expandButton = viewChild<ElementRef<HTMLButtonElement>>('expandButton');
+
+  /**
+   * The button pressed gives way to the other one, so the focus it held goes to that one rather
+   * than falling back to the page.
+   */
+  protected toggle(event: Event): void {
+    const hadFocus = event.currentTarget === document.activeElement;
+    this.layout.toggleSidebar();
+    if (!hadFocus) {
+      return;
+    }
+    afterNextRender(
+      () => {
+        const next = this.layout.collapsed() ? this.expandButton() : this.collapseButton();
+        next?.nativeElement.focus({ preventScroll: true });
+      },
+      { injector: this.injector },
+    );
+  }
 }
