@@ -140,7 +140,10 @@ async function render(testCase: Case) {
     record.savedInBrowser.push({ name: this.download, href: this.href });
   });
   await (testCase.share ? canvas.shareNatively() : canvas.download());
-  return { record, holdsOfExport: record.holds - drawn, loads, canvas };
+  const exportCanvas = (fixture.nativeElement as HTMLElement).querySelector<HTMLCanvasElement>(
+    '#tempCanvas',
+  )!;
+  return { record, holdsOfExport: record.holds - drawn, loads, canvas, exportCanvas };
 }
 
 async function pictureAsDataUrl(): Promise<string> {
@@ -168,8 +171,10 @@ describe('the site plan export', () => {
   });
 
   it('saves the plan at the picture size in a browser, through a cache-busted cross-origin load', async () => {
-    const { record, loads } = await render({ platform: 'browser' });
+    const { record, loads, exportCanvas } = await render({ platform: 'browser' });
     expect(record.errors).toEqual([]);
+    // Its pixels are let go once the picture is saved.
+    expect([exportCanvas.width, exportCanvas.height]).toEqual([0, 0]);
     expect(record.savedInBrowser).toHaveLength(1);
     const [saved] = record.savedInBrowser;
     expect(saved!.name).toMatch(NAME);
@@ -196,8 +201,9 @@ describe('the site plan export', () => {
       { platform: 'ios', share: true, fetched: 'nothing' },
     ],
   ])('%s: the error is told and nothing is saved or shared', async (_case, testCase) => {
-    const { record, holdsOfExport } = await render(testCase);
+    const { record, holdsOfExport, exportCanvas } = await render(testCase);
     expect(record.errors).toEqual(['generic']);
+    expect([exportCanvas.width, exportCanvas.height]).toEqual([0, 0]);
     expect(record.logged).toContain('image loading error - ');
     expect(record.savedInBrowser).toEqual([]);
     expect(record.written).toEqual([]);

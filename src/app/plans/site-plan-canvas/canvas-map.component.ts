@@ -1045,6 +1045,10 @@ export class CanvasMapComponent implements AfterViewInit {
       this.logger.error('image loading error - ', failure);
       void this.notifier.showGenericError();
     } finally {
+      // A canvas at the picture's size holds its pixels (216 MB at 9000 x 6000) until resized.
+      const canvas = this.temp().nativeElement;
+      canvas.width = 0;
+      canvas.height = 0;
       release();
     }
   }
