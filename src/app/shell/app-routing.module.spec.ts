@@ -6,27 +6,29 @@ import { LandingPreloadStrategy, startFirstNavigationApart } from './app-routing
 describe('startFirstNavigationApart', () => {
   const initialNavigation = vi.fn();
 
+  // Real timers: faked ones would also stand in for the frame and idle callbacks the preload
+  // strategy below waits on.
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
   beforeEach(() => {
-    vi.useFakeTimers();
     initialNavigation.mockReset();
     TestBed.configureTestingModule({
       providers: [{ provide: Router, useValue: { initialNavigation } }],
     });
   });
 
-  afterEach(() => vi.useRealTimers());
-
-  it('starts the first navigation once, in a task after the bootstrap', () => {
+  it('starts the first navigation once, in a task after the bootstrap', async () => {
     TestBed.runInInjectionContext(startFirstNavigationApart)();
     expect(initialNavigation).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    await nextTask();
+    await nextTask();
     expect(initialNavigation).toHaveBeenCalledTimes(1);
   });
 
-  it('starts none for an application torn down before that task', () => {
+  it('starts none for an application torn down before that task', async () => {
     TestBed.runInInjectionContext(startFirstNavigationApart)();
     TestBed.resetTestingModule();
-    vi.runAllTimers();
+    await nextTask();
     expect(initialNavigation).not.toHaveBeenCalled();
   });
 });
