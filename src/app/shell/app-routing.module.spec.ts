@@ -35,6 +35,17 @@ describe('startFirstNavigationApart', () => {
 
 describe('LandingPreloadStrategy', () => {
   const strategy = new LandingPreloadStrategy();
+  // The frame and the idle moment come at once: what the test environment gives for them is
+  // shared with every other file of its worker.
+  beforeEach(() => {
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
+      setTimeout(() => step(performance.now())),
+    );
+    vi.stubGlobal('requestIdleCallback', (step: IdleRequestCallback) =>
+      setTimeout(() => step({ didTimeout: false, timeRemaining: () => 50 })),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
   const run = (path: string, load: () => Observable<unknown>) =>
     lastValueFrom(strategy.preload({ path }, load).pipe(toArray()));
 
