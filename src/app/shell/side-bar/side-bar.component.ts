@@ -30,11 +30,11 @@ export class SideBarComponent {
   private readonly expandButton = viewChild<ElementRef<HTMLButtonElement>>('expandButton');
 
   /**
-   * The button pressed gives way to the other one, so the focus it held goes to that one rather
-   * than falling back to the page.
+   * The button pressed gives way to the other one, so the keyboard's focus it held goes to that
+   * one rather than falling back to the page. A press of the mouse leaves no focus ring behind.
    */
   protected toggle(event: Event): void {
-    const hadFocus = event.currentTarget === document.activeElement;
+    const hadFocus = (event.currentTarget as HTMLElement).matches(':focus-visible');
     this.layout.toggleSidebar();
     if (!hadFocus) {
       return;
