@@ -10,7 +10,14 @@
 // its re-laid frame by kind (style, layout, pre-paint, paint, layering) and the elements restyled,
 // which the machine's load changes little.
 //   npm run build && npm run bench:pipeline      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
-import { WEB_ROOT, reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
+import {
+  WEB_ROOT,
+  count,
+  reportAgainstLimit,
+  runRounds,
+  signInThroughForm,
+  until,
+} from './support.mjs';
 import { marksOf, printWork, traced, workBetween } from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -186,16 +193,22 @@ const over = [
     'frames over two vsyncs (count)',
     results.map((r) => r.slowFrames),
     LIMITS.slowFrames,
+    30,
+    count,
   ),
   reportAgainstLimit(
     'frames showing an empty card',
     results.map((r) => r.emptyFrames),
     LIMITS.emptyFrames,
+    30,
+    count,
   ),
   reportAgainstLimit(
     'frames to re-lay on toggle (n)',
     results.map((r) => r.relayFrames),
     LIMITS.relayFrames,
+    30,
+    count,
   ),
   reportAgainstLimit(
     'work of the re-laid frame',

@@ -67,16 +67,18 @@ export function median(values) {
 }
 
 export const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
+/** A count, such as frames, printed without a unit of time. */
+export const count = (value) => `${Number.isInteger(value) ? value : value.toFixed(1)}`;
 
 /**
  * Prints one figure's median against its limit with every round's value, and tells whether the
  * median is over the limit.
  */
-export function reportAgainstLimit(name, values, limit, width = 30) {
+export function reportAgainstLimit(name, values, limit, width = 30, format = ms) {
   const value = median(values);
   const over = !(value <= limit);
   console.log(
-    `  ${name.padEnd(width)} median ${ms(value).padStart(9)}  limit ${ms(limit)}  ${over ? 'OVER' : 'ok'}  (${values.map((v) => ms(v)).join(', ')})`,
+    `  ${name.padEnd(width)} median ${format(value).padStart(9)}  limit ${format(limit)}  ${over ? 'OVER' : 'ok'}  (${values.map((v) => format(v)).join(', ')})`,
   );
   return over;
 }

@@ -8,7 +8,7 @@
 //   BENCH_WEB_ROOT=<another dist/app/browser>   Lighthouse also on that build's pages, in turn with
 //                                               this one's, to compare two builds in the same minutes
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -359,6 +359,13 @@ try {
 if (!process.env.BENCH_SKIP_BUILD) {
   run('npm', ['run', 'build']);
   run('npx', ['ng', 'build', 'bench-bare']);
+}
+// A build skipped must have been made before: a missing one would be scored as a page that failed.
+for (const built of ['dist/app/browser', 'dist/bench-bare/browser']) {
+  if (!existsSync(join(root, built, 'index.html'))) {
+    console.error(`${built} has not been built: run without BENCH_SKIP_BUILD once`);
+    process.exit(1);
+  }
 }
 const app = await serveDemo({ webRoot: 'dist/app/browser' });
 const bare = await serveDemo({ webRoot: 'dist/bench-bare/browser' });
