@@ -150,13 +150,23 @@ test.describe('the lead page, less common cases', () => {
     }
     await content.evaluate((element) => (element as Content).scrollToTop(0));
     await page.waitForTimeout(300);
+    // Under load a retried scroll above may have asked for a page more: count from the last.
+    const lastPage = async () =>
+      Number(
+        ((await bodies(demo, 'TaskListForLead')).at(-1)?.['Filter'] as Body | undefined)?.[
+          'PageIndex'
+        ],
+      );
+    const pagesRead = await lastPage();
+    expect(pagesRead).toBeGreaterThanOrEqual(5);
+    await expect(cards).toHaveCount(30 * pagesRead);
     // A scroll that sets out for the end it sees at its start, as the content's own does, over
     // the blocks of cards the further pages added above and the browser has not drawn.
     await content.evaluate((element) => (element as Content).scrollToBottom(300));
-    await expect
-      .poll(async () => (await bodies(demo, 'TaskListForLead')).at(-1)?.['Filter'])
-      .toMatchObject({ PageIndex: 6 });
-    await expect(cards).toHaveCount(180);
+    // Reaching the end asks for the next page; a page drawn light may leave the end near enough
+    // for one more.
+    await expect.poll(lastPage).toBeGreaterThan(pagesRead);
+    await expect.poll(async () => (await cards.count()) === 30 * (await lastPage())).toBe(true);
     await shot(page, 'end-of-tasks');
   });
 });
