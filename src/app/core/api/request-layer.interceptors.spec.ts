@@ -16,6 +16,25 @@ import {
   requestLayerInterceptors,
 } from './request-layer.interceptors';
 
+/** The request layer over the testing back end, with a signed-in user and its sign-outs heard. */
+async function signedInLayer(onAuthFail: () => void) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptors(requestLayerInterceptors)),
+      provideHttpClientTesting(),
+      provideMemoryStore(new MemoryStoreEngine()),
+      provideRumFake(),
+    ],
+  });
+  const http = TestBed.inject(HttpService);
+  const backend = TestBed.inject(HttpTestingController);
+  await settle();
+  TestBed.inject(GlobalService).User = { UserName: 'agent', Password: 'token-1', OrgName: 'oxli' };
+  TestBed.inject(CommunicationService).onAuthFail().subscribe(onAuthFail);
+  return { http, backend };
+}
+
 describe('request layer: authentication failure', () => {
   let http: HttpService;
   let backend: HttpTestingController;
@@ -23,24 +42,9 @@ describe('request layer: authentication failure', () => {
   let published: number;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptors(requestLayerInterceptors)),
-        provideHttpClientTesting(),
-        provideMemoryStore(new MemoryStoreEngine()),
-        provideRumFake(),
-      ],
-    });
-    http = TestBed.inject(HttpService);
-    backend = TestBed.inject(HttpTestingController);
-    global = TestBed.inject(GlobalService);
-    await settle();
-    global.User = { UserName: 'agent', Password: 'token-1', OrgName: 'oxli' };
     published = 0;
-    TestBed.inject(CommunicationService)
-      .onAuthFail()
-      .subscribe(() => published++);
+    ({ http, backend } = await signedInLayer(() => published++));
+    global = TestBed.inject(GlobalService);
   });
 
   afterEach(() => backend.verify());
@@ -116,27 +120,8 @@ describe('request layer: a reply read by its own reader', () => {
   let published: number;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptors(requestLayerInterceptors)),
-        provideHttpClientTesting(),
-        provideMemoryStore(new MemoryStoreEngine()),
-        provideRumFake(),
-      ],
-    });
-    http = TestBed.inject(HttpService);
-    backend = TestBed.inject(HttpTestingController);
-    await settle();
-    TestBed.inject(GlobalService).User = {
-      UserName: 'agent',
-      Password: 'token-1',
-      OrgName: 'oxli',
-    };
     published = 0;
-    TestBed.inject(CommunicationService)
-      .onAuthFail()
-      .subscribe(() => published++);
+    ({ http, backend } = await signedInLayer(() => published++));
   });
 
   afterEach(() => backend.verify());
@@ -210,27 +195,8 @@ describe('request layer: a request sent by its own fetcher', () => {
   let published: number;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptors(requestLayerInterceptors)),
-        provideHttpClientTesting(),
-        provideMemoryStore(new MemoryStoreEngine()),
-        provideRumFake(),
-      ],
-    });
-    http = TestBed.inject(HttpService);
-    backend = TestBed.inject(HttpTestingController);
-    await settle();
-    TestBed.inject(GlobalService).User = {
-      UserName: 'agent',
-      Password: 'token-1',
-      OrgName: 'oxli',
-    };
     published = 0;
-    TestBed.inject(CommunicationService)
-      .onAuthFail()
-      .subscribe(() => published++);
+    ({ http, backend } = await signedInLayer(() => published++));
   });
 
   // The page's own back end is never asked.
