@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import { expect, test } from './support/fixtures';
 import { MANAGER, signIn } from './support/sign-in';
+import { losePageCode } from './support/lost-page-code';
 
 /**
  * Where the shown page's scrolling content and its first row of text or picture start, and where
@@ -72,16 +73,7 @@ test.describe('pages without a header below the desktop top bar', () => {
   }) => {
     allowProblem(/Failed to load resource|Failed to fetch dynamically imported module/);
     await signIn(page, MANAGER);
-    // As after a new release: the approval page's file is gone from the server.
-    await page.route('**/web/chunk-*.js', async (route) => {
-      const reply = await route.fetch();
-      const body = await reply.text();
-      if (body.includes('app-approval')) {
-        await route.fulfill({ status: 404, body: 'Not found' });
-        return;
-      }
-      await route.fulfill({ response: reply, body });
-    });
+    await losePageCode(page, 'app-approval');
     await page.goto('/web/approval');
     const panel = page.locator('app-page-unavailable');
     await expect(panel).toContainText('This page could not be opened');

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { ProjectListScreen } from './support/project-list-screen';
 import { MANAGER, signIn } from './support/sign-in';
+import { losePageCode } from './support/lost-page-code';
 
 const panel = (page: Page) => page.locator('app-page-unavailable');
 
@@ -12,16 +13,7 @@ test.describe('a page that cannot be drawn', () => {
   }) => {
     allowProblem(/Failed to load resource|Failed to fetch dynamically imported module/);
     await signIn(page, MANAGER);
-    // As after a new release: the approval page's file is gone from the server.
-    await page.route('**/web/chunk-*.js', async (route) => {
-      const reply = await route.fetch();
-      const body = await reply.text();
-      if (body.includes('app-approval')) {
-        await route.fulfill({ status: 404, body: 'Not found' });
-        return;
-      }
-      await route.fulfill({ response: reply, body });
-    });
+    await losePageCode(page, 'app-approval');
     await page.goto('/web/approval');
     await expect(panel(page)).toContainText('This page could not be opened');
     await panel(page).getByRole('button', { name: 'Go to home page' }).click();
