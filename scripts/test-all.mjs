@@ -43,7 +43,24 @@ function vitestCounts({ code, output }) {
   const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
   // A run that exits non-zero with every test passed failed elsewhere (set-up, a type error).
-  return { passed, failed: failed || (code === 0 ? 0 : 1) };
+  const counts = { passed, failed: failed || (code === 0 ? 0 : 1) };
+  return counts.failed ? { ...counts, note: vitestFailures(output, line) } : counts;
+}
+
+/** What failed, for the summary: CI may keep only the end of a long run's output. */
+function vitestFailures(output, testsLine) {
+  const lines = output.split('\n');
+  const named = [
+    ...new Set(lines.filter((text) => /^\s*FAIL\s/.test(text)).map((text) => text.trim())),
+  ];
+  const other = lines.filter(
+    (text) => /^\s*(Test Files|Errors)\s/.test(text) || /Unhandled/.test(text),
+  );
+  return [
+    ...named.slice(0, 8),
+    ...new Set(other.map((text) => text.trim())),
+    testsLine.trim(),
+  ].join('; ');
 }
 
 function playwrightCounts({ code }, reportPath) {
