@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 // The server's sign-in texts must carry the keys and English texts the application has built in.
-import { BUILT_IN_LOGIN_TEXTS } from '../../src/app/core/i18n/login-texts';
+import {
+  BUILT_IN_LOGIN_TEXTS,
+  BUILT_IN_PRE_SIGN_IN_TEXTS,
+} from '../../src/app/core/i18n/login-texts';
 import { EN, ownTranslation } from '../src/seed/texts';
 import type { LanguageId } from '../src/store/types';
 import { asUser, post, signIn, startServer } from './helpers';
@@ -20,6 +23,12 @@ describe('LoginLocale', () => {
     const reply = await post(server, 'LoginLocale', { language: 0 }, { 'x-skip-interceptor': '' });
     expect(reply.body).not.toHaveProperty('Code');
     expect(reply.body).toMatchObject(BUILT_IN_LOGIN_TEXTS);
+  });
+
+  it('holds in English every pre-sign-in text the application also has built in, and no more', async () => {
+    const server = await startServer();
+    const reply = await post(server, 'LoginLocale', { language: 0 }, { 'x-skip-interceptor': '' });
+    expect(reply.body).toEqual({ ...BUILT_IN_LOGIN_TEXTS, ...BUILT_IN_PRE_SIGN_IN_TEXTS });
   });
 
   it.each(LANGUAGES)(

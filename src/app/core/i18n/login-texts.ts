@@ -56,6 +56,19 @@ export const BUILT_IN_LOGIN_TEXTS: Readonly<Record<string, string>> = Object.fre
   lbl_DoNotReuseLast5Pwd: 'Should not be the last 5 used passwords',
 });
 
+/**
+ * English texts of the pre-sign-in pages that the back end's sign-in set holds beyond the built-in
+ * ones (the frame's footer, the login title). Offline on the very first start only the built-in
+ * set is at hand, and these would otherwise show as their keys.
+ */
+export const BUILT_IN_PRE_SIGN_IN_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  lbl_StaffAgentLogin: 'Staff / Agent Login',
+  lbl_copyright_vq: '© 2026 Zevrin',
+  lbl_end_user_terms: 'End User Terms',
+  lbl_terms_of_purchase: 'Terms of Purchase',
+  lbl_Information: 'Information',
+});
+
 export type TextTable = Record<string, string>;
 
 /** A table of texts by key, as the texts requests answer; an envelope or any other shape is not. */

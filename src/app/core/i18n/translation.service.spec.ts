@@ -107,6 +107,24 @@ describe('TranslationService', () => {
     expect(engine.values.get('LanguageData_Login')).toEqual(BUILT_IN_LOGIN_TEXTS);
   });
 
+  it('shows no key of the sign-in frame offline on the very first start, yet loaded texts win', async () => {
+    const { translation, backend } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+    const texts = translation.getLoginLocale();
+    (await nextRequest(backend, 'LoginLocale')).error(new ProgressEvent('error'), { status: 0 });
+    await texts;
+    const frameKeys = [
+      'lbl_StaffAgentLogin',
+      'lbl_copyright_vq',
+      'lbl_end_user_terms',
+      'lbl_privacy_policy',
+      'lbl_terms_of_purchase',
+    ];
+    expect(frameKeys.filter((key) => translation.translate(key) === key)).toEqual([]);
+    expect(translation.translate('lbl_end_user_terms')).toBe('End User Terms');
+    translation.setTranslationData({}, { lbl_end_user_terms: 'ข้อกำหนดผู้ใช้' });
+    expect(translation.translate('lbl_end_user_terms')).toBe('ข้อกำหนดผู้ใช้');
+  });
+
   it.each([
     ['an envelope', { Code: '1', Message: 'No texts' }],
     ['a list', ['lbl_Ok']],

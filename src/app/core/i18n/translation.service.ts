@@ -16,7 +16,12 @@ import { LanguageId, documentLanguageOf } from '../constants/user.enums';
 import { AuthService } from '../auth/auth.service';
 import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
-import { BUILT_IN_LOGIN_TEXTS, TextTable, isTextTable } from './login-texts';
+import {
+  BUILT_IN_LOGIN_TEXTS,
+  BUILT_IN_PRE_SIGN_IN_TEXTS,
+  TextTable,
+  isTextTable,
+} from './login-texts';
 import {
   AppLocaleReply,
   SyncPropertySettingsReply,
@@ -32,7 +37,7 @@ export const LOGIN_TEXTS_WAIT_MS = 3000;
 
 /**
  * The texts of the current language: the application texts with the login texts laid over them.
- * A missing key shows the key itself.
+ * A missing key shows the key itself, except the few pre-sign-in texts built in in English.
  */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
@@ -54,7 +59,10 @@ export class TranslationService {
 
   translate(key: string): string {
     const text = this.table()?.[key];
-    return typeof text === 'string' && text !== '' ? text : key;
+    if (typeof text === 'string' && text !== '') {
+      return text;
+    }
+    return Object.hasOwn(BUILT_IN_PRE_SIGN_IN_TEXTS, key) ? BUILT_IN_PRE_SIGN_IN_TEXTS[key] : key;
   }
 
   /** A key in both tables takes the login text; without login texts the held ones are laid over. */

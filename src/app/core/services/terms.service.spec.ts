@@ -30,7 +30,7 @@ describe('TermsService', () => {
         {
           files: [
             {
-              Title: 'lbl_end_user_terms',
+              Title: 'End User Terms',
               Url: environment.END_USER_TERMS_URL,
               type: 'pdf',
               DocType: 'bookingDocument',
