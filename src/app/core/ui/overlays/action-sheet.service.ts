@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetItem } from './action-sheet-item';
+import { OverlayCodeService } from './overlay-code.service';
 import { OverlayControllers } from './overlay-controllers';
 import { registerSingleChoiceMarks } from './single-choice-marks';
 
@@ -32,10 +33,17 @@ export const SINGLE_CHOICE_CLASS = 'zv-action-sheet';
 @Injectable({ providedIn: 'root' })
 export class ActionSheetService {
   private readonly controllers = inject(OverlayControllers);
+  private readonly code = inject(OverlayCodeService);
 
-  /** Completes once the sheet is on screen; the choice arrives through the handlers. */
+  /**
+   * Completes once the sheet is on screen; the choice arrives through the handlers. A sheet whose
+   * code cannot be fetched completes at once, as if dismissed.
+   */
   async present(options: SheetOptions): Promise<void> {
-    const controller = await this.controllers.actionSheet();
+    const controller = await this.code.fetch('actionSheet', () => this.controllers.actionSheet());
+    if (!controller) {
+      return;
+    }
     const sheet = await controller.create({
       header: options.header,
       cssClass: options.cssClass,

@@ -18,6 +18,8 @@ export class MenuService {
 
   /** The hardware back button leaves an open modal to close itself. */
   async hasOpenModal(): Promise<boolean> {
-    return Boolean(await (await this.controllers.modal()).getTop());
+    // Without the modal's code no modal can have been opened: a check, nothing to report.
+    const controller = await this.controllers.modal().catch(() => undefined);
+    return Boolean(await controller?.getTop());
   }
 }

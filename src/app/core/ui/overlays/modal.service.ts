@@ -1,4 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { OverlayCodeService } from './overlay-code.service';
 import { OverlayControllers } from './overlay-controllers';
 
 /** What a modal or popover hands back when it closes. */
@@ -19,10 +20,12 @@ export interface PopoverOptions {
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly controllers = inject(OverlayControllers);
+  private readonly code = inject(OverlayCodeService);
 
   /**
    * Shows the component as a modal with the parameters as its inputs. A tap on the backdrop never
-   * closes it. Completes once it is on screen; `onDismiss` receives the dismissal later.
+   * closes it. Completes once it is on screen; `onDismiss` receives the dismissal later. A modal
+   * whose code cannot be fetched completes at once, and `onDismiss` is not called.
    */
   async openModal<T = unknown>(
     component: Type<unknown>,
@@ -30,9 +33,11 @@ export class ModalService {
     onDismiss?: (dismissal: OverlayDismissal<T>) => void,
     cssClass = 'select-modal-css',
   ): Promise<void> {
-    const modal = await (
-      await this.controllers.modal()
-    ).create({
+    const controller = await this.code.fetch('modal', () => this.controllers.modal());
+    if (!controller) {
+      return;
+    }
+    const modal = await controller.create({
       component,
       componentProps,
       cssClass,
@@ -44,11 +49,16 @@ export class ModalService {
     }
   }
 
-  /** Shows a popover and resolves with its dismissal (no `data` after a tap outside it). */
+  /**
+   * Shows a popover and resolves with its dismissal (no `data` after a tap outside it, or when its
+   * code cannot be fetched).
+   */
   async openPopover<T = unknown>(options: PopoverOptions): Promise<OverlayDismissal<T>> {
-    const popover = await (
-      await this.controllers.popover()
-    ).create({
+    const controller = await this.code.fetch('popover', () => this.controllers.popover());
+    if (!controller) {
+      return {};
+    }
+    const popover = await controller.create({
       component: options.component,
       componentProps: options.componentProps,
       event: options.event,

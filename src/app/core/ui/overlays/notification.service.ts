@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ApiResponse, CustomMessage } from '../../api/api-response';
 import { TranslationService } from '../../i18n/translation.service';
 import { NO_INTERNET_MESSAGE } from '../../monitoring/error-message.service';
@@ -6,6 +6,7 @@ import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { ActionSheetItem } from './action-sheet-item';
 import { ActionSheetService } from './action-sheet.service';
 import { Sanitize, deleteErrorMarkup, loadSanitizer, warningFooterMarkup } from './alert-markup';
+import { OverlayCodeService } from './overlay-code.service';
 import { OverlayControllers } from './overlay-controllers';
 import { GENERIC_ERROR_MESSAGE, isEmptyMessage, translatedOr } from './overlay-texts';
 
@@ -37,13 +38,11 @@ export class NotificationService {
   private readonly sheets = inject(ActionSheetService);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycleService);
-  private readonly injector = inject(Injector);
+  private readonly code = inject(OverlayCodeService);
   private readonly errorOnScreen = signal(false);
   /** The error alert on screen, with the message it tells. */
   private shownError?: { message: string; alert: { dismiss(): Promise<boolean> } };
   private isNoInternetShown = false;
-  /** Set once a failed fetch of the alert's code is reported, until an alert is built again. */
-  private isFetchFailureReported = false;
 
   /** True while an error alert is on screen; further error alerts are dropped, not queued. */
   readonly errorShown = this.errorOnScreen.asReadonly();
@@ -288,7 +287,9 @@ export class NotificationService {
 
   /** Undefined when the alert's code cannot be fetched (the network has gone before it was). */
   private async build(spec: AlertSpec) {
-    const code = await this.fetchAlertCode();
+    const code = await this.code.fetch('alert', () =>
+      Promise.all([this.controllers.alert(), loadSanitizer()]),
+    );
     if (!code) {
       return undefined;
     }
@@ -315,24 +316,6 @@ export class NotificationService {
       markup.showIn(alert.querySelector('.alert-message'), message);
     }
     return alert;
-  }
-
-  /**
-   * A failed fetch is reported through the error handler once: the handler's own error alert
-   * fails the same way, and must not report it again.
-   */
-  private async fetchAlertCode() {
-    try {
-      const code = await Promise.all([this.controllers.alert(), loadSanitizer()]);
-      this.isFetchFailureReported = false;
-      return code;
-    } catch (failure) {
-      if (!this.isFetchFailureReported) {
-        this.isFetchFailureReported = true;
-        this.injector.get(ErrorHandler).handleError(failure);
-      }
-      return undefined;
-    }
   }
 
   private errorTitle(): string {

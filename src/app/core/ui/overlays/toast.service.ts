@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiResponse } from '../../api/api-response';
 import { TranslationService } from '../../i18n/translation.service';
 import { loadSanitizer } from './alert-markup';
+import { OverlayCodeService } from './overlay-code.service';
 import { OverlayControllers } from './overlay-controllers';
 import { GENERIC_ERROR_MESSAGE, isEmptyMessage, translatedOr } from './overlay-texts';
 
@@ -13,9 +14,17 @@ export const TOAST_UNTIL_CLOSED = -1;
 export class ToastService {
   private readonly controllers = inject(OverlayControllers);
   private readonly translation = inject(TranslationService);
+  private readonly code = inject(OverlayCodeService);
 
+  /** Completes once the toast is on screen, or at once when its code cannot be fetched. */
   async presentToast(message: string, cssClass = '', duration = 3000): Promise<void> {
-    const [controller, markup] = await Promise.all([this.controllers.toast(), loadSanitizer()]);
+    const code = await this.code.fetch('toast', () =>
+      Promise.all([this.controllers.toast(), loadSanitizer()]),
+    );
+    if (!code) {
+      return;
+    }
+    const [controller, markup] = code;
     const toast = await controller.create({
       // A toast is a line of text: the formatting of a server message is dropped, never run.
       message: markup.textOf(message),
