@@ -155,6 +155,37 @@ test.describe('the frame of the application', () => {
     expect((await list.boundingBox())?.x).toBe(left);
   });
 
+  test('the push tray is hidden from everyone from the moment the frame is drawn', async ({
+    page,
+  }) => {
+    // Every state the tray passes through while no message shows it, including the frame's first
+    // drawing, before its bindings have run.
+    await page.addInitScript(() => {
+      const exposed: string[] = [];
+      (window as unknown as { trayExposed: string[] }).trayExposed = exposed;
+      new MutationObserver(() => {
+        const tray = document.querySelector('.push-tray');
+        if (!tray || tray.classList.contains('push-tray--shown')) {
+          return;
+        }
+        const state = [
+          `aria-hidden=${tray.getAttribute('aria-hidden')}`,
+          `inert=${tray.hasAttribute('inert')}`,
+          `visibility=${getComputedStyle(tray).visibility}`,
+        ].join(' ');
+        if (state !== 'aria-hidden=true inert=true visibility=hidden') {
+          exposed.push(state);
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await signIn(page, SALES_REP);
+    await menuEntries(page);
+    await expect(page.locator('.push-tray')).toBeAttached();
+    expect(
+      await page.evaluate(() => (window as unknown as { trayExposed: string[] }).trayExposed),
+    ).toEqual([]);
+  });
+
   test('the bell shows the unread count and its pull-down the latest announcements', async ({
     page,
     demo,

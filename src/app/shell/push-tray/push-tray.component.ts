@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SideMenuService } from '../slidemenu/side-menu.service';
 import { PushTrayService } from './push-tray.service';
 
-/** The tray that slides down from the top with a push message; its text is shown as text. */
+/**
+ * The tray that slides down from the top with a push message; its text is shown as text. The
+ * frame is drawn by a deferred block, whose markup is on the page a pass before its bindings:
+ * the tray starts hidden from everyone by its own markup and style, not by its bindings alone.
+ */
 @Component({
   selector: 'app-push-tray',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -10,6 +14,8 @@ import { PushTrayService } from './push-tray.service';
     @let message = tray.pushNotificationData();
     <section
       class="push-tray"
+      aria-hidden="true"
+      inert
       [class.push-tray--shown]="tray.showNotificationTray()"
       [attr.aria-hidden]="!tray.showNotificationTray()"
       [attr.inert]="tray.showNotificationTray() ? null : ''"
@@ -42,10 +48,16 @@ import { PushTrayService } from './push-tray.service';
       background: #fff;
       box-shadow: 0 4px 16px rgba(0, 0, 0, 0.2);
       transform: translateY(-110%);
-      transition: transform 0.6s ease;
+      visibility: hidden;
+      /* Hidden once it has slid up, not before. */
+      transition:
+        transform 0.6s ease,
+        visibility 0s linear 0.6s;
     }
     .push-tray--shown {
       transform: translateY(0);
+      visibility: visible;
+      transition: transform 0.6s ease;
     }
     .push-tray__open {
       display: flex;
