@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { LeadListScreen } from './support/lead-list-screen';
+import { MANAGER, signIn } from './support/sign-in';
 
 test.describe('the lead list', () => {
   test('shows both sections and appends page 2 on scroll', async ({ page, demo }) => {
@@ -15,6 +16,33 @@ test.describe('the lead list', () => {
     expect(bodies.map((b) => b['PageIndex'])).toEqual([1, 2]);
     expect(bodies[0]).toMatchObject({ FilterLastUpdate: 0, ViewType: 'List' });
     expect(bodies[0]).not.toHaveProperty('PageSize');
+  });
+});
+
+test.describe('the lead list when a filter list fails to arrive', () => {
+  test('shows the leads, tells the failure, and the filter button asks for the lists again', async ({
+    page,
+    allowProblem,
+  }) => {
+    allowProblem(/Failed to load resource/);
+    await signIn(page, MANAGER);
+    let asked = 0;
+    await page.route('**/api/GetAllCampaigns', (route) =>
+      asked++ === 0
+        ? route.fulfill({ status: 500, body: 'Internal Server Error' })
+        : route.fallback(),
+    );
+    const list = new LeadListScreen(page);
+    await page.goto('/web/lead-management');
+    await expect(list.cards.first()).toBeVisible();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await alert.locator('button').first().click();
+    await expect(alert).toHaveCount(0);
+
+    await list.filterButton.click();
+    await expect(page.locator('app-filter-leads')).toBeVisible();
+    expect(asked).toBe(2);
   });
 });
 

@@ -41,20 +41,39 @@ export class LeadListFilter {
   /** The state the page was opened with, or the last received on the reload stream. */
   private navigationState: LeadListNavigationState | undefined;
   private isBuilt = false;
-  private building?: Promise<FilterModel>;
+  private building?: Promise<boolean>;
 
   /** Set when the page opens: a default agent is stored and no agents were handed over. */
   hasDefaultAgent = false;
 
-  /** Builds the first model; answers whether it made the filter the first list request needs. */
-  async build(state: LeadListNavigationState | undefined): Promise<boolean> {
+  /**
+   * Builds the first model; answers whether it made the filter the first list request needs.
+   * Rejects when a filter list could not be fetched: the model stays unbuilt until `retry`.
+   */
+  build(state: LeadListNavigationState | undefined): Promise<boolean> {
     this.navigationState = state;
     this.hasDefaultAgent =
       this.leadService.applyDefaultCRMFilter &&
       defaultAgents(this.global.DefaultCRMFilter?.Agent).length > 0 &&
       !((state?.agent?.length ?? 0) > 0);
-    this.building = this.filterService.getFilterData(pageFilterKinds(this.isQualificationEnabled));
-    const model = (await this.building).clone();
+    const building = this.firstModel().finally(() => {
+      if (this.building === building) {
+        this.building = undefined;
+      }
+    });
+    this.building = building;
+    return building;
+  }
+
+  /** Builds again after the lists failed to arrive; joins a build still under way. */
+  retry(): Promise<boolean> {
+    return this.building ?? this.build(this.navigationState);
+  }
+
+  private async firstModel(): Promise<boolean> {
+    const model = (
+      await this.filterService.getFilterData(pageFilterKinds(this.isQualificationEnabled))
+    ).clone();
     this.isBuilt = true;
     this.adopt(model);
     this.showAssignedTo.set(model.showAgentName());
@@ -74,8 +93,8 @@ export class LeadListFilter {
   async receive(state: LeadListNavigationState): Promise<boolean> {
     this.navigationState = state;
     if (!this.isBuilt) {
-      // The first build takes it up when it ends.
-      return false;
+      // The first build takes it up when it ends; after it failed, this one builds.
+      return this.building ? false : this.build(state);
     }
     await this.fromNavigation();
     return true;

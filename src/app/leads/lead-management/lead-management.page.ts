@@ -89,6 +89,8 @@ export const DEFAULT_SORT_LABEL = 'Last Updated';
 /** Wide browsers keep the side menu's offers fresh while the list exists. */
 export const OFFER_REFRESH_MIN_WIDTH = 1024;
 const PAGE_TOAST_CLASS = 'toast-css--fab';
+const FILTER_LOAD = 'filter';
+const HANDED_FILTER_LOAD = 'handed-filter';
 
 /** The leads the user may see, in sections of new and ongoing leads. */
 @Component({
@@ -245,7 +247,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   /** The first request goes out once, with the stored sort, from whichever path builds its filter. */
   private async start(state: ReturnType<typeof readNavigationState>): Promise<void> {
     const sortRead = this.loadSortOptions();
-    const built = this.filters.build(state);
+    const built = this.filterBuilt(this.filters.build(state));
     if (state === undefined && !this.filters.hasDefaultAgent) {
       await sortRead;
       void this.reload();
@@ -259,6 +261,20 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     if (await built) {
       void this.reload();
     }
+  }
+
+  /**
+   * Whether a build of the filter made the filter the list must be asked with. Its lists failing
+   * to arrive is told as a load's failure; the list is asked for all the same, and the filter
+   * button builds again.
+   */
+  private async filterBuilt(building: Promise<boolean>, key = FILTER_LOAD): Promise<boolean> {
+    const outcome = await this.runner.load(
+      key,
+      async () => ({ kind: 'success' as const, reply: await building }),
+      { overlay: false },
+    );
+    return outcome.kind === 'success' && outcome.reply;
   }
 
   private async loadSortOptions(): Promise<void> {
@@ -324,6 +340,12 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   }
 
   protected async onClickFilter(): Promise<void> {
+    if (this.isSelecting()) {
+      return;
+    }
+    if (!this.filters.model() && (await this.filterBuilt(this.filters.retry()))) {
+      void this.reload();
+    }
     const model = this.filters.model();
     if (!model || this.isSelecting()) {
       return;
@@ -372,7 +394,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
       return;
     }
     this.communication.setReloadLeadList();
-    if (await this.filters.receive(state)) {
+    if (await this.filterBuilt(this.filters.receive(state), HANDED_FILTER_LOAD)) {
       await this.reload();
     }
   }
