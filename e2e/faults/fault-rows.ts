@@ -416,7 +416,11 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await openSettings(page, MANAGER);
     },
     send: async (page) => {
+      // The filter's lists are in before the held list's time-out is played out: the clock's jump
+      // would time them out too, a fault of another row.
+      const listsIn = page.waitForResponse(/\/api\/GetAllCampaigns$/);
       await page.goto('/web/lead-management');
+      await listsIn;
     },
     // The list tells its failure in its panel, never as "no leads yet".
     told: async (page, kind) => {
