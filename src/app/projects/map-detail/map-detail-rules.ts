@@ -53,6 +53,11 @@ export const PLACE_TABS: readonly Readonly<PlaceTab>[] = Object.freeze([
   },
 ]);
 
+const BUS_ICON = 'vqicon-bus';
+
+/** The icons of the place rows beyond the categories' own, which the tabs draw from the start. */
+export const PLACE_ROW_ICONS: readonly string[] = [BUS_ICON, 'vqicon-walk'];
+
 export interface LatLng {
   lat: number;
   lng: number;
@@ -97,7 +102,7 @@ export function convertPlaces(
         walkingDistanceNumber: walkingDistance,
         walkingDistance: `${walkingDistance} m`,
         walkingTime: `${walkingTime} mins`,
-        icon: types.includes('bus_station') ? 'vqicon-bus' : tab.icon,
+        icon: types.includes('bus_station') ? BUS_ICON : tab.icon,
       };
     })
     .filter((entry) => Number.isFinite(entry.location.lat) && Number.isFinite(entry.location.lng))

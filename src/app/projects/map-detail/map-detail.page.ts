@@ -38,6 +38,7 @@ import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-l
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import {
   LatLng,
+  PLACE_ROW_ICONS,
   PLACE_TABS,
   PlaceEntry,
   PlaceTab,
@@ -46,6 +47,7 @@ import {
   placesQuery,
 } from './map-detail-rules';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
+import { WarmIconsComponent } from '../warm-icons/warm-icons.component';
 
 const MAP_ZOOM = 15;
 const RESIZE_DELAY_MS = 1000;
@@ -78,6 +80,7 @@ interface ShownPlace extends PlaceEntry {
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    WarmIconsComponent,
     ZvBackButtonComponent,
     ZvTabButtonsComponent,
     ZvWidgetLoadingComponent,
@@ -96,6 +99,7 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
   private readonly runner = inject(ScreenRunner);
   private readonly loadMapRenderer = inject(MAP_RENDERER);
 
+  protected readonly rowIcons = PLACE_ROW_ICONS;
   protected readonly mapDetailCanvas = viewChild<ElementRef<HTMLElement>>('mapDetailCanvas');
 
   /** The tabs of this visit; each keeps the places of its last successful request. */

@@ -284,6 +284,35 @@ const LINK_SPECS: readonly LinkSpec[] = [
   },
 ];
 
+/**
+ * The icons the page and its parts draw once the project is in: the media's kinds, the basic
+ * information, the quick links, the share menu, the unit cards and the section links.
+ */
+export const PROJECT_PAGE_ICONS: readonly string[] = [
+  ...new Set([
+    'vqicon-photo',
+    'vqicon-video-o',
+    'vqicon-virtualtour',
+    'vqicon-arrow-left',
+    'vqicon-arrow-right',
+    ...BASIC_INFO.map(([, , icon]) => icon),
+    ...LINK_SPECS.map((spec) => spec.icon),
+    'vqicon-mail-o',
+    'vqicon-whatsapp',
+    'vqicon-lineapp',
+    'vqicon-agent',
+    'vqicon-lock-o',
+    'vqicon-area',
+    'vqicon-floorplan',
+    'vqicon-starting-price',
+    'vqicon-down-circled',
+    'vqicon-cancel-circled',
+    'vqicon-plus-circled-o',
+    'vqicon-minus-circled-o',
+    'vqicon-share-o',
+  ]),
+];
+
 export interface SectionSwitches {
   hideSitePlanSection: boolean;
   hideUnitSection: boolean;

@@ -68,6 +68,7 @@ import {
   BasicInfoRow,
   CarouselMediaKind,
   MediaSlide,
+  PROJECT_PAGE_ICONS,
   ProjectEvent,
   QuickLink,
   SectionSwitches,
@@ -96,6 +97,7 @@ import {
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 import { afterNextFrame } from '../marketplace/chunked-drawing';
+import { WarmIconsComponent } from '../warm-icons/warm-icons.component';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const COMPACT_HEADER_SCROLL = 150;
@@ -132,6 +134,7 @@ interface FileShareAction {
     ZvBackButtonComponent,
     ZvBreadcrumbComponent,
     UnitSummaryCardComponent,
+    WarmIconsComponent,
     ZvEllipsisMenuComponent,
     ZvExpandDirective,
     ProjectMediaComponent,
@@ -238,6 +241,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
         }
       : undefined;
   });
+  protected readonly pageIcons = PROJECT_PAGE_ICONS;
   protected readonly ellipsisItems = signal<PopoverItem[]>([]);
   private readonly fileShareActions: FileShareAction[] = [];
   private galleryFiles: MediaItem[] = [];

@@ -1,0 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { WarmIconsComponent } from './warm-icons.component';
+
+async function render(icons: readonly string[]): Promise<HTMLElement> {
+  const fixture = TestBed.createComponent(WarmIconsComponent);
+  fixture.componentRef.setInput('icons', icons);
+  document.body.append(fixture.nativeElement as HTMLElement);
+  await fixture.whenStable();
+  return fixture.nativeElement as HTMLElement;
+}
+
+/** The outlines the browser has fetched whose file name starts with `outline`. */
+const fetched = (outline: string) =>
+  performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.split('/').pop()?.startsWith(`${outline}`));
+
+describe('WarmIconsComponent', () => {
+  it('draws every icon out of sight, taking no room and hidden from assistive technology', async () => {
+    const host = await render(['vqicon-school', 'vqicon-train', 'vqicon-school']);
+    const box = host.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([0, 0]);
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    expect(getComputedStyle(host).visibility).toBe('hidden');
+    // A name given twice is drawn once.
+    expect([...host.querySelectorAll('i')].map((icon) => icon.className)).toEqual([
+      'vqicon-school',
+      'vqicon-train',
+    ]);
+  });
+
+  // Other tests here draw neither icon, so what was fetched was fetched for these.
+  it('has the browser fetch the outlines while nothing shows them', async () => {
+    await render(['vqicon-walk', 'vqicon-bus']);
+    await expect.poll(() => fetched('walk-outline').length, { timeout: 5000 }).toBeGreaterThan(0);
+    expect(fetched('bus-outline').length).toBeGreaterThan(0);
+  });
+});
