@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { helpOutline } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TermsService } from '../../core/services/terms.service';
 import { GlobalService } from '../../core/state/global.service';
@@ -13,7 +10,7 @@ import { GlobalService } from '../../core/state/global.service';
 @Component({
   selector: 'app-pre-login-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './pre-login-frame.component.html',
   styleUrl: './pre-login-frame.component.scss',
 })
@@ -22,10 +19,6 @@ export class PreLoginFrameComponent {
   protected readonly global = inject(GlobalService);
   /** Nothing but the background, while a sign-in runs without the user (access token, prospect). */
   readonly showCard = input(true);
-
-  constructor() {
-    addIcons({ helpOutline });
-  }
 
   protected get isBranded(): boolean {
     return this.global.isBranded;
