@@ -134,6 +134,7 @@ describe('the sign-in page', () => {
   it.each([
     ['', 'pw', 'txt_Fill_Email'],
     ['no-at-sign', 'pw', 'txt_Fill_Email'],
+    ['  no-at-sign  ', 'pw', 'txt_Fill_Email'],
     ['a@b.demo', '', 'txt_Fill_Pass'],
   ])('refuses "%s" / "%s" with %s and sends nothing', async (userName, password, message) => {
     const { page, log, sent } = setUp();

@@ -356,5 +356,8 @@ export class LoginPage {
 
 /** The address as it is sent: blanks around it are trimmed off before sending, not refused. */
 function trimmedEmail(control: AbstractControl<string>): ValidationErrors | null {
-  return Validators.email(new FormControl(String(control.value ?? '').trim()));
+  const value = String(control.value ?? '');
+  const trimmed = value.trim();
+  // The check reads only the value: a control of its own for the trimmed text costs one per key.
+  return Validators.email(trimmed === value ? control : ({ value: trimmed } as AbstractControl));
 }
