@@ -1,3 +1,4 @@
+import { type EnvironmentInjector, type Injector, type Type, createComponent } from '@angular/core';
 import type {
   AgentTaskCountReply,
   DashboardTask,
@@ -6,6 +7,13 @@ import type {
   UnassignedLeadsReply,
 } from '../../core/api/wire/dashboard-widgets';
 import type { InventoryStatusReply } from '../../core/api/wire/inventory-status';
+import { ZvInventoryCardComponent } from '../../inventory';
+import { ZvFunnelComponent } from '../zv-funnel/zv-funnel.component';
+import { ZvInventoryLegendComponent } from '../zv-inventory-legend/zv-inventory-legend.component';
+import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';
+import { ZvOverdueTaskComponent } from '../zv-overdue-task/zv-overdue-task.component';
+import { ZvOverdueTasksComponent } from '../zv-overdue-tasks/zv-overdue-tasks.component';
+import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
 import {
   funnelState,
   inventoryState,
@@ -31,9 +39,9 @@ const TASK: DashboardTask = {
 
 /**
  * One made-up row for each of the overview's widgets, shaped as their loaders leave a reply. The
- * page draws the widgets once with them, out of sight, while it waits for the replies: the first
- * drawing of a widget also builds its templates and has its code compiled, which then no longer
- * falls in the drawing of the replies.
+ * page builds the widgets once with them while it waits for the replies: the first drawing of a
+ * widget also builds its templates and has its code compiled, which then no longer falls in the
+ * drawing of the replies.
  */
 export const WARM_UP = {
   unassigned: unassignedState({
@@ -81,3 +89,63 @@ export const WARM_UP = {
     ],
   } as InventoryStatusReply).state,
 };
+
+/** What the page's own widgets are drawn with, so the same branches of their templates are built. */
+export interface WarmUpLook {
+  readonly desktop: boolean;
+  readonly manager: boolean;
+  readonly showAgentName: boolean;
+  readonly idleToolTip: string;
+}
+
+/**
+ * Builds each overview widget once with the made-up rows, in elements of its own that never join
+ * the page, and keeps them until `destroy`. A widget's styles stay in the document while one of
+ * its instances lives: had these gone, the styles would be taken out and put back, and the page's
+ * whole style worked out again, in the very drawing of the replies.
+ */
+export function warmUpWidgets(
+  injectors: { environment: EnvironmentInjector; element: Injector },
+  look: WarmUpLook,
+): { destroy: () => void } {
+  const build = <C>(type: Type<C>, inputs: Record<string, unknown>) => {
+    const ref = createComponent(type, {
+      environmentInjector: injectors.environment,
+      elementInjector: injectors.element,
+    });
+    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
+    ref.changeDetectorRef.detectChanges();
+    return ref;
+  };
+  const built = [
+    build(ZvUnassignedLeadsComponent, {
+      data: WARM_UP.unassigned.data,
+      totalCount: WARM_UP.unassigned.count,
+    }),
+    build(ZvOverdueTasksComponent, {
+      data: WARM_UP.overdue.data,
+      totalCount: WARM_UP.overdue.count,
+    }),
+    ...WARM_UP.tasks.map((task) =>
+      build(ZvOverdueTaskComponent, {
+        item: task,
+        taskType: 0,
+        showAgentName: look.showAgentName,
+        border: look.desktop,
+      }),
+    ),
+    build(ZvLeadPipelineComponent, {
+      data: WARM_UP.pipeline.data,
+      idleToolTip: look.idleToolTip,
+      zeroStateConditional: true,
+      showViewAll: !look.desktop && look.manager,
+      dashboard: look.desktop,
+    }),
+    build(ZvFunnelComponent, { data: WARM_UP.funnel.data, dashboard: look.desktop }),
+    ...WARM_UP.inventory.data.map((entry) =>
+      build(ZvInventoryCardComponent, { data: entry.inventoryData, extras: entry.extras }),
+    ),
+    build(ZvInventoryLegendComponent, { box: true, data: WARM_UP.inventory.data }),
+  ];
+  return { destroy: () => built.forEach((ref) => ref.destroy()) };
+}

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   OnInit,
   afterNextRender,
@@ -79,7 +80,7 @@ import { ZvOverdueTasksComponent } from '../zv-overdue-tasks/zv-overdue-tasks.co
 import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.component';
 import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
 import { HomeWidgets } from './home-widgets';
-import { WARM_UP } from './home-warm-up';
+import { warmUpWidgets } from './home-warm-up';
 import {
   allTasksState,
   chosenOf,
@@ -163,6 +164,7 @@ export class HomePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly uiUtil = inject(UiUtilService);
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
   protected readonly w = inject(HomeWidgets);
   protected readonly isDesktop = this.uiUtil.desktopLayout;
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
@@ -220,9 +222,6 @@ export class HomePage implements OnInit {
     title: 'Project information not available yet',
   };
   protected idleToolTip = '';
-  protected readonly warmUpData = WARM_UP;
-  /** True for the one drawing of the widgets with made-up rows, which is never painted. */
-  protected readonly warmingUp = signal(false);
   private breadCrumbId: string | undefined;
   /** Read once at creation: the navigation that opened the page. */
   private readonly openedWithState = this.router.currentNavigation()?.extras.state !== undefined;
@@ -245,16 +244,23 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * Draws the overview's widgets once with made-up rows and takes them away in the same pass, so
-   * nothing of them is ever painted: the drawing of the replies then finds the widgets' templates
-   * built and their code compiled.
+   * Builds the overview's widgets once with made-up rows, outside the page, so the drawing of the
+   * replies finds their templates built and their styles in place.
    */
   private warmUpWidgets(): void {
     if (this.destroyRef.destroyed || this.selectedTab() !== 'Overview') {
       return;
     }
-    this.warmingUp.set(true);
-    afterNextRender(() => this.warmingUp.set(false), { injector: this.injector });
+    const built = warmUpWidgets(
+      { environment: this.environment, element: this.injector },
+      {
+        desktop: this.isDesktop(),
+        manager: this.isManager(),
+        showAgentName: this.showAgentName(),
+        idleToolTip: this.idleToolTip,
+      },
+    );
+    this.destroyRef.onDestroy(built.destroy);
   }
 
   async ngOnInit(): Promise<void> {
