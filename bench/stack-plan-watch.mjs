@@ -48,22 +48,38 @@ export function watchStackPlan({ floors, cells }) {
     if (isInFrame) post();
     else requestFrame(post);
   };
-  const CELL = 'app-zv-stack-plan-cell:not(.cell--empty)';
+  // A unit's cell as drawn: a stack's element stays empty until its cell is drawn.
+  const CELL = 'app-zv-stack-plan-cell:not(.cell--empty):not(:empty)';
   const drawn = new MutationObserver(() => {
     if (document.querySelectorAll(CELL).length < cells) return;
     drawn.disconnect();
     afterPaint('bench-table-painted', (at) => (window.__bench.tableBuiltAt = at));
   });
   drawn.observe(document, { childList: true, subtree: true });
-  // Checked before each frame renders: every floor of the table in the view has its cells.
+  // Checked before each frame renders: every floor of the table in the view has its cells, and
+  // every stack's place in the view its unit's cell (or is an empty slot).
+  const isOutside = (box, view) =>
+    box.bottom <= view.top ||
+    box.top >= view.bottom ||
+    box.right <= view.left ||
+    box.left >= view.right;
   const isViewDrawn = () => {
     const grid = document.getElementById('idGridStackContainer');
     const rows = grid ? [...grid.querySelectorAll('app-zv-stack-plan-row')] : [];
     if (rows.length < floors) return false;
     const view = grid.getBoundingClientRect();
     return rows.every((row) => {
-      const box = row.getBoundingClientRect();
-      return box.bottom <= view.top || box.top >= view.bottom || row.querySelector(CELL);
+      if (isOutside(row.getBoundingClientRect(), view)) return true;
+      const places = [...row.querySelectorAll('app-zv-stack-plan-cell')];
+      return (
+        places.length > 0 &&
+        places.every(
+          (place) =>
+            place.classList.contains('cell--empty') ||
+            place.childElementCount > 0 ||
+            isOutside(place.getBoundingClientRect(), view),
+        )
+      );
     });
   };
   const poll = () =>

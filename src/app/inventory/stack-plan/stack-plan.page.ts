@@ -82,8 +82,13 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
 const VIEW_SWITCH_DELAY_MS = 200;
 /** A floor's least height with the gap below it, expanded and collapsed, as the row's styles set. */
 const FLOOR_HEIGHT_PX = { expanded: 110, collapsed: 32 };
-/** Floors drawn with the first paint beyond each edge of the view. */
+/** A stack's width with the gap beside it, and what lies left of the first, as the styles set. */
+const STACK_WIDTH_PX = 126;
+const FLOOR_LABEL_PX = 60;
+/** Floors and stacks drawn with the first paint beyond each edge of the view. */
 const FLOORS_BEYOND_VIEW = 1;
+const STACKS_BEYOND_VIEW = 1;
+const EVERYTHING = { from: 0, to: Number.POSITIVE_INFINITY };
 
 /**
  * One stack plan of a project as a table of floors by stacks, each unit coloured by its status.
@@ -161,10 +166,10 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   protected readonly hasFilter = signal(false);
   protected readonly endResult = signal<StackPlanRow[]>([]);
   /**
-   * The floors a new table draws whole with its first paint, those in view; the others draw their
-   * cells in the following frames.
+   * What a new table draws with its first paint: the floors in view, and of them the stacks in
+   * view; the other cells are drawn in the following frames.
    */
-  protected readonly floorsDrawnFirst = signal({ from: 0, to: Number.POSITIVE_INFINITY });
+  protected readonly drawnFirst = signal({ floors: EVERYTHING, stacks: EVERYTHING });
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
   protected readonly stacks = signal<StackPlanKey[]>([]);
   protected readonly isEmpty = signal(false);
@@ -316,7 +321,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.stacks.set(reply.StackNames ?? []);
     const rows = 'rows' in table ? table.rows : withChanges(this.endResult(), table.changes);
     if ('rows' in table) {
-      this.floorsDrawnFirst.set(this.floorsInView());
+      this.drawnFirst.set(this.partInView());
     }
     this.endResult.set(rows);
     if (this.landed()) {
@@ -326,16 +331,29 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.isEmpty.set(rows.length === 0);
   }
 
-  /** The floors the table's view shows; all of them while it has no height to tell. */
-  private floorsInView(): { from: number; to: number } {
+  /** The floors and stacks the table's view shows; all of them while it has no size to tell. */
+  private partInView(): {
+    floors: { from: number; to: number };
+    stacks: { from: number; to: number };
+  } {
     const grid = this.grid()?.nativeElement;
-    if (!grid?.clientHeight) {
-      return { from: 0, to: Number.POSITIVE_INFINITY };
+    if (!grid?.clientHeight || !grid.clientWidth) {
+      return { floors: EVERYTHING, stacks: EVERYTHING };
     }
     const height = this.expandAll() ? FLOOR_HEIGHT_PX.expanded : FLOOR_HEIGHT_PX.collapsed;
+    const left = grid.scrollLeft - FLOOR_LABEL_PX;
     return {
-      from: Math.max(0, Math.floor(grid.scrollTop / height) - FLOORS_BEYOND_VIEW),
-      to: Math.ceil((grid.scrollTop + grid.clientHeight) / height) + FLOORS_BEYOND_VIEW,
+      floors: {
+        from: Math.max(0, Math.floor(grid.scrollTop / height) - FLOORS_BEYOND_VIEW),
+        to: Math.ceil((grid.scrollTop + grid.clientHeight) / height) + FLOORS_BEYOND_VIEW,
+      },
+      // Houses of a landed plan share the row's width: their places are not fixed.
+      stacks: this.landed()
+        ? EVERYTHING
+        : {
+            from: Math.max(0, Math.floor(left / STACK_WIDTH_PX) - STACKS_BEYOND_VIEW),
+            to: Math.ceil((left + grid.clientWidth) / STACK_WIDTH_PX) + STACKS_BEYOND_VIEW,
+          },
     };
   }
 

@@ -20,7 +20,12 @@ const cell = (id: string, extra: Partial<UnitCell> = {}): UnitCell => ({
   ...extra,
 });
 
-async function render(cells: (UnitCell | null)[], label = 'Floor', deferred = false) {
+async function render(
+  cells: (UnitCell | null)[],
+  label = 'Floor',
+  deferred = false,
+  inputs: Record<string, unknown> = {},
+) {
   const navigate = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
     providers: [
@@ -34,6 +39,9 @@ async function render(cells: (UnitCell | null)[], label = 'Floor', deferred = fa
   fixture.componentRef.setInput('label', label);
   fixture.componentRef.setInput('cells', cells);
   fixture.componentRef.setInput('deferred', deferred);
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   const hosts = () => [...root.querySelectorAll<HTMLElement>('app-zv-stack-plan-cell')];
@@ -121,6 +129,53 @@ describe('a floor of the stack plan table', () => {
       await set('cells', [cell('a'), cell('b')]);
       expect(statusOf(hosts()[0]!)).toBe('AVAILABLE');
     });
+
+    it('draws at once only the stacks in view, the others in a following frame', async () => {
+      const [a, c] = [cell('a'), cell('c')];
+      const { hosts, set, navigate } = await render([a, null, c, cell('d')], 'Floor', false, {
+        stacksFirst: { from: 1, to: 3 },
+      });
+      // Every stack has its place at once; only those in view have their cell.
+      expect(hosts().map((host) => host.querySelector('.cell__name')?.textContent)).toEqual([
+        undefined,
+        undefined,
+        '#c',
+        undefined,
+      ]);
+      expect(hosts().map((host) => host.classList.contains('cell--empty'))).toEqual([
+        false,
+        true,
+        false,
+        false,
+      ]);
+      hosts()[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(navigate).not.toHaveBeenCalled();
+      const [first, , third] = hosts();
+      const drawnC = third!.firstChild;
+      await set('cells', [a, null, c, cell('d', { StatusName: 'Sold' })]);
+      await frames(3);
+      expect(hosts()).toEqual([first, expect.anything(), third, expect.anything()]);
+      expect(third!.firstChild).toBe(drawnC);
+      expect(hosts().map(statusOf)).toEqual(['AVAILABLE', undefined, 'AVAILABLE', 'SOLD']);
+    });
+
+    it.each([
+      ['expanded', true],
+      ['collapsed', false],
+    ])(
+      'gives the places still to draw the %s view, so they keep its height',
+      async (_, expandAll) => {
+        const { hosts } = await render([cell('a'), cell('b')], '', false, {
+          expandAll,
+          stacksFirst: { from: 0, to: 1 },
+        });
+        expect(hosts()[1]!.childElementCount).toBe(0);
+        expect(hosts()[1]!.classList.contains('cell--collapsed')).toBe(!expandAll);
+        await frames(3);
+        expect(hosts()[1]!.classList.contains('cell--collapsed')).toBe(!expandAll);
+        expect(hosts()[1]!.childElementCount).toBe(1);
+      },
+    );
 
     it('draws first the floor the browser is about to show', async () => {
       TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });

@@ -15,6 +15,14 @@ import { ProjectService } from '../../../core/services/project.service';
 import { drawStackPlanCellInto } from './stack-plan-cell';
 
 const CELL_TAG = 'app-zv-stack-plan-cell';
+/** The stacks a floor's first drawing draws: all of them, unless the page says otherwise. */
+const ALL_STACKS: StackRange = { from: 0, to: Number.POSITIVE_INFINITY };
+
+/** Stacks from `from` up to, not including, `to`. */
+export interface StackRange {
+  from: number;
+  to: number;
+}
 /** Floors put off by the first paint drawn in each following frame: about 200 cells' work. */
 const FLOORS_PER_FRAME = 8;
 
@@ -47,7 +55,8 @@ function drawWaiting(): void {
  * A table holds well over a thousand cells: the row draws them straight as elements (no component
  * or bindings per cell), draws again only the cells whose `UnitCell` changed, and listens once for
  * the taps of all of them. A floor `deferred` when first drawn (one out of view) draws its label at
- * once and its cells in a following frame, sooner when the browser is about to show it.
+ * once and its cells in a following frame, sooner when the browser is about to show it; a floor in
+ * view draws first only the cells of the stacks in view (`stacksFirst`), the others likewise.
  */
 @Component({
   selector: 'app-zv-stack-plan-row',
@@ -69,10 +78,12 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   readonly expandAll = input(true);
   readonly landed = input(false);
   readonly deferred = input(false);
+  readonly stacksFirst = input<StackRange>(ALL_STACKS);
 
   private readonly header = document.createElement('span');
   private elements: HTMLElement[] = [];
-  private drawn: readonly (UnitCell | null)[] = [];
+  /** What each element shows; undefined for one whose cell is still to be drawn. */
+  private drawn: (UnitCell | null | undefined)[] = [];
   private drawnAs = '';
   private hasCells = false;
 
@@ -93,9 +104,13 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.host.classList.toggle('stack__row--collapsed', !expanded);
     this.host.classList.toggle('stack__row--landed', this.landed());
     this.drawHeader(expanded);
-    if (!this.hasCells && this.deferred()) {
+    if (!this.hasCells && (this.deferred() || !this.isWholeAtFirst())) {
       if (!waiting.has(this)) {
-        this.host.replaceChildren(this.header);
+        if (this.deferred()) {
+          this.host.replaceChildren(this.header);
+        } else {
+          this.drawCells(this.stacksFirst());
+        }
         waiting.add(this);
         drawWaitingLater();
       }
@@ -103,6 +118,11 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     }
     waiting.delete(this);
     this.drawCells();
+  }
+
+  private isWholeAtFirst(): boolean {
+    const { from, to } = this.stacksFirst();
+    return from <= 0 && to >= this.cells().length;
   }
 
   ngOnDestroy(): void {
@@ -115,29 +135,36 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.drawCells();
   }
 
-  private drawCells(): void {
+  private drawCells(stacks: StackRange = ALL_STACKS): void {
     this.hasCells = true;
     const cells = this.cells();
     const expanded = this.expandAll();
     const landed = this.landed();
     const drawnAs = `${expanded}/${landed}`;
-    if (drawnAs !== this.drawnAs || cells.length !== this.elements.length) {
-      this.elements = cells.map((cell) => {
+    const isNew = drawnAs !== this.drawnAs || cells.length !== this.elements.length;
+    if (isNew) {
+      // One element per stack, empty until its cell is drawn, so the floor has its width at once.
+      this.elements = cells.map(() => {
         const element = document.createElement(CELL_TAG);
         element.setAttribute('role', 'cell');
-        drawStackPlanCellInto(element, cell, expanded, landed);
+        element.classList.toggle('cell--collapsed', !expanded);
+        element.classList.toggle('cell--landed', landed);
         return element;
       });
-      this.host.replaceChildren(this.header, ...this.elements);
-    } else {
-      // The elements stay: only the content of a changed unit is drawn again.
-      cells.forEach((cell, index) => {
-        if (cell !== this.drawn[index]) {
-          drawStackPlanCellInto(this.elements[index]!, cell, expanded, landed);
-        }
-      });
+      this.drawn = new Array<undefined>(cells.length);
     }
-    this.drawn = cells;
+    // The elements stay: only the content of a changed unit, or of one still to draw, is drawn.
+    const to = Math.min(stacks.to, cells.length);
+    for (let index = Math.max(0, stacks.from); index < to; index++) {
+      const cell = cells[index]!;
+      if (cell !== this.drawn[index]) {
+        drawStackPlanCellInto(this.elements[index]!, cell, expanded, landed);
+        this.drawn[index] = cell;
+      }
+    }
+    if (isNew) {
+      this.host.replaceChildren(this.header, ...this.elements);
+    }
     this.drawnAs = drawnAs;
   }
 
