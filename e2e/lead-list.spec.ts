@@ -44,6 +44,52 @@ test.describe('the lead list when a filter list fails to arrive', () => {
     await expect(page.locator('app-filter-leads')).toBeVisible();
     expect(asked).toBe(2);
   });
+
+  test('Clear All Filters tells the failure, keeps the filter, and clears on the next tap', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    allowProblem(/Failed to load resource/);
+    // A reply without its list is not kept, so Clear All Filters asks for the sources again.
+    let asked = 0;
+    await page.route('**/api/GetAllSources', (route) => {
+      asked++;
+      if (asked === 1) return route.fulfill({ json: { Code: '0' } });
+      if (asked === 2) return route.fulfill({ status: 500, body: 'Internal Server Error' });
+      return route.fallback();
+    });
+    const list = new LeadListScreen(page);
+    await list.open();
+    await expect(list.cards.first()).toBeVisible();
+    await demo.script('LeadList', {
+      payload: {
+        LeadsLists: [
+          { Key: 0, Title: 'New Leads', Count: 0, Leads: [] },
+          { Key: 1, Title: 'Ongoing Leads', Count: 0, Leads: [] },
+        ],
+      },
+      times: 1,
+    });
+    await list.chips.filter({ hasText: 'favourite' }).click();
+    await expect(list.zeroState).toContainText('No leads match the filters');
+    const clearAll = list.zeroState.getByRole('button', { name: 'Clear All Filters' });
+    const asks = (await demo.requests('LeadList')).length;
+
+    await clearAll.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await alert.locator('button').first().click();
+    await expect(alert).toHaveCount(0);
+    expect(asked).toBe(2);
+    expect((await demo.requests('LeadList')).length).toBe(asks);
+    await expect(list.badge).toHaveText('1');
+
+    await clearAll.click();
+    await expect(list.cards.first()).toBeVisible();
+    expect(filterOf(await lastBody(demo))['Tag']).toEqual([]);
+    await expect(list.badge).toHaveCount(0);
+  });
 });
 
 type Body = Record<string, unknown>;

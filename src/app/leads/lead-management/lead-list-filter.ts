@@ -122,11 +122,12 @@ export class LeadListFilter {
     return isFilterChanged;
   }
 
+  /** Rejects when a filter list could not be fetched: the filter then stays as it was. */
   async clearAll(): Promise<void> {
-    this.filter.set(startFilter());
     const model = (
       await this.filterService.getFilterData(clearFilterKinds(this.isQualificationEnabled))
     ).clone();
+    this.filter.set(startFilter());
     this.commit(model);
   }
 

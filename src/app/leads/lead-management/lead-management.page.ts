@@ -91,6 +91,7 @@ export const OFFER_REFRESH_MIN_WIDTH = 1024;
 const PAGE_TOAST_CLASS = 'toast-css--fab';
 const FILTER_LOAD = 'filter';
 const HANDED_FILTER_LOAD = 'handed-filter';
+const CLEAR_FILTER_LOAD = 'clear-filter';
 
 /** The leads the user may see, in sections of new and ongoing leads. */
 @Component({
@@ -371,8 +372,14 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   }
 
   protected async clearAllFilters(): Promise<void> {
-    await this.filters.clearAll();
-    await this.reload();
+    const outcome = await this.runner.load(
+      CLEAR_FILTER_LOAD,
+      async () => ({ kind: 'success' as const, reply: await this.filters.clearAll() }),
+      { overlay: false },
+    );
+    if (outcome.kind === 'success') {
+      await this.reload();
+    }
   }
 
   protected onZeroStateAction(): void {
