@@ -321,7 +321,7 @@ describe('ProjectService: selecting a project', () => {
       Code: '0',
       BookFormConfig: { Fields: ['Buyer'] },
     });
-    expect(await loading).toBe(true);
+    expect((await loading)?.BookingSetting).toEqual({ Fields: ['Buyer'] });
     expect(shown()).toEqual({ Fields: ['Buyer'] });
     expect(chosen.BookingSetting).toBeUndefined();
     expect(storedList(engine)![0].BookingSetting).toEqual({ Fields: ['Buyer'] });
@@ -339,6 +339,32 @@ describe('ProjectService: selecting a project', () => {
     expect((await projects.getLocalPropertyById(A))?.BookingSetting).toEqual({
       Fields: ['Buyer'],
     });
+  });
+
+  it('answers the project with its booking settings when the selection is cleared meanwhile', async () => {
+    // The project page clears the selection as it goes, while the booking form it opened loads.
+    const { projects, backend } = await setUp([stored(A)]);
+    projects.setSelectedProject(stored(A));
+    const loading = projects.loadBookFormSetting();
+    const request = await nextRequest(backend, 'getBookingFormSetting');
+    projects.clearSelectedProject();
+    request.flush({ Code: '0', BookFormConfig: { Fields: ['Buyer'] } });
+    const loaded = await loading;
+    expect([loaded?.Id, loaded?.BookingSetting]).toEqual([A, { Fields: ['Buyer'] }]);
+    expect(projects.selectedProject).toBeUndefined();
+  });
+
+  it.each([
+    ['the request fails', { status: 500 }],
+    ['the reply has no settings', { body: { Code: '0' } }],
+  ])('answers no settings when %s', async (_case, reply) => {
+    const { projects, backend } = await setUp([stored(A)]);
+    projects.setSelectedProject(stored(A));
+    const loading = projects.loadBookFormSetting();
+    const request = await nextRequest(backend, 'getBookingFormSetting');
+    if ('status' in reply) request.flush('', { status: reply.status, statusText: 'Server Error' });
+    else request.flush(reply.body);
+    expect((await loading)?.BookingSetting).toBeUndefined();
   });
 
   it('forgets the selection and the marketplace groups at sign-out', async () => {

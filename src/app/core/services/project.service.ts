@@ -390,14 +390,18 @@ export class ProjectService {
     return pickFilters<T>(settings?.ListFilters, keys);
   }
 
-  /** True once the selected project has its booking settings; false when they could not be had. */
-  async loadBookFormSetting(): Promise<boolean> {
+  /**
+   * The selected project with its booking settings, fetched when it has none; undefined when they
+   * could not be had. Callers keep the answer: the selection may be replaced or cleared meanwhile
+   * (the page that chose it leaving), and its copy then lacks the settings.
+   */
+  async loadBookFormSetting(): Promise<Project | undefined> {
     const project = this.selectedProject;
     if (!project) {
-      return false;
+      return undefined;
     }
     if (project.BookingSetting) {
-      return true;
+      return project;
     }
     this.loading.showLoading();
     try {
@@ -406,21 +410,22 @@ export class ProjectService {
         IsMarketplace: project.isMarketplace,
       });
       this.loading.hideLoading();
-      if (reply.BookFormConfig) {
-        // The settings sync may have refreshed the selection meanwhile; another project chosen
-        // meanwhile keeps its own record.
-        const selected = this.selectedProject;
-        const base = selected && isSameId(selected.Id, project.Id) ? selected : project;
-        const updated = { ...base, BookingSetting: reply.BookFormConfig };
-        if (base === selected) {
-          this.selected.set(updated);
-        }
-        await this.setProjectToLocalDB(updated);
+      if (!reply.BookFormConfig) {
+        return project;
       }
-      return true;
+      // The settings sync may have refreshed the selection meanwhile; another project chosen
+      // meanwhile keeps its own record.
+      const selected = this.selectedProject;
+      const base = selected && isSameId(selected.Id, project.Id) ? selected : project;
+      const updated = { ...base, BookingSetting: reply.BookFormConfig };
+      if (base === selected) {
+        this.selected.set(updated);
+      }
+      await this.setProjectToLocalDB(updated);
+      return updated;
     } catch {
       this.loading.hideLoading();
-      return false;
+      return undefined;
     }
   }
 
