@@ -252,13 +252,13 @@ export class BookingDetailViewPage implements OnInit {
     }
     let project = this.projectService.selectedProject;
     if (project && !project.BookingSetting) {
-      const isLoaded = await this.projectService.loadBookFormSetting();
+      const loaded = await this.projectService.loadBookFormSetting();
       if (!isCurrent()) return;
-      if (!isLoaded) {
+      if (!loaded) {
         fail('lbl_ErrorProcessingRequest');
         return;
       }
-      project = this.projectService.selectedProject;
+      project = loaded;
     }
     if (!project) {
       fail('lbl_ErrorProjectNotFound');

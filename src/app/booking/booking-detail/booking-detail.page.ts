@@ -381,11 +381,12 @@ export class BookingDetailPage implements OnInit {
   async loadBookingDetail(): Promise<boolean> {
     this.price.setPriceOptions([], false);
     if (!this.selectedProject?.BookingSetting) {
-      const isLoaded = await this.projectService.loadBookFormSetting();
-      this.selectedProject = this.projectService.selectedProject;
-      if (!isLoaded || !this.selectedProject?.BookingSetting) {
+      // Its own copy: the selection may be gone by now, the page that chose it having left.
+      const loaded = await this.projectService.loadBookFormSetting();
+      if (!loaded?.BookingSetting) {
         return this.failAndClose('lbl_ErrorProcessingRequest');
       }
+      this.selectedProject = loaded;
     }
     this.settings = this.selectedProject.BookingSetting as BookingFormSettings;
     const record = await this.bookingRecord();

@@ -234,7 +234,7 @@ export async function open(options: {
         provide: ProjectService,
         useValue: {
           selectedProject: options.project ?? PROJECT,
-          loadBookFormSetting: async () => true,
+          loadBookFormSetting: async () => options.project ?? PROJECT,
         },
       },
       { provide: BrowserService, useValue: browser },
