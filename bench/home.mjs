@@ -175,6 +175,9 @@ function round(viewport) {
       wholeMs: whole?.taskMs ?? NaN,
       wholeScriptMs: whole?.script ?? NaN,
       wholeRenderMs: whole ? whole.style + whole.layout + whole.prePaint + whole.paint : NaN,
+      wholeStyleMs: whole?.style ?? NaN,
+      wholeLayoutMs: whole?.layout ?? NaN,
+      wholePaintMs: whole ? whole.prePaint + whole.paint : NaN,
       elements,
     };
   };
@@ -198,6 +201,9 @@ for (const { name, viewport } of WIDTHS) {
   console.log(`  icons asked for after a reply  ${results.map((r) => r.iconsLate).join(', ')}`);
   console.log(
     `  from the first reply on        median ${of('wholeMs')} ms (script ${of('wholeScriptMs')}, style, layout and paint ${of('wholeRenderMs')}), ${of('elements')} elements  (${results.map((r) => r.wholeMs.toFixed(1)).join(', ')})`,
+  );
+  console.log(
+    `    of which                      style ${of('wholeStyleMs')} ms, layout ${of('wholeLayoutMs')} ms, pre-paint and paint ${of('wholePaintMs')} ms`,
   );
 }
 process.exitCode = over ? 1 : 0;
