@@ -46,24 +46,49 @@ async function expectClearOfTopBar(page: Page): Promise<void> {
   }).toPass();
 }
 
+/** Keeps the page's layout shifts from its start; run before the page's own code. */
+function recordLayoutShifts(): void {
+  const shifts: number[] = [];
+  (window as { layoutShifts?: number[] }).layoutShifts = shifts;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      shifts.push((entry as PerformanceEntry & { value: number }).value);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** The page's layout shift so far, as the browser scores it. */
+function pageShift(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    ((window as { layoutShifts?: number[] }).layoutShifts ?? []).reduce((sum, v) => sum + v, 0),
+  );
+}
+
 test.describe('pages without a header below the desktop top bar', () => {
   // Phones have no top bar, and these pages a header of their own there.
   test.skip(({ viewport }) => (viewport?.width ?? 0) < 959, 'desktop widths only');
 
+  // The last: whether the page is drawn once, its layout then still; the home page's widgets
+  // grow as their replies come in.
   const pages = [
-    ['the home page', '/web/home', 'app-home h1'],
-    ['the project list', '/web/project-list', 'app-project-list .listing-card'],
-    ['the marketplace', '/web/marketplace', 'app-marketplace .market__group'],
-    ['a project', `/web/project-detail/${ORCHARD_ID}`, 'app-project-detail h1'],
-    ['a booking', '/web/booking-detail-view/bkr-reserved', 'app-booking-detail-view h1'],
+    ['the home page', '/web/home', 'app-home h1', false],
+    ['the project list', '/web/project-list', 'app-project-list .listing-card', true],
+    ['the marketplace', '/web/marketplace', 'app-marketplace .market__group', true],
+    ['a project', `/web/project-detail/${ORCHARD_ID}`, 'app-project-detail h1', true],
+    ['a booking', '/web/booking-detail-view/bkr-reserved', 'app-booking-detail-view h1', true],
   ] as const;
 
-  for (const [name, address, drawn] of pages) {
+  for (const [name, address, drawn, isStill] of pages) {
     test(`${name} starts its first row below the bar`, async ({ page }) => {
       await signIn(page, MANAGER);
+      await page.addInitScript(recordLayoutShifts);
       await page.goto(address);
       await expect(page.locator(drawn).first()).toBeVisible();
       await expectClearOfTopBar(page);
+      // The room is there from the page's first frame: the bar is drawn later, with the frame.
+      if (isStill) {
+        expect(await pageShift(page)).toBeLessThan(0.01);
+      }
     });
   }
 

@@ -74,6 +74,11 @@ export class AppComponent {
   /** The frame is drawn at once for a held session, else once the first page is on screen. */
   protected readonly isFrameDue = computed(() => this.hadSessionAtStart || this.firstPage.drawn());
 
+  /** Where the frame draws the desktop top bar, once it is drawn (its own condition). */
+  protected readonly isTopBarDue = computed(
+    () => this.global.showDesktopMenu && !this.global.isOTPModalOpen && this.layout.showTopNav(),
+  );
+
   /** Resolves once the start-up sequence has run its platform-ready steps. */
   readonly started: Promise<void>;
 
