@@ -4,7 +4,18 @@ import { page, userEvent } from 'vitest/browser';
 import { EN } from '../../../../demo-server/src/seed/texts/en';
 import { callerFields, nextRequest } from '../../core/services/data-service-testing';
 import { FakeOverlays } from '../../core/ui/overlays/testing';
-import { BOOKED, NEW, element, field, open, total, withDeposit } from './booking-detail.testing';
+import { Project } from '../../core/services/models/project.model';
+import { ProjectService } from '../../core/services/project.service';
+import {
+  BOOKED,
+  NEW,
+  PROJECT,
+  element,
+  field,
+  open,
+  total,
+  withDeposit,
+} from './booking-detail.testing';
 afterEach(async () => {
   TestBed.inject(HttpTestingController, null)?.verify({ ignoreCancelled: true });
   document.querySelectorAll('app-booking-detail, [ng-version]').forEach((node) => node.remove());
@@ -43,6 +54,28 @@ describe('the booking form in a real browser', () => {
     await userEvent.fill(remarks!, 'Corner unit');
     expect(form.hasChanges()).toBe(false);
     void backend;
+  });
+
+  it('opens with the settings it loaded when the selection is cleared meanwhile', async () => {
+    // The project page that chose the project clears the selection as it goes.
+    let selected: Project | undefined = { ...PROJECT, BookingSetting: undefined };
+    const projects = {
+      get selectedProject() {
+        return selected;
+      },
+      loadBookFormSetting: async () => {
+        selected = undefined;
+        return PROJECT;
+      },
+    };
+    const { page: form, overlays } = await open({
+      record: BOOKED,
+      bookingId: 'b1',
+      providers: [{ provide: ProjectService, useValue: projects }],
+    });
+    expect(overlays.of('alert')).toEqual([]);
+    expect(form.isReady()).toBe(true);
+    expect(total()).toBe('S$760,000');
   });
 
   it('sends one update for a double tap on a slow save, with the booked values', async () => {
