@@ -147,5 +147,24 @@ export function warmUpWidgets(
     ),
     build(ZvInventoryLegendComponent, { box: true, data: WARM_UP.inventory.data }),
   ];
+  layOutOnce(built.map((ref) => ref.location.nativeElement as HTMLElement));
   return { destroy: () => built.forEach((ref) => ref.destroy()) };
+}
+
+/**
+ * Lays the built widgets out once, unseen, and takes them out again in the same task, before any
+ * frame: the first layout of such elements (the fonts of each size and weight they use, the shapes
+ * of their words) is slower than any after it, and it then no longer falls in the drawing of the
+ * replies.
+ */
+function layOutOnce(hosts: readonly HTMLElement[]): void {
+  const stage = document.createElement('div');
+  stage.setAttribute('aria-hidden', 'true');
+  stage.style.cssText =
+    'position:absolute;left:0;top:0;width:360px;visibility:hidden;pointer-events:none;contain:strict';
+  stage.append(...hosts);
+  document.body.appendChild(stage);
+  void stage.offsetWidth;
+  stage.remove();
+  for (const host of hosts) host.remove();
 }
