@@ -194,7 +194,11 @@ export function patchItemPicture<R extends DrawablePlan>(
     const layer = scratch.getContext('2d')!;
     const at = { x: place.left - SCRATCH_ROOM, y: place.top - SCRATCH_ROOM };
     layer.setTransform(scale, 0, 0, scale, origin.x - at.x, origin.y - at.y);
-    drawPlan({ ...record, MapJson: reaching }, contextPainter(layer), { allowShadows: true });
+    drawPlan(
+      { Type: record.Type, ShowInterest: record.ShowInterest, MapJson: reaching },
+      contextPainter(layer),
+      { allowShadows: true },
+    );
     context.clearRect(place.left, place.top, width, height);
     context.drawImage(
       scratch,

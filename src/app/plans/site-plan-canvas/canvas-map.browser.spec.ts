@@ -93,6 +93,25 @@ describe('the site plan canvas', () => {
     await expect.poll(opacity, { timeout: 3000 }).toBe('');
   });
 
+  it("draws the rings frame after frame without writing the pulse layer's style", async () => {
+    const [unit] = ONE_UNIT_PLAN.MapJson;
+    const { host } = await render({
+      ...ONE_UNIT_PLAN,
+      Type: 'Image',
+      ShowInterest: true,
+      MapJson: [{ ...unit!, InterestCount: 2 }],
+    });
+    const pulses = host.querySelector<HTMLCanvasElement>('#animatingCanvas')!;
+    await expect.poll(() => pulses.style.opacity, { timeout: 3000 }).toBe('');
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records));
+    observer.observe(pulses, { attributes: true, attributeFilter: ['style'] });
+    await frames(5);
+    observer.disconnect();
+    expect(writes).toEqual([]);
+    expect(pulses.style.opacity).toBe('');
+  });
+
   it('leaves the pulse layer of a plan without rings transparent', async () => {
     const { host } = await render();
     await new Promise((resolve) => setTimeout(resolve, 1500));

@@ -932,9 +932,13 @@ export class CanvasMapComponent implements AfterViewInit {
   private makePulseAnimation(): void {
     if (this.isPulsePaused || this.shown) return;
     const rings = this.shapeCache.circles.filter((circle) => circle.pulse);
-    const context = this.context(this.animating());
-    this.clearPulseLayer();
-    if (rings.length > 0) {
+    if (rings.length === 0) {
+      this.clearPulseLayer();
+    } else {
+      const context = this.context(this.animating());
+      // Cleared without making the layer transparent, as it shows rings again in this frame:
+      // a change of its style would have the frame work the page's style out again.
+      if (this.hasPulseRings) context.clearRect(0, 0, this.fullWidth, this.fullHeight);
       this.hasPulseRings = true;
       this.showPulseLayer();
       context.globalAlpha = this.pulse.opacity;

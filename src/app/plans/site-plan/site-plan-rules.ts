@@ -168,24 +168,30 @@ export function applyUpdates(
   statusOf: StatusOf,
   projectId: string,
 ): SitePlanRecord {
-  const byId = new Map((updates ?? []).map((update) => [asText(update.Id), update]));
-  // An update lists every unit of the plan: only the items it changes are copied, so the canvas
-  // finds the rest as the very items it drew and looks no further at them.
+  // Plain loops: this runs in the task of a live update's reply, over every item of the plan.
+  const byId = new Map<string, SitePlanUnitUpdate>();
+  const list = updates ?? [];
+  for (let index = 0; index < list.length; index++) byId.set(asText(list[index]!.Id), list[index]!);
   // A few statuses among thousands of units: each one's fill is worked out once.
   const fills = new Map<unknown, ReturnType<typeof statusFill>>();
-  const fillOf = (statusId: unknown) => {
-    if (!fills.has(statusId)) fills.set(statusId, statusFill(statusOf(statusId)));
-    return fills.get(statusId);
-  };
-  const MapJson = source.MapJson.map((item) => {
+  const items = source.MapJson;
+  // An update lists every unit of the plan: only the items it changes are copied, so the canvas
+  // finds the rest as the very items it drew and looks no further at them.
+  const MapJson = items.slice();
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index]!;
     const update = isUnitItem(item) ? byId.get(asText(item.Id)) : undefined;
-    if (!update) return item;
-    const fill = fillOf(update.UnitStatusId);
+    if (!update) continue;
+    let fill = fills.get(update.UnitStatusId);
+    if (!fills.has(update.UnitStatusId)) {
+      fill = statusFill(statusOf(update.UnitStatusId));
+      fills.set(update.UnitStatusId, fill);
+    }
     const isSame =
       update.InterestCount === item.InterestCount &&
       (!fill || (fill.Color === item.Color && fill.Alpha === item.Alpha));
-    return isSame ? item : { ...item, InterestCount: update.InterestCount, ...fill };
-  });
+    if (!isSame) MapJson[index] = { ...item, InterestCount: update.InterestCount, ...fill };
+  }
   return { ...source, MapJson, PropertyId: projectId };
 }
 
