@@ -170,4 +170,24 @@ test.describe('the home dashboard', () => {
     await expect(home.page.locator('app-zv-metrics').first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('rep-leads.png') });
   });
+  test('when the filter lists fail to arrive, the widgets load without a filter and the failure is told', async ({
+    page,
+    demo,
+    allowProblem,
+  }, testInfo) => {
+    allowProblem(/Failed to load resource/);
+    await signIn(page, MANAGER);
+    await page.route('**/api/AccessProperties', (route) =>
+      route.fulfill({ status: 500, body: 'Internal Server Error' }),
+    );
+    const home = new HomeScreen(page);
+    await home.open();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await alert.locator('button').first().click();
+    await expect(home.page.locator('app-zv-overdue-tasks')).toBeVisible();
+    // No project chosen: the back end answers for every project the user has.
+    expect(filterOf(await home.nthBody(demo, 'TaskList'))['Property'] ?? []).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('overview-unfiltered.png') });
+  });
 });

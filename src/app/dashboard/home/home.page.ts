@@ -101,6 +101,8 @@ interface DashboardTabItem extends TabItem {
 }
 
 const LIFETIME = 99;
+/** The runner's key for the filter lists' load. */
+const FILTER_LOAD = 'filter';
 
 /**
  * The dashboard: the filter of projects and sales reps, the period, the pager's project, the day
@@ -166,6 +168,7 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   protected readonly w = inject(HomeWidgets);
+  private readonly runner = inject(ScreenRunner);
   protected readonly isDesktop = this.uiUtil.desktopLayout;
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
@@ -278,7 +281,9 @@ export class HomePage implements OnInit {
     void this.setFirstTimeMessage();
     this.initialize();
     await this.subscribeToRoleChange();
-    await this.setFilterData();
+    if (!(await this.setFilterData())) {
+      return;
+    }
     void this.loadPeriod();
     this.subscribeToTaskAction();
     this.initWidgets();
@@ -329,12 +334,24 @@ export class HomePage implements OnInit {
       .subscribe(() => this.isManager.set(!!this.global.User?.IsManager));
   }
 
-  private async setFilterData(): Promise<void> {
-    const model = await this.filters.getFilterData([
-      LeadFilterType.PROJECT,
-      LeadFilterType.SALES_REP,
-    ]);
-    this.takeFilter(model);
+  /**
+   * The filter's lists. When they cannot be fetched the failure is told and the widgets load
+   * without a filter, as before any is chosen; false once the page has gone.
+   */
+  private async setFilterData(): Promise<boolean> {
+    const outcome = await this.runner.load(
+      FILTER_LOAD,
+      async () => ({
+        kind: 'success' as const,
+        reply: await this.filters.getFilterData([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]),
+      }),
+      { overlay: false },
+    );
+    if (outcome.kind === 'superseded') {
+      return false;
+    }
+    this.takeFilter(outcome.kind === 'success' ? outcome.reply : new FilterModel());
+    return true;
   }
 
   private takeFilter(model: FilterModel): void {
