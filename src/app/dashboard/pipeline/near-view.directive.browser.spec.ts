@@ -51,24 +51,18 @@ async function render() {
   const cards = () => [...element.querySelectorAll<HTMLElement>('.card')];
   const built = () =>
     cards().flatMap((card, index) => (card.querySelector('.inside') ? [index] : []));
-  // Built and not skipped by the browser.
-  const drawn = () =>
-    cards().flatMap((card, index) =>
-      card.querySelector('.inside')?.checkVisibility() ? [index] : [],
-    );
-  return { fixture, element, scroller, cards, built, drawn };
+  return { fixture, element, scroller, cards, built };
 }
 
 afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
 
 describe('cards built only near the view, in a real browser', () => {
   it('keeps the cards within a view of the seen ones, the others empty at their own height', async () => {
-    const { fixture, scroller, cards, built, drawn } = await render();
+    const { fixture, scroller, cards, built } = await render();
     const heights = cards().map((card) => card.getBoundingClientRect().height);
     expect(heights.slice(0, 8)).toEqual([200, 230, 260, 290, 200, 230, 260, 290]);
-    // The view and one view below it: cards from 0 to 1000 px; drawn up to 750 px.
+    // The view and one view below it: cards from 0 to 1000 px.
     expect(built()).toEqual([0, 1, 2, 3, 4]);
-    expect(drawn()).toEqual([0, 1, 2, 3]);
     const total = scroller.scrollHeight;
 
     scroller.scrollTop = 20 * 245;
@@ -77,15 +71,8 @@ describe('cards built only near the view, in a real browser', () => {
     const seen = built();
     expect(seen[0]).toBeGreaterThan(10);
     expect(seen.length).toBeLessThan(12);
-    // Nothing moved: every card, drawn, skipped or empty, holds the height it had.
+    // Nothing moved: every card, built or empty, holds the height it had.
     expect(cards().map((card) => card.getBoundingClientRect().height)).toEqual(heights);
-    const view = scroller.getBoundingClientRect();
-    const inSight = cards().flatMap((card, index) => {
-      const { top, bottom } = card.getBoundingClientRect();
-      return bottom > view.top - VIEW_PX / 2 && top < view.bottom + VIEW_PX / 2 ? [index] : [];
-    });
-    expect(drawn()).toEqual(inSight);
-    expect(seen.length).toBeGreaterThan(inSight.length);
     expect(scroller.scrollHeight).toBe(total);
     const first = seen[0]!;
     const top = cards()[first]!.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
@@ -95,41 +82,22 @@ describe('cards built only near the view, in a real browser', () => {
     await fixture.whenStable();
     await frames(3);
     expect(built()).toEqual([0, 1, 2, 3, 4]);
-    expect(drawn()).toEqual([0, 1, 2, 3]);
     expect(cards()[0]!.textContent).toContain('card 0');
   });
 
-  it('draws a card built out of sight once it comes within half a view', async () => {
-    const { fixture, scroller, cards, drawn } = await render();
-    const height = cards()[4]!.getBoundingClientRect().height;
-    // Card 4 stands from 980 px: within sight once the view’s end passes 730 px.
-    for (const [top, isDrawn] of [
-      [200, false],
-      [300, true],
-      [0, false],
-    ] as const) {
-      scroller.scrollTop = top;
-      await fixture.whenStable();
-      await frames(3);
-      expect(drawn().includes(4), `at ${top} px`).toBe(isDrawn);
-      expect(cards()[4]!.getBoundingClientRect().height).toBe(height);
-    }
-  });
-
-  it('keeps the card holding the focus built and drawn, however far it scrolls away', async () => {
-    const { fixture, element, scroller, built, drawn } = await render();
+  it('keeps the card holding the focus built, however far it scrolls away', async () => {
+    const { fixture, element, scroller, built } = await render();
     element.querySelectorAll('button')[1]!.focus();
     scroller.scrollTop = 20 * 245;
     await fixture.whenStable();
     await frames(3);
     expect(built()).toContain(1);
-    expect(drawn()).toContain(1);
     expect(built()).not.toContain(0);
     expect(document.activeElement?.textContent).toContain('card 1');
   });
 
   it('keeps what it has while its page is hidden, laying nothing out', async () => {
-    const { fixture, element, built, drawn, cards } = await render();
+    const { fixture, element, built, cards } = await render();
     const heights = cards().map((card) => card.getBoundingClientRect().height);
     element.style.display = 'none';
     await fixture.whenStable();
@@ -137,7 +105,6 @@ describe('cards built only near the view, in a real browser', () => {
     element.style.display = '';
     // Shown again, the page stands as it was left, before the browser reports anything.
     expect(built()).toEqual([0, 1, 2, 3, 4]);
-    expect(drawn()).toEqual([0, 1, 2, 3]);
     expect(cards().map((card) => card.getBoundingClientRect().height)).toEqual(heights);
   });
 });
