@@ -339,12 +339,9 @@ export class HomePage implements OnInit {
    * without a filter, as before any is chosen; false once the page has gone.
    */
   private async setFilterData(): Promise<boolean> {
-    const outcome = await this.runner.load(
+    const outcome = await this.runner.loadReply(
       FILTER_LOAD,
-      async () => ({
-        kind: 'success' as const,
-        reply: await this.filters.getFilterData([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]),
-      }),
+      () => this.filters.getFilterData([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]),
       { overlay: false },
     );
     if (outcome.kind === 'superseded') {

@@ -270,11 +270,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
    * button builds again.
    */
   private async filterBuilt(building: Promise<boolean>, key = FILTER_LOAD): Promise<boolean> {
-    const outcome = await this.runner.load(
-      key,
-      async () => ({ kind: 'success' as const, reply: await building }),
-      { overlay: false },
-    );
+    const outcome = await this.runner.loadReply(key, () => building, { overlay: false });
     return outcome.kind === 'success' && outcome.reply;
   }
 

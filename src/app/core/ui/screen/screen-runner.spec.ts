@@ -158,6 +158,18 @@ describe('ScreenRunner', () => {
     expect(runner.isSubmitting()).toBe(false);
   });
 
+  it('tells a rejected reply-answering call as a failed load and hands on its reply', async () => {
+    const { runner } = kit.screen();
+    await expect(
+      runner.loadReply('lists', () => Promise.reject(new HttpErrorResponse({ status: 500 }))),
+    ).resolves.toMatchObject({ kind: 'failed', status: 500 });
+    expect(kit.notifier.errors).toEqual([GENERIC_ERROR_MESSAGE]);
+    await expect(runner.loadReply('lists', () => Promise.resolve([1, 2]))).resolves.toEqual({
+      kind: 'success',
+      reply: [1, 2],
+    });
+  });
+
   it.each([
     ['Failed to fetch dynamically imported module: https://app.example/web/chunk-A.js'],
     ['error loading dynamically imported module: https://app.example/web/chunk-A.js'],
