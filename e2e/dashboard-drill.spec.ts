@@ -253,3 +253,48 @@ test.describe('the lead source drill-down', () => {
     await screen.body(demo, 'LeadsSummarySourcesChart ', 2);
   });
 });
+
+test.describe('the drill-down pages when the filter lists fail to arrive', () => {
+  // The page, its state (the pipeline's for the first project), the filter list that fails (each
+  // page asks its own) and its list.
+  const pages = [
+    ['unassigned-leads', {}, 'AccessProperties', 'UnassignedLeads'],
+    [
+      'leads-dashboard-detail',
+      { type: 2, period: LIFETIME },
+      'AgentList',
+      'FirstContactTimeManager',
+    ],
+    [
+      'overdue-tasks',
+      { data: { taskType: 1, date: new Date(), isManager: false } },
+      'AccessProperties',
+      'TaskList',
+    ],
+    ['pipeline', { property: 'first' }, 'AccessProperties', 'TeamActiveLeadsPipeline'],
+  ] as const;
+  for (const [path, state, failing, endpoint] of pages) {
+    test(`${path} tells the failure and asks for its list without a filter`, async ({
+      page,
+      demo,
+      allowProblem,
+    }) => {
+      allowProblem(/Failed to load resource/);
+      await signIn(page, MANAGER);
+      const screen = new DashboardDrillScreen(page);
+      await screen.open('project-list');
+      const [project] = await screen.projects();
+      await page.route(`**/api/${failing}`, (route) =>
+        route.fulfill({ status: 500, body: 'Internal Server Error' }),
+      );
+      await screen.open(path, 'property' in state ? { property: project } : state);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toBeVisible();
+      await alert.locator('button').first().click();
+      await expect(alert).toHaveCount(0);
+      // Only the project a page was opened for, if any.
+      const chosen = 'property' in state ? [project!.Id] : [];
+      expect(filterOf(await screen.body(demo, endpoint))['Property'] ?? []).toEqual(chosen);
+    });
+  }
+});

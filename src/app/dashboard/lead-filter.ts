@@ -1,7 +1,9 @@
+import type { LeadFilterType } from '../core/constants/lead.enums';
 import type { SelectionType } from '../core/constants/screen.enums';
 import { FilterModel } from '../core/services/filter.model';
 import type { FilterService } from '../core/services/filter.service';
 import type { ModalService } from '../core/ui/overlays/modal.service';
+import type { ScreenRunner } from '../core/ui/screen/screen-runner';
 import { FilterLeadsComponent } from '../ui/filter-leads/filter-leads.component';
 
 /**
@@ -23,4 +25,22 @@ export function openLeadFilter(
       if (model instanceof FilterModel) chosen(model);
     },
   );
+}
+
+/**
+ * A dashboard page's filter lists. When they cannot be fetched the failure is told and the page
+ * asks without a filter, as before any is chosen; undefined once the page has gone.
+ */
+export async function pageFilterData(
+  runner: ScreenRunner,
+  filters: FilterService,
+  kinds: readonly LeadFilterType[],
+): Promise<FilterModel | undefined> {
+  const outcome = await runner.loadReply('filter', () => filters.getFilterData(kinds), {
+    overlay: false,
+  });
+  if (outcome.kind === 'superseded') {
+    return undefined;
+  }
+  return outcome.kind === 'success' ? outcome.reply : new FilterModel();
 }

@@ -40,6 +40,7 @@ import type { TimeRangeOption } from '../../core/state/models/settings-groups.mo
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { pageFilterData } from '../lead-filter';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvInventoryCardComponent } from '../../inventory';
 import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';
@@ -101,8 +102,6 @@ interface DashboardTabItem extends TabItem {
 }
 
 const LIFETIME = 99;
-/** The runner's key for the filter lists' load. */
-const FILTER_LOAD = 'filter';
 
 /**
  * The dashboard: the filter of projects and sales reps, the period, the pager's project, the day
@@ -339,16 +338,14 @@ export class HomePage implements OnInit {
    * without a filter, as before any is chosen; false once the page has gone.
    */
   private async setFilterData(): Promise<boolean> {
-    const outcome = await this.runner.loadReply(
-      FILTER_LOAD,
-      () => this.filters.getFilterData([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]),
-      { overlay: false },
-    );
-    if (outcome.kind === 'superseded') {
-      return false;
+    const model = await pageFilterData(this.runner, this.filters, [
+      LeadFilterType.PROJECT,
+      LeadFilterType.SALES_REP,
+    ]);
+    if (model) {
+      this.takeFilter(model);
     }
-    this.takeFilter(outcome.kind === 'success' ? outcome.reply : new FilterModel());
-    return true;
+    return model !== undefined;
   }
 
   private takeFilter(model: FilterModel): void {

@@ -24,6 +24,7 @@ import { FilterService } from '../../core/services/filter.service';
 import { defaultSortOption } from '../../core/services/sort-options';
 import type { SortOption, TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { pageFilterData } from '../lead-filter';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
@@ -112,11 +113,16 @@ export class LeadsDashboardDetailPage implements OnInit {
     this.selectedPeriod.set(state?.period ? this.shownPeriod(state.period) : undefined);
     const [sorts, model, periods] = await Promise.all([
       this.dashboard.getSortOrder(rulesOf(kind).sortKey),
-      this.filters.getFilterData(
+      pageFilterData(
+        this.runner,
+        this.filters,
         project ? [LeadFilterType.SALES_REP, LeadFilterType.PROJECT] : [LeadFilterType.SALES_REP],
       ),
       this.dashboard.getPeriodRange(),
     ]);
+    if (!model) {
+      return;
+    }
     this.sortOptions.set(sorts);
     this.selectedSort = defaultSortOption(sorts);
     if (project?.Id) {

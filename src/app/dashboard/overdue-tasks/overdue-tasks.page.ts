@@ -34,7 +34,7 @@ import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { openLeadFilter } from '../lead-filter';
+import { openLeadFilter, pageFilterData } from '../lead-filter';
 import { overdueRepState, type AllTasksNavigationState } from '../home/home-navigation';
 import { ZvOverdueRowComponent } from '../zv-overdue-row/zv-overdue-row.component';
 import { ZvOverdueTaskComponent } from '../zv-overdue-task/zv-overdue-task.component';
@@ -73,6 +73,7 @@ const PAGE_SIZE = 20;
 })
 export class OverdueTasksPage implements OnInit {
   private readonly router = inject(Router);
+  private readonly runner = inject(ScreenRunner);
   private readonly injector = inject(Injector);
   private readonly widgets = inject(HomeDashboardService);
   private readonly filters = inject(FilterService);
@@ -140,10 +141,13 @@ export class OverdueTasksPage implements OnInit {
     const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
       Partial<AllTasksNavigationState> | null | undefined;
     const data = state?.data;
-    const model = await this.filters.getFilterData([
+    const model = await pageFilterData(this.runner, this.filters, [
       LeadFilterType.PROJECT,
       LeadFilterType.SALES_REP,
     ]);
+    if (!model) {
+      return;
+    }
     this.showAgentName.set(model.showAgentName());
     if (Array.isArray(data?.agents) && data.agents.length > 0) {
       model.selectedFilter.Agent = [...data.agents];

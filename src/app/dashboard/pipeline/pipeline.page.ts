@@ -36,7 +36,7 @@ import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { openLeadFilter } from '../lead-filter';
+import { openLeadFilter, pageFilterData } from '../lead-filter';
 import type { LeadPipelineData, LeadPipelineItem } from '../zv-lead-pipeline/pipeline-rules';
 import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';
 import {
@@ -80,6 +80,7 @@ interface PipelineQuery {
 })
 export class PipelinePage implements OnInit {
   private readonly router = inject(Router);
+  private readonly runner = inject(ScreenRunner);
   private readonly injector = inject(Injector);
   private readonly drill = inject(DashboardDrillService);
   private readonly dashboard = inject(DashboardService);
@@ -136,14 +137,14 @@ export class PipelinePage implements OnInit {
     const unassigned = Boolean(await this.global.getUnassignedAccess());
     const [sorts, model] = await Promise.all([
       this.dashboard.getSortOrder('ActiveLeadsPipeline'),
-      this.filters.getFilterData([
+      pageFilterData(this.runner, this.filters, [
         LeadFilterType.PROJECT,
         LeadFilterType.SALES_REP,
         ...(unassigned ? [LeadFilterType.UNASSIGNED] : []),
       ]),
     ]);
     this.sortOptions.set(sorts);
-    if (!project) return;
+    if (!project || !model) return;
     model.selectedFilter.Property = [project.Id];
     if (Array.isArray(state?.agent)) model.selectedFilter.Agent = [...state.agent];
     this.filterModel = model;

@@ -22,7 +22,7 @@ import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { unassignedLeadsState } from '../home/home-navigation';
-import { openLeadFilter } from '../lead-filter';
+import { openLeadFilter, pageFilterData } from '../lead-filter';
 import { UnassignedLeadsRow, unassignedShown } from './unassigned-leads-rules';
 import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
 
@@ -63,12 +63,10 @@ export class UnassignedLeadsPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    await this.setFilterData();
-    await this.getUnassignedLeads();
-  }
-
-  async setFilterData(): Promise<void> {
-    this.filterData = await this.filters.getFilterData([LeadFilterType.PROJECT]);
+    this.filterData = await pageFilterData(this.runner, this.filters, [LeadFilterType.PROJECT]);
+    if (this.filterData) {
+      await this.getUnassignedLeads();
+    }
   }
 
   async getUnassignedLeads(): Promise<void> {
