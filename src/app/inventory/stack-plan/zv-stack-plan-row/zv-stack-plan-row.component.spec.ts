@@ -117,6 +117,18 @@ describe('a floor of the stack plan table', () => {
   });
 
   describe('put off by the first paint', () => {
+    it('draws a new table when one left while its floors waited and their frame never came', async () => {
+      // The document of the table that left never shows another frame.
+      vi.stubGlobal('requestAnimationFrame', () => 7);
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      await render([cell('a')], 'Floor', true);
+      TestBed.resetTestingModule();
+      vi.unstubAllGlobals();
+      const { hosts } = await render([cell('b')], 'Floor', true);
+      await frames(3);
+      expect(hosts().map((host) => host.textContent)).toEqual([expect.stringContaining('#b')]);
+    });
+
     it('draws its label at once and its cells, as they are by then, in a following frame', async () => {
       const { root, hosts, set } = await render([cell('a'), null], 'Floor', true);
       expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');

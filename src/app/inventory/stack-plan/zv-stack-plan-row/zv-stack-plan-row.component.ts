@@ -28,23 +28,36 @@ const FLOORS_PER_FRAME = 8;
 
 /** Floors whose cells wait to be drawn, in the order they were put off. */
 let waiting = new Set<ZvStackPlanRowComponent>();
-let isFrameAsked = false;
+/** The frame asked for the waiting floors, while one is. */
+let frameAsked: number | undefined;
 
 /** The waiting floors are drawn from the frame after the next, so the next one paints without them. */
 function drawWaitingLater(): void {
-  if (isFrameAsked) {
+  if (frameAsked !== undefined) {
     return;
   }
-  isFrameAsked = true;
-  requestAnimationFrame(() => requestAnimationFrame(drawWaiting));
+  frameAsked = requestAnimationFrame(() => {
+    frameAsked = requestAnimationFrame(drawWaiting);
+  });
 }
 
 function drawWaiting(): void {
-  isFrameAsked = false;
+  frameAsked = undefined;
   [...waiting].slice(0, FLOORS_PER_FRAME).forEach((row) => row.drawPutOff());
   if (waiting.size > 0) {
-    isFrameAsked = true;
-    requestAnimationFrame(drawWaiting);
+    frameAsked = requestAnimationFrame(drawWaiting);
+  }
+}
+
+/**
+ * A floor gone: when none waits any more, the frame asked for goes too. A table left while its
+ * floors waited would otherwise keep the ask, and a frame of a document that is gone never comes.
+ */
+function forget(row: ZvStackPlanRowComponent): void {
+  waiting.delete(row);
+  if (waiting.size === 0 && frameAsked !== undefined) {
+    cancelAnimationFrame(frameAsked);
+    frameAsked = undefined;
   }
 }
 
@@ -126,7 +139,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    waiting.delete(this);
+    forget(this);
   }
 
   /** Draws the cells of a floor put off, as its inputs are now. */
