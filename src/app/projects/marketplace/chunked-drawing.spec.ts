@@ -103,9 +103,11 @@ describe('whenIdle', () => {
     });
     vi.stubGlobal('cancelIdleCallback', (id: number) => idles.delete(id));
   });
+  // Undone in the reverse order: the stubs first, then the clock. The other way round left the
+  // clock's frame function behind, and every later file in the worker waited for frames in vain.
   afterEach(() => {
-    vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   const drawFrame = () => {

@@ -66,10 +66,12 @@ describe('ProjectMediaComponent, the thumbnail strip', () => {
       },
     );
   });
+  // Undone in the reverse order: the stubs first, then the clock. The other way round left the
+  // clock's frame function behind, and every later file in the worker waited for frames in vain.
   afterEach(() => {
     TestBed.resetTestingModule();
-    vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   function open() {
