@@ -1,6 +1,22 @@
 import { expect, test } from './support/fixtures';
 import { LeadListScreen } from './support/lead-list-screen';
 import { MANAGER, signIn } from './support/sign-in';
+import type { DemoBackend } from './support/demo-backend';
+
+/** Taps a chip that no lead matches: the panel offers to clear every filter. */
+async function chipMatchingNothing(list: LeadListScreen, demo: DemoBackend): Promise<void> {
+  await demo.script('LeadList', {
+    payload: {
+      LeadsLists: [
+        { Key: 0, Title: 'New Leads', Count: 0, Leads: [] },
+        { Key: 1, Title: 'Ongoing Leads', Count: 0, Leads: [] },
+      ],
+    },
+    times: 1,
+  });
+  await list.chips.filter({ hasText: 'favourite' }).click();
+  await expect(list.zeroState).toContainText('No leads match the filters');
+}
 
 test.describe('the lead list', () => {
   test('shows both sections and appends page 2 on scroll', async ({ page, demo }) => {
@@ -62,17 +78,7 @@ test.describe('the lead list when a filter list fails to arrive', () => {
     const list = new LeadListScreen(page);
     await list.open();
     await expect(list.cards.first()).toBeVisible();
-    await demo.script('LeadList', {
-      payload: {
-        LeadsLists: [
-          { Key: 0, Title: 'New Leads', Count: 0, Leads: [] },
-          { Key: 1, Title: 'Ongoing Leads', Count: 0, Leads: [] },
-        ],
-      },
-      times: 1,
-    });
-    await list.chips.filter({ hasText: 'favourite' }).click();
-    await expect(list.zeroState).toContainText('No leads match the filters');
+    await chipMatchingNothing(list, demo);
     const clearAll = list.zeroState.getByRole('button', { name: 'Clear All Filters' });
     const asks = (await demo.requests('LeadList')).length;
 
@@ -134,18 +140,7 @@ test.describe('narrowing the lead list', () => {
     expect(filterOf(await lastBody(demo))['Status']).toHaveLength(1);
     await expect(list.badge).toHaveText('2');
 
-    // Nothing matches the next chip: the panel offers to clear every filter.
-    await demo.script('LeadList', {
-      payload: {
-        LeadsLists: [
-          { Key: 0, Title: 'New Leads', Count: 0, Leads: [] },
-          { Key: 1, Title: 'Ongoing Leads', Count: 0, Leads: [] },
-        ],
-      },
-      times: 1,
-    });
-    await list.chips.filter({ hasText: 'favourite' }).click();
-    await expect(list.zeroState).toContainText('No leads match the filters');
+    await chipMatchingNothing(list, demo);
     await page.screenshot({ path: test.info().outputPath('lead-no-match.png') });
     await list.zeroState.getByRole('button', { name: 'Clear All Filters' }).click();
     await expect(list.cards.first()).toBeVisible();
