@@ -31,6 +31,9 @@ describe('WarmIconsComponent', () => {
 
   // Other tests here draw neither icon, so what was fetched was fetched for these.
   it('has the browser fetch the outlines while nothing shows them', async () => {
+    // The page's list of fetches holds a limited number: the test files run before may have
+    // filled it, and a full list records nothing more.
+    performance.clearResourceTimings();
     await render(['vqicon-walk', 'vqicon-bus']);
     await expect.poll(() => fetched('walk-outline').length, { timeout: 5000 }).toBeGreaterThan(0);
     expect(fetched('bus-outline').length).toBeGreaterThan(0);
