@@ -71,14 +71,19 @@ describe('the site plan canvas', () => {
     }
   });
 
-  it('keeps the pulse layer transparent while it holds no rings or a zoom is under way, and taps still reach it', async () => {
+  /** A picture plan whose one unit has interests, so the pulse layer draws rings. */
+  const renderWithRings = () => {
     const [unit] = ONE_UNIT_PLAN.MapJson;
-    const { host } = await render({
+    return render({
       ...ONE_UNIT_PLAN,
       Type: 'Image',
       ShowInterest: true,
       MapJson: [{ ...unit!, InterestCount: 2 }],
     });
+  };
+
+  it('keeps the pulse layer transparent while it holds no rings or a zoom is under way, and taps still reach it', async () => {
+    const { host } = await renderWithRings();
     const pulses = host.querySelector<HTMLCanvasElement>('#animatingCanvas')!;
     const opacity = () => pulses.style.opacity;
     await frames(2);
@@ -94,13 +99,7 @@ describe('the site plan canvas', () => {
   });
 
   it("draws the rings frame after frame without writing the pulse layer's style", async () => {
-    const [unit] = ONE_UNIT_PLAN.MapJson;
-    const { host } = await render({
-      ...ONE_UNIT_PLAN,
-      Type: 'Image',
-      ShowInterest: true,
-      MapJson: [{ ...unit!, InterestCount: 2 }],
-    });
+    const { host } = await renderWithRings();
     const pulses = host.querySelector<HTMLCanvasElement>('#animatingCanvas')!;
     await expect.poll(() => pulses.style.opacity, { timeout: 3000 }).toBe('');
     const writes: MutationRecord[] = [];
