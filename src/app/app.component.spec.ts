@@ -121,7 +121,6 @@ const BROWSER_READY = [
   'start layout',
   'status bar #999999',
   'splash hidden',
-  'file transfer',
   'auth fail listener',
   'two-factor listener',
 ];
@@ -141,7 +140,7 @@ describe('AppComponent start-up', () => {
     expect(global).toMatchObject({ accessToken: 's3cr3t', lang: '2', deepLinkPage: 1 });
     expect(calls[0]).toBe('logout (address ?lang=2&page=1)');
     // The old session's layout is not drawn: the frame chooses one after the sign-out.
-    expect(calls.slice(1, 6)).toEqual(BROWSER_READY.slice(1));
+    expect(calls.slice(1, BROWSER_READY.length)).toEqual(BROWSER_READY.slice(1));
   });
 
   it('applies a branded profile named by the prospect link', async () => {
@@ -161,8 +160,11 @@ describe('AppComponent start-up', () => {
     const { calls } = await start({ kind: 'android', address: '/web/?prospect=harbourview' });
     await settle();
     expect(BrandingDefaults.ORG_CODE).toBe(brandingAtStart.ORG_CODE);
+    // Only the installed application listens for download progress.
     expect(calls).toEqual([
-      ...BROWSER_READY,
+      ...BROWSER_READY.slice(0, 3),
+      'file transfer',
+      ...BROWSER_READY.slice(3),
       'network loss listener',
       'role',
       'prospect check',

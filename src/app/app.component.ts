@@ -171,7 +171,11 @@ export class AppComponent {
   }
 
   // Files and the device set-up load on use, keeping their code out of the start-up bundle.
+  // Only the installed application reports downloads: a browser fetches none of it to start.
   private async setupFileTransfer(): Promise<void> {
+    if (!this.platform.isNativePlatform()) {
+      return;
+    }
     const { FileService } = await import('./core/files/file.service');
     if (!this.isDestroyed) {
       this.injector.get(FileService).setupFileTransfer();
