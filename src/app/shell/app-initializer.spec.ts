@@ -7,6 +7,7 @@ import { NotificationService } from '../core/ui/overlays/notification.service';
 import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
 import { NO_STORAGE_MESSAGE, appInitializerFactory, runAppInitializer } from './app-initializer';
+import { FirstPageService } from './start-up/first-page';
 
 describe('appInitializerFactory', () => {
   function setUp(isLoaded: boolean) {
@@ -39,10 +40,13 @@ describe('runAppInitializer', () => {
 
   function setUp(signedIn: boolean) {
     const calls: string[] = [];
+    let settle = () => {};
+    const whenSettled = new Promise<void>((resolve) => (settle = resolve));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([]),
+        { provide: FirstPageService, useValue: { whenSettled } },
         {
           provide: NotificationService,
           useValue: { prepare: async () => void calls.push('sanitiser and alert') },
@@ -56,21 +60,26 @@ describe('runAppInitializer', () => {
         { provide: ToastService, useValue: { presentToast: async () => undefined } },
       ],
     });
-    return calls;
+    return { calls, settle };
   }
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   // The network can go while the first page is still being drawn, and its failure must be told:
-  // the alert's code and the sanitiser come after the first painted frames, not after that page.
+  // the alert's code and the sanitiser come with the first page's painted frame, not after its
+  // replies; before its code is in, the frames painted are empty and their fetches would hold it back.
   it.each([true, false])(
-    'signed in %s: the alert and sanitiser, then the overlays, after painted frames, off the start-up path',
+    'signed in %s: the alert and sanitiser once the first page is painted, then the overlays',
     async (signedIn) => {
-      const calls = setUp(signedIn);
+      const { calls, settle } = setUp(signedIn);
       await TestBed.runInInjectionContext(() => runAppInitializer());
-      expect(calls).toEqual([]);
       await paint();
+      await paint();
+      expect(calls).toEqual([]);
+      settle();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(calls).toEqual(['sanitiser and alert']);
       await paint();
       expect(calls).toEqual(['sanitiser and alert', 'overlays']);
     },

@@ -6,7 +6,8 @@ import { TranslationService } from '../core/i18n/translation.service';
 import { NotificationService } from '../core/ui/overlays/notification.service';
 import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
-import { afterPaint } from './start-up/after-paint';
+import { afterNextPaint, afterPaint } from './start-up/after-paint';
+import { FirstPageService } from './start-up/first-page';
 import { fetchStartPageCodeFor } from './start-up/start-page-code';
 
 export const NO_STORAGE_MESSAGE = 'Please enable cookies in your browser settings to access Zevrin';
@@ -35,11 +36,15 @@ export function runAppInitializer(): Promise<boolean | void> {
   const router = inject(Router);
   const injector = inject(EnvironmentInjector);
   const path = inject(Location).path();
+  const firstPage = inject(FirstPageService);
   fetchStartPageCodeFor(injector, router.config, path, inject(AuthService).isAuthenticated());
   // Off the start-up path, but in before the network can go: an offline failure is still told,
-  // and a menu, sheet or filter still opens, on any page, however it was reached. Waiting for the
-  // first page to be drawn instead left a second or more in which a lost network went untold.
-  void afterPaint()
+  // and a menu, sheet or filter still opens, on any page, however it was reached. They wait for
+  // the first page's code, and a frame of it painted: started on an earlier, empty frame, their
+  // fetches came between the page and its code. Its idle moment or its replies are not awaited:
+  // that left a second or more in which a lost network went untold.
+  void firstPage.whenSettled
+    .then(() => afterNextPaint())
     .then(() => notifications.prepare())
     .then(() => afterPaint())
     .then(() => overlays.prefetch());

@@ -17,6 +17,8 @@ export class FirstPageService {
   private readonly isDrawn = signal(false);
 
   readonly drawn = this.isDrawn.asReadonly();
+  /** The first navigation has ended or failed (or the wait ran out): the page's code is in. */
+  readonly whenSettled: Promise<void>;
   readonly whenDrawn: Promise<void>;
 
   constructor() {
@@ -24,8 +26,7 @@ export class FirstPageService {
       filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
     );
     const waited = new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
-    this.whenDrawn = Promise.race([firstValueFrom(settled), waited])
-      .then(() => afterPaint())
-      .then(() => this.isDrawn.set(true));
+    this.whenSettled = Promise.race([firstValueFrom(settled), waited]).then(() => undefined);
+    this.whenDrawn = this.whenSettled.then(() => afterPaint()).then(() => this.isDrawn.set(true));
   }
 }
