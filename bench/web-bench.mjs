@@ -7,6 +7,7 @@
 //   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 BENCH_PART=taps npm run bench:web   (or BENCH_PART=lighthouse)
 //   BENCH_WEB_ROOT=<another dist/app/browser>   Lighthouse also on that build's pages, in turn with
 //                                               this one's, to compare two builds in the same minutes
+//   BENCH_PAGES=sign-in                         Lighthouse on the sign-in page (and the bare page) only
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ import { CHROMIUM, MANAGER as ACCOUNT, ROOT as root, median, serveDemo } from '.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LIMITS = { score: 90, lcpRatio: 1.1, tbtMs: 150, cls: 0.05, tapMs: 200, longTaskMs: 200 };
 const PART = process.env.BENCH_PART ?? 'all';
+const ONLY_SIGN_IN = process.env.BENCH_PAGES === 'sign-in';
 const DEBUG_PORT = 9300 + Math.floor(Math.random() * 500);
 
 function run(command, args) {
@@ -119,12 +121,16 @@ async function lighthouseRounds(app, bare, other) {
   const cdp = await context.newCDPSession(helper);
   const pagesOf = (build, suffix = '') => [
     { name: `sign-in${suffix}`, url: `${build.url}/web/login`, app: build },
-    {
-      name: `project list${suffix}`,
-      url: `${build.url}/web/project-list`,
-      signedIn: true,
-      app: build,
-    },
+    ...(ONLY_SIGN_IN
+      ? []
+      : [
+          {
+            name: `project list${suffix}`,
+            url: `${build.url}/web/project-list`,
+            signedIn: true,
+            app: build,
+          },
+        ]),
   ];
   const otherPages = other ? pagesOf(other, ', other build') : [];
   const targets = [
@@ -423,6 +429,7 @@ async function lighthousePart() {
   }
   for (const name of ['sign-in', 'project list']) {
     const m = medians[name];
+    if (!m) continue;
     if (m.score < LIMITS.score) failures.push(`${name}: score ${m.score} below ${LIMITS.score}`);
     if (m.lcp > base.lcp * LIMITS.lcpRatio)
       failures.push(`${name}: LCP ${(m.lcp / base.lcp).toFixed(2)}x the bare page's`);
