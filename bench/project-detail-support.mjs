@@ -120,17 +120,32 @@ export function watchPage() {
       if (!entry.hadRecentInput) window.__bench.layoutShift += entry.value;
     }
   }).observe({ type: 'layout-shift' });
+  // Whether the page is inside a frame's callbacks, whose drawing follows in the same task: the
+  // page draws its changes from a frame callback as often as from a task of its own.
+  let isInFrame = false;
+  const frame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    frame((time) => {
+      if (!isInFrame) {
+        isInFrame = true;
+        setTimeout(() => (isInFrame = false), 0);
+      }
+      callback(time);
+    });
   window.__bench.whenPainted = (name, ready) => {
+    const mark = () =>
+      setTimeout(() => {
+        window.__bench.paintedAt[name] = performance.now();
+        console.timeStamp(`bench-painted-${name}`);
+        // From here on a shift is the drawn page moving as its pictures arrive.
+        window.__bench.layoutShift = 0;
+      }, 0);
     const check = () => {
       if (!ready()) return false;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          window.__bench.paintedAt[name] = performance.now();
-          console.timeStamp(`bench-painted-${name}`);
-          // From here on a shift is the drawn page moving as its pictures arrive.
-          window.__bench.layoutShift = 0;
-        }, 0),
-      );
+      // A task queued from inside a frame runs once that frame is drawn; outside one, the next
+      // frame draws the change.
+      if (isInFrame) mark();
+      else frame(mark);
       return true;
     };
     if (check()) return;
