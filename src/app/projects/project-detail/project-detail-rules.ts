@@ -285,6 +285,22 @@ const LINK_SPECS: readonly LinkSpec[] = [
 ];
 
 /**
+ * A unit type with every part of its card, drawn out of sight while the page waits for its
+ * replies, so the cards of the real summary are filled in rather than built from nothing.
+ */
+export const WARM_UNIT_ENTRY: Readonly<UnitSummaryEntry> = Object.freeze({
+  UnitType: '-',
+  UnitTypeValue: '-',
+  AllUnits: 2,
+  AvailableUnits: 1,
+  AvailableUnitPercentage: 50,
+  AvailableUnitDesc: { Icon: 'vqicon-down-circled', Color: '', Text: '-' },
+  Area: '-',
+  Price: '-',
+  Floorplans: 1,
+});
+
+/**
  * The icons the page and its parts draw once the project is in: the media's kinds, the basic
  * information, the quick links, the share menu, the unit cards and the section links.
  */

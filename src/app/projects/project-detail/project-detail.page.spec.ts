@@ -17,6 +17,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { Deferred } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ProjectDetailPage } from './project-detail.page';
 
@@ -25,10 +26,26 @@ const SETTINGS = { ListFilters: [{ Key: 'UnitType' }] };
 
 interface PageView {
   selectedProject(): Project | undefined;
+  isWarmingUnitCard(): boolean;
+}
+
+/** Replies the test holds back; the others come at once. */
+interface HeldReplies {
+  detail?: Promise<unknown>;
+  summary?: Promise<unknown>;
 }
 
 /** Opens the page on an own project whose replies come at once; the filter settings' reply as given. */
 async function open(filterSettings: { FilterSettings?: unknown }) {
+  const opened = create(filterSettings);
+  await vi.waitFor(() => expect(opened.page.selectedProject()).toBeDefined());
+  const drawn = opened.page.selectedProject();
+  // The stored copies are written after a frame.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { ...opened, drawn };
+}
+
+function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies = {}) {
   let selected: Project | undefined;
   const selections: Project[] = [];
   const stored: Project[] = [];
@@ -53,9 +70,10 @@ async function open(filterSettings: { FilterSettings?: unknown }) {
       {
         provide: ProjectDetailService,
         useValue: {
-          getInternalPropertyDetail: () => success({ Id: PROJECT_ID, Name: 'The Orchard' }),
+          getInternalPropertyDetail: () =>
+            held.detail ?? success({ Id: PROJECT_ID, Name: 'The Orchard' }),
           getMedia: () => success({ ListImages: [], MediaTypeOrder: [] }),
-          getUnitSummary: () => success({ UnitSummaryList: [], ViewStatus: true }),
+          getUnitSummary: () => held.summary ?? success({ UnitSummaryList: [], ViewStatus: true }),
           getUnitFilterSetting: () => success(filterSettings),
         },
       },
@@ -120,12 +138,39 @@ async function open(filterSettings: { FilterSettings?: unknown }) {
   const fixture = TestBed.createComponent(ProjectDetailPage);
   fixture.detectChanges();
   const page = fixture.componentInstance as unknown as PageView;
-  await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
-  const drawn = page.selectedProject();
-  // The stored copies are written after a frame.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  return { page, drawn, selections, stored, selected: () => selected };
+  return { fixture, page, selections, stored, selected: () => selected };
 }
+
+const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+describe('ProjectDetailPage, the unit card drawn ahead', () => {
+  it('is drawn once the empty page is up and goes when the summary has come', async () => {
+    const detail = new Deferred<unknown>();
+    const summary = new Deferred<unknown>();
+    const { page } = create({}, { detail: detail.promise, summary: summary.promise });
+    expect(page.isWarmingUnitCard()).toBe(false);
+    await afterFrame();
+    expect(page.isWarmingUnitCard()).toBe(true);
+    detail.resolve({ kind: 'success', reply: { Id: PROJECT_ID, Name: 'The Orchard' } } as never);
+    await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
+    expect(page.isWarmingUnitCard()).toBe(true);
+    summary.resolve({ kind: 'success', reply: { UnitSummaryList: [], ViewStatus: true } } as never);
+    await vi.waitFor(() => expect(page.isWarmingUnitCard()).toBe(false));
+  });
+
+  it('is not drawn once the project is there', async () => {
+    const { page } = await open({});
+    await afterFrame();
+    expect(page.isWarmingUnitCard()).toBe(false);
+  });
+
+  it('is not drawn for a page that has gone', async () => {
+    const { fixture, page } = create({}, { detail: new Deferred<unknown>().promise });
+    fixture.destroy();
+    await afterFrame();
+    expect(page.isWarmingUnitCard()).toBe(false);
+  });
+});
 
 describe('ProjectDetailPage, the unit filter settings', () => {
   it('go to the selected project and its stored copy, leaving the drawn project as it is', async () => {

@@ -69,6 +69,7 @@ import {
   CarouselMediaKind,
   MediaSlide,
   PROJECT_PAGE_ICONS,
+  WARM_UNIT_ENTRY,
   ProjectEvent,
   QuickLink,
   SectionSwitches,
@@ -242,6 +243,12 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       : undefined;
   });
   protected readonly pageIcons = PROJECT_PAGE_ICONS;
+  protected readonly warmUnitEntry = WARM_UNIT_ENTRY;
+  /**
+   * One unit card is drawn out of sight once the empty page is up, while it waits for its
+   * project: the first card builds the card's template, which the summary's reply waited for.
+   */
+  protected readonly isWarmingUnitCard = signal(false);
   protected readonly ellipsisItems = signal<PopoverItem[]>([]);
   private readonly fileShareActions: FileShareAction[] = [];
   private galleryFiles: MediaItem[] = [];
@@ -294,6 +301,12 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       { Key: 'Whatsapp', Text: t('btn_ShareViaWhatsapp') },
     );
     this.destroyRef.onDestroy(() => this.onExit());
+    const cancelWarming = afterNextFrame(() => {
+      if (!this.selectedProject()) {
+        this.isWarmingUnitCard.set(true);
+      }
+    });
+    this.destroyRef.onDestroy(cancelWarming);
     effect((onCleanup) => {
       const section = this.mapContainer()?.nativeElement;
       if (!section) return;
@@ -515,6 +528,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       return;
     }
     this.unitSummaryObj.set({ loading: false, error: false });
+    this.isWarmingUnitCard.set(false);
     const list = outcome.reply.UnitSummaryList;
     if (Array.isArray(list)) {
       this.unitSummaryDataMaster.set(list);

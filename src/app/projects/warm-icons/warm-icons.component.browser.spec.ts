@@ -1,5 +1,13 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WarmIconsComponent } from './warm-icons.component';
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [WarmIconsComponent],
+  template: `<app-warm-icons [icons]="[]"><button type="button">Warmed</button></app-warm-icons>`,
+})
+class WarmedContentHost {}
 
 async function render(icons: readonly string[]): Promise<HTMLElement> {
   const fixture = TestBed.createComponent(WarmIconsComponent);
@@ -27,6 +35,21 @@ describe('WarmIconsComponent', () => {
       'vqicon-school',
       'vqicon-train',
     ]);
+  });
+
+  it('draws what the page puts inside out of sight, where it can be neither seen nor reached', async () => {
+    const fixture = TestBed.createComponent(WarmedContentHost);
+    document.body.append(fixture.nativeElement as HTMLElement);
+    await fixture.whenStable();
+    const host = (fixture.nativeElement as HTMLElement).querySelector('app-warm-icons');
+    const button = host?.querySelector('button');
+    expect(button).toBeTruthy();
+    const box = host?.getBoundingClientRect();
+    expect([box?.width, box?.height]).toEqual([0, 0]);
+    expect(button?.checkVisibility({ visibilityProperty: true })).toBe(false);
+    button?.focus();
+    expect(document.activeElement).not.toBe(button);
+    fixture.destroy();
   });
 
   // Other tests here draw neither icon, so what was fetched was fetched for these.
