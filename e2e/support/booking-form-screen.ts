@@ -18,8 +18,9 @@ export class BookingFormScreen {
   }
 
   /**
-   * Opens a booking by its route from inside the application, as the approval and transaction
-   * screens do: the project detail page selects the project first.
+   * Opens a booking by its route as a step in the browser's history does (the browser's Forward):
+   * the project detail page selects the project first, then the form takes that page's place
+   * rather than opening over it, so the page that selected the project is gone.
    */
   async openBooking(bookingId: string, projectId = ORCHARD_ID): Promise<void> {
     await new ProjectDetailScreen(this.page).open(projectId);
