@@ -1,7 +1,11 @@
 import { expect, test } from './support/fixtures';
+import { DashboardDrillScreen, EMPTY_GUID } from './support/dashboard-drill-screen';
 import { LeadListScreen } from './support/lead-list-screen';
 import { MANAGER, signIn } from './support/sign-in';
 import type { DemoBackend } from './support/demo-backend';
+
+// The task filter of leads with overdue tasks.
+const OVERDUE_TASKS = 0;
 
 /** Taps a chip that no lead matches: the panel offers to clear every filter. */
 async function chipMatchingNothing(list: LeadListScreen, demo: DemoBackend): Promise<void> {
@@ -59,6 +63,48 @@ test.describe('the lead list when a filter list fails to arrive', () => {
     await list.filterButton.click();
     await expect(page.locator('app-filter-leads')).toBeVisible();
     expect(asked).toBe(2);
+  });
+
+  test('a filter handed over by another screen asks for its leads before the lists arrive', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    allowProblem(/Failed to load resource/);
+    await signIn(page, MANAGER);
+    const screen = new DashboardDrillScreen(page);
+    await screen.open('project-list');
+    const [project] = await screen.projects();
+    let asked = 0;
+    await page.route('**/api/GetAllCampaigns', (route) =>
+      asked++ === 0
+        ? route.fulfill({ status: 500, body: 'Internal Server Error' })
+        : route.fallback(),
+    );
+    await screen.open('lead-management', {
+      property: [project!.Id],
+      task: [OVERDUE_TASKS],
+      unassigned: true,
+    });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await alert.locator('button').first().click();
+    await expect(alert).toHaveCount(0);
+    await expect.poll(async () => (await demo.requests('LeadList')).length).toBe(1);
+    const handed = filterOf(await lastBody(demo));
+    expect(handed).toMatchObject({ Property: [project!.Id], Task: [OVERDUE_TASKS] });
+    expect(handed['Agent']).toEqual([EMPTY_GUID]);
+    const list = new LeadListScreen(page);
+    await expect(list.badge).toHaveText('3');
+    await expect(list.cards.first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('lead-list-handed-filter.png') });
+
+    // The filter the fetched lists build asks alike.
+    await list.filterButton.click();
+    await expect(page.locator('app-filter-leads')).toBeVisible();
+    expect(asked).toBe(2);
+    await expect.poll(async () => (await demo.requests('LeadList')).length).toBe(2);
+    expect(filterOf(await lastBody(demo))).toEqual(handed);
   });
 
   test('Clear All Filters tells the failure, keeps the filter, and clears on the next tap', async ({

@@ -59,6 +59,11 @@ export function pageFilterKinds(isQualificationEnabled: boolean): LeadFilterType
   return isQualificationEnabled ? [...kinds, LeadFilterType.LEAD_QUALIFICATION] : kinds;
 }
 
+/** The kinds whose choices the device holds itself: building them sends no request. */
+export function deviceFilterKinds(): LeadFilterType[] {
+  return [LeadFilterType.STAGE, LeadFilterType.STATUS, LeadFilterType.TAG, LeadFilterType.TASK];
+}
+
 /** The kinds after Clear all filters: the unassigned pseudo agent is no longer offered. */
 export function clearFilterKinds(isQualificationEnabled: boolean): LeadFilterType[] {
   return [

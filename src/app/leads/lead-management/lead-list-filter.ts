@@ -14,6 +14,8 @@ import {
   applyNavigationState,
   clearFilterKinds,
   defaultAgents,
+  deviceFilterKinds,
+  isNarrowedFilter,
   pageFilterKinds,
   quickChips,
   startFilter,
@@ -42,6 +44,8 @@ export class LeadListFilter {
   private navigationState: LeadListNavigationState | undefined;
   private isBuilt = false;
   private building?: Promise<boolean>;
+  /** The filter's model over the device's own choices while the fetched lists are missing. */
+  private withoutLists?: FilterModel;
 
   /** Set when the page opens: a default agent is stored and no agents were handed over. */
   hasDefaultAgent = false;
@@ -87,6 +91,38 @@ export class LeadListFilter {
       return true;
     }
     return false;
+  }
+
+  /**
+   * While the fetched lists are missing, the filter a handed-over filter or the stored default
+   * agent makes: it names what it chose by id, and the stages, tags and tasks it picks from are
+   * the device's own, so the list can be asked for before the lists arrive. The modal still waits
+   * for them. Answers whether the filter changed.
+   */
+  async applyWithoutLists(): Promise<boolean> {
+    const state = this.navigationState;
+    if (this.isBuilt || (!state && !this.hasDefaultAgent)) {
+      return false;
+    }
+    const model = await this.filterService.getFilterData(deviceFilterKinds());
+    if (state) {
+      applyNavigationState(model, state);
+    } else {
+      applyDefaultAgent(model, this.global.DefaultCRMFilter?.Agent);
+    }
+    const filter = model.getSelectedFilter();
+    if (this.isBuilt || JSON.stringify(filter) === JSON.stringify(this.filter())) {
+      return false;
+    }
+    this.withoutLists = model;
+    this.filter.set(filter);
+    this.appliedCount.set(model.isFilterApplied());
+    return true;
+  }
+
+  /** Whether no leads under the filter in force is "no match" rather than "no leads". */
+  isNarrowed(): boolean {
+    return isNarrowedFilter(this.model() ?? this.withoutLists);
   }
 
   /** A filter handed over while the page exists; it waits for the first model when need be. */

@@ -79,7 +79,7 @@ import { LeadOffer, LeadOfferHost } from '../zv-new-leads/lead-offer';
 import { ZvNewLeadsComponent } from '../zv-new-leads/zv-new-leads.component';
 import { LeadCatalogue } from './lead-catalogue';
 import { LeadListFilter } from './lead-list-filter';
-import { isNarrowedFilter, readNavigationState } from './lead-list-filter-rules';
+import { readNavigationState } from './lead-list-filter-rules';
 import { toggleSelection } from './lead-selection';
 import { LeadCardBlockComponent } from '../lead-card-block/lead-card-block.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
@@ -266,12 +266,15 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
 
   /**
    * Whether a build of the filter made the filter the list must be asked with. Its lists failing
-   * to arrive is told as a load's failure; the list is asked for all the same, and the filter
-   * button builds again.
+   * to arrive is told as a load's failure; the list is asked for all the same (with a handed-over
+   * filter as the device can make it), and the filter button builds again.
    */
   private async filterBuilt(building: Promise<boolean>, key = FILTER_LOAD): Promise<boolean> {
     const outcome = await this.runner.loadReply(key, () => building, { overlay: false });
-    return outcome.kind === 'success' && outcome.reply;
+    if (outcome.kind === 'success') {
+      return outcome.reply;
+    }
+    return outcome.kind !== 'superseded' && this.filters.applyWithoutLists();
   }
 
   private async loadSortOptions(): Promise<void> {
@@ -290,7 +293,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     return this.catalogue.store.setQuery({
       filter: this.filters.filter(),
       sort: this.sort,
-      isNarrowed: isNarrowedFilter(this.filters.model()),
+      isNarrowed: this.filters.isNarrowed(),
     });
   }
 
