@@ -4,6 +4,9 @@ import { TranslationService } from '../core/i18n/translation.service';
 import { BookingService } from '../core/services/booking.service';
 import { ProjectService } from '../core/services/project.service';
 import { NotificationService } from '../core/ui/overlays/notification.service';
+import type { ScreenRunner } from '../core/ui/screen/screen-runner';
+
+const PROJECT_LOAD = 'booking-project';
 
 /**
  * Opens the booking of a listed unit or booking: the booking view when it exists, else the
@@ -18,10 +21,22 @@ export class BookingHandOff {
   private readonly translation = inject(TranslationService);
   private readonly router = inject(Router);
 
-  async open(unitId?: string, bookingId?: string): Promise<void> {
+  /** The screen's runner tells a project that could not be fetched. */
+  async open(runner: ScreenRunner, unitId?: string, bookingId?: string): Promise<void> {
     const result = await this.bookingSvc.retrieveBookingDetailsRoute(unitId, bookingId);
-    if (result.propertyId && this.projectSvc.isReloadRequired(result.propertyId)) {
-      await this.projectSvc.checkAndSetSelectedProject(result.propertyId);
+    const propertyId = result.propertyId;
+    if (propertyId && this.projectSvc.isReloadRequired(propertyId)) {
+      const outcome = await runner.loadReply(PROJECT_LOAD, () =>
+        this.projectSvc.checkAndSetSelectedProject(propertyId),
+      );
+      if (outcome.kind !== 'success') {
+        return;
+      }
+      // The form would read another project's settings.
+      if (!outcome.reply) {
+        void this.notifier.showError(this.translation.translate('lbl_ErrorProjectNotFound'));
+        return;
+      }
     }
     if (result.routing.length > 0) {
       await this.router.navigate(result.routing.map(String));

@@ -92,7 +92,11 @@ export class ApprovalSearchPage implements OnInit {
   }
 
   openBooking(record: BookingTransaction): void {
-    void this.handOff.open(undefined, record.BookingId ? String(record.BookingId) : undefined);
+    void this.handOff.open(
+      this.runner,
+      undefined,
+      record.BookingId ? String(record.BookingId) : undefined,
+    );
   }
 
   protected trackRow = (record: BookingTransaction, index: number) => record.BookingId ?? index;

@@ -98,7 +98,7 @@ export class MyTransactionSearchPage implements OnInit {
 
   openCard(record: BookingTransaction): void {
     if (looseEquals(record.Status, UnitStatusCode.ON_HOLD)) {
-      void this.handOff.open(record.UnitId ? String(record.UnitId) : undefined);
+      void this.handOff.open(this.runner, record.UnitId ? String(record.UnitId) : undefined);
       return;
     }
     if (record.BookingId)

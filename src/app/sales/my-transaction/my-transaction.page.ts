@@ -325,7 +325,7 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   }
 
   openHeld(record: BookingTransaction): void {
-    void this.handOff.open(record.UnitId ? String(record.UnitId) : undefined);
+    void this.handOff.open(this.runner, record.UnitId ? String(record.UnitId) : undefined);
   }
 
   openSearch(): void {
