@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
 import {
   EnvironmentInjector,
   createEnvironmentInjector,
@@ -8,6 +9,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
+import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { CommunicationService } from '../../core/events/communication.service';
 import type { BookingChangedEvent } from '../../core/events/event.models';
 import { LoggingService } from '../../core/monitoring/logging.service';
@@ -47,7 +49,7 @@ const NOT_FOUND: BookingRouteResult = {
   propertyId: '',
 };
 
-function harness() {
+function harness(projects: Partial<ProjectService> = {}) {
   const lookups: Deferred<unknown>[] = [];
   const held: { record?: BookingDetailObject } = {};
   const changes = new Subject<BookingChangedEvent>();
@@ -82,6 +84,7 @@ function harness() {
           Name: 'Park View',
           BookingSetting: { PropertyConfig: {}, BookingConfig: {} },
         },
+        ...projects,
       },
     },
     {
@@ -166,6 +169,24 @@ describe('reloads of the booking view', () => {
     h.page.ngOnInit();
     await h.answer(0, NOT_FOUND);
     expect(h.notifier.errors).toEqual(['Booking not found']);
+    expect(h.navigations).toEqual(['back']);
+  });
+
+  it.each([
+    [
+      'could not be fetched',
+      () => Promise.reject(new HttpErrorResponse({ status: 503 })),
+      GENERIC_ERROR_MESSAGE,
+    ],
+    ['is not found', () => Promise.resolve(false), 'lbl_ErrorProjectNotFound'],
+  ])('tells a booking whose project %s and goes back', async (_, select, told) => {
+    const h = harness({
+      selectedProject: { Id: 'p0', Name: 'Another' },
+      checkAndSetSelectedProject: select,
+    } as Partial<ProjectService>);
+    h.page.ngOnInit();
+    await h.answer(0, FOUND, record('shown'));
+    expect(h.notifier.errors).toEqual([told]);
     expect(h.navigations).toEqual(['back']);
   });
 

@@ -241,11 +241,18 @@ export class BookingDetailViewPage implements OnInit {
     const propertyId = record.BookingDetails.PropertyId ?? record.UnitDetail?.PropertyId;
     const selected = this.projectService.selectedProject;
     if (!selected || !sameId(selected.Id, propertyId)) {
-      const isSelected = await this.projectService.checkAndSetSelectedProject(
-        String(propertyId ?? ''),
+      const selecting = await this.runner.loadReply(
+        'project',
+        () => this.projectService.checkAndSetSelectedProject(String(propertyId ?? '')),
+        { quiet: silent ? ['failed'] : [] },
       );
-      if (!isCurrent()) return;
-      if (!isSelected) {
+      if (!isCurrent() || selecting.kind === 'superseded') return;
+      if (selecting.kind !== 'success') {
+        // Told by the runner; the page has nothing to show.
+        if (!silent) this.navigateBack();
+        return;
+      }
+      if (!selecting.reply) {
         fail('lbl_ErrorProjectNotFound');
         return;
       }
