@@ -92,7 +92,7 @@ export class ProjectLocalStore {
       const base = current ?? { ...stored };
       const entry = isMediaOnlyUpdate(incoming, mode)
         ? applyMediaOnlyUpdate(stored, incoming, base)
-        : applyFullUpdate(incoming, base, mode);
+        : applyFullUpdate(incoming, base, mode, stored);
       const list = [...projects];
       list[index] = entry;
       return { projects: list, result: current ? entry : undefined };

@@ -72,12 +72,23 @@ export function applyMediaOnlyUpdate(
 }
 
 /**
- * The full update of the settings sync: the incoming record replaces the stored one, so fields it
- * lacks (such as the booking settings) are dropped; the media come from it only with mode 1.
+ * The full update of the settings sync: the incoming record replaces the stored one; the media
+ * come from it only with mode 1. What was fetched for the project on its own (its booking and unit
+ * filter settings, from `current` or else the stored entry) stays while the incoming data date is
+ * the one held; newer data drops it, to be fetched again, since it may have changed with them.
  */
-export function applyFullUpdate(incoming: Project, current: Project, mode: unknown): Project {
+export function applyFullUpdate(
+  incoming: Project,
+  current: Project,
+  mode: unknown,
+  stored?: Project,
+): Project {
   const entry = parseProjectTexts(incoming);
   entry.UnitFilterSettings = entry.UnitFilterSettings || undefined;
+  if (isSameId(incoming.DataUpdate, current.DataUpdate)) {
+    entry.BookingSetting ??= current.BookingSetting ?? stored?.BookingSetting;
+    entry.UnitFilterSettings ??= current.UnitFilterSettings ?? stored?.UnitFilterSettings;
+  }
   if (isMode(mode, 1)) {
     copyMedia(entry, incoming);
     entry.IsMediaLoaded = true;

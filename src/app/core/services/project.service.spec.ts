@@ -92,7 +92,8 @@ describe('ProjectService: the local project store', () => {
     const { projects, engine } = await setUp([
       stored(A, { BookingSetting: { x: 1 }, ListImages: ['old.jpg'], MediaUpdate: 'm1' }),
     ]);
-    const current = projects.selectedProject ?? stored(A, { MediaUpdate: 'm1' });
+    // Without unit filters, which a full update of newer data would fetch again.
+    const current = stored(A, { MediaUpdate: 'm1', UnitFilterSettings: undefined });
     const result = await projects.updateNewProjectToDB(
       fresh(A, { Name: 'Incoming', SyncMdediaOnly: mediaOnly, ListImages: ['new.jpg'] }),
       current,
@@ -106,6 +107,44 @@ describe('ProjectService: the local project store', () => {
       bookingSetting,
       [],
     ]);
+  });
+
+  it.each([
+    // The data date held: what was fetched for the project stays, from the selection or the store.
+    ['keeps them while the data are the held ones', 'd1', { x: 1 }, 'held', undefined],
+    // Newer data: the booking settings go (the booking pages fetch them when opened); the unit
+    // filter settings, read without asking, are fetched again.
+    ['fetches the unit filters again for newer data', 'd2', undefined, 'fetched', 'fetched'],
+    ['leaves them out, telling nothing, when that fails', 'd2', undefined, undefined, 'failed'],
+  ])('a full sync update %s', async (_case, dataUpdate, booking, filters, answer) => {
+    const held = { ListFilters: [{ Key: 'held' }] };
+    const { projects, engine, backend } = await setUp([
+      stored(A, { DataUpdate: 'd1', BookingSetting: { x: 1 } }),
+    ]);
+    const current = stored(A, { DataUpdate: 'd1', UnitFilterSettings: held });
+    const updating = projects.updateNewProjectToDB(
+      fresh(A, { Name: 'Incoming', DataUpdate: dataUpdate }),
+      current,
+      1,
+    );
+    if (answer) {
+      const request = await nextRequest(backend, 'getunitfiltersetting');
+      expect(callerFields(request.request.body)).toEqual({ PropertyId: A });
+      if (answer === 'failed') {
+        request.flush('', { status: 500, statusText: 'Server Error' });
+      } else {
+        request.flush({ Code: '0', FilterSettings: { ListFilters: [{ Key: 'fetched' }] } });
+      }
+    }
+    const result = await updating;
+    backend.verify();
+    const entry = storedList(engine)![0];
+    for (const project of [result, entry]) {
+      expect(project?.Name).toBe('Incoming');
+      expect(project?.BookingSetting).toEqual(booking);
+      const [first] = (project?.UnitFilterSettings?.ListFilters ?? []) as { Key?: string }[];
+      expect(first?.Key).toBe(filters);
+    }
   });
 
   it('writes only the project a save changed, and nothing for a change that changes nothing', async () => {

@@ -284,12 +284,14 @@ export class ProjectService {
   }
 
   /** The project with its unit filters, stored so; unchanged when they cannot be had. */
-  private async withUnitFilterSettings(project: Project): Promise<Project> {
+  private async withUnitFilterSettings(project: Project, { quiet = false } = {}): Promise<Project> {
     let settings: FilterSettings | undefined;
     try {
       settings = (await this.getUnitFilterSetting({ PropertyId: project.Id })).FilterSettings;
     } catch {
-      void this.toast.presentToast(this.translation.translate('lbl_ErrorLoadUnitFilterSetting'));
+      if (!quiet) {
+        void this.toast.presentToast(this.translation.translate('lbl_ErrorLoadUnitFilterSetting'));
+      }
       return project;
     }
     if (!settings) {
@@ -547,11 +549,17 @@ export class ProjectService {
     return this.localStore.addMorePropertiesToLocalDB(projects);
   }
 
-  updateNewProjectToDB(
+  async updateNewProjectToDB(
     incoming: Project,
     current: Project | undefined,
     mode: number | undefined,
   ): Promise<Project | undefined> {
-    return this.localStore.updateNewProjectToDB(incoming, current, mode);
+    const updated = await this.localStore.updateNewProjectToDB(incoming, current, mode);
+    // Newer data dropped the unit filter settings, which the plan pages read from the selection
+    // without asking for them: they are fetched again, quietly, as the sync runs unseen.
+    if (updated && current?.UnitFilterSettings && !updated.UnitFilterSettings) {
+      return this.withUnitFilterSettings(updated, { quiet: true });
+    }
+    return updated;
   }
 }
