@@ -266,6 +266,54 @@ describe('a list that could not be had', () => {
   });
 });
 
+describe('the list asked for as the page opens', () => {
+  const counting = (answers: Project[][]) => {
+    const asked = { count: 0 };
+    const answer: ListAnswer = async () => ok(answers[asked.count++] ?? []);
+    return { asked, answer };
+  };
+
+  it.each([
+    { case: 'a plain load', filter: undefined, want: ['p000', 'p001', 'p002', 'p003'] },
+    { case: 'a filtered load', filter: { Tenure: ['x'] }, want: ['p002'] },
+  ])('is taken by the first load, $case, without asking again', async ({ filter, want }) => {
+    const { catalogue, onList, onFilter, shown } = setUp([]);
+    const { asked, answer } = counting([many(4)]);
+    onList(answer);
+    onFilter(async () => ok({ Code: '0', PropertyIdResults: ['p002'] }));
+    catalogue.prefetch();
+    catalogue.prefetch();
+    expect(asked.count).toBe(1);
+    await catalogue.applyFilter(filter);
+    expect(asked.count).toBe(1);
+    expect(shown()).toEqual(want);
+  });
+
+  it('is taken once: a reload asks again, and nothing is asked early once a list has come', async () => {
+    const { catalogue, onList, shown } = setUp([]);
+    const { asked, answer } = counting([many(2), many(3)]);
+    onList(answer);
+    catalogue.prefetch();
+    await catalogue.applyFilter(undefined);
+    catalogue.prefetch();
+    expect(asked.count).toBe(1);
+    await catalogue.refresh();
+    expect(asked.count).toBe(2);
+    expect(shown()).toHaveLength(3);
+  });
+
+  it('a failure of the early request is told by the first load, and Reload asks again', async () => {
+    const { catalogue, onList, shown } = setUp([]);
+    onList(async () => ({ kind: 'failed', reason: 'network' }));
+    catalogue.prefetch();
+    onList(async () => ok(many(2)));
+    await catalogue.applyFilter(undefined);
+    expect(catalogue.isFailed()).toBe(true);
+    await catalogue.refresh();
+    expect(shown()).toHaveLength(2);
+  });
+});
+
 describe('overlapping loads', () => {
   it('lets the later of a plain and a filtered load set the list, whichever answers last', async () => {
     const { catalogue, onList, onFilter, shown } = setUp(many(6));

@@ -139,6 +139,8 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
   private readonly master = signal<readonly Project[] | undefined>(undefined);
   private readonly order = signal<FeaturedOrder>({});
   private readonly sortOption = signal<SortOption | undefined>(undefined);
+  /** The plain list asked for before the first load, which takes it. */
+  private early?: Promise<ApiOutcome<Project[]>>;
   protected readonly panelIcon = 'vqicon-condo';
 
   readonly store = catalogueStore('projects', (query) => this.fetch(query));
@@ -164,6 +166,20 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
     this.store.setSort(this.comparatorOf(option?.Field));
   }
 
+  /**
+   * Asks for the plain list while the page still reads its filters: the bar's first report, which
+   * loads the list, comes only once they are read. Nothing is asked once a list has come.
+   */
+  prefetch(): void {
+    if (this.master() !== undefined || this.early) {
+      return;
+    }
+    const early = this.projects.getInternalListingrojects();
+    // Awaited by the first load; a failure is its to tell.
+    early.catch(() => undefined);
+    this.early = early;
+  }
+
   changeSort(option: SortOption | undefined): void {
     if (this.master() !== undefined) {
       this.order.update((order) => featuredOrderAfterSort(order, option?.Field, this.hasFilter()));
@@ -187,7 +203,9 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
    */
   private async fetch(query: CatalogueQuery): Promise<ApiOutcome<readonly Project[]>> {
     if (!hasFilter(query)) {
-      const outcome = await this.projects.getInternalListingrojects();
+      const early = this.early;
+      this.early = undefined;
+      const outcome = await (early ?? this.projects.getInternalListingrojects());
       if (outcome.kind === 'success') {
         this.master.set(outcome.reply);
         this.order.set(featuredOrderAfterPlainLoad(this.sortOption()?.Field));

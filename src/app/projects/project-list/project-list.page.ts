@@ -187,6 +187,7 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
   }
 
   private async setUp(): Promise<void> {
+    this.catalogue.prefetch();
     this.initPage();
     this.sortData.set(
       this.projectService
