@@ -71,6 +71,47 @@ describe('the site plan canvas', () => {
     }
   });
 
+  it('draws a fresh record of the plan shown once handed over, before any check, and not again from the input', async () => {
+    const { fixture, canvas, host } = await render();
+    const master = host.querySelector<HTMLCanvasElement>('#masterCanvas')!.getContext('2d')!;
+    // A point of the unit clear of its pin, in the layer's pixels.
+    const pixel = () => {
+      const { scale, tx, ty } = canvas.viewTransform;
+      return [
+        ...master.getImageData(Math.round(14 * scale + tx), Math.round(36 * scale + ty), 1, 1).data,
+      ];
+    };
+    await expect.poll(() => pixel()[0], { timeout: 3000 }).toBeGreaterThan(200);
+    const [unit] = ONE_UNIT_PLAN.MapJson;
+    const recoloured = { ...ONE_UNIT_PLAN, MapJson: [{ ...unit!, Color: '#1e88e5' }] };
+    const draws = vi.spyOn(master, 'drawImage');
+    canvas.showRecord(recoloured);
+    const [red, , blue] = pixel();
+    expect(blue).toBeGreaterThan(red!);
+    expect(draws).toHaveBeenCalled();
+    draws.mockClear();
+    fixture.componentRef.setInput('data', recoloured);
+    await fixture.whenStable();
+    await frames(2);
+    expect(draws).not.toHaveBeenCalled();
+    // Another record still comes through the input.
+    fixture.componentRef.setInput('data', {
+      ...recoloured,
+      MapJson: [{ ...unit!, Color: '#2e7d32' }],
+    });
+    await fixture.whenStable();
+    expect(draws).toHaveBeenCalled();
+  });
+
+  it('leaves a plan switched or reloaded to the input', async () => {
+    const { canvas, host } = await render();
+    const master = host.querySelector<HTMLCanvasElement>('#masterCanvas')!.getContext('2d')!;
+    const draws = vi.spyOn(master, 'drawImage');
+    canvas.showRecord({ ...ONE_UNIT_PLAN, Id: 'plan-2' });
+    canvas.showRecord({ ...ONE_UNIT_PLAN, ImageUrl: `${ONE_UNIT_PLAN.ImageUrl}?v=2` });
+    expect(draws).not.toHaveBeenCalled();
+  });
+
   /** A picture plan whose one unit has interests, so the pulse layer draws rings. */
   const renderWithRings = () => {
     const [unit] = ONE_UNIT_PLAN.MapJson;

@@ -165,6 +165,8 @@ export class CanvasMapComponent implements AfterViewInit {
   private readonly liveRefresh = loadPlanLiveRefresh();
   private isLiveStarted = false;
   private isDestroyed = false;
+  /** The record `showRecord` drew before the input brought it, with the polling allowed then. */
+  private handed: { record: SitePlanRecord; timer: boolean | undefined } | undefined;
 
   protected readonly canvasDimensions = signal({ ...INITIAL_VIEW });
   protected readonly marginTop = signal(0);
@@ -232,8 +234,14 @@ export class CanvasMapComponent implements AfterViewInit {
   constructor() {
     effect(() => {
       const record = this.data();
-      this.timer();
-      untracked(() => this.onInputs(record));
+      const timer = this.timer();
+      untracked(() => {
+        const handed = this.handed;
+        this.handed = undefined;
+        // Drawn already, when the page handed it over.
+        if (handed && handed.record === record && handed.timer === timer) return;
+        this.onInputs(record);
+      });
     });
     const onDocumentClick = () => this.clearUnitInfoModal();
     this.document.addEventListener('click', onDocumentClick);
@@ -271,6 +279,17 @@ export class CanvasMapComponent implements AfterViewInit {
   /** The scale and translation in force, for the page's tests and the benchmark. */
   get viewTransform(): ViewTransform {
     return { ...this.view };
+  }
+
+  /**
+   * Draws a fresh record of the plan shown at once, in the task that received it: through the
+   * input it waits for the application's next check, and a frame may come first. Any other
+   * record is left to the input.
+   */
+  showRecord(record: SitePlanRecord): void {
+    if (!this.isViewReady || record === this.record || !this.isSamePicture(record)) return;
+    this.handed = { record, timer: this.timer() };
+    this.redrawRecord(record);
   }
 
   private onInputs(record: SitePlanRecord | undefined): void {

@@ -319,14 +319,15 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
       { overlay, fallbackKey: UPDATE_ERROR, quiet: ['refused'] },
     );
     if (outcome.kind !== 'success' || !this.chain.isCurrent(generation)) return;
-    this.siteplanData.set(
-      applyUpdates(
-        source,
-        outcome.reply.UnitUpdates,
-        (id) => this.units.getStatus(id),
-        String(request.project.Id),
-      ),
+    const record = applyUpdates(
+      source,
+      outcome.reply.UnitUpdates,
+      (id) => this.units.getStatus(id),
+      String(request.project.Id),
     );
+    this.siteplanData.set(record);
+    // A live update is painted in the frame after its reply, not after the next check.
+    this.canvas()?.showRecord(record);
   }
 
   /** A socket update, a booking change or a poll: the changes on what is drawn. */
