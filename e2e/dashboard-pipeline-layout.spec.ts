@@ -62,6 +62,49 @@ test.describe('the pipeline page’s layout', () => {
     await expect.poll(() => widthOf(first)).toBeCloseTo(closed, 0);
   });
 
+  test('the last stage’s figure ends in a point below its row', async ({ page }, testInfo) => {
+    const pipeline = await openPipeline(page, testInfo.project.name === 'phone');
+    const point = pipeline.card('Nurul Aisyah').locator('.pipeline__count--point');
+    await point.scrollIntoViewIfNeeded();
+    const shot = (await point.screenshot({ animations: 'disabled' })).toString('base64');
+    // Read in the page: the picture's pixels at fractions of its width and height.
+    const colours = await page.evaluate(async (png) => {
+      const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => [
+        ...context.getImageData(
+          Math.round(x * (bitmap.width - 1)),
+          Math.round(y * (bitmap.height - 1)),
+          1,
+          1,
+        ).data,
+      ];
+      return {
+        fill: at(0.5, 0.1),
+        // Its top corners and sides down to three quarters are the box's; so are its tip and
+        // the middle below the box.
+        figure: [at(0.03, 0.03), at(0.97, 0.03), at(0.03, 0.7), at(0.97, 0.7), at(0.5, 0.97)],
+        // Either side of the point, the card shows through.
+        card: [at(0.03, 0.97), at(0.97, 0.97), at(0.15, 0.92), at(0.85, 0.92)],
+      };
+    }, shot);
+    const near = (colour: number[], to: number[]) =>
+      colour.slice(0, 3).every((channel, index) => Math.abs(channel - to[index]!) <= 24);
+    const white = [255, 255, 255];
+    expect(near(colours.fill, white)).toBe(false);
+    expect(colours.figure.map((colour) => near(colour, colours.fill))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(colours.card.map((colour) => near(colour, white))).toEqual([true, true, true, true]);
+  });
+
   test('the trail leads back to the dashboard, the application started on the home page', async ({
     page,
   }, testInfo) => {
