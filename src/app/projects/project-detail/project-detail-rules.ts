@@ -286,14 +286,15 @@ const LINK_SPECS: readonly LinkSpec[] = [
 
 /**
  * A unit type with every part of its card, drawn out of sight while the page waits for its
- * replies, so the cards of the real summary are filled in rather than built from nothing.
+ * replies, so the cards of the real summary are filled in rather than built from nothing. Its
+ * gauge stands at nought: one that ran up would redraw in every frame of that wait.
  */
 export const WARM_UNIT_ENTRY: Readonly<UnitSummaryEntry> = Object.freeze({
   UnitType: '-',
   UnitTypeValue: '-',
   AllUnits: 2,
   AvailableUnits: 1,
-  AvailableUnitPercentage: 50,
+  AvailableUnitPercentage: 0,
   AvailableUnitDesc: { Icon: 'vqicon-down-circled', Color: '', Text: '-' },
   Area: '-',
   Price: '-',
