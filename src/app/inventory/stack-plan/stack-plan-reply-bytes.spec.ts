@@ -1,4 +1,10 @@
-import { changedBytes, spanHolding, unitSpans } from './stack-plan-reply-bytes';
+import {
+  ArrivingReply,
+  type ChangedBytes,
+  changedBytes,
+  spanHolding,
+  unitSpans,
+} from './stack-plan-reply-bytes';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 
@@ -66,6 +72,59 @@ describe('changedBytes and spanHolding', () => {
     const span = changed && spanHolding(unitSpans(encode(before))!, changed);
     expect(span && before.slice(span.start, span.end)).toEqual(heldBy);
     expect(changed ? changed.newEnd - changed.oldEnd : undefined).toEqual(growth);
+  });
+
+  /** The reply fed to a comparison with `before` in pieces of `size` bytes. */
+  const arrived = (after: string, size: number) => {
+    const arriving = new ArrivingReply(encode(before), unitSpans(encode(before)));
+    const bytes = encode(after);
+    for (let at = 0; at < bytes.length; at += size) {
+      arriving.push(bytes.subarray(at, at + size));
+    }
+    return arriving;
+  };
+  const UNKNOWN = 'unknown';
+
+  // What matters of the bytes that differ: the unit holding them all, and how much it grew.
+  const unitAndGrowth = (changed: ChangedBytes | undefined) => {
+    const span = changed && spanHolding(unitSpans(encode(before))!, changed);
+    return [span && before.slice(span.start, span.end), changed && changed.newEnd - changed.oldEnd];
+  };
+
+  it.each([
+    ['the same bytes', before, undefined],
+    ['one byte of a unit', before.replace('"b","S":1', '"b","S":2'), ['{"Id":"b","S":1}', 0]],
+    ['a unit growing', before.replace('"a","S":1', '"a","S":12'), ['{"Id":"a","S":1}', 1]],
+    ['a unit shrinking', before.replace('"b","S":1', '"b","S":'), ['{"Id":"b","S":1}', -1]],
+    [
+      'a unit growing by a brace in a text',
+      before.replace('"a","S":1', `"a","S":${JSON.stringify('}"{')}`),
+      ['{"Id":"a","S":1}', 5],
+    ],
+    ['a unit turned into null', before.replace('{"Id":"a","S":1}', 'null'), UNKNOWN],
+    ['bytes after the units', before.replace(']],', '] ],'), UNKNOWN],
+    ['two units', before.replace(/"S":1/g, '"S":3'), UNKNOWN],
+    ['a unit and the end', before.replace('"S":1}]', '"S":2}]').replace('"0"}', '"1"}'), UNKNOWN],
+    ['bytes beyond the end', `${before} `, UNKNOWN],
+    ['a reply cut short', before.slice(0, -2), UNKNOWN],
+    ['a unit cut short', before.slice(0, before.indexOf('"b"')), UNKNOWN],
+  ])('tells, while %s arrive, what comparing them whole tells', (_case, after, told) => {
+    for (const size of [1, 3, 4, 7, after.length]) {
+      const arriving = arrived(after, size);
+      expect(new TextDecoder().decode(arriving.received())).toBe(after);
+      const changed = arriving.changed();
+      if (told === UNKNOWN) {
+        expect(changed).toBe(UNKNOWN);
+      } else {
+        expect(changed).not.toBe(UNKNOWN);
+        expect(unitAndGrowth(changed as ChangedBytes | undefined)).toEqual(
+          told === undefined ? [undefined, undefined] : told,
+        );
+        expect(unitAndGrowth(changedBytes(encode(before), encode(after)))).toEqual(
+          unitAndGrowth(changed as ChangedBytes | undefined),
+        );
+      }
+    }
   });
 
   it('compares bytes that do not start on a word boundary', () => {

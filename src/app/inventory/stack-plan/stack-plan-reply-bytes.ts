@@ -193,3 +193,187 @@ export function spanHolding(
   }
   return undefined;
 }
+
+/**
+ * The index of the first byte from `at` up to `end` in `after` that differs from the byte `shift`
+ * before it in `before`, or `end`. Compares words where the two line up.
+ */
+function firstDifference(
+  before: Uint8Array,
+  after: Uint8Array,
+  at: number,
+  shift: number,
+  end: number,
+): number {
+  let i = at;
+  const a = wordsOf(before);
+  const b = wordsOf(after);
+  if (a && b && (shift & 3) === 0) {
+    while (i < end && (i & 3) !== 0) {
+      if (before[i - shift] !== after[i]) {
+        return i;
+      }
+      i++;
+    }
+    const offset = shift >> 2;
+    while (i + 4 <= end && a[(i >> 2) - offset] === b[i >> 2]) {
+      i += 4;
+    }
+  }
+  while (i < end && before[i - shift] === after[i]) {
+    i++;
+  }
+  return i;
+}
+
+/** The first span whose record holds the byte at `at`. */
+function spanAt(spans: readonly UnitSpan[], at: number): UnitSpan | undefined {
+  let low = 0;
+  let high = spans.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const span = spans[middle]!;
+    if (span.end <= at) {
+      low = middle + 1;
+    } else if (span.start > at) {
+      high = middle - 1;
+    } else {
+      return span;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A reply compared with the last one while its bytes arrive, so that once the last has come
+ * little is left to compare. Up to the first byte that differs the two are compared in place;
+ * from there the unit record holding that byte is read to its end, and the rest is compared with
+ * the last reply's bytes after that unit. `changed()` then answers the bytes that differ as
+ * `changedBytes` would find them for a reply that differs inside that unit alone; for any other
+ * reply it cannot tell (`'unknown'`), and the two are compared whole.
+ */
+export class ArrivingReply {
+  private bytes: Uint8Array;
+  private length = 0;
+  private state: 'same' | 'inUnit' | 'after' | 'unknown' = 'same';
+  /** The bytes of the new reply compared so far, in whichever state. */
+  private compared = 0;
+  private start = -1;
+  private unit: { start: number; end: number } | undefined;
+  private depth = 0;
+  private isInText = false;
+  private isEscaped = false;
+  private unitEnd = -1;
+
+  /** `before` is the last reply's bytes, `spans` its units' places in them. */
+  constructor(
+    readonly before: Uint8Array,
+    private readonly spans: readonly UnitSpan[] | undefined,
+  ) {
+    this.bytes = new Uint8Array(before.length + 4096);
+  }
+
+  /** The next bytes of the reply. */
+  push(chunk: Uint8Array): void {
+    if (this.length + chunk.length > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + chunk.length));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    this.bytes.set(chunk, this.length);
+    this.length += chunk.length;
+    this.compare();
+  }
+
+  /** The reply's bytes so far: all of them once the last has come. */
+  received(): Uint8Array {
+    return this.bytes.subarray(0, this.length);
+  }
+
+  /** Once every byte has come: what `changedBytes` would answer, where this can tell. */
+  changed(): ChangedBytes | undefined | 'unknown' {
+    const before = this.before;
+    if (this.state === 'same') {
+      return this.length === before.length ? undefined : 'unknown';
+    }
+    if (this.state === 'after' && this.length - this.shift() === before.length) {
+      return { start: this.start, oldEnd: this.unit!.end, newEnd: this.unitEnd };
+    }
+    return 'unknown';
+  }
+
+  /** How much further the reply's bytes lie than the last reply's, after the changed unit. */
+  private shift(): number {
+    return this.unitEnd - this.unit!.end;
+  }
+
+  private compare(): void {
+    const before = this.before;
+    const after = this.bytes;
+    if (this.state === 'same') {
+      const end = Math.min(this.length, before.length);
+      const at = firstDifference(before, after, this.compared, 0, end);
+      this.compared = at;
+      if (at === end) {
+        return;
+      }
+      const unit = this.spans && spanAt(this.spans, at);
+      if (!unit || after[unit.start] !== OPEN_BRACE) {
+        this.state = 'unknown';
+        return;
+      }
+      this.start = at;
+      this.unit = { start: unit.start, end: unit.end };
+      this.state = 'inUnit';
+      this.compared = unit.start;
+    }
+    if (this.state === 'inUnit') {
+      this.readUnit();
+    }
+    if (this.state === 'after') {
+      const shift = this.shift();
+      const end = this.length;
+      if (end - shift > before.length) {
+        this.state = 'unknown';
+        return;
+      }
+      const at = firstDifference(before, after, this.compared, shift, end);
+      this.compared = at;
+      if (at < end) {
+        this.state = 'unknown';
+      }
+    }
+  }
+
+  /** Reads on to the end of the changed unit's record, with its texts and nested records. */
+  private readUnit(): void {
+    const after = this.bytes;
+    for (let i = this.compared; i < this.length; i++) {
+      const byte = after[i]!;
+      if (this.isInText) {
+        if (this.isEscaped) {
+          this.isEscaped = false;
+        } else if (byte === BACKSLASH) {
+          this.isEscaped = true;
+        } else if (byte === QUOTE) {
+          this.isInText = false;
+        }
+        continue;
+      }
+      if (byte === QUOTE) {
+        this.isInText = true;
+      } else if (byte === OPEN_BRACE || byte === OPEN_BRACKET) {
+        this.depth++;
+      } else if (byte === CLOSE_BRACE || byte === CLOSE_BRACKET) {
+        this.depth--;
+        if (this.depth === 0) {
+          this.unitEnd = i + 1;
+          this.compared = i + 1;
+          this.state = 'after';
+          return;
+        }
+      }
+    }
+    this.compared = this.length;
+  }
+}

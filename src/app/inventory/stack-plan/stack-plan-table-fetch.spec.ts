@@ -63,6 +63,60 @@ describe('a table request sent and read where it runs', () => {
     }
   });
 
+  it('reads a reload arriving in pieces as the one cell that changed', async () => {
+    const reply = (sold: boolean) =>
+      JSON.stringify({
+        Code: '0',
+        FloorNames: [{ Key: '01' }],
+        StackNames: [{ Key: 'A' }, { Key: 'B' }],
+        Units: [
+          ['01A', '01B'].map((id) => ({
+            Id: id,
+            Fields: [{ FieldName: 'StatusId', Value: sold && id === '01B' ? 2 : 1 }],
+          })),
+        ],
+      });
+    const inPieces = (text: string) => {
+      const bytes = new TextEncoder().encode(text);
+      return new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (let at = 0; at < bytes.length; at += 9) {
+            controller.enqueue(bytes.slice(at, at + 9));
+          }
+          controller.close();
+        },
+      });
+    };
+    const statuses = [
+      { Id: 1, Name: 'Available', Color: '#00aa00' },
+      { Id: 2, Name: 'Sold', Color: '#aa0000' },
+    ];
+    const reading = new StackPlanTableReading();
+    const fetchReply = async (text: string, version: number) =>
+      (
+        await fetchTable(
+          reading,
+          { ...request, statuses, version, basis: version - 1 },
+          new AbortController().signal,
+          (async () => new Response(inPieces(text))) as typeof fetch,
+        )
+      ).fetched as { body: { Table: unknown } };
+    await fetchReply(reply(false), 1);
+    const parse = vi.spyOn(JSON, 'parse');
+    const { body } = await fetchReply(reply(true), 2);
+    expect(Math.max(...parse.mock.calls.map(([text]) => text.length))).toBeLessThan(
+      reply(true).length / 2,
+    );
+    parse.mockRestore();
+    expect(body.Table).toEqual({
+      version: 2,
+      basis: 1,
+      changes: [
+        { floor: 0, stack: 1, cell: expect.objectContaining({ Id: '01B', StatusName: 'Sold' }) },
+      ],
+    });
+  });
+
   it('rejects when no reply came', async () => {
     const send = async () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(

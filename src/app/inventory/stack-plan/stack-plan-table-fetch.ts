@@ -1,5 +1,6 @@
 import type { FetchedReply, WireRequest } from '../../core/api/request-layer.interceptors';
 import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { ArrivingReply } from './stack-plan-reply-bytes';
 import type { StackPlanTableReading } from './stack-plan-table-read';
 
 /** A table request sent by the table's worker: the request, and what its reading is asked. */
@@ -29,7 +30,6 @@ export async function fetchTable(
   send: typeof fetch = fetch,
 ): Promise<FetchedTable> {
   const response = await send(request.wire.url, { ...request.wire.init, signal });
-  const body = await response.arrayBuffer();
   const line = {
     status: response.status,
     statusText: response.statusText,
@@ -37,7 +37,21 @@ export async function fetchTable(
     url: response.url || request.wire.url,
   };
   if (!response.ok) {
-    return { fetched: { ...line, error: body }, transfer: [body] };
+    const error = await response.arrayBuffer();
+    return { fetched: { ...line, error }, transfer: [error] };
+  }
+  // A reload is compared with the last table while it arrives: what is left once its last byte
+  // has come is the last piece's comparison and the unit that changed.
+  const arriving = response.body ? reading.arriving(request.statuses) : undefined;
+  let body: ArrayBuffer | ArrivingReply;
+  if (arriving) {
+    const chunks = response.body!.getReader();
+    for (let chunk = await chunks.read(); !chunk.done; chunk = await chunks.read()) {
+      arriving.push(chunk.value);
+    }
+    body = arriving;
+  } else {
+    body = await response.arrayBuffer();
   }
   try {
     const read = reading.read({

@@ -43,12 +43,30 @@ const bytes = (reply: unknown) => {
   return buffer;
 };
 
-function reader() {
+/** The reply's bytes given to the reading's comparison with the last reply, `size` at a time. */
+function arrived(reading: StackPlanTableReading, reply: unknown, size: number) {
+  const arriving = reading.arriving(STATUSES);
+  if (!arriving) {
+    return bytes(reply);
+  }
+  const whole = new Uint8Array(bytes(reply));
+  for (let at = 0; at < whole.length; at += size) {
+    arriving.push(whole.subarray(at, at + size));
+  }
+  return arriving;
+}
+
+/** Reads replies one after another; with `size`, each as it arrives in pieces of that size. */
+function reader(size?: number) {
   const reading = new StackPlanTableReading();
   let version = 0;
   return (reply: unknown, basis?: number) =>
-    reading.read({ body: bytes(reply), statuses: STATUSES, version: ++version, basis }) as
-      ReadStackPlanTable | undefined;
+    reading.read({
+      body: size ? arrived(reading, reply, size) : bytes(reply),
+      statuses: STATUSES,
+      version: ++version,
+      basis,
+    }) as ReadStackPlanTable | undefined;
 }
 
 const statusOf = (read: ReadStackPlanTable, floor: number, stack: number) => {
@@ -169,19 +187,41 @@ describe('StackPlanTableReading', () => {
       ['the refresh period', WHOLE, [table(), { ...sold, RefreshFrequency: 60 }]],
       ['a unit that reads as no record', WHOLE, [table(), withUnit(table(), 0, 0, [1])]],
     ])('reads a reload in which %s changed', (_case, isPatched, replies) => {
-      const read = reader();
-      let rows = (read(replies[0]!)!.Table as { rows: StackPlanRow[] }).rows;
-      const parse = vi.spyOn(JSON, 'parse');
-      replies.slice(1).forEach((reply, index) => {
-        parse.mockClear();
-        const table = read(reply, index + 1)!.Table!;
-        const parsed = Math.max(0, ...parse.mock.calls.map(([text]) => text.length));
-        const whole = JSON.stringify(reply).length;
-        expect(isPatched ? parsed < whole / 4 : parsed === whole).toBe(true);
-        rows = 'rows' in table ? table.rows : withChanges(rows, table.changes);
-        expect(rows).toEqual((reader()(reply)!.Table as { rows: StackPlanRow[] }).rows);
-      });
-      parse.mockRestore();
+      // Its bytes given whole, or compared as they arrive in pieces.
+      for (const size of [undefined, 1, 5, 64]) {
+        const read = reader(size);
+        let rows = (read(replies[0]!)!.Table as { rows: StackPlanRow[] }).rows;
+        const parse = vi.spyOn(JSON, 'parse');
+        replies.slice(1).forEach((reply, index) => {
+          parse.mockClear();
+          const table = read(reply, index + 1)!.Table!;
+          const parsed = Math.max(0, ...parse.mock.calls.map(([text]) => text.length));
+          const whole = JSON.stringify(reply).length;
+          expect(isPatched ? parsed < whole / 4 : parsed === whole).toBe(true);
+          rows = 'rows' in table ? table.rows : withChanges(rows, table.changes);
+          expect(rows).toEqual((reader()(reply)!.Table as { rows: StackPlanRow[] }).rows);
+        });
+        parse.mockRestore();
+      }
+    });
+
+    it('compares a reply with the table read last, when another was read while it arrived', () => {
+      const reading = new StackPlanTableReading();
+      const read = (body: ArrayBuffer | ReturnType<typeof arrived>, version: number) =>
+        reading.read({
+          body,
+          statuses: STATUSES,
+          version,
+          basis: version - 1,
+        }) as ReadStackPlanTable;
+      let rows = (read(bytes(table()), 1).Table as { rows: StackPlanRow[] }).rows;
+      // Of the same length as the first, so that places in one are places in the other.
+      const meanwhile = table(['02A']);
+      const arriving = arrived(reading, sold, 7);
+      for (const next of [read(bytes(meanwhile), 2).Table!, read(arriving, 3).Table!]) {
+        rows = 'rows' in next ? next.rows : withChanges(rows, next.changes);
+      }
+      expect(rows).toEqual((reader()(sold)!.Table as { rows: StackPlanRow[] }).rows);
     });
 
     it('draws only the changed cell again', () => {

@@ -4,7 +4,13 @@ import { ResponseCode } from '../../core/constants/response-codes';
 import type { Unit, UnitCell, UnitStatus } from '../../core/services/models/unit.model';
 import { isStackPlanTable } from '../../core/services/stack-plan-table';
 import { StackPlanCells, type StackPlanRow } from './stack-plan-cells';
-import { type UnitSpan, changedBytes, spanHolding, unitSpans } from './stack-plan-reply-bytes';
+import {
+  ArrivingReply,
+  type UnitSpan,
+  changedBytes,
+  spanHolding,
+  unitSpans,
+} from './stack-plan-reply-bytes';
 
 /** One cell drawn anew: its floor's and its stack's place in the table, and what it now shows. */
 export interface StackPlanCellChange {
@@ -40,6 +46,11 @@ export interface StackPlanTableRequest {
   /** The version of the table the page shows, if any. */
   basis: number | undefined;
 }
+
+/** A reading of bytes handed over whole, or of a reply compared with the last as it arrived. */
+export type StackPlanTableReadRequest = Omit<StackPlanTableRequest, 'body'> & {
+  body: ArrayBuffer | ArrivingReply;
+};
 
 /** A reply the page must not draw: a table whose rows are no lists, or placed without names. */
 export class MalformedTableError extends Error {
@@ -77,10 +88,14 @@ export class StackPlanTableReading {
   private last: { version: number; rows: StackPlanRow[] } | undefined;
   private kept: KeptReply | undefined;
 
-  /** The reply read; bytes that are no JSON throw, as does an accepted reply with a broken table. */
-  read(request: StackPlanTableRequest): unknown {
-    const bytes = new Uint8Array(request.body);
-    const patched = this.readAsPatch(bytes, request);
+  /**
+   * The reply read, from its bytes or from their comparison with the last reply as they arrived;
+   * bytes that are no JSON throw, as does an accepted reply with a broken table.
+   */
+  read(request: StackPlanTableReadRequest): unknown {
+    const arrived = request.body instanceof ArrivingReply ? request.body : undefined;
+    const bytes = arrived ? arrived.received() : new Uint8Array(request.body as ArrayBuffer);
+    const patched = this.readAsPatch(bytes, request, arrived);
     if (patched) {
       return patched;
     }
@@ -109,6 +124,19 @@ export class StackPlanTableReading {
   }
 
   /**
+   * The next reply's comparison with the last one read, to be given its bytes as they arrive and
+   * then read; undefined when there is none to compare with, or the statuses changed since.
+   */
+  arriving(statuses: readonly UnitStatus[]): ArrivingReply | undefined {
+    const kept = this.kept;
+    if (!kept || statusesKey(statuses) !== kept.statuses) {
+      return undefined;
+    }
+    this.prepare();
+    return new ArrivingReply(kept.bytes, kept.spans);
+  }
+
+  /**
    * Finds where the units of the last reply lie in its bytes, so the next reply is read sooner; the
    * worker does this once it has answered. Otherwise the next reply does it.
    */
@@ -118,7 +146,7 @@ export class StackPlanTableReading {
     }
   }
 
-  private answer(envelope: Envelope, rows: StackPlanRow[], request: StackPlanTableRequest) {
+  private answer(envelope: Envelope, rows: StackPlanRow[], request: StackPlanTableReadRequest) {
     const before = this.last;
     this.last = { version: request.version, rows };
     const table: StackPlanTableModel =
@@ -131,15 +159,21 @@ export class StackPlanTableReading {
   /**
    * A reply that differs from the last table's only inside one unit's record, under the same
    * statuses, is the last table with that unit parsed anew: the rest of its bytes would read as
-   * before. Undefined for any other reply, which is then read whole.
+   * before. Undefined for any other reply, which is then read whole. What the bytes' arrival found
+   * is taken when it was compared with the last reply's bytes.
    */
-  private readAsPatch(bytes: Uint8Array, request: StackPlanTableRequest) {
+  private readAsPatch(
+    bytes: Uint8Array,
+    request: StackPlanTableReadRequest,
+    arrived: ArrivingReply | undefined,
+  ) {
     const kept = this.kept;
     if (!kept || statusesKey(request.statuses) !== kept.statuses) {
       return undefined;
     }
     this.prepare();
-    const changed = changedBytes(kept.bytes, bytes);
+    const found = arrived?.before === kept.bytes ? arrived.changed() : 'unknown';
+    const changed = found === 'unknown' ? changedBytes(kept.bytes, bytes) : found;
     if (!changed) {
       kept.bytes = bytes;
       return this.answer(kept.envelope, this.last!.rows, request);
