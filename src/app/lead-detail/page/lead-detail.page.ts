@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Injector,
   OnDestroy,
   OnInit,
@@ -43,6 +42,7 @@ import { ZvLeadQualifyComponent } from '../zv-lead-qualify/zv-lead-qualify.compo
 import { LeadDetailActions } from './lead-detail-actions';
 import { LeadDetailController } from './lead-detail-controller';
 import { ReachEndDirective } from './reach-end.directive';
+import { watchScroll } from './scroll-watch';
 import { LeadDetailProfile } from './lead-detail-profile';
 import { LeadTab } from './lead-detail-rules';
 import { LeadStages } from './lead-stages';
@@ -99,7 +99,6 @@ export class LeadDetailPage implements OnInit, OnDestroy {
   private readonly taskHelper = inject(TaskHelperService);
   protected readonly stages = inject(LeadStages);
   private readonly content = viewChild(IonContent);
-  private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly injector = inject(Injector);
 
   protected readonly Tab = LeadDetailTab;
@@ -122,15 +121,22 @@ export class LeadDetailPage implements OnInit, OnDestroy {
     // Heard outside the template: a listener there would check the whole page on every scroll
     // event, where only a change of the compact bar's state needs drawing.
     const destroyRef = inject(DestroyRef);
+    let stopWatching: (() => void) | undefined;
+    let isGone = false;
     afterNextRender(() => {
-      const content = this.contentElement().nativeElement;
-      const onScroll = (event: Event) => {
-        const { scrollTop, deltaY } = (event as CustomEvent<{ scrollTop: number; deltaY: number }>)
-          .detail;
-        this.page.scrollEvent(scrollTop, deltaY);
-      };
-      content.addEventListener('ionScroll', onScroll);
-      destroyRef.onDestroy(() => content.removeEventListener('ionScroll', onScroll));
+      void this.content()
+        ?.getScrollElement()
+        .then((element) => {
+          if (!isGone) {
+            stopWatching = watchScroll(element, (top, deltaY) =>
+              this.page.scrollEvent(top, deltaY),
+            );
+          }
+        });
+    });
+    destroyRef.onDestroy(() => {
+      isGone = true;
+      stopWatching?.();
     });
   }
 
