@@ -28,6 +28,19 @@ const firstPage = (pages = 1): TaskGroup[] =>
     Tasks: Array.from({ length: 10 * pages }, (_, index) => ({ ...TASK, Id: `${key}-${index}` })),
   })) as TaskGroup[];
 
+/** The next page appended to each group, the tasks already there kept, as the page merges it. */
+const withNextPage = (held: TaskGroup[]): TaskGroup[] =>
+  held.map((group) => ({
+    ...group,
+    Tasks: [
+      ...group.Tasks,
+      ...Array.from({ length: 10 }, (_, index) => ({
+        ...TASK,
+        Id: `${String(group.Key)}-${group.Tasks.length + index}`,
+      })),
+    ],
+  }));
+
 /** The page's state the tab reads, with no chips, call logs or empty panels. */
 const pageOf = (groups: TaskGroup[]) =>
   ({
@@ -48,11 +61,18 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTime
 
 async function render() {
   const page = pageOf(firstPage());
+  const world = createTaskWorld();
+  // Each card drawn or checked as its type and title looks its type's name up once.
+  const typeLookups = { count: 0 };
+  const types = world.global['TaskTypeList'];
+  Object.defineProperty(world.global, 'TaskTypeList', {
+    get: () => {
+      typeLookups.count++;
+      return types;
+    },
+  });
   TestBed.configureTestingModule({
-    providers: [
-      ...provideTaskWorld(createTaskWorld()),
-      { provide: LeadDetailController, useValue: page },
-    ],
+    providers: [...provideTaskWorld(world), { provide: LeadDetailController, useValue: page }],
   });
   const fixture = TestBed.createComponent(LeadTasksPaneComponent);
   const element = fixture.nativeElement as HTMLElement;
@@ -66,7 +86,7 @@ async function render() {
       await fixture.whenStable();
     }
   };
-  return { fixture, page, element, blocks, pendingIn, frames };
+  return { fixture, page, element, blocks, pendingIn, frames, typeLookups };
 }
 
 afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
@@ -99,6 +119,29 @@ describe('the lead page’s task list in a real browser', () => {
     const heights = blocks().map((block) => Math.round(block.getBoundingClientRect().height));
     expect(heights[0]).toBeGreaterThan(10 * 150);
     expect(heights).toEqual(heights.map(() => heights[0]));
+  });
+
+  it('checks only the cards a further page adds: the blocks of titles already drawn stay as they were', async () => {
+    const { fixture, page, blocks, pendingIn, frames, typeLookups } = await render();
+    await frames(6);
+    const groups = page.taskData as WritableSignal<TaskGroup[]>;
+    groups.update(withNextPage);
+    await fixture.whenStable();
+    await frames(3);
+    const titlesBefore = blocks()
+      .filter((block) => pendingIn(block) > 0)
+      .flatMap((block) => [...block.querySelectorAll('.task-card--pending')]);
+    expect(titlesBefore.length).toBe(20);
+    typeLookups.count = 0;
+    groups.update(withNextPage);
+    await fixture.whenStable();
+    // Ten new titles in each group; the twenty drawn before are neither drawn nor checked again.
+    expect(typeLookups.count).toBe(30);
+    expect(blocks().map(pendingIn)).toEqual([0, 10, 10, 0, 10, 10, 0, 0, 10]);
+    const titlesAfter = blocks().flatMap((block) => [
+      ...block.querySelectorAll('.task-card--pending'),
+    ]);
+    expect(titlesBefore.every((title) => titlesAfter.includes(title))).toBe(true);
   });
 
   it('draws a card not built yet as its type and title alone, and builds it whole once its block is drawn', async () => {

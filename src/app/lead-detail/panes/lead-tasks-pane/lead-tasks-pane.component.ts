@@ -9,20 +9,20 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
   signal,
   untracked,
   viewChild,
 } from '@angular/core';
 import type { LeadTask, TaskGroup } from '../../../core/api/wire/lead-page';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
-import { GlobalService } from '../../../core/state/global.service';
 import { DebounceClickDirective } from '../../../ui/debounce-click/debounce-click.directive';
 import { ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
 import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
 import { LeadDetailController } from '../../page/lead-detail-controller';
 import { NEW_CALL_TASK, UnlinkedCallLogItem } from '../../page/lead-detail-rules';
 import { ZvAudioComponent } from '../../tasks/zv-audio/zv-audio.component';
-import { ZvTaskComponent } from '../../tasks/zv-task/zv-task.component';
+import { LeadTaskBlockComponent } from './lead-task-block.component';
 
 /**
  * The lead page's Tasks tab: the filter chips, the call logs waiting to be linked to a phone task,
@@ -45,10 +45,25 @@ const CARD_GAP_PX = 10;
 /** A whole card with its share of the gaps, until a group's first block has been measured. */
 const CARD_ESTIMATE_PX = 215;
 
-const blocksOf = <T>(tasks: readonly T[]): T[][] =>
-  Array.from({ length: Math.ceil(tasks.length / BLOCK_SIZE) }, (_, index) =>
-    tasks.slice(index * BLOCK_SIZE, (index + 1) * BLOCK_SIZE),
-  );
+type Block = readonly LeadTask[];
+
+interface GroupBlocks {
+  group: TaskGroup;
+  blocks: readonly Block[];
+}
+
+/**
+ * A group's tasks in blocks. A block holding the same tasks as before is kept as it was, so its
+ * view is left unchecked when a further page comes.
+ */
+const blocksOf = (tasks: readonly LeadTask[], held: readonly Block[] = []): Block[] =>
+  Array.from({ length: Math.ceil(tasks.length / BLOCK_SIZE) }, (_, index) => {
+    const block = tasks.slice(index * BLOCK_SIZE, (index + 1) * BLOCK_SIZE);
+    const before = held[index];
+    const isSame =
+      before?.length === block.length && before.every((task, at) => task === block[at]);
+    return isSame ? before : block;
+  });
 
 @Component({
   selector: 'app-lead-tasks-pane',
@@ -59,14 +74,13 @@ const blocksOf = <T>(tasks: readonly T[]): T[][] =>
     ZvSlidesComponent,
     ZvZeroStateComponent,
     ZvAudioComponent,
-    ZvTaskComponent,
+    LeadTaskBlockComponent,
   ],
   templateUrl: './lead-tasks-pane.component.html',
   styleUrl: './lead-tasks-pane.component.scss',
 })
 export class LeadTasksPaneComponent {
   protected readonly page = inject(LeadDetailController);
-  private readonly global = inject(GlobalService);
   private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly slides = viewChild(ZvSlidesComponent);
@@ -79,9 +93,17 @@ export class LeadTasksPaneComponent {
    * Each group's cards in blocks, which the browser skips drawing while far off screen: a further
    * page lays out and paints the cards near the view, not all those above them.
    */
-  protected readonly groups = computed(() =>
-    this.page.taskData().map((group) => ({ group, blocks: blocksOf(group.Tasks ?? []) })),
-  );
+  protected readonly groups = linkedSignal<TaskGroup[], GroupBlocks[]>({
+    source: this.page.taskData,
+    computation: (groups, previous) =>
+      groups.map((group) => ({
+        group,
+        blocks: blocksOf(
+          group.Tasks ?? [],
+          previous?.value.find((entry) => String(entry.group.Key) === String(group.Key))?.blocks,
+        ),
+      })),
+  });
   /** The block that ends the list, by key. */
   private readonly endBlock = computed(() => {
     const group = this.page.taskData().findLast((entry) => this.shownTasks(entry) > 0);
@@ -229,10 +251,6 @@ export class LeadTasksPaneComponent {
     if (!this.drawnBlocks().has(key)) {
       this.drawnBlocks.update((drawn) => new Set(drawn).add(key));
     }
-  }
-
-  protected typeName(task: LeadTask): string {
-    return this.global.getTaskName(task.Type);
   }
 
   protected shownTasks(group: TaskGroup): number {
