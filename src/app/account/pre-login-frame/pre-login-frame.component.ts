@@ -2,6 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TermsService } from '../../core/services/terms.service';
 import { GlobalService } from '../../core/state/global.service';
+import {
+  BRANDED_BACKGROUND,
+  BRANDED_BACKGROUND_WIDE,
+  SIGN_IN_BACKGROUND,
+  SIGN_IN_BACKGROUND_WIDE,
+} from './backgrounds';
 
 /**
  * What every page before sign-in stands in: the background picture, the page's own card, the
@@ -25,7 +31,9 @@ export class PreLoginFrameComponent {
   }
 
   protected picture(isWide: boolean): string {
-    const name = this.isBranded ? 'branded-background' : 'sign-in-background';
-    return `url(assets/images/account/${name}${isWide ? '-wide' : ''}.svg)`;
+    if (this.isBranded) {
+      return isWide ? BRANDED_BACKGROUND_WIDE : BRANDED_BACKGROUND;
+    }
+    return isWide ? SIGN_IN_BACKGROUND_WIDE : SIGN_IN_BACKGROUND;
   }
 }
