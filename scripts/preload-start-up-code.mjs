@@ -4,7 +4,7 @@
 // It also names the few small modules Ionic's app element imports once the browser is first idle
 // (tap activation, the hardware back button, keyboard assist, focus-visible, status-bar tap, input
 // shims): a connection lost in the first seconds left the app without them.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const browserRoot = join(
@@ -75,8 +75,20 @@ if (idleModules.length === 0) {
 const idle = [
   ...new Set(idleModules.flatMap((file) => [file, ...startUpScripts(file, read)])),
 ].filter((file) => file !== entry && !startUp.includes(file));
-index = index.replace(/<link rel="modulepreload"[^>]*>/g, '');
-const links = startUp.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+// The sign-in card's title is the one bold text of the first frame; its face was found only
+// once the card was laid out.
+const boldFace = readdirSync(join(browserRoot, 'media')).find((file) =>
+  /^roboto-latin-700-normal-[\w-]+\.woff2$/.test(file),
+);
+if (!boldFace) {
+  console.error('The bold text face was not found among the build files.');
+  process.exit(1);
+}
+index = index.replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '');
+const links = [
+  `<link rel="preload" href="media/${boldFace}" as="font" type="font/woff2" crossorigin>`,
+  ...startUp.map((file) => `<link rel="modulepreload" href="${file}">`),
+].join('');
 // The first paint needs none of them: after the entry script, and at low priority.
 const idleLinks = idle
   .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
@@ -84,5 +96,5 @@ const idleLinks = idle
 index = index.replace('</head>', `${links}</head>`).replace('</body>', `${idleLinks}</body>`);
 writeFileSync(indexPath, index);
 console.log(
-  `Start page preloads ${startUp.length} start-up scripts and ${idle.length} of the app element's idle set-up.`,
+  `Start page preloads ${startUp.length} start-up scripts, the bold face and ${idle.length} of the app element's idle set-up.`,
 );
