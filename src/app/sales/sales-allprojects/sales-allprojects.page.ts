@@ -37,6 +37,7 @@ import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { SalesHeaderComponent } from '../sales-header/sales-header.component';
+import { SalesFilterLists } from '../sales-header/sales-filter-lists';
 import { SalesCrumb } from '../sales-performance/sales-crumb';
 import type {
   SalesAllprojectsNavigationState,
@@ -98,6 +99,13 @@ export class SalesAllprojectsPage implements OnInit {
   protected readonly periodData = signal<TimeRangeOption[]>([]);
   protected readonly selectedPeriod = signal<TimeRangeOption | undefined>(undefined);
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
+  protected readonly filterLists = new SalesFilterLists(
+    this.runner,
+    () => this.filters.getFilterProjectsAndSalesReps(),
+    (lists) => this.takeFilterLists(lists),
+  );
+  private selectedProjects: unknown[] = [];
+  private selectedAgents: unknown[] = [];
   private filterDataOut: FilterChange | undefined;
   protected readonly salesGroupId = signal<SalesGroupId>(SALES_VALUE);
   protected readonly showToggle = signal(false);
@@ -132,14 +140,24 @@ export class SalesAllprojectsPage implements OnInit {
     if (!this.selectedPeriod() && periods.length > 0) {
       this.selectedPeriod.set(periods[0]);
     }
-    const items = await this.filters.getFilterProjectsAndSalesReps().catch(() => []);
-    this.filters.copyFilters(
-      'Projects',
-      Array.isArray(state?.projects) ? state.projects : [],
-      items,
-    );
-    this.filters.copyFilters('SalesReps', Array.isArray(state?.agents) ? state.agents : [], items);
-    // The bar reports the new list at once, and that report makes the first load.
+    this.selectedProjects = Array.isArray(state?.projects) ? state.projects : [];
+    this.selectedAgents = Array.isArray(state?.agents) ? state.agents : [];
+    await this.filterLists.load();
+  }
+
+  protected onFilterRetry(): void {
+    void this.filterLists.retry().then((arrived) => {
+      if (arrived) {
+        this.salesHeader()?.openFilterWhenDrawn();
+      }
+    });
+  }
+
+  /** The bar reports the new lists at once, and that report loads the rows. */
+  private takeFilterLists(lists: FilterItem[] | undefined): void {
+    const items = lists ?? [];
+    this.filters.copyFilters('Projects', this.selectedProjects, items);
+    this.filters.copyFilters('SalesReps', this.selectedAgents, items);
     this.filterData.set(items);
   }
 

@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   inject,
   input,
   output,
@@ -40,11 +42,29 @@ import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.comp
 })
 export class SalesHeaderComponent {
   protected readonly global = inject(GlobalService);
+  private readonly injector = inject(Injector);
 
   readonly desktop = input(false);
   readonly filterData = input<FilterItem[] | undefined>(undefined);
+  /** The filter's lists failed to arrive: the button stays and a tap asks the page for them. */
+  readonly filterMissing = input(false);
   readonly filterChanged = output<FilterChange | undefined>();
+  readonly filterRetry = output<void>();
+
+  private readonly filterBar = viewChild(SortFilterComponent);
 
   /** The toolbar the content's scrolling hides at phone width. */
   readonly toolbarHeader = viewChild('toolbarHeader', { read: ElementRef });
+
+  /** Opens the full-page filter once the bar has drawn the lists it was just handed, if any. */
+  openFilterWhenDrawn(): void {
+    afterNextRender(
+      () => {
+        if ((this.filterData()?.length ?? 0) > 0) {
+          void this.filterBar()?.openFilter();
+        }
+      },
+      { injector: this.injector },
+    );
+  }
 }

@@ -30,6 +30,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { DashboardService } from '../../core/services/dashboard.service';
 import type { FilterItem } from '../../core/models/filter-item.model';
+import type { FilterProject } from '../../core/services/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
@@ -55,6 +56,7 @@ import type {
   SalesProjectNavigationState,
 } from '../sales-performance/sales-navigation';
 import { SalesHeaderComponent } from '../sales-header/sales-header.component';
+import { SalesFilterLists } from '../sales-header/sales-filter-lists';
 import { SalesCrumb } from '../sales-performance/sales-crumb';
 import {
   AGENTS_PAGE_SIZE,
@@ -77,6 +79,11 @@ import { ZvRankComponent } from '../zv-rank/zv-rank.component';
 const WIDGET_DELAY_MS = 200;
 /** The link action of an empty-state panel. */
 const ZERO_STATE_LINK = 2;
+
+interface SalesProjectLists {
+  readonly projects: readonly FilterProject[];
+  readonly salesReps: FilterItem[];
+}
 
 type Widget<T = unknown> = WritableSignal<WidgetState<T>>;
 const fresh = <T>() => new WidgetState<T>();
@@ -132,6 +139,15 @@ export class SalesProjectPage implements OnInit {
   private selectedAgents: unknown[] = [];
   protected readonly allProjects = signal<OptionItem[]>([]);
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
+  /** The project picker's list goes with the filter's: both come from the same lists. */
+  protected readonly filterLists = new SalesFilterLists<SalesProjectLists>(
+    this.runner,
+    async () => ({
+      projects: await this.filters.allProjects(),
+      salesReps: await this.filters.getFilterSalesReps(),
+    }),
+    (lists) => this.takeFilterLists(lists),
+  );
   private filterDataOut: FilterChange | undefined;
   protected readonly salesGroupId = signal<SalesGroupId>(SALES_VALUE);
   protected readonly hideSalesValue = signal(false);
@@ -192,17 +208,28 @@ export class SalesProjectPage implements OnInit {
     if (!this.selectedPeriod() && periods.length > 0) {
       this.selectedPeriod.set(periods[0]);
     }
-    const projects = await this.filters.allProjects().catch(() => []);
+    await this.filterLists.load();
+  }
+
+  protected onFilterRetry(): void {
+    void this.filterLists.retry().then((arrived) => {
+      if (arrived) {
+        this.salesHeader()?.openFilterWhenDrawn();
+      }
+    });
+  }
+
+  /** The bar reports the new list at once, and that report loads the widgets. */
+  private takeFilterLists(lists: SalesProjectLists | undefined): void {
     this.allProjects.set(
-      projects.map((project) => ({
+      (lists?.projects ?? []).map((project) => ({
         value: project.Id,
         text: project.Name,
         checked: project.Id === this.selectedProjectId(),
       })),
     );
-    const items = await this.filters.getFilterSalesReps().catch(() => []);
+    const items = lists?.salesReps ?? [];
     this.filters.copyFilters('SalesReps', this.selectedAgents, items);
-    // The bar reports the new list at once, and that report makes the first load.
     this.filterData.set(items);
   }
 
