@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { InventoryStatusScreen } from './support/inventory-status-screen';
 import { openWithState } from './support/navigation-state';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import { LIFETIME, SalesScreen, filterOf, firstBody } from './support/sales-screen';
 import { MANAGER, signIn } from './support/sign-in';
 
-// The project list every filter offers; it is fetched once per sign-in.
+// The project list every filter and project switcher offers; it is fetched once per sign-in.
 const PROJECT_LIST = '**/api/AccessProperties';
 
 /** Opens a page once the project list fails, and dismisses the failure it must tell. */
@@ -59,4 +60,33 @@ test.describe('the sales pages when the filter lists fail to arrive', () => {
       await page.screenshot({ path: testInfo.outputPath('lists-arrived.png') });
     });
   }
+});
+
+test.describe('the inventory of one project when the project list fails to arrive', () => {
+  test('tells the failure, shows the project and asks for the list again from its switcher', async ({
+    page,
+    allowProblem,
+  }, testInfo) => {
+    allowProblem(/Failed to load resource/);
+    await signIn(page, MANAGER);
+    const screen = new InventoryStatusScreen(page);
+    await openWithoutProjects(page, `inventory-status-detail/${ORCHARD_ID}`, {});
+    await expect(screen.cards(screen.detail).first()).toBeVisible();
+    const switcher = screen.detail.locator('.inventory-detail__project');
+    await expect(switcher).toContainText('The Orchard Residences');
+    await page.screenshot({ path: testInfo.outputPath('without-list.png') });
+
+    await page.unroute(PROJECT_LIST);
+    await switcher.click();
+    if (testInfo.project.name === 'desktop') {
+      // The picker takes the switcher's place once the list is in.
+      await expect(screen.detail.locator('app-zv-header-dropdown')).toContainText(
+        'The Orchard Residences',
+      );
+    } else {
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByRole('button', { name: 'Marina Vista' })).toBeVisible();
+    }
+    await page.screenshot({ path: testInfo.outputPath('list-arrived.png') });
+  });
 });

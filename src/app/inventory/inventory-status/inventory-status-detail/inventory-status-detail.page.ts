@@ -57,6 +57,8 @@ interface GroupList {
   readonly data: readonly InventoryCardEntry[];
 }
 
+const PROJECTS_LOAD = 'projects';
+
 const LOADING: GroupList = { loading: true, error: false, data: [] };
 
 /** One project's inventory by unit type and by block; a card opens that group's units. */
@@ -107,6 +109,7 @@ export class InventoryStatusDetailPage implements OnInit {
   protected readonly legend = computed(() => legendOf(this.legendSource()));
   protected readonly projectName = signal('');
   protected readonly projectList = signal<OptionItem[]>([]);
+  protected readonly projectsMissing = signal(false);
   protected readonly anchors = signal<AnchorItem[]>([]);
   /** The section the desktop layout shows; the phone shows both. */
   protected readonly visibleSection = signal(UNIT_TYPE_SECTION);
@@ -188,19 +191,38 @@ export class InventoryStatusDetailPage implements OnInit {
     this.legendSource.set([...types.data, ...blocks.data]);
   }
 
-  private async loadProjectList(): Promise<void> {
-    const projects = await this.filters.allProjects().catch(() => []);
+  /**
+   * The switcher's projects. A failure is told and the page stays on its project; the switcher
+   * then asks again when tapped. False when the list did not arrive.
+   */
+  private async loadProjectList(): Promise<boolean> {
+    const isRetry = this.projectsMissing();
+    const outcome = await this.runner.loadReply(PROJECTS_LOAD, () => this.filters.allProjects(), {
+      overlay: isRetry,
+    });
+    if (outcome.kind === 'superseded') {
+      return false;
+    }
+    this.projectsMissing.set(outcome.kind !== 'success');
+    if (outcome.kind !== 'success') {
+      return false;
+    }
     this.projectList.set(
-      projects.map((project) => ({
+      outcome.reply.map((project) => ({
         value: project.Id,
         text: String(project.Name ?? ''),
         checked: String(project.Id) === this.projectId,
       })),
     );
+    return true;
   }
 
   /** The phone's switcher: every project, the current one included, reloads. */
   async toggelProjectSelection(): Promise<void> {
+    // The desktop's picker takes over once the list is in.
+    if (this.projectsMissing() && (!(await this.loadProjectList()) || this.desktop())) {
+      return;
+    }
     const list = this.projectList();
     if (list.length <= 1) {
       return;
