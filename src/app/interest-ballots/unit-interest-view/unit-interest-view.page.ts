@@ -163,14 +163,32 @@ export class UnitInterestViewPage implements OnInit {
     if (!(await this.loadUnitInterestDetail())) return;
     const record = this.detail()!;
     const propertyId = String(record['PropertyId'] ?? '');
-    if (propertyId !== '' && this.projects.isReloadRequired(propertyId)) {
-      // A project that cannot be selected leaves the one selected before; the page still shows.
-      await this.projects.checkAndSetSelectedProject(propertyId).catch(() => false);
+    if (
+      propertyId !== '' &&
+      this.projects.isReloadRequired(propertyId) &&
+      !(await this.selectRecordProject(propertyId))
+    ) {
+      return;
     }
     if (!this.context.UnitDetails) void this.getUnitDetails(String(record['UnitId'] ?? ''));
     this.listening = this.communication
       .onInterestChanged()
       .subscribe(() => void this.loadUnitInterestDetail());
+  }
+
+  /**
+   * A project that could not be fetched, or that the back end does not know, is told as what it
+   * was and leaves the one selected before; the page still shows. False once the page has gone.
+   */
+  private async selectRecordProject(propertyId: string): Promise<boolean> {
+    const outcome = await this.runner.loadReply('project', () =>
+      this.projects.checkAndSetSelectedProject(propertyId),
+    );
+    if (outcome.kind === 'superseded') return false;
+    if (outcome.kind === 'success' && !outcome.reply) {
+      void this.notifier.showError(this.translation.translate('lbl_ErrorProjectNotFound'));
+    }
+    return true;
   }
 
   private setupFormFields(): void {
