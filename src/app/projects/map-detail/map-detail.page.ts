@@ -27,7 +27,6 @@ import type {
   MapView,
   MarkerIcon,
 } from '../../core/platform/maps/map-view';
-import type { NearbyPlace } from '../../core/services/models/project.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -100,13 +99,16 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
   private readonly loadMapRenderer = inject(MAP_RENDERER);
 
   protected readonly rowIcons = PLACE_ROW_ICONS;
+  /** Fetched with the page, so a category's markers are drawn with their picture at once. */
+  protected readonly markerPictures = PLACE_TABS.map((tab) => `${AssetPath.images}${tab.iconImg}`);
   protected readonly mapDetailCanvas = viewChild<ElementRef<HTMLElement>>('mapDetailCanvas');
 
   /** The tabs of this visit; each keeps the places of its last successful request. */
   protected readonly tabData = signal<PlaceTab[]>(
     PLACE_TABS.map((tab, i) => ({ ...tab, selected: i === 0 })),
   );
-  private readonly results = new Map<string, NearbyPlace[]>();
+  /** Each tab's places as listed, sorted and cut once when its reply comes. */
+  private readonly results = new Map<string, PlaceEntry[]>();
   private readonly pending = signal<ReadonlySet<string>>(new Set());
   protected readonly selectedTab = signal<PlaceTab | undefined>(undefined);
   protected readonly mapData = signal<ShownPlace[]>([]);
@@ -198,7 +200,7 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
     }
     const cached = this.results.get(tab.key);
     if (cached) {
-      await this.convertResults(cached);
+      await this.showEntries(cached);
       return;
     }
     this.pending.update((keys) => new Set(keys).add(tab.key));
@@ -215,15 +217,15 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
     if (outcome.kind === 'superseded') {
       return;
     }
-    let services: NearbyPlace[] = [];
+    let entries: PlaceEntry[] = [];
     if (outcome.kind === 'success') {
-      services = outcome.reply.results;
-      this.results.set(tab.key, services);
+      entries = convertPlaces(outcome.reply.results, this.location, tab);
+      this.results.set(tab.key, entries);
     } else {
       void this.toast.presentErrorOrGenericMessage();
     }
     if (this.selectedTab()?.key === tab.key) {
-      await this.convertResults(services);
+      await this.showEntries(entries);
     }
   }
 
@@ -231,12 +233,11 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
    * The markers of the places shown before are moved to the new ones, and only the missing ones
    * made: a category switch redrew twenty markers from nothing.
    */
-  private async convertResults(services: readonly NearbyPlace[]): Promise<void> {
+  private async showEntries(entries: readonly PlaceEntry[]): Promise<void> {
     await this.mapBuild;
     const tab = this.selectedTab();
     this.clearMapData();
     const markers = this.mapData().flatMap((entry) => (entry.marker ? [entry.marker] : []));
-    const entries = tab ? convertPlaces(services, this.location, tab) : [];
     const shown = entries.map((entry, index): ShownPlace => {
       const reused = markers[index];
       reused?.moveTo(entry.location, markerIcon(tab?.iconImg), entry.name);
