@@ -26,9 +26,16 @@ export const PLACES_PER_TYPE = 60;
  * asks for its places, the second goes back to places already had.
  */
 export const SWITCHES = [
-  { tab: 'School', icons: ['vqicon-school'], asks: true },
-  { tab: 'Transport', icons: ['vqicon-train', 'vqicon-bus'], asks: false },
+  { tab: 'School', icons: ['vqicon-school'], picture: 'ic_school_circle.png', asks: true },
+  {
+    tab: 'Transport',
+    icons: ['vqicon-train', 'vqicon-bus'],
+    picture: 'ic_transport_circle.png',
+    asks: false,
+  },
 ];
+/** The first category's places on the page: listed and marked with its picture. */
+export const FIRST_PLACES = SWITCHES[1];
 export const PAGE_REPLIES = [
   'GetInternalPropertyDetail',
   'propertymedia',
@@ -149,8 +156,15 @@ export function watchPage() {
       return true;
     };
     if (check()) return;
-    const seen = new MutationObserver(() => check() && seen.disconnect());
+    // A picture finishing its load changes no markup: its load event checks again.
+    const recheck = () => check() && stop();
+    const seen = new MutationObserver(recheck);
+    const stop = () => {
+      seen.disconnect();
+      document.removeEventListener('load', recheck, true);
+    };
     seen.observe(document, { childList: true, subtree: true, attributes: true });
+    document.addEventListener('load', recheck, true);
   };
 }
 
@@ -193,18 +207,36 @@ export function whenDetailPainted({ types }) {
 }
 
 /**
- * Taps the nearby places' tab of `change` and waits for the frame that paints its rows; `name` is
- * the painted mark's.
+ * Readies the mark `name` for the frame that paints the places of `change`: its rows with their
+ * icons, and as many markers drawn with the category's picture.
  */
-export async function switchCategory(page, change, name) {
-  await page.evaluate(
-    ({ icons, name }) =>
+export function watchPlaces(page, change, name) {
+  return page.evaluate(
+    ({ icons, picture, name }) =>
       window.__bench.whenPainted(name, () => {
         const rows = [...document.querySelectorAll('app-map-detail .map-detail__row > i')];
-        return rows.length > 0 && rows.every((icon) => icons.includes(icon.className));
+        const markers = [
+          ...document.querySelectorAll('app-map-detail .plain-map__marker img'),
+        ].filter((img) => !img.src.endsWith('/pin.svg'));
+        return (
+          rows.length > 0 &&
+          rows.every((icon) => icons.includes(icon.className)) &&
+          markers.length === rows.length &&
+          markers.every(
+            (img) => img.src.endsWith(`/${picture}`) && img.complete && img.naturalWidth > 0,
+          )
+        );
       }),
-    { icons: change.icons, name },
+    { icons: change.icons, picture: change.picture, name },
   );
+}
+
+/**
+ * Taps the nearby places' tab of `change` and waits for the frame that paints its places; `name`
+ * is the painted mark's.
+ */
+export async function switchCategory(page, change, name) {
+  await watchPlaces(page, change, name);
   await page.locator('app-map-detail').getByRole('tab', { name: change.tab }).click();
   await until(page, `window.__bench.paintedAt[${JSON.stringify(name)}] !== undefined`);
 }

@@ -20,11 +20,13 @@ import {
   workBetween,
 } from './trace-support.mjs';
 import {
+  FIRST_PLACES,
   PAGE_REPLIES,
   SWITCHES,
   preparePage,
   startProfile,
   switchCategory,
+  watchPlaces,
   whenDetailPainted,
 } from './project-detail-support.mjs';
 
@@ -81,12 +83,7 @@ async function round(browser, url) {
     PAGE_REPLIES.map((name) => `/api/${name}`),
   );
 
-  await page.evaluate(() =>
-    window.__bench.whenPainted(
-      'places',
-      () => document.querySelectorAll('app-map-detail .map-detail__row').length > 0,
-    ),
-  );
+  await watchPlaces(page, FIRST_PLACES, 'places');
   const placesEvents = await traced(browser, page, async () => {
     await page.getByRole('button', { name: 'Discover the Area' }).click();
     await until(page, 'window.__bench.paintedAt.places !== undefined');

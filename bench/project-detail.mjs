@@ -15,6 +15,7 @@
 //   npm run build && npm run bench:project-detail
 import { median, ms, reportAgainstLimit, runRounds, until } from './support.mjs';
 import {
+  FIRST_PLACES,
   GROUPS,
   IMAGES,
   PAGE_REPLIES,
@@ -25,6 +26,7 @@ import {
   VIDEOS,
   preparePage,
   switchCategory,
+  watchPlaces,
   whenDetailPainted,
 } from './project-detail-support.mjs';
 
@@ -83,12 +85,7 @@ async function round(browser, url) {
   const pictures = await picturesSeen(page);
   const layoutShift = await page.evaluate(() => window.__bench.layoutShift);
 
-  await page.evaluate(() =>
-    window.__bench.whenPainted(
-      'places',
-      () => document.querySelectorAll('app-map-detail .map-detail__row').length > 0,
-    ),
-  );
+  await watchPlaces(page, FIRST_PLACES, 'places');
   await page.getByRole('button', { name: 'Discover the Area' }).click();
   await until(page, 'window.__bench.paintedAt.places !== undefined');
   const placesMs =
