@@ -5,7 +5,9 @@
 // The frame that painted a change is the frame after it, or the frame whose animation callbacks
 // (and their microtasks) made it, where the table draws its put-off floors and Angular often
 // draws: a message posted from that frame's callback is handled once its paint is done, and a
-// frame asked for from there would be the next one, with that frame's work counted too.
+// frame asked for from there would be the next one, with that frame's work counted too. So the
+// floors in view are checked once every callback of a frame has run: checked at its first, they
+// missed what Angular drew in a later one and were marked with the frame after.
 
 /**
  * Put into the page with `page.addInitScript(watchStackPlan, { floors, cells })`. Each mark is
@@ -26,16 +28,49 @@ export function watchStackPlan({ floors, cells }) {
   }).observe({ type: 'longtask' });
   let isInFrame = false;
   const requestFrame = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    requestFrame((time) => {
+  const cancelFrame = window.cancelAnimationFrame.bind(window);
+  // The callbacks asked for and not yet run or cancelled; those of the frame under way, known at
+  // its first callback (any asked for during it run in the next); and what waits for their end.
+  const asked = new Set();
+  let frameTime;
+  let inThisFrame = new Set();
+  let atFrameEnd = [];
+  const frameEnded = () => {
+    const checks = atFrameEnd;
+    atFrameEnd = [];
+    for (const check of checks) check();
+  };
+  const done = (id) => {
+    if (inThisFrame.delete(id) && inThisFrame.size === 0) frameEnded();
+  };
+  window.requestAnimationFrame = (callback) => {
+    const id = requestFrame((time) => {
+      if (time !== frameTime) {
+        frameTime = time;
+        inThisFrame = new Set(asked);
+      }
+      asked.delete(id);
       isInFrame = true;
       try {
         callback(time);
       } finally {
         // After the callback's own microtasks, the mutation observers it woke among them.
-        queueMicrotask(() => (isInFrame = false));
+        queueMicrotask(() => {
+          done(id);
+          isInFrame = false;
+        });
       }
     });
+    asked.add(id);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    asked.delete(id);
+    cancelFrame(id);
+    done(id);
+  };
+  /** Runs `check` in the next frame, once every callback of that frame has run. */
+  const afterFrameCallbacks = (check) => window.requestAnimationFrame(() => atFrameEnd.push(check));
   const afterPaint = (name, mark) => {
     const post = () => {
       const channel = new MessageChannel();
@@ -82,11 +117,12 @@ export function watchStackPlan({ floors, cells }) {
       );
     });
   };
+  // Checked after each frame's callbacks, where the table and Angular draw, before it renders.
   const poll = () =>
     isViewDrawn()
       ? afterPaint('bench-table-in-view', (at) => (window.__bench.tablePaintedAt = at))
-      : window.requestAnimationFrame(poll);
-  window.requestAnimationFrame(poll);
+      : afterFrameCallbacks(poll);
+  afterFrameCallbacks(poll);
   window.__watchUnit = (name, text) => {
     const cell = [...document.querySelectorAll('app-zv-stack-plan-cell')].find((element) =>
       element.querySelector('.cell__name')?.textContent?.trim().startsWith(name),
