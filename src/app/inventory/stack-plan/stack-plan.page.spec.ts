@@ -252,6 +252,34 @@ describe('StackPlanPage', () => {
     expect(bed.view.selectedStackplan()?.text).toBe('Tower 2');
   });
 
+  it.each([
+    ['draws it into its floor at once and hands the table the rows once that frame is drawn', true],
+    ['leaves it to Angular when the floor does not show the rows changed', false],
+  ])('a reload that changed one unit: %s', async (_, isShown) => {
+    const bed = harness();
+    const drawn: [number, string | undefined][] = [];
+    const floor = {
+      cells: () => (isShown ? bed.view.endResult()[0]?.columns : []),
+      showCell: (stack: number, cell: { Name: string } | null) => {
+        drawn.push([stack, cell?.Name]);
+        return true;
+      },
+    };
+    Object.defineProperty(bed.page, 'floorViews', { value: () => [floor] });
+    await bed.page.ngOnInit();
+    bed.loads[0]!.answer.resolve(success(table('a', 'b')));
+    await bed.settle();
+    bed.bookings.next({ type: 'SOLD', unitId: 'b' });
+    await bed.settle();
+    const renamed = { ...unit('b'), Fields: [{ FieldName: 'Name', Value: 'b 2' }] };
+    bed.loads[1]!.answer.resolve(success({ ...table('a', 'b'), Units: [[unit('a'), renamed]] }));
+    await bed.settle();
+    const names = () => bed.view.endResult()[0]!.columns.map((cell) => cell?.Name);
+    expect([drawn, names()]).toEqual(isShown ? [[[1, 'b 2']], ['a', 'b']] : [[], ['a', 'b 2']]);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    expect(names()).toEqual(['a', 'b 2']);
+  });
+
   it('sends the filter of every change, and knows whether one applies', async () => {
     const bed = harness();
     await bed.page.ngOnInit();

@@ -9,6 +9,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -53,8 +54,13 @@ import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-m
 import { ZvHeaderDropdownComponent } from '../../ui/zv-header-dropdown/zv-header-dropdown.component';
 import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { afterNextPaint } from '../../shell';
 import type { StackPlanRow } from './stack-plan-cells';
-import { type ReadStackPlanTable, withChanges } from './stack-plan-table-read';
+import {
+  type ReadStackPlanTable,
+  type StackPlanCellChange,
+  withChanges,
+} from './stack-plan-table-read';
 import { StackPlanTableReader } from './stack-plan-table-reader';
 import { DEFAULT_REFRESH_MS, StackPlanLiveRefresh } from './stack-plan-live';
 import {
@@ -171,6 +177,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
    */
   protected readonly drawnFirst = signal({ floors: EVERYTHING, stacks: EVERYTHING });
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+  private readonly floorViews = viewChildren(ZvStackPlanRowComponent);
   protected readonly stacks = signal<StackPlanKey[]>([]);
   protected readonly isEmpty = signal(false);
   protected readonly emptyMessage = signal('');
@@ -194,6 +201,8 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private breadCrumbId = '';
   private hideTimer?: ReturnType<typeof setTimeout>;
   private live?: StackPlanLiveRefresh;
+  /** The rows of changes already drawn, handed to the table once their frame is drawn. */
+  private rowsAfterPaint: StackPlanRow[] | undefined;
   /** Reads each reply off the page and names the cells that changed since the table shown. */
   private readonly reader = new StackPlanTableReader(() => this.units.getUnitStatusArray());
 
@@ -314,21 +323,59 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.refreshFrequency = refreshPeriodOf(reply, this.refreshFrequency);
     const table = reply.Table;
     this.reader.shows(reply);
+    const waiting = this.rowsAfterPaint;
+    this.rowsAfterPaint = undefined;
     if (isSameCode(reply.Code, ResponseCode.ZERO_STATE) || !table) {
       this.showZeroState(reply.Message ?? '');
       return;
     }
-    this.stacks.set(reply.StackNames ?? []);
-    const rows = 'rows' in table ? table.rows : withChanges(this.endResult(), table.changes);
+    const stacks = reply.StackNames ?? [];
     if ('rows' in table) {
+      this.stacks.set(stacks);
       this.drawnFirst.set(this.partInView());
+      this.showRows(table.rows);
+      return;
     }
+    const rows = withChanges(waiting ?? this.endResult(), table.changes);
+    if (!isSameStacks(this.stacks(), stacks) || !this.drawChangesNow(table.changes)) {
+      this.stacks.set(stacks);
+      this.showRows(rows);
+      return;
+    }
+    // The cells are drawn already: Angular's check, which hands the floors their new cells, would
+    // otherwise hold the frame that shows them. It comes once that frame is drawn.
+    this.rowsAfterPaint = rows;
+    void afterNextPaint().then(() => {
+      if (this.rowsAfterPaint === rows) {
+        this.rowsAfterPaint = undefined;
+        this.showRows(rows);
+      }
+    });
+  }
+
+  private showRows(rows: StackPlanRow[]): void {
     this.endResult.set(rows);
     if (this.landed()) {
       this.rowLabel.set(LANDED_ROW_LABEL);
     }
     // An empty list keeps the panel's earlier words.
     this.isEmpty.set(rows.length === 0);
+  }
+
+  /**
+   * Draws the changed cells straight into their floors, in this task; false, with some perhaps
+   * drawn, when a floor does not show the rows changed (a table not drawn yet) or a cell is still
+   * to be drawn, so that Angular's check draws them.
+   */
+  private drawChangesNow(changes: readonly StackPlanCellChange[]): boolean {
+    const floors = this.floorViews();
+    const shown = this.endResult();
+    return changes.every(({ floor, stack, cell }) => {
+      const view = floors[floor];
+      return (
+        view !== undefined && view.cells() === shown[floor]?.columns && view.showCell(stack, cell)
+      );
+    });
   }
 
   /** The floors and stacks the table's view shows; all of them while it has no size to tell. */
@@ -484,4 +531,11 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.communication.showBreadCrumb(true);
     this.global.setBreadCrumbTranslate(false);
   }
+}
+
+/** The same stacks by name: the header drawn for the one holds for the other. */
+function isSameStacks(shown: readonly StackPlanKey[], next: readonly StackPlanKey[]): boolean {
+  return (
+    shown.length === next.length && shown.every((stack, index) => stack.Key === next[index]!.Key)
+  );
 }

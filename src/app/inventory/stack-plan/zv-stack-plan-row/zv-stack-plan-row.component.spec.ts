@@ -49,7 +49,7 @@ async function render(
     fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
   };
-  return { root, hosts, set, navigate };
+  return { root, hosts, set, navigate, row: fixture.componentInstance };
 }
 
 const statusOf = (host: HTMLElement) => host.querySelector('.cell__status')?.textContent;
@@ -94,6 +94,43 @@ describe('a floor of the stack plan table', () => {
     expect(hostB!.classList.contains('cell--empty')).toBe(true);
     expect(hostB!.childElementCount).toBe(0);
     expect(hosts()[2]!.querySelector('.cell__name')?.textContent).toBe('#d');
+  });
+
+  it('draws a changed cell handed to it at once, and its next cells then draw it no more', async () => {
+    const [a, b] = [cell('a'), cell('b')];
+    const { hosts, set, row } = await render([a, b, null], '', false, { expandAll: false });
+    const sold = cell('b', { StatusName: 'Sold' });
+    expect(row.showCell(1, sold)).toBe(true);
+    const button = hosts()[1]!.firstChild;
+    expect(statusOf(hosts()[1]!)).toBe('SOLD');
+    expect(hosts()[1]!.classList.contains('cell--collapsed')).toBe(true);
+    // A unit released into an empty slot, and one sold out of its slot.
+    const c = cell('c');
+    row.showCell(2, c);
+    row.showCell(0, null);
+    expect(hosts().map((host) => host.classList.contains('cell--empty'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    const drawnC = hosts()[2]!.firstChild;
+    await set('cells', [null, sold, c]);
+    expect([hosts()[1]!.firstChild, hosts()[2]!.firstChild]).toEqual([button, drawnC]);
+    expect(hosts()[0]!.childElementCount).toBe(0);
+  });
+
+  it.each<[string, boolean, { from: number; to: number } | undefined]>([
+    ['a floor put off', true, undefined],
+    ['a stack out of view', false, { from: 0, to: 1 }],
+  ])('leaves a changed cell of %s to its own drawing', async (_, deferred, stacksFirst) => {
+    const { hosts, set, row } = await render([cell('a'), cell('b')], '', deferred, {
+      ...(stacksFirst ? { stacksFirst } : {}),
+    });
+    expect(row.showCell(1, cell('b', { StatusName: 'Sold' }))).toBe(false);
+    expect(hosts()[1]?.childElementCount ?? 0).toBe(0);
+    await set('cells', [cell('a'), cell('b', { StatusName: 'Reserved' })]);
+    await frames(3);
+    expect(hosts().map(statusOf)).toEqual(['AVAILABLE', 'RESERVED']);
   });
 
   it('draws every cell again in the collapsed view, without the line break under the label', async () => {

@@ -148,6 +148,24 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.drawCells();
   }
 
+  /**
+   * Draws at once the cell of one stack whose unit changed, ahead of the check that hands the floor
+   * its new cells, which then finds it drawn. False, drawing nothing, for a cell not drawn yet: its
+   * own drawing draws it.
+   */
+  showCell(stack: number, cell: UnitCell | null): boolean {
+    const element = this.elements[stack];
+    const drawn = this.drawn[stack];
+    if (!element || drawn === undefined) {
+      return false;
+    }
+    if (drawn !== cell) {
+      drawStackPlanCellInto(element, cell, this.expandAll(), this.landed());
+      this.drawn[stack] = cell;
+    }
+    return true;
+  }
+
   private drawCells(stacks: StackRange = ALL_STACKS): void {
     this.hasCells = true;
     const cells = this.cells();
