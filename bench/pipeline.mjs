@@ -9,7 +9,8 @@
 // With BENCH_TRACE=1 it also traces the toggles and prints the main thread's work from each tap to
 // its re-laid frame by kind (style, layout, pre-paint, paint, layering) and the elements restyled,
 // which the machine's load changes little.
-//   npm run build && npm run bench:pipeline      (BENCH_WEB_ROOT=<dist/app/browser> for another build)
+//   npm run build && npm run bench:pipeline      (BENCH_WEB_ROOT=<dist/app/browser> for another build,
+//   BENCH_PORT=<port> to serve it on a port of one's own)
 import {
   WEB_ROOT,
   count,
@@ -72,8 +73,10 @@ const scrollFrames = (page) =>
           last = now;
           // What the frame before painted: read before this frame moves anything.
           const [from, to] = [scroller.scrollTop, scroller.scrollTop + scroller.clientHeight];
+          // A card shows nothing while it has no content, or has it and the browser skips it.
           const empty = cards.some(
-            ({ card, top, bottom }) => top < to && bottom > from && !card.firstElementChild,
+            ({ card, top, bottom }) =>
+              top < to && bottom > from && !card.firstElementChild?.checkVisibility(),
           );
           if (empty) emptyFrames += 1;
           const progress = Math.min(1, (now - started) / ms);
@@ -90,7 +93,7 @@ const scrollFrames = (page) =>
 
 /**
  * Taps the side bar's toggle and counts the frames until a card has its new width; the work of
- * that frame runs from its animation callback to the task after its paint.
+ * that frame runs from its animation callback to its end.
  */
 async function toggleSideBar(page, label) {
   await page.evaluate((selector) => {
@@ -109,10 +112,17 @@ async function toggleSideBar(page, label) {
               requestAnimationFrame(frame);
               return;
             }
-            setTimeout(() => {
+            // The frame has ended by the first task after it, or by the next frame's callbacks
+            // where the browser runs that frame first (it may, right after an input).
+            let hasEnded = false;
+            const end = () => {
+              if (hasEnded) return;
+              hasEnded = true;
               console.timeStamp('bench-relaid');
               resolve({ frames, workMs: performance.now() - started });
-            }, 0);
+            };
+            setTimeout(end, 0);
+            requestAnimationFrame(end);
           };
           requestAnimationFrame(frame);
         },
@@ -178,7 +188,13 @@ function toggleWork(events) {
 const results = await runRounds(ROUNDS, round, {
   // Another build to compare with, in the same minutes.
   webRoot: process.env.BENCH_WEB_ROOT ?? WEB_ROOT,
-  serve: { env: { DEMO_BENCH_REPS: String(REPS) } },
+  serve: {
+    env: {
+      DEMO_BENCH_REPS: String(REPS),
+      // A port of one's own where several people measure on one machine.
+      ...(process.env.BENCH_PORT ? { PORT: process.env.BENCH_PORT } : {}),
+    },
+  },
 });
 console.log(
   `Pipeline page, ${ROUNDS} rounds at 1280 x 800, ${REPS} more reps (${results.map((r) => r.cards).join(', ')} cards loaded):`,

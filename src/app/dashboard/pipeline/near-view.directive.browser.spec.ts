@@ -96,6 +96,30 @@ describe('cards built only near the view, in a real browser', () => {
     expect(document.activeElement?.textContent).toContain('card 1');
   });
 
+  it('skips the built cards out of sight through the frame of a width change, then draws them', async () => {
+    const { fixture, element, cards } = await render();
+    const heights = cards().map((card) => card.getBoundingClientRect().height);
+    const skipped = () =>
+      cards().flatMap((card, index) =>
+        card.firstElementChild && !card.firstElementChild.checkVisibility() ? [index] : [],
+      );
+    // Card 4 holds the focus: it stays usable.
+    element.querySelectorAll('button')[4]!.focus({ preventScroll: true });
+    const observer = fixture.debugElement.injector.get(NearViewObserver);
+
+    observer.restUnseen();
+    fixture.detectChanges();
+    // Cards 0 to 2 stand in the 500 px view; 3 lies wholly below it.
+    expect(skipped()).toEqual([3]);
+    expect(cards().map((card) => card.getBoundingClientRect().height)).toEqual(heights);
+    expect(document.activeElement?.textContent).toContain('card 4');
+
+    await frames(2);
+    await fixture.whenStable();
+    expect(skipped()).toEqual([]);
+    expect(cards().map((card) => card.getBoundingClientRect().height)).toEqual(heights);
+  });
+
   it('keeps what it has while its page is hidden, laying nothing out', async () => {
     const { fixture, element, built, cards } = await render();
     const heights = cards().map((card) => card.getBoundingClientRect().height);

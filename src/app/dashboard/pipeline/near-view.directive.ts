@@ -20,7 +20,9 @@ export const NEAR_VIEW_MARGIN = '100% 0px';
 export class NearViewObserver {
   private observer?: IntersectionObserver;
   private root?: Promise<HTMLElement>;
-  private readonly watched = new Map<Element, (entry: IntersectionObserverEntry) => void>();
+  private readonly watched = new Map<Element, NearViewDirective>();
+  private rootElement?: HTMLElement;
+  private resting: NearViewDirective[] = [];
   private isGone = false;
 
   constructor() {
@@ -31,16 +33,13 @@ export class NearViewObserver {
     });
   }
 
-  watch(
-    content: IonContent,
-    element: Element,
-    onChange: (entry: IntersectionObserverEntry) => void,
-  ): void {
-    this.watched.set(element, onChange);
+  watch(content: IonContent, element: Element, card: NearViewDirective): void {
+    this.watched.set(element, card);
     this.root ??= content.getScrollElement().then((root) => {
       if (this.isGone) return root;
+      this.rootElement = root;
       this.observer = new IntersectionObserver(
-        (entries) => entries.forEach((entry) => this.watched.get(entry.target)?.(entry)),
+        (entries) => entries.forEach((entry) => this.watched.get(entry.target)?.onChange(entry)),
         { root, rootMargin: NEAR_VIEW_MARGIN },
       );
       this.watched.forEach((_, watched) => this.observer?.observe(watched));
@@ -53,6 +52,25 @@ export class NearViewObserver {
     this.watched.delete(element);
     this.observer?.unobserve(element);
   }
+
+  /**
+   * Ahead of a change of the page's width (the side bar's toggle): the built cards out of sight
+   * keep their last layout, skipped at their height, until that change's frame has been drawn, so
+   * the frame re-lays and repaints only the cards seen. Read before the change is applied, where
+   * each card stands is the layout the browser already has.
+   */
+  restUnseen(): void {
+    const view = this.rootElement?.getBoundingClientRect();
+    if (!view?.height || this.resting.length) return;
+    this.resting = [...this.watched.values()].filter((card) => card.rest(view));
+    if (!this.resting.length) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.resting.forEach((card) => card.wake());
+        this.resting = [];
+      }),
+    );
+  }
 }
 
 /**
@@ -63,11 +81,15 @@ export class NearViewObserver {
 @Directive({
   selector: '[appNearView]',
   exportAs: 'nearView',
-  host: { '[style.height.px]': 'isNear() ? null : reservedHeight()' },
+  host: {
+    '[style.height.px]': 'isNear() && !isResting() ? null : reservedHeight()',
+    '[style.content-visibility]': 'isResting() ? "hidden" : null',
+  },
 })
 export class NearViewDirective {
   /** A new card is built at once: it appears where the list grows, which is in view. */
   readonly isNear = signal(true);
+  protected readonly isResting = signal(false);
   protected readonly reservedHeight = signal(0);
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
@@ -75,11 +97,25 @@ export class NearViewDirective {
   constructor() {
     const observer = inject(NearViewObserver);
     const content = inject(IonContent);
-    afterNextRender(() => observer.watch(content, this.element, (entry) => this.onChange(entry)));
+    afterNextRender(() => observer.watch(content, this.element, this));
     inject(DestroyRef).onDestroy(() => observer.unwatch(this.element));
   }
 
-  private onChange(entry: IntersectionObserverEntry): void {
+  /** Whether the card, built and wholly outside the view, now rests; the focus stays usable. */
+  rest(view: DOMRect): boolean {
+    if (!this.isNear() || this.element.contains(document.activeElement)) return false;
+    const { top, bottom, height } = this.element.getBoundingClientRect();
+    if (bottom > view.top && top < view.bottom) return false;
+    this.reservedHeight.set(height);
+    this.isResting.set(true);
+    return true;
+  }
+
+  wake(): void {
+    this.isResting.set(false);
+  }
+
+  onChange(entry: IntersectionObserverEntry): void {
     // A page hidden behind the next one lays nothing out: its cards keep what they have.
     if (!entry.rootBounds?.height) return;
     // The focus stays where it is, however far the list scrolls away from it.

@@ -8,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -127,6 +128,12 @@ export class PipelinePage implements OnInit {
       this.translation.translate('lbl_AllActiveLeadsPipeline'),
     );
     inject(DestroyRef).onDestroy(() => communication.removeBreadCrumb(crumb));
+    // The grid follows the new width by itself; the cards out of sight catch up a frame later.
+    const nearView = inject(NearViewObserver);
+    communication
+      .onSidebarExpanded()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => nearView.restUnseen());
   }
 
   async ngOnInit(): Promise<void> {
