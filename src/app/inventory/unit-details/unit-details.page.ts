@@ -55,6 +55,7 @@ import { ZvNoteGenerateComponent } from '../../ui/zv-note-generate/zv-note-gener
 import type { NoteModalResult } from '../../ui/zv-note-generate/zv-note-generate.model';
 import { ZvPopoverComponent } from '../../ui/zv-popover/zv-popover.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
 import { ShareAction } from '../../core/constants/media.enums';
 import { UnitStatusCode } from '../../core/constants/booking.enums';
@@ -140,6 +141,7 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
     ZvRadioTabComponent,
     ZvEllipsisMenuComponent,
     ZvUnitinterestListItemComponent,
+    ZvWidgetLoadingComponent,
     ZvZeroStateComponent,
   ],
   providers: [ScreenRunner],
@@ -228,10 +230,13 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   // The interest and priority tabs.
   protected readonly lstOfUnitInterests = signal<UnitInterestGroup[]>([]);
   protected readonly showZeroStageUnitInterest = signal(false);
+  /** The list could not be had: told with Reload, never as a unit nobody is interested in. */
+  protected readonly interestsFailed = signal(false);
   protected readonly allowToAddUnitInterest = signal(false);
   protected readonly zeroStateUnitInterestList = signal<ZeroStateData>({});
   protected readonly lstOfUnitPriorities = signal<ShownPriority[]>([]);
   protected readonly showZeroStageUnitPriority = signal(false);
+  protected readonly prioritiesFailed = signal(false);
   protected zeroStateUnitPriority: ZeroStateData = {};
   protected readonly statusCode = computed(() => statusCodeOf(this.status()?.Id));
 
@@ -622,7 +627,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     this.zeroStateUnitPriority = { titleIcon: 'vqicon-total-units', title: t('lbl_Nodatafound') };
   }
 
-  /** Loaded each time the tab is chosen; a failure leaves the empty list, told by its panel. */
+  /** Loaded each time the tab is chosen; a failure empties the list and is told in its place. */
   protected async loadUnitInterestList(): Promise<void> {
     const outcome = await this.runner.load(
       'interests',
@@ -634,7 +639,8 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     }
     const groups = outcome.kind === 'success' ? (outcome.reply.ListUnitInterest ?? []) : [];
     this.lstOfUnitInterests.set(groups);
-    this.showZeroStageUnitInterest.set(groups.length === 0);
+    this.interestsFailed.set(outcome.kind !== 'success');
+    this.showZeroStageUnitInterest.set(outcome.kind === 'success' && groups.length === 0);
     if (outcome.kind !== 'success') {
       return;
     }
@@ -650,6 +656,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
 
   protected async loadUnitPriority(): Promise<void> {
     this.showZeroStageUnitPriority.set(false);
+    this.prioritiesFailed.set(false);
     const outcome = await this.runner.load(
       'priorities',
       () => this.details.getPriorities(this.unitId),
@@ -668,7 +675,8 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
           )
         : [];
     this.lstOfUnitPriorities.set(priorities);
-    this.showZeroStageUnitPriority.set(priorities.length === 0);
+    this.prioritiesFailed.set(outcome.kind !== 'success');
+    this.showZeroStageUnitPriority.set(outcome.kind === 'success' && priorities.length === 0);
     if (outcome.kind === 'success') {
       this.tabData.update((tabs) =>
         withTab(
