@@ -1,6 +1,6 @@
 // Where the stack plan table's time goes: the table of the 60 x 24 tower opened as in the stack
 // plan benchmark, traced from its reply to the painted floors in view (and on to every cell
-// built), and from the reload after one unit changed to that cell repainted. Prints, for each, the main thread's own work by kind (script,
+// built), and from the reload after one unit in view changed to that cell repainted. Prints, for each, the main thread's own work by kind (script,
 // style, layout, paint), the style recalculations and layouts and the elements they touched:
 // measures the machine's load changes little, to compare a change before and after.
 // `BENCH_WEB_ROOT` measures another build; BENCH_PROFILE=1 adds the functions with the most own time
@@ -17,7 +17,7 @@ import {
   workBetween,
 } from './trace-support.mjs';
 import { startProfile } from './project-detail-support.mjs';
-import { watchStackPlan } from './stack-plan-watch.mjs';
+import { unitInView, watchStackPlan } from './stack-plan-watch.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PROFILE = process.env.BENCH_PROFILE === '1';
@@ -58,7 +58,7 @@ async function round(browser, url) {
     await fetch(`${url}/__test__/towers?project=${encodeURIComponent(PROJECT)}`)
   ).json();
   const found = towers.Towers.find((entry) => entry.Name === TOWER);
-  const unit = found.Units.find((entry) => entry.StatusId === STATUS.AVAILABLE);
+  const unit = unitInView(found.Units, STATUS.AVAILABLE);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await signInThroughForm(page, url);

@@ -136,3 +136,20 @@ export function watchStackPlan({ floors, cells }) {
     changed.observe(cell, { characterData: true, childList: true, subtree: true });
   };
 }
+
+/**
+ * Of a tower's units (`{ Name, StatusId }`, named "#floor-stack"), one of that status on the top
+ * floor, in the table's view as it opens, lowest stack first; the first of that status if none is
+ * so named. A unit out of view would be repainted by a frame that paints nothing of it.
+ */
+export function unitInView(units, statusId) {
+  const placeOf = (unit) => /^#(\d+)-(\d+)$/.exec(unit.Name)?.slice(1).map(Number);
+  const candidates = units.filter((unit) => unit.StatusId === statusId);
+  const placed = candidates.filter((unit) => placeOf(unit));
+  const top = Math.max(...placed.map((unit) => placeOf(unit)[0]));
+  return (
+    placed
+      .filter((unit) => placeOf(unit)[0] === top)
+      .sort((a, b) => placeOf(a)[1] - placeOf(b)[1])[0] ?? candidates[0]
+  );
+}

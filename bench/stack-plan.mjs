@@ -1,7 +1,7 @@
 // The stack plan table benchmark: the demo back end's tower of 60 floors by 24 stacks, drawn by the
 // production build in Chromium at desktop width. It times the table's reply to the frame that
 // painted every floor in the table's view with its cells (and, apart, to the frame after which all
-// 1,440 cells were built), and, after another user changed one unit (heard over the socket), the
+// 1,440 cells were built), and, after another user changed one unit in view (heard over the socket), the
 // reload's reply to the frame that painted that cell again, with the longest task between them.
 // Medians of the rounds against the limits: the table within 120 ms of its reply, the changed unit
 // within one frame (16.7 ms at 60 Hz) of its reply.
@@ -20,7 +20,7 @@ import {
   signInThroughForm,
 } from './support.mjs';
 import { launchBare, signInBare } from './stack-plan-bare.mjs';
-import { watchStackPlan } from './stack-plan-watch.mjs';
+import { unitInView, watchStackPlan } from './stack-plan-watch.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 /** Drives the browser over the bare protocol, without the network tracking Playwright turns on. */
@@ -133,7 +133,7 @@ try {
   ).json();
   const found = towers.Towers.find((entry) => entry.Name === TOWER);
   const tower = { projectId: towers.ProjectId, id: found.Id };
-  const available = found.Units.find((entry) => entry.StatusId === STATUS.AVAILABLE);
+  const available = unitInView(found.Units, STATUS.AVAILABLE);
   const unit = { id: available.Id, name: available.Name };
   for (let i = 0; i < ROUNDS; i++) results.push(await round(browser, app.url, tower, unit));
 } finally {
