@@ -316,12 +316,14 @@ export class BallotFormPage implements OnInit, OnDestroy {
       ),
     });
     if (priority) this.addMoreUnitPriority();
+    // Without its templates the form opens without document slots; a failure says so, since the
+    // documents the project requires are then neither shown nor asked for.
     const [ballotTemplates, buyerTemplates] = await Promise.all([
       this.runner.load('ballot-templates', () => this.service.ballotDocTemplates(this.propertyId), {
-        quiet: ['refused', 'failed'],
+        quiet: ['refused'],
       }),
       this.runner.load('buyer-templates', () => this.service.buyerDocTemplates(this.propertyId), {
-        quiet: ['refused', 'failed'],
+        quiet: ['refused'],
       }),
     ]);
     if (ballotTemplates.kind === 'superseded' || buyerTemplates.kind === 'superseded') return;
