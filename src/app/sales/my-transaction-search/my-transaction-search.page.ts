@@ -87,8 +87,9 @@ export class MyTransactionSearchPage implements OnInit {
           this.results.update((shown) => mergedNewestFirst(shown, rows as BookingTransaction[]));
       });
     }
-    await Promise.all([held, bookings]);
-    if (this.text === text && this.results().length === 0) {
+    const answered = await Promise.all([held, bookings]);
+    // A list that failed was told; its rows are unknown, so nothing is said to match nothing.
+    if (this.text === text && answered.every(Boolean) && this.results().length === 0) {
       this.zeroState.set({
         titleIcon: 'vqicon-overview',
         body: this.translation.translate('mesg_ZeroState_BookingTransaction_Search'),
