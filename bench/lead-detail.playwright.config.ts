@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import baseConfig from '../playwright.config';
 
-// The lead page's benchmark runs once, at the phone width, with the journeys' demo back end.
+// The lead page's benchmark runs once, at the phone width, with the journeys' demo back end. It
+// keeps no trace of its own: recording one copies the page's whole document on the page's thread
+// at every step of the run, 50 to 170 ms at 4x CPU, and a page whose reply came meanwhile waited.
 export default defineConfig({
   ...baseConfig,
   testDir: '.',
@@ -9,5 +11,6 @@ export default defineConfig({
   workers: 1,
   timeout: 180_000,
   reporter: 'list',
+  use: { ...baseConfig.use, trace: 'off', screenshot: 'off' },
   projects: baseConfig.projects?.filter((project) => project.name === 'phone'),
 });
