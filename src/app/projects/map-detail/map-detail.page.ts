@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -97,6 +98,7 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
   private readonly toast = inject(ToastService);
   private readonly runner = inject(ScreenRunner);
   private readonly loadMapRenderer = inject(MAP_RENDERER);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly rowIcons = PLACE_ROW_ICONS;
   /** Fetched with the page, so a category's markers are drawn with their picture at once. */
@@ -258,6 +260,9 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
     markers.slice(shown.length).forEach((marker) => marker.remove());
     this.mapData.set(shown);
     this.showZeroState(shown.length === 0);
+    // The rows are drawn now, with the markers just moved: left to the next check, they came in a
+    // second style and layout pass of the frame, after the one the moved markers had started.
+    this.changeDetector.detectChanges();
   }
 
   protected onMapItemClick(entry: ShownPlace): void {
