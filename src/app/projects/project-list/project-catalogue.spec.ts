@@ -41,6 +41,7 @@ function setUp(stored: Project[], options: { desktop?: boolean } = {}) {
   let list: ListAnswer = async () => ok([...stored]);
   let filter: FilterAnswer = async () => ok({ Code: '0' });
   const navigations: unknown[][] = [];
+  const sortRulesRead: number[] = [];
   const overlay = { holds: 0, released: 0 };
   const kit: ScreenKitTestBed = setUpScreenKit({ lbl_ErrorLoadProjectList: LOAD_ERROR }, [
     {
@@ -49,7 +50,10 @@ function setUp(stored: Project[], options: { desktop?: boolean } = {}) {
         getInternalListingrojects: () => list(),
         filterProjectList: () => filter(),
         // The real rule: it reads nothing of the service.
-        getSortOption: ProjectRequests.prototype.getSortOption,
+        getSortOption: (option: { Field: number }) => {
+          sortRulesRead.push(option.Field);
+          return ProjectRequests.prototype.getSortOption(option);
+        },
       },
     },
     {
@@ -76,10 +80,15 @@ function setUp(stored: Project[], options: { desktop?: boolean } = {}) {
     kit,
     overlay,
     navigations,
+    sortRulesRead,
     onList: (fn: ListAnswer) => (list = fn),
     onFilter: (fn: FilterAnswer) => (filter = fn),
     shown: () => catalogue.store.items().map((p) => p.Id),
-    leave: () => screen.injector.destroy(),
+    // The catalogue is the page's own: it goes with the screen.
+    leave: () => {
+      injector.destroy();
+      screen.injector.destroy();
+    },
   };
 }
 
@@ -113,6 +122,38 @@ describe('the project list sorts', () => {
     expect(shown()).toEqual(want);
     // The list the service handed over is neither reordered nor written into.
     expect(served.map((p) => p.Id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+});
+
+describe('the offered sorts', () => {
+  it('are made once the first list has been drawn, so that choosing one makes nothing', async () => {
+    const { catalogue, shown, sortRulesRead } = setUp([
+      make({ id: 'a', location: 'Orchard' }),
+      make({ id: 'b', location: 'Bay' }),
+    ]);
+    catalogue.prepareSorts([sort('1'), sort('2'), sort('3')]);
+    // The first sort was made by the set-up; the others wait for the list.
+    expect(sortRulesRead).toEqual([1]);
+    await catalogue.applyFilter(undefined);
+    await vi.waitFor(() => expect(sortRulesRead).toEqual([1, 2, 3]));
+    catalogue.changeSort(sort('2'));
+    catalogue.changeSort(sort('1'));
+    catalogue.changeSort(sort('2'));
+    expect(sortRulesRead).toEqual([1, 2, 3]);
+    expect(shown()).toEqual(['b', 'a']);
+  });
+
+  it('are not made for a page left before its list came', async () => {
+    const { catalogue, onList, leave, sortRulesRead } = setUp([]);
+    const answer = new Deferred<Project[]>();
+    onList(() => answer.promise);
+    catalogue.prepareSorts([sort('2')]);
+    const load = catalogue.applyFilter(undefined);
+    leave();
+    answer.resolve(ok([make({ id: 'a' })]));
+    await load;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sortRulesRead).toEqual([1]);
   });
 });
 

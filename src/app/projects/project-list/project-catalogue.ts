@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { RoutePath } from '../../core/constants/route-paths';
@@ -12,6 +12,7 @@ import { SortOption } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { whenIdle } from '../marketplace/chunked-drawing';
 import {
   FULLVIEW_THRESHOLD,
   FeaturedOrder,
@@ -141,9 +142,26 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
   private readonly sortOption = signal<SortOption | undefined>(undefined);
   /** The plain list asked for before the first load, which takes it. */
   private early?: Promise<ApiOutcome<Project[]>>;
+  /** Made once per field: a sort by text sets up the device's collation, slow the first time. */
+  private readonly comparators = new Map<
+    string,
+    ((a: Project, b: Project) => number) | undefined
+  >();
+  /** The sorts to make ready once the first list has been drawn. */
+  private sortsToPrepare: readonly SortOption[] = [];
+  private cancelPreparing?: () => void;
   protected readonly panelIcon = 'vqicon-condo';
 
   readonly store = catalogueStore('projects', (query) => this.fetch(query));
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      // A list arriving after the page has gone makes nothing.
+      this.sortsToPrepare = [];
+      this.cancelPreparing?.();
+    });
+  }
 
   /**
    * Kept as it was while the same projects stand in the same order (records are never changed), so
@@ -180,6 +198,14 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
     this.early = early;
   }
 
+  /**
+   * The sorts the bar offers are made at the first idle moment after the first list has been
+   * drawn, so that the tap on one only reorders the cards.
+   */
+  prepareSorts(options: readonly SortOption[]): void {
+    this.sortsToPrepare = options;
+  }
+
   changeSort(option: SortOption | undefined): void {
     if (this.master() !== undefined) {
       this.order.update((order) => featuredOrderAfterSort(order, option?.Field, this.hasFilter()));
@@ -209,6 +235,7 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
       if (outcome.kind === 'success') {
         this.master.set(outcome.reply);
         this.order.set(featuredOrderAfterPlainLoad(this.sortOption()?.Field));
+        this.prepareSortsWhenIdle();
       }
       return outcome;
     }
@@ -231,10 +258,25 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
     };
   }
 
+  private prepareSortsWhenIdle(): void {
+    const options = this.sortsToPrepare;
+    this.sortsToPrepare = [];
+    if (options.length > 0) {
+      this.cancelPreparing = whenIdle(() => options.forEach((o) => this.comparatorOf(o.Field)));
+    }
+  }
+
   private comparatorOf(field: unknown): ((a: Project, b: Project) => number) | undefined {
     if (field === undefined) {
       return undefined;
     }
-    return projectComparator(field, this.projects.getSortOption({ Field: Number(field) }));
+    const key = String(field);
+    if (!this.comparators.has(key)) {
+      this.comparators.set(
+        key,
+        projectComparator(field, this.projects.getSortOption({ Field: Number(field) })),
+      );
+    }
+    return this.comparators.get(key);
   }
 }

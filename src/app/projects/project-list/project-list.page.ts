@@ -195,6 +195,7 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
         .map((option) => ({ ...option, Field: String(option.Field) })),
     );
     this.catalogue.resetSort(this.sortData()[0]);
+    this.catalogue.prepareSorts(this.sortData());
     await this.loadFilters();
     this.global.setIsSyncProjectList(true);
     const id = this.route.snapshot.paramMap.get('id');
