@@ -29,6 +29,11 @@ import { arrowsAt, featuredSlideOptions } from './featured-slider-rules';
 /** The side bar's width change runs this long before the slides fit the new width. */
 export const SIDEBAR_RELAYOUT_MS = 300;
 
+const sameOptions = (a: ZvSlidesOptions, b: ZvSlidesOptions) => {
+  const keys = Object.keys(a) as (keyof ZvSlidesOptions)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+};
+
 /** A few featured projects as horizontally sliding cards above a project list. */
 @Component({
   selector: 'app-featured-projects',
@@ -41,6 +46,7 @@ export class FeaturedProjectsComponent {
   private readonly uiUtil = inject(UiUtilService);
   private readonly injector = inject(Injector);
   private relayoutTimer?: ReturnType<typeof setTimeout>;
+  private reorderTimer?: ReturnType<typeof setTimeout>;
   protected readonly global = inject(GlobalService);
 
   readonly featureProjects = input<Project[] | null | undefined>([]);
@@ -58,38 +64,62 @@ export class FeaturedProjectsComponent {
   protected readonly showLeftControl = signal(false);
   protected readonly showRightControl = signal(false);
   protected readonly showControls = signal(true);
-  /** Rebuilt with the projects: the slides read their options once, when they are created. */
-  protected readonly slideOpts = computed<ZvSlidesOptions>(() =>
-    featuredSlideOptions(
-      this.projects().length,
-      this.uiUtil.isDesktop(),
-      this.uiUtil.getDimension().width,
-    ),
+  /**
+   * Read again with the projects: the slides read their options once, when they are created. The
+   * same options for as many projects (a sort, a filter) keep the slides, which only move their cards.
+   */
+  protected readonly slideOpts = computed<ZvSlidesOptions>(
+    () =>
+      featuredSlideOptions(
+        this.projects().length,
+        this.uiUtil.isDesktop(),
+        this.uiUtil.getDimension().width,
+      ),
+    { equal: sameOptions },
   );
+  private readonly count = computed(() => this.projects().length);
   /** One key per build of the slides, so that new options give new slides. */
   protected readonly slidesBuild = computed(() => [
-    { options: this.slideOpts(), count: this.projects().length, mkFeatured: this.mkFeatured() },
+    { options: this.slideOpts(), count: this.count(), mkFeatured: this.mkFeatured() },
   ]);
   /** The slider takes swipes: only then does the pager mark the current project. */
   protected readonly isSlidesReady = signal(false);
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
+    let built: unknown;
     effect(() => {
-      this.slidesBuild();
+      const build = this.slidesBuild();
+      this.projects();
       untracked(() => {
-        this.isSlidesReady.set(false);
         this.slideIndex.set(0);
+        if (build === built) {
+          // The same slides with their cards moved: back to the first once the list is painted.
+          this.manageControls();
+          afterNextRender(
+            () => {
+              clearTimeout(this.reorderTimer);
+              this.reorderTimer = setTimeout(() => this.showFirstOfNewOrder());
+            },
+            { injector: this.injector },
+          );
+          return;
+        }
+        built = build;
+        this.isSlidesReady.set(false);
         this.showLeftControl.set(false);
         this.showRightControl.set(false);
+        afterNextRender(() => void this.initSlides(), { injector: this.injector });
       });
-      afterNextRender(() => void this.initSlides(), { injector: this.injector });
     });
     inject(CommunicationService)
       .onSidebarExpanded()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.onSidebarChanged());
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.relayoutTimer));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.relayoutTimer);
+      clearTimeout(this.reorderTimer);
+    });
   }
 
   private async initSlides(): Promise<void> {
@@ -100,6 +130,16 @@ export class FeaturedProjectsComponent {
     await slides.init();
     this.isSlidesReady.set(true);
     this.manageControls();
+  }
+
+  /** Slides still starting take the new order as they start. */
+  private showFirstOfNewOrder(): void {
+    const slides = this.slides();
+    if (!slides || !this.isSlidesReady()) {
+      return;
+    }
+    void slides.init();
+    slides.slideTo(0, 0);
   }
 
   protected async onSlideWillChange(): Promise<void> {

@@ -1,0 +1,125 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  provideZonelessChangeDetection,
+  signal,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Subject } from 'rxjs';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { Project } from '../../core/services/models/project.model';
+import { GlobalService } from '../../core/state/global.service';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { FeaturedProjectsComponent } from './featured-projects.component';
+
+const PIXEL =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>');
+
+const project = (id: string): Project => ({
+  Id: id,
+  Name: `Project ${id}`,
+  HomeScreenImagesListObj: [`${PIXEL}#${id}`],
+});
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FeaturedProjectsComponent],
+  template: `<div style="width: 360px">
+    <app-featured-projects [featureProjects]="projects()" />
+  </div>`,
+})
+class HostComponent {
+  readonly projects = signal<Project[]>([]);
+}
+
+async function render(projects: Project[]) {
+  const width = signal(360);
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      { provide: TranslationService, useValue: { translate: (key: string) => key } },
+      { provide: GlobalService, useValue: { isProspect: false } },
+      { provide: CommunicationService, useValue: { onSidebarExpanded: () => new Subject() } },
+      {
+        provide: UiUtilService,
+        useValue: {
+          isDesktop: () => false,
+          desktopLayout: signal(false),
+          infoCardHeight: signal(0),
+          raiseInfoCardHeight: () => undefined,
+          getDimension: () => ({ width: width(), height: 800 }),
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.projects.set(projects);
+  const element = fixture.nativeElement as HTMLElement;
+  document.body.appendChild(element);
+  await fixture.whenStable();
+  const slider = () => element.querySelector('.featured__slides') as HTMLElement;
+  await vi.waitFor(() => expect(slider().querySelector('.swiper-initialized')).not.toBeNull());
+  const names = () =>
+    [...slider().querySelectorAll('.featured__slide .listing-card__title')].map((title) =>
+      title.textContent?.trim(),
+    );
+  const activeName = () =>
+    slider()
+      .querySelector('.featured__slide.swiper-slide-active .listing-card__title')
+      ?.textContent?.trim();
+  const cards = () => [...slider().querySelectorAll('app-zv-project-listing-card')];
+  const show = async (next: Project[]) => {
+    fixture.componentInstance.projects.set(next);
+    await fixture.whenStable();
+  };
+  return { element, slider, names, activeName, cards, show, width };
+}
+
+const swipeTo = (slider: HTMLElement, index: number) =>
+  (
+    slider.querySelector('.swiper') as HTMLElement & {
+      swiper: { slideTo(i: number, s: number): void };
+    }
+  ).swiper.slideTo(index, 0);
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the featured slider', () => {
+  it('keeps its slides and cards when the projects come in a new order, and shows the first', async () => {
+    const { slider, names, activeName, cards, show } = await render(['a', 'b', 'c'].map(project));
+    const before = slider();
+    const cardOf = new Map(cards().map((card, i) => [names()[i], card]));
+    swipeTo(before, 2);
+    await vi.waitFor(() => expect(activeName()).toBe('Project c'));
+
+    await show(['b', 'c', 'a'].map(project));
+
+    expect(slider()).toBe(before);
+    expect(names()).toEqual(['Project b', 'Project c', 'Project a']);
+    cards().forEach((card, i) => expect(card).toBe(cardOf.get(names()[i])));
+    await vi.waitFor(() => expect(activeName()).toBe('Project b'));
+    const dots = [...document.querySelectorAll('.featured__dot')];
+    expect(dots.map((dot) => dot.classList.contains('project-list--pager-active'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    { case: 'another count', next: ['a', 'b'] },
+    { case: 'the same count at another width', next: ['b', 'a', 'c'], width: 420 },
+  ])('builds new slides for $case', async ({ next, width: newWidth }) => {
+    const { slider, names, show, width } = await render(['a', 'b', 'c'].map(project));
+    const before = slider();
+    if (newWidth) width.set(newWidth);
+    await show(next.map(project));
+    expect(slider()).not.toBe(before);
+    expect(names()).toEqual(next.map((id) => `Project ${id}`));
+    await vi.waitFor(() => expect(slider().querySelector('.swiper-initialized')).not.toBeNull());
+  });
+});
