@@ -1,5 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import {
@@ -89,19 +91,33 @@ describe('the buyer search', () => {
     expect(rows(search)).toEqual(['b1']);
   });
 
-  it.each<[string, unknown, unknown[]]>([
-    ['a refused buyer keeps the modal open', { Code: 1, Message: 'Already interested' }, []],
-    ['an accepted buyer closes it with the row', { Code: '0' }, [{ buyerItem: { Id: 'x' } }]],
-  ])('%s', async (_, reply, dismissals) => {
+  it.each<[string, () => Promise<unknown>, unknown[], string[]]>([
+    [
+      'a refused buyer keeps the modal open',
+      async () => ({ Code: 1, Message: 'Already interested' }),
+      [],
+      ['Already interested'],
+    ],
+    [
+      'a check that could not be made is told and keeps the modal open',
+      () => Promise.reject(new HttpErrorResponse({ status: 500 })),
+      [],
+      [GENERIC_ERROR_MESSAGE],
+    ],
+    [
+      'an accepted buyer closes it with the row',
+      async () => ({ Code: '0' }),
+      [{ buyerItem: { Id: 'x' } }],
+      [],
+    ],
+  ])('%s', async (_, validate, dismissals, alerts) => {
     const { search, modal, overlays } = await open(
       { PropertyId: 'p1', BuyerIndx: 1, ValidateForUnitInterest: true },
-      async () => reply,
+      validate,
     );
     await search.onBuyerSelect({ Id: 'x' });
     expect(modal.dismissals).toEqual(dismissals);
-    await expect
-      .poll(() => overlays.of('alert').map((a) => a.options.message))
-      .toEqual(dismissals.length ? [] : ['Already interested']);
+    await expect.poll(() => overlays.of('alert').map((a) => a.options.message)).toEqual(alerts);
   });
 
   it('closes without a pick, once', async () => {

@@ -125,7 +125,8 @@ export class ZvBookingBuyerSearchComponent {
               PropertyId: this.data?.PropertyId ?? '',
             }),
           ),
-        { quiet: ['refused', 'failed'] },
+        // A check that could not be made is told; the search stays open with nothing picked.
+        { quiet: ['refused'] },
       );
       if (outcome.kind === 'refused') {
         void this.notifier.showErrorWithTitle(
