@@ -52,6 +52,41 @@ function repliesEnded(events, endings) {
     .map((event) => event.ts);
 }
 
+/**
+ * The work of a tap's switch, from the tap to the painted frame. The tap is marked inside the task
+ * that handles it, which a window opened at the mark leaves out of the thread's time (while its
+ * style and layout after the handler were counted); that task's rest, from the click on, is added.
+ * What came before the click in that task (the pointer's down and up, which a user's tap brings
+ * a moment earlier and the benchmark's in the same task) is not the switch's work.
+ */
+function workAfterTap(events, tap, painted) {
+  const work = workBetween(events, painted, tap.ts, painted.ts);
+  const onThread = (event) => event.ph === 'X' && event.pid === tap.pid && event.tid === tap.tid;
+  const encloses = (event) => event.ts <= tap.ts && event.ts + (event.dur ?? 0) >= tap.ts;
+  const task = events.find(
+    (event) => onThread(event) && event.name === 'RunTask' && encloses(event),
+  );
+  const click = events.find(
+    (event) => onThread(event) && event.name === 'EventDispatch' && encloses(event),
+  );
+  if (!task || !click) return work;
+  const taskEnd = task.ts + task.dur;
+  // The click and what followed it in its task, each counted once: not the parts nested in another.
+  let openUntil = -Infinity;
+  let ms = 0;
+  for (const event of events
+    .filter((event) => onThread(event) && event.ts >= click.ts && event.ts < taskEnd)
+    .sort((a, b) => a.ts - b.ts)) {
+    if (event.name === 'RunTask' || event.ts < openUntil) continue;
+    openUntil = event.ts + (event.dur ?? 0);
+    ms += (event.tdur ?? event.dur ?? 0) / 1000;
+  }
+  work.taskMs += ms;
+  work.script += ms;
+  work.wallMs = (painted.ts - click.ts) / 1000;
+  return work;
+}
+
 /** The work from the last of those replies to the mark. */
 function workAfterReplies(events, mark, endings) {
   const lastReply = Math.max(...repliesEnded(events, endings).filter((ts) => ts <= mark.ts));
@@ -97,14 +132,19 @@ async function round(browser, url) {
     const name = `switch${n}`;
     const switchEvents = await traced(browser, page, () => switchCategory(page, change, name));
     const switchPainted = marksOf(switchEvents, `bench-painted-${name}`).at(-1);
+    const tap = marksOf(switchEvents, 'bench-tap').at(-1);
     const since = change.asks
       ? Math.max(
           ...repliesEnded(switchEvents, ['/maps/nearbysearch']).filter(
             (ts) => ts <= switchPainted.ts,
           ),
         )
-      : marksOf(switchEvents, 'bench-tap').at(-1).ts;
-    switches.push(workBetween(switchEvents, switchPainted, since, switchPainted.ts));
+      : tap.ts;
+    switches.push(
+      change.asks
+        ? workBetween(switchEvents, switchPainted, since, switchPainted.ts)
+        : workAfterTap(switchEvents, tap, switchPainted),
+    );
     switchWindows[switchTitle(change)] = { since, until: switchPainted.ts };
   }
   const profile = await stopProfile?.();
