@@ -195,6 +195,46 @@ describe('applying updates', () => {
     expect(drawn.MapJson).not.toBe(source.MapJson);
   });
 
+  // Replies in the plan's order are matched in step; any other order still finds each unit.
+  const plan = record([
+    { Id: 'u1', InterestCount: 0 },
+    { Id: 'u2', InterestCount: 0 },
+    { Spot: { PT: 1, Url: [] } },
+    { Id: 'u3', InterestCount: 0 },
+    { Id: 'u1', InterestCount: 0 },
+  ]);
+  const update = (Id: string, InterestCount: number) => ({
+    Id,
+    InterestCount,
+    UnitStatusId: 441850000,
+  });
+  it.each<[string, ReturnType<typeof update>[], (number | undefined)[]]>([
+    [
+      'in the plan order',
+      [update('u1', 1), update('u2', 2), update('u3', 3), update('u1', 1)],
+      [1, 2, undefined, 3, 1],
+    ],
+    [
+      'each unit once',
+      [update('u1', 1), update('u2', 2), update('u3', 3)],
+      [1, 2, undefined, 3, 1],
+    ],
+    [
+      'in another order',
+      [update('u3', 3), update('u1', 1), update('u2', 2)],
+      [1, 2, undefined, 3, 1],
+    ],
+    [
+      'with units the plan lacks and without some of its own',
+      [update('gone', 9), update('u2', 2), update('u1', 1)],
+      [1, 2, undefined, 0, 1],
+    ],
+    ['in order up to a unit missing', [update('u1', 1), update('u3', 3)], [1, 0, undefined, 3, 1]],
+  ])('matches each item to its unit in a reply %s', (_, updates, counts) => {
+    const drawn = applyUpdates(plan, updates, statusOf, 'p');
+    expect(drawn.MapJson.map((item) => item.InterestCount)).toEqual(counts);
+  });
+
   it('takes a missing update list as empty', () => {
     const source = record([{ Id: 'u1', Color: '#111111' }]);
     expect(applyUpdates(source, undefined, statusOf, 'p').MapJson).toEqual(source.MapJson);

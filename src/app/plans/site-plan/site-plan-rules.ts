@@ -169,9 +169,26 @@ export function applyUpdates(
   projectId: string,
 ): SitePlanRecord {
   // Plain loops: this runs in the task of a live update's reply, over every item of the plan.
-  const byId = new Map<string, SitePlanUnitUpdate>();
   const list = updates ?? [];
-  for (let index = 0; index < list.length; index++) byId.set(asText(list[index]!.Id), list[index]!);
+  // The reply lists the units in the plan's order as a rule: each item is matched to the next
+  // update first, and the index of the units by id, whose thousands of fresh keys cost more than
+  // the rest of the work, is made only for an update found out of that order.
+  let byId: Map<string, SitePlanUnitUpdate> | undefined;
+  let next = 0;
+  const updateOf = (id: string): SitePlanUnitUpdate | undefined => {
+    const candidate = list[next];
+    if (!byId && candidate && asText(candidate.Id) === id) {
+      next += 1;
+      return candidate;
+    }
+    if (!byId) {
+      byId = new Map();
+      for (let index = 0; index < list.length; index++) {
+        byId.set(asText(list[index]!.Id), list[index]!);
+      }
+    }
+    return byId.get(id);
+  };
   // A few statuses among thousands of units: each one's fill is worked out once.
   const fills = new Map<unknown, ReturnType<typeof statusFill>>();
   const items = source.MapJson;
@@ -180,7 +197,7 @@ export function applyUpdates(
   const MapJson = items.slice();
   for (let index = 0; index < items.length; index++) {
     const item = items[index]!;
-    const update = isUnitItem(item) ? byId.get(asText(item.Id)) : undefined;
+    const update = isUnitItem(item) ? updateOf(asText(item.Id)) : undefined;
     if (!update) continue;
     let fill = fills.get(update.UnitStatusId);
     if (!fills.has(update.UnitStatusId)) {
