@@ -87,6 +87,9 @@ async function round(browser, url) {
   });
   const openingProfile = await stopProfile();
   await startProfile();
+  // Scrolls to the end that brought no page: a list whose end moved while the scroll was under
+  // way, and every such miss adds a scroll's work and a wait to the whole scroll's figures.
+  let missedScrolls = 0;
   const events = await traced(browser, page, async () => {
     await page.evaluate(() => console.timeStamp('bench-scroll-start'));
     for (let n = 1; n <= PAGES; n++) {
@@ -102,6 +105,7 @@ async function round(browser, url) {
           .then(() => true)
           .catch(() => false);
         if (isThere) break;
+        missedScrolls += 1;
       }
       // The frames the page brings after its cards are painted, before the next scroll.
       await page.waitForTimeout(SETTLE_MS);
@@ -161,7 +165,7 @@ async function round(browser, url) {
     openingWindow: { since: lastReply, until: openingDrawn.ts },
     perPage: meanOf(pages),
     perPageSettled: meanOf(settledPages),
-    whole: { ...whole, longestTaskMs },
+    whole: { ...whole, longestTaskMs, missedScrolls },
     profile,
   };
 }
