@@ -62,6 +62,50 @@ function isLightText(colour: string | undefined): boolean {
   return light;
 }
 
+/**
+ * The room of a line's text in a cell and of a status name in its chip, in CSS pixels, less a
+ * share for a face other than the one measured (the fallback, while the application's own face has
+ * not come). A text that may not fit is cut with an ellipsis; the others are not clipped: each
+ * clip is a node of the frame's property trees, and a table's few hundred of them made every
+ * frame that painted the table slower to put into layers.
+ */
+const ROOM_PX = { line: 102 * 0.85, chip: 88 * 0.85 };
+/** The status chip's letter spacing, 0.03em of its 10 px. */
+const CHIP_SPACING_PX = 0.3;
+const FONTS = { line: '400 12px', price: '500 12px', chip: '600 10px' };
+
+/** Widths of texts as the canvas measures them; none where there is no canvas (all are cut). */
+let measured: { context: OffscreenCanvasRenderingContext2D; family: string } | null | undefined;
+const widths = new Map<string, number>();
+const MOST_WIDTHS = 5000;
+
+function widthOf(text: string, font: keyof typeof FONTS): number {
+  if (measured === undefined) {
+    const context =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    measured = context ? { context, family: getComputedStyle(document.body).fontFamily } : null;
+  }
+  if (!measured) {
+    return Number.POSITIVE_INFINITY;
+  }
+  const key = `${font}|${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    if (widths.size >= MOST_WIDTHS) {
+      widths.clear();
+    }
+    measured.context.font = `${FONTS[font]} ${measured.family}`;
+    width = measured.context.measureText(text).width;
+    widths.set(key, width);
+  }
+  return width;
+}
+
+/** Whether a line's text may not fit its cell. */
+function isLongLine(text: string, font: 'line' | 'price' = 'line'): boolean {
+  return text !== '' && widthOf(text, font) > ROOM_PX.line;
+}
+
 function span(className: string, text?: string): HTMLSpanElement {
   const element = document.createElement('span');
   element.className = className;
@@ -105,6 +149,10 @@ function frameOf(expanded: boolean): HTMLButtonElement {
 
 function drawStatus(status: HTMLElement, view: StackPlanCellView): void {
   status.textContent = view.statusName;
+  const name = view.statusName;
+  if (name && widthOf(name, 'chip') + CHIP_SPACING_PX * name.length > ROOM_PX.chip) {
+    status.classList.add('cell__cut');
+  }
   if (view.statusColour) {
     status.style.backgroundColor = view.statusColour;
   }
@@ -116,9 +164,14 @@ function drawStatus(status: HTMLElement, view: StackPlanCellView): void {
 /** The fields one after another, dot-separated, as text; an icon is the only element among them. */
 function drawFields(line: HTMLElement, fields: readonly CellFieldView[]): void {
   if (fields.every((field) => !field.icon)) {
-    line.textContent = fields.map((field) => field.text).join(' · ');
+    const text = fields.map((field) => field.text).join(' · ');
+    line.textContent = text;
+    if (isLongLine(text)) {
+      line.classList.add('cell__cut');
+    }
     return;
   }
+  line.classList.add('cell__cut');
   fields.forEach((field, index) => {
     line.append(index > 0 ? ` · ${field.text}` : field.text);
     if (field.icon) {
@@ -158,8 +211,14 @@ export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): H
     name.append(span('cell__badge', String(count)));
   }
   type.textContent = view.type;
+  if (isLongLine(view.type)) {
+    type.classList.add('cell__cut');
+  }
   drawFields(fields, view.fields);
   price.textContent = view.priceLine;
+  if (isLongLine(view.priceLine, 'price')) {
+    price.classList.add('cell__cut');
+  }
   return button;
 }
 
