@@ -81,6 +81,7 @@ import {
   stackPlanOptions,
   stateFromPlanList,
 } from './stack-plan-rules';
+import { prepareStackPlanCells } from './zv-stack-plan-row/stack-plan-cell';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
 
 const LOAD_TABLE = 'table';
@@ -213,6 +214,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   async ngOnInit(): Promise<void> {
     // Started while the project and its plans load, so it runs by the table's first request.
     this.reader.start();
+    prepareStackPlanCells();
     this.breadCrumbId = this.communication.addBreadCrumb(this.title);
     this.communication.showBreadCrumb(false);
     const propertyId = this.route.snapshot.paramMap.get('id') ?? '';

@@ -79,12 +79,20 @@ let measured: { context: OffscreenCanvasRenderingContext2D; family: string } | n
 const widths = new Map<string, number>();
 const MOST_WIDTHS = 5000;
 
-function widthOf(text: string, font: keyof typeof FONTS): number {
+/**
+ * Sets up the measuring of texts: the page's face is read off its style, which a read while a
+ * table is being drawn would have worked out anew. Done by the first cell otherwise.
+ */
+export function prepareStackPlanCells(): void {
   if (measured === undefined) {
     const context =
       typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
     measured = context ? { context, family: getComputedStyle(document.body).fontFamily } : null;
   }
+}
+
+function widthOf(text: string, font: keyof typeof FONTS): number {
+  prepareStackPlanCells();
   if (!measured) {
     return Number.POSITIVE_INFINITY;
   }
