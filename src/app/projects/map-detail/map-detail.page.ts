@@ -32,6 +32,7 @@ import { ProjectDetailService } from '../../core/services/project-detail.service
 import { ProjectService } from '../../core/services/project.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { RippleEffectDirective } from '../../ui/ripple-effect/ripple-effect.directive';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
@@ -79,6 +80,7 @@ interface ShownPlace extends PlaceEntry {
     IonHeader,
     IonTitle,
     IonToolbar,
+    RippleEffectDirective,
     TranslatePipe,
     WarmIconsComponent,
     ZvBackButtonComponent,
