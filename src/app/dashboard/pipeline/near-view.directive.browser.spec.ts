@@ -28,6 +28,33 @@ class CardsHostComponent {
   readonly heights = signal(Array.from({ length: 40 }, (_, index) => 200 + (index % 4) * 30));
 }
 
+/** Ten blocks of six such cards, one below the other, as the page's blocks of cards. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NearViewDirective],
+  providers: [NearViewObserver],
+  template: `
+    <div class="scroller" style="height: 500px; overflow-y: auto">
+      @for (block of blocks(); track $index) {
+        <div class="block" appNearView>
+          @for (height of block; track $index) {
+            <div class="card" appNearView #near="nearView">
+              @if (near.isNear()) {
+                <p class="inside" [style.height.px]="height" style="margin: 0">card</p>
+              }
+            </div>
+          }
+        </div>
+      }
+    </div>
+  `,
+})
+class BlocksHostComponent {
+  readonly blocks = signal(
+    Array.from({ length: 10 }, () => Array.from({ length: 6 }, (_, index) => 200 + index * 10)),
+  );
+}
+
 async function frames(count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -35,14 +62,16 @@ async function frames(count: number): Promise<void> {
   }
 }
 
-async function render() {
+async function render(
+  host: typeof CardsHostComponent | typeof BlocksHostComponent = CardsHostComponent,
+) {
   // The page's content hands its scroll element once asked, as Ionic's does.
   const content = {
     getScrollElement: () =>
       Promise.resolve(document.querySelector<HTMLElement>('.scroller') ?? undefined),
   };
   TestBed.configureTestingModule({ providers: [{ provide: IonContent, useValue: content }] });
-  const fixture = TestBed.createComponent(CardsHostComponent);
+  const fixture = TestBed.createComponent<object>(host);
   const element = fixture.nativeElement as HTMLElement;
   document.body.appendChild(element);
   const scroller = element.querySelector<HTMLElement>('.scroller')!;
@@ -118,6 +147,29 @@ describe('cards built only near the view, in a real browser', () => {
     await fixture.whenStable();
     expect(skipped()).toEqual([]);
     expect(cards().map((card) => card.getBoundingClientRect().height)).toEqual(heights);
+  });
+
+  it('skips a block far from the view whole, and builds the cards in view when the list jumps back to it', async () => {
+    const { fixture, element, scroller, built } = await render(BlocksHostComponent);
+    const blocks = () => [...element.querySelectorAll<HTMLElement>('.block')];
+    const heights = blocks().map((block) => block.getBoundingClientRect().height);
+    expect(heights[0]).toBe(6 * 225);
+
+    scroller.scrollTop = scroller.scrollHeight;
+    await fixture.whenStable();
+    await frames(3);
+    expect(blocks()[0]!.checkVisibility()).toBe(true);
+    expect(blocks()[0]!.firstElementChild?.checkVisibility()).toBe(false);
+    expect(built().every((index) => index >= 48)).toBe(true);
+    expect(blocks().map((block) => block.getBoundingClientRect().height)).toEqual(heights);
+
+    scroller.scrollTop = 0;
+    await fixture.whenStable();
+    await frames(4);
+    // The view and one view below it, and no card of the block built beyond that.
+    expect(built()).toEqual([0, 1, 2, 3, 4]);
+    expect(blocks()[0]!.firstElementChild?.checkVisibility()).toBe(true);
+    expect(blocks().map((block) => block.getBoundingClientRect().height)).toEqual(heights);
   });
 
   it('keeps what it has while its page is hidden, laying nothing out', async () => {

@@ -13,8 +13,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 export const NEAR_VIEW_MARGIN = '100% 0px';
 
 /**
- * One observer for every card of the page, rooted in the page's scroll element, so the browser
- * tells each card when it comes within a view's height of being seen or goes further away.
+ * One observer for every card of the page and every block of them, rooted in the page's scroll
+ * element, so the browser tells each when it comes within a view's height of being seen or goes
+ * further away.
  */
 @Injectable()
 export class NearViewObserver {
@@ -38,10 +39,10 @@ export class NearViewObserver {
     this.root ??= content.getScrollElement().then((root) => {
       if (this.isGone) return root;
       this.rootElement = root;
-      this.observer = new IntersectionObserver(
-        (entries) => entries.forEach((entry) => this.watched.get(entry.target)?.onChange(entry)),
-        { root, rootMargin: NEAR_VIEW_MARGIN },
-      );
+      this.observer = new IntersectionObserver((entries) => this.onEntries(entries), {
+        root,
+        rootMargin: NEAR_VIEW_MARGIN,
+      });
       this.watched.forEach((_, watched) => this.observer?.observe(watched));
       return root;
     });
@@ -51,6 +52,36 @@ export class NearViewObserver {
   unwatch(element: Element): void {
     this.watched.delete(element);
     this.observer?.unobserve(element);
+  }
+
+  private onEntries(entries: readonly IntersectionObserverEntry[]): void {
+    let view: DOMRect | undefined;
+    for (const entry of entries) {
+      const box = this.watched.get(entry.target);
+      if (!box || box.isNear()) {
+        box?.onChange(entry);
+        continue;
+      }
+      box.onChange(entry);
+      if (!box.isNear()) continue;
+      view ??= this.rootElement?.getBoundingClientRect();
+      const { top, bottom } = entry.boundingClientRect;
+      if (view && bottom > view.top && top < view.bottom) this.buildInside(entry.target);
+    }
+  }
+
+  /**
+   * A box come near while already in view (a jump across the list) is skipped until its next
+   * frame, and only then are the boxes it holds reported: they are built now, and reported afresh
+   * once laid out.
+   */
+  private buildInside(outer: Element): void {
+    this.watched.forEach((box, element) => {
+      if (element === outer || !outer.contains(element) || box.isNear()) return;
+      box.isNear.set(true);
+      this.observer?.unobserve(element);
+      this.observer?.observe(element);
+    });
   }
 
   /**
@@ -74,16 +105,17 @@ export class NearViewObserver {
 }
 
 /**
- * Builds its content only while near the view: a card gone further away leaves an empty box of
- * the height it last had, so its place in the list holds, and the page lays out and paints tens of
- * cards however long the list grows.
+ * Near the view or not: a card builds its content only while near, and gone further away leaves
+ * an empty box of the height it last had, so its place in the list holds. Whatever the box still
+ * holds (the empty cards of a block of them) is skipped by the browser at that height, so the
+ * page lays out and paints tens of boxes however long the list grows.
  */
 @Directive({
   selector: '[appNearView]',
   exportAs: 'nearView',
   host: {
     '[style.height.px]': 'isNear() && !isResting() ? null : reservedHeight()',
-    '[style.content-visibility]': 'isResting() ? "hidden" : null',
+    '[style.content-visibility]': '!isNear() || isResting() ? "hidden" : null',
   },
 })
 export class NearViewDirective {

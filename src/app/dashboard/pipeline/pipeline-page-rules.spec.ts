@@ -2,6 +2,7 @@ import { EMPTY_GUID } from '../../core/constants/app-constants';
 import type { LeadPipelineData } from '../zv-lead-pipeline/pipeline-rules';
 import {
   PIPELINE_PAGE_SIZE,
+  cardBlocks,
   isLastPipelinePage,
   pipelineCards,
   pipelinePage,
@@ -22,6 +23,19 @@ const unassigned = (counts: number[]): LeadPipelineData => ({
 const request = { index: 0, size: PIPELINE_PAGE_SIZE };
 
 describe('the pipeline page', () => {
+  it.each([
+    { cards: 0, sizes: [] },
+    { cards: 5, sizes: [5] },
+    { cards: 6, sizes: [6] },
+    { cards: 13, sizes: [6, 6, 1] },
+    { cards: 312, sizes: Array.from({ length: 52 }, () => 6) },
+  ])('puts $cards cards in blocks of six, in order', ({ cards, sizes }) => {
+    const list = reps(cards);
+    const blocks = cardBlocks(list);
+    expect(blocks.map((block) => block.length)).toEqual(sizes);
+    expect(blocks.flat()).toEqual(list);
+  });
+
   it.each([
     { case: 'ten reps', page: reps(10), isLast: false },
     {

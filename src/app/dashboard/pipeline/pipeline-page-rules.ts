@@ -51,6 +51,19 @@ export interface PipelineCards {
   unassigned?: LeadPipelineData;
 }
 
+/**
+ * The reps' cards in blocks of six, a whole number of rows at one, two or three cards a row: a
+ * block far from the view is skipped whole, so the page lays out tens of boxes rather than one
+ * for every rep loaded.
+ */
+export const PIPELINE_BLOCK_SIZE = 6;
+
+export function cardBlocks<T>(cards: readonly T[], size = PIPELINE_BLOCK_SIZE): T[][] {
+  return Array.from({ length: Math.ceil(cards.length / size) }, (_, block) =>
+    cards.slice(block * size, (block + 1) * size),
+  );
+}
+
 export function pipelineCards(loaded: readonly LeadPipelineData[]): PipelineCards {
   const reps = loaded.filter((card) => !card.Unassigned);
   const unassigned = loaded.findLast((card) => card.Unassigned);

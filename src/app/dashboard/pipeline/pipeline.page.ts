@@ -44,6 +44,7 @@ import {
   PIPELINE_PAGE_SIZE,
   PipelineNavigationState,
   PipelineProject,
+  cardBlocks,
   isLastPipelinePage,
   pipelineCards,
   pipelinePage,
@@ -109,6 +110,7 @@ export class PipelinePage implements OnInit {
   });
 
   protected readonly cards = computed(() => pipelineCards(this.store.items()));
+  protected readonly blocks = computed(() => cardBlocks(this.cards().reps));
 
   protected readonly failure = computed<ZeroStateData | undefined>(() => {
     const state = this.store.zeroState();
