@@ -21,9 +21,15 @@ import {
 } from './session-start-up.service';
 
 function setUp(
-  options: { prospect?: boolean; signedIn?: boolean; agents?: unknown[] | Error } = {},
+  options: {
+    prospect?: boolean;
+    /** The answers to successive session checks, the last one repeated. */
+    signedIn?: boolean | boolean[];
+    agents?: unknown[] | Error;
+  } = {},
 ) {
   const calls: string[] = [];
+  const answers = [options.signedIn ?? true].flat();
   const authFail = new Subject<void>();
   const twoFA = new Subject<string>();
   const alerts: { title: string; message: string; ok?: () => void }[] = [];
@@ -38,7 +44,7 @@ function setUp(
   };
   const auth = {
     onTwoFAEvent: () => twoFA.asObservable(),
-    isAuthenticated: async () => options.signedIn ?? true,
+    isAuthenticated: async () => (answers.length > 1 ? answers.shift()! : answers[0]!),
     logout: async () => void calls.push('logout'),
     setLoginOrLogout: (event: AuthEvent) => calls.push(`event ${event}`),
     clearSessionAfterAuthFail: async () => void calls.push('clear session'),
@@ -190,6 +196,11 @@ describe('the role at start', () => {
     ['one agent: sales representative', { agents: [{}] }, [`role ${UserRole.SALES_REP}`]],
     ['no list: unchanged', { agents: undefined }, []],
     ['signed out: not asked', { signedIn: false, agents: [{}, {}] }, []],
+    [
+      'signed out while its code loaded: not asked',
+      { signedIn: [true, false], agents: new Error('refused') },
+      [],
+    ],
     [
       'a failed request: the error handler',
       { agents: new Error('offline') },

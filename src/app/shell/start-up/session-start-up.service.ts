@@ -107,6 +107,11 @@ export class SessionStartUpService {
       }
       // Loaded on use: the filter service and its requests stay out of the start-up bundle.
       const { FilterService } = await import('../../core/services/filter.service');
+      // The visit may have ended while the code came (a prospect check, a sign-out): its request
+      // would be refused and told as a failed sign-in.
+      if (!(await this.auth.isAuthenticated())) {
+        return;
+      }
       const agents = await this.injector.get(FilterService).allAgents();
       if (agents) {
         this.global.setRole(agents.length > 1 ? UserRole.MANAGER : UserRole.SALES_REP);
