@@ -181,7 +181,9 @@ test.describe('the notifications inbox', () => {
     await page.goto('/web/?prospect=harbourview');
     await expect.poll(async () => (await demo.requests('authenticate')).length).toBe(1);
     await expect(page).not.toHaveURL(/\/login/);
-    await page.goto('/web/notifications');
+    // The organisation comes from the address (its host when deployed): a load without it here
+    // would check another organisation's prospect mode and rightly end the visit.
+    await page.goto('/web/notifications?prospect=harbourview');
     await expect(inbox(page)).toBeVisible();
     await expect.poll(async () => (await demo.requests('Announcements')).length).toBe(1);
     await expect(inbox(page).locator('app-zv-tab-buttons')).toHaveCount(0);
