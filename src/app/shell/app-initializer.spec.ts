@@ -41,14 +41,12 @@ describe('runAppInitializer', () => {
   function setUp(signedIn: boolean) {
     const calls: string[] = [];
     let settle = () => {};
-    let drawContent = () => {};
     const whenSettled = new Promise<void>((resolve) => (settle = resolve));
-    const whenContentDrawn = new Promise<void>((resolve) => (drawContent = resolve));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([]),
-        { provide: FirstPageService, useValue: { whenSettled, whenContentDrawn } },
+        { provide: FirstPageService, useValue: { whenSettled } },
         {
           provide: NotificationService,
           useValue: { prepare: async () => void calls.push('sanitiser and alert') },
@@ -62,7 +60,7 @@ describe('runAppInitializer', () => {
         { provide: ToastService, useValue: { presentToast: async () => undefined } },
       ],
     });
-    return { calls, settle, drawContent };
+    return { calls, settle };
   }
 
   beforeEach(() => vi.useFakeTimers());
@@ -71,11 +69,10 @@ describe('runAppInitializer', () => {
   // The network can go while the first page is still being drawn, and its failure must be told:
   // the alert's code and the sanitiser come with the first page's painted frame, not after its
   // replies; before its code is in, the frames painted are empty and their fetches would hold it back.
-  // The other overlays wait for the landing page's content, however long that takes.
   it.each([true, false])(
-    'signed in %s: the alert and sanitiser once the first page is painted, the overlays after its content',
+    'signed in %s: the alert and sanitiser once the first page is painted, then the overlays',
     async (signedIn) => {
-      const { calls, settle, drawContent } = setUp(signedIn);
+      const { calls, settle } = setUp(signedIn);
       await TestBed.runInInjectionContext(() => runAppInitializer());
       await paint();
       await paint();
@@ -83,9 +80,6 @@ describe('runAppInitializer', () => {
       settle();
       await vi.advanceTimersByTimeAsync(20);
       expect(calls).toEqual(['sanitiser and alert']);
-      await paint();
-      expect(calls).toEqual(['sanitiser and alert']);
-      drawContent();
       await paint();
       expect(calls).toEqual(['sanitiser and alert', 'overlays']);
     },

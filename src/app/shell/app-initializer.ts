@@ -42,9 +42,11 @@ export function runAppInitializer(): Promise<boolean | void> {
   // and a menu, sheet or filter still opens, on any page, however it was reached. They wait for
   // the first page's code, and a frame of it painted: started on an earlier, empty frame, their
   // fetches came between the page and its code. Its idle moment or its replies are not awaited:
-  // that left a second or more in which a lost network went untold. The other overlays wait for
-  // the landing page's own content, whose requests and scripts they would otherwise hold back.
-  void firstPage.whenSettled.then(() => afterNextPaint()).then(() => notifications.prepare());
-  void firstPage.whenContentDrawn.then(() => afterPaint()).then(() => overlays.prefetch());
+  // that left a second or more in which a lost network went untold.
+  void firstPage.whenSettled
+    .then(() => afterNextPaint())
+    .then(() => notifications.prepare())
+    .then(() => afterPaint())
+    .then(() => overlays.prefetch());
   return appInitializerFactory(inject(TranslationService), inject(ToastService))();
 }

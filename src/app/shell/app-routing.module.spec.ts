@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, lastValueFrom, of, throwError, toArray } from 'rxjs';
 import { LandingPreloadStrategy, startFirstNavigationApart } from './app-routing.module';
-import { FirstPageService } from './start-up/first-page';
 
 describe('startFirstNavigationApart', () => {
   const initialNavigation = vi.fn();
@@ -35,16 +34,10 @@ describe('startFirstNavigationApart', () => {
 });
 
 describe('LandingPreloadStrategy', () => {
-  let strategy: LandingPreloadStrategy;
-  let drawContent: () => void;
+  const strategy = new LandingPreloadStrategy();
   // The frame and the idle moment come at once: what the test environment gives for them is
   // shared with every other file of its worker.
   beforeEach(() => {
-    const whenContentDrawn = new Promise<void>((resolve) => (drawContent = resolve));
-    TestBed.configureTestingModule({
-      providers: [{ provide: FirstPageService, useValue: { whenContentDrawn } }],
-    });
-    strategy = TestBed.inject(LandingPreloadStrategy);
     vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
       setTimeout(() => step(performance.now())),
     );
@@ -53,10 +46,8 @@ describe('LandingPreloadStrategy', () => {
     );
   });
   afterEach(() => vi.unstubAllGlobals());
-  const run = (path: string, load: () => Observable<unknown>) => {
-    drawContent();
-    return lastValueFrom(strategy.preload({ path }, load).pipe(toArray()));
-  };
+  const run = (path: string, load: () => Observable<unknown>) =>
+    lastValueFrom(strategy.preload({ path }, load).pipe(toArray()));
 
   it.each(['lead-management', 'settings', ''])('fetches nothing ahead for %j', async (path) => {
     const load = vi.fn(() => of('chunk'));
@@ -65,20 +56,11 @@ describe('LandingPreloadStrategy', () => {
   });
 
   it.each(['default', 'project-list'])(
-    "fetches %s ahead once the landing page's content is painted",
+    'fetches %s ahead once the landing is painted',
     async (path) => {
       await expect(run(path, () => of('chunk'))).resolves.toEqual(['chunk']);
     },
   );
-
-  it("waits for the landing page's content before it fetches", async () => {
-    const load = vi.fn(() => of('chunk'));
-    const fetched = lastValueFrom(strategy.preload({ path: 'project-list' }, load).pipe(toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(load).not.toHaveBeenCalled();
-    drawContent();
-    await expect(fetched).resolves.toEqual(['chunk']);
-  });
 
   it('lets a failed fetch ahead end quietly, so nothing reaches the error handler', async () => {
     const failing = () =>

@@ -4,27 +4,24 @@ import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
 import { AppRoutes } from '../app.routes';
 import { NavigationFailureService } from './page-unavailable/navigation-failure.service';
 import { afterPaint } from './start-up/after-paint';
-import { FirstPageService } from './start-up/first-page';
 
 /** Where every landing leads next: the signed-in start page (sign-in goes there). */
 const LANDING_FOLLOW_UPS = new Set(['default', 'project-list']);
 
 /**
- * Fetches ahead only the page that the landing page leads to, once the landing page's content is
- * on screen; every other page loads when it is first opened. Fetching every page at start made the
- * first page compete with dozens of chunks it does not need.
+ * Fetches ahead only the page that the landing page leads to, once the landing page is on screen;
+ * every other page loads when it is first opened. Fetching every page at start made the first
+ * page compete with dozens of chunks it does not need.
  */
 @Injectable({ providedIn: 'root' })
 export class LandingPreloadStrategy implements PreloadingStrategy {
-  private readonly firstPage = inject(FirstPageService);
-
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!route.path || !LANDING_FOLLOW_UPS.has(route.path)) {
       return EMPTY;
     }
     // A fetch ahead that fails (off line, a new release) is not the user's concern: the page
     // loads, and tells its own failure, when it is opened.
-    return from(this.firstPage.whenContentDrawn.then(() => afterPaint())).pipe(
+    return from(afterPaint()).pipe(
       switchMap(() => load()),
       catchError(() => EMPTY),
     );

@@ -13,4 +13,3 @@ export { MOBILE_MENU_ID } from './slidemenu/menu-id';
 export { MenuRefreshService } from './slidemenu/menu-refresh.service';
 export { SessionStartUpService } from './start-up/session-start-up.service';
 export { afterNextPaint } from './start-up/after-paint';
-export { contentDrawnWhen } from './start-up/first-page';

@@ -70,7 +70,6 @@ import {
 } from './project-list-rules';
 import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter-new.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
-import { contentDrawnWhen } from '../../shell';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 
@@ -141,10 +140,6 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
 
   constructor() {
     addIcons({ search });
-    // The frame's own requests wait for this page's first cards (or the panel in their place).
-    contentDrawnWhen(
-      () => this.catalogue.store.items().length > 0 || Boolean(this.catalogue.zeroStateData()),
-    );
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.hideTimer);
       if (this.breadCrumbId) {

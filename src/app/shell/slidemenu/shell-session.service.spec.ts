@@ -25,7 +25,6 @@ import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service'
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
 import { PushTrayService } from '../push-tray/push-tray.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
-import { FirstPageService } from '../start-up/first-page';
 import { NavigationSyncService } from './navigation-sync.service';
 import { ShellSessionService } from './shell-session.service';
 import { SideMenuService } from './side-menu.service';
@@ -54,8 +53,6 @@ function setUp() {
     createGA: vi.fn(),
   };
   const sound = { loadBeepAudio: vi.fn(), play: vi.fn() };
-  let drawContent: () => void = () => undefined;
-  const whenContentDrawn = new Promise<void>((resolve) => (drawContent = resolve));
   const ionic = {
     backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
     resume: new Subject<void>(),
@@ -74,7 +71,6 @@ function setUp() {
       provideIntercomFake(),
       ...providePlatformFakes('web-desktop'),
       ShellSessionService,
-      { provide: FirstPageService, useValue: { whenContentDrawn } },
       { provide: AnnouncementService, useValue: announcements },
       { provide: LeadService, useValue: leads },
       { provide: NotificationSoundService, useValue: sound },
@@ -106,8 +102,6 @@ function setUp() {
     announcements,
     leads,
     sound,
-    drawContent,
-    navigationSync: TestBed.inject(NavigationSyncService),
     session: TestBed.inject(ShellSessionService),
     auth: TestBed.inject(AuthService),
     communication: TestBed.inject(CommunicationService),
@@ -130,50 +124,10 @@ describe('ShellSessionService', () => {
 
   async function signedIn() {
     const context = setUp();
-    context.drawContent();
     await context.session.start({ canGoBack: () => true });
     await settle();
     return context;
   }
-
-  describe("a held session's first requests", () => {
-    async function startedBeforeContent() {
-      const context = setUp();
-      await context.router.navigateByUrl('/forgot-password');
-      await context.session.start({ canGoBack: () => true });
-      await settle();
-      const asked = () => ({
-        online: context.announcements.isOnline.mock.calls.length,
-        announcements: context.announcements.getNotificationCount.mock.calls.length,
-        offer: context.leads.getOfferedLeads.mock.calls.length,
-        sound: context.sound.loadBeepAudio.mock.calls.length,
-        sync: vi.mocked(context.navigationSync.onNavigationEnd).mock.calls.length,
-      });
-      return { ...context, asked };
-    }
-    const none = { online: 0, announcements: 0, offer: 0, sound: 0, sync: 0 };
-    const once = { online: 1, announcements: 1, offer: 1, sound: 1, sync: 1 };
-
-    it("wait for the landing page's content; the frame is set up before it", async () => {
-      const context = await startedBeforeContent();
-      expect(context.asked()).toEqual(none);
-      expect(context.global.showDesktopMenu).toBe(true);
-      expect(context.menu.labels()).toBeDefined();
-      context.drawContent();
-      await settle();
-      expect(context.asked()).toEqual(once);
-      expect(context.profile.userProfile()).toMatchObject({ FullName: 'Marcus Lim' });
-    });
-
-    it('are never made for a session ended before the content was drawn', async () => {
-      const context = await startedBeforeContent();
-      context.auth.setLoginOrLogout(AuthEvent.LOGOUT);
-      await settle();
-      context.drawContent();
-      await settle();
-      expect(context.asked()).toEqual(none);
-    });
-  });
 
   it('sets a stored session up at start: count, profile and the offer with its countdown', async () => {
     const { notifications, profile, banner, communication } = await signedIn();

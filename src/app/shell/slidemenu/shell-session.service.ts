@@ -22,7 +22,6 @@ import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service'
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
 import { PushTrayService } from '../push-tray/push-tray.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
-import { FirstPageService } from '../start-up/first-page';
 import { MOBILE_MENU_ID } from './menu-id';
 import { NavigationSyncService } from './navigation-sync.service';
 import { SideMenuService } from './side-menu.service';
@@ -61,7 +60,6 @@ export class ShellSessionService {
   private readonly profile = inject(OnlineProfileService);
   private readonly banner = inject(LeadOfferBannerService);
   private readonly tray = inject(PushTrayService);
-  private readonly firstPage = inject(FirstPageService);
 
   /** Everything taken at sign-in and ended at sign-out (or before the next sign-in). */
   private signedIn = new Subscription();
@@ -92,11 +90,8 @@ export class ShellSessionService {
     // The store answers in order, so the user is held once this read has answered.
     await this.global.dbget(KEY_USER).catch(() => undefined);
     if (this.isSessionStored()) {
-      // A held session's first requests wait for the first page, and for its content where it
-      // promised to tell: made at once, they came between the page and its own replies and scripts.
-      const requestsDue = this.firstPage.whenContentDrawn;
       if (isOnline) {
-        this.doIfLoggedIn(requestsDue);
+        this.doIfLoggedIn();
       } else {
         this.network.changes
           .pipe(
@@ -104,7 +99,7 @@ export class ShellSessionService {
             first(),
             takeUntilDestroyed(this.destroyRef),
           )
-          .subscribe(() => this.isSessionStored() && this.doIfLoggedIn(requestsDue));
+          .subscribe(() => this.isSessionStored() && this.doIfLoggedIn());
       }
     } else if (!this.isSignInPageShown()) {
       void this.layout.showDesktopMenu(!this.global.isProspect);
@@ -116,18 +111,15 @@ export class ShellSessionService {
     this.subscribeToBackButton(outlet);
   }
 
-  /**
-   * Sets the frame up for the session at once; its requests to the back end (on-line state,
-   * offer, announcements, the settings sync of each navigation) and the notification sound's
-   * fetch wait for `requestsDue` when given. A session ended meanwhile makes none of them.
-   */
-  doIfLoggedIn(requestsDue?: Promise<void>): void {
+  doIfLoggedIn(): void {
     // A second sign-in (a switch of organisation) must not add a second set of handlers.
     this.clearSubscriptionsForLogout();
     const isOwnSession = !this.global.isProspect && !this.global.fromPellora;
     this.menu.reset();
     this.menu.setTranslateVariables();
+    void this.profile.setUserIsOnline();
     void this.global.setUserProfile();
+    void this.banner.getOfferedLeads();
     if (!this.global.fromPellora) {
       this.hold(this.communication.hideOrShowPeristentNotification(), (isVisible) =>
         this.banner.setOpacity(isVisible),
@@ -151,11 +143,14 @@ export class ShellSessionService {
         void this.notifications.getUnreadAnnouncementCount();
       });
     }
+    this.tray.loadBeepAudio();
     if (isOwnSession) {
       this.hold(this.communication.onRefreshLeadsOffered(), () => {
         void this.banner.getOfferedLeads();
       });
     }
+    void this.notifications.getUnreadAnnouncementCount();
+    this.subscribeToRouterEvents();
     this.subscribeToWholeLifeEvents();
     this.hold(this.communication.onFullscreenView(), (isFullScreen) =>
       this.layout.showTopNav.set(!isFullScreen),
@@ -167,24 +162,6 @@ export class ShellSessionService {
     );
     void this.layout.showDesktopMenu();
     this.menu.setPropertyShow();
-    if (!requestsDue) {
-      this.askForSessionState();
-      return;
-    }
-    const session = this.signedIn;
-    void requestsDue.then(() => {
-      if (session === this.signedIn && !session.closed) {
-        this.askForSessionState();
-      }
-    });
-  }
-
-  private askForSessionState(): void {
-    void this.profile.setUserIsOnline();
-    void this.banner.getOfferedLeads();
-    this.tray.loadBeepAudio();
-    void this.notifications.getUnreadAnnouncementCount();
-    this.subscribeToRouterEvents();
   }
 
   /**
