@@ -18,10 +18,14 @@ if (environment.production) {
   enableProdMode();
 }
 
-bootstrapApplication(AppComponent, {
-  providers: [...appConfig.providers, { provide: START_UP_ADDRESS, useValue: startUpAddress }],
-}).catch((error: unknown) => {
-  // Nothing else is running yet to report through; the page stays blank without this trace.
-  // eslint-disable-next-line no-console
-  console.error(error);
+// The application starts in a task of its own: run in the task that evaluated the start-up code,
+// its injectors and initialisers made one of the longest tasks of a phone's start.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, {
+    providers: [...appConfig.providers, { provide: START_UP_ADDRESS, useValue: startUpAddress }],
+  }).catch((error: unknown) => {
+    // Nothing else is running yet to report through; the page stays blank without this trace.
+    // eslint-disable-next-line no-console
+    console.error(error);
+  });
 });
