@@ -613,6 +613,13 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await page.waitForLoadState('networkidle');
     },
     send: (page) => new UnitDetailsScreen(page).sellReserve.click(),
+    // A request that failed is told as such, never as a unit or booking the back end does not know.
+    told: async (page, kind) => {
+      const message = page.locator('ion-alert .alert-message');
+      await expect(message).not.toBeEmpty();
+      if (kind !== 'refused with a message') await expect(message).not.toContainText('not found');
+      await toldByAlert(page, kind);
+    },
     inputKept: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),
     wentThrough: async (page) => {
       const form = page.locator('app-booking-detail');

@@ -1,5 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { GENERIC_ERROR_MESSAGE } from '../constants/app-constants';
+import { NO_INTERNET_MESSAGE } from '../monitoring/error-message.service';
+import { FakeNetworkStatusService } from '../platform/testing';
 import { BookingService } from './booking.service';
 import { BOOKING_INFO_NOT_FOUND, BOOKING_NOT_FOUND } from './booking-route';
 import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
@@ -28,7 +31,13 @@ async function setUp() {
 
 describe('BookingService.retrieveBookingDetailsRoute', () => {
   it.each<
-    [string, [string?, string?, string?], BookingDetailObject | 'transport', object, boolean]
+    [
+      string,
+      [string?, string?, string?],
+      BookingDetailObject | 'transport' | 'offline',
+      object,
+      boolean,
+    ]
   >([
     [
       'a booking id whose unit has the booking opens the form',
@@ -66,10 +75,17 @@ describe('BookingService.retrieveBookingDetailsRoute', () => {
       false,
     ],
     [
-      'a failed request',
+      'a failed request, told as failed rather than not found',
       [UNIT],
       'transport',
-      { routing: [], errorMessage: BOOKING_INFO_NOT_FOUND, responsObj: undefined },
+      { routing: [], errorMessage: GENERIC_ERROR_MESSAGE, responsObj: undefined, propertyId: '' },
+      false,
+    ],
+    [
+      'a request made off line',
+      [UNIT],
+      'offline',
+      { routing: [], errorMessage: NO_INTERNET_MESSAGE, responsObj: undefined },
       false,
     ],
   ])('%s', async (_case, args, answer, expected, isHeld) => {
@@ -88,6 +104,9 @@ describe('BookingService.retrieveBookingDetailsRoute', () => {
     });
     if (answer === 'transport') {
       request.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    } else if (answer === 'offline') {
+      TestBed.inject(FakeNetworkStatusService).setOnline(false);
+      request.error(new ProgressEvent('error'), { status: 0 });
     } else {
       request.flush(answer);
     }

@@ -18,6 +18,7 @@ import type {
 import { HttpService } from '../api/http.service';
 import { UnitStatusCode } from '../constants/booking.enums';
 import { PropertyEndpoints } from '../constants/endpoints';
+import { ErrorMessageService } from '../monitoring/error-message.service';
 import { GlobalService } from '../state/global.service';
 import { LoadingService } from '../ui/overlays/loading.service';
 import {
@@ -52,6 +53,7 @@ export class BookingService {
   private readonly http = inject(HttpService);
   private readonly loading = inject(LoadingService);
   private readonly links = inject(DocumentLinkService);
+  private readonly errorMessages = inject(ErrorMessageService);
   private readonly record = signal<BookingDetailObject | undefined>(undefined);
   private readonly sequence = new ReplySequence();
 
@@ -72,8 +74,9 @@ export class BookingService {
 
   /**
    * Fetches the record for a unit, a booking or a ballot entry and decides which screen shows it.
-   * Never fails. When a later call has started meanwhile, this reply is dropped: the record stays
-   * the later one's and nothing is to be opened.
+   * Never rejects: a request that fails answers no route and the words for its failure. When a
+   * later call has started meanwhile, this reply is dropped: the record stays the later one's and
+   * nothing is to be opened.
    */
   async retrieveBookingDetailsRoute(
     unitId?: string,
@@ -90,13 +93,17 @@ export class BookingService {
         BallotId: ballotId ?? '',
       });
     } catch {
-      // A transport failure is reported by the API client; here it is "not found".
+      // Reported by the API client; told as a request that failed, never as a booking not found.
       reply = undefined;
     } finally {
       this.loading.hideLoading();
     }
     if (!isLatest()) {
       return emptyRouteResult();
+    }
+    if (!reply) {
+      this.record.set(undefined);
+      return { ...emptyRouteResult(), errorMessage: this.errorMessages.getClientMessage() };
     }
     const { result, record } = decideBookingRoute(reply, bookingId);
     this.record.set(record);
