@@ -115,6 +115,67 @@ test.describe('the ballots of a project', () => {
   });
 });
 
+test.describe('the ballots when their event filter fails to arrive', () => {
+  test('tells it, shows the ballots, and the filter button asks again and opens the filter', async ({
+    page,
+    demo,
+    allowProblem,
+  }, testInfo) => {
+    allowProblem(/Failed to load resource/);
+    await signIn(page, MANAGER);
+    // A launch without unit priorities filters by its events, listed in the unit filter settings.
+    await page.route('**/api/GetInternalPropertyDetail', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      for (const project of body.PropertyList ?? []) {
+        project.BallotConfigJson = { ...project.BallotConfigJson, EnableUnitPriority: false };
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    let isDown = true;
+    await page.route('**/api/getunitfiltersetting', (route) =>
+      isDown
+        ? route.fulfill({ status: 500, body: 'Internal Server Error' })
+        : route.fulfill({
+            json: {
+              Code: '0',
+              FilterSettings: {
+                ListFilters: [
+                  {
+                    Key: 'BallotEvent',
+                    Title: 'Ballot Event',
+                    Type: 1,
+                    Values: [{ Id: 'event-1', Value: 'Launch weekend', Default: false }],
+                  },
+                ],
+              },
+            },
+          }),
+    );
+    const screen = new BallotsScreen(page);
+    await page.goto(`/web/project/${BALLOT_PROJECT_ID}/ballots`);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button').first().click();
+    await expect(alert).toHaveCount(0);
+    await expect(screen.cards.first()).toBeVisible();
+    expect(await demo.requests('GetBallotList')).toHaveLength(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('ballots-without-events.png') });
+
+    isDown = false;
+    await screen.root
+      .locator('app-sort-filter')
+      .getByRole('button', { name: /Filter/ })
+      .click();
+    const filterPage = page.locator('app-esales-filter');
+    await expect(filterPage).toBeVisible();
+    await expect(filterPage.getByText('Ballot Event', { exact: true })).toBeVisible();
+    await expect(filterPage.getByRole('button', { name: 'Launch weekend' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('ballots-event-filter.png') });
+  });
+});
+
 test.describe('the ballot search', () => {
   test('finds ballots from three characters on and pages them', async ({
     page,

@@ -416,6 +416,51 @@ describe('ProjectService: selecting a project', () => {
   });
 });
 
+describe('ProjectService: unit filters of a project', () => {
+  const EVENT = { Key: 'BallotEvent', Title: 'Event', Values: [{ Id: 'e-1' }] };
+  const SETTINGS = { ListFilters: [EVENT, { Key: 'Tower', Values: [] }] };
+
+  it('takes the selected project’s settings without asking', async () => {
+    const { projects, backend } = await setUp();
+    projects.setSelectedProject(stored(A, { UnitFilterSettings: SETTINGS }));
+    expect(await projects.getUnitFiltersV2(['BallotEvent'], A)).toEqual({
+      kind: 'success',
+      reply: [EVENT],
+    });
+    backend.verify();
+  });
+
+  it.each<[string, { body?: object; status?: number }, object]>([
+    ['the project’s filters', { body: { Code: '0', FilterSettings: SETTINGS } }, [EVENT]],
+    ['no settings, as a project without such filters', { body: { Code: '0' } }, []],
+  ])('fetches %s when the selection has none', async (_case, reply, filters) => {
+    const { projects, backend } = await setUp();
+    projects.setSelectedProject(stored(A, { UnitFilterSettings: undefined }));
+    const asking = projects.getUnitFiltersV2(['BallotEvent'], B);
+    const request = await nextRequest(backend, 'getunitfiltersetting');
+    expect(callerFields(request.request.body)).toEqual({ PropertyId: B });
+    request.flush(reply.body!);
+    expect(await asking).toEqual({ kind: 'success', reply: filters });
+  });
+
+  it.each<[string, { body?: object; status?: number }, object]>([
+    [
+      'a refusal',
+      { body: { Code: '1', Message: 'No access' } },
+      { kind: 'refused', message: 'No access' },
+    ],
+    ['a server error', { status: 500 }, { kind: 'failed', reason: 'http', status: 500 }],
+    ['a reply that is no envelope', { body: ['x'] }, { kind: 'failed', reason: 'malformed' }],
+  ])('answers %s as its outcome, never as no filters', async (_case, reply, outcome) => {
+    const { projects, backend } = await setUp();
+    const asking = projects.getUnitFiltersV2(['BallotEvent'], B);
+    const request = await nextRequest(backend, 'getunitfiltersetting');
+    if (reply.status) request.flush('', { status: reply.status, statusText: 'Server Error' });
+    else request.flush(reply.body!);
+    expect(await asking).toMatchObject(outcome);
+  });
+});
+
 describe('ProjectService: marketplace and nearby places', () => {
   it('holds the later request’s groups, and flattens them with the featured ones marked', async () => {
     const { projects, backend } = await setUp();

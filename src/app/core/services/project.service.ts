@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
+import { PropertyEndpoints } from '../constants/endpoints';
 import { TranslationService } from '../i18n/translation.service';
 import { GlobalService } from '../state/global.service';
 import { StoredProject } from '../state/local-project-store.service';
@@ -377,19 +378,25 @@ export class ProjectService {
     return pickFilters<T>(this.selectedProject?.UnitFilterSettings?.ListFilters, keys);
   }
 
+  /**
+   * The unit filters named by `keys`: the selected project's, or the project's own settings when
+   * the selection has none. A refused or failed fetch is its outcome, never an empty list; a reply
+   * without settings is a project with no such filters.
+   */
   async getUnitFiltersV2<T extends { Key?: unknown } = { Key?: unknown }>(
     keys: string[],
     propertyId: string,
-  ): Promise<T[]> {
-    let settings = this.selectedProject?.UnitFilterSettings;
-    if (!settings) {
-      try {
-        settings = (await this.getUnitFilterSetting({ PropertyId: propertyId })).FilterSettings;
-      } catch {
-        return [];
-      }
+  ): Promise<ApiOutcome<T[]>> {
+    const held = this.selectedProject?.UnitFilterSettings;
+    if (held) {
+      return { kind: 'success', reply: pickFilters<T>(held.ListFilters, keys) };
     }
-    return pickFilters<T>(settings?.ListFilters, keys);
+    const outcome = await this.http.send(PropertyEndpoints.ENDPOINT_UNIT_FILTER_SETTING, {
+      PropertyId: propertyId,
+    });
+    return outcome.kind === 'success'
+      ? { kind: 'success', reply: pickFilters<T>(outcome.reply.FilterSettings?.ListFilters, keys) }
+      : outcome;
   }
 
   /**

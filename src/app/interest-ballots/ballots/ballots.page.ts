@@ -4,6 +4,7 @@ import {
   DestroyRef,
   Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -104,6 +105,9 @@ export class BallotsPage implements OnInit {
   /** Bound empty at first: the list handed in later is reported by the bar, and that loads. */
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
   private filterDataCopy: FilterItem[] = [];
+  /** The event filter failed to arrive: the filter button asks for it before it opens. */
+  protected readonly eventsMissing = signal(false);
+  private readonly sortFilter = viewChild(SortFilterComponent);
   protected readonly ballotsCount = signal(0);
   private selectedSort?: SortOption;
   private breadCrumbId = '';
@@ -185,11 +189,26 @@ export class BallotsPage implements OnInit {
     return true;
   }
 
-  private async loadFilters(): Promise<void> {
+  /**
+   * Builds the filter. When the event filter fails to arrive the failure is told and the other
+   * filters are built without it, so the ballots still load; the filter button then asks for it
+   * again. Answers whether the filter is whole.
+   */
+  private async loadFilters(overlay = false): Promise<boolean> {
     const unitPriorityEnabled = this.projects.unitPriorityEnabled;
-    const eventFilters = unitPriorityEnabled
-      ? []
-      : await this.projects.getUnitFiltersV2<FilterItem>(['BallotEvent'], this.propertyId);
+    let eventFilters: FilterItem[] = [];
+    if (!unitPriorityEnabled) {
+      const outcome = await this.runner.load(
+        'filter',
+        () => this.projects.getUnitFiltersV2<FilterItem>(['BallotEvent'], this.propertyId),
+        { overlay },
+      );
+      if (outcome.kind === 'superseded') return false;
+      // Asked again and failed again: the page keeps what it shows.
+      if (outcome.kind !== 'success' && this.eventsMissing()) return false;
+      this.eventsMissing.set(outcome.kind !== 'success');
+      eventFilters = outcome.kind === 'success' ? outcome.reply : [];
+    }
     const items = ballotFilterItems({
       unitPriorityEnabled,
       maxPriorityPerUnit: this.projects.maxPriorityPerUnit,
@@ -200,6 +219,15 @@ export class BallotsPage implements OnInit {
     });
     this.filterDataCopy = structuredClone(items);
     this.filterData.set(items);
+    return !this.eventsMissing();
+  }
+
+  /** The filter button while the event filter is missing: once it arrives, the filter opens. */
+  protected onFilterRetry(): void {
+    void this.loadFilters(true).then((isWhole) => {
+      if (!isWhole) return;
+      afterNextRender(() => void this.sortFilter()?.openFilter(), { injector: this.injector });
+    });
   }
 
   onFilterChanged(change: FilterChange | undefined): void {
