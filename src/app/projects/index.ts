@@ -1,4 +1,6 @@
 // What the rest of the application may use of the projects area.
+import type { Type } from '@angular/core';
+
 export {
   eSigninRoutes,
   generalFilesRoutes,
@@ -17,8 +19,10 @@ export const loadPlanListRules = () =>
     sitePlanList: m.sitePlanList,
   }));
 export { openVisitorForm } from './zv-register-footer/visitor-form-opener';
-// The prospect's registration bar, loaded with the page that places it.
-export const loadRegisterFooter = () =>
+// The prospect's registration bar, loaded with the page that places it. Its code may not come (off
+// line); the page then goes on without the bar, which is not needed to use it.
+export const loadRegisterFooter = (): Promise<Type<unknown> | undefined> =>
   import('./zv-register-footer/zv-register-footer.component').then(
     (m) => m.ZvRegisterFooterComponent,
+    () => undefined,
   );

@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CustomFieldType } from '../../core/constants/lead.enums';
+import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -32,7 +33,7 @@ import type {
   CustomFormField,
   CustomFormState,
 } from '../../core/models/custom-form-field.model';
-import type { UploadFileConfig } from '../../core/models/shared-ui.model';
+import type { UploadFileConfig, ZeroStateData } from '../../core/models/shared-ui.model';
 import { BookingService } from '../../core/services/booking.service';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitInterestService } from '../../core/services/unit-interest.service';
@@ -50,6 +51,7 @@ import {
 } from '../../ui/info-message/info-message.component';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import type { UnitPickerDismissal } from '../../ui/unit-picker/unit-picker.model';
 import { ZvUnitInterestSearchComponent } from '../../ui/unit-picker/zv-unit-interest-search.component';
 import { OptionItem, ZvDropdownComponent } from '../../ui/zv-dropdown/zv-dropdown.component';
@@ -82,6 +84,7 @@ import {
 } from './unit-interest-rules';
 
 const DEFAULT_UNIT_LIMIT = 5;
+const FIELD_INPUT_LOAD = 'field-input';
 const NOTE_FIELD = 'comment';
 
 interface FieldList {
@@ -116,6 +119,7 @@ const emptyList = (): FieldList => ({ fields: [], binding: {} });
     ZvDropdownComponent,
     ZvUploadFileComponent,
     BookingFieldDirective,
+    ZvZeroStateComponent,
   ],
   providers: [ScreenRunner],
   templateUrl: './unit-interest-form.page.html',
@@ -156,6 +160,8 @@ export class UnitInterestFormPage implements OnInit {
   protected readonly isReady = signal(false);
   /** The booking form's field input, loaded on entry. */
   protected readonly fieldInput = signal<Type<unknown> | undefined>(undefined);
+  /** The panel told while the field input's code could not be had. */
+  protected readonly fieldInputFailure = signal<ZeroStateData | undefined>(undefined);
 
   protected readonly buyerCompulsory = signal<FieldList>(emptyList());
   protected readonly buyerOptional = signal<FieldList>(emptyList());
@@ -203,8 +209,28 @@ export class UnitInterestFormPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.communication.setHideOrShowPeristentNotification(false);
-    this.fieldInput.set(await loadBookingInputs());
+    await this.loadFieldInput();
     await this.loadUnitDetail();
+  }
+
+  /** Without the input's code no field can be drawn: the form says so and offers Reload. */
+  protected async loadFieldInput(): Promise<void> {
+    const outcome = await this.runner.loadReply(FIELD_INPUT_LOAD, loadBookingInputs, {
+      quiet: ['failed'],
+    });
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind === 'success') {
+      this.fieldInput.set(outcome.reply);
+      this.fieldInputFailure.set(undefined);
+      return;
+    }
+    this.fieldInputFailure.set({
+      titleIcon: 'vqicon-warning',
+      body: this.runner.messageOf(outcome),
+      actionType: ZeroStateActionType.BUTTON,
+      actionText: this.translation.translate('btn_Reload'),
+      actionIcon: 'noicon',
+    });
   }
 
   private async loadUnitDetail(): Promise<void> {
