@@ -127,6 +127,56 @@ describe('changedBytes and spanHolding', () => {
     }
   });
 
+  describe('a unit that grew or shrank, with many words after it', () => {
+    const unit = (id: number, status: string) =>
+      `{"Id":"u${id}","Status":"${status}","Fields":"${'abcdefghij'.repeat(6)}"}`;
+    const table = (status: string, last = 'z') =>
+      `{"Code":"0","Units":[[${[0, 1, 2, 3, 4, 5].map((id) => unit(id, id === 1 ? status : 'Available')).join(',')}]],"Last":"${last}"}`;
+    const long = table('Available');
+    const spans = unitSpans(encode(long))!;
+    const comparing = (after: string, size: number) => {
+      const arriving = new ArrivingReply(encode(long), spans);
+      const bytes = encode(after);
+      for (let at = 0; at < bytes.length; at += size) {
+        arriving.push(bytes.subarray(at, at + size));
+      }
+      return arriving.changed();
+    };
+
+    // Every way the rest can lie against the words of the last reply: shifted by 0 to 3 bytes.
+    it.each(['Availabl', 'Availab', 'Availa', 'Sold', 'Available!', 'Available!!', 'Available!!!'])(
+      'finds the unit changed to %j, as comparing whole finds it',
+      (status) => {
+        const after = table(status);
+        const whole = changedBytes(encode(long), encode(after))!;
+        const held = (changed: ChangedBytes) => [
+          spanHolding(spans, changed),
+          changed.newEnd - changed.oldEnd,
+        ];
+        for (const size of [1, 5, 64, after.length]) {
+          const changed = comparing(after, size);
+          expect(changed).not.toBe(UNKNOWN);
+          expect(held(changed as ChangedBytes)).toEqual(held(whole));
+        }
+        expect(held(whole)[0]).toBe(spans[1]);
+      },
+    );
+
+    // A second difference anywhere after the unit, at each place within a word.
+    it.each(['Sold', 'Availabl', 'Available!'])(
+      'cannot tell with the unit changed to %j and a byte after it changed',
+      (status) => {
+        const after = table(status);
+        const from = after.indexOf('"Id":"u2"');
+        for (let at = from; at < after.length - 2; at += 7) {
+          const twice = `${after.slice(0, at)}#${after.slice(at + 1)}`;
+          expect(comparing(twice, 64)).toBe(UNKNOWN);
+        }
+        expect(comparing(table(status, 'y'), after.length)).toBe(UNKNOWN);
+      },
+    );
+  });
+
   it('compares bytes that do not start on a word boundary', () => {
     const shifted = encode(`x${before}`).subarray(1);
     const at = before.indexOf('"S":1}]') + 4;

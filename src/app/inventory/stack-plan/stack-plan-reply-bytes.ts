@@ -194,9 +194,13 @@ export function spanHolding(
   return undefined;
 }
 
+/** Typed arrays read words in the platform's byte order; joining two words' bytes needs it. */
+const isLittleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /**
  * The index of the first byte from `at` up to `end` in `after` that differs from the byte `shift`
- * before it in `before`, or `end`. Compares words where the two line up.
+ * before it in `before`, or `end`. Compares words: where the two do not line up (a changed unit
+ * that grew or shrank by other than whole words) each word of `before` is joined from two.
  */
 function firstDifference(
   before: Uint8Array,
@@ -208,17 +212,39 @@ function firstDifference(
   let i = at;
   const a = wordsOf(before);
   const b = wordsOf(after);
-  if (a && b && (shift & 3) === 0) {
-    while (i < end && (i & 3) !== 0) {
-      if (before[i - shift] !== after[i]) {
-        return i;
+  const hasWords = a && b && (isLittleEndian || (shift & 3) === 0);
+  while (hasWords && i < end && (i & 3) !== 0) {
+    if (before[i - shift] !== after[i]) {
+      return i;
+    }
+    i++;
+  }
+  if (hasWords && (i & 3) === 0) {
+    const from = i - shift;
+    const first = from >> 2;
+    const offset = from & 3;
+    let word = i >> 2;
+    if (offset === 0) {
+      const words = Math.min(end >> 2, word + a.length - first);
+      for (let k = first; word < words && a[k] === b[word]; k++) {
+        word++;
       }
-      i++;
+    } else {
+      // The word of `before` at `from` is the high bytes of one and the low bytes of the next.
+      const low = offset * 8;
+      const high = 32 - low;
+      const words = Math.min(end >> 2, word + a.length - 1 - first);
+      let next = a[first]!;
+      for (let k = first + 1; word < words; k++) {
+        const current = next;
+        next = a[k]!;
+        if (((current >>> low) | (next << high)) !== (b[word]! | 0)) {
+          break;
+        }
+        word++;
+      }
     }
-    const offset = shift >> 2;
-    while (i + 4 <= end && a[(i >> 2) - offset] === b[i >> 2]) {
-      i += 4;
-    }
+    i = word << 2;
   }
   while (i < end && before[i - shift] === after[i]) {
     i++;
@@ -265,12 +291,23 @@ export class ArrivingReply {
   private isEscaped = false;
   private unitEnd = -1;
 
-  /** `before` is the last reply's bytes, `spans` its units' places in them. */
+  /** The memory a reply compared with `before` is written into, unless it grows beyond it. */
+  static roomFor(before: Uint8Array): number {
+    return before.length + 4096;
+  }
+
+  /**
+   * `before` is the last reply's bytes, `spans` its units' places in them. The bytes are written
+   * into `spare` when it has the room: memory written before, as a fresh block of some megabytes
+   * costs more to fill the first time than the whole comparison.
+   */
   constructor(
     readonly before: Uint8Array,
     private readonly spans: readonly UnitSpan[] | undefined,
+    spare?: ArrayBuffer,
   ) {
-    this.bytes = new Uint8Array(before.length + 4096);
+    const room = ArrivingReply.roomFor(before);
+    this.bytes = spare && spare.byteLength >= room ? new Uint8Array(spare) : new Uint8Array(room);
   }
 
   /** The next bytes of the reply. */

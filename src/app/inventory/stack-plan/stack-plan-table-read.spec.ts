@@ -177,6 +177,11 @@ describe('StackPlanTableReading', () => {
       ['a unit shrinking, then another changing', PATCHED, [busy, table(), sold]],
       ['nothing', PATCHED, [table(), table()]],
       [
+        'one unit after another (each reply written into the memory of the one before the last)',
+        PATCHED,
+        [table(), sold, table(), busy, table(), table(['02A']), table()],
+      ],
+      [
         'a text with quotes and brackets',
         PATCHED,
         [table(), withUnit(table(), 0, 0, named('02A', { Note: '"}],[{\\' }))],
@@ -222,6 +227,42 @@ describe('StackPlanTableReading', () => {
         rows = 'rows' in next ? next.rows : withChanges(rows, next.changes);
       }
       expect(rows).toEqual((reader()(sold)!.Table as { rows: StackPlanRow[] }).rows);
+    });
+
+    it('reads a reply right when the bytes it is compared with are written over as it arrives', () => {
+      const reading = new StackPlanTableReading();
+      let version = 0;
+      const read = (body: ArrayBuffer | ReturnType<typeof arrived>) =>
+        reading.read({ body, statuses: STATUSES, version: ++version, basis: version - 1 })!;
+      const feed = (
+        arriving: ReturnType<typeof arrived>,
+        reply: unknown,
+        from = 0,
+        to = Infinity,
+      ) => {
+        const whole = new Uint8Array(bytes(reply)).subarray(from, to);
+        for (let at = 0; at < whole.length; at += 5) {
+          (arriving as Exclude<typeof arriving, ArrayBuffer>).push(whole.subarray(at, at + 5));
+        }
+      };
+      let rows = ((read(bytes(table())) as ReadStackPlanTable).Table as { rows: StackPlanRow[] })
+        .rows;
+      const expectRowsOf = (next: unknown, reply: StackPlanTableReply) => {
+        const model = (next as ReadStackPlanTable).Table!;
+        rows = 'rows' in model ? model.rows : withChanges(rows, model.changes);
+        expect(rows).toEqual((reader()(reply)!.Table as { rows: StackPlanRow[] }).rows);
+      };
+      expectRowsOf(read(arrived(reading, sold, 7)), sold);
+      // Compared with the sold table's bytes, which give way while it arrives.
+      const slow = reading.arriving(STATUSES)!;
+      feed(slow, busy, 0, 40);
+      expectRowsOf(read(arrived(reading, table(), 7)), table());
+      // Written into the sold table's memory.
+      const later = reading.arriving(STATUSES)!;
+      feed(later, table(['02A']));
+      feed(slow, busy, 40);
+      expectRowsOf(read(slow), busy);
+      expectRowsOf(read(later), table(['02A']));
     });
 
     it('draws only the changed cell again', () => {

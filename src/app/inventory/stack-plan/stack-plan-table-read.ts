@@ -69,6 +69,8 @@ type Envelope = Omit<StackPlanTableReply, 'Units' | 'UnitStackPlans'> &
 /** The last table reply read whole or patched: its bytes, what was read of them, and the statuses. */
 interface KeptReply {
   bytes: Uint8Array;
+  /** Its bytes came in memory of this reading's own, to be written over once they are not kept. */
+  isOwn: boolean;
   envelope: Envelope;
   units: readonly (readonly unknown[] | null | undefined)[];
   statuses: string;
@@ -87,6 +89,13 @@ export class StackPlanTableReading {
   private readonly cells = new StackPlanCells(() => this.statuses);
   private last: { version: number; rows: StackPlanRow[] } | undefined;
   private kept: KeptReply | undefined;
+  /**
+   * Memory for the next reply's bytes, written once already: the bytes kept before the last, or a
+   * block made ready while nothing waited. A reply still arriving may compare itself with bytes
+   * written over so; it is then no longer compared with the bytes kept, and what it found is not
+   * taken (see `readAsPatch`).
+   */
+  private spare: ArrayBuffer | undefined;
 
   /**
    * The reply read, from its bytes or from their comparison with the last reply as they arrived;
@@ -119,7 +128,14 @@ export class StackPlanTableReading {
     }
     this.statuses = request.statuses;
     const rows = this.cells.rows(units, envelope.FloorNames ?? [], envelope.StackNames ?? []);
-    this.kept = { bytes, envelope, units, statuses: statusesKey(request.statuses) };
+    this.release(bytes);
+    this.kept = {
+      bytes,
+      isOwn: arrived !== undefined,
+      envelope,
+      units,
+      statuses: statusesKey(request.statuses),
+    };
     return this.answer(envelope, rows, request);
   }
 
@@ -133,17 +149,45 @@ export class StackPlanTableReading {
       return undefined;
     }
     this.prepare();
-    return new ArrivingReply(kept.bytes, kept.spans);
+    const spare = this.spare;
+    this.spare = undefined;
+    return new ArrivingReply(kept.bytes, kept.spans, spare);
+  }
+
+  /** The bytes kept give way to these: their memory, if this reading's, is spare. */
+  private release(bytes: Uint8Array): void {
+    const kept = this.kept;
+    if (kept?.isOwn && kept.bytes.buffer !== bytes.buffer) {
+      this.spare = kept.bytes.buffer as ArrayBuffer;
+    }
+  }
+
+  private keep(kept: KeptReply, bytes: Uint8Array, arrived: ArrivingReply | undefined): void {
+    this.release(bytes);
+    kept.bytes = bytes;
+    kept.isOwn = arrived !== undefined;
   }
 
   /**
-   * Finds where the units of the last reply lie in its bytes, so the next reply is read sooner; the
-   * worker does this once it has answered. Otherwise the next reply does it.
+   * Finds where the units of the last reply lie in its bytes and makes memory ready for the next
+   * reply's, so the next reply is read sooner; the worker does this once it has answered.
+   * Otherwise the next reply does it.
    */
   prepare(): void {
-    if (this.kept) {
-      this.kept.spans ??= unitSpans(this.kept.bytes);
+    const kept = this.kept;
+    if (!kept) {
+      return;
     }
+    this.spansOf(kept);
+    const room = ArrivingReply.roomFor(kept.bytes);
+    if (!this.spare || this.spare.byteLength < room) {
+      this.spare = new ArrayBuffer(room);
+      new Uint8Array(this.spare).fill(0);
+    }
+  }
+
+  private spansOf(kept: KeptReply): UnitSpan[] | undefined {
+    return (kept.spans ??= unitSpans(kept.bytes));
   }
 
   private answer(envelope: Envelope, rows: StackPlanRow[], request: StackPlanTableReadRequest) {
@@ -171,11 +215,11 @@ export class StackPlanTableReading {
     if (!kept || statusesKey(request.statuses) !== kept.statuses) {
       return undefined;
     }
-    this.prepare();
+    this.spansOf(kept);
     const found = arrived?.before === kept.bytes ? arrived.changed() : 'unknown';
     const changed = found === 'unknown' ? changedBytes(kept.bytes, bytes) : found;
     if (!changed) {
-      kept.bytes = bytes;
+      this.keep(kept, bytes, arrived);
       return this.answer(kept.envelope, this.last!.rows, request);
     }
     const span = kept.spans && spanHolding(kept.spans, changed);
@@ -198,7 +242,7 @@ export class StackPlanTableReading {
       return undefined;
     }
     (kept.units[span.floor] as unknown[])[span.stack] = unit;
-    kept.bytes = bytes;
+    this.keep(kept, bytes, arrived);
     if (growth !== 0) {
       span.end += growth;
       for (const later of kept.spans!) {
