@@ -125,3 +125,33 @@ export async function runRounds(rounds, round, { webRoot = WEB_ROOT, serve = {} 
   }
   return results;
 }
+
+/**
+ * Put into the page with `page.addInitScript(watchFramePaints)` before a probe that marks paints:
+ * defines `window.__afterPaint(record)`, which calls `record` with `performance.now()` once the
+ * frame that paints the page as it stands is done. A change made in a task is painted by the next
+ * frame. A change made in a frame's animation callbacks (or their microtasks, where mutation
+ * observers run), as Angular often draws, is painted by that same frame: a frame asked for from
+ * there would be the one after, with its work and every task before it counted too.
+ */
+export function watchFramePaints() {
+  let isInFrame = false;
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    requestFrame((time) => {
+      isInFrame = true;
+      try {
+        callback(time);
+      } finally {
+        // After the callback's own microtasks, the mutation observers it woke among them.
+        queueMicrotask(() => (isInFrame = false));
+      }
+    });
+  // A message posted from a frame's callbacks is handled once that frame's paint is done.
+  const post = (record) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => record(performance.now());
+    channel.port2.postMessage(undefined);
+  };
+  window.__afterPaint = (record) => (isInFrame ? post(record) : requestFrame(() => post(record)));
+}

@@ -14,7 +14,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
-import { CHROMIUM, MANAGER as ACCOUNT, ROOT as root, median, serveDemo } from './support.mjs';
+import {
+  CHROMIUM,
+  MANAGER as ACCOUNT,
+  ROOT as root,
+  median,
+  serveDemo,
+  watchFramePaints,
+} from './support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LIMITS = { score: 90, lcpRatio: 1.1, tbtMs: 150, cls: 0.05, tapMs: 200, longTaskMs: 200 };
@@ -186,7 +193,8 @@ async function lighthouseRounds(app, bare, other) {
 // Part two. The page records, from its own clock: the long tasks; each interaction's next paint
 // (Event Timing, as INP counts it); and, for a tap that redraws the list, the frame in which the
 // list's first change was painted (the tap's answer) and the frame of its last change (the new
-// cards' pictures in place, which waits on their download as well).
+// cards' pictures in place, which waits on their download as well). A change Angular makes in a
+// frame's callbacks is painted by that frame, not the next (`watchFramePaints`).
 const TAP_PROBE = () => {
   const state = { longTasks: [], interactions: [] };
   window.__bench = state;
@@ -198,14 +206,6 @@ const TAP_PROBE = () => {
       if (entry.interactionId) state.interactions.push(entry.startTime + entry.duration);
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // A frame's paint follows its animation-frame callbacks: a message posted from one is handled
-  // once that frame's style, layout and paint are done.
-  const afterNextPaint = (record) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => record(performance.now());
-      channel.port2.postMessage(undefined);
-    });
   /**
    * Resolves with [next paint, list first painted, list last painted] in ms after the next tap,
    * once the list is quiet.
@@ -227,7 +227,7 @@ const TAP_PROBE = () => {
       };
       const observer = new MutationObserver(() => {
         const isFirst = firstPaintedAt === undefined && paintedAt === undefined;
-        afterNextPaint((at) => {
+        window.__afterPaint((at) => {
           if (isFirst) firstPaintedAt = at;
           paintedAt = at;
         });
@@ -269,6 +269,7 @@ async function tapRounds(app) {
           isMobile: true,
           hasTouch: true,
         });
+        await context.addInitScript(watchFramePaints);
         await context.addInitScript(TAP_PROBE);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
