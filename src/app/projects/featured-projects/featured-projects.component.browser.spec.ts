@@ -37,6 +37,7 @@ class HostComponent {
 
 async function render(projects: Project[]) {
   const width = signal(360);
+  const getDimension = vi.fn(() => ({ width: width(), height: 800 }));
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -51,7 +52,7 @@ async function render(projects: Project[]) {
           desktopLayout: signal(false),
           infoCardHeight: signal(0),
           raiseInfoCardHeight: () => undefined,
-          getDimension: () => ({ width: width(), height: 800 }),
+          getDimension,
         },
       },
     ],
@@ -76,7 +77,7 @@ async function render(projects: Project[]) {
     fixture.componentInstance.projects.set(next);
     await fixture.whenStable();
   };
-  return { element, slider, names, activeName, cards, show, width };
+  return { element, slider, names, activeName, cards, show, width, getDimension };
 }
 
 const swipeTo = (slider: HTMLElement, index: number) =>
@@ -90,14 +91,19 @@ afterEach(() => document.body.replaceChildren());
 
 describe('the featured slider', () => {
   it('keeps its slides and cards when the projects come in a new order, and shows the first', async () => {
-    const { slider, names, activeName, cards, show } = await render(['a', 'b', 'c'].map(project));
+    const { slider, names, activeName, cards, show, getDimension } = await render(
+      ['a', 'b', 'c'].map(project),
+    );
     const before = slider();
     const cardOf = new Map(cards().map((card, i) => [names()[i], card]));
     swipeTo(before, 2);
     await vi.waitFor(() => expect(activeName()).toBe('Project c'));
+    getDimension.mockClear();
 
     await show(['b', 'c', 'a'].map(project));
 
+    // Reading the window's size while the new order is drawn would lay the page out.
+    expect(getDimension).not.toHaveBeenCalled();
     expect(slider()).toBe(before);
     expect(names()).toEqual(['Project b', 'Project c', 'Project a']);
     cards().forEach((card, i) => expect(card).toBe(cardOf.get(names()[i])));
@@ -116,7 +122,10 @@ describe('the featured slider', () => {
   ])('builds new slides for $case', async ({ next, width: newWidth }) => {
     const { slider, names, show, width } = await render(['a', 'b', 'c'].map(project));
     const before = slider();
-    if (newWidth) width.set(newWidth);
+    if (newWidth) {
+      width.set(newWidth);
+      window.dispatchEvent(new Event('resize'));
+    }
     await show(next.map(project));
     expect(slider()).not.toBe(before);
     expect(names()).toEqual(next.map((id) => `Project ${id}`));

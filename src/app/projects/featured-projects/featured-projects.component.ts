@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -17,6 +18,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { fromEvent } from 'rxjs';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { Project } from '../../core/services/models/project.model';
@@ -46,6 +48,11 @@ export class FeaturedProjectsComponent {
   private readonly uiUtil = inject(UiUtilService);
   private readonly injector = inject(Injector);
   private relayoutTimer?: ReturnType<typeof setTimeout>;
+  /**
+   * The window's width, read again only after it was resized: read on every new order, it laid
+   * out the list being redrawn in the middle of drawing it.
+   */
+  private width?: number;
   private reorderTimer?: ReturnType<typeof setTimeout>;
   protected readonly global = inject(GlobalService);
 
@@ -69,12 +76,11 @@ export class FeaturedProjectsComponent {
    * same options for as many projects (a sort, a filter) keep the slides, which only move their cards.
    */
   protected readonly slideOpts = computed<ZvSlidesOptions>(
-    () =>
-      featuredSlideOptions(
-        this.projects().length,
-        this.uiUtil.isDesktop(),
-        this.uiUtil.getDimension().width,
-      ),
+    () => {
+      const count = this.projects().length;
+      this.width ??= this.uiUtil.getDimension().width;
+      return featuredSlideOptions(count, untracked(this.isDesktop), this.width);
+    },
     { equal: sameOptions },
   );
   private readonly count = computed(() => this.projects().length);
@@ -112,6 +118,12 @@ export class FeaturedProjectsComponent {
         afterNextRender(() => void this.initSlides(), { injector: this.injector });
       });
     });
+    const view = inject(DOCUMENT).defaultView;
+    if (view) {
+      fromEvent(view, 'resize')
+        .pipe(takeUntilDestroyed())
+        .subscribe(() => (this.width = undefined));
+    }
     inject(CommunicationService)
       .onSidebarExpanded()
       .pipe(takeUntilDestroyed())
