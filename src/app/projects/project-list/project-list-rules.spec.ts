@@ -5,6 +5,7 @@ import { FilterChange } from '../../ui/sort-filter/filter-change';
 import {
   PropertyQuickFilter,
   applyChipToFilters,
+  cardsToDrawFirst,
   featuredOrderAfterFilter,
   featuredOrderAfterPlainLoad,
   featuredOrderAfterSort,
@@ -205,5 +206,47 @@ describe('the filter analytics text', () => {
       { Bedrooms: [2] },
       { ShowAvailable: true },
     ]);
+  });
+});
+
+describe('the cards drawn first for a new list', () => {
+  const list = (ids: string) => [...ids].map((id) => projects.get(id)!);
+  const projects = new Map([...'abcdefgh'].map((id) => [id, project(id)]));
+  const ids = (drawn: readonly Project[]) => drawn.map((p) => p.Id).join('');
+
+  it.each([
+    {
+      case: 'a sort: the new order in view, the other drawn cards after it',
+      drawn: 'abcdef',
+      next: 'fbeadc',
+      inView: 2,
+      ids: 'fbacde',
+    },
+    {
+      case: 'a card new to the list in view',
+      drawn: 'abcd',
+      next: 'gabc',
+      inView: 1,
+      ids: 'gabcd',
+    },
+    {
+      case: 'a filter leaving fewer cards than drawn',
+      drawn: 'abcdef',
+      next: 'ecg',
+      inView: 1,
+      ids: 'eabcdf',
+    },
+    { case: 'no card in view: drawn whole', drawn: 'abcd', next: 'dcba', inView: 0, ids: 'dcba' },
+    { case: 'a list that fits the view', drawn: 'abcd', next: 'ba', inView: 2, ids: 'ba' },
+    { case: 'a further page', drawn: 'abc', next: 'abcdef', inView: 1, ids: 'abcdef' },
+    { case: 'the first list', drawn: '', next: 'abcd', inView: 1, ids: 'abcd' },
+    { case: 'no match', drawn: 'abcd', next: '', inView: 1, ids: '' },
+  ])('$case', ({ drawn, next, inView, ids: expected }) => {
+    expect(ids(cardsToDrawFirst(list(next), list(drawn), inView))).toBe(expected);
+  });
+
+  it('answers the new list itself when it is drawn whole', () => {
+    const next = list('abcdef');
+    expect(cardsToDrawFirst(next, list('abc'), 1)).toBe(next);
   });
 });

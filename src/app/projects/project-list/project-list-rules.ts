@@ -192,3 +192,23 @@ export function featuredProjects<T extends Project>(
 ): T[] {
   return pickFeaturedProjects(compare ? [...projects].sort(compare) : projects);
 }
+
+/**
+ * The cards to draw at once when a new list (a sort, a filter, a reload) replaces the one drawn:
+ * the new list up to the last card in view, followed by the other cards drawn before, left where
+ * they are out of sight until the whole list is drawn after the paint. A list that only grows at
+ * its end (a further page), one with no card in view, or one that fits in the view is drawn whole.
+ */
+export function cardsToDrawFirst<T extends Project>(
+  next: readonly T[],
+  drawn: readonly T[],
+  inView: number,
+): readonly T[] {
+  const extendsDrawn = drawn.every((project, position) => next[position] === project);
+  if (inView <= 0 || next.length <= inView || extendsDrawn) {
+    return next;
+  }
+  const head = next.slice(0, inView);
+  const ids = new Set(head.map((project) => project.Id));
+  return [...head, ...drawn.filter((project) => !ids.has(project.Id))];
+}

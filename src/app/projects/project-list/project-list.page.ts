@@ -5,8 +5,11 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  effect,
   inject,
+  linkedSignal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -58,12 +61,14 @@ import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.co
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
 import { FeaturedProjectsComponent } from '../featured-projects/featured-projects.component';
+import { afterNextFrame } from '../marketplace/chunked-drawing';
 import { ZvProjectListingCardComponent } from '../project-listing-card/zv-project-listing-card.component';
 import { ProjectSearchNavigationState } from '../project-search/project-search-rules';
 import { ProjectCatalogue } from './project-catalogue';
 import {
   PropertyQuickFilter,
   applyChipToFilters,
+  cardsToDrawFirst,
   clearChips,
   filterAnalyticsInfo,
   syncChipsFromChange,
@@ -72,6 +77,8 @@ import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
+/** A card this near the view counts as in it: the observer reports a scroll a frame late. */
+const IN_VIEW_MARGIN = '100px 0px';
 
 /** The organisation's own projects: featured slider, sort, filter, chips and paged cards. */
 @Component({
@@ -125,6 +132,24 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
 
   protected readonly header = viewChild('header', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+
+  /** The card holders in or near the view, as the observer last reported them. */
+  private readonly holdersInView = new Set<Element>();
+  /**
+   * The cards drawn. A new order or filter redraws at once only the cards up to the last one in
+   * view, and the rest after that frame is painted: every new card is built with its slides, and
+   * all of them in the tap's frame held the redrawn list back from the screen.
+   */
+  protected readonly cards = linkedSignal<readonly Project[], readonly Project[]>({
+    source: this.catalogue.store.items,
+    computation: (next, previous) =>
+      cardsToDrawFirst(
+        next,
+        previous?.value ?? [],
+        untracked(() => this.cardsInView()),
+      ),
+  });
 
   protected readonly isDesktop = this.uiUtil.desktopLayout;
   protected readonly lblTitle = signal('');
@@ -140,6 +165,17 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
 
   constructor() {
     addIcons({ search });
+    effect((onCleanup) => {
+      if (this.cards() !== this.catalogue.store.items()) {
+        onCleanup(afterNextFrame(() => this.cards.set(this.catalogue.store.items())));
+      }
+    });
+    effect((onCleanup) => {
+      const grid = this.grid()?.nativeElement;
+      if (grid) {
+        onCleanup(this.watchHoldersInView(grid));
+      }
+    });
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.hideTimer);
       if (this.breadCrumbId) {
@@ -184,6 +220,55 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
       () => this.communication.showBreadCrumb(false),
       BREADCRUMB_HIDE_DELAY_MS,
     );
+  }
+
+  /** How many of the cards drawn lead up to the last one in or near the view; 0 when none is. */
+  private cardsInView(): number {
+    const holders = this.grid()?.nativeElement.children ?? [];
+    for (let position = holders.length - 1; position >= 0; position--) {
+      if (this.holdersInView.has(holders[position])) {
+        return position + 1;
+      }
+    }
+    return 0;
+  }
+
+  /** Keeps `holdersInView` as the grid's holders come and go; answers how to stop. */
+  private watchHoldersInView(grid: HTMLElement): () => void {
+    if (typeof IntersectionObserver === 'undefined') {
+      return () => undefined;
+    }
+    const inView = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.isIntersecting) {
+            this.holdersInView.add(entry.target);
+          } else {
+            this.holdersInView.delete(entry.target);
+          }
+        }
+      },
+      { rootMargin: IN_VIEW_MARGIN },
+    );
+    const holders = new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => node instanceof Element && inView.observe(node));
+        record.removedNodes.forEach((node) => {
+          // A holder moved to another place is still observed, and still where it was seen.
+          if (node instanceof Element && !node.isConnected) {
+            inView.unobserve(node);
+            this.holdersInView.delete(node);
+          }
+        });
+      }
+    });
+    [...grid.children].forEach((holder) => inView.observe(holder));
+    holders.observe(grid, { childList: true });
+    return () => {
+      holders.disconnect();
+      inView.disconnect();
+      this.holdersInView.clear();
+    };
   }
 
   private async setUp(): Promise<void> {
