@@ -1,6 +1,7 @@
 import { PlainMapRenderer } from './plain-map-renderer';
 
 const CENTRE = { lat: 1.3, lng: 103.8 };
+const ELSEWHERE = { lat: 1.302, lng: 103.801 };
 const SCHOOL = { url: 'assets/images/ic_school_circle.png', width: 30, height: 30 };
 const DINING = { url: 'assets/images/ic_food_circle.png', width: 30, height: 30 };
 
@@ -10,7 +11,7 @@ function mapWithMarker(icon = SCHOOL) {
   const map = new PlainMapRenderer().createMap(box, { center: CENTRE, zoom: 15 });
   const marker = map.addMarker(CENTRE, icon, 'First');
   const element = box.querySelector<HTMLButtonElement>('.plain-map__marker')!;
-  return { box, marker, element };
+  return { box, map, marker, element };
 }
 
 describe('a plain map marker moved to another place', () => {
@@ -19,30 +20,95 @@ describe('a plain map marker moved to another place', () => {
     ['another picture', DINING, DINING.url],
   ])('keeps its element and shows %s', (_, icon, src) => {
     const { box, marker, element } = mapWithMarker();
-    const before = { left: element.style.left, top: element.style.top };
+    const before = element.style.transform;
     const tapped = vi.fn();
     marker.onTap(tapped);
 
-    marker.moveTo({ lat: 1.302, lng: 103.801 }, icon, 'Second');
+    marker.moveTo(ELSEWHERE, icon, 'Second');
 
     expect(box.querySelectorAll('.plain-map__marker')).toHaveLength(1);
     expect(box.querySelector('.plain-map__marker')).toBe(element);
     expect(element.getAttribute('aria-label')).toBe('Second');
     expect(element.querySelectorAll('img')).toHaveLength(1);
     expect(element.querySelector('img')!.getAttribute('src')).toBe(src);
-    expect(marker.position).toEqual({ lat: 1.302, lng: 103.801 });
-    expect({ left: element.style.left, top: element.style.top }).not.toEqual(before);
+    expect(marker.position).toEqual(ELSEWHERE);
+    expect(element.style.transform).not.toBe(before);
     element.click();
     expect(tapped).toHaveBeenCalledOnce();
     box.remove();
   });
 
-  it('without a picture is drawn as the plain pin', () => {
+  // A category switch moves every marker of the map in one go: what is written beyond the place,
+  // a new picture and a new label is style and layout work for the whole frame.
+  it.each([
+    ['another picture', DINING, 'First', ['img src', 'style']],
+    ['another label', SCHOOL, 'Second', ['aria-label', 'style']],
+    ['another picture and label', DINING, 'Second', ['aria-label', 'img src', 'style']],
+  ])('with %s writes only what changed', (_, icon, title, written) => {
     const { box, marker, element } = mapWithMarker();
-    marker.moveTo(CENTRE, undefined, undefined);
-    expect(element.querySelector('img')).toBeNull();
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(element, { attributes: true, subtree: true, childList: true });
+
+    marker.moveTo(ELSEWHERE, icon, title);
+
+    const records = writes
+      .takeRecords()
+      .map((record) =>
+        record.type === 'attributes'
+          ? `${record.target === element ? '' : 'img '}${record.attributeName}`
+          : record.type,
+      );
+    expect(records.sort()).toEqual(written);
+    expect(element.style.left).toBe('50%');
+    expect(element.style.top).toBe('50%');
+    box.remove();
+  });
+
+  it.each([
+    ['without a picture', undefined, '24px', '50% 50% 50% 0', 0],
+    ['with a larger picture', { ...DINING, width: 40, height: 40 }, '40px', '', 1],
+  ])('%s is drawn again at its size', (_, icon, size, radius, pictures) => {
+    const { box, marker, element } = mapWithMarker();
+    marker.moveTo(CENTRE, icon, undefined);
+    expect(element.querySelectorAll('img')).toHaveLength(pictures);
+    expect(element.style.width).toBe(size);
+    expect(element.style.height).toBe(size);
+    expect(element.style.borderRadius).toBe(radius);
     expect(element.getAttribute('aria-label')).toBe('Marker');
-    expect(element.style.borderRadius).toBe('50% 50% 50% 0');
+    box.remove();
+  });
+
+  it('given its picture back after the plain pin shows it again', () => {
+    const { box, marker, element } = mapWithMarker();
+    marker.moveTo(CENTRE, undefined, 'First');
+    marker.moveTo(CENTRE, DINING, 'First');
+    expect(element.querySelectorAll('img')).toHaveLength(1);
+    expect(element.querySelector('img')!.getAttribute('src')).toBe(DINING.url);
+    expect(element.style.borderRadius).toBe('');
+    box.remove();
+  });
+});
+
+describe('a plain map info window', () => {
+  it('opens at its marker as text and follows it to its next opening', () => {
+    const { box, map, marker, element } = mapWithMarker();
+    const info = map.createInfoWindow(['<b>Shop</b>', '300 m']);
+
+    info.open(marker);
+    const first = box.querySelector<HTMLElement>('.plain-map__info')!;
+    expect(first.textContent).toBe('<b>Shop</b>300 m');
+    expect(first.querySelector('b')).toBeNull();
+    expect(first.style.transform.startsWith(element.style.transform)).toBe(true);
+
+    marker.moveTo(ELSEWHERE, SCHOOL, 'First');
+    info.open(marker);
+    const second = box.querySelectorAll<HTMLElement>('.plain-map__info');
+    expect(second).toHaveLength(1);
+    expect(second[0].style.transform.startsWith(element.style.transform)).toBe(true);
+
+    info.close();
+    expect(info.isOpen).toBe(false);
+    expect(box.querySelector('.plain-map__info')).toBeNull();
     box.remove();
   });
 });

@@ -27,7 +27,6 @@ function project(point: LatLngLiteral, zoom: number): { x: number; y: number } {
  */
 class PlainMapView implements MapView {
   private readonly layer: HTMLDivElement;
-  private readonly markers = new Set<PlainMarker>();
 
   constructor(
     private readonly element: HTMLElement,
@@ -43,6 +42,9 @@ class PlainMapView implements MapView {
       width: '100%',
       height: '100%',
       overflow: 'hidden',
+      // Everything in the layer is placed absolutely and adds nothing to its size, so it can be
+      // kept apart: a marker drawn or moved lays out only the layer, not the page around it.
+      contain: 'strict',
       background:
         'repeating-linear-gradient(0deg, #e8eef0 0 1px, transparent 1px 48px),' +
         'repeating-linear-gradient(90deg, #e8eef0 0 1px, transparent 1px 48px), #f6f8f4',
@@ -52,9 +54,7 @@ class PlainMapView implements MapView {
 
   addMarker(position: LatLngLiteral, icon?: MarkerIcon, title?: string): MapMarker {
     const marker = new PlainMarker(this, this.layer.ownerDocument, position, icon, title);
-    this.markers.add(marker);
     this.layer.append(marker.element);
-    this.place(marker);
     return marker;
   }
 
@@ -63,16 +63,11 @@ class PlainMapView implements MapView {
   }
 
   resize(): void {
-    this.markers.forEach((marker) => this.place(marker));
+    // Markers and windows stand at offsets from the box's centre, which follows the box by itself.
   }
 
   destroy(): void {
-    this.markers.clear();
     this.element.replaceChildren();
-  }
-
-  forget(marker: PlainMarker): void {
-    this.markers.delete(marker);
   }
 
   /** The marker's offset from the box's centre, in pixels. */
@@ -81,17 +76,20 @@ class PlainMapView implements MapView {
     const point = project(position, this.options.zoom);
     return { x: point.x - centre.x, y: point.y - centre.y };
   }
-
-  place(marker: PlainMarker): void {
-    const { x, y } = this.offsetOf(marker.position);
-    marker.element.style.left = `calc(50% + ${x}px)`;
-    marker.element.style.top = `calc(50% + ${y}px)`;
-  }
 }
 
+/**
+ * A marker stands at the box's centre and is moved to its place by a transform, so moving one
+ * needs no layout. A category switch moves a map's worth of markers at once: it writes only what
+ * changed, the place, the picture's address and the label, never reading the layout between.
+ */
 class PlainMarker implements MapMarker {
   readonly element: HTMLButtonElement;
+  /** Where the marker's point stands, from the box's centre, in pixels. */
+  offset = { x: 0, y: 0 };
   private icon?: MarkerIcon;
+  private picture?: HTMLImageElement;
+  private label?: string;
 
   constructor(
     private readonly map: PlainMapView,
@@ -103,14 +101,17 @@ class PlainMarker implements MapMarker {
     this.element = document.createElement('button');
     this.element.type = 'button';
     this.element.className = 'plain-map__marker';
-    this.element.setAttribute('aria-label', title ?? 'Marker');
     Object.assign(this.element.style, {
       position: 'absolute',
+      left: '50%',
+      top: '50%',
       padding: '0',
       border: '0',
       cursor: 'pointer',
     });
+    this.setLabel(title);
     this.draw(icon);
+    this.place(position);
   }
 
   onTap(handler: () => void): void {
@@ -118,47 +119,65 @@ class PlainMarker implements MapMarker {
   }
 
   moveTo(position: LatLngLiteral, icon?: MarkerIcon, title?: string): void {
-    this.position = position;
-    this.element.setAttribute('aria-label', title ?? 'Marker');
-    const drawn = this.icon;
-    if (
-      drawn?.url !== icon?.url ||
-      drawn?.width !== icon?.width ||
-      drawn?.height !== icon?.height
-    ) {
+    this.setLabel(title);
+    if (this.icon?.url !== icon?.url || !sameSize(this.icon, icon)) {
       this.draw(icon);
     }
-    this.map.place(this);
+    this.place(position);
   }
 
   remove(): void {
     this.element.remove();
-    this.map.forget(this);
+  }
+
+  private place(position: LatLngLiteral): void {
+    this.position = position;
+    this.offset = this.map.offsetOf(position);
+    this.element.style.transform = `translate(${this.offset.x}px, ${this.offset.y}px)`;
+  }
+
+  private setLabel(title: string | undefined): void {
+    const label = title ?? 'Marker';
+    if (label === this.label) return;
+    this.label = label;
+    this.element.setAttribute('aria-label', label);
   }
 
   private draw(icon: MarkerIcon | undefined): void {
+    const drawn = this.icon;
     this.icon = icon;
+    if (icon && this.picture && sameSize(drawn, icon)) {
+      // Only the picture changes: the marker's box, and so the layout, stays as it is.
+      this.picture.src = icon.url;
+      return;
+    }
     const width = icon?.width ?? 24;
     const height = icon?.height ?? 24;
     Object.assign(this.element.style, {
       width: `${width}px`,
       height: `${height}px`,
+      // The picture's bottom centre is the marker's point.
       margin: `-${height}px 0 0 -${width / 2}px`,
       background: icon ? 'transparent' : '#d93025',
       borderRadius: icon ? '' : '50% 50% 50% 0',
     });
     if (!icon) {
+      this.picture = undefined;
       this.element.replaceChildren();
       return;
     }
-    const picture =
-      this.element.querySelector('img') ?? this.element.ownerDocument.createElement('img');
+    const picture = this.picture ?? this.element.ownerDocument.createElement('img');
     picture.src = icon.url;
     picture.alt = '';
     picture.width = width;
     picture.height = height;
-    if (picture.parentNode !== this.element) this.element.append(picture);
+    if (!this.picture) this.element.append(picture);
+    this.picture = picture;
   }
+}
+
+function sameSize(a: MarkerIcon | undefined, b: MarkerIcon | undefined): boolean {
+  return a?.width === b?.width && a?.height === b?.height;
 }
 
 class PlainInfoWindow implements MapInfoWindow {
@@ -175,16 +194,17 @@ class PlainInfoWindow implements MapInfoWindow {
 
   open(marker: MapMarker): void {
     this.close();
-    const anchor = (marker as PlainMarker).element;
+    const { x, y } = (marker as PlainMarker).offset;
     const document = this.layer.ownerDocument;
     const box = document.createElement('div');
     box.className = 'plain-map__info';
     box.setAttribute('role', 'dialog');
     Object.assign(box.style, {
       position: 'absolute',
-      left: anchor.style.left,
-      top: anchor.style.top,
-      transform: 'translate(-50%, calc(-100% - 34px))',
+      left: '50%',
+      top: '50%',
+      // Above the marker's point, centred on it.
+      transform: `translate(${x}px, ${y}px) translate(-50%, calc(-100% - 34px))`,
       background: '#fff',
       padding: '6px 10px',
       borderRadius: '6px',
