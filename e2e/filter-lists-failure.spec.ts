@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { InventoryStatusScreen } from './support/inventory-status-screen';
 import { openWithState } from './support/navigation-state';
@@ -9,16 +9,32 @@ import { MANAGER, signIn } from './support/sign-in';
 // The project list every filter and project switcher offers; it is fetched once per sign-in.
 const PROJECT_LIST = '**/api/AccessProperties';
 
+const REFUSAL = 'Project access is being updated';
+// A refusal, or a reply without its list, is no project list either.
+const FAILURES = [
+  ['fails', (route: Route) => route.fulfill({ status: 500, body: 'Internal Server Error' }), ''],
+  [
+    'is refused',
+    (route: Route) => route.fulfill({ json: { Code: '1', Message: REFUSAL } }),
+    REFUSAL,
+  ],
+  ['comes without its list', (route: Route) => route.fulfill({ json: { Code: '0' } }), ''],
+] as const;
+
 /** Opens a page once the project list fails, and dismisses the failure it must tell. */
-async function openWithoutProjects(page: Page, path: string, state: Record<string, unknown>) {
+async function openWithoutProjects(
+  page: Page,
+  path: string,
+  state: Record<string, unknown>,
+  [, answer, words]: (typeof FAILURES)[number],
+) {
   await page.goto('/web/project-list');
   await expect(page.locator('app-project-list')).toBeVisible();
-  await page.route(PROJECT_LIST, (route) =>
-    route.fulfill({ status: 500, body: 'Internal Server Error' }),
-  );
+  await page.route(PROJECT_LIST, answer);
   await openWithState(page, path, state);
   const alert = page.locator('ion-alert');
   await expect(alert).toBeVisible();
+  await expect(alert).toContainText(words);
   await alert.locator('button').first().click();
   await expect(alert).toHaveCount(0);
 }
@@ -35,30 +51,32 @@ test.describe('the sales pages when the filter lists fail to arrive', () => {
     ],
   ] as const;
   for (const [path, root, state, endpoint, section] of pages) {
-    test(`${path} tells the failure, shows its figures and asks for the lists again from its filter button`, async ({
-      page,
-      demo,
-      allowProblem,
-    }, testInfo) => {
-      allowProblem(/Failed to load resource/);
-      await signIn(page, MANAGER);
-      const screen = new SalesScreen(page);
-      await openWithoutProjects(page, path, { period: LIFETIME, ...state });
-      // The figures come without a filter of representatives.
-      const body = await firstBody(screen, demo, endpoint);
-      expect(filterOf(body)).not.toHaveProperty('Agent');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      const button = page.locator(`${root} .sort-filter__only:visible`);
-      await expect(button).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath('without-lists.png') });
+    for (const failure of FAILURES) {
+      test(`${path}, when the project list ${failure[0]}, tells it, shows its figures and asks for the lists again from its filter button`, async ({
+        page,
+        demo,
+        allowProblem,
+      }, testInfo) => {
+        allowProblem(/Failed to load resource/);
+        await signIn(page, MANAGER);
+        const screen = new SalesScreen(page);
+        await openWithoutProjects(page, path, { period: LIFETIME, ...state }, failure);
+        // The figures come without a filter of representatives.
+        const body = await firstBody(screen, demo, endpoint);
+        expect(filterOf(body)).not.toHaveProperty('Agent');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        const button = page.locator(`${root} .sort-filter__only:visible`);
+        await expect(button).toBeVisible();
+        await page.screenshot({ path: testInfo.outputPath('without-lists.png') });
 
-      await page.unroute(PROJECT_LIST);
-      await button.click();
-      const filter = page.locator('app-esales-filter');
-      await expect(filter).toBeVisible();
-      await expect(filter.getByText(section, { exact: true }).first()).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath('lists-arrived.png') });
-    });
+        await page.unroute(PROJECT_LIST);
+        await button.click();
+        const filter = page.locator('app-esales-filter');
+        await expect(filter).toBeVisible();
+        await expect(filter.getByText(section, { exact: true }).first()).toBeVisible();
+        await page.screenshot({ path: testInfo.outputPath('lists-arrived.png') });
+      });
+    }
   }
 });
 
@@ -70,7 +88,7 @@ test.describe('the inventory of one project when the project list fails to arriv
     allowProblem(/Failed to load resource/);
     await signIn(page, MANAGER);
     const screen = new InventoryStatusScreen(page);
-    await openWithoutProjects(page, `inventory-status-detail/${ORCHARD_ID}`, {});
+    await openWithoutProjects(page, `inventory-status-detail/${ORCHARD_ID}`, {}, FAILURES[0]);
     await expect(screen.cards(screen.detail).first()).toBeVisible();
     const switcher = screen.detail.locator('.inventory-detail__project');
     await expect(switcher).toContainText('The Orchard Residences');

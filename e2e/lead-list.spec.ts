@@ -107,13 +107,12 @@ test.describe('the lead list when a filter list fails to arrive', () => {
     expect(filterOf(await lastBody(demo))).toEqual(handed);
   });
 
-  test('Clear All Filters tells the failure, keeps the filter, and clears on the next tap', async ({
+  test('a source list answered without its list is told as a failure, and the filter button asks again', async ({
     page,
-    demo,
     allowProblem,
   }) => {
     allowProblem(/Failed to load resource/);
-    // A reply without its list is not kept, so Clear All Filters asks for the sources again.
+    // Neither answer is kept as the list: each is told, and the next tap asks again.
     let asked = 0;
     await page.route('**/api/GetAllSources', (route) => {
       asked++;
@@ -124,23 +123,21 @@ test.describe('the lead list when a filter list fails to arrive', () => {
     const list = new LeadListScreen(page);
     await list.open();
     await expect(list.cards.first()).toBeVisible();
-    await chipMatchingNothing(list, demo);
-    const clearAll = list.zeroState.getByRole('button', { name: 'Clear All Filters' });
-    const asks = (await demo.requests('LeadList')).length;
-
-    await clearAll.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toBeVisible();
     await alert.locator('button').first().click();
     await expect(alert).toHaveCount(0);
-    expect(asked).toBe(2);
-    expect((await demo.requests('LeadList')).length).toBe(asks);
-    await expect(list.badge).toHaveText('1');
 
-    await clearAll.click();
-    await expect(list.cards.first()).toBeVisible();
-    expect(filterOf(await lastBody(demo))['Tag']).toEqual([]);
-    await expect(list.badge).toHaveCount(0);
+    await list.filterButton.click();
+    await expect(alert).toBeVisible();
+    await alert.locator('button').first().click();
+    await expect(alert).toHaveCount(0);
+    expect(asked).toBe(2);
+    await expect(page.locator('app-filter-leads')).toHaveCount(0);
+
+    await list.filterButton.click();
+    await expect(page.locator('app-filter-leads')).toBeVisible();
+    expect(asked).toBe(3);
   });
 });
 

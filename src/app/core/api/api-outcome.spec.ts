@@ -9,7 +9,13 @@ import { provideRumFake } from '../monitoring/testing';
 import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { MemoryStoreEngine, provideMemoryStore, settle } from '../state/testing';
-import { ApiOutcome, outcomeOf, outcomeOfFailure, outcomeOfReply } from './api-outcome';
+import {
+  ApiOutcome,
+  OutcomeError,
+  outcomeOf,
+  outcomeOfFailure,
+  outcomeOfReply,
+} from './api-outcome';
 import { ApiResponse } from './api-response';
 import { HttpService } from './http.service';
 import { UPLOAD_TIME_OUT_MS, requestLayerInterceptors } from './request-layer.interceptors';
@@ -93,6 +99,12 @@ describe('outcome of a failure', () => {
     ['a time-out', new TimeoutError(), true, { reason: 'timeout' }],
   ])('%s', (_case, failure, isOnline, expected) => {
     expect(outcomeOfFailure(failure, isOnline)).toMatchObject({ kind: 'failed', ...expected });
+  });
+
+  it('answers the outcome an OutcomeError carries, refusal included', async () => {
+    const refused = { kind: 'refused', code: '1', message: 'No', reply: { Code: '1' } } as const;
+    expect(outcomeOfFailure(new OutcomeError(refused))).toBe(refused);
+    await expect(outcomeOf(Promise.reject(new OutcomeError(refused)))).resolves.toBe(refused);
   });
 
   it('turns a rejected request into its outcome without rejecting', async () => {

@@ -93,8 +93,30 @@ export function outcomeOfReply<T extends ApiResponse>(
   return { kind: 'refused', code: reply.Code, message: refusalMessage(reply), reply };
 }
 
-/** Reads a request that threw: a time-out, no connection, an HTTP error or an unreadable body. */
-export function outcomeOfFailure(failure: unknown, isOnline = true): TransportFailed {
+/**
+ * What a call made the old way (a Promise of its reply) rejects with when the reply came but was
+ * refused or lacked what it was for, so that it is told as the outcome it carries and never taken
+ * for an empty answer.
+ */
+export class OutcomeError extends Error {
+  constructor(readonly outcome: Refused | TransportFailed) {
+    super(
+      outcome.kind === 'refused'
+        ? `Refused with code ${outcome.code}`
+        : `Request failed: ${outcome.reason}`,
+    );
+    this.name = 'OutcomeError';
+  }
+}
+
+/**
+ * Reads a request that threw: a time-out, no connection, an HTTP error, an unreadable body, or
+ * the outcome an `OutcomeError` carries.
+ */
+export function outcomeOfFailure(failure: unknown, isOnline = true): Refused | TransportFailed {
+  if (failure instanceof OutcomeError) {
+    return failure.outcome;
+  }
   if (failure instanceof TimeoutError || (failure as { name?: unknown })?.name === 'TimeoutError') {
     return { kind: 'failed', reason: 'timeout' };
   }

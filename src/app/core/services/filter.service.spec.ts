@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { OutcomeError } from '../api/api-outcome';
 import { EMPTY_GUID } from '../constants/app-constants';
 import { LeadFilterType } from '../constants/lead.enums';
 import { StorageKey } from '../constants/storage-keys';
@@ -59,6 +60,59 @@ describe('FilterService', () => {
     (await nextRequest(bed.backend, 'AgentList')).flush({ Code: 0, AgentLists: agents(1) });
     expect(await retried).toHaveLength(1);
   });
+
+  it.each<[string, () => Promise<unknown>, string, object, object]>([
+    [
+      'a refused project list',
+      () => service.allProjects(),
+      'AccessProperties',
+      { Code: '1', Message: 'No access to projects' },
+      { kind: 'refused', code: '1', message: 'No access to projects' },
+    ],
+    [
+      'an agent list reply without its list',
+      () => service.allAgents(),
+      'AgentList',
+      { Code: '0' },
+      { kind: 'failed', reason: 'malformed' },
+    ],
+    [
+      'a source list that is not a list',
+      () => service.allSources(),
+      'GetAllSources',
+      { Code: '0', Source: { Id: 's-1' } },
+      { kind: 'failed', reason: 'malformed' },
+    ],
+    [
+      'a refused campaign list inside a filter model',
+      () => service.getFilterData([LeadFilterType.CAMPAIGN]),
+      'GetAllCampaigns',
+      { Code: '1', Message: 'Campaigns are off' },
+      { kind: 'refused', message: 'Campaigns are off' },
+    ],
+  ])(
+    'rejects %s with its outcome, never an empty list, and asks again next time',
+    async (_case, ask, endpoint, reply, outcome) => {
+      await setUp();
+      const asked = ask();
+      (await nextRequest(bed.backend, endpoint)).flush(reply);
+      const failure = await asked.then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(OutcomeError);
+      expect((failure as OutcomeError).outcome).toMatchObject(outcome);
+      const again = ask();
+      (await nextRequest(bed.backend, endpoint)).flush({
+        Code: '0',
+        PropertyList: [],
+        AgentLists: [],
+        Source: [],
+        Campaign: [],
+      });
+      await expect(again).resolves.toBeTruthy();
+    },
+  );
 
   it.each([
     ['a prospect', { UserType: UserType.Prospect }, false],

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../api/api-response';
+import { OutcomeError, outcomeOfReply } from '../api/api-outcome';
+import { ApiResponse, listOf } from '../api/api-response';
 import { EMPTY_GUID } from '../constants/app-constants';
 import { looseEquals } from '../constants/enum-values';
 import {
@@ -57,8 +58,8 @@ export class FilterService {
   selectedProjects: SelectedProjectEntry[] = [];
 
   async allProjects(): Promise<FilterProject[]> {
-    return this.cached(FilterCacheKey.PROJECT_FILTER, async () =>
-      payloadList<FilterProject>(await this.dashboardService.getAllProjects(), 'PropertyList'),
+    return this.cached<FilterProject>(FilterCacheKey.PROJECT_FILTER, 'PropertyList', () =>
+      this.dashboardService.getAllProjects(),
     );
   }
 
@@ -67,8 +68,8 @@ export class FilterService {
     if (this.isWithoutTeamLists()) {
       return undefined;
     }
-    return this.cached(FilterCacheKey.AGENT_FILTER, async () =>
-      payloadList<FilterAgent>(await this.dashboardService.getAllAgents(), 'AgentLists'),
+    return this.cached<FilterAgent>(FilterCacheKey.AGENT_FILTER, 'AgentLists', () =>
+      this.dashboardService.getAllAgents(),
     );
   }
 
@@ -76,26 +77,24 @@ export class FilterService {
     if (this.isWithoutTeamLists()) {
       return undefined;
     }
-    return this.cached(FilterCacheKey.SOURCE_FILTER, async () => {
-      const list = payloadList<RawLeadSource>(
-        await this.dashboardService.getAllSources(),
-        'Source',
-      );
-      return list && list.map((entry) => this.withAttributeArray(entry, 'GetAllSources'));
-    });
+    return this.cached(
+      FilterCacheKey.SOURCE_FILTER,
+      'Source',
+      () => this.dashboardService.getAllSources(),
+      (entry: RawLeadSource) => this.withAttributeArray(entry, 'GetAllSources'),
+    );
   }
 
   async allCampaigns(): Promise<LeadSource[] | undefined> {
     if (this.isWithoutTeamLists()) {
       return undefined;
     }
-    return this.cached(FilterCacheKey.CAMPAIGN_FILTER, async () => {
-      const list = payloadList<RawLeadSource>(
-        await this.dashboardService.getAllCampaigns(),
-        'Campaign',
-      );
-      return list && list.map((entry) => this.withAttributeArray(entry, 'GetAllCampaigns'));
-    });
+    return this.cached(
+      FilterCacheKey.CAMPAIGN_FILTER,
+      'Campaign',
+      () => this.dashboardService.getAllCampaigns(),
+      (entry: RawLeadSource) => this.withAttributeArray(entry, 'GetAllCampaigns'),
+    );
   }
 
   async getFilterData(kinds: readonly LeadFilterType[]): Promise<FilterModel> {
@@ -329,19 +328,27 @@ export class FilterService {
     return { ...entry, AttributeArray: projectIds };
   }
 
-  private async cached<T>(
+  /**
+   * The list in `field` of the reply, kept for the session. A refusal or a reply without the list
+   * rejects with its outcome, as a transport failure rejects: it is no empty list, and the next
+   * call asks again.
+   */
+  private async cached<T, R = T>(
     key: FilterCacheKey,
-    fetch: () => Promise<T[] | undefined>,
+    field: string,
+    request: () => Promise<ApiResponse>,
+    read: (entry: R) => T = (entry) => entry as unknown as T,
   ): Promise<T[]> {
     const held = this.cache.get<T[]>(key);
     if (held) {
       return held;
     }
-    const list = await fetch();
-    // A reply without the list is not an empty list: the next call asks again.
-    if (list === undefined) {
-      return [];
+    const reply = await request();
+    const outcome = outcomeOfReply(reply, { isValid: (checked) => Array.isArray(checked[field]) });
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
+      throw new OutcomeError(outcome);
     }
+    const list = listOf<R>(reply, field).map(read);
     this.cache.set(key, list);
     return list;
   }
@@ -353,11 +360,6 @@ export class FilterService {
   private text(key: string): string {
     return this.translation.translate(key);
   }
-}
-
-function payloadList<T>(reply: unknown, field: string): T[] | undefined {
-  const value = (reply as Record<string, unknown> | null | undefined)?.[field];
-  return Array.isArray(value) ? listOf<T>(reply, field) : undefined;
 }
 
 function parseJsonList(text: string): unknown[] | undefined {

@@ -9,7 +9,7 @@ import { IntercomService } from '../../core/platform/support-chat/intercom.servi
 import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
 import { settle } from '../../core/state/testing';
-import { outcomeOfReply } from '../../core/api/api-outcome';
+import { OutcomeError, outcomeOfReply } from '../../core/api/api-outcome';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -205,6 +205,13 @@ describe('the role at start', () => {
       'a failed request: the error handler',
       { agents: new Error('offline') },
       ['error Error: offline'],
+    ],
+    [
+      'a refused list: unchanged, and told by nobody else',
+      {
+        agents: new OutcomeError({ kind: 'refused', code: '10', reply: { Code: '10' } }),
+      },
+      [],
     ],
   ])('%s', async (_name, options, expected) => {
     const { service, calls } = setUp(options);

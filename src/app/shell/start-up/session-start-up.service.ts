@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Injector, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { BrandingDefaults } from '../../../branding/branding';
+import { OutcomeError } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth/auth.service';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -117,7 +118,10 @@ export class SessionStartUpService {
         this.global.setRole(agents.length > 1 ? UserRole.MANAGER : UserRole.SALES_REP);
       }
     } catch (failure) {
-      this.errorHandler.handleError(failure);
+      // A refused list keeps the stored role: an ended session is told by its own alert.
+      if (!(failure instanceof OutcomeError)) {
+        this.errorHandler.handleError(failure);
+      }
     }
   }
 

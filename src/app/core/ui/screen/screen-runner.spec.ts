@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ApiOutcome } from '../../api/api-outcome';
+import { ApiOutcome, OutcomeError } from '../../api/api-outcome';
 import { ApiResponse } from '../../api/api-response';
 import { GENERIC_ERROR_MESSAGE } from '../../constants/app-constants';
 import { NO_INTERNET_MESSAGE } from '../../monitoring/error-message.service';
@@ -168,6 +168,22 @@ describe('ScreenRunner', () => {
       kind: 'success',
       reply: [1, 2],
     });
+  });
+
+  it.each<[string, OutcomeError['outcome'], string]>([
+    [
+      'a refusal, in the server’s words',
+      { kind: 'refused', code: '1', message: 'No access', reply: { Code: '1' } },
+      'No access',
+    ],
+    ['a reply without its list', { kind: 'failed', reason: 'malformed' }, GENERIC_ERROR_MESSAGE],
+  ])('tells a call rejected with %s as that outcome', async (_case, outcome, told) => {
+    const { runner } = kit.screen();
+    await expect(
+      runner.loadReply('lists', () => Promise.reject(new OutcomeError(outcome))),
+    ).resolves.toEqual(outcome);
+    expect(kit.notifier.errors).toEqual([told]);
+    expect(loading.isLoading()).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { TimeoutError } from 'rxjs';
-import { ApiOutcome, SUPERSEDED, outcomeOfFailure } from '../../api/api-outcome';
+import { ApiOutcome, OutcomeError, SUPERSEDED, outcomeOfFailure } from '../../api/api-outcome';
 import { GENERIC_ERROR_MESSAGE } from '../../constants/app-constants';
 import { TranslationService } from '../../i18n/translation.service';
 import { NO_INTERNET_MESSAGE } from '../../monitoring/error-message.service';
@@ -146,6 +146,7 @@ export class ScreenRunner {
       if (!(
         failure instanceof HttpErrorResponse ||
         failure instanceof TimeoutError ||
+        failure instanceof OutcomeError ||
         isUnfetchedCode(failure)
       )) {
         throw failure;
