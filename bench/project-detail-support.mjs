@@ -208,7 +208,8 @@ export function whenDetailPainted({ types }) {
 
 /**
  * Readies the mark `name` for the frame that paints the places of `change`: its rows with their
- * icons, and as many markers drawn with the category's picture.
+ * icons, and as many markers drawn with the category's picture. A row's icon is named by its
+ * `data-icon`, or by its class in builds that drew it as a mask.
  */
 export function watchPlaces(page, change, name) {
   return page.evaluate(
@@ -220,7 +221,7 @@ export function watchPlaces(page, change, name) {
         ].filter((img) => !img.src.endsWith('/pin.svg'));
         return (
           rows.length > 0 &&
-          rows.every((icon) => icons.includes(icon.className)) &&
+          rows.every((icon) => icons.includes(icon.dataset.icon ?? icon.className)) &&
           markers.length === rows.length &&
           markers.every(
             (img) => img.src.endsWith(`/${picture}`) && img.complete && img.naturalWidth > 0,

@@ -203,9 +203,15 @@ test.describe('the places near a project', () => {
     });
     await map.getByRole('tab', { name: 'School' }).click();
     await map.getByRole('tab', { name: 'Dining' }).click();
-    await expect(map.locator('.map-detail__row i').first()).toHaveClass(/vqicon-restaurant/);
+    await expect(map.locator('.map-detail__row i').first()).toHaveAttribute(
+      'data-icon',
+      'vqicon-restaurant',
+    );
     await page.waitForTimeout(2000);
-    await expect(map.locator('.map-detail__row i').first()).toHaveClass(/vqicon-restaurant/);
+    await expect(map.locator('.map-detail__row i').first()).toHaveAttribute(
+      'data-icon',
+      'vqicon-restaurant',
+    );
     // The category's markers took the place of the last one's: one a place, and the pin.
     await expect(map.locator('.plain-map__marker')).toHaveCount((await rows.count()) + 1);
     await expect(map.locator('.plain-map__marker img[src$="ic_food_circle.png"]')).toHaveCount(

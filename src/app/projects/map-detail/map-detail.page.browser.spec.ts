@@ -1,0 +1,124 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
+import { PlainMapRenderer } from '../../core/platform/maps/plain-map-renderer';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { RippleEffectDirective } from '../../ui/ripple-effect/ripple-effect.directive';
+import { PLACE_TABS, PlaceTab } from './map-detail-rules';
+import { MapDetailPage } from './map-detail.page';
+
+const ORIGIN = { lat: 1.3, lng: 103.8 };
+
+/** Two places of each category asked for; a transport one is a bus station. */
+const placesOf = (query: { type: string }) => ({
+  kind: 'success' as const,
+  reply: {
+    status: 'OK',
+    results: ['bus_station', 'school'].map((type, n) => ({
+      place_id: `${query.type}-${n}`,
+      name: `Place ${n}`,
+      types: query.type.startsWith('subway') && n === 0 ? [type] : [query.type.split('|')[0]],
+      geometry: { location: { lat: ORIGIN.lat + (n + 1) / 10_000, lng: ORIGIN.lng } },
+    })),
+  },
+});
+
+/** The page with its own rows and styles; the kit's parts around the list are left out. */
+async function open() {
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ProjectService,
+        useValue: { selectedProject: { Latitude: ORIGIN.lat, Longitude: ORIGIN.lng } },
+      },
+      {
+        provide: ProjectDetailService,
+        useValue: {
+          getNearbyPlaces: (query: { type: string }) => Promise.resolve(placesOf(query)),
+        },
+      },
+      {
+        provide: CommunicationService,
+        useValue: { addBreadCrumb: () => 'crumb', removeBreadCrumb: () => undefined },
+      },
+      { provide: TranslationService, useValue: { translate: (key: string) => key } },
+      { provide: ToastService, useValue: { presentErrorOrGenericMessage: () => undefined } },
+      { provide: MAP_RENDERER, useValue: () => Promise.resolve(new PlainMapRenderer()) },
+    ],
+  });
+  TestBed.overrideComponent(MapDetailPage, {
+    set: {
+      imports: [RippleEffectDirective, TranslatePipe],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        {
+          provide: ScreenRunner,
+          useValue: { load: (_key: string, operation: () => Promise<unknown>) => operation() },
+        },
+      ],
+    },
+  });
+  const fixture = TestBed.createComponent(MapDetailPage);
+  const element = fixture.nativeElement as HTMLElement;
+  element.style.cssText = 'display: block; width: 390px; height: 844px';
+  document.body.append(element);
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
+  await fixture.whenStable();
+  const page = fixture.componentInstance as unknown as { onTabChanged(tab: PlaceTab): void };
+  return { fixture, element, page };
+}
+
+/** The picture file a row icon shows, once it has loaded; undefined when it shows none. */
+async function pictureOf(icon: HTMLElement): Promise<string | undefined> {
+  const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(icon).backgroundImage)?.[1];
+  if (!address) return undefined;
+  const picture = new Image();
+  picture.src = address;
+  await picture.decode();
+  return picture.naturalWidth > 0 ? address.split('/').pop() : undefined;
+}
+
+afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
+
+describe('MapDetailPage rows in a real browser', () => {
+  it('draws every row icon as a picture of its own: each category and the bus station', async () => {
+    const { fixture, element, page } = await open();
+    const shown = new Map<string, string | undefined>();
+    for (const tab of PLACE_TABS) {
+      page.onTabChanged({ ...tab });
+      await fixture.whenStable();
+      await expect
+        .poll(() => element.querySelectorAll('.map-detail__row').length)
+        .toBeGreaterThan(0);
+      for (const icon of element.querySelectorAll<HTMLElement>('.map-detail__row > i')) {
+        const box = icon.getBoundingClientRect();
+        expect(box.width).toBeGreaterThan(0);
+        expect(box.height).toBe(box.width);
+        shown.set(icon.dataset['icon'] ?? '', await pictureOf(icon));
+      }
+    }
+    expect([...shown.keys()].sort()).toEqual(
+      [...PLACE_TABS.map((tab) => tab.icon), 'vqicon-bus'].sort(),
+    );
+    const pictures = [...shown.values()];
+    expect(pictures.every((picture) => picture?.endsWith('.svg'))).toBe(true);
+    expect(new Set(pictures).size).toBe(pictures.length);
+  });
+
+  it('shows the walking icon beside every walking time', async () => {
+    const { element } = await open();
+    await expect.poll(() => element.querySelectorAll('.map-detail__time').length).toBe(2);
+    for (const time of element.querySelectorAll<HTMLElement>('.map-detail__time')) {
+      const walk = getComputedStyle(time, '::before');
+      expect(walk.backgroundImage).toMatch(/walk-outline[^/]*\.svg/);
+      expect(parseFloat(walk.width)).toBeGreaterThan(0);
+    }
+  });
+});
