@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { BALLOT_PROJECT_ID, BallotsScreen } from './support/ballots-screen';
+import { BALLOT_PROJECT_ID, BallotsScreen, withoutUnitPriorities } from './support/ballots-screen';
 import { ProjectDetailScreen } from './support/project-detail-screen';
 import { MANAGER, signIn } from './support/sign-in';
 
@@ -123,15 +123,7 @@ test.describe('the ballots when their event filter fails to arrive', () => {
   }, testInfo) => {
     allowProblem(/Failed to load resource/);
     await signIn(page, MANAGER);
-    // A launch without unit priorities filters by its events, listed in the unit filter settings.
-    await page.route('**/api/GetInternalPropertyDetail', async (route) => {
-      const reply = await route.fetch();
-      const body = await reply.json();
-      for (const project of body.PropertyList ?? []) {
-        project.BallotConfigJson = { ...project.BallotConfigJson, EnableUnitPriority: false };
-      }
-      await route.fulfill({ response: reply, json: body });
-    });
+    await withoutUnitPriorities(page);
     let isDown = true;
     await page.route('**/api/getunitfiltersetting', (route) =>
       isDown

@@ -22,7 +22,7 @@ import {
 import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
 import { PlanListScreen, SitePlanScreen } from '../support/site-plan-screen';
-import { BallotsScreen } from '../support/ballots-screen';
+import { BALLOT_PROJECT_ID, BallotsScreen, withoutUnitPriorities } from '../support/ballots-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackPlanScreen, seededTowers } from '../support/stack-plan-screen';
@@ -1423,6 +1423,29 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         'REF-4711',
       );
     },
+  },
+  {
+    flow: 'ballot event filter',
+    endpoint: 'getunitfiltersetting',
+    // Opened by its address, which an offline browser cannot load; opened so, the page first asks
+    // for the settings with its project and waits out that request's own time-out, which is the
+    // project's fault, told by its toast.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'held past the time-out'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await withoutUnitPriorities(page);
+    },
+    send: async (page) => {
+      await page.goto(`/web/project/${BALLOT_PROJECT_ID}/ballots`);
+    },
+    // The ballots still come; only the filter waits for its events.
+    inputKept: (page) => expect(new BallotsScreen(page).cards.first()).toBeVisible(),
+    retry: (page) =>
+      new BallotsScreen(page).root
+        .locator('app-sort-filter')
+        .getByRole('button', { name: /Filter/ })
+        .click(),
+    wentThrough: (page) => expect(page.locator('app-esales-filter')).toBeVisible(),
   },
   {
     flow: 'ballot list',

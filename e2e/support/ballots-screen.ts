@@ -4,6 +4,21 @@ import { ORCHARD_ID } from './project-detail-screen';
 /** Orchard's launch holds enough ballots for three pages. */
 export const BALLOT_PROJECT_ID = ORCHARD_ID;
 
+/**
+ * The projects' launches without unit priorities, as the back end would send them: their ballots
+ * are filtered by the launch's events, which the unit filter settings list.
+ */
+export async function withoutUnitPriorities(page: Page): Promise<void> {
+  await page.route('**/api/GetInternalPropertyDetail', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    for (const project of body.PropertyList ?? []) {
+      project.BallotConfigJson = { ...project.BallotConfigJson, EnableUnitPriority: false };
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 /** The ballot list of a project and its search, read as a user reads them. */
 export class BallotsScreen {
   readonly root: Locator;
