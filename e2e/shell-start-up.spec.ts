@@ -72,8 +72,15 @@ test.describe('start-up of the application shell', () => {
     await holdAppIdleSetUp(page);
     await page.goto('/web/login');
     const submit = page.locator('ion-button.login__submit');
-    await expect(submit).toBeVisible();
+    // Looked for at every frame: a locator's retried check, which waits longer between its later
+    // tries, can see the button half a second after its paint, with the frame's code already coming.
+    await page.waitForFunction(
+      () => document.querySelector('ion-button.login__submit.hydrated'),
+      undefined,
+      { polling: 'raf' },
+    );
     await page.context().setOffline(true);
+    await expect(submit).toBeVisible();
     // Ionic's app element sets up tap activation and the rest at the first idle moment.
     const released = await page.evaluate(() =>
       (window as unknown as { releaseIdle(): number }).releaseIdle(),
