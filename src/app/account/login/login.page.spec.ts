@@ -9,6 +9,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
+import { FirstPageService } from '../../shell';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
 import { LoginPage } from './login.page';
 import { LandingContext, SignInLandingService } from './sign-in-landing.service';
@@ -116,6 +117,7 @@ function setUp(options: Setup = {}) {
       provide: Router,
       useValue: { config: [{ path: 'settings' }], navigateByUrl: async () => true },
     },
+    { provide: FirstPageService, useValue: { holdFor: () => undefined } },
   ]);
   const { injector } = kit.screen();
   const page = runInInjectionContext(injector, () => new LoginPage());

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterEveryRender,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -32,7 +40,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { CustomOrganisation } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { acceptedReturnUrl, afterNextPaint, MOBILE_MENU_ID } from '../../shell';
+import { FirstPageService, acceptedReturnUrl, afterNextPaint, MOBILE_MENU_ID } from '../../shell';
 import { PreLoginFrameComponent } from '../pre-login-frame/pre-login-frame.component';
 import { SignInSessionService } from '../sign-in-session/sign-in-session.service';
 import { accessTokenLanguage, prospectLanguage } from './sign-in-language';
@@ -97,6 +105,11 @@ export class LoginPage {
   readonly fromProspect = signal(false);
   /** The form was submitted once: from then on its invalid fields are marked. */
   readonly submitted = signal(false);
+  /**
+   * The card is drawn: a task after the page and its background, since with the route's
+   * activation it made one of the longest tasks of a phone's start.
+   */
+  readonly cardDue = signal(false);
   /** The form's inputs are drawn: one frame after the rest of the card. */
   readonly fieldsDue = signal(false);
   showBurgerMenu = true;
@@ -105,7 +118,19 @@ export class LoginPage {
   readonly loginForm = this.buildForm();
 
   constructor() {
-    afterNextRender(() => void afterNextPaint().then(() => this.fieldsDue.set(true)));
+    const cardDrawn = new Promise<void>((resolve) => {
+      const drawn = afterEveryRender(() => {
+        if (this.cardDue()) {
+          drawn.destroy();
+          resolve();
+        }
+      });
+      inject(DestroyRef).onDestroy(resolve);
+    });
+    afterNextRender(() => setTimeout(() => this.cardDue.set(true)));
+    // What waits for the first page to be drawn (the frame, the overlays' code) waits for the card.
+    inject(FirstPageService).holdFor(cardDrawn);
+    void cardDrawn.then(() => afterNextPaint()).then(() => this.fieldsDue.set(true));
     void this.initialise();
   }
 

@@ -34,9 +34,29 @@ describe('FirstPageService', () => {
     await expect(firstPage.whenDrawn).resolves.toBeUndefined();
   });
 
-  it('waits no longer than its limit for a navigation that never settles', async () => {
+  it('waits for a step the first page holds it for', async () => {
     const { events, firstPage } = setUp();
-    events.next(new NavigationStart(1, '/project-list'));
+    let endStep = () => {};
+    firstPage.holdFor(new Promise<void>((resolve) => (endStep = resolve)));
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    await paint();
+    expect(firstPage.drawn()).toBe(false);
+    endStep();
+    await paint();
+    expect(firstPage.drawn()).toBe(true);
+  });
+
+  it.each([
+    ['a navigation that never settles', false],
+    ['a page step that never ends', true],
+  ])('waits no longer than its limit for %s', async (_, isStepHeld) => {
+    const { events, firstPage } = setUp();
+    if (isStepHeld) {
+      firstPage.holdFor(new Promise(() => {}));
+      events.next(new NavigationEnd(1, '/login', '/login'));
+    } else {
+      events.next(new NavigationStart(1, '/project-list'));
+    }
     await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 200);
     expect(firstPage.drawn()).toBe(false);
     await vi.advanceTimersByTimeAsync(300);

@@ -10,7 +10,8 @@ export const FIRST_PAGE_WAIT_MS = 5000;
  * The moment the first page is on screen: the router's first navigation has ended (or failed) and
  * a frame has been painted since, with the main thread idle. Work the first page does not need
  * waits for it, so that it does not hold the page's code back; a navigation that never settles
- * (a guard that was refused) holds it back no longer than `FIRST_PAGE_WAIT_MS`.
+ * (a guard that was refused), or a page step that never ends, holds it back no longer than
+ * `FIRST_PAGE_WAIT_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPageService {
@@ -20,13 +21,28 @@ export class FirstPageService {
   /** The first navigation has ended or failed (or the wait ran out): the page's code is in. */
   readonly whenSettled: Promise<void>;
   readonly whenDrawn: Promise<void>;
+  private readonly steps: Promise<unknown>[] = [];
+  private isSettled = false;
 
   constructor() {
     const settled = inject(Router).events.pipe(
       filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
     );
+    const made = firstValueFrom(settled).then(() => Promise.allSettled(this.steps));
     const waited = new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
-    this.whenSettled = Promise.race([firstValueFrom(settled), waited]).then(() => undefined);
+    this.whenSettled = Promise.race([made, waited]).then(() => {
+      this.isSettled = true;
+    });
     this.whenDrawn = this.whenSettled.then(() => afterPaint()).then(() => this.isDrawn.set(true));
+  }
+
+  /**
+   * A first page drawn in steps is in once `step` has ended, so that what waits for the first
+   * page does not come between its steps. Asked while the page is made; later asks change nothing.
+   */
+  holdFor(step: Promise<unknown>): void {
+    if (!this.isSettled) {
+      this.steps.push(step);
+    }
   }
 }
