@@ -195,9 +195,10 @@ export function featuredProjects<T extends Project>(
 
 /**
  * The cards to draw at once when a new list (a sort, a filter, a reload) replaces the one drawn:
- * the new list up to the last card in view, followed by the other cards drawn before, left where
- * they are out of sight until the whole list is drawn after the paint. A list that only grows at
- * its end (a further page), one with no card in view, or one that fits in the view is drawn whole.
+ * the new list up to the last card in view, followed by the other cards drawn before that are
+ * still in the list, left where they are out of sight until the whole list is drawn after the
+ * paint; cards no longer in the list go at once. A list that only grows at its end (a further
+ * page), one with no card in view, or one that fits in the view is drawn whole.
  */
 export function cardsToDrawFirst<T extends Project>(
   next: readonly T[],
@@ -209,6 +210,7 @@ export function cardsToDrawFirst<T extends Project>(
     return next;
   }
   const head = next.slice(0, inView);
-  const ids = new Set(head.map((project) => project.Id));
-  return [...head, ...drawn.filter((project) => !ids.has(project.Id))];
+  const inHead = new Set(head.map((project) => project.Id));
+  const inList = new Set(next.map((project) => project.Id));
+  return [...head, ...drawn.filter((project) => inList.has(project.Id) && !inHead.has(project.Id))];
 }

@@ -138,8 +138,9 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
   private readonly holdersInView = new Set<Element>();
   /**
    * The cards drawn. A new order or filter redraws at once only the cards up to the last one in
-   * view, and the rest after that frame is painted: every new card is built with its slides, and
-   * all of them in the tap's frame held the redrawn list back from the screen.
+   * view, and removes those it leaves out; the rest is built and put in order after that frame is
+   * painted: every new card is built with its slides, and all of them in the tap's frame held the
+   * redrawn list back from the screen.
    */
   protected readonly cards = linkedSignal<readonly Project[], readonly Project[]>({
     source: this.catalogue.store.items,
