@@ -42,9 +42,6 @@ class PlainMapView implements MapView {
       width: '100%',
       height: '100%',
       overflow: 'hidden',
-      // Everything in the layer is placed absolutely and adds nothing to its size, so it can be
-      // kept apart: a marker drawn or moved lays out only the layer, not the page around it.
-      contain: 'strict',
       background:
         'repeating-linear-gradient(0deg, #e8eef0 0 1px, transparent 1px 48px),' +
         'repeating-linear-gradient(90deg, #e8eef0 0 1px, transparent 1px 48px), #f6f8f4',
