@@ -17,12 +17,6 @@ async function render(icons: readonly string[]): Promise<HTMLElement> {
   return fixture.nativeElement as HTMLElement;
 }
 
-/** The outlines the browser has fetched whose file name starts with `outline`. */
-const fetched = (outline: string) =>
-  performance
-    .getEntriesByType('resource')
-    .filter((entry) => entry.name.split('/').pop()?.startsWith(`${outline}`));
-
 describe('WarmIconsComponent', () => {
   it('draws every icon out of sight, taking no room and hidden from assistive technology', async () => {
     const host = await render(['vqicon-school', 'vqicon-train', 'vqicon-school']);
@@ -52,13 +46,16 @@ describe('WarmIconsComponent', () => {
     fixture.destroy();
   });
 
-  // Other tests here draw neither icon, so what was fetched was fetched for these.
-  it('has the browser fetch the outlines while nothing shows them', async () => {
-    // The page's list of fetches holds a limited number: the test files run before may have
-    // filled it, and a full list records nothing more.
-    performance.clearResourceTimings();
-    await render(['vqicon-walk', 'vqicon-bus']);
-    await expect.poll(() => fetched('walk-outline').length, { timeout: 5000 }).toBeGreaterThan(0);
-    expect(fetched('bus-outline').length).toBeGreaterThan(0);
+  // A laid-out icon's outline is fetched even where it is hidden; one left out of the layout is
+  // not. The list of fetches cannot tell it: an outline another test file drew in this browser
+  // comes from its memory cache and leaves no entry.
+  it('lays out every icon with its outline, so the browser fetches it while nothing shows it', async () => {
+    const host = await render(['vqicon-walk', 'vqicon-bus']);
+    const drawn = [...host.querySelectorAll('i')].map((icon) => ({
+      width: icon.getBoundingClientRect().width,
+      outline: /\/(\w+-outline)[^/]*\.svg/.exec(getComputedStyle(icon, '::before').maskImage)?.[1],
+    }));
+    expect(drawn.map((icon) => icon.outline)).toEqual(['walk-outline', 'bus-outline']);
+    expect(drawn.every((icon) => icon.width > 0)).toBe(true);
   });
 });
