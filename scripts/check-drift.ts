@@ -49,10 +49,10 @@ for (const { Id, InLatin } of LANGUAGE_OPTIONS.filter((option) => option.Id !== 
   }
 }
 
-// Icon classes: each vqicon- name must have an outline in src/styles/icons.scss, and each outline
+// Icon classes: each vqicon- name must have an outline in src/styles/_icon-files.scss, and each outline
 // it names must be on disk. A name cut short ('vqicon-arrow-' + direction) is built at run time.
 // The demo back end's replies name icons too (stages, task types), and those are drawn as sent.
-const iconSheet = readFileSync(join(root, 'src', 'styles', 'icons.scss'), 'utf8');
+const iconSheet = readFileSync(join(root, 'src', 'styles', '_icon-files.scss'), 'utf8');
 const iconMap = new Map(
   [...iconSheet.matchAll(/^\s*'([a-z0-9-]+)': '([a-z0-9-]+)',$/gm)].map(([, name, file]) => [
     name,
@@ -133,7 +133,7 @@ for (const [language, keys] of untranslated) {
 }
 for (const [name, files] of missingIcons) {
   console.error(
-    `icon vqicon-${name} is not in src/styles/icons.scss (used in ${files.join(', ')})`,
+    `icon vqicon-${name} is not in src/styles/_icon-files.scss (used in ${files.join(', ')})`,
   );
 }
 for (const file of missingOutlines) {
