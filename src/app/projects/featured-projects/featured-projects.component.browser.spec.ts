@@ -63,7 +63,10 @@ async function render(projects: Project[]) {
   document.body.appendChild(element);
   await fixture.whenStable();
   const slider = () => element.querySelector('.featured__slides') as HTMLElement;
-  await vi.waitFor(() => expect(slider().querySelector('.swiper-initialized')).not.toBeNull());
+  // The slider's own, not one of its cards' sliders: those start first.
+  await vi.waitFor(() =>
+    expect(slider().querySelector(':scope > .swiper-initialized')).not.toBeNull(),
+  );
   const names = () =>
     [...slider().querySelectorAll('.featured__slide .listing-card__title')].map((title) =>
       title.textContent?.trim(),
@@ -129,6 +132,8 @@ describe('the featured slider', () => {
     await show(next.map(project));
     expect(slider()).not.toBe(before);
     expect(names()).toEqual(next.map((id) => `Project ${id}`));
-    await vi.waitFor(() => expect(slider().querySelector('.swiper-initialized')).not.toBeNull());
+    await vi.waitFor(() =>
+      expect(slider().querySelector(':scope > .swiper-initialized')).not.toBeNull(),
+    );
   });
 });
