@@ -1,19 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
-import { TranslationService } from '../../core/i18n/translation.service';
-import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
-import { PlainMapRenderer } from '../../core/platform/maps/plain-map-renderer';
-import { ProjectDetailService } from '../../core/services/project-detail.service';
-import { ProjectService } from '../../core/services/project.service';
-import { ToastService } from '../../core/ui/overlays/toast.service';
-import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { RippleEffectDirective } from '../../ui/ripple-effect/ripple-effect.directive';
 import { PLACE_TABS, PlaceTab } from './map-detail-rules';
 import { MapDetailPage } from './map-detail.page';
-
-const ORIGIN = { lat: 1.3, lng: 103.8 };
+import { ORIGIN, RUNNER_PROVIDER, mapDetailProviders } from './map-detail.testing';
 
 /** Two places of each category asked for; a transport one is a bus station. */
 const placesOf = (query: { type: string }) => ({
@@ -32,36 +23,13 @@ const placesOf = (query: { type: string }) => ({
 /** The page with its own rows and styles; the kit's parts around the list are left out. */
 async function open() {
   TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: ProjectService,
-        useValue: { selectedProject: { Latitude: ORIGIN.lat, Longitude: ORIGIN.lng } },
-      },
-      {
-        provide: ProjectDetailService,
-        useValue: {
-          getNearbyPlaces: (query: { type: string }) => Promise.resolve(placesOf(query)),
-        },
-      },
-      {
-        provide: CommunicationService,
-        useValue: { addBreadCrumb: () => 'crumb', removeBreadCrumb: () => undefined },
-      },
-      { provide: TranslationService, useValue: { translate: (key: string) => key } },
-      { provide: ToastService, useValue: { presentErrorOrGenericMessage: () => undefined } },
-      { provide: MAP_RENDERER, useValue: () => Promise.resolve(new PlainMapRenderer()) },
-    ],
+    providers: mapDetailProviders((query) => Promise.resolve(placesOf(query))),
   });
   TestBed.overrideComponent(MapDetailPage, {
     set: {
       imports: [RippleEffectDirective, TranslatePipe],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        {
-          provide: ScreenRunner,
-          useValue: { load: (_key: string, operation: () => Promise<unknown>) => operation() },
-        },
-      ],
+      providers: [RUNNER_PROVIDER],
     },
   });
   const fixture = TestBed.createComponent(MapDetailPage);

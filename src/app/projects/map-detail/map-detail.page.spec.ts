@@ -1,17 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { CommunicationService } from '../../core/events/communication.service';
-import { TranslationService } from '../../core/i18n/translation.service';
-import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
-import { PlainMapRenderer } from '../../core/platform/maps/plain-map-renderer';
 import type { NearbyPlacesResult } from '../../core/services/models/project.model';
-import { ProjectDetailService } from '../../core/services/project-detail.service';
-import { ProjectService } from '../../core/services/project.service';
-import { ToastService } from '../../core/ui/overlays/toast.service';
-import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { Deferred } from '../../core/ui/screen/testing';
 import { MapDetailPage } from './map-detail.page';
+import { ORIGIN, RUNNER_PROVIDER, mapDetailProviders } from './map-detail.testing';
 
-const ORIGIN = { lat: 1.3, lng: 103.8 };
 const places = (count: number) =>
   Array.from({ length: count }, (_, n) => ({
     place_id: `p${n}`,
@@ -28,34 +20,14 @@ async function settleMicrotasks() {
 /** The page with the plain map, its first category's request held by the test. */
 async function open() {
   const reply = new Deferred<NearbyPlacesResult>();
-  TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: ProjectService,
-        useValue: { selectedProject: { Latitude: ORIGIN.lat, Longitude: ORIGIN.lng } },
-      },
-      { provide: ProjectDetailService, useValue: { getNearbyPlaces: () => reply.promise } },
-      {
-        provide: CommunicationService,
-        useValue: { addBreadCrumb: () => 'crumb', removeBreadCrumb: () => undefined },
-      },
-      { provide: TranslationService, useValue: { translate: (key: string) => key } },
-      { provide: ToastService, useValue: { presentErrorOrGenericMessage: () => undefined } },
-      { provide: MAP_RENDERER, useValue: () => Promise.resolve(new PlainMapRenderer()) },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: mapDetailProviders(() => reply.promise) });
   // The page's logic and its list; the kit's parts around it are not under test.
   TestBed.overrideComponent(MapDetailPage, {
     set: {
       template: `<div #mapDetailCanvas></div>
         <ul>@for (entry of mapData(); track $index) {<li>{{ entry.name }}</li>}</ul>`,
       imports: [],
-      providers: [
-        {
-          provide: ScreenRunner,
-          useValue: { load: (_key: string, operation: () => Promise<unknown>) => operation() },
-        },
-      ],
+      providers: [RUNNER_PROVIDER],
     },
   });
   const fixture = TestBed.createComponent(MapDetailPage);

@@ -1,0 +1,38 @@
+// The nearby places page with the plain map and stand-ins for what it asks of the application,
+// for its unit and browser tests.
+import type { Provider } from '@angular/core';
+import { CommunicationService } from '../../core/events/communication.service';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
+import { PlainMapRenderer } from '../../core/platform/maps/plain-map-renderer';
+import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { ProjectService } from '../../core/services/project.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+
+/** Where the selected project stands. */
+export const ORIGIN = { lat: 1.3, lng: 103.8 };
+
+/** The page's services, its places answered by `getNearbyPlaces`. */
+export const mapDetailProviders = (
+  getNearbyPlaces: (query: { type: string }) => Promise<unknown>,
+): Provider[] => [
+  {
+    provide: ProjectService,
+    useValue: { selectedProject: { Latitude: ORIGIN.lat, Longitude: ORIGIN.lng } },
+  },
+  { provide: ProjectDetailService, useValue: { getNearbyPlaces } },
+  {
+    provide: CommunicationService,
+    useValue: { addBreadCrumb: () => 'crumb', removeBreadCrumb: () => undefined },
+  },
+  { provide: TranslationService, useValue: { translate: (key: string) => key } },
+  { provide: ToastService, useValue: { presentErrorOrGenericMessage: () => undefined } },
+  { provide: MAP_RENDERER, useValue: () => Promise.resolve(new PlainMapRenderer()) },
+];
+
+/** The page's own runner, which only runs the load it is given. */
+export const RUNNER_PROVIDER: Provider = {
+  provide: ScreenRunner,
+  useValue: { load: (_key: string, operation: () => Promise<unknown>) => operation() },
+};
