@@ -1,8 +1,9 @@
 import type { UnitCell, UnitField } from '../../../core/services/models/unit.model';
-import { drawStackPlanCell, stackPlanCellView } from './stack-plan-cell';
+import { drawStackPlanCell, forgetStackPlanMeasures, stackPlanCellView } from './stack-plan-cell';
 
-// A canvas whose texts are 7 px a character at 12 px and 6 px at the chip's 10 px: set before the
-// first cell is drawn, when the cell looks for a canvas.
+// A canvas whose texts are 7 px a character at 12 px and 6 px at the chip's 10 px: set before
+// each test, with what the cells measured before forgotten (the cells of other test files run
+// in the same worker may have looked for a canvas first, and found none).
 class MeasuringCanvas {
   getContext() {
     return {
@@ -13,7 +14,10 @@ class MeasuringCanvas {
     };
   }
 }
-vi.stubGlobal('OffscreenCanvas', MeasuringCanvas);
+beforeEach(() => {
+  vi.stubGlobal('OffscreenCanvas', MeasuringCanvas);
+  forgetStackPlanMeasures();
+});
 
 const cellOf = (extra: Partial<UnitCell> = {}): UnitCell => ({
   Id: 'u1',

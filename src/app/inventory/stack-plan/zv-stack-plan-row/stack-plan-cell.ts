@@ -91,6 +91,12 @@ export function prepareStackPlanCells(): void {
   }
 }
 
+/** Forgets the canvas and the widths measured, so a test's own canvas is the one looked for. */
+export function forgetStackPlanMeasures(): void {
+  measured = undefined;
+  widths.clear();
+}
+
 function widthOf(text: string, font: keyof typeof FONTS): number {
   prepareStackPlanCells();
   if (!measured) {
