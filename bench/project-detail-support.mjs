@@ -110,9 +110,13 @@ export function grownPlaces(reply) {
   };
 }
 
-/** Marks, in the page's clock, the frame that paints what `ready` waits for; sums layout shifts. */
+/**
+ * Marks, in the page's clock, the frame that paints what `ready` waits for: when `ready` first
+ * held (`drawnAt`), when that frame began (`frameAt`, its animation frames' time) and when it was
+ * painted (`paintedAt`). Sums layout shifts.
+ */
 export function watchPage() {
-  window.__bench = { paintedAt: {}, layoutShift: 0 };
+  window.__bench = { drawnAt: {}, frameAt: {}, paintedAt: {}, layoutShift: 0 };
   // The last tap, in the page's clock and in the trace.
   document.addEventListener(
     'click',
@@ -130,18 +134,21 @@ export function watchPage() {
   // Whether the page is inside a frame's callbacks, whose drawing follows in the same task: the
   // page draws its changes from a frame callback as often as from a task of its own.
   let isInFrame = false;
+  let frameTime = 0;
   const frame = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) =>
     frame((time) => {
       if (!isInFrame) {
         isInFrame = true;
+        frameTime = time;
         setTimeout(() => (isInFrame = false), 0);
       }
       callback(time);
     });
   window.__bench.whenPainted = (name, ready) => {
-    const mark = () =>
+    const mark = (time) =>
       setTimeout(() => {
+        window.__bench.frameAt[name] = time;
         window.__bench.paintedAt[name] = performance.now();
         console.timeStamp(`bench-painted-${name}`);
         // From here on a shift is the drawn page moving as its pictures arrive.
@@ -149,9 +156,10 @@ export function watchPage() {
       }, 0);
     const check = () => {
       if (!ready()) return false;
+      window.__bench.drawnAt[name] = performance.now();
       // A task queued from inside a frame runs once that frame is drawn; outside one, the next
       // frame draws the change.
-      if (isInFrame) mark();
+      if (isInFrame) mark(frameTime);
       else frame(mark);
       return true;
     };

@@ -73,6 +73,25 @@ const picturesSeen = (page) =>
     return { fetched: fetched.size, near: new Set(near.map((img) => img.src)).size };
   }, LAZY_MARGIN_PX);
 
+/**
+ * Where the time from `since` to the painted mark `name` went: to the page's drawing (`drawnMs`),
+ * to the beginning of the frame that paints it (`frameMs`, one frame or less when that frame is the
+ * first the browser began after `since`) and to that frame's own work (`workMs`).
+ */
+const split = (page, name, since) =>
+  page.evaluate(
+    ({ name, since }) => {
+      const bench = window.__bench;
+      return {
+        ms: bench.paintedAt[name] - since,
+        drawnMs: bench.drawnAt[name] - since,
+        frameMs: bench.frameAt[name] - since,
+        workMs: bench.paintedAt[name] - bench.frameAt[name],
+      };
+    },
+    { name, since },
+  );
+
 async function round(browser, url) {
   const { context, page, address } = await preparePage(browser, url, whenDetailPainted);
   await page.goto(address);
@@ -88,18 +107,15 @@ async function round(browser, url) {
   await watchPlaces(page, FIRST_PLACES, 'places');
   await page.getByRole('button', { name: 'Discover the Area' }).click();
   await until(page, 'window.__bench.paintedAt.places !== undefined');
-  const placesMs =
-    (await page.evaluate(() => window.__bench.paintedAt.places)) -
-    (await lastReplyEnd(page, ['/maps/nearbysearch']));
+  const placesMs = await split(page, 'places', await lastReplyEnd(page, ['/maps/nearbysearch']));
   const places = await page.locator('app-map-detail .map-detail__row').count();
   const switchMs = [];
   for (const [n, change] of SWITCHES.entries()) {
     await switchCategory(page, change, `switch${n}`);
-    const painted = await page.evaluate((name) => window.__bench.paintedAt[name], `switch${n}`);
     const since = change.asks
       ? await lastReplyEnd(page, ['/maps/nearbysearch'])
       : await page.evaluate(() => window.__bench.tappedAt);
-    switchMs.push(painted - since);
+    switchMs.push(await split(page, `switch${n}`, since));
   }
   await context.close();
   return { drawnMs, pictures, layoutShift, placesMs, places, switchMs };
@@ -130,18 +146,38 @@ console.log(
     `  ${shift <= LIMITS.layoutShift ? 'ok' : 'OVER'}  (${results.map((r) => r.layoutShift.toFixed(4)).join(', ')})`,
 );
 isOver ||= !(shift <= LIMITS.layoutShift);
+/**
+ * Prints a places figure against one frame, then where its time went: the page's drawing, the
+ * wait for the frame that paints it and that frame's work, and in how many rounds that frame was
+ * the first the browser began after the reply or tap (`origin`).
+ */
+function reportPlaces(name, splits, origin) {
+  const over = reportAgainstLimit(
+    name,
+    splits.map((s) => s.ms),
+    LIMITS.placesMs,
+  );
+  const part = (key) => ms(median(splits.map((s) => s[key])));
+  const inFirstFrame = splits.filter((s) => s.frameMs <= LIMITS.placesMs).length;
+  console.log(
+    `    drawn ${part('drawnMs')}, its frame began ${part('frameMs')}, painted ${part('workMs')} into it;` +
+      ` the first frame after the ${origin} in ${inFirstFrame} of ${splits.length} rounds`,
+  );
+  return over;
+}
+
 isOver =
-  reportAgainstLimit(
+  reportPlaces(
     'last places reply to drawn',
     results.map((r) => r.placesMs),
-    LIMITS.placesMs,
+    'reply',
   ) || isOver;
 for (const [n, change] of SWITCHES.entries()) {
   isOver =
-    reportAgainstLimit(
+    reportPlaces(
       change.asks ? `${change.tab}: last reply to drawn` : `${change.tab} again: tap to drawn`,
       results.map((r) => r.switchMs[n]),
-      LIMITS.placesMs,
+      change.asks ? 'reply' : 'tap',
     ) || isOver;
 }
 console.log(`  (${ms(LIMITS.placesMs)} is one frame at 60 frames a second)`);
