@@ -213,6 +213,31 @@ describe('ProjectService: project lists', () => {
     backend.verify();
   });
 
+  // The catalogue's own list is the first thing a signed-in start draws: no pause before it.
+  it.each([
+    ['getInternalListingrojects', false],
+    ['getAllProjects', true],
+  ] as const)('%s waits on a timer for a stored list: %s', async (operation, waits) => {
+    const { projects } = await setUp([stored(A)]);
+    // Read from the store first, with timers running, so only the pause is left to wait for.
+    await projects.getProjectsFromLocalDB();
+    vi.useFakeTimers();
+    try {
+      let served = false;
+      const list = projects[operation]().then((outcome) => {
+        served = true;
+        return outcome;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      for (let turn = 0; turn < 20 && !served; turn++) await Promise.resolve();
+      expect(served).toBe(!waits);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await list).toEqual({ kind: 'success', reply: [stored(A)] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['getAllProjects', 'propertydata', { PropertyOnly: 1, HomeTemplate: 2, IsForTV: false }, true],
     ['getInternalListingrojects', 'GetInternalPropertyList', {}, false],

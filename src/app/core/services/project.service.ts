@@ -305,11 +305,17 @@ export class ProjectService {
 
   // Lists and details.
 
-  /** The own projects of the catalogue, as its list store reads them. */
+  /**
+   * The own projects of the catalogue, as its list store reads them. A stored list is served as
+   * soon as it is read: the pause the other lists keep held the first cards of a signed-in start
+   * back by as much.
+   */
   getInternalListingrojects(): Promise<ApiOutcome<Project[]>> {
-    return this.loadProjectList(() => this.getInternalListingrojectsFromApi(), {
-      withResForm: false,
-    });
+    return this.loadProjectList(
+      () => this.getInternalListingrojectsFromApi(),
+      { withResForm: false },
+      { pauseForStored: false },
+    );
   }
 
   getAllProjects(): Promise<ApiOutcome<Project[]>> {
@@ -323,10 +329,13 @@ export class ProjectService {
   private async loadProjectList(
     request: () => Promise<ApiOutcome<ProjectListReply>>,
     options: ParseOptions,
+    { pauseForStored = true } = {},
   ): Promise<ApiOutcome<Project[]>> {
     const stored = await this.getProjectsFromLocalDB();
     if (stored.length > 0) {
-      await this.uiUtil.delay();
+      if (pauseForStored) {
+        await this.uiUtil.delay();
+      }
       return { kind: 'success', reply: stored };
     }
     const isLatest = this.sequence.begin(PROJECT_LIST);
