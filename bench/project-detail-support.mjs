@@ -1,7 +1,7 @@
 // What the project page benchmarks share: the project, its replies grown in the browser to the
 // benchmark's size, and the page's watch of its painted frames and layout shifts.
 
-import { signInThroughForm, until } from './support.mjs';
+import { recordFrameBegins, signInThroughForm, until } from './support.mjs';
 
 export const ORCHARD_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
 export const IMAGES = 150;
@@ -113,10 +113,21 @@ export function grownPlaces(reply) {
 /**
  * Marks, in the page's clock, the frame that paints what `ready` waits for: when `ready` first
  * held (`drawnAt`), when that frame began (`frameAt`, its animation frames' time) and when it was
- * painted (`paintedAt`). Sums layout shifts.
+ * painted (`paintedAt`). Records when the page's requests were answered to it (`replies`: their
+ * fetch resolved) and sums layout shifts.
  */
 export function watchPage() {
-  window.__bench = { drawnAt: {}, frameAt: {}, paintedAt: {}, layoutShift: 0 };
+  window.__bench = { drawnAt: {}, frameAt: {}, paintedAt: {}, replies: [], layoutShift: 0 };
+  const fetch = window.fetch.bind(window);
+  window.fetch = (...request) => {
+    const answer = fetch(...request);
+    const url = String(request[0]?.url ?? request[0]);
+    answer.then(
+      () => window.__bench.replies.push({ url, at: performance.now() }),
+      () => undefined,
+    );
+    return answer;
+  };
   // The last tap, in the page's clock and in the trace.
   document.addEventListener(
     'click',
@@ -194,6 +205,7 @@ export async function preparePage(browser, url, ready) {
   await grow('**/api/propertymedia', grownMedia);
   await grow('**/api/unitsummary', grownSummary);
   await grow('**/maps/nearbysearch**', grownPlaces);
+  await page.addInitScript(recordFrameBegins);
   await page.addInitScript(watchPage);
   await page.addInitScript(ready, {
     slides: IMAGES + VIDEOS + TOURS,
@@ -217,11 +229,13 @@ export function whenDetailPainted({ types }) {
 /**
  * Readies the mark `name` for the frame that paints the places of `change`: its rows with their
  * icons, and as many markers drawn with the category's picture. A row's icon is named by its
- * `data-icon`, or by its class in builds that drew it as a mask.
+ * `data-icon`, or by its class in builds that drew it as a mask. Records every frame's beginning
+ * from here on.
  */
 export function watchPlaces(page, change, name) {
   return page.evaluate(
-    ({ icons, picture, name }) =>
+    ({ icons, picture, name }) => {
+      window.__frameBegins.start();
       window.__bench.whenPainted(name, () => {
         const rows = [...document.querySelectorAll('app-map-detail .map-detail__row > i')];
         const markers = [
@@ -235,7 +249,8 @@ export function watchPlaces(page, change, name) {
             (img) => img.src.endsWith(`/${picture}`) && img.complete && img.naturalWidth > 0,
           )
         );
-      }),
+      });
+    },
     { icons: change.icons, picture: change.picture, name },
   );
 }

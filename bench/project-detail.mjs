@@ -9,11 +9,14 @@
 // asks for (its last reply to the painted frame) and back to the first (the tap to the painted
 // frame).
 // Medians of the rounds against the limits: drawn within 150 ms, no picture fetched out of view
-// beyond the browser's lazy-loading margin, no layout shift, the places and each switch within one
-// frame.
+// beyond the browser's lazy-loading margin, no layout shift. The places and each switch are within
+// one frame when, in every round, the first frame the browser began after the reply (or tap)
+// paints them and the page's own work for them (its drawing and that frame's) takes less than a
+// frame; the time from the reply to the paint is printed beside, as it adds the wait for that
+// frame to begin.
 // `BENCH_WEB_ROOT` measures another build.
 //   npm run build && npm run bench:project-detail
-import { median, ms, reportAgainstLimit, runRounds, until } from './support.mjs';
+import { isFirstFrameAfter, median, ms, reportAgainstLimit, runRounds, until } from './support.mjs';
 import {
   FIRST_PLACES,
   GROUPS,
@@ -74,23 +77,54 @@ const picturesSeen = (page) =>
   }, LAZY_MARGIN_PX);
 
 /**
- * Where the time from `since` to the painted mark `name` went: to the page's drawing (`drawnMs`),
- * to the beginning of the frame that paints it (`frameMs`, one frame or less when that frame is the
- * first the browser began after `since`) and to that frame's own work (`workMs`).
+ * Where the time from `since` (the last reply's end, or the tap) to the painted mark `name` went,
+ * and whether the round passes: painted by the first frame the browser began after `since`, with
+ * the page's own work for it within one frame. That work is its drawing, from the page's having
+ * the last reply (its fetch resolved; the tap itself for places already had) to the rows and
+ * markers drawn, and the painting frame's, from its beginning to painted. The wait for that frame
+ * to begin is the browser's, not the page's.
  */
-const split = (page, name, since) =>
-  page.evaluate(
-    ({ name, since }) => {
-      const bench = window.__bench;
-      return {
-        ms: bench.paintedAt[name] - since,
-        drawnMs: bench.drawnAt[name] - since,
-        frameMs: bench.frameAt[name] - since,
-        workMs: bench.paintedAt[name] - bench.frameAt[name],
-      };
-    },
-    { name, since },
-  );
+const split = (page, name, since, asks) =>
+  page
+    .evaluate(
+      ({ name, since, asks }) => {
+        const bench = window.__bench;
+        const answered = bench.replies
+          .filter(
+            (reply) =>
+              reply.url.includes('/maps/nearbysearch') &&
+              reply.at >= bench.tappedAt &&
+              reply.at <= bench.drawnAt[name],
+          )
+          .map((reply) => reply.at);
+        const drawingFrom = asks ? Math.max(...answered) : bench.tappedAt;
+        const drawn = bench.drawnAt[name];
+        const frameAt = bench.frameAt[name];
+        const painted = bench.paintedAt[name];
+        const frames = [...window.__frameBegins.times];
+        window.__frameBegins.stop();
+        // The drawing and the frame's work, each counted once where they overlap (a page drawing
+        // in the frame's own callbacks, or a frame begun before the reply, whose work can only
+        // run after the page's task): the page's time from the reply to the paint, less the wait
+        // between its drawing and the frame's beginning.
+        const ownMs = painted - drawingFrom - Math.max(0, frameAt - drawn);
+        return {
+          ms: painted - since,
+          drawnMs: drawn - since,
+          frameMs: frameAt - since,
+          drawingMs: drawn - drawingFrom,
+          workMs: painted - frameAt,
+          ownMs,
+          frames,
+          paintedFrame: frameAt,
+        };
+      },
+      { name, since, asks },
+    )
+    .then(({ frames, paintedFrame, ...times }) => ({
+      ...times,
+      isFirstFrame: isFirstFrameAfter(frames, since, paintedFrame),
+    }));
 
 async function round(browser, url) {
   const { context, page, address } = await preparePage(browser, url, whenDetailPainted);
@@ -107,7 +141,12 @@ async function round(browser, url) {
   await watchPlaces(page, FIRST_PLACES, 'places');
   await page.getByRole('button', { name: 'Discover the Area' }).click();
   await until(page, 'window.__bench.paintedAt.places !== undefined');
-  const placesMs = await split(page, 'places', await lastReplyEnd(page, ['/maps/nearbysearch']));
+  const placesMs = await split(
+    page,
+    'places',
+    await lastReplyEnd(page, ['/maps/nearbysearch']),
+    true,
+  );
   const places = await page.locator('app-map-detail .map-detail__row').count();
   const switchMs = [];
   for (const [n, change] of SWITCHES.entries()) {
@@ -115,7 +154,7 @@ async function round(browser, url) {
     const since = change.asks
       ? await lastReplyEnd(page, ['/maps/nearbysearch'])
       : await page.evaluate(() => window.__bench.tappedAt);
-    switchMs.push(await split(page, `switch${n}`, since));
+    switchMs.push(await split(page, `switch${n}`, since, change.asks));
   }
   await context.close();
   return { drawnMs, pictures, layoutShift, placesMs, places, switchMs };
@@ -147,23 +186,27 @@ console.log(
 );
 isOver ||= !(shift <= LIMITS.layoutShift);
 /**
- * Prints a places figure against one frame, then where its time went: the page's drawing, the
- * wait for the frame that paints it and that frame's work, and in how many rounds that frame was
- * the first the browser began after the reply or tap (`origin`).
+ * Prints a places figure from the reply or tap (`origin`) to the paint, then each round's pass:
+ * painted by the first frame begun after the reply or tap, the page's drawing and that frame's
+ * work within one frame. Every round must pass.
  */
-function reportPlaces(name, splits, origin) {
-  const over = reportAgainstLimit(
-    name,
-    splits.map((s) => s.ms),
-    LIMITS.placesMs,
-  );
-  const part = (key) => ms(median(splits.map((s) => s[key])));
-  const inFirstFrame = splits.filter((s) => s.frameMs <= LIMITS.placesMs).length;
+function reportPlaces(name, rounds, origin) {
+  const part = (key) => ms(median(rounds.map((r) => r[key])));
   console.log(
-    `    drawn ${part('drawnMs')}, its frame began ${part('frameMs')}, painted ${part('workMs')} into it;` +
-      ` the first frame after the ${origin} in ${inFirstFrame} of ${splits.length} rounds`,
+    `  ${name.padEnd(30)} median ${part('ms').padStart(9)}  (${rounds.map((r) => ms(r.ms)).join(', ')})`,
   );
-  return over;
+  console.log(
+    `    drawn ${part('drawnMs')} after the ${origin} (the page's drawing ${part('drawingMs')}),` +
+      ` its frame began ${part('frameMs')}, painted ${part('workMs')} into it`,
+  );
+  const passes = rounds.map((r) => r.isFirstFrame && r.ownMs < LIMITS.placesMs);
+  const isOver = passes.includes(false);
+  console.log(
+    `    first frame after the ${origin}, drawing + frame within ${ms(LIMITS.placesMs)}:` +
+      ` ${passes.filter(Boolean).length} of ${rounds.length} rounds  ${isOver ? 'OVER' : 'ok'}` +
+      `  (${rounds.map((r, n) => `${r.isFirstFrame ? 'first' : 'LATER'} ${r.ownMs.toFixed(1)}${passes[n] ? '' : '!'}`).join(', ')})`,
+  );
+  return isOver;
 }
 
 isOver =

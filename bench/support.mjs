@@ -155,3 +155,41 @@ export function watchFramePaints() {
   };
   window.__afterPaint = (record) => (isInFrame ? post(record) : requestFrame(() => post(record)));
 }
+
+/**
+ * Put into the page with `page.addInitScript(recordFrameBegins)` before any script that wraps
+ * `requestAnimationFrame`: `window.__frameBegins.start()` records the time every frame begins (its
+ * animation frames' time), until `stop()`, in `window.__frameBegins.times`. Its own frame requests
+ * go to the browser's function, never through a wrapper that watches the page's.
+ */
+export function recordFrameBegins() {
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  const times = [];
+  let isRunning = false;
+  const record = (time) => {
+    if (!isRunning) return;
+    times.push(time);
+    requestFrame(record);
+  };
+  window.__frameBegins = {
+    times,
+    start() {
+      times.length = 0;
+      if (!isRunning) {
+        isRunning = true;
+        requestFrame(record);
+      }
+    },
+    stop() {
+      isRunning = false;
+    },
+  };
+}
+
+/**
+ * Whether the frame that began at `paintedFrame` was the first the browser began after `since`:
+ * no other recorded frame began between them. A change drawn too late for a frame is painted by
+ * a later one, and the frame it missed lies between.
+ */
+export const isFirstFrameAfter = (frameBegins, since, paintedFrame) =>
+  !frameBegins.some((time) => time > since && time < paintedFrame);
