@@ -110,7 +110,7 @@ export class LoginPage {
    * activation it made one of the longest tasks of a phone's start.
    */
   readonly cardDue = signal(false);
-  /** The form's inputs are drawn: one frame after the rest of the card. */
+  /** The form's inputs are fetched and drawn once the rest of the card is painted. */
   readonly fieldsDue = signal(false);
   showBurgerMenu = true;
   initCalled = false;
@@ -128,9 +128,11 @@ export class LoginPage {
       inject(DestroyRef).onDestroy(resolve);
     });
     afterNextRender(() => setTimeout(() => this.cardDue.set(true)));
-    // What waits for the first page to be drawn (the frame, the overlays' code) waits for the card.
-    inject(FirstPageService).holdFor(cardDrawn);
-    void cardDrawn.then(() => afterNextPaint()).then(() => this.fieldsDue.set(true));
+    const cardPainted = cardDrawn.then(() => afterNextPaint());
+    // What waits for the first page (the frame, the overlays' code) waits for the card's paint:
+    // fetched while the card was drawn, it came before that paint on a slow network.
+    inject(FirstPageService).holdFor(cardPainted);
+    void cardPainted.then(() => this.fieldsDue.set(true));
     void this.initialise();
   }
 
