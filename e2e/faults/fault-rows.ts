@@ -164,6 +164,39 @@ const openEditedBooking = async (page: Page) => {
 };
 const chequeCopy = (page: Page): Locator => new BookingFormScreen(page).slot('Cheque Copy');
 
+// A new booking whose unit's price changed after the form opened.
+const PRICE_CHANGED = 'The price of this unit has changed.';
+const unitPrice = (form: BookingFormScreen): Locator => form.root.locator('#bookingUnitPrice');
+/** What a new booking of the seeded project needs before it can be sent. */
+async function fillNewBooking(page: Page, form: BookingFormScreen): Promise<void> {
+  await form.root.locator('#divBoookingBallotSection .booking-input__link').click();
+  const ballots = page.locator('app-zv-booking-buyer-search');
+  await ballots.locator('.buyer-search__box').fill('B00');
+  await ballots.locator('.buyer-search__row').first().click();
+  await expect(ballots).toHaveCount(0);
+  const buyer = form.root.locator('#frmBookingBuyer1');
+  await buyer.locator('input#Name').fill('Ben Lim');
+  await buyer.locator('input#Email').fill('ben@example.com');
+  await buyer.locator('input#Mobile').fill('98765432');
+  await buyer.locator('input#IdNumber').fill('S1234567D');
+  await form.slot('Identity Document').locator('input[type="file"]').first().setInputFiles(PDF);
+  await expect(
+    form.slot('Identity Document').getByRole('button', { name: 'Open document Identity Document' }),
+  ).toBeVisible();
+  await form.root.locator('#idDepositDiv .booking__add').click();
+  await form.payRequiredDeposit('250000');
+  await form.root
+    .locator('#divPartialDeposit1 [name="PaymentMode"] select')
+    .selectOption({ label: 'Cheque' });
+}
+// The reserve confirmed; the back end's word on the price then shows while the prices reload.
+async function reserve(page: Page): Promise<void> {
+  const form = new BookingFormScreen(page);
+  await form.action('Reserve').click();
+  await form.answer('OK');
+  await expect(form.alert.first()).toContainText(PRICE_CHANGED);
+}
+
 // The task editor's title box.
 const taskTitle = (page: Page): Locator =>
   page.locator('app-zv-task-generate .editor__field input').first();
@@ -629,6 +662,55 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await page.getByRole('alertdialog').getByRole('button').last().click();
       await expect(form).toHaveCount(0);
     },
+  },
+  {
+    flow: 'booking prices after a change',
+    endpoint: 'GetBookingDetails',
+    // Off line the price check before it fails first, and is told as its own failure.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await openAvailableUnit(page);
+      await new UnitDetailsScreen(page).sellReserve.click();
+      const form = new BookingFormScreen(page);
+      await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+      await fillNewBooking(page, form);
+      // The unit's price changed after the form opened: the back end asks for the new one.
+      await page.route('**/api/ValidatePriceBeforeBookingCreation', (route) =>
+        route.fulfill({ json: { Code: '202', Message: PRICE_CHANGED } }),
+      );
+      await page.waitForLoadState('networkidle');
+    },
+    send: reserve,
+    // Over the back end's word on the price, which stays.
+    told: async (page, kind) => {
+      const form = new BookingFormScreen(page);
+      await expect(form.alert).toHaveCount(2);
+      const error = form.alert.last();
+      await expect(error.locator('.alert-message')).not.toBeEmpty();
+      if (kind === 'refused with a message') await expect(error).toContainText(REFUSAL_MESSAGE);
+      await form.answer('OK');
+      await expect(form.alert).toContainText(PRICE_CHANGED);
+      await form.answer('OK');
+      await expect(form.alert).toHaveCount(0);
+    },
+    inputKept: async (page) => {
+      const form = new BookingFormScreen(page);
+      await expect(form.root.locator('#frmBookingBuyer1 input#Name')).toHaveValue('Ben Lim');
+      // The price just turned down is no longer chosen: the user picks one again.
+      await expect(unitPrice(form)).toHaveValue('');
+    },
+    retry: async (page) => {
+      await unitPrice(new BookingFormScreen(page)).selectOption({ index: 1 });
+      await reserve(page);
+    },
+    wentThrough: async (page) => {
+      const form = new BookingFormScreen(page);
+      await form.answer('OK');
+      await expect(form.alert).toHaveCount(0);
+      await expect(unitPrice(form)).toHaveValue('');
+      await expect(unitPrice(form).locator('option:not([value=""])')).toHaveCount(3);
+    },
+    long: true,
   },
   {
     flow: 'unit hold',

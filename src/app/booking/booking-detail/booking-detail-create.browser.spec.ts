@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
 import { page, userEvent } from 'vitest/browser';
 import { KeyboardService } from '../../core/platform/keyboard.service';
+import { FakeNetworkStatusService } from '../../core/platform/testing';
 import {
   FIXTURE_PLACES,
   FixtureMapsPlatform,
@@ -234,6 +235,79 @@ describe('a new booking in a real browser', () => {
     // Booked once with OK; otherwise nothing was sent.
     expect(backend.match((r) => r.url.endsWith('/RequestBooking'))).toEqual([]);
     if (code === '202') expect(form.bookingSummaryForm.controls.UnitPrice.value).toBeNull();
+  });
+
+  // Each way the prices after a "202" may fail to come: told, the old prices kept but unchosen.
+  it.each<[string, (request: TestRequest) => void, string]>([
+    [
+      'an HTTP error',
+      (r) => r.flush('Bad Gateway', { status: 502, statusText: 'Bad Gateway' }),
+      'The unit details could not be loaded.',
+    ],
+    [
+      'no connection',
+      (r) => {
+        TestBed.inject(FakeNetworkStatusService).setOnline(false);
+        r.error(new ProgressEvent('error'));
+      },
+      'No Internet Connection',
+    ],
+    ['a refusal', (r) => r.flush({ Code: '1', Message: 'The unit is gone.' }), 'The unit is gone.'],
+    [
+      'a reply without the unit',
+      (r) => r.flush({ ...NEW, UnitDetail: undefined }),
+      'The unit details could not be loaded.',
+    ],
+    [
+      'a unit without its fields',
+      (r) => r.flush({ ...NEW, UnitDetail: { ...NEW.UnitDetail, Fields: undefined } }),
+      'The unit details could not be loaded.',
+    ],
+  ])('the prices after a change fail to load on %s', async (_name, fail, message) => {
+    const {
+      backend,
+      page: form,
+      overlays,
+    } = await open({
+      record: NEW,
+      asModal: true,
+      texts: {
+        lbl_ErrorLoadUnitDetails: 'The unit details could not be loaded.',
+        mesg_InvalidUnitPrice: 'Please choose a unit price.',
+      },
+    });
+    await userEvent.fill(element('input#Name')!, 'Ben Lim');
+    await userEvent.fill(element('input#Email')!, 'ben@example.com');
+    await userEvent.fill(element('input#Mobile')!, '98765432');
+    const pressing = form['submission'].prepareRequestBooking('RESERVE');
+    (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({
+      Code: '202',
+      Message: 'The price has changed.',
+    });
+    fail(await nextRequest(backend, 'GetBookingDetails'));
+    await pressing;
+    expect(overlays.of('alert').map((a) => a.options.message)).toEqual([
+      'The price has changed.',
+      message,
+    ]);
+    // The prices shown stay on offer, but the one the back end turned down is no longer chosen.
+    expect(form.price.UnitPriceDDLOptions().map((o) => o.value)).toEqual([
+      'ListPrice',
+      'NettPrice',
+    ]);
+    expect(form.bookingSummaryForm.controls.UnitPrice.value).toBeNull();
+    expect(form.summaryInvalidFields().has('bookingUnitPrice')).toBe(true);
+    expect(overlays.of('loading').every((o) => o.isDismissed || !o.isPresented)).toBe(true);
+
+    // Pressed again as it stands, the form asks for a price and sends nothing.
+    TestBed.inject(FakeNetworkStatusService).setOnline(true);
+    await overlays.of('alert')[1].dismiss();
+    await form['submission'].prepareRequestBooking('RESERVE');
+    await expect
+      .poll(() => overlays.of('alert').at(-1)?.options.message)
+      .toBe('Please choose a unit price.');
+    expect(backend.match((r) => r.url.endsWith('/ValidatePriceBeforeBookingCreation'))).toEqual([]);
+    expect(backend.match((r) => r.url.endsWith('/RequestBooking'))).toEqual([]);
   });
 
   it('moves the action buttons out of the footer while the keyboard is up on a phone', async () => {

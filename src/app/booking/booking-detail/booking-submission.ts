@@ -1,8 +1,10 @@
 import { signal } from '@angular/core';
+import { outcomeOfReply } from '../../core/api/api-outcome';
 import type { ApiResponse } from '../../core/api/api-response';
 import type { BookingInfo } from '../../core/api/wire/booking-request';
 import { ResponseCode } from '../../core/constants/response-codes';
 import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
+import type { BookingDetailObject } from '../../core/services/models/booking.model';
 import { isSafePaymentUrl } from '../../core/platform/browser.service';
 import type { BookingDetailPage } from './booking-detail.page';
 import { requestedStatusOf } from './booking-info';
@@ -293,16 +295,35 @@ export class BookingSubmission {
     }
   }
 
-  /** The unit's prices after a change: nothing is chosen for the user this time. */
+  /**
+   * The unit's prices after a change: nothing is chosen for the user this time. When they cannot
+   * be fetched the runner tells why and the prices shown stay, but unchosen, so the price the back
+   * end has just turned down is never sent again as if it were the new one.
+   */
   private async reloadPriceField(): Promise<void> {
     const page = this.page;
     const unitId = page.unitDetails()?.Id;
     if (!unitId) return;
-    await page.services.bookingSvc.retrieveBookingDetailsRoute(String(unitId));
-    const fields = page.services.bookingSvc.BookingDetailObject?.UnitDetail?.Fields;
-    // Without a new record the form keeps the prices it has.
-    if (!fields) return;
-    page.unitDetails.update((unit) => (unit ? { ...unit, Fields: fields } : unit));
+    const { bookingSvc, runner } = page.services;
+    const outcome = await runner.load(
+      'unitPrices',
+      async () =>
+        outcomeOfReply<BookingDetailObject>(
+          await bookingSvc.getBookingDetail({
+            UnitId: String(unitId),
+            BookingId: '',
+            BallotId: '',
+          }),
+          { isValid: (reply) => Array.isArray(reply.UnitDetail?.Fields) },
+        ),
+      { fallbackKey: 'lbl_ErrorLoadUnitDetails' },
+    );
+    if (outcome.kind === 'superseded') return;
+    const fields =
+      outcome.kind === 'success' ? outcome.reply.UnitDetail?.Fields : page.unitDetails()?.Fields;
+    if (outcome.kind === 'success') {
+      page.unitDetails.update((unit) => (unit ? { ...unit, Fields: fields } : unit));
+    }
     page.price.setPriceOptions(fields, false);
     page.price.updateValues();
     const control = page.bookingSummaryForm.controls.UnitPrice;
