@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { FloorPlanScreen } from './support/floor-plan-screen';
 import { losePageCode } from './support/lost-page-code';
 import { openWithState } from './support/navigation-state';
+import { PlanListScreen } from './support/site-plan-screen';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import { MANAGER, signIn } from './support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
@@ -12,6 +13,8 @@ import { UnitListScreen } from './support/unit-list-screen';
 // Only the file that defines each piece, not the pages that place it.
 const REGISTER_FOOTER = 'selectors:[[`app-zv-register-footer`]]';
 const BOOKING_INPUT = 'selectors:[[`app-zv-booking-input`]]';
+// The plan list's rules: a reply field only they read.
+const PLAN_LIST_RULES = 'SitePlanOthers';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -78,5 +81,30 @@ test.describe('pages whose added code does not come', () => {
     await expect(form.box('buyer-FirstName')).toHaveValue('Mei Lin');
     await expect(form.save).not.toHaveAttribute('aria-disabled', 'true');
     await shot(page, 'form-with-fields');
+  });
+
+  test('the site and stack plans say they cannot be shown, and the page stays up', async ({
+    page,
+    allowProblem,
+  }) => {
+    allowProblem(/Failed to load resource/);
+    await signIn(page, MANAGER);
+    await losePageCode(page, PLAN_LIST_RULES);
+    // The floor plans select the project without the project page, which holds the rules itself.
+    await openWithState(page, `project/${ORCHARD_ID}/floor-plan`, {});
+    await expect(new FloorPlanScreen(page).cards.first()).toBeVisible();
+    await openWithState(page, 'site-stack-plan', {});
+
+    const plans = new PlanListScreen(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('The site and stack plans could not be loaded.');
+    await expect(alert).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shot(page, 'plans-without-rules');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(plans.root.locator('ion-title')).toHaveText('Site & Stack Plans');
+    await page.waitForLoadState('networkidle');
+    await expect(alert).toHaveCount(0);
   });
 });

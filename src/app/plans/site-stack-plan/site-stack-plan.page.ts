@@ -16,6 +16,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { looseEquals } from '../../core/constants/enum-values';
 import { ShareAction } from '../../core/constants/media.enums';
@@ -42,6 +43,8 @@ import {
   type StackPlanListEntry,
   planListOf,
 } from './site-stack-plan-rules';
+
+type PlanListRules = Awaited<ReturnType<typeof loadPlanListRules>>;
 
 /**
  * Every plan of the selected project in its group: site plans with the featured one as a picture
@@ -94,13 +97,30 @@ export class SiteStackPlanPage implements OnInit {
     () => this.plans().featureSiteplan !== undefined || this.plans().siteplans.length > 0,
   );
   protected readonly registerFooter = signal<Type<unknown> | undefined>(undefined);
-  private readonly rules = loadPlanListRules();
+  private rules?: Promise<PlanListRules>;
   private readonly projectId = String(this.projects.selectedProject?.Id ?? '');
   private readonly breadCrumbId: string;
 
   constructor() {
     this.breadCrumbId = this.communication.addBreadCrumb(this.title);
     inject(DestroyRef).onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
+    // Fetched with the page, so the list need not wait for it.
+    void this.planListRules();
+  }
+
+  /**
+   * The code of the plan list's rules. It may not come (off line, or gone after a release): each use
+   * then fails as a request does and is told by the runner, and the next use asks for it again.
+   */
+  private planListRules(): Promise<PlanListRules> {
+    if (!this.rules) {
+      const rules = loadPlanListRules();
+      this.rules = rules;
+      rules.catch(() => {
+        if (this.rules === rules) this.rules = undefined;
+      });
+    }
+    return this.rules;
   }
 
   ngOnInit(): void {
@@ -114,17 +134,21 @@ export class SiteStackPlanPage implements OnInit {
     if (!project) return;
     const outcome = await this.runner.load(
       'plans',
-      () => this.projectDetail.getSiteAndStackPlans(project),
+      async (): Promise<ApiOutcome<PlanList>> => {
+        const reply = await this.projectDetail.getSiteAndStackPlans(project);
+        if (reply.kind !== 'success') return reply;
+        const { sitePlanList } = await this.planListRules();
+        const allSiteplans = sitePlanList(reply.reply, {
+          sitePlan: this.labels.siteplan,
+          stackPlanImage: this.labels.stackplanImage,
+          others: this.labels.others,
+        });
+        return { kind: 'success', reply: planListOf(reply.reply, allSiteplans) };
+      },
       { fallbackKey: 'lbl_ErrorLoadSiteStackplan', quiet: ['refused'] },
     );
     if (outcome.kind === 'success') {
-      const { sitePlanList } = await this.rules;
-      const allSiteplans = sitePlanList(outcome.reply, {
-        sitePlan: this.labels.siteplan,
-        stackPlanImage: this.labels.stackplanImage,
-        others: this.labels.others,
-      });
-      this.plans.set(planListOf(outcome.reply, allSiteplans));
+      this.plans.set(outcome.reply);
     } else if (outcome.kind === 'refused' && isSameCode(outcome.code, ResponseCode.ZERO_STATE)) {
       this.isEmpty.set(true);
       this.zeroStateMesg.set(String(outcome.reply.Message ?? ''));
@@ -172,8 +196,11 @@ export class SiteStackPlanPage implements OnInit {
       looseEquals(option.value, ShareAction.WhatsApp) ||
       looseEquals(option.value, ShareAction.Line)
     ) {
-      const { projectShareLink } = await this.rules;
-      const link = projectShareLink(this.global.orgSettings ?? {}, this.projectId);
+      const rules = await this.runner.loadReply('shareLink', () => this.planListRules(), {
+        overlay: false,
+      });
+      if (rules.kind !== 'success') return;
+      const link = rules.reply.projectShareLink(this.global.orgSettings ?? {}, this.projectId);
       this.uiUtil.commonShare(Number(option.value), link);
     }
   }
