@@ -2,6 +2,7 @@ import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { AuthEndpoints, PropertyEndpoints, SyncEndpoints } from '../constants/endpoints';
 import { CommunicationService } from '../events/communication.service';
 import { provideRumFake } from '../monitoring/testing';
@@ -267,6 +268,28 @@ describe('request layer: a request sent by its own fetcher', () => {
     const { outcome } = sendFetched(answer);
     expect(await outcome).toMatchObject(expected);
     expect(published).toBe('code' in expected ? 1 : 0);
+  });
+
+  // A fetcher may still be reading or handing on what it got when the reply is taken.
+  it.each<[string, () => Promise<FetchedReply>]>([
+    ['a reply', () => Promise.resolve({ ...line, body: { Code: '0' } })],
+    ['an HTTP failure', () => Promise.resolve({ ...line, status: 500, error: new ArrayBuffer(0) })],
+    ['no reply at all', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('calls nothing off once %s has come', async (_case, answer) => {
+    let signal: AbortSignal | undefined;
+    const fetcher = (_request: WireRequest, stop: AbortSignal) => {
+      signal = stop;
+      return answer();
+    };
+    await firstValueFrom(
+      TestBed.inject(HttpClient).post(
+        '/api/x',
+        {},
+        { context: new HttpContext().set(REPLY_FETCHER, fetcher) },
+      ),
+    ).catch(() => undefined);
+    expect(signal).toBeDefined();
+    expect(signal!.aborted).toBe(false);
   });
 
   it('stops the fetcher’s request when the caller stops waiting', () => {

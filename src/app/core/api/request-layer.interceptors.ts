@@ -204,9 +204,11 @@ function wireRequestOf(request: HttpRequest<unknown>): WireRequest | undefined {
 function fetchedBy(fetcher: ReplyFetcher, wire: WireRequest): Observable<HttpEvent<unknown>> {
   return new Observable((subscriber) => {
     const abort = new AbortController();
+    let isOut = true;
     subscriber.next({ type: HttpEventType.Sent });
     fetcher(wire, abort.signal).then(
       (reply) => {
+        isOut = false;
         const line = {
           headers: new HttpHeaders(Object.fromEntries(reply.headers)),
           status: reply.status,
@@ -222,10 +224,15 @@ function fetchedBy(fetcher: ReplyFetcher, wire: WireRequest): Observable<HttpEve
           );
         }
       },
-      (error: unknown) =>
-        subscriber.error(new HttpErrorResponse({ error, status: 0, url: wire.url })),
+      (error: unknown) => {
+        isOut = false;
+        subscriber.error(new HttpErrorResponse({ error, status: 0, url: wire.url }));
+      },
     );
-    return () => abort.abort();
+    // Teardown follows a reply too; only a request still out is called off.
+    return () => {
+      if (isOut) abort.abort();
+    };
   });
 }
 
