@@ -144,6 +144,18 @@ test.describe('the ballots when their event filter fails to arrive', () => {
             },
           }),
     );
+    // Every alert and toast the page shows, however briefly.
+    await page.addInitScript(() => {
+      const told: string[] = [];
+      (window as unknown as { told: string[] }).told = told;
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+          if (node.nodeName === 'ION-ALERT' || node.nodeName === 'ION-TOAST') {
+            told.push(node.nodeName.toLowerCase());
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     const screen = new BallotsScreen(page);
     await page.goto(`/web/project/${BALLOT_PROJECT_ID}/ballots`);
     const alert = page.locator('ion-alert');
@@ -153,6 +165,11 @@ test.describe('the ballots when their event filter fails to arrive', () => {
     await expect(screen.cards.first()).toBeVisible();
     expect(await demo.requests('GetBallotList')).toHaveLength(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    // The project's settings and the page's own filter fail alike: one failure, one message.
+    expect(await page.evaluate(() => (window as unknown as { told: string[] }).told)).toEqual([
+      'ion-alert',
+    ]);
     await page.screenshot({ path: testInfo.outputPath('ballots-without-events.png') });
 
     isDown = false;

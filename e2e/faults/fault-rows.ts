@@ -1510,8 +1510,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     flow: 'ballot event filter',
     endpoint: 'getunitfiltersetting',
     // Opened by its address, which an offline browser cannot load; opened so, the page first asks
-    // for the settings with its project and waits out that request's own time-out, which is the
-    // project's fault, told by its toast.
+    // for the settings with its project and waits out that request's own time-out, untold, before
+    // it asks for them itself.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'held past the time-out'),
     reach: async (page) => {
       await signIn(page, MANAGER);

@@ -486,6 +486,30 @@ describe('ProjectService: unit filters of a project', () => {
   });
 });
 
+describe('ProjectService: a project fetched with its unit filters', () => {
+  // A caller that fetches and tells the settings itself asks for quiet, so one failure is told once.
+  it.each<[string, boolean, number]>([
+    ['tells a failure of its settings', false, 1],
+    ['leaves it to the caller when asked for quiet', true, 0],
+  ])('%s', async (_case, quiet, toasts) => {
+    const { projects, backend, overlays } = await setUp();
+    const fetching = projects.getInternalPropertyDetailWithUnitFilterFromApi(A, { quiet });
+    (await nextRequest(backend, 'GetInternalPropertyDetail')).flush({
+      Code: '0',
+      PropertyList: [fresh(A)],
+    });
+    (await nextRequest(backend, 'getunitfiltersetting')).flush('', {
+      status: 500,
+      statusText: 'Server Error',
+    });
+    const project = await fetching;
+    expect(project?.Id).toBe(A);
+    expect(project?.UnitFilterSettings).toBeUndefined();
+    await settle();
+    expect(overlays.of('toast')).toHaveLength(toasts);
+  });
+});
+
 describe('ProjectService: marketplace and nearby places', () => {
   it('holds the later request’s groups, and flattens them with the featured ones marked', async () => {
     const { projects, backend } = await setUp();

@@ -361,13 +361,19 @@ export class ProjectService {
     return project;
   }
 
-  async getInternalPropertyDetailWithUnitFilterFromApi(id: string): Promise<Project | undefined> {
+  /** `quiet` leaves a failure of the settings untold: the caller fetches and tells them itself. */
+  async getInternalPropertyDetailWithUnitFilterFromApi(
+    id: string,
+    { quiet = false } = {},
+  ): Promise<Project | undefined> {
     const isLatest = this.sequence.begin(detailOf(id));
     const detail = await this.requestDetail(id);
     if (!detail) {
       return undefined;
     }
-    const project = detail.UnitFilterSettings ? detail : await this.withUnitFilterSettings(detail);
+    const project = detail.UnitFilterSettings
+      ? detail
+      : await this.withUnitFilterSettings(detail, { quiet });
     if (isLatest()) {
       await this.updateLocalProperty(project);
     }

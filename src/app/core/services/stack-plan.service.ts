@@ -47,11 +47,17 @@ export class StackPlanService {
 
   /**
    * A project by id with its unit filter settings, for a page opened by its address. No project in
-   * the reply is a malformed answer: the page has nothing to show.
+   * the reply is a malformed answer: the page has nothing to show. `quiet` as the project
+   * service's.
    */
-  async getProjectWithUnitFilters(id: string): Promise<ApiOutcome<Project>> {
+  async getProjectWithUnitFilters(
+    id: string,
+    { quiet = false } = {},
+  ): Promise<ApiOutcome<Project>> {
     try {
-      const project = await this.projects.getInternalPropertyDetailWithUnitFilterFromApi(id);
+      const project = await this.projects.getInternalPropertyDetailWithUnitFilterFromApi(id, {
+        quiet,
+      });
       return project
         ? { kind: 'success', reply: project }
         : { kind: 'failed', reason: 'malformed' };

@@ -175,7 +175,9 @@ export class BallotsPage implements OnInit {
   private async selectProject(): Promise<boolean> {
     const outcome = await this.runner.load(
       'project',
-      () => this.stackPlans.getProjectWithUnitFilters(this.propertyId),
+      // The page asks for the filter settings it needs itself and tells their failure: told here
+      // as well, one failure would show twice.
+      () => this.stackPlans.getProjectWithUnitFilters(this.propertyId, { quiet: true }),
       { fallbackKey: 'lbl_ErrorProjectNotFound' },
     );
     if (outcome.kind !== 'success') {
