@@ -159,6 +159,8 @@ export function watchPage() {
   window.__bench.whenPainted = (name, ready) => {
     const mark = (time) =>
       setTimeout(() => {
+        // The frames' beginnings are wanted up to the painting one; later ones only add work.
+        window.__frameBegins.stop();
         window.__bench.frameAt[name] = time;
         window.__bench.paintedAt[name] = performance.now();
         console.timeStamp(`bench-painted-${name}`);

@@ -102,7 +102,6 @@ const split = (page, name, since, asks) =>
         const frameAt = bench.frameAt[name];
         const painted = bench.paintedAt[name];
         const frames = [...window.__frameBegins.times];
-        window.__frameBegins.stop();
         // The drawing and the frame's work, each counted once where they overlap (a page drawing
         // in the frame's own callbacks, or a frame begun before the reply, whose work can only
         // run after the page's task): the page's time from the reply to the paint, less the wait
