@@ -3,7 +3,8 @@
 // were found one round trip later, as each importing script arrived.
 // It also names the few small modules Ionic's app element imports once the browser is first idle
 // (tap activation, the hardware back button, keyboard assist, focus-visible, status-bar tap, input
-// shims): a connection lost in the first seconds left the app without them.
+// shims): a connection lost in the first seconds left the app without them. And it holds the
+// page's icon itself.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -84,6 +85,17 @@ if (!boldFace) {
   console.error('The bold text face was not found among the build files.');
   process.exit(1);
 }
+// The page's icon is written into it: as a file it was one more request beside the entry.
+const ICON = 'assets/icon/favicon.svg';
+if (!index.includes(`href="${ICON}"`) && !/rel="icon"[^>]*href="data:/.test(index)) {
+  console.error(`The start page no longer names its icon ${ICON}.`);
+  process.exit(1);
+}
+const icon = readFileSync(join(browserRoot, ICON), 'utf8').trim();
+index = index.replace(
+  `href="${ICON}"`,
+  `href="data:image/svg+xml,${encodeURIComponent(icon).replace(/'/g, '%27')}"`,
+);
 index = index.replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '');
 const links = [
   `<link rel="preload" href="media/${boldFace}" as="font" type="font/woff2" crossorigin>`,
