@@ -74,12 +74,28 @@ describe('changedBytes and spanHolding', () => {
     expect(changed ? changed.newEnd - changed.oldEnd : undefined).toEqual(growth);
   });
 
-  /** The reply fed to a comparison with `before` in pieces of `size` bytes. */
-  const arrived = (after: string, size: number) => {
+  /**
+   * The reply fed to a comparison with `before` in pieces of `size` bytes: handed over, or written
+   * into its room by a reader that moves the memory to itself and gives it back, as a browser's
+   * reader of bytes does.
+   */
+  const arrived = (after: string, size: number, feed: 'pushed' | 'written') => {
     const arriving = new ArrivingReply(encode(before), unitSpans(encode(before)));
     const bytes = encode(after);
-    for (let at = 0; at < bytes.length; at += size) {
-      arriving.push(bytes.subarray(at, at + size));
+    for (let at = 0; at < bytes.length;) {
+      if (feed === 'pushed') {
+        arriving.push(bytes.subarray(at, at + size));
+        at += size;
+      } else {
+        // As much as the room takes.
+        const room = arriving.room();
+        const offset = room.byteOffset;
+        const piece = bytes.subarray(at, at + Math.min(size, room.length));
+        room.set(piece);
+        const moved = structuredClone(room.buffer, { transfer: [room.buffer] });
+        arriving.filled(new Uint8Array(moved, offset, piece.length));
+        at += piece.length;
+      }
     }
     return arriving;
   };
@@ -108,9 +124,13 @@ describe('changedBytes and spanHolding', () => {
     ['bytes beyond the end', `${before} `, UNKNOWN],
     ['a reply cut short', before.slice(0, -2), UNKNOWN],
     ['a unit cut short', before.slice(0, before.indexOf('"b"')), UNKNOWN],
+    ['a reply longer than the room made for it', `${before}${' '.repeat(5000)}`, UNKNOWN],
   ])('tells, while %s arrive, what comparing them whole tells', (_case, after, told) => {
-    for (const size of [1, 3, 4, 7, after.length]) {
-      const arriving = arrived(after, size);
+    for (const [size, feed] of [1, 3, 4, 7, 1000, after.length].flatMap((size) => [
+      [size, 'pushed'] as const,
+      [size, 'written'] as const,
+    ])) {
+      const arriving = arrived(after, size, feed);
       expect(new TextDecoder().decode(arriving.received())).toBe(after);
       const changed = arriving.changed();
       if (told === UNKNOWN) {

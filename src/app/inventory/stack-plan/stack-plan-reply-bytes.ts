@@ -312,14 +312,44 @@ export class ArrivingReply {
 
   /** The next bytes of the reply. */
   push(chunk: Uint8Array): void {
-    if (this.length + chunk.length > this.bytes.length) {
-      const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + chunk.length));
-      grown.set(this.bytes.subarray(0, this.length));
-      this.bytes = grown;
-    }
+    this.makeRoom(chunk.length);
     this.bytes.set(chunk, this.length);
     this.length += chunk.length;
     this.compare();
+  }
+
+  /**
+   * The memory after the bytes received, for a reader to write the next ones into (and then hand
+   * them to `filled`): the browser then writes them where they are kept, not into fresh memory of
+   * its own that would be copied again.
+   */
+  room(): Uint8Array {
+    this.makeRoom(1);
+    return this.bytes.subarray(this.length);
+  }
+
+  /**
+   * The next bytes, written into `room()`. A reader that writes into memory moves it to itself and
+   * gives it back with them: from now on the reply's bytes are in the memory `chunk` lies in.
+   */
+  filled(chunk: Uint8Array): void {
+    if (chunk.buffer !== this.bytes.buffer) {
+      // The memory given up reads as empty now: the bytes received are in the memory given back.
+      if (chunk.byteOffset !== this.length) {
+        throw new RangeError('The bytes were not written after those received');
+      }
+      this.bytes = new Uint8Array(chunk.buffer as ArrayBuffer);
+    }
+    this.length += chunk.length;
+    this.compare();
+  }
+
+  private makeRoom(size: number): void {
+    if (this.length + size > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + size));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
   }
 
   /** The reply's bytes so far: all of them once the last has come. */

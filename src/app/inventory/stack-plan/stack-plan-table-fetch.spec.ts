@@ -63,7 +63,10 @@ describe('a table request sent and read where it runs', () => {
     }
   });
 
-  it('reads a reload arriving in pieces as the one cell that changed', async () => {
+  it.each<[string, 'pieces' | 'bytes']>([
+    ['handed over in pieces', 'pieces'],
+    ['written by the stream into the reply’s own memory', 'bytes'],
+  ])('reads a reload %s as the one cell that changed', async (_case, kind) => {
     const reply = (sold: boolean) =>
       JSON.stringify({
         Code: '0',
@@ -76,14 +79,41 @@ describe('a table request sent and read where it runs', () => {
           })),
         ],
       });
+    /** The room the reader offered for each piece of a stream of bytes, after what it had. */
+    const offered: { room: number; left: number }[] = [];
     const inPieces = (text: string) => {
       const bytes = new TextEncoder().encode(text);
-      return new ReadableStream<Uint8Array>({
-        start(controller) {
-          for (let at = 0; at < bytes.length; at += 9) {
-            controller.enqueue(bytes.slice(at, at + 9));
+      if (kind === 'pieces') {
+        return new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (let at = 0; at < bytes.length; at += 9) {
+              controller.enqueue(bytes.slice(at, at + 9));
+            }
+            controller.close();
+          },
+        });
+      }
+      let at = 0;
+      return new ReadableStream({
+        type: 'bytes',
+        pull(controller) {
+          const request = controller.byobRequest;
+          if (!request?.view) {
+            // Read without room of the reader's own: copied as pieces.
+            offered.push({ room: 0, left: bytes.length - at });
+            controller.enqueue(bytes.slice(at, (at += 9)));
+          } else {
+            const view = new Uint8Array(request.view.buffer, request.view.byteOffset);
+            offered.push({ room: view.length, left: bytes.length - at });
+            const piece = bytes.subarray(at, at + 9);
+            view.set(piece);
+            at += piece.length;
+            request.respond(piece.length);
           }
-          controller.close();
+          if (at >= bytes.length) {
+            controller.close();
+            controller.byobRequest?.respond(0);
+          }
         },
       });
     };
@@ -102,12 +132,15 @@ describe('a table request sent and read where it runs', () => {
         )
       ).fetched as { body: { Table: unknown } };
     await fetchReply(reply(false), 1);
+    offered.length = 0;
     const parse = vi.spyOn(JSON, 'parse');
     const { body } = await fetchReply(reply(true), 2);
     expect(Math.max(...parse.mock.calls.map(([text]) => text.length))).toBeLessThan(
       reply(true).length / 2,
     );
     parse.mockRestore();
+    // The reload is written where it is kept: the room offered holds what is left of it.
+    expect(offered.every(({ room, left }) => room >= left)).toBe(true);
     expect(body.Table).toEqual({
       version: 2,
       basis: 1,

@@ -45,10 +45,7 @@ export async function fetchTable(
   const arriving = response.body ? reading.arriving(request.statuses) : undefined;
   let body: ArrayBuffer | ArrivingReply;
   if (arriving) {
-    const chunks = response.body!.getReader();
-    for (let chunk = await chunks.read(); !chunk.done; chunk = await chunks.read()) {
-      arriving.push(chunk.value);
-    }
+    await readInto(arriving, response.body!);
     body = arriving;
   } else {
     body = await response.arrayBuffer();
@@ -66,5 +63,34 @@ export async function fetchTable(
       fetched: { ...line, error: failure instanceof Error ? failure.message : String(failure) },
       transfer: [],
     };
+  }
+}
+
+/**
+ * Reads a body into the reply's own memory where the browser can write it there, and otherwise
+ * piece by piece as the browser hands them over.
+ */
+async function readInto(arriving: ArrivingReply, stream: ReadableStream<Uint8Array>) {
+  let inPlace: ReadableStreamBYOBReader | undefined;
+  try {
+    inPlace = stream.getReader({ mode: 'byob' });
+  } catch {
+    // Not a stream of bytes: its pieces are copied.
+  }
+  if (inPlace) {
+    for (;;) {
+      // The last read gives the memory back too, with no bytes in it.
+      const { done, value } = await inPlace.read(arriving.room());
+      if (value) {
+        arriving.filled(value);
+      }
+      if (done) {
+        return;
+      }
+    }
+  }
+  const chunks = stream.getReader();
+  for (let chunk = await chunks.read(); !chunk.done; chunk = await chunks.read()) {
+    arriving.push(chunk.value);
   }
 }
