@@ -12,13 +12,17 @@
 /**
  * Put into the page with `page.addInitScript(watchStackPlan, { floors, cells })`. Each mark is
  * set in `window.__bench` (`tablePaintedAt`, `tableBuiltAt`, `repaintedAt`) and, for a trace, told
- * with `console.timeStamp` (`bench-table-in-view`, `bench-table-painted`, `bench-repainted`).
+ * with `console.timeStamp` (`bench-table-in-view`, `bench-table-painted`, `bench-repainted`). For
+ * the watched unit also when its cell was drawn (`redrawnAt`) and the time of the frame that
+ * painted it (`repaintedFrame`, its animation frames' time).
  */
 export function watchStackPlan({ floors, cells }) {
   window.__bench = {
     tablePaintedAt: undefined,
     tableBuiltAt: undefined,
     repaintedAt: undefined,
+    redrawnAt: undefined,
+    repaintedFrame: undefined,
     longTasks: [],
   };
   new PerformanceObserver((list) => {
@@ -72,15 +76,15 @@ export function watchStackPlan({ floors, cells }) {
   /** Runs `check` in the next frame, once every callback of that frame has run. */
   const afterFrameCallbacks = (check) => window.requestAnimationFrame(() => atFrameEnd.push(check));
   const afterPaint = (name, mark) => {
-    const post = () => {
+    const post = (frame) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         console.timeStamp(name);
-        mark(performance.now());
+        mark(performance.now(), frame);
       };
       channel.port2.postMessage(undefined);
     };
-    if (isInFrame) post();
+    if (isInFrame) post(frameTime);
     else requestFrame(post);
   };
   // A unit's cell as drawn: a stack's element stays empty until its cell is drawn.
@@ -131,7 +135,11 @@ export function watchStackPlan({ floors, cells }) {
     const changed = new MutationObserver(() => {
       if (cell.querySelector('.cell__status')?.textContent.trim() !== text) return;
       changed.disconnect();
-      afterPaint('bench-repainted', (at) => (window.__bench.repaintedAt = at));
+      window.__bench.redrawnAt = performance.now();
+      afterPaint('bench-repainted', (at, frame) => {
+        window.__bench.repaintedFrame = frame;
+        window.__bench.repaintedAt = at;
+      });
     });
     changed.observe(cell, { characterData: true, childList: true, subtree: true });
   };
