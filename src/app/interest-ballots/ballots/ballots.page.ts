@@ -38,6 +38,7 @@ import { ProjectService } from '../../core/services/project.service';
 import { StackPlanService } from '../../core/services/stack-plan.service';
 import type { SortOption } from '../../core/state/models/settings-groups.model';
 import { ListStore } from '../../core/ui/screen/list-store';
+import { FilterLists } from '../../core/ui/screen/filter-lists';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
@@ -105,8 +106,12 @@ export class BallotsPage implements OnInit {
   /** Bound empty at first: the list handed in later is reported by the bar, and that loads. */
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
   private filterDataCopy: FilterItem[] = [];
-  /** The event filter failed to arrive: the filter button asks for it before it opens. */
-  protected readonly eventsMissing = signal(false);
+  /** The event filter; while it is missing the filter button asks for it before it opens. */
+  protected readonly eventFilters = new FilterLists<FilterItem[]>(
+    this.runner,
+    () => this.projects.getUnitFiltersV2<FilterItem>(['BallotEvent'], this.propertyId),
+    (events) => this.setFilters(events ?? []),
+  );
   private readonly sortFilter = viewChild(SortFilterComponent);
   protected readonly ballotsCount = signal(0);
   private selectedSort?: SortOption;
@@ -194,25 +199,19 @@ export class BallotsPage implements OnInit {
   /**
    * Builds the filter. When the event filter fails to arrive the failure is told and the other
    * filters are built without it, so the ballots still load; the filter button then asks for it
-   * again. Answers whether the filter is whole.
+   * again. Unit priorities replace the events.
    */
-  private async loadFilters(overlay = false): Promise<boolean> {
-    const unitPriorityEnabled = this.projects.unitPriorityEnabled;
-    let eventFilters: FilterItem[] = [];
-    if (!unitPriorityEnabled) {
-      const outcome = await this.runner.load(
-        'filter',
-        () => this.projects.getUnitFiltersV2<FilterItem>(['BallotEvent'], this.propertyId),
-        { overlay },
-      );
-      if (outcome.kind === 'superseded') return false;
-      // Asked again and failed again: the page keeps what it shows.
-      if (outcome.kind !== 'success' && this.eventsMissing()) return false;
-      this.eventsMissing.set(outcome.kind !== 'success');
-      eventFilters = outcome.kind === 'success' ? outcome.reply : [];
+  private async loadFilters(): Promise<void> {
+    if (this.projects.unitPriorityEnabled) {
+      this.setFilters([]);
+      return;
     }
+    await this.eventFilters.load();
+  }
+
+  private setFilters(eventFilters: FilterItem[]): void {
     const items = ballotFilterItems({
-      unitPriorityEnabled,
+      unitPriorityEnabled: this.projects.unitPriorityEnabled,
       maxPriorityPerUnit: this.projects.maxPriorityPerUnit,
       eventFilters,
       launchStarted: this.projects.startLaunchEvent,
@@ -221,12 +220,11 @@ export class BallotsPage implements OnInit {
     });
     this.filterDataCopy = structuredClone(items);
     this.filterData.set(items);
-    return !this.eventsMissing();
   }
 
   /** The filter button while the event filter is missing: once it arrives, the filter opens. */
   protected onFilterRetry(): void {
-    void this.loadFilters(true).then((isWhole) => {
+    void this.eventFilters.retry().then((isWhole) => {
       if (!isWhole) return;
       afterNextRender(() => void this.sortFilter()?.openFilter(), { injector: this.injector });
     });

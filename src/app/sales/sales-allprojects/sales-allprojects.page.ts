@@ -23,6 +23,7 @@ import { DashboardService } from '../../core/services/dashboard.service';
 import { FilterService } from '../../core/services/filter.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
+import { FilterLists } from '../../core/ui/screen/filter-lists';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
@@ -37,7 +38,6 @@ import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { SalesHeaderComponent } from '../sales-header/sales-header.component';
-import { SalesFilterLists } from '../sales-header/sales-filter-lists';
 import { SalesCrumb } from '../sales-performance/sales-crumb';
 import type {
   SalesAllprojectsNavigationState,
@@ -99,9 +99,9 @@ export class SalesAllprojectsPage implements OnInit {
   protected readonly periodData = signal<TimeRangeOption[]>([]);
   protected readonly selectedPeriod = signal<TimeRangeOption | undefined>(undefined);
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
-  protected readonly filterLists = new SalesFilterLists(
+  protected readonly filterLists = new FilterLists<FilterItem[]>(
     this.runner,
-    () => this.filters.getFilterProjectsAndSalesReps(),
+    async () => ({ kind: 'success', reply: await this.filters.getFilterProjectsAndSalesReps() }),
     (lists) => this.takeFilterLists(lists),
   );
   private selectedProjects: unknown[] = [];

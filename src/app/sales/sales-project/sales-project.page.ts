@@ -34,6 +34,7 @@ import type { FilterProject } from '../../core/services/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
+import { FilterLists } from '../../core/ui/screen/filter-lists';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
@@ -56,7 +57,6 @@ import type {
   SalesProjectNavigationState,
 } from '../sales-performance/sales-navigation';
 import { SalesHeaderComponent } from '../sales-header/sales-header.component';
-import { SalesFilterLists } from '../sales-header/sales-filter-lists';
 import { SalesCrumb } from '../sales-performance/sales-crumb';
 import {
   AGENTS_PAGE_SIZE,
@@ -140,11 +140,14 @@ export class SalesProjectPage implements OnInit {
   protected readonly allProjects = signal<OptionItem[]>([]);
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
   /** The project picker's list goes with the filter's: both come from the same lists. */
-  protected readonly filterLists = new SalesFilterLists<SalesProjectLists>(
+  protected readonly filterLists = new FilterLists<SalesProjectLists>(
     this.runner,
     async () => ({
-      projects: await this.filters.allProjects(),
-      salesReps: await this.filters.getFilterSalesReps(),
+      kind: 'success',
+      reply: {
+        projects: await this.filters.allProjects(),
+        salesReps: await this.filters.getFilterSalesReps(),
+      },
     }),
     (lists) => this.takeFilterLists(lists),
   );

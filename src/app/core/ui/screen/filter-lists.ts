@@ -1,26 +1,27 @@
 import { signal } from '@angular/core';
-import type { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import type { ApiOutcome } from '../../api/api-outcome';
+import type { ScreenRunner } from './screen-runner';
 
 const FILTER_LOAD = 'filter';
 
 /**
- * The lists a sales page's filter offers. When they fail to arrive the failure is told as a load's
- * and the page goes on without a filter; the filter button then asks for them again and, once they
- * are in, the page opens the filter the user asked for.
+ * The lists a page's filter offers. When they fail to arrive the failure is told as a load's and
+ * the page goes on without them; the filter button then asks for them again and, once they are in,
+ * the page opens the filter the user asked for.
  */
-export class SalesFilterLists<T> {
+export class FilterLists<T> {
   /** True while the page has gone on without the lists. */
   readonly missing = signal(false);
 
   constructor(
     private readonly runner: ScreenRunner,
-    private readonly fetch: () => Promise<T>,
+    private readonly fetch: () => Promise<ApiOutcome<T>>,
     private readonly apply: (lists: T | undefined) => void,
   ) {}
 
   /** The first fetch hands the page the lists, or nothing after a failure: either way it loads. */
   async load(): Promise<void> {
-    const outcome = await this.runner.loadReply(FILTER_LOAD, this.fetch, { overlay: false });
+    const outcome = await this.runner.load(FILTER_LOAD, this.fetch, { overlay: false });
     if (outcome.kind === 'superseded') {
       return;
     }
@@ -30,7 +31,7 @@ export class SalesFilterLists<T> {
 
   /** A further failure is told and changes nothing; the lists' arrival reloads with them. */
   async retry(): Promise<boolean> {
-    const outcome = await this.runner.loadReply(FILTER_LOAD, this.fetch);
+    const outcome = await this.runner.load(FILTER_LOAD, this.fetch);
     if (outcome.kind !== 'success') {
       return false;
     }

@@ -1,20 +1,27 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
-import { setUpScreenKit } from '../../core/ui/screen/testing';
-import { SalesFilterLists } from './sales-filter-lists';
+import type { ApiOutcome } from '../../api/api-outcome';
+import { LoadingService } from '../overlays/loading.service';
+import { FilterLists } from './filter-lists';
+import { setUpScreenKit } from './testing';
 
-const SERVER_ERROR = new HttpErrorResponse({ status: 500 });
+type Answer = () => Promise<ApiOutcome<string[]>>;
 
-describe('SalesFilterLists', () => {
-  function setUp(answers: (() => Promise<string[]>)[]) {
+const LISTS: Answer = () => Promise.resolve({ kind: 'success', reply: ['Projects'] });
+// The old way of a request that failed: the runner reads what it threw.
+const THROWN: Answer = () => Promise.reject(new HttpErrorResponse({ status: 500 }));
+const REFUSED: Answer = () =>
+  Promise.resolve({ kind: 'refused', code: '1', message: 'No access', reply: { Code: '1' } });
+
+describe('FilterLists', () => {
+  function setUp(answers: Answer[]) {
     const kit = setUpScreenKit({}, [
       { provide: LoadingService, useValue: { hold: () => () => undefined } },
     ]);
     const screen = kit.screen();
     const applied: (string[] | undefined)[] = [];
     let call = 0;
-    const lists = new SalesFilterLists(
+    const lists = new FilterLists(
       screen.runner,
       () => answers[call++]!(),
       (value) => applied.push(value),
@@ -25,23 +32,23 @@ describe('SalesFilterLists', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('hands the page its lists when they arrive', async () => {
-    const { kit, lists, applied } = setUp([() => Promise.resolve(['Projects'])]);
+    const { kit, lists, applied } = setUp([LISTS]);
     await lists.load();
     expect(applied).toEqual([['Projects']]);
     expect(lists.missing()).toBe(false);
     expect(kit.notifier.errors).toEqual([]);
   });
 
-  it('tells a failure and lets the page go on without lists, then asks again', async () => {
-    const { kit, lists, applied } = setUp([
-      () => Promise.reject(SERVER_ERROR),
-      () => Promise.reject(SERVER_ERROR),
-      () => Promise.resolve(['Projects']),
-    ]);
+  it.each<[string, Answer, string | undefined]>([
+    ['a failure', THROWN, undefined],
+    ['a refusal', REFUSED, 'No access'],
+  ])('tells %s and lets the page go on without lists, then asks again', async (_c, fail, said) => {
+    const { kit, lists, applied } = setUp([fail, fail, LISTS]);
     await lists.load();
     expect(applied).toEqual([undefined]);
     expect(lists.missing()).toBe(true);
     expect(kit.notifier.errors).toHaveLength(1);
+    if (said) expect(kit.notifier.errors[0]).toBe(said);
 
     // A second failure is told and hands nothing: the page keeps what it shows.
     expect(await lists.retry()).toBe(false);
@@ -55,13 +62,13 @@ describe('SalesFilterLists', () => {
   });
 
   it('hands nothing once the page has gone', async () => {
-    let answer!: (lists: string[]) => void;
+    let answer!: (lists: ApiOutcome<string[]>) => void;
     const { kit, screen, lists, applied } = setUp([
-      () => new Promise<string[]>((resolve) => (answer = resolve)),
+      () => new Promise((resolve) => (answer = resolve)),
     ]);
     const loading = lists.load();
     screen.injector.destroy();
-    answer(['Projects']);
+    answer({ kind: 'success', reply: ['Projects'] });
     await loading;
     expect(applied).toEqual([]);
     expect(kit.notifier.errors).toEqual([]);
