@@ -75,6 +75,7 @@ import {
 } from './project-list-rules';
 import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter-new.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
+import { FirstPageService } from '../../shell';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 /** A card this near the view counts as in it: the observer reports a scroll a frame late. */
@@ -166,6 +167,7 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
 
   constructor() {
     addIcons({ search });
+    this.holdStartUpForFirstCards();
     effect((onCleanup) => {
       if (this.cards() !== this.catalogue.store.items()) {
         onCleanup(afterNextFrame(() => this.cards.set(this.catalogue.store.items())));
@@ -221,6 +223,23 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
       () => this.communication.showBreadCrumb(false),
       BREADCRUMB_HIDE_DELAY_MS,
     );
+  }
+
+  /**
+   * Opened first, the list holds the signed-in start's own requests until its first cards (or
+   * the panel drawn instead) are in, or until it is left.
+   */
+  private holdStartUpForFirstCards(): void {
+    const shown = new Promise<void>((resolve) => {
+      const watch = effect(() => {
+        if (this.cards().length > 0 || this.catalogue.store.zeroState() !== 'none') {
+          watch.destroy();
+          resolve();
+        }
+      });
+      this.destroyRef.onDestroy(() => resolve());
+    });
+    inject(FirstPageService).holdContentFor(shown);
   }
 
   /** How many of the cards drawn lead up to the last one in or near the view; 0 when none is. */

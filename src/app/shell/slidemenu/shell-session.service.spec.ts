@@ -25,6 +25,7 @@ import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service'
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
 import { PushTrayService } from '../push-tray/push-tray.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
+import { FirstPageService } from '../start-up/first-page';
 import { NavigationSyncService } from './navigation-sync.service';
 import { ShellSessionService } from './shell-session.service';
 import { SideMenuService } from './side-menu.service';
@@ -32,7 +33,15 @@ import { SideMenuService } from './side-menu.service';
 const SETTINGS = { ShowCRM: true, LeadAllocation: true, EnableCheckIn: true, ViewLeads: true };
 const PROFILE = { Id: 'agent-7', FullName: 'Marcus Lim', ShortName: 'ML', IsOnline: true };
 
-function setUp() {
+function setUp({ contentDrawn = true } = {}) {
+  let showContent = () => {};
+  // A first page without content of its own to wait for holds nothing.
+  const firstPage = contentDrawn
+    ? { holdsContent: false, whenContentDrawn: Promise.resolve() }
+    : {
+        holdsContent: true,
+        whenContentDrawn: new Promise<void>((resolve) => (showContent = resolve)),
+      };
   const engine = new MemoryStoreEngine({
     User: { UserName: 'sales1@oxli.demo', Password: 'session' },
     'auth-token': 'session',
@@ -71,6 +80,7 @@ function setUp() {
       provideIntercomFake(),
       ...providePlatformFakes('web-desktop'),
       ShellSessionService,
+      { provide: FirstPageService, useValue: firstPage },
       { provide: AnnouncementService, useValue: announcements },
       { provide: LeadService, useValue: leads },
       { provide: NotificationSoundService, useValue: sound },
@@ -99,6 +109,7 @@ function setUp() {
     ],
   });
   return {
+    showContent,
     announcements,
     leads,
     sound,
@@ -135,6 +146,33 @@ describe('ShellSessionService', () => {
     expect(profile.userProfile()).toMatchObject({ FullName: 'Marcus Lim' });
     expect(banner.showNotification()).toBe(true);
     expect(communication.getLeadOffered()).toMatchObject({ BuyerId: 'b1' });
+  });
+
+  it("sets a stored session up only once the first page's content is in, if it holds it", async () => {
+    const { session, showContent, announcements, leads } = setUp({ contentDrawn: false });
+    await session.start({ canGoBack: () => true });
+    await settle();
+    expect(announcements.isOnline).not.toHaveBeenCalled();
+    expect(leads.getOfferedLeads).not.toHaveBeenCalled();
+    expect(announcements.getNotificationCount).not.toHaveBeenCalled();
+    showContent();
+    await settle();
+    expect(announcements.isOnline).toHaveBeenCalledTimes(1);
+    expect(leads.getOfferedLeads).toHaveBeenCalledTimes(1);
+    expect(announcements.getNotificationCount).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sign-out', AuthEvent.LOGOUT, 0],
+    ['a sign-in', AuthEvent.LOGIN, 1],
+  ])('leaves the held set-up to %s that came first', async (_, event, setUps) => {
+    const { session, showContent, announcements, auth } = setUp({ contentDrawn: false });
+    await session.start({ canGoBack: () => true });
+    auth.setLoginOrLogout(event);
+    await settle();
+    showContent();
+    await settle();
+    expect(announcements.getNotificationCount).toHaveBeenCalledTimes(setUps);
   });
 
   it('leaves nothing of the session after LOGOUT: no timer, count, profile, offer or handler', async () => {

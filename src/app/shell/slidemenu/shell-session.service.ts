@@ -22,6 +22,7 @@ import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service'
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
 import { PushTrayService } from '../push-tray/push-tray.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
+import { FirstPageService } from '../start-up/first-page';
 import { MOBILE_MENU_ID } from './menu-id';
 import { NavigationSyncService } from './navigation-sync.service';
 import { SideMenuService } from './side-menu.service';
@@ -60,10 +61,13 @@ export class ShellSessionService {
   private readonly profile = inject(OnlineProfileService);
   private readonly banner = inject(LeadOfferBannerService);
   private readonly tray = inject(PushTrayService);
+  private readonly firstPage = inject(FirstPageService);
 
   /** Everything taken at sign-in and ended at sign-out (or before the next sign-in). */
   private signedIn = new Subscription();
   private hasWholeLifeSubscriptions = false;
+  /** Each set-up and sign-out, so that the set-up held at start knows whether one came first. */
+  private sessionChanges = 0;
 
   constructor() {
     this.communication
@@ -90,7 +94,18 @@ export class ShellSessionService {
     // The store answers in order, so the user is held once this read has answered.
     await this.global.dbget(KEY_USER).catch(() => undefined);
     if (this.isSessionStored()) {
-      if (isOnline) {
+      if (isOnline && this.firstPage.holdsContent) {
+        // After the first page's content (the list's first cards): the session's requests and
+        // their code, started beside it, held it back on a slow connection. Other pages keep
+        // them at once: started later, they met a connection lost after the page was drawn. A
+        // sign-in or sign-out meanwhile has done (or undone) the set-up already.
+        const changesBefore = this.sessionChanges;
+        void this.firstPage.whenContentDrawn.then(() => {
+          if (this.sessionChanges === changesBefore && this.isSessionStored()) {
+            this.doIfLoggedIn();
+          }
+        });
+      } else if (isOnline) {
         this.doIfLoggedIn();
       } else {
         this.network.changes
@@ -112,6 +127,7 @@ export class ShellSessionService {
   }
 
   doIfLoggedIn(): void {
+    this.sessionChanges++;
     // A second sign-in (a switch of organisation) must not add a second set of handlers.
     this.clearSubscriptionsForLogout();
     const isOwnSession = !this.global.isProspect && !this.global.fromPellora;
@@ -180,6 +196,7 @@ export class ShellSessionService {
   }
 
   private onLogout(): void {
+    this.sessionChanges++;
     void this.layout.showDesktopMenu(!this.global.isProspect);
     this.clearSubscriptionsForLogout();
     this.banner.terminateInterval();

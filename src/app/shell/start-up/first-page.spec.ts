@@ -46,6 +46,34 @@ describe('FirstPageService', () => {
     expect(firstPage.drawn()).toBe(true);
   });
 
+  it('holds only the content moment for a content step: the page itself is drawn without it', async () => {
+    const { events, firstPage } = setUp();
+    let endStep = () => {};
+    firstPage.holdContentFor(new Promise<void>((resolve) => (endStep = resolve)));
+    let contentDrawn = false;
+    void firstPage.whenContentDrawn.then(() => (contentDrawn = true));
+    expect(firstPage.holdsContent).toBe(true);
+    events.next(new NavigationEnd(1, '/project-list', '/project-list'));
+    await paint();
+    expect(firstPage.drawn()).toBe(true);
+    expect(contentDrawn).toBe(false);
+    endStep();
+    await paint();
+    expect(contentDrawn).toBe(true);
+  });
+
+  it('waits no longer than its limit for content that never comes', async () => {
+    const { events, firstPage } = setUp();
+    firstPage.holdContentFor(new Promise(() => {}));
+    let contentDrawn = false;
+    void firstPage.whenContentDrawn.then(() => (contentDrawn = true));
+    events.next(new NavigationEnd(1, '/project-list', '/project-list'));
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 200);
+    expect(contentDrawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(contentDrawn).toBe(true);
+  });
+
   it.each([
     ['a navigation that never settles', false],
     ['a page step that never ends', true],

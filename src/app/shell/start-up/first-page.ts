@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterPaint } from './after-paint';
+import { afterNextPaint, afterPaint } from './after-paint';
 
 /** Past this, work held for the first page goes ahead even though no page has been drawn. */
 export const FIRST_PAGE_WAIT_MS = 5000;
@@ -21,7 +21,14 @@ export class FirstPageService {
   /** The first navigation has ended or failed (or the wait ran out): the page's code is in. */
   readonly whenSettled: Promise<void>;
   readonly whenDrawn: Promise<void>;
+  /**
+   * The first page's content is on screen too (its first cards, say), or the page was left, or
+   * the wait ran out, and a frame has been painted since: the moment for a held session's own
+   * start-up requests, which that content does not need.
+   */
+  readonly whenContentDrawn: Promise<void>;
   private readonly steps: Promise<unknown>[] = [];
+  private readonly contentSteps: Promise<unknown>[] = [];
   private isSettled = false;
 
   constructor() {
@@ -34,6 +41,8 @@ export class FirstPageService {
       this.isSettled = true;
     });
     this.whenDrawn = this.whenSettled.then(() => afterPaint()).then(() => this.isDrawn.set(true));
+    const contentIn = this.whenSettled.then(() => Promise.allSettled(this.contentSteps));
+    this.whenContentDrawn = Promise.race([contentIn, waited]).then(() => afterNextPaint());
   }
 
   /**
@@ -44,5 +53,21 @@ export class FirstPageService {
     if (!this.isSettled) {
       this.steps.push(step);
     }
+  }
+
+  /**
+   * A first page whose content comes after its code (from the store or a reply) is drawn once
+   * `step` has ended; only `whenContentDrawn` waits for it, so the overlays' code still comes with
+   * the page. `step` must also end when the page is left. Asked while the page is made.
+   */
+  holdContentFor(step: Promise<unknown>): void {
+    if (!this.isSettled) {
+      this.contentSteps.push(step);
+    }
+  }
+
+  /** Whether the first page has asked to hold what waits for its content. */
+  get holdsContent(): boolean {
+    return this.contentSteps.length > 0;
   }
 }
