@@ -168,17 +168,26 @@ function startUpPackages(statsPath, files, source = 'src/main.ts', count = 8) {
 }
 
 const index = readFileSync(join(browserRoot, 'index.html'), 'utf8');
-const fromPage = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
-  (match) => match[1],
-);
+// Each script and style sheet the start page names; a low-priority preload is fetched beside the
+// start-up code without being run by it.
+const fromPage = [...index.matchAll(/<(?:script|link)\b[^>]*>/g)]
+  .map(([tag]) => ({
+    file: /(?:src|href)="([^"]+\.(?:js|css))"/.exec(tag)?.[1],
+    isLow: /fetchpriority="low"/.test(tag),
+  }))
+  .filter(({ file }) => file);
 const initialFiles = new Set([
-  ...fromPage,
+  ...fromPage.filter(({ isLow }) => !isLow).map(({ file }) => file),
   ...(initialFromStats(join(distRoot, 'stats.json')) ?? []),
 ]);
+const preloadedFiles = new Set(
+  fromPage.map(({ file }) => file).filter((file) => !initialFiles.has(file)),
+);
 const allFiles = readdirSync(browserRoot).filter((file) => /\.(js|css)$/.test(file));
 const initial = allFiles.filter((file) => initialFiles.has(file)).map(sizes);
+const preloaded = allFiles.filter((file) => preloadedFiles.has(file)).map(sizes);
 const lazy = allFiles
-  .filter((file) => !initialFiles.has(file))
+  .filter((file) => !initialFiles.has(file) && !preloadedFiles.has(file))
   .map(sizes)
   .sort((a, b) => b.brotli - a.brotli);
 const libraries = librariesOf(join(distRoot, 'stats.json'));
@@ -219,14 +228,19 @@ console.log('Start-up (initial) JavaScript and CSS:');
 console.log(header);
 for (const item of initial) console.log(row(item));
 console.log(row(initialTotal, `limit ${kB(LIMITS.initialBrotli)} brotli`));
+const preloadedTotal = total(preloaded);
+console.log(
+  `Preloaded by the start page at low priority, not run by the start-up code (${preloaded.length}):`,
+);
+console.log(row({ file: 'preloaded total', ...preloadedTotal }));
 const signInOwnTotal = total(signInOwn);
-const signInTotal = {
-  file: 'sign-in first load',
-  raw: initialTotal.raw + signInOwnTotal.raw,
-  gzip: initialTotal.gzip + signInOwnTotal.gzip,
-  brotli: initialTotal.brotli + signInOwnTotal.brotli,
-};
-console.log(`The sign-in page's own chunks (${signInOwn.length}):`);
+// Everything a signed-out start moves before its form works: start-up code, the preloads and the
+// sign-in page's chunks the start page does not preload.
+const signInTotal = { file: 'sign-in first load' };
+for (const key of ['raw', 'gzip', 'brotli']) {
+  signInTotal[key] = initialTotal[key] + preloadedTotal[key] + signInOwnTotal[key];
+}
+console.log(`The sign-in page's own chunks not preloaded (${signInOwn.length}):`);
 console.log(row({ file: 'sign-in page code', ...signInOwnTotal }));
 console.log(row(signInTotal, `limit ${kB(LIMITS.signInBrotli)} brotli`));
 console.log(`Largest lazy chunks (${lazy.length} in all):`);
@@ -258,7 +272,7 @@ if (signInFiles.size && signInTotal.brotli > LIMITS.signInBrotli) {
     `the sign-in page's first load is ${kB(signInTotal.brotli)} brotli, over ${kB(LIMITS.signInBrotli)}`,
   );
 }
-for (const item of lazy) {
+for (const item of [...preloaded, ...lazy]) {
   if (!libraries.has(item.file) && item.brotli > LIMITS.pageChunkBrotli) {
     failures.push(
       `${item.file} is ${kB(item.brotli)} brotli, over ${kB(LIMITS.pageChunkBrotli)} for a page`,

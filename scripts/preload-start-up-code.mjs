@@ -1,6 +1,9 @@
 // After the production build: the start page names every script the entry imports statically
 // with a modulepreload link in its head. The builder names only the first few, so the others
 // were found one round trip later, as each importing script arrived.
+// It names, after the entry, the code every signed-out start fetches once the entry has run: the
+// local store's engine, the router outlet's swipe gesture, and the sign-in page with its imports,
+// which otherwise came two and three round trips after the entry.
 // It also names the few small modules Ionic's app element imports once the browser is first idle
 // (tap activation, the hardware back button, keyboard assist, focus-visible, status-bar tap, input
 // shims): a connection lost in the first seconds left the app without them. And it holds the
@@ -59,6 +62,29 @@ export function appIdleModules(files, read) {
   return [];
 }
 
+/**
+ * The file a dynamic import of the given scripts loads, found by the name read from it: a
+ * destructured `{name:` before the import, or `.name` / `e=>e.name` after it.
+ */
+export function importedFor(files, read, name) {
+  for (const file of files) {
+    const code = read(file);
+    for (const match of code.matchAll(DYNAMIC_IMPORT)) {
+      const before = code.slice(Math.max(0, match.index - 80), match.index);
+      const after = code.slice(match.index + match[0].length, match.index + match[0].length + 40);
+      if (
+        new RegExp(`[{,]${name}:\\w+[,}][^;]*=\\s*await\\s*$`).test(before) ||
+        new RegExp(
+          `^\\)?\\.(?:${name}\\b|then\\(\\s*\\(?(\\w+)\\)?\\s*=>\\s*\\1\\.${name}\\b)`,
+        ).test(after)
+      ) {
+        return match[1].slice(2);
+      }
+    }
+  }
+  return undefined;
+}
+
 let index = readFileSync(indexPath, 'utf8');
 const entry = /<script src="([\w.-]+\.js)" type="module">/.exec(index)?.[1];
 if (!entry) {
@@ -96,17 +122,36 @@ index = index.replace(
   `href="${ICON}"`,
   `href="data:image/svg+xml,${encodeURIComponent(icon).replace(/'/g, '%27')}"`,
 );
+// What a signed-out start imports once the entry has run, each found by the name it is read for.
+const FETCHED_AT_START = {
+  Storage: 'the local store',
+  createSwipeBackGesture: 'the swipe gesture',
+  LoginPageModule: 'the sign-in page',
+};
+const fetchedAtStart = [];
+for (const [name, what] of Object.entries(FETCHED_AT_START)) {
+  const file = importedFor([entry, ...startUp], read, name);
+  if (!file) {
+    console.error(`The import of ${what} (${name}) was not found in the start-up code.`);
+    process.exit(1);
+  }
+  fetchedAtStart.push(file, ...startUpScripts(file, read));
+}
+const atStart = [...new Set(fetchedAtStart)].filter(
+  (file) => file !== entry && !startUp.includes(file),
+);
 index = index.replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '');
 const links = [
   `<link rel="preload" href="media/${boldFace}" as="font" type="font/woff2" crossorigin>`,
   ...startUp.map((file) => `<link rel="modulepreload" href="${file}">`),
 ].join('');
-// The first paint needs none of them: after the entry script, and at low priority.
-const idleLinks = idle
+// After the entry script and at low priority, so that the entry is fetched first: the code met
+// once it has run, then the idle set-up, which the first paint does not need.
+const laterLinks = [...atStart, ...idle.filter((file) => !atStart.includes(file))]
   .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
   .join('');
-index = index.replace('</head>', `${links}</head>`).replace('</body>', `${idleLinks}</body>`);
+index = index.replace('</head>', `${links}</head>`).replace('</body>', `${laterLinks}</body>`);
 writeFileSync(indexPath, index);
 console.log(
-  `Start page preloads ${startUp.length} start-up scripts, the bold face and ${idle.length} of the app element's idle set-up.`,
+  `Start page preloads ${startUp.length} start-up scripts, the bold face, ${atStart.length} scripts of a signed-out start and ${idle.length} of the app element's idle set-up.`,
 );
