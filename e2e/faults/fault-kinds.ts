@@ -70,6 +70,7 @@ export async function injectFault(
   };
   await page.route(pattern, handler);
   if (kind === 'offline') {
+    await overlaysFetched(page);
     await page.context().setOffline(true);
   }
   return {
@@ -85,6 +86,29 @@ export async function injectFault(
       await Promise.all(held.map((route) => route.fallback().catch(() => undefined)));
     },
   };
+}
+
+/** The overlay elements whose code every start fetches once its first page is painted. */
+const OVERLAYS = [
+  'ion-alert',
+  'ion-toast',
+  'ion-loading',
+  'ion-action-sheet',
+  'ion-modal',
+  'ion-popover',
+];
+
+/**
+ * Until the page has the overlays' code, which it fetches just after its first paint: a test gone
+ * off line in those milliseconds would find a sheet that cannot open, which no user who has had
+ * the page for a moment meets. A page that never fetches it goes off line after the wait.
+ */
+async function overlaysFetched(page: Page): Promise<void> {
+  await page
+    .waitForFunction((names) => names.every((name) => customElements.get(name)), OVERLAYS, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
 }
 
 /** Makes the page's clock controllable; needed before the page opens for the held kind. */
