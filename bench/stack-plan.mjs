@@ -2,13 +2,14 @@
 // production build in Chromium at desktop width. It times the table's reply to the frame that
 // painted every floor in the table's view with its cells (and, apart, to the frame after which all
 // 1,440 cells were built), and, after another user changed one unit in view (heard over the socket), the
-// reload's reply to the frame that painted that cell again, with the longest task between them.
+// reload to the frame that painted that cell again, with the longest task between them.
 // Against the limits: the table's median within 120 ms of its reply; the changed unit within one
-// frame in every round, that is painted by the first frame the browser began after the reload's
-// reply, with the page's own work for it (from the worker's having the reply's last byte to the
-// cell drawn, and the painting frame's) under 16.7 ms. The time from the reply to the paint is
-// printed beside: it adds the wait for that frame to begin, and the browser's handing over of the
-// reply's decoded bytes, which come after the end the network reports.
+// frame in every round, that is painted less than 16.7 ms after the page had the reload's last
+// bytes (the table's worker's read of them). The network's end of the reply comes earlier: on one
+// machine the whole compressed reply arrives at once and the browser hands its decoded bytes over
+// only after it, so the time from that end is printed beside, with the parts of both. Nothing
+// keeps the page's frames running: on a page left alone, as the table is when another user's
+// change comes, the browser begins a frame when one is asked for.
 // BENCH_BARE=1 drives the browser without the network tracking Playwright turns on, which copies
 // and decodes every reply's body on the thread receiving it (see `stack-plan-bare.mjs`).
 //   npm run build && npm run bench:stack-plan   (BENCH_WEB_ROOT=<another build> to compare)
@@ -18,10 +19,8 @@ import { chromium } from 'playwright';
 import {
   CHROMIUM,
   WEB_ROOT,
-  isFirstFrameAfter,
   median,
   ms,
-  recordFrameBegins,
   reportAgainstLimit,
   serveDemo,
   signInThroughForm,
@@ -75,17 +74,22 @@ async function replyEnd(page, index) {
 
 /**
  * Put into a realm that reads the table's replies (the page, the table's worker): records, in the
- * clock of the time origin, when each body read as a stream came to its end.
+ * clock of the time origin, when the last bytes of each body read as a stream came to the reader.
+ * That is the read before the one that tells the end: whatever the reader does with those bytes
+ * before it reads again is the page's own work.
  */
 function recordBodyEnds() {
   if (self.__bodyEnds) return true;
   const ends = (self.__bodyEnds = []);
+  const lastBytes = new WeakMap();
   for (const Reader of [self.ReadableStreamDefaultReader, self.ReadableStreamBYOBReader]) {
     if (!Reader) continue;
     const read = Reader.prototype.read;
     Reader.prototype.read = function (...args) {
       return read.apply(this, args).then((chunk) => {
-        if (chunk.done) ends.push(performance.timeOrigin + performance.now());
+        const at = performance.timeOrigin + performance.now();
+        if (!chunk.done) lastBytes.set(this, at);
+        else ends.push(lastBytes.get(this) ?? at);
         return chunk;
       });
     };
@@ -93,7 +97,7 @@ function recordBodyEnds() {
   return true;
 }
 
-/** When the last body read in the page or its workers ended, in the page's clock. */
+/** When the last body read in the page or its workers had its last bytes, in the page's clock. */
 async function lastBodyEnd(page) {
   const origin = await page.evaluate(() => performance.timeOrigin);
   const ends = (
@@ -122,7 +126,6 @@ async function openPage(browser, url) {
 
 async function round(browser, url, tower, unit) {
   const { page, close } = await openPage(browser, url);
-  await page.addInitScript(recordFrameBegins);
   await page.addInitScript(watchStackPlan, { floors: FLOORS, cells: CELLS });
   await page.goto(`${url}/web/project/${tower.projectId}/stack-plan/${tower.id}`);
   await until(
@@ -138,7 +141,6 @@ async function round(browser, url, tower, unit) {
   await page.evaluate(() => (window.__bench.longTasks = []));
   // The table's worker runs by now: its reading of the reload is watched.
   for (const realm of [page, ...page.workers()]) await realm.evaluate(recordBodyEnds);
-  await page.evaluate(() => window.__frameBegins.start());
   const changed = await fetch(`${url}/__test__/unit-status`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -146,29 +148,18 @@ async function round(browser, url, tower, unit) {
   });
   if (!changed.ok) throw new Error(`the unit could not be changed: ${await changed.text()}`);
   await until(page, 'window.__bench.repaintedAt !== undefined');
-  const frames = await page.evaluate(() => {
-    window.__frameBegins.stop();
-    return [...window.__frameBegins.times];
-  });
   const reloadEnd = await replyEnd(page, 1);
   const bodyEnd = await lastBodyEnd(page);
   const { repaintedAt, redrawnAt, repaintedFrame, longTasks } = await page.evaluate(
     () => window.__bench,
   );
-  const repaintMs = repaintedAt - reloadEnd;
-  // The drawing and the frame's work, counted once where they overlap: the time from the last
-  // byte to the paint, less the wait between the cell's drawing and the frame's beginning.
-  const ownMs = repaintedAt - bodyEnd - Math.max(0, repaintedFrame - redrawnAt);
   const repaint = {
-    ms: repaintMs,
+    ms: repaintedAt - bodyEnd,
+    fromReplyEndMs: repaintedAt - reloadEnd,
     bytesMs: bodyEnd - reloadEnd,
     drawnMs: redrawnAt - bodyEnd,
-    frameMs: repaintedFrame - reloadEnd,
+    frameWaitMs: Math.max(0, repaintedFrame - redrawnAt),
     workMs: repaintedAt - repaintedFrame,
-    ownMs,
-    isFirstFrame: isFirstFrameAfter(frames, reloadEnd, repaintedFrame),
-    // Frames begun before the page had the reply whole, which no drawing of its own could make.
-    framesBeforeBytes: frames.filter((time) => time > reloadEnd && time < bodyEnd).length,
   };
   const repaintTaskMs = Math.max(
     0,
@@ -216,23 +207,19 @@ let isOver = reportAgainstLimit(
 );
 const repaints = results.map((r) => r.repaint);
 const part = (key) => ms(median(repaints.map((r) => r[key])));
+// Every round, not the median: a round painted a frame late is a frame the user waited.
+const overRounds = repaints.filter((r) => !(r.ms < LIMITS.repaintMs)).length;
 console.log(
-  `  changed unit repainted         median ${part('ms').padStart(9)}  (${repaints.map((r) => ms(r.ms)).join(', ')})`,
+  `  changed unit repainted after its last bytes  median ${part('ms').padStart(9)}  (${repaints.map((r) => ms(r.ms)).join(', ')})` +
+    `  ${overRounds === 0 ? 'ok' : `OVER in ${overRounds} of ${repaints.length} rounds`} (limit ${ms(LIMITS.repaintMs)}, every round)`,
 );
 console.log(
-  `    its last byte in the page ${part('bytesMs')} after the reply's end, the cell drawn ${part('drawnMs')}` +
-    ` after that, the frame that painted it began ${part('frameMs')} after the reply's end, painted ${part('workMs')} into it`,
+  `    the cell drawn ${part('drawnMs')} after the last bytes, its frame began ${part('frameWaitMs')} after the drawing, painted ${part('workMs')} into it`,
 );
-const passes = repaints.map((r) => r.isFirstFrame && r.ownMs < LIMITS.repaintMs);
 console.log(
-  `    within one frame: ${repaints
-    .map(
-      (r, i) =>
-        `${passes[i] ? 'yes' : 'NO'} (${r.isFirstFrame ? 'first frame' : `a later frame, ${r.framesBeforeBytes} begun before the last byte`}, own work ${ms(r.ownMs)})`,
-    )
-    .join(', ')}  ${passes.every(Boolean) ? 'ok' : 'OVER'}`,
+  `    from the reply's end (the network's): median ${part('fromReplyEndMs')} (${repaints.map((r) => ms(r.fromReplyEndMs)).join(', ')}), the last bytes in the page ${part('bytesMs')} after it`,
 );
-isOver ||= !passes.every(Boolean);
+isOver ||= overRounds > 0;
 const built = results.map((r) => r.builtMs);
 console.log(
   `  every cell built (no limit)     median ${median(built).toFixed(1)} ms  (${built.map((t) => `${t.toFixed(1)} ms`).join(', ')})`,
