@@ -5,11 +5,11 @@
 // reload to the frame that painted that cell again, with the longest task between them.
 // Against the limits: the table's median within 120 ms of its reply; the changed unit within one
 // frame in every round, that is painted less than 16.7 ms after the page had the reload's last
-// bytes (the table's worker's read of them). The network's end of the reply comes earlier: on one
-// machine the whole compressed reply arrives at once and the browser hands its decoded bytes over
+// bytes (the table's worker's read of them). The network's end of the reply comes earlier: from a
+// back end on the same machine the whole compressed reply arrives at once and the browser hands its decoded bytes over
 // only after it, so the time from that end is printed beside, with the parts of both. Nothing
-// keeps the page's frames running: on a page left alone, as the table is when another user's
-// change comes, the browser begins a frame when one is asked for.
+// keeps the page's frames running: it is measured as a page left alone, as the table is when
+// another user's change comes.
 // BENCH_BARE=1 drives the browser without the network tracking Playwright turns on, which copies
 // and decodes every reply's body on the thread receiving it (see `stack-plan-bare.mjs`).
 //   npm run build && npm run bench:stack-plan   (BENCH_WEB_ROOT=<another build> to compare)
