@@ -10,10 +10,10 @@
 // frame).
 // Medians of the rounds against the limits: drawn within 150 ms, no picture fetched out of view
 // beyond the browser's lazy-loading margin, no layout shift. The places and each switch are within
-// one frame when, in every round, the first frame the browser began after the reply (or tap)
-// paints them and the page's own work for them (its drawing and that frame's) takes less than a
-// frame; the time from the reply to the paint is printed beside, as it adds the wait for that
-// frame to begin.
+// one frame when, in every round, the page's own work for them (its drawing and the painting
+// frame's) takes less than a frame and the first frame the browser began after their drawing
+// paints them; the time from the reply to the paint is printed beside, as it adds the wait for
+// that frame to begin.
 // `BENCH_WEB_ROOT` measures another build.
 //   npm run build && npm run bench:project-detail
 import { isFirstFrameAfter, median, ms, reportAgainstLimit, runRounds, until } from './support.mjs';
@@ -78,11 +78,12 @@ const picturesSeen = (page) =>
 
 /**
  * Where the time from `since` (the last reply's end, or the tap) to the painted mark `name` went,
- * and whether the round passes: painted by the first frame the browser began after `since`, with
- * the page's own work for it within one frame. That work is its drawing, from the page's having
- * the last reply (its fetch resolved; the tap itself for places already had) to the rows and
- * markers drawn, and the painting frame's, from its beginning to painted. The wait for that frame
- * to begin is the browser's, not the page's.
+ * and whether the round passes: the page's own work for it within one frame, and painted by the
+ * first frame the browser began after the page drew it. That work is its drawing, from the page's
+ * having the last reply (its fetch resolved; the tap itself for places already had) to the rows
+ * and markers drawn, and the painting frame's, from its beginning to painted. The wait for that
+ * frame to begin is the browser's, not the page's, and so is a frame begun while the page drew:
+ * where in a frame a reply falls decides it, and any drawing at all meets one in some rounds.
  */
 const split = (page, name, since, asks) =>
   page
@@ -115,14 +116,17 @@ const split = (page, name, since, asks) =>
           workMs: painted - frameAt,
           ownMs,
           frames,
+          drawn,
           paintedFrame: frameAt,
         };
       },
       { name, since, asks },
     )
-    .then(({ frames, paintedFrame, ...times }) => ({
+    .then(({ frames, drawn, paintedFrame, ...times }) => ({
       ...times,
-      isFirstFrame: isFirstFrameAfter(frames, since, paintedFrame),
+      isFirstFrame: isFirstFrameAfter(frames, drawn, paintedFrame),
+      // Frames the browser began between the reply (or tap) and the drawing: told, not judged.
+      framesWhileDrawing: frames.filter((time) => time > since && time < drawn).length,
     }));
 
 async function round(browser, url) {
@@ -201,9 +205,10 @@ function reportPlaces(name, rounds, origin) {
   const passes = rounds.map((r) => r.isFirstFrame && r.ownMs < LIMITS.placesMs);
   const isOver = passes.includes(false);
   console.log(
-    `    first frame after the ${origin}, drawing + frame within ${ms(LIMITS.placesMs)}:` +
+    `    drawing + frame within ${ms(LIMITS.placesMs)}, painted by the first frame after the drawing:` +
       ` ${passes.filter(Boolean).length} of ${rounds.length} rounds  ${isOver ? 'OVER' : 'ok'}` +
-      `  (${rounds.map((r, n) => `${r.isFirstFrame ? 'first' : 'LATER'} ${r.ownMs.toFixed(1)}${passes[n] ? '' : '!'}`).join(', ')})`,
+      `  (${rounds.map((r, n) => `${r.isFirstFrame ? 'first' : 'LATER'} ${r.ownMs.toFixed(1)}${passes[n] ? '' : '!'}`).join(', ')});` +
+      ` a frame begun while the page drew in ${rounds.filter((r) => r.framesWhileDrawing > 0).length}`,
   );
   return isOver;
 }

@@ -4,12 +4,13 @@
 // 1,440 cells were built), and, after another user changed one unit in view (heard over the socket), the
 // reload to the frame that painted that cell again, with the longest task between them.
 // Against the limits: the table's median within 120 ms of its reply; the changed unit within one
-// frame in every round, that is painted less than 16.7 ms after the page had the reload's last
-// bytes (the table's worker's read of them). The network's end of the reply comes earlier: from a
-// back end on the same machine the whole compressed reply arrives at once and the browser hands its decoded bytes over
-// only after it, so the time from that end is printed beside, with the parts of both. Nothing
-// keeps the page's frames running: it is measured as a page left alone, as the table is when
-// another user's change comes.
+// frame in every round: the page's own work for it, from its having the reload's last bytes (the
+// table's worker's read of them) to the cell drawn and the painting frame's, under 16.7 ms, and
+// painted by the first frame the browser began after the drawing. The network's end of the reply
+// comes earlier: from a back end on the same machine the whole compressed reply arrives at once
+// and the browser hands its decoded bytes over only after it, so the time from that end is
+// printed beside, with its parts, and how often a frame began while the page had the bytes but
+// had not drawn the cell (where in a frame the reply falls decides that, not the page).
 // BENCH_BARE=1 drives the browser without the network tracking Playwright turns on, which copies
 // and decodes every reply's body on the thread receiving it (see `stack-plan-bare.mjs`).
 //   npm run build && npm run bench:stack-plan   (BENCH_WEB_ROOT=<another build> to compare)
@@ -19,8 +20,10 @@ import { chromium } from 'playwright';
 import {
   CHROMIUM,
   WEB_ROOT,
+  isFirstFrameAfter,
   median,
   ms,
+  recordFrameBegins,
   reportAgainstLimit,
   serveDemo,
   signInThroughForm,
@@ -126,6 +129,7 @@ async function openPage(browser, url) {
 
 async function round(browser, url, tower, unit) {
   const { page, close } = await openPage(browser, url);
+  await page.addInitScript(recordFrameBegins);
   await page.addInitScript(watchStackPlan, { floors: FLOORS, cells: CELLS });
   await page.goto(`${url}/web/project/${tower.projectId}/stack-plan/${tower.id}`);
   await until(
@@ -141,6 +145,7 @@ async function round(browser, url, tower, unit) {
   await page.evaluate(() => (window.__bench.longTasks = []));
   // The table's worker runs by now: its reading of the reload is watched.
   for (const realm of [page, ...page.workers()]) await realm.evaluate(recordBodyEnds);
+  await page.evaluate(() => window.__frameBegins.start());
   const changed = await fetch(`${url}/__test__/unit-status`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -148,6 +153,10 @@ async function round(browser, url, tower, unit) {
   });
   if (!changed.ok) throw new Error(`the unit could not be changed: ${await changed.text()}`);
   await until(page, 'window.__bench.repaintedAt !== undefined');
+  const frames = await page.evaluate(() => {
+    window.__frameBegins.stop();
+    return [...window.__frameBegins.times];
+  });
   const reloadEnd = await replyEnd(page, 1);
   const bodyEnd = await lastBodyEnd(page);
   const { repaintedAt, redrawnAt, repaintedFrame, longTasks } = await page.evaluate(
@@ -160,6 +169,11 @@ async function round(browser, url, tower, unit) {
     drawnMs: redrawnAt - bodyEnd,
     frameWaitMs: Math.max(0, repaintedFrame - redrawnAt),
     workMs: repaintedAt - repaintedFrame,
+    // The drawing and the frame's work, counted once where they overlap: the time from the last
+    // bytes to the paint, less the wait between the cell's drawing and the frame's beginning.
+    ownMs: repaintedAt - bodyEnd - Math.max(0, repaintedFrame - redrawnAt),
+    isFirstFrame: isFirstFrameAfter(frames, redrawnAt, repaintedFrame),
+    framesWhileDrawing: frames.filter((time) => time > bodyEnd && time < redrawnAt).length,
   };
   const repaintTaskMs = Math.max(
     0,
@@ -207,19 +221,23 @@ let isOver = reportAgainstLimit(
 );
 const repaints = results.map((r) => r.repaint);
 const part = (key) => ms(median(repaints.map((r) => r[key])));
-// Every round, not the median: a round painted a frame late is a frame the user waited.
-const overRounds = repaints.filter((r) => !(r.ms < LIMITS.repaintMs)).length;
+// Every round, not the median: a round over is a frame the user waited.
+const passes = repaints.map((r) => r.isFirstFrame && r.ownMs < LIMITS.repaintMs);
 console.log(
-  `  changed unit repainted after its last bytes  median ${part('ms').padStart(9)}  (${repaints.map((r) => ms(r.ms)).join(', ')})` +
-    `  ${overRounds === 0 ? 'ok' : `OVER in ${overRounds} of ${repaints.length} rounds`} (limit ${ms(LIMITS.repaintMs)}, every round)`,
+  `  changed unit repainted after its last bytes  median ${part('ms').padStart(9)}  (${repaints.map((r) => ms(r.ms)).join(', ')})`,
 );
 console.log(
   `    the cell drawn ${part('drawnMs')} after the last bytes, its frame began ${part('frameWaitMs')} after the drawing, painted ${part('workMs')} into it`,
 );
 console.log(
+  `    own work within ${ms(LIMITS.repaintMs)}, painted by the first frame after the drawing: ${passes.filter(Boolean).length} of ${repaints.length} rounds` +
+    `  ${passes.every(Boolean) ? 'ok' : 'OVER'}  (${repaints.map((r, n) => `${r.isFirstFrame ? 'first' : 'LATER'} ${r.ownMs.toFixed(1)}${passes[n] ? '' : '!'}`).join(', ')});` +
+    ` a frame begun while the page drew in ${repaints.filter((r) => r.framesWhileDrawing > 0).length}`,
+);
+console.log(
   `    from the reply's end (the network's): median ${part('fromReplyEndMs')} (${repaints.map((r) => ms(r.fromReplyEndMs)).join(', ')}), the last bytes in the page ${part('bytesMs')} after it`,
 );
-isOver ||= overRounds > 0;
+isOver ||= !passes.every(Boolean);
 const built = results.map((r) => r.builtMs);
 console.log(
   `  every cell built (no limit)     median ${median(built).toFixed(1)} ms  (${built.map((t) => `${t.toFixed(1)} ms`).join(', ')})`,
