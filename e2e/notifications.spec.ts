@@ -211,4 +211,35 @@ test.describe('the notifications inbox', () => {
       .toBe(1);
     await expect(inbox(page).locator('app-zv-filter-button')).toContainText('1');
   });
+
+  test("a scroll to the end while a chip's first page is on its way leaves that page to come", async ({
+    page,
+    demo,
+  }) => {
+    await openInbox(page);
+    // The chip's first page is held until the list's end has been reached meanwhile.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let isHeld = false;
+    await page.route('**/api/Announcements', async (route) => {
+      const filter = (route.request().postDataJSON() as { Filter: Record<string, unknown> }).Filter;
+      if (filter['SecondLevelGrouping'] === 3 && filter['PageIndex'] === 1) {
+        isHeld = true;
+        await released;
+      }
+      await route.fallback();
+    });
+    await inbox(page).locator('.inbox__chip').filter({ hasText: 'Reminder' }).click();
+    await expect.poll(() => isHeld).toBe(true);
+    await page
+      .locator('app-notifications ion-infinite-scroll')
+      .evaluate((scroll) => scroll.dispatchEvent(new CustomEvent('ionInfinite')));
+    release();
+    await expect(cards(page).first()).toContainText('Reminder');
+    const reminderPages = (await demo.requests('Announcements'))
+      .map((request) => request.body['Filter'] as Record<string, unknown>)
+      .filter((filter) => filter['SecondLevelGrouping'] === 3)
+      .map((filter) => filter['PageIndex']);
+    expect(reminderPages).toEqual([1]);
+  });
 });

@@ -11,6 +11,7 @@ import {
   emptyList,
   isGoodReply,
   markRead,
+  mayAskNextPage,
   overflowsThreeLines,
   secondLevelNameOf,
   tabLabel,
@@ -177,5 +178,15 @@ describe('the inbox rules', () => {
     [5000, 0, false],
   ])('a message %s px wide in a card of %s px overflows: %s', (width, card, overflows) => {
     expect(overflowsThreeLines(width, card)).toBe(overflows);
+  });
+
+  it.each([
+    ['a list just reset, page 1 in flight', {}, false],
+    ['page 1 failed', { pageNumber: 1 }, false],
+    ['page 1 come, more to come', { hasGoodReply: true }, true],
+    ['a later page come, more to come', { hasGoodReply: true, pageNumber: 3 }, true],
+    ['the last page come', { hasGoodReply: true, lastPage: true }, false],
+  ])('a scroll to the end asks for the next page: %s -> %s', (_, change, asks) => {
+    expect(mayAskNextPage({ ...emptyList(), ...change })).toBe(asks);
   });
 });

@@ -67,6 +67,15 @@ export function emptyList(): InboxList {
   };
 }
 
+/**
+ * Whether a scroll to the list's end may ask for its next page: only once page 1 of the list as it
+ * stands has come. A page asked for before would take the place of page 1 still in flight (one
+ * load at a time), and its reply, the next page of a list not yet shown, would be all it showed.
+ */
+export function mayAskNextPage(list: InboxList): boolean {
+  return list.hasGoodReply && !list.lastPage;
+}
+
 export function announcementsRequest(query: {
   filter: SelectedFilter;
   tab: FirstLevelGrouping;

@@ -61,6 +61,7 @@ import {
   countsOf,
   dayGroupOf,
   emptyList,
+  mayAskNextPage,
   isGoodReply,
   isZeroState,
   markRead,
@@ -316,6 +317,8 @@ export class NotificationsPage {
     const list = this.list();
     if (list.lastPage) {
       this.isScrollDisabled.set(true);
+    }
+    if (!mayAskNextPage(list)) {
       void event.target.complete();
       return;
     }
