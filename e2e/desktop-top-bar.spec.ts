@@ -102,8 +102,9 @@ test.describe('pages without a header below the desktop top bar', () => {
     await page.goto('/web/approval');
     const panel = page.locator('app-page-unavailable');
     await expect(panel).toContainText('This page could not be opened');
+    // The frame, and its bar with it, is drawn once the first page (here the panel) is painted.
+    await expect.poll(async () => (await firstRow(page)).bar).toBe(70);
     const { content, bar } = await firstRow(page);
-    expect(bar).toBe(70);
     expect(content).toBe(bar);
     const icon = await panel.locator('.page-unavailable__icon').boundingBox();
     expect(icon!.y).toBeGreaterThanOrEqual(bar);
