@@ -115,6 +115,8 @@ export class SitePlanScreen {
   }
 
   async tap(point: { x: number; y: number }): Promise<void> {
+    // A spinner of the page's last loads takes the taps while it fades, as a user sees.
+    await expect(this.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     const at = await this.clientPoint(point);
     await this.page.mouse.click(at.x, at.y);
   }
