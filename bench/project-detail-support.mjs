@@ -230,7 +230,7 @@ export function whenDetailPainted({ types }) {
 
 /**
  * Readies the mark `name` for the frame that paints the places of `change`: its rows with their
- * icons, and as many markers drawn with the category's picture. A row's icon is named by its
+ * icons, and as many markers shown with the category's picture. A row's icon is named by its
  * `data-icon`, or by its class in builds that drew it as a mask. Records every frame's beginning
  * from here on.
  */
@@ -240,9 +240,12 @@ export function watchPlaces(page, change, name) {
       window.__frameBegins.start();
       window.__bench.whenPainted(name, () => {
         const rows = [...document.querySelectorAll('app-map-detail .map-detail__row > i')];
+        // Markers the page keeps hidden until their places come are not drawn.
         const markers = [
           ...document.querySelectorAll('app-map-detail .plain-map__marker img'),
-        ].filter((img) => !img.src.endsWith('/pin.svg'));
+        ].filter(
+          (img) => !img.src.endsWith('/pin.svg') && img.parentElement.style.visibility !== 'hidden',
+        );
         return (
           rows.length > 0 &&
           rows.every((icon) => icons.includes(icon.dataset.icon ?? icon.className)) &&

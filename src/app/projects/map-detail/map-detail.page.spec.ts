@@ -25,7 +25,9 @@ async function open() {
   TestBed.overrideComponent(MapDetailPage, {
     set: {
       template: `<div #mapDetailCanvas></div>
-        <ul>@for (entry of mapData(); track $index) {<li>{{ entry.name }}</li>}</ul>`,
+        <ul>@for (entry of mapData(); track $index) {
+          <li [class.placeholder]="entry.placeholder">{{ entry.name }}</li>
+        }</ul>`,
       imports: [],
       providers: [RUNNER_PROVIDER],
     },
@@ -38,22 +40,38 @@ async function open() {
   return {
     fixture,
     reply,
-    rows: () => element.querySelectorAll('li').length,
-    markers: () => element.querySelectorAll('.plain-map__marker').length,
+    /** Places listed, loading rows, markers shown and markers in the map. */
+    counts: () => {
+      const markers = [...element.querySelectorAll<HTMLElement>('.plain-map__marker')];
+      return [
+        element.querySelectorAll('li:not(.placeholder)').length,
+        element.querySelectorAll('li.placeholder').length,
+        markers.filter((marker) => marker.style.visibility !== 'hidden').length,
+        markers.length,
+      ];
+    },
   };
 }
 
 describe('MapDetailPage', () => {
-  it('lists the places of a reply with their markers in the task that handles it', async () => {
-    const { reply, rows, markers } = await open();
-    expect([rows(), markers()]).toEqual([0, 1]);
+  it.each([
+    [30, [20, 0, 21, 21]],
+    [3, [3, 0, 4, 4]],
+    [0, [0, 0, 1, 1]],
+  ])(
+    'fills the loading rows and hidden markers with a reply of %i places in the task that handles it',
+    async (count, after) => {
+      const { reply, counts } = await open();
+      // While asked for: twenty loading rows and their markers made, hidden, beside the pin.
+      expect(counts()).toEqual([0, 20, 1, 21]);
 
-    reply.resolve({ kind: 'success', reply: { status: 'OK', results: places(30) } });
-    await settleMicrotasks();
+      reply.resolve({ kind: 'success', reply: { status: 'OK', results: places(count) } });
+      await settleMicrotasks();
 
-    // Twenty rows and twenty markers beside the project's pin, before any later check.
-    expect([rows(), markers()]).toEqual([20, 21]);
-  });
+      // The nearest twenty at most, each marked beside the project's pin, before any later check.
+      expect(counts()).toEqual(after);
+    },
+  );
 
   it('takes a reply that comes after the page is left without drawing or failing', async () => {
     const { fixture, reply } = await open();
@@ -62,6 +80,8 @@ describe('MapDetailPage', () => {
     reply.resolve({ kind: 'success', reply: { status: 'OK', results: places(3) } });
     await settleMicrotasks();
 
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('li')).toHaveLength(0);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('li:not(.placeholder)'),
+    ).toHaveLength(0);
   });
 });

@@ -43,6 +43,7 @@ import {
   PLACE_TABS,
   PlaceEntry,
   PlaceTab,
+  RESULT_LIMIT,
   convertPlaces,
   noPlacesTitle,
   placesQuery,
@@ -64,6 +65,22 @@ function markerIcon(iconImg: string | undefined): MarkerIcon | undefined {
 interface ShownPlace extends PlaceEntry {
   marker?: MapMarker;
   infoWindow?: MapInfoWindow;
+  /** A loading row, with its marker hidden: the reply fills both in. */
+  placeholder?: boolean;
+}
+
+function placeholderRows(origin: LatLng, tab: PlaceTab, markers: readonly MapMarker[] = []) {
+  return Array.from({ length: RESULT_LIMIT }, (_, index): ShownPlace => ({
+    name: '\u00a0',
+    location: origin,
+    types: [],
+    walkingDistanceNumber: 0,
+    walkingDistance: '\u00a0',
+    walkingTime: '\u00a0',
+    icon: tab.icon,
+    marker: markers[index],
+    placeholder: true,
+  }));
 }
 
 /**
@@ -116,9 +133,11 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
   private readonly pending = signal<ReadonlySet<string>>(new Set());
   protected readonly selectedTab = signal<PlaceTab | undefined>(undefined);
   protected readonly mapData = signal<ShownPlace[]>([]);
+  /** The loading rows say that the places are coming: no spinner beside them. */
+  private readonly isShowingPlaceholders = computed(() => this.mapData()[0]?.placeholder === true);
   protected readonly loading = computed(() => {
     const tab = this.selectedTab();
-    return tab !== undefined && this.pending().has(tab.key);
+    return tab !== undefined && this.pending().has(tab.key) && !this.isShowingPlaceholders();
   });
   protected readonly zeroState = signal(false);
   protected readonly zeroStateData = signal<ZeroStateData>({});
@@ -158,6 +177,9 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
 
   protected onTabChanged(tab: PlaceTab): void {
     this.setSelectedTab(tab);
+    if (this.isShowingPlaceholders()) {
+      this.mapData.update((rows) => rows.map((row) => ({ ...row, icon: tab.icon })));
+    }
     void this.loadServices();
   }
 
@@ -193,6 +215,36 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
     return this.map?.addMarker(position, markerIcon(iconImg), title);
   }
 
+  /** A place's marker, which opens the window of the place it stands for when tapped. */
+  private createPlaceMarker(position: LatLng, iconImg?: string, title?: string) {
+    const marker = this.createMarker(position, iconImg, title);
+    marker?.onTap(() => {
+      const place = this.mapData().find((candidate) => candidate.marker === marker);
+      if (place && !place.placeholder) this.showMarkerModal(place);
+    });
+    return marker;
+  }
+
+  /**
+   * While nothing is listed yet, the rows and the markers a reply will show are made now, as
+   * loading rows and hidden markers: the reply then only fills them in, as a switch of category
+   * does, instead of building, styling and laying out twenty of each for the first time.
+   */
+  private async showPlaceholders(tab: PlaceTab): Promise<void> {
+    this.mapData.set(placeholderRows(this.location, tab));
+    await this.mapBuild;
+    if (!this.isShowingPlaceholders() || this.mapData()[0]?.marker || !this.map) {
+      return;
+    }
+    const shownTab = this.selectedTab() ?? tab;
+    const markers = Array.from({ length: RESULT_LIMIT }, () => {
+      const marker = this.createPlaceMarker(this.location, shownTab.iconImg);
+      marker?.setVisible(false);
+      return marker;
+    }).filter((marker) => marker !== undefined);
+    this.mapData.set(placeholderRows(this.location, shownTab, markers));
+  }
+
   /**
    * A reply fills the cache of the tab it was asked for; the list and markers follow it only
    * while that tab is still the one chosen.
@@ -208,6 +260,9 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
       return;
     }
     this.pending.update((keys) => new Set(keys).add(tab.key));
+    if (this.mapData().length === 0) {
+      void this.showPlaceholders(tab);
+    }
     const outcome = await this.runner.load(
       `places:${tab.key}`,
       () => this.detail.getNearbyPlaces(placesQuery(this.location, tab)),
@@ -245,13 +300,8 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
     const shown = entries.map((entry, index): ShownPlace => {
       const reused = markers[index];
       reused?.moveTo(entry.location, markerIcon(tab?.iconImg), entry.name);
-      const marker = reused ?? this.createMarker(entry.location, tab?.iconImg, entry.name);
-      if (marker && !reused) {
-        marker.onTap(() => {
-          const place = this.mapData().find((candidate) => candidate.marker === marker);
-          if (place) this.showMarkerModal(place);
-        });
-      }
+      reused?.setVisible(true);
+      const marker = reused ?? this.createPlaceMarker(entry.location, tab?.iconImg, entry.name);
       const infoWindow = this.map?.createInfoWindow([
         entry.name,
         entry.walkingDistance,

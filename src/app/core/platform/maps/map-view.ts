@@ -27,6 +27,8 @@ export interface MapMarker {
   onTap(handler: () => void): void;
   /** The same marker shown at another place, with its picture and title: cheaper than a new one. */
   moveTo(position: LatLngLiteral, icon?: MarkerIcon, title?: string): void;
+  /** A hidden marker keeps its place and picture, ready to be shown without being made again. */
+  setVisible(visible: boolean): void;
   remove(): void;
 }
 

@@ -87,6 +87,20 @@ describe('a plain map marker moved to another place', () => {
     expect(element.style.borderRadius).toBe('');
     box.remove();
   });
+
+  it('hidden, stays in the map, moves unseen and is shown again with its new picture', () => {
+    const { box, marker, element } = mapWithMarker();
+    marker.setVisible(false);
+    expect(element.isConnected).toBe(true);
+    expect(getComputedStyle(element).visibility).toBe('hidden');
+    marker.moveTo(ELSEWHERE, DINING, 'Second');
+    expect(getComputedStyle(element).visibility).toBe('hidden');
+    marker.setVisible(true);
+    expect(getComputedStyle(element).visibility).toBe('visible');
+    expect([...box.querySelectorAll('.plain-map__marker')]).toEqual([element]);
+    expect(element.querySelector('img')!.getAttribute('src')).toBe(DINING.url);
+    box.remove();
+  });
 });
 
 describe('a plain map info window', () => {

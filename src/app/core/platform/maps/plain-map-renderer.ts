@@ -87,6 +87,7 @@ class PlainMarker implements MapMarker {
   private icon?: MarkerIcon;
   private picture?: HTMLImageElement;
   private label?: string;
+  private isVisible = true;
 
   constructor(
     private readonly map: PlainMapView,
@@ -121,6 +122,13 @@ class PlainMarker implements MapMarker {
       this.draw(icon);
     }
     this.place(position);
+  }
+
+  setVisible(visible: boolean): void {
+    if (visible === this.isVisible) return;
+    this.isVisible = visible;
+    // Hidden rather than taken out of the layout: shown again, it only needs painting.
+    this.element.style.visibility = visible ? '' : 'hidden';
   }
 
   remove(): void {
