@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { NearbyPlacesResult } from '../../core/services/models/project.model';
 import { Deferred } from '../../core/ui/screen/testing';
+import { PLACE_TABS, PlaceTab } from './map-detail-rules';
 import { MapDetailPage } from './map-detail.page';
 import { ORIGIN, RUNNER_PROVIDER, mapDetailProviders } from './map-detail.testing';
 
@@ -26,7 +27,9 @@ async function open() {
     set: {
       template: `<div #mapDetailCanvas></div>
         <ul>@for (entry of mapData(); track $index) {
-          <li [class.placeholder]="entry.placeholder">{{ entry.name }}</li>
+          <li [class.placeholder]="entry.placeholder" [attr.data-icon]="entry.icon">
+            {{ entry.name }}
+          </li>
         }</ul>`,
       imports: [],
       providers: [RUNNER_PROVIDER],
@@ -72,6 +75,28 @@ describe('MapDetailPage', () => {
       expect(counts()).toEqual(after);
     },
   );
+
+  it('gives the loading rows the icon of a category chosen meanwhile, its reply filling them', async () => {
+    const { fixture, reply, counts } = await open();
+    const element = fixture.nativeElement as HTMLElement;
+    const page = fixture.componentInstance as unknown as { onTabChanged(tab: PlaceTab): void };
+    const school = PLACE_TABS[1]!;
+
+    page.onTabChanged({ ...school });
+    fixture.detectChanges();
+    const icons = () => [...element.querySelectorAll('li')].map((row) => row.dataset['icon']);
+    expect(icons()).toEqual(Array(20).fill(school.icon));
+
+    reply.resolve({ kind: 'success', reply: { status: 'OK', results: places(3) } });
+    await settleMicrotasks();
+
+    expect(counts()).toEqual([3, 0, 4, 4]);
+    expect(icons()).toEqual(Array(3).fill(school.icon));
+    const pictures = [...element.querySelectorAll<HTMLImageElement>('.plain-map__marker img')]
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => !src.endsWith('pin.svg'));
+    expect(pictures).toEqual(Array(3).fill(`assets/images/${school.iconImg}`));
+  });
 
   it('takes a reply that comes after the page is left without drawing or failing', async () => {
     const { fixture, reply } = await open();
