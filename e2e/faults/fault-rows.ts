@@ -681,15 +681,14 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await page.waitForLoadState('networkidle');
     },
     send: reserve,
-    // Over the back end's word on the price, which stays.
+    // The one message: never the back end's word on the price, as if the new prices had come.
     told: async (page, kind) => {
       const form = new BookingFormScreen(page);
-      await expect(form.alert).toHaveCount(2);
-      const error = form.alert.last();
-      await expect(error.locator('.alert-message')).not.toBeEmpty();
-      if (kind === 'refused with a message') await expect(error).toContainText(REFUSAL_MESSAGE);
-      await form.answer('OK');
-      await expect(form.alert).toContainText(PRICE_CHANGED);
+      await expect(form.alert).toHaveCount(1);
+      await expect(form.alert.locator('.alert-message')).not.toBeEmpty();
+      await expect(form.alert).not.toContainText(PRICE_CHANGED);
+      if (kind === 'refused with a message')
+        await expect(form.alert).toContainText(REFUSAL_MESSAGE);
       await form.answer('OK');
       await expect(form.alert).toHaveCount(0);
     },

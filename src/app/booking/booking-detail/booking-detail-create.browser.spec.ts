@@ -216,12 +216,16 @@ describe('a new booking in a real browser', () => {
       Code: code,
       Message: 'The price has changed.',
     });
+    if (code === '202') {
+      // Told once the new prices are in, not while they are still on their way.
+      const reload = await nextRequest(backend, 'GetBookingDetails');
+      expect(overlays.of('alert')).toEqual([]);
+      reload.flush(NEW);
+    }
     await expect.poll(() => overlays.of('alert').length).toBe(1);
     const alert = overlays.of('alert')[0];
     expect(alert.options.message).toBe('The price has changed.');
-    if (code === '202') {
-      (await nextRequest(backend, 'GetBookingDetails')).flush(NEW);
-    } else {
+    if (code !== '202') {
       const wanted = alert.options.buttons?.find((b) => (b.role === 'cancel') !== isOk);
       alert.press(wanted!.text!);
     }
@@ -237,7 +241,8 @@ describe('a new booking in a real browser', () => {
     if (code === '202') expect(form.bookingSummaryForm.controls.UnitPrice.value).toBeNull();
   });
 
-  // Each way the prices after a "202" may fail to come: told, the old prices kept but unchosen.
+  // Each way the prices after a "202" may fail to come: told as the one message (never as prices
+  // that came), the old prices kept but unchosen.
   it.each<[string, (request: TestRequest) => void, string]>([
     [
       'an HTTP error',
@@ -286,10 +291,7 @@ describe('a new booking in a real browser', () => {
     });
     fail(await nextRequest(backend, 'GetBookingDetails'));
     await pressing;
-    expect(overlays.of('alert').map((a) => a.options.message)).toEqual([
-      'The price has changed.',
-      message,
-    ]);
+    expect(overlays.of('alert').map((a) => a.options.message)).toEqual([message]);
     // The prices shown stay on offer, but the one the back end turned down is no longer chosen.
     expect(form.price.UnitPriceDDLOptions().map((o) => o.value)).toEqual([
       'ListPrice',
@@ -301,7 +303,7 @@ describe('a new booking in a real browser', () => {
 
     // Pressed again as it stands, the form asks for a price and sends nothing.
     TestBed.inject(FakeNetworkStatusService).setOnline(true);
-    await overlays.of('alert')[1].dismiss();
+    await overlays.of('alert')[0].dismiss();
     await form['submission'].prepareRequestBooking('RESERVE');
     await expect
       .poll(() => overlays.of('alert').at(-1)?.options.message)

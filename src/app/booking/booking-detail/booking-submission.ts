@@ -277,8 +277,12 @@ export class BookingSubmission {
     if (outcome.kind === 'success') {
       await this.requestBooking(action);
     } else if (outcome.kind === 'refused' && outcome.code === ResponseCode.REQUEST_PRICE_CHANGED) {
-      await notifier.showInfo(outcome.message ?? translation.translate('mesg_ErrorPriceNotMatch'));
-      await this.reloadPriceField();
+      // Told once the new prices are in: when they cannot be had, the failure is the one message.
+      if (await this.reloadPriceField()) {
+        await notifier.showInfo(
+          outcome.message ?? translation.translate('mesg_ErrorPriceNotMatch'),
+        );
+      }
     } else if (
       outcome.kind === 'refused' &&
       outcome.code === ResponseCode.REQUEST_PRICE_CHANGED_ALLOW_BOOK
@@ -298,12 +302,13 @@ export class BookingSubmission {
   /**
    * The unit's prices after a change: nothing is chosen for the user this time. When they cannot
    * be fetched the runner tells why and the prices shown stay, but unchosen, so the price the back
-   * end has just turned down is never sent again as if it were the new one.
+   * end has just turned down is never sent again as if it were the new one. False when they could
+   * not be fetched (the failure told) or the screen has gone.
    */
-  private async reloadPriceField(): Promise<void> {
+  private async reloadPriceField(): Promise<boolean> {
     const page = this.page;
     const unitId = page.unitDetails()?.Id;
-    if (!unitId) return;
+    if (!unitId) return true;
     const { bookingSvc, runner } = page.services;
     const outcome = await runner.load(
       'unitPrices',
@@ -318,7 +323,7 @@ export class BookingSubmission {
         ),
       { fallbackKey: 'lbl_ErrorLoadUnitDetails' },
     );
-    if (outcome.kind === 'superseded') return;
+    if (outcome.kind === 'superseded') return false;
     const fields =
       outcome.kind === 'success' ? outcome.reply.UnitDetail?.Fields : page.unitDetails()?.Fields;
     if (outcome.kind === 'success') {
@@ -331,6 +336,7 @@ export class BookingSubmission {
     control.markAsTouched();
     page.summaryInvalidFields.update((flags) => new Set(flags).add('bookingUnitPrice'));
     page.scrollToElement(undefined, 'bookingUnitPrice');
+    return outcome.kind === 'success';
   }
 
   async requestBooking(action: string): Promise<void> {
