@@ -83,7 +83,7 @@ test.describe('pages whose added code does not come', () => {
     await shot(page, 'form-with-fields');
   });
 
-  test('the site and stack plans say they cannot be shown, and the page stays up', async ({
+  test('the site and stack plans say they cannot be shown, and Reload brings them', async ({
     page,
     allowProblem,
   }) => {
@@ -97,14 +97,16 @@ test.describe('pages whose added code does not come', () => {
 
     const plans = new PlanListScreen(page);
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('The site and stack plans could not be loaded.');
-    await expect(alert).toHaveCount(1);
+    await expect(plans.failed).toContainText('The site and stack plans could not be loaded.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await shot(page, 'plans-without-rules');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
     await expect(plans.root.locator('ion-title')).toHaveText('Site & Stack Plans');
     await page.waitForLoadState('networkidle');
     await expect(alert).toHaveCount(0);
+
+    await page.unroute('**/web/chunk-*.js');
+    await plans.failed.getByRole('button', { name: 'Reload' }).click();
+    await expect(plans.featured).toBeVisible();
+    await expect(plans.failed).toHaveCount(0);
   });
 });

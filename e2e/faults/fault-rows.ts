@@ -1440,14 +1440,14 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     },
     send: (page) =>
       new ProjectDetailScreen(page).root.getByRole('button', { name: /View Site Plan/ }).click(),
-    inputKept: (page) => expect(page).toHaveURL(/\/web\/site-stack-plan$/),
-    // Going back to the project and opening its plans again.
-    retry: async (page) => {
-      await page.goBack();
-      await new ProjectDetailScreen(page).root
-        .getByRole('button', { name: /View Site Plan/ })
-        .click();
+    // The list tells its failure in its panel, never as a project without plans.
+    told: async (page) => {
+      const list = new PlanListScreen(page);
+      await expect(list.failed.locator('.zero-state__title')).not.toBeEmpty();
+      await expect(list.featured).toHaveCount(0);
     },
+    inputKept: (page) => expect(page).toHaveURL(/\/web\/site-stack-plan$/),
+    retry: (page) => new PlanListScreen(page).failed.locator('ion-button').click(),
     wentThrough: (page) => expect(new PlanListScreen(page).featured).toBeVisible(),
   },
   {

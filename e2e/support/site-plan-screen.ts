@@ -148,9 +148,12 @@ export class SitePlanScreen {
 export class PlanListScreen {
   readonly root: Locator;
   readonly featured: Locator;
+  /** The panel of a list that could not be had, with its Reload. */
+  readonly failed: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('app-site-stack-plan');
     this.featured = this.root.locator('[data-testid="plan-list-featured"]');
+    this.failed = this.root.locator('[data-testid="plan-list-failed"]');
   }
 }

@@ -21,10 +21,11 @@ import { isSameCode } from '../../core/api/api-response';
 import { looseEquals } from '../../core/constants/enum-values';
 import { ShareAction } from '../../core/constants/media.enums';
 import { ResponseCode } from '../../core/constants/response-codes';
+import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import type { PopoverItem } from '../../core/models/shared-ui.model';
+import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
 import type { SitePlanEntry } from '../../core/services/models/project-detail.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
@@ -36,6 +37,7 @@ import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
 import { ZvExpandDirective } from '../../ui/zv-expand/zv-expand.directive';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import type { SitePlanNavigationState } from '../site-plan/site-plan-rules';
 import {
   EMPTY_PLAN_LIST,
@@ -66,6 +68,7 @@ type PlanListRules = Awaited<ReturnType<typeof loadPlanListRules>>;
     ZvBackButtonComponent,
     ZvEllipsisMenuComponent,
     ZvExpandDirective,
+    ZvZeroStateComponent,
   ],
   providers: [ScreenRunner],
   templateUrl: './site-stack-plan.page.html',
@@ -92,6 +95,19 @@ export class SiteStackPlanPage implements OnInit {
   protected readonly plans = signal<PlanList>(EMPTY_PLAN_LIST);
   protected readonly isEmpty = signal(false);
   protected readonly zeroStateMesg = signal('');
+  /** Why the list could not be had, told in its panel with a Reload; undefined once it came. */
+  private readonly failure = signal<string | undefined>(undefined);
+  protected readonly failedPanel = computed<ZeroStateData | undefined>(() => {
+    const message = this.failure();
+    if (message === undefined) return undefined;
+    return {
+      titleIcon: 'vqicon-building',
+      title: message,
+      actionType: ZeroStateActionType.BUTTON,
+      actionText: this.translation.translate('btn_Reload'),
+      actionIcon: 'noicon',
+    };
+  });
   protected readonly ellipsisItems = signal<PopoverItem[]>([]);
   protected readonly hasSiteplan = computed(
     () => this.plans().featureSiteplan !== undefined || this.plans().siteplans.length > 0,
@@ -145,8 +161,13 @@ export class SiteStackPlanPage implements OnInit {
         });
         return { kind: 'success', reply: planListOf(reply.reply, allSiteplans) };
       },
-      { fallbackKey: 'lbl_ErrorLoadSiteStackplan', quiet: ['refused'] },
+      { fallbackKey: 'lbl_ErrorLoadSiteStackplan', quiet: ['refused', 'failed'] },
     );
+    if (outcome.kind === 'failed') {
+      this.failure.set(this.runner.messageOf(outcome, 'lbl_ErrorLoadSiteStackplan') ?? '');
+      return;
+    }
+    if (outcome.kind !== 'superseded') this.failure.set(undefined);
     if (outcome.kind === 'success') {
       this.plans.set(outcome.reply);
     } else if (outcome.kind === 'refused' && isSameCode(outcome.code, ResponseCode.ZERO_STATE)) {

@@ -1,0 +1,34 @@
+import { expect, test } from './support/fixtures';
+import { MANAGER, signIn } from './support/sign-in';
+import { ProjectDetailScreen } from './support/project-detail-screen';
+import { PlanListScreen } from './support/site-plan-screen';
+
+test.describe('the site and stack plan list', () => {
+  test('a list that could not be had is told in its place and comes by Reload', async ({
+    page,
+    demo,
+    allowProblem,
+  }, testInfo) => {
+    allowProblem(/status of 502/);
+    await signIn(page, MANAGER);
+    const detail = new ProjectDetailScreen(page);
+    await detail.open();
+    await demo.script('getSiteAndStackplanList', { status: 502 });
+    await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
+
+    const list = new PlanListScreen(page);
+    await expect(list.failed.locator('.zero-state__title')).not.toBeEmpty();
+    await expect(list.failed).toHaveAttribute('role', 'alert');
+    // Told once, in the panel, and never as a project without plans.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(list.featured).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('plan-list-failed.png') });
+
+    await list.failed.getByRole('button', { name: 'Reload' }).click();
+    await expect(list.featured).toBeVisible();
+    await expect(list.failed).toHaveCount(0);
+    expect(await demo.requests('getSiteAndStackplanList')).toHaveLength(2);
+    await page.screenshot({ path: testInfo.outputPath('plan-list-reloaded.png') });
+  });
+});
