@@ -82,6 +82,23 @@ describe('LoadingOverlayPresenter', () => {
     expect(overlays.of('loading')[0]).toMatchObject({ isPresented: true, isDismissed: true });
   });
 
+  it('lets taps through to the page from the hide on, while the spinner still appears and fades', async () => {
+    const { overlays, presenter } = setUp();
+    let finish = () => undefined as void;
+    overlays.animation = new Promise<void>((resolve) => (finish = resolve));
+    const showing = presenter.handle({ loading: true, type: LoadingType.General });
+    await vi.waitFor(() => expect(overlays.of('loading')).toHaveLength(1));
+    const spinner = overlays.of('loading')[0];
+    // While its load runs the spinner holds the page.
+    expect(spinner.style.pointerEvents).toBeUndefined();
+    const hiding = presenter.handle({ loading: false, type: LoadingType.General });
+    expect(spinner).toMatchObject({ isPresented: false, isDismissed: false });
+    expect(spinner.style.pointerEvents).toBe('none');
+    finish();
+    await Promise.all([showing, hiding]);
+    expect(spinner).toMatchObject({ isPresented: true, isDismissed: true });
+  });
+
   it('shows the next spinner only after the last one has gone, never two at once', async () => {
     const { overlays, presenter } = setUp();
     await presenter.handle({ loading: true, type: LoadingType.General });

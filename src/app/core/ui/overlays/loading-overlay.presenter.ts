@@ -7,6 +7,12 @@ import { OverlayControllers } from './overlay-controllers';
 
 type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 
+/** One show of an overlay: `made` once it exists, `shown` once presented (undefined if never). */
+interface Show {
+  made?: Overlay;
+  shown?: Promise<Overlay | undefined>;
+}
+
 const ICON_NAME = /^[a-z0-9-]+$/;
 
 /** Overlays that hide the page from screen readers while they are open (toasts do not). */
@@ -29,9 +35,8 @@ const PAGE_ROOT = 'ion-router-outlet, #ion-view-container-root';
 export class LoadingOverlayPresenter {
   private readonly controllers = inject(OverlayControllers);
   private readonly loadingService = inject(LoadingService);
-  // Per type, the current show: the entry itself tells a late step of an old show to change nothing;
-  // `shown` resolves to the overlay, or undefined when it was hidden before it showed.
-  private readonly overlays = new Map<LoadingType, { shown?: Promise<Overlay | undefined> }>();
+  // Per type, the current show: the entry itself tells a late step of an old show to change nothing.
+  private readonly overlays = new Map<LoadingType, Show>();
   // Per type, the dismissal still running. The kit keeps the page hidden from screen readers
   // while an overlay shows, and two overlying spinners, or a dismissal that starts before the
   // presentation has finished, can leave the page hidden after both are gone.
@@ -63,18 +68,19 @@ export class LoadingOverlayPresenter {
     if (this.overlays.has(type)) {
       return;
     }
-    const entry: { shown?: Promise<Overlay | undefined> } = {};
+    const entry: Show = {};
     this.overlays.set(type, entry);
-    entry.shown = this.present(type, extras, () => this.overlays.get(type) === entry);
+    entry.shown = this.present(type, extras, entry);
     await entry.shown;
   }
 
-  /** Shows the overlay unless it was hidden meanwhile (`isCurrent` false). */
+  /** Shows the overlay unless it was hidden meanwhile (`entry` no longer the current show). */
   private async present(
     type: LoadingType,
     extras: LoadingExtras | undefined,
-    isCurrent: () => boolean,
+    entry: Show,
   ): Promise<Overlay | undefined> {
+    const isCurrent = () => this.overlays.get(type) === entry;
     try {
       await this.dismissals.get(type);
       const overlay = await this.create(type, extras);
@@ -87,6 +93,7 @@ export class LoadingOverlayPresenter {
         if (isCurrent()) this.overlays.delete(type);
         return undefined;
       }
+      entry.made = overlay;
       overlay.onDidDismiss().then(({ role }) => {
         if (isCurrent()) {
           this.overlays.delete(type);
@@ -106,11 +113,15 @@ export class LoadingOverlayPresenter {
   }
 
   private async hide(type: LoadingType): Promise<void> {
-    const shown = this.overlays.get(type)?.shown;
+    const entry = this.overlays.get(type);
+    const shown = entry?.shown;
     if (!shown) {
       return;
     }
     this.overlays.delete(type);
+    // Its load is over and the page drawn: the spinner finishes its entrance and fades out, some
+    // 400 ms, and a tap meanwhile belongs to the page beneath.
+    if (entry.made) entry.made.style.pointerEvents = 'none';
     const dismissal = shown.then(
       (overlay) => overlay?.dismiss().then(() => undefined),
       () => undefined,

@@ -35,6 +35,8 @@ export interface RecordedOverlay {
   isDismissed: boolean;
   /** Taken out of the page without being shown. */
   isRemoved: boolean;
+  /** The overlay element's inline style, as far as the services set it. */
+  style: { pointerEvents?: string };
   /** Presses the button with this text, as the kit does: its handler, then the dismissal. */
   press(text: string): void;
   dismiss(role?: string): Promise<boolean>;
@@ -66,6 +68,7 @@ export class FakeOverlays {
           isPresented: false,
           isDismissed: false,
           isRemoved: false,
+          style: {},
           press(text: string) {
             const button = options.buttons?.find((candidate) => candidate.text === text);
             if (!button) throw new Error(`no button "${text}"`);
@@ -86,6 +89,7 @@ export class FakeOverlays {
             if (this.animation) await this.animation;
             overlay.isPresented = true;
           },
+          style: overlay.style,
           remove: () => void (overlay.isRemoved = true),
           dismiss: (_data?: unknown, role?: string) => overlay.dismiss(role),
           onDidDismiss: () => dismissed,
