@@ -108,4 +108,47 @@ test.describe('a new booking filled in on the form', () => {
     const after = await seededUnits(page);
     expect(after.find((u) => u.Id === unit.Id)?.StatusId).toBe(STATUS.RESERVED);
   });
+
+  // A changed price is told over the new prices only: when they cannot come, the failure alone.
+  test('a changed price is told once the new prices are in, and a failed reload alone', async ({
+    page,
+    demo,
+    allowProblem,
+  }, testInfo) => {
+    test.slow();
+    allowProblem(/status of 502/);
+    const changed = 'The price of this unit has changed.';
+    const units = await seededUnits(page);
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(units.find((u) => u.StatusId === STATUS.AVAILABLE)!.Id);
+    await screen.sellReserve.click();
+    const form = new BookingFormScreen(page);
+    await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+    await form.fillNewBooking();
+    const price = form.root.locator('#bookingUnitPrice');
+
+    await demo.script('ValidatePriceBeforeBookingCreation', { code: '202', message: changed });
+    await demo.script('GetBookingDetails', { status: 502 });
+    await form.action('Reserve').click();
+    await form.answer('OK');
+    await expect(form.alert).toHaveCount(1);
+    await expect(form.alert).not.toContainText(changed);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('price-reload-failed.png') });
+    await form.answer('OK');
+    await expect(form.alert).toHaveCount(0);
+    await expect(price).toHaveValue('');
+
+    await price.selectOption({ index: 1 });
+    await demo.script('ValidatePriceBeforeBookingCreation', { code: '202', message: changed });
+    await form.action('Reserve').click();
+    await form.answer('OK');
+    await expect(form.alert).toHaveCount(1);
+    await expect(form.alert).toContainText(changed);
+    await page.screenshot({ path: testInfo.outputPath('price-changed.png') });
+    await form.answer('OK');
+    await expect(price).toHaveValue('');
+    await expect(price.locator('option:not([value=""])')).toHaveCount(3);
+    expect(await demo.requests('RequestBooking')).toEqual([]);
+  });
 });

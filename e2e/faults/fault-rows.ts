@@ -167,34 +167,11 @@ const chequeCopy = (page: Page): Locator => new BookingFormScreen(page).slot('Ch
 // A new booking whose unit's price changed after the form opened.
 const PRICE_CHANGED = 'The price of this unit has changed.';
 const unitPrice = (form: BookingFormScreen): Locator => form.root.locator('#bookingUnitPrice');
-/** What a new booking of the seeded project needs before it can be sent. */
-async function fillNewBooking(page: Page, form: BookingFormScreen): Promise<void> {
-  await form.root.locator('#divBoookingBallotSection .booking-input__link').click();
-  const ballots = page.locator('app-zv-booking-buyer-search');
-  await ballots.locator('.buyer-search__box').fill('B00');
-  await ballots.locator('.buyer-search__row').first().click();
-  await expect(ballots).toHaveCount(0);
-  const buyer = form.root.locator('#frmBookingBuyer1');
-  await buyer.locator('input#Name').fill('Ben Lim');
-  await buyer.locator('input#Email').fill('ben@example.com');
-  await buyer.locator('input#Mobile').fill('98765432');
-  await buyer.locator('input#IdNumber').fill('S1234567D');
-  await form.slot('Identity Document').locator('input[type="file"]').first().setInputFiles(PDF);
-  await expect(
-    form.slot('Identity Document').getByRole('button', { name: 'Open document Identity Document' }),
-  ).toBeVisible();
-  await form.root.locator('#idDepositDiv .booking__add').click();
-  await form.payRequiredDeposit('250000');
-  await form.root
-    .locator('#divPartialDeposit1 [name="PaymentMode"] select')
-    .selectOption({ label: 'Cheque' });
-}
-// The reserve confirmed; the back end's word on the price then shows while the prices reload.
+// The reserve confirmed; the back end's word on the price shows once the prices have reloaded.
 async function reserve(page: Page): Promise<void> {
   const form = new BookingFormScreen(page);
   await form.action('Reserve').click();
   await form.answer('OK');
-  await expect(form.alert.first()).toContainText(PRICE_CHANGED);
 }
 
 // The task editor's title box.
@@ -673,7 +650,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await new UnitDetailsScreen(page).sellReserve.click();
       const form = new BookingFormScreen(page);
       await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
-      await fillNewBooking(page, form);
+      await form.fillNewBooking();
       // The unit's price changed after the form opened: the back end asks for the new one.
       await page.route('**/api/ValidatePriceBeforeBookingCreation', (route) =>
         route.fulfill({ json: { Code: '202', Message: PRICE_CHANGED } }),
@@ -701,6 +678,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     retry: async (page) => {
       await unitPrice(new BookingFormScreen(page)).selectOption({ index: 1 });
       await reserve(page);
+      await expect(new BookingFormScreen(page).alert).toContainText(PRICE_CHANGED);
     },
     wentThrough: async (page) => {
       const form = new BookingFormScreen(page);

@@ -17,6 +17,31 @@ export class BookingFormScreen {
     this.alert = page.locator('ion-alert');
   }
 
+  /** What a new booking of the seeded project needs before it can be sent. */
+  async fillNewBooking(): Promise<void> {
+    await this.root.locator('#divBoookingBallotSection .booking-input__link').click();
+    const ballots = this.page.locator('app-zv-booking-buyer-search');
+    await ballots.locator('.buyer-search__box').fill('B00');
+    await ballots.locator('.buyer-search__row').first().click();
+    await expect(ballots).toHaveCount(0);
+    const buyer = this.root.locator('#frmBookingBuyer1');
+    await buyer.locator('input#Name').fill('Ben Lim');
+    await buyer.locator('input#Email').fill('ben@example.com');
+    await buyer.locator('input#Mobile').fill('98765432');
+    await buyer.locator('input#IdNumber').fill('S1234567D');
+    await this.slot('Identity Document').locator('input[type="file"]').first().setInputFiles(PDF);
+    await expect(
+      this.slot('Identity Document').getByRole('button', {
+        name: 'Open document Identity Document',
+      }),
+    ).toBeVisible();
+    await this.root.locator('#idDepositDiv .booking__add').click();
+    await this.payRequiredDeposit('250000');
+    await this.root
+      .locator('#divPartialDeposit1 [name="PaymentMode"] select')
+      .selectOption({ label: 'Cheque' });
+  }
+
   /**
    * Opens a booking by its route as a step in the browser's history does (the browser's Forward):
    * the project detail page selects the project first, then the form takes that page's place
