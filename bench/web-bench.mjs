@@ -8,8 +8,9 @@
 //   BENCH_WEB_ROOT=<another dist/app/browser>   Lighthouse also on that build's pages, in turn with
 //                                               this one's, to compare two builds in the same minutes
 //   BENCH_PAGES=sign-in                         Lighthouse on the sign-in page (and the bare page) only
+//   BENCH_SAVE_LHR=<a folder>                   keeps each Lighthouse report there, to see its requests
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -169,6 +170,12 @@ async function lighthouseRounds(app, bare, other) {
           disableStorageReset: Boolean(target.signedIn),
         });
         const figures = figuresOf(result.lhr);
+        if (process.env.BENCH_SAVE_LHR) {
+          writeFileSync(
+            join(process.env.BENCH_SAVE_LHR, `${target.name.replace(/\W+/g, '-')}-${round}.json`),
+            JSON.stringify(result.lhr),
+          );
+        }
         results[target.name].push(figures);
         // A run Lighthouse could not finish still counts its score; its missing figures print as a dash.
         const shown = (value, scale, digits) =>

@@ -1,15 +1,18 @@
 // After the production build: the start page names every script the entry imports statically
 // with a modulepreload link in its head. The builder names only the first few, so the others
 // were found one round trip later, as each importing script arrived.
-// It names, after the entry, the code every signed-out start fetches once the entry has run: the
-// local store's engine, the router outlet's swipe gesture, and the sign-in page with its imports,
-// which otherwise came two and three round trips after the entry.
+// It names, after the entry, the code every start fetches once the entry has run: the local
+// store's engine and the router outlet's swipe gesture, which otherwise came two and three round
+// trips after the entry. The sign-in page with its imports, and the sign-in texts, are asked for
+// by the start page's first script (start-up-hints.mjs) when no session is held.
 // It also names the few small modules Ionic's app element imports once the browser is first idle
 // (tap activation, the hardware back button, keyboard assist, focus-visible, status-bar tap, input
 // shims): a connection lost in the first seconds left the app without them. And it holds the
 // page's icon itself.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { startUpHints } from './start-up-hints.mjs';
 
 const browserRoot = join(
   import.meta.dirname,
@@ -85,6 +88,46 @@ export function importedFor(files, read, name) {
   return undefined;
 }
 
+const source = (...path) => readFileSync(join(import.meta.dirname, '..', 'src', ...path), 'utf8');
+
+/** A value the application's source gives, found by `pattern`; the build stops without it. */
+function fromSource(what, text, pattern) {
+  const value = pattern.exec(text)?.[1];
+  if (value === undefined) {
+    console.error(`${what} was not found in the application's source.`);
+    process.exit(1);
+  }
+  return value;
+}
+
+/** What the start page's first script must match of start-up: its keys, names and request. */
+function hintSettings() {
+  const constants = source('app', 'core', 'constants', 'app-constants.ts');
+  const early = source('app', 'core', 'i18n', 'early-login-texts.ts');
+  const endpoints = source('app', 'core', 'constants', 'start-up-endpoints.ts');
+  const headers = source('app', 'core', 'constants', 'http-headers.ts');
+  const settings = source('environments', 'build-settings.generated.ts');
+  const branding = source('branding', 'branding.ts');
+  return {
+    flags: {
+      signedIn: fromSource('KEY_IS_LOGGED_IN', constants, /KEY_IS_LOGGED_IN = '([^']+)'/),
+      textsHeld: fromSource('KEY_LOGIN_TEXTS_HELD', early, /KEY_LOGIN_TEXTS_HELD = '([^']+)'/),
+    },
+    texts: {
+      global: fromSource('EARLY_LOGIN_TEXTS', early, /EARLY_LOGIN_TEXTS = '([^']+)'/),
+      url:
+        fromSource('SERVICE_BASE_URL', settings, /"SERVICE_BASE_URL": "([^"]+)"/) +
+        fromSource('ENDPOINT_LOGIN_LOCALE', endpoints, /ENDPOINT_LOGIN_LOCALE: '([^']+)'/),
+      skipHeader: fromSource(
+        'SKIP_INTERCEPTOR_HEADER',
+        headers,
+        /SKIP_INTERCEPTOR_HEADER = '([^']+)'/,
+      ),
+      language: Number(fromSource('loginLocale', branding, /\bloginLocale: (\d+)/)),
+    },
+  };
+}
+
 let index = readFileSync(indexPath, 'utf8');
 const entry = /<script src="([\w.-]+\.js)" type="module">/.exec(index)?.[1];
 if (!entry) {
@@ -122,25 +165,31 @@ index = index.replace(
   `href="${ICON}"`,
   `href="data:image/svg+xml,${encodeURIComponent(icon).replace(/'/g, '%27')}"`,
 );
-// What a signed-out start imports once the entry has run, each found by the name it is read for.
-const FETCHED_AT_START = {
+/** Each named import's file with its static imports, in the order met. */
+function importsFor(names) {
+  const files = [];
+  for (const [name, what] of Object.entries(names)) {
+    const file = importedFor([entry, ...startUp], read, name);
+    if (!file) {
+      console.error(`The import of ${what} (${name}) was not found in the start-up code.`);
+      process.exit(1);
+    }
+    files.push(file, ...startUpScripts(file, read));
+  }
+  return [...new Set(files)].filter((file) => file !== entry && !startUp.includes(file));
+}
+// What every start imports once the entry has run, and what only a signed-out or a signed-in
+// start at the project list does, each found by the name it is read for.
+const atStart = importsFor({
   Storage: 'the local store',
   createSwipeBackGesture: 'the swipe gesture',
-  LoginPageModule: 'the sign-in page',
-};
-const fetchedAtStart = [];
-for (const [name, what] of Object.entries(FETCHED_AT_START)) {
-  const file = importedFor([entry, ...startUp], read, name);
-  if (!file) {
-    console.error(`The import of ${what} (${name}) was not found in the start-up code.`);
-    process.exit(1);
-  }
-  fetchedAtStart.push(file, ...startUpScripts(file, read));
-}
-const atStart = [...new Set(fetchedAtStart)].filter(
-  (file) => file !== entry && !startUp.includes(file),
+});
+const signedOut = importsFor({ LoginPageModule: 'the sign-in page' }).filter(
+  (file) => !atStart.includes(file),
 );
-index = index.replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '');
+index = index
+  .replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '')
+  .replace(/<script src="start-up-hints-[\w-]+\.js"><\/script>/g, '');
 const links = [
   `<link rel="preload" href="media/${boldFace}" as="font" type="font/woff2" crossorigin>`,
   ...startUp.map((file) => `<link rel="modulepreload" href="${file}">`),
@@ -150,8 +199,20 @@ const links = [
 const laterLinks = [...atStart, ...idle.filter((file) => !atStart.includes(file))]
   .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
   .join('');
+// A signed-out start's code and texts are asked for by the start page's first script, which
+// reads from local storage whether a session or the texts are held: a signed-in start no longer
+// downloads the sign-in page, and the texts no longer wait for the entry and the store.
+const hints = startUpHints({ ...hintSettings(), signedOut });
+const hintsFile = `start-up-hints-${createHash('sha256').update(hints).digest('hex').slice(0, 8).toUpperCase()}.js`;
+for (const old of readdirSync(browserRoot).filter((file) => /^start-up-hints-/.test(file))) {
+  rmSync(join(browserRoot, old));
+}
+writeFileSync(join(browserRoot, hintsFile), hints);
+// After the entry's tag, so that the entry and the start page's own files are asked for first.
+const entryTag = /<script src="[\w.-]+\.js" type="module"><\/script>/.exec(index)[0];
+index = index.replace(entryTag, `${entryTag}<script src="${hintsFile}"></script>`);
 index = index.replace('</head>', `${links}</head>`).replace('</body>', `${laterLinks}</body>`);
 writeFileSync(indexPath, index);
 console.log(
-  `Start page preloads ${startUp.length} start-up scripts, the bold face, ${atStart.length} scripts of a signed-out start and ${idle.length} of the app element's idle set-up.`,
+  `Start page preloads ${startUp.length} start-up scripts, the bold face, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, and, on a signed-out start, ${signedOut.length} of the sign-in page.`,
 );

@@ -17,6 +17,7 @@ import {
   provideUnusableStore,
   settle,
 } from '../state/testing';
+import { EARLY_LOGIN_TEXTS, KEY_LOGIN_TEXTS_HELD } from './early-login-texts';
 import { BUILT_IN_LOGIN_TEXTS } from './login-texts';
 import { TranslatePipe } from './translate.pipe';
 import { LOGIN_TEXTS_WAIT_MS, TranslationService } from './translation.service';
@@ -133,6 +134,60 @@ describe('TranslationService', () => {
     const texts = translation.getLoginLocale();
     (await nextRequest(backend, 'LoginLocale')).flush(body);
     expect(await texts).toEqual(BUILT_IN_LOGIN_TEXTS);
+  });
+
+  describe('with the login texts asked for by the start page', () => {
+    afterEach(() => {
+      delete (window as unknown as Record<string, unknown>)[EARLY_LOGIN_TEXTS];
+      localStorage.removeItem(KEY_LOGIN_TEXTS_HELD);
+    });
+
+    function askedEarly(language: number, reply: Promise<unknown>): void {
+      (window as unknown as Record<string, unknown>)[EARLY_LOGIN_TEXTS] = { language, reply };
+    }
+
+    it('takes their reply instead of asking again, and tells the next start they are held', async () => {
+      const fetched = tableOf(49, 'lbl_f');
+      askedEarly(0, Promise.resolve(fetched));
+      const engine = new MemoryStoreEngine();
+      const { translation, backend } = setUp(provideMemoryStore(engine));
+      expect(await translation.getLoginLocale()).toEqual(fetched);
+      backend.expectNone(BASE + 'LoginLocale');
+      expect(engine.values.get('LanguageData_Login')).toEqual(fetched);
+      expect(localStorage.getItem(KEY_LOGIN_TEXTS_HELD)).toBe('true');
+    });
+
+    it.each([
+      ['refused', () => Promise.reject(new Error('The login texts were refused (500)'))],
+      ['not a table', () => Promise.resolve(['lbl_Ok'])],
+    ])(
+      'falls back to the built-in texts when their reply is %s, without asking again',
+      async (_case, reply) => {
+        askedEarly(0, reply());
+        const { translation, backend } = setUp(provideMemoryStore(new MemoryStoreEngine()));
+        expect(await translation.getLoginLocale()).toEqual(BUILT_IN_LOGIN_TEXTS);
+        backend.expectNone(BASE + 'LoginLocale');
+      },
+    );
+
+    it('asks the back end itself when they were asked in another language', async () => {
+      askedEarly(0, Promise.resolve(tableOf(49, 'lbl_f')));
+      const engine = new MemoryStoreEngine({ SelectedLanguage: 3 });
+      const { translation, backend } = setUp(provideMemoryStore(engine));
+      const texts = translation.getLoginLocale();
+      const request = await nextRequest(backend, 'LoginLocale');
+      expect(request.request.body).toEqual({ language: 3 });
+      request.flush(tableOf(49, 'lbl_t'));
+      expect(await texts).toEqual(tableOf(49, 'lbl_t'));
+    });
+
+    it('clears the held mark when the stored texts are incomplete', async () => {
+      localStorage.setItem(KEY_LOGIN_TEXTS_HELD, 'true');
+      const engine = new MemoryStoreEngine({ LanguageData_Login: tableOf(48) });
+      const { translation } = setUp(provideMemoryStore(engine));
+      await translation.getLoginLocale();
+      expect(localStorage.getItem(KEY_LOGIN_TEXTS_HELD)).toBeNull();
+    });
   });
 
   it('completes start-up with false when no store is usable', async () => {

@@ -16,6 +16,7 @@ import { LanguageId, documentLanguageOf } from '../constants/user.enums';
 import { AuthService } from '../auth/auth.service';
 import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
+import { markLoginTextsHeld, takeEarlyLoginTexts } from './early-login-texts';
 import {
   BUILT_IN_LOGIN_TEXTS,
   BUILT_IN_PRE_SIGN_IN_TEXTS,
@@ -176,8 +177,9 @@ export class TranslationService {
       return this.useBuiltInLoginTexts();
     }
     if (isTextTable(stored)) {
-      const isComplete = Object.keys(stored).length >= Object.keys(BUILT_IN_LOGIN_TEXTS).length;
-      if (isComplete) {
+      const isHeld = isComplete(stored);
+      markLoginTextsHeld(this.document.defaultView, isHeld);
+      if (isHeld) {
         this.useLoginTexts(stored);
         void this.loginLanguage().then((language) => this.showLanguage(language));
       } else {
@@ -185,6 +187,7 @@ export class TranslationService {
       }
       return stored;
     }
+    markLoginTextsHeld(this.document.defaultView, false);
     // The page is drawn with the built-in texts at once; the fetched ones replace them on arrival.
     const builtIn = this.useBuiltInLoginTexts();
     const language = await this.loginLanguage();
@@ -195,7 +198,11 @@ export class TranslationService {
       await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, builtIn).catch(() => undefined);
       return builtIn;
     }
-    await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, fetched).catch(() => undefined);
+    const isSaved = await this.global.saveToDB(KEY_LANGUAGE_DATA_LOGIN, fetched).then(
+      () => true,
+      () => false,
+    );
+    markLoginTextsHeld(this.document.defaultView, isSaved && isComplete(fetched));
     // Texts that arrive after a sign-in must not take the place of the application texts.
     if (this.table() === builtIn) {
       this.showLanguage(language);
@@ -256,9 +263,11 @@ export class TranslationService {
   }
 
   private async requestLoginTexts(language: number): Promise<TextTable> {
-    const reply = await firstValueFrom(
-      this.http.postRequestSkipInterceptor(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, { language }),
-    );
+    // Asked by the start page before this code had come: the same request, so it is not repeated.
+    const reply = await (takeEarlyLoginTexts(this.document.defaultView, language) ??
+      firstValueFrom(
+        this.http.postRequestSkipInterceptor(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, { language }),
+      ));
     if (!isTextTable(reply)) {
       throw new Error('The login texts reply is not a table of texts');
     }
@@ -293,6 +302,10 @@ export class TranslationService {
     this.table.set(texts);
     return texts;
   }
+}
+
+function isComplete(texts: TextTable): boolean {
+  return Object.keys(texts).length >= Object.keys(BUILT_IN_LOGIN_TEXTS).length;
 }
 
 function errorMessage(failure: unknown): string | undefined {

@@ -1,0 +1,42 @@
+import { expect, test } from './support/fixtures';
+import { LoginPage } from './support/login-page';
+import { ProjectListScreen } from './support/project-list-screen';
+import { MANAGER, signIn } from './support/sign-in';
+
+// The start page's first script asks for the sign-in texts before the application's code has
+// come, as local storage tells it: the store read after the entry still decides the page.
+test.describe('start-up hints', () => {
+  test('a start after the texts were stored asks for them no more', async ({ page, demo }) => {
+    await page.goto('/web/login');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect.poll(async () => (await demo.requests('LoginLocale')).length).toBe(1);
+
+    await page.reload();
+    await expect(new LoginPage(page).userName).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+    await page.waitForLoadState('networkidle');
+    expect(await demo.requests('LoginLocale')).toHaveLength(1);
+  });
+
+  test('a held session asks for no sign-in texts at its start', async ({ page, demo }) => {
+    await signIn(page, MANAGER);
+    const before = (await demo.requests('LoginLocale')).length;
+
+    await page.goto('/web/project-list');
+    await expect(new ProjectListScreen(page).cards.first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await demo.requests('LoginLocale')).toHaveLength(before);
+  });
+
+  test('a session mark left behind without a session still opens the sign-in page', async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('isLoggedIn', 'true'));
+    await page.goto('/web/project-list');
+    await expect(page).toHaveURL(/\/web\/login/);
+    await expect(new LoginPage(page).userName).toBeVisible();
+    // Asked for once the store has said that no session is held.
+    await expect.poll(async () => (await demo.requests('LoginLocale')).length).toBe(1);
+  });
+});
