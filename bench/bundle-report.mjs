@@ -176,6 +176,12 @@ const fromPage = [...index.matchAll(/<(?:script|link)\b[^>]*>/g)]
     isLow: /fetchpriority="low"/.test(tag),
   }))
   .filter(({ file }) => file);
+// The start page's first script preloads, at low priority, the sign-in page's code of a signed-out
+// start: the files it names count as preloads too.
+for (const { file } of fromPage.filter(({ file }) => /^start-up-hints-/.test(file))) {
+  const list = /for\(var f=(\[[^\]]*\])/.exec(readFileSync(join(browserRoot, file), 'utf8'))?.[1];
+  for (const hinted of list ? JSON.parse(list) : []) fromPage.push({ file: hinted, isLow: true });
+}
 const initialFiles = new Set([
   ...fromPage.filter(({ isLow }) => !isLow).map(({ file }) => file),
   ...(initialFromStats(join(distRoot, 'stats.json')) ?? []),
