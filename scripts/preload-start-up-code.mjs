@@ -208,10 +208,11 @@ for (const old of readdirSync(browserRoot).filter((file) => /^start-up-hints-/.t
   rmSync(join(browserRoot, old));
 }
 writeFileSync(join(browserRoot, hintsFile), hints);
-// After the entry's tag, so that the entry and the start page's own files are asked for first.
-const entryTag = /<script src="[\w.-]+\.js" type="module"><\/script>/.exec(index)[0];
-index = index.replace(entryTag, `${entryTag}<script src="${hintsFile}"></script>`);
-index = index.replace('</head>', `${links}</head>`).replace('</body>', `${laterLinks}</body>`);
+// Last, so that the entry and the start page's own preloads are asked for first: the parser waits
+// for this script, and the preloads after it were asked for only once it had run.
+index = index
+  .replace('</head>', `${links}</head>`)
+  .replace('</body>', `${laterLinks}<script src="${hintsFile}"></script></body>`);
 writeFileSync(indexPath, index);
 console.log(
   `Start page preloads ${startUp.length} start-up scripts, the bold face, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, and, on a signed-out start, ${signedOut.length} of the sign-in page.`,
