@@ -52,13 +52,23 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     // govern: the check leaves no trace in the page's own reports.
     await page.evaluate(AXE_SOURCE);
   }
-  const results = await page.evaluate(
-    (options) =>
-      (
-        window as unknown as { axe: { run(context: Document, o: RunOptions): Promise<AxeResults> } }
-      ).axe.run(document, options),
-    RULES,
-  );
+  const run = () =>
+    page.evaluate(
+      (options) =>
+        (
+          window as unknown as {
+            axe: { run(context: Document, o: RunOptions): Promise<AxeResults> };
+          }
+        ).axe.run(document, options),
+      RULES,
+    );
+  let results = await run();
+  if (results.violations.length > 0) {
+    // A toast or an overlay that began to fade in while the rules ran reads half-faded: a fault of
+    // the screen is still there once that has settled.
+    await settle(page);
+    results = await run();
+  }
   return results.violations.map(describe);
 }
 
