@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { APIRequestContext, request } from '@playwright/test';
 
 const root = join(__dirname, '..', '..');
+/** Its sources are compiled as it starts: on a loaded machine that once took over 20 s. */
+export const START_TIMEOUT_MS = 60_000;
 
 /** A scripted reply: the next `times` requests to `endpoint` get it, then the normal reply again. */
 export interface ScriptedReply {
@@ -44,7 +46,7 @@ export class DemoBackend {
       const timer = setTimeout(() => {
         child.kill();
         reject(new Error(`The demo back end did not start:\n${output}`));
-      }, 20_000);
+      }, START_TIMEOUT_MS);
       const onData = (chunk: Buffer) => {
         output += chunk;
         const address = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];

@@ -1,6 +1,6 @@
 import { BrowserContext, test as base, expect } from '@playwright/test';
 import { expectLastScreenAccessible } from './accessibility';
-import { DemoBackend } from './demo-backend';
+import { DemoBackend, START_TIMEOUT_MS } from './demo-backend';
 
 interface WorkerFixtures {
   demo: DemoBackend;
@@ -85,7 +85,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(demo);
       await demo.stop();
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: START_TIMEOUT_MS + 10_000 },
   ],
 
   freshDemo: [
