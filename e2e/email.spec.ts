@@ -96,6 +96,8 @@ test.describe('e-mail', () => {
     // Files kept for the sales team are never offered.
     await expect(rows.filter({ hasText: 'Price List' })).toHaveCount(0);
     await rows.nth(1).locator('ion-checkbox').click();
+    // A ticked file moves to the top; the next tap is on the list as it stands after that.
+    await expect(rows.first().locator('ion-checkbox')).toBeChecked();
     await rows.nth(1).locator('ion-checkbox').click();
     await expect(picker(page).locator('ion-title')).toHaveText('Attachment (2)');
     await picker(page).getByRole('button', { name: 'OK' }).click();
