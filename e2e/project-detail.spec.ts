@@ -105,6 +105,9 @@ test.describe('the project detail page', () => {
         detail.root.locator('#divProjectMediaGroup .detail__group--selected'),
       ).toContainText('Virtual Tours');
     } else {
+      // The slider can start while the spinner of the page's last loads is still up, and a swipe
+      // begun under it is the spinner's: a user waits until it has gone.
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
       const box = (await detail.carousel.boundingBox())!;
       await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
       await page.mouse.down();
