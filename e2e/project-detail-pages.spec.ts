@@ -5,7 +5,7 @@ import {
   ProjectDetailScreen,
   captureOpenedWindows,
 } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signIn } from './support/sign-in';
 
 test.describe('the pages a project leads to', () => {
   test.beforeEach(async ({ page }) => {
@@ -222,5 +222,53 @@ test.describe('the places near a project', () => {
     await expect(map.locator('.plain-map__info')).toHaveCount(1);
     await rows.nth(1).click();
     await expect(map.locator('.plain-map__info')).toHaveCount(1);
+  });
+
+  test('a return from a page opened over it marks the places on the map shown', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await signIn(page, SALES_REP);
+    // An offered lead's strip stands over every page and opens the lead list over this one.
+    const offered = await request.post('/__test__/offer-lead', {
+      data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, seconds: 90 },
+    });
+    expect(offered.ok()).toBe(true);
+    let asked = 0;
+    page.on('request', (sent) => {
+      if (sent.url().includes('/maps/nearbysearch')) asked++;
+    });
+    const detail = new ProjectDetailScreen(page);
+    await detail.open();
+    await detail.root.getByRole('button', { name: 'Discover the Area' }).click();
+    const map = page.locator('app-map-detail');
+    const rows = map.locator('.map-detail__row');
+    const markers = map.locator('.plain-map__marker');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    await expect(markers).toHaveCount(count + 1);
+    const firstAsked = asked;
+
+    // The map of the first showing is marked, so that the return waits for its successor.
+    await map.locator('.plain-map').evaluate((layer) => layer.setAttribute('data-first', ''));
+    await page.getByRole('button', { name: 'Show the lead offer' }).click();
+    await page.locator('.incoming-lead__head').click();
+    await expect(page).toHaveURL(/\/web\/lead-management/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/web\/map-detail$/);
+    await expect(map.locator('.plain-map:not([data-first])')).toHaveCount(1);
+    await expect(map.locator('.plain-map')).toHaveCount(1);
+
+    // One marker a place, each with its category's picture, beside the pin, all on this map.
+    await expect(markers).toHaveCount(count + 1);
+    await expect(markers.locator('img[src$="ic_transport_circle.png"]')).toHaveCount(count);
+    for (const marker of await markers.all()) await expect(marker).toBeVisible();
+    await expect(rows).toHaveCount(count);
+    // The category's places came from this visit's cache.
+    expect(asked).toBe(firstAsked);
+    await rows.nth(1).click();
+    await expect(map.locator('.plain-map__info')).toHaveCount(1);
+    await expect(map.locator('.plain-map__info')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('places-again.png') });
   });
 });

@@ -98,6 +98,39 @@ describe('MapDetailPage', () => {
     expect(pictures).toEqual(Array(3).fill(`assets/images/${school.iconImg}`));
   });
 
+  // Entered again while it stays open underneath, the page draws a new map: the places are
+  // marked on it, once, whether their reply had come before the return or comes after it.
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'entered again with its reply come %s the return marks the places on the new map',
+    async (_, repliedFirst) => {
+      const { fixture, reply, counts } = await open();
+      const element = fixture.nativeElement as HTMLElement;
+      const page = fixture.componentInstance as unknown as {
+        onMapItemClick(entry: unknown): void;
+        mapData(): unknown[];
+      };
+      const answer = () =>
+        reply.resolve({ kind: 'success', reply: { status: 'OK', results: places(3) } });
+      if (repliedFirst) {
+        answer();
+        await settleMicrotasks();
+        expect(counts()).toEqual([3, 0, 4, 4]);
+      }
+
+      fixture.componentInstance.ionViewWillEnter();
+      answer();
+      await settleMicrotasks();
+
+      expect(counts()).toEqual([3, 0, 4, 4]);
+      page.onMapItemClick(page.mapData()[1]);
+      const windows = [...element.querySelectorAll<HTMLElement>('.plain-map__info')];
+      expect(windows.map((info) => info.textContent)).toEqual([expect.stringContaining('Place 1')]);
+    },
+  );
+
   it('takes a reply that comes after the page is left without drawing or failing', async () => {
     const { fixture, reply } = await open();
     fixture.destroy();

@@ -184,8 +184,15 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
   }
 
   private async loadMap(): Promise<MapView | undefined> {
-    this.map?.destroy();
-    this.map = undefined;
+    if (this.map) {
+      this.map.destroy();
+      this.map = undefined;
+      // The rows' markers and windows went with that map: kept, the places were moved on a map
+      // no longer shown, and the new one stayed bare. The next showing marks them on the new one.
+      this.mapData.update((rows) =>
+        rows.map((row) => ({ ...row, marker: undefined, infoWindow: undefined })),
+      );
+    }
     const element = this.mapDetailCanvas()?.nativeElement;
     if (!element) {
       return undefined;
