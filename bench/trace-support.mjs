@@ -140,3 +140,51 @@ export async function ownTimes(profile, webRoot, { since = -Infinity, until = In
   }
   return [...byPlace.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
 }
+
+/**
+ * Time by the innermost source file of the application on each sample's stack, from `since` to
+ * `until` (the profile's clock, microseconds): a component's own template and code with the
+ * framework's work they call, apart from the components inside it. Needs a build with source maps.
+ */
+export async function appFileTimes(profile, webRoot, { since = -Infinity, until = Infinity } = {}) {
+  const parentOf = new Map();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  }
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const maps = new Map();
+  const fileOf = new Map();
+  const sourceOf = async (id) => {
+    if (fileOf.has(id)) return fileOf.get(id);
+    const { url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    const file = /\/web\/([^?#]+\.js)$/.exec(url)?.[1];
+    let source;
+    if (file && lineNumber >= 0) {
+      if (!maps.has(file)) {
+        const raw = await readFile(join(webRoot, `${file}.map`), 'utf8').catch(() => undefined);
+        maps.set(file, raw ? await new SourceMapConsumer(JSON.parse(raw)) : undefined);
+      }
+      source = maps
+        .get(file)
+        ?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })?.source;
+    }
+    const app = source && /(?:^|\/)src\/app\/(.*)$/.exec(source)?.[1];
+    fileOf.set(id, app || undefined);
+    return fileOf.get(id);
+  };
+  const byFile = new Map();
+  let at = profile.startTime;
+  for (let index = 0; index < profile.samples.length; index++) {
+    at += profile.timeDeltas[index] ?? 0;
+    if (at < since || at > until) continue;
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    let file;
+    for (let id = profile.samples[index]; id !== undefined && !file; id = parentOf.get(id)) {
+      file = await sourceOf(id);
+    }
+    const key =
+      file ?? `(outside the app) ${byId.get(profile.samples[index]).callFrame.functionName}`;
+    byFile.set(key, (byFile.get(key) ?? 0) + ms);
+  }
+  return [...byFile.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
+}
