@@ -23,7 +23,7 @@ const pictures = (count: number) => Array.from({ length: count }, (_, i) => `${P
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ZvProjectListingCardComponent],
-  template: `<div style="width: 360px">
+  template: `<div style="width: 360px" [style.margin-top.px]="offset()">
     <app-zv-project-listing-card
       [data]="project()"
       [mkFeatured]="mkFeatured()"
@@ -36,12 +36,13 @@ class HostComponent {
   readonly project = signal<Project>({ Id: '1' });
   readonly mkFeatured = signal(false);
   readonly noOfImages = signal(5);
+  readonly offset = signal(0);
   readonly clicks: ListingCardArea[] = [];
 }
 
 async function render(
   project: Partial<Project>,
-  options: { desktop?: boolean; mkFeatured?: boolean; noOfImages?: number } = {},
+  options: { desktop?: boolean; mkFeatured?: boolean; noOfImages?: number; offset?: number } = {},
 ) {
   TestBed.configureTestingModule({
     providers: [
@@ -64,6 +65,7 @@ async function render(
   fixture.componentInstance.project.set({ Id: '1', Name: 'Park View', ...project });
   fixture.componentInstance.mkFeatured.set(options.mkFeatured ?? false);
   fixture.componentInstance.noOfImages.set(options.noOfImages ?? 5);
+  fixture.componentInstance.offset.set(options.offset ?? 0);
   const element = fixture.nativeElement as HTMLElement;
   document.body.appendChild(element);
   await fixture.whenStable();
@@ -73,11 +75,20 @@ async function render(
 
 afterEach(() => document.body.replaceChildren());
 
+/** The card's slides once its slider is made, which happens as the card nears the screen. */
+async function madeSlides(card: HTMLElement, count: number): Promise<Element[]> {
+  await expect
+    .poll(() => card.querySelector('.zv-slides.swiper-initialized'), { timeout: 5000 })
+    .not.toBeNull();
+  const slides = [...card.querySelectorAll('.swiper-slide')];
+  expect(slides).toHaveLength(count);
+  return slides;
+}
+
 describe('the listing card on a phone', () => {
   it('shows five of seven pictures, the fifth under the more-info overlay', async () => {
     const { card } = await render({ HomeScreenImagesListObj: pictures(7) });
-    const slides = [...card.querySelectorAll('.swiper-slide')];
-    expect(slides).toHaveLength(5);
+    const slides = await madeSlides(card, 5);
     expect(slides.map((slide) => Boolean(slide.querySelector('.listing-card__more')))).toEqual([
       false,
       false,
@@ -113,8 +124,23 @@ describe('the listing card on a phone', () => {
 
   it('never shows the overlay on four-picture cards', async () => {
     const { card } = await render({ HomeScreenImagesListObj: pictures(7) }, { noOfImages: 4 });
-    expect(card.querySelectorAll('.swiper-slide')).toHaveLength(4);
+    await madeSlides(card, 4);
     expect(card.querySelector('.listing-card__more')).toBeNull();
+  });
+
+  it('far from the screen draws only its first picture, and the others once it comes near', async () => {
+    const { card, fixture } = await render(
+      { HomeScreenImagesListObj: pictures(7) },
+      { offset: 3000 },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(card.querySelectorAll('.swiper-slide')).toHaveLength(1);
+    expect(card.querySelectorAll('.listing-card__dot')).toHaveLength(5);
+    expect(card.querySelector('.zv-slides.swiper-initialized')).toBeNull();
+    // The page of the tests does not scroll: the card is brought up instead.
+    fixture.componentInstance.offset.set(0);
+    const slides = await madeSlides(card, 5);
+    expect(slides[4].querySelector('.listing-card__more')).not.toBeNull();
   });
 
   it('without pictures shows the placeholder, no ribbon, and a tap still opens the project', async () => {

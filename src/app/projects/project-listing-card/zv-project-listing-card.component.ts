@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -70,6 +71,7 @@ const THUMBNAILS = 4;
 export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   private readonly uiUtil = inject(UiUtilService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly data = input.required<Project>();
   readonly mkFeatured = input(false);
@@ -110,6 +112,12 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   protected isFeatured = false;
   protected slideOpts: ZvSlidesOptions = {};
   protected phoneSlides: CardImage[] = [];
+  protected firstSlide: CardImage[] = [];
+  /**
+   * Only the first slide is drawn until the slider is made, as the card nears the screen: drawing
+   * every card's pictures took most of the list's first draw, and a card far down may never be seen.
+   */
+  protected readonly allSlidesDrawn = signal(false);
   protected moreInfoIndex = -1;
   protected thumbnails: CardImage[] = [];
   protected tags: string[] = [];
@@ -143,6 +151,7 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
     this.isFeatured =
       this.featureProject() || project.SettingJsonObj?.[0]?.HomescreenIsFeatured === true;
     this.phoneSlides = this.images.slice(0, this.noOfImages());
+    this.firstSlide = this.phoneSlides.slice(0, 1);
     this.moreInfoIndex = moreInfoSlideIndex(this.images.length, this.noOfImages());
     this.thumbnails = this.images.slice(0, THUMBNAILS);
     this.tags = Array.isArray(project.ListingTags)
@@ -193,6 +202,12 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
 
   protected get showRibbonInInfo(): boolean {
     return this.full() && this.isDesktop && (this.isFeatured || this.mkFeatured());
+  }
+
+  /** The slider is about to be made: it takes the slides there are then. */
+  protected onSlidesCreating(): void {
+    this.allSlidesDrawn.set(true);
+    this.changeDetector.detectChanges();
   }
 
   protected async onSlideChanged(): Promise<void> {

@@ -64,6 +64,11 @@ export class ZvSlidesComponent {
   /** The active slide is about to change (also after a jump by `slideTo`). */
   readonly slideWillChange = output<void>();
   /**
+   * The slider is about to be made from the slides drawn: a host that draws only its first slide
+   * until then draws the others here, at once (`ChangeDetectorRef.detectChanges`).
+   */
+  readonly creating = output<void>();
+  /**
    * With a count, the slides are virtual: the host draws only those `virtualSlides` reports, each
    * carrying its position as `data-swiper-slide-index`, and calls `refresh` once they are drawn.
    */
@@ -150,6 +155,7 @@ export class ZvSlidesComponent {
               renderExternalUpdate: false,
             },
           };
+    this.creating.emit();
     this.swiper = new Swiper(element, {
       modules: count === undefined ? [Zoom, Keyboard] : [Zoom, Keyboard, Virtual],
       slidesPerView: 1,
