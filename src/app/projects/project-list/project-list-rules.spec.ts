@@ -5,6 +5,7 @@ import { FilterChange } from '../../ui/sort-filter/filter-change';
 import {
   PropertyQuickFilter,
   applyChipToFilters,
+  cardsAfterPaint,
   cardsToDrawFirst,
   featuredOrderAfterFilter,
   featuredOrderAfterPlainLoad,
@@ -239,7 +240,14 @@ describe('the cards drawn first for a new list', () => {
     { case: 'no card in view: drawn whole', drawn: 'abcd', next: 'dcba', inView: 0, ids: 'dcba' },
     { case: 'a list that fits the view', drawn: 'abcd', next: 'ba', inView: 2, ids: 'ba' },
     { case: 'a further page', drawn: 'abc', next: 'abcdef', inView: 1, ids: 'abcdef' },
-    { case: 'the first list', drawn: '', next: 'abcd', inView: 1, ids: 'abcd' },
+    { case: 'the first list: its first screen', drawn: '', next: 'abcdef', inView: 0, ids: 'abc' },
+    {
+      case: 'a first list that fits its first screen',
+      drawn: '',
+      next: 'abc',
+      inView: 0,
+      ids: 'abc',
+    },
     { case: 'no match', drawn: 'abcd', next: '', inView: 1, ids: '' },
   ])('$case', ({ drawn, next, inView, ids: expected }) => {
     expect(ids(cardsToDrawFirst(list(next), list(drawn), inView))).toBe(expected);
@@ -248,5 +256,26 @@ describe('the cards drawn first for a new list', () => {
   it('answers the new list itself when it is drawn whole', () => {
     const next = list('abcdef');
     expect(cardsToDrawFirst(next, list('abc'), 1)).toBe(next);
+  });
+});
+
+describe('the cards drawn once a frame of the list is painted', () => {
+  const projects = new Map([...'abcdefgh'].map((id) => [id, project(id)]));
+  const list = (ids: string) => [...ids].map((id) => projects.get(id)!);
+  const ids = (drawn: readonly Project[]) => drawn.map((p) => p.Id).join('');
+
+  it.each([
+    {
+      case: 'a list drawn from its start: a few more',
+      drawn: 'abc',
+      next: 'abcdefgh',
+      ids: 'abcdef',
+    },
+    { case: 'the last few', drawn: 'abcdef', next: 'abcdefgh', ids: 'abcdefgh' },
+    { case: 'a new order', drawn: 'abc', next: 'cbadefgh', ids: 'cbadefgh' },
+    { case: 'nothing drawn', drawn: '', next: 'abcdefgh', ids: 'abcdefgh' },
+    { case: 'cards left out meanwhile', drawn: 'abc', next: 'ab', ids: 'ab' },
+  ])('$case', ({ drawn, next, ids: expected }) => {
+    expect(ids(cardsAfterPaint(list(next), list(drawn)))).toBe(expected);
   });
 });

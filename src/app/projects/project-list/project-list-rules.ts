@@ -194,17 +194,32 @@ export function featuredProjects<T extends Project>(
 }
 
 /**
+ * The cards of a list drawn where none was (the first list) before it is painted: those of the
+ * first screen at either width, the first row of the desktop grid and the phone's first card.
+ */
+export const FIRST_PAINT_CARDS = 3;
+/**
+ * The cards of such a list added in each frame after that: the whole page of cards, with their
+ * slides, drawn before the first paint took one long task and a longer frame after it.
+ */
+export const CARDS_PER_FRAME = 3;
+
+/**
  * The cards to draw at once when a new list (a sort, a filter, a reload) replaces the one drawn:
  * the new list up to the last card in view, followed by the other cards drawn before that are
  * still in the list, left where they are out of sight until the whole list is drawn after the
  * paint; cards no longer in the list go at once. A list that only grows at its end (a further
- * page), one with no card in view, or one that fits in the view is drawn whole.
+ * page), one with no card in view, or one that fits in the view is drawn whole; a list where
+ * none was drawn, only its first screen.
  */
 export function cardsToDrawFirst<T extends Project>(
   next: readonly T[],
   drawn: readonly T[],
   inView: number,
 ): readonly T[] {
+  if (drawn.length === 0 && next.length > FIRST_PAINT_CARDS) {
+    return next.slice(0, FIRST_PAINT_CARDS);
+  }
   const extendsDrawn = drawn.every((project, position) => next[position] === project);
   if (inView <= 0 || next.length <= inView || extendsDrawn) {
     return next;
@@ -213,4 +228,19 @@ export function cardsToDrawFirst<T extends Project>(
   const inHead = new Set(head.map((project) => project.Id));
   const inList = new Set(next.map((project) => project.Id));
   return [...head, ...drawn.filter((project) => inList.has(project.Id) && !inHead.has(project.Id))];
+}
+
+/**
+ * The cards drawn once the frame of `drawn` is painted: a list drawn from its start a few more
+ * cards, any other the whole list.
+ */
+export function cardsAfterPaint<T extends Project>(
+  next: readonly T[],
+  drawn: readonly T[],
+): readonly T[] {
+  const leadsNext =
+    drawn.length > 0 && drawn.every((project, position) => next[position] === project);
+  return leadsNext && next.length > drawn.length + CARDS_PER_FRAME
+    ? next.slice(0, drawn.length + CARDS_PER_FRAME)
+    : next;
 }

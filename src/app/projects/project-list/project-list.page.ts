@@ -68,6 +68,7 @@ import { ProjectCatalogue } from './project-catalogue';
 import {
   PropertyQuickFilter,
   applyChipToFilters,
+  cardsAfterPaint,
   cardsToDrawFirst,
   clearChips,
   filterAnalyticsInfo,
@@ -141,7 +142,8 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
    * The cards drawn. A new order or filter redraws at once only the cards up to the last one in
    * view, and removes those it leaves out; the rest is built and put in order after that frame is
    * painted: every new card is built with its slides, and all of them in the tap's frame held the
-   * redrawn list back from the screen.
+   * redrawn list back from the screen. The first list draws its first screen, then a few cards a
+   * frame.
    */
   protected readonly cards = linkedSignal<readonly Project[], readonly Project[]>({
     source: this.catalogue.store.items,
@@ -170,7 +172,11 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
     this.holdStartUpForFirstCards();
     effect((onCleanup) => {
       if (this.cards() !== this.catalogue.store.items()) {
-        onCleanup(afterNextFrame(() => this.cards.set(this.catalogue.store.items())));
+        onCleanup(
+          afterNextFrame(() =>
+            this.cards.set(cardsAfterPaint(this.catalogue.store.items(), this.cards())),
+          ),
+        );
       }
     });
     effect((onCleanup) => {
