@@ -248,14 +248,15 @@ describe('the cards drawn first for a new list', () => {
       inView: 0,
       ids: 'abc',
     },
+    { case: 'a list where nothing matched', drawn: '', next: 'abcd', inView: 0, ids: 'abc' },
     { case: 'no match', drawn: 'abcd', next: '', inView: 1, ids: '' },
   ])('$case', ({ drawn, next, inView, ids: expected }) => {
-    expect(ids(cardsToDrawFirst(list(next), list(drawn), inView))).toBe(expected);
+    expect(ids(cardsToDrawFirst(list(next), list(drawn), inView, 3))).toBe(expected);
   });
 
   it('answers the new list itself when it is drawn whole', () => {
     const next = list('abcdef');
-    expect(cardsToDrawFirst(next, list('abc'), 1)).toBe(next);
+    expect(cardsToDrawFirst(next, list('abc'), 1, 3)).toBe(next);
   });
 });
 
@@ -269,9 +270,9 @@ describe('the cards drawn once a frame of the list is painted', () => {
       case: 'a list drawn from its start: a few more',
       drawn: 'abc',
       next: 'abcdefgh',
-      ids: 'abcdef',
+      ids: 'abcde',
     },
-    { case: 'the last few', drawn: 'abcdef', next: 'abcdefgh', ids: 'abcdefgh' },
+    { case: 'the last few', drawn: 'abcdef', next: 'abcdefg', ids: 'abcdefg' },
     { case: 'a new order', drawn: 'abc', next: 'cbadefgh', ids: 'cbadefgh' },
     { case: 'nothing drawn', drawn: '', next: 'abcdefgh', ids: 'abcdefgh' },
     { case: 'cards left out meanwhile', drawn: 'abc', next: 'ab', ids: 'ab' },

@@ -195,14 +195,14 @@ export function featuredProjects<T extends Project>(
 
 /**
  * The cards of a list drawn where none was (the first list) before it is painted: those of the
- * first screen at either width, the first row of the desktop grid and the phone's first card.
+ * first screen, the first row of the desktop grid or the phone's card under the featured slider.
  */
-export const FIRST_PAINT_CARDS = 3;
+export const FIRST_PAINT_CARDS = { phone: 1, desktop: 3 } as const;
 /**
  * The cards of such a list added in each frame after that: the whole page of cards, with their
  * slides, drawn before the first paint took one long task and a longer frame after it.
  */
-export const CARDS_PER_FRAME = 3;
+export const CARDS_PER_FRAME = 2;
 
 /**
  * The cards to draw at once when a new list (a sort, a filter, a reload) replaces the one drawn:
@@ -210,15 +210,16 @@ export const CARDS_PER_FRAME = 3;
  * still in the list, left where they are out of sight until the whole list is drawn after the
  * paint; cards no longer in the list go at once. A list that only grows at its end (a further
  * page), one with no card in view, or one that fits in the view is drawn whole; a list where
- * none was drawn, only its first screen.
+ * none was drawn, only the `firstScreen` cards.
  */
 export function cardsToDrawFirst<T extends Project>(
   next: readonly T[],
   drawn: readonly T[],
   inView: number,
+  firstScreen: number,
 ): readonly T[] {
-  if (drawn.length === 0 && next.length > FIRST_PAINT_CARDS) {
-    return next.slice(0, FIRST_PAINT_CARDS);
+  if (drawn.length === 0 && next.length > firstScreen) {
+    return next.slice(0, firstScreen);
   }
   const extendsDrawn = drawn.every((project, position) => next[position] === project);
   if (inView <= 0 || next.length <= inView || extendsDrawn) {

@@ -66,6 +66,7 @@ import { ZvProjectListingCardComponent } from '../project-listing-card/zv-projec
 import { ProjectSearchNavigationState } from '../project-search/project-search-rules';
 import { ProjectCatalogue } from './project-catalogue';
 import {
+  FIRST_PAINT_CARDS,
   PropertyQuickFilter,
   applyChipToFilters,
   cardsAfterPaint,
@@ -152,6 +153,7 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
         next,
         previous?.value ?? [],
         untracked(() => this.cardsInView()),
+        untracked(this.uiUtil.desktopLayout) ? FIRST_PAINT_CARDS.desktop : FIRST_PAINT_CARDS.phone,
       ),
   });
 
