@@ -128,19 +128,12 @@ describe('the listing card on a phone', () => {
     expect(card.querySelector('.listing-card__more')).toBeNull();
   });
 
-  it('far from the screen draws only its first picture, and the others once it comes near', async () => {
-    const { card, fixture } = await render(
-      { HomeScreenImagesListObj: pictures(7) },
-      { offset: 3000 },
-    );
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(card.querySelectorAll('.swiper-slide')).toHaveLength(1);
+  it('far from the screen draws its other pictures once the page is idle, without its slider', async () => {
+    const { card } = await render({ HomeScreenImagesListObj: pictures(7) }, { offset: 3000 });
     expect(card.querySelectorAll('.listing-card__dot')).toHaveLength(5);
+    await expect.poll(() => card.querySelectorAll('.swiper-slide').length).toBe(5);
+    expect(card.querySelector('.listing-card__more')).not.toBeNull();
     expect(card.querySelector('.zv-slides.swiper-initialized')).toBeNull();
-    // The page of the tests does not scroll: the card is brought up instead.
-    fixture.componentInstance.offset.set(0);
-    const slides = await madeSlides(card, 5);
-    expect(slides[4].querySelector('.listing-card__more')).not.toBeNull();
   });
 
   it('without pictures shows the placeholder, no ribbon, and a tap still opens the project', async () => {

@@ -18,6 +18,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { Project } from '../../core/services/models/project.model';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvSlidesComponent, ZvSlidesOptions } from '../../ui/slides/zv-slides.component';
+import { whenIdle } from '../marketplace/chunked-drawing';
 import { MediaLoadedDirective } from '../project-detail/project-media/media-loaded.directive';
 import { TransformLinkPipe } from '../../ui/transform-link/transform-link.pipe';
 import { moreInfoSlideIndex } from './listing-card-rules';
@@ -114,8 +115,9 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   protected phoneSlides: CardImage[] = [];
   protected firstSlide: CardImage[] = [];
   /**
-   * Only the first slide is drawn until the slider is made, as the card nears the screen: drawing
-   * every card's pictures took most of the list's first draw, and a card far down may never be seen.
+   * Only the first slide is drawn at first; the others once the thread is idle after the first
+   * paint, or when the slider is made as the card nears the screen, whichever comes first: drawing
+   * every card's pictures took most of the list's first draw.
    */
   protected readonly allSlidesDrawn = signal(false);
   protected moreInfoIndex = -1;
@@ -169,6 +171,9 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    if (this.phoneSlides.length > 1 && !this.isDesktop) {
+      this.destroyRef.onDestroy(whenIdle(() => this.drawAllSlides()));
+    }
     if (this.phoneSlides.length > 0 && !this.isDesktop) {
       // A card of the featured slider is started at once: the slider around it takes the swipes
       // only once its cards' own sliders are there. A card of the list starts as it nears the screen.
@@ -204,8 +209,11 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
     return this.full() && this.isDesktop && (this.isFeatured || this.mkFeatured());
   }
 
-  /** The slider is about to be made: it takes the slides there are then. */
-  protected onSlidesCreating(): void {
+  /** Before the slider is made, which takes the slides there are then. */
+  protected drawAllSlides(): void {
+    if (this.allSlidesDrawn()) {
+      return;
+    }
     this.allSlidesDrawn.set(true);
     this.changeDetector.detectChanges();
   }
