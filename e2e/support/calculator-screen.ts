@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { seededTowers } from './stack-plan-screen';
 
 /**
@@ -70,7 +70,12 @@ export class CalculatorScreen {
   /** Removes every ticked discount by its chip. */
   async removeAllDiscounts(): Promise<void> {
     const chips = this.root.locator('app-multiselect-with-checkbox .multiselect__remove');
-    while ((await chips.count()) > 0) await chips.first().click();
+    // One at a time, as each goes: a chip counted before the last tap's redraw vanished under
+    // the next tap, which then waited for a chip that was no longer there.
+    for (let left = await chips.count(); left > 0; left--) {
+      await chips.first().click();
+      await expect(chips).toHaveCount(left - 1);
+    }
   }
 
   async typeTotalDiscount(text: string): Promise<void> {
