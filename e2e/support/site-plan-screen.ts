@@ -115,7 +115,9 @@ export class SitePlanScreen {
   }
 
   async tap(point: { x: number; y: number }): Promise<void> {
-    // A spinner of the page's last loads takes the taps while it fades, as a user sees.
+    // A spinner of the page's loads takes the taps while it shows, as a user sees; it comes a
+    // moment after a load begins, so the loads are waited for first.
+    await this.page.waitForLoadState('networkidle');
     await expect(this.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     const at = await this.clientPoint(point);
     await this.page.mouse.click(at.x, at.y);
