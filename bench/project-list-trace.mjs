@@ -6,8 +6,15 @@
 // A build with source maps (`ng build --source-map --output-path <dir>`) names the functions;
 // BENCH_BY_FILE=1 then gives each task's time by the application's source file it was spent in.
 import { chromium } from 'playwright';
-import { CHROMIUM, WEB_ROOT, median, serveDemo, signInThroughForm } from './support.mjs';
-import { appFileTimes, ownTimes, traced, workBetween } from './trace-support.mjs';
+import { CHROMIUM, WEB_ROOT, serveDemo, signInThroughForm } from './support.mjs';
+import {
+  appFileTimes,
+  ownTimes,
+  printBuildMedians,
+  printRound,
+  traced,
+  workBetween,
+} from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const RATE = Number(process.env.BENCH_CPU ?? 4);
@@ -95,11 +102,7 @@ try {
       // Each renderer's own process: one page at a time.
       const { figures, tasks } = await round(browser, servers[i].url, roots[i]);
       results[i].push(figures);
-      console.log(
-        `round ${r + 1} ${String.fromCharCode(65 + i)} ${Object.entries(figures)
-          .map(([k, v]) => `${k} ${v.toFixed(0)}`)
-          .join(' ')}`,
-      );
+      printRound(r, i, figures);
       for (const task of tasks) {
         console.log(
           `   task at ${task.at.toFixed(0)} ms: ${task.ms.toFixed(0)} ms (${task.kinds})`,
@@ -108,13 +111,7 @@ try {
       }
     }
   }
-  console.log(`\nMedians at ${RATE}x CPU, ${ROUNDS} rounds`);
-  roots.forEach((root, i) => {
-    const keys = Object.keys(results[i][0]);
-    console.log(
-      `${String.fromCharCode(65 + i)} ${root}\n   ${keys.map((k) => `${k} ${median(results[i].map((x) => x[k])).toFixed(0)}`).join('  ')}`,
-    );
-  });
+  printBuildMedians(roots, results, `Medians at ${RATE}x CPU, ${ROUNDS} rounds`);
 } finally {
   for (const server of servers) server.stop();
   await browser.close();

@@ -2,8 +2,8 @@
 // navigation to the sign-in form painted, traced, for builds given in turn (A B A B ...).
 //   node bench/start-up-trace.mjs [webRoot ...]   (BENCH_ROUNDS, BENCH_CPU; default 3 rounds, 4x)
 import { chromium } from 'playwright';
-import { CHROMIUM, WEB_ROOT, median, serveDemo } from './support.mjs';
-import { traced } from './trace-support.mjs';
+import { CHROMIUM, WEB_ROOT, serveDemo } from './support.mjs';
+import { printBuildMedians, printRound, traced } from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const RATE = Number(process.env.BENCH_CPU ?? 4);
@@ -71,20 +71,10 @@ try {
       // Each renderer's own process: one page at a time.
       const figures = await round(browser, servers[i].url);
       results[i].push(figures);
-      console.log(
-        `round ${r + 1} ${String.fromCharCode(65 + i)} ${Object.entries(figures)
-          .map(([k, v]) => `${k} ${v.toFixed(0)}`)
-          .join(' ')}`,
-      );
+      printRound(r, i, figures);
     }
   }
-  console.log(`\nMedians at ${RATE}x CPU, ${ROUNDS} rounds`);
-  roots.forEach((root, i) => {
-    const keys = Object.keys(results[i][0]);
-    console.log(
-      `${String.fromCharCode(65 + i)} ${root}\n   ${keys.map((k) => `${k} ${median(results[i].map((x) => x[k])).toFixed(0)}`).join('  ')}`,
-    );
-  });
+  printBuildMedians(roots, results, `Medians at ${RATE}x CPU, ${ROUNDS} rounds`);
 } finally {
   for (const server of servers) server.stop();
   await browser.close();

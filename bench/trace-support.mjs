@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map';
+import { median } from './support.mjs';
 
 /** Trace events that are rendering work, by the kind they are counted under. */
 const RENDERING = {
@@ -187,4 +188,24 @@ export async function appFileTimes(profile, webRoot, { since = -Infinity, until 
     byFile.set(key, (byFile.get(key) ?? 0) + ms);
   }
   return [...byFile.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
+}
+
+/** One round's figures of build `i` (A, B, ...) in the A/B traces, a line. */
+export function printRound(round, i, figures) {
+  console.log(
+    `round ${round + 1} ${String.fromCharCode(65 + i)} ${Object.entries(figures)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(' ')}`,
+  );
+}
+
+/** Each build's medians of its rounds' figures, after the rounds of the A/B traces. */
+export function printBuildMedians(roots, results, heading) {
+  console.log(`\n${heading}`);
+  roots.forEach((root, i) => {
+    const keys = Object.keys(results[i][0]);
+    console.log(
+      `${String.fromCharCode(65 + i)} ${root}\n   ${keys.map((k) => `${k} ${median(results[i].map((x) => x[k])).toFixed(0)}`).join('  ')}`,
+    );
+  });
 }
