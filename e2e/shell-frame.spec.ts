@@ -93,6 +93,48 @@ test.describe('the frame of the application', () => {
     await expect(firstName).toBeHidden();
   });
 
+  test('a side bar opened as soon as it shows stays open once the frame has started', async ({
+    page,
+  }) => {
+    test.skip(!isDesktop(page), 'the side bar is the desktop layout');
+    await signIn(page, MANAGER);
+    // A user who opens the bar at the first sight of it, before the list's first cards are in,
+    // which is what the frame's start waits for; the first sync's request marks that start.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const send = window.fetch;
+      window.fetch = (...args: Parameters<typeof fetch>) => {
+        if (String(args[0]).endsWith('/SyncSettings')) seen.push('sync');
+        return send(...args);
+      };
+      const tap = () => {
+        const button = document.querySelector<HTMLElement>('[aria-label="Expand menu"]');
+        const box = button?.getBoundingClientRect();
+        const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        if (button && hit && button.contains(hit)) {
+          seen.push('opened');
+          button.click();
+        } else {
+          requestAnimationFrame(tap);
+        }
+      };
+      requestAnimationFrame(tap);
+    });
+    await page.goto('/web/project-list');
+    const bar = page.locator('#desktopMenu');
+    await expect(page.locator('app-zv-project-listing-card').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    await expect.poll(seen).toEqual(['opened', 'sync']);
+    await expect(bar).toHaveCSS('width', '235px');
+    await expect(page.locator('#mainRouter')).toHaveCSS('margin-left', '235px');
+    // A navigation made with it open still closes it.
+    await bar.locator('.desktop-menu__entry', { hasText: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/settings/);
+    await expect(bar).toHaveCSS('width', '68px');
+  });
+
   test('from the keyboard the focus stays on the side bar toggle, which keeps its logo', async ({
     page,
   }) => {

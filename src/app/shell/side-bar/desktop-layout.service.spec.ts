@@ -1,11 +1,16 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { CommunicationService } from '../../core/events/communication.service';
 import { GlobalService } from '../../core/state/global.service';
 import { DisplayUtilService } from '../../core/ui/util/display-util.service';
 import {
   DESKTOP_CONTENT_CLASS,
   DESKTOP_HEADER_CLASS,
   DesktopLayoutService,
+  SIDE_BAR_COLLAPSED_PX,
+  SIDE_BAR_OPEN_PX,
 } from './desktop-layout.service';
 
 describe('DesktopLayoutService top bar room', () => {
@@ -139,4 +144,88 @@ describe('DesktopLayoutService start layout', () => {
       expect(layout.collapsed()).toBe(true);
     },
   );
+});
+
+describe('DesktopLayoutService side bar opened by the user', () => {
+  type Step = 'open' | 'navigation begins' | 'navigation ends' | 'set-up' | 'resize' | 'sign-out';
+  const cases: { name: string; steps: Step[]; open: boolean }[] = [
+    {
+      name: 'a navigation begun after the opening closes it',
+      steps: ['open', 'navigation begins', 'navigation ends'],
+      open: false,
+    },
+    {
+      name: 'the navigation it was opened during leaves it open',
+      steps: ['navigation begins', 'open', 'navigation ends'],
+      open: true,
+    },
+    {
+      name: 'the set-up of a session held for the first page leaves it open',
+      steps: ['navigation begins', 'navigation ends', 'open', 'set-up', 'navigation ends'],
+      open: true,
+    },
+    {
+      name: 'the next navigation closes it after all',
+      steps: [
+        'navigation begins',
+        'open',
+        'navigation ends',
+        'navigation begins',
+        'navigation ends',
+      ],
+      open: false,
+    },
+    { name: 'a resize closes it', steps: ['navigation begins', 'open', 'resize'], open: false },
+    { name: 'a sign-out closes it', steps: ['navigation begins', 'open', 'sign-out'], open: false },
+  ];
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(cases)('$name', ({ steps, open }) => {
+    const routerEvents = new Subject<unknown>();
+    const setSidebarExpanded = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: GlobalService,
+          useValue: {
+            User: { UserType: 1 },
+            orgSettings: {},
+            hideBurgerMenu: false,
+            showDesktopMenu: true,
+            setDesktopMenuShown: vi.fn(),
+          },
+        },
+        { provide: DisplayUtilService, useValue: { isDesktop: () => true } },
+        { provide: CommunicationService, useValue: { setSidebarExpanded } },
+        { provide: Router, useValue: { events: routerEvents } },
+      ],
+    });
+    const layout = TestBed.inject(DesktopLayoutService);
+    layout.startLayout();
+    let id = 0;
+    const run: Record<Step, () => void> = {
+      open: () => layout.toggleSidebar(),
+      'navigation begins': () => routerEvents.next(new NavigationStart(++id, '/project-list')),
+      'navigation ends': () => void layout.doResize('navigation'),
+      'set-up': () => layout.showDesktopMenu(),
+      resize: () => void layout.doResize(),
+      'sign-out': () => layout.showDesktopMenu(true),
+    };
+    steps.forEach((step) => run[step]());
+    const width = open ? SIDE_BAR_OPEN_PX : SIDE_BAR_COLLAPSED_PX;
+    expect({ collapsed: layout.collapsed(), width: layout.sideBarWidth() }).toEqual({
+      collapsed: !open,
+      width,
+    });
+    if (!steps.includes('sign-out')) {
+      expect(layout.outletMargin()).toBe(width);
+    }
+    // Screens laid out to the free width hear of every change, and only of changes.
+    expect(setSidebarExpanded.mock.calls.map(([isOpen]) => isOpen)).toEqual(
+      open ? [true] : [true, false],
+    );
+  });
 });

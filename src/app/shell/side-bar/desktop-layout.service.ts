@@ -1,4 +1,7 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { CommunicationService } from '../../core/events/communication.service';
 import { GlobalService } from '../../core/state/global.service';
 import { DisplayUtilService } from '../../core/ui/util/display-util.service';
@@ -9,6 +12,9 @@ export const SIDE_BAR_OPEN_PX = 235;
 export const DESKTOP_HEADER_CLASS = 'desktop-header';
 export const DESKTOP_CONTENT_CLASS = 'desktop-content';
 const TOP_BAR_MARK_DELAY_MS = 200;
+
+/** What re-runs the layout choice: a resize of the window, or a completed navigation. */
+export type LayoutCause = 'resize' | 'navigation';
 
 /**
  * The choice between the desktop layout (side bar and top bar, 959 pixels and wider) and the
@@ -39,6 +45,21 @@ export class DesktopLayoutService {
   readonly breadcrumbLeft = computed(
     () => (this.collapsed() ? SIDE_BAR_COLLAPSED_PX : SIDE_BAR_OPEN_PX) + 46,
   );
+  /**
+   * The user opened the side bar after the latest navigation began. A navigation closes a bar
+   * opened before it began; one opened while it was under way stays open. A held session handles
+   * its first navigation only once the first page is drawn, long after the bar can be tapped.
+   */
+  private isOpenedSinceNavigationStart = false;
+
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (this.isOpenedSinceNavigationStart = false));
+  }
 
   isMenuAllowed(): boolean {
     return !this.global.orgSettings?.['HideMainMenu'] && !this.global.hideBurgerMenu;
@@ -67,9 +88,13 @@ export class DesktopLayoutService {
     this.global.setDesktopMenuShown(isDesktop);
     this.mobileMenuEnabled.set(!isDesktop && isAllowed);
     if (isDesktop) {
-      this.sideBarWidth.set(SIDE_BAR_COLLAPSED_PX);
-      this.outletMargin.set(flag ? 0 : SIDE_BAR_COLLAPSED_PX);
-      this.collapse();
+      const isKeptOpen = !flag && !this.collapsed() && this.isOpenedSinceNavigationStart;
+      const width = isKeptOpen ? SIDE_BAR_OPEN_PX : SIDE_BAR_COLLAPSED_PX;
+      this.sideBarWidth.set(width);
+      this.outletMargin.set(flag ? 0 : width);
+      if (!isKeptOpen) {
+        this.collapse();
+      }
     } else {
       this.sideBarWidth.set(0);
       this.outletMargin.set(0);
@@ -82,6 +107,7 @@ export class DesktopLayoutService {
     this.sideBarWidth.set(width);
     this.outletMargin.set(width);
     this.collapsed.set(!isOpening);
+    this.isOpenedSinceNavigationStart = isOpening;
     this.communication.setSidebarExpanded(isOpening);
   }
 
@@ -98,10 +124,16 @@ export class DesktopLayoutService {
     mark('ion-content', DESKTOP_CONTENT_CLASS);
   }
 
-  /** Signed in only: a resize or a completed navigation re-runs the layout choice. */
-  async doResize(): Promise<void> {
+  /**
+   * Signed in only: a resize or a completed navigation re-runs the layout choice. A resize closes
+   * an open side bar whenever it was opened.
+   */
+  async doResize(cause: LayoutCause = 'resize'): Promise<void> {
     if (!this.global.User || this.global.accessToken) {
       return;
+    }
+    if (cause === 'resize') {
+      this.isOpenedSinceNavigationStart = false;
     }
     this.showDesktopMenu();
     // The page a navigation opens draws its header a moment later.
@@ -132,6 +164,7 @@ export class DesktopLayoutService {
 
   /** Screens laid out to the free width are told when a re-layout closes an open side bar. */
   private collapse(): void {
+    this.isOpenedSinceNavigationStart = false;
     if (!this.collapsed()) {
       this.collapsed.set(true);
       this.communication.setSidebarExpanded(false);

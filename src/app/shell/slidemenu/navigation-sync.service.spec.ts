@@ -132,11 +132,13 @@ describe('NavigationSyncService', () => {
     ['/lead-management/lead-detail/L1', 1],
     ['/loginx', 1],
   ])(
-    'a navigation to %s sends %i settings syncs; the menu marking runs either way',
+    'a navigation to %s sends %i settings syncs; the menu marking and layout run either way',
     async (url, expected) => {
       const context = setUp();
       expect(await navigate(context, url)).toBe(expected);
       expect(context.menu.setSelectedMenu).toHaveBeenCalledWith(url);
+      // As a navigation, not a resize: a side bar opened while it was under way stays open.
+      expect(TestBed.inject(DesktopLayoutService).doResize).toHaveBeenCalledWith('navigation');
     },
   );
 

@@ -59,7 +59,7 @@ export class NavigationSyncService {
   async onNavigationEnd(url: string): Promise<void> {
     this.breadcrumbs.updateCssForBreadCrumb();
     this.menu.setSelectedMenu(url);
-    void this.layout.doResize();
+    void this.layout.doResize('navigation');
     if (this.global.fromPellora) {
       return;
     }
