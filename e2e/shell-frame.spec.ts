@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { putInStore } from './support/local-store';
 import { LoginPage } from './support/login-page';
+import { ProjectListScreen } from './support/project-list-screen';
 import { EXTERNAL_AGENT, MANAGER, SALES_REP, signIn } from './support/sign-in';
 
 const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 959;
@@ -133,6 +135,34 @@ test.describe('the frame of the application', () => {
     await bar.locator('.desktop-menu__entry', { hasText: 'Settings' }).click();
     await expect(page).toHaveURL(/\/settings/);
     await expect(bar).toHaveCSS('width', '68px');
+  });
+
+  test('letters typed under the spinner of the navigation settings sync stay in the page', async ({
+    page,
+  }) => {
+    const list = new ProjectListScreen(page);
+    await list.open();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.route('**/SyncSettings', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.fallback();
+    });
+    await list.openSearch();
+    const spinner = page.locator('ion-loading.zv-loading');
+    await expect(spinner).toBeVisible();
+    // The page under it stays the user's: a tap puts the field in focus, and it takes the letters.
+    const field = page.locator('app-project-search input[type="search"]');
+    await field.click();
+    await page.keyboard.type('ARK');
+    await expect(spinner).toBeVisible();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('ARK');
+    // Nor is the page hidden from screen readers meanwhile.
+    await expectAccessible(page, 'a page under the spinner of the settings sync');
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+    await expect(field).toBeFocused();
+    await expect(page.locator('.project-search__count')).toHaveText('Showing 1 project(s)');
   });
 
   test('from the keyboard the focus stays on the side bar toggle, which keeps its logo', async ({

@@ -123,10 +123,6 @@ const NEW_PASSWORD = 'Harbour#2027';
 const SURELY_NOT_CHANGED: readonly FaultKind[] = ['offline', 'refused with a message'];
 
 async function typePasswordChange(page: Page, current: string, next: string): Promise<void> {
-  // The spinner of the settings sync that every navigation runs takes the focus as it shows, and
-  // the letters typed meanwhile with it; a user waits for it too.
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await passwordBox(page, 'Current Password').pressSequentially(current);
   await passwordBox(page, 'New Password').pressSequentially(next);
   await passwordBox(page, 'Confirm Password').pressSequentially(next);

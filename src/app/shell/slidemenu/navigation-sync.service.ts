@@ -67,7 +67,8 @@ export class NavigationSyncService {
       return;
     }
     this.isSyncInProgress = true;
-    this.loading.showLoading();
+    // The page just opened stays the user's: what is typed into it meanwhile is not lost.
+    this.loading.showLoading(undefined, { passive: true });
     try {
       await this.syncSettings();
       if (this.menu.menus().length === 0) {

@@ -12,9 +12,19 @@ export interface LoadingExtras {
 
 export { LoadingType };
 
+/**
+ * A spinner that only tells a background load is under way: the page under it keeps its focus, its
+ * typing and its taps.
+ */
+export interface LoadingOptions {
+  passive?: boolean;
+}
+
 /** A request to the root page to show or hide one of its two overlays. */
 export interface LoadingEvent {
   loading: boolean;
   extras?: LoadingExtras;
   type: LoadingType;
+  /** Present, and true, only for a passive spinner. */
+  passive?: true;
 }

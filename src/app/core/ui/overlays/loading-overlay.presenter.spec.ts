@@ -91,9 +91,11 @@ describe('LoadingOverlayPresenter', () => {
     const spinner = overlays.of('loading')[0];
     // While its load runs the spinner holds the page.
     expect(spinner.style.pointerEvents).toBeUndefined();
+    expect(spinner.classList).not.toContain('ion-disable-focus-trap');
     const hiding = presenter.handle({ loading: false, type: LoadingType.General });
     expect(spinner).toMatchObject({ isPresented: false, isDismissed: false });
     expect(spinner.style.pointerEvents).toBe('none');
+    expect(spinner.classList).toContain('ion-disable-focus-trap');
     finish();
     await Promise.all([showing, hiding]);
     expect(spinner).toMatchObject({ isPresented: true, isDismissed: true });
@@ -136,6 +138,25 @@ describe('LoadingOverlayPresenter', () => {
     await overlay.dismiss('backdrop');
     await Promise.resolve();
     expect(hideLoading).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('leaves the page to the user under a passive spinner, until a load that holds it comes', async () => {
+    const { overlays, presenter } = setUp();
+    await presenter.handle({ loading: true, type: LoadingType.General, passive: true });
+    const passive = overlays.of('loading')[0];
+    expect(passive.options).toMatchObject({ showBackdrop: false, keyboardClose: false });
+    expect(passive.options.cssClass).toContain('ion-disable-focus-trap');
+    expect(passive.style.pointerEvents).toBe('none');
+    // A second passive show changes nothing; a holding one takes its place.
+    await presenter.handle({ loading: true, type: LoadingType.General, passive: true });
+    expect(overlays.of('loading')).toHaveLength(1);
+    await presenter.handle({ loading: true, type: LoadingType.General });
+    const holding = overlays.of('loading')[1];
+    expect(passive.isDismissed).toBe(true);
+    expect(holding).toMatchObject({ isPresented: true, options: { cssClass: 'zv-loading' } });
+    expect(holding.style.pointerEvents).toBeUndefined();
+    await presenter.handle({ loading: true, type: LoadingType.General, passive: true });
+    expect(overlays.of('loading')).toHaveLength(2);
   });
 
   it('hides only the overlay of the type named', async () => {

@@ -11,7 +11,13 @@ type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 interface Show {
   made?: Overlay;
   shown?: Promise<Overlay | undefined>;
+  isPassive?: boolean;
 }
+
+/** The spinner of a background load, which leaves the page to the user. */
+export const PASSIVE_LOADING_CLASS = 'zv-loading--passive';
+/** The kit's own opt-out of keeping the keyboard's focus inside its topmost overlay. */
+const NO_FOCUS_TRAP_CLASS = 'ion-disable-focus-trap';
 
 const ICON_NAME = /^[a-z0-9-]+$/;
 
@@ -23,7 +29,7 @@ const PAGE_HIDING_OVERLAYS = [
   'ion-popover',
   'ion-action-sheet',
 ]
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .map((tag) => `${tag}:not(.overlay-hidden):not(.${PASSIVE_LOADING_CLASS})`)
   .join(', ');
 const PAGE_ROOT = 'ion-router-outlet, #ion-view-container-root';
 
@@ -35,6 +41,7 @@ const PAGE_ROOT = 'ion-router-outlet, #ion-view-container-root';
 export class LoadingOverlayPresenter {
   private readonly controllers = inject(OverlayControllers);
   private readonly loadingService = inject(LoadingService);
+  private readonly document = inject(DOCUMENT);
   // Per type, the current show: the entry itself tells a late step of an old show to change nothing.
   private readonly overlays = new Map<LoadingType, Show>();
   // Per type, the dismissal still running. The kit keeps the page hidden from screen readers
@@ -58,17 +65,22 @@ export class LoadingOverlayPresenter {
 
   async handle(event: LoadingEvent): Promise<void> {
     if (event.loading) {
-      await this.show(event.type, event.extras);
+      await this.show(event.type, event.extras, event.passive === true);
     } else {
       await this.hide(event.type);
     }
   }
 
-  private async show(type: LoadingType, extras?: LoadingExtras): Promise<void> {
-    if (this.overlays.has(type)) {
+  private async show(type: LoadingType, extras?: LoadingExtras, isPassive = false): Promise<void> {
+    const current = this.overlays.get(type);
+    if (current && !(current.isPassive && !isPassive)) {
       return;
     }
-    const entry: Show = {};
+    if (current) {
+      // A load that holds the page began under a passive spinner: a holding one takes its place.
+      void this.hide(type);
+    }
+    const entry: Show = { isPassive };
     this.overlays.set(type, entry);
     entry.shown = this.present(type, extras, entry);
     await entry.shown;
@@ -83,7 +95,7 @@ export class LoadingOverlayPresenter {
     const isCurrent = () => this.overlays.get(type) === entry;
     try {
       await this.dismissals.get(type);
-      const overlay = await this.create(type, extras);
+      const overlay = await this.create(type, extras, entry.isPassive);
       // The load may have ended while the overlay was made, its hide still on its way: a spinner
       // shown now would only take the focus from a field the user has begun typing in.
       const hasEnded = !this.loadingService.isLoading();
@@ -102,7 +114,12 @@ export class LoadingOverlayPresenter {
           this.loadingService.hideLoading(true);
         }
       });
-      await overlay.present();
+      const release = entry.isPassive ? this.keepPageFocus(overlay) : undefined;
+      try {
+        await overlay.present();
+      } finally {
+        release?.();
+      }
       return overlay;
     } catch {
       if (isCurrent()) {
@@ -110,6 +127,35 @@ export class LoadingOverlayPresenter {
       }
       return undefined;
     }
+  }
+
+  /**
+   * The kit takes the focus from the page whenever one of its overlays shows, to give it back once
+   * the overlay is gone; a passive spinner gives it back at once, in the same turn, so no key is
+   * lost.
+   */
+  private keepPageFocus(overlay: Overlay): () => void {
+    const document = this.document;
+    // Only a focus lost in the same turn as the overlay's showing is the kit's doing.
+    let left: EventTarget | null = null;
+    const noteLeft = (event: FocusEvent) => {
+      left = event.target;
+      queueMicrotask(() => (left = null));
+    };
+    const giveBack = () => {
+      release();
+      const isFocusLost = !document.activeElement || document.activeElement === document.body;
+      if (isFocusLost && left instanceof HTMLElement && left.isConnected) {
+        left.focus({ preventScroll: true });
+      }
+    };
+    const release = () => {
+      document.removeEventListener('focusout', noteLeft, true);
+      overlay.removeEventListener('ionLoadingWillPresent', giveBack);
+    };
+    document.addEventListener('focusout', noteLeft, true);
+    overlay.addEventListener('ionLoadingWillPresent', giveBack);
+    return release;
   }
 
   private async hide(type: LoadingType): Promise<void> {
@@ -120,8 +166,11 @@ export class LoadingOverlayPresenter {
     }
     this.overlays.delete(type);
     // Its load is over and the page drawn: the spinner finishes its entrance and fades out, some
-    // 400 ms, and a tap meanwhile belongs to the page beneath.
-    if (entry.made) entry.made.style.pointerEvents = 'none';
+    // 400 ms, and a tap or a focus meanwhile belongs to the page beneath.
+    if (entry.made) {
+      entry.made.style.pointerEvents = 'none';
+      entry.made.classList.add(NO_FOCUS_TRAP_CLASS);
+    }
     const dismissal = shown.then(
       (overlay) => overlay?.dismiss().then(() => undefined),
       () => undefined,
@@ -133,8 +182,24 @@ export class LoadingOverlayPresenter {
     }
   }
 
-  private async create(type: LoadingType, extras?: LoadingExtras): Promise<Overlay> {
+  private async create(
+    type: LoadingType,
+    extras?: LoadingExtras,
+    isPassive = false,
+  ): Promise<Overlay> {
     const controller = await this.controllers.loading();
+    if (type === LoadingType.General && isPassive) {
+      // No backdrop, so the kit leaves the page to screen readers; not focused, and no trap.
+      const overlay = await controller.create({
+        spinner: 'crescent',
+        cssClass: ['zv-loading', PASSIVE_LOADING_CLASS, NO_FOCUS_TRAP_CLASS],
+        showBackdrop: false,
+        keyboardClose: false,
+        htmlAttributes: { role: 'status', 'aria-modal': undefined },
+      });
+      overlay.style.pointerEvents = 'none';
+      return overlay;
+    }
     if (type === LoadingType.General) {
       return controller.create({ spinner: 'crescent', cssClass: 'zv-loading' });
     }

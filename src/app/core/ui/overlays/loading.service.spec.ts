@@ -72,6 +72,33 @@ describe('LoadingService', () => {
     ]);
   });
 
+  it.each([
+    ['a passive spinner', [{ passive: true }], [true]],
+    [
+      'a load of the page under a passive spinner: a holding one',
+      [{ passive: true }, {}],
+      [true, false],
+    ],
+    [
+      'a passive spinner asked for under a holding one: nothing more',
+      [{}, { passive: true }],
+      [false],
+    ],
+    ['a second passive spinner: nothing more', [{ passive: true }, { passive: true }], [true]],
+  ])('shows %s', (_case, shows, passives) => {
+    for (const options of shows) {
+      service.showLoading(undefined, options);
+      vi.advanceTimersByTime(50);
+    }
+    expect(events.map((event) => event.passive === true)).toEqual(passives);
+    service.hideLoading();
+    vi.advanceTimersByTime(50);
+    service.showLoading();
+    vi.advanceTimersByTime(50);
+    // The next load holds the page again.
+    expect(events.at(-1)).toEqual({ loading: true, extras: undefined, type: LoadingType.General });
+  });
+
   it('replays nothing to a late subscriber', () => {
     service.showLoading();
     vi.advanceTimersByTime(50);

@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { LoadingEvent, LoadingExtras, LoadingType } from './loading-event';
+import { LoadingEvent, LoadingExtras, LoadingOptions, LoadingType } from './loading-event';
 
 /** Long enough that a quick request finishes before any overlay is drawn. */
 export const LOADING_DELAY_MS = 50;
@@ -15,18 +15,25 @@ export class LoadingService {
   private readonly loading = signal(false);
   private readonly events = new Subject<LoadingEvent>();
   private holders = 0;
+  private isPassive = false;
 
   readonly isLoading = this.loading.asReadonly();
   /** Plain stream: a subscriber sees only what is published after it subscribed. */
   readonly loadingSubscription: Observable<LoadingEvent> = this.events.asObservable();
 
-  showLoading(extras?: LoadingExtras): void {
+  showLoading(extras?: LoadingExtras, options?: LoadingOptions): void {
+    const isPassive = !extras && options?.passive === true;
     if (this.loading()) {
+      // A load of the page's own under a passive spinner: the spinner takes the page after all.
+      if (this.isPassive && !isPassive && !extras) {
+        this.isPassive = false;
+        this.publishShow(undefined, LoadingType.General);
+      }
       return;
     }
     this.loading.set(true);
-    const type = extras ? LoadingType.Call : LoadingType.General;
-    setTimeout(() => this.events.next({ loading: this.loading(), extras, type }), LOADING_DELAY_MS);
+    this.isPassive = isPassive;
+    this.publishShow(extras, extras ? LoadingType.Call : LoadingType.General);
   }
 
   /**
@@ -56,7 +63,19 @@ export class LoadingService {
       return;
     }
     this.loading.set(false);
+    this.isPassive = false;
     const type = isCall ? LoadingType.Call : LoadingType.General;
     setTimeout(() => this.events.next({ loading: this.loading(), type }), LOADING_DELAY_MS);
+  }
+
+  /** The flags as they stand after the delay. */
+  private publishShow(extras: LoadingExtras | undefined, type: LoadingType): void {
+    setTimeout(() => {
+      const event: LoadingEvent = { loading: this.loading(), extras, type };
+      if (this.isPassive) {
+        event.passive = true;
+      }
+      this.events.next(event);
+    }, LOADING_DELAY_MS);
   }
 }

@@ -37,6 +37,8 @@ export interface RecordedOverlay {
   isRemoved: boolean;
   /** The overlay element's inline style, as far as the services set it. */
   style: { pointerEvents?: string };
+  /** The overlay element's classes, as far as the services change them after its creation. */
+  classList: DOMTokenList;
   /** Presses the button with this text, as the kit does: its handler, then the dismissal. */
   press(text: string): void;
   dismiss(role?: string): Promise<boolean>;
@@ -69,6 +71,7 @@ export class FakeOverlays {
           isDismissed: false,
           isRemoved: false,
           style: {},
+          classList: document.createElement('div').classList,
           press(text: string) {
             const button = options.buttons?.find((candidate) => candidate.text === text);
             if (!button) throw new Error(`no button "${text}"`);
@@ -90,9 +93,12 @@ export class FakeOverlays {
             overlay.isPresented = true;
           },
           style: overlay.style,
+          classList: overlay.classList,
           remove: () => void (overlay.isRemoved = true),
           dismiss: (_data?: unknown, role?: string) => overlay.dismiss(role),
           onDidDismiss: () => dismissed,
+          addEventListener: () => undefined,
+          removeEventListener: () => undefined,
         };
       },
     };
