@@ -145,15 +145,6 @@ if (idleModules.length === 0) {
 const idle = [
   ...new Set(idleModules.flatMap((file) => [file, ...startUpScripts(file, read)])),
 ].filter((file) => file !== entry && !startUp.includes(file));
-// The sign-in card's title is the one bold text of the first frame; its face was found only
-// once the card was laid out.
-const boldFace = readdirSync(join(browserRoot, 'media')).find((file) =>
-  /^roboto-latin-700-normal-[\w-]+\.woff2$/.test(file),
-);
-if (!boldFace) {
-  console.error('The bold text face was not found among the build files.');
-  process.exit(1);
-}
 // The page's icon is written into it: as a file it was one more request beside the entry.
 const ICON = 'assets/icon/favicon.svg';
 if (!index.includes(`href="${ICON}"`) && !/rel="icon"[^>]*href="data:/.test(index)) {
@@ -190,10 +181,8 @@ const signedOut = importsFor({ LoginPageModule: 'the sign-in page' }).filter(
 index = index
   .replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '')
   .replace(/<script src="start-up-hints-[\w-]+\.js"><\/script>/g, '');
-const links = [
-  `<link rel="preload" href="media/${boldFace}" as="font" type="font/woff2" crossorigin>`,
-  ...startUp.map((file) => `<link rel="modulepreload" href="${file}">`),
-].join('');
+// No font is preloaded: the first page is drawn before its text asks for one (styles/fonts.scss).
+const links = startUp.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 // After the entry script and at low priority, so that the entry is fetched first: the code met
 // once it has run, then the idle set-up, which the first paint does not need.
 const laterLinks = [...atStart, ...idle.filter((file) => !atStart.includes(file))]
@@ -215,5 +204,5 @@ index = index
   .replace('</body>', `${laterLinks}<script src="${hintsFile}"></script></body>`);
 writeFileSync(indexPath, index);
 console.log(
-  `Start page preloads ${startUp.length} start-up scripts, the bold face, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, and, on a signed-out start, ${signedOut.length} of the sign-in page.`,
+  `Start page preloads ${startUp.length} start-up scripts, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, and, on a signed-out start, ${signedOut.length} of the sign-in page.`,
 );

@@ -6,6 +6,7 @@ import {
   computed,
   inject,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -33,6 +34,7 @@ import { SlidemenuComponent } from './shell/slidemenu/slidemenu.component';
 import { SessionStartUpService } from './shell/start-up/session-start-up.service';
 import { FirstPageService } from './shell/start-up/first-page';
 import { START_UP_ADDRESS } from './shell/start-up/start-up-address';
+import { useTextFontsOnce } from './shell/start-up/text-fonts';
 import { readStartUpParams, startUpChanges } from './shell/start-up/start-up-params';
 
 /**
@@ -87,6 +89,7 @@ export class AppComponent {
 
   constructor() {
     inject(InterTabCommService);
+    void useTextFontsOnce(this.firstPage.whenDrawn, inject(DOCUMENT));
     this.destroyRef.onDestroy(() => (this.isDestroyed = true));
     this.started = this.initializeApp();
   }
