@@ -175,8 +175,12 @@ describe('web application', () => {
     mkdirSync(root);
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app shell</title>');
     writeFileSync(path.join(root, 'main-AB12CD34.js'), 'console.log("main")');
+    writeFileSync(path.join(root, 'chunk-62-u_Uex.js'), 'console.log("merged")');
+    mkdirSync(path.join(root, 'media'));
+    writeFileSync(path.join(root, 'media', 'roboto-latin-400-normal-LOX3CHMS.woff2'), 'wOF2');
     mkdirSync(path.join(root, 'assets'));
     writeFileSync(path.join(root, 'assets', 'logo.svg'), '<svg/>');
+    writeFileSync(path.join(root, 'assets', 'app-icon-splashes.svg'), '<svg id="splash"/>');
     writeFileSync(path.join(base, 'secret.txt'), 'top secret');
     return root;
   }
@@ -196,7 +200,14 @@ describe('web application', () => {
 
   it.each([
     ['/web/main-AB12CD34.js', 'console.log', 'public, max-age=31536000, immutable'],
+    ['/web/chunk-62-u_Uex.js', 'merged', 'public, max-age=31536000, immutable'],
+    [
+      '/web/media/roboto-latin-400-normal-LOX3CHMS.woff2',
+      'wOF2',
+      'public, max-age=31536000, immutable',
+    ],
     ['/web/assets/logo.svg', '<svg/>', 'no-cache'],
+    ['/web/assets/app-icon-splashes.svg', 'splash', 'no-cache'],
   ])('serves the file %s with the cache rule of its name', async (url, content, cacheControl) => {
     const server = await startServer({ webRoot: builtApp() });
     const reply = await server.app.inject({ url });

@@ -6,8 +6,13 @@ import { precompressFolder } from './compression';
 
 export const WEB_PREFIX = '/web/';
 
-/** Build output named with a content hash (for example main-4XK2Q7ZB.js) never changes under its name. */
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Build output named with a content hash never changes under its name: the bundler's (main-4XK2Q7ZB.js)
+ * and, for the chunks it merges, the chunk optimiser's, in either case (chunk-62-u_Uex.js). The
+ * copied assets keep their own names and are never taken for hashed.
+ */
+const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const COPIED_ASSETS = 'assets';
 /** The suffix of a precompressed copy, which is sent in place of the file it copies. */
 const ENCODED_COPY = /\.(?:br|gz)$/;
 
@@ -29,7 +34,7 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
     setHeaders: (res, filePath) => {
       res.setHeader(
         'Cache-Control',
-        HASHED_FILE.test(path.basename(filePath).replace(ENCODED_COPY, ''))
+        isHashed(path.relative(webRoot, filePath))
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
       );
@@ -38,6 +43,11 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
   });
   app.get('/', (_request, reply) => reply.redirect(WEB_PREFIX, 302));
   app.get('/web', (_request, reply) => reply.redirect(WEB_PREFIX, 301));
+}
+
+function isHashed(relativePath: string): boolean {
+  const [top] = relativePath.split(path.sep);
+  return top !== COPIED_ASSETS && HASHED_FILE.test(relativePath.replace(ENCODED_COPY, ''));
 }
 
 /** Paths below /web/ that are no file belong to the application's own router: they get its start page. */
