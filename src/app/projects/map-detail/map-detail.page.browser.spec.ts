@@ -20,10 +20,16 @@ const placesOf = (query: { type: string }) => ({
   },
 });
 
-/** The page with its own rows and styles; the kit's parts around the list are left out. */
-async function open() {
+/**
+ * The page with its own rows and styles; the kit's parts around the list are left out. Its places
+ * come at once, or once `answered` settles.
+ */
+async function open(answered?: Promise<void>) {
   TestBed.configureTestingModule({
-    providers: mapDetailProviders((query) => Promise.resolve(placesOf(query))),
+    providers: mapDetailProviders(async (query) => {
+      await answered;
+      return placesOf(query);
+    }),
   });
   TestBed.overrideComponent(MapDetailPage, {
     set: {
@@ -78,6 +84,19 @@ describe('MapDetailPage rows in a real browser', () => {
     const pictures = [...shown.values()];
     expect(pictures.every((picture) => picture?.endsWith('.svg'))).toBe(true);
     expect(new Set(pictures).size).toBe(pictures.length);
+  });
+
+  it('fills a loading row in at its own height, so the list below does not move', async () => {
+    let answer = () => {};
+    const { element } = await open(new Promise((resolve) => (answer = resolve)));
+    const firstRow = () => element.querySelector<HTMLElement>('.map-detail__list li');
+    await expect.poll(() => element.querySelectorAll('.map-detail__placeholder').length).toBe(20);
+    const loading = firstRow()?.getBoundingClientRect().height ?? 0;
+    expect(loading).toBeGreaterThan(30);
+
+    answer();
+    await expect.poll(() => element.querySelectorAll('.map-detail__row').length).toBe(2);
+    expect(firstRow()?.getBoundingClientRect().height).toBe(loading);
   });
 
   it('shows the walking icon beside every walking time', async () => {

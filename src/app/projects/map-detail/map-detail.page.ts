@@ -69,14 +69,20 @@ interface ShownPlace extends PlaceEntry {
   placeholder?: boolean;
 }
 
+/**
+ * A loading row's texts: a zero-width space holds each line's height, and the reply's text then
+ * replaces it in place. A space (even a no-break one) makes the browser build the text anew.
+ */
+const PLACEHOLDER_TEXT = '\u200b';
+
 function placeholderRows(origin: LatLng, tab: PlaceTab, markers: readonly MapMarker[] = []) {
   return Array.from({ length: RESULT_LIMIT }, (_, index): ShownPlace => ({
-    name: '\u00a0',
+    name: PLACEHOLDER_TEXT,
     location: origin,
     types: [],
     walkingDistanceNumber: 0,
-    walkingDistance: '\u00a0',
-    walkingTime: '\u00a0',
+    walkingDistance: PLACEHOLDER_TEXT,
+    walkingTime: PLACEHOLDER_TEXT,
     icon: tab.icon,
     marker: markers[index],
     placeholder: true,
