@@ -21,7 +21,13 @@ async function settleMicrotasks() {
 /** The page with the plain map, its first category's request held by the test. */
 async function open() {
   const reply = new Deferred<NearbyPlacesResult>();
-  TestBed.configureTestingModule({ providers: mapDetailProviders(() => reply.promise) });
+  const asked: string[] = [];
+  TestBed.configureTestingModule({
+    providers: mapDetailProviders((query) => {
+      asked.push(query.type);
+      return reply.promise;
+    }),
+  });
   // The page's logic and its list; the kit's parts around it are not under test.
   TestBed.overrideComponent(MapDetailPage, {
     set: {
@@ -43,6 +49,8 @@ async function open() {
   return {
     fixture,
     reply,
+    /** The place types of each request made. */
+    asked,
     /** Places listed, loading rows, markers shown and markers in the map. */
     counts: () => {
       const markers = [...element.querySelectorAll<HTMLElement>('.plain-map__marker')];
@@ -130,6 +138,30 @@ describe('MapDetailPage', () => {
       expect(windows.map((info) => info.textContent)).toEqual([expect.stringContaining('Place 1')]);
     },
   );
+
+  // A request still out is not made again: its reply fills the list in.
+  it.each([
+    ['entered again', (page: MapDetailPage) => page.ionViewWillEnter()],
+    [
+      'given its category again',
+      (page: MapDetailPage) => {
+        const tabs = page as unknown as { onTabChanged(tab: PlaceTab): void };
+        tabs.onTabChanged({ ...PLACE_TABS[1]! });
+        tabs.onTabChanged({ ...PLACE_TABS[0]! });
+      },
+    ],
+  ])('%s while its places are asked for, asks once and shows the reply', async (_, again) => {
+    const { fixture, reply, asked, counts } = await open();
+    const first = asked[0];
+
+    again(fixture.componentInstance);
+    await settleMicrotasks();
+    reply.resolve({ kind: 'success', reply: { status: 'OK', results: places(3) } });
+    await settleMicrotasks();
+
+    expect(asked.filter((type) => type === first)).toHaveLength(1);
+    expect(counts()).toEqual([3, 0, 4, 4]);
+  });
 
   it('takes a reply that comes after the page is left without drawing or failing', async () => {
     const { fixture, reply } = await open();

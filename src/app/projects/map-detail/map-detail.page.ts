@@ -272,6 +272,12 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
       await this.showEntries(cached);
       return;
     }
+    if (this.pending().has(tab.key)) {
+      // Its request is still out (the page entered again, or the category chosen again): that
+      // reply fills the list in. Asked again, the first reply was dropped and the list waited for
+      // the second.
+      return;
+    }
     this.pending.update((keys) => new Set(keys).add(tab.key));
     if (this.mapData().length === 0) {
       void this.showPlaceholders(tab);
