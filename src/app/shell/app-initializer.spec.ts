@@ -6,7 +6,13 @@ import { TranslationService } from '../core/i18n/translation.service';
 import { NotificationService } from '../core/ui/overlays/notification.service';
 import { OverlayControllers } from '../core/ui/overlays/overlay-controllers';
 import { TOAST_UNTIL_CLOSED, ToastService } from '../core/ui/overlays/toast.service';
-import { NO_STORAGE_MESSAGE, appInitializerFactory, runAppInitializer } from './app-initializer';
+import {
+  NO_STORAGE_MESSAGE,
+  OVERLAYS_PICTURES_WAIT_MS,
+  appInitializerFactory,
+  runAppInitializer,
+} from './app-initializer';
+import { FirstPicturesService } from './first-pictures';
 import { FirstPageService } from './start-up/first-page';
 
 describe('appInitializerFactory', () => {
@@ -38,15 +44,18 @@ describe('runAppInitializer', () => {
   // A painted frame and an idle moment: animation frame, task, idle callback.
   const paint = () => vi.advanceTimersByTimeAsync(100);
 
-  function setUp(signedIn: boolean) {
+  function setUp(signedIn: boolean, holdsContent = false) {
     const calls: string[] = [];
     let settle = () => {};
+    let drawPictures = () => {};
     const whenSettled = new Promise<void>((resolve) => (settle = resolve));
+    const whenDrawn = new Promise<void>((resolve) => (drawPictures = resolve));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([]),
-        { provide: FirstPageService, useValue: { whenSettled } },
+        { provide: FirstPageService, useValue: { whenSettled, holdsContent } },
+        { provide: FirstPicturesService, useValue: { whenDrawn } },
         {
           provide: NotificationService,
           useValue: { prepare: async () => void calls.push('sanitiser and alert') },
@@ -60,7 +69,7 @@ describe('runAppInitializer', () => {
         { provide: ToastService, useValue: { presentToast: async () => undefined } },
       ],
     });
-    return { calls, settle };
+    return { calls, settle, drawPictures };
   }
 
   beforeEach(() => vi.useFakeTimers());
@@ -84,4 +93,28 @@ describe('runAppInitializer', () => {
       expect(calls).toEqual(['sanitiser and alert', 'overlays']);
     },
   );
+
+  // The list draws its cards after its reply and their pictures after that: the overlays' code
+  // waits for the pictures, but not so long that a network lost meanwhile would go untold.
+  it('a first page that draws its content late: the alert once its pictures are drawn', async () => {
+    const { calls, settle, drawPictures } = setUp(true, true);
+    await TestBed.runInInjectionContext(() => runAppInitializer());
+    settle();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(calls).toEqual([]);
+    drawPictures();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['sanitiser and alert']);
+  });
+
+  it('a first page whose pictures do not come: the alert a short while after the page', async () => {
+    const { calls, settle } = setUp(true, true);
+    await TestBed.runInInjectionContext(() => runAppInitializer());
+    settle();
+    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(OVERLAYS_PICTURES_WAIT_MS - 40);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(calls).toEqual(['sanitiser and alert']);
+  });
 });

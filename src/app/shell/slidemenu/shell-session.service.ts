@@ -22,6 +22,7 @@ import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service'
 import { ShellNotificationsService } from '../notifications/shell-notifications.service';
 import { PushTrayService } from '../push-tray/push-tray.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
+import { FirstPicturesService } from '../first-pictures';
 import { FirstPageService } from '../start-up/first-page';
 import { MOBILE_MENU_ID } from './menu-id';
 import { NavigationSyncService } from './navigation-sync.service';
@@ -62,6 +63,7 @@ export class ShellSessionService {
   private readonly banner = inject(LeadOfferBannerService);
   private readonly tray = inject(PushTrayService);
   private readonly firstPage = inject(FirstPageService);
+  private readonly firstPictures = inject(FirstPicturesService);
 
   /** Everything taken at sign-in and ended at sign-out (or before the next sign-in). */
   private signedIn = new Subscription();
@@ -95,12 +97,13 @@ export class ShellSessionService {
     await this.global.dbget(KEY_USER).catch(() => undefined);
     if (this.isSessionStored()) {
       if (isOnline && this.firstPage.holdsContent) {
-        // After the first page's content (the list's first cards): the session's requests and
-        // their code, started beside it, held it back on a slow connection. Other pages keep
-        // them at once: started later, they met a connection lost after the page was drawn. A
-        // sign-in or sign-out meanwhile has done (or undone) the set-up already.
+        // After the first page's content and its first pictures (the list's first card): the
+        // session's requests and their code, started beside them, held them back on a slow
+        // connection. Other pages keep them at once: started later, they met a connection lost
+        // after the page was drawn. A sign-in or sign-out meanwhile has done (or undone) the
+        // set-up already.
         const changesBefore = this.sessionChanges;
-        void this.firstPage.whenContentDrawn.then(() => {
+        void this.firstPictures.whenDrawn.then(() => {
           if (this.sessionChanges === changesBefore && this.isSessionStored()) {
             this.doIfLoggedIn();
           }
