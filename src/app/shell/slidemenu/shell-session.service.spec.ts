@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -26,6 +26,7 @@ import { ShellNotificationsService } from '../notifications/shell-notifications.
 import { PushTrayService } from '../push-tray/push-tray.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
 import { FirstPageService } from '../start-up/first-page';
+import { SessionStartUpService } from '../start-up/session-start-up.service';
 import { NavigationSyncService } from './navigation-sync.service';
 import { ShellSessionService } from './shell-session.service';
 import { SideMenuService } from './side-menu.service';
@@ -35,6 +36,7 @@ const PROFILE = { Id: 'agent-7', FullName: 'Marcus Lim', ShortName: 'ML', IsOnli
 
 function setUp({ contentDrawn = true } = {}) {
   let showContent = () => {};
+  const authFailShown = signal(false);
   // A first page without content of its own to wait for holds nothing.
   const firstPage = contentDrawn
     ? { holdsContent: false, whenContentDrawn: Promise.resolve() }
@@ -81,6 +83,7 @@ function setUp({ contentDrawn = true } = {}) {
       ...providePlatformFakes('web-desktop'),
       ShellSessionService,
       { provide: FirstPageService, useValue: firstPage },
+      { provide: SessionStartUpService, useValue: { authFailShown } },
       { provide: AnnouncementService, useValue: announcements },
       { provide: LeadService, useValue: leads },
       { provide: NotificationSoundService, useValue: sound },
@@ -110,6 +113,7 @@ function setUp({ contentDrawn = true } = {}) {
   });
   return {
     showContent,
+    authFailShown,
     announcements,
     leads,
     sound,
@@ -160,6 +164,20 @@ describe('ShellSessionService', () => {
     expect(announcements.isOnline).toHaveBeenCalledTimes(1);
     expect(leads.getOfferedLeads).toHaveBeenCalledTimes(1);
     expect(announcements.getNotificationCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets up no session that was refused while the first page was drawn', async () => {
+    const { session, showContent, authFailShown, announcements, leads } = setUp({
+      contentDrawn: false,
+    });
+    await session.start({ canGoBack: () => true });
+    // The "Authentication failed" alert is open: the session ends at its OK.
+    authFailShown.set(true);
+    showContent();
+    await settle();
+    expect(announcements.isOnline).not.toHaveBeenCalled();
+    expect(leads.getOfferedLeads).not.toHaveBeenCalled();
+    expect(announcements.getNotificationCount).not.toHaveBeenCalled();
   });
 
   it.each([

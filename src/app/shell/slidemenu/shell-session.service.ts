@@ -24,6 +24,7 @@ import { PushTrayService } from '../push-tray/push-tray.service';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
 import { FirstPicturesService } from '../first-pictures';
 import { FirstPageService } from '../start-up/first-page';
+import { SessionStartUpService } from '../start-up/session-start-up.service';
 import { MOBILE_MENU_ID } from './menu-id';
 import { NavigationSyncService } from './navigation-sync.service';
 import { SideMenuService } from './side-menu.service';
@@ -64,6 +65,7 @@ export class ShellSessionService {
   private readonly tray = inject(PushTrayService);
   private readonly firstPage = inject(FirstPageService);
   private readonly firstPictures = inject(FirstPicturesService);
+  private readonly startUp = inject(SessionStartUpService);
 
   /** Everything taken at sign-in and ended at sign-out (or before the next sign-in). */
   private signedIn = new Subscription();
@@ -104,12 +106,14 @@ export class ShellSessionService {
         // set-up already.
         const changesBefore = this.sessionChanges;
         void this.firstPictures.whenDrawn.then(() => {
-          if (this.sessionChanges === changesBefore && this.isSessionStored()) {
+          if (this.sessionChanges === changesBefore && this.isSessionHeld()) {
             this.doIfLoggedIn();
           }
         });
       } else if (isOnline) {
-        this.doIfLoggedIn();
+        if (this.isSessionHeld()) {
+          this.doIfLoggedIn();
+        }
       } else {
         this.network.changes
           .pipe(
@@ -293,5 +297,13 @@ export class ShellSessionService {
 
   private isSessionStored(): boolean {
     return Boolean(this.global.User) && !this.global.accessToken;
+  }
+
+  /**
+   * A stored session that the back end has not refused meanwhile: one whose "Authentication
+   * failed" alert is open is ending, and its requests would be refused and told once more.
+   */
+  private isSessionHeld(): boolean {
+    return this.isSessionStored() && !this.startUp.authFailShown();
   }
 }
