@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ZvSlidesComponent } from './zv-slides.component';
+import { ZvSlidesComponent, holdSlidesLibrary } from './zv-slides.component';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -12,6 +12,38 @@ class HostComponent {
 }
 
 type Library = typeof import('./slides-library');
+
+// First in the file: a hold changes nothing once the library is in.
+describe('ZvSlidesComponent while a page holds its library back', () => {
+  it('fetches the library only once the hold has settled, even when it failed', async () => {
+    let release!: (reason: unknown) => void;
+    holdSlidesLibrary(new Promise((_, reject) => (release = reject)));
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const slides = fixture.componentInstance.slides();
+    const loadLibrary = vi.fn(() => import('./slides-library'));
+    (slides as unknown as { loadLibrary: () => Promise<Library> }).loadLibrary = loadLibrary;
+
+    const started = slides.init();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadLibrary).not.toHaveBeenCalled();
+
+    release(new Error('the page was left'));
+    await started;
+    expect(loadLibrary).toHaveBeenCalledTimes(1);
+    const container = (fixture.nativeElement as HTMLElement).querySelector('.zv-slides');
+    expect(container?.classList).toContain('swiper-initialized');
+
+    // Once the library is in, a later hold keeps no slider waiting.
+    holdSlidesLibrary(new Promise(() => undefined));
+    const later = TestBed.createComponent(HostComponent);
+    later.detectChanges();
+    await later.componentInstance.slides().init();
+    expect(later.nativeElement.querySelector('.swiper-initialized')).not.toBeNull();
+    fixture.destroy();
+    later.destroy();
+  });
+});
 
 describe('ZvSlidesComponent when its library cannot be fetched', () => {
   function setUp(loads: (() => Promise<Library>)[]) {

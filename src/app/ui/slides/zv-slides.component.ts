@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   ViewEncapsulation,
+  computed,
   inject,
   input,
   output,
@@ -31,6 +32,22 @@ const WHEEL_ZOOM_STEP = 1.25;
 
 let lastTurn: Promise<void> = Promise.resolve();
 
+/** What the first fetch of the library waits for; nothing once the library is in. */
+let libraryHeld: Promise<unknown> = Promise.resolve();
+let libraryIn = false;
+
+/**
+ * The slides library is fetched, and sliders made, only once `until` has settled: a page whose
+ * first pictures matter more than its sliders' swipes lets them come first, its sliders standing
+ * meanwhile as drawn. `until` must settle, also when the page is left. Once the library is in,
+ * this changes nothing.
+ */
+export function holdSlidesLibrary(until: Promise<unknown>): void {
+  if (!libraryIn) {
+    libraryHeld = Promise.allSettled([libraryHeld, until]);
+  }
+}
+
 /**
  * Resolves in a task of its own, after every turn taken before it: a page whose sliders are all
  * created once the library arrives (a list's cards) creates them one per task, with paints and
@@ -52,7 +69,13 @@ function creationTurn(): Promise<void> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The library's own classes sit on projected elements, which scoped styles cannot reach.
   encapsulation: ViewEncapsulation.None,
-  template: `<div #container class="swiper zv-slides">
+  template: `<div
+    #container
+    class="swiper zv-slides"
+    [class.zv-slides--centered]="firstLayout().centered"
+    [style.--zv-slides-per-view]="firstLayout().perView"
+    [style.--zv-slides-gap]="firstLayout().gap"
+  >
     <div class="swiper-wrapper"><ng-content /></div>
   </div>`,
   styleUrl: './zv-slides.component.scss',
@@ -74,6 +97,19 @@ export class ZvSlidesComponent {
    */
   readonly virtualCount = input<number | undefined>(undefined);
   readonly virtualSlides = output<VirtualSlides>();
+
+  /**
+   * Where the slides stand until the library has made them: where it will put them, so that
+   * nothing moves once it has (the first slide's width and place, with its neighbours beside it).
+   */
+  protected readonly firstLayout = computed(() => {
+    const { slidesPerView, spaceBetween, centeredSlides } = this.options();
+    return {
+      perView: typeof slidesPerView === 'number' && slidesPerView > 0 ? slidesPerView : 1,
+      gap: `${typeof spaceBetween === 'number' ? spaceBetween : 0}px`,
+      centered: centeredSlides === true,
+    };
+  });
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private swiper?: Swiper;
@@ -122,7 +158,11 @@ export class ZvSlidesComponent {
     }
     let library: typeof import('./slides-library');
     try {
+      if (!libraryIn) {
+        await libraryHeld;
+      }
       library = await this.loadLibrary();
+      libraryIn = true;
     } catch {
       // Off line the library cannot be fetched: the slides stay as they are drawn, and are
       // created once the network is back.
