@@ -12,6 +12,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { Project } from '../../core/services/models/project.model';
 import { GlobalService } from '../../core/state/global.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { holdSlidesLibrary } from '../../ui/slides/zv-slides.component';
 import { FeaturedProjectsComponent } from './featured-projects.component';
 
 const PIXEL =
@@ -35,9 +36,10 @@ class HostComponent {
   readonly projects = signal<Project[]>([]);
 }
 
-async function render(projects: Project[]) {
+async function render(projects: Project[], { waitForSlider = true } = {}) {
   const width = signal(360);
   const getDimension = vi.fn(() => ({ width: width(), height: 800 }));
+  const infoCardHeight = signal(0);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -50,8 +52,9 @@ async function render(projects: Project[]) {
         useValue: {
           isDesktop: () => false,
           desktopLayout: signal(false),
-          infoCardHeight: signal(0),
-          raiseInfoCardHeight: () => undefined,
+          infoCardHeight,
+          raiseInfoCardHeight: (height: number) =>
+            infoCardHeight.update((tallest) => Math.max(tallest, height)),
           getDimension,
         },
       },
@@ -61,12 +64,17 @@ async function render(projects: Project[]) {
   fixture.componentInstance.projects.set(projects);
   const element = fixture.nativeElement as HTMLElement;
   document.body.appendChild(element);
-  await fixture.whenStable();
+  fixture.detectChanges();
   const slider = () => element.querySelector('.featured__slides') as HTMLElement;
+  const cards = () => [...slider().querySelectorAll('app-zv-project-listing-card')];
+  const firstDrawn = cards().length;
+  await fixture.whenStable();
   // The slider's own, not one of its cards' sliders: those start first.
-  await vi.waitFor(() =>
-    expect(slider().querySelector(':scope > .swiper-initialized')).not.toBeNull(),
-  );
+  const started = () =>
+    vi.waitFor(() => expect(slider().querySelector(':scope > .swiper-initialized')).not.toBeNull());
+  if (waitForSlider) {
+    await started();
+  }
   const names = () =>
     [...slider().querySelectorAll('.featured__slide .listing-card__title')].map((title) =>
       title.textContent?.trim(),
@@ -75,12 +83,22 @@ async function render(projects: Project[]) {
     slider()
       .querySelector('.featured__slide.swiper-slide-active .listing-card__title')
       ?.textContent?.trim();
-  const cards = () => [...slider().querySelectorAll('app-zv-project-listing-card')];
   const show = async (next: Project[]) => {
     fixture.componentInstance.projects.set(next);
     await fixture.whenStable();
   };
-  return { element, slider, names, activeName, cards, show, width, getDimension };
+  return {
+    element,
+    slider,
+    names,
+    activeName,
+    cards,
+    firstDrawn,
+    started,
+    show,
+    width,
+    getDimension,
+  };
 }
 
 const swipeTo = (slider: HTMLElement, index: number) =>
@@ -91,6 +109,56 @@ const swipeTo = (slider: HTMLElement, index: number) =>
   ).swiper.slideTo(index, 0);
 
 afterEach(() => document.body.replaceChildren());
+
+// First in the file: a hold changes nothing once the slides library is in.
+describe('the featured slider before its library is in', () => {
+  it('draws two cards first, then the others, each where the slider then puts it', async () => {
+    let release!: () => void;
+    holdSlidesLibrary(new Promise<void>((resolve) => (release = resolve)));
+    // Later tests make their sliders whatever happens here.
+    onTestFinished(() => release());
+    // The slider's height in every frame painted, from the first with cards in it.
+    const heights: number[] = [];
+    let watching = true;
+    const watch = () => {
+      const height = document.querySelector('.featured')?.getBoundingClientRect().height ?? 0;
+      if (height > 0) {
+        heights.push(height);
+      }
+      if (watching) {
+        requestAnimationFrame(watch);
+      }
+    };
+    requestAnimationFrame(watch);
+    const { element, slider, cards, firstDrawn, started } = await render(
+      ['a', 'b', 'c', 'd', 'e'].map(project),
+      { waitForSlider: false },
+    );
+    expect(firstDrawn).toBe(2);
+    await vi.waitFor(() => expect(cards()).toHaveLength(5));
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    watching = false;
+    // The cards drawn later, before their own height is known, make it no taller.
+    expect(new Set(heights).size).toBe(1);
+    const boxes = () =>
+      [...slider().querySelectorAll('.featured__slide')].slice(0, 2).map((slide) => {
+        const { x, width } = slide.getBoundingClientRect();
+        return { x: Math.round(x), width: Math.round(width) };
+      });
+    const before = boxes();
+    // The first centred, its neighbour peeking in beside it.
+    expect(before[0].x).toBeGreaterThan(10);
+    expect(before[1].x).toBeLessThan(360);
+    expect(slider().querySelector(':scope > .swiper-initialized')).toBeNull();
+
+    release();
+    await started();
+    await new Promise(requestAnimationFrame);
+    expect(boxes()).toEqual(before);
+    expect(element.querySelector('.featured')!.getBoundingClientRect().height).toBe(heights[0]);
+  });
+});
 
 describe('the featured slider', () => {
   it('keeps its slides and cards when the projects come in a new order, and shows the first', async () => {

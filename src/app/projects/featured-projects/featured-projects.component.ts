@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DOCUMENT,
   DestroyRef,
@@ -25,11 +26,14 @@ import { Project } from '../../core/services/models/project.model';
 import { GlobalService } from '../../core/state/global.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvSlidesComponent, ZvSlidesOptions } from '../../ui/slides/zv-slides.component';
+import { afterNextFrame } from '../marketplace/chunked-drawing';
 import { ZvProjectListingCardComponent } from '../project-listing-card/zv-project-listing-card.component';
 import { arrowsAt, featuredSlideOptions } from './featured-slider-rules';
 
 /** The side bar's width change runs this long before the slides fit the new width. */
 export const SIDEBAR_RELAYOUT_MS = 300;
+/** The cards drawn before the first paint: the first and the one peeking in beside it. */
+export const FIRST_PAINT_FEATURED = 2;
 
 const sameOptions = (a: ZvSlidesOptions, b: ZvSlidesOptions) => {
   const keys = Object.keys(a) as (keyof ZvSlidesOptions)[];
@@ -63,6 +67,15 @@ export class FeaturedProjectsComponent {
   private readonly slides = viewChild(ZvSlidesComponent);
 
   protected readonly projects = computed(() => this.featureProjects() ?? []);
+  /**
+   * The others are drawn once the frame with the first cards is painted, or at once when the
+   * slider is made before that: each card is built with its slides, and all of them held the
+   * list's first paint back.
+   */
+  protected readonly allCardsDrawn = signal(false);
+  protected readonly drawnProjects = computed(() =>
+    this.allCardsDrawn() ? this.projects() : this.projects().slice(0, FIRST_PAINT_FEATURED),
+  );
   protected readonly featureProjectsIndices = computed(() =>
     this.projects().map((_, position) => position),
   );
@@ -91,8 +104,15 @@ export class FeaturedProjectsComponent {
   /** The slider takes swipes: only then does the pager mark the current project. */
   protected readonly isSlidesReady = signal(false);
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   constructor() {
     addIcons({ chevronBack, chevronForward });
+    effect((onCleanup) => {
+      if (!this.allCardsDrawn() && this.projects().length > FIRST_PAINT_FEATURED) {
+        onCleanup(afterNextFrame(() => this.allCardsDrawn.set(true)));
+      }
+    });
     let built: unknown;
     effect(() => {
       const build = this.slidesBuild();
@@ -132,6 +152,14 @@ export class FeaturedProjectsComponent {
       clearTimeout(this.relayoutTimer);
       clearTimeout(this.reorderTimer);
     });
+  }
+
+  /** The slider is about to be made, from the slides there are then. */
+  protected drawAllCards(): void {
+    if (!this.allCardsDrawn()) {
+      this.allCardsDrawn.set(true);
+      this.changeDetector.detectChanges();
+    }
   }
 
   private async initSlides(): Promise<void> {

@@ -125,10 +125,14 @@ export class ZvProjectListingCardComponent implements OnInit, AfterViewInit {
   protected tags: string[] = [];
 
   private readonly ownInfoHeight = signal(0);
-  /** Lines this card's information area up with the tallest of the featured cards. */
-  protected readonly spacerHeight = computed(() =>
-    Math.max(0, this.uiUtil.infoCardHeight() - this.ownInfoHeight()),
-  );
+  /**
+   * Lines this card's information area up with the tallest of the featured cards, once its own is
+   * measured: a card drawn after the others stood a frame as tall as its spacer alone.
+   */
+  protected readonly spacerHeight = computed(() => {
+    const own = this.ownInfoHeight();
+    return own > 0 ? Math.max(0, this.uiUtil.infoCardHeight() - own) : 0;
+  });
 
   ngOnInit(): void {
     // The layout signal, not the window's width: reading that lays the page out again for every card.
