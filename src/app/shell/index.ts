@@ -14,3 +14,4 @@ export { MenuRefreshService } from './slidemenu/menu-refresh.service';
 export { SessionStartUpService } from './start-up/session-start-up.service';
 export { afterNextPaint } from './start-up/after-paint';
 export { FirstPageService } from './start-up/first-page';
+export { FirstPicturesService } from './first-pictures';

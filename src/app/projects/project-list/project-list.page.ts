@@ -56,6 +56,7 @@ import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.co
 import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
 import { ZvSearchbarComponent } from '../../ui/zv-searchbar/zv-searchbar.component';
+import { holdSlidesLibrary } from '../../ui/slides/zv-slides.component';
 import { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
@@ -77,7 +78,7 @@ import {
 } from './project-list-rules';
 import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter-new.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
-import { FirstPageService } from '../../shell';
+import { FirstPageService, FirstPicturesService } from '../../shell';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 /** A card this near the view counts as in it: the observer reports a scroll a frame late. */
@@ -158,6 +159,12 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
   });
 
   protected readonly isDesktop = this.uiUtil.desktopLayout;
+  /**
+   * The pull-to-refresh, the next page's trigger and the scroll-to-top button, none of them seen
+   * at first, are drawn once the first pictures are painted: made with the page, they lengthened
+   * its first task.
+   */
+  protected readonly unseenPartsDrawn = signal(false);
   protected readonly lblTitle = signal('');
   protected readonly tabData = signal<TabItem[]>([]);
   protected readonly rootPage = signal(true);
@@ -172,6 +179,10 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
   constructor() {
     addIcons({ search });
     this.holdStartUpForFirstCards();
+    // The sliders' library and the parts not seen at first come once the first pictures are drawn.
+    const picturesDrawn = inject(FirstPicturesService).whenDrawn;
+    holdSlidesLibrary(picturesDrawn);
+    void picturesDrawn.then(() => this.unseenPartsDrawn.set(true));
     effect((onCleanup) => {
       if (this.cards() !== this.catalogue.store.items()) {
         onCleanup(
