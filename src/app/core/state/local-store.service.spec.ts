@@ -25,7 +25,11 @@ describe('LocalStoreService ordering', () => {
   it('applies interleaved operations in the order issued, whatever each one takes', async () => {
     const key = fc.constantFrom('User', 'auth-token', 'fcmToken', 'ORGSETTINGS');
     const operation: fc.Arbitrary<Operation> = fc.oneof(
-      fc.record({ kind: fc.constant('set' as const), key, value: fc.integer() }),
+      fc.record({
+        kind: fc.constant('set' as const),
+        key,
+        value: fc.oneof(fc.integer({ min: 0, max: 2 }), fc.integer()),
+      }),
       fc.record({ kind: fc.constant('remove' as const), key }),
       fc.record({ kind: fc.constant('get' as const), key }),
       fc.constant({ kind: 'clear' as const }),
@@ -141,5 +145,89 @@ describe('LocalStoreService ordering', () => {
     });
     await expect(store.set('User', {})).rejects.toThrow('quota');
     expect(await store.get('User')).toBeUndefined();
+  });
+});
+
+describe('LocalStoreService repeated writes', () => {
+  class Stamp {
+    constructor(readonly at: number) {}
+  }
+  const settings = () => ({ Stages: [{ Id: 1, Name: 'New' }], Interval2FA: 30 });
+
+  // Each case issues two writes of the key and says whether the second reaches the engine.
+  it.each<[string, (store: LocalStoreService) => Promise<unknown>, boolean]>([
+    ['the same plain value again', (s) => s.set('ORGSETTINGS', settings()), false],
+    ['a missing value in its place', (s) => s.set('ORGSETTINGS', undefined), true],
+    ['another value', (s) => s.set('ORGSETTINGS', { ...settings(), Interval2FA: 0 }), true],
+    [
+      'the same value after a remove',
+      (s) => (s.remove('ORGSETTINGS'), s.set('ORGSETTINGS', settings())),
+      true,
+    ],
+    [
+      'the same value after the store is cleared',
+      (s) => (s.removeAllExcept([]), s.set('ORGSETTINGS', settings())),
+      true,
+    ],
+  ])('%s', async (_name, second, reaches) => {
+    const engine = new MemoryStoreEngine();
+    const store = storeOver(provideMemoryStore(engine));
+    await store.set('ORGSETTINGS', settings());
+    engine.log.length = 0;
+    await second(store);
+    expect(engine.log.includes('set ORGSETTINGS')).toBe(reaches);
+  });
+
+  it('writes again an object changed in place since its last write', async () => {
+    const engine = new MemoryStoreEngine();
+    const store = storeOver(provideMemoryStore(engine));
+    const user = { UserName: 'ana', Language: 1 };
+    await store.set('User', user);
+    user.Language = 2;
+    await store.set('User', user);
+    expect(engine.values.get('User')).toEqual({ UserName: 'ana', Language: 2 });
+  });
+
+  it.each<[string, unknown]>([
+    ['a date', { at: new Date(0) }],
+    ['a class instance', { at: new Stamp(0) }],
+    ['a member left undefined', { at: undefined }],
+    ['a non-finite number', [Number.NaN]],
+  ])('always writes a value JSON does not stand for exactly: %s', async (_name, value) => {
+    const engine = new MemoryStoreEngine();
+    const store = storeOver(provideMemoryStore(engine));
+    await store.set('K', value);
+    await store.set('K', value);
+    expect(engine.log.filter((line) => line === 'set K')).toHaveLength(2);
+  });
+
+  it('keeps the value of a later write when an earlier one is repeated', async () => {
+    const engine = new MemoryStoreEngine();
+    engine.latency = () => 3;
+    const store = storeOver(provideMemoryStore(engine));
+    await Promise.all([store.set('K', 1), store.set('K', 2), store.set('K', 1)]);
+    expect(engine.values.get('K')).toBe(1);
+  });
+
+  it('shares the outcome of the write it repeats, and writes again after that one failed', async () => {
+    const engine = new MemoryStoreEngine();
+    let failNext = true;
+    const store = storeOver({
+      provide: STORE_ENGINE_FACTORY,
+      useValue: () =>
+        Promise.resolve({
+          get: (k: string) => engine.get(k),
+          set: (k: string, v: unknown) =>
+            failNext ? ((failNext = false), Promise.reject(new Error('quota'))) : engine.set(k, v),
+          remove: (k: string) => engine.remove(k),
+          keys: () => engine.keys(),
+        }),
+    });
+    const first = store.set('User', { UserName: 'ana' });
+    const repeat = store.set('User', { UserName: 'ana' });
+    await expect(first).rejects.toThrow('quota');
+    await expect(repeat).rejects.toThrow('quota');
+    await store.set('User', { UserName: 'ana' });
+    expect(engine.values.get('User')).toEqual({ UserName: 'ana' });
   });
 });
