@@ -232,6 +232,27 @@ describe('NavigationSyncService', () => {
     expect(context.twoFactor).toEqual([]);
   });
 
+  it('a later navigation whose reply repeats the settings writes only what changed', async () => {
+    const context = setUp();
+    const reply = (stage: string) => ({
+      Code: '0',
+      LocaleSettings: {
+        AppLocale: { lbl_Cancel: 'Cancel' },
+        CrmStageSettings: [{ Id: 1, Name: stage, OrderNo: 1 }],
+        TaskTypeList: [{ Id: 2, Name: 'Call' }],
+      },
+      Setting: { LastDateSync: '2026-12-01', Interval2FA: 0 },
+    });
+    await navigate(context, '/home', reply('New'));
+    const writes = () => context.engine.log.filter((line) => line.startsWith('set '));
+    expect(writes()).toContain('set TaskTypeList');
+    context.engine.log.length = 0;
+    await navigate(context, '/project-list', reply('New'));
+    expect(writes()).toEqual([]);
+    await navigate(context, '/project-detail/P1', reply('Won'));
+    expect(writes()).toEqual(['set CrmStageSettings']);
+  });
+
   describe('password expiry', () => {
     it('offers the expired prompt; change now marks it answered and opens the change page', async () => {
       const context = setUp();
