@@ -2,57 +2,17 @@
 // Residences' media reply grown in the browser to 300 items (pictures in eight groups, videos
 // and tours, each picture at an address of its own). In Chromium at phone size it opens the
 // project page, taps its media counts to reach the gallery, then scrolls to the end of the
-// gallery a screen at a time (each once its pictures are in), recording the longest task while it scrolls and its pictures
-// come in. Medians of the rounds against the limit: no task over 50 ms.
+// gallery a screen at a time (each once its pictures are in), recording the longest task while it
+// scrolls and its pictures come in. Medians of the rounds against the limit: no task over 50 ms.
 // `BENCH_WEB_ROOT` measures another build.
 //   npm run build && npm run bench:gallery
-import { GROUPS, ORCHARD_ID } from './project-detail-support.mjs';
+import { GROUPS, ORCHARD_ID, TOURS, VIDEOS, grownMedia } from './project-detail-support.mjs';
 import { reportAgainstLimit, runRounds, signInThroughForm, until } from './support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const VIDEOS = 8;
-const TOURS = 7;
 const ITEMS = 300;
 const IMAGES = ITEMS - VIDEOS - TOURS;
 const LIMITS = { scrollTaskMs: 50 };
-
-const numbered = (address, n) => `${address}${address.includes('?') ? '&' : '?'}bench=${n}`;
-
-/** The seeded media reply grown to the benchmark's 300 items. */
-function grownMedia(reply) {
-  const image = reply.ListImages[0];
-  const tour = reply.ListVirtualTours[0];
-  const copy = (source, n, fields) => ({
-    ...source,
-    Id: `${source.Id.slice(0, 24)}${String(n).padStart(12, '0')}`,
-    ...fields,
-  });
-  const clip = (kind, count, offset) =>
-    Array.from({ length: count }, (_, n) =>
-      copy(tour, offset + n, {
-        Title: `${kind} ${n + 1}`,
-        Name: `${kind} ${n + 1}`,
-        Thumbnail: numbered(tour.Thumbnail, offset + n),
-      }),
-    );
-  return {
-    ...reply,
-    ListImages: Array.from({ length: IMAGES }, (_, n) =>
-      copy(image, n, {
-        Title: `${GROUPS[n % GROUPS.length]} ${Math.floor(n / GROUPS.length) + 1}`,
-        Group: GROUPS[n % GROUPS.length],
-        Url: numbered(image.Url, n),
-      }),
-    ),
-    ListVideos: clip('Video', VIDEOS, 1000),
-    ListVirtualTours: clip('Tour', TOURS, 2000),
-    MediaTypeOrder: reply.MediaTypeOrder.map((order) =>
-      order.Type === 'Image'
-        ? { ...order, GroupOrder: GROUPS.map((Name, i) => ({ Name, Order: i + 1 })) }
-        : order,
-    ),
-  };
-}
 
 /** Records every long task in the page's own clock. */
 function watchLongTasks() {
@@ -99,7 +59,7 @@ async function round(browser, url) {
   await page.locator('app-project-list').waitFor();
   await page.route('**/api/propertymedia', async (route) => {
     const response = await route.fetch();
-    await route.fulfill({ response, json: grownMedia(await response.json()) });
+    await route.fulfill({ response, json: grownMedia(await response.json(), IMAGES) });
   });
   await page.addInitScript(watchLongTasks);
   await page.goto(`${url}/web/project-detail/${ORCHARD_ID}`);

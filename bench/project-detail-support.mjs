@@ -45,11 +45,11 @@ export const PAGE_REPLIES = [
 
 const numbered = (address, n) => `${address}${address.includes('?') ? '&' : '?'}bench=${n}`;
 
-/** The seeded media reply grown to the benchmark's project. */
-export function grownMedia(reply) {
+/** The seeded media reply grown to the benchmark's project (or to another count of pictures). */
+export function grownMedia(reply, images = IMAGES) {
   const image = reply.ListImages[0];
   const tour = reply.ListVirtualTours[0];
-  const ListImages = Array.from({ length: IMAGES }, (_, n) => ({
+  const ListImages = Array.from({ length: images }, (_, n) => ({
     ...image,
     Id: `${image.Id.slice(0, 24)}${String(n).padStart(12, '0')}`,
     Title: `${GROUPS[n % GROUPS.length]} ${Math.floor(n / GROUPS.length) + 1}`,
