@@ -12,7 +12,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { Project } from '../../core/services/models/project.model';
 import { GlobalService } from '../../core/state/global.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { holdSlidesLibrary } from '../../ui/slides/zv-slides.component';
+import { ZvSlidesComponent, holdSlidesLibrary } from '../../ui/slides/zv-slides.component';
 import { FeaturedProjectsComponent } from './featured-projects.component';
 
 const PIXEL =
@@ -114,9 +114,20 @@ afterEach(() => document.body.replaceChildren());
 describe('the featured slider before its library is in', () => {
   it('draws two cards first, then the others, each where the slider then puts it', async () => {
     let release!: () => void;
-    holdSlidesLibrary(new Promise<void>((resolve) => (release = resolve)));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    holdSlidesLibrary(released);
+    // The hold is for the library's first fetch: when a test file run before this one in the same
+    // browser has brought the library in, only the sliders' own fetch of it can be held.
+    const sliders = ZvSlidesComponent.prototype as unknown as { loadLibrary(): Promise<unknown> };
+    const load = sliders.loadLibrary;
+    const held = vi.spyOn(sliders, 'loadLibrary').mockImplementation(function (this: unknown) {
+      return released.then(() => load.call(this));
+    });
     // Later tests make their sliders whatever happens here.
-    onTestFinished(() => release());
+    onTestFinished(() => {
+      release();
+      held.mockRestore();
+    });
     // The slider's height in every frame painted, from the first with cards in it.
     const heights: number[] = [];
     let watching = true;
