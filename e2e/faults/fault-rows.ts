@@ -123,6 +123,10 @@ const NEW_PASSWORD = 'Harbour#2027';
 const SURELY_NOT_CHANGED: readonly FaultKind[] = ['offline', 'refused with a message'];
 
 async function typePasswordChange(page: Page, current: string, next: string): Promise<void> {
+  // The settings page's own load, which may still run as the entry is opened, shows the spinner
+  // that holds the page, and the letters typed under it go nowhere; a user waits for it too.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await passwordBox(page, 'Current Password').pressSequentially(current);
   await passwordBox(page, 'New Password').pressSequentially(next);
   await passwordBox(page, 'Confirm Password').pressSequentially(next);
