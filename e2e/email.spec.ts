@@ -73,6 +73,21 @@ test.describe('e-mail', () => {
     expect((await sentEmails(page)).at(-1)).toMatchObject({ BuyerId: lead.buyerId });
   });
 
+  test('an address pasted with its separator becomes a chip and leaves the box empty', async ({
+    page,
+  }) => {
+    const lead = await ownLead(page);
+    await startAt(page);
+    await openCompose(page, { propertyId: lead.propertyId });
+    // One input event, as a paste gives: the box is emptied though it never showed the text.
+    await recipients(page).fill('buyer@example.com,');
+    await expect(chips(page)).toHaveText(['buyer@example.com']);
+    await expect(recipients(page)).toHaveValue('');
+    await recipients(page).fill('nobody@nowhere ');
+    await expect(chips(page)).toHaveText(['buyer@example.com']);
+    await expect(recipients(page)).toHaveValue('nobody@nowhere ');
+  });
+
   test('with two project files and a copy to me; the picker asks for the files once', async ({
     page,
     demo,

@@ -126,9 +126,14 @@ export class EmailPage {
     this.recipientText.set(step.text);
   }
 
-  protected emailOnKeyUp(text: string): void {
-    this.recipientText.set(text);
-    this.take(chipOnChange(text, validateEmail));
+  protected emailOnKeyUp(box: HTMLTextAreaElement): void {
+    this.recipientText.set(box.value);
+    this.take(chipOnChange(box.value, validateEmail));
+    // The box's binding writes it only when the text differs from the last drawing's: what a chip
+    // took within one input event (a paste) would otherwise stay in the box.
+    if (box.value !== this.recipientText()) {
+      box.value = this.recipientText();
+    }
   }
 
   protected emailOnLeave(): void {
