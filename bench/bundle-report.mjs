@@ -179,7 +179,7 @@ const fromPage = [...index.matchAll(/<(?:script|link)\b[^>]*>/g)]
 // The start page's first script preloads, at low priority, the sign-in page's code of a signed-out
 // start: the files it names count as preloads too.
 for (const { file } of fromPage.filter(({ file }) => /^start-up-hints-/.test(file))) {
-  const list = /for\(var f=(\[[^\]]*\])/.exec(readFileSync(join(browserRoot, file), 'utf8'))?.[1];
+  const list = /p\((\[[^\]]*\]),1\)/.exec(readFileSync(join(browserRoot, file), 'utf8'))?.[1];
   for (const hinted of list ? JSON.parse(list) : []) fromPage.push({ file: hinted, isLow: true });
 }
 const initialFiles = new Set([

@@ -12,80 +12,20 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  FIRST_IMPORTS,
+  appIdleModules,
+  browserRootOf,
+  importedFor,
+  startUpScripts,
+} from './build-output.mjs';
 import { startUpHints } from './start-up-hints.mjs';
 
-const browserRoot = join(
-  import.meta.dirname,
-  '..',
-  process.env.BUNDLE_DIST ?? join('dist', 'app'),
-  'browser',
-);
+const browserRoot = browserRootOf();
 const indexPath = join(browserRoot, 'index.html');
 if (!existsSync(indexPath)) {
   console.error(`No start page at ${indexPath}: nothing to preload.`);
   process.exit(1);
-}
-
-// Static imports of the minified output: `import{a as b}from"./chunk-X.js"` and `import"./chunk-X.js"`.
-// A dynamic `import("./chunk-X.js")` has a bracket after the keyword and is left out.
-const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.\/[\w.-]+\.js)["']/g;
-
-/** The entry's static import closure, nearest first. */
-export function startUpScripts(entry, read) {
-  const seen = new Set();
-  const pending = [entry];
-  while (pending.length) {
-    const file = pending.shift();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const [, path] of read(file).matchAll(STATIC_IMPORT)) pending.push(path.slice(2));
-  }
-  seen.delete(entry);
-  return [...seen];
-}
-
-// A dynamic import of the minified output, whatever its quotes: `import(`./chunk-X.js`)`.
-const DYNAMIC_IMPORT = /\bimport\(\s*[`"'](\.\/[\w.-]+\.js)[`"']\s*\)/g;
-// What marks the app element's idle set-up in Ionic's code, and where that method ends.
-const APP_IDLE_SET_UP = 'startTapClick(';
-const METHOD_START = 'componentDidLoad(){';
-const METHOD_END = 'disconnectedCallback(';
-
-/** The modules the app element's idle set-up imports, found in the given scripts' text. */
-export function appIdleModules(files, read) {
-  for (const file of files) {
-    const code = read(file);
-    const marker = code.indexOf(APP_IDLE_SET_UP);
-    if (marker < 0) continue;
-    const start = code.lastIndexOf(METHOD_START, marker);
-    const end = code.indexOf(METHOD_END, marker);
-    if (start < 0 || end < 0) continue;
-    return [...code.slice(start, end).matchAll(DYNAMIC_IMPORT)].map(([, path]) => path.slice(2));
-  }
-  return [];
-}
-
-/**
- * The file a dynamic import of the given scripts loads, found by the name read from it: a
- * destructured `{name:` before the import, or `.name` / `e=>e.name` after it.
- */
-export function importedFor(files, read, name) {
-  for (const file of files) {
-    const code = read(file);
-    for (const match of code.matchAll(DYNAMIC_IMPORT)) {
-      const before = code.slice(Math.max(0, match.index - 80), match.index);
-      const after = code.slice(match.index + match[0].length, match.index + match[0].length + 40);
-      if (
-        new RegExp(`[{,]${name}:\\w+[,}][^;]*=\\s*await\\s*$`).test(before) ||
-        new RegExp(
-          `^\\)?\\.(?:${name}\\b|then\\(\\s*\\(?(\\w+)\\)?\\s*=>\\s*\\1\\.${name}\\b)`,
-        ).test(after)
-      ) {
-        return match[1].slice(2);
-      }
-    }
-  }
-  return undefined;
 }
 
 const source = (...path) => readFileSync(join(import.meta.dirname, '..', 'src', ...path), 'utf8');
@@ -108,6 +48,7 @@ function hintSettings() {
   const headers = source('app', 'core', 'constants', 'http-headers.ts');
   const settings = source('environments', 'build-settings.generated.ts');
   const branding = source('branding', 'branding.ts');
+  const routes = source('app', 'core', 'constants', 'route-paths.ts');
   return {
     flags: {
       signedIn: fromSource('KEY_IS_LOGGED_IN', constants, /KEY_IS_LOGGED_IN = '([^']+)'/),
@@ -125,6 +66,7 @@ function hintSettings() {
       ),
       language: Number(fromSource('loginLocale', branding, /\bloginLocale: (\d+)/)),
     },
+    listPath: fromSource('PROJECT_LIST', routes, /\bPROJECT_LIST: '([^']+)'/),
   };
 }
 
@@ -157,12 +99,14 @@ index = index.replace(
   `href="data:image/svg+xml,${encodeURIComponent(icon).replace(/'/g, '%27')}"`,
 );
 /** Each named import's file with its static imports, in the order met. */
-function importsFor(names) {
+function importsFor(...names) {
   const files = [];
-  for (const [name, what] of Object.entries(names)) {
+  for (const name of names) {
     const file = importedFor([entry, ...startUp], read, name);
     if (!file) {
-      console.error(`The import of ${what} (${name}) was not found in the start-up code.`);
+      console.error(
+        `The import of ${FIRST_IMPORTS[name]} (${name}) was not found in the start-up code.`,
+      );
       process.exit(1);
     }
     files.push(file, ...startUpScripts(file, read));
@@ -171,12 +115,10 @@ function importsFor(names) {
 }
 // What every start imports once the entry has run, and what only a signed-out or a signed-in
 // start at the project list does, each found by the name it is read for.
-const atStart = importsFor({
-  Storage: 'the local store',
-  createSwipeBackGesture: 'the swipe gesture',
-});
-const signedOut = importsFor({ LoginPageModule: 'the sign-in page' }).filter(
-  (file) => !atStart.includes(file),
+const atStart = importsFor('Storage', 'createSwipeBackGesture');
+const signedOut = importsFor('LoginPageModule').filter((file) => !atStart.includes(file));
+const signedInList = importsFor('ProjectListPageModule').filter(
+  (file) => !atStart.includes(file) && !idle.includes(file),
 );
 index = index
   .replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '')
@@ -190,8 +132,10 @@ const laterLinks = [...atStart, ...idle.filter((file) => !atStart.includes(file)
   .join('');
 // A signed-out start's code and texts are asked for by the start page's first script, which
 // reads from local storage whether a session or the texts are held: a signed-in start no longer
-// downloads the sign-in page, and the texts no longer wait for the entry and the store.
-const hints = startUpHints({ ...hintSettings(), signedOut });
+// downloads the sign-in page, and the texts no longer wait for the entry and the store. A
+// signed-in start at the project list asks for the list's code there, which otherwise came a
+// round trip after each file that imports it.
+const hints = startUpHints({ ...hintSettings(), signedOut, signedInList });
 const hintsFile = `start-up-hints-${createHash('sha256').update(hints).digest('hex').slice(0, 8).toUpperCase()}.js`;
 for (const old of readdirSync(browserRoot).filter((file) => /^start-up-hints-/.test(file))) {
   rmSync(join(browserRoot, old));
@@ -204,5 +148,5 @@ index = index
   .replace('</body>', `${laterLinks}<script src="${hintsFile}"></script></body>`);
 writeFileSync(indexPath, index);
 console.log(
-  `Start page preloads ${startUp.length} start-up scripts, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, and, on a signed-out start, ${signedOut.length} of the sign-in page.`,
+  `Start page preloads ${startUp.length} start-up scripts, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, on a signed-out start ${signedOut.length} of the sign-in page, and on a signed-in start at the list ${signedInList.length} of the list.`,
 );

@@ -1,0 +1,82 @@
+// What the post-build steps read of the production build's output: its folder, and the static and
+// dynamic imports of its minified scripts.
+import { join } from 'node:path';
+
+/** The production build's browser folder, or another build's (`BUNDLE_DIST`). */
+export function browserRootOf() {
+  return join(import.meta.dirname, '..', process.env.BUNDLE_DIST ?? join('dist', 'app'), 'browser');
+}
+
+// Static imports of the minified output: `import{a as b}from"./chunk-X.js"` and `import"./chunk-X.js"`.
+// A dynamic `import("./chunk-X.js")` has a bracket after the keyword and is left out.
+export const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.\/[\w.-]+\.js)["']/g;
+
+/** The entry's static import closure, nearest first. */
+export function startUpScripts(entry, read) {
+  const seen = new Set();
+  const pending = [entry];
+  while (pending.length) {
+    const file = pending.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const [, path] of read(file).matchAll(STATIC_IMPORT)) pending.push(path.slice(2));
+  }
+  seen.delete(entry);
+  return [...seen];
+}
+
+// A dynamic import of the minified output, whatever its quotes: `import(`./chunk-X.js`)`.
+export const DYNAMIC_IMPORT = /\bimport\(\s*[`"'](\.\/[\w.-]+\.js)[`"']\s*\)/g;
+// What marks the app element's idle set-up in Ionic's code, and where that method ends.
+const APP_IDLE_SET_UP = 'startTapClick(';
+const METHOD_START = 'componentDidLoad(){';
+const METHOD_END = 'disconnectedCallback(';
+
+/** The modules the app element's idle set-up imports, found in the given scripts' text. */
+export function appIdleModules(files, read) {
+  for (const file of files) {
+    const code = read(file);
+    const marker = code.indexOf(APP_IDLE_SET_UP);
+    if (marker < 0) continue;
+    const start = code.lastIndexOf(METHOD_START, marker);
+    const end = code.indexOf(METHOD_END, marker);
+    if (start < 0 || end < 0) continue;
+    return [...code.slice(start, end).matchAll(DYNAMIC_IMPORT)].map(([, path]) => path.slice(2));
+  }
+  return [];
+}
+
+// A module the chunk grouping merged into a larger chunk is reached through that chunk's
+// namespace, once its own code has run: `import(...).then(n=>(n.n(),n.t))`.
+const NAMESPACE_HOP = '\\.then\\(\\(?\\w+\\)?=>\\(?(?:\\w+\\.\\w+\\(\\),)?\\w+\\.\\w+\\)?\\)';
+
+/**
+ * The file a dynamic import of the given scripts loads, found by the name read from it: a
+ * destructured `{name:` before the import, or `.name` / `e=>e.name` after it.
+ */
+export function importedFor(files, read, name) {
+  for (const file of files) {
+    const code = read(file);
+    for (const match of code.matchAll(DYNAMIC_IMPORT)) {
+      const before = code.slice(Math.max(0, match.index - 80), match.index);
+      const after = code.slice(match.index + match[0].length, match.index + match[0].length + 80);
+      if (
+        new RegExp(`[{,]${name}:\\w+[,}][^;]*=\\s*await\\s*$`).test(before) ||
+        new RegExp(
+          `^(?:${NAMESPACE_HOP})?\\)?\\.(?:${name}\\b|then\\(\\s*\\(?(\\w+)\\)?\\s*=>\\s*\\1\\.${name}\\b)`,
+        ).test(after)
+      ) {
+        return match[1].slice(2);
+      }
+    }
+  }
+  return undefined;
+}
+
+/** The dynamic imports the first pages are found by, each with what it loads. */
+export const FIRST_IMPORTS = {
+  Storage: 'the local store',
+  createSwipeBackGesture: 'the swipe gesture',
+  LoginPageModule: 'the sign-in page',
+  ProjectListPageModule: 'the project list',
+};
