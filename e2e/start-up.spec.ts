@@ -37,7 +37,7 @@ test.describe('start-up', () => {
       if (request.resourceType() === 'font') fonts.push(request.url());
     });
     await page.addInitScript(() => {
-      const seen = { shift: 0, paint: 0 };
+      const seen = { shift: 0, paint: 0, cardFrame: 0, fontsNamed: 0 };
       Object.assign(window, { seen });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
@@ -46,6 +46,16 @@ test.describe('start-up', () => {
       new PerformanceObserver((list) => {
         seen.paint = Math.max(seen.paint, ...list.getEntries().map((entry) => entry.startTime));
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // The start of the first frame drawn with the card's links in the page.
+      const watchCard = (time: number) => {
+        if (document.querySelector('.login__link')) seen.cardFrame = time;
+        else requestAnimationFrame(watchCard);
+      };
+      requestAnimationFrame(watchCard);
+      new MutationObserver(() => {
+        if (!seen.fontsNamed && document.documentElement.classList.contains('text-fonts'))
+          seen.fontsNamed = performance.now();
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['class'] });
     });
     await page.goto('/web/login');
     await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
@@ -61,8 +71,12 @@ test.describe('start-up', () => {
       expect(url.startsWith(`${baseURL}/web/`)).toBe(true);
       expect(url).toMatch(/-latin-\d+-normal-/);
     }
-    const { paint, shift, asked } = await page.evaluate(() => ({
-      ...(window as unknown as { seen: { shift: number; paint: number } }).seen,
+    const { paint, shift, asked, cardFrame, fontsNamed } = await page.evaluate(() => ({
+      ...(
+        window as unknown as {
+          seen: { shift: number; paint: number; cardFrame: number; fontsNamed: number };
+        }
+      ).seen,
       asked: Math.min(
         ...performance
           .getEntriesByType('resource')
@@ -70,10 +84,14 @@ test.describe('start-up', () => {
           .map((entry) => entry.startTime),
       ),
     }));
-    // The card's largest text was painted before any font file was asked for, and nothing moved
-    // when Roboto took over from the fallback.
+    // The text named its fonts only once the frame with the card had been drawn, and no font file
+    // was asked for before; nothing moved when Roboto took over from the fallback. (That frame's
+    // paint reaches the screen a little later, later still on a loaded machine, so the LCP time
+    // itself may come after the first request.)
     expect(paint).toBeGreaterThan(0);
-    expect(asked).toBeGreaterThan(paint);
+    expect(cardFrame).toBeGreaterThan(0);
+    expect(fontsNamed).toBeGreaterThan(cardFrame);
+    expect(asked).toBeGreaterThanOrEqual(fontsNamed);
     expect(shift).toBeLessThan(0.001);
   });
 });
