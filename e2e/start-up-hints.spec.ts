@@ -28,6 +28,44 @@ test.describe('start-up hints', () => {
     expect(await demo.requests('LoginLocale')).toHaveLength(before);
   });
 
+  test("a held session's start at the project list asks for the list's code before the application's first request, and a start elsewhere does not", async ({
+    page,
+  }) => {
+    await signIn(page, MANAGER);
+    // The scripts the start page names itself; the first script's own requests come on top.
+    const hinted = () =>
+      page.evaluate(async () => {
+        const served = await (await fetch('/web/index.html', { cache: 'no-store' })).text();
+        return [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+          .map((link) => link.getAttribute('href') ?? '')
+          .filter((href) => !served.includes(`"${href}"`));
+      });
+
+    await page.goto('/web/project-list');
+    await expect(new ProjectListScreen(page).cards.first()).toBeVisible();
+    const atList = await hinted();
+    expect(atList.length).toBeGreaterThan(0);
+    // Each of them was asked for before the application's code made its first request.
+    const { files, firstRequest } = await page.evaluate((names) => {
+      const entries = performance.getEntriesByType('resource');
+      return {
+        files: names.map(
+          (name) => entries.find((entry) => entry.name.endsWith(`/${name}`))?.startTime ?? Infinity,
+        ),
+        firstRequest: Math.min(
+          ...entries
+            .filter((entry) => entry.name.includes('/api/'))
+            .map((entry) => entry.startTime),
+        ),
+      };
+    }, atList);
+    for (const asked of files) expect(asked).toBeLessThan(firstRequest);
+
+    await page.goto('/web/settings');
+    await expect(page).toHaveURL(/\/web\/settings/);
+    expect(await hinted()).toEqual([]);
+  });
+
   test('a session mark left behind without a session still opens the sign-in page', async ({
     page,
     demo,
