@@ -6,8 +6,9 @@
 // The groups, each cut into pieces of at most MAX_GROUP_BYTES:
 //   start          what every start imports once the entry has run, and the app element's idle set-up
 //   first-pages    what the sign-in page and the project list both import
-//   sign-in        the rest of the sign-in page
-//   project-list   the rest of the project list
+//   sign-in        the rest of what the sign-in page imports
+//   project-list   the rest of what the project list imports
+// Each page's own chunk stays as the builder made it.
 // Every other page keeps the builder's chunks; one that imports a module of a group fetches that
 // group's piece (on a usual start already there). The grouped code runs in the order the
 // builder's chunks ran it: a module's top level runs once the first importer asks for it.
@@ -63,13 +64,14 @@ async function main() {
 
   const startUp = startUpScripts(entry, read);
   const scripts = [entry, ...startUp];
-  const closureOf = (...names) => {
+  /** What the named imports load with their static imports, or (`ownFile` false) only the latter. */
+  const closureOf = (names, { ownFile = true } = {}) => {
     const files = [];
     for (const name of names) {
       const file = importedFor(scripts, read, name);
       if (!file)
         fail(`The import of ${FIRST_IMPORTS[name]} (${name}) was not found in the start-up code.`);
-      files.push(file, ...startUpScripts(file, read));
+      files.push(...(ownFile ? [file] : []), ...startUpScripts(file, read));
     }
     return [...new Set(files)];
   };
@@ -78,11 +80,13 @@ async function main() {
   const groupOf = groupsOf({
     startUp: scripts,
     atStart: [
-      ...closureOf('Storage', 'createSwipeBackGesture'),
+      ...closureOf(['Storage', 'createSwipeBackGesture']),
       ...idle.flatMap((file) => [file, ...startUpScripts(file, read)]),
     ],
-    signIn: closureOf('LoginPageModule'),
-    list: closureOf('ProjectListPageModule'),
+    // A page's own chunk stays a file of its own, as every page's: a page whose file is gone after
+    // a release then fails alone, not the frame's pieces grouped beside it.
+    signIn: closureOf(['LoginPageModule'], { ownFile: false }),
+    list: closureOf(['ProjectListPageModule'], { ownFile: false }),
   });
 
   const consumed = new Set();
