@@ -376,4 +376,36 @@ test.describe('the frame of the application', () => {
     await expect(page.locator('app-project-list')).toBeVisible();
     await expect(trail.filter({ hasText: 'Search' })).toHaveCount(0);
   });
+
+  test('a screen opened the moment the list has entered keeps the trail', async ({ page }) => {
+    test.skip(!isDesktop(page), 'the trail is drawn in the desktop top bar');
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(MANAGER.userName);
+    await expect(page).toHaveURL(/\/web\/project-list$/);
+    await page.locator('.project-list__searchbox').click();
+    await expect(page).toHaveURL(/\/web\/project-search$/);
+    // Back on the list, the search is tapped the moment the list has entered: before the list has
+    // hidden the top bar's trail for its own, which must then not reach the search screen.
+    await page.evaluate(() => {
+      const tapSearch = (event: Event) => {
+        const search = document.querySelector<HTMLElement>('.project-list__searchbox button');
+        if ((event.target as Element).localName === 'app-project-list' && search) {
+          document.removeEventListener('ionViewDidEnter', tapSearch, true);
+          search.click();
+        }
+      };
+      document.addEventListener('ionViewDidEnter', tapSearch, true);
+    });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/web\/project-search$/);
+    const trail = page.locator('app-breadcrumb-trail .breadcrumb__name');
+    await expect(trail).toHaveText([
+      'Oxli Developments Projects',
+      'Search Oxli Developments Projects',
+    ]);
+    // Past the moment the list's hide was due.
+    await page.waitForTimeout(300);
+    await expect(trail).toHaveCount(2);
+  });
 });

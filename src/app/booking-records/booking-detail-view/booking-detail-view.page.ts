@@ -79,6 +79,7 @@ import { BookingViewBuyersComponent } from './booking-view-buyers.component';
 import { BookingViewSummaryComponent } from './booking-view-summary.component';
 import type { ViewTexts } from './booking-view-texts';
 import { type BookingViewState, buildViewState, initialViewState } from './booking-view-load';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const ENTER_DELAY_MS = 50;
 
@@ -213,7 +214,9 @@ export class BookingDetailViewPage implements OnInit {
 
   async ionViewDidEnter(): Promise<void> {
     await this.uiUtilSvc.delay(ENTER_DELAY_MS);
-    if (!this.isGone) this.communicationService.showBreadCrumb(false);
+    if (!this.isGone) {
+      hideShellTrailFor(this.breadCrumbId, this.communicationService, this.global);
+    }
   }
 
   /**

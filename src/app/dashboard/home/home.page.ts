@@ -93,6 +93,7 @@ import {
 } from './home-navigation';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
 import type { WidgetRecord } from '../../core/constants/screen-widgets';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 export type DashboardTab = 'Overview' | 'Sales' | 'Leads';
 
@@ -225,6 +226,7 @@ export class HomePage implements OnInit {
   };
   protected idleToolTip = '';
   private breadCrumbId: string | undefined;
+  private hideTimer?: ReturnType<typeof setTimeout>;
   /** Read once at creation: the navigation that opened the page. */
   private readonly openedWithState = this.router.currentNavigation()?.extras.state !== undefined;
 
@@ -274,6 +276,7 @@ export class HomePage implements OnInit {
       this.translation.translate('lbl_Dashboard'),
     );
     this.destroyRef.onDestroy(() => {
+      clearTimeout(this.hideTimer);
       if (this.breadCrumbId) this.communication.removeBreadCrumb(this.breadCrumbId);
       this.communication.showBreadCrumb(true);
     });
@@ -293,7 +296,11 @@ export class HomePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    setTimeout(() => this.communication.showBreadCrumb(false), 50);
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(
+      () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
+      50,
+    );
   }
 
   isAcceptanceApplicable(): boolean {

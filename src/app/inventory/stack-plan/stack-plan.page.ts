@@ -83,6 +83,7 @@ import {
 } from './stack-plan-rules';
 import { prepareStackPlanCells } from './zv-stack-plan-row/stack-plan-cell';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const LOAD_TABLE = 'table';
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -253,7 +254,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     clearTimeout(this.hideTimer);
     // The trail is drawn in the page's own header instead.
     this.hideTimer = setTimeout(
-      () => this.communication.showBreadCrumb(false),
+      () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
       BREADCRUMB_HIDE_DELAY_MS,
     );
   }

@@ -107,6 +107,7 @@ import {
   shownTags,
   statusCodeOf,
 } from './unit-details-rules';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const LOAD_UNIT = 'unit';
 
@@ -342,7 +343,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     }
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(
-      () => this.communication.showBreadCrumb(false),
+      () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
       BREADCRUMB_HIDE_DELAY_MS,
     );
   }

@@ -71,6 +71,7 @@ import {
 } from './unit-list-rules';
 import { UnitListingComponent } from './unit-listing/unit-listing.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 /** The shell's breadcrumb bar is hidden again this long after each entry. */
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -137,6 +138,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
   protected readonly filterList = signal<FilterItem[]>([]);
   private state: UnitListNavigationState = {};
   private breadCrumbId = '';
+  private hideTimer?: ReturnType<typeof setTimeout>;
   /** The project's room, listened to until the page goes. */
   private join: SocketJoin | undefined;
 
@@ -172,6 +174,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
 
   constructor() {
     this.destroyRef.onDestroy(() => {
+      clearTimeout(this.hideTimer);
       if (this.breadCrumbId) {
         this.communication.removeBreadCrumb(this.breadCrumbId);
       }
@@ -198,7 +201,11 @@ export class UnitListPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    setTimeout(() => this.communication.showBreadCrumb(false), BREADCRUMB_HIDE_DELAY_MS);
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(
+      () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
+      BREADCRUMB_HIDE_DELAY_MS,
+    );
   }
 
   /** The project, its filters and sort options, then the first page: once, filters or none. */

@@ -62,6 +62,7 @@ import {
   readFloorPlanState,
   unitListStateOf,
 } from './floor-plan-rules';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 /** The shell's breadcrumb bar is hidden again this long after each entry. */
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -165,7 +166,7 @@ export class FloorPlanPage implements OnInit, ViewWillEnter {
   ionViewWillEnter(): void {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(
-      () => this.communication.showBreadCrumb(false),
+      () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
       BREADCRUMB_HIDE_DELAY_MS,
     );
   }

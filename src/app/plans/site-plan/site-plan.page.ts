@@ -69,6 +69,7 @@ import {
   sitePlanMenuItems,
   sitePlanOptions,
 } from './site-plan-rules';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const SCROLL_THRESHOLD = 5;
@@ -206,7 +207,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   ionViewDidEnter(): void {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(
-      () => this.communication.showBreadCrumb(false),
+      () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
       BREADCRUMB_HIDE_DELAY_MS,
     );
   }

@@ -99,6 +99,7 @@ import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 import { afterNextFrame } from '../marketplace/chunked-drawing';
 import { WarmIconsComponent } from '../warm-icons/warm-icons.component';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const COMPACT_HEADER_SCROLL = 150;
@@ -372,7 +373,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   ionViewDidEnter(): void {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(
-      () => this.communication.showBreadCrumb(false),
+      () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
       BREADCRUMB_HIDE_DELAY_MS,
     );
   }

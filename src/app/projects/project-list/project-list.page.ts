@@ -79,6 +79,7 @@ import {
 import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter-new.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 import { FirstPageService, FirstPicturesService } from '../../shell';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 /** A card this near the view counts as in it: the observer reports a scroll a frame late. */
@@ -239,7 +240,7 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
   ionViewDidEnter(): void {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(
-      () => this.communication.showBreadCrumb(false),
+      () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
       BREADCRUMB_HIDE_DELAY_MS,
     );
   }

@@ -1,5 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { CommunicationService } from '../../core/events/communication.service';
+import { GlobalService } from '../../core/state/global.service';
+import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 /** After the page's entry has settled, so the shell's trail does not flash over the header. */
 const HIDE_TRAIL_DELAY_MS = 50;
@@ -11,6 +13,7 @@ const HIDE_TRAIL_DELAY_MS = 50;
  */
 export class SalesCrumb {
   private readonly communication = inject(CommunicationService);
+  private readonly global = inject(GlobalService);
   private id = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -31,6 +34,9 @@ export class SalesCrumb {
   /** Each time the page has become visible. */
   entered(): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.communication.showBreadCrumb(false), HIDE_TRAIL_DELAY_MS);
+    this.timer = setTimeout(
+      () => hideShellTrailFor(this.id, this.communication, this.global),
+      HIDE_TRAIL_DELAY_MS,
+    );
   }
 }

@@ -56,6 +56,7 @@ import { ClickedUnit, ZvTowerGridComponent } from '../zv-tower-grid/zv-tower-gri
 import type { UnitStatusLegend } from '../zv-unit-status-legend/unit-status-legend';
 import { buildUnitStatusLegend } from '../zv-unit-status-legend/unit-status-legend';
 import { ZvLegendDrawerComponent } from '../zv-unit-status-legend/zv-legend-drawer.component';
+import { hideShellTrailFor } from '../../../ui/zv-breadcrumb/shell-trail';
 
 /** The margins of the drawing area around the tower: above, right, below, left. */
 export const DRAWING_MARGINS = { top: 10, right: 80, bottom: 70, left: 44 } as const;
@@ -170,7 +171,7 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
   ionViewDidEnter(): void {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
-      this.communication.showBreadCrumb(false);
+      hideShellTrailFor(this.breadCrumbId, this.communication, this.global);
       this.support.installPageClick();
     }, BREADCRUMB_HIDE_DELAY_MS);
   }

@@ -62,6 +62,7 @@ import {
   buildUnitStatusLegend,
 } from '../zv-unit-status-legend/unit-status-legend';
 import { ZvLegendDrawerComponent } from '../zv-unit-status-legend/zv-legend-drawer.component';
+import { hideShellTrailFor } from '../../../ui/zv-breadcrumb/shell-trail';
 
 /** The room a tower's slot keeps for its header line and margins. */
 export const SLOT_CHROME = { width: 50, height: 100 } as const;
@@ -188,7 +189,7 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
     }
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
-      this.communication.showBreadCrumb(false);
+      hideShellTrailFor(this.breadCrumbId, this.communication, this.global);
       this.support.installPageClick();
     }, BREADCRUMB_HIDE_DELAY_MS);
   }
