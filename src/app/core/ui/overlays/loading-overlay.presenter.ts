@@ -166,10 +166,13 @@ export class LoadingOverlayPresenter {
     }
     this.overlays.delete(type);
     // Its load is over and the page drawn: the spinner finishes its entrance and fades out, some
-    // 400 ms, and a tap or a focus meanwhile belongs to the page beneath.
+    // 400 ms, and a tap or a focus meanwhile belongs to the page beneath. The kit would also take
+    // the focus from a field typed in then, into the spinner as it has come in or off the field as
+    // it starts to fade, and the letters typed would be lost.
     if (entry.made) {
       entry.made.style.pointerEvents = 'none';
       entry.made.classList.add(NO_FOCUS_TRAP_CLASS);
+      entry.made.keyboardClose = false;
     }
     const dismissal = shown.then(
       (overlay) => overlay?.dismiss().then(() => undefined),
