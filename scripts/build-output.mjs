@@ -79,4 +79,7 @@ export const FIRST_IMPORTS = {
   createSwipeBackGesture: 'the swipe gesture',
   LoginPageModule: 'the sign-in page',
   ProjectListPageModule: 'the project list',
+  SlidemenuComponent: 'the side menu',
+  FilterService: "the lists' filters",
+  createGesture: 'the gestures',
 };

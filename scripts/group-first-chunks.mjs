@@ -7,6 +7,8 @@
 //   start          what every start imports once the entry has run, and the app element's idle set-up
 //   first-pages    what the sign-in page and the project list both import
 //   sign-in        the rest of what the sign-in page imports
+//   frame          what a signed-in start imports for its side menu before the first page's
+//                  pictures: the menu, its gestures and the lists' filters
 //   project-list   the rest of what the project list imports
 // Each page's own chunk stays as the builder made it.
 // Every other page keeps the builder's chunks; one that imports a module of a group fetches that
@@ -34,7 +36,7 @@ function fail(message) {
 }
 
 /** Which group each of the builder's scripts joins; the entry's own closure joins none. */
-function groupsOf({ startUp, atStart, signIn, list }) {
+function groupsOf({ startUp, atStart, signIn, frame, list }) {
   const groupOf = new Map();
   const taken = new Set(startUp);
   const join = (files, name) => {
@@ -49,6 +51,7 @@ function groupsOf({ startUp, atStart, signIn, list }) {
     'first-pages',
   );
   join(signIn, 'sign-in');
+  join(frame, 'frame');
   join(list, 'project-list');
   return groupOf;
 }
@@ -65,10 +68,10 @@ async function main() {
   const startUp = startUpScripts(entry, read);
   const scripts = [entry, ...startUp];
   /** What the named imports load with their static imports, or (`ownFile` false) only the latter. */
-  const closureOf = (names, { ownFile = true } = {}) => {
+  const closureOf = (names, { ownFile = true, from = scripts } = {}) => {
     const files = [];
     for (const name of names) {
-      const file = importedFor(scripts, read, name);
+      const file = importedFor(from, read, name);
       if (!file)
         fail(`The import of ${FIRST_IMPORTS[name]} (${name}) was not found in the start-up code.`);
       files.push(...(ownFile ? [file] : []), ...startUpScripts(file, read));
@@ -77,6 +80,8 @@ async function main() {
   };
   const idle = appIdleModules(scripts, read);
   if (idle.length === 0) fail("The app element's idle set-up was not found in the start-up code.");
+  const menu = closureOf(['SlidemenuComponent', 'FilterService']);
+  const frame = [...new Set([...menu, ...closureOf(['createGesture'], { from: menu })])];
   const groupOf = groupsOf({
     startUp: scripts,
     atStart: [
@@ -87,6 +92,7 @@ async function main() {
     // a release then fails alone, not the frame's pieces grouped beside it.
     signIn: closureOf(['LoginPageModule'], { ownFile: false }),
     list: closureOf(['ProjectListPageModule'], { ownFile: false }),
+    frame,
   });
 
   const consumed = new Set();

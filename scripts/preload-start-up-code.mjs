@@ -117,9 +117,14 @@ function importsFor(...names) {
 // start at the project list does, each found by the name it is read for.
 const atStart = importsFor('Storage', 'createSwipeBackGesture');
 const signedOut = importsFor('LoginPageModule').filter((file) => !atStart.includes(file));
-const signedInList = importsFor('ProjectListPageModule').filter(
-  (file) => !atStart.includes(file) && !idle.includes(file),
-);
+// With the side menu's code and the lists' filters, which its start asks for before the list's
+// first pictures (the chunk grouping puts the menu's gestures with them).
+const signedInList = [
+  ...new Set([
+    ...importsFor('ProjectListPageModule'),
+    ...importsFor('SlidemenuComponent', 'FilterService'),
+  ]),
+].filter((file) => !atStart.includes(file) && !idle.includes(file));
 index = index
   .replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '')
   .replace(/<script src="start-up-hints-[\w-]+\.js"><\/script>/g, '');
