@@ -1,4 +1,6 @@
 import { expect, test } from './support/fixtures';
+import { ProjectListScreen } from './support/project-list-screen';
+import { MANAGER, signIn } from './support/sign-in';
 
 test.describe('start-up', () => {
   test('loads the sign-in texts once, before anybody signs in, without user fields', async ({
@@ -93,5 +95,30 @@ test.describe('start-up', () => {
     expect(fontsNamed).toBeGreaterThan(cardFrame);
     expect(asked).toBeGreaterThanOrEqual(fontsNamed);
     expect(shift).toBeLessThan(0.001);
+  });
+
+  test("a held session's start at the project list asks for the fonts only once the first card pictures are in", async ({
+    page,
+  }) => {
+    await signIn(page, MANAGER);
+    // As a new start: files held from the sign-in would be taken at once, fonts among them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.goto('/web/project-list');
+    await expect(new ProjectListScreen(page).cards.first()).toBeVisible();
+    const timings = () =>
+      page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const fonts = entries.filter((entry) => entry.name.endsWith('.woff2'));
+        const pictures = entries.filter((entry) => entry.name.includes('/media/projects/'));
+        return {
+          fontAsked: fonts.length ? Math.min(...fonts.map((entry) => entry.startTime)) : 0,
+          pictureIn: pictures.length ? Math.min(...pictures.map((entry) => entry.responseEnd)) : 0,
+        };
+      });
+    await expect.poll(async () => (await timings()).fontAsked).toBeGreaterThan(0);
+    const { fontAsked, pictureIn } = await timings();
+    expect(pictureIn).toBeGreaterThan(0);
+    expect(fontAsked).toBeGreaterThan(pictureIn);
   });
 });

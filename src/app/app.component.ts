@@ -25,6 +25,7 @@ import { LoadingOverlayPresenter } from './core/ui/overlays/loading-overlay.pres
 import { LoadingService } from './core/ui/overlays/loading.service';
 import { NotificationService } from './core/ui/overlays/notification.service';
 import { applyBrandedProfile, getProspectOrgIfExists } from './shell/branding/branded-org-profiles';
+import { FirstPicturesService } from './shell/first-pictures';
 import { InterTabCommService } from './shell/inter-tab-comm.service';
 import { TranslatePipe } from './core/i18n/translate.pipe';
 import { NavigationFailureService } from './shell/page-unavailable/navigation-failure.service';
@@ -89,7 +90,9 @@ export class AppComponent {
 
   constructor() {
     inject(InterTabCommService);
-    void useTextFontsOnce(this.firstPage.whenDrawn, inject(DOCUMENT));
+    // After the first page's pictures too: on the list, fonts fetched as its first picture came
+    // held that picture back on a slow link.
+    void useTextFontsOnce(inject(FirstPicturesService).whenDrawn, inject(DOCUMENT));
     this.destroyRef.onDestroy(() => (this.isDestroyed = true));
     this.started = this.initializeApp();
   }
