@@ -29,6 +29,19 @@ async function menuEntries(page: Page): Promise<string[]> {
   return rows.allInnerTexts();
 }
 
+/**
+ * Signed in through the sign-in page, which holds the organisation's display name that the titles
+ * use, and on from the project list to its search.
+ */
+async function signInAndSearch(page: Page): Promise<void> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(MANAGER.userName);
+  await expect(page).toHaveURL(/\/web\/project-list$/);
+  await page.locator('.project-list__searchbox').click();
+  await expect(page).toHaveURL(/\/web\/project-search$/);
+}
+
 test.describe('the frame of the application', () => {
   test('a manager gets the entries of the organisation, settings last', async ({ page, demo }) => {
     await signIn(page, MANAGER);
@@ -354,13 +367,7 @@ test.describe('the frame of the application', () => {
 
   test('the breadcrumb trail grows with each screen and a crumb leads back', async ({ page }) => {
     test.skip(!isDesktop(page), 'the trail is drawn in the desktop top bar');
-    // Through the sign-in page, which holds the organisation's display name that the titles use.
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(MANAGER.userName);
-    await expect(page).toHaveURL(/\/web\/project-list$/);
-    await page.locator('.project-list__searchbox').click();
-    await expect(page).toHaveURL(/\/web\/project-search$/);
+    await signInAndSearch(page);
 
     const trail = page.locator('app-breadcrumb-trail .breadcrumb__name');
     await expect(trail).toHaveText([
@@ -379,12 +386,7 @@ test.describe('the frame of the application', () => {
 
   test('a screen opened the moment the list has entered keeps the trail', async ({ page }) => {
     test.skip(!isDesktop(page), 'the trail is drawn in the desktop top bar');
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(MANAGER.userName);
-    await expect(page).toHaveURL(/\/web\/project-list$/);
-    await page.locator('.project-list__searchbox').click();
-    await expect(page).toHaveURL(/\/web\/project-search$/);
+    await signInAndSearch(page);
     // Back on the list, the search is tapped the moment the list has entered: before the list has
     // hidden the top bar's trail for its own, which must then not reach the search screen.
     await page.evaluate(() => {

@@ -7,6 +7,9 @@ export function browserRootOf() {
   return join(import.meta.dirname, '..', process.env.BUNDLE_DIST ?? join('dist', 'app'), 'browser');
 }
 
+/** The start page's entry script. */
+export const ENTRY_SCRIPT = /<script src="([\w.-]+\.js)" type="module">/;
+
 // Static imports of the minified output: `import{a as b}from"./chunk-X.js"` and `import"./chunk-X.js"`.
 // A dynamic `import("./chunk-X.js")` has a bracket after the keyword and is left out.
 export const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.\/[\w.-]+\.js)["']/g;
@@ -83,3 +86,22 @@ export const FIRST_IMPORTS = {
   FilterService: "the lists' filters",
   createGesture: 'the gestures',
 };
+
+/**
+ * The files the named dynamic imports of `files` load, each (or, with `ownFile` false, only its
+ * static imports) with its static imports. The build stops when one is not found.
+ */
+export function importClosure(names, files, read, { ownFile = true } = {}) {
+  const found = [];
+  for (const name of names) {
+    const file = importedFor(files, read, name);
+    if (!file) {
+      console.error(
+        `The import of ${FIRST_IMPORTS[name]} (${name}) was not found in the start-up code.`,
+      );
+      process.exit(1);
+    }
+    found.push(...(ownFile ? [file] : []), ...startUpScripts(file, read));
+  }
+  return [...new Set(found)];
+}

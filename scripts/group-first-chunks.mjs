@@ -18,17 +18,16 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { rolldown } from 'rolldown';
 import {
-  FIRST_IMPORTS,
+  ENTRY_SCRIPT,
   STATIC_IMPORT,
   appIdleModules,
   browserRootOf,
-  importedFor,
+  importClosure,
   startUpScripts,
 } from './build-output.mjs';
 
 /** Raw bytes; about a quarter of it after brotli. */
 const MAX_GROUP_BYTES = 200_000;
-const ENTRY_SCRIPT = /<script src="([\w.-]+\.js)" type="module">/;
 
 function fail(message) {
   console.error(message);
@@ -39,20 +38,20 @@ function fail(message) {
 function groupsOf({ startUp, atStart, signIn, frame, list }) {
   const groupOf = new Map();
   const taken = new Set(startUp);
-  const join = (files, name) => {
+  const assign = (files, name) => {
     for (const file of files) {
       if (!taken.has(file)) groupOf.set(file, name);
       taken.add(file);
     }
   };
-  join(atStart, 'start');
-  join(
+  assign(atStart, 'start');
+  assign(
     signIn.filter((file) => list.includes(file)),
     'first-pages',
   );
-  join(signIn, 'sign-in');
-  join(frame, 'frame');
-  join(list, 'project-list');
+  assign(signIn, 'sign-in');
+  assign(frame, 'frame');
+  assign(list, 'project-list');
   return groupOf;
 }
 
@@ -67,17 +66,8 @@ async function main() {
 
   const startUp = startUpScripts(entry, read);
   const scripts = [entry, ...startUp];
-  /** What the named imports load with their static imports, or (`ownFile` false) only the latter. */
-  const closureOf = (names, { ownFile = true, from = scripts } = {}) => {
-    const files = [];
-    for (const name of names) {
-      const file = importedFor(from, read, name);
-      if (!file)
-        fail(`The import of ${FIRST_IMPORTS[name]} (${name}) was not found in the start-up code.`);
-      files.push(...(ownFile ? [file] : []), ...startUpScripts(file, read));
-    }
-    return [...new Set(files)];
-  };
+  const closureOf = (names, { ownFile = true, from = scripts } = {}) =>
+    importClosure(names, from, read, { ownFile });
   const idle = appIdleModules(scripts, read);
   if (idle.length === 0) fail("The app element's idle set-up was not found in the start-up code.");
   const menu = closureOf(['SlidemenuComponent', 'FilterService']);

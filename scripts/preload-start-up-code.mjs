@@ -13,10 +13,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  FIRST_IMPORTS,
+  ENTRY_SCRIPT,
   appIdleModules,
   browserRootOf,
-  importedFor,
+  importClosure,
   startUpScripts,
 } from './build-output.mjs';
 import { startUpHints } from './start-up-hints.mjs';
@@ -71,7 +71,7 @@ function hintSettings() {
 }
 
 let index = readFileSync(indexPath, 'utf8');
-const entry = /<script src="([\w.-]+\.js)" type="module">/.exec(index)?.[1];
+const entry = ENTRY_SCRIPT.exec(index)?.[1];
 if (!entry) {
   console.error('The start page names no entry script.');
   process.exit(1);
@@ -100,18 +100,9 @@ index = index.replace(
 );
 /** Each named import's file with its static imports, in the order met. */
 function importsFor(...names) {
-  const files = [];
-  for (const name of names) {
-    const file = importedFor([entry, ...startUp], read, name);
-    if (!file) {
-      console.error(
-        `The import of ${FIRST_IMPORTS[name]} (${name}) was not found in the start-up code.`,
-      );
-      process.exit(1);
-    }
-    files.push(file, ...startUpScripts(file, read));
-  }
-  return [...new Set(files)].filter((file) => file !== entry && !startUp.includes(file));
+  return importClosure(names, [entry, ...startUp], read).filter(
+    (file) => file !== entry && !startUp.includes(file),
+  );
 }
 // What every start imports once the entry has run, and what only a signed-out or a signed-in
 // start at the project list does, each found by the name it is read for.
