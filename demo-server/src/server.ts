@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Server } from 'socket.io';
@@ -60,6 +61,36 @@ const safeLogger = (stream?: NodeJS.WritableStream): FastifyServerOptions['logge
   },
 });
 
+/**
+ * Reads and drops the rest of a body refused as too large, so that the client, still sending, gets
+ * the refusal: closed with unread bytes, the connection is reset and the client sees no answer at all.
+ * A client that keeps sending past the bound is cut off.
+ */
+function drainRequestBody(raw: IncomingMessage): Promise<void> {
+  if (raw.complete || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let left = 64 * 1024 * 1024;
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      raw.destroy();
+      done();
+    }, 15_000);
+    raw.on('data', (chunk: Buffer) => {
+      left -= chunk.length;
+      if (left < 0) {
+        raw.destroy();
+        done();
+      }
+    });
+    raw.once('end', done);
+    raw.once('close', done);
+    raw.resume();
+  });
+}
+
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { logger = false, logStream, now, registerEndpoints, ...overrides } = options;
   const config: DemoServerConfig = { ...DEFAULT_CONFIG, ...overrides };
@@ -97,12 +128,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
+    if (status === 413) await drainRequestBody(request.raw);
     if (pathOf(request.url).startsWith('/api/')) {
       const message = status === 413 ? 'The request body is too large.' : GENERIC_ERROR_MESSAGE;
       return reply.code(status).send(failure(RESULT.FAIL, message));

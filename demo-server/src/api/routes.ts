@@ -3,6 +3,7 @@ import type { DemoServerConfig } from '../config';
 import type { DemoStore } from '../store/demo-store';
 import type { RequestLog } from '../test-mode/request-log';
 import type { Script, ScriptBook } from '../test-mode/scripts';
+import { wrongFieldOf } from './body-check';
 import { resolveCaller } from './caller';
 import { dueStep } from '../store/two-factor';
 import {
@@ -158,6 +159,8 @@ export function registerApiRoutes(app: FastifyInstance, deps: ApiDependencies): 
         }
         if (!step) session.lastActiveAt = now;
       }
+      const wrongField = wrongFieldOf(endpoint, parsed.body);
+      if (wrongField) return reply.send(failure(RESULT.FAIL, wrongField));
       return reply.send(await definition.handle({ ...base, caller }));
     });
   });

@@ -108,6 +108,11 @@ function upload(ctx: MemberContext, consent: boolean) {
   });
 }
 
+// The screens read a removal's result in `StatusCode`; the envelope's `Code` says the same.
+const documentNotFound = () =>
+  failure(RESULT.FAIL, 'This document could not be found.', { StatusCode: 1 });
+const documentRemoved = () => success({ StatusCode: 0, Message: 'Document removed.' });
+
 /** A lead form's upload that no lead has claimed yet: only its uploader may remove it. */
 function removeUnclaimedDocument(ctx: MemberContext, id: string) {
   const doc = ctx.store.documents.get(id);
@@ -117,10 +122,10 @@ function removeUnclaimedDocument(ctx: MemberContext, id: string) {
     doc.OrgCode !== ctx.caller.org.code ||
     doc.UploadedBy !== ctx.user.id
   ) {
-    return { StatusCode: 1, Message: 'This document could not be found.' };
+    return documentNotFound();
   }
   ctx.store.documents.delete(id);
-  return { StatusCode: 0, Message: 'Document removed.' };
+  return documentRemoved();
 }
 
 function removeDocument(ctx: MemberContext) {
@@ -132,12 +137,11 @@ function removeDocument(ctx: MemberContext) {
   const found = lead
     ? Object.entries(lead.Documents).find(([, ids]) => ids.includes(id))
     : undefined;
-  // This reply carries its result in `StatusCode`.
-  if (!lead || !found) return { StatusCode: 1, Message: 'This document could not be found.' };
+  if (!lead || !found) return documentNotFound();
   lead.Documents[found[0]] = found[1].filter((d) => d !== id);
   ctx.store.documents.delete(id);
   touch(ctx, lead);
-  return { StatusCode: 0, Message: 'Document removed.' };
+  return documentRemoved();
 }
 
 function creditReportOf(ctx: MemberContext, lead: Lead) {

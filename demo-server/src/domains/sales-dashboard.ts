@@ -1,6 +1,6 @@
 import { record } from '../api/body';
 import { RESULT, failure, success } from '../api/envelope';
-import type { EndpointRegistry } from '../api/registry';
+import type { EndpointRegistry, Reply } from '../api/registry';
 import { EMPTY_GUID } from '../store/lead-types';
 import type { Booking } from '../store/types';
 import { nothingToShow, withRight } from './dashboard';
@@ -41,6 +41,29 @@ function salesOf(
     return !range || (at >= range.from && at <= range.to);
   });
 }
+
+/**
+ * A refusal of a filter that names a project the caller's figures do not cover, or names projects in
+ * a shape the filter does not have: read as no project, such a filter answered the caller's own
+ * figures as if they were the asked project's.
+ */
+function unknownProjectOf(ctx: MemberContext): Reply | undefined {
+  const asked = record(ctx.body['Filter'])['Property'];
+  if (asked === undefined || asked === null) return undefined;
+  if (!Array.isArray(asked) || asked.some((id) => typeof id !== 'string')) {
+    return failure(RESULT.FAIL, 'The projects of the filter must be a list of project ids.');
+  }
+  const known = new Set(crmProjects(ctx.store, ctx.caller.org.code).map((p) => p.Id));
+  // An empty id is what a screen sends before it has a project: it matches no sale.
+  return asked.some((id) => id !== '' && !known.has(id))
+    ? failure(RESULT.FAIL, 'This project could not be found.')
+    : undefined;
+}
+
+const ofKnownProjects =
+  (handle: (ctx: MemberContext) => Reply) =>
+  (ctx: MemberContext): Reply =>
+    unknownProjectOf(ctx) ?? handle(ctx);
 
 const rangeOf = (ctx: MemberContext) =>
   periodRange(record(ctx.body['Filter'])['Period'], ctx.store.now());
@@ -259,23 +282,27 @@ function inventoryStatus(ctx: MemberContext, single: boolean) {
 }
 
 export function registerSalesDashboardEndpoints(registry: EndpointRegistry): void {
-  registry.register('GetSaleSummary', withRight('sales', saleSummary));
-  registry.register('GetSaleRevenue', withRight('sales', saleRevenue));
-  registry.register('GetTopProjectUnitSold', withRight('sales', byProjectOrBlock));
+  registry.register('GetSaleSummary', withRight('sales', ofKnownProjects(saleSummary)));
+  registry.register('GetSaleRevenue', withRight('sales', ofKnownProjects(saleRevenue)));
+  registry.register('GetTopProjectUnitSold', withRight('sales', ofKnownProjects(byProjectOrBlock)));
   registry.register(
     'GetTopProjectUnitType',
-    forMembers((ctx) =>
-      ranking(ctx, (b) => {
-        const type = ctx.store.units.get(b.UnitId)?.UnitType || 'Other';
-        return { id: type, name: type };
-      }),
+    forMembers(
+      ofKnownProjects((ctx) =>
+        ranking(ctx, (b) => {
+          const type = ctx.store.units.get(b.UnitId)?.UnitType || 'Other';
+          return { id: type, name: type };
+        }),
+      ),
     ),
   );
   registry.register(
     'GetTopAgentSales',
-    forMembers((ctx) => ranking(ctx, (b) => agentOf(ctx, b), { externalLast: true })),
+    forMembers(
+      ofKnownProjects((ctx) => ranking(ctx, (b) => agentOf(ctx, b), { externalLast: true })),
+    ),
   );
-  registry.register('GetAgentLeaderboard', forMembers(agentLeaderboard));
+  registry.register('GetAgentLeaderboard', forMembers(ofKnownProjects(agentLeaderboard)));
   registry.register(
     'GetInventoryStatus',
     forMembers((ctx) => inventoryStatus(ctx, false)),
