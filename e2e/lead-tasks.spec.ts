@@ -72,6 +72,11 @@ test.describe('the tasks of a lead', () => {
     await openAddTask(lead);
     const before = (await bodies(demo, 'ExistingTasks')).length;
     expect(before).toBeGreaterThan(0);
+    // The organisation's active task types are offered, in their stored order; a note is not one.
+    const types = editor(page).locator('.editor__type');
+    await expect(types).toHaveText(['Call', 'WhatsApp', 'Email', 'Appointment']);
+    await types.filter({ hasText: 'WhatsApp' }).click();
+    await expect(types.filter({ hasText: 'WhatsApp' })).toHaveAttribute('aria-checked', 'true');
     await editor(page)
       .locator('.editor__field input')
       .first()
@@ -103,7 +108,7 @@ test.describe('the tasks of a lead', () => {
     expect(sent.map((body) => body['Duplicate'])).toEqual([false, true]);
     expect(sent[1]).toMatchObject({
       BuyerId: id,
-      Type: 13,
+      Type: 12,
       Title: 'Call back about the payment plan',
       TaskAction: null,
       Completed: false,

@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { WRITING_ENDPOINTS } from '../src/api/body-check';
 import type { DemoServer } from '../src/server';
-import { asUser, post, signIn, startServer } from './helpers';
+import { asUser, post, signIn, startServer, type UserFields } from './helpers';
 
 /** What a client that sends the whole body before it reads gets back: the status line, or how it ended. */
 function sendWholeThenRead(server: DemoServer, endpoint: string, body: Buffer): Promise<string> {
@@ -92,8 +92,8 @@ describe('replies in the envelope', () => {
 });
 
 describe('sales figures of a project the caller does not have', () => {
-  const revenue = (server: DemoServer, user: Record<string, unknown>, Property: unknown) =>
-    post(server, 'GetSaleRevenue', asUser(user as never, { Filter: { Property, Period: 4 } }));
+  const revenue = (server: DemoServer, user: UserFields, Property: unknown) =>
+    post(server, 'GetSaleRevenue', asUser(user, { Filter: { Property, Period: 4 } }));
 
   it.each([
     ['an unknown id', ['no-such-project']],

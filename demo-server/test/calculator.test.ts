@@ -76,6 +76,29 @@ describe('sales calculator', () => {
     );
   });
 
+  it.each([
+    ['localhost:8100', 'http://localhost:8100'],
+    ['127.0.0.1:4321', 'http://127.0.0.1:4321'],
+    ['evil.example', undefined],
+  ])('builds the schedule address from the request sent to %s', async (host, origin) => {
+    const server = await startServer();
+    const user = await signIn(server, 'sales1@oxli.demo');
+    const unit = unitOf(server, ORCHARD);
+    const [template] = server.store.projects.get(ORCHARD)!.PaymentTemplates;
+    const view = await post(
+      server,
+      'ViewPaymentSchedule',
+      asUser(user, {
+        TemplateId: template!.Id,
+        UnitId: unit.Id,
+        PurchasePrice: 950000,
+        DiscountAmount: 0,
+      }),
+      { host },
+    );
+    expect(new URL(String(view.body['GeneratedUrl'])).origin).toBe(origin ?? server.url);
+  });
+
   it('answers "2" for a project without templates', async () => {
     const server = await startServer();
     const user = await signIn(server, 'sales1@oxli.demo');

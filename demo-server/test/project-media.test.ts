@@ -38,6 +38,20 @@ describe('project media', () => {
     }
   });
 
+  it('draws the contact details on the contact picture, the same as the contact text', async () => {
+    const server = await startServer();
+    const user = await signIn(server, 'sales1@oxli.demo');
+    const reply = await post(server, 'getContactInfo', asUser(user, { PropertyId: ORCHARD }));
+    const contact = reply.body['ContactInfo'] as { ContactImgUrl: string; ContactHtml: string };
+    const picture = await server.app.inject({ url: contact.ContactImgUrl.replace(server.url, '') });
+    const phone = /Call (\+65 6100 \d{4})/.exec(contact.ContactHtml)?.[1];
+    expect(phone).toBeDefined();
+    for (const detail of ['238 Orchard Boulevard', 'Open daily 10am to 7pm', `Call ${phone}`]) {
+      expect(contact.ContactHtml).toContain(detail);
+      expect(picture.body).toContain(detail);
+    }
+  });
+
   it('answers an unknown picture or file with 404', async () => {
     const server = await startServer();
     for (const url of [

@@ -166,4 +166,29 @@ describe('presence', () => {
     await post(server, 'CheckOut', asUser(rep));
     expect(await online()).toBe(false);
   });
+
+  it.each([
+    'manager@oxli.demo',
+    'sales1@oxli.demo',
+    'manager@harbourview.demo',
+    'sales3@harbourview.demo',
+  ])('tells %s checked in of the queues they are in, never of none', async (name) => {
+    const server = await startServer();
+    const user = await signIn(server, name);
+    await post(server, 'CheckIn', asUser(user));
+    const title = (await post(server, 'OfferedLeads', asUser(user))).body['CheckinTitle'];
+    expect(title).toMatch(/^Checked in to [1-9]\d* lead queue\(s\)$/);
+  });
+
+  it('does not count queues a checked-in user is not in', async () => {
+    const server = await startServer();
+    const user = await signIn(server, 'sales1@oxli.demo');
+    await post(server, 'CheckIn', asUser(user));
+    const id = server.store.findUserByName('sales1@oxli.demo')!.id;
+    for (const queue of server.store.leadQueues.values()) {
+      queue.Members = queue.Members.filter((member) => member !== id);
+    }
+    const title = (await post(server, 'OfferedLeads', asUser(user))).body['CheckinTitle'];
+    expect(title).toBe('Checked in, in no lead queue yet');
+  });
 });

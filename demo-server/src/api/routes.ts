@@ -3,6 +3,7 @@ import type { DemoServerConfig } from '../config';
 import type { DemoStore } from '../store/demo-store';
 import type { RequestLog } from '../test-mode/request-log';
 import type { Script, ScriptBook } from '../test-mode/scripts';
+import { isLocalOrigin } from '../http/cors';
 import { wrongFieldOf } from './body-check';
 import { resolveCaller } from './caller';
 import { dueStep } from '../store/two-factor';
@@ -73,6 +74,16 @@ function parseJson(raw: Buffer | undefined): ParsedBody {
   return { ok: false, logged: text };
 }
 
+/**
+ * The address the request was sent to, for the links of its reply: a page opened at localhost must
+ * get localhost links, not the listening address, or its own safe-address check refuses them. A host
+ * that is not this machine's gets the listening address.
+ */
+function requestOrigin(request: FastifyRequest): string | undefined {
+  const origin = `http://${request.headers.host ?? ''}`;
+  return isLocalOrigin(origin) ? origin : undefined;
+}
+
 async function answerScript(script: Script, reply: FastifyReply): Promise<boolean> {
   if (script.delayMs) await sleep(script.delayMs);
   if (script.drop) {
@@ -141,7 +152,7 @@ export function registerApiRoutes(app: FastifyInstance, deps: ApiDependencies): 
         files: parsed.files,
         store: deps.store,
         config: deps.config,
-        origin: deps.origin(),
+        origin: requestOrigin(request) ?? deps.origin(),
       };
       if (definition.access === 'open') {
         return reply.send(await definition.handle(base));

@@ -55,9 +55,11 @@ function offeredLeads(ctx: MemberContext) {
   const online = presenceOf(store, user.id, caller.org.code).IsOnline;
   const reply: Record<string, unknown> = {
     NoOfPropertyQueue: queues.length,
-    CheckinTitle: online
-      ? `Checked in to ${queues.length} lead queue(s)`
-      : 'Check in to receive new leads',
+    CheckinTitle: !online
+      ? 'Check in to receive new leads'
+      : queues.length
+        ? `Checked in to ${queues.length} lead queue(s)`
+        : 'Checked in, in no lead queue yet',
     OfferedBuyer: offers.flatMap((o) => {
       const lead = store.leads.get(o.BuyerId);
       return lead

@@ -24,8 +24,10 @@ export function svgPicture(options: {
   width?: number;
   height?: number;
   grid?: boolean;
+  /** Lines of smaller text under the subtitle, such as a contact's address and hours. */
+  details?: readonly string[];
 }): string {
-  const { title, subtitle = '', width = 1200, height = 800, grid = false } = options;
+  const { title, subtitle = '', width = 1200, height = 800, grid = false, details = [] } = options;
   const colour = colourOf(title + subtitle);
   const lines = grid
     ? Array.from({ length: 11 }, (_, i) => {
@@ -40,6 +42,7 @@ export function svgPicture(options: {
 <g stroke="rgba(255,255,255,0.25)" stroke-width="2">${lines}</g>
 <text x="50%" y="47%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 12)}" text-anchor="middle">${xml(title)}</text>
 <text x="50%" y="58%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 22)}" text-anchor="middle">${xml(subtitle)}</text>
+${details.map((line, i) => `<text x="50%" y="${68 + i * 7}%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 26)}" text-anchor="middle">${xml(line)}</text>`).join('\n')}
 </svg>
 `;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { GENERAL_FILE_TITLES } from '../domains/documents';
 import { stableId } from '../domains/stored-documents';
+import { SALES_GALLERY_HOURS, salesLineOf } from '../seed/projects';
 import type { DemoStore } from '../store/demo-store';
 import { escapeHtml } from './docview';
 import { pdfDocument, svgPicture } from './generated-media';
@@ -41,8 +42,15 @@ export function registerProjectMediaRoutes(app: FastifyInstance, store: DemoStor
         'tour-thumb.svg': () =>
           svgPicture({ title: project.Name, subtitle: 'Virtual tour', width: 640, height: 360 }),
         'logo.svg': () => svgPicture({ title: project.Name, width: 400, height: 160 }),
+        // A picture that holds the contact details, as the contacts page shows it instead of the text.
         'contact.svg': () =>
-          svgPicture({ title: project.Name, subtitle: 'Sales gallery', width: 800, height: 450 }),
+          svgPicture({
+            title: project.Name,
+            subtitle: 'Sales gallery',
+            details: [project.StreetAddress, SALES_GALLERY_HOURS, `Call ${salesLineOf(project)}`],
+            width: 800,
+            height: 450,
+          }),
       };
       if (fixed[name]) return sendPublic(reply, SVG, fixed[name]());
       if (name === 'tour.html') {

@@ -475,6 +475,16 @@ function addons(faker: Faker, symbolic: boolean): AddonSetting[] {
   }));
 }
 
+export const SALES_GALLERY_HOURS = 'Open daily 10am to 7pm';
+
+/** The sales gallery's telephone line, the same in the contact text and the contact picture. */
+export function salesLineOf(project: { Id: string; CountryCurrencyCode: string }): string {
+  let n = 0;
+  for (const c of project.Id) n = (n * 31 + c.charCodeAt(0)) % 10_000;
+  const last = String(n).padStart(4, '0');
+  return project.CountryCurrencyCode === 'MYR' ? `+60 3 2100 ${last}` : `+65 6100 ${last}`;
+}
+
 export function seedProjects(store: DemoStore): void {
   const faker = inventoryFaker(1);
   const stamp = store.now();
@@ -541,7 +551,7 @@ export function seedProjects(store: DemoStore): void {
       Contact: {
         LogoUrl: mediaPath(Id, 'logo.svg'),
         ContactImgUrl: mediaPath(Id, 'contact.svg'),
-        ContactHtml: `<p><strong>${spec.name} Sales Gallery</strong><br>${spec.street}<br>Open daily 10am to 7pm</p>`,
+        ContactHtml: `<p><strong>${spec.name} Sales Gallery</strong><br>${spec.street}<br>${SALES_GALLERY_HOURS}<br>Call ${salesLineOf({ Id, CountryCurrencyCode: money.currency })}</p>`,
         CommissionHtml: spec.agents
           ? '<p>Co-broke commission: 2% of the transaction price, paid on the signing of the contract.</p>'
           : '',

@@ -15,6 +15,7 @@ import {
 } from './dashboard-orgs';
 import { seedOrganisationLeads } from './leads';
 import { DOMAIN_SEEDERS } from './domain-data';
+import { joinLeadQueues } from './queues';
 import { buildEmptyOrganisation, buildOrganisations } from './organisations';
 import {
   HARBOURVIEW_TEAM_SPECS,
@@ -94,6 +95,7 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
     addUser(store, spec, teamFaker, options, teamCredential),
   );
   seedTeamLeads(store, team, SEED + 4);
+  joinLeadQueues(store, team);
   const benchReps = benchRepSpecs(benchRepCount());
   if (benchReps.length > 0) {
     const benchFaker = new Faker({ locale: [en] });

@@ -272,12 +272,13 @@ export function buildOrgGroups(faker: Faker, profile: GroupsProfile): OrgGroupsS
     },
     CustomMessages: [],
     TaskTypeList: [
-      { Id: 13, Name: 'Phone', Description: 'Call' },
-      { Id: 12, Name: 'WhatsApp', Description: 'WhatsApp' },
-      { Id: 2, Name: 'Email', Description: 'Email' },
-      { Id: 11, Name: 'Appointment', Description: 'Appointment' },
-      { Id: 14, Name: 'NotesUpdate', Description: 'Notes' },
-      ...(profile.withLine ? [{ Id: 50, Name: 'Line', Description: 'LINE' }] : []),
+      // The task editor offers the active types; a note is written as a remark, not as a task.
+      { Id: 13, Name: 'Phone', Description: 'Call', Active: true },
+      { Id: 12, Name: 'WhatsApp', Description: 'WhatsApp', Active: true },
+      { Id: 2, Name: 'Email', Description: 'Email', Active: true },
+      { Id: 11, Name: 'Appointment', Description: 'Appointment', Active: true },
+      { Id: 14, Name: 'NotesUpdate', Description: 'Notes', Active: false },
+      ...(profile.withLine ? [{ Id: 50, Name: 'Line', Description: 'LINE', Active: true }] : []),
     ],
     TaskNotes: {
       DefaultNotes: [

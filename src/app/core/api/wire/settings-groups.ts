@@ -43,6 +43,8 @@ export interface TaskType {
   Name: string;
   /** The text shown. */
   Description: string;
+  /** Offered by the task editor; a type without it is only read back on older tasks. */
+  Active?: boolean;
 }
 
 export interface SelectionValue {
