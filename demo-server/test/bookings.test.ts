@@ -295,6 +295,72 @@ describe('price checks', () => {
   });
 });
 
+describe('amounts no booking can hold', () => {
+  // Each as the form would send it: a typed deposit, deposits, a typed discount, an add-on price.
+  const cases: [string, (unit: Unit) => Record<string, unknown>, RegExp][] = [
+    ['a negative deposit', () => ({ Deposit: -250_000 }), /deposit cannot be negative/i],
+    ['a deposit of 1e21', () => ({ Deposit: 1e21 }), /deposit is larger/i],
+    [
+      'a deposit of 99999999999999999999',
+      () => ({ Deposit: Number('99999999999999999999') }),
+      /larger/,
+    ],
+    ['a deposit that is no number', () => ({ Deposit: 'lots' }), /must be a number/],
+    ['a deposit above the price', (u) => ({ Deposit: u.Price + 1 }), /deposit is larger/i],
+    [
+      'a negative partial deposit',
+      () => ({ Deposits: [{ Amount: -250_000, OrderNo: 1 }] }),
+      /Deposit 1 cannot be negative/,
+    ],
+    [
+      'partial deposits beyond the price together',
+      (u) => ({
+        Deposits: [
+          { Amount: u.Price * 0.6, OrderNo: 1 },
+          { Amount: u.Price * 0.6, OrderNo: 2 },
+        ],
+      }),
+      /deposits paid is larger/,
+    ],
+    ['a negative discount', () => ({ Discount: -500_000 }), /discount cannot be negative/i],
+    ['a discount above the unit price', (u) => ({ Discount: u.Price * 2 }), /discount is larger/i],
+    [
+      'a negative add-on price',
+      () => ({ Addons: [{ AddonId: 'x', AddonOptionId: '', Price: -1 }] }),
+      /add-on 1 cannot be negative/,
+    ],
+  ];
+
+  it.each(cases)('refuses %s on a new booking and on an edit', async (_, amounts, message) => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const unit = freeUnit(server);
+    const before = server.store.bookings.size;
+    const created = await post(
+      server,
+      'RequestBooking',
+      asUser(manager, { BookingInfo: bookingInfo(unit, 'RESERVE', amounts(unit)) }),
+    );
+    expect(created.body['Code']).toBe('1');
+    expect(created.body['Message']).toMatch(message);
+    expect(server.store.bookings.size).toBe(before);
+    expect(server.store.units.get(unit.Id)!.StatusId).not.toBe(UNIT_STATUS.RESERVED);
+
+    const id = await book(server, manager, unit, 'RESERVE');
+    const saved = structuredClone(server.store.bookings.get(id));
+    const edited = await post(
+      server,
+      'UpdateBooking',
+      asUser(manager, {
+        BookingInfo: { ...bookingInfo(unit, 'UPDATE', amounts(unit)), BookingId: id },
+      }),
+    );
+    expect(edited.body['Code']).toBe('1');
+    expect(edited.body['Message']).toMatch(message);
+    expect(server.store.bookings.get(id)).toEqual(saved);
+  });
+});
+
 describe('approvals and transactions', () => {
   it('lists pending requests for a manager and refuses them to a sales representative', async () => {
     const server = await startServer();

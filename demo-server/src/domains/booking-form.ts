@@ -73,7 +73,9 @@ function readBuyers(value: unknown, existing: BookingBuyer[] = []): BookingBuyer
 
 function readAddons(project: Project, value: unknown): BookedAddon[] | string {
   const booked: BookedAddon[] = [];
-  for (const row of list(value).map(record)) {
+  for (const [i, row] of list(value).map(record).entries()) {
+    const refusal = amountRefusal(row['Price'], `The price of add-on ${i + 1}`);
+    if (refusal) return refusal;
     const addon = project.Addons.find((a) => a.Id === text(row['AddonId']));
     if (!addon) return 'An add-on of another project was chosen.';
     const option = addon.Options.find((o) => o.Id === text(row['AddonOptionId']));
@@ -153,6 +155,47 @@ function customValues(info: Record<string, unknown>) {
   return values;
 }
 
+/** The largest money figure a booking holds; past it a figure's cents are no longer exact. */
+export const MAX_AMOUNT = 9_999_999_999_999.99;
+
+/**
+ * Why a money figure of the form cannot be booked: not a number, below 0, or beyond `max`. A figure
+ * the form left out is not judged.
+ */
+function amountRefusal(value: unknown, name: string, max = MAX_AMOUNT): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const amount = num(value);
+  if (Number.isNaN(amount)) return `${name} must be a number.`;
+  if (amount < 0) return `${name} cannot be negative.`;
+  if (amount > Math.min(max, MAX_AMOUNT)) return `${name} is larger than it can be.`;
+  return undefined;
+}
+
+/** The money the form typed, each within what it can be: no deposit beyond the price. */
+function amountsRefusal(
+  info: Record<string, unknown>,
+  price: number,
+  unitPrice: number,
+): string | undefined {
+  const deposits = list(info['Deposits']).map(record);
+  const paid = deposits.reduce((sum, row) => sum + (num(row['Amount']) || 0), 0);
+  const checks: [unknown, string, number?][] = [
+    [info['Discount'], 'The discount', unitPrice],
+    [info['Deposit'], 'The deposit', price],
+    ...deposits.map((row, i): [unknown, string, number] => [
+      row['Amount'],
+      `Deposit ${i + 1}`,
+      price,
+    ]),
+    [deposits.length > 0 ? paid : undefined, 'The deposits paid', price],
+  ];
+  for (const [value, name, max] of checks) {
+    const refusal = amountRefusal(value, name, max);
+    if (refusal) return refusal;
+  }
+  return undefined;
+}
+
 const dateOrEmpty = (v: unknown) =>
   Number.isNaN(parseWireDate(v)) ? '' : wireDateTime(parseWireDate(v));
 
@@ -186,6 +229,8 @@ export function applyFormFields(
   const ceiling = booking.OriginalUnitPrice + addons.reduce((s, a) => s + a.Price, 0);
   if (Number.isNaN(price) || price <= 0 || price > ceiling + 0.5)
     return 'The purchase price is not valid.';
+  const refusal = amountsRefusal(info, price, booking.OriginalUnitPrice);
+  if (refusal) return refusal;
   const deposit = num(info['Deposit']);
 
   booking.Buyers = buyers;

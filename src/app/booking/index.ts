@@ -9,7 +9,11 @@ export const loadBookingInputs = () =>
   import('./zv-booking-input/zv-booking-input.component').then((m) => m.ZvBookingInputComponent);
 
 // The booking views show a booking's price with the form's own discount chain, a plain function.
-export { computeTransactionPrice, discountLine } from './booking-detail/booking-price';
+export {
+  computeTransactionPrice,
+  deductionText,
+  discountLine,
+} from './booking-detail/booking-price';
 // The calculator works out the same price, typed total and typed amounts the same way.
 export { readTypedAmount, typedTotalDiscount } from './booking-detail/booking-price';
 export type { DiscountLine } from './booking-detail/booking-price';

@@ -484,6 +484,8 @@ export const EN = {
     'The price of this unit has changed. Please choose the unit price again.',
   mesg_PriceNotMatchConfirm: 'The price of this unit has changed. Do you want to continue?',
   mesg_SuccessRequestBooking: 'The booking request was sent.',
+  mesg_ErrorRequestBooking: 'Error when request booking',
+  mesg_InvalidAmount: '{0}: enter an amount from 0 to {1}.',
   mesg_SuccessUpdateBooking: 'The booking was updated.',
   mesg_HoldExpiredTitle: 'Hold expired',
   mesg_HoldExpiredMessage: 'The hold on this unit has expired and the unit has been released.',

@@ -571,6 +571,8 @@ export const ID: Translation = {
   mesg_ErrorPriceNotMatch: 'Harga unit ini berubah. Silakan pilih harga unit lagi.',
   mesg_PriceNotMatchConfirm: 'Harga unit ini berubah. Lanjutkan?',
   mesg_SuccessRequestBooking: 'Permintaan pemesanan telah dikirim.',
+  mesg_ErrorRequestBooking: 'Terjadi kesalahan saat meminta pemesanan',
+  mesg_InvalidAmount: '{0}: masukkan jumlah dari 0 sampai {1}.',
   mesg_SuccessUpdateBooking: 'Pemesanan telah diperbarui.',
   lbl_CustomAmount: 'Jumlah',
   lbl_AddonLimit: 'Maksimal {0} per pemesanan',

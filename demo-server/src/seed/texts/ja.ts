@@ -570,6 +570,8 @@ export const JA: Translation = {
   mesg_ErrorPriceNotMatch: 'この住戸の価格が変わりました。住戸価格を選び直してください。',
   mesg_PriceNotMatchConfirm: 'この住戸の価格が変わりました。続けますか？',
   mesg_SuccessRequestBooking: '予約の申請を送信しました。',
+  mesg_ErrorRequestBooking: '予約の申請中にエラーが発生しました',
+  mesg_InvalidAmount: '{0}：0 から {1} までの金額を入力してください。',
   mesg_SuccessUpdateBooking: '予約を更新しました。',
   lbl_CustomAmount: '金額',
   lbl_AddonLimit: '1予約につき最大{0}個',

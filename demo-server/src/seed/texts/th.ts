@@ -564,6 +564,8 @@ export const TH: Translation = {
   mesg_ErrorPriceNotMatch: 'ราคายูนิตนี้เปลี่ยนไป โปรดเลือกราคายูนิตอีกครั้ง',
   mesg_PriceNotMatchConfirm: 'ราคายูนิตนี้เปลี่ยนไป ต้องการดำเนินการต่อหรือไม่',
   mesg_SuccessRequestBooking: 'ส่งคำขอจองแล้ว',
+  mesg_ErrorRequestBooking: 'เกิดข้อผิดพลาดขณะขอจอง',
+  mesg_InvalidAmount: '{0}: กรุณาใส่จำนวนเงินตั้งแต่ 0 ถึง {1}',
   mesg_SuccessUpdateBooking: 'อัปเดตการจองแล้ว',
   lbl_CustomAmount: 'จำนวนเงิน',
   lbl_AddonLimit: 'สูงสุด {0} ต่อการจอง',

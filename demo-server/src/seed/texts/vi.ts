@@ -571,6 +571,8 @@ export const VI: Translation = {
   mesg_ErrorPriceNotMatch: 'Giá căn này đã thay đổi. Vui lòng chọn lại giá căn.',
   mesg_PriceNotMatchConfirm: 'Giá căn này đã thay đổi. Tiếp tục?',
   mesg_SuccessRequestBooking: 'Đã gửi yêu cầu đặt chỗ.',
+  mesg_ErrorRequestBooking: 'Lỗi khi yêu cầu đặt chỗ',
+  mesg_InvalidAmount: '{0}: nhập số tiền từ 0 đến {1}.',
   mesg_SuccessUpdateBooking: 'Đã cập nhật đặt chỗ.',
   lbl_CustomAmount: 'Số tiền',
   lbl_AddonLimit: 'Tối đa {0} mỗi đặt chỗ',

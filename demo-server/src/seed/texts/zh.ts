@@ -560,6 +560,8 @@ export const ZH: Translation = {
   mesg_ErrorPriceNotMatch: '此单位价格已变更，请重新选择单位价格。',
   mesg_PriceNotMatchConfirm: '此单位价格已变更，是否继续？',
   mesg_SuccessRequestBooking: '预订请求已发送。',
+  mesg_ErrorRequestBooking: '申请预订时出错',
+  mesg_InvalidAmount: '{0}：请输入 0 至 {1} 之间的金额。',
   mesg_SuccessUpdateBooking: '预订已更新。',
   lbl_CustomAmount: '金额',
   lbl_AddonLimit: '每个预订最多 {0} 个',

@@ -9,7 +9,12 @@ import type {
 } from '../../core/services/models/booking.model';
 import type { Project } from '../../core/services/models/project.model';
 import type { AnchorItem } from '../../ui/zv-anchor-buttons/zv-anchor-buttons.component';
-import { type DiscountLine, computeTransactionPrice, discountLine } from '../../booking';
+import {
+  type DiscountLine,
+  computeTransactionPrice,
+  deductionText,
+  discountLine,
+} from '../../booking';
 import {
   type BookingDateLabels,
   type DepositSlot,
@@ -297,6 +302,7 @@ export function discountBreakdown(
             discountId: 0 as const,
             discountValue: remainder,
             discountAmount: options.money(remainder, 2),
+            deduction: deductionText(remainder, (amount) => options.money(amount, 2)),
             originalAmount: 0,
           },
         ]

@@ -108,7 +108,7 @@ export interface BallotHost {
   fieldsOf(index: number): { compulsory: CustomFormField[]; optional: CustomFormField[] };
   setBuyers(buyers: BuyerPart[]): void;
   bindingOf(field: CustomFormField, value: unknown): unknown;
-  fillDocuments(documents: readonly BallotDocument[] | undefined): void;
+  fillDocuments(documents: readonly BallotDocument[] | undefined): Promise<void>;
 }
 
 /** Lead look-ups a ballot pick makes stale: the ballot's buyers take every place. */
@@ -191,7 +191,7 @@ export class BookingBallot {
         (field, value) => this.host.bindingOf(field, value),
       ),
     );
-    this.host.fillDocuments(outcome.reply.Documents);
+    await this.host.fillDocuments(outcome.reply.Documents);
   }
 
   /** The ballot the opener passed: looked up by its number, its buyers loaded when it is found. */

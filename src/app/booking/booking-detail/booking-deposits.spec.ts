@@ -51,6 +51,28 @@ describe('partial deposits', () => {
   });
 });
 
+describe('the required deposit', () => {
+  // Price, percentage, the price's decimals, paid, required, outstanding as shown.
+  it.each<[number, number, number, number, number, string]>([
+    [3_502_370, 5, 0, 175_118.5, 175_119, 'S$0.50'],
+    [3_502_370, 5, 0, 175_119, 175_119, 'S$0'],
+    [3_502_370, 5, 2, 175_118.5, 175_118.5, 'S$0'],
+    [100_001, 10, 0, 10_000, 10_000, 'S$0'],
+    [100_001, 10, 0, 9_999, 10_000, 'S$1.00'],
+  ])(
+    'on %d at %d%% with %d decimals, paid %d: is one figure, owed and checked alike',
+    (price, percentage, decimals, paid, required, outstanding) => {
+      const { d } = deposits({ AllowPartial: 0, DepositPercentage: percentage });
+      d.priceDecimals = decimals;
+      d.onBlur_OfflineDepositAmt({ target: { value: String(paid) } } as unknown as FocusEvent);
+      expect(d.requiredDeposit(price)).toBe(required);
+      expect(d.outstandingText(price, 'S$')).toBe(outstanding);
+      // The check refuses exactly what the outstanding line shows as still owed.
+      expect(d.paidTotal() < d.requiredDeposit(price)).toBe(outstanding !== 'S$0');
+    },
+  );
+});
+
 describe('a single deposit', () => {
   it.each<
     [string, Record<string, unknown>, 1 | 2, 'sendemail' | 'paynow', Record<string, unknown>]

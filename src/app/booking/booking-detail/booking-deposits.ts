@@ -6,6 +6,7 @@ import type { BookingDetails, DepositConfig } from '../../core/services/models/b
 import type { UploadSlotRecord } from '../../ui/zv-upload-file/zv-upload-file.component';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import { toWireDate } from '../../core/ui/util/format/date-utils';
+import { roundToDecimals } from '../../core/ui/util/format/number-utils';
 import type { DepositValues } from './booking-info';
 import { readTypedAmount } from './booking-price';
 import { DepositFieldFlags, FieldState, freshState } from './booking-sections';
@@ -177,6 +178,8 @@ export class BookingDeposits {
   readonly places = signal<DepositPlace[]>([]);
   partialDepositFieldSetts: CustomFormField[] = [];
   maxPartialDeposit = 0;
+  /** The project's price decimals, to which the required deposit is rounded. */
+  priceDecimals = 0;
   allowUploadDepositDoc = false;
   requireUploadDepositDoc = false;
 
@@ -274,9 +277,13 @@ export class BookingDeposits {
     this.places.update((list) => list.filter((_, i) => i !== index));
   }
 
-  /** The required deposit, unrounded. */
+  /**
+   * The required deposit, rounded to the price's decimals: the one figure the form shows, owes and
+   * checks, so a deposit shown as covered is never refused as short.
+   */
   requiredDeposit(price: number): number {
-    return (price * (Number(this.config.DepositPercentage) || 0)) / 100;
+    const exact = (price * (Number(this.config.DepositPercentage) || 0)) / 100;
+    return roundToDecimals(exact, this.priceDecimals);
   }
 
   paidTotal(): number {

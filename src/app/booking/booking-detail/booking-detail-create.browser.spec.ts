@@ -12,7 +12,10 @@ import { MAPS_PLATFORM } from '../../core/platform/maps/maps-platform.token';
 import { callerFields, nextRequest } from '../../core/services/data-service-testing';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
 import type { Project } from '../../core/services/models/project.model';
-import { NEW, PROJECT, element, field, open } from './booking-detail.testing';
+import type { BookingDetailPage } from './booking-detail.page';
+import { NEW, PROJECT, element, field, open, withDeposit } from './booking-detail.testing';
+
+const blur = (value: string) => ({ target: { value } }) as unknown as FocusEvent;
 
 afterEach(async () => {
   TestBed.inject(HttpTestingController, null)?.verify({ ignoreCancelled: true });
@@ -310,6 +313,175 @@ describe('a new booking in a real browser', () => {
       .toBe('Please choose a unit price.');
     expect(backend.match((r) => r.url.endsWith('/ValidatePriceBeforeBookingCreation'))).toEqual([]);
     expect(backend.match((r) => r.url.endsWith('/RequestBooking'))).toEqual([]);
+  });
+
+  it('books no upload from before a picked ballot: it is removed, as the emptied slot shows', async () => {
+    const project = projectWith({}, { SettingJsonObj: [{ EnableBallotSearchInBooking: true }] });
+    const { backend, page: form } = await open({
+      record: { ...NEW, Documents: SLOTS },
+      asModal: true,
+      project,
+    });
+    const chooser = document.querySelector<HTMLInputElement>('#idDocumentDiv input[type="file"]')!;
+    await userEvent.upload(
+      chooser,
+      new File(['%PDF-1.4'], 'offer.pdf', { type: 'application/pdf' }),
+    );
+    (await nextRequest(backend, 'UploadBookingDoc')).flush({
+      Code: '0',
+      Document: { Id: 'tmp-1', DocType: 'pdf', Date: '27 Dec 2026' },
+    });
+    await expect.poll(() => form.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
+
+    const picking = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B1' });
+    (await nextRequest(backend, 'GetProspectListForAssignById')).flush({
+      Code: '0',
+      SelectedBuyer: [[{ Field: 'Name', Value: 'Ann' }]],
+      Documents: [],
+    });
+    const removal = await nextRequest(backend, 'RemoveBookingDocument');
+    expect(callerFields(removal.request.body)).toEqual({ TempDocumentId: 'tmp-1' });
+    removal.flush({ Code: '0', Message: '' });
+    await picking;
+    expect(form.documents.documentList()[0].DefaultDocId).toBe('');
+
+    // A second pick has nothing of the form's left to remove.
+    const again = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-2', BallotNumber: 'B2' });
+    (await nextRequest(backend, 'GetProspectListForAssignById')).flush({
+      Code: '0',
+      SelectedBuyer: [[{ Field: 'Name', Value: 'Ben' }]],
+      Documents: [],
+    });
+    await again;
+    expect(backend.match((r) => r.url.endsWith('/RemoveBookingDocument'))).toEqual([]);
+  });
+
+  it('keeps an upload it could not remove for a picked ballot in its slot, as it will be booked', async () => {
+    const project = projectWith({}, { SettingJsonObj: [{ EnableBallotSearchInBooking: true }] });
+    const {
+      backend,
+      page: form,
+      overlays,
+    } = await open({
+      record: { ...NEW, Documents: SLOTS },
+      asModal: true,
+      project,
+    });
+    const uploading = form.documents.uploadBookingDoc('t-id', new Blob(['%PDF-1.4']), 'offer.pdf');
+    (await nextRequest(backend, 'UploadBookingDoc')).flush({
+      Code: '0',
+      Document: { Id: 'tmp-1', DocType: 'pdf' },
+    });
+    await uploading;
+    const picking = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B1' });
+    (await nextRequest(backend, 'GetProspectListForAssignById')).flush({
+      Code: '0',
+      SelectedBuyer: [[{ Field: 'Name', Value: 'Ann' }]],
+      Documents: [],
+    });
+    (await nextRequest(backend, 'RemoveBookingDocument')).flush({
+      Code: '1',
+      Message: 'The document was not found.',
+    });
+    await picking;
+    expect(overlays.of('alert').at(-1)?.options.message).toBe('The document was not found.');
+    expect(form.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
+  });
+
+  it.each<[string, Record<string, unknown>, (form: BookingDetailPage) => void, string]>([
+    [
+      'a negative single deposit',
+      { AllowPartial: 0 },
+      (form) => form.deposits.onBlur_OfflineDepositAmt(blur('-250000')),
+      'Deposit: enter an amount from 0 to S$800,000.00.',
+    ],
+    [
+      'a single deposit above the price',
+      { AllowPartial: 0 },
+      (form) => form.deposits.onBlur_OfflineDepositAmt(blur('99999999999999999999')),
+      'Deposit: enter an amount from 0 to S$800,000.00.',
+    ],
+    [
+      'a partial deposit of 1e21',
+      { AllowPartial: 1, MaxDeposit: 2 },
+      (form) => {
+        form.deposits.onAddDeposit();
+        form.deposits.places()[0].binding['Amount'] = 1e21;
+      },
+      'Deposit 1: enter an amount from 0 to S$800,000.00.',
+    ],
+    [
+      'partial deposits beyond the price together',
+      { AllowPartial: 1, MaxDeposit: 2 },
+      (form) => {
+        form.deposits.onAddDeposit();
+        form.deposits.onAddDeposit();
+        form.deposits.places().forEach((place) => (place.binding['Amount'] = 500_000));
+      },
+      'Deposit: enter an amount from 0 to S$800,000.00.',
+    ],
+    [
+      'a negative typed discount',
+      { AllowPartial: 0 },
+      (form) => form.price.calculateDiscountWhenValueChange(-500_000),
+      'Discount Amount: enter an amount from 0 to S$800,000.00.',
+    ],
+  ])('refuses %s before anything is sent, naming the field', async (_, config, type, message) => {
+    const {
+      backend,
+      page: form,
+      overlays,
+    } = await open({
+      record: NEW,
+      asModal: true,
+      project: withDeposit(config, [field('Amount', 'Amount', 10)]),
+      texts: {
+        mesg_InvalidAmount: '{0}: enter an amount from 0 to {1}.',
+        lbl_Deposit: 'Deposit',
+        lbl_DiscountAmount: 'Discount Amount',
+      },
+    });
+    await userEvent.fill(element('input#Name')!, 'Ben Lim');
+    await userEvent.fill(element('input#Email')!, 'ben@example.com');
+    await userEvent.fill(element('input#Mobile')!, '98765432');
+    type(form);
+    await form['submission'].prepareRequestBooking('RESERVE');
+    expect(overlays.of('alert').map((a) => a.options.message)).toEqual([message]);
+    expect(backend.match((r) => r.url.endsWith('/ValidatePriceBeforeBookingCreation'))).toEqual([]);
+    if (config['AllowPartial'] === 1 && message.startsWith('Deposit 1')) {
+      expect(form.deposits.places()[0].states()['Amount'].invalid).toBe(true);
+    }
+  });
+
+  it.each<[string, (request: TestRequest) => void, string]>([
+    ['an empty reply', (r) => r.flush(null), 'Error when request booking'],
+    [
+      'an HTTP error',
+      (r) => r.flush('Bad Gateway', { status: 502, statusText: 'Bad Gateway' }),
+      'There was an error in processing this request.',
+    ],
+  ])('tells a booking request answered by %s in its own words', async (_, answer, message) => {
+    const {
+      backend,
+      page: form,
+      overlays,
+    } = await open({
+      record: NEW,
+      asModal: true,
+      texts: {
+        mesg_ErrorRequestBooking: 'Error when request booking',
+        lbl_ErrorProcessingRequest: 'There was an error in processing this request.',
+      },
+    });
+    await userEvent.fill(element('input#Name')!, 'Ben Lim');
+    await userEvent.fill(element('input#Email')!, 'ben@example.com');
+    await userEvent.fill(element('input#Mobile')!, '98765432');
+    const pressing = form['submission'].prepareRequestBooking('RESERVE');
+    (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({ Code: '0' });
+    answer(await nextRequest(backend, 'RequestBooking'));
+    await pressing;
+    expect(overlays.of('alert').map((a) => a.options.message)).toEqual([message]);
+    expect(form.isReady()).toBe(true);
   });
 
   it('moves the action buttons out of the footer while the keyboard is up on a phone', async () => {

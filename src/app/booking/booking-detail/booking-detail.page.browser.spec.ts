@@ -5,6 +5,7 @@ import { EN } from '../../../../demo-server/src/seed/texts/en';
 import { callerFields, nextRequest } from '../../core/services/data-service-testing';
 import { FakeOverlays } from '../../core/ui/overlays/testing';
 import { Project } from '../../core/services/models/project.model';
+import { BookingService } from '../../core/services/booking.service';
 import { ProjectService } from '../../core/services/project.service';
 import {
   BOOKED,
@@ -300,22 +301,35 @@ describe('the booking form in a real browser', () => {
     expect(backend.match((r) => r.url.endsWith('/unitstatusupdate'))).toEqual([]);
   });
 
-  it('gives a new booking’s unit back when it is left, and tells the other screens', async () => {
-    const { form, backend, overlays, modal, events } = await open({
-      record: NEW,
-      asModal: true,
-    }).then((opened) => ({ ...opened, form: opened.page }));
-    await form.showConfirmToCloseBackBtn();
-    confirmLast(overlays);
-    const release = await nextRequest(backend, 'unitstatusupdate');
-    expect(callerFields(release.request.body as Record<string, unknown>)).toEqual({
-      UnitId: 'u1',
-      StatusId: 441850000,
-    });
-    release.flush({ Code: '0' });
-    await expect.poll(() => modal.dismissals.length).toBe(1);
-    expect(events).toEqual([{ type: 'CLOSE', unitId: 'u1' }]);
-  });
+  it.each([
+    ['by its close button', true],
+    ['by a navigation away', false],
+  ])(
+    'gives a new booking’s unit back when it is left %s, and tells the other screens',
+    async (_, asModal) => {
+      const { form, backend, overlays, modal, events } = await open({
+        record: NEW,
+        asModal,
+      }).then((opened) => ({ ...opened, form: opened.page }));
+      const answers: boolean[] = [];
+      TestBed.inject(BookingService).allowToExitBookingPage.subscribe((leave) =>
+        answers.push(leave),
+      );
+      if (asModal) await form.showConfirmToCloseBackBtn();
+      else expect(form.canDeactivate()).not.toBe(true);
+      await expect.poll(() => overlays.of('alert').length).toBe(1);
+      confirmLast(overlays);
+      const release = await nextRequest(backend, 'unitstatusupdate');
+      expect(callerFields(release.request.body as Record<string, unknown>)).toEqual({
+        UnitId: 'u1',
+        StatusId: 441850000,
+      });
+      release.flush({ Code: '0' });
+      if (asModal) await expect.poll(() => modal.dismissals.length).toBe(1);
+      else await expect.poll(() => answers).toEqual([true]);
+      expect(events).toEqual([{ type: 'CLOSE', unitId: 'u1' }]);
+    },
+  );
 
   it.each([
     { name: 'phone', width: 390, height: 844 },

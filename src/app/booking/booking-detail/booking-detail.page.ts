@@ -423,6 +423,7 @@ export class BookingDetailPage implements OnInit {
     if (!isEdit && !isOn(bookingConfig.AllowEditBookingRequestDate)) {
       this.bookingSummaryForm.controls.BookingDate.disable();
     }
+    this.deposits.priceDecimals = Number(this.selectedProject['PriceFormatDecimalPlaces']) || 0;
     this.deposits.setupDepositForm(
       propertyConfig.DepositConfig,
       bookingConfig.BookingPaymentSetting,
@@ -992,7 +993,10 @@ export class BookingDetailPage implements OnInit {
     return false;
   }
 
-  /** A new booking's unit goes back to the pool; a booked unit is never given back. */
+  /**
+   * A new booking's unit goes back to the pool; a booked unit is never given back. However the
+   * form is left, the other screens hear of it, so none keeps showing the unit as held.
+   */
   private async giveBackAndLeave(isCloseButton: boolean): Promise<void> {
     const unitId = this.unitDetails()?.Id;
     if (unitId && !hasText(this.bookingData?.Id)) {
@@ -1000,7 +1004,7 @@ export class BookingDetailPage implements OnInit {
         key: 'release',
         fallbackKey: 'lbl_ErrorProcessingRequest',
       });
-      if (outcome.kind === 'success' && isCloseButton) {
+      if (outcome.kind === 'success') {
         this.communication.setBookingChanged({ type: 'CLOSE', unitId: String(unitId) });
       }
     }

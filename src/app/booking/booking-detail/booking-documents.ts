@@ -168,6 +168,11 @@ export class BookingDocuments {
   private readonly router = inject(Router);
 
   readonly documentList = signal<DocumentSlot[]>([]);
+  /**
+   * What this new booking's form uploaded and the back end still holds under its reference id,
+   * replaced ones too: the booking takes all of them when it is made.
+   */
+  private readonly uploads = new Set<string>();
 
   constructor(private readonly host: DocumentsHost) {}
 
@@ -203,6 +208,7 @@ export class BookingDocuments {
     });
     if (outcome.kind !== 'success' || !outcome.reply.Document) return;
     const document = outcome.reply.Document;
+    if (!this.host.isEdit() && document.Id) this.uploads.add(String(document.Id));
     void this.toast.presentToast(this.translation.translate('mesg_SuccessUploadDocument'));
     this.replaceSlot(templateId, (slot) =>
       slotWithDocument(slot, document, this.link, { isUpload: true, isEdit: this.host.isEdit() }),
@@ -219,6 +225,7 @@ export class BookingDocuments {
       fallbackKey: 'lbl_ErrorProcessingRequest',
     });
     if (outcome.kind !== 'success') return;
+    this.uploads.delete(event.defaultDocId);
     void this.toast.presentToast(
       outcome.reply.Message || this.translation.translate('mesg_DocumentRemoved'),
     );
@@ -269,9 +276,26 @@ export class BookingDocuments {
     void this.router.navigate([RoutePath.BOOKING_DOC_VERSION], { state });
   }
 
-  /** The documents that came with a picked ballot. */
-  fillFromBallot(documents: readonly BallotDocument[] | undefined): void {
-    this.documentList.update((slots) => slotsFromBallot(slots, documents, this.link));
+  /**
+   * The documents that came with a picked ballot take the slots' place. What the form uploaded
+   * before goes from the back end too, which would otherwise still book it under the form's
+   * reference: what the slots show is what is booked. An upload that cannot be removed (the
+   * failure told) stays in its slot, shown as it will be booked.
+   */
+  async fillFromBallot(documents: readonly BallotDocument[] | undefined): Promise<void> {
+    for (const id of [...this.uploads]) {
+      const outcome = await this.runner.submit(
+        () => this.bookingSvc.dropBookingDocument({ TempDocumentId: id }),
+        { key: `upload:${id}`, fallbackKey: 'lbl_ErrorProcessingRequest' },
+      );
+      if (outcome.kind === 'success') this.uploads.delete(id);
+    }
+    this.documentList.update((slots) => {
+      const filled = slotsFromBallot(slots, documents, this.link);
+      return filled.map((slot, i) =>
+        this.uploads.has(String(slots[i].DefaultDocId ?? '')) ? slots[i] : slot,
+      );
+    });
   }
 
   private async generate(slot: DocumentSlot, signature: Signatures | undefined): Promise<void> {

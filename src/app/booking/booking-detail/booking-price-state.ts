@@ -252,6 +252,11 @@ export class BookingPriceState {
     }
   }
 
+  /** Whether a typed total discount stands in place of the chain. */
+  isTypedTotal(): boolean {
+    return this.extraDiscount !== 0;
+  }
+
   keepBookedTotal(total: unknown): void {
     this.isUpdatePriceFromEdit = true;
     const amount = Number(total) || 0;

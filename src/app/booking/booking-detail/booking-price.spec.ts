@@ -2,6 +2,7 @@ import type { UnitDiscount } from '../../core/services/models/booking.model';
 import {
   DiscountLine,
   computeTransactionPrice,
+  deductionText,
   discountLine,
   discountOptionOf,
   priceFieldsOf,
@@ -92,6 +93,26 @@ describe('the discount chain', () => {
     const result = chain(100, lines('A'), 110, 40);
     expect(result.discount).toBe(150);
     expect(result.newPrice).toBe(-50);
+  });
+});
+
+describe('a discount as the breakdown shows it', () => {
+  it('gives each line one sign: a deduction its minus, a negative chained one its bare amount', () => {
+    // 150 off 100 leaves -50, so the chained 10 % of it deducts -5.
+    const over: UnitDiscount = { Id: 'O', Title: 'O', Quantum: 150, Type: 0 };
+    const chained: UnitDiscount = { Id: 'P', Quantum: 10, Type: 1, InChain: true, ChainOrder: 1 };
+    const result = computeTransactionPrice({
+      unitPrice: 100,
+      lines: lines('O', 'P'),
+      available: [over, chained],
+      extraDiscount: 0,
+      appliedDiscount: 0,
+      addonPrices: [],
+      format: (n) => `S$${n.toFixed(2)}`,
+    });
+    expect(result.lines.map((line) => line.discountValue)).toEqual([150, -5]);
+    expect(result.lines.map((line) => line.deduction)).toEqual(['- S$150.00', 'S$5.00']);
+    expect(deductionText('', format)).toBe('-');
   });
 });
 

@@ -34,8 +34,19 @@ export interface DiscountLine {
   /** Empty until first computed. */
   discountValue: number | '';
   discountAmount: string;
+  /** The amount as a price breakdown shows it, with its one sign (`deductionText`). */
+  deduction: string;
   /** The price the amount was taken from; 0 for the others line. */
   originalAmount: number;
+}
+
+/**
+ * A discount as a price breakdown shows it: a deduction with one minus before the amount; a
+ * negative one, which deducts nothing, as its bare amount; "-" alone while it has none.
+ */
+export function deductionText(amount: number | '', format: (amount: number) => string): string {
+  if (amount === '' || amount === 0) return '-';
+  return amount > 0 ? `- ${format(amount)}` : format(-amount);
 }
 
 const toNumber = (value: unknown): number => {
@@ -94,6 +105,7 @@ export function discountLine(
     discountId: id,
     discountValue: '',
     discountAmount: '',
+    deduction: '-',
     originalAmount: 0,
   };
 }
@@ -174,6 +186,7 @@ function setAmount(
 ) {
   line.discountValue = amount;
   line.discountAmount = format(amount);
+  line.deduction = deductionText(amount, format);
   line.originalAmount = from;
 }
 
@@ -198,7 +211,7 @@ export function typedTotalDiscount(
   if (total === 0) return { appliedDiscount, extraDiscount: 0, othersLine: undefined };
   const extraDiscount = total - appliedDiscount;
   if (extraDiscount === 0) return { appliedDiscount, extraDiscount, othersLine: undefined };
-  const shown = format(Math.abs(extraDiscount));
+  const shown = deductionText(extraDiscount, format);
   return {
     appliedDiscount,
     extraDiscount,
@@ -207,7 +220,8 @@ export function typedTotalDiscount(
       discountName: '',
       discountId: 0,
       discountValue: extraDiscount,
-      discountAmount: extraDiscount > 0 ? `- ${shown}` : shown,
+      discountAmount: shown,
+      deduction: shown,
       originalAmount: 0,
     },
   };

@@ -11,6 +11,7 @@ import { requestedStatusOf } from './booking-info';
 import type { CustomSection, FieldState } from './booking-sections';
 import { FailureRun, GENERIC_MESSAGE_KEY, validateBuyerFields } from './booking-validation';
 import { needsPaidDeposit } from './booking-deposits';
+import { MAX_AMOUNT, TypedAmount, amountMessage, boundBy, isSoundAmount } from './booking-amounts';
 
 type Outcome = Awaited<ReturnType<BookingDetailPage['services']['bookingSvc']['updateBooking']>>;
 
@@ -75,6 +76,7 @@ export class BookingSubmission {
       'bookingUnitPrice',
       'bookingUnitPrice',
     );
+    this.checkPriceAmounts(run, flags);
     check(controls.BookingDate.invalid, 'mesg_InvalidBookingDate', 'bookingDate', 'bookingDate');
     const dates = page.dates.config();
     check(
@@ -134,6 +136,65 @@ export class BookingSubmission {
     return run.hasFailed;
   }
 
+  /** A typed figure that no booking can hold marks its field and is refused, naming its range. */
+  private failAmount(run: FailureRun, amount: TypedAmount, flag?: string): void {
+    const { translation } = this.page.services;
+    if (flag) this.page.summaryInvalidFlags.add(flag);
+    run.fail({
+      message: amountMessage(translation.translate('mesg_InvalidAmount'), amount, (n) =>
+        this.page.money(n, 2),
+      ),
+      elementId: amount.elementId,
+    });
+  }
+
+  /** The typed total discount, the typed add-on prices and the typed transaction price. */
+  private checkPriceAmounts(run: FailureRun, flags: Set<string>): void {
+    const page = this.page;
+    const { translation } = page.services;
+    const price = page.price;
+    const amounts: [TypedAmount, string][] = [];
+    if (price.isTypedTotal()) {
+      amounts.push([
+        {
+          label: translation.translate('lbl_DiscountAmount'),
+          value: price.runningDiscount(),
+          max: boundBy(price.SelectedTransactionPrice()),
+          elementId: 'bookingDiscountAmount',
+        },
+        'discountAmount',
+      ]);
+    }
+    page.arrAddonInForm().forEach((row, i) => {
+      if (!row.CanChangePrice) return;
+      amounts.push([
+        {
+          label: `${page.addonTerm()} ${i + 1}`,
+          value: row.AddonPrice,
+          max: MAX_AMOUNT,
+          elementId: `divAddon${i + 1}`,
+        },
+        `addonPrice${i}`,
+      ]);
+    });
+    if (price.allowEditPrice()) {
+      amounts.push([
+        {
+          label: translation.translate('lbl_TotalAmount'),
+          value: price.purchasePrice(),
+          max: MAX_AMOUNT,
+          elementId: 'bookingTotalAmount',
+        },
+        'totalAmount',
+      ]);
+    }
+    for (const [amount, flag] of amounts) {
+      if (isSoundAmount(amount.value, amount.max)) continue;
+      flags.add(flag);
+      this.failAmount(run, amount);
+    }
+  }
+
   /**
    * The method, reference, bank and date belong to a single deposit paid offline, and are checked
    * only where they are shown: a requirement on a field nobody can fill would block every booking.
@@ -149,6 +210,17 @@ export class BookingSubmission {
     const { translation, uiUtil } = page.services;
     const invalidField = (label: unknown) =>
       `${translation.translate('mesg_InvalidField')} ${label ?? ''}`;
+    // No deposit can be more than the price it is paid towards.
+    const depositBound = boundBy(page.price.purchasePrice());
+    if (d.shape() === 'single') {
+      const amount: TypedAmount = {
+        label: page.depositTerm,
+        value: d.offlineDepositAmount(),
+        max: depositBound,
+        elementId: 'bookingDepositAmount',
+      };
+      if (!isSoundAmount(amount.value, amount.max)) this.failAmount(run, amount, 'depositAmount');
+    }
     if (d.shape() === 'single' && d.selectedDepositMode() === 1) {
       check(
         d.offlineDepositAmount() > 0 && controls.depositMethod.invalid,
@@ -193,14 +265,24 @@ export class BookingSubmission {
         states,
         generic,
       );
+      const elementId = `divPartialDeposit${i + 1}`;
+      const amount: TypedAmount = {
+        label: `${page.depositTerm} ${i + 1}`,
+        value: place.binding['Amount'],
+        max: depositBound,
+        elementId,
+      };
+      const isAmountSound = isSoundAmount(amount.value, amount.max);
+      if (!isAmountSound) states['Amount'] = { invalid: true, type: 'create' };
       place.states.set(states);
       const record = uiUtil.getValueFromCustomFields(d.partialDepositFieldSetts, place.binding);
       const hasDocument = Boolean(place.doc().DefaultDocId);
       const hasValue =
         uiUtil.validateCustomFormHasValue(d.partialDepositFieldSetts, record) ||
         (d.allowUploadDepositDoc && hasDocument);
-      const elementId = `divPartialDeposit${i + 1}`;
-      if (!result.valid || !hasValue) {
+      if (!isAmountSound) {
+        this.failAmount(run, amount);
+      } else if (!result.valid || !hasValue) {
         run.fail({
           message: result.valid ? translation.translate('mesg_DepositEmpty') : result.message,
           elementId,
@@ -209,11 +291,15 @@ export class BookingSubmission {
         run.fail({ message: translation.translate('mesg_DocumentNeedUpload'), elementId });
       }
     });
+    const paid: TypedAmount = {
+      label: page.depositTerm,
+      value: d.paidTotal(),
+      max: depositBound,
+      elementId: 'divPartialDeposit1',
+    };
+    if (!isSoundAmount(paid.value, paid.max)) this.failAmount(run, paid);
     if (!d.config.DepositPercentage || !needsPaidDeposit(action, page.bookingData?.Status)) return;
-    const places = Number(page.selectedProject?.['PriceFormatDecimalPlaces']) || 0;
-    const factor = 10 ** places;
-    const required = Math.round(d.requiredDeposit(page.price.purchasePrice()) * factor) / factor;
-    if (d.paidTotal() < required) {
+    if (d.paidTotal() < d.requiredDeposit(page.price.purchasePrice())) {
       run.fail({
         title: translation.translate('lbl_OutstandingDeposit'),
         message: translation.translate('msg_OutstandingDeposit'),
@@ -351,10 +437,19 @@ export class BookingSubmission {
     const body = page.prepareParameter(status, action);
     const outcome: Outcome = await runner.submit(
       () => (isCreate ? bookingSvc.requestBooking(body) : bookingSvc.updateBooking(body)),
-      { key: 'request', fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
+      { key: 'request', quiet: ['refused', 'failed'] },
     );
     if (outcome.kind === 'refused') {
       void notifier.showMessage(outcome.reply);
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      // A booking request answered with nothing usable has its own words; a transport failure not.
+      const fallback =
+        isCreate && outcome.reason === 'malformed'
+          ? 'mesg_ErrorRequestBooking'
+          : 'lbl_ErrorProcessingRequest';
+      void notifier.showError(runner.messageOf(outcome, fallback) ?? '');
       return;
     }
     if (outcome.kind !== 'success') return;

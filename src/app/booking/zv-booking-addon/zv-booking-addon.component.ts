@@ -35,6 +35,8 @@ export class ZvBookingAddonComponent {
   readonly AddonOptionSelectionLabel = input('');
   readonly allAddonInForms = input<AddonRow[]>([]);
   readonly allowSpecifyPrice = input(false);
+  /** The last check refused the typed price. */
+  readonly isPriceInvalid = input(false);
 
   // The hosts bind these event names.
   /* eslint-disable @angular-eslint/no-output-on-prefix */

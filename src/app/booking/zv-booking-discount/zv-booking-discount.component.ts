@@ -25,6 +25,8 @@ export class ZvBookingDiscountComponent {
   readonly editDiscount = input(true);
   readonly formattedRunningDiscount = input('');
   readonly screenMode = input<'create' | 'edit'>('create');
+  /** The last check refused the typed total. */
+  readonly isAmountInvalid = input(false);
 
   // The hosts bind these event names.
   /* eslint-disable @angular-eslint/no-output-on-prefix */
