@@ -1,13 +1,16 @@
 // The web benchmark: the production application against a bare Ionic side-menu page built on the
 // same versions and served by the same back end. Part one runs Lighthouse (mobile preset,
-// simulated throttling) on the sign-in page, the signed-in project list and the bare page,
+// simulated throttling) on the sign-in page, the signed-in project list, home page, Grand Site
+// Plan and stack plan of a 60 x 24 tower (each a cold start with the session kept) and the bare page,
 // alternating, and prints medians with their ratios to the bare page. Part two times taps to the
 // next paint at 1x and 4x CPU with Playwright, and the long tasks of start-up and sign-in.
 //   npm run bench:web                 builds both, three rounds
 //   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 BENCH_PART=taps npm run bench:web   (or BENCH_PART=lighthouse)
 //   BENCH_WEB_ROOT=<another dist/app/browser>   Lighthouse also on that build's pages, in turn with
 //                                               this one's, to compare two builds in the same minutes
-//   BENCH_PAGES=sign-in                         Lighthouse on the sign-in page (and the bare page) only
+//   BENCH_PAGES=sign-in                         Lighthouse on the sign-in page (and the bare page) only;
+//   BENCH_PAGES='home,site plan'                or on those pages (sign-in, project list, home, site
+//                                               plan, stack plan) and the bare page
 //   BENCH_SAVE_LHR=<a folder>                   keeps each Lighthouse report there, to see its requests
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,8 +30,35 @@ import {
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LIMITS = { score: 90, lcpRatio: 1.1, tbtMs: 150, cls: 0.05, tapMs: 200, longTaskMs: 200 };
 const PART = process.env.BENCH_PART ?? 'all';
-const ONLY_SIGN_IN = process.env.BENCH_PAGES === 'sign-in';
+const CHOSEN = process.env.BENCH_PAGES?.split(',').map((name) => name.trim());
+const isChosen = (name) => !CHOSEN || CHOSEN.includes(name);
 const DEBUG_PORT = 9300 + Math.floor(Math.random() * 500);
+const PROJECT = 'Tampines Central Suites';
+/** The signed-in pages Lighthouse starts cold, by name and address; the plans' ids are the seed's. */
+let SIGNED_IN_PAGES = [];
+/** The pages held to the first pages' limits, and the others' limits: the list's are tighter. */
+const PAGE_LIMITS = {
+  'sign-in': LIMITS,
+  'project list': LIMITS,
+  home: { score: 80, lcpRatio: 1.4, tbtMs: 300, cls: 0.02 },
+  'site plan': { score: 80, lcpRatio: 1.4, tbtMs: 300, cls: 0.02 },
+  'stack plan': { score: 80, lcpRatio: 1.4, tbtMs: 300, cls: 0.02 },
+};
+
+/** The home page, the Grand Site Plan and the stack plan of the 60 x 24 tower, from the seed. */
+async function seededPages(url) {
+  const project = encodeURIComponent(PROJECT);
+  const plans = await (await fetch(`${url}/__test__/site-plans?project=${project}`)).json();
+  const plan = plans.SitePlans.find((entry) => entry.Name === 'Grand Site Plan');
+  const towers = await (await fetch(`${url}/__test__/towers?project=${project}`)).json();
+  const tower = towers.Towers.find((entry) => entry.Name === 'Tower 2');
+  return [
+    ['project list', '/web/project-list'],
+    ['home', '/web/home'],
+    ['site plan', `/web/project/${plans.ProjectId}/site-plan/${plan.Id}`],
+    ['stack plan', `/web/project/${towers.ProjectId}/stack-plan/${tower.Id}`],
+  ];
+}
 
 function run(command, args) {
   const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -128,17 +158,15 @@ async function lighthouseRounds(app, bare, other) {
   const helper = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(helper);
   const pagesOf = (build, suffix = '') => [
-    { name: `sign-in${suffix}`, url: `${build.url}/web/login`, app: build },
-    ...(ONLY_SIGN_IN
-      ? []
-      : [
-          {
-            name: `project list${suffix}`,
-            url: `${build.url}/web/project-list`,
-            signedIn: true,
-            app: build,
-          },
-        ]),
+    ...(isChosen('sign-in')
+      ? [{ name: `sign-in${suffix}`, url: `${build.url}/web/login`, app: build }]
+      : []),
+    ...SIGNED_IN_PAGES.filter(([name]) => isChosen(name)).map(([name, path]) => ({
+      name: `${name}${suffix}`,
+      url: `${build.url}${path}`,
+      signedIn: true,
+      app: build,
+    })),
   ];
   const otherPages = other ? pagesOf(other, ', other build') : [];
   const targets = [
@@ -381,10 +409,12 @@ for (const built of ['dist/app/browser', 'dist/bench-bare/browser']) {
     process.exit(1);
   }
 }
-const app = await serveDemo({ webRoot: 'dist/app/browser' });
+// Test mode only to read the seeded plans' ids; it adds nothing to the pages' replies.
+const app = await serveDemo({ webRoot: 'dist/app/browser', testMode: true });
+SIGNED_IN_PAGES = await seededPages(app.url);
 const bare = await serveDemo({ webRoot: 'dist/bench-bare/browser' });
 const other = process.env.BENCH_WEB_ROOT
-  ? await serveDemo({ webRoot: process.env.BENCH_WEB_ROOT })
+  ? await serveDemo({ webRoot: process.env.BENCH_WEB_ROOT, testMode: true })
   : undefined;
 const failures = [];
 try {
@@ -435,14 +465,14 @@ async function lighthousePart() {
   for (const name of names) {
     console.log(`LCP element, ${name}: ${elements[name] ?? 'none reported'}`);
   }
-  for (const name of ['sign-in', 'project list']) {
+  for (const [name, limits] of Object.entries(PAGE_LIMITS)) {
     const m = medians[name];
     if (!m) continue;
-    if (m.score < LIMITS.score) failures.push(`${name}: score ${m.score} below ${LIMITS.score}`);
-    if (m.lcp > base.lcp * LIMITS.lcpRatio)
+    if (m.score < limits.score) failures.push(`${name}: score ${m.score} below ${limits.score}`);
+    if (m.lcp > base.lcp * limits.lcpRatio)
       failures.push(`${name}: LCP ${(m.lcp / base.lcp).toFixed(2)}x the bare page's`);
-    if (m.tbt > LIMITS.tbtMs) failures.push(`${name}: TBT ${m.tbt.toFixed(0)} ms`);
-    if (m.cls > LIMITS.cls) failures.push(`${name}: CLS ${m.cls.toFixed(3)}`);
+    if (m.tbt > limits.tbtMs) failures.push(`${name}: TBT ${m.tbt.toFixed(0)} ms`);
+    if (m.cls > limits.cls) failures.push(`${name}: CLS ${m.cls.toFixed(3)}`);
   }
 }
 
