@@ -25,6 +25,7 @@ class RecordedWidgets {
   readonly calls: { name: string; isManager: boolean; period?: number; projectId?: string }[] = [];
   readonly todaysTasksZeroStateData = signal({});
   readonly inventoryStatus = signal({ data: [] });
+  readonly unassignedLeadsAccess = signal(false);
   attach(inputs: DashboardInputs): void {
     this.inputs = inputs;
   }
@@ -111,6 +112,7 @@ async function open(
           getAgeingLeadLimitMessage: (text: string) => text,
           getStages: () => [],
           dbget: () => Promise.resolve(undefined),
+          getUnassignedAccess: () => Promise.resolve(false),
           saveToDB: () => Promise.resolve(),
         },
       },

@@ -191,6 +191,11 @@ export class HomePage implements OnInit {
   protected readonly showMenu = signal(true);
   protected readonly showFirstTimeMessage = signal(false);
   protected readonly showFirstTimeMessageInv = signal(false);
+  /**
+   * Whether the stored tips' closing and unassigned-leads access have been read, true also when
+   * the store could not answer.
+   */
+  protected readonly tipsRead = signal(false);
   protected readonly isLifetime = computed(() => this.selectedPeriod()?.Value === LIFETIME);
   protected readonly inventoryEntries = computed(
     () => this.w.inventoryStatus().data as InventoryEntry[],
@@ -269,6 +274,7 @@ export class HomePage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     if (!this.network.isOnline()) {
+      this.tipsRead.set(true);
       void this.notifier.showNoInternetError();
       return;
     }
@@ -388,12 +394,20 @@ export class HomePage implements OnInit {
   }
 
   private async setFirstTimeMessage(): Promise<void> {
-    const [welcome, inventory] = await Promise.all([
-      this.global.dbget(TipKey.WELCOME_DASHBOARD),
-      this.global.dbget(TipKey.INVENTORY),
-    ]);
-    this.showFirstTimeMessage.set(welcome === undefined || welcome === null);
-    this.showFirstTimeMessageInv.set(inventory === undefined || inventory === null);
+    try {
+      const [welcome, inventory, unassignedAccess] = await Promise.all([
+        this.global.dbget(TipKey.WELCOME_DASHBOARD),
+        this.global.dbget(TipKey.INVENTORY),
+        this.global.getUnassignedAccess(),
+      ]);
+      this.showFirstTimeMessage.set(welcome === undefined || welcome === null);
+      this.showFirstTimeMessageInv.set(inventory === undefined || inventory === null);
+      // Known before the boxes are first shown, so the unassigned leads' box holds its room from
+      // the start; its loader reads it again.
+      this.w.unassignedLeadsAccess.set(Boolean(unassignedAccess));
+    } finally {
+      this.tipsRead.set(true);
+    }
   }
 
   protected closeFirstTimeMsg(): void {
