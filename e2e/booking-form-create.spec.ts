@@ -109,6 +109,43 @@ test.describe('a new booking filled in on the form', () => {
     expect(after.find((u) => u.Id === unit.Id)?.StatusId).toBe(STATUS.RESERVED);
   });
 
+  test('a deposit no booking can hold is refused before anything is sent, and books once mended', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    test.slow();
+    const units = await seededUnits(page);
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(units.find((u) => u.StatusId === STATUS.AVAILABLE)!.Id);
+    await screen.sellReserve.click();
+    const form = new BookingFormScreen(page);
+    await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+    await form.fillNewBooking();
+    const amount = form.root.locator('#divPartialDeposit1 input#Amount');
+    for (const typed of ['-250000', '1e21', '99999999999999999999']) {
+      await amount.fill(typed);
+      await form.action('Reserve').click();
+      await expect(form.alert).toContainText(
+        /Booking Fee 1: enter an amount from 0 to S\$[\d,]+\.00\./,
+      );
+      if (typed === '-250000') {
+        await page.screenshot({ path: testInfo.outputPath('deposit-refused.png') });
+      }
+      await form.answer('OK');
+      await expect(form.root.locator('#divPartialDeposit1 .booking-input.invalid')).toHaveCount(1);
+    }
+    expect(await demo.requests('ValidatePriceBeforeBookingCreation')).toEqual([]);
+    expect(await demo.requests('RequestBooking')).toEqual([]);
+
+    await amount.fill('250000');
+    await form.action('Reserve').click();
+    await form.answer('OK');
+    await expect(form.root).toHaveCount(0);
+    await expect(screen.status).toHaveText('RESERVED');
+    const [sent] = await demo.requests('RequestBooking');
+    expect(infoOf(sent!.body)['Deposits']).toMatchObject([{ Amount: 250_000, OrderNo: 1 }]);
+  });
+
   // A changed price is told over the new prices only: when they cannot come, the failure alone.
   test('a changed price is told once the new prices are in, and a failed reload alone', async ({
     page,

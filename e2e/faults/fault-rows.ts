@@ -694,6 +694,38 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     long: true,
   },
   {
+    flow: 'booking request',
+    endpoint: 'RequestBooking',
+    // Off line the price check before it fails first, and is told as its own failure; a held
+    // request still books the unit once let go, so the retry would meet its own booking.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'held past the time-out'),
+    reach: async (page) => {
+      await openAvailableUnit(page);
+      await new UnitDetailsScreen(page).sellReserve.click();
+      const form = new BookingFormScreen(page);
+      await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+      await form.fillNewBooking();
+      await page.waitForLoadState('networkidle');
+    },
+    send: reserve,
+    // A reply with nothing usable in it has the request's own words, not the general ones.
+    told: async (page, kind) => {
+      if (kind === 'malformed JSON' || kind === 'JSON of the wrong shape') {
+        await expect(page.locator('ion-alert')).toContainText('Error when request booking');
+      }
+      await toldByAlert(page, kind);
+    },
+    inputKept: (page) =>
+      expect(new BookingFormScreen(page).root.locator('#frmBookingBuyer1 input#Name')).toHaveValue(
+        'Ben Lim',
+      ),
+    wentThrough: async (page) => {
+      await expect(new BookingFormScreen(page).root).toHaveCount(0);
+      await expect(new UnitDetailsScreen(page).status).toHaveText('RESERVED');
+    },
+    long: true,
+  },
+  {
     flow: 'unit hold',
     endpoint: 'unitstatusupdate',
     // A held request still reaches the back end once let go, so the unit may then be held

@@ -34,6 +34,7 @@ import { PlacesService } from '../../core/services/places.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import type { GeocodeResult, PlaceDetails } from '../../core/platform/maps/maps-platform';
 import { SuggestionLine, resolveAddress, shownSuggestions } from './address-suggestions';
+import { isSoundAmount } from '../booking-detail/booking-amounts';
 
 /** The picked address, as the maps services describe it. */
 export interface PopulateAddressEvent {
@@ -290,6 +291,9 @@ export class ZvBookingInputComponent implements OnInit {
         return validateEmail(value);
       case CustomFieldType.Phonefield:
         return this.filled(value);
+      case CustomFieldType.Number:
+        // A deposit's amount that no booking can hold stays marked while it is typed.
+        return this.filled(value) && (this.name() !== 'Amount' || isSoundAmount(value));
       default:
         return this.filled(value);
     }
