@@ -79,22 +79,26 @@ test.describe('the approval requests', () => {
     expect(await demo.requests('approvecancelrequest')).toHaveLength(0);
   });
 
-  test('a sales representative who types the address is refused', async ({ page, demo }) => {
+  test('a sales representative who types the address is told the back end refuses the list', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, SALES_REP);
     await page.goto('/web/approval');
-    await expect(page).not.toHaveURL(/\/approval/);
-    await expect(page.locator('app-approval')).toHaveCount(0);
-    expect(await demo.requests('getbookingapprovalrequests')).toHaveLength(0);
-    // The back end refuses the list to a representative whatever the screen does.
-    const reply = await page.evaluate(async () => {
-      const user = JSON.parse(localStorage.getItem('User') ?? '{}') as Record<string, unknown>;
-      const response = await fetch('/api/getbookingapprovalrequests', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(user),
-      });
-      return (await response.json()) as { Code: string };
-    });
-    expect(reply.Code).not.toBe('0');
+    await expect(page).toHaveURL(/\/web\/approval$/);
+    const screen = new ApprovalScreen(page);
+    await expect(
+      screen.root.getByText('Only managers can see and settle approval requests.'),
+    ).toBeVisible();
+    await expect(screen.cards()).toHaveCount(0);
+    expect(await demo.requests('getbookingapprovalrequests')).toHaveLength(1);
+    // Reload asks again and tells the same words.
+    await screen.root.getByRole('button', { name: 'Reload' }).click();
+    await expect
+      .poll(async () => (await demo.requests('getbookingapprovalrequests')).length)
+      .toBe(2);
+    await expect(
+      screen.root.getByText('Only managers can see and settle approval requests.'),
+    ).toBeVisible();
   });
 });

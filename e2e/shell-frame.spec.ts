@@ -4,30 +4,12 @@ import { expect, test } from './support/fixtures';
 import { putInStore } from './support/local-store';
 import { LoginPage } from './support/login-page';
 import { ProjectListScreen } from './support/project-list-screen';
+import { SideMenu } from './support/side-menu';
 import { EXTERNAL_AGENT, MANAGER, SALES_REP, signIn } from './support/sign-in';
 
 const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 959;
 
-/** The entries of the side bar (desktop) or of the slide-in menu (phone), in order. */
-async function menuEntries(page: Page): Promise<string[]> {
-  if (isDesktop(page)) {
-    // A collapsed bar shows only the icons; each entry keeps its name for the tooltip and readers.
-    const entries = page.locator('#desktopMenu .desktop-menu__name');
-    await expect(entries.last()).toBeAttached();
-    return (await entries.allTextContents()).map((name) => name.trim());
-  }
-  const rows = page.locator('#mobileMenu .zv-menu__list').nth(1).locator('.zv-menu__label');
-  // The first completed navigation closes the menu, so open it until it stays open.
-  await expect(async () => {
-    await page.evaluate(() =>
-      (
-        document.querySelector('ion-menu') as (HTMLElement & { open(): Promise<boolean> }) | null
-      )?.open(),
-    );
-    await expect(rows.last()).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  return rows.allInnerTexts();
-}
+const menuEntries = (page: Page) => new SideMenu(page).entries();
 
 /**
  * Signed in through the sign-in page, which holds the organisation's display name that the titles

@@ -24,6 +24,19 @@ import {
 import { pageOf, readPaging } from './paging';
 
 const MANAGERS_ONLY = 'Only managers can see and settle approval requests.';
+const NO_APPROVALS = 'Approvals are not available to your organisation.';
+const NO_TRANSACTIONS = 'Transactions are not available to your organisation.';
+const MEMBERS_ONLY = "Transactions are shown to the organisation's own users and agents.";
+
+const isOn = (ctx: SessionRequestContext, name: 'ShowApprovals' | 'ViewTransactions') =>
+  ctx.caller.org.settings[name] === true;
+
+/** The lists a caller may not follow are refused as the screens hide them, whoever asks. */
+function transactionsRefusal(ctx: SessionRequestContext) {
+  if (ctx.caller.isProspect || !ctx.caller.user) return failure(RESULT.FAIL, MEMBERS_ONLY);
+  if (!isOn(ctx, 'ViewTransactions')) return failure(RESULT.FAIL, NO_TRANSACTIONS);
+  return undefined;
+}
 const ONGOING = [BOOKING_STATUS.PRE_RESERVED, BOOKING_STATUS.RESERVED, BOOKING_STATUS.CONTRACT];
 const COMPLETED = [BOOKING_STATUS.SPA_SIGNED, BOOKING_STATUS.SPA_STAMPED];
 
@@ -175,6 +188,7 @@ export function registerApprovalEndpoints(registry: EndpointRegistry): void {
   registry.register('getbookingapprovalrequests', {
     access: 'session',
     handle: (ctx) => {
+      if (!isOn(ctx, 'ShowApprovals')) return failure(RESULT.FAIL, NO_APPROVALS);
       if (!isManager(ctx.caller)) return failure(RESULT.FAIL, MANAGERS_ONLY);
       const pending = rowsOf(
         ctx,
@@ -251,6 +265,8 @@ export function registerApprovalEndpoints(registry: EndpointRegistry): void {
   registry.register('GetOnHoldTransactions', {
     access: 'session',
     handle: (ctx) => {
+      const refused = transactionsRefusal(ctx);
+      if (refused) return refused;
       const filter = record(ctx.body['Filter']);
       const rows = heldRows(ctx).filter((r) => {
         const name = text(filter['UnitName']).toLowerCase();
@@ -266,12 +282,15 @@ export function registerApprovalEndpoints(registry: EndpointRegistry): void {
 
   registry.register('CheckOnHoldExists', {
     access: 'session',
-    handle: (ctx) => success({ Message: heldRows(ctx).length > 0 ? 'YES' : 'NO' }),
+    handle: (ctx) =>
+      transactionsRefusal(ctx) ?? success({ Message: heldRows(ctx).length > 0 ? 'YES' : 'NO' }),
   });
 
   registry.register('GetTransactionsList', {
     access: 'session',
     handle: (ctx) => {
+      const refused = transactionsRefusal(ctx);
+      if (refused) return refused;
       const filter = record(ctx.body['Filter']);
       const kind = num(ctx.body['ListType']);
       const statuses: readonly number[] =

@@ -287,7 +287,8 @@ export function registerSalesDashboardEndpoints(registry: EndpointRegistry): voi
   registry.register('GetTopProjectUnitSold', withRight('sales', ofKnownProjects(byProjectOrBlock)));
   registry.register(
     'GetTopProjectUnitType',
-    forMembers(
+    withRight(
+      'sales',
       ofKnownProjects((ctx) =>
         ranking(ctx, (b) => {
           const type = ctx.store.units.get(b.UnitId)?.UnitType || 'Other';
@@ -298,11 +299,12 @@ export function registerSalesDashboardEndpoints(registry: EndpointRegistry): voi
   );
   registry.register(
     'GetTopAgentSales',
-    forMembers(
+    withRight(
+      'sales',
       ofKnownProjects((ctx) => ranking(ctx, (b) => agentOf(ctx, b), { externalLast: true })),
     ),
   );
-  registry.register('GetAgentLeaderboard', forMembers(ofKnownProjects(agentLeaderboard)));
+  registry.register('GetAgentLeaderboard', withRight('sales', ofKnownProjects(agentLeaderboard)));
   registry.register(
     'GetInventoryStatus',
     forMembers((ctx) => inventoryStatus(ctx, false)),

@@ -6,4 +6,3 @@ export {
   salesPerformanceRoutes,
   transactionRoutes,
 } from './sales.routes';
-export { ApprovalGuard, SalesGuard, TransactionsGuard } from './sales-guards';

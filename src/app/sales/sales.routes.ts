@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, RefreshRedirectGuard } from '../shell';
-import { ApprovalGuard, SalesGuard, TransactionsGuard } from './sales-guards';
 
-// Each page loads on first use; the guards after the sign-in guard check the user's rights.
+// Each page loads on first use. A signed-in user may open any of them: the back end decides what
+// the user may see, and the page tells its answer.
 export const approvalRoutes: Routes = [
   {
     path: 'approval',
-    canActivate: [AuthGuard, ApprovalGuard],
+    canActivate: [AuthGuard],
     loadChildren: () => import('./approval/approval-page.module').then((m) => m.ApprovalPageModule),
   },
 ];
@@ -14,13 +14,13 @@ export const approvalRoutes: Routes = [
 export const transactionRoutes: Routes = [
   {
     path: 'my-transaction',
-    canActivate: [AuthGuard, TransactionsGuard],
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./my-transaction/my-transaction-page.module').then((m) => m.MyTransactionPageModule),
   },
   {
     path: 'my-transaction-search',
-    canActivate: [AuthGuard, TransactionsGuard],
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./my-transaction-search/my-transaction-search-page.module').then(
         (m) => m.MyTransactionSearchPageModule,
@@ -31,7 +31,7 @@ export const transactionRoutes: Routes = [
 export const approvalSearchRoutes: Routes = [
   {
     path: 'approval-search',
-    canActivate: [AuthGuard, ApprovalGuard],
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./approval-search/approval-search-page.module').then(
         (m) => m.ApprovalSearchPageModule,
@@ -42,7 +42,7 @@ export const approvalSearchRoutes: Routes = [
 export const salesPerformanceRoutes: Routes = [
   {
     path: 'sales-allprojects',
-    canActivate: [AuthGuard, SalesGuard],
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./sales-allprojects/sales-allprojects-page.module').then(
         (m) => m.SalesAllprojectsPageModule,
@@ -50,13 +50,13 @@ export const salesPerformanceRoutes: Routes = [
   },
   {
     path: 'sales-project',
-    canActivate: [AuthGuard, RefreshRedirectGuard, SalesGuard],
+    canActivate: [AuthGuard, RefreshRedirectGuard],
     loadChildren: () =>
       import('./sales-project/sales-project-page.module').then((m) => m.SalesProjectPageModule),
   },
   {
     path: 'sales-project-detail',
-    canActivate: [AuthGuard, RefreshRedirectGuard, SalesGuard],
+    canActivate: [AuthGuard, RefreshRedirectGuard],
     loadChildren: () =>
       import('./sales-project-detail/sales-project-detail-page.module').then(
         (m) => m.SalesProjectDetailPageModule,

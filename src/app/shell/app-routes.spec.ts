@@ -6,7 +6,6 @@ import { LoginGuard } from './guards/login.guard';
 import { MarketplaceGuard } from './guards/marketplace.guard';
 import { RefreshRedirectGuard } from './guards/refresh-redirect.guard';
 import { SelectedProjectGuard } from './guards/selected-project.guard';
-import { ApprovalGuard, SalesGuard, TransactionsGuard } from '../sales';
 import { BallotGuard } from '../interest-ballots';
 
 const A = AuthGuard;
@@ -14,10 +13,7 @@ const L = LoginGuard;
 const R = RefreshRedirectGuard;
 const S = SelectedProjectGuard;
 const M = MarketplaceGuard;
-const AP = ApprovalGuard;
-const T = TransactionsGuard;
 const B = BallotGuard;
-const SG = SalesGuard;
 
 interface Expected {
   path: string;
@@ -71,7 +67,7 @@ const EXPECTED: Expected[] = [
   { path: 'file-viewer', guards: [A, R] },
   { path: 'project-search', guards: [A, R] },
   { path: 'project/:id/unit-details/:unitid', guards: [A] },
-  { path: 'approval', guards: [A, AP] },
+  { path: 'approval', guards: [A] },
   { path: 'calculator', guards: [A, S] },
   { path: 'inventory-status-detail/:id', guards: [A] },
   { path: 'switch-organisation', guards: [A, R] },
@@ -80,15 +76,15 @@ const EXPECTED: Expected[] = [
   { path: 'switch-language', guards: [A, R] },
   { path: 'email-signature', guards: [A, R] },
   { path: 'marketplace', guards: [A, M] },
-  { path: 'approval-search', guards: [A, AP] },
+  { path: 'approval-search', guards: [A] },
   { path: 'e-signin-form', guards: [A, R] },
   { path: 'e-signin-form/:id', guards: [A] },
   { path: 'general-files', guards: [A] },
-  { path: 'my-transaction', guards: [A, T] },
-  { path: 'my-transaction-search', guards: [A, T] },
-  { path: 'sales-allprojects', guards: [A, SG] },
-  { path: 'sales-project', guards: [A, R, SG] },
-  { path: 'sales-project-detail', guards: [A, R, SG] },
+  { path: 'my-transaction', guards: [A] },
+  { path: 'my-transaction-search', guards: [A] },
+  { path: 'sales-allprojects', guards: [A] },
+  { path: 'sales-project', guards: [A, R] },
+  { path: 'sales-project-detail', guards: [A, R] },
   { path: 'booking-detail', guards: [A, S] },
   { path: 'booking-detail/:bookingId', guards: [A, S] },
   { path: 'booking-detail-view/:bookingId', guards: [A] },

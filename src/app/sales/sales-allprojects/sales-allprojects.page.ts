@@ -15,6 +15,7 @@ import { isSameCode } from '../../core/api/api-response';
 import type { SalesGroupId } from '../../core/api/wire/sales-figures';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
+import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { FilterItem } from '../../core/models/filter-item.model';
@@ -112,8 +113,10 @@ export class SalesAllprojectsPage implements OnInit {
   protected readonly projectPerformances = signal<ProgressRow[]>([]);
   protected readonly cardTitle = signal('');
   protected readonly showZeroState = signal(false);
-  /** No answer, or one refused: told with Reload instead of an empty page. */
+  /** No answer: told with Reload instead of an empty page. */
   protected readonly failed = signal(false);
+  /** A refusal, told in the server's words with Reload. */
+  protected readonly refusal = signal<ZeroStateData | undefined>(undefined);
   protected readonly loading = signal(false);
   protected readonly zeroStateData: ZeroStateData = {
     title: NO_SALES_TITLE,
@@ -204,6 +207,7 @@ export class SalesAllprojectsPage implements OnInit {
   async getProjectPerformance(): Promise<void> {
     this.showZeroState.set(false);
     this.failed.set(false);
+    this.refusal.set(undefined);
     this.projectPerformances.set([]);
     this.loading.set(true);
     const outcome = await this.runner.load(
@@ -233,7 +237,13 @@ export class SalesAllprojectsPage implements OnInit {
       this.cardTitle.set(subTitle);
     }
     if (outcome.kind === 'refused') {
-      this.failed.set(true);
+      this.refusal.set({
+        titleIcon: 'vqicon-graph-o',
+        body: this.runner.messageOf(outcome),
+        actionType: ZeroStateActionType.BUTTON,
+        actionText: this.translation.translate('btn_Reload'),
+        actionIcon: 'noicon',
+      });
       return;
     }
     const rows = outcome.reply.ProjectPerformances ?? [];
