@@ -37,6 +37,7 @@ import { ZvBallotComponent } from '../zv-ballot/zv-ballot.component';
 import { openBallotForm } from '../ballot-navigation';
 import { preparedBallots } from '../ballots/ballots-rules';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
+import { FocusOnEntryDirective } from '../../ui/focus-on-entry/focus-on-entry.directive';
 
 /** The state the ballot list opens the search with. */
 export interface BallotSearchNavigationState {
@@ -51,6 +52,7 @@ export const BALLOT_SEARCH_MIN_CHARS = 3;
   selector: 'app-ballots-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FocusOnEntryDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -60,6 +60,7 @@ import {
   searchBody,
 } from './lead-search-rules';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
+import { FocusOnEntryDirective } from '../../ui/focus-on-entry/focus-on-entry.directive';
 
 /** Typing searches once it has paused this long. */
 export const SEARCH_DELAY_MS = 500;
@@ -76,6 +77,7 @@ interface FoundLead {
   selector: 'app-lead-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FocusOnEntryDirective,
     DebounceClickDirective,
     GreyScaleDirective,
     IonButton,

@@ -1,10 +1,7 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   DestroyRef,
-  ElementRef,
   Injector,
   OnInit,
   computed,
@@ -40,6 +37,7 @@ import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { FocusOnEntryDirective } from '../../ui/focus-on-entry/focus-on-entry.directive';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { ZeroStateActionType } from '../../core/constants/screen.enums';
@@ -54,7 +52,6 @@ import {
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
 export const SEARCH_DEBOUNCE_MS = 500;
-const FOCUS_DELAY_MS = 500;
 const PAGE_SIZE = 10;
 
 /** Which projects are searched: the own ones, or the marketplace's held on the device. */
@@ -67,6 +64,7 @@ interface SearchSource {
   selector: 'app-project-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FocusOnEntryDirective,
     IonButton,
     IonButtons,
     IonContent,
@@ -83,7 +81,7 @@ interface SearchSource {
   templateUrl: './project-search.page.html',
   styleUrl: './project-search.page.scss',
 })
-export class ProjectSearchPage implements OnInit, AfterViewInit {
+export class ProjectSearchPage implements OnInit {
   private readonly projectService = inject(ProjectService);
   private readonly analytics = inject(ProjectAnalyticsService);
   private readonly translation = inject(TranslationService);
@@ -91,10 +89,9 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly document = inject(DOCUMENT);
   protected readonly global = inject(GlobalService);
 
-  private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
+  private readonly searchField = viewChild(FocusOnEntryDirective);
   private readonly changes = new Subject<string>();
 
   /** Nothing is sent for the search itself: the list already on the device is searched. */
@@ -144,12 +141,10 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
   });
   private isMarketplace = false;
   private breadCrumbId = '';
-  private focusTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ close });
     this.destroyRef.onDestroy(() => {
-      clearTimeout(this.focusTimer);
       if (this.breadCrumbId) {
         this.communication.removeBreadCrumb(this.breadCrumbId);
       }
@@ -169,26 +164,6 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
     void this.loadProjects();
   }
 
-  ngAfterViewInit(): void {
-    this.focusTimer = setTimeout(() => this.focusWhenNoSpinner(), FOCUS_DELAY_MS);
-  }
-
-  /**
-   * A spinner still showing keeps the focus and, when it leaves, hands it back to what had it
-   * before (the list page's search button, hidden by then): the field takes it after that.
-   */
-  private focusWhenNoSpinner(): void {
-    const focus = () => this.searchField()?.nativeElement.focus();
-    const spinner = this.document.querySelector('ion-loading:not(.overlay-hidden)');
-    if (!spinner) {
-      focus();
-      return;
-    }
-    spinner.addEventListener('ionLoadingDidDismiss', () => (this.focusTimer = setTimeout(focus)), {
-      once: true,
-    });
-  }
-
   loadProjects(): Promise<void> {
     return this.store.setQuery({ isMarketplace: this.isMarketplace });
   }
@@ -206,7 +181,7 @@ export class ProjectSearchPage implements OnInit, AfterViewInit {
   protected clear(): void {
     this.searchText.set('');
     this.changes.next('');
-    this.searchField()?.nativeElement.focus();
+    this.searchField()?.focus();
   }
 
   onSearch(): void {

@@ -25,6 +25,7 @@ import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.co
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { VirtualListComponent, VirtualRowContext } from '../virtual-list/virtual-list.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
+import { FocusOnEntryDirective } from '../../ui/focus-on-entry/focus-on-entry.directive';
 
 /**
  * The frame of the sales searches by unit name: the search box, the count and the results, each
@@ -34,6 +35,7 @@ import type { BookingTransaction } from '../zv-approval-card/approval-decision';
   selector: 'app-sales-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FocusOnEntryDirective,
     IonButtons,
     IonContent,
     IonHeader,

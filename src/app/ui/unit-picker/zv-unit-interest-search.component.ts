@@ -39,6 +39,7 @@ import {
   UnitPickerData,
   UnitPickerDismissal,
 } from './unit-picker.model';
+import { FocusOnEntryDirective } from '../focus-on-entry/focus-on-entry.directive';
 
 /**
  * A modal that finds, by name, a unit of one project available for a unit interest. Units the
@@ -48,6 +49,7 @@ import {
   selector: 'app-zv-unit-interest-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FocusOnEntryDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -23,6 +23,7 @@ import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { ZvBackButtonComponent } from '../../../ui/zv-back-button/zv-back-button.component';
 import { UnitListingComponent } from '../unit-listing/unit-listing.component';
 import { searchRequest, shouldSearch, unitsOf } from './unit-list-search-rules';
+import { FocusOnEntryDirective } from '../../../ui/focus-on-entry/focus-on-entry.directive';
 
 /** The box reports its text this long after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -32,6 +33,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
   selector: 'app-unit-list-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FocusOnEntryDirective,
     IonButtons,
     IonContent,
     IonHeader,
