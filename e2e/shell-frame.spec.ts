@@ -25,6 +25,32 @@ async function signInAndSearch(page: Page): Promise<void> {
 }
 
 test.describe('the frame of the application', () => {
+  test('the avatar keeps its colour from screen to screen and after a reload', async ({ page }) => {
+    // The slide-in menu of an organisation that shows properties has no profile header.
+    test.skip(!isDesktop(page), 'the avatar of the top bar is the desktop layout');
+    await signIn(page, SALES_REP);
+    const menu = new SideMenu(page);
+    const initials = page.locator('app-desktop-top-bar .avatar__initials').first();
+    const colour = async () => {
+      await expect(initials).not.toHaveText('');
+      return initials.evaluate((node) => getComputedStyle(node).backgroundColor);
+    };
+    await menu.entries();
+    const first = await colour();
+    const seen = [first];
+    for (const entry of ['Leads', 'Transactions', 'My Projects']) {
+      await menu.tap(entry);
+      await menu.entries();
+      seen.push(await colour());
+    }
+    for (let reload = 0; reload < 3; reload++) {
+      await page.reload();
+      await menu.entries();
+      seen.push(await colour());
+    }
+    expect(seen).toEqual(seen.map(() => first));
+  });
+
   test('a manager gets the entries of the organisation, settings last', async ({ page, demo }) => {
     await signIn(page, MANAGER);
     const entries = await menuEntries(page);

@@ -126,7 +126,7 @@ export class ProfilePage implements OnDestroy {
       this.global.dbget<UserRecord>(KEY_USER),
     ]);
     if (!profile?.ProfilePic) {
-      this.ProfileColor.set(this.uiUtil.getRandomColor());
+      this.ProfileColor.set(this.uiUtil.colourFor(profile?.Id, user?.UserName));
     }
     this.profile.set(profile);
     this.user.set(user);

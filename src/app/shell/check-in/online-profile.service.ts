@@ -49,7 +49,7 @@ export class OnlineProfileService {
       return;
     }
     if (!profile.ProfilePic) {
-      this.ProfileColor.set(this.ui.getRandomColor());
+      this.ProfileColor.set(this.ui.colourFor(profile.Id, this.global.User?.UserName));
     }
     this.hold(profile);
   }

@@ -103,7 +103,7 @@ function setUp({ contentDrawn = true } = {}) {
           isDesktop: () => true,
           delay: async () => undefined,
           setCultureInfo: vi.fn(),
-          getRandomColor: () => '#845D9C',
+          colourFor: () => '#845D9C',
           isIOS: () => false,
           isInSilentMode: () => false,
         },

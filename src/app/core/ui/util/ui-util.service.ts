@@ -10,7 +10,7 @@ import { CustomFormValidationService } from './forms/custom-form-validation.serv
 import * as data from './data/data-utils';
 import * as dates from './format/date-utils';
 import { DateInput } from './format/date-utils';
-import { getFontColorBasedOnBgColor, getRandomColor } from './format/colours';
+import { colourFor, getFontColorBasedOnBgColor, getRandomColor } from './format/colours';
 import { DeviceContactService } from './sharing/device-contact.service';
 import { DisplayUtilService } from './display-util.service';
 import { DocumentLinkService } from './sharing/document-links';
@@ -179,6 +179,7 @@ export class UiUtilService {
   getRandomColor(): string {
     return getRandomColor();
   }
+  readonly colourFor = colourFor;
 
   /** The tallest information block of the project listing cards (a signal). */
   readonly infoCardHeight = this.display.infoCardHeight;

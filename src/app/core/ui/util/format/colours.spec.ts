@@ -2,6 +2,7 @@ import {
   DARK_TEXT,
   getFontColorBasedOnBgColor,
   hexColour,
+  colourFor,
   getRandomColor,
   LIGHT_TEXT,
   SECONDARY_COLOURS,
@@ -41,6 +42,21 @@ describe('getRandomColor', () => {
     expect(getRandomColor(() => 0.35)).toBe('#74150F');
     expect(getRandomColor(() => 0.9999)).toBe('#006d3c');
     expect(SECONDARY_COLOURS).toHaveLength(10);
+  });
+});
+
+describe('colourFor', () => {
+  it('gives one person the same colour every time, from the id or else the name', () => {
+    const ids = Array.from({ length: 40 }, (_, i) => `agent-${i}`);
+    for (const id of ids) {
+      expect(colourFor(id)).toBe(colourFor(id));
+      expect(SECONDARY_COLOURS).toContain(colourFor(id));
+    }
+    // Spread over the palette rather than one colour for all.
+    expect(new Set(ids.map((id) => colourFor(id))).size).toBeGreaterThan(5);
+    expect(colourFor('', 'grace@oxli.demo')).toBe(colourFor('grace@oxli.demo'));
+    expect(colourFor(undefined, 'grace@oxli.demo')).toBe(colourFor('grace@oxli.demo'));
+    expect(SECONDARY_COLOURS).toContain(colourFor(undefined));
   });
 });
 

@@ -70,6 +70,19 @@ export function hexColour(colour: unknown): string | undefined {
     : undefined;
 }
 
+/**
+ * The secondary colour of one person, by the person's id, else by the name: the same on every screen
+ * and after a reload, so that an avatar keeps its colour.
+ */
+export function colourFor(id: unknown, name?: unknown): string {
+  const key = typeof id === 'string' && id !== '' ? id : String(name ?? '');
+  let hash = 0;
+  for (const char of key) {
+    hash = (hash * 31 + (char.codePointAt(0) ?? 0)) % 1_000_003;
+  }
+  return SECONDARY_COLOURS[hash % SECONDARY_COLOURS.length];
+}
+
 /** One of the secondary colours, at random. */
 export function getRandomColor(random: () => number = Math.random): string {
   return SECONDARY_COLOURS[Math.floor(random() * SECONDARY_COLOURS.length)];
