@@ -156,7 +156,9 @@ test.describe('the lead page', () => {
     demo,
   }) => {
     const { lead, id } = await openFirstLead(page);
-    await lead.root.locator('ion-fab-button').click();
+    // The button is named for what it does: it offers the three kinds of entry to add.
+    await lead.root.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(lead.root.locator('.add__entry')).toHaveText([/Unit Interest/, /Note/, /Task/]);
     await lead.root.locator('.add__entry').filter({ hasText: 'Task' }).click();
     await expect(page.locator('app-zv-task-generate')).toBeVisible();
     await shot(page, 'task-editor');
