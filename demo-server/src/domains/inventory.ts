@@ -246,6 +246,8 @@ export function unitFields(ctx: RequestContext, unit: Unit, project: Project) {
       FieldName: 'Bedrooms',
       Label: 'Bedrooms',
       Value: String(unit.Bedrooms),
+      // A bare count tells nothing in the unit row: the back end names it, as it does the area's.
+      Suffix: 'Bed',
       StaticField: false,
       Order: 2,
       FieldType: 2,
@@ -254,6 +256,7 @@ export function unitFields(ctx: RequestContext, unit: Unit, project: Project) {
       FieldName: 'Bathrooms',
       Label: 'Bathrooms',
       Value: String(unit.Bathrooms),
+      Suffix: 'Bath',
       StaticField: false,
       Order: 0,
       FieldType: 2,

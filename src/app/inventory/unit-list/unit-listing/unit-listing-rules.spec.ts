@@ -139,6 +139,19 @@ describe('the unit row', () => {
       { text: 'North', hasDot: true, icon: 'vqicon-compass' },
       { text: 'x', hasDot: true, icon: undefined },
     ]);
+    // A first item shown with an order above 0 has no dot before it either.
+    const bedrooms = unitRowView({
+      Id: 'u',
+      Fields: [
+        field('Empty', '', { StaticField: false, DisplayOrder: 1 }),
+        field('Bedrooms', '3', { StaticField: false, Suffix: 'Bed', DisplayOrder: 2 }),
+        field('Bathrooms', '2', { StaticField: false, Suffix: 'Bath', DisplayOrder: 3 }),
+      ],
+    });
+    expect(bedrooms.info).toEqual([
+      { text: '3 Bed', hasDot: false, icon: undefined },
+      { text: '2 Bath', hasDot: true, icon: undefined },
+    ]);
     expect(
       unitRowView({ Id: 'u', Fields: [field('PriceLine2', '1', { Prefix: 'y'.repeat(38) })] })
         .price2?.isLongPrefix,

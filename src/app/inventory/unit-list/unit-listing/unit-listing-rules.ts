@@ -193,9 +193,10 @@ export function unitRowView(unit: Unit): UnitRowView {
     subtitle: type ? fieldText(type) : '',
     info: fields
       .filter((field) => !field.StaticField && isShown(field.Value))
-      .map((field) => ({
+      .map((field, index) => ({
         text: fieldText(field),
-        hasDot: Number(field.DisplayOrder) > 0,
+        // The dots separate the items: nothing stands before the first one shown.
+        hasDot: index > 0 && Number(field.DisplayOrder) > 0,
         icon:
           typeof field.Icon === 'string' && ICON_CLASS.test(field.Icon) ? field.Icon : undefined,
       })),
