@@ -145,6 +145,7 @@ export class SortFilterComponent implements OnInit, OnChanges {
     const current = this.selectedSort()?.Name;
     await this.sheets.present({
       cssClass: SORT_SHEET_CLASS,
+      leavesAtOnce: true,
       buttons: options.map((option) => ({
         text: option.Name,
         icon: option.Name === current ? SORT_CHECK_ICON : undefined,

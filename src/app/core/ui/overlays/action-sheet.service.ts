@@ -17,6 +17,11 @@ export interface SheetOptions {
   header?: string;
   cssClass?: string | string[];
   buttons: SheetButton[];
+  /**
+   * Once on screen the sheet leaves without sliding out: where a choice redraws the screen under
+   * it, the slide ran beside that redrawing and on a slow phone stayed in view long after it.
+   */
+  leavesAtOnce?: boolean;
 }
 
 /** A sheet of options of which one is in force, drawn as radio buttons. */
@@ -59,6 +64,9 @@ export class ActionSheetService {
       })),
     });
     await sheet.present();
+    if (options.leavesAtOnce) {
+      sheet.animated = false;
+    }
   }
 
   showActionSheet(items: readonly ActionSheetItem[], title?: string): Promise<void> {
