@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BOOKING_RECORDS, PROSPECT_BOOKING } from '../src/seed/booking-records';
+import { wireDate } from '../src/store/wire-dates';
 import { asUser, post, signIn, startServer, userFieldsOf } from './helpers';
 
 const details = (server: Awaited<ReturnType<typeof startServer>>, user: object, id: string) =>
@@ -94,5 +95,151 @@ describe('the booking views of the demo', () => {
     });
     const other = await visitor(server);
     expect((await details(server, other, BOOKING_RECORDS.PROSPECT)).body['Code']).toBe('1');
+  });
+});
+
+describe('a rejected reservation request', () => {
+  const reason = 'Cheque <b>bounced</b>';
+
+  async function rejected() {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const reply = await post(
+      server,
+      'cancelbooking',
+      asUser(manager, { BookingId: BOOKING_RECORDS.PRE_RESERVED, RejectReason: reason }),
+    );
+    expect(reply.body['Code'], reply.text).toBe('0');
+    return { server, manager, rep };
+  }
+
+  it('stays a record to read, with its reason, for the rep and the manager', async () => {
+    const { server, manager, rep } = await rejected();
+    for (const user of [rep, manager]) {
+      const view = await details(server, user, BOOKING_RECORDS.PRE_RESERVED);
+      expect(view.body['Code'], view.text).toBe('0');
+      const booking = view.body['BookingDetails'] as Record<string, unknown>;
+      expect(booking['Id']).toBe(BOOKING_RECORDS.PRE_RESERVED);
+      expect(booking['BookingStatus']).toBe('Request Rejected');
+      expect(booking['AllowEdit']).toBe(false);
+      expect(view.body['Buttons']).toEqual({ Edit: [], View: [] });
+      const timeline = view.body['BookingHistory'] as { SubTitle: string; Point: number }[];
+      expect(timeline.at(-1)).toMatchObject({ Point: 4 });
+      expect(timeline.at(-1)!.SubTitle).toContain(reason);
+      const log = await post(
+        server,
+        'GetBookingLog',
+        asUser(user, { BookingId: BOOKING_RECORDS.PRE_RESERVED }),
+      );
+      expect(log.body['Code'], log.text).toBe('0');
+      expect((log.body['BookingAuditLogs'] as unknown[])[0]).toMatchObject({
+        StatusAction: 2,
+        Detail: reason,
+      });
+    }
+  });
+
+  it('is listed among the transactions with its outcome and gives its unit back', async () => {
+    const { server, manager, rep } = await rejected();
+    for (const user of [rep, manager]) {
+      const list = await post(
+        server,
+        'GetTransactionsList',
+        asUser(user, { ListType: 1, Filter: { PageSize: -1, PageIndex: 1, BookingStatus: [] } }),
+      );
+      const row = (list.body['BookingData'] as Record<string, unknown>[]).find(
+        (r) => r['BookingId'] === BOOKING_RECORDS.PRE_RESERVED,
+      );
+      expect(row, 'in the ongoing list').toBeDefined();
+      expect(row!['AuditLog']).toMatchObject({ StatusAction: 2, Detail: reason });
+    }
+    const unitId = server.store.bookings.get(BOOKING_RECORDS.PRE_RESERVED)!.UnitId;
+    expect(server.store.units.get(unitId)!.StatusId).toBe(441850000);
+    // Ended: nothing more is done on it.
+    const again = await post(
+      server,
+      'approvebookingrequest',
+      asUser(manager, { BookingId: BOOKING_RECORDS.PRE_RESERVED, ActionCode: 'APPROVERESERVE' }),
+    );
+    expect(again.body['Code']).toBe('1');
+  });
+
+  it('tells the rep in the inbox, the reason as text, with a link to the booking', async () => {
+    const { server, rep } = await rejected();
+    const inbox = await post(server, 'Announcements', asUser(rep, { Filter: {} }));
+    const item = (inbox.body['PushMessages'] as Record<string, string>[]).find((m) =>
+      m['RouteParam']?.includes(BOOKING_RECORDS.PRE_RESERVED),
+    );
+    expect(item).toMatchObject({ Route: 'BOOKING_DETAIL_VIEW' });
+    expect(item!['Message']).toContain('rejected: Cheque &lt;b&gt;bounced&lt;/b&gt;');
+  });
+});
+
+describe('the dates of a booking', () => {
+  const day = (text: unknown) => String(text ?? '').split('T')[0];
+
+  it('are the days of their steps in its timeline, sold, signed and stamped', async () => {
+    const server = await startServer();
+    const steps: Array<[field: 'BookDate' | 'ReserveDate' | 'SpaDate' | 'SpDate', unit: number]> = [
+      ['ReserveDate', 441850002],
+      ['BookDate', 441850003],
+      ['SpaDate', 441850010],
+      ['SpDate', 441850020],
+    ];
+    let checked = 0;
+    for (const booking of server.store.bookings.values()) {
+      for (const [field, unitStatus] of steps) {
+        const step = booking.History.find(
+          (h) => h.UnitStatus === unitStatus && h.StatusAction === 3,
+        );
+        if (!step) continue;
+        expect(day(booking[field]), `${booking.ReferenceNo} ${field}`).toBe(wireDate(step.At));
+        checked++;
+      }
+      for (const h of booking.History) expect(h.At).toBeLessThanOrEqual(server.store.now());
+    }
+    expect(checked).toBeGreaterThan(100);
+  });
+
+  it('of a contract signed and then stamped in the workflow are its signing and stamping days', async () => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const id = BOOKING_RECORDS.SPA_REQUESTED;
+    const approve = await post(
+      server,
+      'approvebookingrequest',
+      asUser(manager, { BookingId: id, ActionCode: 'APPROVESPASIGN' }),
+    );
+    expect(approve.body['Code'], approve.text).toBe('0');
+    const signed = server.store.bookings.get(id)!;
+    expect(signed.SpaDate).not.toBe('');
+    expect(signed.SpDate).toBe('');
+    const stamp = await post(
+      server,
+      'approvebookingrequest',
+      asUser(manager, { BookingId: id, ActionCode: 'SPASTAMP' }),
+    );
+    expect(stamp.body['Code'], stamp.text).toBe('0');
+    expect(server.store.bookings.get(id)!.SpDate).not.toBe('');
+  });
+});
+
+describe('the transactions lists with nothing to show', () => {
+  it.each([
+    ['sales@seabreeze.demo', 1, {}, 'There are no ongoing transactions yet.'],
+    ['sales@seabreeze.demo', 2, { BookingStatus: [] }, 'There are no completed transactions yet.'],
+    ['sales1@oxli.demo', 1, { UnitName: 'no such unit' }, 'No transactions match.'],
+    ['sales1@oxli.demo', 2, { BookingStatus: ['2'] }, 'No transactions match.'],
+  ])('%s, list %i, filter %j: "%s"', async (userName, ListType, filter, message) => {
+    const server = await startServer();
+    const user = await signIn(server, userName);
+    const reply = await post(
+      server,
+      'GetTransactionsList',
+      asUser(user, { ListType, Filter: { ...filter, PageSize: 20, PageIndex: 1 } }),
+    );
+    expect(reply.body['Code'], reply.text).toBe('2');
+    expect(reply.body['Message']).toBe(message);
   });
 });

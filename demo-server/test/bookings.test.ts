@@ -148,9 +148,13 @@ describe('booking workflow', () => {
       ).body['Code'],
     ).toBe('0');
     expect(server.store.units.get(first.Id)!.StatusId).toBe(UNIT_STATUS.AVAILABLE);
+    // The rejected request stays to be read; the unit itself is free for a new booking.
     expect(
       (await details(server, rep, { BookingId: preReserved, UnitId: first.Id }))['BookingDetails'],
-    ).toEqual({ Id: '' });
+    ).toMatchObject({ Id: preReserved, BookingStatus: 'Request Rejected' });
+    expect((await details(server, rep, { UnitId: first.Id }))['BookingDetails']).toMatchObject({
+      Id: '',
+    });
 
     const second = freeUnit(server);
     const reserved = await book(server, manager, second, 'RESERVE');

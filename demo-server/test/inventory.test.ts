@@ -397,3 +397,56 @@ describe('unit list', () => {
     expect((await find('.*')).body['Code']).toBe('2');
   });
 });
+
+describe("a project's unit total", () => {
+  it('is the same on its page, its unit list and the inventory charts', async () => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const ask = async (endpoint: string, body: Record<string, unknown>) => {
+      const reply = await post(server, endpoint, asUser(manager, body));
+      expect(reply.body['Code'], `${endpoint}: ${reply.text.slice(0, 200)}`).toBe('0');
+      return reply.body;
+    };
+    type Chart = {
+      InventoryStatusData: Array<{ UnitCount: number }>;
+      InventoryStatusExtraData: { GroupId: string; Subtitle: string };
+    };
+    const sum = (chart: Chart) => chart.InventoryStatusData.reduce((s, d) => s + d.UnitCount, 0);
+
+    const detail = await ask('GetInternalPropertyDetail', { ProjectId: ORCHARD });
+    const total = (detail['PropertyList'] as Array<{ NumberOfUnits: number }>)[0]!.NumberOfUnits;
+    const summary = await ask('unitsummary', { PropertyId: ORCHARD });
+    const byType = (summary['UnitSummaryList'] as Array<{ AllUnits: number }>).reduce(
+      (s, t) => s + t.AllUnits,
+      0,
+    );
+    const list = await ask('getunitinfolist', { ProjectId: ORCHARD, Filter: {}, Sort: {} });
+    const home = await ask('GetInventoryStatus', { Filter: { Property: [ORCHARD] } });
+    const [chart] = home['ListInventoryStatusCharts'] as Chart[];
+    const groups = await ask('GetInventoryStatusForProperty', { Filter: { Property: [ORCHARD] } });
+    const blocks = (groups['ListInventoryStatusByBlockCharts'] as Chart[]).reduce(
+      (s, c) => s + sum(c),
+      0,
+    );
+    const types = (groups['ListInventoryStatusByTypeCharts'] as Chart[]).reduce(
+      (s, c) => s + sum(c),
+      0,
+    );
+    expect(total).toBeGreaterThan(0);
+    expect({
+      byType,
+      list: list['TotalCount'],
+      home: sum(chart!),
+      homeSubtitle: chart!.InventoryStatusExtraData.Subtitle,
+      blocks,
+      types,
+    }).toEqual({
+      byType: total,
+      list: total,
+      home: total,
+      homeSubtitle: `${total} units`,
+      blocks: total,
+      types: total,
+    });
+  });
+});

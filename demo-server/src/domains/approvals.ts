@@ -9,6 +9,7 @@ import {
   applyAction,
   approvalAction,
   bookingFor,
+  endedByRejection,
   ownsBooking,
   PENDING_STEPS,
 } from './booking-lifecycle';
@@ -40,12 +41,18 @@ function transactionsRefusal(ctx: SessionRequestContext) {
 const ONGOING = [BOOKING_STATUS.PRE_RESERVED, BOOKING_STATUS.RESERVED, BOOKING_STATUS.CONTRACT];
 const COMPLETED = [BOOKING_STATUS.SPA_SIGNED, BOOKING_STATUS.SPA_STAMPED];
 
-/** Bookings of the caller's projects that the caller may follow: a manager's team, or the caller's own. */
+/**
+ * Bookings of the caller's projects that the caller may follow: a manager's team, or the caller's own.
+ * A booking that ended with its request turned down stays, so that the rejection and its reason show.
+ */
 function followedBookings(ctx: SessionRequestContext): Booking[] {
   const projects = new Set(visibleProjects(ctx).map((p) => p.Id));
   const team = isManager(ctx.caller) && !isExternalAgent(ctx.caller);
   return [...ctx.store.bookings.values()].filter(
-    (b) => !b.Cancelled && projects.has(b.ProjectId) && (team || ownsBooking(ctx, b)),
+    (b) =>
+      (!b.Cancelled || endedByRejection(b)) &&
+      projects.has(b.ProjectId) &&
+      (team || ownsBooking(ctx, b)),
   );
 }
 
@@ -173,6 +180,23 @@ const listReply = (rows: unknown[], empty: string, extra: Record<string, unknown
   rows.length === 0
     ? success({ BookingData: [], Message: empty, ...extra }, RESULT.ZERO_STATE)
     : success({ BookingData: rows, ...extra });
+
+/** Whether a filter value chooses anything: an empty list, text or range chooses nothing. */
+const chooses = (value: unknown): boolean =>
+  Array.isArray(value)
+    ? value.length > 0
+    : value !== null && typeof value === 'object'
+      ? Object.values(value).some(chooses)
+      : value !== undefined && value !== null && value !== '' && value !== false;
+
+/** "No match" only when the filter bar or the chips narrowed the list; else there are none yet. */
+function zeroStateText(filter: Record<string, unknown>, kind: number): string {
+  const { PageSize: _size, PageIndex: _index, ...choices } = filter;
+  if (chooses(choices)) return 'No transactions match.';
+  return kind === 2
+    ? 'There are no completed transactions yet.'
+    : 'There are no ongoing transactions yet.';
+}
 
 /** A manager's decision on a booking; the refusal reason, or undefined when done. */
 function decide(ctx: SessionRequestContext, action: string, reason: string) {
@@ -307,7 +331,7 @@ export function registerApprovalEndpoints(registry: EndpointRegistry): void {
         record(ctx.body['Sort']),
       );
       const page = pageOf(rows, readPaging(ctx.body, 'filter', 20));
-      return listReply(page, 'No transactions match.', {
+      return listReply(page, zeroStateText(filter, kind), {
         Count: rows.length,
         CompletedStatus: String(BOOKING_STATUS.SPA_STAMPED),
       });

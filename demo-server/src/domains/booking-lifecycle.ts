@@ -2,8 +2,10 @@ import { num, text } from '../api/body';
 import type { SessionRequestContext } from '../api/registry';
 import { BOOKING_STATUS, PENDING, UNIT_STATUS_OF_BOOKING } from '../seed/bookings';
 import type { Booking, Project, Unit } from '../store/inventory-types';
+import { escapeHtml } from '../http/docview';
 import { UNIT_STATUS } from '../store/types';
 import { wireDateTime } from '../store/wire-dates';
+import { addInboxItem } from './announcements';
 import { isFoundBySession } from './booking-records';
 import { callerId, changeUnitStatus, isExternalAgent, isManager, projectFor } from './inventory';
 
@@ -103,13 +105,17 @@ export const statusName = (ctx: SessionRequestContext, status: number) =>
   ctx.caller.org.groups.BookingStatusSettings.find((s) => s.Id === String(status))?.Name ??
   String(status);
 
-/** Managers and internal users see every booking of their projects; external agents only their own. */
+/**
+ * Managers and internal users see every booking of their projects; external agents only their own.
+ * A booking that has ended (cancelled, or its request turned down) is found only to be read.
+ */
 export function bookingFor(
   ctx: SessionRequestContext,
   id: unknown,
+  { ended = false } = {},
 ): { booking: Booking; project: Project; unit: Unit } | undefined {
   const booking = ctx.store.bookings.get(text(id));
-  if (!booking || booking.Cancelled) return undefined;
+  if (!booking || (booking.Cancelled && !ended)) return undefined;
   const project = projectFor(ctx, booking.ProjectId);
   const unit = ctx.store.units.get(booking.UnitId);
   if (!project || !unit) return undefined;
@@ -145,24 +151,65 @@ export function audit(
 }
 
 export function moveTo(ctx: SessionRequestContext, booking: Booking, status: number) {
+  const from = booking.Status;
   booking.Status = status;
   booking.SubStatus = PENDING.NONE;
   const today = wireDateTime(ctx.store.now());
   if (status === BOOKING_STATUS.RESERVED && !booking.ReserveDate) booking.ReserveDate = today;
-  if (status === BOOKING_STATUS.SPA_SIGNED) booking.SpDate = booking.SpDate || today;
-  if (status === BOOKING_STATUS.SPA_STAMPED) booking.SpaDate = booking.SpaDate || today;
+  // A booking made before its sale is dated by the sale, as its timeline is.
+  if (status === BOOKING_STATUS.CONTRACT && from !== status) booking.BookDate = today;
+  if (status === BOOKING_STATUS.SPA_SIGNED) booking.SpaDate = booking.SpaDate || today;
+  if (status === BOOKING_STATUS.SPA_STAMPED) booking.SpDate = booking.SpDate || today;
   const unit = ctx.store.units.get(booking.UnitId);
   const unitStatus = UNIT_STATUS_OF_BOOKING[status];
   if (unit && unitStatus !== undefined) changeUnitStatus(ctx.store, unit, unitStatus);
 }
 
-function cancel(ctx: SessionRequestContext, booking: Booking, reason: string) {
+/** The booking ends and its unit goes back on sale; the record stays, to be read. */
+function end(ctx: SessionRequestContext, booking: Booking, reason: string) {
   booking.Cancelled = true;
   booking.SubStatus = PENDING.NONE;
   booking.CancelReason = reason;
-  audit(ctx, booking, UNIT_STATUS.UNAVAILABLE, 3, reason || 'Cancelled');
   const unit = ctx.store.units.get(booking.UnitId);
   if (unit) changeUnitStatus(ctx.store, unit, UNIT_STATUS.AVAILABLE);
+}
+
+function cancel(ctx: SessionRequestContext, booking: Booking, reason: string) {
+  audit(ctx, booking, UNIT_STATUS.UNAVAILABLE, 3, reason || 'Cancelled');
+  end(ctx, booking, reason);
+}
+
+/** Whether the booking ended because a manager turned its request down. */
+export const endedByRejection = (booking: Booking) =>
+  booking.Cancelled && booking.History.at(-1)?.StatusAction === 2;
+
+/** The booking's people learn a manager's decision in their inbox, with a link to the booking. */
+function tellDecision(ctx: SessionRequestContext, booking: Booking, action: 2 | 3, reason: string) {
+  const decider = callerId(ctx.caller);
+  const people = new Set(
+    [booking.RequestedBy, booking.SalesRepId, booking.SalesRepId2].filter(
+      (id) => id !== '' && id !== decider,
+    ),
+  );
+  const project = ctx.store.projects.get(booking.ProjectId);
+  const unit = ctx.store.units.get(booking.UnitId);
+  const what = `<b>${escapeHtml(unit?.Name ?? booking.ReferenceNo)}</b>${project ? ` of ${escapeHtml(project.Name)}` : ''}`;
+  for (const UserId of people) {
+    addInboxItem(ctx.store, {
+      OrgCode: project?.OrgCode ?? ctx.caller.org.code,
+      UserId,
+      FirstLevelGrouping: 1,
+      SecondLevelGrouping: 2,
+      PropertyId: booking.ProjectId,
+      Message:
+        action === 2
+          ? `<p>Your request for ${what} was rejected: ${escapeHtml(reason)}</p>`
+          : `<p>Your request for ${what} was approved.</p>`,
+      Route: 'BOOKING_DETAIL_VIEW',
+      RouteParam: `{'BookingId':'${booking.Id}'}`,
+      MessageType: 0,
+    });
+  }
 }
 
 /**
@@ -191,17 +238,21 @@ export function applyAction(
     const requested =
       pending.next !== undefined ? UNIT_STATUS_OF_BOOKING[pending.next]! : UNIT_STATUS.UNAVAILABLE;
     if (action === pending.approve) {
-      if (booking.SubStatus === PENDING.CANCEL)
-        return void cancel(ctx, booking, reason || booking.CancelReason || 'Cancellation approved');
-      audit(ctx, booking, requested, 3, 'Approved');
-      moveTo(ctx, booking, pending.next!);
+      if (booking.SubStatus === PENDING.CANCEL) {
+        cancel(ctx, booking, reason || booking.CancelReason || 'Cancellation approved');
+      } else {
+        audit(ctx, booking, requested, 3, 'Approved');
+        moveTo(ctx, booking, pending.next!);
+      }
+      tellDecision(ctx, booking, 3, '');
       return undefined;
     }
-    // A turned-down reservation leaves nothing to keep: the pre-reservation ends with it.
-    if (booking.Status === BOOKING_STATUS.PRE_RESERVED)
-      return void cancel(ctx, booking, reason || 'Request rejected');
-    audit(ctx, booking, requested, 2, reason || 'Rejected');
-    booking.SubStatus = PENDING.NONE;
+    const why = reason || 'Rejected';
+    audit(ctx, booking, requested, 2, why);
+    // A turned-down pre-reservation ends and gives its unit back; the rejection stays on record.
+    if (booking.Status === BOOKING_STATUS.PRE_RESERVED) end(ctx, booking, why);
+    else booking.SubStatus = PENDING.NONE;
+    tellDecision(ctx, booking, 2, why);
     return undefined;
   }
   if (booking.SubStatus !== PENDING.NONE && action !== 'CANCEL' && action !== 'CANCELPRERESERVE') {

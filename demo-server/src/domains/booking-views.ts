@@ -14,6 +14,7 @@ import { UNIT_STATUS } from '../store/types';
 import { displayDate, wireDateTime } from '../store/wire-dates';
 import {
   ACTION_LABELS,
+  endedByRejection,
   FORWARD,
   ownsBooking,
   PENDING_STEPS,
@@ -43,6 +44,7 @@ function buttonsFor(ctx: SessionRequestContext, booking: Booking | undefined, pr
       : [project.BookUser ? 'REQRESERVE' : '', project.ReqSold ? 'REQSOLD' : ''].filter(Boolean);
     return { Edit: create.map((t, i) => button(t, i === 0)), View: [] };
   }
+  if (booking.Cancelled) return { Edit: [], View: [] };
   if (ctx.caller.isProspect) return prospectButtons(booking.Status === BOOKING_STATUS.PRE_RESERVED);
   const pending = PENDING_STEPS[booking.SubStatus];
   const forward = FORWARD[booking.Status];
@@ -64,6 +66,14 @@ function buttonsFor(ctx: SessionRequestContext, booking: Booking | undefined, pr
     View: view.map((t, i) => button(t, i === 0)),
   };
 }
+
+/** An ended booking reads as how it ended; the others by their status. */
+const bookingStatusText = (ctx: SessionRequestContext, booking: Booking) =>
+  endedByRejection(booking)
+    ? 'Request Rejected'
+    : booking.Cancelled
+      ? 'Cancelled'
+      : statusName(ctx, booking.Status);
 
 function timeline(ctx: SessionRequestContext, booking: Booking) {
   const statuses = ctx.caller.org.groups.UnitStatusSettings;
@@ -146,8 +156,8 @@ export function bookingDetails(
 ) {
   const agency = project.Agencies.find((a) => a.Id === booking.AgencyId);
   const ballot = booking.BallotId ? ctx.store.ballots.get(booking.BallotId) : undefined;
-  const manager = isManager(ctx.caller);
-  const editable = manager || ownsBooking(ctx, booking);
+  const manager = isManager(ctx.caller) && !booking.Cancelled;
+  const editable = !booking.Cancelled && (isManager(ctx.caller) || ownsBooking(ctx, booking));
   const last = booking.ReissueDates.at(-1);
   return {
     Id: booking.Id,
@@ -157,7 +167,7 @@ export function bookingDetails(
     ReferenceNo: booking.ReferenceNo,
     Status: booking.Status,
     SubStatus: booking.SubStatus,
-    BookingStatus: statusName(ctx, booking.Status),
+    BookingStatus: bookingStatusText(ctx, booking),
     IsLite: !!booking.IsLite,
     AllowEdit: editable,
     AllowDiscountEdit: manager && project.EnableDiscount,

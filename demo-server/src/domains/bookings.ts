@@ -169,7 +169,7 @@ export function registerBookingEndpoints(registry: EndpointRegistry): void {
     handle: (ctx) => {
       const bookingId = text(ctx.body['BookingId']);
       if (bookingId) {
-        const found = bookingFor(ctx, bookingId);
+        const found = bookingFor(ctx, bookingId, { ended: true });
         if (found) return fullReply(ctx, found.booking, found.project, found.unit);
         const unit = unitFor(ctx, ctx.body['UnitId']);
         // A booking that is gone: the unit alone, which the screens take as "Booking not found".
@@ -228,7 +228,7 @@ export function registerBookingEndpoints(registry: EndpointRegistry): void {
   registry.register('GetBookingLog', {
     access: 'session',
     handle: (ctx) => {
-      const found = bookingFor(ctx, ctx.body['BookingId']);
+      const found = bookingFor(ctx, ctx.body['BookingId'], { ended: true });
       if (!found) return failure(RESULT.FAIL, 'Booking not found');
       return success({
         BookingAuditLogs: [...found.booking.History].reverse().map((h) => ({

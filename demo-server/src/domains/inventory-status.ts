@@ -1,6 +1,7 @@
 import { list, record } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { Unit } from '../store/inventory-types';
+import { unitsOfProject } from './inventory';
 import { crmProjects, projectNameOf, type MemberContext } from './lead-access';
 
 /** One group's bar: a segment per unit status of the organisation, in the settings' order. */
@@ -38,9 +39,8 @@ export function inventoryByGroup(ctx: MemberContext) {
   if (!crmProjects(ctx.store, ctx.caller.org.code).some((p) => p.Id === projectId)) {
     return failure(RESULT.FAIL, 'This project is not among yours.');
   }
-  const units = [...ctx.store.units.values()].filter(
-    (u) => u.ProjectId === projectId && !u.Inactive,
-  );
+  // Every unit of the project, as its page and unit list count them; inactive ones are not released.
+  const units = unitsOfProject(ctx.store, projectId);
   const types = [...new Set(units.map((u) => u.UnitType))].sort();
   const towers = [...ctx.store.towers.values()].filter((t) => t.ProjectId === projectId);
   return success({

@@ -11,6 +11,7 @@ import {
   projectNameOf,
   type MemberContext,
 } from './lead-access';
+import { unitsOfProject } from './inventory';
 import { inventoryByGroup } from './inventory-status';
 import { dateText } from './lead-view';
 import { pageOf, readPaging } from './paging';
@@ -227,9 +228,8 @@ function agentLeaderboard(ctx: MemberContext) {
 function inventory(ctx: MemberContext, projectIds: string[]) {
   const settings = ctx.caller.org.groups.UnitStatusSettings;
   return projectIds.flatMap((projectId) => {
-    const units = [...ctx.store.units.values()].filter(
-      (u) => u.ProjectId === projectId && !u.Inactive,
-    );
+    // Every unit of the project, as its page and unit list count them; inactive ones are not released.
+    const units = unitsOfProject(ctx.store, projectId);
     if (units.length === 0) return [];
     return [
       {

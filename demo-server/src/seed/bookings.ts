@@ -104,6 +104,14 @@ export function addGeneratedDocument(
   return Id;
 }
 
+/** The steps after the pre-reservation, in order; each step of a timeline comes a step after the last. */
+const LADDER: readonly number[] = [
+  BOOKING_STATUS.RESERVED,
+  BOOKING_STATUS.CONTRACT,
+  BOOKING_STATUS.SPA_SIGNED,
+  BOOKING_STATUS.SPA_STAMPED,
+];
+
 function history(
   status: number,
   subStatus: number,
@@ -111,12 +119,6 @@ function history(
   start: number,
   step: number,
 ): BookingAuditEntry[] {
-  const ladder = [
-    BOOKING_STATUS.RESERVED,
-    BOOKING_STATUS.CONTRACT,
-    BOOKING_STATUS.SPA_SIGNED,
-    BOOKING_STATUS.SPA_STAMPED,
-  ];
   const entries: BookingAuditEntry[] = [];
   let at = start;
   const add = (unitStatus: number, action: 1 | 2 | 3, detail: string) => {
@@ -130,7 +132,7 @@ function history(
     at += step;
   };
   add(UNIT_STATUS.PRE_RESERVED, 1, 'Reservation requested');
-  for (const reached of ladder) {
+  for (const reached of LADDER) {
     if (status === BOOKING_STATUS.PRE_RESERVED) break;
     add(UNIT_STATUS_OF_BOOKING[reached]!, 3, 'Approved');
     if (reached === status) break;
@@ -139,10 +141,27 @@ function history(
     const next =
       subStatus === PENDING.CANCEL
         ? UNIT_STATUS.UNAVAILABLE
-        : UNIT_STATUS_OF_BOOKING[ladder[subStatus - 2] ?? 0];
+        : UNIT_STATUS_OF_BOOKING[LADDER[subStatus - 2] ?? 0];
     if (next !== undefined && subStatus !== PENDING.RESERVATION) add(next, 1, 'Requested');
   }
   return entries;
+}
+
+/**
+ * The booking's dates, each the day of its step in the timeline: the booking is dated by its sale once
+ * sold, by its request before; the contract's signing is `SpaDate`, its stamping `SpDate`.
+ */
+function datesOf(status: number, start: number, step: number) {
+  const at = (s: number) =>
+    LADDER.indexOf(status) >= LADDER.indexOf(s)
+      ? wireDateTime(start + (LADDER.indexOf(s) + 1) * step)
+      : '';
+  return {
+    BookDate: at(BOOKING_STATUS.CONTRACT) || wireDateTime(start),
+    ReserveDate: at(BOOKING_STATUS.RESERVED),
+    SpaDate: at(BOOKING_STATUS.SPA_SIGNED),
+    SpDate: at(BOOKING_STATUS.SPA_STAMPED),
+  };
 }
 
 export function makeBooking(
@@ -215,7 +234,8 @@ export function makeBooking(
         start,
       ),
     ];
-  const step = Math.max(DAY, Math.floor((now - start) / 6));
+  // Every step of the timeline has passed by now.
+  const step = Math.floor((now - start) / 6);
   const paymentId = guid(faker);
   return {
     Id: guid(faker),
@@ -264,13 +284,7 @@ export function makeBooking(
         ? project.Agencies[0]!.Id
         : '',
     BallotId: '',
-    BookDate: wireDateTime(start),
-    ReserveDate: status !== BOOKING_STATUS.PRE_RESERVED ? wireDateTime(start + step) : '',
-    SpDate:
-      status === BOOKING_STATUS.SPA_SIGNED || status === BOOKING_STATUS.SPA_STAMPED
-        ? wireDateTime(start + 3 * step)
-        : '',
-    SpaDate: status === BOOKING_STATUS.SPA_STAMPED ? wireDateTime(start + 4 * step) : '',
+    ...datesOf(status, start, step),
     RequestedBy: salesRepId,
     RequestedAt: start,
     History: history(status, subStatus, agentName, start, step),
@@ -280,6 +294,13 @@ export function makeBooking(
         faker.helpers.maybe(() => 'Buyer asked for a high floor', { probability: 0.1 }) ?? '',
     },
   };
+}
+
+/** `count` moments after the booking's last step and before now, evenly apart. */
+function laterThanHistory(store: DemoStore, booking: Booking, count: number): number[] {
+  const last = booking.History.at(-1)?.At ?? booking.RequestedAt;
+  const gap = Math.max(1, Math.floor((store.now() - last) / (count + 1)));
+  return Array.from({ length: count }, (_, i) => last + (i + 1) * gap);
 }
 
 /**
@@ -322,19 +343,20 @@ export function seedBookings(store: DemoStore): void {
       }
       const booking = makeBooking(store, faker, project, unit, status, subStatus, sellers);
       if (!rejectedShown && status === BOOKING_STATUS.RESERVED && subStatus === PENDING.NONE) {
+        const [asked, answered] = laterThanHistory(store, booking, 2);
         booking.History.push({
           UnitStatus: UNIT_STATUS.SOLD,
           StatusAction: 1,
           Detail: 'Sale requested',
           AgentName: store.users.get(booking.SalesRepId)?.fullName ?? '',
-          At: booking.RequestedAt + DAY,
+          At: asked!,
         });
         booking.History.push({
           UnitStatus: UNIT_STATUS.SOLD,
           StatusAction: 2,
           Detail: 'Buyer financing not confirmed',
           AgentName: 'Manager',
-          At: booking.RequestedAt + 2 * DAY,
+          At: answered!,
         });
         rejectedShown = true;
       }
@@ -358,7 +380,7 @@ export function seedBookings(store: DemoStore): void {
         StatusAction: 3,
         Detail: 'Buyer withdrew',
         AgentName: 'Manager',
-        At: cancelled.RequestedAt + DAY,
+        At: laterThanHistory(store, cancelled, 1)[0]!,
       });
       store.bookings.set(cancelled.Id, cancelled);
     }
