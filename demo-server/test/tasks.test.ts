@@ -174,3 +174,58 @@ describe('call recordings', () => {
     }
   });
 });
+
+describe('all remarks of a lead', () => {
+  it("lists a stage move's remark once and a completed task's remark", async () => {
+    const server = await startServer();
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const repId = server.store.findUserByName('sales1@oxli.demo')!.id;
+    const lead = [...server.store.leads.values()].find(
+      (l) =>
+        l.AgentId === repId &&
+        [...server.store.tasks.values()].some(
+          (t) => t.BuyerId === l.Id && t.CompletedAt === undefined && t.DueAt !== undefined,
+        ),
+    )!;
+    const task = [...server.store.tasks.values()].find(
+      (t) => t.BuyerId === lead.Id && t.CompletedAt === undefined && t.DueAt !== undefined,
+    )!;
+    const org = server.store.findOrganisation('oxli')!;
+    const next = org.groups.CrmStageSettings.find(
+      (s) => s.Id !== lead.StageId && s.TerminalStatus === 0,
+    )!;
+    const moved = await post(
+      server,
+      'UpdateStage',
+      asUser(rep, {
+        lstStageUpdateRequest: [{ BuyerId: lead.Id, StageId: next.Id, Remarks: '' }],
+        Confirm: true,
+        Notes: 'Viewed the show flat',
+      }),
+    );
+    expect(moved.body['Code'], moved.text).toBe('0');
+    const done = await post(
+      server,
+      'MarkTaskComplete',
+      asUser(rep, {
+        Id: task.Id,
+        Details: 'Buyer asked for the price list',
+        StageStatusDetails: { BuyerId: lead.Id, StageId: next.Id, StatusId: lead.StatusId },
+      }),
+    );
+    expect(done.body['Code'], done.text).toBe('0');
+    const all = await post(
+      server,
+      'TaskListForLead',
+      asUser(rep, { BuyerId: lead.Id, Filter: { AllRemarks: true }, PageIndex: 1 }),
+    );
+    const [group] = all.body['TaskLists'] as Array<{
+      Count: number;
+      Tasks: Array<{ Details: string; LastUpdatedText: string }>;
+    }>;
+    const details = group!.Tasks.map((t) => t.Details);
+    expect(details.filter((d) => d === 'Viewed the show flat')).toHaveLength(1);
+    expect(details).toContain('Buyer asked for the price list');
+    expect(group!.Tasks.every((t) => t.LastUpdatedText !== '')).toBe(true);
+  });
+});

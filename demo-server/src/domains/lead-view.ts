@@ -174,6 +174,32 @@ function sourceName(store: DemoStore, id: string): string {
   return id ? (store.leadSources.get(id)?.Value ?? '') : '';
 }
 
+/**
+ * Every remark recorded on the lead, newest first: its remarks (written with a stage move, a completed
+ * task or on their own) and its notes. A stage update is not listed again: its remark is the lead's.
+ */
+export function allRemarksOf(store: DemoStore, caller: Caller, lead: Lead, tasks: Task[]) {
+  return [
+    ...lead.Remarks.map((r) => ({
+      Id: r.Id,
+      Type: ACTIVITY.NOTE,
+      BuyerId: lead.Id,
+      PropertyId: lead.PropertyId,
+      Title: 'Remark',
+      Details: r.Text,
+      CreatedBy: agentNameOf(store, r.CreatedBy),
+      CreateDateTimeText: dateTimeText(r.CreatedOn),
+      LastUpdatedText: `Updated ${dateTimeText(r.CreatedOn)}`,
+      at: r.CreatedOn,
+    })),
+    ...tasks
+      .filter((t) => t.Type === ACTIVITY.NOTE)
+      .map((t) => ({ ...taskRow(store, caller, t), at: t.CreatedOn })),
+  ]
+    .sort((a, b) => b.at - a.at)
+    .map(({ at: _at, ...row }) => row);
+}
+
 /** A lead as the lists and the lead form read it. */
 export function leadRow(store: DemoStore, caller: Caller, lead: Lead) {
   const now = store.now();

@@ -4,7 +4,7 @@ import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import { recordingUrl } from '../http/recordings';
 import { ACTIVITY, type Lead, type Task } from '../store/lead-types';
-import { moveToStage, stageMoveProblem } from './lead-actions';
+import { addRemark, moveToStage, stageMoveProblem } from './lead-actions';
 import {
   agentNameOf,
   findVisibleLead,
@@ -15,6 +15,7 @@ import {
   type MemberContext,
 } from './lead-access';
 import {
+  allRemarksOf,
   dateText,
   dateTimeText,
   isoLocal,
@@ -103,22 +104,7 @@ function taskListForLead(ctx: MemberContext) {
 
   if (filter['AllRemarks'] === true) {
     const paging = readPaging(ctx.body, 'top', TASK_PAGE_SIZE);
-    const remarks = [
-      ...lead.Remarks.map((r) => ({
-        Id: r.Id,
-        Type: ACTIVITY.NOTE,
-        BuyerId: lead.Id,
-        PropertyId: lead.PropertyId,
-        Title: 'Remark',
-        Details: r.Text,
-        CreatedBy: agentNameOf(store, r.CreatedBy),
-        CreateDateTimeText: dateTimeText(r.CreatedOn),
-        at: r.CreatedOn,
-      })),
-      ...all
-        .filter((t) => t.Type === ACTIVITY.NOTE || (t.Type === ACTIVITY.STAGE_UPDATE && t.Details))
-        .map((t) => ({ ...taskRow(store, caller, t), at: t.CreatedOn })),
-    ].sort((a, b) => b.at - a.at);
+    const remarks = allRemarksOf(store, caller, lead, all);
     return success({
       TaskLists: [
         {
@@ -126,7 +112,7 @@ function taskListForLead(ctx: MemberContext) {
           Title: 'Remarks',
           Order: 1,
           Count: remarks.length,
-          Tasks: pageOf(remarks, paging).map(({ at: _at, ...row }) => row),
+          Tasks: pageOf(remarks, paging),
         },
       ],
       UnlinkedActions: [],
@@ -227,7 +213,10 @@ function markComplete(ctx: MemberContext, done: boolean) {
   const details = textOf(ctx.body['Details']);
   if (done) {
     task.CompletedAt = now;
-    if (details) task.Details = task.Details ? `${task.Details}<br>${details}` : details;
+    if (details) {
+      task.Details = task.Details ? `${task.Details}<br>${details}` : details;
+      addRemark(ctx, lead, details);
+    }
     noteContact(ctx, lead, task.Type);
   } else {
     task.CompletedAt = undefined;
