@@ -355,6 +355,23 @@ export function writeDepositSlots(
   return slots;
 }
 
+/**
+ * The kind of price a booking was made at: the back end names it by the order of the unit's price
+ * field, so the label of that field; a value that names no field is shown as it came.
+ */
+export function priceKindOf(
+  priceUsed: unknown,
+  priceFields: readonly { Lable: string; Order: number }[],
+): string {
+  const order =
+    typeof priceUsed === 'number' || (typeof priceUsed === 'string' && priceUsed.trim() !== '')
+      ? Number(priceUsed)
+      : Number.NaN;
+  const label = Number.isFinite(order) ? priceFields.find((f) => f.Order === order)?.Lable : '';
+  if (label) return label;
+  return priceUsed === undefined || priceUsed === null ? '' : String(priceUsed);
+}
+
 export interface DiscountRecord {
   Id: string;
   Title?: string;

@@ -13,6 +13,7 @@ export {
   computeTransactionPrice,
   deductionText,
   discountLine,
+  priceFieldsOf,
 } from './booking-detail/booking-price';
 // The calculator works out the same price, typed total and typed amounts the same way.
 export { readTypedAmount, typedTotalDiscount } from './booking-detail/booking-price';

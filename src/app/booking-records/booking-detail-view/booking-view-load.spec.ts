@@ -237,3 +237,27 @@ describe('reloads of the booking view', () => {
     expect(next.state.sectionToShow.showBookingDeposit).toBe(true);
   });
 });
+
+describe('the kind of price on the price row', () => {
+  const unit = {
+    Id: 'u1',
+    PropertyId: 'p1',
+    Fields: [
+      { FieldName: 'Name', Value: 'A-01-02' },
+      { FieldName: 'PriceLine1', Label: 'List Price', FieldType: 1, Order: 1, Value2: 900 },
+      { FieldName: 'PriceLine2', Label: 'Nett Price', FieldType: 1, Order: 2, Value2: 850 },
+      { FieldName: 'Floor', Label: 'Floor', FieldType: 2, Order: 3 },
+    ],
+  };
+
+  it.each([
+    [1, 'List Price'],
+    ['2', 'Nett Price'],
+    [3, '3'],
+    ['Developer Price', 'Developer Price'],
+    [undefined, ''],
+  ])('PriceUsed %j reads "%s"', (priceUsed, shown) => {
+    const state = built(record({ PriceUsed: priceUsed }, { UnitDetail: unit as never }));
+    expect(state.priceKind).toBe(shown);
+  });
+});

@@ -14,6 +14,7 @@ import {
   computeTransactionPrice,
   deductionText,
   discountLine,
+  priceFieldsOf,
 } from '../../booking';
 import {
   type BookingDateLabels,
@@ -32,6 +33,7 @@ import {
   dateLabelsOf,
   discountRemainder,
   discountTextOf,
+  priceKindOf,
   isLooselyZero,
   isSet,
   sectionFlagsOf,
@@ -71,6 +73,8 @@ export interface BookingViewState {
   buttonPrimaryConfig: BookingButton | null;
   buttonSecondaryConfig: BookingButton | null;
   buttonCancelConfig: BookingButton | null;
+  /** What the price row names after the price: the kind of price the booking was made at. */
+  priceKind: string;
   discountList: DiscountLine[];
   extraDiscountList: DiscountLine[];
   addonTerm: string;
@@ -104,6 +108,7 @@ export function initialViewState(mode: ViewMode): BookingViewState {
     buttonPrimaryConfig: null,
     buttonSecondaryConfig: null,
     buttonCancelConfig: null,
+    priceKind: '',
     discountList: [],
     extraDiscountList: [],
     addonTerm: '',
@@ -197,6 +202,7 @@ export function buildViewState(previous: BookingViewState, input: LoadInput): Lo
       }
     }
     booking['OriginalUnitPriceFormat'] = money(booking['OriginalUnitPrice'], 0);
+    state.priceKind = priceKindOf(booking['PriceUsed'], priceFieldsOf(unit?.Fields).priceFields);
     // The settings' own record: the labels added below stay with the project's settings.
     const deposit = (propertyConfig.DepositConfig ?? {}) as ViewDepositConfig;
     state.depositConfig = deposit;
