@@ -7,7 +7,7 @@ import {
   statusAfterApproval,
 } from '../constants/booking.enums';
 import { StatusColour } from '../state/models/settings-groups.model';
-import { formatDate, toDisplayPattern } from '../ui/util/format/date-utils';
+import { formatDate, getFormattedDate, toDisplayPattern } from '../ui/util/format/date-utils';
 
 /** A row of `BookingData`; the fields after `AuditLog` are added for display. */
 export interface TransactionRow {
@@ -37,7 +37,9 @@ export function formattedDate(date: unknown, orgPattern: unknown): string {
     return '';
   }
   try {
-    return formatDate(date as string, toDisplayPattern(orgPattern as string | undefined));
+    // The back end's date-times come as "yyyy-M-dTHH:mm:ss", without leading zeros.
+    const wire = typeof date === 'string' ? getFormattedDate(date) : undefined;
+    return formatDate(wire ?? (date as string), toDisplayPattern(orgPattern as string | undefined));
   } catch {
     return '';
   }

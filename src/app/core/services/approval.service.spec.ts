@@ -137,6 +137,7 @@ describe('the date a transaction card shows', () => {
   it.each([
     { date: '2024-03-05', pattern: 'DD/MM/YYYY', shown: '05/03/2024' },
     { date: '2024-03-05T14:30:00', pattern: undefined, shown: '05 Mar 2024' },
+    { date: '2026-5-9T08:05:00', pattern: 'dd MMM yyyy', shown: '09 May 2026' },
     { date: 'garbage', pattern: 'DD/MM/YYYY', shown: '' },
     { date: undefined, pattern: 'DD/MM/YYYY', shown: '' },
     { date: '', pattern: undefined, shown: '' },
