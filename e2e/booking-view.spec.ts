@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { answerAlert } from './support/alerts';
 import { expect, test } from './support/fixtures';
-import { DemoAccount, EXTERNAL_AGENT, MANAGER, signIn } from './support/sign-in';
+import { DemoAccount, EXTERNAL_AGENT, MANAGER, SALES_REP, signIn } from './support/sign-in';
 
 // The seeded bookings of the booking views (demo-server/src/seed/booking-records.ts).
 const BOOKING = {
@@ -10,6 +10,8 @@ const BOOKING = {
   otherProject: 'bkr-other-project',
   partial: 'bkr-partial',
   lite: 'bkr-lite',
+  preReserved: 'bkr-pre-reserved',
+  stamped: 'bkr-spa-stamped',
 };
 
 class BookingViewScreen {
@@ -43,7 +45,26 @@ class BookingViewScreen {
   modal(selector: string) {
     return this.page.locator(`ion-modal ${selector}`);
   }
+
+  /** The value of the summary row with this label. */
+  summaryRow(label: string) {
+    return this.root
+      .locator('#idSummaryDivViewBooking .row')
+      .filter({ has: this.page.locator('dt', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
+      .locator('dd');
+  }
+
+  /** The date under the timeline's step of this title. */
+  timelineDate(title: string) {
+    return this.root
+      .locator('app-zv-timeline li')
+      .filter({ has: this.page.locator('.timeline__title', { hasText: new RegExp(`^${title}$`) }) })
+      .locator('.timeline__footer');
+  }
 }
+
+/** "05 Dec 2026" and "5 Dec 2026" are one day. */
+const sameDay = (text: string | null) => (text ?? '').trim().replace(/^0/, '');
 
 test.describe('the booking view', () => {
   test('a booking opened by its address shows its unit, timeline, summary, buyers and documents', async ({
@@ -247,6 +268,70 @@ test.describe('the booking view', () => {
     await expect
       .poll(async () => (await demo.requests('GetBookingDetails')).length)
       .toBeGreaterThan(loads);
+  });
+
+  test('the price row names the kind of price and the summary dates are the days of the timeline', async ({
+    page,
+  }, testInfo) => {
+    const view = new BookingViewScreen(page);
+    await view.open(BOOKING.stamped);
+    await expect(view.summaryRow('Price')).toContainText('( List Price )');
+    for (const [label, step] of [
+      ['Reserved Date', 'Reserved'],
+      ['Sold Date', 'Sold'],
+      ['SPA Signed Date', 'SPA Signed'],
+      ['SPA Stamped Date', 'SPA Stamped'],
+    ]) {
+      const shown = sameDay(await view.summaryRow(label!).textContent());
+      expect(shown, label).not.toBe('');
+      expect(shown, label).toBe(sameDay(await view.timelineDate(step!).textContent()));
+    }
+    await page.screenshot({ path: testInfo.outputPath('summary.png'), fullPage: true });
+  });
+
+  test('a rejected reservation request stays with its reason for the manager and the rep', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const reason = 'Buyer cheque returned';
+    const view = new BookingViewScreen(page);
+    await view.open(BOOKING.preReserved);
+    await view.button('Reject Reservation').click();
+    await view.confirm();
+    const modal = view.modal('app-zv-booking-rejectreason');
+    await modal.locator('textarea').fill(reason);
+    await modal.getByRole('button', { name: 'Send Rejection' }).click();
+    await expect(page).not.toHaveURL(/booking-detail-view/);
+    expect((await demo.requests('cancelbooking'))[0]!.body).toMatchObject({
+      BookingId: BOOKING.preReserved,
+      RejectReason: reason,
+    });
+
+    for (const account of [MANAGER, SALES_REP]) {
+      await view.open(BOOKING.preReserved, account);
+      await expect(view.root.locator('.view__status')).toContainText('Request Rejected');
+      const rejected = view.root.locator('app-zv-timeline li').last();
+      await expect(rejected).toHaveClass(/timeline__item--rejected/);
+      await expect(rejected).toContainText(reason);
+      await expect(page.locator('.view__buttons ion-button')).toHaveCount(0);
+      await view.root.getByRole('button', { name: /View Booking Log/ }).click();
+      const log = view.modal('app-zv-booking-request-log');
+      await expect(log.locator('.log__card').first()).toContainText(/Rejected/i);
+      await expect(log.locator('.log__card').first()).toContainText(reason);
+      await log.getByRole('button', { name: 'Close' }).click();
+      await expect(log).toHaveCount(0);
+    }
+    await page.screenshot({ path: testInfo.outputPath('rejected.png'), fullPage: true });
+
+    // The rep finds it among the transactions, by its unit, with its outcome and reason.
+    const unit = (await view.root.locator('.view__unit-name').textContent())!.split(', ').pop()!;
+    await page.goto('/web/my-transaction-search');
+    const search = page.locator('app-my-transaction-search');
+    await search.locator('ion-searchbar input').fill(unit.trim());
+    const card = search.locator('app-zv-approval-card').filter({ hasText: reason });
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText(/Rejected/);
+    await page.screenshot({ path: testInfo.outputPath('rejected-transaction.png') });
   });
 
   test("a booking the user may not see is refused with the server's words", async ({ page }) => {

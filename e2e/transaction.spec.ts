@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DemoBackend } from './support/demo-backend';
-import { SALES_REP, signIn } from './support/sign-in';
+import { DemoAccount, SALES_REP, signIn } from './support/sign-in';
 import { TransactionsScreen } from './support/transactions-screen';
 
 const pagesAsked = async (demo: DemoBackend, listType: number) =>
@@ -76,5 +76,21 @@ test.describe('the transactions page', () => {
     await expect(page).toHaveURL(/\/booking-detail$/);
     const lookups = await demo.requests('GetBookingDetails');
     expect(lookups.at(-1)?.body['UnitId']).toBeTruthy();
+  });
+
+  test('with no transactions at all the lists say there are none, not that nothing matches', async ({
+    page,
+  }, testInfo) => {
+    const empty: DemoAccount = { userName: 'sales@seabreeze.demo', orgName: 'seabreeze' };
+    await signIn(page, empty);
+    const screen = new TransactionsScreen(page);
+    await screen.open();
+    const panel = screen.root.locator('app-zv-zero-state');
+    await expect(panel).toContainText('There are no ongoing transactions yet.');
+    await expect(panel).not.toContainText('match');
+    await expect(panel.getByRole('button', { name: 'Clear All Filters' })).toHaveCount(0);
+    await screen.tab('Completed').click();
+    await expect(panel).toContainText('There are no completed transactions yet.');
+    await page.screenshot({ path: testInfo.outputPath('none.png') });
   });
 });
