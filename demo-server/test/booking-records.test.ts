@@ -243,3 +243,29 @@ describe('the transactions lists with nothing to show', () => {
     expect(reply.body['Message']).toBe(message);
   });
 });
+
+describe('a rejected cancellation request', () => {
+  it.each([
+    ['the booking view', 441850001],
+    ['the approval card', 441850000],
+  ])('from %s (Status %i) keeps the reserved booking, with the reason', async (_from, Status) => {
+    const server = await startServer();
+    const manager = await signIn(server, 'manager@oxli.demo');
+    const reply = await post(
+      server,
+      'approvecancelrequest',
+      asUser(manager, {
+        BookingId: BOOKING_RECORDS.CANCEL_REQUESTED,
+        Status,
+        RejectReason: 'Deposit already refunded',
+      }),
+    );
+    expect(reply.body['Code'], reply.text).toBe('0');
+    const booking = server.store.bookings.get(BOOKING_RECORDS.CANCEL_REQUESTED)!;
+    expect([booking.Cancelled, booking.Status, booking.SubStatus]).toEqual([false, 441850000, 0]);
+    expect(booking.History.at(-1)).toMatchObject({
+      StatusAction: 2,
+      Detail: 'Deposit already refunded',
+    });
+  });
+});

@@ -243,11 +243,12 @@ export function registerApprovalEndpoints(registry: EndpointRegistry): void {
       if (found.booking.SubStatus !== PENDING.CANCEL)
         return failure(RESULT.FAIL, 'This booking has no cancellation request.');
       const status = num(ctx.body['Status']);
-      // 1 approves; the booking's own status sends it back unchanged.
+      // 1 approves. A rejection comes with the booking's own status from the approval card, and always
+      // with 441850001 from the booking view; either sends the booking back unchanged.
       const action =
         status === BOOKING_STATUS.IN_PROGRESS
           ? 'APPROVECANCEL'
-          : status === found.booking.Status
+          : status === found.booking.Status || status === BOOKING_STATUS.CONTRACT
             ? 'REJECTCANCEL'
             : '';
       return decide(ctx, action, text(ctx.body['RejectReason']));
