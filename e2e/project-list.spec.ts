@@ -56,12 +56,21 @@ test.describe('the project list', () => {
     await expect(dots.nth(1)).toHaveClass(/project-list--pager-active/);
   });
 
-  test('each sort orders the cards', async ({ page }) => {
+  test('each sort orders the cards by what it names', async ({ page }) => {
     const list = new ProjectListScreen(page);
     await list.open();
     await expect(list.cards.first().locator('.listing-card__title')).toHaveText(
       'Woodlands North Terraces',
     );
+    await list.root.getByRole('button', { name: /Sort By/ }).click();
+    // The default orders by launch, newest first, and is named so.
+    await expect(page.locator('ion-action-sheet button')).toHaveText([
+      'Newest Launch',
+      'Location',
+      'Project Name',
+    ]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
     await list.sortBy('Project Name');
     const byName = await list.titles();
@@ -74,10 +83,16 @@ test.describe('the project list', () => {
     expect(places.length).toBeGreaterThanOrEqual(isDesktop(page) ? OXLI_PROJECTS : 10);
     expect(places).toEqual(sorted(places));
 
-    await list.sortBy('Project');
+    await list.sortBy('Newest Launch');
     await expect(list.cards.first().locator('.listing-card__title')).toHaveText(
       'Woodlands North Terraces',
     );
+    // Woodlands North launches in February 2026, Sentosa Cove in September 2025, Punggol in June.
+    expect((await list.titles()).slice(0, 3)).toEqual([
+      'Woodlands North Terraces',
+      'Sentosa Cove Residences',
+      'Punggol Greens',
+    ]);
   });
 
   test('a filter applied on the full-page filter narrows the list, and clearing it restores it', async ({

@@ -246,7 +246,7 @@ export const EN = {
   lbl_UnitPriority: 'Unit Priority',
   lbl_UnitWillBeReleasedIn: 'Unit will be released in',
   lbl_SortByLocation: 'Location',
-  lbl_SortByProject: 'Project',
+  lbl_SortByProject: 'Newest Launch',
   lbl_SortByProjectName: 'Project Name',
   lbl_InitiatingCall: 'Initiating Call',
   mesg_CallInitiating: 'Your call is being connected. Please wait.',

@@ -230,7 +230,7 @@ export const ID: Translation = {
   lbl_UnitPriority: 'Prioritas Unit',
   lbl_UnitWillBeReleasedIn: 'Unit akan dilepas dalam',
   lbl_SortByLocation: 'Lokasi',
-  lbl_SortByProject: 'Proyek',
+  lbl_SortByProject: 'Peluncuran Terbaru',
   lbl_SortByProjectName: 'Nama Proyek',
   lbl_InitiatingCall: 'Memulai Panggilan',
   mesg_CallInitiating: 'Panggilan Anda sedang disambungkan. Mohon tunggu.',

@@ -230,7 +230,7 @@ export const JA: Translation = {
   lbl_UnitPriority: '住戸の優先順位',
   lbl_UnitWillBeReleasedIn: '住戸の解放まで',
   lbl_SortByLocation: '所在地',
-  lbl_SortByProject: 'プロジェクト',
+  lbl_SortByProject: '新しい発売順',
   lbl_SortByProjectName: 'プロジェクト名',
   lbl_InitiatingCall: '発信中',
   mesg_CallInitiating: '通話を接続しています。しばらくお待ちください。',

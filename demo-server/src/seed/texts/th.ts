@@ -226,7 +226,7 @@ export const TH: Translation = {
   lbl_UnitPriority: 'ลำดับความสำคัญของยูนิต',
   lbl_UnitWillBeReleasedIn: 'ยูนิตจะถูกปล่อยในอีก',
   lbl_SortByLocation: 'ทำเล',
-  lbl_SortByProject: 'โครงการ',
+  lbl_SortByProject: 'เปิดตัวล่าสุด',
   lbl_SortByProjectName: 'ชื่อโครงการ',
   lbl_InitiatingCall: 'กำลังโทร',
   mesg_CallInitiating: 'กำลังเชื่อมต่อสาย โปรดรอสักครู่',

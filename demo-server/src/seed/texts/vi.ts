@@ -231,7 +231,7 @@ export const VI: Translation = {
   lbl_UnitPriority: 'Thứ tự ưu tiên căn',
   lbl_UnitWillBeReleasedIn: 'Căn sẽ được mở bán sau',
   lbl_SortByLocation: 'Vị trí',
-  lbl_SortByProject: 'Dự án',
+  lbl_SortByProject: 'Mở bán mới nhất',
   lbl_SortByProjectName: 'Tên dự án',
   lbl_InitiatingCall: 'Đang gọi',
   mesg_CallInitiating: 'Cuộc gọi đang được kết nối. Vui lòng chờ.',

@@ -224,7 +224,7 @@ export const ZH: Translation = {
   lbl_UnitPriority: '单位优先顺序',
   lbl_UnitWillBeReleasedIn: '单位释放倒计时',
   lbl_SortByLocation: '位置',
-  lbl_SortByProject: '项目',
+  lbl_SortByProject: '最新推出',
   lbl_SortByProjectName: '项目名称',
   lbl_InitiatingCall: '正在拨号',
   mesg_CallInitiating: '正在接通电话，请稍候。',
