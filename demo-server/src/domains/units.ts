@@ -322,6 +322,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
         ListAvailUnits: units.map((u) => ({
           UnitId: u.Id,
           UnitName: u.Name,
+          BlockName: ctx.store.towers.get(u.TowerId)?.Name ?? '',
           UnitType: u.UnitType,
           UnitArea: `${u.Area.toLocaleString('en')} sqft`,
           UnitPriority: ctx.store.ballots.size

@@ -14,6 +14,8 @@ export interface UnitPickerData {
 export interface AvailableUnit {
   UnitId: string | number;
   UnitName?: string;
+  /** The unit's tower or block: one unit number can stand in several towers of a project. */
+  BlockName?: string;
   UnitType?: string;
   UnitArea?: string | number;
   /** How many interests name this unit (shown in priority mode). */

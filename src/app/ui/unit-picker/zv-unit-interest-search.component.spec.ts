@@ -139,6 +139,22 @@ describe('the unit picker', () => {
     );
   });
 
+  it('names the tower of each row, so one unit number of several towers can be told apart', async () => {
+    const picker = await openPicker({ PropertyId: 'P9' });
+    type(picker, '#05-01');
+    await answer(picker, {
+      Code: '0',
+      ListAvailUnits: [
+        { UnitId: 'T1', UnitName: '#05-01', BlockName: 'Tower A', UnitType: '2BR' },
+        { UnitId: 'T2', UnitName: '#05-01', BlockName: 'Tower B', UnitType: '2BR' },
+      ],
+    });
+    expect(rowTexts(picker).map((row) => row.trim())).toEqual([
+      '#05-01 Tower A 2BR',
+      '#05-01 Tower B 2BR',
+    ]);
+  });
+
   it('an empty reply replaces the rows with the not-found panel; a failing code leaves them', async () => {
     const picker = await openPicker({ PropertyId: 'P9' });
     type(picker, 'A-0');
