@@ -113,4 +113,22 @@ test.describe('a new ballot', () => {
       Buyers: buyers.map((buyer) => ({ ...buyer, Duplicate: true })),
     });
   });
+
+  test('a required field left empty is brought into view with the message', async ({
+    page,
+    demo,
+  }) => {
+    const screen = new BallotFormScreen(page);
+    await screen.open(BALLOT_PROJECTS.launch);
+    const ballotNumber = screen.field(screen.section('ballot'), 'Ballot Number');
+    await expect(ballotNumber).toBeVisible();
+    // The save button is at the end of the form, the ballot number at its top.
+    await screen.submit.scrollIntoViewIfNeeded();
+    await expect(ballotNumber).not.toBeInViewport();
+    await screen.submit.click();
+    await expect(screen.alert()).toContainText('Please enter the required details.');
+    await screen.answer('OK');
+    await expect(ballotNumber).toBeInViewport();
+    expect(await demo.requests('CreateBallot')).toHaveLength(0);
+  });
 });

@@ -1,8 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -156,6 +159,8 @@ export class BallotFormPage implements OnInit, OnDestroy {
   private readonly files = inject(FileService);
   private readonly translation = inject(TranslationService);
   private readonly toast = inject(ToastService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly notifier = inject(NotificationService);
 
   protected readonly Section = BallotFormSection;
@@ -823,9 +828,22 @@ export class BallotFormPage implements OnInit, OnDestroy {
   }
 
   private tellCheckFailure(result: FormValidationResult): void {
-    if (result.fieldUID) {
-      document.getElementById(result.fieldUID)?.scrollIntoView({ block: 'center' });
-    }
+    // The fields take their error state as this check is drawn; the first one marked is the one
+    // that failed (the checks run in the form's order), since fields carry no id of their own.
+    const bringIntoView = () => {
+      const host = this.host.nativeElement;
+      const missing =
+        (result.fieldUID ? host.querySelector(`[id="${CSS.escape(result.fieldUID)}"]`) : null) ??
+        host.querySelector('#frmBallot .invalid');
+      missing?.scrollIntoView({ block: 'center' });
+    };
+    afterNextRender(bringIntoView, { injector: this.injector });
+    // The alert gives the focus back to the save button as it closes, which scrolls the page back.
+    this.host.nativeElement.ownerDocument.addEventListener(
+      'ionAlertDidDismiss',
+      () => setTimeout(bringIntoView),
+      { once: true },
+    );
     void this.notifier.showError(result.message);
   }
 
