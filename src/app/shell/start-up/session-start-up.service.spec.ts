@@ -65,7 +65,7 @@ function setUp(
       {
         provide: NotificationService,
         useValue: {
-          showAlertAsync: async (title: string, message: string, ok?: () => void) =>
+          showSessionEnded: async (title: string, message: string, ok?: () => void) =>
             void alerts.push({ title, message, ok }),
         },
       },

@@ -51,7 +51,7 @@ export class SessionStartUpService {
         return;
       }
       this.shown.set(true);
-      void this.notifications.showAlertAsync(AUTH_FAIL_TITLE, AUTH_FAIL_MESSAGE, () => {
+      void this.notifications.showSessionEnded(AUTH_FAIL_TITLE, AUTH_FAIL_MESSAGE, () => {
         void this.clearAfterAuthFail();
       });
     });

@@ -266,6 +266,47 @@ describe('NotificationService', () => {
     });
   });
 
+  describe('an ended session', () => {
+    const onScreen = (overlays: FakeOverlays) =>
+      overlays
+        .of('alert')
+        .filter((alert) => !alert.isDismissed && !alert.isRemoved)
+        .map((alert) => `${alert.options.header}: ${alert.options.message}`);
+    const ended = 'Authentication failed: Click ok to clear data and login again.';
+
+    it('is the one alert: the errors of the requests refused with it are not told', async () => {
+      const { overlays, notifier } = setUp();
+      const cleared = vi.fn();
+      await notifier.showSessionEnded(
+        'Authentication failed',
+        'Click ok to clear data and login again.',
+        cleared,
+      );
+      await notifier.showError('Session expired');
+      await notifier.showGenericError();
+      expect(onScreen(overlays)).toEqual([ended]);
+      expect(overlays.of('alert')[0].options.backdropDismiss).toBe(false);
+
+      overlays.of('alert')[0].press('Ok');
+      await Promise.resolve();
+      expect(cleared).toHaveBeenCalledTimes(1);
+      await notifier.showError('Wrong password');
+      expect(onScreen(overlays)).toEqual(['Error: Wrong password']);
+    });
+
+    it('takes the place of an error alert that came first', async () => {
+      const { overlays, notifier } = setUp();
+      await notifier.showError('Session expired');
+      await notifier.showSessionEnded(
+        'Authentication failed',
+        'Click ok to clear data and login again.',
+        () => undefined,
+      );
+      await Promise.resolve();
+      expect(onScreen(overlays)).toEqual([ended]);
+    });
+  });
+
   describe('a lost connection', () => {
     const titles = (overlays: FakeOverlays) =>
       overlays

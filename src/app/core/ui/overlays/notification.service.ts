@@ -43,6 +43,7 @@ export class NotificationService {
   /** The error alert on screen, with the message it tells. */
   private shownError?: { message: string; alert: { dismiss(): Promise<boolean> } };
   private isNoInternetShown = false;
+  private isSessionEndShown = false;
 
   /** True while an error alert is on screen; further error alerts are dropped, not queued. */
   readonly errorShown = this.errorOnScreen.asReadonly();
@@ -153,6 +154,34 @@ export class NotificationService {
     });
   }
 
+  /**
+   * The alert that tells the session has ended. Every request still out with the refused token
+   * fails as well; their error alerts would only stack on this one, so none is shown while it is
+   * up, and one already up gives way to it.
+   */
+  async showSessionEnded(title: string, message: string, onOk: Handler): Promise<void> {
+    this.isSessionEndShown = true;
+    void this.shownError?.alert.dismiss();
+    try {
+      const alert = await this.build({
+        header: title,
+        message,
+        cssClass: 'zv-alert',
+        // Only its OK clears the session; a tap beside it must not leave the app half signed in.
+        backdropDismiss: false,
+        buttons: [{ text: this.okText, handler: onOk }],
+      });
+      if (!alert) {
+        this.isSessionEndShown = false;
+        return;
+      }
+      alert.onDidDismiss().then(() => (this.isSessionEndShown = false));
+      await alert.present();
+    } catch {
+      this.isSessionEndShown = false;
+    }
+  }
+
   ConfirmAsyncDelete(
     title: string,
     item: { Name?: string; Value?: string },
@@ -244,8 +273,12 @@ export class NotificationService {
 
   private async presentError(title: string, message: unknown, onOk?: Handler): Promise<void> {
     const text = isEmptyMessage(message) ? GENERIC_ERROR_MESSAGE : String(message);
-    // The lost connection is told by its own alert already.
-    if (this.errorOnScreen() || (this.isNoInternetShown && text === NO_INTERNET_MESSAGE)) {
+    // The lost connection is told by its own alert already; so is an ended session, whatever failed with it.
+    if (
+      this.errorOnScreen() ||
+      this.isSessionEndShown ||
+      (this.isNoInternetShown && text === NO_INTERNET_MESSAGE)
+    ) {
       return;
     }
     this.errorOnScreen.set(true);
