@@ -16,6 +16,7 @@ function setUp(options: { textsFail?: boolean } = {}) {
     calls.push('logout');
     return true;
   });
+  vi.spyOn(auth, 'forgetSessionToken').mockImplementation(async () => void calls.push('token'));
   vi.spyOn(auth, 'setLoginOrLogout').mockImplementation((event) => calls.push(`event ${event}`));
   vi.spyOn(TestBed.inject(TranslationService), 'getLoginLocale').mockImplementation(async () => {
     calls.push('login texts');
@@ -49,16 +50,19 @@ describe('InterTabCommService', () => {
   });
 
   it.each([[false], [true]])(
-    'follows a sign-out in another tab to the sign-in page (texts failing: %s)',
+    'follows a sign-out in another tab to the sign-in page, clearing the rest after (texts failing: %s)',
     async (textsFail) => {
       const { calls, reload } = setUp({ textsFail });
       otherTabWrites(KEY_IS_LOGGED_IN, 'false');
       await settle();
+      // The token goes first, so the sign-in page's check finds it gone without waiting for the
+      // whole store to be cleared.
       expect(calls).toEqual([
-        'logout',
         `event ${AuthEvent.LOGOUT}`,
+        'token',
         'login texts',
         'navigate /login',
+        'logout',
       ]);
       expect(reload).not.toHaveBeenCalled();
     },

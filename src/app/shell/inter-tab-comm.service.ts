@@ -40,9 +40,15 @@ export class InterTabCommService implements OnDestroy {
       this.view?.location.reload();
       return;
     }
-    // The sign-out finishes in the background; the login page needs only its texts.
-    void this.auth.logout();
     this.auth.setLoginOrLogout(AuthEvent.LOGOUT);
-    await this.loginNavigator.toLogin();
+    // The other tab is clearing the shared store already. Queued first, this tab's own clearing
+    // would hold the sign-in texts and the sign-in page's check of the token back for as long as
+    // it takes (seconds on a phone), so only the token goes first and the rest once the page opens.
+    try {
+      await this.auth.forgetSessionToken();
+      await this.loginNavigator.toLogin();
+    } finally {
+      void this.auth.logout();
+    }
   }
 }

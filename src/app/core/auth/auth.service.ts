@@ -229,6 +229,11 @@ export class AuthService {
     return Boolean(await this.checkToken());
   }
 
+  /** The stored session token removed alone, ahead of the rest of a sign-out. */
+  async forgetSessionToken(): Promise<void> {
+    await this.step('forget the session token', () => this.global.dbremove(KEY_AUTH_TOKEN));
+  }
+
   clearUserData(): void {
     this.global.forgetUser();
     this.writeLoggedIn('false');
