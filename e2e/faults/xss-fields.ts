@@ -37,11 +37,21 @@ export const PAYLOADS = [
 
 export const HOSTILE_TEXT = `Oxli ${PAYLOADS.join(' ')}`;
 
+/**
+ * Nothing that runs, but a picture that tells a tracker the text was read and a foreign link that
+ * would be handed this window and its address: a text-formatting field shows the link's words and
+ * a link that opens outside without them, and no picture at all.
+ */
+export const FOREIGN_LINK_AND_IMAGE =
+  '<img src="https://tracker.example/s.gif"> <a href="https://evil.example/p">pay here</a>';
+
 /** One field that shows server text: how the text gets into a reply, and where it shows. */
 export interface XssField {
   field: string;
   /** Puts the text into what the back end answers, then opens the screen showing it. */
   show(page: Page, text: string): Promise<Locator>;
+  /** Only text formatting and plain links are drawn here: no picture, style or frame. */
+  isTextFormatting?: boolean;
   /** Closes what `show` opened over the screen, where it should not stay open. */
   leave?(page: Page): Promise<void>;
 }
@@ -210,6 +220,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   },
   {
     field: 'announcement texts',
+    isTextFormatting: true,
     show: async (page, text) => {
       await page.request.post('/__test__/announce', {
         data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, title: text },
@@ -616,6 +627,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   },
   {
     field: "a task card's title, description, due label and last update",
+    isTextFormatting: true,
     show: async (page, text) => {
       await rewriteReply(page, 'TaskListForLead', (reply) => {
         const groups = reply['TaskLists'] as Array<{ Tasks: Record<string, unknown>[] }>;
@@ -629,6 +641,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   },
   {
     field: "a task detail's title, remarks and activities",
+    isTextFormatting: true,
     show: async (page, text) => {
       await rewriteReply(page, 'TaskDetails', (reply) => {
         const [task, ...activities] = reply['Tasks'] as Record<string, unknown>[];
@@ -670,6 +683,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   },
   {
     field: "a lead's remarks in all remarks",
+    isTextFormatting: true,
     show: async (page, text) => {
       await openFirstLeadPage(page);
       await page.route('**/api/TaskListForLead', (route) =>

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { HOSTILE_TEXT, XSS_FIELDS } from './xss-fields';
+import { FOREIGN_LINK_AND_IMAGE, HOSTILE_TEXT, XSS_FIELDS } from './xss-fields';
 
 /** Counts the payloads that ran. */
 async function watchExecutions(page: Page): Promise<{ count: number }> {
@@ -28,8 +28,18 @@ for (const policy of ['enforced', 'disabled'] as const) {
         // Reported by the sanitiser's inert document; the policy guard tells them from the page's own.
         allowProblem(/Executing inline event handler violates/);
         const ran = await watchExecutions(page);
-        const shown = await field.show(page, HOSTILE_TEXT);
+        const text = field.isTextFormatting
+          ? `${HOSTILE_TEXT} ${FOREIGN_LINK_AND_IMAGE}`
+          : HOSTILE_TEXT;
+        const shown = await field.show(page, text);
         await expect(shown).toBeVisible();
+        if (field.isTextFormatting) {
+          await expect(shown.getByText('pay here').first()).toBeVisible();
+          await expect(shown.locator('img, iframe, style, [style]')).toHaveCount(0);
+          await expect(
+            shown.locator('a[href]:not([rel="noopener noreferrer"][target="_blank"])'),
+          ).toHaveCount(0);
+        }
         // Long enough for a picture to fail, a frame to load and a toggle to fire.
         await page.waitForTimeout(500);
         await expectNothingActive(page);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { ServerMarkupDirective } from '../../ui/server-markup/server-markup.directive';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import { badgeText } from '../slidemenu/menu-entries';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
@@ -9,7 +10,7 @@ import { ShellNotificationsService } from './shell-notifications.service';
 @Component({
   selector: 'app-notification-pulldown',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ZvWidgetLoadingComponent],
+  imports: [TranslatePipe, ZvWidgetLoadingComponent, ServerMarkupDirective],
   templateUrl: './notification-pulldown.component.html',
   styleUrl: './notification-pulldown.component.scss',
 })

@@ -9,6 +9,24 @@ type Purifier = DOMPurify;
 const parsedBy = (view: Window) =>
   markupParser(view) as unknown as Config['TRUSTED_TYPES_POLICY'] | undefined;
 
+/**
+ * Every link the sanitiser keeps opens outside the application, handed neither this window nor
+ * the address it was followed from; a link that lost its address loses its target too.
+ */
+export function openLinksOutside(purifier: Purifier): void {
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'A') {
+      return;
+    }
+    node.setAttribute('rel', 'noopener noreferrer');
+    if (node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+    } else {
+      node.removeAttribute('target');
+    }
+  });
+}
+
 /** Sanitised markup as text. */
 export function sanitizeWith(purifier: Purifier, view: Window, markup: string, config: Config) {
   return purifier.sanitize(markup, {

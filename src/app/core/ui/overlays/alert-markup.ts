@@ -1,10 +1,16 @@
 import type { Config, DOMPurify } from 'dompurify';
-import { sanitizeComponentMarkup, sanitizeToFragment, sanitizeWith } from '../markup/markup-policy';
+import {
+  openLinksOutside,
+  sanitizeComponentMarkup,
+  sanitizeToFragment,
+  sanitizeWith,
+} from '../markup/markup-policy';
 
 /**
- * Alert and call-overlay messages are shown as markup, and many of them come from the server.
- * Markup passes an allow-list: text formatting, lists, tables and plain links survive; scripts,
- * styles, event handlers, frames, images and any link that is not http(s), mailto or tel do not.
+ * Alert and call-overlay messages are shown as markup, and many of them come from the server; so
+ * are remarks and the other server texts drawn through `showIn`. All pass one allow-list: text
+ * formatting, lists, tables and plain links survive; scripts, styles, event handlers, frames,
+ * images and any link that is not http(s), mailto or tel do not.
  */
 const ALLOWED_TAGS = [
   'a',
@@ -96,15 +102,7 @@ const ALLOW_LIST_WITH_ICONS: Config = {
 };
 
 function sanitizerOf(purifier: DOMPurify): MarkupSanitizer {
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
-      // A link that opens elsewhere must not hand the opener window to the page it opens.
-      node.setAttribute('rel', 'noopener noreferrer');
-      if (node.hasAttribute('target')) {
-        node.setAttribute('target', '_blank');
-      }
-    }
-  });
+  openLinksOutside(purifier);
   const isAbsent = (text: unknown) => text === undefined || text === null;
   const fragmentOf = (text: unknown, config: Config) =>
     sanitizeToFragment(purifier, window, String(text), config);

@@ -15,6 +15,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { AllRemarksBody, Task } from '../../../core/api/wire/task';
+import { ServerMarkupDirective } from '../../../ui/server-markup/server-markup.directive';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TaskService } from '../../../core/services/task.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
@@ -34,6 +35,7 @@ import { ZvModalHeaderComponent } from '../../../ui/zv-modal-header/zv-modal-hea
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    ServerMarkupDirective,
   ],
   providers: [ScreenRunner],
   templateUrl: './zv-all-remarks.component.html',

@@ -9,6 +9,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { ServerMarkupDirective } from '../../../ui/server-markup/server-markup.directive';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -73,6 +74,7 @@ const BACK_BUTTON_PRIORITY = 101;
     IonContent,
     TranslatePipe,
     ZvAudioComponent,
+    ServerMarkupDirective,
     ZvEllipsisMenuComponent,
     DebounceClickDirective,
   ],

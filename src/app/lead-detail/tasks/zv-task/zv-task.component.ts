@@ -16,10 +16,10 @@ import { GlobalService } from '../../../core/state/global.service';
 import { ModalService } from '../../../core/ui/overlays/modal.service';
 import { ToastService } from '../../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
+import { ServerMarkupDirective } from '../../../ui/server-markup/server-markup.directive';
 import { PopoverComponent, PopoverResult } from '../../../ui/popover/popover.component';
 import { PopoverMenuType } from '../../../ui/popover/popover-menus';
 import { TruncatePipe } from '../../../ui/truncate/truncate.pipe';
-import { isPlainRemark } from '../../../leads';
 import { TaskActionEvent, TaskItem, taskActionEvent } from '../task-action-event';
 import {
   DESCRIPTION_LIMIT,
@@ -43,7 +43,7 @@ const OWN_TAP_AREAS = '.unchecked, .read-more, audio';
 @Component({
   selector: 'app-zv-task',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TruncatePipe, ZvAudioComponent],
+  imports: [TranslatePipe, TruncatePipe, ZvAudioComponent, ServerMarkupDirective],
   providers: [ScreenRunner],
   templateUrl: './zv-task.component.html',
   styleUrl: './zv-task.component.scss',
@@ -64,8 +64,6 @@ export class ZvTaskComponent {
 
   protected readonly editAccess = inject(LeadService).checkEditAccess;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
-  /** Details without markup are drawn as text, sparing the sanitiser's parse. */
-  protected readonly isPlainText = isPlainRemark;
   protected readonly readMore = signal(false);
   /** The server's bookmark until a change of it is confirmed. */
   protected readonly bookmarked = linkedSignal(() => this.taskData().Bookmarked === true);

@@ -12,9 +12,9 @@ describe('HtmlTextService', () => {
   it.each([
     ['<p>Hi<script>alert(1)</script></p>', '<p>Hi</p>'],
     ['<img src="https://cdn.test/a.png" onerror="alert(1)">', '<img src="https://cdn.test/a.png">'],
-    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<a href="JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
-    ['<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
+    ['<a href="JaVaScRiPt:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
+    ['<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a rel="noopener noreferrer">x</a>'],
     ['<iframe src="https://evil.test"></iframe><p>x</p>', '<p>x</p>'],
     ['<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
     ['<form action="https://evil.test"><input name="p"></form>ok', 'ok'],
@@ -28,16 +28,30 @@ describe('HtmlTextService', () => {
     '<p><b>Bold</b> <span style="color: red; font-weight: bold">road</span></p>',
     '<ul><li>one</li></ul><table><tbody><tr><td>cell</td></tr></tbody></table><br>',
     '<img src="https://cdn.test/plan.png" alt="plan">',
-    '<a href="https://example.test/brochure">brochure</a>',
-    '<a href="mailto:sales@example.test">mail</a> <a href="tel:+6561234567">call</a>',
-  ])('keeps ordinary rich text, links and inline styles: %s', (html) => {
+  ])('keeps ordinary rich text, pictures and inline styles: %s', (html) => {
     expect(service.sanitizeHtml(html)).toBe(html);
   });
 
-  it('opens links into a new window without handing over this one', () => {
-    expect(service.sanitizeHtml('<a href="https://x.test" target="_self">x</a>')).toBe(
-      '<a href="https://x.test" target="_blank" rel="noopener noreferrer">x</a>',
-    );
+  it.each([
+    [
+      'a link meant for this window',
+      '<a href="https://x.test" target="_self">x</a>',
+      'https://x.test',
+    ],
+    [
+      'a link without a target',
+      '<a href="https://example.test/brochure">brochure</a>',
+      'https://example.test/brochure',
+    ],
+    ['a mail address', '<a href="mailto:sales@example.test">mail</a>', 'mailto:sales@example.test'],
+    ['a phone number', '<a href="tel:+6561234567">call</a>', 'tel:+6561234567'],
+  ])('opens %s outside, handing over neither this window nor its address', (_case, html, href) => {
+    const link = new DOMParser()
+      .parseFromString(service.sanitizeHtml(html), 'text/html')
+      .querySelector('a')!;
+    expect(link.getAttribute('href')).toBe(href);
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
   it('marks the sanitised markup, not the original, for display', () => {

@@ -1,7 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
-import { decodeCharacterReferences, sanitizeWith } from '../../markup/markup-policy';
+import {
+  decodeCharacterReferences,
+  openLinksOutside,
+  sanitizeWith,
+} from '../../markup/markup-policy';
 
 /** Links and images may point only at these; relative addresses are allowed too. */
 const SAFE_URL = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -27,8 +31,6 @@ export class HtmlTextService {
     return sanitizeWith(this.getPurifier(), this.view(), String(html), {
       USE_PROFILES: { html: true },
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame'],
-      // Kept so that a link meant for a new window opens in one, with the opener cut (hook below).
-      ADD_ATTR: ['target'],
       ALLOWED_URI_REGEXP: SAFE_URL,
       ALLOW_DATA_ATTR: false,
     });
@@ -65,13 +67,7 @@ export class HtmlTextService {
           data.keepAttr = false;
         }
       });
-      purifier.addHook('afterSanitizeAttributes', (node) => {
-        if (node.tagName === 'A' && node.hasAttribute('target')) {
-          // A link that opens elsewhere must not hand this window to the page it opens.
-          node.setAttribute('target', '_blank');
-          node.setAttribute('rel', 'noopener noreferrer');
-        }
-      });
+      openLinksOutside(purifier);
       this.purifier = purifier;
     }
     return this.purifier;

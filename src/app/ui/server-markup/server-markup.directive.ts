@@ -1,0 +1,33 @@
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { loadSanitizer } from '../../core/ui/overlays/alert-markup';
+
+/**
+ * Draws a text the server wrote (a remark, a task's details) that may hold markup: formatting,
+ * lists and plain links survive, each link opening outside without the address it came from;
+ * images, styles, frames, forms and anything active do not. A text without markup is drawn as
+ * text at once, with no sanitiser to wait for.
+ */
+@Directive({ selector: '[appServerMarkup]' })
+export class ServerMarkupDirective {
+  readonly appServerMarkup = input<unknown>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private drawn = 0;
+
+  constructor() {
+    effect(() => {
+      const markup = this.appServerMarkup();
+      const ticket = ++this.drawn;
+      const text = markup === undefined || markup === null ? '' : String(markup);
+      if (!/[<&]/.test(text)) {
+        this.host.textContent = text;
+        return;
+      }
+      // Until the sanitiser has come the text stays blank rather than drawn unchecked.
+      this.host.textContent = '';
+      void loadSanitizer().then(
+        (sanitizer) => ticket === this.drawn && sanitizer.showIn(this.host, text),
+        () => ticket === this.drawn && (this.host.textContent = text),
+      );
+    });
+  }
+}
