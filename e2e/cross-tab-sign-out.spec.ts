@@ -2,10 +2,7 @@ import { expect, test } from './support/fixtures';
 import { storedKeys } from './support/local-store';
 import { MANAGER, signIn } from './support/sign-in';
 
-test('a sign-out in one tab shows the sign-in page in the other within a second', async ({
-  page,
-  context,
-}) => {
+test('a sign-out in one tab signs the other out within a second', async ({ page, context }) => {
   await signIn(page, MANAGER);
   const other = await context.newPage();
   await other.goto('/web/project-list');
@@ -15,8 +12,9 @@ test('a sign-out in one tab shows the sign-in page in the other within a second'
   await page.locator('.settings__logout').click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   const signedOutAt = Date.now();
-  await expect(other.getByLabel('Email', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(other).toHaveURL(/\/web\/login/, { timeout: 10_000 });
   const elapsed = Date.now() - signedOutAt;
+  await expect(other.getByLabel('Email', { exact: true })).toBeVisible();
   await other.screenshot({ path: test.info().outputPath('other-tab.png') });
   // Its own sign-out ran behind the page: the store holds no session.
   await expect.poll(() => storedKeys(other)).not.toContain('User');

@@ -56,7 +56,10 @@ export async function injectFault(
   endpoint: string,
   kind: FaultKind,
 ): Promise<InjectedFault> {
-  const pattern = `**/api/${endpoint}`;
+  // An endpoint given as a path ("/docview") is a page of the back end beside its API.
+  const pattern = endpoint.startsWith('/')
+    ? new RegExp(`^[^?#]*${endpoint.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:[?#]|$)`)
+    : `**/api/${endpoint}`;
   const held: Route[] = [];
   let hits = 0;
   const handler = async (route: Route) => {

@@ -1,5 +1,11 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { ApprovalScreen } from '../support/approval-screen';
+import {
+  RESERVED_BOOKING_ID,
+  STORED_DOCUMENT_TITLE,
+  openStoredDocument,
+  withStoredDocument,
+} from '../support/booking-view-documents';
 import { BookingFormScreen, PDF } from '../support/booking-form-screen';
 import { LeadDetailScreen } from '../support/lead-detail-screen';
 import { LeadListScreen } from '../support/lead-list-screen';
@@ -78,6 +84,9 @@ const openTask = (page: Page) =>
     .locator('app-zv-task')
     .filter({ has: page.locator('.task-card__check[aria-checked="false"]') })
     .first();
+
+/** The names of the documents a booking view cell saved. */
+const savedDocuments: string[] = [];
 
 /** The title of the task a completion cell completes, for its check once through. */
 let completedTitle = '';
@@ -585,6 +594,30 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       expect(
         chequeCopy(page).getByRole('button', { name: 'Open document Cheque Copy' }),
       ).toBeVisible(),
+  },
+  {
+    flow: 'booking view document save',
+    // The document viewer's address holds the session token, so a file the browser cannot show is
+    // fetched and saved rather than opened. A file's body is never read as an envelope: the kinds
+    // about a reply's JSON do not apply. Offline is left out: the code that opens a document is
+    // fetched with the first one opened, which an offline browser cannot do.
+    endpoint: '/docview',
+    kinds: ['held past the time-out', 'HTTP 500', 'HTTP 502', 'HTTP 503', 'connection reset'],
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await withStoredDocument(page, 'docx');
+      await page.goto(`/web/booking-detail-view/${RESERVED_BOOKING_ID}`);
+      savedDocuments.length = 0;
+      page.on('download', (download) => savedDocuments.push(download.suggestedFilename()));
+    },
+    send: (page) => openStoredDocument(page).click(),
+    told: async (page) => {
+      await expect(page.locator('ion-toast').last()).toBeVisible();
+      expect(savedDocuments).toEqual([]);
+    },
+    inputKept: (page) => expect(openStoredDocument(page)).toBeVisible(),
+    wentThrough: async () =>
+      expect.poll(() => savedDocuments).toEqual([`${STORED_DOCUMENT_TITLE}.docx`]),
   },
   {
     flow: 'unit details',

@@ -150,6 +150,51 @@ describe('FileService viewing an uploaded file', () => {
   });
 });
 
+describe('FileService in a browser, a file it cannot show', () => {
+  const viewerLink =
+    'https://api.acme.test/docview?org=acme&username=sam&password=SECRET%26x&fileName=f1.docx';
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('saves a viewer link, which holds the session token, under the file name; no tab opens', async () => {
+    const fetched = vi.fn(async () => new Response(new Blob(['doc']), { status: 200 }));
+    vi.stubGlobal('fetch', fetched);
+    const saved: { href: string; download: string }[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved.push({ href: this.href, download: this.download });
+    });
+    const { files, links } = setUp('web-desktop');
+    await files.openOrSaveInBrowser(viewerLink, 'Sale: Agreement.docx');
+    expect(fetched).toHaveBeenCalledWith(
+      viewerLink,
+      expect.objectContaining({ credentials: 'omit', referrerPolicy: 'no-referrer' }),
+    );
+    expect(saved).toHaveLength(1);
+    expect(saved[0].href).toMatch(/^blob:/);
+    expect(saved[0].download).not.toContain('password');
+    expect(links.calls).toEqual([]);
+    click.mockRestore();
+  });
+
+  it('tells a failed fetch and opens nothing', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 500 })),
+    );
+    const { files, links, toasts } = setUp('web-desktop');
+    await files.openOrSaveInBrowser(viewerLink, 'Agreement.docx');
+    expect(links.calls).toEqual([]);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('opens any other address in a new tab', async () => {
+    const { files, links } = setUp('web-desktop');
+    await files.openOrSaveInBrowser('https://files.acme.test/plan.docx', 'Plan.docx');
+    expect(links.calls).toEqual([{ kind: 'newTab', url: 'https://files.acme.test/plan.docx' }]);
+  });
+});
+
 describe('FileService device media downloads', () => {
   it('shares a video on Android by its text alone, downloading nothing', async () => {
     const { files, device, links } = setUp('android');

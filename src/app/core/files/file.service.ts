@@ -6,7 +6,11 @@ import { DocumentCategory, MediaType, ViewerDocumentType } from '../constants/me
 import { BrowserService } from '../platform/browser.service';
 import { StoredFileEntry } from '../platform/device-files.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
-import { DocumentLinkService, uploadedFileLink } from '../ui/util/sharing/document-links';
+import {
+  DocumentLinkService,
+  carriesSessionToken,
+  uploadedFileLink,
+} from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { DeviceDownloadService } from './device-download.service';
 import { fileExtension, getMIMEType } from './file-names';
@@ -85,6 +89,18 @@ export class FileService {
     return this.web.downloadMediaWeb(url, fileName, category);
   }
 
+  /**
+   * A file a browser cannot show here: a document viewer link, which holds the session token, is
+   * fetched and saved under the given name; any other address opens in a new tab.
+   */
+  async openOrSaveInBrowser(url: string, fileName: string): Promise<void> {
+    if (carriesSessionToken(url)) {
+      await this.web.downloadDocumentWeb(url, fileName);
+    } else {
+      this.browser.openNewTab(url);
+    }
+  }
+
   downloadStackplanAsImage(element: HTMLElement, fileName: string): Promise<boolean> {
     return this.web.downloadStackplanAsImage(element, fileName);
   }
@@ -158,11 +174,12 @@ export class FileService {
       this.modals.viewFile([{ ...image, type: MediaType.IMAGE }], options);
       return undefined;
     }
+    const name = `${file.Title}.${file.DocType}`;
     if (!this.platform.isNativePlatform()) {
-      this.browser.openNewTab(url);
+      await this.openOrSaveInBrowser(url, name);
       return undefined;
     }
-    const stored = await this.device.downloadFile(`${file.Title}.${file.DocType}`, category, url);
+    const stored = await this.device.downloadFile(name, category, url);
     if (stored) {
       await this.device.showFileDownloadToast();
     }

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { environment } from '../../../environments/environment';
 import { DocumentCategory } from '../constants/media.enums';
 import { LoggingService } from '../monitoring/logging.service';
 import { LoadingService } from '../ui/overlays/loading.service';
@@ -9,6 +10,7 @@ import { ELEMENT_IMAGE_RENDERER, elementSize, exportCanvasSize, loadImage } from
 import { imageEncodingFor } from './file-names';
 
 const JPEG_QUALITY = 1.0;
+const REVOKE_AFTER_MS = 60_000;
 
 /** Images saved in a browser: a downloaded picture, and a screen element such as the stack plan. */
 @Injectable({ providedIn: 'root' })
@@ -58,6 +60,45 @@ export class WebImageService {
       this.loading.hideLoading();
       await this.toasts.presentErrorOrGenericMessage();
       return false;
+    }
+  }
+
+  /**
+   * A document fetched and saved under its cleaned name, so that its address, which may hold the
+   * session token, is never opened where the user could copy, share or bookmark it. Answers false,
+   * after telling the user, when it could not be fetched.
+   */
+  async downloadDocumentWeb(url: string, fileName: string): Promise<boolean> {
+    const view = this.document.defaultView;
+    // Bounded as every request is: a held reply must not keep the overlay up.
+    const bound = new AbortController();
+    const timer = view?.setTimeout(() => bound.abort(), environment.TIME_OUT * 1000);
+    this.loading.showLoading();
+    try {
+      const reply = await fetch(url, {
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+        signal: bound.signal,
+      });
+      if (!reply.ok) {
+        throw new Error(`The document could not be fetched (${reply.status})`);
+      }
+      const address = URL.createObjectURL(await reply.blob());
+      try {
+        saveThroughLink(this.document, address, fileName);
+      } finally {
+        // The click has handed the data to the download by now.
+        view?.setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+      }
+      return true;
+    } catch (failure) {
+      // Scrubbed by the logger: a fetch failure may quote the address.
+      this.logger.error('The document could not be saved', failure);
+      await this.toasts.presentErrorOrGenericMessage();
+      return false;
+    } finally {
+      view?.clearTimeout(timer);
+      this.loading.hideLoading();
     }
   }
 

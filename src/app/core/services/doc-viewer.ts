@@ -4,7 +4,6 @@ import { fileExtension } from '../files/file-names';
 import { ViewerFile, ViewerOptions } from '../files/file.models';
 import { FileService } from '../files/file.service';
 import { UploadFileConfig } from '../models/shared-ui.model';
-import { BrowserService } from '../platform/browser.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { OverlayDismissal } from '../ui/overlays/modal.service';
 import { DocumentLinkService } from '../ui/util/sharing/document-links';
@@ -18,15 +17,14 @@ export type Dismiss = (dismissal: OverlayDismissal) => void;
 
 /**
  * The document context that screens set before using the document handling service, and the
- * viewing of document slots: PDFs and images in the file viewer, anything else in a new window in
- * browsers or downloaded in the installed application.
+ * viewing of document slots: PDFs and images in the file viewer, anything else saved under its
+ * name (its viewer link holds the session token, so it is never opened in a window of its own).
  */
 export abstract class DocumentViewer {
   protected readonly links = inject(DocumentLinkService);
   protected readonly modals = inject(ModalUtilService);
   private readonly files = inject(FileService);
   private readonly platform = inject(PlatformInfoService);
-  private readonly browser = inject(BrowserService);
   private readonly fileViewerModal = inject(FILE_VIEWER_MODAL_COMPONENT, { optional: true });
 
   /** "lead-generate", "lead-detail", "ctos-consent"; anything else means booking documents. */
@@ -149,15 +147,12 @@ export abstract class DocumentViewer {
       await this.viewFile({ ...file, ...image, type: MediaType.IMAGE }, VIEWER_OPTIONS, onDismiss);
       return;
     }
+    const name = `${slot.Title}.${slot.DocType}`;
     if (!this.platform.isNativePlatform()) {
-      this.browser.openNewTab(link);
+      await this.files.openOrSaveInBrowser(link, name);
       return;
     }
-    const stored = await this.files.downloadFile(
-      `${slot.Title}.${slot.DocType}`,
-      DocumentCategory.BookingDocument,
-      link,
-    );
+    const stored = await this.files.downloadFile(name, DocumentCategory.BookingDocument, link);
     if (stored) {
       await this.files.showFileDownloadToast();
     }

@@ -5,7 +5,6 @@ import { DocumentCategory, MediaType, ShareAction } from '../../core/constants/m
 import { DownloadProgress, ViewerFile, ViewerOptions } from '../../core/files/file.models';
 import { FileService } from '../../core/files/file.service';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { BrowserService } from '../../core/platform/browser.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -32,6 +31,7 @@ function setUp(platform: Platform, chosen?: ShareAction) {
   };
   const files = {
     downloadMediaWeb: vi.fn(async () => undefined),
+    openOrSaveInBrowser: vi.fn(async () => undefined),
     downloadMediaAndroid: vi.fn(async () => undefined),
     downloadMediaIOS: vi.fn(async () => undefined),
     isDownloadInProgress: vi.fn(() => false),
@@ -48,7 +48,6 @@ function setUp(platform: Platform, chosen?: ShareAction) {
     }),
   };
   const toasts = { presentToast: vi.fn(async () => undefined) };
-  const browser = { openNewTab: vi.fn(() => true) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -56,7 +55,6 @@ function setUp(platform: Platform, chosen?: ShareAction) {
       { provide: FileService, useValue: files },
       { provide: ModalService, useValue: modals },
       { provide: ToastService, useValue: toasts },
-      { provide: BrowserService, useValue: browser },
       {
         provide: TranslationService,
         useValue: {
@@ -71,7 +69,7 @@ function setUp(platform: Platform, chosen?: ShareAction) {
     ],
   });
   const menu = runInInjectionContext(TestBed.inject(Injector), () => new FileViewerMenuService());
-  return { menu, uiUtil, files, popovers, toasts, browser, progress };
+  return { menu, uiUtil, files, popovers, toasts, progress };
 }
 
 const project: ViewerOptions = { projectName: 'Skyline', projectId: 'P1', menuIcon: true };
@@ -157,8 +155,8 @@ describe('the viewer share and download menu', () => {
     expect(uiUtil.commonShare).not.toHaveBeenCalled();
   });
 
-  it('in a browser a booking PDF opens in a new tab', async () => {
-    const { menu, browser } = setUp('browser', ShareAction.Download);
+  it('in a browser a booking PDF is handed to the core to open or save under its name', async () => {
+    const { menu, files } = setUp('browser', ShareAction.Download);
     await menu.shareItem(
       tap,
       host(
@@ -166,7 +164,7 @@ describe('the viewer share and download menu', () => {
         { docType: DocumentCategory.BookingDocument },
       ),
     );
-    expect(browser.openNewTab).toHaveBeenCalledWith('https://d/x.pdf');
+    expect(files.openOrSaveInBrowser).toHaveBeenCalledWith('https://d/x.pdf', 'Deposit.pdf');
   });
 
   it('share via on Android refuses a restricted file with the warning', async () => {

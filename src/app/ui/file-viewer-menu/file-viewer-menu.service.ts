@@ -4,7 +4,6 @@ import { ViewerFile, ViewerOptions } from '../../core/files/file.models';
 import { FileService } from '../../core/files/file.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { PopoverItem } from '../../core/models/shared-ui.model';
-import { BrowserService } from '../../core/platform/browser.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -28,7 +27,6 @@ export class FileViewerMenuService {
   private readonly translation = inject(TranslationService);
   private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalService);
-  private readonly browser = inject(BrowserService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly progress = signal('');
@@ -131,7 +129,7 @@ export class FileViewerMenuService {
       if (file.type === MediaType.IMAGE) {
         await this.fileService.downloadMediaWeb(url, name, category);
       } else {
-        this.browser.openNewTab(url);
+        await this.fileService.openOrSaveInBrowser(url, name);
       }
       return;
     }

@@ -134,6 +134,11 @@ export function creditReportLink(base: string, filePath: QueryValue) {
 
 const TOKEN_PARAM = /([?&])password=[^&#\s]*(&?)/gi;
 
+/** Whether the link holds a session token (the document viewer's links do). */
+export function carriesSessionToken(link: string): boolean {
+  return new RegExp(TOKEN_PARAM.source, 'i').test(link);
+}
+
 /** The link with its session token removed; other links unchanged. */
 export function withoutSessionToken(link: string): string {
   return link.replace(TOKEN_PARAM, (_match, lead: string, next: string) => (next ? lead : ''));
