@@ -1,9 +1,15 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  provideZonelessChangeDetection,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { loadSanitizer } from '../../core/ui/overlays/alert-markup';
 import { ServerMarkupDirective } from './server-markup.directive';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective],
   template: '<div [appServerMarkup]="text()"></div>',
 })
