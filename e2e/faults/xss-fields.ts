@@ -1247,7 +1247,6 @@ export const XSS_FIELDS: readonly XssField[] = [
   },
   {
     field: "the all-tasks page's task cards",
-    isTextFormatting: true,
     show: async (page, text) => {
       await rewriteReply(page, 'TaskList', (reply) => {
         const group = (reply['TaskLists'] as { Tasks?: Record<string, unknown>[] }[])?.[0];

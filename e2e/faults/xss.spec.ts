@@ -28,17 +28,22 @@ for (const policy of ['enforced', 'disabled'] as const) {
         // Reported by the sanitiser's inert document; the policy guard tells them from the page's own.
         allowProblem(/Executing inline event handler violates/);
         const ran = await watchExecutions(page);
+        // First, so that a field shown cut short still shows it.
         const text = field.isTextFormatting
-          ? `${HOSTILE_TEXT} ${FOREIGN_LINK_AND_IMAGE}`
+          ? `${FOREIGN_LINK_AND_IMAGE} ${HOSTILE_TEXT}`
           : HOSTILE_TEXT;
         const shown = await field.show(page, text);
         await expect(shown).toBeVisible();
         if (field.isTextFormatting) {
-          await expect(shown.getByText('pay here').first()).toBeVisible();
-          await expect(shown.locator('img, iframe, style, [style]')).toHaveCount(0);
-          await expect(
-            shown.locator('a[href]:not([rel="noopener noreferrer"][target="_blank"])'),
-          ).toHaveCount(0);
+          const link = shown.locator('a', { hasText: 'pay here' }).first();
+          await expect(link).toBeVisible();
+          await expect(link).toHaveAttribute('href', 'https://evil.example/p');
+          await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+          await expect(link).toHaveAttribute('target', '_blank');
+          // Within the element the server's text was drawn into: the screen's own parts around it
+          // may have styles and pictures of their own.
+          const drawnInto = link.locator('xpath=..');
+          await expect(drawnInto.locator('img, iframe, style, [style]')).toHaveCount(0);
         }
         // Long enough for a picture to fail, a frame to load and a toggle to fire.
         await page.waitForTimeout(500);
