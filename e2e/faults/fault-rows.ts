@@ -96,6 +96,13 @@ function widgetFailure(root: Locator): Locator {
   return root.locator('app-zv-widget-loading [role="alert"]').first();
 }
 
+/** A failure told by the widget, or a refusal told in the page's panel in the server's words. */
+function failureOrRefusal(root: Locator): Locator {
+  return root
+    .locator('app-zv-widget-loading [role="alert"], app-zv-zero-state:has-text("Reload")')
+    .first();
+}
+
 async function reloadWidget(root: Locator): Promise<void> {
   await widgetFailure(root)
     .getByRole('button', { name: /Reload/ })
@@ -1233,7 +1240,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await screen.toggle(screen.all, /Sales Volume/).click();
     },
     // The list tells its failure in its own panel, with Reload, never as no sales.
-    told: (page) => expect(widgetFailure(new SalesScreen(page).all)).toBeVisible(),
+    told: (page) => expect(failureOrRefusal(new SalesScreen(page).all)).toBeVisible(),
     inputKept: async (page) => {
       const screen = new SalesScreen(page);
       await expect(screen.toggle(screen.all, /Sales Volume/)).toHaveAttribute(
@@ -1241,11 +1248,14 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         'true',
       );
     },
-    retry: (page) => reloadWidget(new SalesScreen(page).all),
+    retry: (page) =>
+      failureOrRefusal(new SalesScreen(page).all)
+        .getByRole('button', { name: /Reload/ })
+        .click(),
     wentThrough: async (page) => {
       const screen = new SalesScreen(page);
       await expect(screen.projectRows().first()).toContainText(/units/);
-      await expect(widgetFailure(screen.all)).toHaveCount(0);
+      await expect(failureOrRefusal(screen.all)).toHaveCount(0);
     },
   },
   {
