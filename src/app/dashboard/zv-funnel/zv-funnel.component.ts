@@ -48,7 +48,8 @@ export class ZvFunnelComponent {
   protected readonly lines = textLines;
   protected readonly stages = computed(() => (this.data()?.funnelStages ?? []) as FunnelStage[]);
   protected readonly geometry = computed(() => funnelGeometry(this.stages().length));
-  private lastZeroState = false;
+  // No stage counted yet is no lead yet.
+  private lastZeroState = true;
   /** With no stages given the panel keeps what it showed. */
   protected readonly isZeroState = computed(() => {
     const stages = this.stages();
