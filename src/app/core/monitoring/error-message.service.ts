@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { refusalMessage } from '../api/api-outcome';
+import type { ApiResponse } from '../api/api-response';
 import { NetworkStatusService } from '../platform/network-status.service';
 import { GENERIC_ERROR_MESSAGE } from '../ui/overlays/overlay-texts';
 import { scrubText } from './secret-scrubber';
@@ -19,9 +21,17 @@ export class ErrorMessageService {
     return typeof stack === 'string' && stack !== '' ? scrubText(stack) : 'Unexpected';
   }
 
+  /**
+   * What a failed request is told as: the server's own words in the body of its error, else the
+   * general message. Never the error's own text, which names the request's address and status.
+   */
   getServerMessage(error?: unknown): string {
-    const message = messageOf(error);
-    return message === '' ? GENERIC_ERROR_MESSAGE : scrubText(message);
+    const body = (error as { error?: unknown } | null | undefined)?.error;
+    const words =
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? refusalMessage(body as ApiResponse)
+        : undefined;
+    return words === undefined ? GENERIC_ERROR_MESSAGE : scrubText(words);
   }
 }
 

@@ -96,8 +96,19 @@ describe('GlobalErrorHandler', () => {
       'a request the server failed',
       serverFailure,
       true,
-      [serverFailure.message],
-      [`LoggingService: ${serverFailure.message}`],
+      [GENERIC_ERROR_MESSAGE],
+      [`LoggingService: ${GENERIC_ERROR_MESSAGE}`],
+    ],
+    [
+      'a request the server refused in its own words',
+      new HttpErrorResponse({
+        status: 403,
+        url: 'http://localhost:4300/api/LeadList',
+        error: { Code: '1', Message: 'Only managers can see this list.' },
+      }),
+      true,
+      ['Only managers can see this list.'],
+      ['LoggingService: Only managers can see this list.'],
     ],
     [
       'an error while offline',
@@ -129,7 +140,7 @@ describe('GlobalErrorHandler', () => {
     expect(logLines).toEqual(lines);
   });
 
-  it('names the address of a failed request without its secrets', () => {
+  it('tells a failed request without its address, and reports it without its secrets', () => {
     const handler = setUp();
     handler.handleError(
       new HttpErrorResponse({
@@ -137,7 +148,8 @@ describe('GlobalErrorHandler', () => {
         url: 'http://localhost:4300/docview?org=a&password=tok-9',
       }),
     );
-    expect(shown[0]).toContain('/docview?org=a&password=[redacted]');
+    expect(shown).toEqual([GENERIC_ERROR_MESSAGE]);
+    expect(logLines.join()).not.toMatch(/docview|localhost/);
     const [reported] = TestBed.inject(FakeRumService).calls[0].args as [Error];
     expect(reported.message).not.toContain('tok-9');
   });
