@@ -291,13 +291,14 @@ describe('StackPlanPage', () => {
     expect(bed.loads.map((load) => load.body['Filter'])).toEqual([{}, { Status: [441850003] }, {}]);
   });
 
-  it.each<[string, ApiOutcome<StackPlanTableReply>, string[], boolean, string]>([
+  it.each<[string, ApiOutcome<StackPlanTableReply>, string[], boolean, string, string[]]>([
     [
       'nothing to show',
       success({ Code: '2', Message: 'No units match' }),
       [],
       true,
       'No units match',
+      [],
     ],
     [
       'a reply without units',
@@ -305,11 +306,46 @@ describe('StackPlanPage', () => {
       [],
       true,
       'Not released',
+      [],
     ],
-    ['an empty list, keeping the earlier words', success({ Code: '0', Units: [] }), [], true, ''],
-    ['a failed request', { kind: 'failed', reason: 'http', status: 500 }, ['a'], false, ''],
-    ['a refusal', { kind: 'refused', code: '1', reply: { Code: '1' } }, ['a'], false, ''],
-  ])('after a table, %s', async (_case, outcome, ids, isEmpty, message) => {
+    [
+      'an empty list, keeping the earlier words',
+      success({ Code: '0', Units: [] }),
+      [],
+      true,
+      '',
+      [],
+    ],
+    [
+      'a failed request',
+      { kind: 'failed', reason: 'http', status: 500 },
+      ['a'],
+      false,
+      '',
+      ['The stack plan could not be loaded.'],
+    ],
+    [
+      'a refusal in the server’s words',
+      {
+        kind: 'refused',
+        code: '1',
+        message: 'This plan is closed to agents.',
+        reply: { Code: '1', Message: 'This plan is closed to agents.' },
+      },
+      ['a'],
+      false,
+      '',
+      ['This plan is closed to agents.'],
+    ],
+    [
+      'a refusal without words',
+      { kind: 'refused', code: '1', reply: { Code: '1' } },
+      ['a'],
+      false,
+      '',
+      ['The stack plan could not be loaded.'],
+    ],
+  ])('after a table, %s', async (_case, outcome, ids, isEmpty, message, told) => {
     const bed = harness();
     await bed.page.ngOnInit();
     bed.loads[0]!.answer.resolve(success(table('a')));
@@ -323,9 +359,7 @@ describe('StackPlanPage', () => {
       isEmpty,
       message,
     ]);
-    expect(bed.errors).toEqual(
-      outcome.kind === 'failed' ? ['The stack plan could not be loaded.'] : [],
-    );
+    expect(bed.errors).toEqual(told);
   });
 
   it('labels the rows of a landed plan "Unit "', async () => {

@@ -315,7 +315,8 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
           this.reader.read,
           this.reader.fetcher(),
         ),
-      { overlay: showLoader, fallbackKey: 'lbl_ErrorLoadStackplan', quiet: ['refused'] },
+      // A refusal is told in the server's words, as a failure is; the table shown stays.
+      { overlay: showLoader, fallbackKey: 'lbl_ErrorLoadStackplan' },
     );
     if (outcome.kind === 'success') {
       this.applyTable(outcome.reply as ReadStackPlanTable);
