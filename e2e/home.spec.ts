@@ -170,24 +170,62 @@ test.describe('the home dashboard', () => {
     await expect(home.page.locator('app-zv-metrics').first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('rep-leads.png') });
   });
-  test('when the filter lists fail to arrive, the widgets load without a filter and the failure is told', async ({
+  test('when the filter lists fail to arrive, the other widgets load without a filter and the pager’s widgets tell it until Reload brings the lists', async ({
     page,
     demo,
     allowProblem,
   }, testInfo) => {
     allowProblem(/Failed to load resource/);
     await signIn(page, MANAGER);
+    let failing = true;
     await page.route('**/api/AccessProperties', (route) =>
-      route.fulfill({ status: 500, body: 'Internal Server Error' }),
+      failing ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.fallback(),
     );
     const home = new HomeScreen(page);
     await home.open();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toBeVisible();
-    await alert.locator('button').first().click();
     await expect(home.page.locator('app-zv-overdue-tasks')).toBeVisible();
     // No project chosen: the back end answers for every project the user has.
     expect(filterOf(await home.nthBody(demo, 'TaskList'))['Property'] ?? []).toEqual([]);
+    for (const heading of ['Active Leads Pipeline', 'Leads Funnel']) {
+      const failure = home.box(heading).locator('app-zv-widget-loading [role="alert"]');
+      await expect(failure).toContainText('Unable to get a response from the server.');
+      await expect(home.box(heading).locator('ion-spinner')).toHaveCount(0);
+    }
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('overview-unfiltered.png') });
+
+    failing = false;
+    await home
+      .box('Leads Funnel')
+      .getByRole('button', { name: /Reload/ })
+      .click();
+    await expect(home.pager()).toContainText('(1 of');
+    await expect(home.box('Leads Funnel').locator('.funnel__stage').first()).toBeVisible();
+    await expect(
+      home.box('Active Leads Pipeline').locator('.pipeline__stage').first(),
+    ).toBeVisible();
+  });
+
+  test('an organisation without projects shows its pipeline and funnel as empty, and its day under the list’s heading', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await signIn(page, { userName: 'sales@seabreeze.demo', orgName: 'seabreeze' });
+    const home = new HomeScreen(page);
+    await home.open();
+    await expect(home.box('Leads Funnel').getByText('No leads yet')).toBeVisible();
+    await expect(home.box('Active Leads Pipeline').getByText('No leads yet')).toBeVisible();
+    for (const heading of ['Active Leads Pipeline', 'Leads Funnel']) {
+      await expect(home.box(heading).locator('ion-spinner')).toHaveCount(0);
+    }
+    await expect(home.box(/^\s*Tasks/).locator('app-zv-zero-state')).toBeVisible();
+    await expect(home.box('Add New Lead')).toHaveCount(0);
+    expect(await demo.requests('ActiveLeadsPipeline')).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('empty-organisation.png'), fullPage: true });
+    await home
+      .box('Active Leads Pipeline')
+      .getByRole('button', { name: /Add New Leads/i })
+      .click();
+    await expect(page).toHaveURL(/\/lead-management\/lead-generate$/);
   });
 });

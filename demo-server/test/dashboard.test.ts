@@ -269,4 +269,23 @@ describe('dashboard figures', () => {
     expect(page!.Count).toBe(group!.Count);
     expect(page!.Tasks.map((t) => t.Id)).toEqual(group!.Tasks.slice(0, 3).map((t) => t.Id));
   });
+
+  it('answers a day without tasks with the list’s own heading and the action the leads call for', async () => {
+    const server = await startServer();
+    const empty = await signIn(server, 'sales@seabreeze.demo');
+    const rep = await signIn(server, 'sales1@oxli.demo');
+    const farAhead = new Date(server.store.now() + 400 * 24 * 60 * 60 * 1000).toISOString();
+    for (const [user, key] of [
+      [empty, 1],
+      [rep, 2],
+    ] as const) {
+      const reply = await post(
+        server,
+        'TaskList',
+        asUser(user, { Filter: { Completed: 0, Schedule: farAhead, PageIndex: 1 } }),
+      );
+      expect(reply.body['Code']).toBe('2');
+      expect(reply.body['TaskLists']).toEqual([{ Key: key, Title: 'Tasks' }]);
+    }
+  });
 });

@@ -252,7 +252,8 @@ function taskList(ctx: MemberContext) {
         kind === -1 ? 'No overdue tasks' : 'No tasks for this day',
         hasLeads ? 'Plan the next step with your open leads.' : 'Add a lead to get started.',
       ),
-      TaskLists: [{ Key: hasLeads ? 2 : 1, Title: hasLeads ? 'View open leads' : 'Add New Lead' }],
+      // The group's title heads the list; its key chooses the panel's action.
+      TaskLists: [{ Key: hasLeads ? 2 : 1, Title: kind === -1 ? 'Overdue Tasks' : 'Tasks' }],
     };
   }
   return success({

@@ -36,11 +36,27 @@ export async function pageFilterData(
   filters: FilterService,
   kinds: readonly LeadFilterType[],
 ): Promise<FilterModel | undefined> {
+  return (await filterListsOf(runner, filters, kinds))?.model;
+}
+
+/**
+ * The same lists for a page that tells their failure in its own widgets (`quiet`): `missing` says
+ * they could not be fetched and the model is the empty one.
+ */
+export async function filterListsOf(
+  runner: ScreenRunner,
+  filters: FilterService,
+  kinds: readonly LeadFilterType[],
+  quiet = false,
+): Promise<{ model: FilterModel; missing: boolean } | undefined> {
   const outcome = await runner.loadReply('filter', () => filters.getFilterData(kinds), {
     overlay: false,
+    ...(quiet ? { quiet: ['refused', 'failed'] as const } : {}),
   });
   if (outcome.kind === 'superseded') {
     return undefined;
   }
-  return outcome.kind === 'success' ? outcome.reply : new FilterModel();
+  return outcome.kind === 'success'
+    ? { model: outcome.reply, missing: false }
+    : { model: new FilterModel(), missing: true };
 }

@@ -169,6 +169,40 @@ describe('the dashboard loaders', () => {
     expect(w.kit.notifier.errors).toEqual([]);
   });
 
+  it('keep a failed widget’s place while it loads again, until its reply settles it', async () => {
+    const w = world();
+    void w.widgets.getUnassignedLeads();
+    await w.tick(200);
+    w.sent[0]!.reply.resolve({ kind: 'failed', reason: 'http', status: 500 });
+    await w.flush();
+    expect(w.widgets.isReloading('unassigned')).toBe(false);
+    void w.widgets.getUnassignedLeads();
+    await w.tick(200);
+    expect(w.widgets.unassignedLeads()).toMatchObject({ loading: true, error: false });
+    expect(w.widgets.isReloading('unassigned')).toBe(true);
+    w.sent[1]!.reply.resolve(w.ok({ UnassignedLeads: [], TotalCount: 0 }));
+    await w.flush();
+    expect(w.widgets.isReloading('unassigned')).toBe(false);
+  });
+
+  it.each([
+    ['failed', { loading: false, error: true }],
+    ['empty', { loading: false, error: false, zeroState: true }],
+  ] as const)(
+    'settle the pager’s widgets as %s when there is no project, dropping loads under way',
+    async (how, settled) => {
+      const w = world();
+      void w.widgets.getPipeLineData();
+      await w.tick(200);
+      w.widgets.settleProjectWidgets(how);
+      w.sent[0]!.reply.resolve(w.ok({ PipelineInfo: [{ Stage: 'New', Count: 3 }] }));
+      await w.flush();
+      for (const state of [w.widgets.pipeline(), w.widgets.funnel(), w.widgets.summary()]) {
+        expect(state).toMatchObject(settled);
+      }
+    },
+  );
+
   it('write nothing once the page is gone, neither the reset after a wait nor a late reply', async () => {
     const w = world();
     void w.widgets.getTodaysTasks();

@@ -20,6 +20,7 @@ import {
 import {
   type BodyContext,
   TASKS_OVERDUE,
+  ZERO_STATE_BUTTON,
   TASKS_TO_DO,
   agentMetricState,
   bodies,
@@ -35,6 +36,33 @@ import {
 import { projectPerformanceState, salesChartState, salesSummaryState } from './home-sales-rules';
 
 const QUIET = { overlay: false, quiet: ['refused', 'failed'] } as const;
+
+/** The load key of each widget. */
+export type WidgetKey =
+  | 'unassigned'
+  | 'overdue-manager'
+  | 'tasks-overdue'
+  | 'tasks-today'
+  | 'pipeline'
+  | 'funnel'
+  | 'inventory'
+  | 'sales-summary'
+  | 'sales-chart'
+  | 'sales-projects'
+  | 'summary'
+  | 'acceptance'
+  | 'acceptance-sp'
+  | 'first-contact'
+  | 'first-contact-sp';
+
+/** The widgets that show one project, the pager's. */
+const PROJECT_WIDGETS: readonly WidgetKey[] = [
+  'pipeline',
+  'funnel',
+  'summary',
+  'acceptance',
+  'acceptance-sp',
+];
 /** Most widgets wait this long after an event, so a burst of events sends one wave of requests. */
 export const DELAY_MS = 200;
 
@@ -85,6 +113,9 @@ export class HomeWidgets {
   readonly firstContact = signal(newWidgetState());
   readonly firstContactSP = signal(newWidgetState<unknown>());
 
+  /** Loads of widgets whose failure was on screen: their box keeps its place while they run. */
+  private readonly reloading = signal<ReadonlySet<string>>(new Set());
+
   readonly todayTasksTitle = signal('');
   readonly todaysTasksZeroStateData = signal<ZeroStateData>({});
   /** The sales widgets' empty panel; loaders use copies of it. */
@@ -105,6 +136,53 @@ export class HomeWidgets {
 
   attach(inputs: DashboardInputs): void {
     this.inputs = inputs;
+  }
+
+  /** True while the widget of this load key loads again after a failure it showed. */
+  isReloading(key: WidgetKey): boolean {
+    return this.reloading().has(key);
+  }
+
+  /**
+   * The widgets that follow the pager's project, when there is no project to follow: without the
+   * filter's lists they failed and offer their reload; with an organisation of no projects they
+   * have nothing to show.
+   */
+  settleProjectWidgets(how: 'failed' | 'empty'): void {
+    for (const key of PROJECT_WIDGETS) {
+      this.runner.supersede(key);
+    }
+    if (how === 'failed') {
+      for (const target of [
+        this.pipeline,
+        this.funnel,
+        this.summary,
+        this.acceptanceRate,
+        this.acceptanceRateSP,
+      ] as WritableSignal<WidgetRecord<unknown>>[]) {
+        target.set(failedState(newWidgetState<unknown>()));
+      }
+      return;
+    }
+    const settled = <D>(data: D): WidgetRecord<D> => ({
+      ...newWidgetState(data),
+      loading: false,
+      zeroState: true,
+    });
+    this.pipeline.set(settled({}));
+    this.funnel.set(settled({ funnelStages: [], summary: {} }));
+    this.summary.set({
+      ...settled([]),
+      zeroStateData: {
+        title: this.translation.translate('lbl_NoLeadsYet'),
+        body: this.translation.translate('txt_LinkAddLead'),
+        actionType: ZERO_STATE_BUTTON,
+        actionText: this.translation.translate('txt_AddNewLeads'),
+        actionIcon: 'vqicon-plus-circled-o',
+      },
+    });
+    this.acceptanceRate.set(settled([]));
+    this.acceptanceRateSP.set(settled([]));
   }
 
   async getUnassignedLeads(): Promise<void> {
@@ -318,7 +396,7 @@ export class HomeWidgets {
    * reply only when this is still the widget's latest load and the page is still there.
    */
   private async load<B, R, D>(
-    key: string,
+    key: WidgetKey,
     target: WritableSignal<WidgetRecord<D>>,
     step: {
       wait?: number;
@@ -330,6 +408,34 @@ export class HomeWidgets {
     },
   ): Promise<void> {
     const fresh = () => step.initial?.() ?? (newWidgetState() as WidgetRecord<D>);
+    if (target().error) {
+      this.reloading.update((keys) => new Set(keys).add(key));
+    }
+    try {
+      await this.loadInto(key, target, fresh, step);
+    } finally {
+      if (this.reloading().has(key)) {
+        this.reloading.update((keys) => {
+          const left = new Set(keys);
+          left.delete(key);
+          return left;
+        });
+      }
+    }
+  }
+
+  private async loadInto<B, R, D>(
+    key: WidgetKey,
+    target: WritableSignal<WidgetRecord<D>>,
+    fresh: () => WidgetRecord<D>,
+    step: {
+      wait?: number;
+      resetBefore?: boolean;
+      body: () => B;
+      send: (body: B) => Promise<ApiOutcome<R>>;
+      apply: (reply: R) => WidgetRecord<D>;
+    },
+  ): Promise<void> {
     if (step.resetBefore) {
       target.set(fresh());
     }

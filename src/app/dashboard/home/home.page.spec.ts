@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -28,6 +29,12 @@ class RecordedWidgets {
   readonly unassignedLeadsAccess = signal(false);
   attach(inputs: DashboardInputs): void {
     this.inputs = inputs;
+  }
+  settleProjectWidgets(how: string): void {
+    this.calls.push({ name: `settle ${how}`, isManager: this.inputs.isManager() });
+  }
+  isReloading(): boolean {
+    return false;
   }
   names(): string[] {
     return this.calls.splice(0).map((call) => call.name);
@@ -76,6 +83,7 @@ interface PageView {
   onSalesToggle(option: object): void;
   doRefresh(event: object): void;
   gotoFilterCategory(): Promise<void>;
+  reloadProjectWidget(...widgets: string[]): Promise<void>;
 }
 
 async function open(
@@ -84,18 +92,24 @@ async function open(
     agents?: { Id: string }[];
     periods?: { Text: string; Value: number }[];
     isOnline?: boolean;
+    /** The filter's lists fail this many times before they come. */
+    filterFailures?: number;
+    projects?: { Id: string; Name: string }[];
   } = {},
 ) {
   const widgets = new RecordedWidgets();
   const roleChanged = new Subject<number>();
   const user = { IsManager: true };
   const crumbs: string[] = [];
-  const projects = [
+  const projects = options.projects ?? [
     { Id: 'p1', Name: 'One' },
     { Id: 'p2', Name: 'Two' },
     { Id: 'p3', Name: 'Three' },
   ];
   const agents = options.agents ?? [{ Id: 'a1' }, { Id: 'a2' }];
+  let failures = options.filterFailures ?? 0;
+  const alerts: (string | undefined)[] = [];
+  const serverFailure = new HttpErrorResponse({ status: 500, url: 'http://x/api/AgentList' });
   let dismiss: ((dismissal: { data?: unknown }) => void) | undefined;
   TestBed.configureTestingModule({
     providers: [
@@ -130,8 +144,12 @@ async function open(
       {
         provide: FilterService,
         useValue: {
-          allAgents: () => Promise.resolve(agents),
+          allAgents: () => (failures > 0 ? Promise.reject(serverFailure) : Promise.resolve(agents)),
           getFilterData: () => {
+            if (failures > 0) {
+              failures -= 1;
+              return Promise.reject(serverFailure);
+            }
             const model = new FilterModel();
             model.projects = projects.map((p) => ({ ...p }));
             model.salesReps = agents.map((a) => ({ ...a, FullName: a.Id, IsActive: true }));
@@ -156,7 +174,13 @@ async function open(
         provide: NetworkStatusService,
         useValue: { isOnline: () => options.isOnline ?? true },
       },
-      { provide: NotificationService, useValue: { showNoInternetError: () => Promise.resolve() } },
+      {
+        provide: NotificationService,
+        useValue: {
+          showNoInternetError: () => Promise.resolve(),
+          showError: (message?: string) => Promise.resolve(void alerts.push(message)),
+        },
+      },
       {
         provide: TaskHelperService,
         useValue: { onRefreshTaskList: () => new Subject(), updateTask: () => undefined },
@@ -182,6 +206,7 @@ async function open(
   return {
     page,
     widgets,
+    alerts,
     crumbs,
     user,
     roleChanged,
@@ -324,6 +349,37 @@ describe('the home page', () => {
     expect(widgets.calls.find((call) => call.name === 'getOverdueData')?.isManager).toBe(false);
     expect(page.projectPagerData().map((project) => project.Id)).toEqual(['p1', 'p3']);
     expect(page.filterApplied()).toBe(2);
+  });
+
+  it('without the filter’s lists, tells it in the pager’s widgets, whose reload fetches them', async () => {
+    const { page, widgets, alerts } = await open({ filterFailures: 2 });
+    // The held role stands while the agents cannot be listed.
+    expect(page.isManager()).toBe(true);
+    expect(widgets.names()).toEqual([
+      'settle failed',
+      'getUnassignedLeads',
+      'getOverdueData',
+      'getTodaysTasks',
+      'getInventoryStatus',
+    ]);
+    await page.reloadProjectWidget('pipeline');
+    expect(widgets.names()).toEqual(['settle failed']);
+    expect(page.projectPagerData()).toEqual([]);
+    await page.reloadProjectWidget('funnel');
+    // In at last: the pager gets its projects and announces the first, which loads the widgets.
+    expect(page.projectPagerData().map((project) => project.Id)).toEqual(['p1', 'p2', 'p3']);
+    expect(widgets.names()).toEqual([]);
+    page.onProjectChanged({ Id: 'p1', Name: 'One' });
+    expect(widgets.names()).toEqual(['getPipeLineData', 'getFunnelData']);
+    expect(alerts).toEqual([]);
+  });
+
+  it('with no project at all, settles the pager’s widgets as empty and never asks for them', async () => {
+    const { page, widgets } = await open({ projects: [] });
+    expect(widgets.names()).toContain('settle empty');
+    page.doRefresh({ target: { complete: () => Promise.resolve() } });
+    await page.reloadProjectWidget('pipeline', 'funnel');
+    expect(widgets.names()).toEqual(['getUnassignedLeads', 'getOverdueData', 'getTodaysTasks']);
   });
 
   it('offline, asks nothing and registers no breadcrumb', async () => {

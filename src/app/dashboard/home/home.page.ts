@@ -40,7 +40,7 @@ import type { TimeRangeOption } from '../../core/state/models/settings-groups.mo
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { pageFilterData } from '../lead-filter';
+import { filterListsOf } from '../lead-filter';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvInventoryCardComponent } from '../../inventory';
 import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';
@@ -96,6 +96,9 @@ import type { WidgetRecord } from '../../core/constants/screen-widgets';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 export type DashboardTab = 'Overview' | 'Sales' | 'Leads';
+
+/** The widgets that show the pager's project; the acceptance rate is the role's own. */
+type ProjectWidget = 'pipeline' | 'funnel' | 'summary' | 'acceptance';
 
 /** A tab of the strip: the strip shows the translated `key`; `tab` names the view. */
 interface DashboardTabItem extends TabItem {
@@ -196,6 +199,8 @@ export class HomePage implements OnInit {
    * the store could not answer.
    */
   protected readonly tipsRead = signal(false);
+  /** The filter's lists could not be fetched: the project widgets show it and fetch them again. */
+  private readonly filterMissing = signal(false);
   protected readonly isLifetime = computed(() => this.selectedPeriod()?.Value === LIFETIME);
   protected readonly inventoryEntries = computed(
     () => this.w.inventoryStatus().data as InventoryEntry[],
@@ -228,6 +233,14 @@ export class HomePage implements OnInit {
   protected readonly inventoryZaroStage = {
     titleIcon: 'vqicon-newproject',
     title: 'Project information not available yet',
+  };
+  /** The pipeline of an organisation without projects. */
+  protected readonly pipelineZeroState = {
+    title: this.translation.translate('lbl_NoLeadsYet'),
+    body: this.translation.translate('txt_LinkAddLead'),
+    actionType: ZERO_STATE_BUTTON,
+    actionText: this.translation.translate('txt_AddNewLeads'),
+    actionIcon: 'vqicon-plus-circled-o',
   };
   protected idleToolTip = '';
   private breadCrumbId: string | undefined;
@@ -338,8 +351,12 @@ export class HomePage implements OnInit {
   }
 
   private async subscribeToRoleChange(): Promise<void> {
-    const agents = await this.filters.allAgents().catch(() => undefined);
-    this.isManager.set((agents?.length ?? 0) > 1);
+    // Without the list the role is the one held; a user with no list of agents is a sales rep.
+    const agents = await this.filters.allAgents().then(
+      (list) => list?.length ?? 0,
+      () => undefined,
+    );
+    this.isManager.set(agents === undefined ? !!this.global.User?.IsManager : agents > 1);
     this.communication
       .isRoleChanged()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -350,15 +367,19 @@ export class HomePage implements OnInit {
    * The filter's lists. When they cannot be fetched the failure is told and the widgets load
    * without a filter, as before any is chosen; false once the page has gone.
    */
-  private async setFilterData(): Promise<boolean> {
-    const model = await pageFilterData(this.runner, this.filters, [
-      LeadFilterType.PROJECT,
-      LeadFilterType.SALES_REP,
-    ]);
-    if (model) {
-      this.takeFilter(model);
+  private async setFilterData(quiet = true): Promise<boolean> {
+    const lists = await filterListsOf(
+      this.runner,
+      this.filters,
+      [LeadFilterType.PROJECT, LeadFilterType.SALES_REP],
+      quiet,
+    );
+    if (!lists) {
+      return false;
     }
-    return model !== undefined;
+    this.filterMissing.set(lists.missing);
+    this.takeFilter(lists.model);
+    return true;
   }
 
   private takeFilter(model: FilterModel): void {
@@ -371,6 +392,49 @@ export class HomePage implements OnInit {
         : [...model.projects],
     );
     this.selectedAgentsCount.set(model.getSelectedAgentsCount());
+    // Without a project the pager announces none; its widgets tell why instead of loading.
+    if (this.projectPagerData().length === 0) {
+      this.pagerSelectedProject.set({});
+      this.w.settleProjectWidgets(this.filterMissing() ? 'failed' : 'empty');
+    }
+  }
+
+  /**
+   * The reload of a widget of the pager's project. Without the filter's lists it fetches them
+   * first, and the pager's new list loads the widgets; without a project there is nothing to load.
+   */
+  protected async reloadProjectWidget(...widgets: ProjectWidget[]): Promise<void> {
+    if (this.filterMissing()) {
+      await this.retryFilterData();
+      return;
+    }
+    if (this.pagerSelectedProject().Id === undefined) {
+      return;
+    }
+    const loaders: Record<ProjectWidget, () => Promise<void>> = {
+      pipeline: () => this.w.getPipeLineData(),
+      funnel: () => this.w.getFunnelData(),
+      summary: () => this.w.getTeamSummary(),
+      acceptance: () => this.w.getAcceptanceRate(),
+    };
+    await Promise.all(widgets.map((widget) => loaders[widget]()));
+  }
+
+  /** The lists fetched again; once in, a role they change reloads the widgets of the role. */
+  private async retryFilterData(quiet = true): Promise<boolean> {
+    const wasManager = this.isManager();
+    if (!(await this.setFilterData(quiet)) || this.filterMissing()) {
+      return false;
+    }
+    const reps = this.filterData().salesReps;
+    if (reps !== undefined) {
+      this.isManager.set(reps.length > 1);
+    }
+    if (this.isManager() !== wasManager && this.selectedTab() === 'Overview') {
+      void this.w.getUnassignedLeads();
+      void this.w.getOverdueData();
+    }
+    return true;
   }
 
   private async loadPeriod(): Promise<void> {
@@ -465,6 +529,10 @@ export class HomePage implements OnInit {
   }
 
   protected async gotoFilterCategory(): Promise<void> {
+    // A filter of no lists offers nothing: they are fetched again, and a failure told, first.
+    if (this.filterMissing() && !(await this.retryFilterData(false))) {
+      return;
+    }
     await this.modals.openModal<FilterLeadsResult['data']>(
       FilterLeadsComponent,
       { data: this.filterData(), setRole: true },
@@ -484,8 +552,7 @@ export class HomePage implements OnInit {
         void this.w.getUnassignedLeads();
         void this.w.getOverdueData();
         void this.w.getTodaysTasks();
-        void this.w.getPipeLineData();
-        void this.w.getFunnelData();
+        void this.reloadProjectWidget('pipeline', 'funnel');
         break;
       case 'Sales':
         this.loadSales();
@@ -507,8 +574,7 @@ export class HomePage implements OnInit {
     if (this.selectedTab() === 'Sales') {
       this.loadSales();
     } else if (this.selectedTab() === 'Leads') {
-      void this.w.getTeamSummary();
-      void this.w.getAcceptanceRate();
+      void this.reloadProjectWidget('summary', 'acceptance');
       void this.w.getFirstContactTime();
     }
   }
@@ -659,6 +725,10 @@ export class HomePage implements OnInit {
       projects: chosen.projects ?? [],
       agents: chosen.agents ?? [],
     });
+  }
+
+  protected addLead(): void {
+    this.go(RoutePath.LEAD_CREATE);
   }
 
   protected onSaleChartZeroStateClicked(): void {
