@@ -16,7 +16,7 @@ import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { StackplanScreen } from '../support/stackplan-screen';
 import { LIFETIME, SalesScreen } from '../support/sales-screen';
 import { TransactionsScreen } from '../support/transactions-screen';
-import { FaultKind, REFUSAL_MESSAGE } from './fault-kinds';
+import { FaultKind, REFUSAL_MESSAGE, TIME_OUT_MS } from './fault-kinds';
 import { HomeScreen } from '../support/home-screen';
 import {
   STATUS,
@@ -643,9 +643,9 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   {
     flow: 'stack plan table',
     endpoint: 'getunitstable',
-    // Opened by its address, which an offline browser cannot load; a refusal changes nothing and
-    // tells nothing, as the table is meant to.
-    kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'refused with a message'),
+    // Opened by its address, which an offline browser cannot load. A refusal is told in the
+    // server's words, as a failure is.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
       await signIn(page, MANAGER);
       const { projectId, towers } = await seededTowers(page.request, 'The Orchard Residences');
@@ -1835,13 +1835,197 @@ async function openHome(page: Page): Promise<HomeScreen> {
   return home;
 }
 
+/**
+ * Back on the overview from the sales tab, which loads the overview's own widgets again. The first
+ * visit brings the sales tab's code, which an offline browser could not fetch later.
+ */
+async function backToOverview(page: Page): Promise<void> {
+  const home = new HomeScreen(page);
+  await home.tab('Sales').click();
+  await expect(home.tab('Sales')).toHaveAttribute('aria-selected', 'true');
+  await home.tab('Overview').click();
+}
+
+/**
+ * The loads a visit started are answered, the inventory's after its second's wait: a fault must
+ * meet the tap's load, not one the reach left waiting.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(1_500);
+}
+
+/** The home page on the overview, after one visit of the sales tab. */
+async function openOverview(page: Page): Promise<HomeScreen> {
+  const home = await openHome(page);
+  await backToOverview(page);
+  await expect(home.tab('Overview')).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+  return home;
+}
+
+/** The failure in a widget's box: its panel with Reload, never an empty widget, a vanished box or an address. */
+async function toldInBox(box: Locator): Promise<void> {
+  const failure = widgetFailure(box);
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: /Reload/ })).toBeVisible();
+  await expect(box.locator('app-zv-zero-state')).toHaveCount(0);
+  await expect(box).not.toContainText(/Http failure|127\.0\.0\.1|\/api\//);
+}
+
+/**
+ * The widgets of the pager's project when the filter's lists fail as the page opens: each tells it
+ * in its box. An alert of the start-up's own role check, told in general words, is closed first.
+ */
+async function toldByProjectWidgets(page: Page, kind: FaultKind): Promise<void> {
+  const home = new HomeScreen(page);
+  const failure = widgetFailure(home.box('Leads Funnel'));
+  if (kind === 'held past the time-out') {
+    // The page asks for the lists after the start-up has: its request may go out after the clock
+    // was moved past the first one's limit, and is held its own time.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(TIME_OUT_MS + 1_000);
+        return failure.isVisible();
+      })
+      .toBe(true);
+  }
+  await expect(failure).toBeVisible();
+  // The start-up asks for the agents too; its failure may come a moment later.
+  await page.waitForTimeout(1_000);
+  const alert = page.locator('ion-alert');
+  if ((await alert.count()) > 0) {
+    await expect(alert).not.toContainText(/Http failure|127\.0\.0\.1|\/api\//);
+    await alert.getByRole('button', { name: /^ok$/i }).click();
+    await expect(alert).toHaveCount(0);
+  }
+  await toldInBox(home.box('Active Leads Pipeline'));
+  await toldInBox(home.box('Leads Funnel'));
+}
+
 /** A home widget tells a failed load in its own place, with a reload of that widget alone. */
 function homeWidgetRows(): FaultRow[] {
   const salesSummary = (page: Page) => page.locator('app-home section.home__box--full').first();
   const salesChart = (page: Page) => page.locator('app-home section.home__box--chart');
   const funnel = (page: Page) => new HomeScreen(page).box('Leads Funnel');
+  const pipeline = (page: Page) => new HomeScreen(page).box('Active Leads Pipeline');
   const firstContact = (page: Page) => new HomeScreen(page).box('Average First Contact Time');
+  const unassigned = (page: Page) => new HomeScreen(page).box('Unassigned Leads');
+  const overdue = (page: Page) => new HomeScreen(page).box(/^\s*Overdue Tasks/);
+  const today = (page: Page) => new HomeScreen(page).box(/^\s*Tasks/);
+  const inventory = (page: Page) => new HomeScreen(page).box('Inventory Status');
+  const overviewShown = (page: Page) =>
+    expect(new HomeScreen(page).tab('Overview')).toHaveAttribute('aria-selected', 'true');
+  // The filter's lists are fetched once a visit; a new visit by the address asks them again.
+  const filterListRow = (endpoint: string): FaultRow => ({
+    flow: `home filter lists (${endpoint})`,
+    endpoint,
+    // Opened by its address, which an offline browser cannot load at all.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      await page.goto('/web/project-list');
+      await expect(page.locator('app-project-list')).toBeVisible();
+    },
+    send: (page) => new HomeScreen(page).open(),
+    told: (page, kind) => toldByProjectWidgets(page, kind),
+    inputKept: (page) => expect(page).toHaveURL(/\/web\/home$/),
+    retry: (page) => reloadWidget(funnel(page)),
+    wentThrough: async (page) => {
+      await expect(new HomeScreen(page).pager()).toContainText('(1 of');
+      await expect(funnel(page).locator('.funnel__stage').first()).toBeVisible();
+      await expect(pipeline(page).locator('.pipeline__stage').first()).toBeVisible();
+    },
+  });
   return [
+    filterListRow('AgentList'),
+    filterListRow('AccessProperties'),
+    {
+      flow: 'home unassigned leads',
+      endpoint: 'UnassignedLeads',
+      kinds: EVERY_KIND,
+      reach: async (page) => {
+        await openOverview(page);
+        await expect(unassigned(page).locator('.widget-list__row').first()).toBeVisible();
+      },
+      send: (page) => backToOverview(page),
+      told: (page) => toldInBox(unassigned(page)),
+      inputKept: overviewShown,
+      retry: (page) => reloadWidget(unassigned(page)),
+      wentThrough: (page) =>
+        expect(unassigned(page).locator('.widget-list__row').first()).toBeVisible(),
+    },
+    {
+      flow: 'home overdue tasks by rep',
+      endpoint: 'AgentTaskCount',
+      kinds: EVERY_KIND,
+      reach: async (page) => {
+        await openOverview(page);
+        await expect(overdue(page).locator('app-zv-overdue-row').first()).toBeVisible();
+      },
+      send: (page) => backToOverview(page),
+      told: (page) => toldInBox(overdue(page)),
+      inputKept: overviewShown,
+      retry: (page) => reloadWidget(overdue(page)),
+      wentThrough: (page) =>
+        expect(overdue(page).locator('app-zv-overdue-row').first()).toBeVisible(),
+    },
+    {
+      flow: 'home tasks of the next day',
+      endpoint: 'TaskList',
+      kinds: EVERY_KIND,
+      reach: async (page) => {
+        await openHome(page);
+        await expect(today(page).locator('app-zv-overdue-task').first()).toBeVisible();
+        await settled(page);
+      },
+      send: (page) => today(page).getByRole('button', { name: 'Next day' }).click(),
+      told: (page) => toldInBox(today(page)),
+      // The day stepped to stays, its step back open.
+      inputKept: (page) =>
+        expect(today(page).getByRole('button', { name: 'Previous day' })).toHaveAttribute(
+          'aria-disabled',
+          'false',
+        ),
+      retry: (page) => reloadWidget(today(page)),
+      wentThrough: async (page) => {
+        await expect(widgetFailure(today(page))).toHaveCount(0);
+        await expect(
+          today(page).locator('app-zv-overdue-task, app-zv-zero-state').first(),
+        ).toBeVisible();
+      },
+    },
+    {
+      flow: 'home inventory status',
+      endpoint: 'GetInventoryStatus',
+      kinds: EVERY_KIND,
+      reach: async (page) => {
+        await openOverview(page);
+        await expect(inventory(page).locator('app-zv-inventory-card').first()).toBeVisible();
+      },
+      send: (page) => backToOverview(page),
+      told: (page) => toldInBox(inventory(page)),
+      inputKept: overviewShown,
+      retry: (page) => reloadWidget(inventory(page)),
+      wentThrough: (page) =>
+        expect(inventory(page).locator('app-zv-inventory-card').first()).toBeVisible(),
+    },
+    {
+      flow: 'home pipeline of the next project',
+      endpoint: 'ActiveLeadsPipeline',
+      kinds: EVERY_KIND,
+      reach: async (page) => {
+        const home = await openHome(page);
+        await expect(pipeline(page).locator('.pipeline__stage').first()).toBeVisible();
+        await expect(home.pager()).toContainText('(1 of');
+      },
+      send: (page) =>
+        new HomeScreen(page).pager().getByRole('button', { name: 'Next project' }).click(),
+      told: (page) => toldInBox(pipeline(page)),
+      inputKept: (page) => expect(new HomeScreen(page).pager()).toContainText('(2 of'),
+      retry: (page) => reloadWidget(pipeline(page)),
+      wentThrough: (page) =>
+        expect(pipeline(page).locator('.pipeline__stage').first()).toBeVisible(),
+    },
     {
       flow: 'home sales summary',
       endpoint: 'GetSaleSummary',
@@ -1886,7 +2070,7 @@ function homeWidgetRows(): FaultRow[] {
       },
       send: (page) =>
         new HomeScreen(page).pager().getByRole('button', { name: 'Next project' }).click(),
-      told: (page) => expect(widgetFailure(funnel(page))).toBeVisible(),
+      told: (page) => toldInBox(funnel(page)),
       inputKept: (page) => expect(new HomeScreen(page).pager()).toContainText('(2 of'),
       retry: (page) => reloadWidget(funnel(page)),
       wentThrough: (page) => expect(funnel(page).locator('.funnel__stage').first()).toBeVisible(),
