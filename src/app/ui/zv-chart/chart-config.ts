@@ -41,9 +41,22 @@ export function barColours(data: ChartData): { normal: string[]; hover: string[]
   return { normal, hover: normal.map(() => HOVER_BAR_COLOUR) };
 }
 
-/** Both texts or neither: a lone prefix or suffix leaves the value bare. */
+/** The short form of the sales cards' figures: 950K, 3.2M, 12M. */
+const COMPACT = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
+
+/**
+ * A y value between both texts, the back end's values being in their unit then. After a lone
+ * prefix, a currency's, the value is money and is written short, as the cards beside the chart
+ * write it ("S$12M"); else it is bare.
+ */
 export function yTickText(value: number | string, prefix?: string, suffix?: string): string {
-  return prefix && suffix ? `${prefix}${value}${suffix}` : `${value}`;
+  if (prefix && suffix) {
+    return `${prefix}${value}${suffix}`;
+  }
+  const amount = Number(value);
+  return prefix && !suffix && value !== '' && Number.isFinite(amount)
+    ? `${prefix}${COMPACT.format(amount)}`
+    : `${value}`;
 }
 
 export function doughnutTooltipLine(tooltipText: unknown, value: unknown): string {

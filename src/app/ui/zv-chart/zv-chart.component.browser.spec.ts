@@ -162,12 +162,22 @@ describe('the chart wrapper on a real canvas', () => {
   });
 
   it.each([
-    { yPrefix: 'S$', ySuffix: 'K', labels: ['S$0K', 'S$8K', 'S$16K', 'S$24K'] },
-    { yPrefix: 'S$', ySuffix: '', labels: ['0', '8', '16', '24'] },
+    {
+      values: [24, 12, 6],
+      yPrefix: 'S$',
+      ySuffix: 'K',
+      labels: ['S$0K', 'S$8K', 'S$16K', 'S$24K'],
+    },
+    {
+      values: [24e6, 12e6, 6e6],
+      yPrefix: 'S$',
+      ySuffix: '',
+      labels: ['S$0', 'S$8M', 'S$16M', 'S$24M'],
+    },
   ])(
     'writes y values with prefix "$yPrefix" and suffix "$ySuffix"',
-    async ({ yPrefix, ySuffix, labels }) => {
-      const { drawn } = await render(sales([24, 12, 6], { yPrefix, ySuffix }));
+    async ({ values, yPrefix, ySuffix, labels }) => {
+      const { drawn } = await render(sales(values, { yPrefix, ySuffix }));
       const chart = await drawn();
       await expect.poll(() => chart.scales['y']?.ticks.map((tick) => tick.label)).toEqual(labels);
       const bars = chart
