@@ -248,6 +248,19 @@ test.describe('the booking view', () => {
     ]);
   });
 
+  test('each payment of a deposit in parts shows its amount as money', async ({ page }) => {
+    const view = new BookingViewScreen(page);
+    await view.open(BOOKING.partial);
+    const amounts = view.root
+      .locator('.deposit .row')
+      .filter({ has: page.locator('dt', { hasText: /^\s*Amount\s*$/ }) })
+      .locator('dd');
+    await expect(amounts.first()).toBeVisible();
+    for (const amount of await amounts.allTextContents()) {
+      expect(amount.trim()).toMatch(/^S\$\d{1,3}(,\d{3})*\.\d{2}$/);
+    }
+  });
+
   test('a deposit document upload shows the document and reloads the booking', async ({
     page,
     demo,
