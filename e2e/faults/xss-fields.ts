@@ -252,6 +252,21 @@ export const XSS_FIELDS: readonly XssField[] = [
     },
   },
   {
+    // The card is a link itself: its remark is looked at alone.
+    field: "a lead card's latest remark, drawn as formatting",
+    show: async (page, text) => {
+      await rewriteReply(page, 'LeadList', (reply) => {
+        const groups = reply['LeadsLists'] as Array<{ Leads: Record<string, unknown>[] }>;
+        groups[0]!.Leads[0]!['LatestRemark'] = text;
+        return reply;
+      });
+      await signIn(page, MANAGER);
+      await page.goto('/web/lead-management');
+      return page.locator('app-lead-list-item').first().locator('.lead-card__remark-text');
+    },
+    isTextFormatting: true,
+  },
+  {
     field: "the lead form's agent names",
     show: async (page, text) => {
       // The manager comes first and is the new lead's agent, so the field shows the name chosen.

@@ -5,7 +5,7 @@ export { leadRoutes } from './leads.routes';
 export type { LeadActionHost, LeadActions } from './lead-actions/lead-actions';
 export const loadLeadActions = () =>
   import('./lead-actions/lead-actions').then((module) => module.LeadActions);
-export { isFavourite, isPlainRemark, statusColours } from './lead-list-item/lead-card-rules';
+export { isFavourite, statusColours } from './lead-list-item/lead-card-rules';
 export { isSafeLeadId } from './lead-routes';
 // The dashboard opens the lead list narrowed by this state.
 export type { LeadListNavigationState } from './lead-management/lead-list-filter-rules';

@@ -3,7 +3,6 @@ import {
   classTokens,
   hasLongRemark,
   isFreeToEngage,
-  isPlainRemark,
   leadTitle,
   projectLine,
   remarkShown,
@@ -33,17 +32,6 @@ describe('lead card text rules', () => {
     expect(hasLongRemark(remark)).toBe(isLong);
     expect(remarkShown(remark, true)).toHaveLength(shown);
     expect(remarkShown(remark, false)).toHaveLength(length);
-  });
-
-  it.each([
-    ['Called twice, will visit on Sunday.', true],
-    ['', true],
-    ['Price <b>agreed</b>', false],
-    ['<img src=x onerror=alert(1)>', false],
-    ['Tan &amp; Lim', false],
-    ['a < b', false],
-  ])('remark %j is drawn as plain text: %s', (remark, isPlain) => {
-    expect(isPlainRemark(remark)).toBe(isPlain);
   });
 
   it.each([

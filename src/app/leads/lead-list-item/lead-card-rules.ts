@@ -28,14 +28,6 @@ export function remarkShown(remark: unknown, isReadMore: boolean): string {
   return isReadMore && text.length > REMARK_LIMIT ? text.slice(0, REMARK_LIMIT) : text;
 }
 
-/**
- * A remark without markup or character references reads the same as text, so it is drawn as text
- * and skips the sanitiser's parse (most remarks are plain; a list appends forty at a time).
- */
-export function isPlainRemark(remark: string): boolean {
-  return !/[<&]/.test(remark);
-}
-
 export function hasLongRemark(remark: unknown): boolean {
   return typeof remark === 'string' && remark.length > REMARK_LIMIT;
 }

@@ -19,13 +19,13 @@ import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { LongPressDirective } from '../../ui/long-press/long-press.directive';
 import { PopoverComponent, PopoverResult } from '../../ui/popover/popover.component';
 import { PopoverMenuType } from '../../ui/popover/popover-menus';
+import { ServerMarkupDirective } from '../../ui/server-markup/server-markup.directive';
 import { isSafeLeadId } from '../lead-routes';
 import { LeadCardSettings } from './lead-card-settings';
 import {
   classTokens,
   hasLongRemark,
   isFreeToEngage,
-  isPlainRemark,
   leadTitle,
   projectLine,
   remarkShown,
@@ -55,7 +55,7 @@ export interface LeadRowActionEvent {
 @Component({
   selector: 'app-lead-list-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LongPressDirective, TranslatePipe],
+  imports: [LongPressDirective, ServerMarkupDirective, TranslatePipe],
   templateUrl: './lead-list-item.component.html',
   styleUrl: './lead-list-item.component.scss',
 })
@@ -109,7 +109,6 @@ export class LeadListItemComponent implements OnChanges {
   protected readonly remark = computed(() =>
     remarkShown(this.lead()['LatestRemark'], this.isReadMore()),
   );
-  protected readonly isPlainRemark = computed(() => isPlainRemark(this.remark()));
   protected readonly next = computed(() => {
     const next = this.lead()['NextActivity'] as
       | { Title?: unknown; Notes?: unknown; ScheduleIcon?: unknown; DueIcon?: unknown }
