@@ -16,6 +16,7 @@ import { LanguageId, documentLanguageOf } from '../constants/user.enums';
 import { AuthService } from '../auth/auth.service';
 import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
+import { setDateLanguage } from '../ui/util/format/date-utils';
 import { markLoginTextsHeld, takeEarlyLoginTexts } from './early-login-texts';
 import {
   BUILT_IN_LOGIN_TEXTS,
@@ -290,6 +291,7 @@ export class TranslationService {
 
   private showLanguage(language: number): void {
     this.document.documentElement.lang = documentLanguageOf(language);
+    setDateLanguage(language);
   }
 
   private useBuiltInLoginTexts(): TextTable {

@@ -49,6 +49,14 @@ describe('recording items', () => {
   });
 
   it.each([
+    ['2026-12-28T01:01:29', '28 Dec 2026, 1:01 AM'],
+    ['2026-12-28T13:05:00Z', '28 Dec 2026, 1:05 PM'],
+    ['yesterday', 'yesterday'],
+  ])('a call log made at %s reads %s', (CreatedOn, shown) => {
+    expect(audioItemOfLog({ Id: 'c3', CreatedOn }).createdOn).toBe(shown);
+  });
+
+  it.each([
     [{ Title: 'Follow-up call', Type: 13 }, 'Follow-up call'],
     [{ Title: '', Type: 13 }, 'Call made'],
     [{ Type: 99 }, undefined],

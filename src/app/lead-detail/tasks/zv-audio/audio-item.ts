@@ -1,4 +1,9 @@
 import type { Task, TaskActionLog } from '../../../core/api/wire/task';
+import {
+  DATE_TIME_DISPLAY_PATTERN,
+  formatDate,
+  getFormattedDate,
+} from '../../../core/ui/util/format/date-utils';
 import { getCallDirection } from '../../../core/ui/util/format/text-utils';
 
 /** One logged call as the recording player shows it. */
@@ -46,12 +51,19 @@ export function callDetailsOf(details: unknown): CallDetails | undefined {
   };
 }
 
+/** A log's time: a date "T" time as a date-time of the language in use, any other text as sent. */
+function logTimeOf(value: unknown): string | undefined {
+  const text = textOf(value);
+  const date = getFormattedDate(text);
+  return date ? formatDate(date, DATE_TIME_DISPLAY_PATTERN) : text;
+}
+
 /** A call log of a task card or of the lead's unlinked calls, by its id. */
 export function audioItemOfLog(log: TaskActionLog): AudioItem {
   return {
     id: textOf(log.Id),
     createdBy: textOf(log.CreatedByName),
-    createdOn: textOf(log.CreatedOn),
+    createdOn: logTimeOf(log.CreatedOn),
     ...callDetailsOf(log.Details),
   };
 }

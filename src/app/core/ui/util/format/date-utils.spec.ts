@@ -4,6 +4,7 @@ import {
   formatDate,
   getFormattedDate,
   getMinutesBetweenDates,
+  setDateLanguage,
   toDisplayPattern,
   toWireBookingDate,
   toWireDate,
@@ -40,6 +41,30 @@ describe('date texts', () => {
 
   it('fails for a value that is not a date', () => {
     expect(() => formatDate('not a date', 'dd MMM yyyy')).toThrow(RangeError);
+  });
+});
+
+describe('date texts in the language in use', () => {
+  afterEach(() => setDateLanguage(0));
+
+  it.each([
+    [1, '05 3月 2024, 2:30 下午', '周二'],
+    [2, '05 มี.ค. 2024, 2:30 หลังเที่ยง', 'อ.'],
+    [3, '05 Mar 2024, 2:30 PM', 'Sel'],
+    [4, '05 3月 2024, 2:30 午後', '火'],
+    [5, '05 thg 3 2024, 2:30 PM', 'Thứ 3'],
+    [0, '05 Mar 2024, 2:30 PM', 'Tue'],
+  ])('language %i names the month, weekday and time of day in its words', (language, shown, day) => {
+    setDateLanguage(language);
+    expect(formatDate(march5, DATE_TIME_DISPLAY_PATTERN)).toBe(shown);
+    expect(formatDate(march5, 'EEE')).toBe(day);
+  });
+
+  it('keeps the Gregorian year in Thai, and wire dates in their own form', () => {
+    setDateLanguage(2);
+    expect(formatDate(march5, 'yyyy')).toBe('2024');
+    expect(toWireDate(march5)).toBe('2024-3-5');
+    expect(toWireBookingDate(march5, march5)).toBe('2024-3-5T14:30:59');
   });
 });
 
