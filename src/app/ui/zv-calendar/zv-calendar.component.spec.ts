@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { createUiFakes, provideUiFakes } from '../testing/ui-test-providers';
+import { setDateLanguage } from '../../core/ui/util/format/date-utils';
 import { ZvCalendarComponent } from './zv-calendar.component';
 
 async function open(params: { date?: Date; minDate?: Date; maxDate?: Date }) {
@@ -26,6 +27,18 @@ describe('ZvCalendarComponent', () => {
     const { element, title } = await open({ date: month });
     expect(title()).toBe(expected);
     expect(element.querySelectorAll('.calendar__week')).toHaveLength(rows);
+  });
+
+  it('names the month and the weekdays in the language in use', async () => {
+    setDateLanguage(4);
+    try {
+      const { element, title } = await open({ date: new Date(2022, 0, 10) });
+      expect(title()).toBe('1月 2022');
+      const headings = Array.from(element.querySelectorAll('th'), (th) => th.textContent!.trim());
+      expect(headings).toEqual(['日', '月', '火', '水', '木', '金', '土']);
+    } finally {
+      setDateLanguage(0);
+    }
   });
 
   it('OK at once returns the opening date-time; cancel returns none', async () => {

@@ -19,7 +19,6 @@ import {
   addMonths,
   endOfMonth,
   endOfWeek,
-  format,
   isSameDay,
   isSameMonth,
   getDaysInMonth,
@@ -28,6 +27,7 @@ import {
   startOfWeek,
 } from 'date-fns';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
+import { formatDate } from '../../core/ui/util/format/date-utils';
 import { DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, YEAR_PAGE_SIZE } from './calendar-range';
 
 export interface DayCell {
@@ -55,7 +55,10 @@ export function moveToYear(date: Date, year: number): Date {
   return moved;
 }
 
-export const WEEKDAY_HEADINGS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** The short weekday names, Sunday first, in the language in use (4 January 1970 was a Sunday). */
+export function weekdayHeadings(): string[] {
+  return Array.from({ length: 7 }, (_, day) => formatDate(new Date(1970, 0, 4 + day), 'EEE'));
+}
 
 /**
  * The month calendar of the date field, opened as a modal. It closes with {`selectedDate`}: the
@@ -75,7 +78,7 @@ export class ZvCalendarComponent implements OnInit {
   @Input() minDate: Date | undefined;
   @Input() maxDate: Date | undefined;
 
-  protected readonly weekdays = WEEKDAY_HEADINGS;
+  protected readonly weekdays = weekdayHeadings();
   protected readonly viewed = signal(new Date());
   protected readonly selected = signal(new Date());
   protected readonly isYearPage = signal(false);
@@ -88,7 +91,7 @@ export class ZvCalendarComponent implements OnInit {
   private firstYear = 0;
   private lastYear = 0;
 
-  protected readonly title = computed(() => format(this.viewed(), 'MMMM yyyy'));
+  protected readonly title = computed(() => formatDate(this.viewed(), 'MMMM yyyy'));
   protected readonly weeks = computed(() => this.fillDates(this.viewed(), this.selected()));
 
   ngOnInit(): void {
@@ -196,6 +199,6 @@ export class ZvCalendarComponent implements OnInit {
   }
 
   protected dayLabel(cell: DayCell): string {
-    return format(cell.day, 'd MMMM yyyy');
+    return formatDate(cell.day, 'd MMMM yyyy');
   }
 }
