@@ -36,14 +36,65 @@ for (const file of sources) {
   }
 }
 
-// A language without a key would show the English text in its place, so each one must be complete.
+// The demo back end names keys too: the periods and other settings it sends, and the texts it
+// writes into its replies in the caller's language.
+const serverSources = [
+  ...filesUnder(join(root, 'demo-server', 'src', 'domains'), /\.ts$/),
+  ...filesUnder(join(root, 'demo-server', 'src', 'seed'), /\.ts$/).filter(
+    (file) => !file.includes(join('seed', 'texts')),
+  ),
+].filter((file) => !isSpec(file));
+for (const file of serverSources) {
+  for (const [, key] of readFileSync(file, 'utf8').matchAll(KEY)) {
+    if (!known.has(key)) {
+      missingKeys.set(key, [...(missingKeys.get(key) ?? []), relative(root, file)]);
+    }
+  }
+}
+
+/**
+ * Texts that read as in English on purpose. Brand names stay as they are in every language; a few
+ * words are the everyday word of a language as they stand (Indonesian "Filter", "Status").
+ */
+const BRANDS = [
+  'lbl_copyright_vq', // the product's name and the year
+  'btn_ShareViaWhatsapp',
+  'txt_Whatsapp',
+  'btn_ShareViaLine',
+];
+const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
+  Indonesian: [
+    'lbl_Ok',
+    'btn_Ok',
+    'lbl_Email',
+    'txt_Email',
+    'btn_ShareViaEmail',
+    'lbl_Marketplace',
+    'lbl_IntMarketPlace',
+    'lbl_Filter',
+    'lbl_Filter_Title',
+    'txt_Tips',
+    'lbl_Status',
+    'lbl_StatusType',
+    'lbl_Minimum',
+    'lbl_Deposit',
+    'lbl_PSID_TOTAL',
+  ],
+  Japanese: ['lbl_Ok', 'btn_Ok'],
+  Vietnamese: ['lbl_Ok', 'btn_Ok', 'lbl_Email', 'txt_Email', 'btn_ShareViaEmail'],
+};
+
+// A language without a key would show the English text in its place, so each one must be complete;
+// a text left as the English one is as good as missing, unless it is so on purpose.
 const untranslated = new Map<string, string[]>();
-const usedKeys = new Set(
-  sources.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(KEY)].map(([, key]) => key)),
-);
+const english = EN as Readonly<Record<string, string>>;
 for (const { Id, InLatin } of LANGUAGE_OPTIONS.filter((option) => option.Id !== 0)) {
   const own = ownTranslation(Id) as Readonly<Record<string, string | undefined>>;
-  const missing = [...usedKeys].filter((key) => known.has(key) && !own[key]);
+  const asItStands = new Set([...BRANDS, ...(SAME_AS_ENGLISH[InLatin] ?? [])]);
+  // Every key of the table counts, not only those named as literals: some are built at run time.
+  const missing = [...known].filter(
+    (key) => !own[key] || (own[key] === english[key] && !asItStands.has(key)),
+  );
   if (missing.length) {
     untranslated.set(InLatin, missing);
   }

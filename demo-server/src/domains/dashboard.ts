@@ -25,7 +25,8 @@ import { isIdle, startOfDay, taskRow, tasksOfLead } from './lead-view';
 import { pageOf, readPaging } from './paging';
 import { periodRange, previousRange } from './periods';
 import { agentProfile } from './presence';
-import { accessibleProjects } from './settings';
+import { accessibleProjects, textLanguage } from './settings';
+import { textIn } from '../seed/texts';
 
 /** A manager sees the organisation's sales representatives and themself; anyone else only themself. */
 function visibleAgents(ctx: SessionRequestContext): DemoUser[] {
@@ -260,7 +261,7 @@ function taskList(ctx: MemberContext) {
     TaskLists: [
       {
         Key: kind,
-        Title: kind === -1 ? 'Overdue Tasks' : 'Tasks',
+        Title: textIn(textLanguage(ctx.caller), kind === -1 ? 'lbl_OverdueTasks' : 'lbl_Tasks'),
         Count: tasks.length,
         Tasks: pageOf(tasks, readPaging(ctx.body, 'filter', -1)).map((t) =>
           taskRow(ctx.store, ctx.caller, t),

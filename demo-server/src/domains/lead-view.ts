@@ -1,4 +1,9 @@
+import { format } from 'date-fns';
 import type { Caller } from '../api/registry';
+import { DATE_LOCALES } from '../../../src/app/core/i18n/date-locales';
+import { textIn } from '../seed/texts';
+import { labelIn } from '../seed/texts/data-labels';
+import type { LanguageId } from '../store/types';
 import type { DemoStore } from '../store/demo-store';
 import { ACTIVITY, EMPTY_GUID, type Lead, type Task } from '../store/lead-types';
 import {
@@ -9,6 +14,7 @@ import {
   sameId,
   stageOf,
 } from './lead-access';
+import { textLanguage } from './settings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -23,18 +29,22 @@ export function isoLocal(ms: number): string {
   );
 }
 
-export function dateText(ms: number): string {
+/** "5 Mar 2024", with the month named in the language; English is also what the editor sends back. */
+export function dateText(ms: number, language: LanguageId = 0): string {
+  if (language !== 0) return format(ms, 'd MMM yyyy', { locale: DATE_LOCALES[language] });
   const d = new Date(ms);
   return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
-export function timeText(ms: number): string {
+export function timeText(ms: number, language: LanguageId = 0): string {
+  if (language !== 0) return format(ms, 'h:mm a', { locale: DATE_LOCALES[language] });
   const d = new Date(ms);
   const hours = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
   return `${hours}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-export const dateTimeText = (ms: number) => `${dateText(ms)}, ${timeText(ms)}`;
+export const dateTimeText = (ms: number, language: LanguageId = 0) =>
+  `${dateText(ms, language)}, ${timeText(ms, language)}`;
 
 export function startOfDay(ms: number): number {
   const d = new Date(ms);
@@ -79,20 +89,25 @@ const TASK_TEXTS: Record<number, string> = {
 
 export const taskIconOf = (type: number) => TASK_ICONS[type] ?? 'vqicon-doc-text';
 
-export function dueLabelOf(task: Task, now: number): string {
-  if (task.CompletedAt !== undefined) return `Completed ${dateTimeText(task.CompletedAt)}`;
+export function dueLabelOf(task: Task, now: number, language: LanguageId = 0): string {
+  if (task.CompletedAt !== undefined) {
+    return textIn(language, 'txt_CompletedOn', { date: dateTimeText(task.CompletedAt, language) });
+  }
   if (task.DueAt === undefined) return '';
+  const time = timeText(task.DueAt, language);
   switch (dueStateOf(task, now)) {
     case -1: {
       const days = Math.floor((startOfDay(now) - startOfDay(task.DueAt)) / DAY_MS);
-      return days === 0 ? `Overdue since ${timeText(task.DueAt)}` : `Overdue ${days} day(s)`;
+      return days === 0
+        ? textIn(language, 'txt_DueOverdueSince', { time })
+        : textIn(language, 'txt_DueOverdueDays', { days });
     }
     case 1:
-      return `Today, ${timeText(task.DueAt)}`;
+      return textIn(language, 'txt_DueToday', { time });
     case 2:
-      return `Tomorrow, ${timeText(task.DueAt)}`;
+      return textIn(language, 'txt_DueTomorrow', { time });
     default:
-      return dateTimeText(task.DueAt);
+      return dateTimeText(task.DueAt, language);
   }
 }
 
@@ -120,6 +135,7 @@ export function isIdle(caller: Caller, lead: Lead, now: number): boolean {
 
 export function taskRow(store: DemoStore, caller: Caller, task: Task) {
   const now = store.now();
+  const language = textLanguage(caller);
   const lead = store.leads.get(task.BuyerId);
   const completed = task.CompletedAt !== undefined;
   return {
@@ -136,21 +152,23 @@ export function taskRow(store: DemoStore, caller: Caller, task: Task) {
     Title: task.Title,
     Details: task.Details,
     TaskIcon: TASK_ICONS[task.Type] ?? 'vqicon-doc-text',
-    TaskText: TASK_TEXTS[task.Type] ?? '',
+    TaskText: labelIn(language, TASK_TEXTS[task.Type] ?? ''),
     ActivityCount: task.Actions.length,
     Bookmarked: task.Bookmarked,
     IsCompleted: completed,
     DueState: dueStateOf(task, now),
-    DueLabel: dueLabelOf(task, now),
+    DueLabel: dueLabelOf(task, now, language),
     // The display date the cards and the detail show; the editor sends it back as it is.
     TaskDate: task.DueAt === undefined ? null : dateText(task.DueAt),
     Date: task.DueAt === undefined ? '' : dateText(task.DueAt),
     TaskScheduledTime: task.DueAt === undefined ? '' : timeText(task.DueAt),
     StartTime: task.DueAt === undefined ? null : isoLocal(task.DueAt),
     EndTime: task.EndAt === undefined ? null : isoLocal(task.EndAt),
-    CreateDateTimeText: dateTimeText(task.CreatedOn),
+    CreateDateTimeText: dateTimeText(task.CreatedOn, language),
     CreatedBy: agentNameOf(store, task.CreatedBy),
-    LastUpdatedText: `Updated ${dateTimeText(task.ModifiedOn)}`,
+    LastUpdatedText: textIn(language, 'txt_UpdatedOn', {
+      date: dateTimeText(task.ModifiedOn, language),
+    }),
     // Stage ids: the application names them from its own stage settings.
     PrevStage: task.PrevStageId ?? '',
     NextStage: task.NextStageId ?? '',
@@ -208,6 +226,7 @@ export function leadRow(store: DemoStore, caller: Caller, lead: Lead) {
   const latest = lead.Remarks[lead.Remarks.length - 1];
   const projects = crmProjects(store, caller.org.code);
   const assigned = lead.AgentId !== '';
+  const language = textLanguage(caller);
   return {
     ...lead.Fields,
     Id: lead.Id,
@@ -226,7 +245,9 @@ export function leadRow(store: DemoStore, caller: Caller, lead: Lead) {
     AgentId: assigned ? lead.AgentId : EMPTY_GUID,
     AgentName: assigned ? agentNameOf(store, lead.AgentId) : 'Unassigned',
     AssignmentCode: assigned ? 1 : 0,
-    AssignmentText: assigned ? `Assigned ${dateText(lead.AssignedOn)}` : 'Not assigned yet',
+    AssignmentText: assigned
+      ? textIn(language, 'txt_AssignedOn', { date: dateText(lead.AssignedOn, language) })
+      : textIn(language, 'txt_NotAssignedYet'),
     SourceId: lead.SourceId,
     CampaignId: lead.CampaignId,
     Sources: lead.SourceId ? [sourceName(store, lead.SourceId)] : [],
@@ -234,12 +255,15 @@ export function leadRow(store: DemoStore, caller: Caller, lead: Lead) {
     Tags: tagEntries(caller, lead, now),
     Idle: isIdle(caller, lead, now),
     LastActivity: last
-      ? { Title: last.Title, Notes: `${last.Title} · ${dateTimeText(last.CompletedAt ?? 0)}` }
+      ? {
+          Title: last.Title,
+          Notes: `${last.Title} · ${dateTimeText(last.CompletedAt ?? 0, language)}`,
+        }
       : { Title: '', Notes: '' },
     NextActivity: next
       ? {
           Title: next.Title,
-          Notes: dueLabelOf(next, now),
+          Notes: dueLabelOf(next, now, language),
           ScheduleIcon: TASK_ICONS[next.Type] ?? '',
           DueIcon: dueStateOf(next, now) === -1 ? 'vqicon-warning' : 'vqicon-circle',
         }

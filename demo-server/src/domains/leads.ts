@@ -1,7 +1,9 @@
 import { record, textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
-import type { EndpointRegistry } from '../api/registry';
+import type { Caller, EndpointRegistry } from '../api/registry';
+import { textIn } from '../seed/texts';
+import { textLanguage } from './settings';
 import { EMPTY_GUID, type Lead } from '../store/lead-types';
 import { isEmailAddress } from './account';
 import {
@@ -37,6 +39,17 @@ function listedLeads(ctx: MemberContext, extraFilter?: (lead: Lead) => boolean):
   );
 }
 
+/** The labels of the choices a lead field holds (one value or a list of them). */
+function choiceLabels(caller: Caller, fieldName: string, value: unknown): string[] {
+  const field = caller.org.groups.LeadConfigJson.BuyerFieldSettings.find(
+    (f) => f.FieldName === fieldName,
+  );
+  const chosen = (Array.isArray(value) ? value : [value]).map(String);
+  return (field?.SelectionValues ?? [])
+    .filter((choice) => chosen.includes(String(choice.Value)))
+    .map((choice) => choice.Label);
+}
+
 function group(ctx: MemberContext, Key: string | number, Title: string, leads: Lead[]) {
   const paging = readPaging(ctx.body, 'top', LEAD_PAGE_SIZE);
   return {
@@ -56,13 +69,13 @@ function leadList(ctx: MemberContext) {
       group(
         ctx,
         0,
-        'New Leads',
+        textIn(textLanguage(ctx.caller), 'lbl_NewLeads'),
         leads.filter((l) => l.StageId === newStage),
       ),
       group(
         ctx,
         1,
-        'Ongoing Leads',
+        textIn(textLanguage(ctx.caller), 'lbl_OngoingLeads'),
         leads.filter((l) => l.StageId !== newStage),
       ),
     ],
@@ -112,13 +125,17 @@ function leadDetail(ctx: MemberContext) {
     })),
     LeadDetailDocuments: leadDocumentSlots(ctx, lead),
     VqLeadInsights: {
-      prefBeds: String(fields['Bedrooms'] ?? ''),
+      // The lead's choices by their labels: the fields hold the choices' values.
+      prefBeds: choiceLabels(caller, 'Bedrooms', fields['Bedrooms'])
+        .map((label) => /^\d+/.exec(label)?.[0])
+        .filter((beds) => beds !== undefined)
+        .join(', '),
       prefBaths: '',
       prefDistrictName: '',
       prefFloorArea: '',
       prefFurnishing: '',
       prefHdbEstate: '',
-      prefPrice: String(fields['Budget'] ?? ''),
+      prefPrice: choiceLabels(caller, 'Budget', fields['Budget']).join(', '),
       prefPropType: '',
       prefRegionName: '',
       prefStreetName: '',

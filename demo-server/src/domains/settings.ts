@@ -1,7 +1,7 @@
 import type { Caller, RequestContext, SessionRequestContext } from '../api/registry';
 import { isManager, visibleProjects } from './inventory';
 import { appTexts, LANGUAGE_OPTIONS, loginTexts, type LanguageOption } from '../seed/texts';
-import { localiseFilterLabels } from '../seed/texts/filter-labels';
+import { localiseFilterLabels, localiseGroupLabels } from '../seed/texts/data-labels';
 import type { SettingsGroups } from '../../../src/app/core/api/wire/settings-groups';
 
 export type { SettingsGroups };
@@ -69,6 +69,7 @@ export function settingsGroupsFor(ctx: RequestContext, caller: Caller): Settings
   }
   if (!manager && caller.user) groups.DefaultCRMFilter = { Agent: [caller.user.id] };
   localiseFilterLabels(groups.PropertyFilterSettings.ListFilters, textLanguage(caller));
+  localiseGroupLabels(groups, textLanguage(caller));
 
   return { ...groups, UnassignedLeadsAccess: manager };
 }

@@ -25,7 +25,7 @@ import {
   taskRow,
   tasksOfLead,
 } from './lead-view';
-import { appTexts, EN, type TextKey } from '../seed/texts';
+import { textIn, type TextKey } from '../seed/texts';
 import { pageOf, readPaging } from './paging';
 import { defaultTaskEnd, parseTaskDate, periodRange } from './periods';
 
@@ -38,11 +38,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** A text in the caller's language, with its `{name}` places filled. */
 function said(ctx: MemberContext, key: TextKey, values: Record<string, string | number> = {}) {
-  const template = appTexts(ctx.caller.language)[key] ?? EN[key];
-  return Object.entries(values).reduce(
-    (text, [name, value]) => text.replace(`{${name}}`, String(value)),
-    template,
-  );
+  return textIn(ctx.caller.language, key, values);
 }
 
 const CONTACT_TYPES: readonly number[] = [

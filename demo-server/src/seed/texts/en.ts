@@ -1,5 +1,15 @@
 /** English texts: the reference table. Every key the application looks up must be here. */
 export const EN = {
+  // Texts the back end writes into its replies (task due labels, lead list sections).
+  txt_DueOverdueDays: 'Overdue {days} day(s)',
+  txt_DueOverdueSince: 'Overdue since {time}',
+  txt_DueToday: 'Today, {time}',
+  txt_DueTomorrow: 'Tomorrow, {time}',
+  txt_CompletedOn: 'Completed {date}',
+  txt_UpdatedOn: 'Updated {date}',
+  txt_AssignedOn: 'Assigned {date}',
+  txt_NotAssignedYet: 'Not assigned yet',
+  lbl_OngoingLeads: 'Ongoing Leads',
   // Sign-in texts (also built into the application, so they must read the same).
   msg_PrivacyPolicy: 'Please consent to Privacy Policy.',
   txt_InvalidEmail: 'Invalid Email',

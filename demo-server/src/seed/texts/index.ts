@@ -96,6 +96,19 @@ export function ownTranslation(language: LanguageId): Translation {
   return TRANSLATIONS[language];
 }
 
+/** A text of the language with its `{name}` places filled; a key the language lacks reads in English. */
+export function textIn(
+  language: LanguageId,
+  key: TextKey,
+  values: Record<string, string | number> = {},
+): string {
+  const template = TRANSLATIONS[language][key] || EN[key];
+  return Object.entries(values).reduce(
+    (text, [name, value]) => text.replace(`{${name}}`, String(value)),
+    template,
+  );
+}
+
 export function appTexts(language: LanguageId): Record<string, string> {
   return { ...EN, ...TRANSLATIONS[language] };
 }

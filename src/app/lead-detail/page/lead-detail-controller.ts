@@ -586,7 +586,11 @@ export class LeadDetailController {
   // Productivity.
 
   async loadPeriod(): Promise<void> {
-    const periods = (await this.dashboard.getPeriodRange()) ?? [];
+    // The periods are named by text keys.
+    const periods = ((await this.dashboard.getPeriodRange()) ?? []).map((period) => ({
+      ...period,
+      Text: this.text(String(period.Text ?? '')),
+    }));
     this.periodData.set(periods);
     if (periods.length > 0) {
       this.selectedPeriod.set(periods[0]);
