@@ -12,6 +12,7 @@ type Groups = {
   CrmStatusSettings: Named[];
   CrmSettings: { Favourite: Named; QuickFilters: Named[] };
   TaskTypeList: Array<{ Id: number; Description: string }>;
+  PropertyFilterSettings: { PropertyQuickFilter: Named[] };
 };
 
 /** Labels that are the everyday word of a language as they stand. */
@@ -35,6 +36,10 @@ function labelsOf(groups: Groups): Array<[string, string]> {
     ['favourite', groups.CrmSettings.Favourite.Name],
     ...groups.CrmSettings.QuickFilters.map((q): [string, string] => ['quick filter', q.Name]),
     ...groups.TaskTypeList.map((t): [string, string] => ['task type', t.Description]),
+    ...groups.PropertyFilterSettings.PropertyQuickFilter.map((q): [string, string] => [
+      'project quick filter',
+      q.Name,
+    ]),
   ];
 }
 

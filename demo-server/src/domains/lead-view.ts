@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { Caller } from '../api/registry';
-import { DATE_LOCALES } from '../../../src/app/core/i18n/date-locales';
 import { textIn } from '../seed/texts';
 import { labelIn } from '../seed/texts/data-labels';
+import { DATE_LOCALES } from '../seed/texts/date-locales';
 import type { LanguageId } from '../store/types';
 import type { DemoStore } from '../store/demo-store';
 import { ACTIVITY, EMPTY_GUID, type Lead, type Task } from '../store/lead-types';

@@ -15,6 +15,8 @@ export const DATA_LABELS = [
   'Launch Date',
   'Featured Projects Only',
   'Featured',
+  'Freehold',
+  'Condominium',
   // Sort options.
   'Last Modified',
   'Newest',
@@ -74,6 +76,8 @@ const LABELS: Record<Exclude<LanguageId, 0>, Readonly<Record<DataLabel, string>>
     'Launch Date': '开盘日期',
     'Featured Projects Only': '仅看精选项目',
     Featured: '精选',
+    Freehold: '永久产权',
+    Condominium: '公寓',
     'Last Modified': '最近修改',
     Newest: '最新',
     Oldest: '最早',
@@ -123,6 +127,8 @@ const LABELS: Record<Exclude<LanguageId, 0>, Readonly<Record<DataLabel, string>>
     'Launch Date': 'วันเปิดตัว',
     'Featured Projects Only': 'เฉพาะโครงการแนะนำ',
     Featured: 'แนะนำ',
+    Freehold: 'กรรมสิทธิ์ถาวร',
+    Condominium: 'คอนโดมิเนียม',
     'Last Modified': 'แก้ไขล่าสุด',
     Newest: 'ใหม่ที่สุด',
     Oldest: 'เก่าที่สุด',
@@ -172,6 +178,8 @@ const LABELS: Record<Exclude<LanguageId, 0>, Readonly<Record<DataLabel, string>>
     'Launch Date': 'Tanggal Peluncuran',
     'Featured Projects Only': 'Hanya Proyek Unggulan',
     Featured: 'Unggulan',
+    Freehold: 'Hak Milik',
+    Condominium: 'Kondominium',
     'Last Modified': 'Terakhir Diubah',
     Newest: 'Terbaru',
     Oldest: 'Terlama',
@@ -221,6 +229,8 @@ const LABELS: Record<Exclude<LanguageId, 0>, Readonly<Record<DataLabel, string>>
     'Launch Date': '販売開始日',
     'Featured Projects Only': '注目プロジェクトのみ',
     Featured: '注目',
+    Freehold: '所有権',
+    Condominium: 'コンドミニアム',
     'Last Modified': '最終更新',
     Newest: '新しい順',
     Oldest: '古い順',
@@ -270,6 +280,8 @@ const LABELS: Record<Exclude<LanguageId, 0>, Readonly<Record<DataLabel, string>>
     'Launch Date': 'Ngày mở bán',
     'Featured Projects Only': 'Chỉ dự án nổi bật',
     Featured: 'Nổi bật',
+    Freehold: 'Sở hữu lâu dài',
+    Condominium: 'Căn hộ chung cư',
     'Last Modified': 'Sửa đổi gần nhất',
     Newest: 'Mới nhất',
     Oldest: 'Cũ nhất',
@@ -338,10 +350,18 @@ export function localiseFilterLabels(items: FilterItem[], language: LanguageId):
 
 type LabelledGroups = Pick<
   SettingsGroups,
-  'SortOptions' | 'CrmStageSettings' | 'CrmStatusSettings' | 'CrmSettings' | 'TaskTypeList'
+  | 'SortOptions'
+  | 'CrmStageSettings'
+  | 'CrmStatusSettings'
+  | 'CrmSettings'
+  | 'TaskTypeList'
+  | 'PropertyFilterSettings'
 >;
 
-/** Names the sort options, stages, temperatures, quick filters and task types of a copy of the groups. */
+/**
+ * Names the sort options, stages, temperatures, the lead and project lists' quick filters and the
+ * task types of a copy of the groups.
+ */
 export function localiseGroupLabels(groups: LabelledGroups, language: LanguageId): void {
   const rename = <T extends { Name: string }>(entry: T) => {
     entry.Name = labelIn(language, entry.Name);
@@ -353,6 +373,7 @@ export function localiseGroupLabels(groups: LabelledGroups, language: LanguageId
   groups.CrmStatusSettings.forEach(rename);
   rename(groups.CrmSettings.Favourite);
   groups.CrmSettings.QuickFilters.forEach(rename);
+  groups.PropertyFilterSettings.PropertyQuickFilter.forEach(rename);
   for (const type of groups.TaskTypeList) {
     type.Description = labelIn(language, type.Description);
   }

@@ -16,7 +16,7 @@ import { LanguageId, documentLanguageOf } from '../constants/user.enums';
 import { AuthService } from '../auth/auth.service';
 import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
-import { setDateLanguage } from '../ui/util/format/date-utils';
+import { setDateLanguage } from './date-locales';
 import { markLoginTextsHeld, takeEarlyLoginTexts } from './early-login-texts';
 import {
   BUILT_IN_LOGIN_TEXTS,
@@ -125,7 +125,8 @@ export class TranslationService {
     if (!isTextTable(appTexts)) {
       return this.getLocaleFromApiAndSet(fetchLanguage);
     }
-    this.showLanguage(fetchLanguage);
+    // The first screen draws its dates with the language's names.
+    await this.showLanguage(fetchLanguage);
     if (this.global.isProspect) {
       const stored = await this.global.dbget(KEY_LANGUAGE_DATA_LOGIN);
       const loginTexts = isTextTable(stored) ? stored : {};
@@ -182,7 +183,7 @@ export class TranslationService {
       markLoginTextsHeld(this.document.defaultView, isHeld);
       if (isHeld) {
         this.useLoginTexts(stored);
-        void this.loginLanguage().then((language) => this.showLanguage(language));
+        void this.loginLanguage().then((language) => void this.showLanguage(language));
       } else {
         this.useBuiltInLoginTexts();
       }
@@ -206,7 +207,7 @@ export class TranslationService {
     markLoginTextsHeld(this.document.defaultView, isSaved && isComplete(fetched));
     // Texts that arrive after a sign-in must not take the place of the application texts.
     if (this.table() === builtIn) {
-      this.showLanguage(language);
+      void this.showLanguage(language);
       return this.useLoginTexts(fetched);
     }
     this.loginTexts = fetched;
@@ -230,7 +231,7 @@ export class TranslationService {
     const appTexts = reply.AppLocale as TextTable;
     void this.global.saveToDB(StorageKey.AppLocale, appTexts);
     void this.global.saveToDB(StorageKey.Language, reply.Language);
-    this.showLanguage(language);
+    await this.showLanguage(language);
     if (this.global.isProspect) {
       const loginTexts = await this.fetchProspectLoginTexts(language);
       this.setTranslationData(appTexts, loginTexts);
@@ -289,13 +290,14 @@ export class TranslationService {
     return Number.isInteger(language) && language >= 0 ? language : BrandingDefaults.loginLocale;
   }
 
-  private showLanguage(language: number): void {
+  /** Done once the dates can be shown in the language too. */
+  private showLanguage(language: number): Promise<void> {
     this.document.documentElement.lang = documentLanguageOf(language);
-    setDateLanguage(language);
+    return setDateLanguage(language);
   }
 
   private useBuiltInLoginTexts(): TextTable {
-    this.showLanguage(LanguageId.English);
+    void this.showLanguage(LanguageId.English);
     return this.useLoginTexts({ ...BUILT_IN_LOGIN_TEXTS });
   }
 

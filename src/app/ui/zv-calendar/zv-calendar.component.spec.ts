@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { createUiFakes, provideUiFakes } from '../testing/ui-test-providers';
-import { setDateLanguage } from '../../core/ui/util/format/date-utils';
+import { setDateLanguage } from '../../core/i18n/date-locales';
 import { ZvCalendarComponent } from './zv-calendar.component';
 
 async function open(params: { date?: Date; minDate?: Date; maxDate?: Date }) {
@@ -30,14 +30,14 @@ describe('ZvCalendarComponent', () => {
   });
 
   it('names the month and the weekdays in the language in use', async () => {
-    setDateLanguage(4);
+    await setDateLanguage(4);
     try {
       const { element, title } = await open({ date: new Date(2022, 0, 10) });
       expect(title()).toBe('1月 2022');
       const headings = Array.from(element.querySelectorAll('th'), (th) => th.textContent!.trim());
       expect(headings).toEqual(['日', '月', '火', '水', '木', '金', '土']);
     } finally {
-      setDateLanguage(0);
+      await setDateLanguage(0);
     }
   });
 

@@ -4,11 +4,11 @@ import {
   formatDate,
   getFormattedDate,
   getMinutesBetweenDates,
-  setDateLanguage,
   toDisplayPattern,
   toWireBookingDate,
   toWireDate,
 } from './date-utils';
+import { setDateLanguage } from '../../../i18n/date-locales';
 
 const march5 = new Date(2024, 2, 5, 14, 30, 59);
 
@@ -54,17 +54,27 @@ describe('date texts in the language in use', () => {
     [4, '05 3月 2024, 2:30 午後', '火'],
     [5, '05 thg 3 2024, 2:30 PM', 'Thứ 3'],
     [0, '05 Mar 2024, 2:30 PM', 'Tue'],
-  ])('language %i names the month, weekday and time of day in its words', (language, shown, day) => {
-    setDateLanguage(language);
-    expect(formatDate(march5, DATE_TIME_DISPLAY_PATTERN)).toBe(shown);
-    expect(formatDate(march5, 'EEE')).toBe(day);
-  });
+  ])(
+    'language %i names the month, weekday and time of day in its words',
+    async (language, shown, day) => {
+      await setDateLanguage(language);
+      expect(formatDate(march5, DATE_TIME_DISPLAY_PATTERN)).toBe(shown);
+      expect(formatDate(march5, 'EEE')).toBe(day);
+    },
+  );
 
-  it('keeps the Gregorian year in Thai, and wire dates in their own form', () => {
-    setDateLanguage(2);
+  it('keeps the Gregorian year in Thai, and wire dates in their own form', async () => {
+    await setDateLanguage(2);
     expect(formatDate(march5, 'yyyy')).toBe('2024');
     expect(toWireDate(march5)).toBe('2024-3-5');
     expect(toWireBookingDate(march5, march5)).toBe('2024-3-5T14:30:59');
+  });
+
+  it('takes the last choice when an earlier language loads later', async () => {
+    const chinese = setDateLanguage(1);
+    const english = setDateLanguage(0);
+    await Promise.all([chinese, english]);
+    expect(formatDate(march5, 'MMM')).toBe('Mar');
   });
 });
 

@@ -1,5 +1,5 @@
-import { format, isValid, parse, startOfDay, type Locale } from 'date-fns';
-import { DATE_LOCALES } from '../../../i18n/date-locales';
+import { format, isValid, parse, startOfDay } from 'date-fns';
+import { shownDateLocale } from '../../../i18n/date-locales';
 
 // Dates. Every text here is built from the Gregorian parts of the date (date-fns reads
 // getFullYear and friends), never from a localised string: "th-TH" writes years in the Buddhist era,
@@ -20,19 +20,12 @@ export const WIRE_DATE_PATTERN = 'yyyy-M-d';
 /** The time the booking requests add to a wire date after "T". */
 export const WIRE_TIME_PATTERN = 'HH:mm:ss';
 
-let shownLocale: Locale | undefined;
-
-/** The language whose month and weekday names the shown dates use (a language number). */
-export function setDateLanguage(language: number): void {
-  shownLocale = DATE_LOCALES[language];
-}
-
 /**
  * The date in a Unicode date pattern, with the names of the language in use; fails for a value that
  * is not a date. For display only: wire dates are built by the functions below, in English.
  */
 export function formatDate(date: DateInput, pattern: string): string {
-  return format(toDate(date), pattern, { locale: shownLocale });
+  return format(toDate(date), pattern, { locale: shownDateLocale() });
 }
 
 /**
