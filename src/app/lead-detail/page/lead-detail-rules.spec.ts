@@ -170,7 +170,8 @@ describe('lead page rules', () => {
     expect(items[0].audioItem).toMatchObject({
       id: 'log-1',
       createdBy: 'Grace',
-      createdOn: '2026-12-24T23:01:39',
+      // Read as a date and time, not in its wire form.
+      createdOn: '24 Dec 2026, 11:01 PM',
       showIfNoUrl: true,
       tag: 'answered',
       url: '/a.mp3',
