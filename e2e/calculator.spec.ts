@@ -52,6 +52,16 @@ test.describe('the sales calculator', () => {
     expect(currencyRequest?.body).toMatchObject({ Filter: {}, ProjectId: ORCHARD, Sort: {} });
     await expect(calculator.currencies.first()).toContainText('United States');
     await expect(calculator.monthlyPayment).not.toHaveText('');
+    // The project's and the unit's lists name the same discounts: each is offered and applied once.
+    expect(await calculator.discountOptions()).toEqual([
+      'Early Bird (3%)',
+      'Staff Referral (S$10,000)',
+      'Loyalty (1%)',
+    ]);
+    await expect(calculator.lines).toHaveCount(1);
+    await expect(calculator.lines).toHaveText(
+      `Discount 1 - Early Bird (3%): ${sgd(price * 0.03, 2)}`,
+    );
     await page.screenshot({ path: testInfo.outputPath('opened.png'), fullPage: true });
 
     // A fixed discount ticked: a plain amount off the unit price.
@@ -92,6 +102,39 @@ test.describe('the sales calculator', () => {
     await expect
       .poll(async () => (await demo.requests('calcCurrency')).at(-1)?.body['TransPrice'])
       .toBe(net);
+  });
+
+  test('a total discount or a loan no one can mean is refused with a message, the figures kept', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, MANAGER);
+    const { price } = await openCalculator(page, ORCHARD);
+    const calculator = new CalculatorScreen(page);
+    const net = price * 0.97;
+    await expect(calculator.total).toHaveText(sgd(Math.round(net)));
+    const payment = await calculator.monthlyPayment.innerText();
+
+    for (const typed of ['-500,000', '99999999999999999999']) {
+      await calculator.typeTotalDiscount(typed);
+      expect(await calculator.refusal()).toBe(
+        `Discount Amount: enter an amount from 0 to ${sgd(price, 2)}.`,
+      );
+      await expect(calculator.totalDiscount).toHaveValue(sgd(price * 0.03, 2));
+      await expect(calculator.total).toHaveText(sgd(Math.round(net)));
+      await expect(calculator.root.locator('.calc__line--others')).toHaveCount(0);
+    }
+
+    const loan = calculator.field('loanAmount');
+    await loan.click();
+    await loan.fill('1' + '0'.repeat(308));
+    await expect(calculator.field('loanPercentage')).toHaveValue('75%');
+    await loan.blur();
+    expect(await calculator.refusal()).toBe(
+      `Loan Amount: enter an amount from 0 to ${sgd(Math.round(net))}.`,
+    );
+    await expect(loan).toHaveValue(sgd(Math.round(net * 0.75)));
+    await expect(calculator.monthlyPayment).toHaveText(payment);
+    await page.screenshot({ path: testInfo.outputPath('refused.png'), fullPage: true });
   });
 
   test('a template is generated once for a price, viewed and shared by e-mail and WhatsApp', async ({

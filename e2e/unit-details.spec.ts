@@ -139,6 +139,14 @@ test.describe('a unit opened at its address', () => {
     await expect(screen.root.locator('.unit__details')).toContainText('Bedrooms');
     const discounts = screen.root.locator('app-zv-definition-list.unit__discounts');
     await expect(discounts).toContainText('Early Bird (default): 3%');
+    // The project and the unit list the same discounts: each is shown once.
+    await expect(discounts.locator('h3')).toHaveText('Discounts (3)');
+    await discounts.locator('h3').click();
+    await expect(discounts.locator('dt')).toHaveText([
+      'Early Bird (default): 3%',
+      /^Staff Referral:/,
+      /^Loyalty:/,
+    ]);
     const addons = screen.root.locator('app-zv-definition-list.unit__addons');
     await addons.locator('h3').click();
     await expect(addons.locator('dt').first()).toBeVisible();

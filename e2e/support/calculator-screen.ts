@@ -57,12 +57,35 @@ export class CalculatorScreen {
     return this.root.locator('.calc__payment .calc__row');
   }
 
+  /** The titles the discount selection control offers, read with its list open. */
+  async discountOptions(): Promise<string[]> {
+    const control = this.root.locator('app-multiselect-with-checkbox');
+    await control.locator('.multiselect__heading').click();
+    const list = control.getByRole('listbox');
+    // A ticked option starts with its tick mark.
+    const titles = (await list.getByRole('option').allInnerTexts()).map((text) =>
+      text.replace(/^\W+/, '').trim(),
+    );
+    await control.locator('.multiselect__heading').click();
+    await list.waitFor({ state: 'hidden' });
+    return titles;
+  }
+
+  /** The alert that tells a figure was refused; answered with OK. */
+  async refusal(): Promise<string> {
+    const alert = this.page.getByRole('alertdialog');
+    const text = await alert.locator('.alert-message').innerText();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    return text;
+  }
+
   /** Ticks or unticks a discount in the selection control by its title. */
   async toggleDiscount(title: string): Promise<void> {
     const control = this.root.locator('app-multiselect-with-checkbox');
     const list = control.getByRole('listbox');
     if (!(await list.isVisible())) await control.locator('.multiselect__heading').click();
-    await list.getByRole('option').filter({ hasText: title }).first().click();
+    await list.getByRole('option').filter({ hasText: title }).click();
     await control.locator('.multiselect__heading').click();
     await list.waitFor({ state: 'hidden' });
   }

@@ -17,6 +17,8 @@ export {
 } from './booking-detail/booking-price';
 // The calculator works out the same price, typed total and typed amounts the same way.
 export { readTypedAmount, typedTotalDiscount } from './booking-detail/booking-price';
+// ... and refuses a typed figure no one can mean by the form's own rule and words.
+export { MAX_AMOUNT, isSoundAmount } from './booking-detail/booking-amounts';
 export type { DiscountLine } from './booking-detail/booking-price';
 
 // Unit details counts a unit's hold down in the words the form uses.

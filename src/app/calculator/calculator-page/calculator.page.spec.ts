@@ -190,11 +190,106 @@ describe('CalculatorPage', () => {
     expect(page['paymentScheduleLoad']).toBe(false);
   });
 
-  it('keeps the loan percentage at 0 for a typed loan on a net price of 0', async () => {
-    const { page } = createPage({});
+  it('keeps the loan percentage a number for a typed loan on a net price of 0', async () => {
+    const { page, notifications } = createPage({});
     page['purchasePrice'] = 0;
     page.onFocus('loanAmount', { target: { value: '' } } as unknown as Event);
+    page.onLoanInput('loanAmount', { target: { value: '0' } } as unknown as Event);
+    expect(page['loanPeFormatted']).toBe('0.00%');
+    // No loan above a net price of 0 can be meant.
     page.onLoanInput('loanAmount', { target: { value: '500' } } as unknown as Event);
     expect(page['loanPeFormatted']).toBe('0.00%');
+    page.onBlur('loanAmount', { target: { value: '500' } } as unknown as Event);
+    expect(notifications.showError).toHaveBeenCalledWith('mesg_InvalidAmount');
+  });
+
+  it('offers and applies a discount listed twice once, with no empty line', async () => {
+    const early = { Id: 'early', Title: 'Early Bird', Quantum: 3, QuantumFormated: '3%', Type: 1 };
+    const staff = { Id: 'staff', Title: 'Staff', Quantum: 100, QuantumFormated: 'S$100', Type: 0 };
+    const { page } = createPage({
+      discounts: [
+        { ...early, ApplyDefault: true },
+        staff,
+        { ...early, ApplyDefault: true },
+        { ...staff },
+      ],
+    });
+    await settle();
+    expect((page['DiscountDDLOptions'] as { id: string }[]).map((o) => o.id)).toEqual([
+      'early',
+      'staff',
+    ]);
+    const lines = page['discountList'] as { discountName: string; discountAmount: string }[];
+    expect(lines).toEqual([
+      expect.objectContaining({ discountName: 'Early Bird', discountAmount: 'S$30' }),
+    ]);
+    expect(page['purchasePrice']).toBe(970);
+  });
+
+  const blurred = (value: string) => ({ target: { value } }) as unknown as Event;
+
+  it.each([
+    ['a negative total', '-500,000'],
+    ['a total above the unit price', '99999999999999999999'],
+    ['a total just above the unit price', '1000.01'],
+  ])('refuses %s discount and keeps the figures', async (_, typed) => {
+    const early = { Id: 'early', Title: 'Early Bird', Quantum: 3, QuantumFormated: '3%', Type: 1 };
+    const { page, notifications } = createPage({
+      discounts: [{ ...early, ApplyDefault: true }],
+      settings: { DefaultLoanPer: 80, DefaultLoanTenure: 25, DefaultInterestRate: 3 },
+    });
+    await settle();
+    const event = blurred(typed);
+    page.discountAmoutOnChange(event);
+    expect(notifications.showError).toHaveBeenCalledWith('mesg_InvalidAmount');
+    expect(page['purchasePrice']).toBe(970);
+    expect(page['runningDiscount']).toBe(30);
+    expect(page['extraDiscountList']).toEqual([]);
+    expect((event.target as HTMLInputElement).value).toBe('S$30');
+    // The whole price off is a total a person can mean: the net price is then 0.
+    page.discountAmoutOnChange(blurred('1000'));
+    expect(page['purchasePrice']).toBe(0);
+    expect(notifications.showError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a loan above the net price', 'loanAmount', '1' + '0'.repeat(308), 'mesg_InvalidAmount'],
+    ['a negative loan', 'loanAmount', '-5', 'mesg_InvalidAmount'],
+    ['a loan over 100 %', 'loanPercentage', '750000', 'mesg_InvalidAmount'],
+    ['a negative rate', 'interestRate', '-3', 'mesg_InvalidAmount'],
+    ['a rate over 100 % a year', 'interestRate', '300', 'mesg_InvalidAmount'],
+    ['a debt beyond any money figure', 'monthlyDebt', '9'.repeat(20), 'mesg_InvalidAmount'],
+    ['a negative debt', 'monthlyDebt', '-200', 'mesg_InvalidAmount'],
+  ])('refuses %s, told once as the field is left', async (_, field, typed, key) => {
+    const { page, notifications } = createPage({
+      settings: { DefaultLoanPer: 80, DefaultLoanTenure: 25, DefaultInterestRate: 3, Tdsrmsr: 5 },
+    });
+    await settle();
+    const before = {
+      loanAmount: page['loanAmount'],
+      loanPer: page['loanPer'],
+      monthlyPayment: page['monthlyPayment'],
+      minIncomeTDSR: page['minIncomeTDSR'],
+    };
+    const id = field as 'loanAmount';
+    page.onFocus(id, blurred(''));
+    page.onLoanInput(id, blurred(typed));
+    expect(notifications.showError).not.toHaveBeenCalled();
+    const box = blurred(typed);
+    page.onBlur(id, box);
+    expect(notifications.showError).toHaveBeenCalledTimes(1);
+    expect(notifications.showError).toHaveBeenCalledWith(key);
+    expect({
+      loanAmount: page['loanAmount'],
+      loanPer: page['loanPer'],
+      monthlyPayment: page['monthlyPayment'],
+      minIncomeTDSR: page['minIncomeTDSR'],
+    }).toEqual(before);
+    expect((box.target as HTMLInputElement).value).not.toContain(typed);
+    // A figure that can be meant goes through again, and tells nothing.
+    page.onFocus(id, blurred(''));
+    page.onLoanInput(id, blurred('0'));
+    page.onBlur(id, blurred('0'));
+    expect(notifications.showError).toHaveBeenCalledTimes(1);
   });
 });

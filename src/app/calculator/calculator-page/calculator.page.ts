@@ -25,6 +25,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import type { DateChange, PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { CalculatorService } from '../../core/services/calculator.service';
+import { discountOffer } from '../../core/services/discount-offer';
 import type { UnitDiscount } from '../../core/services/models/booking.model';
 import {
   CalculatorSettings,
@@ -84,7 +85,7 @@ import {
   priceSchemeOf,
 } from './schedule-id';
 import { malaysianSchedule, singaporeSchedule } from './schedule-sg-my';
-import { readTypedAmount } from '../../booking';
+import { MAX_AMOUNT, isSoundAmount, readTypedAmount } from '../../booking';
 
 export const TAB_MORTGAGE = 'Mortgage';
 export const TAB_PAYMENT_SCHEDULE = 'PaymentSchedule';
@@ -244,6 +245,8 @@ export class CalculatorPage implements OnInit {
   protected minIncomeTDSR = 0;
   protected minIncomeTDSRFormatted = '';
   protected currentControl: LoanField | '' = '';
+  /** The loan field whose typed figure cannot be meant: the figures keep the last one that can. */
+  private refusedField: LoanField | '' = '';
   protected readonly loanFields: readonly { id: LoanField; label: string }[] = [
     { id: 'loanPercentage', label: 'lbl_LoanPercentage' },
     { id: 'loanAmount', label: 'lbl_LoanAmount' },
@@ -287,7 +290,8 @@ export class CalculatorPage implements OnInit {
       return;
     }
     this.hasContext = true;
-    this.availableDiscount = context.DiscountList;
+    // A unit page from before its lists were merged may still name a discount twice.
+    this.availableDiscount = discountOffer(context.DiscountList);
     this.priceFields = context.PriceFields;
     this.unitName = context.UnitName;
     this.unitId = context.UnitId;
@@ -451,8 +455,15 @@ export class CalculatorPage implements OnInit {
   }
 
   discountAmoutOnChange(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    const typed = readTypedAmount(box.value);
+    if (!isSoundAmount(typed, this.SelectedTransactionPrice)) {
+      this.tellUnmeantFigure('lbl_DiscountAmount', this.money(this.SelectedTransactionPrice, 2));
+      this.formattedRunningDiscount = this.money(this.runningDiscount, 2);
+      box.value = this.formattedRunningDiscount;
+      return;
+    }
     this.loadDefaultMortageValues();
-    const typed = readTypedAmount((event.target as HTMLInputElement).value);
     const result = typedTotal(typed, this.discountList, this.text('lbl_Others'), (amount) =>
       this.money(amount, 2),
     );
@@ -602,6 +613,16 @@ export class CalculatorPage implements OnInit {
   }
 
   onBlur(field: LoanField, event: Event): void {
+    if (this.refusedField === field) {
+      this.refusedField = '';
+      const ceiling = this.ceilingOf(field)!;
+      this.tellUnmeantFigure(
+        this.loanFieldLabel(field),
+        field === 'loanPercentage' || field === 'interestRate'
+          ? `${ceiling}%`
+          : this.money(ceiling, 0) || '0',
+      );
+    }
     this.setText(field, this.displayForm(field));
     (event.target as HTMLInputElement).value = this.textOf(field);
     this.cdr.markForCheck();
@@ -611,12 +632,48 @@ export class CalculatorPage implements OnInit {
   onLoanInput(field: LoanField, event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     this.setText(field, text);
+    const ceiling = this.ceilingOf(field);
+    if (ceiling !== undefined && !isSoundAmount(this.readField(field, text), ceiling)) {
+      this.refusedField = field;
+      this.cdr.markForCheck();
+      return;
+    }
+    if (this.refusedField === field) this.refusedField = '';
     if (field === 'loanPercentage') this.loanPercentageOnChange();
     else if (field === 'loanAmount') this.loanAmtOnChange();
     else if (field === 'loanTenure') this.loanTenureOnChange();
     else if (field === 'interestRate') this.loanInteRateOnChange();
     else this.loanMonthlyDebtOnChange();
     this.cdr.markForCheck();
+  }
+
+  /**
+   * The most a loan field can mean: all of the net price, as an amount or as 100 %; a rate of
+   * 100 % a year; the largest money figure as a debt. The tenure keeps only its digits.
+   */
+  private ceilingOf(field: LoanField): number | undefined {
+    switch (field) {
+      case 'loanPercentage':
+      case 'interestRate':
+        return 100;
+      case 'loanAmount':
+        return Math.max(this.purchasePrice, 0);
+      case 'monthlyDebt':
+        return MAX_AMOUNT;
+      case 'loanTenure':
+        return undefined;
+    }
+  }
+
+  private loanFieldLabel(field: LoanField): string {
+    return [...this.loanFields, this.debtField].find((entry) => entry.id === field)!.label;
+  }
+
+  /** A typed figure no one can mean, told with the range the field takes; it is not used. */
+  private tellUnmeantFigure(labelKey: string, ceiling: string): void {
+    void this.notifications.showError(
+      fillPlaceholders(this.text('mesg_InvalidAmount'), { 0: this.text(labelKey), 1: ceiling }),
+    );
   }
 
   /** The clear button: an emptied text reads as 0, as when the user deletes it. */

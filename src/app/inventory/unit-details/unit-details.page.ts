@@ -82,11 +82,11 @@ import { Clock } from '../../core/platform/clock.service';
 import {
   UnitInformation,
   defaultDiscounts,
-  discountListOf,
   discountRow,
   unitInformation,
 } from './unit-information';
 import type { UnitDiscount } from '../../core/services/models/booking.model';
+import { discountOffer } from '../../core/services/discount-offer';
 import type {
   UnitContext,
   UnitContextNavigationState,
@@ -314,7 +314,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     this.ellipsisItems2 = withoutIcons(this.uiUtil.getShareOptions());
     this.setUpZeroStates();
     this.enableAddons.set(resFormSwitch(project, 'ShowManageAddons'));
-    this.discountList = projectDiscounts(project).map((discount) => ({ ...discount }));
+    this.discountList = discountOffer(projectDiscounts(project));
     this.tabData.set([
       {
         key: TAB_INFORMATION,
@@ -414,7 +414,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
 
   private getDiscounts(unit: UnitDetailsRecord, project: Project | undefined): void {
     const t = (key: string) => this.translation.translate(key);
-    this.discountList = discountListOf(
+    this.discountList = discountOffer(
       projectDiscounts(project),
       unit.UnitDiscounts,
       unit.BookingDiscounts,

@@ -1,6 +1,6 @@
 import type { UnitDiscount } from '../../core/services/models/booking.model';
 import type { UnitField } from '../../core/services/models/unit.model';
-import { defaultDiscounts, discountListOf, discountRow, unitInformation } from './unit-information';
+import { defaultDiscounts, discountRow, unitInformation } from './unit-information';
 
 const discount = (d: Partial<UnitDiscount> & { Id: string }): UnitDiscount => ({
   ApplyDefault: true,
@@ -50,16 +50,7 @@ describe('the default discounts of a unit', () => {
   });
 });
 
-describe('the discount list of a unit', () => {
-  it('takes the project, the unit and the booking discounts the unit does not list', () => {
-    const list = discountListOf(
-      [discount({ Id: 'p' })],
-      [discount({ Id: 'u1' }), discount({ Id: 'u2' })],
-      [discount({ Id: 'u2', Title: 'again' }), discount({ Id: 'b' })],
-    );
-    expect(list.map((d) => d.Id)).toEqual(['p', 'u1', 'u2', 'b']);
-  });
-
+describe('the discount card rows of a unit', () => {
   it.each([
     [
       { Title: 'Early bird', QuantumFormated: '5%', ApplyDefault: true },

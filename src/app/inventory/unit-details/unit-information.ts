@@ -82,21 +82,6 @@ export function unitInformation(
   return info;
 }
 
-/** The project's discounts, the unit's, then the booking discounts the unit does not list. */
-export function discountListOf(
-  project: readonly UnitDiscount[] | undefined,
-  unit: readonly UnitDiscount[] | undefined,
-  booking: readonly UnitDiscount[] | undefined,
-): UnitDiscount[] {
-  const own = unit ?? [];
-  const ids = new Set(own.map((d) => String(d.Id)));
-  return [
-    ...(project ?? []).map((d) => ({ ...d })),
-    ...own.map((d) => ({ ...d })),
-    ...(booking ?? []).filter((d) => !ids.has(String(d.Id))).map((d) => ({ ...d })),
-  ];
-}
-
 export interface DefaultDiscounts {
   /** The price after the default discounts, unrounded. */
   newPrice: number;
