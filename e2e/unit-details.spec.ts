@@ -1,9 +1,10 @@
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signIn } from './support/sign-in';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import {
   STATUS,
   UnitDetailsScreen,
+  holdAsAnotherUser,
   seededUnits,
   rankedUnit,
   setLaunchEvent,
@@ -181,13 +182,61 @@ test.describe('a unit opened at its address', () => {
     await expect(box.locator('.unit__countdown')).toHaveText(/^\d+m \d+s$/);
     await page.screenshot({ path: testInfo.outputPath('held-by-me.png') });
 
-    await box.locator('.unit__unhold').click();
+    // Five quick taps: one question, and one request once it is answered.
+    const unhold = box.locator('.unit__unhold');
+    for (let i = 0; i < 5; i++) await unhold.dispatchEvent('click');
     const confirm = page.getByRole('alertdialog');
     await expect(confirm).toContainText('Release your hold on this unit?');
+    await page.waitForTimeout(300);
+    await expect(confirm).toHaveCount(1);
     await confirm.getByRole('button', { name: 'OK' }).click();
     await expect(screen.status).toHaveText('AVAILABLE');
-    const [, unhold] = await demo.requests('unitstatusupdate');
-    expect(unhold?.body).toMatchObject({ UnitId: unit.Id, StatusId: STATUS.AVAILABLE });
+    await expect(confirm).toHaveCount(0);
+    const changes = await demo.requests('unitstatusupdate');
+    expect(changes).toHaveLength(2);
+    expect(changes[1]?.body).toMatchObject({ UnitId: unit.Id, StatusId: STATUS.AVAILABLE });
+  });
+
+  test('a hold refused because another user took the unit is told, and the unit is read again', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await expect(screen.status).toHaveText('AVAILABLE');
+    await holdAsAnotherUser(page, unit.Id, SALES_REP);
+    await screen.holdButton.click();
+    const refusal = page.getByRole('alertdialog');
+    await expect(refusal.locator('.alert-title')).toHaveText('The hold could not be changed.');
+    await expect(refusal.locator('.alert-message')).toHaveText('This unit is no longer available.');
+    await page.screenshot({ path: testInfo.outputPath('hold-refused.png') });
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.status).toHaveText('ON HOLD');
+    await expect(screen.holdBox).toContainText(' by ');
+    await expect(screen.holdButton).toHaveCount(0);
+    const mine = (await demo.requests('unitstatusupdate')).filter(
+      (request) => request.body['UserName'] === MANAGER.userName,
+    );
+    expect(mine).toHaveLength(1);
+  });
+
+  test('a refused unhold is told under the hold title with the reply', async ({ page, demo }) => {
+    const units = await seededUnits(page);
+    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
+    const screen = new UnitDetailsScreen(page);
+    await screen.open(unit.Id);
+    await screen.holdButton.click();
+    await expect(screen.status).toHaveText('ON HOLD');
+    await demo.script('unitstatusupdate', { code: '1', message: 'The hold ends later.', times: 1 });
+    await screen.holdBox.locator('.unit__unhold').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const refusal = page.getByRole('alertdialog');
+    await expect(refusal.locator('.alert-title')).toHaveText('The hold could not be changed.');
+    await expect(refusal.locator('.alert-message')).toHaveText('The hold ends later.');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.status).toHaveText('ON HOLD');
   });
 });
 

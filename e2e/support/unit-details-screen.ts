@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { ORCHARD_ID } from './project-detail-screen';
+import { DemoAccount, signIn } from './sign-in';
 
 export const STATUS = {
   UNAVAILABLE: 1,
@@ -72,6 +73,29 @@ export async function unitRecord(page: Page, unitId: string) {
     IsMarketplace: false,
   });
   return reply['Unit'] as { UnitHoldStatusDet?: { AgentName?: string } };
+}
+
+/** Holds the unit as another user, signed in in a browser of their own, as a second rep would. */
+export async function holdAsAnotherUser(
+  page: Page,
+  unitId: string,
+  account: DemoAccount,
+): Promise<void> {
+  const other = await page
+    .context()
+    .browser()!
+    .newContext({ baseURL: new URL(page.url()).origin });
+  try {
+    const otherPage = await other.newPage();
+    await signIn(otherPage, account);
+    const reply = await post(otherPage, 'unitstatusupdate', {
+      UnitId: unitId,
+      StatusId: STATUS.ON_HOLD,
+    });
+    if (String(reply['Code']) !== '0') throw new Error(`Not held: ${String(reply['Message'])}`);
+  } finally {
+    await other.close();
+  }
 }
 
 export interface SeededPriority {

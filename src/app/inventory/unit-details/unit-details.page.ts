@@ -531,15 +531,34 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   }
 
   /** 1 holds at once; 0 ends the hold once the user confirms. */
-  protected async onClickHold(kind: 0 | 1): Promise<void> {
-    if (kind === 1) {
-      await this.changeUnitStatus(true);
-      return;
-    }
-    await this.notifier.ConfirmAsync(
-      this.translation.translate('lbl_UnHoldMessageHeader'),
-      this.translation.translate('lbl_UnHoldMessage'),
-      () => void this.changeUnitStatus(false),
+  protected onClickHold(kind: 0 | 1): Promise<void> {
+    const question =
+      kind === 1
+        ? undefined
+        : {
+            title: this.translation.translate('lbl_UnHoldMessageHeader'),
+            message: this.translation.translate('lbl_UnHoldMessage'),
+          };
+    return this.statusChange(question, () => this.changeUnitStatus(kind === 1));
+  }
+
+  /**
+   * Every change of the unit's status goes through here. One press, from the tap through its
+   * question to the unit shown in its new state, runs at a time: taps meanwhile ask nothing and
+   * send nothing.
+   */
+  private async statusChange(
+    question: { title: string; message: string } | undefined,
+    change: () => Promise<void>,
+  ): Promise<void> {
+    await this.runner.submit(
+      async () => {
+        if (!question || (await this.notifier.confirmed(question.title, question.message))) {
+          await change();
+        }
+        return { kind: 'success' as const, reply: undefined };
+      },
+      { key: 'status-change', overlay: false },
     );
   }
 
@@ -549,21 +568,22 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
       'hold',
       () => this.details.changeHold(this.unitId, hold),
       () => fillFirst(this.translation.translate(key), this.unitName()),
-      'mesg_HoldFailure',
+      { titleKey: 'mesg_HoldFailure', fallbackKey: 'mesg_HoldFailure' },
     );
   }
 
   /**
    * A status change that the page shows by loading the unit again. The press lasts until the
-   * unit shows its new state: a tap on a button of the old state meanwhile sends nothing.
+   * unit shows its new state. A refusal is told under its own title, and the unit is read again:
+   * the back end refused what the page showed, as when another user took the unit meanwhile.
    */
   private async changeAndReload(
     key: string,
     send: () => Promise<ApiOutcome>,
     toastText: () => string,
-    fallbackKey?: string,
+    failure: { titleKey: string; fallbackKey?: string },
   ): Promise<void> {
-    await this.runner.submit(
+    const outcome = await this.runner.submit(
       async () => {
         const outcome = await send();
         if (outcome.kind === 'success') {
@@ -572,8 +592,15 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
         }
         return outcome;
       },
-      { key, fallbackKey },
+      { key, quiet: ['refused'], fallbackKey: failure.fallbackKey },
     );
+    if (outcome.kind === 'refused') {
+      void this.notifier.showErrorWithTitle(
+        this.translation.translate(failure.titleKey),
+        this.runner.messageOf(outcome),
+      );
+      await this.getUnitDetails(false);
+    }
   }
 
   private bookingCTASetting(unit: UnitDetailsRecord): void {
@@ -750,14 +777,18 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
         this.uiUtil.commonShare(Number(item.value), this.unitShareText());
         return;
       case MenuAction.RELEASE:
-        await this.notifier.ConfirmAsync(
-          fillPlaceholders(t('lbl_UnitReleaseMsg'), { '{unitname}': this.unitName() }),
-          '',
-          () => void this.changeReleaseStatus(UnitStatusCode.AVAILABLE),
+        await this.statusChange(
+          {
+            title: fillPlaceholders(t('lbl_UnitReleaseMsg'), { '{unitname}': this.unitName() }),
+            message: '',
+          },
+          () => this.changeReleaseStatus(UnitStatusCode.AVAILABLE),
         );
         return;
       case MenuAction.SET_NOT_RELEASED:
-        await this.changeReleaseStatus(UnitStatusCode.UNAVAILABLE);
+        await this.statusChange(undefined, () =>
+          this.changeReleaseStatus(UnitStatusCode.UNAVAILABLE),
+        );
         return;
       case MenuAction.REMARK:
         await this.UpdateRemark();
@@ -908,10 +939,9 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
         await this.router.navigate(entry.path);
         return;
       case 'release':
-        await this.notifier.ConfirmAsync(
-          this.translation.translate('lbl_Confirm'),
-          entry.message,
-          () => void this.releaseUnit(),
+        await this.statusChange(
+          { title: this.translation.translate('lbl_Confirm'), message: entry.message },
+          () => this.releaseUnit(),
         );
         return;
       case 'refused':
@@ -934,6 +964,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
         fillPlaceholders(this.translation.translate('lbl_ToastSetReleased'), {
           '{unitname}': this.unitName(),
         }),
+      { titleKey: 'lbl_Fail' },
     );
   }
 
