@@ -780,6 +780,27 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     wentThrough: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('ON HOLD'),
   },
   {
+    flow: 'unit unhold',
+    endpoint: 'unitstatusupdate',
+    // As for the hold: a held request still ends the hold once let go, and the retry meets that.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'held past the time-out'),
+    reach: async (page) => {
+      const screen = await openAvailableUnit(page);
+      await screen.holdButton.click();
+      await expect(screen.status).toHaveText('ON HOLD');
+      await page.waitForLoadState('networkidle');
+    },
+    send: async (page) => {
+      await new UnitDetailsScreen(page).holdBox.locator('.unit__unhold').click();
+      const question = page.locator('ion-alert').filter({ hasText: 'Release your hold' });
+      await question.getByRole('button', { name: 'OK' }).click();
+      // The question goes before the outcome is told.
+      await expect(question).toHaveCount(0);
+    },
+    inputKept: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('ON HOLD'),
+    wentThrough: (page) => expect(new UnitDetailsScreen(page).status).toHaveText('AVAILABLE'),
+  },
+  {
     flow: 'unit interest delete',
     endpoint: 'DeleteUnitInterestItem',
     kinds: EVERY_KIND,
