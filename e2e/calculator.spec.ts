@@ -31,6 +31,16 @@ async function openCalculator(
   return { id: unit.Id, price };
 }
 
+/** The calculator of an available unit of The Orchard, once its default 3 % discount is off. */
+async function openOrchardCalculator(page: Page) {
+  await signIn(page, MANAGER);
+  const { id, price } = await openCalculator(page, ORCHARD);
+  const calculator = new CalculatorScreen(page);
+  const net = price * 0.97;
+  await expect(calculator.total).toHaveText(sgd(Math.round(net)));
+  return { calculator, id, price, net };
+}
+
 const sgd = (amount: number, digits = 0) =>
   `S$${amount.toLocaleString('en-SG', { minimumFractionDigits: digits, maximumFractionDigits: digits })}`;
 
@@ -39,12 +49,8 @@ test.describe('the sales calculator', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
-    const { price } = await openCalculator(page, ORCHARD);
-    const calculator = new CalculatorScreen(page);
     // The default discount comes off once its selection control has reported.
-    const net = price * 0.97;
-    await expect(calculator.total).toHaveText(sgd(Math.round(net)));
+    const { calculator, price, net } = await openOrchardCalculator(page);
     await expect
       .poll(async () => (await demo.requests('calcCurrency')).at(-1)?.body['TransPrice'])
       .toBe(net);
@@ -107,11 +113,7 @@ test.describe('the sales calculator', () => {
   test('a total discount or a loan no one can mean is refused with a message, the figures kept', async ({
     page,
   }, testInfo) => {
-    await signIn(page, MANAGER);
-    const { price } = await openCalculator(page, ORCHARD);
-    const calculator = new CalculatorScreen(page);
-    const net = price * 0.97;
-    await expect(calculator.total).toHaveText(sgd(Math.round(net)));
+    const { calculator, price, net } = await openOrchardCalculator(page);
     const payment = await calculator.monthlyPayment.innerText();
 
     for (const typed of ['-500,000', '99999999999999999999']) {
@@ -142,11 +144,7 @@ test.describe('the sales calculator', () => {
     demo,
     context,
   }, testInfo) => {
-    await signIn(page, MANAGER);
-    const { id, price } = await openCalculator(page, ORCHARD);
-    const calculator = new CalculatorScreen(page);
-    const net = price * 0.97;
-    await expect(calculator.total).toHaveText(sgd(Math.round(net)));
+    const { calculator, id, price, net } = await openOrchardCalculator(page);
     await calculator.tab('Payment Schedule').click();
     await expect(calculator.templates.first()).toBeVisible();
     await expect(calculator.root.locator('.calc__bar')).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   STATUS,
   UnitDetailsScreen,
   holdAsAnotherUser,
+  openAvailableUnit,
   seededUnits,
   rankedUnit,
   setLaunchEvent,
@@ -201,11 +202,7 @@ test.describe('a unit opened at its address', () => {
     page,
     demo,
   }, testInfo) => {
-    const units = await seededUnits(page);
-    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
-    const screen = new UnitDetailsScreen(page);
-    await screen.open(unit.Id);
-    await expect(screen.status).toHaveText('AVAILABLE');
+    const { screen, unit } = await openAvailableUnit(page);
     await holdAsAnotherUser(page, unit.Id, SALES_REP);
     await screen.holdButton.click();
     const refusal = page.getByRole('alertdialog');
@@ -223,10 +220,7 @@ test.describe('a unit opened at its address', () => {
   });
 
   test('a refused unhold is told under the hold title with the reply', async ({ page, demo }) => {
-    const units = await seededUnits(page);
-    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
-    const screen = new UnitDetailsScreen(page);
-    await screen.open(unit.Id);
+    const { screen } = await openAvailableUnit(page);
     await screen.holdButton.click();
     await expect(screen.status).toHaveText('ON HOLD');
     await demo.script('unitstatusupdate', { code: '1', message: 'The hold ends later.', times: 1 });

@@ -21,6 +21,7 @@ import { HomeScreen } from '../support/home-screen';
 import {
   STATUS,
   UnitDetailsScreen,
+  openAvailableUnit as openUnitPage,
   rankedUnit,
   seededUnits,
   setLaunchEvent,
@@ -206,11 +207,7 @@ let interestsBefore = 0;
 /** A manager on the page of a seeded available unit, once it shows the unit's status. */
 async function openAvailableUnit(page: Page): Promise<UnitDetailsScreen> {
   await signIn(page, MANAGER);
-  const units = await seededUnits(page);
-  const screen = new UnitDetailsScreen(page);
-  await screen.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
-  await expect(screen.status).toHaveText('AVAILABLE');
-  return screen;
+  return (await openUnitPage(page)).screen;
 }
 
 // The unit page's remark editor.

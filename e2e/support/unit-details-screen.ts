@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { ORCHARD_ID } from './project-detail-screen';
 import { DemoAccount, signIn } from './sign-in';
 
@@ -73,6 +73,18 @@ export async function unitRecord(page: Page, unitId: string) {
     IsMarketplace: false,
   });
   return reply['Unit'] as { UnitHoldStatusDet?: { AgentName?: string } };
+}
+
+/** Opens an available unit of the project at its address, once it shows as available. */
+export async function openAvailableUnit(
+  page: Page,
+  projectId = ORCHARD_ID,
+): Promise<{ screen: UnitDetailsScreen; unit: SeededUnit }> {
+  const unit = (await seededUnits(page, projectId)).find((u) => u.StatusId === STATUS.AVAILABLE)!;
+  const screen = new UnitDetailsScreen(page);
+  await screen.open(unit.Id, projectId);
+  await expect(screen.status).toHaveText('AVAILABLE');
+  return { screen, unit };
 }
 
 /** Holds the unit as another user, signed in in a browser of their own, as a second rep would. */
