@@ -1,5 +1,6 @@
 // Shared set-up for unit tests: the application's providers are given per test through TestBed.
 import { beforeEach, onTestFailed } from 'vitest';
+import { setDateLanguage } from './app/core/i18n/date-locales';
 import { ConsoleLike, setLogSink } from './app/core/monitoring/logging.service';
 
 // What the code under test logs is held per test and written out only when that test fails: the
@@ -25,3 +26,7 @@ beforeEach(() => {
     }
   });
 });
+
+// Shown dates use the names of the language chosen last; a test that chose one leaves the next test
+// with English names, as a fresh start has.
+beforeEach(() => setDateLanguage(0));

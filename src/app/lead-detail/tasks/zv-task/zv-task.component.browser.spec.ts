@@ -72,7 +72,10 @@ describe('the task card in a real browser', () => {
       'vqicon-warning',
     ]);
     expect(find('.task-card__time')!.textContent!.trim()).toBe('10:00 AM');
-    expect(find('.task-card__details-text')!.innerHTML).toBe('Wants a <b>corner</b> unit');
+    // Markup waits for the sanitiser, which comes with its first use.
+    await expect
+      .poll(() => find('.task-card__details-text')!.innerHTML)
+      .toBe('Wants a <b>corner</b> unit');
     // The first logged call, without its creator line when the list asks so.
     expect(find('app-zv-audio .audio__title')!.textContent).toBe('Outbound');
     expect(find('app-zv-audio .audio__footer')!.textContent).toContain('Ann Tan');
@@ -94,10 +97,11 @@ describe('the task card in a real browser', () => {
       'Wants a corner unit > 80 sqm',
     ],
     ['Fish &amp; chips', 'Fish &amp; chips', 'Fish & chips'],
-    ['<img src=x onerror="alert(1)">Seen', '<img src="x">Seen', 'Seen'],
+    // A picture from the server is not drawn at all.
+    ['<img src=x onerror="alert(1)">Seen', 'Seen', 'Seen'],
   ])('the description %j is drawn as %j', async (details, markup, text) => {
     const { find } = await render({ ...PHONE_TASK, Details: details });
-    expect(find('.task-card__details-text')!.innerHTML).toBe(markup);
+    await expect.poll(() => find('.task-card__details-text')!.innerHTML).toBe(markup);
     expect(find('.task-card__details-text')!.textContent).toBe(text);
   });
 
