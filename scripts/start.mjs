@@ -1,10 +1,7 @@
 // One command from a fresh clone to a running application: installs what is missing, builds the
 // application and starts the demo back end serving it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-const root = join(import.meta.dirname, '..');
+import { installPackagesIfMissing, root } from './install-packages.mjs';
 
 function runOrExit(command, args) {
   const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -13,10 +10,7 @@ function runOrExit(command, args) {
   }
 }
 
-if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
-  console.log('Installing packages...');
-  runOrExit('npm', ['install', '--no-audit', '--no-fund']);
-}
+installPackagesIfMissing();
 console.log('Building the application...');
 runOrExit('npm', ['run', 'build']);
 

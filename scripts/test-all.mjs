@@ -3,8 +3,9 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { installPackagesIfMissing, root } from './install-packages.mjs';
 
-const root = join(import.meta.dirname, '..');
+installPackagesIfMissing();
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
 
