@@ -1,7 +1,9 @@
 // @ts-check
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 
 // The areas of the application; each is reached from outside only through its public index.ts.
@@ -181,6 +183,26 @@ const specialFolders = [
   ...new Set(RESTRICTIONS.flatMap((restriction) => restriction.onlyIn ?? restriction.appliesIn)),
 ].sort((a, b) => a.length - b.length);
 
+// A file past 400 lines is a warning, past 700 an error. The core rule takes one limit a file, so the
+// error limit runs as a second copy of it.
+const fileLength = { rules: { 'max-lines': builtinRules.get('max-lines') } };
+// The files past 400 lines when the limits came in, each with its length then as its own error
+// limit: a listed file may only shrink. One that shrinks has its number lowered to its new length,
+// or its line dropped once it is within 400 (the drift check holds the list to that).
+const MAX_LINES_BASELINE = JSON.parse(
+  readFileSync(new URL('eslint.max-lines-baseline.json', import.meta.url), 'utf8'),
+);
+const LENGTH_CHECKED = ['src/**/*.ts', 'demo-server/**/*.ts', 'e2e/**/*.ts'];
+// Tables of declarations, not code: each language's texts (one line a key; a new key is added to
+// all six at once, and the drift check reads each whole) and the journeys' fault and markup tables
+// (one row a sending action or shown field, read in one place by the matrix). They grow with
+// every screen, so a ceiling would only stop rows being added.
+const LENGTH_EXEMPT = [
+  'demo-server/src/seed/texts/{en,id,ja,th,vi,zh}.ts',
+  'e2e/faults/fault-rows.ts',
+  'e2e/faults/xss-fields.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -275,6 +297,19 @@ export default tseslint.config(
     ],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: LENGTH_CHECKED,
+    ignores: LENGTH_EXEMPT,
+    plugins: { 'file-length': fileLength },
+    rules: {
+      'max-lines': ['warn', { max: 400 }],
+      'file-length/max-lines': ['error', { max: 700 }],
+    },
+  },
+  ...Object.entries(MAX_LINES_BASELINE).map(([file, lines]) => ({
+    files: [file],
+    rules: { 'file-length/max-lines': ['error', { max: lines }] },
+  })),
   {
     // Playwright reads a fixture's dependencies from its destructuring pattern, empty ones included.
     files: ['e2e/**/*.ts'],

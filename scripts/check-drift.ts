@@ -1,7 +1,8 @@
 /**
  * Checks that catch drift the type checker cannot see: every text key the application uses has a
  * text in each of the demo back end's languages, every icon class it names is drawn by the icon
- * sheet, and no module of the application imports itself in a circle.
+ * sheet, no module of the application imports itself in a circle, and lint's list of long files
+ * names each at its length.
  */
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -176,6 +177,23 @@ for (const file of graph.keys()) {
   }
 }
 
+// Lint holds a listed file to its listed length; a file that shrank would keep room to grow back.
+const BASELINE_FILE = 'eslint.max-lines-baseline.json';
+const lengthLimits = JSON.parse(readFileSync(join(root, BASELINE_FILE), 'utf8')) as Record<
+  string,
+  number
+>;
+const looseLimits = Object.entries(lengthLimits).flatMap(([file, limit]) => {
+  const path = join(root, file);
+  if (!existsSync(path)) return [`${file} is gone: drop its line`];
+  const text = readFileSync(path, 'utf8');
+  const lines = text.split('\n').length - (text.endsWith('\n') ? 1 : 0);
+  if (lines <= 400) return [`${file} has ${lines} lines: drop its line`];
+  return lines < limit
+    ? [`${file} has ${lines} lines: lower its limit from ${limit} to ${lines}`]
+    : [];
+});
+
 for (const [key, files] of missingKeys) {
   console.error(`text key ${key} has no English text (used in ${files.join(', ')})`);
 }
@@ -190,20 +208,25 @@ for (const [name, files] of missingIcons) {
 for (const file of missingOutlines) {
   console.error(`icon outline src/styles/icons/${file}.svg is missing`);
 }
+for (const problem of looseLimits) {
+  console.error(`${BASELINE_FILE}: ${problem}`);
+}
 for (const cycle of cycles) {
   console.error(`import cycle: ${cycle.join(' -> ')}`);
 }
 console.log(
   `${sources.length} files: ${missingKeys.size} text keys without English text, ` +
     `${untranslated.size} languages with keys untranslated, ` +
-    `${missingIcons.size + missingOutlines.length} icons not drawn, ${cycles.length} import cycles`,
+    `${missingIcons.size + missingOutlines.length} icons not drawn, ${cycles.length} import cycles, ` +
+    `${looseLimits.length} file length limits to lower`,
 );
 process.exit(
   missingKeys.size ||
     untranslated.size ||
     missingIcons.size ||
     missingOutlines.length ||
-    cycles.length
+    cycles.length ||
+    looseLimits.length
     ? 1
     : 0,
 );
