@@ -1,32 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import type { ContractEndpoint } from '../api/endpoint-contract';
+import { HttpService } from '../api/http.service';
+import { BASE, setUpDataServices } from '../services/data-service-testing';
 import {
-  AnnouncementEndpoints,
-  AuthEndpoints,
-  BallotEndpoints,
   DashboardEndpoints,
-  EmailEndpoints,
   LeadEndpoints,
-  LocaleEndpoints,
-  ProjectFileEndpoints,
   PropertyEndpoints,
-  PushTokenEndpoints,
   ScheduledReportEndpoints,
-  SyncEndpoints,
 } from './endpoints';
+import * as endpointTables from './endpoints';
 
-const tables: Record<string, Readonly<Record<string, string>>> = {
-  PropertyEndpoints,
-  DashboardEndpoints,
-  ScheduledReportEndpoints,
-  BallotEndpoints,
-  AnnouncementEndpoints,
-  EmailEndpoints,
-  SyncEndpoints,
-  PushTokenEndpoints,
-  AuthEndpoints,
-  LocaleEndpoints,
-  LeadEndpoints,
-  ProjectFileEndpoints,
-};
+// Every table the module exports, so a table added later is held to the same checks.
+const tables = Object.fromEntries(
+  Object.entries(endpointTables).filter(([, value]) => typeof value === 'object'),
+) as Record<string, Readonly<Record<string, string>>>;
 
 describe('endpoint names', () => {
   // Each of these reads like a typing error, and each is what the back end answers to.
@@ -61,22 +48,26 @@ describe('endpoint names', () => {
     expect(odd).toEqual([]);
   });
 
-  it.each([
-    ['PropertyEndpoints', 68],
-    ['DashboardEndpoints', 27],
-    ['ScheduledReportEndpoints', 10],
-    ['BallotEndpoints', 9],
-    ['AnnouncementEndpoints', 8],
-    ['EmailEndpoints', 5],
-    ['SyncEndpoints', 2],
-    ['PushTokenEndpoints', 2],
-  ])('%s has its %i members', (table, count) => {
-    expect(Object.keys(tables[table])).toHaveLength(count);
-  });
-
-  it('has sixty single names beside the eight tables', () => {
-    const singles = [AuthEndpoints, LocaleEndpoints, LeadEndpoints, ProjectFileEndpoints];
-    expect(singles.flatMap((table) => Object.values(table))).toHaveLength(60);
+  it('sends every name to the address of that name, as written', async () => {
+    const { backend } = await setUpDataServices();
+    const http = TestBed.inject(HttpService);
+    // A browser parses the address before sending it, and its parser drops a trailing blank.
+    const base = new URL(BASE, 'http://localhost').pathname;
+    const names = [...new Set(Object.values(tables).flatMap((table) => Object.values(table)))];
+    const sentTo: Record<string, string> = {};
+    for (const name of names) {
+      const reply = http.send(name as ContractEndpoint, {} as never);
+      let [request] = backend.match(() => true);
+      for (let round = 0; !request && round < 50; round++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        [request] = backend.match(() => true);
+      }
+      const path = new URL(request.request.url, 'http://localhost').pathname;
+      sentTo[name] = path.startsWith(base) ? decodeURIComponent(path.slice(base.length)) : path;
+      request.flush({ Code: '0' });
+      await reply;
+    }
+    expect(sentTo).toEqual(Object.fromEntries(names.map((name) => [name, name])));
   });
 
   it('repeats only the two names the back end reaches from two places', () => {

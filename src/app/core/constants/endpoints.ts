@@ -20,7 +20,7 @@ export {
   SyncEndpoints,
 } from './start-up-endpoints';
 
-/** The project, unit, approval and booking endpoints (68 members). */
+/** The project, unit, approval and booking endpoints. */
 export const PropertyEndpoints = Object.freeze({
   // Project service.
   ENDPOINT_PROJECT_LIST: 'propertydata', // also ScheduledReportEndpoints.ENDPOINT_GET_PROPERTY_DATA
