@@ -129,7 +129,13 @@ const missingOutlines = [...iconMap.values()].filter(
   (file) => !existsSync(join(root, 'src', 'styles', 'icons', `${file}.svg`)),
 );
 
-const IMPORT = /^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]/gm;
+// Every way a module reaches another: static imports and re-exports, type-only ones too (a circle
+// of types is still a circle of files), side-effect imports and lazy `import()`.
+const IMPORTS = [
+  /^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]/gm,
+  /^\s*import\s+['"](\.[^'"]+)['"]/gm,
+  /\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g,
+];
 function resolveImport(from: string, specifier: string): string | undefined {
   const base = resolve(dirname(from), specifier);
   for (const candidate of [`${base}.ts`, join(base, 'index.ts')]) {
@@ -148,13 +154,45 @@ const tsFiles = sources.filter((file) => file.endsWith('.ts'));
 const graph = new Map<string, string[]>();
 for (const file of tsFiles) {
   const text = readFileSync(file, 'utf8');
-  const targets = [...text.matchAll(IMPORT)]
-    .filter((match) => !/^\s*import\s+type\s/.test(match[0]))
+  const targets = IMPORTS.flatMap((pattern) => [...text.matchAll(pattern)])
     .map((match) => resolveImport(file, match[1]))
     .filter((target): target is string => target !== undefined);
   graph.set(file, targets);
 }
 
+// Imports that close a circle today, each left to the change that moves its code. Any other circle
+// fails the check, and so does a listed import once it no longer closes one: then drop its line.
+const KNOWN_CIRCLE_IMPORTS: readonly (readonly [string, string])[] = [
+  ['src/app/core/api/wire/settings.ts', 'src/app/core/api/wire/auth.ts'],
+  ['src/app/core/api/endpoint-contract.ts', 'src/app/core/services/announcement.service.ts'],
+  ['src/app/core/api/endpoint-contract.ts', 'src/app/core/services/email.service.ts'],
+  ['src/app/core/api/endpoint-contract.ts', 'src/app/core/services/scheduled-report.service.ts'],
+  [
+    'src/app/booking/booking-detail/booking-submission.ts',
+    'src/app/booking/booking-detail/booking-detail.page.ts',
+  ],
+  ['src/app/booking/booking-detail/booking-documents.ts', 'src/app/booking-records/index.ts'],
+];
+
+function reaches(from: string, to: string): boolean {
+  const seen = new Set<string>();
+  const pending = [from];
+  while (pending.length) {
+    const file = pending.pop() as string;
+    if (file === to) return true;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    pending.push(...(graph.get(file) ?? []));
+  }
+  return false;
+}
+const openCircles = KNOWN_CIRCLE_IMPORTS.filter(([from, to]) => {
+  const [source, target] = [join(root, from), join(root, to)];
+  return !(graph.get(source) ?? []).includes(target) || !reaches(target, source);
+});
+const knownCircles = new Set(
+  KNOWN_CIRCLE_IMPORTS.map(([from, to]) => `${join(root, from)}>${join(root, to)}`),
+);
 const cycles: string[][] = [];
 const state = new Map<string, 'open' | 'done'>();
 const trail: string[] = [];
@@ -162,6 +200,7 @@ function visit(file: string): void {
   state.set(file, 'open');
   trail.push(file);
   for (const next of graph.get(file) ?? []) {
+    if (knownCircles.has(`${file}>${next}`)) continue;
     if (state.get(next) === 'open') {
       cycles.push([...trail.slice(trail.indexOf(next)), next].map((path) => relative(root, path)));
     } else if (!state.has(next)) {
@@ -214,10 +253,14 @@ for (const problem of looseLimits) {
 for (const cycle of cycles) {
   console.error(`import cycle: ${cycle.join(' -> ')}`);
 }
+for (const [from, to] of openCircles) {
+  console.error(`${from} -> ${to} closes no import circle now: drop it from KNOWN_CIRCLE_IMPORTS`);
+}
 console.log(
   `${sources.length} files: ${missingKeys.size} text keys without English text, ` +
     `${untranslated.size} languages with keys untranslated, ` +
-    `${missingIcons.size + missingOutlines.length} icons not drawn, ${cycles.length} import cycles, ` +
+    `${missingIcons.size + missingOutlines.length} icons not drawn, ${cycles.length} import cycles ` +
+    `(${KNOWN_CIRCLE_IMPORTS.length - openCircles.length} listed imports still closing one), ` +
     `${looseLimits.length} file length limits to lower`,
 );
 process.exit(
@@ -226,6 +269,7 @@ process.exit(
     missingIcons.size ||
     missingOutlines.length ||
     cycles.length ||
+    openCircles.length ||
     looseLimits.length
     ? 1
     : 0,
