@@ -58,6 +58,8 @@ export class ZvBookingAddonComponent {
   }
 
   protected get row(): AddonRow {
+    // The row is changed in place: reading the version ties every binding of it to each change.
+    this.version();
     return this.addonInputBindingValue();
   }
 

@@ -8,7 +8,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { PlacesService } from '../../core/services/places.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
@@ -31,7 +30,7 @@ const MIN_SEARCH_LENGTH = 2;
 @Component({
   selector: 'app-zv-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AddressSuggestionsComponent, TranslatePipe],
+  imports: [AddressSuggestionsComponent],
   templateUrl: './zv-address.component.html',
   styleUrl: './zv-address.component.scss',
   // A tap anywhere else closes the suggestions; taps in the component stop before the document.
