@@ -247,6 +247,14 @@ async function way(page) {
   const taps = {};
   const list = 'app-project-list .project-list__grid app-zv-project-listing-card';
   await page.locator(list).first().waitFor();
+  // The list hides its header while scrolled down (the sort of the way before leaves it there),
+  // as a user would see it: back at the top, it shows again.
+  await page.locator('app-project-list ion-content').evaluate((content) => content.scrollToTop(0));
+  await page.locator('app-project-list ion-menu-button').first().waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('app-project-list ion-menu-button')?.getBoundingClientRect().top >= 0,
+  );
   taps.menu = await timeTap(
     page,
     await inFront(page, 'app-project-list ion-menu-button'),
