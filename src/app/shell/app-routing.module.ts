@@ -46,6 +46,7 @@ export function startFirstNavigationApart(): () => void {
  * application is a path from the root, so relative-link resolution never matters.
  * A navigation that fails (a page's code that cannot be fetched after a new release, a page that
  * throws) is shown by the frame's failure panel instead of being thrown at whoever navigated.
+ * A page takes what its route resolves (its project) as inputs.
  */
 @NgModule({
   imports: [
@@ -54,6 +55,7 @@ export function startFirstNavigationApart(): () => void {
       errorHandler: (error: NavigationError) => inject(NavigationFailureService).fail(error),
       resolveNavigationPromiseOnError: true,
       initialNavigation: 'disabled',
+      bindToComponentInputs: true,
     }),
   ],
   providers: [

@@ -1,17 +1,33 @@
 import { TestBed } from '@angular/core/testing';
+import {
+  type ActivatedRouteSnapshot,
+  type RouterStateSnapshot,
+  convertToParamMap,
+} from '@angular/router';
+import { type Observable, firstValueFrom, isObservable } from 'rxjs';
 import type { ApiOutcome } from '../api/api-outcome';
-import { setUpScreenKit } from '../ui/screen/testing';
+import { LoadingService } from '../ui/overlays/loading.service';
+import { Deferred, setUpScreenKit } from '../ui/screen/testing';
 import type { Project } from './models/project.model';
-import { PageProjectService } from './page-project.service';
+import { PageProjectService, pageProjectResolver } from './page-project.service';
 import { ProjectService } from './project.service';
 import { StackPlanService } from './stack-plan.service';
 
 const SELECTED = { Id: 'p1', Name: 'Selected' } as Project;
 const FETCHED = { Id: 'p2', Name: 'Fetched' } as Project;
 
-function setUp(selected: Project | undefined, answer: ApiOutcome<Project>) {
-  const state = { selected, fetches: [] as string[] };
+function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Deferred<Project>) {
+  const state = { selected, fetches: [] as string[], overlays: 0 };
   const bed = setUpScreenKit({ lbl_ErrorProjectNotFound: 'Project not found' }, [
+    {
+      provide: LoadingService,
+      useValue: {
+        hold: () => {
+          state.overlays++;
+          return () => state.overlays--;
+        },
+      },
+    },
     {
       provide: ProjectService,
       useValue: {
@@ -27,7 +43,7 @@ function setUp(selected: Project | undefined, answer: ApiOutcome<Project>) {
       useValue: {
         getProjectWithUnitFilters: async (id: string) => {
           state.fetches.push(id);
-          return answer;
+          return answer instanceof Deferred ? answer.promise : answer;
         },
       },
     },
@@ -37,8 +53,17 @@ function setUp(selected: Project | undefined, answer: ApiOutcome<Project>) {
     state,
     bed,
     run: (id: string) => TestBed.inject(PageProjectService).selectProjectOf(runner, id),
+    resolve: (id?: string) =>
+      TestBed.runInInjectionContext(() =>
+        pageProjectResolver(
+          { paramMap: convertToParamMap(id === undefined ? {} : { id }) } as ActivatedRouteSnapshot,
+          {} as RouterStateSnapshot,
+        ),
+      ),
   };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PageProjectService', () => {
   it.each([
@@ -90,5 +115,78 @@ describe('PageProjectService', () => {
     expect(await run('p2')).toBeUndefined();
     expect(state.selected).toBe(SELECTED);
     expect(bed.notifier.errors).toEqual([told]);
+  });
+});
+
+describe('pageProjectResolver', () => {
+  it.each([
+    ['the selected project of the address', 'p1'],
+    ['a route with no project in its address', undefined],
+  ])('answers %s at once, with no request', (_case, id) => {
+    const { state, bed, resolve } = setUp(SELECTED, { kind: 'success', reply: FETCHED });
+    // A plain value, not a promise or a stream: the navigation goes on in the same turn.
+    expect(resolve(id)).toEqual({ kind: 'success', reply: SELECTED });
+    expect(state.fetches).toEqual([]);
+    expect(bed.notifier.errors).toEqual([]);
+  });
+
+  it.each([
+    ['another project than the selected', SELECTED],
+    ['no project selected yet', undefined],
+  ])('fetches %s under the overlay and selects it', async (_case, selected) => {
+    const reply = new Deferred<Project>();
+    const { state, bed, resolve } = setUp(selected, reply);
+    const answer = firstValueFrom(resolve('p2') as Observable<ApiOutcome<Project>>);
+    await settle();
+    expect(state.overlays).toBe(1);
+    reply.resolve({ kind: 'success', reply: FETCHED });
+    expect(await answer).toEqual({ kind: 'success', reply: FETCHED });
+    expect(state.fetches).toEqual(['p2']);
+    expect(state.selected).toBe(FETCHED);
+    expect(state.overlays).toBe(0);
+    expect(bed.notifier.errors).toEqual([]);
+  });
+
+  it.each<[string, ApiOutcome<Project>, string]>([
+    ['a reply without the project', { kind: 'failed', reason: 'malformed' }, 'Project not found'],
+    ['a failed request', { kind: 'failed', reason: 'timeout' }, 'Project not found'],
+    [
+      'a refusal in the server words',
+      { kind: 'refused', code: '1', message: 'No such project', reply: { Code: '1' } },
+      'No such project',
+    ],
+  ])('hands the page %s, told once, and selects nothing', async (_case, failure, told) => {
+    const { state, bed, resolve } = setUp(SELECTED, failure);
+    const answer = resolve('p2');
+    expect(isObservable(answer)).toBe(true);
+    expect(await firstValueFrom(answer as Observable<ApiOutcome<Project>>)).toEqual(failure);
+    expect(state.selected).toBe(SELECTED);
+    expect(state.overlays).toBe(0);
+    expect(bed.notifier.errors).toEqual([told]);
+  });
+
+  it('asks for nothing on an address without a project when none is selected', async () => {
+    const { state, bed, resolve } = setUp(undefined, { kind: 'success', reply: FETCHED });
+    const answer = await firstValueFrom(resolve() as Observable<ApiOutcome<Project>>);
+    expect(answer.kind).toBe('failed');
+    expect(state.fetches).toEqual([]);
+    expect(bed.notifier.errors).toEqual(['Project not found']);
+  });
+
+  it('drops a reply that comes after the user went elsewhere: untold, unselected, no overlay', async () => {
+    const reply = new Deferred<Project>();
+    const { state, bed, resolve } = setUp(SELECTED, reply);
+    const seen: ApiOutcome<Project>[] = [];
+    const subscription = (resolve('p2') as Observable<ApiOutcome<Project>>).subscribe((outcome) =>
+      seen.push(outcome),
+    );
+    await settle();
+    subscription.unsubscribe();
+    expect(state.overlays).toBe(0);
+    reply.resolve({ kind: 'failed', reason: 'http', status: 500 });
+    await settle();
+    expect(seen).toEqual([]);
+    expect(state.selected).toBe(SELECTED);
+    expect(bed.notifier.errors).toEqual([]);
   });
 });

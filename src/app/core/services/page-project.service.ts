@@ -1,5 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import type { ScreenRunner } from '../ui/screen/screen-runner';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ResolveFn } from '@angular/router';
+import { Observable } from 'rxjs';
+import type { ApiOutcome } from '../api/api-outcome';
+import { ScreenRunner } from '../ui/screen/screen-runner';
 import type { Project } from './models/project.model';
 import { ProjectService } from './project.service';
 import { StackPlanService } from './stack-plan.service';
@@ -10,6 +13,14 @@ export interface PageProject {
   readonly isFetched: boolean;
 }
 
+/** The project of a route's outcome; none when it could not be had (and was told so). */
+export function projectIn(outcome: ApiOutcome<Project>): Project | undefined {
+  return outcome.kind === 'success' ? outcome.reply : undefined;
+}
+
+/** What a page is told when its project cannot be had and the server gives no words. */
+export const PROJECT_NOT_FOUND_KEY = 'lbl_ErrorProjectNotFound';
+
 /**
  * The project of a page opened on a project's address: the selected one when it is that project,
  * else fetched with its unit filter settings and selected, as after a browser reload there.
@@ -19,24 +30,67 @@ export class PageProjectService {
   private readonly projects = inject(ProjectService);
   private readonly stackPlans = inject(StackPlanService);
 
-  /**
-   * A fetch runs through the page's runner, which holds the overlay and tells a failure
-   * ("lbl_ErrorProjectNotFound" when the server gives no words); then there is no project.
-   */
-  async selectProjectOf(runner: ScreenRunner, id: string): Promise<PageProject | undefined> {
+  /** The selected project when it is the one of the address; an address without one takes it. */
+  heldProject(id: string): Project | undefined {
     const selected = this.projects.selectedProject;
-    if (selected && !this.projects.isReloadRequired(id)) {
-      return { project: selected, isFetched: false };
-    }
+    return selected && !this.projects.isReloadRequired(id) ? selected : undefined;
+  }
+
+  /**
+   * The project fetched through `runner`, which holds the overlay and tells a failure (the
+   * server's words, else "lbl_ErrorProjectNotFound"); selected once it is in.
+   */
+  async fetchProject(runner: ScreenRunner, id: string): Promise<ApiOutcome<Project>> {
     const outcome = await runner.load(
       'project',
-      () => this.stackPlans.getProjectWithUnitFilters(id),
-      { fallbackKey: 'lbl_ErrorProjectNotFound' },
+      // An address without a project, with none selected, has nothing to fetch.
+      () =>
+        id === ''
+          ? Promise.resolve<ApiOutcome<Project>>({ kind: 'failed', reason: 'malformed' })
+          : this.stackPlans.getProjectWithUnitFilters(id),
+      { fallbackKey: PROJECT_NOT_FOUND_KEY },
     );
-    if (outcome.kind !== 'success') {
-      return undefined;
+    if (outcome.kind === 'success') {
+      this.projects.setSelectedProject(outcome.reply);
     }
-    this.projects.setSelectedProject(outcome.reply);
-    return { project: outcome.reply, isFetched: true };
+    return outcome;
+  }
+
+  /** As the route's resolver, for a page that runs it in its own runner. */
+  async selectProjectOf(runner: ScreenRunner, id: string): Promise<PageProject | undefined> {
+    const held = this.heldProject(id);
+    if (held) {
+      return { project: held, isFetched: false };
+    }
+    const outcome = await this.fetchProject(runner, id);
+    return outcome.kind === 'success' ? { project: outcome.reply, isFetched: true } : undefined;
   }
 }
+
+/**
+ * The project of a project-scoped route, bound to its page's `project` input. The selected project
+ * answers at once, so the page opens as fast as without it; otherwise the navigation waits for the
+ * fetch under the loading overlay, and a failure is told here, once: the page then draws nothing
+ * of a project and sends nothing for it. Leaving before the reply drops it untold.
+ */
+export const pageProjectResolver: ResolveFn<ApiOutcome<Project>> = (route) => {
+  const id = route.paramMap.get('id') ?? '';
+  const pages = inject(PageProjectService);
+  const held = pages.heldProject(id);
+  if (held) {
+    return { kind: 'success', reply: held };
+  }
+  const parent = inject(EnvironmentInjector);
+  return new Observable<ApiOutcome<Project>>((subscriber) => {
+    // A runner of its own: the page's does not exist until the navigation ends.
+    const screen = createEnvironmentInjector([ScreenRunner], parent);
+    void pages.fetchProject(screen.get(ScreenRunner), id).then(
+      (outcome) => {
+        subscriber.next(outcome);
+        subscriber.complete();
+      },
+      (failure: unknown) => subscriber.error(failure),
+    );
+    return () => screen.destroy();
+  });
+};

@@ -7,7 +7,6 @@ import type {
   FloorPlanRecord,
 } from '../../core/api/wire/floor-plan';
 import { FloorPlanService } from '../../core/services/floor-plan.service';
-import { ProjectService } from '../../core/services/project.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -36,7 +35,6 @@ function setUp({ isMarketplace = false, desktop = false } = {}) {
   const kit = setUpScreenKit(
     { lbl_ClearAllFilters: 'Clear All Filters', lbl_ErrorLoadFloorPlan: 'No floor plans now.' },
     [
-      { provide: ProjectService, useValue: { selectedProject: { Id: 'p1', isMarketplace } } },
       { provide: LoadingService, useValue: { hold: () => () => undefined } },
       { provide: UiUtilService, useValue: { isDesktop: () => desktop } },
       {
@@ -55,6 +53,7 @@ function setUp({ isMarketplace = false, desktop = false } = {}) {
   const catalogue = createEnvironmentInjector([FloorPlanCatalogue], kit.screen().injector).get(
     FloorPlanCatalogue,
   );
+  catalogue.project = { Id: 'p1', isMarketplace };
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   return {
     catalogue,

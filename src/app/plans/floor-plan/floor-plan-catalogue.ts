@@ -5,7 +5,7 @@ import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { FloorPlanService, isNoFloorPlan } from '../../core/services/floor-plan.service';
-import { ProjectService } from '../../core/services/project.service';
+import type { Project } from '../../core/services/models/project.model';
 import { SortOption } from '../../core/state/models/settings-groups.model';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -34,7 +34,6 @@ export interface FloorPlanQuery {
 @Injectable()
 export class FloorPlanCatalogue {
   private readonly floorPlans = inject(FloorPlanService);
-  private readonly projects = inject(ProjectService);
   private readonly translation = inject(TranslationService);
 
   /** Chosen once, when the page is made. */
@@ -50,6 +49,8 @@ export class FloorPlanCatalogue {
     fallbackKey: 'lbl_ErrorLoadFloorPlan',
   });
 
+  /** The project whose plans are listed. Set before the first load. */
+  project: Pick<Project, 'Id' | 'isMarketplace'> | undefined;
   /** The project hides its units: no plan leads to them. Set before the first load. */
   hideUnitListLink = false;
 
@@ -145,7 +146,7 @@ export class FloorPlanCatalogue {
 
   private async fetch(query: FloorPlanQuery): Promise<ApiOutcome<readonly FloorPlan[]>> {
     const fetch = ++this.fetches;
-    const project = this.projects.selectedProject;
+    const project = this.project;
     if (!project) {
       return { kind: 'failed', reason: 'malformed' };
     }

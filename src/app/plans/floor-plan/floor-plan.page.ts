@@ -9,12 +9,13 @@ import {
   afterNextRender,
   effect,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent, ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { Subject, asyncScheduler, throttleTime } from 'rxjs';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { FilterEmitDirection } from '../../core/constants/screen.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -32,7 +34,6 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { FilterItem } from '../../core/models/filter-item.model';
 import { Project } from '../../core/services/models/project.model';
 import { FloorPlanService } from '../../core/services/floor-plan.service';
-import { PageProjectService } from '../../core/services/page-project.service';
 import { defaultSortOption } from '../../core/services/sort-options';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
@@ -100,20 +101,19 @@ const SCROLL_THINNING_MS = 100;
   styleUrl: './floor-plan.page.scss',
 })
 export class FloorPlanPage implements OnInit, ViewWillEnter {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly projects = inject(ProjectService);
-  private readonly pageProjects = inject(PageProjectService);
   private readonly floorPlanService = inject(FloorPlanService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly esalesFilter = inject(EsalesFilterService);
-  private readonly runner = inject(ScreenRunner);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   protected readonly global = inject(GlobalService);
   protected readonly catalogue = inject(FloorPlanCatalogue);
   protected readonly desktop = inject(UiUtilService).desktopLayout;
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
 
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
@@ -159,7 +159,7 @@ export class FloorPlanPage implements OnInit, ViewWillEnter {
     const state = readFloorPlanState(
       this.router.currentNavigation()?.extras.state ?? history.state,
     );
-    void this.start(this.route.snapshot.paramMap.get('id') ?? '', state);
+    void this.start(state);
     void loadRegisterFooter().then((footer) => this.registerFooter.set(footer));
   }
 
@@ -172,11 +172,12 @@ export class FloorPlanPage implements OnInit, ViewWillEnter {
   }
 
   /** The project of the address, its sort options and filters, then the first load. */
-  private async start(id: string, state: FloorPlanNavigationState): Promise<void> {
-    const project = await this.pageProject(id);
+  private async start(state: FloorPlanNavigationState): Promise<void> {
+    const project = await this.pageProject();
     if (!project) {
       return;
     }
+    this.catalogue.project = project;
     this.catalogue.hideUnitListLink = Boolean(this.projects.menuSetting?.HideUnits);
     this.communication
       .onBookingChanged()
@@ -195,17 +196,17 @@ export class FloorPlanPage implements OnInit, ViewWillEnter {
     });
   }
 
-  /**
-   * The selected project, or the one of the address fetched and selected; a project fetched so
-   * that hides its floor plans sends the user to the project list instead.
-   */
-  private async pageProject(id: string): Promise<Project | undefined> {
-    const found = await this.pageProjects.selectProjectOf(this.runner, id);
-    if (found?.isFetched && this.projects.menuSetting?.HideFP) {
+  /** The route's project; one that hides its floor plans sends the user to the project list. */
+  private async pageProject(): Promise<Project | undefined> {
+    const outcome = this.project();
+    if (outcome.kind !== 'success') {
+      return undefined;
+    }
+    if (this.projects.menuSetting?.HideFP) {
       await this.router.navigate(['/', RoutePath.PROJECT_LIST], { replaceUrl: true });
       return undefined;
     }
-    return found?.project;
+    return outcome.reply;
   }
 
   protected onSortChanged(option: SortOption): void {

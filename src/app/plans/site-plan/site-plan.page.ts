@@ -6,6 +6,7 @@ import {
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -14,6 +15,7 @@ import type { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { SitePlanReply } from '../../core/api/wire/site-plan';
 import { ShareAction } from '../../core/constants/media.enums';
 import { FilterEmitDirection, SelectionType } from '../../core/constants/screen.enums';
@@ -25,7 +27,6 @@ import type { FilterItem } from '../../core/models/filter-item.model';
 import type { PopoverItem } from '../../core/models/shared-ui.model';
 import type { Project } from '../../core/services/models/project.model';
 import type { UnitStatus } from '../../core/services/models/unit.model';
-import { PageProjectService } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { SitePlanService } from '../../core/services/site-plan.service';
@@ -101,7 +102,6 @@ const UPDATE_ERROR = 'getSiteplanUpdate error';
 })
 export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly sitePlans = inject(SitePlanService);
-  private readonly pageProjects = inject(PageProjectService);
   private readonly projectDetail = inject(ProjectDetailService);
   private readonly projects = inject(ProjectService);
   private readonly units = inject(UnitsService);
@@ -118,6 +118,8 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
   private readonly canvas = viewChild(CanvasMapComponent);
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
 
   private readonly navigationState = readNavigationState(
     this.router.currentNavigation()?.extras.state ?? this.location.getState(),
@@ -168,10 +170,10 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
 
   async ngOnInit(): Promise<void> {
     this.breadCrumbId = this.communication.addBreadCrumb();
-    const propertyId = this.route.snapshot.paramMap.get('id') ?? '';
     const siteId = this.route.snapshot.paramMap.get('siteid') ?? '';
-    const project = (await this.pageProjects.selectProjectOf(this.runner, propertyId))?.project;
-    if (!project) return;
+    const outcome = this.project();
+    if (outcome.kind !== 'success') return;
+    const project = outcome.reply;
     if (this.projects.menuSetting?.HideSP) {
       void this.router.navigate(['/project-list'], { replaceUrl: true });
       return;
