@@ -156,6 +156,23 @@ function deepLazyImportRules(area) {
   ];
 }
 
+// The selected project is written in core (the route's project, the project's detail load); an
+// area's page reads it or takes its route's project as an input.
+const SELECTION_RULES = [
+  {
+    selector: `CallExpression[callee.property.name=/^(setSelectedProject|clearSelectedProject)$/]`,
+    message: "Pages take their route's project as an input; the selection is written in core.",
+  },
+];
+// Pages that still write the selection; this list may only shrink.
+const SELECTION_WRITERS = [
+  'src/app/interest-ballots/ballots/ballots.page.ts',
+  'src/app/inventory/towers/tower-page-support.ts',
+  'src/app/inventory/unit-details/unit-details.page.ts',
+  'src/app/inventory/unit-list/unit-list.page.ts',
+  'src/app/projects/project-detail/project-detail.page.ts',
+];
+
 function rulesFor(folder) {
   const applying = RESTRICTIONS.filter((restriction) => {
     if (restriction.appliesIn) {
@@ -278,7 +295,22 @@ export default tseslint.config(
     files: [glob(`src/app/${area}`)],
     ignores: ['src/**/*.spec.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...CODE_LITERAL_RULES, ...deepLazyImportRules(area)],
+      'no-restricted-syntax': [
+        'error',
+        ...CODE_LITERAL_RULES,
+        ...deepLazyImportRules(area),
+        ...SELECTION_RULES,
+      ],
+    },
+  })),
+  ...SELECTION_WRITERS.map((file) => ({
+    files: [file],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...CODE_LITERAL_RULES,
+        ...deepLazyImportRules(file.split('/')[2]),
+      ],
     },
   })),
   {
