@@ -7,6 +7,7 @@ import {
   Type,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -28,7 +29,8 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
 import type { SitePlanEntry } from '../../core/services/models/project-detail.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
-import { ProjectService } from '../../core/services/project.service';
+import type { Project } from '../../core/services/models/project.model';
+import { projectIn } from '../../core/services/page-project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -76,7 +78,8 @@ type PlanListRules = Awaited<ReturnType<typeof loadPlanListRules>>;
 })
 export class SiteStackPlanPage implements OnInit {
   private readonly projectDetail = inject(ProjectDetailService);
-  private readonly projects = inject(ProjectService);
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly runner = inject(ScreenRunner);
@@ -114,7 +117,7 @@ export class SiteStackPlanPage implements OnInit {
   );
   protected readonly registerFooter = signal<Type<unknown> | undefined>(undefined);
   private rules?: Promise<PlanListRules>;
-  private readonly projectId = String(this.projects.selectedProject?.Id ?? '');
+  private projectId = '';
   private readonly breadCrumbId: string;
 
   constructor() {
@@ -140,13 +143,14 @@ export class SiteStackPlanPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.projectId = String(projectIn(this.project())?.Id ?? '');
     this.ellipsisItems.set(this.uiUtil.getShareOptions());
     void loadRegisterFooter().then((footer) => this.registerFooter.set(footer));
     void this.getStackPlanList();
   }
 
   protected async getStackPlanList(): Promise<void> {
-    const project = this.projects.selectedProject;
+    const project = projectIn(this.project());
     if (!project) return;
     const outcome = await this.runner.load(
       'plans',

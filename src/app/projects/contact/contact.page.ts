@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnInit,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -20,7 +21,9 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ContactService } from '../../core/services/contact.service';
-import { ProjectService } from '../../core/services/project.service';
+import type { ApiOutcome } from '../../core/api/api-outcome';
+import type { Project } from '../../core/services/models/project.model';
+import { projectIn } from '../../core/services/page-project.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
@@ -58,12 +61,13 @@ import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-foo
 })
 export class ContactPage implements OnInit {
   private readonly contactSrv = inject(ContactService);
-  private readonly projects = inject(ProjectService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly runner = inject(ScreenRunner);
 
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
@@ -92,7 +96,7 @@ export class ContactPage implements OnInit {
   }
 
   private async getContactInfo(): Promise<void> {
-    const project = this.projects.selectedProject;
+    const project = projectIn(this.project());
     if (!project) {
       return;
     }

@@ -6,6 +6,7 @@ import {
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -18,6 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { addIcons } from 'ionicons';
 import { close, ellipsisVertical } from 'ionicons/icons';
 import { DocumentCategory, MediaType, ShareAction } from '../../core/constants/media.enums';
@@ -33,6 +35,7 @@ import {
 } from '../../core/monitoring/analytics/analytics-keys';
 import type { ProjectFile } from '../../core/services/models/project-detail.model';
 import type { Project } from '../../core/services/models/project.model';
+import { projectIn } from '../../core/services/page-project.service';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
@@ -108,7 +111,10 @@ export class FilesPage implements OnInit {
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
-  protected project?: Project;
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
+  /** The project as shown, with the files fetched for it. */
+  private shown?: Project;
   private isMarketplaceProject = false;
   protected readonly fileList = signal<FileGroup<ProjectFile>[]>([]);
   protected readonly collectiveFiles = computed(() =>
@@ -139,8 +145,8 @@ export class FilesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.project = this.projects.selectedProject;
-    this.isMarketplaceProject = Boolean(this.project?.isMarketplace);
+    this.shown = projectIn(this.project());
+    this.isMarketplaceProject = Boolean(this.shown?.isMarketplace);
     this.breadCrumbId = this.communication.addBreadCrumb(
       this.translation.translate('lbl_BrochureFiles'),
     );
@@ -148,7 +154,7 @@ export class FilesPage implements OnInit {
   }
 
   private async getFileList(): Promise<void> {
-    const project = this.projects.selectedProject ?? this.project;
+    const project = this.shown;
     if (!project) {
       this.showZeroState.set(true);
       return;
@@ -175,7 +181,8 @@ export class FilesPage implements OnInit {
     const files = (outcome.reply.ListFiles ?? []) as ProjectFile[];
     if (files.length > 0) {
       // The e-mail page's attachment list reads the same cache.
-      this.projects.refreshSelectedProject({ ...project, ListFiles: files });
+      this.shown = { ...project, ListFiles: files };
+      this.projects.refreshSelectedProject(this.shown);
     }
     this.setFiles(files);
   }
@@ -339,8 +346,8 @@ export class FilesPage implements OnInit {
     }
     this.uiUtil.viewFile([{ ...file, type: MediaType.PDF }], {
       menuIcon: !file.RestrictShare,
-      projectName: this.project?.Name,
-      projectId: this.project?.Id,
+      projectName: this.shown?.Name,
+      projectId: this.shown?.Id,
     });
   }
 
@@ -352,7 +359,7 @@ export class FilesPage implements OnInit {
   }
 
   private async share(files: ProjectFile[], action: number): Promise<void> {
-    const project = this.project;
+    const project = this.shown;
     if (action === ShareAction.NativeSharing && files.length === 1) {
       const [file] = files;
       const name = cleanFileName(pdfFileName(file.Title));

@@ -6,6 +6,7 @@ import {
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -31,9 +32,10 @@ import {
   AnalyticsSource,
   MyProjectAnalyticsKey,
 } from '../../core/monitoring/analytics/analytics-keys';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { Project } from '../../core/services/models/project.model';
+import { projectIn } from '../../core/services/page-project.service';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
-import { ProjectService } from '../../core/services/project.service';
 import { LocalStoreService } from '../../core/state/local-store.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import type { MediaGroup, MediaItem } from '../../core/ui/util/data/gallery-data';
@@ -90,7 +92,6 @@ type GalleryItem = MediaItem & { RestrictShare?: boolean; Name?: string; MediaTy
   styleUrl: './gallery.page.scss',
 })
 export class GalleryPage implements OnInit {
-  private readonly projects = inject(ProjectService);
   private readonly analytics = inject(ProjectAnalyticsService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
@@ -104,7 +105,9 @@ export class GalleryPage implements OnInit {
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
-  private project?: Project;
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
+  private shown?: Project;
   protected readonly categorizedData = signal<MediaGroup[]>([]);
   private collectiveFiles: MediaItem[] = [];
   protected readonly anchorLinkData = signal<AnchorItem[]>([]);
@@ -136,10 +139,10 @@ export class GalleryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.project = this.projects.selectedProject;
+    this.shown = projectIn(this.project());
     // A copy: the grouping writes "Others" into items without a group.
     const gallery = this.uiUtil.getFormatedGalleryData(
-      this.project ? (structuredClone(this.project) as never) : undefined,
+      this.shown ? (structuredClone(this.shown) as never) : undefined,
     );
     if (gallery) {
       this.categorizedData.set(gallery.categorizedData);
@@ -178,8 +181,8 @@ export class GalleryPage implements OnInit {
     this.uiUtil.viewFile(this.collectiveFiles, {
       menuIcon: true,
       index: Math.max(position, 0),
-      projectName: this.project?.Name,
-      projectId: this.project?.Id,
+      projectName: this.shown?.Name,
+      projectId: this.shown?.Id,
       categorizedData: this.categorizedData(),
     });
   }
@@ -310,7 +313,7 @@ export class GalleryPage implements OnInit {
     action: number,
     fromPhoneMenu: boolean,
   ): Promise<void> {
-    const project = this.project;
+    const project = this.shown;
     const text = shareText(
       {
         body1: this.translation.translate('mesg_ShareBody1'),

@@ -4,7 +4,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { RippleEffectDirective } from '../../ui/ripple-effect/ripple-effect.directive';
 import { PLACE_TABS, PlaceTab } from './map-detail-rules';
 import { MapDetailPage } from './map-detail.page';
-import { ORIGIN, RUNNER_PROVIDER, mapDetailProviders } from './map-detail.testing';
+import { ORIGIN, RUNNER_PROVIDER, giveProject, mapDetailProviders } from './map-detail.testing';
 
 /** Two places of each category asked for; a transport one is a bus station. */
 const placesOf = (query: { type: string }) => ({
@@ -39,6 +39,7 @@ async function open(answered?: Promise<void>) {
     },
   });
   const fixture = TestBed.createComponent(MapDetailPage);
+  giveProject(fixture);
   const element = fixture.nativeElement as HTMLElement;
   element.style.cssText = 'display: block; width: 390px; height: 844px';
   document.body.append(element);

@@ -3,7 +3,7 @@ import type { NearbyPlacesResult } from '../../core/services/models/project.mode
 import { Deferred } from '../../core/ui/screen/testing';
 import { PLACE_TABS, PlaceTab } from './map-detail-rules';
 import { MapDetailPage } from './map-detail.page';
-import { ORIGIN, RUNNER_PROVIDER, mapDetailProviders } from './map-detail.testing';
+import { ORIGIN, RUNNER_PROVIDER, giveProject, mapDetailProviders } from './map-detail.testing';
 
 const places = (count: number) =>
   Array.from({ length: count }, (_, n) => ({
@@ -42,6 +42,7 @@ async function open() {
     },
   });
   const fixture = TestBed.createComponent(MapDetailPage);
+  giveProject(fixture);
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();
   await fixture.whenStable();

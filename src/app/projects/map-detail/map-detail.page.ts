@@ -7,6 +7,7 @@ import {
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -16,6 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { AssetPath } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -28,8 +30,9 @@ import type {
   MapView,
   MarkerIcon,
 } from '../../core/platform/maps/map-view';
+import type { Project } from '../../core/services/models/project.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
-import { ProjectService } from '../../core/services/project.service';
+import { projectIn } from '../../core/services/page-project.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { RippleEffectDirective } from '../../ui/ripple-effect/ripple-effect.directive';
@@ -116,7 +119,8 @@ function placeholderRows(origin: LatLng, tab: PlaceTab, markers: readonly MapMar
   styleUrl: './map-detail.page.scss',
 })
 export class MapDetailPage implements OnInit, ViewWillEnter {
-  private readonly projects = inject(ProjectService);
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
   private readonly detail = inject(ProjectDetailService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
@@ -167,7 +171,7 @@ export class MapDetailPage implements OnInit, ViewWillEnter {
     this.breadCrumbId = this.communication.addBreadCrumb(
       this.translation.translate('lbl_ExploreLocation'),
     );
-    const project = this.projects.selectedProject;
+    const project = projectIn(this.project());
     this.location = { lat: Number(project?.Latitude), lng: Number(project?.Longitude) };
     this.setSelectedTab(undefined);
   }

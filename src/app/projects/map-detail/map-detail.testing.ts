@@ -1,26 +1,30 @@
 // The nearby places page with the plain map and stand-ins for what it asks of the application,
 // for its unit and browser tests.
+import type { ComponentFixture } from '@angular/core/testing';
 import type { Provider } from '@angular/core';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
 import { PlainMapRenderer } from '../../core/platform/maps/plain-map-renderer';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
-import { ProjectService } from '../../core/services/project.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 
 /** Where the selected project stands. */
 export const ORIGIN = { lat: 1.3, lng: 103.8 };
 
+/** The route's project, standing at the origin. */
+export function giveProject(fixture: ComponentFixture<unknown>): void {
+  fixture.componentRef.setInput('project', {
+    kind: 'success',
+    reply: { Id: 'p1', Latitude: ORIGIN.lat, Longitude: ORIGIN.lng },
+  });
+}
+
 /** The page's services, its places answered by `getNearbyPlaces`. */
 export const mapDetailProviders = (
   getNearbyPlaces: (query: { type: string }) => Promise<unknown>,
 ): Provider[] => [
-  {
-    provide: ProjectService,
-    useValue: { selectedProject: { Latitude: ORIGIN.lat, Longitude: ORIGIN.lng } },
-  },
   { provide: ProjectDetailService, useValue: { getNearbyPlaces } },
   {
     provide: CommunicationService,
