@@ -66,29 +66,33 @@ import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.compo
 import type { PopoverItem } from '../../core/models/shared-ui.model';
 import {
   BasicInfoRow,
-  CarouselMediaKind,
-  MediaSlide,
   PROJECT_PAGE_ICONS,
   WARM_UNIT_ENTRY,
   ProjectEvent,
-  QuickLink,
-  SectionSwitches,
   analyticsKeyOf,
   availableUnitsState,
   basicInfoRows,
-  buildMediaSlides,
-  buildQuickLinks,
   cssBackground,
   featureFileShareText,
   floorPlanState,
   hasValue,
   locationFlags,
   projectShareLink,
-  quickLinkCommands,
   readNavigationState,
   showUnitSummaryItems,
   sitePlanList,
 } from './project-detail-rules';
+import {
+  QuickLink,
+  SectionSwitches,
+  buildQuickLinks,
+  quickLinkCommands,
+} from './project-quick-links';
+import {
+  CarouselMediaKind,
+  MediaSlide,
+  buildMediaSlides,
+} from './project-media/project-media-rules';
 import { CoalescedReload } from './coalesced-reload';
 import {
   MediaCounts,

@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
-import { CarouselMediaKind, MediaSlide } from '../project-detail-rules';
+import { CarouselMediaKind, MediaSlide } from './project-media-rules';
 import { ProjectMediaComponent } from './project-media.component';
 
 const slides: MediaSlide[] = [
