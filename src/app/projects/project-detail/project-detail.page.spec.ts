@@ -19,6 +19,9 @@ import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { Deferred } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { ProjectDetailLocation } from './project-detail-location';
+import { ProjectDetailSharing } from './project-detail-sharing';
+import { ProjectDetailState } from './project-detail-state';
 import { ProjectDetailPage } from './project-detail.page';
 
 const PROJECT_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
@@ -132,6 +135,9 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
           provide: ScreenRunner,
           useValue: { load: (_key: string, operation: () => Promise<unknown>) => operation() },
         },
+        ProjectDetailState,
+        ProjectDetailSharing,
+        ProjectDetailLocation,
       ],
     },
   });

@@ -6,10 +6,8 @@ import {
   Injector,
   OnInit,
   computed,
-  effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -26,34 +24,25 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { expandOutline } from 'ionicons/icons';
-import { DocumentCategory, MediaType, ShareAction } from '../../core/constants/media.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
-import { FileService } from '../../core/files/file.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
-import { AnalyticsSource } from '../../core/monitoring/analytics/analytics-keys';
-import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
-import type { MapView } from '../../core/platform/maps/map-view';
 import { SocketJoin, SocketService } from '../../core/realtime/socket.service';
 import type {
-  FeatureFile,
   FeatureSitePlan,
   UnitSummaryEntry,
 } from '../../core/services/models/project-detail.model';
 import type { Project, ProjectMenuSettings } from '../../core/services/models/project.model';
-import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
-import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import type { MediaGroup, MediaItem } from '../../core/ui/util/data/gallery-data';
 import { getParsedGUID } from '../../core/ui/util/format/text-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { cleanFileName } from '../../core/files/file-names';
 import { QuickLinkKey } from '../../core/constants/screen.enums';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { TransformLinkPipe } from '../../ui/transform-link/transform-link.pipe';
@@ -63,21 +52,16 @@ import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-m
 import { ZvExpandDirective } from '../../ui/zv-expand/zv-expand.directive';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import type { PopoverItem } from '../../core/models/shared-ui.model';
 import {
   BasicInfoRow,
   PROJECT_PAGE_ICONS,
   WARM_UNIT_ENTRY,
   ProjectEvent,
-  analyticsKeyOf,
   availableUnitsState,
   basicInfoRows,
   cssBackground,
-  featureFileShareText,
   floorPlanState,
   hasValue,
-  locationFlags,
-  projectShareLink,
   readNavigationState,
   showUnitSummaryItems,
   sitePlanList,
@@ -94,6 +78,9 @@ import {
   buildMediaSlides,
 } from './project-media/project-media-rules';
 import { CoalescedReload } from './coalesced-reload';
+import { ProjectDetailLocation } from './project-detail-location';
+import { ProjectDetailSharing } from './project-detail-sharing';
+import { ProjectDetailState } from './project-detail-state';
 import {
   MediaCounts,
   MediaOpening,
@@ -109,13 +96,6 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
 const COMPACT_HEADER_SCROLL = 150;
 const PHONE_HEIGHT_RATIO = 0.75;
 const DESKTOP_HEIGHT_RATIO = 0.52;
-const MAP_ZOOM = 15;
-const PIN = { url: 'assets/images/pin.svg', width: 30, height: 30 };
-
-interface FileShareAction {
-  Key: 'Email' | 'Whatsapp' | 'Line';
-  Text: string;
-}
 
 /**
  * One project, own or of the marketplace: its media, information, quick links, location, site
@@ -148,19 +128,16 @@ interface FileShareAction {
     ZvRegisterFooterComponent,
     ZvZeroStateComponent,
   ],
-  providers: [ScreenRunner],
+  providers: [ScreenRunner, ProjectDetailState, ProjectDetailSharing, ProjectDetailLocation],
   templateUrl: './project-detail.page.html',
   styleUrl: './project-detail.page.scss',
 })
 export class ProjectDetailPage implements OnInit, ViewDidEnter {
   private readonly detail = inject(ProjectDetailService);
   private readonly projects = inject(ProjectService);
-  private readonly analytics = inject(ProjectAnalyticsService);
   private readonly communication = inject(CommunicationService);
   private readonly socket = inject(SocketService);
   private readonly translation = inject(TranslationService);
-  private readonly files = inject(FileService);
-  private readonly actionSheet = inject(ActionSheetService);
   private readonly toast = inject(ToastService);
   private readonly runner = inject(ScreenRunner);
   private readonly router = inject(Router);
@@ -168,35 +145,24 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly loadMapRenderer = inject(MAP_RENDERER);
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
+  protected readonly state = inject(ProjectDetailState);
+  protected readonly sharing = inject(ProjectDetailSharing);
+  protected readonly location = inject(ProjectDetailLocation);
 
   protected readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   protected readonly mapContainer = viewChild<ElementRef<HTMLElement>>('mapContainer');
-  /**
-   * The location section's width as its resize reports give it: the map and plan pictures are
-   * sized from it, and reading it while drawing forced a layout of the whole page on every pass.
-   */
-  protected readonly mapContainerWidth = signal(0);
-  /** The location section has come into the view: the map is drawn from then on. */
-  private readonly isLocationSeen = signal(false);
   protected readonly content = viewChild('pageContent', { read: ElementRef });
 
   protected readonly isDesktop = this.uiUtil.desktopLayout;
 
   // Entry and loading.
-  protected propertyId = '';
-  protected readonly isMarketplaceProject = signal(false);
+  protected readonly isMarketplaceProject = this.state.isMarketplaceProject;
   private trackPropertyId?: string;
-  private isFeatured = false;
-  private projectViewSource?: string;
-  protected readonly selectedProject = signal<Project | undefined>(undefined);
+  protected readonly selectedProject = this.state.project;
   protected readonly menuSetting = signal<ProjectMenuSettings | undefined>(undefined);
   private showBallots = false;
-  protected readonly showLocationSection = signal(true);
-  protected readonly showMapSection = signal(true);
-  protected readonly hasCoordinates = signal(false);
   protected readonly projectBasicInfo = signal<BasicInfoRow[]>([]);
   protected readonly projectDescription = signal<string | undefined>(undefined);
   protected readonly isProspect = signal(false);
@@ -205,8 +171,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   protected HEIGHT_RATIO = PHONE_HEIGHT_RATIO;
   private breadCrumbId = '';
   private roomJoin: SocketJoin | undefined;
-  private map?: MapView;
-  private isMapStarted = false;
   private hideTimer?: ReturnType<typeof setTimeout>;
 
   // Unit summary.
@@ -254,8 +218,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
    * project: the first card builds the card's template, which the summary's reply waited for.
    */
   protected readonly isWarmingUnitCard = signal(false);
-  protected readonly ellipsisItems = signal<PopoverItem[]>([]);
-  private readonly fileShareActions: FileShareAction[] = [];
   private galleryFiles: MediaItem[] = [];
   private galleryGroups: unknown[] = [];
 
@@ -267,14 +229,10 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   protected readonly showFooter = computed(
     () => (this.isMarketplaceProject() && !this.menuSetting()?.HideCont) || this.isProspect(),
   );
-  protected readonly mapBackground = computed(() => cssBackground(this.selectedProject()?.MapUrl));
   protected readonly sitePlanBackground = computed(() =>
     cssBackground(
       (this.selectedProject()?.FeatureSitePlan as FeatureSitePlan | undefined)?.ImageUrl,
     ),
-  );
-  protected readonly featureFile = computed(
-    () => (this.selectedProject()?.FeatureFile as FeatureFile | null | undefined) ?? undefined,
   );
   protected readonly hasValue = hasValue;
 
@@ -298,13 +256,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       stackPlanImage: t('lbl_StackPlanImage'),
       others: t('lbl_Others'),
     };
-    this.ellipsisItems.set([
-      { value: ShareAction.Email, text: t('btn_ShareViaEmail'), icon: 'mail-o' },
-    ]);
-    this.fileShareActions.push(
-      { Key: 'Email', Text: t('btn_ShareViaEmail') },
-      { Key: 'Whatsapp', Text: t('btn_ShareViaWhatsapp') },
-    );
     this.destroyRef.onDestroy(() => this.onExit());
     const cancelWarming = afterNextFrame(() => {
       if (!this.selectedProject()) {
@@ -312,45 +263,11 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       }
     });
     this.destroyRef.onDestroy(cancelWarming);
-    effect((onCleanup) => {
-      const section = this.mapContainer()?.nativeElement;
-      if (!section) return;
-      const observer = new ResizeObserver(() => this.mapContainerWidth.set(section.clientWidth));
-      observer.observe(section);
-      onCleanup(() => observer.disconnect());
-    });
-    // The map lies below the first screen: its code and drawing wait until its section is seen
-    // on the drawn project (before that the empty page shows every section), and so stay out of
-    // the frames that draw the project's replies.
-    effect((onCleanup) => {
-      const section = this.mapContainer()?.nativeElement;
-      const isDrawn = this.selectedProject() !== undefined;
-      if (!section || !isDrawn || untracked(this.isLocationSeen)) return;
-      const observer = new IntersectionObserver((entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          this.isLocationSeen.set(true);
-        }
-      });
-      observer.observe(section);
-      onCleanup(() => observer.disconnect());
-    });
-    effect(() => {
-      const project = this.selectedProject();
-      if (project && this.isLocationSeen() && !this.isMapStarted) {
-        this.isMapStarted = true;
-        untracked(() => void this.loadMap(project));
-      }
-    });
+    this.location.watch({ section: this.mapContainer, map: this.mapElement });
   }
 
   ngOnInit(): void {
-    if (this.global.isLineShareApplicable()) {
-      this.fileShareActions.push({
-        Key: 'Line',
-        Text: this.translation.translate('btn_ShareViaLine'),
-      });
-    }
+    this.sharing.start();
     this.breadCrumbId = this.communication.addBreadCrumb();
     this.setDesktop();
     this.isMarketplaceProject.set(this.route.snapshot.data['isMarketplace'] === true);
@@ -360,8 +277,8 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     if (hasState) {
       const read = readNavigationState(state);
       this.trackPropertyId = read.trackPropertyId;
-      this.isFeatured = read.isFeatured;
-      this.projectViewSource = read.projectViewSource;
+      this.state.isFeatured = read.isFeatured;
+      this.state.projectViewSource = read.projectViewSource;
     }
     void this.loadPropertyDetail();
     this.isProspect.set(this.global.isProspect);
@@ -397,14 +314,15 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   }
 
   private async loadPropertyDetail(): Promise<void> {
-    this.propertyId = getParsedGUID(this.route.snapshot.paramMap.get('id') ?? '');
+    this.state.propertyId = getParsedGUID(this.route.snapshot.paramMap.get('id') ?? '');
+    const propertyId = this.state.propertyId;
     const isOwnLoad = !this.isMarketplaceProject() || Boolean(this.trackPropertyId);
     const outcome = await this.runner.load(
       'detail',
       () =>
         isOwnLoad
-          ? this.detail.getInternalPropertyDetail(this.propertyId)
-          : this.detail.getMarketplacePropertyDetail(this.propertyId),
+          ? this.detail.getInternalPropertyDetail(propertyId)
+          : this.detail.getMarketplacePropertyDetail(propertyId),
       { fallbackKey: 'lbl_ErrorLoadProperty' },
     );
     if (outcome.kind === 'superseded') {
@@ -414,10 +332,10 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       let project = outcome.reply;
       const settings = project.SettingJsonObj?.[0];
       if (isOwnLoad && !this.isMarketplaceProject() && settings) {
-        this.isFeatured = Boolean(settings.HomescreenIsFeatured);
+        this.state.isFeatured = Boolean(settings.HomescreenIsFeatured);
       }
       if (!isOwnLoad) {
-        this.isFeatured = Boolean(project.IsFeatured);
+        this.state.isFeatured = Boolean(project.IsFeatured);
       }
       this.communication.removeBreadCrumb(this.breadCrumbId);
       this.breadCrumbId = this.communication.addBreadCrumb(String(project.Name ?? ''));
@@ -435,7 +353,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       }
       this.setUpPage(project);
     }
-    this.reportEvent('VIEW');
+    this.state.reportEvent('VIEW');
   }
 
   /** The project with its media, or none when they could not be had: loading ends there. */
@@ -465,28 +383,13 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
 
   private setUpPage(project: Project): void {
     this.selectedProject.set(project);
-    const flags = locationFlags(project);
-    this.showLocationSection.set(flags.showLocationSection);
-    this.showMapSection.set(flags.showMapSection);
-    this.hasCoordinates.set(flags.hasCoordinates);
+    this.location.setUp(project);
     this.setProjectBasicInfo(project);
     this.setupQuickLinks(project);
     this.setupMediaCarousel(project);
     this.loadUnitSummary();
     void this.loadUnitFilterSettings(project);
-    const t = (key: string) => this.translation.translate(key);
-    const items = [...this.ellipsisItems()];
-    if (this.global.isWhatsAppApplicable()) {
-      items.push({
-        value: ShareAction.WhatsApp,
-        text: t('btn_ShareViaWhatsapp'),
-        icon: 'whatsapp',
-      });
-    }
-    if (this.global.isLineShareApplicable()) {
-      items.push({ value: ShareAction.Line, text: t('btn_ShareViaLine'), icon: 'lineapp' });
-    }
-    this.ellipsisItems.set(items);
+    this.sharing.addShareChannels();
     this.projects.setSelectedProject(project);
     this.socketSetup(project);
   }
@@ -601,7 +504,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.communication.showBreadCrumb(true);
     // Only this page's listener of the room goes; another page in the same room keeps it.
     this.roomJoin?.release();
-    this.map?.destroy();
   }
 
   // Quick links and navigation.
@@ -629,30 +531,30 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     };
     const event = events[link.key];
     if (event) {
-      this.reportEvent(event);
+      this.state.reportEvent(event);
     }
-    void this.router.navigate(quickLinkCommands(link, this.propertyId));
+    void this.router.navigate(quickLinkCommands(link, this.state.propertyId));
   }
 
   protected routeTo(path: string): void {
     if (path === RoutePath.SITE_STACK_PLAN) {
-      this.reportEvent('SITESTACKPLAN');
+      this.state.reportEvent('SITESTACKPLAN');
     } else if (path === RoutePath.FILES) {
-      this.reportEvent('VIEWALLFILES');
+      this.state.reportEvent('VIEWALLFILES');
     }
     void this.router.navigate([`/${path}`], { state: { project: this.selectedProject() } });
   }
 
   protected unitSummaryShowFloorplan(entry: UnitSummaryEntry): void {
-    this.reportEvent('FLOORPLANSUMMARY');
+    this.state.reportEvent('FLOORPLANSUMMARY');
     const state = floorPlanState(entry);
     if (state) {
-      void this.router.navigate(['/project', this.propertyId, 'floor-plan'], { state });
+      void this.router.navigate(['/project', this.state.propertyId, 'floor-plan'], { state });
     }
   }
 
   protected unitSummaryShowAvailUnits(entry: UnitSummaryEntry): void {
-    this.reportEvent('UNITSUMMARY');
+    this.state.reportEvent('UNITSUMMARY');
     const state = availableUnitsState(entry);
     if (state) {
       void this.router.navigate([`/${RoutePath.UNIT_LISTING}`], { state });
@@ -683,7 +585,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   }
 
   protected gotoContacts(): void {
-    this.reportEvent('CONTACTS_STICKY');
+    this.state.reportEvent('CONTACTS_STICKY');
     void this.router.navigate([`/${RoutePath.CONTACTS}`]);
   }
 
@@ -703,7 +605,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   }
 
   protected opengallery(slide: MediaOpening): void {
-    this.reportEvent('PROJECTGALLERY');
+    this.state.reportEvent('PROJECTGALLERY');
     const project = this.selectedProject();
     if (!project) {
       return;
@@ -727,169 +629,9 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     });
   }
 
-  // Location.
-
-  private async loadMap(project: Project): Promise<void> {
-    if (!(project.Latitude && project.Longitude) || project.MapUrl) {
-      return;
-    }
-    const element = this.mapElement()?.nativeElement;
-    if (!element) {
-      return;
-    }
-    const position = { lat: Number(project.Latitude), lng: Number(project.Longitude) };
-    try {
-      const renderer = await this.loadMapRenderer();
-      this.map = renderer.createMap(element, {
-        center: position,
-        zoom: MAP_ZOOM,
-        gestureHandling: 'cooperative',
-        disableDefaultUI: true,
-        fullscreenControl: false,
-      });
-      this.map.addMarker(position, PIN, String(project.Name ?? ''));
-    } catch {
-      // Without the map service the rest of the page stands as it is.
-      this.map = undefined;
-    }
-  }
-
-  protected onZoomInLocation(): void {
-    if (this.selectedProject()?.MapUrl) {
-      this.viewMapImage();
-    } else {
-      this.onMapClick();
-    }
-  }
-
-  protected viewMapImage(): void {
-    const project = this.selectedProject();
-    if (project?.MapUrl) {
-      this.uiUtil.viewFile(
-        [{ Title: String(project.Name ?? ''), Url: String(project.MapUrl), type: MediaType.IMAGE }],
-        {},
-      );
-    }
-  }
-
-  protected onMapClick(): void {
-    this.reportEvent('DISCOVERAREA');
-    void this.router.navigate([`/${RoutePath.MAP_DETAIL}`]);
-  }
-
-  // Sharing and the feature file.
-
-  protected onEllipsisMenuChanged(item: PopoverItem): void {
-    const project = this.selectedProject();
-    if (!project) {
-      return;
-    }
-    if (item.value === ShareAction.Email) {
-      this.uiUtil.commonShare(ShareAction.Email, this.propertyId, {
-        source: this.projectViewSource,
-      });
-      this.reportEvent('SHAREEMAIL');
-      return;
-    }
-    const text = `${String(project.WhatsappSharingText ?? '')} ${projectShareLink(
-      this.global.orgSettings ?? {},
-      this.propertyId,
-    )}`;
-    if (item.value === ShareAction.WhatsApp) {
-      this.uiUtil.commonShare(ShareAction.WhatsApp, text);
-      this.reportEvent('SHAREWHATSAPP');
-    } else if (item.value === ShareAction.Line) {
-      this.uiUtil.commonShare(ShareAction.Line, text);
-    }
-  }
-
-  protected viewFeatureFile(): void {
-    const project = this.selectedProject();
-    const file = this.featureFile();
-    if (!project || !file) {
-      return;
-    }
-    this.reportEvent('VIEWFEATUREDFILE');
-    this.uiUtil.viewFile([{ ...file, type: MediaType.PDF }], {
-      menuIcon: !file.RestrictShare,
-      docType: DocumentCategory.GeneralDocument,
-      projectId: project.Id,
-      projectName: project.Name,
-    });
-  }
-
-  protected async onFileShare(): Promise<void> {
-    const file = this.featureFile();
-    if (!file || file.RestrictShare) {
-      return;
-    }
-    if (this.uiUtil.isCordova()) {
-      const name = cleanFileName(`${file.Title ?? ''}.pdf`);
-      if (this.uiUtil.isAndroid()) {
-        await this.files.downloadMediaAndroid(
-          String(file.Url ?? ''),
-          name,
-          MediaType.PDF,
-          DocumentCategory.GeneralDocument,
-          this.translation.translate('mesg_FileDownloadText'),
-          true,
-        );
-      } else if (this.uiUtil.isIOS()) {
-        await this.files.downloadMediaIOS(
-          String(file.Url ?? ''),
-          name,
-          MediaType.PDF,
-          DocumentCategory.GeneralDocument,
-          0,
-          true,
-        );
-      }
-      return;
-    }
-    await this.actionSheet.showActionSheet(
-      this.fileShareActions.map((action) => ({
-        Text: action.Text,
-        CallbackHandler: () => this.shareAction(action),
-      })),
-    );
-  }
-
-  private shareAction(action: FileShareAction): void {
-    const project = this.selectedProject();
-    const file = this.featureFile();
-    if (!project || !file) {
-      return;
-    }
-    const featured = { isFeatured: Boolean(project.IsFeatured) };
-    if (action.Key === 'Email') {
-      this.reportEvent('FEATUREDSHAREEMAIL', featured);
-      this.uiUtil.commonShare(ShareAction.Email, project.Id, {
-        body: '',
-        files: [file],
-        source: this.projectViewSource,
-        marketPlaceGATypes: 'PROJECT_FEATUREEMAIL_SUCCESS',
-        myProjectGATypes: 'MY_PROJECT_FEATUREEMAIL_SUCCESS',
-      });
-      return;
-    }
-    this.reportEvent('FEATURESHAREWHATSAPP', featured);
-    const text = featureFileShareText(project.Name, file);
-    this.uiUtil.commonShare(action.Key === 'Line' ? ShareAction.Line : ShareAction.WhatsApp, text);
-  }
-
   protected onExpandToggle(event: { expanded: boolean }): void {
     if (event.expanded) {
-      this.reportEvent('PROJECTINFO');
+      this.state.reportEvent('PROJECTINFO');
     }
-  }
-
-  protected reportEvent(event: ProjectEvent, options: { isFeatured?: boolean } = {}): void {
-    const featured = options.isFeatured ?? this.isFeatured;
-    this.analytics.createGA(
-      this.projectViewSource ?? AnalyticsSource.EMPTY,
-      analyticsKeyOf(event, this.isMarketplaceProject()),
-      this.router.url,
-      featured ? 'Featured' : 'Non-Featured',
-    );
   }
 }
