@@ -60,13 +60,10 @@ test.describe('the floor plans of a project', () => {
     page,
     demo,
   }) => {
-    await demo.script('GetInternalPropertyDetail', {
-      code: '1',
-      message: 'This project is closed.',
-    });
+    await demo.script('GetInternalPropertyDetail', { malformed: true });
     await page.goto(`/web/project/${ORCHARD_ID}/floor-plan`);
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('This project is closed.');
+    await expect(alert).toContainText('The project could not be found.');
     await expect(alert).toHaveCount(1);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
