@@ -118,7 +118,6 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
   private readonly canvas = viewChild(CanvasMapComponent);
-  /** The route's project; a failure to have it was told on the way here. */
   readonly project = input.required<ApiOutcome<Project>>();
 
   private readonly navigationState = readNavigationState(
@@ -173,14 +172,13 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     const siteId = this.route.snapshot.paramMap.get('siteid') ?? '';
     const outcome = this.project();
     if (outcome.kind !== 'success') return;
-    const project = outcome.reply;
     if (this.projects.menuSetting?.HideSP) {
       void this.router.navigate(['/project-list'], { replaceUrl: true });
       return;
     }
-    const state = this.navigationState ?? (await this.stateFromBackEnd(project, siteId));
+    const state = this.navigationState ?? (await this.stateFromBackEnd(outcome.reply, siteId));
     if (!state) return;
-    this.property.set(project);
+    this.property.set(outcome.reply);
     this.getSiteplanList(state);
     this.global.setBreadCrumb(this.breadCrumbId, this.selectedSiteplan()?.text ?? '');
     this.communication.showBreadCrumb(false);

@@ -184,6 +184,7 @@ export class ESigninFormPage implements OnInit {
     const fields = visitorFieldsOf(config);
     if (!this.viewAsModal) {
       this.breadCrumbId = this.communication.addBreadCrumb(this.pageTitle());
+      this.selectedProjectId = this.route.snapshot.paramMap.get('id');
     }
     if (!fields) {
       // Without the organisation's description there is no form to fill.
@@ -191,10 +192,7 @@ export class ESigninFormPage implements OnInit {
       this.navigateBack();
       return;
     }
-    // Opened by route, the project comes from the address; the router owns the inputs then.
-    const { projectId, showClose } = readProjectId(
-      this.viewAsModal ? this.selectedProjectId : this.route.snapshot.paramMap.get('id'),
-    );
+    const { projectId, showClose } = readProjectId(this.selectedProjectId);
     this.projectId = projectId;
     this.showClose.set(showClose);
     const groups = this.groupsOf(arrangeProjectOptions(fields, projectId));
