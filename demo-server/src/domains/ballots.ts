@@ -7,6 +7,13 @@ import { displayDate } from '../store/wire-dates';
 import { claimDocument } from './stored-documents';
 import { callerId, isManager, notFound, projectFor } from './inventory';
 import { pageOf, readPaging } from './paging';
+import type {
+  Ballot as BallotRecord,
+  BallotDetailsReply,
+  BallotDocument,
+  BallotSaveReply,
+} from '../../../src/app/core/api/wire/ballot';
+import type { BallotListEntry, BallotListReply } from '../../../src/app/core/api/wire/ballot-list';
 
 export const PARTIAL_UPDATE = '301';
 export const DUPLICATE_BUYER = '100';
@@ -61,7 +68,7 @@ function docEntry(ctx: SessionRequestContext, d: { TemplateId: string; DocumentI
     DocType: doc?.DocType ?? '',
     Date: doc ? displayDate(doc.CreatedAt) : '',
     SubTitle: doc?.Title ?? '',
-  };
+  } satisfies BallotDocument;
 }
 
 function ballotDetail(ctx: SessionRequestContext, ballot: Ballot) {
@@ -99,7 +106,7 @@ function ballotDetail(ctx: SessionRequestContext, ballot: Ballot) {
     BallotUnits: [...ballot.Units]
       .sort((a, b) => a.OrderNumber - b.OrderNumber)
       .map((u) => unitEntry(ctx, ballot, u)),
-  };
+  } satisfies BallotRecord;
 }
 
 function listEntry(ctx: SessionRequestContext, ballot: Ballot, project: Project) {
@@ -110,7 +117,7 @@ function listEntry(ctx: SessionRequestContext, ballot: Ballot, project: Project)
     EventName: project.Ballot.EventName,
     Buyers: ballot.Buyers.map((b) => b.Name),
     BallotUnits: project.Ballot.EnableUnitPriority ? ballotDetail(ctx, ballot).BallotUnits : [],
-  };
+  } satisfies BallotListEntry;
 }
 
 const keepDocs = (
@@ -280,9 +287,10 @@ function savedReply(
   message: string,
 ) {
   const Ballots = [ballotDetail(ctx, ballot)];
-  if (skipped.length === 0) return success({ Message: message, Ballots });
+  const payload = { Message: message, Ballots } satisfies Partial<BallotSaveReply>;
+  if (skipped.length === 0) return success(payload);
   return {
-    ...success({ Message: message, Ballots }, PARTIAL_UPDATE),
+    ...success(payload, PARTIAL_UPDATE),
     CustomMessages: [
       {
         Title: 'Some units were not added',
@@ -407,8 +415,11 @@ export function registerBallotEndpoints(registry: EndpointRegistry): void {
       });
       const page = pageOf(rows, readPaging(ctx.body, 'filter', 20));
       if (rows.length === 0)
-        return success({ Ballots: [], Count: 0, Message: 'No ballots yet.' }, RESULT.ZERO_STATE);
-      return success({ Ballots: page, Count: rows.length });
+        return success(
+          { Ballots: [], Count: 0, Message: 'No ballots yet.' } satisfies Partial<BallotListReply>,
+          RESULT.ZERO_STATE,
+        );
+      return success({ Ballots: page, Count: rows.length } satisfies Partial<BallotListReply>);
     },
   });
 
@@ -417,7 +428,9 @@ export function registerBallotEndpoints(registry: EndpointRegistry): void {
     handle: (ctx) => {
       const found = ballotFor(ctx, ctx.body['Id']);
       return found
-        ? success({ Ballots: [ballotDetail(ctx, found.ballot)] })
+        ? success({
+            Ballots: [ballotDetail(ctx, found.ballot)],
+          } satisfies Partial<BallotDetailsReply>)
         : failure(RESULT.FAIL, 'The ballot was not found.');
     },
   });

@@ -159,6 +159,16 @@ import type {
 } from './wire/site-plan';
 import type { BallotListBody, BallotListReply } from './wire/ballot-list';
 import type {
+  BallotDeleteBody,
+  BallotDetailsReply,
+  BallotIdBody,
+  BallotSaveBody,
+  BallotSaveReply,
+  BallotUpdateBody,
+  DocumentTemplatesBody,
+  DocumentTemplatesReply,
+} from './wire/ballot';
+import type {
   InterestDocumentReply,
   UnitInterestSaveBody,
   UnitInterestSaveReply,
@@ -376,6 +386,12 @@ export interface EndpointContract {
   [BallotEndpoints.ENDPOINT_DELETE_BALLOT_UNIT]: Entry<BallotUnitBody, ApiResponse>;
   [BallotEndpoints.ENDPOINT_UPDATE_BALLOT_UNITSTATUS]: Entry<BallotUnitStatusBody, ApiResponse>;
   [BallotEndpoints.ENDPOINT_GET_BALLOTS_BYLEAD]: Entry<BallotListBody, BallotListReply>;
+  [BallotEndpoints.ENDPOINT_GET_BALLOT_BYID]: Entry<BallotIdBody, BallotDetailsReply>;
+  [BallotEndpoints.ENDPOINT_CREATE]: Entry<BallotSaveBody, BallotSaveReply>;
+  [BallotEndpoints.ENDPOINT_UPDATE]: Entry<BallotUpdateBody, BallotSaveReply>;
+  [BallotEndpoints.ENDPOINT_DELETE]: Entry<BallotDeleteBody, ApiResponse>;
+  [BallotEndpoints.ENDPOINT_GET_BALLOT_DOCS]: Entry<DocumentTemplatesBody, DocumentTemplatesReply>;
+  [BallotEndpoints.ENDPOINT_GET_LEAD_DOCS]: Entry<DocumentTemplatesBody, DocumentTemplatesReply>;
   [PropertyEndpoints.ENDPOINT_ADD_UNIT_INTEREST]: Entry<
     UnitInterestSaveBody,
     UnitInterestSaveReply

@@ -1,19 +1,27 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiOutcome, outcomeOf } from '../api/api-outcome';
 import { ApiResponse, isSameCode } from '../api/api-response';
+import { HttpService } from '../api/http.service';
+import type {
+  Ballot,
+  BallotSaveBody,
+  BallotSaveReply,
+  BallotUpdateBody,
+  DocumentTemplatesReply,
+} from '../api/wire/ballot';
 import type { LeadDetailReply } from '../api/wire/lead';
+import { BallotEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import { ViewerDocumentType } from '../constants/media.enums';
 import { FileService } from '../files/file.service';
 import { fileExtension } from '../files/file-names';
 import type { UploadDocumentReply } from '../files/file.models';
 import { DocumentLinkService, uploadedFileLink } from '../ui/util/sharing/document-links';
-import { BallotService, DocumentTemplatesReply } from './ballot.service';
 import { LeadService } from './lead.service';
 import { BookingEntry, UnitDetailsService } from './unit-details.service';
 
-export type BallotDetailsReply = ApiResponse & { Ballots: Record<string, unknown>[] };
-export type BallotSaveReply = ApiResponse & { Ballots?: Record<string, unknown>[] };
+/** A ballot read whole: its record is the first of `Ballots`. */
+export type BallotDetails = ApiResponse & { Ballots: [Ballot, ...Ballot[]] };
 
 /** "301": saved, but `CustomMessages` say what was left out. */
 export function isPartialSave(reply: ApiResponse): boolean {
@@ -43,46 +51,52 @@ export interface ViewableDocument {
  */
 @Injectable({ providedIn: 'root' })
 export class BallotFormService {
-  private readonly ballots = inject(BallotService);
+  private readonly http = inject(HttpService);
   private readonly leads = inject(LeadService);
   private readonly files = inject(FileService);
   private readonly links = inject(DocumentLinkService);
   private readonly unitDetails = inject(UnitDetailsService);
 
   /** A reply without a ballot record is malformed, not an empty ballot. */
-  readBallot(id: string): Promise<ApiOutcome<BallotDetailsReply>> {
-    return outcomeOf(() => this.ballots.getBallotById({ Id: id }), {
-      isValid: (reply) => Array.isArray(reply.Ballots) && isRecord(reply.Ballots[0]),
-    }) as Promise<ApiOutcome<BallotDetailsReply>>;
+  async readBallot(id: string): Promise<ApiOutcome<BallotDetails>> {
+    const outcome = await this.http.send(
+      BallotEndpoints.ENDPOINT_GET_BALLOT_BYID,
+      { Id: id },
+      { isValid: (reply) => Array.isArray(reply.Ballots) && isRecord(reply.Ballots[0]) },
+    );
+    return outcome as ApiOutcome<BallotDetails>;
   }
 
   ballotDocTemplates(propertyId: string): Promise<ApiOutcome<DocumentTemplatesReply>> {
-    return outcomeOf(() => this.ballots.getBallotDocTemplates({ PropertyId: propertyId }), {
-      isValid: hasTemplates,
-    });
+    return this.http.send(
+      BallotEndpoints.ENDPOINT_GET_BALLOT_DOCS,
+      { PropertyId: propertyId },
+      { isValid: hasTemplates },
+    );
   }
 
   buyerDocTemplates(propertyId: string): Promise<ApiOutcome<DocumentTemplatesReply>> {
-    return outcomeOf(() => this.ballots.getLeadsDocTemplates({ PropertyId: propertyId }), {
-      isValid: hasTemplates,
-    });
+    return this.http.send(
+      BallotEndpoints.ENDPOINT_GET_LEAD_DOCS,
+      { PropertyId: propertyId },
+      { isValid: hasTemplates },
+    );
   }
 
   /** A new ballot whole, or one section of a saved ballot (the body then carries its `Id`). */
-  save(body: Record<string, unknown>, isSection: boolean): Promise<ApiOutcome<BallotSaveReply>> {
-    const send = () =>
-      isSection
-        ? this.ballots.update(body as { Id: string; PropertyId: string })
-        : this.ballots.create(body);
-    return outcomeOf(send, {
+  save(body: BallotSaveBody, isSection: boolean): Promise<ApiOutcome<BallotSaveReply>> {
+    const rules = {
       accept: [ResponseCode.PARTIAL_UPDATE],
       isValid: (reply: BallotSaveReply) =>
         reply.Ballots === undefined || reply.Ballots === null || Array.isArray(reply.Ballots),
-    }) as Promise<ApiOutcome<BallotSaveReply>>;
+    };
+    return isSection
+      ? this.http.send(BallotEndpoints.ENDPOINT_UPDATE, body as BallotUpdateBody, rules)
+      : this.http.send(BallotEndpoints.ENDPOINT_CREATE, body, rules);
   }
 
   deleteBallot(id: string, propertyId: string): Promise<ApiOutcome> {
-    return outcomeOf(() => this.ballots.delete({ Id: id, PropertyId: propertyId }));
+    return this.http.send(BallotEndpoints.ENDPOINT_DELETE, { Id: id, PropertyId: propertyId });
   }
 
   /** The buyers of the ballot give the unit up. */

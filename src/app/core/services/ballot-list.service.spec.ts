@@ -35,6 +35,21 @@ describe('BallotListService', () => {
     });
   });
 
+  it('sends the search text with the page inside Filter, and no sort', async () => {
+    const done = TestBed.inject(BallotListService).ballotPage({
+      propertyId: 'p1',
+      pageIndex: 2,
+      filter: { Text: 'tan' },
+    });
+    const request = await nextRequest(bed.backend, 'GetBallotList');
+    expect(callerFields(request.request.body)).toEqual({
+      Filter: { Text: 'tan', PageIndex: 2, PageSize: 20 },
+      PropertyId: 'p1',
+    });
+    request.flush({ Code: 0, Ballots: [] });
+    expect(await done).toEqual({ kind: 'success', reply: { rows: [], count: 0 } });
+  });
+
   it.each<[string, Record<string, unknown>, unknown]>([
     [
       '"2" is an empty page',

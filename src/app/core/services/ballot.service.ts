@@ -1,11 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { ApiResponse } from '../api/api-response';
-import { HttpService } from '../api/http.service';
-import { BallotEndpoints, EndpointName } from '../constants/endpoints';
 import { GlobalService } from '../state/global.service';
 import { SortOption } from '../state/models/settings-groups.model';
-import { PagedRequest } from './paged-request';
 import { readSortOptions } from './sort-options';
 
 /** Ballot lists page by this many rows; a shorter page is the last. */
@@ -30,63 +26,15 @@ const STATUS_ICONS: ReadonlyMap<unknown, BallotUnitStatusIcon> = new Map<
   [BallotUnitStatus.NOT_BUYING, { icon: 'vqicon-cancel-circled', color: '#ff661f' }],
 ]);
 
-/** `Filter` carries `Text` on the search page only; `Sort` is sent by the list page only. */
-export type BallotListRequest = PagedRequest<{ Text?: string; [field: string]: unknown }> & {
-  PropertyId: string;
-};
-
-export type BallotListReply = ApiResponse & { Ballots?: unknown[]; Count?: number };
-export type DocumentTemplatesReply = ApiResponse & { DocumentList?: unknown[] };
-
 /**
- * The ballots of a project's launch, the icons of their units' statuses, and the signal with which
- * a changed ballot makes the ballot list reload.
+ * The icons of a ballot's unit statuses, the ballot list's sort options, and the signal with which
+ * a changed ballot makes the ballot list reload. The requests are the ballot form's and the
+ * ballot list's own services'.
  */
 @Injectable({ providedIn: 'root' })
 export class BallotService {
-  private readonly http = inject(HttpService);
   private readonly globalService = inject(GlobalService);
   private readonly refreshBallots = new Subject<void>();
-
-  /** Codes "0" and "301" are success, "100" a duplicate buyer (see sendAcceptingDuplicates). */
-  create(body: object): Promise<ApiResponse> {
-    return this.post(BallotEndpoints.ENDPOINT_CREATE, body);
-  }
-  update(body: { Id: string; PropertyId: string; [field: string]: unknown }): Promise<ApiResponse> {
-    return this.post(BallotEndpoints.ENDPOINT_UPDATE, body);
-  }
-  getBallotDocTemplates(body: { PropertyId: string }): Promise<DocumentTemplatesReply> {
-    return this.post(BallotEndpoints.ENDPOINT_GET_BALLOT_DOCS, body);
-  }
-  getLeadsDocTemplates(body: { PropertyId: string }): Promise<DocumentTemplatesReply> {
-    return this.post(BallotEndpoints.ENDPOINT_GET_LEAD_DOCS, body);
-  }
-  /** Lists the ballots of a project. */
-  getByLeadId(body: BallotListRequest): Promise<BallotListReply> {
-    return this.post(BallotEndpoints.ENDPOINT_GET_BALLOTS_BYLEAD, body);
-  }
-  /** The ballot is the first entry of `Ballots`. */
-  getBallotById(body: { Id: string }): Promise<BallotListReply> {
-    return this.post(BallotEndpoints.ENDPOINT_GET_BALLOT_BYID, body);
-  }
-  delete(body: { Id: string; PropertyId: string }): Promise<ApiResponse> {
-    return this.post(BallotEndpoints.ENDPOINT_DELETE, body);
-  }
-  deleteBallotUnit(body: {
-    PropertyId: string;
-    UnitId: string;
-    BallotId: string;
-  }): Promise<ApiResponse> {
-    return this.post(BallotEndpoints.ENDPOINT_DELETE_BALLOT_UNIT, body);
-  }
-  updateBallotUnit(body: {
-    PropertyId: string;
-    UnitId: string;
-    BallotId: string;
-    Status: number;
-  }): Promise<ApiResponse> {
-    return this.post(BallotEndpoints.ENDPOINT_UPDATE_BALLOT_UNITSTATUS, body);
-  }
 
   /** By the numeric status only: the text "1" has no icon. */
   getBallotUnitStatusIcon(status: unknown): BallotUnitStatusIcon | undefined {
@@ -104,9 +52,5 @@ export class BallotService {
 
   getSortOrder(key: string): Promise<SortOption[] | undefined> {
     return readSortOptions(this.globalService, key);
-  }
-
-  private post<T extends ApiResponse>(endpoint: EndpointName, body: object): Promise<T> {
-    return this.http.postRequestPromise<T>(endpoint, body);
   }
 }

@@ -3,7 +3,6 @@ import { ActivityType, OfferAction } from '../constants/lead.enums';
 import { LoadingEvent } from '../ui/overlays/loading-event';
 import { LoadingService } from '../ui/overlays/loading.service';
 import { settle } from '../state/testing';
-import { BallotService } from './ballot.service';
 import {
   BASE,
   DataServiceBed,
@@ -14,13 +13,7 @@ import {
 import { sendAcceptingDuplicates, sendWithConfirmation } from './guarded-request';
 import { UpdateStageRequest } from './lead.model';
 import { LeadService } from './lead.service';
-import { BALLOT_PAGE_SIZE } from './ballot.service';
-import {
-  buildLeadListRequest,
-  buildLeadSearchRequest,
-  buildPagedRequest,
-  isLastPage,
-} from './paged-request';
+import { buildLeadListRequest, buildLeadSearchRequest, isLastPage } from './paged-request';
 
 describe('LeadService', () => {
   let bed: DataServiceBed;
@@ -322,29 +315,6 @@ describe('confirm-and-resend', () => {
     second.flush({ Code: 0 });
     expect(await outcome).toMatchObject({ wasAsked: true, isDeclined: false });
   });
-
-  it('marks every buyer of a ballot as an accepted duplicate', async () => {
-    const ballots = TestBed.inject(BallotService);
-    type Ballot = { PropertyId: string; Buyers: { Name: string; Duplicate?: boolean }[] };
-    const outcome = sendAcceptingDuplicates<Ballot, Awaited<ReturnType<BallotService['create']>>>({
-      send: (body) => ballots.create(body),
-      body: { PropertyId: 'p1', Buyers: [{ Name: 'A' }, { Name: 'B' }] },
-      duplicateCodes: ['100'],
-      consent: async () => true,
-      markDuplicate: (body) => ({
-        ...body,
-        Buyers: body.Buyers.map((buyer) => ({ ...buyer, Duplicate: true })),
-      }),
-    });
-    (await nextRequest(bed.backend, 'CreateBallot')).flush({ Code: 100 });
-    const second = await nextRequest(bed.backend, 'CreateBallot');
-    expect(second.request.body.Buyers).toEqual([
-      { Name: 'A', Duplicate: true },
-      { Name: 'B', Duplicate: true },
-    ]);
-    second.flush({ Code: 301 });
-    expect((await outcome).reply.Code).toBe('301');
-  });
 });
 
 describe('paged requests', () => {
@@ -378,22 +348,6 @@ describe('paged requests', () => {
       Filter: { BuyerNameEmailMobile: 'tan' },
     });
     request.flush({ Code: 0 });
-    await done;
-  });
-
-  it('sends PageIndex and PageSize inside Filter on the ballot list', async () => {
-    const done = TestBed.inject(BallotService).getByLeadId(
-      buildPagedRequest({
-        filter: { Text: 'tan' },
-        pageIndex: 2,
-        pageSize: BALLOT_PAGE_SIZE,
-        fields: { PropertyId: 'p1' },
-      }) as Parameters<BallotService['getByLeadId']>[0],
-    );
-    const request = await nextRequest(bed.backend, 'GetBallotList');
-    const body = callerFields(request.request.body);
-    expect(body).toEqual({ Filter: { Text: 'tan', PageIndex: 2, PageSize: 20 }, PropertyId: 'p1' });
-    request.flush({ Code: 0, Ballots: [] });
     await done;
   });
 

@@ -7,7 +7,8 @@ import {
   fillSlots,
   getAddressFieldValue,
 } from './ballot-form-rules';
-import type { BallotBuyer, BallotDocSlot, BallotDocument, BuyerBlock } from './ballot-form.model';
+import type { BallotBuyer, BallotDocument } from '../../core/api/wire/ballot';
+import type { BallotDocSlot, BuyerBlock } from './ballot-form.model';
 
 // A buyer block changes only by being replaced with a new record, so the fields, the values shown,
 // the values sent and the documents of one buyer always travel together.

@@ -4,11 +4,14 @@ import type {
   FormValidationResult,
 } from '../../core/models/custom-form-field.model';
 import { fieldTypeOf } from '../../core/ui/util/forms/form-field-values';
-import {
+import type {
   Ballot,
   BallotBuyer,
-  BallotDocSlot,
   BallotDocument,
+  BallotSaveBody,
+} from '../../core/api/wire/ballot';
+import {
+  BallotDocSlot,
   BallotFormConfig,
   BallotFormSection,
   BallotReadRow,
@@ -228,8 +231,9 @@ export function buyerOfBlock(block: BuyerBlock, propertyId: string): BallotBuyer
 export function getBallotObject(
   input: BallotSaveInput,
   section?: BallotFormSection,
-): Record<string, unknown> {
-  const request: Record<string, unknown> = {};
+): BallotSaveBody {
+  // Built in the order the back end has always been sent: the ballot's id first.
+  const request = {} as BallotSaveBody;
   if (section) request['Id'] = input.ballot?.Id;
   request['PropertyId'] = input.propertyId;
   const sends = (wanted: BallotFormSection) => section === undefined || section === wanted;

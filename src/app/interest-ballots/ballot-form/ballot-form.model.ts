@@ -24,51 +24,6 @@ export const BALLOT_SECTIONS: readonly BallotFormSection[] = Object.freeze([
   BallotFormSection.UnitPriority,
 ]);
 
-/** A stored document of a ballot or of one of its buyers. */
-export interface BallotDocument {
-  Id: string;
-  TemplateId?: string;
-  /** The file's extension: "pdf", "jpg", ... */
-  DocType?: string;
-  Date?: string;
-  SubTitle?: string;
-}
-
-export interface BallotBuyer {
-  /** The buyer's lead. */
-  Id?: string;
-  PropertyId?: string;
-  LeadDocuments?: BallotDocument[];
-  [field: string]: unknown;
-}
-
-export interface BallotInterest {
-  InterestId?: string;
-  UnitId?: string;
-  UnitName?: string;
-}
-
-export interface BallotUnit {
-  UnitId?: string;
-  UnitName?: string;
-  /** The ballot's place in the unit's queue; 1 is first. */
-  UnitPriority?: number | null;
-  /** 3: the buyers are not buying the unit; 0 or absent: none. */
-  Status?: number;
-  StatusText?: string;
-  TopInQueue?: boolean;
-}
-
-export interface Ballot {
-  Id: string;
-  BallotNumber?: string;
-  BallotDocs?: BallotDocument[];
-  Buyers?: BallotBuyer[];
-  Interests?: BallotInterest[];
-  BallotUnits?: BallotUnit[];
-  [field: string]: unknown;
-}
-
 /** The part of a project's `BallotConfigJson` the form reads. */
 export interface BallotFormConfig {
   BallotFieldSettings?: CustomFormField[];

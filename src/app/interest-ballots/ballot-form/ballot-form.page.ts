@@ -94,16 +94,13 @@ import {
   newBuyerBlock,
   writeBlockValue,
 } from './ballot-buyers';
+import type { Ballot, BallotBuyer, BallotDocument, BallotUnit } from '../../core/api/wire/ballot';
 import {
-  Ballot,
-  BallotBuyer,
   BallotDocSlot,
-  BallotDocument,
   BallotFormConfig,
   BallotFormNavigationState,
   BallotFormSection,
   BallotReadRow,
-  BallotUnit,
   BuyerBlock,
   BuyerReadView,
   UnitRow,
@@ -287,7 +284,7 @@ export class BallotFormPage implements OnInit, OnDestroy {
       this.service.readBallot(String(this.ballotId)),
     );
     if (outcome.kind === 'success') {
-      this.selectedBallot.set(outcome.reply.Ballots[0] as Ballot);
+      this.selectedBallot.set(outcome.reply.Ballots[0]);
       return true;
     }
     if (outcome.kind !== 'superseded' && !isReload) {

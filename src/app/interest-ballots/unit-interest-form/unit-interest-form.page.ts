@@ -215,9 +215,13 @@ export class UnitInterestFormPage implements OnInit {
 
   /** Without the input's code no field can be drawn: the form says so and offers Reload. */
   protected async loadFieldInput(): Promise<void> {
-    const outcome = await this.runner.loadReply(FIELD_INPUT_LOAD, loadBookingInputs, {
-      quiet: ['failed'],
-    });
+    // The input's code comes with the booking form's, fetched on first use: a fetch that fails is
+    // told as a failed load.
+    const outcome = await this.runner.load(
+      FIELD_INPUT_LOAD,
+      async () => ({ kind: 'success' as const, reply: await loadBookingInputs() }),
+      { quiet: ['failed'] },
+    );
     if (outcome.kind === 'superseded') return;
     if (outcome.kind === 'success') {
       this.fieldInput.set(outcome.reply);

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { PlacesService } from '../../core/services/places.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import {
   AddressResolver,
   AddressSuggestionsComponent,
@@ -22,6 +22,7 @@ import { addressOfPlace } from './zv-address-rules';
 import type { AddressObject } from './zv-address.model';
 
 const MIN_SEARCH_LENGTH = 2;
+const ADDRESS_LOAD = 'address';
 
 /**
  * A buyer's first address line with place suggestions: every keystroke from two characters asks
@@ -30,6 +31,7 @@ const MIN_SEARCH_LENGTH = 2;
 @Component({
   selector: 'app-zv-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenRunner],
   imports: [AddressSuggestionsComponent],
   templateUrl: './zv-address.component.html',
   styleUrl: './zv-address.component.scss',
@@ -38,7 +40,7 @@ const MIN_SEARCH_LENGTH = 2;
 })
 export class ZvAddressComponent {
   private readonly places = inject(PlacesService);
-  private readonly loading = inject(LoadingService);
+  private readonly runner = inject(ScreenRunner);
   private readonly logger = inject(LoggingService);
 
   readonly label = input('Address 1');
@@ -103,15 +105,12 @@ export class ZvAddressComponent {
     this.showAddressSuggestion.set(false);
     this.addressSuggestion.set([]);
     this.searchTicket++;
-    const release = this.loading.hold();
-    let place: Awaited<ReturnType<typeof resolveAddress>>;
-    try {
-      place = await resolveAddress(this.resolver, line.placeId);
-    } finally {
-      release();
-    }
-    if (this.isGone) return;
-    this.populateAddress(place);
+    // The latest pick wins: an earlier one answered later fills nothing.
+    const outcome = await this.runner.load(ADDRESS_LOAD, async () => ({
+      kind: 'success' as const,
+      reply: await resolveAddress(this.resolver, line.placeId),
+    }));
+    if (outcome.kind === 'success') this.populateAddress(outcome.reply);
   }
 
   /** Nothing is handed on for a place without address components. */
