@@ -17,6 +17,8 @@ import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { CalculatorPage } from './calculator.page';
+import { CalculatorState } from './calculator-state';
+import { CalculatorTemplates } from './calculator-templates';
 
 const success = <T>(reply: T): ApiOutcome<T> => ({ kind: 'success', reply });
 
@@ -110,16 +112,18 @@ function createPage({ settings = {}, discounts = [], templates = [] }: Setup) {
   TestBed.overrideComponent(CalculatorPage, { set: { imports: [], template: '' } });
   const fixture = TestBed.createComponent(CalculatorPage);
   fixture.detectChanges();
-  // The page's members are its own; the test reads them as the template does.
-  const page = fixture.componentInstance as unknown as Record<string, unknown> & CalculatorPage;
-  return { page, calculator, notifications };
+  const page = fixture.componentInstance;
+  // The page's figures, read as the template reads them.
+  const state = fixture.debugElement.injector.get(CalculatorState);
+  const shared = fixture.debugElement.injector.get(CalculatorTemplates);
+  return { page, state, shared, calculator, notifications };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CalculatorPage', () => {
   it('asks for other currencies after a reset whenever the shown net price changes', async () => {
-    const { page, calculator } = createPage({ settings: { EnableCurrency: true } });
+    const { page, state, calculator } = createPage({ settings: { EnableCurrency: true } });
     await settle();
     expect(calculator.getCalcCurrency).toHaveBeenLastCalledWith('p1', 1000);
     page.onTransactionPriceChange({ text: '', value: 800 });
@@ -129,7 +133,7 @@ describe('CalculatorPage', () => {
     page.onReset();
     await settle();
     expect(calculator.getCalcCurrency).toHaveBeenLastCalledWith('p1', 1000);
-    expect(page['Currencies']).toEqual([{ country: 'X', convertedprice: '1000' }]);
+    expect(state.currencies()).toEqual([{ country: 'X', convertedprice: '1000' }]);
     const calls = calculator.getCalcCurrency.mock.calls.length;
     page.onReset();
     page.onTabChanged({ key: 'Mortgage' });
@@ -138,15 +142,15 @@ describe('CalculatorPage', () => {
   });
 
   it('generates a listed template for this unit on first use, once for a price', async () => {
-    const { page, calculator } = createPage({
+    const { page, state, shared, calculator } = createPage({
       settings: { PsEnable: true, PsType: 0 },
       templates: [{ Id: 't1', Title: 'Progressive', Url: 'https://docs.example.com/old.pdf' }],
     });
     await settle();
-    const [entry] = page['fileList'] as { Id: string; Url: string }[];
+    const [entry] = state.templates();
     expect(entry!.Url).toBe('');
-    await page.viewFile(entry as never);
-    await page.viewFile(entry as never);
+    await shared.view(entry!);
+    await shared.view(entry!);
     expect(calculator.getPaymentscheduleview).toHaveBeenCalledTimes(1);
     expect(calculator.getPaymentscheduleview).toHaveBeenCalledWith({
       TemplateId: 't1',
@@ -156,12 +160,12 @@ describe('CalculatorPage', () => {
       SelectedPrice: 1000,
     });
     page.onTransactionPriceChange({ text: '', value: 800 });
-    await page.viewFile(entry as never);
+    await shared.view(entry!);
     expect(calculator.getPaymentscheduleview).toHaveBeenCalledTimes(2);
   });
 
   it('refuses a generated document that is neither https nor from the back end', async () => {
-    const { page, calculator, notifications } = createPage({
+    const { state, shared, calculator, notifications } = createPage({
       settings: { PsEnable: true, PsType: 0 },
       templates: [{ Id: 't1', Title: 'Progressive', Url: '' }],
     });
@@ -169,44 +173,44 @@ describe('CalculatorPage', () => {
       success({ Code: '0', GeneratedUrl: 'javascript:alert(1)' }),
     );
     await settle();
-    const [entry] = page['fileList'] as { Id: string; Url: string }[];
-    await page.viewFile(entry as never);
+    const [entry] = state.templates();
+    await shared.view(entry!);
     expect(entry!.Url).toBe('');
     expect(notifications.showError).toHaveBeenCalledWith('lbl_ErrorPSView');
   });
 
   it('tells a missing plan once while its alert is open', async () => {
-    const { page, notifications } = createPage({
+    const { page, state, notifications } = createPage({
       settings: { PsEnable: true, PsType: 3, PsIDConfig: [{ PsIDPriceNum: 9 }] },
     });
     page.onTabChanged({ key: 'PaymentSchedule' });
-    page.getBookingDate({ valid: true, date: new Date(2026, 0, 31) });
+    page.onBookingDate({ valid: true, date: new Date(2026, 0, 31) });
     page.onReset();
     expect(notifications.showErrorWithTitle).toHaveBeenCalledTimes(1);
     expect(notifications.showErrorWithTitle).toHaveBeenCalledWith(
       'No plan configured',
       'Cannot find plan for selected price scheme',
     );
-    expect(page['paymentScheduleLoad']).toBe(false);
+    expect(state.paymentScheduleLoad()).toBe(false);
   });
 
   it('keeps the loan percentage a number for a typed loan on a net price of 0', async () => {
-    const { page, notifications } = createPage({});
-    page['purchasePrice'] = 0;
-    page.onFocus('loanAmount', { target: { value: '' } } as unknown as Event);
+    const { page, state, notifications } = createPage({});
+    state.purchasePrice.set(0);
+    page.onLoanFocus('loanAmount', { target: { value: '' } } as unknown as Event);
     page.onLoanInput('loanAmount', { target: { value: '0' } } as unknown as Event);
-    expect(page['loanPeFormatted']).toBe('0.00%');
+    expect(state.loanText('loanPercentage')).toBe('0.00%');
     // No loan above a net price of 0 can be meant.
     page.onLoanInput('loanAmount', { target: { value: '500' } } as unknown as Event);
-    expect(page['loanPeFormatted']).toBe('0.00%');
-    page.onBlur('loanAmount', { target: { value: '500' } } as unknown as Event);
+    expect(state.loanText('loanPercentage')).toBe('0.00%');
+    page.onLoanBlur('loanAmount', { target: { value: '500' } } as unknown as Event);
     expect(notifications.showError).toHaveBeenCalledWith('mesg_InvalidAmount');
   });
 
   it('offers and applies a discount listed twice once, with no empty line', async () => {
     const early = { Id: 'early', Title: 'Early Bird', Quantum: 3, QuantumFormated: '3%', Type: 1 };
     const staff = { Id: 'staff', Title: 'Staff', Quantum: 100, QuantumFormated: 'S$100', Type: 0 };
-    const { page } = createPage({
+    const { state } = createPage({
       discounts: [
         { ...early, ApplyDefault: true },
         staff,
@@ -215,15 +219,11 @@ describe('CalculatorPage', () => {
       ],
     });
     await settle();
-    expect((page['DiscountDDLOptions'] as { id: string }[]).map((o) => o.id)).toEqual([
-      'early',
-      'staff',
-    ]);
-    const lines = page['discountList'] as { discountName: string; discountAmount: string }[];
-    expect(lines).toEqual([
+    expect(state.discountOptions().map((o) => o.id)).toEqual(['early', 'staff']);
+    expect(state.discountList()).toEqual([
       expect.objectContaining({ discountName: 'Early Bird', discountAmount: 'S$30' }),
     ]);
-    expect(page['purchasePrice']).toBe(970);
+    expect(state.purchasePrice()).toBe(970);
   });
 
   const blurred = (value: string) => ({ target: { value } }) as unknown as Event;
@@ -234,21 +234,21 @@ describe('CalculatorPage', () => {
     ['a total just above the unit price', '1000.01'],
   ])('refuses %s discount and keeps the figures', async (_, typed) => {
     const early = { Id: 'early', Title: 'Early Bird', Quantum: 3, QuantumFormated: '3%', Type: 1 };
-    const { page, notifications } = createPage({
+    const { page, state, notifications } = createPage({
       discounts: [{ ...early, ApplyDefault: true }],
       settings: { DefaultLoanPer: 80, DefaultLoanTenure: 25, DefaultInterestRate: 3 },
     });
     await settle();
     const event = blurred(typed);
-    page.discountAmoutOnChange(event);
+    page.onDiscountAmountChange(event);
     expect(notifications.showError).toHaveBeenCalledWith('mesg_InvalidAmount');
-    expect(page['purchasePrice']).toBe(970);
-    expect(page['runningDiscount']).toBe(30);
-    expect(page['extraDiscountList']).toEqual([]);
+    expect(state.purchasePrice()).toBe(970);
+    expect(state.runningDiscount()).toBe(30);
+    expect(state.extraDiscountList()).toEqual([]);
     expect((event.target as HTMLInputElement).value).toBe('S$30');
     // The whole price off is a total a person can mean: the net price is then 0.
-    page.discountAmoutOnChange(blurred('1000'));
-    expect(page['purchasePrice']).toBe(0);
+    page.onDiscountAmountChange(blurred('1000'));
+    expect(state.purchasePrice()).toBe(0);
     expect(notifications.showError).toHaveBeenCalledTimes(1);
   });
 
@@ -261,35 +261,31 @@ describe('CalculatorPage', () => {
     ['a debt beyond any money figure', 'monthlyDebt', '9'.repeat(20), 'mesg_InvalidAmount'],
     ['a negative debt', 'monthlyDebt', '-200', 'mesg_InvalidAmount'],
   ])('refuses %s, told once as the field is left', async (_, field, typed, key) => {
-    const { page, notifications } = createPage({
+    const { page, state, notifications } = createPage({
       settings: { DefaultLoanPer: 80, DefaultLoanTenure: 25, DefaultInterestRate: 3, Tdsrmsr: 5 },
     });
     await settle();
-    const before = {
-      loanAmount: page['loanAmount'],
-      loanPer: page['loanPer'],
-      monthlyPayment: page['monthlyPayment'],
-      minIncomeTDSR: page['minIncomeTDSR'],
-    };
+    const figures = () => ({
+      loanAmount: state.loanValue('loanAmount'),
+      loanPer: state.loanValue('loanPercentage'),
+      monthlyPayment: state.monthlyPayment(),
+      minIncomeTDSR: state.minIncome(),
+    });
+    const before = figures();
     const id = field as 'loanAmount';
-    page.onFocus(id, blurred(''));
+    page.onLoanFocus(id, blurred(''));
     page.onLoanInput(id, blurred(typed));
     expect(notifications.showError).not.toHaveBeenCalled();
     const box = blurred(typed);
-    page.onBlur(id, box);
+    page.onLoanBlur(id, box);
     expect(notifications.showError).toHaveBeenCalledTimes(1);
     expect(notifications.showError).toHaveBeenCalledWith(key);
-    expect({
-      loanAmount: page['loanAmount'],
-      loanPer: page['loanPer'],
-      monthlyPayment: page['monthlyPayment'],
-      minIncomeTDSR: page['minIncomeTDSR'],
-    }).toEqual(before);
+    expect(figures()).toEqual(before);
     expect((box.target as HTMLInputElement).value).not.toContain(typed);
     // A figure that can be meant goes through again, and tells nothing.
-    page.onFocus(id, blurred(''));
+    page.onLoanFocus(id, blurred(''));
     page.onLoanInput(id, blurred('0'));
-    page.onBlur(id, blurred('0'));
+    page.onLoanBlur(id, blurred('0'));
     expect(notifications.showError).toHaveBeenCalledTimes(1);
   });
 });
