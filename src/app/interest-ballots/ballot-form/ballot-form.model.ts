@@ -1,3 +1,4 @@
+import type { BallotUnit } from '../../core/api/wire/ballot';
 import type { FormMode } from '../../core/constants/screen.enums';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
@@ -81,3 +82,6 @@ export interface UnitRow {
 export const emptyUnitRow = (): UnitRow => ({ UnitId: null, UnitName: '' });
 
 export type SectionModes = Readonly<Record<BallotFormSection, FormMode | undefined>>;
+
+/** A unit of the priority list with the icon of its status. */
+export type BallotUnitView = BallotUnit & { Icon?: string; Color?: string };

@@ -5,8 +5,6 @@ import {
   Injector,
   OnDestroy,
   OnInit,
-  afterNextRender,
-  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -22,43 +20,25 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { DocumentCategory, ViewerDocumentType } from '../../core/constants/media.enums';
+import { ViewerDocumentType } from '../../core/constants/media.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { FormMode, ItemAction } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { FileService } from '../../core/files/file.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import type {
-  CustomFormField,
-  FormValidationResult,
-  LeadInputUpdate,
-} from '../../core/models/custom-form-field.model';
-import type {
-  DesktopUploadEvent,
-  MobileUploadEvent,
-  PopoverItem,
-} from '../../core/models/shared-ui.model';
+import type { CustomFormField, LeadInputUpdate } from '../../core/models/custom-form-field.model';
+import type { PopoverItem } from '../../core/models/shared-ui.model';
 import { BallotService } from '../../core/services/ballot.service';
-import {
-  BallotFormService,
-  isDuplicateBuyer,
-  isPartialSave,
-} from '../../core/services/ballot-form.service';
+import { BallotFormService } from '../../core/services/ballot-form.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import {
-  InfoMessageComponent,
-  InfoMessageData,
-} from '../../ui/info-message/info-message.component';
+import { InfoMessageComponent } from '../../ui/info-message/info-message.component';
 import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
-import type { LeadInputContext } from '../../ui/lead-inputs/lead-inputs.model';
-import type { UnitPickerDismissal } from '../../ui/unit-picker/unit-picker.model';
-import { ZvUnitInterestSearchComponent } from '../../ui/unit-picker/zv-unit-interest-search.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-menu.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
@@ -67,26 +47,8 @@ import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.compo
 import { loadBookingDetailPage, loadBuyerSearch, type BuyerSearchResult } from '../../booking';
 import type { AddressObject } from '../zv-address/zv-address.model';
 import { ZvAddressComponent } from '../zv-address/zv-address.component';
-import {
-  BallotFormMove,
-  BallotFormState,
-  UNOPENED,
-  isEditLinkActive,
-  isEditing,
-  nextState,
-} from './ballot-form-state';
-import {
-  ADDRESS_FIELD_NAME,
-  ballotFieldList,
-  ballotReadRows,
-  buyerFieldList,
-  buyerReadViews,
-  checkBallot,
-  documentAsSlot,
-  fillSlots,
-  getBallotObject,
-  getSectionConfig,
-} from './ballot-form-rules';
+import { isEditLinkActive, isEditing, BallotFormStore } from './ballot-form-state';
+import { ADDRESS_FIELD_NAME, getSectionConfig } from './ballot-form-rules';
 import {
   addressOfBlock,
   blockFromLead,
@@ -94,23 +56,21 @@ import {
   newBuyerBlock,
   writeBlockValue,
 } from './ballot-buyers';
-import type { Ballot, BallotBuyer, BallotDocument, BallotUnit } from '../../core/api/wire/ballot';
+import { BallotFormDocuments } from './ballot-form-documents';
+import { BallotFormSubmission } from './ballot-form-submission';
+import { BallotFormUnits } from './ballot-form-units';
+import { BallotFormViews } from './ballot-form-views';
+import type { BallotBuyer } from '../../core/api/wire/ballot';
 import {
-  BallotDocSlot,
   BallotFormConfig,
   BallotFormNavigationState,
   BallotFormSection,
-  BallotReadRow,
+  BallotUnitView,
   BuyerBlock,
-  BuyerReadView,
-  UnitRow,
-  emptyUnitRow,
 } from './ballot-form.model';
 
 /** Most buyers of one ballot. */
 export const BUYER_LIMIT = 3;
-
-type BallotUnitView = BallotUnit & { Icon?: string; Color?: string };
 
 /**
  * One ballot of a project's launch: created whole, shown in four sections, and edited one section
@@ -120,7 +80,14 @@ type BallotUnitView = BallotUnit & { Icon?: string; Color?: string };
 @Component({
   selector: 'app-ballot-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ScreenRunner],
+  providers: [
+    ScreenRunner,
+    BallotFormStore,
+    BallotFormDocuments,
+    BallotFormViews,
+    BallotFormUnits,
+    BallotFormSubmission,
+  ],
   imports: [
     NgTemplateOutlet,
     IonHeader,
@@ -166,51 +133,37 @@ export class BallotFormPage implements OnInit, OnDestroy {
   protected readonly ViewerDocumentType = ViewerDocumentType;
   protected readonly addressFieldName = ADDRESS_FIELD_NAME;
 
-  protected readonly state = signal<BallotFormState>(UNOPENED);
-  protected readonly formMode = computed(() => this.state().formMode);
-  protected readonly partialEdit = computed(() => this.state().partialEdit);
-  protected readonly pageLoaded = signal(false);
-  /** Set when the page cannot show a form: what to tell instead. */
-  protected readonly problem = signal<string | undefined>(undefined);
-  protected readonly lblTitle = signal('Ballot');
-  protected readonly selectedBallot = signal<Ballot | undefined>(undefined);
+  protected readonly store = inject(BallotFormStore);
+  protected readonly documents = inject(BallotFormDocuments);
+  protected readonly units = inject(BallotFormUnits);
+  protected readonly submission = inject(BallotFormSubmission);
+  private readonly views = inject(BallotFormViews);
+
+  protected readonly formMode = this.store.formMode;
+  protected readonly partialEdit = this.store.partialEdit;
+  protected readonly pageLoaded = this.store.pageLoaded;
+  protected readonly problem = this.store.problem;
+  protected readonly lblTitle = this.store.title;
+  protected readonly startLaunchEvent = this.store.startLaunchEvent;
+  protected readonly maxNumberOfUnit = this.store.maxNumberOfUnit;
+  protected readonly showUnitSection = this.store.showUnitSection;
+  protected readonly showUnitPrioritySection = this.store.showUnitPrioritySection;
+  protected readonly maxNumberOfUnitWarning = this.store.maxNumberOfUnitWarning;
+  protected readonly ballotConfigJson = this.store.ballotConfigJson;
+  protected readonly ballotData = this.store.ballotData;
+  protected readonly ballotDocuments = this.store.ballotDocuments;
+  protected readonly buyers = this.store.buyers;
+  protected readonly arrSelectedUnits = this.store.arrSelectedUnits;
+  protected readonly arrSelectedUnitsPriority = this.store.arrSelectedUnitsPriority;
+  protected readonly ballotDataView = this.store.ballotDataView;
+  protected readonly ballotDocView = this.store.ballotDocView;
+  protected readonly buyersDataView = this.store.buyersDataView;
+  protected readonly unitsDataView = this.store.unitsDataView;
+  protected readonly unitsPriorityDataView = this.store.unitsPriorityDataView;
+  protected readonly isSubmitting = this.submission.isSubmitting;
   protected readonly isCrmEnabled = signal(false);
-  protected readonly startLaunchEvent = signal(false);
-  protected readonly maxNumberOfUnit = signal(5);
-  protected readonly showUnitSection = signal(false);
-  protected readonly showUnitPrioritySection = signal(false);
-  protected readonly maxNumberOfUnitWarning = signal<InfoMessageData>({});
   protected readonly ellipsisItems = signal<PopoverItem[]>([]);
-
-  protected readonly ballotConfigJson = signal<CustomFormField[]>([]);
-  protected readonly ballotData = signal<LeadInputContext>({ invalid: false, type: 'create' });
-  protected readonly ballotDocuments = signal<BallotDocSlot[]>([]);
-  protected readonly buyers = signal<BuyerBlock[]>([]);
-  protected readonly arrSelectedUnits = signal<UnitRow[]>([]);
-  protected readonly arrSelectedUnitsPriority = signal<UnitRow[]>([]);
-
-  protected readonly ballotDataView = signal<BallotReadRow[]>([]);
-  protected readonly ballotDocView = signal<BallotDocSlot[]>([]);
-  protected readonly buyersDataView = signal<BuyerReadView[]>([]);
-  protected readonly unitsDataView = signal<{ UnitName?: string }[]>([]);
-  protected readonly unitsPriorityDataView = signal<BallotUnitView[]>([]);
-
-  private propertyId = '';
-  private ballotId: string | undefined;
-  private ballotConfiguration: BallotFormConfig | undefined;
-  private buyerConfigJson: CustomFormField[] = [];
-  private buyerDocuments: BallotDocSlot[] = [];
-  /** The ballot section's values as they will be sent. */
-  private ballotForm: Record<string, unknown> = {};
-  private isFormUpdated = false;
-  private unitsDirty = false;
-  private unitsPriorityDirty = false;
-  private ballotDirty = false;
   private breadCrumbId: string | undefined;
-
-  /** A save lasts from the tap to its end, through the duplicate-buyer question and the resend. */
-  protected readonly isSaving = signal(false);
-  protected readonly isSubmitting = computed(() => this.runner.isSubmitting() || this.isSaving());
 
   constructor() {
     addIcons({ close });
@@ -224,7 +177,7 @@ export class BallotFormPage implements OnInit, OnDestroy {
       return;
     }
     this.lblTitle.set(this.translation.translate('lbl_Ballot'));
-    this.propertyId = String(this.projects.selectedProject?.Id ?? '');
+    this.store.propertyId = String(this.projects.selectedProject?.Id ?? '');
     this.isCrmEnabled.set(this.global.isCRMApplicable());
     this.ellipsisItems.set([
       { value: ItemAction.Delete, text: this.translation.translate('lbl_Delete') },
@@ -232,14 +185,13 @@ export class BallotFormPage implements OnInit, OnDestroy {
     const navigation = this.readNavigationState();
     if (!navigation) {
       // Opened by its address alone (a reload): the ballot list is where ballots are opened.
-      void this.router.navigate(RoutePath.BALLOTS.replace(':id', this.propertyId).split('/'), {
-        replaceUrl: true,
-      });
+      const list = RoutePath.BALLOTS.replace(':id', this.store.propertyId);
+      void this.router.navigate(list.split('/'), { replaceUrl: true });
       return;
     }
-    this.ballotId = navigation.ballotId || undefined;
-    this.move({ type: 'enter', ballotId: this.ballotId });
-    if (this.ballotId) {
+    this.store.ballotId = navigation.ballotId || undefined;
+    this.store.move({ type: 'enter', ballotId: this.store.ballotId });
+    if (this.store.ballotId) {
       this.lblTitle.set(navigation.ballotNo ?? this.lblTitle());
     }
     this.breadCrumbId = this.communication.addBreadCrumb(this.lblTitle());
@@ -253,7 +205,7 @@ export class BallotFormPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     if (this.breadCrumbId !== undefined) this.communication.removeBreadCrumb(this.breadCrumbId);
     this.communication.setHideOrShowPeristentNotification(true);
-    if (this.ballotDirty) this.ballots.setRefreshBallots();
+    if (this.store.ballotDirty) this.ballots.setRefreshBallots();
   }
 
   /**
@@ -274,17 +226,17 @@ export class BallotFormPage implements OnInit, OnDestroy {
   }
 
   private async open(): Promise<void> {
-    if (this.ballotId && !(await this.getBallotDetails())) return;
+    if (this.store.ballotId && !(await this.getBallotDetails())) return;
     await this.initPage();
   }
 
   /** False when the ballot could not be had: the page then says so in its panel. */
   private async getBallotDetails(isReload = false): Promise<boolean> {
     const outcome = await this.runner.load('ballot', () =>
-      this.service.readBallot(String(this.ballotId)),
+      this.service.readBallot(String(this.store.ballotId)),
     );
     if (outcome.kind === 'success') {
-      this.selectedBallot.set(outcome.reply.Ballots[0]);
+      this.store.selectedBallot.set(outcome.reply.Ballots[0]);
       return true;
     }
     if (outcome.kind !== 'superseded' && !isReload) {
@@ -301,10 +253,10 @@ export class BallotFormPage implements OnInit, OnDestroy {
       this.problem.set(this.translation.translate('lbl_ErrorProcessingRequest'));
       return;
     }
-    this.ballotConfiguration = structuredClone(config);
-    this.refreshViews();
-    this.showUnitSection.set(getSectionConfig(this.ballotConfiguration, 'Interest'));
-    this.showUnitPrioritySection.set(getSectionConfig(this.ballotConfiguration, 'UnitPriority'));
+    this.store.configuration = structuredClone(config);
+    this.views.refresh();
+    this.showUnitSection.set(getSectionConfig(this.store.configuration, 'Interest'));
+    this.showUnitPrioritySection.set(getSectionConfig(this.store.configuration, 'UnitPriority'));
     const priority = this.showUnitPrioritySection();
     this.maxNumberOfUnitWarning.set({
       type: 'warning',
@@ -317,116 +269,40 @@ export class BallotFormPage implements OnInit, OnDestroy {
         priority ? 'mesg_MaxUnitPriorityBody' : 'mesg_MaxUnitInterestBody',
       ),
     });
-    if (priority) this.addMoreUnitPriority();
+    if (priority) this.units.addPriority();
     // Without its templates the form opens without document slots; a failure says so, since the
     // documents the project requires are then neither shown nor asked for.
+    const propertyId = this.store.propertyId;
     const [ballotTemplates, buyerTemplates] = await Promise.all([
-      this.runner.load('ballot-templates', () => this.service.ballotDocTemplates(this.propertyId), {
+      this.runner.load('ballot-templates', () => this.service.ballotDocTemplates(propertyId), {
         quiet: ['refused'],
       }),
-      this.runner.load('buyer-templates', () => this.service.buyerDocTemplates(this.propertyId), {
+      this.runner.load('buyer-templates', () => this.service.buyerDocTemplates(propertyId), {
         quiet: ['refused'],
       }),
     ]);
     if (ballotTemplates.kind === 'superseded' || buyerTemplates.kind === 'superseded') return;
     if (ballotTemplates.kind === 'success') {
-      this.ballotDocuments.set(this.templateSlots(ballotTemplates.reply.DocumentList));
-      this.updateBallotDocument();
+      this.ballotDocuments.set(this.documents.templateSlots(ballotTemplates.reply.DocumentList));
+      this.documents.fillSaved();
     }
     if (buyerTemplates.kind === 'success') {
-      this.buyerDocuments = this.templateSlots(buyerTemplates.reply.DocumentList);
+      this.store.buyerDocuments = this.documents.templateSlots(buyerTemplates.reply.DocumentList);
     }
     if (this.formMode() === FormMode.Create) this.addBuyerConfig();
     this.pageLoaded.set(true);
   }
 
-  /** Document slots sorted by their order, each with its own element id. */
-  private templateSlots(list: unknown[] | undefined): BallotDocSlot[] {
-    return ((list ?? []) as BallotDocSlot[])
-      .filter((slot) => slot && typeof slot === 'object')
-      .map((slot) => ({ ...slot }))
-      .sort(
-        (a, b) =>
-          Number(a['OrderNo' as keyof BallotDocSlot] ?? 0) -
-          Number(b['OrderNo' as keyof BallotDocSlot] ?? 0),
-      )
-      .map((slot) => ({ ...slot, Id: this.uiUtil.getGUID() }));
-  }
-
-  private move(move: BallotFormMove): void {
-    this.state.update((state) => nextState(state, move));
-  }
-
-  // Read views.
-
-  private refreshViews(): void {
-    const config = this.ballotConfiguration;
-    const ballot = this.selectedBallot();
-    const display = (field: CustomFormField, value: unknown) =>
-      this.uiUtil.getFormFieldValue(field, value);
-    const fields = ballotFieldList(config, {
-      newId: () => this.uiUtil.getGUID(),
-      translate: (key) => this.translation.translate(key),
-      isSaved: this.formMode() !== FormMode.Create,
-    });
-    this.ballotConfigJson.set(fields);
-    this.ballotDataView.set(
-      this.formMode() === FormMode.Create ? [] : ballotReadRows(fields, ballot, display),
-    );
-    this.ballotDocView.set(
-      (ballot?.BallotDocs ?? []).map((doc) =>
-        documentAsSlot(doc, (d) => this.linkOf(d, ViewerDocumentType.Ballot)),
-      ),
-    );
-    this.buyerConfigJson = buyerFieldList(config, () => this.uiUtil.getGUID());
-    this.buyersDataView.set(
-      this.formMode() === FormMode.Create
-        ? []
-        : buyerReadViews(this.buyerConfigJson, ballot?.Buyers, display, (buyer) =>
-            (buyer.LeadDocuments ?? []).map((doc) =>
-              documentAsSlot(doc, (d) => this.linkOf(d, ViewerDocumentType.Buyer)),
-            ),
-          ),
-    );
-    this.unitsDataView.set(ballot?.Interests ?? []);
-    this.setUnitPriorityDetails();
-  }
-
-  private setUnitPriorityDetails(): void {
-    this.unitsPriorityDataView.set(
-      (this.selectedBallot()?.BallotUnits ?? []).map((unit) => {
-        const icon = this.ballots.getBallotUnitStatusIcon(unit.Status);
-        return icon ? { ...unit, Icon: icon.icon, Color: icon.color } : { ...unit };
-      }),
-    );
-  }
-
-  private linkOf(document: BallotDocument, kind: ViewerDocumentType): string | undefined {
-    return this.service.documentLink(
-      { DefaultDocId: document.Id, DocType: document.DocType },
-      kind,
-      Date.now(),
-    );
-  }
-
-  private updateBallotDocument(): void {
-    const saved = this.selectedBallot()?.BallotDocs;
-    if (!saved?.length || this.ballotDocuments().length === 0) return;
-    this.ballotDocuments.set(
-      fillSlots(this.ballotDocuments(), saved, (d) => this.linkOf(d, ViewerDocumentType.Ballot)),
-    );
-  }
-
   protected isEditLinkActive(section: BallotFormSection): boolean {
-    return isEditLinkActive(this.state(), section, this.startLaunchEvent());
+    return isEditLinkActive(this.store.mode(), section, this.startLaunchEvent());
   }
 
   protected isEditing(section: BallotFormSection): boolean {
-    return isEditing(this.state(), section);
+    return isEditing(this.store.mode(), section);
   }
 
   protected isSectionEdit(section: BallotFormSection): boolean {
-    return this.state().sections[section] === FormMode.Edit;
+    return this.store.mode().sections[section] === FormMode.Edit;
   }
 
   protected getPriorityText(position: number | null | undefined): string {
@@ -437,17 +313,17 @@ export class BallotFormPage implements OnInit, OnDestroy {
 
   protected onParitalEdit(section: BallotFormSection): void {
     if (!this.isEditLinkActive(section)) return;
-    const ballot = this.selectedBallot();
+    const ballot = this.store.selectedBallot();
     switch (section) {
       case BallotFormSection.Ballot:
         if (ballot) {
-          this.ballotForm = {};
+          this.store.ballotForm = {};
           this.ballotData.set({ data: ballot });
         }
         break;
       case BallotFormSection.Buyer:
         if (ballot?.Buyers?.length) {
-          this.clear();
+          this.store.clear();
           for (const buyer of ballot.Buyers) this.addBuyerConfig(buyer);
         }
         break;
@@ -473,7 +349,7 @@ export class BallotFormPage implements OnInit, OnDestroy {
         }
         break;
     }
-    this.move({ type: 'edit', section, startLaunchEvent: this.startLaunchEvent() });
+    this.store.move({ type: 'edit', section, startLaunchEvent: this.startLaunchEvent() });
   }
 
   protected onSectionCancel(): void {
@@ -481,21 +357,12 @@ export class BallotFormPage implements OnInit, OnDestroy {
   }
 
   private clearPartialEdit(): void {
-    this.move({ type: 'cancel' });
-    this.updateBallotDocument();
-  }
-
-  /** Empties the editors. */
-  private clear(): void {
-    this.buyers.set([]);
-    this.ballotForm = {};
-    this.ballotData.update((context) => ({ ...context, invalid: false }));
-    this.arrSelectedUnits.set([]);
-    this.arrSelectedUnitsPriority.set([]);
+    this.store.move({ type: 'cancel' });
+    this.documents.fillSaved();
   }
 
   protected async dismiss(): Promise<void> {
-    if (this.isFormUpdated || this.unitsDirty || this.unitsPriorityDirty) {
+    if (this.store.isFormUpdated || this.store.unitsDirty || this.store.unitsPriorityDirty) {
       const isOk = await this.notifier.confirmed(
         this.translation.translate('lbl_Warning'),
         this.translation.translate('txt_leadFormCloseWarning'),
@@ -512,9 +379,9 @@ export class BallotFormPage implements OnInit, OnDestroy {
   // Ballot fields.
 
   protected updateForm(update: LeadInputUpdate, field: CustomFormField, position = -1): void {
-    this.isFormUpdated = true;
+    this.store.isFormUpdated = true;
     if (position < 0) {
-      this.uiUtil.setFormWithValue(this.ballotForm, field.Type, update);
+      this.uiUtil.setFormWithValue(this.store.ballotForm, field.Type, update);
       return;
     }
     const block = this.buyers()[position];
@@ -522,7 +389,7 @@ export class BallotFormPage implements OnInit, OnDestroy {
     const written = writeBlockValue(block, field, update, (target, type, change) =>
       this.uiUtil.setFormWithValue(target, type, change),
     );
-    if (written !== block) this.replaceBlock(position, written);
+    if (written !== block) this.store.replaceBlock(position, written);
   }
 
   // Buyers.
@@ -531,12 +398,12 @@ export class BallotFormPage implements OnInit, OnDestroy {
     if (this.buyers().length >= BUYER_LIMIT) return;
     const parts = {
       key: this.uiUtil.getGUID(),
-      fields: this.buyerConfigJson.map((field) => ({ ...field, Id: this.uiUtil.getGUID() })),
-      documents: this.buyerDocuments.map((slot) => ({ ...slot, Id: this.uiUtil.getGUID() })),
+      fields: this.store.buyerFields.map((field) => ({ ...field, Id: this.uiUtil.getGUID() })),
+      documents: this.store.buyerDocuments.map((slot) => ({ ...slot, Id: this.uiUtil.getGUID() })),
       context: { ...this.ballotData(), data: undefined },
     };
     const block = buyer
-      ? blockFromRecord(parts, buyer, (d) => this.linkOf(d, ViewerDocumentType.Buyer))
+      ? blockFromRecord(parts, buyer, (d) => this.documents.linkOf(d, ViewerDocumentType.Buyer))
       : newBuyerBlock(parts);
     this.buyers.update((blocks) => [...blocks, block]);
   }
@@ -545,18 +412,12 @@ export class BallotFormPage implements OnInit, OnDestroy {
     this.buyers.update((blocks) => blocks.filter((_, index) => index !== position));
   }
 
-  private replaceBlock(position: number, block: BuyerBlock): void {
-    this.buyers.update((blocks) =>
-      blocks.map((current, index) => (index === position ? block : current)),
-    );
-  }
-
   protected async onSelectBuyer(position: number): Promise<void> {
     try {
       const component = await loadBuyerSearch();
       await this.uiUtil.openModal<BuyerSearchResult>(
         component,
-        { data: { PropertyId: this.propertyId, BuyerIndx: position } },
+        { data: { PropertyId: this.store.propertyId, BuyerIndx: position } },
         (dismissal) => {
           const item = dismissal?.data?.buyerItem;
           if (item) void this.getBuyerInfoForBallot(item.Id, position);
@@ -581,11 +442,11 @@ export class BallotFormPage implements OnInit, OnDestroy {
     const block = this.buyers()[position];
     if (!block) return;
     // The lead's own record and documents only: nothing of an earlier pick stays.
-    const fresh = this.buyerDocuments.map((slot) => ({ ...slot, Id: this.uiUtil.getGUID() }));
-    this.replaceBlock(
+    const fresh = this.store.buyerDocuments.map((slot) => ({ ...slot, Id: this.uiUtil.getGUID() }));
+    this.store.replaceBlock(
       position,
       blockFromLead(block, outcome.reply as BallotBuyer, fresh, (d) =>
-        this.linkOf(d, ViewerDocumentType.Buyer),
+        this.documents.linkOf(d, ViewerDocumentType.Buyer),
       ),
     );
   }
@@ -597,333 +458,21 @@ export class BallotFormPage implements OnInit, OnDestroy {
   ): void {
     const block = this.buyers()[position];
     if (!block) return;
-    this.isFormUpdated = true;
+    this.store.isFormUpdated = true;
     const next = addressOfBlock(block, field, address, (target, type, change) =>
       this.uiUtil.setFormWithValue(target, type, change),
     );
-    if (next !== block) this.replaceBlock(position, next);
+    if (next !== block) this.store.replaceBlock(position, next);
   }
 
   protected isFieldReadonly(block: BuyerBlock, field: CustomFormField): boolean {
     return block.readonly && !field.Editable;
   }
 
-  // Units.
-
-  protected addMoreUnitSelection(): void {
-    this.arrSelectedUnits.update((rows) => [...rows, emptyUnitRow()]);
-    this.unitsDirty = true;
-    this.scrollToEnd('unitInterestLastItem');
-  }
-
-  protected addMoreUnitPriority(): void {
-    this.arrSelectedUnitsPriority.update((rows) => [...rows, emptyUnitRow()]);
-    this.unitsPriorityDirty = true;
-    this.scrollToEnd('unitPriorityLastItem');
-  }
-
-  protected onRemoveUnitSelection(position: number): void {
-    this.arrSelectedUnits.update((rows) => rows.filter((_, index) => index !== position));
-  }
-
-  protected onRemoveUnitPriority(position: number): void {
-    this.arrSelectedUnitsPriority.update((rows) => rows.filter((_, index) => index !== position));
-    void this.toast.presentToast(this.translation.translate('mesg_UnitRemoved'));
-  }
-
-  private scrollToEnd(id: string): void {
-    // After the new row is drawn.
-    setTimeout(() => {
-      const element = document.getElementById(id);
-      if (element) element.scrollIntoView({ block: 'end', behavior: 'smooth' });
-    });
-  }
-
-  protected onUnitSelectionClick(position: number): Promise<void> {
-    return this.openUnitSearch(position, BallotFormSection.Unit);
-  }
-
-  protected onUnitPriorityClick(position: number): Promise<void> {
-    return this.openUnitSearch(position, BallotFormSection.UnitPriority);
-  }
-
-  private async openUnitSearch(position: number, section: BallotFormSection): Promise<void> {
-    const isPriority = section === BallotFormSection.UnitPriority;
-    const rows = isPriority ? this.arrSelectedUnitsPriority : this.arrSelectedUnits;
-    const selected = rows()
-      .map((row, index) => ({ UnitId: row.UnitId, Priority: index }))
-      .filter((entry): entry is { UnitId: string; Priority: number } => Boolean(entry.UnitId));
-    try {
-      await this.uiUtil.openModal<UnitPickerDismissal>(
-        ZvUnitInterestSearchComponent,
-        {
-          data: {
-            PropertyId: this.propertyId,
-            UnitPriorityIndx: position,
-            SelectedUnitId: selected,
-            UnitId: rows()[position]?.UnitId ?? null,
-            type: isPriority ? 'priority' : null,
-          },
-        },
-        (dismissal) => {
-          const unit = dismissal?.data?.unitItem;
-          if (!unit) return;
-          const row: UnitRow = {
-            UnitId: String(unit.UnitId),
-            UnitName: unit.UnitName ?? '',
-            UnitPriority: Number(unit.UnitPriority ?? 0) + 1,
-          };
-          rows.update((list) => list.map((current, index) => (index === position ? row : current)));
-          if (isPriority) this.unitsPriorityDirty = true;
-          else this.unitsDirty = true;
-        },
-        'select-modal-css',
-      );
-    } catch {
-      void this.notifier.showError(this.translation.translate('lbl_ErrorProcessingRequest'));
-    }
-  }
-
-  // Documents.
-
-  protected uploadFileDesktopClick(
-    event: DesktopUploadEvent,
-    slot: BallotDocSlot,
-    block?: BuyerBlock,
-  ) {
-    return this.uploadDocument(event.file, event.file.name, slot, block);
-  }
-
-  protected uploadFileMobileClick(
-    event: MobileUploadEvent,
-    slot: BallotDocSlot,
-    block?: BuyerBlock,
-  ) {
-    return this.uploadDocument(event.file, event.name, slot, block);
-  }
-
-  private async uploadDocument(
-    file: Blob,
-    name: string,
-    slot: BallotDocSlot,
-    block: BuyerBlock | undefined,
-  ): Promise<void> {
-    const outcome = await this.runner.submit(() => this.service.uploadDocument(file, name), {
-      key: `upload-${slot.Id}`,
-      fallbackKey: 'mesg_FailToUploadDocument',
-    });
-    if (outcome.kind !== 'success' || !outcome.reply.Document) return;
-    const stored = outcome.reply.Document;
-    const docType = BallotFormService.typeOfUpload(stored.DocType, name);
-    void this.toast.presentToast(this.translation.translate('mesg_SuccessUploadDocument'));
-    this.changeSlot(slot, block, {
-      DefaultDocId: stored.Id,
-      DocType: docType,
-      Date: stored.Date,
-      SubTitle: stored.SubTitle,
-      Url: this.service.documentLink(
-        { DefaultDocId: stored.Id, DocType: docType },
-        ViewerDocumentType.None,
-      ),
-      IsTempFile: true,
-    });
-  }
-
-  protected removeUploadedDoc(slot: BallotDocSlot, block?: BuyerBlock): void {
-    this.changeSlot(slot, block, {
-      DefaultDocId: undefined,
-      DocType: undefined,
-      Date: undefined,
-      SubTitle: undefined,
-      Url: undefined,
-      IsTempFile: false,
-    });
-  }
-
-  /** The slot by its id, in the ballot's slots or in the block's, which may have been replaced. */
-  private changeSlot(
-    slot: BallotDocSlot,
-    block: BuyerBlock | undefined,
-    change: Partial<BallotDocSlot>,
-  ) {
-    const apply = (slots: BallotDocSlot[]) =>
-      slots.map((current) => (current.Id === slot.Id ? { ...current, ...change } : current));
-    if (!block) {
-      this.ballotDocuments.update(apply);
-      return;
-    }
-    const position = this.buyers().findIndex((candidate) => candidate.key === block.key);
-    const current = this.buyers()[position];
-    if (current) this.replaceBlock(position, { ...current, documents: apply(current.documents) });
-  }
-
-  protected openDoc(slot: BallotDocSlot, kind: ViewerDocumentType): void {
-    if (!slot.DefaultDocId) return;
-    const viewerKind = slot.IsTempFile ? ViewerDocumentType.None : kind;
-    // The viewer takes the slot's link, built here for PDFs as for pictures.
-    const url = slot.Url ?? this.service.documentLink(slot, viewerKind);
-    void this.files.viewUploadedFile(
-      { ...slot, Url: url },
-      DocumentCategory.BookingDocument,
-      viewerKind,
-      false,
-      this.propertyId,
-    );
-  }
-
-  // Saving.
-
-  protected async onCreateBallot(section?: BallotFormSection): Promise<void> {
-    if (this.isSaving()) return;
-    this.isSaving.set(true);
-    try {
-      await this.checkAndSend(section);
-    } finally {
-      this.isSaving.set(false);
-    }
-  }
-
-  private async checkAndSend(section: BallotFormSection | undefined): Promise<void> {
-    const checked = checkBallot(
-      {
-        ballotForm: this.ballotForm,
-        ballotFields: this.ballotConfigJson(),
-        ballotDocuments: this.ballotDocuments(),
-        buyers: this.buyers(),
-        units: this.arrSelectedUnits(),
-        priorities: this.arrSelectedUnitsPriority(),
-        showUnitPrioritySection: this.showUnitPrioritySection(),
-      },
-      section,
-      {
-        checkFormValid: (values, fields) => this.uiUtil.checkFormValid(values, fields),
-        checkFormFilesValid: (slots) => this.uiUtil.checkFormFilesValid(slots),
-        translate: (key) => this.translation.translate(key),
-      },
-    );
-    if (checked.isBallotInvalid !== undefined) {
-      this.ballotData.update((context) => ({ ...context, invalid: checked.isBallotInvalid }));
-    }
-    checked.buyerInvalid.forEach((isInvalid, position) => {
-      const block = this.buyers()[position];
-      if (block && Boolean(block.context.invalid) !== isInvalid) {
-        this.replaceBlock(position, {
-          ...block,
-          context: { ...block.context, invalid: isInvalid },
-        });
-      }
-    });
-    if (!checked.result.valid) {
-      this.tellCheckFailure(checked.result);
-      return;
-    }
-    await this.send(section);
-  }
-
-  protected onSectionSave(section: BallotFormSection): Promise<void> {
-    return this.onCreateBallot(section);
-  }
-
-  private tellCheckFailure(result: FormValidationResult): void {
-    // The fields take their error state as this check is drawn; the first one marked is the one
-    // that failed (the checks run in the form's order), since fields carry no id of their own.
-    const bringIntoView = () => {
-      const host = this.host.nativeElement;
-      const missing =
-        (result.fieldUID ? host.querySelector(`[id="${CSS.escape(result.fieldUID)}"]`) : null) ??
-        host.querySelector('#frmBallot .invalid');
-      missing?.scrollIntoView({ block: 'center' });
-    };
-    afterNextRender(bringIntoView, { injector: this.injector });
-    // The alert gives the focus back to the save button as it closes, which scrolls the page back.
-    this.host.nativeElement.ownerDocument.addEventListener(
-      'ionAlertDidDismiss',
-      () => setTimeout(bringIntoView),
-      { once: true },
-    );
-    void this.notifier.showError(result.message);
-  }
-
-  private async send(section: BallotFormSection | undefined, duplicate?: boolean): Promise<void> {
-    if (duplicate !== undefined) {
-      this.buyers.update((blocks) => blocks.map((block) => ({ ...block, duplicate })));
-    }
-    const body = getBallotObject(
-      {
-        propertyId: this.propertyId,
-        ballot: this.selectedBallot(),
-        ballotForm: this.ballotForm,
-        ballotDocuments: this.ballotDocuments(),
-        buyers: this.buyers(),
-        units: this.arrSelectedUnits(),
-        priorities: this.arrSelectedUnitsPriority(),
-      },
-      section,
-    );
-    const outcome = await this.runner.submit(() => this.service.save(body, section !== undefined), {
-      key: 'save',
-      quiet: ['refused'],
-    });
-    if (outcome.kind === 'success') {
-      await this.createBallotSuccess(outcome.reply, isPartialSave(outcome.reply));
-      return;
-    }
-    if (outcome.kind === 'refused' && isDuplicateBuyer(outcome)) {
-      // Asked once: a second "100" after the user's consent is told as a refusal.
-      if (duplicate === true) {
-        void this.notifier.showMessage(outcome.reply);
-        return;
-      }
-      const isOk = await this.notifier.confirmed(
-        this.translation.translate('lbl_Warning'),
-        outcome.reply.Message ?? '',
-      );
-      if (isOk) {
-        await this.send(section, true);
-      } else {
-        this.buyers.update((blocks) => blocks.map((block) => ({ ...block, duplicate: false })));
-      }
-      return;
-    }
-    if (outcome.kind === 'refused') void this.notifier.showMessage(outcome.reply);
-  }
-
-  private async createBallotSuccess(
-    reply: {
-      Message?: string;
-      CustomMessages?: { Title?: string; Body?: string }[];
-      Ballots?: unknown[];
-    },
-    isPartial: boolean,
-  ): Promise<void> {
-    if (!isPartial) {
-      if (reply.Message) void this.toast.presentToast(reply.Message);
-    } else if (reply.CustomMessages?.length) {
-      void this.notifier.showAlertAsync(
-        reply.CustomMessages[0].Title ?? '',
-        reply.CustomMessages[0].Body ?? '',
-      );
-    } else {
-      void this.notifier.showGenericError();
-    }
-    this.ballotDirty = true;
-    this.clear();
-    const ballot = reply.Ballots?.[0] as Ballot | undefined;
-    if (!ballot) {
-      this.nav.back();
-      return;
-    }
-    this.selectedBallot.set(ballot);
-    this.ballotId = ballot.Id;
-    this.move({ type: 'saved' });
-    this.refreshViews();
-    this.updateBallotDocument();
-  }
-
   // Header menu and links.
 
   protected async onEllipsisMenuChanged(entry: PopoverItem): Promise<void> {
-    const ballot = this.selectedBallot();
+    const ballot = this.store.selectedBallot();
     if (!ballot || entry?.value !== ItemAction.Delete) return;
     const isOk = await this.notifier.confirmed(
       this.translation.translate('txt_DeleteBallotConfirmTitle'),
@@ -931,7 +480,7 @@ export class BallotFormPage implements OnInit, OnDestroy {
     );
     if (!isOk) return;
     const outcome = await this.runner.submit(
-      () => this.service.deleteBallot(ballot.Id, this.propertyId),
+      () => this.service.deleteBallot(ballot.Id, this.store.propertyId),
       { key: 'delete' },
     );
     if (outcome.kind !== 'success') return;
@@ -947,7 +496,7 @@ export class BallotFormPage implements OnInit, OnDestroy {
 
   protected onUnitNameClick(unitId: string | undefined): void {
     if (!unitId) return;
-    void this.router.navigate(['project', this.propertyId, 'unit-details', unitId]);
+    void this.router.navigate(['project', this.store.propertyId, 'unit-details', unitId]);
   }
 
   // Launch-event actions.
@@ -965,11 +514,11 @@ export class BallotFormPage implements OnInit, OnDestroy {
   }
 
   private async updateUnitPriority(unit: BallotUnitView): Promise<void> {
-    const ballotId = String(this.ballotId ?? '');
+    const ballotId = String(this.store.ballotId ?? '');
     const outcome = await this.runner.submit(
       () =>
         this.service.markNotBuying({
-          PropertyId: this.propertyId,
+          PropertyId: this.store.propertyId,
           UnitId: String(unit.UnitId ?? ''),
           BallotId: ballotId,
         }),
@@ -977,13 +526,13 @@ export class BallotFormPage implements OnInit, OnDestroy {
     );
     if (outcome.kind !== 'success') return;
     if (outcome.reply.Message) void this.toast.presentToast(outcome.reply.Message);
-    this.ballotDirty = true;
+    this.store.ballotDirty = true;
     // Only the unit statuses are shown anew; the other read views keep what they show.
-    if (await this.getBallotDetails(true)) this.setUnitPriorityDetails();
+    if (await this.getBallotDetails(true)) this.views.refreshUnitStatuses();
   }
 
   private async onClickOpenBooking(unit: BallotUnitView): Promise<void> {
-    const ballot = this.selectedBallot();
+    const ballot = this.store.selectedBallot();
     if (!ballot || !unit.UnitId) return;
     await this.runner.submit(
       async () => {
