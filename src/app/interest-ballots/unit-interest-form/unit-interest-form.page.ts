@@ -6,7 +6,6 @@ import {
   ElementRef,
   OnInit,
   Type,
-  computed,
   inject,
   signal,
   viewChild,
@@ -22,23 +21,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { CustomFieldType } from '../../core/constants/lead.enums';
 import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import type {
-  CustomFormBinding,
-  CustomFormField,
-  CustomFormState,
-} from '../../core/models/custom-form-field.model';
-import type { UploadFileConfig, ZeroStateData } from '../../core/models/shared-ui.model';
+import type { CustomFormField, CustomFormState } from '../../core/models/custom-form-field.model';
+import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { BookingService } from '../../core/services/booking.service';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitInterestService } from '../../core/services/unit-interest.service';
-import { UnitsService } from '../../core/services/units.service';
-import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
@@ -55,49 +47,28 @@ import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.compo
 import type { UnitPickerDismissal } from '../../ui/unit-picker/unit-picker.model';
 import { ZvUnitInterestSearchComponent } from '../../ui/unit-picker/zv-unit-interest-search.component';
 import { OptionItem, ZvDropdownComponent } from '../../ui/zv-dropdown/zv-dropdown.component';
-import {
-  UploadSlotRecord,
-  ZvUploadFileComponent,
-} from '../../ui/zv-upload-file/zv-upload-file.component';
+import { ZvUploadFileComponent } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { loadBuyerSearch, loadBookingInputs } from '../../booking';
 import { BookingFieldDirective } from './booking-field.directive';
+import { isViewOf, unitNameOf } from '../unit-interest-context';
 import {
-  UnitInterestContext,
-  isViewOf,
-  unitInterestContext,
-  unitNameOf,
-} from '../unit-interest-context';
-import { chequeFormData, chequeTime, storedCheque, uploadedCheque } from '../unit-interest-cheque';
-import {
-  CHEQUE_IMAGE,
-  CHEQUE_NUMBER,
-  UnitInterestSlot,
   ValidationRow,
   buyerMessage,
   contextSlot,
   firstBuyerFailure,
   firstFailure,
-  interestBuyerFields,
   pickedSlot,
-  prepareParams,
-  splitByRequired,
 } from './unit-interest-rules';
+import { UnitInterestChequeSlot } from './unit-interest-cheque-slot';
+import { UnitInterestFields } from './unit-interest-fields';
+import { DEFAULT_UNIT_LIMIT, FieldList, UnitInterestFormState } from './unit-interest-form-state';
 
-const DEFAULT_UNIT_LIMIT = 5;
 const FIELD_INPUT_LOAD = 'field-input';
-const NOTE_FIELD = 'comment';
-
-interface FieldList {
-  fields: CustomFormField[];
-  binding: CustomFormBinding;
-}
-
-const emptyList = (): FieldList => ({ fields: [], binding: {} });
 
 /**
  * Records a buyer's interest in units of the selected project, ranked by priority, or edits one.
- * Field inputs write into the binding records the page owns; a value the page places after a
- * field was drawn goes into a new record, so the field takes it.
+ * What it holds is its state's (unit-interest-form-state.ts); the field lists and the cheque slot
+ * are sections beside it.
  */
 @Component({
   selector: 'app-unit-interest-form',
@@ -121,16 +92,14 @@ const emptyList = (): FieldList => ({ fields: [], binding: {} });
     BookingFieldDirective,
     ZvZeroStateComponent,
   ],
-  providers: [ScreenRunner],
+  providers: [ScreenRunner, UnitInterestFormState, UnitInterestFields, UnitInterestChequeSlot],
   templateUrl: './unit-interest-form.page.html',
   styleUrl: './unit-interest-form.page.scss',
 })
 export class UnitInterestFormPage implements OnInit {
   private readonly interests = inject(UnitInterestService);
-  private readonly units = inject(UnitsService);
   private readonly bookings = inject(BookingService);
   private readonly projects = inject(ProjectService);
-  private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly translation = inject(TranslationService);
   private readonly communication = inject(CommunicationService);
@@ -142,18 +111,13 @@ export class UnitInterestFormPage implements OnInit {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly content = viewChild(IonContent);
 
-  private readonly context: UnitInterestContext = unitInterestContext(
-    this.router.currentNavigation()?.extras.state ?? history.state,
-  );
-  private readonly record = this.context.UnitInterest ?? undefined;
-  private readonly lead = this.context.BuyerDetail ?? undefined;
-  private readonly unit = this.context.UnitDetails ?? undefined;
-  private readonly projectId = String(this.projects.selectedProject?.Id ?? '');
-  private readonly interestId = this.record ? String(this.record['Id'] ?? '') : undefined;
+  protected readonly state = inject(UnitInterestFormState);
+  private readonly fields = inject(UnitInterestFields);
+  protected readonly chequeSlot = inject(UnitInterestChequeSlot);
   private readonly isOpenedFromView = this.openedFromViewOfInterest();
 
-  protected readonly isEdit = this.record !== undefined;
-  protected readonly isLeadContext = this.lead !== undefined;
+  protected readonly isEdit = this.state.isEdit;
+  protected readonly isLeadContext = this.state.lead !== undefined;
   protected readonly screenMode = this.isEdit ? 'edit' : 'create';
   protected readonly isSubmitting = this.runner.isSubmitting;
   /** The field sections show once the sales representatives have answered. */
@@ -163,29 +127,26 @@ export class UnitInterestFormPage implements OnInit {
   /** The panel told while the field input's code could not be had. */
   protected readonly fieldInputFailure = signal<ZeroStateData | undefined>(undefined);
 
-  protected readonly buyerCompulsory = signal<FieldList>(emptyList());
-  protected readonly buyerOptional = signal<FieldList>(emptyList());
-  protected readonly infoCompulsory = signal<FieldList>(emptyList());
-  protected readonly infoOptional = signal<FieldList>(emptyList());
-  protected readonly chequeNumber = signal<FieldList>(emptyList());
-  protected readonly note = signal<FieldList>(emptyList());
-  protected readonly buyerCompulsoryState = signal({ invalid: false });
-  protected readonly buyerOptionalState = signal({ invalid: false });
-  protected readonly fieldStates = signal<CustomFormState>({});
-  protected readonly showBuyerOptField = signal(false);
-  protected readonly showInfoOptField = signal(false);
-  protected readonly showNotesField = signal(false);
-
-  protected readonly slots = signal<UnitInterestSlot[]>([{ UnitId: null, UnitName: '' }]);
-  protected readonly maxNumberOfUnit = signal(DEFAULT_UNIT_LIMIT);
-  protected readonly agentOptions = signal<OptionItem[]>([]);
-  protected readonly saleRep = signal(String(this.record?.['AgentId'] ?? ''));
-  protected readonly saleRepInvalid = signal(false);
-  protected readonly documentConfig = signal<UploadSlotRecord | undefined>(undefined);
-  private chequeImageSetting?: CustomFormField;
-  private selectedBuyerId?: string;
-  private duplicateBuyer = false;
-  private readonly dateFormat = this.global.orgSettings?.['DateTimeFormat'];
+  protected readonly buyerCompulsory = this.state.buyerCompulsory;
+  protected readonly buyerOptional = this.state.buyerOptional;
+  protected readonly infoCompulsory = this.state.infoCompulsory;
+  protected readonly infoOptional = this.state.infoOptional;
+  protected readonly chequeNumber = this.state.chequeNumber;
+  protected readonly note = this.state.note;
+  protected readonly buyerCompulsoryState = this.state.buyerCompulsoryState;
+  protected readonly buyerOptionalState = this.state.buyerOptionalState;
+  protected readonly showBuyerOptField = this.state.showBuyerOptField;
+  protected readonly showInfoOptField = this.state.showInfoOptField;
+  protected readonly showNotesField = this.state.showNotesField;
+  protected readonly slots = this.state.slots;
+  protected readonly maxNumberOfUnit = this.state.maxNumberOfUnit;
+  protected readonly agentOptions = this.state.agentOptions;
+  protected readonly saleRep = this.state.saleRep;
+  protected readonly saleRepInvalid = this.state.saleRepInvalid;
+  protected readonly documentConfig = this.state.documentConfig;
+  protected readonly hasInterestFields = this.state.hasInterestFields;
+  protected readonly hasCheque = this.state.hasCheque;
+  protected readonly isAtLimit = this.state.isAtLimit;
 
   protected readonly limitNotice: InfoMessageData = {
     title: this.translation.translate('mesg_MaxUnitInterestTitle'),
@@ -194,13 +155,6 @@ export class UnitInterestFormPage implements OnInit {
     titleIcon: 'vqicon-warning',
     message: this.translation.translate('mesg_MaxUnitInterestBody'),
   };
-  protected readonly hasInterestFields = computed(
-    () => this.infoCompulsory().fields.length + this.infoOptional().fields.length > 0,
-  );
-  protected readonly hasCheque = computed(
-    () => this.chequeNumber().fields.length > 0 || this.documentConfig() !== undefined,
-  );
-  protected readonly isAtLimit = computed(() => this.slots().length >= this.maxNumberOfUnit());
 
   constructor() {
     addIcons({ close });
@@ -238,11 +192,11 @@ export class UnitInterestFormPage implements OnInit {
   }
 
   private async loadUnitDetail(): Promise<void> {
-    this.selectedBuyerId = undefined;
+    this.state.selectedBuyerId = undefined;
     const outcome = await this.runner.load('sales-reps', () =>
       this.bookings.getSalesRepForBooking({
         BookingId: null,
-        UnitInterestId: this.interestId ?? null,
+        UnitInterestId: this.state.interestId ?? null,
       }),
     );
     if (outcome.kind === 'superseded') return;
@@ -252,141 +206,21 @@ export class UnitInterestFormPage implements OnInit {
 
     const project = this.projects.selectedProject as Record<string, unknown> | undefined;
     this.maxNumberOfUnit.set(Number(project?.['NumberOfInterestUnit']) || DEFAULT_UNIT_LIMIT);
-    if (this.unit?.Id) {
+    if (this.state.unit?.Id) {
       this.slots.set([
         contextSlot(
-          String(this.unit.Id),
-          unitNameOf(this.unit),
+          String(this.state.unit.Id),
+          unitNameOf(this.state.unit),
           this.translation.translate('lbl_ThisUnit'),
         ),
       ]);
     }
-    this.buildBuyerFields();
-    this.buildInterestFields();
-    if (this.record) this.setupEditForm(this.record);
+    this.fields.build();
     this.isReady.set(true);
   }
 
-  private buildBuyerFields(): void {
-    const settings = this.global.LeadConfigJson?.BuyerFieldSettings as
-      CustomFormField[] | undefined;
-    const { compulsory, optional } = splitByRequired(interestBuyerFields(settings, this.projectId));
-    const lists = {
-      compulsory: { fields: this.uiUtil.repairFormFieldData(compulsory), binding: {} },
-      optional: { fields: this.uiUtil.repairFormFieldData(optional), binding: {} },
-    };
-    if (this.lead) {
-      this.uiUtil.updateBindingValue(lists.compulsory.fields, this.lead, lists.compulsory.binding);
-      this.uiUtil.updateBindingValue(lists.optional.fields, this.lead, lists.optional.binding);
-    }
-    this.buyerCompulsory.set(lists.compulsory);
-    this.buyerOptional.set(lists.optional);
-  }
-
-  private buildInterestFields(): void {
-    const settings = this.global.UnitInterestSettings?.InterestCustomField as
-      CustomFormField[] | undefined;
-    this.note.set({
-      fields: [
-        {
-          FieldName: NOTE_FIELD,
-          FieldsetName: NOTE_FIELD,
-          Type: CustomFieldType.TextArea,
-          Label: this.translation.translate('lbl_UIFieldComment'),
-          Required: false,
-          ReadOnly: false,
-          DisplayOrder: 1,
-          DefaultValue: '',
-          SelectionValues: undefined,
-          UnitInterest: true,
-        },
-      ],
-      binding: {},
-    });
-    if (!settings) return;
-    const copies = structuredClone(settings);
-    const others = copies.filter(
-      (field) => field.FieldName !== CHEQUE_NUMBER && field.FieldName !== CHEQUE_IMAGE,
-    );
-    const { compulsory, optional } = splitByRequired(others);
-    const cheque = copies.filter((field) => field.FieldName === CHEQUE_NUMBER);
-    this.infoCompulsory.set({ fields: this.uiUtil.repairFormFieldData(compulsory), binding: {} });
-    this.infoOptional.set({ fields: this.uiUtil.repairFormFieldData(optional), binding: {} });
-    this.chequeNumber.set({ fields: this.uiUtil.repairFormFieldData(cheque), binding: {} });
-    this.fieldStates.set(
-      Object.fromEntries(
-        [...compulsory, ...optional, ...cheque].map((field) => [
-          field.FieldName,
-          { invalid: false, type: 'create' },
-        ]),
-      ),
-    );
-    this.chequeImageSetting = copies.find((field) => field.FieldName === CHEQUE_IMAGE);
-    if (this.chequeImageSetting) {
-      this.documentConfig.set(this.emptyDocument());
-    }
-  }
-
-  /** The empty cheque slot: its title and required mark come from the setting. */
-  private emptyDocument(): UploadSlotRecord {
-    return {
-      Id: this.interestId ?? '',
-      AllowUpload: true,
-      Date: undefined,
-      DefaultDocId: undefined,
-      DocType: undefined,
-      IsImage: true,
-      IsMoreThan1Doc: false,
-      Required: Boolean(this.chequeImageSetting?.Required),
-      Title: this.chequeImageSetting?.Label ?? '',
-    };
-  }
-
-  private setupEditForm(record: Record<string, unknown>): void {
-    const buyer = (record['BuyerData'] ?? {}) as Record<string, unknown>;
-    this.fill(this.buyerCompulsory, buyer);
-    if (this.fill(this.buyerOptional, buyer)) this.showBuyerOptField.set(true);
-    this.chequeNumber.update((list) => ({
-      ...list,
-      binding: { [CHEQUE_NUMBER]: record[CHEQUE_NUMBER] ?? '' },
-    }));
-    const documentId = String(record['DocumentId'] ?? '');
-    if (this.documentConfig() && documentId !== '') {
-      this.documentConfig.set({
-        ...this.emptyDocument(),
-        ...storedCheque(documentId, record['DocumentUploadedBy']),
-        IsImage: true,
-        Date: chequeTime(record['DocumentUploadTime'], this.dateFormat),
-        Url: this.units.getDocumentLink(documentId, this.interestId),
-      });
-    }
-    this.fill(this.infoCompulsory, record);
-    if (this.fill(this.infoOptional, record)) this.showInfoOptField.set(true);
-    if (this.fill(this.note, record)) this.showNotesField.set(true);
-    const units = record['ListUnitName'];
-    if (Array.isArray(units)) {
-      this.slots.set(
-        units.map((entry: { UnitId?: unknown; UnitName?: unknown }) => ({
-          UnitId: entry.UnitId === undefined || entry.UnitId === null ? null : String(entry.UnitId),
-          UnitName: String(entry.UnitName ?? ''),
-        })),
-      );
-    }
-  }
-
-  /** Fills a list's values from a record into a new binding record; true when anything was set. */
-  private fill(
-    list: ReturnType<typeof signal<FieldList>>,
-    values: Record<string, unknown>,
-  ): boolean {
-    const binding = { ...list().binding };
-    const isSet = this.uiUtil.updateBindingValue(list().fields, values, binding);
-    list.set({ ...list(), binding });
-    return isSet;
-  }
-
   protected stateOf(field: CustomFormField): { invalid?: boolean; type?: string } {
-    return this.fieldStates()[field.FieldName] ?? { invalid: false, type: 'create' };
+    return this.state.fieldStates()[field.FieldName] ?? { invalid: false, type: 'create' };
   }
 
   protected priorityText(index: number): string {
@@ -423,12 +257,12 @@ export class UnitInterestFormPage implements OnInit {
 
   async onUnitSelectionClick(index: number): Promise<void> {
     const data = {
-      PropertyId: this.projectId,
+      PropertyId: this.state.projectId,
       UnitPriorityIndx: index,
       SelectedUnitId: this.slots().flatMap((slot, priority) =>
         slot.UnitId ? [{ UnitId: slot.UnitId, Priority: priority }] : [],
       ),
-      UnitId: this.unit?.Id ?? null,
+      UnitId: this.state.unit?.Id ?? null,
     };
     try {
       await this.uiUtil.openModal<UnitPickerDismissal>(
@@ -439,7 +273,7 @@ export class UnitInterestFormPage implements OnInit {
           if (!unit) return;
           const slot = pickedSlot(
             unit,
-            this.unit?.Id ? String(this.unit.Id) : undefined,
+            this.state.unit?.Id ? String(this.state.unit.Id) : undefined,
             this.translation.translate('lbl_ThisUnit'),
           );
           this.slots.update((slots) => slots.map((s, at) => (at === index ? slot : s)));
@@ -455,7 +289,7 @@ export class UnitInterestFormPage implements OnInit {
       const search = await loadBuyerSearch();
       await this.uiUtil.openModal<{ buyerItem?: { Id: string } | null }>(
         search,
-        { data: { PropertyId: this.projectId, BuyerIndx: 1, ValidateForUnitInterest: true } },
+        { data: { PropertyId: this.state.projectId, BuyerIndx: 1, ValidateForUnitInterest: true } },
         ({ data }) => {
           if (data?.buyerItem) void this.getBuyerInfoForBooking(data.buyerItem.Id);
         },
@@ -473,7 +307,7 @@ export class UnitInterestFormPage implements OnInit {
   async getBuyerInfoForBooking(leadId: string): Promise<void> {
     const outcome = await this.runner.load('lead', () =>
       this.bookings.geProspectForAssignById({
-        PropertyId: this.projectId,
+        PropertyId: this.state.projectId,
         BuyerId: leadId,
         BuyerNo: 1,
       }),
@@ -481,27 +315,7 @@ export class UnitInterestFormPage implements OnInit {
     if (outcome.kind !== 'success') return;
     const entries = outcome.reply.SelectedBuyer ?? [];
     if (entries.length === 0) return;
-    this.selectedBuyerId = leadId;
-    this.duplicateBuyer = false;
-    const compulsory: CustomFormBinding = {};
-    const optional: CustomFormBinding = {};
-    let isOptionalFilled = false;
-    for (const entry of entries) {
-      if (entry.Value === undefined || entry.Value === null || entry.Value === '') continue;
-      const inCompulsory = this.buyerCompulsory().fields.find((f) => f.FieldName === entry.Field);
-      const inOptional = this.buyerOptional().fields.find((f) => f.FieldName === entry.Field);
-      if (inCompulsory) {
-        compulsory[entry.Field] = this.uiUtil.getBindingObj(inCompulsory, entry.Value);
-      } else if (inOptional) {
-        optional[entry.Field] = this.uiUtil.getBindingObj(inOptional, entry.Value);
-        isOptionalFilled = true;
-      }
-    }
-    const lastName = entries.find((entry) => entry.Field === 'LastName');
-    if (lastName) compulsory['Name'] = lastName.Value;
-    this.buyerCompulsory.update((list) => ({ ...list, binding: compulsory }));
-    this.buyerOptional.update((list) => ({ ...list, binding: optional }));
-    if (isOptionalFilled) this.showBuyerOptField.set(true);
+    this.fields.fillFromLead(leadId, entries);
   }
 
   // Saving.
@@ -509,7 +323,7 @@ export class UnitInterestFormPage implements OnInit {
   async onButtonClick(): Promise<void> {
     if (!(await this.validate())) return;
     const outcome = await this.runner.submit(
-      () => this.interests.save(this.prepareParams(), this.isEdit),
+      () => this.interests.save(this.state.body(), this.isEdit),
       { fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
     );
     if (outcome.kind === 'refused') {
@@ -523,7 +337,7 @@ export class UnitInterestFormPage implements OnInit {
         this.translation.translate('lbl_Error'),
         saved.message,
         () => {
-          this.duplicateBuyer = true;
+          this.state.duplicateBuyer = true;
           void this.onButtonClick();
         },
       );
@@ -536,7 +350,7 @@ export class UnitInterestFormPage implements OnInit {
     this.communication.setInterestChanged(
       this.slots().flatMap((slot) => (slot.UnitId ? [slot.UnitId] : [])),
     );
-    if (this.isOpenedFromView && String(saved.reply.Id ?? '') === this.interestId) {
+    if (this.isOpenedFromView && String(saved.reply.Id ?? '') === this.state.interestId) {
       this.location.back();
     } else if (saved.reply.Id) {
       await this.router.navigate(['/', RoutePath.UNIT_INTEREST_VIEW, saved.reply.Id], {
@@ -554,37 +368,19 @@ export class UnitInterestFormPage implements OnInit {
       isViewOf(
         this.router.serializeUrl(previous),
         RoutePath.UNIT_INTEREST_VIEW,
-        this.interestId ?? '',
+        this.state.interestId ?? '',
       )
     );
-  }
-
-  private prepareParams() {
-    const values = (list: FieldList) =>
-      this.uiUtil.getValueFromCustomFields(list.fields, list.binding);
-    const document = this.documentConfig();
-    return prepareParams({
-      propertyId: this.projectId,
-      duplicateAccepted: this.duplicateBuyer,
-      buyerCompulsory: values(this.buyerCompulsory()),
-      buyerOptional: values(this.buyerOptional()),
-      buyerId: this.selectedBuyerId ?? (this.lead?.['Id'] ? String(this.lead['Id']) : undefined),
-      agentId: this.saleRep(),
-      infoCompulsory: values(this.infoCompulsory()),
-      infoOptional: values(this.infoOptional()),
-      comment: values(this.note()),
-      chequeNumber: values(this.chequeNumber()),
-      chequeImageId: this.chequeImageSetting ? (document?.DefaultDocId ?? null) : undefined,
-      interestId: this.interestId,
-      slots: this.slots(),
-    });
   }
 
   /** Every check marks its fields; only the first failure speaks and is scrolled to. */
   private async validate(): Promise<boolean> {
     const t = (key: string) => this.translation.translate(key);
     const states: CustomFormState = Object.fromEntries(
-      Object.keys(this.fieldStates()).map((name) => [name, { invalid: false, type: 'create' }]),
+      Object.keys(this.state.fieldStates()).map((name) => [
+        name,
+        { invalid: false, type: 'create' },
+      ]),
     );
     const formRow = (list: FieldList, target: string): ValidationRow => {
       const result = this.uiUtil.validateCustomForm(
@@ -598,9 +394,9 @@ export class UnitInterestFormPage implements OnInit {
     const infoCompulsory = formRow(this.infoCompulsory(), 'divUnitInterestInfoCompul');
     const infoOptional = formRow(this.infoOptional(), 'divUnitInterestInfoOpt');
     const cheque = formRow(this.chequeNumber(), 'divUnitInterestCheque');
-    this.fieldStates.set(states);
+    this.state.fieldStates.set(states);
     const isImageMissing =
-      Boolean(this.chequeImageSetting?.Required) && !this.documentConfig()?.DefaultDocId;
+      Boolean(this.state.chequeImageSetting?.Required) && !this.documentConfig()?.DefaultDocId;
     const isRepMissing = this.saleRep() === '';
     this.saleRepInvalid.set(isRepMissing);
     const texts = {
@@ -637,43 +433,6 @@ export class UnitInterestFormPage implements OnInit {
     const element = root.querySelector(`#${target}`) ?? root.querySelector(`[name="${target}"]`);
     const content = this.content();
     if (element && content) await this.uiUtil.scrollToViewWithOffset(element, content, offset);
-  }
-
-  // The cheque image.
-
-  uploadFileDesktopClick(event: { file: File }): Promise<void> {
-    return this.uploadInterestDoc(chequeFormData(event.file, event.file.name, this.interestId));
-  }
-
-  uploadFileMobileClick(event: { file: Blob; name: string }): Promise<void> {
-    return this.uploadInterestDoc(chequeFormData(event.file, event.name, this.interestId));
-  }
-
-  private async uploadInterestDoc(form: FormData): Promise<void> {
-    const outcome = await this.runner.submit(() => this.interests.uploadDocument(form), {
-      key: 'upload',
-      fallbackKey: 'mesg_FailToUploadDocument',
-    });
-    if (outcome.kind !== 'success' || !outcome.reply.Document) return;
-    const document = outcome.reply.Document;
-    const shown = uploadedCheque(document);
-    void this.toasts.presentToast(this.translation.translate('mesg_SuccessUploadDocument'));
-    this.documentConfig.set({
-      ...this.emptyDocument(),
-      ...shown,
-      Date: chequeTime(document.Date, this.dateFormat),
-      Url: this.units.getDocumentLink(shown.DefaultDocId ?? '', this.interestId ?? ''),
-    });
-    this.communication.setInterestChanged([]);
-  }
-
-  removeUploadedDoc(event: { defaultDocId?: string }): void {
-    if (!event.defaultDocId) return;
-    this.documentConfig.set({ ...this.emptyDocument(), Title: '' });
-  }
-
-  openDoc(config: UploadSlotRecord): void {
-    void this.units.viewInterestDocument(config as UploadFileConfig, this.interestId ?? '');
   }
 
   navigateBack(): void {
