@@ -7,23 +7,14 @@ import { displayDate } from '../store/wire-dates';
 import { claimDocument } from './stored-documents';
 import { callerId, isManager, notFound, projectFor } from './inventory';
 import { pageOf, readPaging } from './paging';
-import type {
-  Ballot as BallotRecord,
-  BallotDetailsReply,
-  BallotDocument,
-  BallotSaveReply,
-} from '../../../src/app/core/api/wire/ballot';
-import type { BallotListEntry, BallotListReply } from '../../../src/app/core/api/wire/ballot-list';
+import type { Ballot as BallotRecord, BallotDocument } from '../../../src/app/core/api/wire/ballot';
+import type { BallotListEntry } from '../../../src/app/core/api/wire/ballot-list';
 
 export const PARTIAL_UPDATE = '301';
 export const DUPLICATE_BUYER = '100';
 const NOT_BUYING = 3;
-const STATUS_TEXT: Record<number, string> = {
-  0: 'Waiting',
-  1: 'Top in queue',
-  2: 'In queue',
-  3: 'Not buying',
-};
+/** By the unit's status in a ballot. */
+const STATUS_TEXT = ['Waiting', 'Top in queue', 'In queue', 'Not buying'];
 
 /** Managers see every ballot of their projects; others the ballots they made or sell. */
 export function ballotFor(
@@ -287,10 +278,9 @@ function savedReply(
   message: string,
 ) {
   const Ballots = [ballotDetail(ctx, ballot)];
-  const payload = { Message: message, Ballots } satisfies Partial<BallotSaveReply>;
-  if (skipped.length === 0) return success(payload);
+  if (skipped.length === 0) return success({ Message: message, Ballots });
   return {
-    ...success(payload, PARTIAL_UPDATE),
+    ...success({ Message: message, Ballots }, PARTIAL_UPDATE),
     CustomMessages: [
       {
         Title: 'Some units were not added',
@@ -415,11 +405,8 @@ export function registerBallotEndpoints(registry: EndpointRegistry): void {
       });
       const page = pageOf(rows, readPaging(ctx.body, 'filter', 20));
       if (rows.length === 0)
-        return success(
-          { Ballots: [], Count: 0, Message: 'No ballots yet.' } satisfies Partial<BallotListReply>,
-          RESULT.ZERO_STATE,
-        );
-      return success({ Ballots: page, Count: rows.length } satisfies Partial<BallotListReply>);
+        return success({ Ballots: [], Count: 0, Message: 'No ballots yet.' }, RESULT.ZERO_STATE);
+      return success({ Ballots: page, Count: rows.length });
     },
   });
 
@@ -428,9 +415,7 @@ export function registerBallotEndpoints(registry: EndpointRegistry): void {
     handle: (ctx) => {
       const found = ballotFor(ctx, ctx.body['Id']);
       return found
-        ? success({
-            Ballots: [ballotDetail(ctx, found.ballot)],
-          } satisfies Partial<BallotDetailsReply>)
+        ? success({ Ballots: [ballotDetail(ctx, found.ballot)] })
         : failure(RESULT.FAIL, 'The ballot was not found.');
     },
   });
