@@ -56,20 +56,25 @@ test.describe('the floor plans of a project', () => {
     });
   });
 
-  test('opened by its address, a project that cannot be had is told once and no plan is asked for', async ({
-    page,
-    demo,
-  }) => {
-    await demo.script('GetInternalPropertyDetail', { malformed: true });
-    await page.goto(`/web/project/${ORCHARD_ID}/floor-plan`);
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('The project could not be found.');
-    await expect(alert).toHaveCount(1);
-    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(new FloorPlanScreen(page).root).toBeVisible();
-    expect(await demo.requests('getfloorplans')).toHaveLength(0);
-  });
+  for (const [name, reply, told] of [
+    ['without the project', { malformed: true }, 'The project could not be found.'],
+    ['refused', { code: '1', message: 'This project is closed.' }, 'This project is closed.'],
+  ] as const) {
+    test(`opened by its address, a project reply ${name} is told once and no plan is asked for`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.script('GetInternalPropertyDetail', reply);
+      await page.goto(`/web/project/${ORCHARD_ID}/floor-plan`);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(told);
+      await expect(alert).toHaveCount(1);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(new FloorPlanScreen(page).root).toBeVisible();
+      expect(await demo.requests('getfloorplans')).toHaveLength(0);
+    });
+  }
 
   test('sorted by size, a unit type in runs apart forms a group per run', async ({
     page,

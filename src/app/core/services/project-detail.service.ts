@@ -18,8 +18,7 @@ import {
   UnitFilterSettingReply,
 } from './models/project.model';
 import { ProjectService } from './project.service';
-import { PROJECT_LIST_BODY } from './project-requests';
-import { parseProjectTexts } from './project-records';
+import { PROJECT_LIST_BODY, ProjectRequests } from './project-requests';
 
 /** A detail reply is usable only with its project: the first record of its list. */
 const hasProject = (reply: ProjectListReply) =>
@@ -63,17 +62,11 @@ const parsedOrNone = <T>(value: unknown): T | undefined =>
 export class ProjectDetailService {
   private readonly http = inject(HttpService);
   private readonly projects = inject(ProjectService);
+  private readonly requests = inject(ProjectRequests);
 
   /** One of the organisation's own projects, fetched whether or not the device holds it. */
-  async getInternalPropertyDetail(id: string): Promise<ApiOutcome<Project>> {
-    const outcome = await this.http.send(
-      PropertyEndpoints.ENDPOINT_PROJECT_DETAIL_INTERNAL,
-      { ProjectId: id, ...PROJECT_LIST_BODY },
-      { isValid: hasProject },
-    );
-    return outcome.kind === 'success'
-      ? { kind: 'success', reply: parseProjectTexts({ ...outcome.reply.PropertyList![0] }) }
-      : outcome;
+  getInternalPropertyDetail(id: string): Promise<ApiOutcome<Project>> {
+    return this.requests.getInternalPropertyDetail(id);
   }
 
   /**

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
-import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { SortDirection, SortFieldType } from '../constants/media.enums';
@@ -9,6 +8,7 @@ import { SortConfig } from '../ui/util/data/sort-utils';
 import {
   CheckPropertyReply,
   MarketplaceGroupsReply,
+  Project,
   ProjectFilterBody,
   ProjectFilterReply,
   ProjectListBody,
@@ -16,6 +16,7 @@ import {
   NumberedSortOption,
   UnitFilterSettingReply,
 } from './models/project.model';
+import { parseProjectTexts } from './project-records';
 
 /** What the project requests for a whole list send beside the user fields. */
 export const PROJECT_LIST_BODY: Readonly<ProjectListBody> = Object.freeze({
@@ -28,6 +29,12 @@ export const PROJECT_LIST_BODY: Readonly<ProjectListBody> = Object.freeze({
 const hasProjectList = (reply: ProjectListReply) =>
   Array.isArray(reply.PropertyList) &&
   reply.PropertyList.every((project) => typeof project === 'object' && project !== null);
+
+/** A detail reply is usable only with its project: the first record of its list. */
+const hasProjectRecord = (reply: ProjectListReply) =>
+  Array.isArray(reply.PropertyList) &&
+  typeof reply.PropertyList[0] === 'object' &&
+  reply.PropertyList[0] !== null;
 
 /** A filter reply names no ids when nothing matches; ids of another kind make no sense. */
 const hasFilterIds = (reply: ProjectFilterReply) =>
@@ -60,19 +67,19 @@ export class ProjectRequests {
     );
   }
 
-  getInternalListingrojectDetailFromApi(id: string): Promise<ProjectListReply> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_PROJECT_DETAIL_INTERNAL, {
-      ProjectId: id,
-      ...PROJECT_LIST_BODY,
-    });
-  }
-
-  getPropertyDetail(id: string): Promise<ProjectListReply> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_PROJECT_DETAIL_MARKETPLACE, {
-      ProjectId: id,
-      ...PROJECT_LIST_BODY,
-      IsMarketplace: true,
-    });
+  /**
+   * One of the organisation's own projects, fetched whether or not the device holds it, with its
+   * JSON texts parsed. A reply without the project is malformed: there is nothing to show.
+   */
+  async getInternalPropertyDetail(id: string): Promise<ApiOutcome<Project>> {
+    const outcome = await this.http.send(
+      PropertyEndpoints.ENDPOINT_PROJECT_DETAIL_INTERNAL,
+      { ProjectId: id, ...PROJECT_LIST_BODY },
+      { isValid: hasProjectRecord },
+    );
+    return outcome.kind === 'success'
+      ? { kind: 'success', reply: parseProjectTexts({ ...outcome.reply.PropertyList![0]! }) }
+      : outcome;
   }
 
   /** The ids of the projects a filter lets through. */
@@ -82,34 +89,10 @@ export class ProjectRequests {
     });
   }
 
-  getMediaData(body: { PropertyId: string; IsMarketplace?: boolean }): Promise<ApiResponse> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_MEDIA, body);
-  }
-
   getUnitFilterSetting(body: { PropertyId: string }): Promise<UnitFilterSettingReply> {
     return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_UNIT_FILTER_SETTING, {
       PropertyId: body.PropertyId,
     });
-  }
-
-  getUnitSummary(body: object): Promise<ApiResponse> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_UNIT_SUMMARY, body);
-  }
-
-  getSitePlan(body: object): Promise<ApiResponse> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_SITEPLAN, body);
-  }
-
-  getSitePlanUpdate(body: object): Promise<ApiResponse> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_SITEPLAN_UPDATE, body);
-  }
-
-  getFilteredUnits(body: object): Promise<ApiResponse> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_SITEPLAN_FILTERED_UNTIS, body);
-  }
-
-  getMarketplaceFilters(): Promise<ApiResponse> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_MARKETPLACE_FILTERS, {});
   }
 
   /** The deep-link check of a project id. */

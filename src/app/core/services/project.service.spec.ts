@@ -493,7 +493,7 @@ describe('ProjectService: a project fetched with its unit filters', () => {
     ['leaves it to the caller when asked for quiet', true, 0],
   ])('%s', async (_case, quiet, toasts) => {
     const { projects, backend, overlays } = await setUp();
-    const fetching = projects.getInternalPropertyDetailWithUnitFilterFromApi(A, { quiet });
+    const fetching = projects.getProjectWithUnitFilters(A, { quiet });
     (await nextRequest(backend, 'GetInternalPropertyDetail')).flush({
       Code: '0',
       PropertyList: [fresh(A)],
@@ -502,7 +502,8 @@ describe('ProjectService: a project fetched with its unit filters', () => {
       status: 500,
       statusText: 'Server Error',
     });
-    const project = await fetching;
+    const outcome = await fetching;
+    const project = outcome.kind === 'success' ? outcome.reply : undefined;
     expect(project?.Id).toBe(A);
     expect(project?.UnitFilterSettings).toBeUndefined();
     await settle();

@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
-import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { TranslationService } from '../i18n/translation.service';
@@ -248,7 +247,8 @@ export class ProjectService {
       }
       this.loading.showLoading();
       try {
-        return (await this.getInternalPropertyDetailFromApi(id)) ?? found;
+        const fetched = await this.getInternalPropertyDetailFromApi(id);
+        return fetched.kind === 'success' ? fetched.reply : found;
       } catch {
         return found;
       } finally {
@@ -352,39 +352,37 @@ export class ProjectService {
     return { kind: 'success', reply: projects };
   }
 
-  async getInternalPropertyDetailFromApi(id: string): Promise<Project | undefined> {
+  /** An own project fetched and stored; a refusal or failure stays what it is. */
+  async getInternalPropertyDetailFromApi(id: string): Promise<ApiOutcome<Project>> {
     const isLatest = this.sequence.begin(detailOf(id));
-    const project = await this.requestDetail(id);
-    if (project && isLatest()) {
-      await this.updateLocalProperty(project);
+    const outcome = await this.requests.getInternalPropertyDetail(id);
+    if (outcome.kind === 'success' && isLatest()) {
+      await this.updateLocalProperty(outcome.reply);
     }
-    return project;
+    return outcome;
   }
 
-  /** `quiet` leaves a failure of the settings untold: the caller fetches and tells them itself. */
-  async getInternalPropertyDetailWithUnitFilterFromApi(
+  /**
+   * An own project fetched with its unit filter settings and stored, for a page opened by its
+   * address. `quiet` leaves a failure of the settings untold: the caller fetches and tells them.
+   */
+  async getProjectWithUnitFilters(
     id: string,
     { quiet = false } = {},
-  ): Promise<Project | undefined> {
+  ): Promise<ApiOutcome<Project>> {
     const isLatest = this.sequence.begin(detailOf(id));
-    const detail = await this.requestDetail(id);
-    if (!detail) {
-      return undefined;
+    const outcome = await this.requests.getInternalPropertyDetail(id);
+    if (outcome.kind !== 'success') {
+      return outcome;
     }
+    const detail = outcome.reply;
     const project = detail.UnitFilterSettings
       ? detail
       : await this.withUnitFilterSettings(detail, { quiet });
     if (isLatest()) {
       await this.updateLocalProperty(project);
     }
-    return project;
-  }
-
-  private async requestDetail(id: string): Promise<Project | undefined> {
-    const reply = await this.getInternalListingrojectDetailFromApi(id);
-    const list = Array.isArray(reply.PropertyList) ? reply.PropertyList : [];
-    list.forEach((project) => parseProjectTexts(project));
-    return list[0];
+    return { kind: 'success', reply: project };
   }
 
   // Unit filters, booking settings, project filters, nearby places.
@@ -482,45 +480,13 @@ export class ProjectService {
     return this.requests.getInternalListingrojectsFromApi();
   }
 
-  getInternalListingrojectDetailFromApi(id: string): Promise<ProjectListReply> {
-    return this.requests.getInternalListingrojectDetailFromApi(id);
-  }
-
-  getPropertyDetail(id: string): Promise<ProjectListReply> {
-    return this.requests.getPropertyDetail(id);
-  }
-
   /** The ids of the projects a filter lets through. */
   filterProjectList(body: ProjectFilterBody): Promise<ApiOutcome<ProjectFilterReply>> {
     return this.requests.filterProjectList(body);
   }
 
-  getMediaData(body: { PropertyId: string; IsMarketplace?: boolean }): Promise<ApiResponse> {
-    return this.requests.getMediaData(body);
-  }
-
   getUnitFilterSetting(body: { PropertyId: string }): Promise<UnitFilterSettingReply> {
     return this.requests.getUnitFilterSetting(body);
-  }
-
-  getUnitSummary(body: object): Promise<ApiResponse> {
-    return this.requests.getUnitSummary(body);
-  }
-
-  getSitePlan(body: object): Promise<ApiResponse> {
-    return this.requests.getSitePlan(body);
-  }
-
-  getSitePlanUpdate(body: object): Promise<ApiResponse> {
-    return this.requests.getSitePlanUpdate(body);
-  }
-
-  getFilteredUnits(body: object): Promise<ApiResponse> {
-    return this.requests.getFilteredUnits(body);
-  }
-
-  getMarketplaceFilters(): Promise<ApiResponse> {
-    return this.requests.getMarketplaceFilters();
   }
 
   checkProperty(id: string): Promise<CheckPropertyReply> {

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiOutcome, outcomeOfFailure } from '../api/api-outcome';
+import { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import type { ReplyFetcher, ReplyReader } from '../api/request-layer.interceptors';
 import type { StackPlanTableReply } from '../api/wire/stack-plan';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
-import { NetworkStatusService } from '../platform/network-status.service';
 import type { Project } from './models/project.model';
 import { ProjectService } from './project.service';
 import { isStackPlanTable } from './stack-plan-table';
@@ -15,7 +14,6 @@ import { isStackPlanTable } from './stack-plan-table';
 export class StackPlanService {
   private readonly http = inject(HttpService);
   private readonly projects = inject(ProjectService);
-  private readonly network = inject(NetworkStatusService);
 
   /**
    * One tower's units, floor by floor, under the filter in force ({} for none). `read` reads the
@@ -50,19 +48,7 @@ export class StackPlanService {
    * the reply is a malformed answer: the page has nothing to show. `quiet` as the project
    * service's.
    */
-  async getProjectWithUnitFilters(
-    id: string,
-    { quiet = false } = {},
-  ): Promise<ApiOutcome<Project>> {
-    try {
-      const project = await this.projects.getInternalPropertyDetailWithUnitFilterFromApi(id, {
-        quiet,
-      });
-      return project
-        ? { kind: 'success', reply: project }
-        : { kind: 'failed', reason: 'malformed' };
-    } catch (failure) {
-      return outcomeOfFailure(failure, this.network.isOnline());
-    }
+  getProjectWithUnitFilters(id: string, { quiet = false } = {}): Promise<ApiOutcome<Project>> {
+    return this.projects.getProjectWithUnitFilters(id, { quiet });
   }
 }

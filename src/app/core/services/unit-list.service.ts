@@ -8,6 +8,7 @@ import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import { FilterSettings } from '../state/models/settings-groups.model';
 import { Project } from './models/project.model';
+import { ProjectDetailService } from './project-detail.service';
 import { ProjectService } from './project.service';
 
 /** The media fields the unit list copies into a project it had to fetch. */
@@ -32,6 +33,7 @@ export interface ListProject {
 export class UnitListService {
   private readonly http = inject(HttpService);
   private readonly projects = inject(ProjectService);
+  private readonly detail = inject(ProjectDetailService);
 
   /**
    * One page of units. Code "2" says nothing matches: a success without groups. A "0" reply whose
@@ -69,7 +71,8 @@ export class UnitListService {
   async projectForList(id: string): Promise<ApiOutcome<ListProject>> {
     let project = await this.projects.getLocalPropertyById(id);
     if (!project?.IsProjectDetailLoaded) {
-      project = await this.projects.getInternalPropertyDetailFromApi(id).catch(() => undefined);
+      const fetched = await this.projects.getInternalPropertyDetailFromApi(id);
+      project = fetched.kind === 'success' ? fetched.reply : undefined;
     }
     if (!project) {
       return { kind: 'success', reply: { isMediaMissing: false } };
@@ -77,12 +80,10 @@ export class UnitListService {
     if (project.IsMediaLoaded) {
       return { kind: 'success', reply: { project, isMediaMissing: false } };
     }
-    const media = await outcomeOf(() =>
-      this.projects.getMediaData({
-        PropertyId: project.Id,
-        IsMarketplace: Boolean(project.isMarketplace),
-      }),
-    );
+    const media = await this.detail.getMedia({
+      Id: project.Id,
+      isMarketplace: Boolean(project.isMarketplace),
+    });
     if (media.kind !== 'success') {
       return { kind: 'success', reply: { project, isMediaMissing: true } };
     }
