@@ -502,8 +502,7 @@ describe('ProjectService: a project fetched with its unit filters', () => {
       status: 500,
       statusText: 'Server Error',
     });
-    const outcome = await fetching;
-    const project = outcome.kind === 'success' ? outcome.reply : undefined;
+    const project = await fetching.then((got) => (got.kind === 'success' ? got.reply : undefined));
     expect(project?.Id).toBe(A);
     expect(project?.UnitFilterSettings).toBeUndefined();
     await settle();
