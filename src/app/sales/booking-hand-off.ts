@@ -6,6 +6,7 @@ import { ProjectService } from '../core/services/project.service';
 import { NotificationService } from '../core/ui/overlays/notification.service';
 import type { ScreenRunner } from '../core/ui/screen/screen-runner';
 
+const BOOKING_LOAD = 'booking-record';
 const PROJECT_LOAD = 'booking-project';
 
 /**
@@ -21,9 +22,15 @@ export class BookingHandOff {
   private readonly translation = inject(TranslationService);
   private readonly router = inject(Router);
 
-  /** The screen's runner tells a project that could not be fetched. */
+  /** The screen's runner holds the overlay and tells a lookup or project that failed. */
   async open(runner: ScreenRunner, unitId?: string, bookingId?: string): Promise<void> {
-    const result = await this.bookingSvc.retrieveBookingDetailsRoute(unitId, bookingId);
+    const lookup = await runner.load(BOOKING_LOAD, () =>
+      this.bookingSvc.retrieveBookingDetailsRoute(unitId, bookingId),
+    );
+    if (lookup.kind !== 'success') {
+      return;
+    }
+    const result = lookup.reply;
     const propertyId = result.propertyId;
     if (propertyId && this.projectSvc.isReloadRequired(propertyId)) {
       const outcome = await runner.loadReply(PROJECT_LOAD, () =>

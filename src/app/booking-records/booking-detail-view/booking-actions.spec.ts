@@ -12,21 +12,18 @@ import {
 type Sent = { request: string; body: Record<string, unknown> };
 
 function harness(options: {
-  reply?: ApiOutcome<ApiResponse> | 'throw';
+  reply?: ApiOutcome<ApiResponse> | 'not sent';
   confirm?: boolean;
   reject?: string;
   cancel?: CancelChoice;
   messages?: { Type?: string; Title?: string; Message?: string }[];
   prospect?: boolean;
-  online?: boolean;
 }) {
   const sent: Sent[] = [];
   const seen: string[] = [];
-  const reply = async (): Promise<ApiResponse> => {
-    if (options.reply === 'throw') throw new TypeError('Failed to fetch');
-    return (
-      options.reply?.kind === 'refused' ? options.reply.reply : { Code: '0', Message: '' }
-    ) as ApiResponse;
+  const reply = async (): Promise<ApiOutcome<ApiResponse>> => {
+    if (options.reply === 'not sent') return { kind: 'failed', reason: 'network' };
+    return options.reply ?? { kind: 'success', reply: { Code: '0', Message: '' } };
   };
   const bookings = Object.fromEntries(
     ['ApproveBooking', 'ApproveCancelRequest', 'cancelRequestBooking', 'CancelApprovedBooking'].map(
@@ -39,7 +36,6 @@ function harness(options: {
   const host: ActionHost = {
     bookingId: () => 'b1',
     unitId: () => 'u1',
-    isOnline: () => options.online ?? true,
     buttonMessages: () => options.messages,
     translate: (key) => key,
     confirm: async (title, message) => (
@@ -180,7 +176,7 @@ describe('the workflow action table', () => {
     ['REQCANCEL', 'mesg_FailToCancelBooking'],
   ])('a failed %s tells %s and stays, publishing nothing', async (type, failureKey) => {
     const { actions, seen } = harness({
-      reply: 'throw',
+      reply: 'not sent',
       reject: 'x',
       cancel: { selected: { Value: 1 } },
     });
@@ -190,20 +186,6 @@ describe('the workflow action table', () => {
       'reason:network',
     ]);
   });
-
-  // The page's runner tells an offline failure as "No Internet Connection", any other as the
-  // action's own failure text.
-  it.each([
-    [true, 'network'],
-    [false, 'offline'],
-  ])(
-    'a request that could not be sent while online is %s: a %s failure',
-    async (online, reason) => {
-      const { actions, seen } = harness({ reply: 'throw', online });
-      await actions.onButtonClick('APPROVESOLD');
-      expect(seen).toContain(`reason:${reason}`);
-    },
-  );
 
   it("shows the server's refusal and stays", async () => {
     const refusal = {

@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
-import { type ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { ApiResponse } from '../../core/api/api-response';
 import { APPROVAL_ACTIONS, TransactionStatus } from '../../core/constants/booking.enums';
 import type { BookingService } from '../../core/services/booking.service';
-import type { ButtonMessage } from '../../core/services/models/booking.model';
+import type { ButtonMessage } from '../../core/api/wire/booking-record';
 
 // The workflow actions of the booking views. The back end decides which actions a booking offers;
 // each action type takes one path of the table below: a confirmation, perhaps a reason, one request,
@@ -178,20 +178,18 @@ export function sendAction(
   bookings: BookingService,
   path: ActionPath,
   body: Record<string, unknown>,
-  isOnline: () => boolean,
 ): Promise<ApiOutcome<ApiResponse>> {
-  // The service's bodies are typed for the booking form; these carry null where the back end
-  // reads "no reason".
-  const loose = body as never;
+  // Each row's body is built for its own request.
+  const built = body as never;
   switch (path.request) {
     case 'ApproveBooking':
-      return outcomeOf(() => bookings.ApproveBooking(loose), {}, isOnline);
+      return bookings.ApproveBooking(built);
     case 'ApproveCancelRequest':
-      return outcomeOf(() => bookings.ApproveCancelRequest(loose), {}, isOnline);
+      return bookings.ApproveCancelRequest(built);
     case 'cancelRequestBooking':
-      return outcomeOf(() => bookings.cancelRequestBooking(loose), {}, isOnline);
+      return bookings.cancelRequestBooking(built);
     case 'CancelApprovedBooking':
-      return outcomeOf(() => bookings.CancelApprovedBooking(loose), {}, isOnline);
+      return bookings.CancelApprovedBooking(built);
   }
 }
 
@@ -199,8 +197,6 @@ export function sendAction(
 export interface ActionHost {
   bookingId(): string;
   unitId(): string;
-  /** Whether the device has a connection: a request that could not be sent says so. */
-  isOnline(): boolean;
   buttonMessages(): readonly ButtonMessage[] | undefined;
   translate(key: string): string;
   /** Ok or cancel of a confirmation alert. */
@@ -282,10 +278,7 @@ export class BookingActions {
     const path = actionPathOf(type);
     const bookingId = host.bookingId();
     const body = path.body({ bookingId, type, ...reason });
-    const outcome = await host.submit(
-      () => sendAction(this.bookings, path, body, () => host.isOnline()),
-      path.failureKey,
-    );
+    const outcome = await host.submit(() => sendAction(this.bookings, path, body), path.failureKey);
     if (outcome.kind === 'refused') {
       host.showRefusal(outcome.reply);
       return;

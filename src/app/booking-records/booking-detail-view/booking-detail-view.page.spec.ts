@@ -15,10 +15,8 @@ import type { BookingChangedEvent } from '../../core/events/event.models';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
-import type {
-  BookingDetailObject,
-  BookingRouteResult,
-} from '../../core/services/models/booking.model';
+import type { BookingDetailObject } from '../../core/api/wire/booking-record';
+import type { BookingRouteResult } from '../../core/services/booking-route';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
@@ -26,7 +24,9 @@ import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { BookingDetailViewState } from './booking-detail-view-state';
 import { BookingDetailViewPage } from './booking-detail-view.page';
+import { BookingViewDocuments } from './booking-view-documents';
 
 const record = (status: string): BookingDetailObject => ({
   Code: '0',
@@ -70,7 +70,7 @@ function harness(projects: Partial<ProjectService> = {}) {
               rec?: BookingDetailObject;
             };
             held.record = rec;
-            return route;
+            return { kind: 'success', reply: route };
           });
         },
         getPaymentDocumentLink: () => '',
@@ -129,7 +129,10 @@ function harness(projects: Partial<ProjectService> = {}) {
       useValue: { back: () => navigations.push('back'), getState: () => ({ navigationId: 2 }) },
     },
   ]);
-  const injector = createEnvironmentInjector([ScreenRunner], TestBed.inject(EnvironmentInjector));
+  const injector = createEnvironmentInjector(
+    [ScreenRunner, BookingDetailViewState, BookingViewDocuments],
+    TestBed.inject(EnvironmentInjector),
+  );
   const page = runInInjectionContext(injector, () => new BookingDetailViewPage());
   const state = () =>
     (page as unknown as { state: () => { bookingData?: { BookingStatus?: string } } }).state();

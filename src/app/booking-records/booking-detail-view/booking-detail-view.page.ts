@@ -22,34 +22,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, createOutline } from 'ionicons/icons';
-import { outcomeOf } from '../../core/api/api-outcome';
-import type { ApiResponse } from '../../core/api/api-response';
 import { RoutePath } from '../../core/constants/route-paths';
 import { StorageKey } from '../../core/constants/storage-keys';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
-import type {
-  DesktopUploadEvent,
-  MobileUploadEvent,
-  UploadFileConfig,
-} from '../../core/models/shared-ui.model';
 import type { UploadSlotRecord } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { LoggingService } from '../../core/monitoring/logging.service';
-import { isSafePaymentUrl } from '../../core/platform/browser.service';
-import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
-import { signaturesOf } from '../../core/services/document-slot-links';
-import {
-  DOC_SIGNATURE_MODAL_COMPONENT,
-  type DocSignatureResult,
-} from '../../core/services/models/doc-handler.model';
-import type {
-  BookingDocumentReply,
-  BookingFormSettings,
-} from '../../core/services/models/booking.model';
+import type { BookingFormSettings } from '../../core/api/wire/booking-record';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -78,7 +61,9 @@ import { type ActionHost, BookingActions, type CancelChoice } from './booking-ac
 import { BookingViewBuyersComponent } from './booking-view-buyers.component';
 import { BookingViewSummaryComponent } from './booking-view-summary.component';
 import type { ViewTexts } from './booking-view-texts';
-import { type BookingViewState, buildViewState, initialViewState } from './booking-view-load';
+import { buildViewState } from './booking-view-load';
+import { BookingDetailViewState } from './booking-detail-view-state';
+import { BookingViewDocuments } from './booking-view-documents';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const ENTER_DELAY_MS = 50;
@@ -112,7 +97,7 @@ const ENTER_DELAY_MS = 50;
     BookingViewSummaryComponent,
     BookingViewBuyersComponent,
   ],
-  providers: [ScreenRunner],
+  providers: [ScreenRunner, BookingDetailViewState, BookingViewDocuments],
   templateUrl: './booking-detail-view.page.html',
   styleUrl: './booking-detail-view.page.scss',
 })
@@ -131,20 +116,14 @@ export class BookingDetailViewPage implements OnInit {
   private readonly location = inject(Location);
   private readonly logger = inject(LoggingService);
   private readonly runner = inject(ScreenRunner);
-  private readonly network = inject(NetworkStatusService);
-  private readonly isOnline = () => this.network.isOnline();
   private readonly destroyRef = inject(DestroyRef);
-  private readonly signatureModal = inject(DOC_SIGNATURE_MODAL_COMPONENT, { optional: true });
 
-  readonly mode: ViewMode =
-    this.activatedRoute.snapshot.data['mode'] === 'search' ? 'search' : 'view';
+  private readonly view = inject(BookingDetailViewState);
+  protected readonly documents = inject(BookingViewDocuments);
+  readonly mode: ViewMode = this.view.mode;
   bookingId = '';
   breadCrumbId = '';
-  // Redrawn also when a modal or a reply writes into the shared record: the state keeps it by
-  // reference, so every set counts as a change.
-  protected readonly state = signal<BookingViewState>(initialViewState(this.mode), {
-    equal: () => false,
-  });
+  protected readonly state = this.view.view;
   protected readonly isHeaderShow = signal(true);
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
   protected readonly isDesktop = this.uiUtilSvc.desktopLayout;
@@ -167,10 +146,9 @@ export class BookingDetailViewPage implements OnInit {
   private loadSeq = 0;
 
   private readonly actionHost: ActionHost = {
-    bookingId: () => String(this.state().bookingData?.Id ?? ''),
-    unitId: () => String(this.state().unitDetails?.Id ?? ''),
-    isOnline: this.isOnline,
-    buttonMessages: () => this.bookingSettings()?.ButtonMessages,
+    bookingId: () => this.view.bookingId(),
+    unitId: () => this.view.unitId(),
+    buttonMessages: () => this.view.bookingSettings()?.ButtonMessages,
     translate: (key) => this.zvTranslation.translate(key),
     confirm: (title, message) => this.confirm(title, message),
     askRejectReason: () => this.showRejectTransaction(),
@@ -231,10 +209,19 @@ export class BookingDetailViewPage implements OnInit {
       void this.notifier.showError(message || this.zvTranslation.translate(key));
       this.navigateBack();
     };
-    const route = await this.bookingSvc.retrieveBookingDetailsRoute(undefined, this.bookingId);
+    const lookup = await this.runner.load(
+      'booking',
+      () => this.bookingSvc.retrieveBookingDetailsRoute(undefined, this.bookingId),
+      { quiet: silent ? ['failed'] : [] },
+    );
     // A later lookup (of this page or another screen) took this one's place: it decides.
-    const isSuperseded = route.routing.length === 0 && route.errorMessage === '';
-    if (!isCurrent() || isSuperseded) return;
+    if (!isCurrent() || lookup.kind === 'superseded') return;
+    if (lookup.kind !== 'success') {
+      // Told by the runner.
+      if (!silent) this.navigateBack();
+      return;
+    }
+    const route = lookup.reply;
     const record = this.bookingSvc.BookingDetailObject;
     if (route.errorMessage || !record?.BookingDetails) {
       this.logger.log('selected booking not found, return to previous screen');
@@ -368,7 +355,7 @@ export class BookingDetailViewPage implements OnInit {
     const component = await loadBookingDetailPage();
     await this.uiUtilSvc.openModal(
       component,
-      { bookingId: String(this.state().bookingData?.Id ?? '') },
+      { bookingId: this.view.bookingId() },
       undefined,
       'modal-large',
     );
@@ -384,235 +371,24 @@ export class BookingDetailViewPage implements OnInit {
     this.logger.log('manageDocVersion');
     if (!slot?.Id) return;
     void this.router.navigate([RoutePath.BOOKING_DOC_VERSION], {
-      state: { fileConfig: slot, bookingId: String(this.state().bookingData?.Id ?? '') },
+      state: { fileConfig: slot, bookingId: this.view.bookingId() },
     });
   }
 
   async openBookingLog(): Promise<void> {
-    const BookingId = String(this.state().bookingData?.Id ?? '');
-    const outcome = await this.runner.submit(
-      () => outcomeOf(() => this.bookingSvc.getBookingLog({ BookingId }), {}, this.isOnline),
-      { key: 'log', fallbackKey: 'lbl_ErrorProcessingRequest' },
-    );
+    const BookingId = this.view.bookingId();
+    const outcome = await this.runner.submit(() => this.bookingSvc.getBookingLog({ BookingId }), {
+      key: 'log',
+      fallbackKey: 'lbl_ErrorProcessingRequest',
+    });
     if (outcome.kind !== 'success') return;
     await this.uiUtilSvc.openModal(ZvBookingRequestLogComponent, {
-      data: { BookingLogs: outcome.reply['BookingAuditLogs'] },
+      data: { BookingLogs: outcome.reply.BookingAuditLogs },
     });
   }
 
   onButtonClick(type: string): void {
     void this.actions.onButtonClick(type);
-  }
-
-  // Deposits and online payment.
-
-  async requestOnlinePayment(sendEmail: boolean): Promise<void> {
-    const booking = this.state().bookingData;
-    if (!booking) return;
-    const outcome = await this.runner.submit(
-      () =>
-        outcomeOf(
-          () =>
-            this.bookingSvc.requestOnonePayment({
-              SendEmail: sendEmail,
-              BookingId: String(booking.Id),
-            }),
-          {},
-          this.isOnline,
-        ),
-      { key: 'payment', fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
-    );
-    if (outcome.kind !== 'success' && outcome.kind !== 'refused') return;
-    const reply = outcome.reply as ApiResponse & { LastSentDate?: string; PaymentUrl?: string };
-    // Applied whatever the code: the request may have gone out all the same.
-    if (reply.LastSentDate) {
-      booking['OnlinePaymentRequestDateTime'] = reply.LastSentDate;
-      this.redraw();
-    }
-    if (outcome.kind === 'refused') {
-      void this.notifier.showError(this.zvTranslation.translate('lbl_ErrorProcessingRequest'));
-      return;
-    }
-    if (sendEmail) {
-      void this.toastSvc.presentToast(this.zvTranslation.translate('mesg_SendPaymentEmail'));
-    } else if (reply.PaymentUrl && isSafePaymentUrl(reply.PaymentUrl)) {
-      // Never in the application's own view: the page would run beside its native bridge.
-      await this.uiUtilSvc.openInApp(reply.PaymentUrl);
-    }
-  }
-
-  async uploadDepositDocClick(event: DesktopUploadEvent | MobileUploadEvent, index: number) {
-    const state = this.state();
-    const slot = state.depositDocumentList[index];
-    const projectId = String(state.selectedProject?.Id ?? '');
-    if (!slot) return;
-    const form = new FormData();
-    form.append('File', event.file, uploadName(event));
-    form.append('BookingPaymentId', String(slot.Id ?? ''));
-    form.append('PropertyId', projectId);
-    const outcome = await this.runner.submit(
-      () =>
-        outcomeOf(
-          () => this.bookingSvc.uploadDepositDocument(form),
-          {
-            isValid: (reply) => !!reply.Document?.Id,
-          },
-          this.isOnline,
-        ),
-      { key: 'deposit', fallbackKey: 'mesg_FailToUploadDocument' },
-    );
-    if (outcome.kind !== 'success') return;
-    const document = outcome.reply.Document!;
-    void this.toastSvc.presentToast(this.zvTranslation.translate('mesg_SuccessUploadDocument'));
-    slot.DefaultDocId = document.Id;
-    slot.DocType = document.DocType;
-    slot.Date = document.Date;
-    slot.SubTitle = document.SubTitle;
-    slot.Url = this.bookingSvc.getPaymentDocumentLink(
-      projectId,
-      `${document.Id}.${document.DocType ?? ''}`,
-      event.fileId,
-    );
-    this.redraw();
-    this.communicationService.setBookingChanged({
-      type: 'DOCUMENTUPLOAD',
-      unitId: String(state.unitDetails?.Id ?? ''),
-    });
-  }
-
-  openDepositDocClick(slot: UploadSlotRecord): void {
-    if (!slot?.DefaultDocId) return;
-    void this.docHandlerService.viewDepositDocument(
-      String(this.state().selectedProject?.Id ?? ''),
-      slot as UploadFileConfig,
-    );
-  }
-
-  // Booking documents.
-
-  uploadFileDesktopClick(event: DesktopUploadEvent): Promise<void> {
-    const form = new FormData();
-    form.append('TemplateId', String(event.fileId ?? ''));
-    form.append('File', event.file, uploadName(event));
-    return this.uploadBookingDoc(form);
-  }
-
-  uploadFileMobileClick(event: MobileUploadEvent): Promise<void> {
-    const form = new FormData();
-    form.append('File', event.file, uploadName(event));
-    form.append('TemplateId', String(event.fileId ?? ''));
-    return this.uploadBookingDoc(form);
-  }
-
-  async uploadBookingDoc(form: FormData): Promise<void> {
-    const state = this.state();
-    form.append('BookingId', String(state.bookingData?.Id ?? ''));
-    form.append('PropertyId', String(state.selectedProject?.Id ?? ''));
-    const outcome = await this.runner.submit(
-      () =>
-        outcomeOf(
-          () => this.bookingSvc.uploadBookingDocument(form),
-          {
-            isValid: (reply) => !!reply.Document?.Id,
-          },
-          this.isOnline,
-        ),
-      { key: 'document', fallbackKey: 'mesg_FailToUploadDocument' },
-    );
-    if (outcome.kind !== 'success') return;
-    this.replaceDocument(String(form.get('TemplateId') ?? ''), outcome.reply, {
-      isOutdatedCleared: false,
-      marksVersions: true,
-    });
-    void this.toastSvc.presentToast(this.zvTranslation.translate('mesg_SuccessUploadDocument'));
-  }
-
-  generateBookingDocument(slot: UploadSlotRecord): Promise<void> {
-    return this.generate(slot, undefined);
-  }
-
-  onOpenDocument(slot: UploadSlotRecord): void {
-    void this.docHandlerService.viewBookingDocument(slot as UploadFileConfig);
-  }
-
-  signBookingDocumentClick(slot: UploadSlotRecord): Promise<void> {
-    return this.openSignatureModal(slot);
-  }
-
-  async openSignatureModal(slot: UploadSlotRecord): Promise<void> {
-    try {
-      if (!this.signatureModal) throw new Error('The document signature modal is not registered');
-      const component = await this.signatureModal();
-      await this.uiUtilSvc.openModal<DocSignatureResult>(component, { data: slot }, (dismissal) => {
-        if (dismissal?.data) void this.generateDocumentWithSigns(slot, dismissal.data);
-      });
-    } catch {
-      void this.notifier.showError(this.zvTranslation.translate('lbl_ErrorProcessingRequest'));
-    }
-  }
-
-  generateDocumentWithSigns(slot: UploadSlotRecord, result: DocSignatureResult): Promise<void> {
-    const signed = Object.fromEntries(
-      Object.entries(signaturesOf(result)).filter(([, image]) => image !== ''),
-    );
-    return this.generate(slot, signed);
-  }
-
-  // Shared steps.
-
-  private async generate(slot: UploadSlotRecord, signature: Record<string, string> | undefined) {
-    const body = {
-      BookingId: String(this.state().bookingData?.Id ?? ''),
-      TemplateId: String(slot.Id ?? ''),
-      ...(signature ? { Signature: signature } : {}),
-    };
-    const outcome = await this.runner.submit(
-      () =>
-        outcomeOf(
-          () => this.bookingSvc.generateBookingDocument(body),
-          {
-            isValid: (reply) => !!reply.Document?.Id,
-          },
-          this.isOnline,
-        ),
-      { key: 'document', fallbackKey: 'mesg_FailToGenerateDocument' },
-    );
-    if (outcome.kind !== 'success') return;
-    // The slot of the template sent is the one replaced: the reply names the new document.
-    const updated = this.replaceDocument(body.TemplateId, outcome.reply, {
-      isOutdatedCleared: true,
-      marksVersions: signature !== undefined,
-    });
-    void this.toastSvc.presentToast(this.zvTranslation.translate('mesg_SuccessGenerateDocument'));
-    if (updated) await this.docHandlerService.viewBookingDocument(updated as UploadFileConfig);
-  }
-
-  private replaceDocument(
-    templateId: string,
-    reply: BookingDocumentReply,
-    options: { isOutdatedCleared: boolean; marksVersions: boolean },
-  ): UploadSlotRecord | undefined {
-    const state = this.state();
-    const projectId = String(state.selectedProject?.Id ?? '');
-    let updated: UploadSlotRecord | undefined;
-    const documentList = state.documentList.map((entry) => {
-      if (updated || !sameId(entry.Id, templateId)) return entry;
-      const copy = this.bookingSvc.updateDocData(
-        entry as UploadFileConfig,
-        reply,
-        projectId,
-      ) as UploadSlotRecord;
-      if (options.marksVersions && entry.DefaultDocId) copy.IsMoreThan1Doc = true;
-      if (options.isOutdatedCleared) copy.IsOutdated = false;
-      updated = copy;
-      return copy;
-    });
-    this.state.set({ ...state, documentList });
-    return updated;
-  }
-
-  private bookingSettings(): BookingFormSettings | undefined {
-    return this.state().selectedProject?.BookingSetting as BookingFormSettings | undefined;
   }
 
   private money(amount: unknown, decimals: number): string {
@@ -636,7 +412,7 @@ export class BookingDetailViewPage implements OnInit {
   }
 
   private redraw(): void {
-    this.state.set(this.state());
+    this.view.redraw();
   }
 
   private confirm(title: string, message: string): Promise<boolean> {
@@ -655,9 +431,9 @@ export class BookingDetailViewPage implements OnInit {
 
   private async showRejectTransaction(): Promise<string | undefined> {
     const data = {
-      PropertyId: String(this.state().selectedProject?.Id ?? ''),
+      PropertyId: this.view.projectId(),
       Details: '',
-      BookingId: String(this.state().bookingData?.Id ?? ''),
+      BookingId: this.view.bookingId(),
     };
     try {
       const dismissal = await this.openModalForResult<{
@@ -675,7 +451,7 @@ export class BookingDetailViewPage implements OnInit {
   }
 
   private async openCancelModal(): Promise<CancelChoice | undefined> {
-    const settings = this.bookingSettings() as
+    const settings = this.view.bookingSettings() as
       | (BookingFormSettings & {
           AgencyConfig?: { CancelReason?: { Value?: unknown; Label?: string }[] };
         })
@@ -714,9 +490,4 @@ export class BookingDetailViewPage implements OnInit {
         .catch(reject);
     });
   }
-}
-
-function uploadName(event: DesktopUploadEvent | MobileUploadEvent): string {
-  const name = 'name' in event && event.name ? event.name : (event.file as File).name;
-  return name ?? 'file';
 }

@@ -18,19 +18,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { outcomeOf } from '../../core/api/api-outcome';
+import type { DocVersion, DocVersionReply } from '../../core/api/wire/booking-record';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
-import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { isSafeId } from '../booking-view-rules';
-import { type DocVersion, versionSubtitleOf, versionTitleOf } from './doc-version-rules';
+import { versionSubtitleOf, versionTitleOf } from './doc-version-rules';
 
 /** What the document slots hand over when they open the versions of a document. */
 export interface DocVersionNavigationState {
@@ -65,7 +64,6 @@ export class BookingDocVersionPage implements OnInit {
   private readonly communicationService = inject(CommunicationService);
   private readonly location = inject(Location);
   private readonly runner = inject(ScreenRunner);
-  private readonly network = inject(NetworkStatusService);
 
   private readonly hostModal = inject(IonModalToken, { optional: true });
 
@@ -104,22 +102,14 @@ export class BookingDocVersionPage implements OnInit {
     const outcome = await this.runner.load(
       'versions',
       () =>
-        outcomeOf(
-          () =>
-            this.bookingSvc.managerVersionDocument({
-              BookingId: bookingId,
-              TemplateId: templateId,
-            }),
-          {},
-          () => this.network.isOnline(),
-        ),
+        this.bookingSvc.managerVersionDocument({ BookingId: bookingId, TemplateId: templateId }),
       { fallbackKey: 'lbl_ErrorProcessingRequest', quiet: ['refused'] },
     );
     if (outcome.kind !== 'success' && outcome.kind !== 'refused') return;
     // The code is not read: a list of versions is shown, anything else has none.
-    const documents = outcome.reply['Documents'];
+    const documents = (outcome.reply as DocVersionReply).Documents;
     if (Array.isArray(documents) && documents.length > 0) {
-      this.documentList.set(documents.map((entry) => ({ ...(entry as DocVersion) })));
+      this.documentList.set(documents.map((entry) => ({ ...entry })));
     } else {
       void this.notifier.showError(this.zvTranslation.translate('msg_NoDocumentVersion'));
     }

@@ -1,13 +1,4 @@
-export interface DocVersion {
-  Id?: string;
-  Title?: string;
-  SubTitle?: string;
-  /** Shown as sent. */
-  Date?: string;
-  DocType?: string;
-  DefaultDocId?: string;
-}
-
+import type { DocVersion } from '../../core/api/wire/booking-record';
 /** The newest version is the current document; the others are numbered, the oldest 1. */
 export function versionTitleOf(
   entry: DocVersion,

@@ -4,16 +4,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { type ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { DateChange } from '../../core/models/shared-ui.model';
 import { LoggingService } from '../../core/monitoring/logging.service';
-import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { BookingService } from '../../core/services/booking.service';
-import type { BookingDetails } from '../../core/services/models/booking.model';
+import type { BookingDetails, ReissueReply } from '../../core/api/wire/booking-record';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -25,7 +24,6 @@ import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style
 import { displayDateOf } from '../booking-view-rules';
 import {
   type ReissueDates,
-  type ReissueReply,
   type ReissueView,
   defaultReissueBanner,
   populateReissueDates,
@@ -33,7 +31,6 @@ import {
 } from './reissue-rules';
 import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
-const DONE = { accept: [ResponseCode.DONE_WITH_WARNING] };
 // Failures and refusals are the page's own to tell: a failure is a toast, a refusal nothing.
 const QUIET = { quiet: ['refused', 'failed'] as const, overlay: true };
 
@@ -69,7 +66,6 @@ export class BookingReissuePage implements OnInit {
   private readonly logger = inject(LoggingService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly runner = inject(ScreenRunner);
-  private readonly network = inject(NetworkStatusService);
 
   /** The held record's booking itself, never a copy. */
   protected bookingDetail: BookingDetails | undefined;
@@ -171,13 +167,7 @@ export class BookingReissuePage implements OnInit {
 
   private request(action: 'load' | 'add' | 'cancel', id?: string) {
     const BookingId = String(this.bookingDetail?.Id ?? '');
-    if (action === 'load') {
-      return outcomeOf(
-        () => this.bookingSvc.getBookingReissue({ BookingId }),
-        DONE,
-        () => this.network.isOnline(),
-      ) as Promise<ApiOutcome<ReissueReply>>;
-    }
+    if (action === 'load') return this.bookingSvc.getBookingReissue({ BookingId });
     const lastId = action === 'add' ? this.view().lastReissueId : id;
     const body = {
       BookingId,
@@ -185,13 +175,6 @@ export class BookingReissuePage implements OnInit {
       ...(lastId ? { LastId: lastId } : {}),
       ...(action === 'add' ? { NewDate: this.uiUtil.toWireDate(this.reissueDate as Date) } : {}),
     };
-    return outcomeOf(
-      () =>
-        this.bookingSvc.setBookingReissue(
-          body as Parameters<BookingService['setBookingReissue']>[0],
-        ),
-      DONE,
-      () => this.network.isOnline(),
-    ) as Promise<ApiOutcome<ReissueReply>>;
+    return this.bookingSvc.setBookingReissue(body);
   }
 }

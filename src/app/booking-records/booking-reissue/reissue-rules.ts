@@ -1,3 +1,4 @@
+import type { ReissueReply } from '../../core/api/wire/booking-record';
 import { isSameCode } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
 import type { InfoMessageData } from '../../ui/info-message/info-message.component';
@@ -9,19 +10,6 @@ export interface ReissueDates {
   LastDate?: string;
   AllowAdd?: boolean;
   AllowCancel?: boolean;
-}
-
-export interface ReissueReply {
-  Code: string;
-  Message?: string;
-  ReissueDates?: { Id?: string; Title?: string; Date?: string }[];
-  ReissueHeader?: string;
-  AllowAdd?: boolean;
-  AllowCancel?: boolean;
-  CancelLabel?: string;
-  PreviousLabel?: string;
-  LastNumber?: unknown;
-  LastDate?: string;
 }
 
 export interface ReissueItem {

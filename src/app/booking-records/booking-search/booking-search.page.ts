@@ -15,13 +15,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { outcomeOf } from '../../core/api/api-outcome';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
-import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { BookingService } from '../../core/services/booking.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -88,7 +85,6 @@ export class BookingSearchPage implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly runner = inject(ScreenRunner);
-  private readonly network = inject(NetworkStatusService);
 
   protected readonly rootPage: boolean;
   protected readonly arrayFields = signal<CustomFormField[]>([]);
@@ -140,12 +136,7 @@ export class BookingSearchPage implements OnInit {
     }
     // Sent as typed, spaces included: the back end matches the reference.
     const outcome = await this.runner.submit(
-      () =>
-        outcomeOf(
-          () => this.bookingSvc.getBookingSearch({ SearchOption: { BookingId, Email } }),
-          { accept: [ResponseCode.DONE_WITH_WARNING] },
-          () => this.network.isOnline(),
-        ),
+      () => this.bookingSvc.getBookingSearch({ SearchOption: { BookingId, Email } }),
       { quiet: ['refused', 'failed'] },
     );
     if (outcome.kind === 'failed') {
@@ -163,7 +154,7 @@ export class BookingSearchPage implements OnInit {
       return;
     }
     if (outcome.kind !== 'success') return;
-    const found = outcome.reply['BookingId'];
+    const found = outcome.reply.BookingId;
     // Only an id, never a path of its own, goes into the address.
     if (!isSafeId(found)) {
       void this.notifier.showMessage(undefined);

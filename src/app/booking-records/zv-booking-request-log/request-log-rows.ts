@@ -1,16 +1,7 @@
+import type { BookingAuditLog } from '../../core/api/wire/booking-record';
 import { UnitStatusCode } from '../../core/constants/booking.enums';
 import { hexColour } from '../../core/ui/util/format/colours';
 import { sameId } from '../booking-view-rules';
-
-export interface BookingAuditLog {
-  UnitStatus?: unknown;
-  /** 1 request, 2 rejected, 3 approved. */
-  StatusAction?: unknown;
-  Detail?: string;
-  AgentName?: string;
-  /** Shown as sent. */
-  CreatedOn?: string;
-}
 
 export interface StatusChip {
   Id?: unknown;

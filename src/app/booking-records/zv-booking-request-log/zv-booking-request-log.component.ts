@@ -17,7 +17,8 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { UnitsService } from '../../core/services/units.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
-import { type BookingAuditLog, type LogRow, logRowsOf } from './request-log-rows';
+import type { BookingAuditLog } from '../../core/api/wire/booking-record';
+import { type LogRow, logRowsOf } from './request-log-rows';
 import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 const BACK_BUTTON_PRIORITY = 101;

@@ -469,7 +469,12 @@ export class BookingDetailPage implements OnInit {
     const held = this.bookingSvc.BookingDetailObject;
     const isOpenedByRoute = !this.isShownAsModal && this.screenMode() === 'edit';
     if (isOpenedByRoute && String(held?.BookingDetails?.Id ?? '') !== this.bookingId) {
-      await this.bookingSvc.retrieveBookingDetailsRoute(undefined, this.bookingId);
+      // A lookup that failed is told by the caller, as a record that is missing.
+      await this.runner.load(
+        'record',
+        () => this.bookingSvc.retrieveBookingDetailsRoute(undefined, this.bookingId),
+        { quiet: ['failed'] },
+      );
       return this.bookingSvc.BookingDetailObject;
     }
     return held;

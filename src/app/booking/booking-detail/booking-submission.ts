@@ -1,10 +1,8 @@
 import { signal } from '@angular/core';
-import { outcomeOfReply } from '../../core/api/api-outcome';
 import type { ApiResponse } from '../../core/api/api-response';
 import type { BookingInfo } from '../../core/api/wire/booking-request';
 import { ResponseCode } from '../../core/constants/response-codes';
 import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
-import type { BookingDetailObject } from '../../core/services/models/booking.model';
 import { isSafePaymentUrl } from '../../core/platform/browser.service';
 import type { BookingDetailPage } from './booking-detail.page';
 import { requestedStatusOf } from './booking-info';
@@ -398,15 +396,7 @@ export class BookingSubmission {
     const { bookingSvc, runner } = page.services;
     const outcome = await runner.load(
       'unitPrices',
-      async () =>
-        outcomeOfReply<BookingDetailObject>(
-          await bookingSvc.getBookingDetail({
-            UnitId: String(unitId),
-            BookingId: '',
-            BallotId: '',
-          }),
-          { isValid: (reply) => Array.isArray(reply.UnitDetail?.Fields) },
-        ),
+      () => bookingSvc.getBookingUnit(String(unitId)),
       { fallbackKey: 'lbl_ErrorLoadUnitDetails' },
     );
     if (outcome.kind === 'superseded') return false;

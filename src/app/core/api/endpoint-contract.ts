@@ -90,13 +90,32 @@ import type {
   SalesRepReply,
   UnitStatusBody,
 } from './wire/booking-request';
+import type {
+  ApproveBookingBody,
+  ApproveCancelBody,
+  BookFormSettingBody,
+  BookFormSettingReply,
+  BookingDetailObject,
+  BookingDetailRequest,
+  BookingDocumentReply,
+  BookingIdBody,
+  BookingLogReply,
+  BookingReissueRequest,
+  BookingSearchBody,
+  BookingSearchReply,
+  CancelApprovedBody,
+  CancelBookingRequest,
+  DocVersionBody,
+  DocVersionReply,
+  GenerateBookingDocByTemplateRequest,
+  GenerateBookingDocRequest,
+  OnlinePaymentBody,
+  OnlinePaymentReply,
+  ReissueReply,
+} from './wire/booking-record';
 import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
 import type { MarketplaceFiltersReply } from './wire/marketplace';
 import type { MarketplaceGroupsReply } from '../services/models/project.model';
-import type {
-  BookingDocumentReply,
-  GenerateBookingDocRequest,
-} from '../services/models/booking.model';
 import type {
   LeadDetailBody,
   LeadDetailReply,
@@ -254,14 +273,9 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST]: Entry<ProjectListBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST_INTERNAL]: Entry<SessionBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_FILTER]: Entry<ProjectFilterBody, ProjectFilterReply>;
-  [PropertyEndpoints.ENDPOINT_REQUEST_BOOKING]: Entry<BookingInfoBody, RequestBookingReply>;
-  [PropertyEndpoints.ENDPOINT_UPDATE_BOOKING]: Entry<BookingInfoBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_CREATE_LEAD_ESIGNIN]: Entry<ESignInRequest, ESignInReply>;
   [PropertyEndpoints.ENDPOINT_MARKETPLACE_FILTERS]: Entry<SessionBody, MarketplaceFiltersReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST_MARKETPLACE]: Entry<SessionBody, MarketplaceGroupsReply>;
-  [PropertyEndpoints.ENDPOINT_VALIDATE_PRICE_BEFORE_BOOKING]: Entry<PriceCheckBody, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_BOOKING_AGENTS]: Entry<SalesRepBody, SalesRepReply>;
-  [PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE]: Entry<UnitStatusBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_PROJECT_DETAIL_INTERNAL]: Entry<ProjectDetailBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_DETAIL_MARKETPLACE]: Entry<
     ProjectDetailBody,
@@ -283,12 +297,6 @@ export interface EndpointContract {
   >;
   [ProjectFileEndpoints.ENDPOINT_GET_GENERAL_FILES]: Entry<SessionBody, GeneralFilesDataReply>;
   [ProjectFileEndpoints.ENDPOINT_GET_CONTACT_INFO]: Entry<ContactInfoBody, ContactInfoDataReply>;
-  [PropertyEndpoints.ENDPOINT_GET_BUYER_SEARCH_RESULT]: Entry<BuyerSearchBody, BuyerSearchReply>;
-  [PropertyEndpoints.ENDPOINT_GET_BALLOT_SEARCH_RESULT]: Entry<BuyerSearchBody, BuyerSearchReply>;
-  [PropertyEndpoints.ENDPOINT_GET_PROSPECT_ASSIGN_BYID]: Entry<
-    ProspectForAssignBody,
-    ProspectForAssignReply
-  >;
   [LeadEndpoints.ENDPOINT_LEAD_LIST]: Entry<LeadListBody, LeadListReply>;
   [LeadEndpoints.ENDPOINT_LEAD_DETAIL]: Entry<LeadDetailBody, LeadDetailReply>;
   [LeadEndpoints.ENDPOINT_SEARCH_LEADS]: Entry<LeadSearchBody, LeadListReply>;
@@ -357,18 +365,6 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_UNIT_INTEREST_DETAIL]: Entry<
     UnitInterestDetailBody,
     UnitInterestDetailReply
-  >;
-  [PropertyEndpoints.ENDPOINT_UPLOAD_BOOKING_DOC]: Entry<FormData, BookingDocumentReply>;
-  [PropertyEndpoints.ENDPOINT_REMOVE_BOOKING_DOC]: Entry<RemoveBookingDocBody, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_GENERATE_BOOKING_DOC]: Entry<
-    GenerateBookingDocRequest,
-    BookingDocumentReply
-  >;
-  [PropertyEndpoints.ENDPOINT_UPLOAD_PAYMENT_DOC]: Entry<FormData, BookingDocumentReply>;
-  [PropertyEndpoints.ENDPOINT_REMOVE_DEPOSIT_DOC]: Entry<RemoveDepositDocBody, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_GET_PROSPECT_LIST_ASSIGN_BYID]: Entry<
-    ProspectListForAssignBody,
-    ProspectListForAssignReply
   >;
   [PropertyEndpoints.ENDPOINT_UNIT_DETAILS]: Entry<UnitDetailsBody, UnitDetailsReply>;
   [PropertyEndpoints.ENDPOINT_CALC_CURRENCY]: Entry<CalcCurrencyBody, CalcCurrencyReply>;
@@ -448,6 +444,45 @@ export interface EndpointContract {
   >;
   [DashboardEndpoints.ENDPOINT_AVG_FIRST_CONTACT]: Entry<DashboardWidgetBody, AgentMetricReply>;
   [DashboardEndpoints.ENDPOINT_AVG_FIRST_CONTACT_MGR]: Entry<DashboardWidgetBody, TeamMetricReply>;
+  // Bookings: the booking form, the booking views and search, their documents and workflow.
+  [PropertyEndpoints.ENDPOINT_BOOKING_FORM_SETTING]: Entry<
+    BookFormSettingBody,
+    BookFormSettingReply
+  >;
+  [PropertyEndpoints.ENDPOINT_BOOKING_DETAIL]: Entry<BookingDetailRequest, BookingDetailObject>;
+  [PropertyEndpoints.ENDPOINT_REQUEST_BOOKING]: Entry<BookingInfoBody, RequestBookingReply>;
+  [PropertyEndpoints.ENDPOINT_UPDATE_BOOKING]: Entry<BookingInfoBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_VALIDATE_PRICE_BEFORE_BOOKING]: Entry<PriceCheckBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_BOOKING_AGENTS]: Entry<SalesRepBody, SalesRepReply>;
+  [PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE]: Entry<UnitStatusBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_GET_BUYER_SEARCH_RESULT]: Entry<BuyerSearchBody, BuyerSearchReply>;
+  [PropertyEndpoints.ENDPOINT_GET_BALLOT_SEARCH_RESULT]: Entry<BuyerSearchBody, BuyerSearchReply>;
+  [PropertyEndpoints.ENDPOINT_GET_PROSPECT_ASSIGN_BYID]: Entry<
+    ProspectForAssignBody,
+    ProspectForAssignReply
+  >;
+  [PropertyEndpoints.ENDPOINT_GET_PROSPECT_LIST_ASSIGN_BYID]: Entry<
+    ProspectListForAssignBody,
+    ProspectListForAssignReply
+  >;
+  [PropertyEndpoints.ENDPOINT_UPLOAD_BOOKING_DOC]: Entry<FormData, BookingDocumentReply>;
+  [PropertyEndpoints.ENDPOINT_REMOVE_BOOKING_DOC]: Entry<RemoveBookingDocBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_GENERATE_BOOKING_DOC]: Entry<
+    GenerateBookingDocRequest | GenerateBookingDocByTemplateRequest,
+    BookingDocumentReply
+  >;
+  [PropertyEndpoints.ENDPOINT_UPLOAD_PAYMENT_DOC]: Entry<FormData, BookingDocumentReply>;
+  [PropertyEndpoints.ENDPOINT_REMOVE_DEPOSIT_DOC]: Entry<RemoveDepositDocBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_MANAGE_DOC_VERSION]: Entry<DocVersionBody, DocVersionReply>;
+  [PropertyEndpoints.ENDPOINT_APPROVE_BOOKING]: Entry<ApproveBookingBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST]: Entry<ApproveCancelBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_CANCEL_BOOKING]: Entry<CancelBookingRequest, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_CANCEL_APPROVED_BOOKING]: Entry<CancelApprovedBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_REQUEST_ONLINE_PAYMENT]: Entry<OnlinePaymentBody, OnlinePaymentReply>;
+  [PropertyEndpoints.ENDPOINT_GET_BOOKING_LOG]: Entry<BookingIdBody, BookingLogReply>;
+  [PropertyEndpoints.ENDPOINT_GET_BOOKING_REISSUE]: Entry<BookingIdBody, ReissueReply>;
+  [PropertyEndpoints.ENDPOINT_SET_BOOKING_REISSUE]: Entry<BookingReissueRequest, ReissueReply>;
+  [PropertyEndpoints.ENDPOINT_BOOKING_SEARCH]: Entry<BookingSearchBody, BookingSearchReply>;
 }
 
 export type ContractEndpoint = keyof EndpointContract;

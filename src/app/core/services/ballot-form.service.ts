@@ -109,7 +109,7 @@ export class BallotFormService {
   }
 
   /** Where selling or reserving the unit for the ballot leads. */
-  openBooking(unitId: string, ballotId: string): Promise<BookingEntry> {
+  openBooking(unitId: string, ballotId: string): Promise<ApiOutcome<BookingEntry>> {
     return this.unitDetails.openBooking(unitId, ballotId);
   }
 

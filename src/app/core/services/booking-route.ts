@@ -1,7 +1,17 @@
 import { ApiResponse, isSameCode } from '../api/api-response';
 import { ResponseCode } from '../constants/response-codes';
 import { RoutePath } from '../constants/route-paths';
-import { BookingDetailObject, BookingRouteResult } from './models/booking.model';
+import type { BookingDetailObject } from '../api/wire/booking-record';
+
+/** Which screen shows a booking record, or why none can. */
+export interface BookingRouteResult {
+  /** Path segments: "booking-detail" or "booking-detail-view", then the booking id. */
+  routing: string[];
+  errorMessage: string;
+  /** The failing reply when the back end answered FAIL or 203. */
+  responsObj: ApiResponse | undefined;
+  propertyId: string;
+}
 
 export const BOOKING_INFO_NOT_FOUND = 'Booking and Unit information not found';
 export const BOOKING_NOT_FOUND = 'Booking not found';

@@ -1,13 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { GENERIC_ERROR_MESSAGE } from '../constants/app-constants';
-import { NO_INTERNET_MESSAGE } from '../monitoring/error-message.service';
 import { FakeNetworkStatusService } from '../platform/testing';
 import { BookingService } from './booking.service';
 import { BOOKING_INFO_NOT_FOUND, BOOKING_NOT_FOUND } from './booking-route';
 import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
 import { requestsTo } from './reply-order-testing';
-import { BookingDetailObject } from './models/booking.model';
+import type { BookingDetailObject } from '../api/wire/booking-record';
 
 const UNIT = 'a1b2c3d4-0000-4000-8000-000000000001';
 const BOOKING = 'b00c0000-0000-4000-8000-000000000002';
@@ -23,6 +20,8 @@ const freeUnit: BookingDetailObject = {
   UnitDetail: { Id: UNIT, PropertyId: PROJECT },
   BookingDetails: { Id: '' },
 };
+
+const success = (reply: object) => ({ kind: 'success', reply });
 
 async function setUp() {
   const bed = await setUpDataServices();
@@ -43,49 +42,49 @@ describe('BookingService.retrieveBookingDetailsRoute', () => {
       'a booking id whose unit has the booking opens the form',
       [UNIT, BOOKING],
       withBooking,
-      { routing: ['booking-detail', BOOKING], errorMessage: '', propertyId: PROJECT },
+      success({ routing: ['booking-detail', BOOKING], errorMessage: '', propertyId: PROJECT }),
       true,
     ],
     [
       'only the unit of a booked unit opens the read-only view',
       [UNIT],
       withBooking,
-      { routing: ['booking-detail-view', BOOKING], propertyId: PROJECT },
+      success({ routing: ['booking-detail-view', BOOKING], propertyId: PROJECT }),
       true,
     ],
     [
       'a free unit opens a new booking',
       [UNIT, '', 'ballot-7'],
       freeUnit,
-      { routing: ['booking-detail'] },
+      success({ routing: ['booking-detail'] }),
       true,
     ],
     [
       'a booking the back end no longer knows',
       [undefined, BOOKING],
       { Code: '0', UnitDetail: { Id: UNIT, PropertyId: PROJECT } },
-      { routing: [], errorMessage: BOOKING_NOT_FOUND, propertyId: PROJECT },
+      success({ routing: [], errorMessage: BOOKING_NOT_FOUND, propertyId: PROJECT }),
       false,
     ],
     [
       'a reply without a unit',
       [UNIT],
       { Code: '0', BookingDetails: { Id: BOOKING } },
-      { routing: [], errorMessage: BOOKING_INFO_NOT_FOUND, propertyId: '' },
+      success({ routing: [], errorMessage: BOOKING_INFO_NOT_FOUND, propertyId: '' }),
       false,
     ],
     [
       'a failed request, told as failed rather than not found',
       [UNIT],
       'transport',
-      { routing: [], errorMessage: GENERIC_ERROR_MESSAGE, responsObj: undefined, propertyId: '' },
+      { kind: 'failed', reason: 'http', status: 502 },
       false,
     ],
     [
       'a request made off line',
       [UNIT],
       'offline',
-      { routing: [], errorMessage: NO_INTERNET_MESSAGE, responsObj: undefined },
+      { kind: 'failed', reason: 'offline' },
       false,
     ],
   ])('%s', async (_case, args, answer, expected, isHeld) => {
@@ -123,10 +122,11 @@ describe('BookingService.retrieveBookingDetailsRoute', () => {
     const route = booking.retrieveBookingDetailsRoute(UNIT);
     const reply = { Code: code, Message: message, CustomMessages: [{ Body: 'Release it?' }] };
     (await nextRequest(backend, 'GetBookingDetails')).flush(reply);
-    const result = await route;
-    expect(result.routing).toEqual([]);
-    expect(result.errorMessage).toBe(message);
-    expect(result.responsObj).toMatchObject({ Code: String(code), Message: message });
+    const outcome = await route;
+    const result = outcome.kind === 'success' ? outcome.reply : undefined;
+    expect(result?.routing).toEqual([]);
+    expect(result?.errorMessage).toBe(message);
+    expect(result?.responsObj).toMatchObject({ Code: String(code), Message: message });
     expect(booking.BookingDetailObject).toBeUndefined();
   });
 
@@ -136,9 +136,9 @@ describe('BookingService.retrieveBookingDetailsRoute', () => {
     const later = booking.retrieveBookingDetailsRoute(UNIT);
     const [first, second] = await requestsTo(backend, 'GetBookingDetails', 2);
     second.flush(withBooking);
-    expect((await later).routing).toEqual(['booking-detail-view', BOOKING]);
+    expect(await later).toMatchObject(success({ routing: ['booking-detail-view', BOOKING] }));
     first.flush({ ...freeUnit, UnitDetail: { Id: 'unit-earlier', PropertyId: PROJECT } });
-    expect((await earlier).routing).toEqual([]);
+    expect(await earlier).toEqual({ kind: 'superseded' });
     expect(booking.BookingDetailObject?.UnitDetail?.Id).toBe(UNIT);
   });
 
@@ -167,22 +167,69 @@ describe('BookingService requests and links', () => {
     ],
     [
       'generation from the booking screens',
-      (s) => s.generateBookingDocument({ BookingId: BOOKING, TemplateId: 't-1' }),
+      (s) => s.makeBookingDocument({ BookingId: BOOKING, TemplateId: 't-1' }),
       'GenerateBookingDoc',
       { BookingId: BOOKING, TemplateId: 't-1' },
+    ],
+    [
+      'the booking settings of a marketplace project',
+      (s) => s.getBookingSettingFromApi({ PropertyId: PROJECT, IsMarketplace: true }),
+      'getBookingFormSetting',
+      { PropertyId: PROJECT, IsMarketplace: true },
+    ],
+    [
+      'the unit of a new booking',
+      (s) => s.getBookingUnit(UNIT),
+      'GetBookingDetails',
+      { UnitId: UNIT, BookingId: '', BallotId: '' },
+    ],
+    [
+      'the document versions',
+      (s) => s.managerVersionDocument({ BookingId: BOOKING, TemplateId: 't-1' }),
+      'BookingDocumentVersions',
+      { BookingId: BOOKING, TemplateId: 't-1' },
+    ],
+    [
+      'an approval',
+      (s) => s.ApproveBooking({ BookingId: BOOKING, ActionCode: 'SOLD', RejectReason: null }),
+      'approvebookingrequest',
+      { BookingId: BOOKING, ActionCode: 'SOLD', RejectReason: null },
+    ],
+    [
+      'a cancel request decided',
+      (s) => s.ApproveCancelRequest({ BookingId: BOOKING, Status: 441850001, RejectReason: 'no' }),
+      'approvecancelrequest',
+      { BookingId: BOOKING, Status: 441850001, RejectReason: 'no' },
+    ],
+    [
+      'a cancellation before approval',
+      (s) => s.cancelRequestBooking({ BookingId: BOOKING, CancelReasonId: null }),
+      'cancelbooking',
+      { BookingId: BOOKING, CancelReasonId: null },
+    ],
+    [
+      'an approved booking cancelled',
+      (s) => s.CancelApprovedBooking({ BookingId: BOOKING, CancelReasonId: 3, CancelReason: 'x' }),
+      'CancelApprovedBooking',
+      { BookingId: BOOKING, CancelReasonId: 3, CancelReason: 'x' },
+    ],
+    [
+      'an online payment request',
+      (s) => s.requestOnonePayment({ SendEmail: true, BookingId: BOOKING }),
+      'RequestOnlinePayment',
+      { SendEmail: true, BookingId: BOOKING },
+    ],
+    [
+      'the booking log',
+      (s) => s.getBookingLog({ BookingId: BOOKING }),
+      'GetBookingLog',
+      { BookingId: BOOKING },
     ],
     [
       'buyer search',
       (s) => s.getBuyerSearchResult({ Section: 2, Keyword: 'tan', PropertyId: PROJECT }),
       'GetBuyerSearchResult',
       { Module: 1, Section: 2, Keyword: 'tan', PropertyId: PROJECT },
-    ],
-    [
-      'prospects of a ballot',
-      (s) =>
-        s.geProspectListForAssignById({ PropertyId: PROJECT, BuyerId: 'b-1', BallotNumber: 7 }),
-      'GetProspectListForAssignById',
-      { Type: 3, BuyerNo: 1, PropertyId: PROJECT, BuyerId: 'b-1', BallotNumber: 7 },
     ],
     [
       'a reissued date',
@@ -205,14 +252,69 @@ describe('BookingService requests and links', () => {
     await reply;
   });
 
-  it('fails a plain request with the transport failure', async () => {
+  it('answers a request that failed as failed, with its status', async () => {
     const { booking, backend } = await setUp();
     const reply = booking.getBookingLog({ BookingId: BOOKING });
     (await nextRequest(backend, 'GetBookingLog')).flush('x', {
       status: 500,
       statusText: 'Server Error',
     });
-    await expect(reply).rejects.toBeInstanceOf(HttpErrorResponse);
+    await expect(reply).resolves.toEqual({ kind: 'failed', reason: 'http', status: 500 });
+  });
+
+  // An action that could not be sent is told as no connection only when the device is off line.
+  it.each([
+    [true, 'network'],
+    [false, 'offline'],
+  ])('answers an action not sent while online is %s as a %s failure', async (online, reason) => {
+    const { booking, backend } = await setUp();
+    TestBed.inject(FakeNetworkStatusService).setOnline(online);
+    const reply = booking.ApproveBooking({ BookingId: BOOKING, ActionCode: 'APPROVESOLD' });
+    (await nextRequest(backend, 'approvebookingrequest')).error(new ProgressEvent('error'), { status: 0 });
+    await expect(reply).resolves.toMatchObject({ kind: 'failed', reason });
+  });
+
+  it.each<[string, (service: BookingService) => Promise<unknown>, string, object, object]>([
+    [
+      'a reissue done with a warning',
+      (s) => s.getBookingReissue({ BookingId: BOOKING }),
+      'GetBookingReissue',
+      { Code: '300', Message: 'Check the date' },
+      { kind: 'success', reply: { Code: '300', Message: 'Check the date' } },
+    ],
+    [
+      'a reissue refused',
+      (s) => s.setBookingReissue({ BookingId: BOOKING, Action: 'CANCEL', LastId: 'r-1' }),
+      'BookingReissue',
+      { Code: '1', Message: 'Too late' },
+      { kind: 'refused', message: 'Too late' },
+    ],
+    [
+      'a booking found with a warning',
+      (s) => s.getBookingSearch({ SearchOption: { BookingId: 'BK-1', Email: 'a@b.test' } }),
+      'BookingSearch',
+      { Code: '300', BookingId: BOOKING },
+      { kind: 'success', reply: { BookingId: BOOKING } },
+    ],
+    [
+      'the unit of a new booking without its fields',
+      (s) => s.getBookingUnit(UNIT),
+      'GetBookingDetails',
+      { Code: '0', UnitDetail: { Id: UNIT } },
+      { kind: 'failed', reason: 'malformed' },
+    ],
+    [
+      'a payment request refused, with when it went out',
+      (s) => s.requestOnonePayment({ SendEmail: false, BookingId: BOOKING }),
+      'RequestOnlinePayment',
+      { Code: '1', LastSentDate: '2025-3-1' },
+      { kind: 'refused', reply: { LastSentDate: '2025-3-1' } },
+    ],
+  ])('reads %s', async (_case, send, endpoint, answer, outcome) => {
+    const { booking, backend } = await setUp();
+    const reply = send(booking);
+    (await nextRequest(backend, endpoint)).flush(answer);
+    await expect(reply).resolves.toMatchObject(outcome);
   });
 
   it('updates a copy of the slot, leaving the one passed in unchanged', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { ApiOutcome } from '../api/api-outcome';
+import { ApiOutcome, SUPERSEDED } from '../api/api-outcome';
 import { ApiResponse } from '../api/api-response';
 import type {
   BookingInfoBody,
@@ -15,30 +15,41 @@ import type {
   SalesRepBody,
   SalesRepReply,
 } from '../api/wire/booking-request';
+import type {
+  ApproveBookingBody,
+  ApproveCancelBody,
+  BookFormSettingBody,
+  BookFormSettingReply,
+  BookingDetailObject,
+  BookingDetailRequest,
+  BookingDocumentReply,
+  BookingIdBody,
+  BookingLogReply,
+  BookingReissueRequest,
+  BookingSearchBody,
+  BookingSearchReply,
+  CancelApprovedBody,
+  CancelBookingRequest,
+  DocVersionBody,
+  DocVersionReply,
+  GenerateBookingDocByTemplateRequest,
+  GenerateBookingDocRequest,
+  OnlinePaymentBody,
+  OnlinePaymentReply,
+  ReissueReply,
+} from '../api/wire/booking-record';
 import { HttpService } from '../api/http.service';
 import { UnitStatusCode } from '../constants/booking.enums';
 import { PropertyEndpoints } from '../constants/endpoints';
-import { ErrorMessageService } from '../monitoring/error-message.service';
+import { ResponseCode } from '../constants/response-codes';
 import { GlobalService } from '../state/global.service';
-import { LoadingService } from '../ui/overlays/loading.service';
 import {
   DocumentLinkService,
   bookingDocumentLink,
   paymentDocumentLink,
 } from '../ui/util/sharing/document-links';
 import { getClone } from '../ui/util/data/data-utils';
-import { decideBookingRoute, emptyRouteResult } from './booking-route';
-import {
-  BookingDetailObject,
-  BookingDetailRequest,
-  BookingDocumentReply,
-  BookingReissueRequest,
-  BookingRouteResult,
-  CancelBookingRequest,
-  GenerateBookingDocByTemplateRequest,
-  GenerateBookingDocRequest,
-} from './models/booking.model';
-import { BookFormSettingReply } from './models/project.model';
+import { type BookingRouteResult, decideBookingRoute } from './booking-route';
 import { UploadFileConfig } from '../models/shared-ui.model';
 import { ReplySequence } from './reply-sequence';
 
@@ -51,9 +62,7 @@ const BOOKING_RECORD = 'bookingRecord';
 @Injectable({ providedIn: 'root' })
 export class BookingService {
   private readonly http = inject(HttpService);
-  private readonly loading = inject(LoadingService);
   private readonly links = inject(DocumentLinkService);
-  private readonly errorMessages = inject(ErrorMessageService);
   private readonly record = signal<BookingDetailObject | undefined>(undefined);
   private readonly sequence = new ReplySequence();
 
@@ -74,40 +83,31 @@ export class BookingService {
 
   /**
    * Fetches the record for a unit, a booking or a ballot entry and decides which screen shows it.
-   * Never rejects: a request that fails answers no route and the words for its failure. When a
-   * later call has started meanwhile, this reply is dropped: the record stays the later one's and
-   * nothing is to be opened.
+   * A request that got no answer is failed, never a booking not found; a refusal is decided as
+   * the record it is (its words and reply in the route). When a later call has started meanwhile,
+   * this reply is superseded: the record stays the later one's.
    */
   async retrieveBookingDetailsRoute(
     unitId?: string,
     bookingId?: string,
     ballotId?: string,
-  ): Promise<BookingRouteResult> {
+  ): Promise<ApiOutcome<BookingRouteResult>> {
     const isLatest = this.sequence.begin(BOOKING_RECORD);
-    this.loading.showLoading();
-    let reply: BookingDetailObject | undefined;
-    try {
-      reply = await this.getBookingDetail({
-        UnitId: unitId ?? '',
-        BookingId: bookingId ?? '',
-        BallotId: ballotId ?? '',
-      });
-    } catch {
-      // Reported by the API client; told as a request that failed, never as a booking not found.
-      reply = undefined;
-    } finally {
-      this.loading.hideLoading();
+    const outcome = await this.getBookingDetail({
+      UnitId: unitId ?? '',
+      BookingId: bookingId ?? '',
+      BallotId: ballotId ?? '',
+    });
+    if (!isLatest() || outcome.kind === 'superseded') {
+      return SUPERSEDED;
     }
-    if (!isLatest()) {
-      return emptyRouteResult();
-    }
-    if (!reply) {
+    if (outcome.kind === 'failed') {
       this.record.set(undefined);
-      return { ...emptyRouteResult(), errorMessage: this.errorMessages.getClientMessage() };
+      return outcome;
     }
-    const { result, record } = decideBookingRoute(reply, bookingId);
+    const { result, record } = decideBookingRoute(outcome.reply as BookingDetailObject, bookingId);
     this.record.set(record);
-    return result;
+    return { kind: 'success', reply: result };
   }
 
   /** A copy of the slot pointing at the document of an upload or generation reply. */
@@ -149,15 +149,21 @@ export class BookingService {
     });
   }
 
-  getBookingSettingFromApi(body: {
-    PropertyId: string;
-    IsMarketplace?: boolean;
-  }): Promise<BookFormSettingReply> {
-    return this.post(PropertyEndpoints.ENDPOINT_BOOKING_FORM_SETTING, body);
+  getBookingSettingFromApi(body: BookFormSettingBody): Promise<ApiOutcome<BookFormSettingReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_BOOKING_FORM_SETTING, body);
   }
 
-  getBookingDetail(body: BookingDetailRequest): Promise<BookingDetailObject> {
-    return this.post(PropertyEndpoints.ENDPOINT_BOOKING_DETAIL, body);
+  getBookingDetail(body: BookingDetailRequest): Promise<ApiOutcome<BookingDetailObject>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_BOOKING_DETAIL, body);
+  }
+
+  /** The unit's record as a new booking reads it; a reply without the unit's fields is malformed. */
+  getBookingUnit(unitId: string): Promise<ApiOutcome<BookingDetailObject>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_BOOKING_DETAIL,
+      { UnitId: unitId, BookingId: '', BallotId: '' },
+      { isValid: (reply) => Array.isArray(reply.UnitDetail?.Fields) },
+    );
   }
 
   requestBooking(body: BookingInfoBody): Promise<ApiOutcome<RequestBookingReply>> {
@@ -177,69 +183,29 @@ export class BookingService {
     });
   }
 
-  generateBookingDocument(
-    body: GenerateBookingDocRequest | GenerateBookingDocByTemplateRequest,
-  ): Promise<BookingDocumentReply> {
-    return this.post(PropertyEndpoints.ENDPOINT_GENERATE_BOOKING_DOC, body);
-  }
-
-  uploadBookingDocument(form: FormData): Promise<BookingDocumentReply> {
-    return this.http.postRequestFormDataPromise(
-      PropertyEndpoints.ENDPOINT_UPLOAD_BOOKING_DOC,
-      form,
-    );
-  }
-
-  uploadDepositDocument(form: FormData): Promise<BookingDocumentReply> {
-    return this.http.postRequestFormDataPromise(
-      PropertyEndpoints.ENDPOINT_UPLOAD_PAYMENT_DOC,
-      form,
-    );
-  }
-
-  removeBookingDocument(body: object): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_REMOVE_BOOKING_DOC, body);
-  }
-
-  removeDepositBookingDocument(body: { DepositTempName: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_REMOVE_DEPOSIT_DOC, body);
-  }
-
-  managerVersionDocument(body: { BookingId: string; TemplateId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_MANAGE_DOC_VERSION, body);
+  /** The versions of one template's document; the code is not read, the list decides. */
+  managerVersionDocument(body: DocVersionBody): Promise<ApiOutcome<DocVersionReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_MANAGE_DOC_VERSION, body);
   }
 
   updateBooking(body: BookingInfoBody): Promise<ApiOutcome<ApiResponse>> {
     return this.http.send(PropertyEndpoints.ENDPOINT_UPDATE_BOOKING, body);
   }
 
-  cancelRequestBooking(body: CancelBookingRequest): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_CANCEL_BOOKING, body);
+  cancelRequestBooking(body: CancelBookingRequest): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_CANCEL_BOOKING, body);
   }
 
-  ApproveBooking(body: {
-    BookingId: string;
-    ActionCode: string;
-    RejectReason?: string;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_APPROVE_BOOKING, body);
+  ApproveBooking(body: ApproveBookingBody): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_APPROVE_BOOKING, body);
   }
 
-  ApproveCancelRequest(body: {
-    BookingId: string;
-    Status: unknown;
-    RejectReason?: string;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST, body);
+  ApproveCancelRequest(body: ApproveCancelBody): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST, body);
   }
 
-  /** `CancelReasonId` is empty for a reason the user typed. */
-  CancelApprovedBooking(body: {
-    BookingId: string;
-    CancelReasonId: string;
-    CancelReason: string;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_CANCEL_APPROVED_BOOKING, body);
+  CancelApprovedBooking(body: CancelApprovedBody): Promise<ApiOutcome<ApiResponse>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_CANCEL_APPROVED_BOOKING, body);
   }
 
   /** `Section` is the buyer's index on the form. */
@@ -278,42 +244,29 @@ export class BookingService {
     );
   }
 
-  geProspectListForAssignById(body: {
-    PropertyId: string;
-    BuyerId: string;
-    BallotNumber?: unknown;
-    ReferenceId?: string;
-    BookingId?: string;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GET_PROSPECT_LIST_ASSIGN_BYID, {
-      Type: 3,
-      BuyerNo: 1,
-      ...body,
+  /** A refusal carries `LastSentDate` too: the request may have gone out all the same. */
+  requestOnonePayment(body: OnlinePaymentBody): Promise<ApiOutcome<OnlinePaymentReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_REQUEST_ONLINE_PAYMENT, body);
+  }
+
+  getBookingLog(body: BookingIdBody): Promise<ApiOutcome<BookingLogReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_GET_BOOKING_LOG, body);
+  }
+
+  /** "Done with a warning" is a success: its message is the warning. */
+  getBookingReissue(body: BookingIdBody): Promise<ApiOutcome<ReissueReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_GET_BOOKING_REISSUE, body, REISSUE_RULES);
+  }
+
+  setBookingReissue(body: BookingReissueRequest): Promise<ApiOutcome<ReissueReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_SET_BOOKING_REISSUE, body, REISSUE_RULES);
+  }
+
+  /** "Done with a warning" is a success; what it found is read by the caller. */
+  getBookingSearch(body: BookingSearchBody): Promise<ApiOutcome<BookingSearchReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_BOOKING_SEARCH, body, {
+      accept: [ResponseCode.DONE_WITH_WARNING],
     });
-  }
-
-  /** The reply carries `PaymentUrl`. */
-  requestOnonePayment(body: { SendEmail: boolean; BookingId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_REQUEST_ONLINE_PAYMENT, body);
-  }
-
-  /** The reply carries `BookingAuditLogs`. */
-  getBookingLog(body: { BookingId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GET_BOOKING_LOG, body);
-  }
-
-  getBookingReissue(body: { BookingId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GET_BOOKING_REISSUE, body);
-  }
-
-  setBookingReissue(body: BookingReissueRequest): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_SET_BOOKING_REISSUE, body);
-  }
-
-  getBookingSearch(body: {
-    SearchOption: { BookingId: string; Email: string };
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_BOOKING_SEARCH, body);
   }
 
   // The booking form's document and ballot requests, answered as outcomes. A document reply
@@ -329,7 +282,9 @@ export class BookingService {
     return this.http.send(PropertyEndpoints.ENDPOINT_REMOVE_BOOKING_DOC, body);
   }
 
-  makeBookingDocument(body: GenerateBookingDocRequest): Promise<ApiOutcome<BookingDocumentReply>> {
+  makeBookingDocument(
+    body: GenerateBookingDocRequest | GenerateBookingDocByTemplateRequest,
+  ): Promise<ApiOutcome<BookingDocumentReply>> {
     return this.http.send(PropertyEndpoints.ENDPOINT_GENERATE_BOOKING_DOC, body, {
       isValid: hasDocumentId,
     });
@@ -358,14 +313,9 @@ export class BookingService {
       },
     );
   }
-
-  private post<T extends ApiResponse>(
-    endpoint: Parameters<HttpService['postRequestPromise']>[0],
-    body: object,
-  ): Promise<T> {
-    return this.http.postRequestPromise<T>(endpoint, body);
-  }
 }
+
+const REISSUE_RULES = { accept: [ResponseCode.DONE_WITH_WARNING] };
 
 function hasDocumentId(reply: BookingDocumentReply): boolean {
   const id = reply.Document?.Id;

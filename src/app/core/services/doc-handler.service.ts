@@ -1,8 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
+import { ApiOutcome, outcomeOf, outcomeOfFailure } from '../api/api-outcome';
+import type { ApiResponse } from '../api/api-response';
+import type {
+  BookingDocumentReply,
+  GenerateBookingDocByTemplateRequest,
+} from '../api/wire/booking-record';
 import { looseEquals } from '../constants/enum-values';
 import { RoutePath } from '../constants/route-paths';
+import { ResponseCode } from '../constants/response-codes';
 import { TranslationService } from '../i18n/translation.service';
 import {
   DesktopUploadEvent,
@@ -10,15 +17,13 @@ import {
   RemoveDocEvent,
   UploadFileConfig,
 } from '../models/shared-ui.model';
+import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
-import { LoadingService } from '../ui/overlays/loading.service';
-import { NotificationService } from '../ui/overlays/notification.service';
-import { ToastService } from '../ui/overlays/toast.service';
 import { BookingService } from './booking.service';
 import { DocumentViewer } from './doc-viewer';
 import { signaturesOf } from './document-slot-links';
 import { LeadService } from './lead.service';
-import { BookingDocumentReply, GenerateBookingDocByTemplateRequest } from './models/booking.model';
+import type { RemoveLeadDocumentReply } from './lead.model';
 import {
   DOC_SIGNATURE_MODAL_COMPONENT,
   DocSignatureResult,
@@ -31,18 +36,23 @@ const sameText = (left: unknown, right: unknown) =>
   left !== undefined && left !== null && String(left) === String(right ?? '');
 
 /**
+ * The slot an upload or generation filled, or null when no held slot is the one sent: the
+ * document was stored all the same.
+ */
+export type FilledSlot = UploadFileConfig | null;
+
+/**
  * The work behind the document slots of the lead and booking screens: upload, removal, generation
  * with or without signatures, versions and viewing. Screens set the context they need first; it
  * is one set for the whole application, and it is cleared at sign-out and on an authentication
- * failure.
+ * failure. Each request answers its outcome: the screen's runner holds the overlay and tells a
+ * failure, and the screen tells a success.
  */
 @Injectable({ providedIn: 'root' })
 export class DocHandlerService extends DocumentViewer {
   private readonly leads = inject(LeadService);
   private readonly booking = inject(BookingService);
-  private readonly notifier = inject(NotificationService);
-  private readonly toast = inject(ToastService);
-  private readonly loading = inject(LoadingService);
+  private readonly network = inject(NetworkStatusService);
   private readonly zvTranslation = inject(TranslationService);
   private readonly router = inject(Router);
   private readonly signatureModal = inject(DOC_SIGNATURE_MODAL_COMPONENT, { optional: true });
@@ -66,7 +76,7 @@ export class DocHandlerService extends DocumentViewer {
   prepareFormData(
     event: DesktopUploadEvent | MobileUploadEvent,
     templateId: string,
-  ): Promise<void> {
+  ): Promise<ApiOutcome<FilledSlot>> {
     this.templateID = templateId;
     const form = new FormData();
     form.append('TemplateId', templateId ?? '');
@@ -77,23 +87,28 @@ export class DocHandlerService extends DocumentViewer {
     return this.uploadBookingDoc(form);
   }
 
-  async uploadFileDesktopClick(event: DesktopUploadEvent, templateId: string): Promise<void> {
+  async uploadFileDesktopClick(
+    event: DesktopUploadEvent,
+    templateId: string,
+  ): Promise<ApiOutcome<FilledSlot>> {
     if (!this.selectedprojectID) {
-      await this.notifier.showError(SELECT_PROPERTY_FIRST);
-      return;
+      return refusal(SELECT_PROPERTY_FIRST);
     }
-    await this.prepareFormData(event, templateId);
-  }
-
-  uploadFileMobileClick(event: MobileUploadEvent, templateId: string): Promise<void> {
     return this.prepareFormData(event, templateId);
   }
 
-  async uploadBookingDoc(form: FormData): Promise<void> {
+  uploadFileMobileClick(
+    event: MobileUploadEvent,
+    templateId: string,
+  ): Promise<ApiOutcome<FilledSlot>> {
+    return this.prepareFormData(event, templateId);
+  }
+
+  /** A reply without the stored document's id is malformed: the slot is left as it was. */
+  async uploadBookingDoc(form: FormData): Promise<ApiOutcome<FilledSlot>> {
     const uploadType = this.uploadType;
     const isLeadDocument =
       uploadType === DocUploadType.LeadGenerate || uploadType === DocUploadType.LeadDetail;
-    this.loading.showLoading();
     if (!isLeadDocument) {
       if (this.screenMode === 'create') {
         form.append('ReferenceID', this.referenceID ?? '');
@@ -102,74 +117,60 @@ export class DocHandlerService extends DocumentViewer {
       }
     }
     form.append('PropertyId', this.selectedprojectID ?? '');
-    let reply: BookingDocumentReply;
-    try {
-      if (uploadType === DocUploadType.CtosConsent) {
-        reply = await this.leads.uploadCtosConsentForm(form);
-      } else if (isLeadDocument) {
-        reply = await this.leads.uploadLeadGenerateDocs(form);
-      } else {
-        reply = await this.booking.uploadBookingDocument(form);
-      }
-    } catch {
-      this.loading.hideLoading();
-      await this.notifier.showError(this.text('mesg_FailToUploadDocument'));
-      return;
+    let outcome: ApiOutcome<BookingDocumentReply>;
+    if (uploadType === DocUploadType.CtosConsent) {
+      outcome = await this.leadUpload(() => this.leads.uploadCtosConsentForm(form));
+    } else if (isLeadDocument) {
+      outcome = await this.leadUpload(() => this.leads.uploadLeadGenerateDocs(form));
+    } else {
+      outcome = await this.booking.sendBookingDocument(form);
     }
-    this.loading.hideLoading();
-    const document = reply.Document;
-    if (!document?.Id) {
-      await this.showReplyError(reply.Message, 'mesg_FailToUploadDocument');
-      return;
+    if (outcome.kind !== 'success') {
+      return outcome;
     }
-    void this.toast.presentToast(this.text('mesg_SuccessUploadDocument'));
+    const document = outcome.reply.Document!;
     const slot = this.mediaFiles.find((entry) =>
       sameText(entry.TemplateId, form.get('TemplateId')),
     );
     if (!slot) {
-      return;
+      return { kind: 'success', reply: null };
     }
     if (this.screenMode === 'edit' && slot.DefaultDocId && !slot.IsMoreThan1Doc) {
       slot.IsMoreThan1Doc = true;
     }
     slot.DefaultDocId = document.Id;
-    slot.Id = document.Id;
+    slot.Id = document.Id!;
     slot.DocType = document.DocType;
     slot.Date = document.Date;
     slot.SubTitle = document.SubTitle;
     slot.Url = this.getDocURL(this.selectedprojectID, slot);
     this.isConsentFormUploaded = uploadType === DocUploadType.CtosConsent;
     this.setUploadedDoc(slot);
+    return { kind: 'success', reply: slot };
   }
 
+  /** A lead document removed; the reply's `Message` is the screen's to show. */
   async removeUploadedDoc(
     event: RemoveDocEvent,
     slot: UploadFileConfig | undefined,
-  ): Promise<void> {
+  ): Promise<ApiOutcome<RemoveLeadDocumentReply>> {
     if (slot?.Required) {
-      await this.notifier.showError(this.text('mesg_CannotRemoveRequiredDocument'));
-      return;
+      return refusal(this.text('mesg_CannotRemoveRequiredDocument'));
     }
-    this.loading.showLoading();
-    let reply;
+    let reply: RemoveLeadDocumentReply;
     try {
       reply = await this.leads.removeLeadDetailDocs({
         DocumentId: event.fileId,
         BuyerId: this.buyerId,
         PropertyId: this.selectedprojectID,
       });
-    } catch {
-      this.loading.hideLoading();
-      await this.notifier.showError(this.text('lbl_ErrorProcessingRequest'));
-      return;
+    } catch (failure) {
+      return outcomeOfFailure(failure, this.network.isOnline());
     }
-    this.loading.hideLoading();
     // This endpoint answers with `StatusCode` rather than `Code`.
     if (!looseEquals(reply.StatusCode, 0)) {
-      await this.notifier.showError(reply.Message || this.text('lbl_ErrorProcessingRequest'));
-      return;
+      return refusal(typeof reply.Message === 'string' ? reply.Message : '', reply);
     }
-    void this.toast.presentToast(reply.Message || this.text('mesg_DocumentRemoved'));
     const held = this.mediaFiles.find((entry) => sameText(entry.Id, event.fileId));
     if (held) {
       held.DefaultDocId = '';
@@ -178,91 +179,71 @@ export class DocHandlerService extends DocumentViewer {
       held.SubTitle = '';
       held.Url = '';
     }
+    return { kind: 'success', reply };
   }
 
   // Generation, signing and versions.
 
-  async generateBookingDocument(slot: UploadFileConfig, templateId: string): Promise<void> {
+  generateBookingDocument(
+    slot: UploadFileConfig,
+    templateId: string,
+  ): Promise<ApiOutcome<FilledSlot>> {
     this.templateID = templateId;
-    const held = await this.generate(slot, { templateID: slot.Id });
-    if (held === undefined) {
-      return;
-    }
-    void this.toast.presentToast(this.text('mesg_SuccessGenerateDocument'));
-    if (held) {
-      await this.viewBookingDocument(held);
-    }
+    return this.generate(slot, { templateID: slot.Id });
   }
 
-  async generateDocumentWithSigns(
+  generateDocumentWithSigns(
     slot: UploadFileConfig,
     result: DocSignatureResult,
-  ): Promise<void> {
-    const held = await this.generate(slot, {
+  ): Promise<ApiOutcome<FilledSlot>> {
+    return this.generate(slot, {
       BookingId: this.bookingDataID,
       templateID: slot.Id,
       Signature: signaturesOf(result),
     });
-    if (held) {
-      await this.viewBookingDocument(held);
-      void this.toast.presentToast(this.text('mesg_SuccessGenerateDocument'));
-    }
   }
 
-  /**
-   * Posts one generation and points the held slot of the same id at the new document. Answers
-   * that slot, null when the document was made but no slot holds it, undefined when it failed.
-   */
+  /** Posts one generation and points the held slot of the same id at the new document. */
   private async generate(
     slot: UploadFileConfig,
     body: GenerateBookingDocByTemplateRequest,
-  ): Promise<UploadFileConfig | null | undefined> {
-    this.loading.showLoading();
-    let reply: BookingDocumentReply;
-    try {
-      reply = await this.booking.generateBookingDocument(body);
-    } catch {
-      this.loading.hideLoading();
-      await this.notifier.showError(this.text('mesg_FailToGenerateDocument'));
-      return undefined;
+  ): Promise<ApiOutcome<FilledSlot>> {
+    const outcome = await this.booking.makeBookingDocument(body);
+    if (outcome.kind !== 'success') {
+      return outcome;
     }
-    this.loading.hideLoading();
-    const document = reply.Document;
-    if (!document?.Id) {
-      await this.notifier.showError(this.text('mesg_FailToGenerateDocument'));
-      return undefined;
-    }
+    const document = outcome.reply.Document!;
     const held = this.mediaFiles.find((entry) => sameText(entry.Id, slot.Id));
     if (!held) {
-      return null;
+      return { kind: 'success', reply: null };
     }
     held.DefaultDocId = document.Id;
     held.Date = document.Date;
     held.DocType = document.DocType;
     held.SubTitle = document.SubTitle;
-    return held;
+    return { kind: 'success', reply: held };
   }
 
-  signBookingDocumentClick(slot: UploadFileConfig, templateId: string): Promise<void> {
+  /**
+   * The signatures drawn for the slot, once the signature modal closes; undefined when it closed
+   * without any. Rejects when the modal cannot be opened.
+   */
+  async askSignatures(
+    slot: UploadFileConfig,
+    templateId: string,
+  ): Promise<DocSignatureResult | undefined> {
     this.templateID = templateId;
-    return this.openSignatureModal(slot);
-  }
-
-  /** Generates the document with the signatures the modal closes with; without any, nothing. */
-  async openSignatureModal(slot: UploadFileConfig): Promise<void> {
-    try {
-      if (!this.signatureModal) {
-        throw new Error('The document signature modal is not registered');
-      }
-      const component = await this.signatureModal();
-      await this.modals.openModal<DocSignatureResult>(component, { data: slot }, (dismissal) => {
-        if (dismissal?.data) {
-          void this.generateDocumentWithSigns(slot, dismissal.data);
-        }
-      });
-    } catch {
-      await this.notifier.showError(this.text('lbl_ErrorProcessingRequest'));
+    if (!this.signatureModal) {
+      throw new Error('The document signature modal is not registered');
     }
+    const component = await this.signatureModal();
+    return new Promise<DocSignatureResult | undefined>((resolve, reject) => {
+      this.modals
+        .openModal<DocSignatureResult>(component, { data: slot }, (dismissal) =>
+          resolve(dismissal?.data ?? undefined),
+        )
+        .catch(reject);
+    });
   }
 
   openDoc(slot: UploadFileConfig): Promise<void> {
@@ -278,15 +259,26 @@ export class DocHandlerService extends DocumentViewer {
     }
   }
 
-  private async showReplyError(message: unknown, emptyKey: string): Promise<void> {
-    if (message === '') {
-      await this.notifier.showError(this.text(emptyKey));
-      return;
-    }
-    await this.notifier.showError(typeof message === 'string' ? message : undefined);
+  /** A lead upload answers as a booking one: a success without its document is malformed. */
+  private leadUpload(
+    request: () => Promise<BookingDocumentReply>,
+  ): Promise<ApiOutcome<BookingDocumentReply>> {
+    return outcomeOf(request, { isValid: (reply) => !!reply.Document?.Id }, () =>
+      this.network.isOnline(),
+    );
   }
 
   private text(key: string): string {
     return this.zvTranslation.translate(key);
   }
+}
+
+/** What the handler refuses itself, or a refusal told in a reply without a code. */
+function refusal(message: string, reply?: ApiResponse): ApiOutcome<never> {
+  return {
+    kind: 'refused',
+    code: ResponseCode.FAIL,
+    message: message === '' ? undefined : message,
+    reply: reply ?? { Code: ResponseCode.FAIL, Message: message },
+  };
 }

@@ -427,19 +427,24 @@ export class ProjectService {
     }
     this.loading.showLoading();
     try {
-      const reply = await this.booking.getBookingSettingFromApi({
+      const outcome = await this.booking.getBookingSettingFromApi({
         PropertyId: project.Id,
         IsMarketplace: project.isMarketplace,
       });
       this.loading.hideLoading();
-      if (!reply.BookFormConfig) {
+      if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
+        return undefined;
+      }
+      // A refusal, as a reply without settings, leaves the project as it is.
+      const config = outcome.kind === 'success' ? outcome.reply.BookFormConfig : undefined;
+      if (!config) {
         return project;
       }
       // The settings sync may have refreshed the selection meanwhile; another project chosen
       // meanwhile keeps its own record.
       const selected = this.selectedProject;
       const base = selected && isSameId(selected.Id, project.Id) ? selected : project;
-      const updated = { ...base, BookingSetting: reply.BookFormConfig };
+      const updated = { ...base, BookingSetting: config };
       if (base === selected) {
         this.selected.set(updated);
       }

@@ -153,8 +153,10 @@ export class UnitDetailsService {
   }
 
   /** Looks the unit's booking up and keeps it as the shared booking record for the form or view. */
-  async openBooking(unitId: string, ballotId?: string): Promise<BookingEntry> {
-    const result = await this.bookings.retrieveBookingDetailsRoute(unitId, undefined, ballotId);
-    return bookingEntryOf(result);
+  async openBooking(unitId: string, ballotId?: string): Promise<ApiOutcome<BookingEntry>> {
+    const outcome = await this.bookings.retrieveBookingDetailsRoute(unitId, undefined, ballotId);
+    return outcome.kind === 'success'
+      ? { kind: 'success', reply: bookingEntryOf(outcome.reply) }
+      : outcome;
   }
 }

@@ -536,7 +536,11 @@ export class BallotFormPage implements OnInit, OnDestroy {
     if (!ballot || !unit.UnitId) return;
     await this.runner.submit(
       async () => {
-        const entry = await this.service.openBooking(String(unit.UnitId), ballot.Id);
+        const lookup = await this.runner.load('bookingEntry', () =>
+          this.service.openBooking(String(unit.UnitId), ballot.Id),
+        );
+        if (lookup.kind !== 'success') return { kind: 'success' as const, reply: undefined };
+        const entry = lookup.reply;
         switch (entry.kind) {
           case 'form': {
             const page = await loadBookingDetailPage();

@@ -18,6 +18,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
+import { DocumentSlotActions } from '../../ui/zv-upload-file/document-slot-actions';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -69,7 +70,7 @@ export const isCreditFormComplete = (fields: readonly CustomFormField[]) =>
     LeadInputsComponent,
     ZvUploadFileComponent,
   ],
-  providers: [ScreenRunner],
+  providers: [ScreenRunner, DocumentSlotActions],
   templateUrl: './credit-report.component.html',
   styleUrl: './credit-report.component.scss',
 })
@@ -84,6 +85,7 @@ export class CreditReportComponent implements OnInit {
   private readonly translation = inject(TranslationService);
   private readonly uiUtil = inject(UiUtilService);
   protected readonly docs = inject(DocHandlerService);
+  protected readonly slots = inject(DocumentSlotActions);
 
   protected readonly parentWidth = { data: 'parent-width' };
   protected readonly isCreditFormValid = signal(false);

@@ -15,6 +15,7 @@ import type {
   ZeroStateData,
 } from '../../core/models/shared-ui.model';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
+import { DocumentSlotActions } from '../../ui/zv-upload-file/document-slot-actions';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
@@ -64,6 +65,7 @@ export class LeadDetailProfile {
   private readonly projects = inject(ProjectService);
   private readonly communication = inject(CommunicationService);
   private readonly docs = inject(DocHandlerService);
+  private readonly slots = inject(DocumentSlotActions);
   private readonly notifier = inject(NotificationService);
   private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalService);
@@ -357,7 +359,7 @@ export class LeadDetailProfile {
 
   /** A removal clears the slot in place; the list is drawn anew from it. */
   async removeDocument(event: RemoveDocEvent, doc: LeadDocument): Promise<void> {
-    await this.docs.removeUploadedDoc(event, doc as unknown as UploadFileConfig);
+    await this.slots.removeUploadedDoc(event, doc as unknown as UploadFileConfig);
     this.documentList.update((docs) => docs.map((entry) => ({ ...entry })));
   }
 

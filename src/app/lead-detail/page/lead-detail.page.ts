@@ -29,6 +29,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ReachEndEvent, completeWhenDrawn } from '../../core/ui/screen/reach-end';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { DocumentSlotActions } from '../../ui/zv-upload-file/document-slot-actions';
 import { statusColours } from '../../leads';
 import { DebounceClickDirective } from '../../ui/debounce-click/debounce-click.directive';
 import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
@@ -84,7 +85,13 @@ import { LeadUnitsPaneComponent } from '../panes/lead-units-pane/lead-units-pane
     LeadUnitsPaneComponent,
     LeadTasksPaneComponent,
   ],
-  providers: [ScreenRunner, LeadDetailController, LeadDetailProfile, LeadDetailActions],
+  providers: [
+    ScreenRunner,
+    DocumentSlotActions,
+    LeadDetailController,
+    LeadDetailProfile,
+    LeadDetailActions,
+  ],
   templateUrl: './lead-detail.page.html',
   styleUrl: './lead-detail.page.scss',
 })

@@ -35,6 +35,7 @@ import {
 } from '../../core/models/shared-ui.model';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
+import { DocumentSlotActions } from '../../ui/zv-upload-file/document-slot-actions';
 import { hasReplyCode } from '../../core/services/guarded-request';
 import { LeadService } from '../../core/services/lead.service';
 import { DocUploadType } from '../../core/services/models/doc-handler.model';
@@ -105,7 +106,7 @@ const SUBMIT = 'submit';
     TranslatePipe,
     ZvUploadFileComponent,
   ],
-  providers: [ScreenRunner],
+  providers: [ScreenRunner, DocumentSlotActions],
   templateUrl: './lead-generate.page.html',
   styleUrl: './lead-generate.page.scss',
 })
@@ -123,6 +124,7 @@ export class LeadGeneratePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   protected readonly docHandler = inject(DocHandlerService);
+  private readonly slotActions = inject(DocumentSlotActions);
 
   private readonly opened = readLeadFormState(
     this.router.currentNavigation()?.extras.state ?? history.state,
@@ -294,23 +296,23 @@ export class LeadGeneratePage implements OnInit {
   }
 
   protected async onDesktopUpload(event: DesktopUploadEvent, index: number): Promise<void> {
-    await this.docHandler.uploadFileDesktopClick(event, this.heldSlot(index).TemplateId ?? '');
+    await this.slotActions.uploadFileDesktopClick(event, this.heldSlot(index).TemplateId ?? '');
     this.showSlots();
   }
 
   protected async onMobileUpload(event: MobileUploadEvent, index: number): Promise<void> {
-    await this.docHandler.uploadFileMobileClick(event, this.heldSlot(index).TemplateId ?? '');
+    await this.slotActions.uploadFileMobileClick(event, this.heldSlot(index).TemplateId ?? '');
     this.showSlots();
   }
 
   protected async onRemoveDoc(event: RemoveDocEvent, index: number): Promise<void> {
-    await this.docHandler.removeUploadedDoc(event, this.heldSlot(index));
+    await this.slotActions.removeUploadedDoc(event, this.heldSlot(index));
     this.showSlots();
   }
 
   protected async onGenerate(index: number): Promise<void> {
     const slot = this.heldSlot(index);
-    await this.docHandler.generateBookingDocument(slot, slot.TemplateId ?? '');
+    await this.slotActions.generateBookingDocument(slot, slot.TemplateId ?? '');
     this.showSlots();
   }
 
@@ -321,7 +323,7 @@ export class LeadGeneratePage implements OnInit {
 
   protected onSign(index: number): Promise<void> {
     const slot = this.heldSlot(index);
-    return this.docHandler.signBookingDocumentClick(slot, slot.TemplateId ?? '');
+    return this.slotActions.signBookingDocumentClick(slot, slot.TemplateId ?? '');
   }
 
   protected onOpenDoc(index: number): Promise<void> {

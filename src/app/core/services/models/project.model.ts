@@ -1,6 +1,7 @@
 import { ApiResponse } from '../../api/api-response';
 import type { Received, ReceivedWith } from '../../api/wire/received';
 import type * as Wire from '../../api/wire/project-catalogue';
+import type { BookFormConfig } from '../../api/wire/booking-record';
 import { FilterSettings } from '../../state/models/settings-groups.model';
 import { StoredProject } from '../../state/local-project-store.service';
 
@@ -21,14 +22,6 @@ export interface ProjectSettings extends Received<Omit<Wire.ProjectSettings, 'Me
 }
 
 export type BallotConfig = Received<Wire.BallotConfig>;
-
-/** The project's booking form settings ("getBookingFormSetting"). */
-export interface BookFormConfig {
-  BookingConfig?: unknown;
-  PropertyConfig?: unknown;
-  ButtonMessages?: unknown;
-  [field: string]: unknown;
-}
 
 export type MediaTypeOrderEntry = ReceivedWith<Wire.MediaTypeOrderEntry, 'Type' | 'Order'>;
 
@@ -69,11 +62,6 @@ export interface MarketplaceGroupsReply
 
 export interface UnitFilterSettingReply extends ApiResponse {
   FilterSettings?: FilterSettings;
-}
-
-/** The project's booking form settings ("getBookingFormSetting"). */
-export interface BookFormSettingReply extends ApiResponse {
-  BookFormConfig?: BookFormConfig;
 }
 
 export interface CheckPropertyReply extends ApiResponse, Partial<Wire.CheckProjectReply> {}
