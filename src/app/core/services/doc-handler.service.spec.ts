@@ -77,7 +77,7 @@ describe('DocHandlerService uploads', () => {
       ['PropertyId', PROJECT],
     ]);
     request.flush({ Code: '0', Document: { Id: 'doc-2', DocType: 'pdf', Date: '2025-2-1' } });
-    await upload;
+    expect(await upload).toEqual({ kind: 'success', reply: held });
 
     expect(held).toMatchObject({ Id: 'doc-2', DefaultDocId: 'doc-2', DocType: 'pdf' });
     expect(held.IsMoreThan1Doc ?? false).toBe(mode === 'edit');
@@ -87,19 +87,41 @@ describe('DocHandlerService uploads', () => {
 
   it('makes no request for a desktop upload before a project is set', async () => {
     const { docs, backend, overlays } = await setUp();
-    await docs.uploadFileDesktopClick(
+    const upload = await docs.uploadFileDesktopClick(
       { fileId: 'slot-1', file: new File(['x'], 'x.pdf') },
       'tpl-1',
     );
     backend.verify();
-    expect(overlays.of('alert')[0].options.message).toContain(SELECT_PROPERTY_FIRST);
+    expect(upload).toMatchObject({ kind: 'refused', message: SELECT_PROPERTY_FIRST });
+    expect(overlays.of('alert')).toEqual([]);
   });
 
   it('makes no request to remove a required document', async () => {
-    const { docs, backend, overlays } = await setUp();
-    await docs.removeUploadedDoc({ fileId: 'doc-2' }, slot({ Required: true }));
+    const { docs, backend } = await setUp();
+    const removal = await docs.removeUploadedDoc({ fileId: 'doc-2' }, slot({ Required: true }));
     backend.verify();
-    expect(overlays.of('alert')[0].options.message).toContain('mesg_CannotRemoveRequiredDocument');
+    expect(removal).toMatchObject({
+      kind: 'refused',
+      message: 'mesg_CannotRemoveRequiredDocument',
+    });
+  });
+
+  it.each<[string, object, object]>([
+    ['a reply without the document', { Code: '0' }, { kind: 'failed', reason: 'malformed' }],
+    ['a refusal', { Code: '1', Message: 'Too large' }, { kind: 'refused', message: 'Too large' }],
+  ])('leaves the slot as it was after %s', async (_case, answer, outcome) => {
+    const { docs, backend } = await setUp();
+    docs.uploadType = DocUploadType.LeadDetail;
+    docs.selectedprojectID = PROJECT;
+    const held = slot({ DefaultDocId: 'old-doc' });
+    docs.mediaFiles = [held];
+    const upload = docs.uploadFileMobileClick(
+      { fileId: 'slot-1', file: new Blob(['x']), name: 'x.pdf' },
+      'tpl-1',
+    );
+    (await nextRequest(backend, 'UploadBuyerDetailDoc')).flush(answer);
+    expect(await upload).toMatchObject(outcome);
+    expect(held.DefaultDocId).toBe('old-doc');
   });
 
   it('removes the document an upload put into a slot by its new id', async () => {
@@ -115,15 +137,29 @@ describe('DocHandlerService uploads', () => {
       BuyerId: 'buyer-1',
       PropertyId: PROJECT,
     });
-    request.flush({ Code: '0', StatusCode: '0' });
-    await removal;
+    request.flush({ Code: '0', StatusCode: '0', Message: 'Removed' });
+    expect(await removal).toMatchObject({ kind: 'success', reply: { Message: 'Removed' } });
     expect(held).toMatchObject({ DefaultDocId: '', DocType: '', Url: '' });
+  });
+
+  // The removal's reply carries no code of its own: its `StatusCode` decides.
+  it.each<[string, object, object]>([
+    ['a status other than 0', { StatusCode: 1, Message: 'In use' }, { message: 'In use' }],
+    ['a status without words', { Code: '0', StatusCode: 2 }, { message: undefined }],
+  ])('refuses a removal answered with %s and keeps the slot', async (_case, answer, told) => {
+    const { docs, backend } = await setUp();
+    const held = slot({ Id: 'doc-2', DefaultDocId: 'doc-2' });
+    docs.mediaFiles = [held];
+    const removal = docs.removeUploadedDoc({ fileId: 'doc-2' }, held);
+    (await nextRequest(backend, 'removeLeadDetailDocument')).flush(answer);
+    expect(await removal).toMatchObject({ kind: 'refused', ...told });
+    expect(held.DefaultDocId).toBe('doc-2');
   });
 });
 
 describe('DocHandlerService generation and links', () => {
-  it('generates by the slot id, spelled templateID, and shows the new document', async () => {
-    const { docs, backend, viewed } = await setUp();
+  it('generates by the slot id, spelled templateID, into the held slot', async () => {
+    const { docs, backend } = await setUp();
     docs.selectedprojectID = PROJECT;
     const held = slot();
     docs.mediaFiles = [held];
@@ -131,10 +167,17 @@ describe('DocHandlerService generation and links', () => {
     const request = await nextRequest(backend, 'GenerateBookingDoc');
     expect(callerFields(request.request.body)).toEqual({ templateID: 'slot-1' });
     request.flush({ Code: '0', Document: { Id: 'gen-1', DocType: 'png', Date: '2025-2-2' } });
-    await generation;
+    expect(await generation).toEqual({ kind: 'success', reply: held });
     expect(held.DefaultDocId).toBe('gen-1');
-    expect(viewed).toHaveLength(1);
     expect(docs.templateID).toBe('tpl-1');
+  });
+
+  it('answers a generation no held slot is for as done, with no slot', async () => {
+    const { docs, backend } = await setUp();
+    docs.mediaFiles = [slot({ Id: 'another' })];
+    const generation = docs.generateBookingDocument(slot(), 'tpl-1');
+    (await nextRequest(backend, 'GenerateBookingDoc')).flush({ Code: '0', Document: { Id: 'g' } });
+    expect(await generation).toEqual({ kind: 'success', reply: null });
   });
 
   it('sends the six signatures with the held booking', async () => {
