@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR_MESSAGE } from '../core/constants/app-constants';
 import { BookingService } from '../core/services/booking.service';
-import { BookingRouteResult } from '../core/services/models/booking.model';
+import type { ApiOutcome } from '../core/api/api-outcome';
+import type { BookingRouteResult } from '../core/services/booking-route';
 import { ProjectService } from '../core/services/project.service';
 import { ScreenKitTestBed, setUpScreenKit } from '../core/ui/screen/testing';
 import { BookingHandOff } from './booking-hand-off';
@@ -23,14 +24,16 @@ describe('BookingHandOff', () => {
   let kit: ScreenKitTestBed;
   let selecting: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
+  let lookup: () => Promise<ApiOutcome<BookingRouteResult>>;
 
   beforeEach(() => {
     selecting = vi.fn();
     navigate = vi.fn(() => Promise.resolve(true));
+    lookup = () => Promise.resolve({ kind: 'success', reply: ROUTE });
     kit = setUpScreenKit(TEXTS, [
       {
         provide: BookingService,
-        useValue: { retrieveBookingDetailsRoute: () => Promise.resolve(ROUTE) },
+        useValue: { retrieveBookingDetailsRoute: () => lookup() },
       },
       {
         provide: ProjectService,
@@ -62,5 +65,13 @@ describe('BookingHandOff', () => {
     await expect(open()).resolves.toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
     expect(kit.notifier.errors).toEqual([told]);
+  });
+
+  it('tells a lookup that failed in the words of the failure, selecting and opening nothing', async () => {
+    lookup = () => Promise.resolve({ kind: 'failed', reason: 'http', status: 502 });
+    await open();
+    expect(selecting).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(kit.notifier.errors).toEqual([GENERIC_ERROR_MESSAGE]);
   });
 });

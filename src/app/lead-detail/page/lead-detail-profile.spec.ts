@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { CommunicationService } from '../../core/events/communication.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
+import { DocumentSlotActions } from '../../ui/zv-upload-file/document-slot-actions';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
@@ -88,7 +89,7 @@ describe('LeadDetailProfile unit interests', () => {
     injector.get(CommunicationService).setInterestChanged = (value: unknown) =>
       void changes.push(value);
     const profile = createEnvironmentInjector(
-      [LeadDetailProfile],
+      [DocumentSlotActions, LeadDetailProfile],
       injector as EnvironmentInjector,
     ).get(LeadDetailProfile);
     profile.init({

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { runInInjectionContext, signal } from '@angular/core';
+import { createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -8,6 +8,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { CustomFormField } from '../../core/models/custom-form-field.model';
 import { UploadFileConfig } from '../../core/models/shared-ui.model';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
+import { DocumentSlotActions } from '../../ui/zv-upload-file/document-slot-actions';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -126,9 +127,13 @@ describe('the lead form page', () => {
     ]);
   });
 
+  // The page's own providers over its runner.
+  const pageInjector = () =>
+    createEnvironmentInjector([DocumentSlotActions], kit.screen().injector);
+
   async function open(navigationState?: unknown) {
     state = navigationState;
-    const page = runInInjectionContext(kit.screen().injector, () => new LeadGeneratePage());
+    const page = runInInjectionContext(pageInjector(), () => new LeadGeneratePage());
     page.ngOnInit();
     await vi.waitFor(() => expect(page['isLaidOut']()).toBe(true));
     return page;
@@ -241,7 +246,7 @@ describe('the lead form page', () => {
   it('without its agent list the form lays out nothing, sends nothing and closes at once', async () => {
     agents = async () => ({ Code: '0' });
     state = undefined;
-    const page = runInInjectionContext(kit.screen().injector, () => new LeadGeneratePage());
+    const page = runInInjectionContext(pageInjector(), () => new LeadGeneratePage());
     page.ngOnInit();
     await vi.waitFor(() => expect(notifier.errors).toHaveLength(1));
     expect(page['isLaidOut']()).toBe(false);
