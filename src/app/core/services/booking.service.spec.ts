@@ -80,13 +80,7 @@ describe('BookingService.retrieveBookingDetailsRoute', () => {
       { kind: 'failed', reason: 'http', status: 502 },
       false,
     ],
-    [
-      'a request made off line',
-      [UNIT],
-      'offline',
-      { kind: 'failed', reason: 'offline' },
-      false,
-    ],
+    ['a request made off line', [UNIT], 'offline', { kind: 'failed', reason: 'offline' }, false],
   ])('%s', async (_case, args, answer, expected, isHeld) => {
     const { booking, backend } = await setUp();
     // An earlier call fills the record, so that clearing it shows.
@@ -270,7 +264,9 @@ describe('BookingService requests and links', () => {
     const { booking, backend } = await setUp();
     TestBed.inject(FakeNetworkStatusService).setOnline(online);
     const reply = booking.ApproveBooking({ BookingId: BOOKING, ActionCode: 'APPROVESOLD' });
-    (await nextRequest(backend, 'approvebookingrequest')).error(new ProgressEvent('error'), { status: 0 });
+    (await nextRequest(backend, 'approvebookingrequest')).error(new ProgressEvent('error'), {
+      status: 0,
+    });
     await expect(reply).resolves.toMatchObject({ kind: 'failed', reason });
   });
 
