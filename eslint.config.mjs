@@ -213,9 +213,11 @@ const LENGTH_CHECKED = ['src/**/*.ts', 'demo-server/**/*.ts', 'e2e/**/*.ts'];
 // Tables of declarations, not code: each language's texts (one line a key; a new key is added to
 // all six at once, and the drift check reads each whole) and the journeys' fault and markup tables
 // (one row a sending action or shown field, read in one place by the matrix). They grow with
-// every screen, so a ceiling would only stop rows being added.
+// every screen, so a ceiling would only stop rows being added. The endpoint table is one of them:
+// every endpoint a service sends has its line there, one block a domain.
 const LENGTH_EXEMPT = [
   'demo-server/src/seed/texts/{en,id,ja,th,vi,zh}.ts',
+  'src/app/core/api/endpoint-contract.ts',
   'e2e/faults/fault-rows.ts',
   'e2e/faults/xss-fields.ts',
 ];

@@ -468,16 +468,11 @@ export class BookingDetailPage implements OnInit {
   private async bookingRecord(): Promise<BookingDetailObject | undefined> {
     const held = this.bookingSvc.BookingDetailObject;
     const isOpenedByRoute = !this.isShownAsModal && this.screenMode() === 'edit';
-    if (isOpenedByRoute && String(held?.BookingDetails?.Id ?? '') !== this.bookingId) {
-      // A lookup that failed is told by the caller, as a record that is missing.
-      await this.runner.load(
-        'record',
-        () => this.bookingSvc.retrieveBookingDetailsRoute(undefined, this.bookingId),
-        { quiet: ['failed'] },
-      );
-      return this.bookingSvc.BookingDetailObject;
-    }
-    return held;
+    if (!isOpenedByRoute || String(held?.BookingDetails?.Id ?? '') === this.bookingId) return held;
+    // A failed lookup is told by the caller, as a missing record.
+    const lookup = () => this.bookingSvc.retrieveBookingDetailsRoute(undefined, this.bookingId);
+    await this.runner.load('record', lookup, { quiet: ['failed'] });
+    return this.bookingSvc.BookingDetailObject;
   }
 
   setBookingDetail(record: BookingDetailObject): void {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiOutcome, outcomeOf } from '../api/api-outcome';
+import type { ScreenRunner } from '../ui/screen/screen-runner';
 import { ApiResponse, isSameCode } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import type {
@@ -109,8 +110,12 @@ export class BallotFormService {
   }
 
   /** Where selling or reserving the unit for the ballot leads. */
-  openBooking(unitId: string, ballotId: string): Promise<ApiOutcome<BookingEntry>> {
-    return this.unitDetails.openBooking(unitId, ballotId);
+  openBooking(
+    runner: ScreenRunner,
+    unitId: string,
+    ballotId: string,
+  ): Promise<BookingEntry | undefined> {
+    return this.unitDetails.openBooking(runner, unitId, ballotId);
   }
 
   readLead(buyerId: string): Promise<ApiOutcome<LeadDetailReply>> {

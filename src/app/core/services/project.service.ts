@@ -426,34 +426,29 @@ export class ProjectService {
       return project;
     }
     this.loading.showLoading();
-    try {
-      const outcome = await this.booking.getBookingSettingFromApi({
-        PropertyId: project.Id,
-        IsMarketplace: project.isMarketplace,
-      });
-      this.loading.hideLoading();
-      if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
-        return undefined;
-      }
-      // A refusal, as a reply without settings, leaves the project as it is.
-      const config = outcome.kind === 'success' ? outcome.reply.BookFormConfig : undefined;
-      if (!config) {
-        return project;
-      }
-      // The settings sync may have refreshed the selection meanwhile; another project chosen
-      // meanwhile keeps its own record.
-      const selected = this.selectedProject;
-      const base = selected && isSameId(selected.Id, project.Id) ? selected : project;
-      const updated = { ...base, BookingSetting: config };
-      if (base === selected) {
-        this.selected.set(updated);
-      }
-      await this.setProjectToLocalDB(updated);
-      return updated;
-    } catch {
-      this.loading.hideLoading();
+    const outcome = await this.booking.getBookingSettingFromApi({
+      PropertyId: project.Id,
+      IsMarketplace: project.isMarketplace,
+    });
+    this.loading.hideLoading();
+    if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
       return undefined;
     }
+    // A refusal leaves the project as it is, as a reply without settings does.
+    const config = outcome.kind === 'success' ? outcome.reply.BookFormConfig : undefined;
+    if (!config) {
+      return project;
+    }
+    // The settings sync may have refreshed the selection meanwhile; another project chosen
+    // meanwhile keeps its own record.
+    const selected = this.selectedProject;
+    const base = selected && isSameId(selected.Id, project.Id) ? selected : project;
+    const updated = { ...base, BookingSetting: config };
+    if (base === selected) {
+      this.selected.set(updated);
+    }
+    await this.setProjectToLocalDB(updated);
+    return updated;
   }
 
   async getFilters(): Promise<FilterSettings | undefined> {

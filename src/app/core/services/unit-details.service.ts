@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
+import type { ScreenRunner } from '../ui/screen/screen-runner';
 import { isSameCode } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import type {
@@ -153,10 +154,18 @@ export class UnitDetailsService {
   }
 
   /** Looks the unit's booking up and keeps it as the shared booking record for the form or view. */
-  async openBooking(unitId: string, ballotId?: string): Promise<ApiOutcome<BookingEntry>> {
-    const outcome = await this.bookings.retrieveBookingDetailsRoute(unitId, undefined, ballotId);
-    return outcome.kind === 'success'
-      ? { kind: 'success', reply: bookingEntryOf(outcome.reply) }
-      : outcome;
+  /**
+   * The lookup runs through the screen's runner, which holds the overlay and tells a failure;
+   * then, or when a later lookup took its place, there is nothing to open.
+   */
+  async openBooking(
+    runner: ScreenRunner,
+    unitId: string,
+    ballotId?: string,
+  ): Promise<BookingEntry | undefined> {
+    const outcome = await runner.load('bookingEntry', () =>
+      this.bookings.retrieveBookingDetailsRoute(unitId, undefined, ballotId),
+    );
+    return outcome.kind === 'success' ? bookingEntryOf(outcome.reply) : undefined;
   }
 }

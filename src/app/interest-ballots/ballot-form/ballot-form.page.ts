@@ -536,12 +536,8 @@ export class BallotFormPage implements OnInit, OnDestroy {
     if (!ballot || !unit.UnitId) return;
     await this.runner.submit(
       async () => {
-        const lookup = await this.runner.load('bookingEntry', () =>
-          this.service.openBooking(String(unit.UnitId), ballot.Id),
-        );
-        if (lookup.kind !== 'success') return { kind: 'success' as const, reply: undefined };
-        const entry = lookup.reply;
-        switch (entry.kind) {
+        const entry = await this.service.openBooking(this.runner, String(unit.UnitId), ballot.Id);
+        switch (entry?.kind) {
           case 'form': {
             const page = await loadBookingDetailPage();
             await this.uiUtil.openModal(

@@ -914,10 +914,8 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     // The press lasts until the next screen is up, so further taps meanwhile send nothing.
     await this.runner.submit(
       async () => {
-        const lookup = await this.runner.load('bookingEntry', () =>
-          this.details.openBooking(this.unitId, ballot?.BallotId),
-        );
-        if (lookup.kind === 'success') await this.enterBooking(lookup.reply, ballot);
+        const entry = await this.details.openBooking(this.runner, this.unitId, ballot?.BallotId);
+        if (entry) await this.enterBooking(entry, ballot);
         return { kind: 'success' as const, reply: undefined };
       },
       { key: 'booking', overlay: false },

@@ -321,7 +321,6 @@ export class LeadDetailProfile {
   }
 
   // Details.
-
   /** The text a field shows; an agent field without options shows the lead's agent by name. */
   getFeildValue(field: CustomFormField, raw: unknown): string {
     if (field.FieldName === 'AgentId' && !(field.SelectionValues ?? []).length) {
@@ -387,7 +386,6 @@ export class LeadDetailProfile {
   }
 
   // Credit check.
-
   private async loadCreditReport(): Promise<void> {
     const leadId = this.page.leadId();
     this.lastCreditReportUpdatedOn.set(

@@ -285,8 +285,7 @@ export class LeadGeneratePage implements OnInit {
     this.isExpanded.update((expanded) => !expanded);
   }
 
-  // Documents: every action goes to the document service, then the slots are drawn again.
-
+  // Documents: every action goes through the slot actions, then the slots are drawn again.
   private showSlots(): void {
     this.slots.set(this.docHandler.mediaFiles.map((slot) => ({ ...slot }) as UploadSlotRecord));
   }
@@ -331,7 +330,6 @@ export class LeadGeneratePage implements OnInit {
   }
 
   // Submit.
-
   /** One submission at a time, the duplicate-buyer question included. */
   protected async onSubmit(): Promise<void> {
     if (!this.isLaidOut()) {
