@@ -139,7 +139,10 @@ export class BookingSearchPage implements OnInit {
       () => this.bookingSvc.getBookingSearch({ SearchOption: { BookingId, Email } }),
       { quiet: ['refused', 'failed'] },
     );
-    if (outcome.kind === 'failed') {
+    // A reply that came but is no envelope is told as a refusal is: the back end did answer.
+    const isNoEnvelope =
+      outcome.kind === 'failed' && outcome.reason === 'malformed' && outcome.status === undefined;
+    if (outcome.kind === 'failed' && !isNoEnvelope) {
       // Offline the toast's own code may not be fetched: then the failure is told in an alert.
       const tellInAlert = () => void this.notifier.showError(this.runner.messageOf(outcome));
       if (outcome.reason === 'offline') {
@@ -149,8 +152,8 @@ export class BookingSearchPage implements OnInit {
       }
       return;
     }
-    if (outcome.kind === 'refused') {
-      void this.notifier.showMessage(outcome.reply);
+    if (outcome.kind === 'refused' || isNoEnvelope) {
+      void this.notifier.showMessage(outcome.kind === 'refused' ? outcome.reply : undefined);
       return;
     }
     if (outcome.kind !== 'success') return;

@@ -28,7 +28,12 @@ interface Bed {
 }
 
 function configure(layout: { desktop: boolean }) {
-  const loading = { showLoading: vi.fn(), hideLoading: vi.fn() };
+  // The page's runner holds the overlay: one hold shows it, its release ends it.
+  const loading = {
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    hold: () => (loading.showLoading(), () => loading.hideLoading()),
+  };
   const communication = {
     setHideOrShowPeristentNotification: vi.fn(),
     addBreadCrumb: vi.fn(() => 'crumb-1'),

@@ -24,12 +24,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, ellipsisVertical } from 'ionicons/icons';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { MediaType } from '../../core/constants/media.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { ViewerOptions } from '../../core/files/file.models';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { GlobalService } from '../../core/state/global.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { FileViewerMenuService, ShareMenuHost } from '../file-viewer-menu/file-viewer-menu.service';
 import { ZvSlidesComponent } from '../slides/zv-slides.component';
@@ -67,7 +68,7 @@ import { VideoPlayer } from './video-player';
     PdfViewerComponent,
     PinchZoomDirective,
   ],
-  providers: [FileViewerMenuService],
+  providers: [ScreenRunner, FileViewerMenuService],
   templateUrl: './file-viewer.page.html',
   styleUrl: './file-viewer.page.scss',
 })
@@ -81,7 +82,8 @@ export class FileViewerPage implements OnInit {
   private readonly uiUtil = inject(UiUtilService);
   private readonly communication = inject(CommunicationService);
   private readonly global = inject(GlobalService);
-  private readonly loading = inject(LoadingService);
+  private readonly runner = inject(ScreenRunner);
+  private pdfLoaded?: (outcome: ApiOutcome<true>) => void;
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly hostModal = inject(IonModalToken, { optional: true });
@@ -164,8 +166,9 @@ export class FileViewerPage implements OnInit {
     if (files.length === 1) {
       this.activeItem.set(files[0]);
       if (files[0].type === MediaType.PDF) {
-        this.loading.showLoading();
         this.viewTypePdf = true;
+        const loaded = new Promise<ApiOutcome<true>>((done) => (this.pdfLoaded = done));
+        void this.runner.load('pdf', () => loaded, { quiet: ['failed'] });
       }
     }
     if (!this.viewTypePdf) {
@@ -288,12 +291,10 @@ export class FileViewerPage implements OnInit {
   }
 
   pageRendered(page: number): void {
-    if (page === 1) {
-      this.loading.hideLoading();
-    }
+    if (page === 1) this.pdfLoaded?.({ kind: 'success', reply: true });
   }
   onPDFLoadError(): void {
-    this.loading.hideLoading();
+    this.pdfLoaded?.({ kind: 'failed', reason: 'malformed' });
   }
 
   private async initSlides(): Promise<void> {
@@ -419,7 +420,6 @@ export class FileViewerPage implements OnInit {
       this.communication.removeBreadCrumb(this.breadCrumbId);
       this.communication.showBreadCrumb(true);
     }
-    this.loading.hideLoading();
     this.communication.setHideOrShowPeristentNotification(true);
     if (this.uiUtil.isCordova()) {
       void this.uiUtil.lockOrientation();
