@@ -89,8 +89,8 @@ export class ProjectRequests {
     });
   }
 
-  getUnitFilterSetting(body: { PropertyId: string }): Promise<UnitFilterSettingReply> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_UNIT_FILTER_SETTING, {
+  getUnitFilterSetting(body: { PropertyId: string }): Promise<ApiOutcome<UnitFilterSettingReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_UNIT_FILTER_SETTING, {
       PropertyId: body.PropertyId,
     });
   }

@@ -1,7 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
-import { PropertyEndpoints } from '../constants/endpoints';
 import { TranslationService } from '../i18n/translation.service';
 import { GlobalService } from '../state/global.service';
 import { StoredProject } from '../state/local-project-store.service';
@@ -286,15 +285,14 @@ export class ProjectService {
 
   /** The project with its unit filters, stored so; unchanged when they cannot be had. */
   private async withUnitFilterSettings(project: Project, { quiet = false } = {}): Promise<Project> {
-    let settings: FilterSettings | undefined;
-    try {
-      settings = (await this.getUnitFilterSetting({ PropertyId: project.Id })).FilterSettings;
-    } catch {
+    const outcome = await this.getUnitFilterSetting({ PropertyId: project.Id });
+    if (outcome.kind === 'failed') {
       if (!quiet) {
         void this.toast.presentToast(this.translation.translate('lbl_ErrorLoadUnitFilterSetting'));
       }
       return project;
     }
+    const settings = outcome.kind === 'success' ? outcome.reply.FilterSettings : undefined;
     if (!settings) {
       return project;
     }
@@ -404,9 +402,7 @@ export class ProjectService {
     if (held) {
       return { kind: 'success', reply: pickFilters<T>(held.ListFilters, keys) };
     }
-    const outcome = await this.http.send(PropertyEndpoints.ENDPOINT_UNIT_FILTER_SETTING, {
-      PropertyId: propertyId,
-    });
+    const outcome = await this.requests.getUnitFilterSetting({ PropertyId: propertyId });
     return outcome.kind === 'success'
       ? { kind: 'success', reply: pickFilters<T>(outcome.reply.FilterSettings?.ListFilters, keys) }
       : outcome;
@@ -485,7 +481,7 @@ export class ProjectService {
     return this.requests.filterProjectList(body);
   }
 
-  getUnitFilterSetting(body: { PropertyId: string }): Promise<UnitFilterSettingReply> {
+  getUnitFilterSetting(body: { PropertyId: string }): Promise<ApiOutcome<UnitFilterSettingReply>> {
     return this.requests.getUnitFilterSetting(body);
   }
 

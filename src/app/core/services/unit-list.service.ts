@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiOutcome, outcomeOf } from '../api/api-outcome';
+import { ApiOutcome } from '../api/api-outcome';
 import { ApiResponse, isSameCode } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import type { UnitListBody, UnitListReply } from '../api/wire/unit-list';
@@ -56,9 +56,7 @@ export class UnitListService {
 
   /** The project's unit filter settings; `undefined` when the reply has none. */
   async unitFilterSettings(project: Project): Promise<ApiOutcome<FilterSettings | undefined>> {
-    const outcome = await outcomeOf(() =>
-      this.projects.getUnitFilterSetting({ PropertyId: project.Id }),
-    );
+    const outcome = await this.projects.getUnitFilterSetting({ PropertyId: project.Id });
     return outcome.kind === 'success'
       ? { kind: 'success', reply: outcome.reply.FilterSettings ?? undefined }
       : outcome;
