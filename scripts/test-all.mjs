@@ -1,7 +1,10 @@
 // The whole test suite, as CI runs it: checks, unit tests, the production build with its budgets,
 // and the end-to-end tests in Chromium. Ends with one line "N passed, N failed" over all of them.
+// The steps before the journeys run side by side as the machine allows; the journeys, whose timing
+// a busy machine upsets, run once they are all done.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { installPackagesIfMissing, root } from './install-packages.mjs';
 
@@ -12,7 +15,8 @@ mkdirSync(results, { recursive: true });
 // eslint-disable-next-line no-control-regex -- colour codes start with the escape character
 const stripColours = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
 
-function run(command, args, env = {}) {
+/** Runs a command; its output goes to the terminal as it comes, or, held, with its result. */
+function run(command, args, env = {}, { hold = false } = {}) {
   return new Promise((resolve) => {
     let output = '';
     const child = spawn(command, args, {
@@ -22,11 +26,11 @@ function run(command, args, env = {}) {
     });
     child.stdout.on('data', (chunk) => {
       output += chunk;
-      process.stdout.write(chunk);
+      if (!hold) process.stdout.write(chunk);
     });
     child.stderr.on('data', (chunk) => {
       output += chunk;
-      process.stderr.write(chunk);
+      if (!hold) process.stderr.write(chunk);
     });
     child.on('close', (code) => resolve({ code: code ?? 1, output: stripColours(output) }));
   });
@@ -102,62 +106,135 @@ function flakyTitles(report) {
 }
 
 const check = ({ code }) => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
-const npx = (args, env) => run('npx', args, env);
 const e2eReport = join(results, 'e2e.json');
 
+/** The steps, in the order of the summary; `needs` names a step that must pass first. */
 const steps = [
-  ['lint', () => npx(['eslint', '.']), check],
-  ['format', () => npx(['prettier', '--check', '.']), check],
-  ['text keys and import cycles', () => npx(['tsx', 'scripts/check-drift.ts']), check],
-  ['type check of the tools and tests', () => npx(['tsc', '-p', 'tsconfig.tools.json']), check],
-  ['type check of the demo back end', () => npx(['tsc', '-p', 'demo-server/tsconfig.json']), check],
-  ['unit tests', () => npx(['ng', 'test', '--watch=false']), vitestCounts],
-  [
-    'browser component tests',
-    () => npx(['ng', 'test', '--watch=false', '--configuration', 'browser']),
-    vitestCounts,
-  ],
-  [
-    'demo back end tests',
-    () => npx(['vitest', 'run', '--config', 'demo-server/vitest.config.ts']),
-    vitestCounts,
-  ],
-  ['production build', () => run('npm', ['run', 'build', '--', '--stats-json']), check],
-  ['bundle budgets', () => run('npm', ['run', 'bench:bundle']), check],
-  [
-    'end-to-end tests',
-    () =>
-      npx(['playwright', 'test', '--reporter=list,json'], {
-        PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-      }),
-    (result) => playwrightCounts(result, e2eReport),
-    'production build',
-  ],
+  { name: 'lint', command: ['npx', 'eslint', '.'], count: check },
+  { name: 'format', command: ['npx', 'prettier', '--check', '.'], count: check },
+  {
+    name: 'text keys and import cycles',
+    command: ['npx', 'tsx', 'scripts/check-drift.ts'],
+    count: check,
+  },
+  {
+    name: 'type check of the tools and tests',
+    command: ['npx', 'tsc', '-p', 'tsconfig.tools.json'],
+    count: check,
+  },
+  {
+    name: 'type check of the demo back end',
+    command: ['npx', 'tsc', '-p', 'demo-server/tsconfig.json'],
+    count: check,
+  },
+  { name: 'unit tests', command: ['npx', 'ng', 'test', '--watch=false'], count: vitestCounts },
+  {
+    name: 'browser component tests',
+    command: ['npx', 'ng', 'test', '--watch=false', '--configuration', 'browser'],
+    count: vitestCounts,
+  },
+  {
+    name: 'demo back end tests',
+    command: ['npx', 'vitest', 'run', '--config', 'demo-server/vitest.config.ts'],
+    count: vitestCounts,
+  },
+  {
+    name: 'production build',
+    command: ['npm', 'run', 'build', '--', '--stats-json'],
+    count: check,
+  },
+  {
+    name: 'bundle budgets',
+    command: ['npm', 'run', 'bench:bundle'],
+    count: check,
+    needs: 'production build',
+  },
+  {
+    name: 'end-to-end tests',
+    command: ['npx', 'playwright', 'test', '--reporter=list,json'],
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+    count: (result) => playwrightCounts(result, e2eReport),
+    needs: 'production build',
+    alone: true,
+  },
 ];
+// The longest first, the build before all: the journeys wait for it.
+const START_ORDER = [
+  'production build',
+  'unit tests',
+  'browser component tests',
+  'lint',
+  'demo back end tests',
+  'bundle budgets',
+];
+const startRank = (step) => {
+  const rank = START_ORDER.indexOf(step.name);
+  return rank < 0 ? START_ORDER.length : rank;
+};
+// Each step runs tools that use several cores themselves.
+const sideBySide = Math.max(2, Math.floor(availableParallelism() / 2));
 
-const summary = [];
-const failedSteps = new Set();
-for (const [name, start, count, needs] of steps) {
-  if (needs && failedSteps.has(needs)) {
-    summary.push({ name, passed: 0, failed: 1, note: `skipped: ${needs} failed` });
-    failedSteps.add(name);
-    continue;
+const minutes = (ms) =>
+  `${Math.floor(ms / 60_000)}m${String(Math.floor((ms % 60_000) / 1000)).padStart(2, '0')}s`;
+const outcomes = new Map();
+
+async function runStep(step, hold) {
+  const started = Date.now();
+  if (!hold) console.log(`\n=== ${step.name}`);
+  const [command, ...args] = step.command;
+  const result = await run(command, args, step.env, { hold });
+  const counts = { ...step.count(result), ms: Date.now() - started };
+  if (hold) {
+    console.log(
+      `\n=== ${step.name} (${counts.failed ? 'failed' : 'passed'}, ${minutes(counts.ms)})`,
+    );
+    process.stdout.write(result.output);
   }
-  console.log(`\n=== ${name}`);
-  const counts = count(await start());
-  summary.push({ name, ...counts });
-  if (counts.failed) {
-    failedSteps.add(name);
+  outcomes.set(step.name, counts);
+}
+
+function skipIfNeedFailed(step) {
+  const need = step.needs && outcomes.get(step.needs);
+  if (need?.failed) {
+    outcomes.set(step.name, { passed: 0, failed: 1, note: `skipped: ${step.needs} failed`, ms: 0 });
+    return true;
   }
+  return false;
+}
+
+const startedAll = Date.now();
+const waiting = steps.filter((step) => !step.alone).sort((a, b) => startRank(a) - startRank(b));
+await new Promise((resolve) => {
+  let running = 0;
+  const next = () => {
+    while (running < sideBySide) {
+      const index = waiting.findIndex((step) => !step.needs || outcomes.has(step.needs));
+      if (index < 0) break;
+      const [step] = waiting.splice(index, 1);
+      if (skipIfNeedFailed(step)) continue;
+      running++;
+      runStep(step, true).then(() => {
+        running--;
+        next();
+      });
+    }
+    if (!waiting.length && !running) resolve();
+  };
+  next();
+});
+for (const step of steps.filter((each) => each.alone)) {
+  if (!skipIfNeedFailed(step)) await runStep(step, false);
 }
 
 console.log('\n=== summary');
-for (const { name, passed, failed, note } of summary) {
+const summary = steps.map((step) => ({ name: step.name, ...outcomes.get(step.name) }));
+for (const { name, passed, failed, note, ms } of summary) {
   console.log(
-    `${failed ? 'FAIL' : 'ok  '} ${name}: ${passed} passed, ${failed} failed${note ? ` (${note})` : ''}`,
+    `${failed ? 'FAIL' : 'ok  '} ${name}: ${passed} passed, ${failed} failed${note ? ` (${note})` : ''} [${minutes(ms)}]`,
   );
 }
 const passed = summary.reduce((sum, step) => sum + step.passed, 0);
 const failed = summary.reduce((sum, step) => sum + step.failed, 0);
+console.log(`all steps in ${minutes(Date.now() - startedAll)}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
