@@ -64,7 +64,7 @@ import type {
   MarkAllReadBody,
   ReadAnnouncementsBody,
 } from '../services/announcement.service';
-import type { LeadEmailBody, SendEmailRequest } from '../services/email.service';
+import type { LeadEmailBody, SendEmailRequest } from './wire/email';
 import type {
   PropertyDatesReply,
   ReportDeleteReply,
@@ -73,7 +73,7 @@ import type {
   ReportTypeListReply,
   ScheduledReportListReply,
   ScheduledReportReply,
-} from '../services/scheduled-report.service';
+} from './wire/scheduled-report';
 import type {
   BookingInfoBody,
   BuyerSearchBody,

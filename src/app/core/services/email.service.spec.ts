@@ -2,7 +2,6 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
 import { requestLayerInterceptors } from '../api/request-layer.interceptors';
 import { providePlatformFakes } from '../platform/testing';
@@ -43,23 +42,30 @@ describe('EmailService', () => {
     ],
   ])('sends to a lead in the server order, without UnitId', async (request, fields) => {
     const { emails, http } = setUp();
-    const reply = firstValueFrom(emails.sendEmail(request));
+    const reply = emails.sendLeadEmail(request);
     const sent = http.expectOne((r) => r.url.endsWith('sendEmailToBuyer'));
     const body = sent.request.body as Record<string, unknown>;
     expect(Object.keys(body).slice(0, fields.length)).toEqual(fields);
     expect(body).toMatchObject({ IsFileFocus: false, FileId: 'f1;f2;', UserName: 'sam@acme.test' });
     expect(body).not.toHaveProperty('UnitId');
     sent.flush({ Code: '0', Message: 'Sent' });
-    await expect(reply).resolves.toMatchObject({ Code: '0', Message: 'Sent' });
+    await expect(reply).resolves.toMatchObject({
+      kind: 'success',
+      reply: { Code: '0', Message: 'Sent' },
+    });
   });
 
   it('sends a generic e-mail unchanged and the account deletion with the user fields only', async () => {
     const { emails, http } = setUp();
-    const generic = emails.sendEmailGeneric({ ...REQUEST, BuyerId: '', PropertyId: null });
+    const generic = emails.sendPlainEmail({ ...REQUEST, BuyerId: '', PropertyId: null });
     const sent = http.expectOne((r) => r.url.endsWith('sendEmail2'));
     expect(sent.request.body).toMatchObject({ BuyerId: '', PropertyId: null, UnitId: 'u1' });
     sent.flush({ Code: '1', Message: 'No recipient' });
-    await expect(generic).resolves.toMatchObject({ Code: '1' });
+    await expect(generic).resolves.toMatchObject({
+      kind: 'refused',
+      code: '1',
+      message: 'No recipient',
+    });
 
     const deletion = emails.sendEmailDeleteAccount();
     const deleted = http.expectOne((r) => r.url.endsWith('sendEmailDeleteAccount'));

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { ApiOutcome } from '../api/api-outcome';
-import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
+import type { LeadEmailBody, SendEmailRequest } from '../api/wire/email';
 import { EmailEndpoints } from '../constants/endpoints';
 
 export interface EmailFileRecord {
@@ -43,32 +42,6 @@ export interface EmailComposeState {
   selectedProject?: unknown;
 }
 
-/** What the compose page sends. */
-export interface SendEmailRequest {
-  Message: string;
-  /** The lead id; absent (or "") for an e-mail to typed addresses only. */
-  BuyerId?: string;
-  /** Every attachment id followed by ";". */
-  FileId: string;
-  PropertyId: string | null;
-  UnitId?: string;
-  /** The signed-in user's name, when a copy is asked for. */
-  Ccto?: string;
-  /** The recipient addresses. */
-  Address?: string[];
-}
-
-/** The body of an e-mail to a lead: never a `UnitId`, and `Ccto` only when a copy is asked for. */
-export interface LeadEmailBody {
-  IsFileFocus: false;
-  BuyerId: string;
-  Ccto?: string;
-  FileId: string;
-  Message: string;
-  PropertyId: string | null;
-  Address?: string[];
-}
-
 /** The project the attachments come from: a project record, or one holding only `Id`. */
 export interface EmailProperty {
   Id?: string;
@@ -90,15 +63,6 @@ export class EmailService {
 
   removeAttachment(fileId: string): void {
     this.selectedAttachments = this.selectedAttachments.filter((file) => file.Id !== fileId);
-  }
-
-  /** To a lead; the server takes no `UnitId` here. */
-  sendEmail(request: SendEmailRequest): Observable<ApiResponse> {
-    return this.http.postRequest(EmailEndpoints.ENDPOINT_SEND_EMAIL, leadEmailBody(request));
-  }
-
-  sendEmailGeneric(request: SendEmailRequest): Promise<ApiResponse> {
-    return this.http.postRequestPromise(EmailEndpoints.ENDPOINT_SENDEMAIL2, request);
   }
 
   /** The e-mail to a lead, answered as its outcome. */

@@ -1,11 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
-import {
-  NO_REPORT_ID_MESSAGE,
-  ReportEdit,
-  ScheduledReportService,
-} from './scheduled-report.service';
+import { ReportEdit, ScheduledReportService } from './scheduled-report.service';
 
 const edit: ReportEdit = {
   reportName: 'Weekly leads',
@@ -37,10 +32,7 @@ describe('ScheduledReportService', () => {
   }
 
   it('creates without an id and with active as held', async () => {
-    const body = await sent(
-      () => firstValueFrom(reports.setScheduleReport(edit)),
-      'schedulereportsave',
-    );
+    const body = await sent(() => reports.saveReport(edit, false), 'schedulereportsave');
     expect(Object.entries(body)).toEqual([
       ['ReportName', 'Weekly leads'],
       ['ReportPreferredSlot', 9],
@@ -55,25 +47,21 @@ describe('ScheduledReportService', () => {
 
   it('updates the report chosen on the list, its id just before Data and IsActive a number', async () => {
     reports.selectedReportId = 'r-7';
-    const body = await sent(() => firstValueFrom(reports.updateReport(edit)), 'schedulereportsave');
+    const body = await sent(() => reports.saveReport(edit, true), 'schedulereportsave');
     expect(Object.keys(body).slice(-3)).toEqual(['IsActive', 'Id', 'Data']);
     expect(body).toMatchObject({ IsActive: 0, Id: 'r-7' });
   });
 
   it('sends an empty project list as empty text, also to the misspelt send-now endpoint', async () => {
     const body = await sent(
-      () => firstValueFrom(reports.sendReportDynamic({ ...edit, projectName: null })),
+      () => reports.emailReportWith({ ...edit, projectName: null }),
       'schedulereportsendnowdyanamic',
     );
     expect(body['ReportPrjId']).toBe('');
   });
 
-  it('asks for nothing when no report is chosen', async () => {
-    expect(await firstValueFrom(reports.getScheduledReport(''))).toBe(NO_REPORT_ID_MESSAGE);
-    const body = await sent(
-      () => firstValueFrom(reports.getScheduledReport('r-1')),
-      'getscheduledreport',
-    );
+  it('asks for the report chosen by its id alone', async () => {
+    const body = await sent(() => reports.fetchScheduledReport('r-1'), 'getscheduledreport');
     expect(body).toEqual({ scheduleReportId: 'r-1' });
   });
 

@@ -1,8 +1,5 @@
-import {
-  EmailAttachment,
-  EmailProperty,
-  SendEmailRequest,
-} from '../../core/services/email.service';
+import { EmailAttachment, EmailProperty } from '../../core/services/email.service';
+import type { SendEmailRequest } from '../../core/api/wire/email';
 
 /** A recipient is taken when the typed text ends in one of these. */
 const SEPARATORS = new Set([' ', ',', ';', ':', '\n']);

@@ -18,8 +18,8 @@ import {
   EmailComposeState,
   EmailProperty,
   EmailService,
-  SendEmailRequest,
 } from '../../core/services/email.service';
+import type { SendEmailRequest } from '../../core/api/wire/email';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';

@@ -12,12 +12,12 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { Clock } from '../../core/platform/clock.service';
 import { FilterService } from '../../core/services/filter.service';
-import {
+import { ScheduledReportService } from '../../core/services/scheduled-report.service';
+import type {
   PropertyDatesReply,
   ReportTypeListReply,
   ScheduledReportReply,
-  ScheduledReportService,
-} from '../../core/services/scheduled-report.service';
+} from '../../core/api/wire/scheduled-report';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
