@@ -61,9 +61,12 @@ import type { ApiResponse } from './api-response';
 import type {
   AnnouncementsRequest,
   AnnouncementsReply,
+  IsOnlineReply,
   MarkAllReadBody,
+  QueueStatusReply,
   ReadAnnouncementsBody,
-} from '../services/announcement.service';
+  UnreadCountReply,
+} from './wire/announcement';
 import type { LeadEmailBody, SendEmailRequest } from './wire/email';
 import type {
   PropertyDatesReply,
@@ -322,6 +325,11 @@ export interface EndpointContract {
   >;
   [AnnouncementEndpoints.READ_ANNOUNCEMENTS]: Entry<ReadAnnouncementsBody, ApiResponse>;
   [AnnouncementEndpoints.ENDPOINT_MARKALLREAD]: Entry<MarkAllReadBody, ApiResponse>;
+  [AnnouncementEndpoints.ENDPOINT_UNREAD_ANNOUNCEMENT_COUNT]: Entry<SessionBody, UnreadCountReply>;
+  [AnnouncementEndpoints.ENDPOINT_CHECK_IN]: Entry<SessionBody, ApiResponse>;
+  [AnnouncementEndpoints.ENDPOINT_CHECK_OUT]: Entry<SessionBody, ApiResponse>;
+  [AnnouncementEndpoints.ENDPOINT_IS_ONLINE]: Entry<SessionBody, IsOnlineReply>;
+  [AnnouncementEndpoints.ENDPOINT_QUEUE_STATUS]: Entry<SessionBody, QueueStatusReply>;
   [EmailEndpoints.ENDPOINT_SEND_EMAIL]: Entry<LeadEmailBody, ApiResponse>;
   [EmailEndpoints.ENDPOINT_SENDEMAIL2]: Entry<SendEmailRequest, ApiResponse>;
   [ScheduledReportEndpoints.ENDPOINT_GET_SCHEDULED_REPORTS]: Entry<

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { CheckInStatus } from '../constants/lead.enums';
 import { AnnouncementService } from './announcement.service';
 import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
@@ -27,20 +26,29 @@ describe('AnnouncementService', () => {
     await done;
   });
 
-  it('asks for an inbox page only when subscribed, and again on each subscription', async () => {
-    const page = service.getAnnouncements({
-      Filter: { FirstLevelGrouping: 2, PageIndex: 1, PageSize: 10, SecondLevelGrouping: 6 },
-    });
-    bed.backend.expectNone(BASE + 'Announcements');
-    for (let round = 0; round < 2; round++) {
-      const reply = firstValueFrom(page);
-      const request = bed.backend.expectOne(BASE + 'Announcements');
-      expect(callerFields(request.request.body)).toEqual({
-        Filter: { FirstLevelGrouping: 2, PageIndex: 1, PageSize: 10, SecondLevelGrouping: 6 },
-      });
-      request.flush({ Code: 0, PushMessages: [] });
-      await reply;
-    }
+  it('asks for an inbox page with its filter as given', async () => {
+    const filter = {
+      FirstLevelGrouping: 2 as const,
+      PageIndex: 1,
+      PageSize: 10,
+      SecondLevelGrouping: 6,
+    };
+    const page = service.fetchAnnouncements({ Filter: { ...filter } });
+    const request = bed.backend.expectOne(BASE + 'Announcements');
+    expect(callerFields(request.request.body)).toEqual({ Filter: filter });
+    request.flush({ Code: 0, PushMessages: [] });
+    expect((await page).kind).toBe('success');
+  });
+
+  it.each([
+    [{ Code: 0, AgentLists: [{ Id: 'a1', IsOnline: true }] }, 'success'],
+    [{ Code: 0 }, 'failed'],
+    [{ Code: 0, AgentLists: 'a1' }, 'failed'],
+    [{ Code: 1, Message: 'No' }, 'refused'],
+  ])('a presence reply %j is a %s: a success carries the agent list', async (reply, kind) => {
+    const presence = service.isOnline();
+    bed.backend.expectOne(BASE + 'IsOnline').flush(reply);
+    expect((await presence).kind).toBe(kind);
   });
 
   it('names the groups in the current language, by number for the first level', () => {

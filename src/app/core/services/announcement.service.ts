@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { ApiOutcome } from '../api/api-outcome';
-import { ApiResponse } from '../api/api-response';
 import { HttpService } from '../api/http.service';
-import { AnnouncementEndpoints, EndpointName } from '../constants/endpoints';
+import type {
+  AnnouncementsReply,
+  AnnouncementsRequest,
+  IsOnlineReply,
+  QueueStatusReply,
+  UnreadCountReply,
+} from '../api/wire/announcement';
+import { AnnouncementEndpoints } from '../constants/endpoints';
 import { looseEquals } from '../constants/enum-values';
 import { CheckInStatus } from '../constants/lead.enums';
 import { TranslationService } from '../i18n/translation.service';
-import { UserProfile } from '../state/models/user.model';
 import {
   LeadListNavigationState,
   NavigationStateExtras,
@@ -46,61 +50,6 @@ const SECOND_LEVEL_TEXT: Readonly<Record<number, string>> = {
   6: 'lbl_Requests',
 };
 
-/** An alert or announcement of the inbox. */
-export interface InboxItem {
-  Id: string;
-  FirstLevelGrouping?: number;
-  SecondLevelGrouping?: number;
-  /** 1 today, anything else earlier. */
-  AppDisplayGrouping?: number;
-  PropertyId?: string;
-  PropertyName?: string;
-  /** May hold markup: show it only through the sanitiser. */
-  Message?: string;
-  CreateDateTime?: string;
-  CreateDateTimeString?: string;
-  /** A deep-link target, or empty when the item leads nowhere. */
-  Route?: string;
-  RouteParam?: string;
-  MessageType?: number | string;
-  /** False marks the item unread. */
-  wasRead?: boolean;
-}
-
-export interface AnnouncementsRequest {
-  Filter: {
-    PageIndex: number;
-    PageSize: number;
-    FirstLevelGrouping?: FirstLevelGrouping;
-    /** Left out when no second-level group is chosen. */
-    SecondLevelGrouping?: number;
-    [projectFilter: string]: unknown;
-  };
-}
-
-export type AnnouncementsReply = ApiResponse & {
-  TotalUnReadAlert?: number;
-  TotalUnReadAnnouncement?: number;
-  UnReadAlertToday?: number;
-  UnReadAlertEarlier?: number;
-  UnReadAnnouncementToday?: number;
-  UnReadAnnouncementEarlier?: number;
-  PushMessages?: InboxItem[];
-};
-
-export interface ReadAnnouncementsBody {
-  ReadAnnouncements: string[];
-}
-export interface MarkAllReadBody {
-  FirstLevelGrouping: FirstLevelGrouping;
-}
-
-export type IsOnlineReply = ApiResponse & { AgentLists?: (UserProfile & { IsOnline?: boolean })[] };
-export type UnreadCountReply = ApiResponse & { TotalUnReadAnnouncements?: number };
-export type QueueStatusReply = ApiResponse & {
-  ListQueueStatus?: { Property?: string; QueueStatus?: string; NumOfLead?: number }[];
-};
-
 /**
  * The announcement inbox, the agent's presence and lead queues on the back end, and the router of
  * deep links (which DeepLinkService carries out).
@@ -112,16 +61,6 @@ export class AnnouncementService {
   private readonly deepLinks = inject(DeepLinkService);
 
   secondLevelGroupings: SecondLevelGrouping[] = [];
-
-  getAnnouncements(body: AnnouncementsRequest): Observable<AnnouncementsReply> {
-    return this.stream(AnnouncementEndpoints.ENDPOINT_GET_ANNOUNCEMENTS, body);
-  }
-  readAnnouncements(body: { ReadAnnouncements: string[] }): Observable<ApiResponse> {
-    return this.stream(AnnouncementEndpoints.READ_ANNOUNCEMENTS, body);
-  }
-  markAllRead(body: { FirstLevelGrouping: FirstLevelGrouping }): Observable<ApiResponse> {
-    return this.stream(AnnouncementEndpoints.ENDPOINT_MARKALLREAD, body);
-  }
 
   /**
    * One page of the inbox. A reply that carries `Error` is a failure whatever its code, which the
@@ -139,21 +78,26 @@ export class AnnouncementService {
     });
   }
 
-  checkInOut(status: CheckInStatus | number): Promise<ApiResponse> {
-    const endpoint = looseEquals(status, CheckInStatus.IN)
-      ? AnnouncementEndpoints.ENDPOINT_CHECK_IN
-      : AnnouncementEndpoints.ENDPOINT_CHECK_OUT;
-    return this.once(endpoint, {});
+  checkInOut(status: CheckInStatus | number): Promise<ApiOutcome> {
+    return looseEquals(status, CheckInStatus.IN)
+      ? this.http.send(AnnouncementEndpoints.ENDPOINT_CHECK_IN, {})
+      : this.http.send(AnnouncementEndpoints.ENDPOINT_CHECK_OUT, {});
   }
-  /** The first agent of the reply is the signed-in agent's profile. */
-  isOnline(): Promise<IsOnlineReply> {
-    return this.once(AnnouncementEndpoints.ENDPOINT_IS_ONLINE, {});
+  /** A success without the agent's profile is no answer. */
+  isOnline(): Promise<ApiOutcome<IsOnlineReply>> {
+    return this.http.send(
+      AnnouncementEndpoints.ENDPOINT_IS_ONLINE,
+      {},
+      {
+        isValid: (reply) => Array.isArray(reply.AgentLists),
+      },
+    );
   }
-  getNotificationCount(): Promise<UnreadCountReply> {
-    return this.once(AnnouncementEndpoints.ENDPOINT_UNREAD_ANNOUNCEMENT_COUNT, {});
+  getNotificationCount(): Promise<ApiOutcome<UnreadCountReply>> {
+    return this.http.send(AnnouncementEndpoints.ENDPOINT_UNREAD_ANNOUNCEMENT_COUNT, {});
   }
-  getAllQueueStatus(body: object = {}): Promise<QueueStatusReply> {
-    return this.once(AnnouncementEndpoints.ENDPOINT_QUEUE_STATUS, body);
+  getAllQueueStatus(): Promise<ApiOutcome<QueueStatusReply>> {
+    return this.http.send(AnnouncementEndpoints.ENDPOINT_QUEUE_STATUS, {});
   }
 
   /** Names follow the language of the last call. */
@@ -208,13 +152,5 @@ export class AnnouncementService {
 
   includeNonTerminalStages(extras: NavigationStateExtras<LeadListNavigationState>): void {
     this.deepLinks.includeNonTerminalStages(extras);
-  }
-
-  private stream<T extends ApiResponse>(endpoint: EndpointName, body: object): Observable<T> {
-    return this.http.postRequest<T>(endpoint, body);
-  }
-
-  private once<T extends ApiResponse>(endpoint: EndpointName, body: object): Promise<T> {
-    return this.http.postRequestPromise<T>(endpoint, body);
   }
 }

@@ -1,8 +1,5 @@
-import {
-  AnnouncementsReply,
-  FirstLevelGrouping,
-  InboxItem,
-} from '../../core/services/announcement.service';
+import type { AnnouncementsReply, InboxItem } from '../../core/api/wire/announcement';
+import { FirstLevelGrouping } from '../../core/services/announcement.service';
 import {
   InboxEntry,
   NO_COUNTS,

@@ -1,10 +1,9 @@
-import {
+import type {
   AnnouncementsReply,
   AnnouncementsRequest,
-  FirstLevelGrouping,
   InboxItem,
-  SecondLevelGrouping,
-} from '../../core/services/announcement.service';
+} from '../../core/api/wire/announcement';
+import { FirstLevelGrouping, SecondLevelGrouping } from '../../core/services/announcement.service';
 import { SelectedFilter } from '../../core/services/filter.model';
 
 export const INBOX_PAGE_SIZE = 10;

@@ -28,10 +28,10 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { NotificationAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
+import type { InboxItem } from '../../core/api/wire/announcement';
 import {
   AnnouncementService,
   FirstLevelGrouping,
-  InboxItem,
   SecondLevelGrouping,
 } from '../../core/services/announcement.service';
 import { FilterModel } from '../../core/services/filter.model';

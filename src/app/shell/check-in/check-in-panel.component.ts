@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadOfferBannerService } from '../lead-offer/lead-offer-banner.service';
 import { SideMenuService } from '../slidemenu/side-menu.service';
@@ -12,6 +13,7 @@ import { OnlineProfileService } from './online-profile.service';
   selector: 'app-check-in-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
+  providers: [ScreenRunner],
   templateUrl: './check-in-panel.component.html',
   styleUrl: './check-in-panel.component.scss',
 })
@@ -19,18 +21,26 @@ export class CheckInPanelComponent {
   protected readonly online = inject(OnlineProfileService);
   protected readonly banner = inject(LeadOfferBannerService);
   protected readonly menu = inject(SideMenuService);
+  private readonly runner = inject(ScreenRunner);
   private readonly modals = inject(ModalService);
   private readonly notifier = inject(NotificationService);
   private readonly translation = inject(TranslationService);
   /** The desktop drop-down or the slide-in menu's header. */
   readonly placement = input<'desktop' | 'mobile'>('desktop');
 
-  protected onCheckInOut(event: Event): void {
+  protected async onCheckInOut(event: Event): Promise<void> {
     const checkbox = event.target as HTMLInputElement;
     const source = this.placement() === 'desktop' ? 'Desktop Menu' : 'Mobile Menu';
-    void this.online
-      .onCheckInOut(source, () => this.banner.getOfferedLeads())
-      .finally(() => (checkbox.checked = this.online.isOnline()));
+    const status = this.online.nextCheckInStatus();
+    try {
+      // A refused or failed switch is told by the switch going back.
+      const outcome = await this.runner.submit(() => this.online.sendCheckInOut(status, source), {
+        quiet: ['refused', 'failed'],
+      });
+      await this.online.afterCheckInOut(status, outcome, () => this.banner.getOfferedLeads());
+    } finally {
+      checkbox.checked = this.online.isOnline();
+    }
   }
 
   /** Loaded only when asked for: most agents stand in one queue. */

@@ -1,13 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { isSameCode } from '../../core/api/api-response';
+import { ApiOutcome } from '../../core/api/api-outcome';
 import { CheckInStatus, OnlineColor } from '../../core/constants/lead.enums';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { CommunicationService } from '../../core/events/communication.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { GlobalService } from '../../core/state/global.service';
 import { UserProfile } from '../../core/state/models/user.model';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { LeadService } from '../../core/services/lead.service';
 import { AnnouncementService } from '../../core/services/announcement.service';
@@ -20,7 +18,6 @@ export class OnlineProfileService {
   private readonly global = inject(GlobalService);
   private readonly requests = inject(AnnouncementService);
   private readonly communication = inject(CommunicationService);
-  private readonly loading = inject(LoadingService);
   private readonly ui = inject(UiUtilService);
   private readonly leads = inject(LeadService);
   private readonly router = inject(Router);
@@ -38,13 +35,9 @@ export class OnlineProfileService {
       return;
     }
     const session = this.session;
-    let profile: UserProfile | undefined;
-    try {
-      const reply = await this.requests.isOnline();
-      profile = Array.isArray(reply.AgentLists) ? reply.AgentLists[0] : undefined;
-    } catch {
-      // A failed request leaves the profile and both colours as they were.
-    }
+    // Anything but a success leaves the profile and both colours as they were.
+    const outcome = await this.requests.isOnline();
+    const profile = outcome.kind === 'success' ? outcome.reply.AgentLists?.[0] : undefined;
     if (!profile || session !== this.session) {
       return;
     }
@@ -54,28 +47,27 @@ export class OnlineProfileService {
     this.hold(profile);
   }
 
-  /**
-   * Runs the check-in or check-out the switch asks for; `afterChange` refreshes the offers (the
-   * offer banner owns that refresh).
-   */
-  async onCheckInOut(
-    source: CheckInSource,
-    afterChange: () => Promise<void> | void,
-  ): Promise<void> {
-    this.loading.showLoading();
-    const status = this.isOnline() ? CheckInStatus.OUT : CheckInStatus.IN;
+  /** What the switch asks for: out when checked in, else in. */
+  nextCheckInStatus(): CheckInStatus {
+    return this.isOnline() ? CheckInStatus.OUT : CheckInStatus.IN;
+  }
+
+  sendCheckInOut(status: CheckInStatus, source: CheckInSource): Promise<ApiOutcome> {
     this.logging.log(`Check-in switch from ${source}`);
     this.leads.createGA(status, this.router.url);
-    let isAccepted = false;
-    try {
-      const reply = await this.requests.checkInOut(status);
-      isAccepted = isSameCode(reply.Code, ResponseCode.PASS);
-    } catch {
-      // Reported by the error handler; the switch goes back below.
-    } finally {
-      this.loading.hideLoading();
-    }
-    if (!isAccepted) {
+    return this.requests.checkInOut(status);
+  }
+
+  /**
+   * Holds the presence a sent check-in or check-out gave; `afterChange` refreshes the offers (the
+   * offer banner owns that refresh). After anything but success the switch goes back.
+   */
+  async afterCheckInOut(
+    status: CheckInStatus,
+    outcome: ApiOutcome,
+    afterChange: () => Promise<void> | void,
+  ): Promise<void> {
+    if (outcome.kind !== 'success') {
       // The switch is set back to the held state by its owner.
       await this.ui.delay(200);
       return;

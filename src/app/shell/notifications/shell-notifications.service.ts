@@ -1,8 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
-import { isSameCode } from '../../core/api/api-response';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { GlobalService } from '../../core/state/global.service';
@@ -37,13 +34,10 @@ export class ShellNotificationsService {
       return;
     }
     const session = this.session;
-    try {
-      const reply = await this.requests.getNotificationCount();
-      if (session === this.session && isSameCode(reply.Code, ResponseCode.PASS)) {
-        this.notificaitionCount.set(Number(reply.TotalUnReadAnnouncements) || 0);
-      }
-    } catch {
-      // The error handler keeps this request silent; the previous count stands.
+    // Told by nothing on screen: after a failure the previous count stands.
+    const outcome = await this.requests.getNotificationCount();
+    if (session === this.session && outcome.kind === 'success') {
+      this.notificaitionCount.set(Number(outcome.reply.TotalUnReadAnnouncements) || 0);
     }
   }
 
@@ -65,19 +59,15 @@ export class ShellNotificationsService {
   async getTopUnreadNotifications(): Promise<void> {
     const session = this.session;
     this.unReadNotificationObj.set({ loading: true, error: false });
-    try {
-      const reply = await firstValueFrom(this.requests.getAnnouncements(PULL_DOWN_FILTER));
-      if (session !== this.session) {
-        return;
-      }
-      this.unReadNotificationObj.set({ loading: false, error: false });
-      if (isSameCode(reply.Code, ResponseCode.PASS) && Array.isArray(reply.PushMessages)) {
-        this.unReadNotifications.set(reply.PushMessages.map((entry) => this.withGroupNames(entry)));
-      }
-    } catch {
-      if (session === this.session) {
-        this.unReadNotificationObj.set({ loading: false, error: false });
-      }
+    const outcome = await this.requests.fetchAnnouncements(PULL_DOWN_FILTER);
+    if (session !== this.session) {
+      return;
+    }
+    this.unReadNotificationObj.set({ loading: false, error: false });
+    if (outcome.kind === 'success' && Array.isArray(outcome.reply.PushMessages)) {
+      this.unReadNotifications.set(
+        outcome.reply.PushMessages.map((entry) => this.withGroupNames(entry)),
+      );
     }
   }
 
@@ -90,9 +80,12 @@ export class ShellNotificationsService {
     if (this.global.isProspect) {
       return;
     }
-    this.requests.readAnnouncements({ ReadAnnouncements: [item.Id] }).subscribe({
-      next: () => void this.getUnreadAnnouncementCount(),
-      error: () => this.logging.log('Marking an announcement read failed'),
+    void this.requests.sendReadAnnouncements([item.Id]).then((outcome) => {
+      if (outcome.kind === 'failed') {
+        this.logging.log('Marking an announcement read failed');
+      } else {
+        void this.getUnreadAnnouncementCount();
+      }
     });
   }
 

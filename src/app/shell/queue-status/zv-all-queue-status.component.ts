@@ -13,7 +13,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
-import { AnnouncementService, QueueStatusReply } from '../../core/services/announcement.service';
+import type { QueueStatusReply } from '../../core/api/wire/announcement';
+import { AnnouncementService } from '../../core/services/announcement.service';
 import { ZvModalHeaderComponent } from '../../ui/zv-modal-header/zv-modal-header.component';
 
 type QueueStatusEntry = NonNullable<QueueStatusReply['ListQueueStatus']>[number];
@@ -41,13 +42,10 @@ export class ZvAllQueueStatusComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    try {
-      const reply = await this.requests.getAllQueueStatus({});
-      const rows = reply.ListQueueStatus;
-      this.arrQueueItem.set(Array.isArray(rows) ? rows : []);
-    } catch {
-      // Reported by the error handler; the modal stays open with no rows.
-    }
+    // After a failure the modal stays open with no rows.
+    const outcome = await this.requests.getAllQueueStatus();
+    const rows = outcome.kind === 'success' ? outcome.reply.ListQueueStatus : undefined;
+    this.arrQueueItem.set(Array.isArray(rows) ? rows : []);
     if (this.isClosed) {
       return;
     }

@@ -1,5 +1,5 @@
 import { ApiResponse } from '../../core/api/api-response';
-import { InboxItem } from '../../core/services/announcement.service';
+import type { InboxItem } from '../../core/api/wire/announcement';
 import { PushPayload } from '../../core/services/deep-link.model';
 
 // What the frame reads of replies and messages beyond the services' own types.

@@ -50,8 +50,14 @@ function setUp({ contentDrawn = true } = {}) {
     ORGSETTINGS: SETTINGS,
   });
   const announcements = {
-    getNotificationCount: vi.fn().mockResolvedValue({ Code: '0', TotalUnReadAnnouncements: 4 }),
-    isOnline: vi.fn().mockResolvedValue({ Code: '0', AgentLists: [PROFILE] }),
+    getNotificationCount: vi.fn().mockResolvedValue({
+      kind: 'success',
+      reply: { Code: '0', TotalUnReadAnnouncements: 4 },
+    }),
+    isOnline: vi.fn().mockResolvedValue({
+      kind: 'success',
+      reply: { Code: '0', AgentLists: [PROFILE] },
+    }),
     setSecondLevelGroupings: vi.fn(),
     doDeepLinking: vi.fn(),
   };
@@ -231,7 +237,7 @@ describe('ShellSessionService', () => {
     );
     void context.notifications.getUnreadAnnouncementCount();
     context.auth.setLoginOrLogout(AuthEvent.LOGOUT);
-    answer({ Code: '0', TotalUnReadAnnouncements: 9 });
+    answer({ kind: 'success', reply: { Code: '0', TotalUnReadAnnouncements: 9 } });
     await settle();
     expect(context.notifications.notificaitionCount()).toBeUndefined();
   });
