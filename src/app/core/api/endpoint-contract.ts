@@ -69,6 +69,15 @@ import type {
 } from './wire/announcement';
 import type { LeadEmailBody, SendEmailRequest } from './wire/email';
 import type {
+  ApprovalListRequest,
+  ApproveBookingRequest,
+  ApproveCancelRequest,
+  BookingDataReply,
+  CancelBookingRequest,
+  TransactionsRequest,
+  TransactionsSearchRequest,
+} from './wire/approval';
+import type {
   PropertyDatesReply,
   ReportDeleteReply,
   ReportIdBody,
@@ -332,6 +341,19 @@ export interface EndpointContract {
   [AnnouncementEndpoints.ENDPOINT_QUEUE_STATUS]: Entry<SessionBody, QueueStatusReply>;
   [EmailEndpoints.ENDPOINT_SEND_EMAIL]: Entry<LeadEmailBody, ApiResponse>;
   [EmailEndpoints.ENDPOINT_SENDEMAIL2]: Entry<SendEmailRequest, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_APPROVAL]: Entry<ApprovalListRequest, BookingDataReply>;
+  [PropertyEndpoints.ENDPOINT_ONHOLD_TRANSACTION]: Entry<
+    ApprovalListRequest | TransactionsSearchRequest,
+    BookingDataReply
+  >;
+  [PropertyEndpoints.ENDPOINT_BOOKING_TRANSACTION]: Entry<
+    TransactionsRequest | TransactionsSearchRequest,
+    BookingDataReply
+  >;
+  [PropertyEndpoints.ENDPOINT_CHECK_ONHOLD_EXISTS]: Entry<SessionBody, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_APPROVE_BOOKING]: Entry<ApproveBookingRequest, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST]: Entry<ApproveCancelRequest, ApiResponse>;
+  [PropertyEndpoints.ENDPOINT_CANCEL_BOOKING]: Entry<CancelBookingRequest, ApiResponse>;
   [ScheduledReportEndpoints.ENDPOINT_GET_SCHEDULED_REPORTS]: Entry<
     SessionBody,
     ScheduledReportListReply

@@ -1,9 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse } from '../api/api-response';
+import { ApiOutcome, OutcomeRules } from '../api/api-outcome';
+import { isSameCode } from '../api/api-response';
 import { HttpService } from '../api/http.service';
-import { EndpointName, PropertyEndpoints } from '../constants/endpoints';
-import { BookingApprovalStatus, TransactionStatus } from '../constants/booking.enums';
-import { ProgressState } from '../constants/screen.enums';
+import type {
+  ApprovalListRequest,
+  ApproveBookingRequest,
+  ApproveCancelRequest,
+  BookingDataReply,
+  CancelBookingRequest,
+  TransactionsRequest,
+  TransactionsSearchRequest,
+} from '../api/wire/approval';
+import { PropertyEndpoints } from '../constants/endpoints';
+import { TransactionStatus } from '../constants/booking.enums';
+import { ResponseCode } from '../constants/response-codes';
 import { StorageKey } from '../constants/storage-keys';
 import { TranslationService } from '../i18n/translation.service';
 import { GlobalService } from '../state/global.service';
@@ -18,36 +28,21 @@ import {
   nextStatusForSubStatus,
   withUnitStatusColours,
 } from './approval-rows';
-import { PagedRequest, SortRule } from './paged-request';
 import { readSortOptions } from './sort-options';
 import { UnitsService } from './units.service';
 
-export type BookingDataReply = ApiResponse & { BookingData?: TransactionRow[]; Count?: number };
-
-export interface ApprovalListRequest {
-  Sort?: SortRule;
-  Filter: Record<string, unknown>;
-}
-
-export type TransactionsRequest = PagedRequest<{ BookingStatus?: unknown[] }> & {
-  ListType: ProgressState;
-};
-
-export interface ApproveBookingRequest {
-  BookingId: string;
-  Status: BookingApprovalStatus;
-  RejectReason?: string;
-}
-
-export interface ApproveCancelRequest {
-  BookingId: string;
-  /** IN_PROGRESS approves; the booking's current status rejects. */
-  Status: TransactionStatus | number;
-  RejectReason?: string;
-}
+// The list rule of the sales area's older helper still names the reply here.
+export type { BookingDataReply } from '../api/wire/approval';
 
 /** `Message` "YES" with `Code` "0" when held units exist. */
 export const ON_HOLD_EXISTS = 'YES';
+
+/** "2" is an empty list, not a refusal; a success without its list is malformed. */
+const BOOKING_DATA_RULES: OutcomeRules<BookingDataReply> = {
+  accept: [ResponseCode.ZERO_STATE],
+  isValid: (reply) =>
+    Array.isArray(reply.BookingData) || isSameCode(reply.Code, ResponseCode.ZERO_STATE),
+};
 
 /**
  * The approval and transaction lists, the approval decisions, and the decoration of their rows
@@ -61,29 +56,32 @@ export class ApprovalService {
   private readonly translation = inject(TranslationService);
   private readonly unitsService = inject(UnitsService);
 
-  getBookingApprovalData(body: ApprovalListRequest): Promise<BookingDataReply> {
-    return this.post(PropertyEndpoints.ENDPOINT_APPROVAL, body);
+  getBookingApprovalData(body: ApprovalListRequest): Promise<ApiOutcome<BookingDataReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_APPROVAL, body, BOOKING_DATA_RULES);
   }
-  getOnHoldTransactions(body: ApprovalListRequest): Promise<BookingDataReply> {
-    return this.post(PropertyEndpoints.ENDPOINT_ONHOLD_TRANSACTION, body);
+  getOnHoldTransactions(
+    body: ApprovalListRequest | TransactionsSearchRequest,
+  ): Promise<ApiOutcome<BookingDataReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_ONHOLD_TRANSACTION, body, BOOKING_DATA_RULES);
   }
-  checkOnHoldExists(): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_CHECK_ONHOLD_EXISTS, {});
+  /** `Message` tells whether held units exist; see `ON_HOLD_EXISTS`. */
+  checkOnHoldExists(): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_CHECK_ONHOLD_EXISTS, {});
   }
-  getBookingTransactions(body: TransactionsRequest): Promise<BookingDataReply> {
-    return this.post(PropertyEndpoints.ENDPOINT_BOOKING_TRANSACTION, body);
+  getBookingTransactions(
+    body: TransactionsRequest | TransactionsSearchRequest,
+  ): Promise<ApiOutcome<BookingDataReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_BOOKING_TRANSACTION, body, BOOKING_DATA_RULES);
   }
-  approveBooking(body: ApproveBookingRequest): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_APPROVE_BOOKING, body);
+  approveBooking(body: ApproveBookingRequest): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_APPROVE_BOOKING, body);
   }
-  approveCancelRequest(body: ApproveCancelRequest): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST, body);
+  approveCancelRequest(body: ApproveCancelRequest): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST, body);
   }
-  /** Sent when a pending request on a pre-reserved booking is rejected. */
-  cancelBooking(body: { BookingId: string; RejectReason?: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_CANCEL_BOOKING, body);
+  cancelBooking(body: CancelBookingRequest): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_CANCEL_BOOKING, body);
   }
-
   getSortOrder(key: string): Promise<SortOption[] | undefined> {
     return readSortOptions(this.globalService, key);
   }
@@ -170,10 +168,6 @@ export class ApprovalService {
 
   private translator(): (key: string) => string {
     return (key) => this.translation.translate(key);
-  }
-
-  private post<T extends ApiResponse>(endpoint: EndpointName, body: object): Promise<T> {
-    return this.http.postRequestPromise<T>(endpoint, body);
   }
 }
 

@@ -16,7 +16,6 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { tellDecision } from '../approval/approval-rules';
-import { bookingDataOutcome } from '../booking-data';
 import { BookingHandOff } from '../booking-hand-off';
 import { isSearchable } from '../my-transaction-search/transaction-search-rules';
 import { SalesSearchComponent } from '../sales-search/sales-search.component';
@@ -69,10 +68,7 @@ export class ApprovalSearchPage implements OnInit {
     this.searched = text;
     const outcome = await this.runner.load(
       'search',
-      () =>
-        bookingDataOutcome(() =>
-          this.approvalSvc.getBookingApprovalData({ Filter: { UnitName: text } }),
-        ),
+      () => this.approvalSvc.getBookingApprovalData({ Filter: { UnitName: text } }),
       // A refusal changes nothing on screen; a failure is told.
       { fallbackKey: 'lbl_ErrorLoadApproval', quiet: ['refused'] },
     );

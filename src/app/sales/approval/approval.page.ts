@@ -41,7 +41,6 @@ import type { FilterChange } from '../../ui/sort-filter/filter-change';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
 import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { bookingDataOutcome } from '../booking-data';
 import { VirtualListComponent } from '../virtual-list/virtual-list.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
 import {
@@ -237,9 +236,7 @@ export class ApprovalPage implements OnInit, AfterViewInit {
       ...(query.sort ? { Sort: query.sort } : {}),
       ...(query.filter && Object.keys(query.filter).length > 0 ? { Filter: query.filter } : {}),
     };
-    const outcome = await bookingDataOutcome(() =>
-      this.approvalSvc.getBookingApprovalData(body as { Filter: Record<string, unknown> }),
-    );
+    const outcome = await this.approvalSvc.getBookingApprovalData(body);
     if (outcome.kind !== 'success') return outcome;
     const rows = (outcome.reply.BookingData ?? []) as BookingTransaction[];
     if (rows.length === 0) {

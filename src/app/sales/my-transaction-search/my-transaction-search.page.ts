@@ -15,11 +15,12 @@ import { TransactionSource } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
-import { ApprovalService, BookingDataReply } from '../../core/services/approval.service';
+import { ApiOutcome } from '../../core/api/api-outcome';
+import type { BookingDataReply } from '../../core/api/wire/approval';
+import { ApprovalService } from '../../core/services/approval.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { bookingDataOutcome } from '../booking-data';
 import { BookingHandOff } from '../booking-hand-off';
 import { SalesSearchComponent } from '../sales-search/sales-search.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
@@ -76,7 +77,7 @@ export class MyTransactionSearchPage implements OnInit {
       async (rows) => rows && this.approvalSvc.processOnHoldData(rows as never, manager),
     );
     const bookings = this.load('search-bookings', () =>
-      this.approvalSvc.getBookingTransactions(body as never),
+      this.approvalSvc.getBookingTransactions(body),
     ).then(
       async (rows) =>
         rows && this.approvalSvc.processTransactionData(rows as never, this.statuses, manager),
@@ -112,9 +113,9 @@ export class MyTransactionSearchPage implements OnInit {
   /** The rows of one list's reply; none for a refusal, a failure or a superseded search. */
   private async load(
     key: string,
-    request: () => Promise<BookingDataReply>,
+    request: () => Promise<ApiOutcome<BookingDataReply>>,
   ): Promise<BookingTransaction[] | undefined> {
-    const outcome = await this.runner.load(key, () => bookingDataOutcome(request), {
+    const outcome = await this.runner.load(key, request, {
       fallbackKey: 'lbl_ErrorProcessingRequest',
     });
     if (outcome.kind !== 'success') return undefined;

@@ -22,7 +22,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { TipKey } from '../../core/constants/app-constants';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -38,11 +37,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { FilterItem } from '../../core/models/filter-item.model';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
-import {
-  ApprovalService,
-  BookingDataReply,
-  ON_HOLD_EXISTS,
-} from '../../core/services/approval.service';
+import { ApprovalService, ON_HOLD_EXISTS } from '../../core/services/approval.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { SortOption, StatusColour } from '../../core/state/models/settings-groups.model';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
@@ -65,7 +60,6 @@ import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.compone
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { bookingDataOutcome } from '../booking-data';
 import { BookingHandOff } from '../booking-hand-off';
 import { VirtualListComponent } from '../virtual-list/virtual-list.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
@@ -223,11 +217,10 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     this.sortData.set(options);
     this.sort = options.find((option) => option.IsDefault) ?? options[0];
 
-    const check = await this.runner.load(
-      'hold-check',
-      () => outcomeOf(() => this.approvalSvc.checkOnHoldExists()),
-      { overlay: false, quiet: ['refused', 'failed'] },
-    );
+    const check = await this.runner.load('hold-check', () => this.approvalSvc.checkOnHoldExists(), {
+      overlay: false,
+      quiet: ['refused', 'failed'],
+    });
     if (check.kind === 'success' && check.reply.Message === ON_HOLD_EXISTS) {
       this.hasHold.set(true);
       void this.loadHold(false);
@@ -418,7 +411,7 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     const body = this.listRequest(list, paging.pageIndex);
     const outcome = await this.runner.load(
       KEY[list],
-      () => this.fetch(() => this.approvalSvc.getBookingTransactions(body as never)),
+      () => this.approvalSvc.getBookingTransactions(body as never),
       { overlay, fallbackKey: 'lbl_ErrorProcessingRequest' },
     );
     if (outcome.kind === 'superseded') return;
@@ -468,7 +461,7 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     };
     const outcome = await this.runner.load(
       'hold',
-      () => this.fetch(() => this.approvalSvc.getOnHoldTransactions(body as never)),
+      () => this.approvalSvc.getOnHoldTransactions(body as never),
       { overlay, fallbackKey: 'lbl_ErrorProcessingRequest' },
     );
     if (outcome.kind === 'superseded') return;
@@ -508,11 +501,5 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
         .translate('txt_Tip_CompletedTransaction')
         .replace('{0}', status.Name),
     });
-  }
-
-  private fetch(
-    request: () => Promise<BookingDataReply>,
-  ): Promise<ApiOutcome<BookingDataReply & { CompletedStatus?: unknown }>> {
-    return bookingDataOutcome(request);
   }
 }

@@ -7,7 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
+import { ApiOutcome } from '../../core/api/api-outcome';
 import type { ApiResponse } from '../../core/api/api-response';
 import { looseEquals } from '../../core/constants/enum-values';
 import { AuditStatusAction, UnitStatusCode } from '../../core/constants/booking.enums';
@@ -118,7 +118,7 @@ export class ZvApprovalCardComponent {
       void this.notifier.showError(this.translation.translate('lbl_ErrorProcessingRequest'));
       return;
     }
-    const outcome = await this.runner.submit(() => outcomeOf(() => this.send(request)), {
+    const outcome = await this.runner.submit(() => this.send(request), {
       fallbackKey: 'lbl_ErrorProcessingRequest',
       quiet: ['refused'],
     });
@@ -127,7 +127,7 @@ export class ZvApprovalCardComponent {
     this.action.emit({ data: record, result, type, outcome });
   }
 
-  private send({ operation, body }: DecisionRequest): Promise<ApiResponse> {
+  private send({ operation, body }: DecisionRequest): Promise<ApiOutcome> {
     switch (operation) {
       case 'cancelBooking':
         return this.approvalSvc.cancelBooking(body);

@@ -1,0 +1,51 @@
+/**
+ * The approval and transaction lists and the approval decisions: "getbookingapprovalrequests",
+ * "GetOnHoldTransactions", "GetTransactionsList", "CheckOnHoldExists", "approvebookingrequest",
+ * "approvecancelrequest", "cancelbooking".
+ */
+import type { ApiResponse } from '../api-response';
+import type { BookingApprovalStatus, TransactionStatus } from '../../constants/booking.enums';
+import type { ProgressState } from '../../constants/screen.enums';
+import type { TransactionRow } from '../../services/approval-rows';
+import type { PagedRequest, SortRule } from '../../services/paged-request';
+
+/** Code "2" is an empty list; a success carries `BookingData`. */
+export type BookingDataReply = ApiResponse & {
+  BookingData?: TransactionRow[];
+  Count?: number;
+  /** The transaction list's status of a completed booking. */
+  CompletedStatus?: unknown;
+};
+
+export interface ApprovalListRequest {
+  Sort?: SortRule;
+  Filter?: Record<string, unknown>;
+}
+
+export type TransactionsRequest = PagedRequest<{ BookingStatus?: unknown[] }> & {
+  ListType: ProgressState;
+};
+
+/** The transactions search: the unit name alone. */
+export interface TransactionsSearchRequest {
+  Filter: { UnitName: string };
+}
+
+export interface ApproveBookingRequest {
+  BookingId: string;
+  Status: BookingApprovalStatus;
+  RejectReason?: string;
+}
+
+export interface ApproveCancelRequest {
+  BookingId: string;
+  /** IN_PROGRESS approves; the booking's current status rejects. */
+  Status: TransactionStatus | number;
+  RejectReason?: string;
+}
+
+/** Sent when a pending request on a pre-reserved booking is rejected. */
+export interface CancelBookingRequest {
+  BookingId: string;
+  RejectReason?: string;
+}
