@@ -69,6 +69,12 @@ import type {
 } from './wire/announcement';
 import type { LeadEmailBody, SendEmailRequest } from './wire/email';
 import type {
+  AccessPropertiesReply,
+  AgentListReply,
+  CampaignListReply,
+  SourceListReply,
+} from './wire/filter-lists';
+import type {
   ApprovalListRequest,
   ApproveBookingRequest,
   ApproveCancelRequest,
@@ -438,6 +444,10 @@ export interface EndpointContract {
     InventoryStatusForPropertyReply
   >;
   [PropertyEndpoints.ENDPOINT_FLOORPLAN]: Entry<FloorPlanListBody, FloorPlanListReply>;
+  [DashboardEndpoints.ENDPOINT_GET_ALL_PROJECTS]: Entry<SessionBody, AccessPropertiesReply>;
+  [DashboardEndpoints.ENDPOINT_GET_ALL_AGENTS]: Entry<SessionBody, AgentListReply>;
+  [DashboardEndpoints.ENDPOINT_GET_ALL_SOURCES]: Entry<SessionBody, SourceListReply>;
+  [DashboardEndpoints.ENDPOINT_GET_ALL_CAMPAIGNS]: Entry<SessionBody, CampaignListReply>;
   [DashboardEndpoints.ENDPOINT_GET_SALES_SUMMARY]: Entry<SalesRequest, SalesSummaryReply>;
   [DashboardEndpoints.ENDPOINT_GET_SALES_REVENUE]: Entry<SalesRequest, SalesRevenueReply>;
   [DashboardEndpoints.ENDPOINT_GET_TOP_PROJECT_UNIT_SOLD]: Entry<

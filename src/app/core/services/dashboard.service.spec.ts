@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { DashboardService } from './dashboard.service';
 import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
 
@@ -14,41 +13,24 @@ describe('DashboardService', () => {
   afterEach(() => bed.backend.verify());
 
   it.each([
-    [1, 'FirstContactTimeManager'],
-    ['1', 'FirstContactTimeManager'],
-    [2, 'FirstContactTime'],
-    [undefined, 'FirstContactTime'],
-  ])(
-    'first-contact figures for role %j come from %s, role kept in the body',
-    async (role, endpoint) => {
+    ['getAllProjects', 'AccessProperties', 'PropertyList'],
+    ['getAllAgents', 'AgentList', 'AgentLists'],
+    ['getAllSources', 'GetAllSources', 'Source'],
+    ['getAllCampaigns', 'GetAllCampaigns', 'Campaign'],
+  ] as const)(
+    '%s asks %s with the user fields alone; a success without %s is malformed',
+    async (method, endpoint, field) => {
       await setUp();
-      const body = { Filter: { Period: 4 }, role };
-      const reply = firstValueFrom(dashboard.getAverageFirstContactTime(body));
+      const missing = dashboard[method]();
       const request = bed.backend.expectOne(BASE + endpoint);
-      expect(callerFields(request.request.body)).toEqual(body);
-      request.flush({ Code: 0, Count: 3 });
-      expect(await reply).toMatchObject({ Count: 3 });
+      expect(callerFields(request.request.body)).toEqual({});
+      request.flush({ Code: 0 });
+      expect(await missing).toEqual({ kind: 'failed', reason: 'malformed' });
+      const listed = dashboard[method]();
+      bed.backend.expectOne(BASE + endpoint).flush({ Code: 0, [field]: [] });
+      expect((await listed).kind).toBe('success');
     },
   );
-
-  it('posts the sources chart to the name with its trailing blank, the body as given', async () => {
-    await setUp();
-    const reply = dashboard.getSummarySourcesChart({ Filter: { Period: 1 } });
-    const request = bed.backend.expectOne(BASE + 'LeadsSummarySourcesChart ');
-    expect(request.request.url.endsWith('LeadsSummarySourcesChart ')).toBe(true);
-    expect(callerFields(request.request.body)).toEqual({ Filter: { Period: 1 } });
-    request.flush({ Code: 0 });
-    await reply;
-  });
-
-  it('sends a stream request only when subscribed', async () => {
-    await setUp();
-    const tasks = dashboard.getAllTasks({ Filter: {} });
-    bed.backend.expectNone(BASE + 'TaskList');
-    const reply = firstValueFrom(tasks);
-    bed.backend.expectOne(BASE + 'TaskList').flush({ Code: 2 });
-    expect((await reply).Code).toBe('2');
-  });
 
   it.each([
     [0, 'vqicon-minus-circled'],

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { OutcomeError, outcomeOfReply } from '../api/api-outcome';
+import { ApiOutcome, OutcomeError } from '../api/api-outcome';
 import { ApiResponse, listOf } from '../api/api-response';
+import type { RawLeadSource } from '../api/wire/filter-lists';
 import { EMPTY_GUID } from '../constants/app-constants';
 import { looseEquals } from '../constants/enum-values';
 import {
@@ -17,7 +18,7 @@ import { CacheService } from '../state/cache.service';
 import { GlobalService } from '../state/global.service';
 import { sortByOrderNo } from '../state/held-settings';
 import { parseJSON } from '../ui/util/data/data-utils';
-import { DashboardService, RawLeadSource } from './dashboard.service';
+import { DashboardService } from './dashboard.service';
 import {
   AgeingBucket,
   FilterAgent,
@@ -336,19 +337,19 @@ export class FilterService {
   private async cached<T, R = T>(
     key: FilterCacheKey,
     field: string,
-    request: () => Promise<ApiResponse>,
+    request: () => Promise<ApiOutcome<ApiResponse>>,
     read: (entry: R) => T = (entry) => entry as unknown as T,
   ): Promise<T[]> {
     const held = this.cache.get<T[]>(key);
     if (held) {
       return held;
     }
-    const reply = await request();
-    const outcome = outcomeOfReply(reply, { isValid: (checked) => Array.isArray(checked[field]) });
-    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
-      throw new OutcomeError(outcome);
+    const outcome = await request();
+    if (outcome.kind !== 'success') {
+      // Its own requests are never superseded; were one, it would be no list either.
+      throw outcome.kind === 'superseded' ? new Error('superseded') : new OutcomeError(outcome);
     }
-    const list = listOf<R>(reply, field).map(read);
+    const list = listOf<R>(outcome.reply, field).map(read);
     this.cache.set(key, list);
     return list;
   }
