@@ -1954,96 +1954,78 @@ function homeWidgetRows(): FaultRow[] {
       await expect(pipeline(page).locator('.pipeline__stage').first()).toBeVisible();
     },
   });
+  /**
+   * A widget told in its box, with a reload of that widget alone: by default its load is met by
+   * coming back to the overview, and a row of the widget shows that it went through.
+   */
+  const homeWidgetRow = (
+    flow: string,
+    endpoint: string,
+    box: (page: Page) => Locator,
+    row: string,
+    cells: Partial<FaultRow> = {},
+  ): FaultRow => ({
+    flow,
+    endpoint,
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await openOverview(page);
+      await expect(box(page).locator(row).first()).toBeVisible();
+    },
+    send: (page) => backToOverview(page),
+    told: (page) => toldInBox(box(page)),
+    inputKept: overviewShown,
+    retry: (page) => reloadWidget(box(page)),
+    wentThrough: (page) => expect(box(page).locator(row).first()).toBeVisible(),
+    ...cells,
+  });
   return [
     filterListRow('AgentList'),
     filterListRow('AccessProperties'),
-    {
-      flow: 'home unassigned leads',
-      endpoint: 'UnassignedLeads',
-      kinds: EVERY_KIND,
-      reach: async (page) => {
-        await openOverview(page);
-        await expect(unassigned(page).locator('.widget-list__row').first()).toBeVisible();
-      },
-      send: (page) => backToOverview(page),
-      told: (page) => toldInBox(unassigned(page)),
-      inputKept: overviewShown,
-      retry: (page) => reloadWidget(unassigned(page)),
-      wentThrough: (page) =>
-        expect(unassigned(page).locator('.widget-list__row').first()).toBeVisible(),
-    },
-    {
-      flow: 'home overdue tasks by rep',
-      endpoint: 'AgentTaskCount',
-      kinds: EVERY_KIND,
-      reach: async (page) => {
-        await openOverview(page);
-        await expect(overdue(page).locator('app-zv-overdue-row').first()).toBeVisible();
-      },
-      send: (page) => backToOverview(page),
-      told: (page) => toldInBox(overdue(page)),
-      inputKept: overviewShown,
-      retry: (page) => reloadWidget(overdue(page)),
-      wentThrough: (page) =>
-        expect(overdue(page).locator('app-zv-overdue-row').first()).toBeVisible(),
-    },
-    {
-      flow: 'home tasks of the next day',
-      endpoint: 'TaskList',
-      kinds: EVERY_KIND,
+    homeWidgetRow('home unassigned leads', 'UnassignedLeads', unassigned, '.widget-list__row'),
+    homeWidgetRow('home overdue tasks by rep', 'AgentTaskCount', overdue, 'app-zv-overdue-row'),
+    homeWidgetRow('home tasks of the next day', 'TaskList', today, 'app-zv-overdue-task', {
       reach: async (page) => {
         await openHome(page);
         await expect(today(page).locator('app-zv-overdue-task').first()).toBeVisible();
         await settled(page);
       },
       send: (page) => today(page).getByRole('button', { name: 'Next day' }).click(),
-      told: (page) => toldInBox(today(page)),
       // The day stepped to stays, its step back open.
       inputKept: (page) =>
         expect(today(page).getByRole('button', { name: 'Previous day' })).toHaveAttribute(
           'aria-disabled',
           'false',
         ),
-      retry: (page) => reloadWidget(today(page)),
       wentThrough: async (page) => {
         await expect(widgetFailure(today(page))).toHaveCount(0);
         await expect(
           today(page).locator('app-zv-overdue-task, app-zv-zero-state').first(),
         ).toBeVisible();
       },
-    },
-    {
-      flow: 'home inventory status',
-      endpoint: 'GetInventoryStatus',
-      kinds: EVERY_KIND,
-      reach: async (page) => {
-        await openOverview(page);
-        await expect(inventory(page).locator('app-zv-inventory-card').first()).toBeVisible();
+    }),
+    homeWidgetRow(
+      'home inventory status',
+      'GetInventoryStatus',
+      inventory,
+      'app-zv-inventory-card',
+    ),
+    homeWidgetRow(
+      'home pipeline of the next project',
+      'ActiveLeadsPipeline',
+      pipeline,
+      '.pipeline__stage',
+      {
+        reach: async (page) => {
+          const home = await openHome(page);
+          await expect(pipeline(page).locator('.pipeline__stage').first()).toBeVisible();
+          await expect(home.pager()).toContainText('(1 of');
+        },
+        send: (page) =>
+          new HomeScreen(page).pager().getByRole('button', { name: 'Next project' }).click(),
+        inputKept: (page) => expect(new HomeScreen(page).pager()).toContainText('(2 of'),
       },
-      send: (page) => backToOverview(page),
-      told: (page) => toldInBox(inventory(page)),
-      inputKept: overviewShown,
-      retry: (page) => reloadWidget(inventory(page)),
-      wentThrough: (page) =>
-        expect(inventory(page).locator('app-zv-inventory-card').first()).toBeVisible(),
-    },
-    {
-      flow: 'home pipeline of the next project',
-      endpoint: 'ActiveLeadsPipeline',
-      kinds: EVERY_KIND,
-      reach: async (page) => {
-        const home = await openHome(page);
-        await expect(pipeline(page).locator('.pipeline__stage').first()).toBeVisible();
-        await expect(home.pager()).toContainText('(1 of');
-      },
-      send: (page) =>
-        new HomeScreen(page).pager().getByRole('button', { name: 'Next project' }).click(),
-      told: (page) => toldInBox(pipeline(page)),
-      inputKept: (page) => expect(new HomeScreen(page).pager()).toContainText('(2 of'),
-      retry: (page) => reloadWidget(pipeline(page)),
-      wentThrough: (page) =>
-        expect(pipeline(page).locator('.pipeline__stage').first()).toBeVisible(),
-    },
+    ),
     {
       flow: 'home sales summary',
       endpoint: 'GetSaleSummary',
