@@ -1,7 +1,12 @@
-import { APIRequestContext } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { BallotsScreen } from './support/ballots-screen';
+import { CalculatorScreen } from './support/calculator-screen';
 import { expect, test } from './support/fixtures';
 import { LeadListScreen } from './support/lead-list-screen';
-import { SALES_REP } from './support/sign-in';
+import { ORCHARD_ID } from './support/project-detail-screen';
+import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { SitePlanScreen, seededSitePlans } from './support/site-plan-screen';
+import { openAvailableUnit } from './support/unit-details-screen';
 
 async function offerLead(request: APIRequestContext, seconds: number): Promise<string> {
   const offered = await request.post('/__test__/offer-lead', {
@@ -64,5 +69,84 @@ test.describe('a lead offered to the user', () => {
     await card.getByRole('button', { name: 'Accept' }).click();
     await expect(page.locator('ion-toast')).toContainText('no longer offered');
     await expect(card).toHaveCount(0);
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, 'the element is laid out').not.toBeNull();
+  return box!;
+}
+
+test.describe('the lead-offer tab on a phone', () => {
+  test.beforeEach(async ({ page, request }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the pages end above the tab on a phone');
+    await signIn(page, MANAGER);
+    const offered = await request.post('/__test__/offer-lead', {
+      data: { userName: MANAGER.userName, orgName: MANAGER.orgName, seconds: 3_600 },
+    });
+    expect(offered.ok()).toBe(true);
+  });
+
+  /** The collapsed tab at the bottom-left, once the offer's banner shows. */
+  async function tabBox(page: Page): Promise<Box> {
+    const tab = page.locator('#divIncomingLead.incoming-lead--tab');
+    await expect(tab).toBeVisible();
+    return boxOf(tab);
+  }
+
+  test('covers no ballot at the end of the list', async ({ page }, testInfo) => {
+    test.slow();
+    const screen = new BallotsScreen(page);
+    await screen.open();
+    await expect(screen.heading).toHaveText(/Ballots \((\d+)\)/);
+    const total = Number((await screen.heading.innerText()).match(/\((\d+)\)/)![1]);
+    await screen.scrollToEnd(screen.cards, total);
+    await page.mouse.wheel(0, 4000);
+    await expect(async () => {
+      expect(overlaps(await tabBox(page), await boxOf(screen.cards.last()))).toBe(false);
+    }).toPass({ timeout: 5_000 });
+    await page.screenshot({ path: testInfo.outputPath('ballots-end.png') });
+  });
+
+  test("covers none of the calculator's figures", async ({ page }, testInfo) => {
+    const { screen } = await openAvailableUnit(page);
+    await screen.root.getByRole('button', { name: 'Calculator' }).click();
+    const calculator = new CalculatorScreen(page);
+    await expect(calculator.monthlyPayment).toBeVisible();
+    const tab = await tabBox(page);
+    const bar = calculator.root.locator('.calc__bar');
+    for (const part of [bar.locator('app-scroll-top'), bar.locator('.calc__figure')]) {
+      if (await part.isVisible()) expect(overlaps(tab, await boxOf(part))).toBe(false);
+    }
+    await page.screenshot({ path: testInfo.outputPath('calculator.png') });
+  });
+
+  test("covers none of the site plan drawer's tabs and legend", async ({ page }, testInfo) => {
+    const screen = new SitePlanScreen(page);
+    const { projectId, plans } = await seededSitePlans(page.request, ORCHARD_ID);
+    const main = plans.find((plan) => plan.Group === 'SitePlans' && plan.Type !== 'Image')!;
+    await screen.open(projectId, main.Id);
+    const drawer = screen.root.locator('[data-testid="site-plan-drawer"]');
+    const tabs = drawer.locator('app-zv-tab-buttons');
+    await expect(tabs).toBeVisible();
+    await expect(async () => {
+      expect(overlaps(await tabBox(page), await boxOf(tabs))).toBe(false);
+    }).toPass({ timeout: 5_000 });
+    await drawer.locator('.site__handle').click();
+    await expect(screen.legend.locator('li').first()).toBeVisible();
+    await expect(async () => {
+      const tab = await tabBox(page);
+      for (const entry of await screen.legend.locator('li').all()) {
+        if (await entry.isVisible()) expect(overlaps(tab, await boxOf(entry))).toBe(false);
+      }
+    }).toPass({ timeout: 5_000 });
+    await page.screenshot({ path: testInfo.outputPath('site-plan.png') });
   });
 });
