@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
+import { ApiOutcome } from '../../core/api/api-outcome';
 import { KEY_SELECTED_LANGUAGE, KEY_USER } from '../../core/constants/storage-keys';
 import { RoutePath } from '../../core/constants/route-paths';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -115,10 +115,7 @@ export class SwitchLanguagePage {
     const id = languageIdOf(entry.Id);
     // Stored first: the texts request carries the stored user and with it the language.
     await this.storeUser({ ...user, Language: id });
-    const outcome = await outcomeOf(
-      () => this.translation.getAppLocale(id) as Promise<AppLocaleReply>,
-      { isValid: (reply) => typeof reply.AppLocale === 'object' && reply.AppLocale !== null },
-    );
+    const outcome = await this.translation.loadAppLocale(id);
     if (outcome.kind !== 'success') {
       await this.storeUser({ ...this.user, Language: previousLanguage });
       if (previousSelected !== undefined) {

@@ -98,6 +98,18 @@ export class FilterService {
     );
   }
 
+  /** The filter model as an outcome: a list that could not be had is its refusal or failure. */
+  async loadFilterData(kinds: readonly LeadFilterType[]): Promise<ApiOutcome<FilterModel>> {
+    try {
+      return { kind: 'success', reply: await this.getFilterData(kinds) };
+    } catch (failure) {
+      if (failure instanceof OutcomeError) {
+        return failure.outcome;
+      }
+      throw failure;
+    }
+  }
+
   async getFilterData(kinds: readonly LeadFilterType[]): Promise<FilterModel> {
     const model = new FilterModel();
     const wants = (kind: LeadFilterType) => kinds.includes(kind);

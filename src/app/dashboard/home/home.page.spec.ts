@@ -145,15 +145,15 @@ async function open(
         provide: FilterService,
         useValue: {
           allAgents: () => (failures > 0 ? Promise.reject(serverFailure) : Promise.resolve(agents)),
-          getFilterData: () => {
+          loadFilterData: () => {
             if (failures > 0) {
               failures -= 1;
-              return Promise.reject(serverFailure);
+              return Promise.resolve({ kind: 'failed', reason: 'http', status: 500 });
             }
             const model = new FilterModel();
             model.projects = projects.map((p) => ({ ...p }));
             model.salesReps = agents.map((a) => ({ ...a, FullName: a.Id, IsActive: true }));
-            return Promise.resolve(model);
+            return Promise.resolve({ kind: 'success', reply: model });
           },
         },
       },
