@@ -99,15 +99,13 @@ export class FilterService {
   }
 
   /** The filter model as an outcome: a list that could not be had is its refusal or failure. */
-  async loadFilterData(kinds: readonly LeadFilterType[]): Promise<ApiOutcome<FilterModel>> {
-    try {
-      return { kind: 'success', reply: await this.getFilterData(kinds) };
-    } catch (failure) {
-      if (failure instanceof OutcomeError) {
-        return failure.outcome;
-      }
-      throw failure;
-    }
+  loadFilterData(kinds: readonly LeadFilterType[]): Promise<ApiOutcome<FilterModel>> {
+    return asOutcome(() => this.getFilterData(kinds));
+  }
+
+  /** The projects the user may see, as an outcome. */
+  loadAllProjects(): Promise<ApiOutcome<FilterProject[]>> {
+    return asOutcome(() => this.allProjects());
   }
 
   async getFilterData(kinds: readonly LeadFilterType[]): Promise<FilterModel> {
@@ -372,6 +370,18 @@ export class FilterService {
 
   private text(key: string): string {
     return this.translation.translate(key);
+  }
+}
+
+/** A list's refusal or failure, which its fetch rejects with, as the outcome it carries. */
+async function asOutcome<T>(run: () => Promise<T>): Promise<ApiOutcome<T>> {
+  try {
+    return { kind: 'success', reply: await run() };
+  } catch (failure) {
+    if (failure instanceof OutcomeError) {
+      return failure.outcome;
+    }
+    throw failure;
   }
 }
 

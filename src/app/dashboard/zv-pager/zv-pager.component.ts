@@ -11,8 +11,8 @@ import {
 import { LeadFilterType } from '../../core/constants/lead.enums';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { FilterService } from '../../core/services/filter.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { ListSearchComponent } from '../../ui/list-search/list-search.component';
 import { ringStep } from '../widget-rules';
 
@@ -34,7 +34,8 @@ export interface PagerProject {
 })
 export class ZvPagerComponent {
   private readonly filters = inject(FilterService);
-  private readonly loading = inject(LoadingService);
+  /** The page's runner, which holds the overlay while the list is fetched. */
+  private readonly runner = inject(ScreenRunner);
   private readonly modals = inject(ModalService);
 
   readonly data = input<readonly PagerProject[] | null | undefined>([]);
@@ -70,14 +71,12 @@ export class ZvPagerComponent {
   }
 
   protected async pick(): Promise<void> {
-    const release = this.loading.hold();
-    let projects;
-    try {
-      projects = await this.filters.allProjects().catch(() => undefined);
-    } finally {
-      release();
-    }
-    if (!projects) return;
+    // A list that cannot be had leaves the picker closed, untold.
+    const outcome = await this.runner.load('pager-projects', () => this.filters.loadAllProjects(), {
+      quiet: ['refused', 'failed'],
+    });
+    if (outcome.kind !== 'success') return;
+    const projects = outcome.reply;
     const current = this.shown().Id;
     const entries = projects.map((project) => ({
       value: project.Id,
