@@ -108,9 +108,16 @@ test.describe('the lead-offer tab on a phone', () => {
     await expect(screen.heading).toHaveText(/Ballots \((\d+)\)/);
     const total = Number((await screen.heading.innerText()).match(/\((\d+)\)/)![1]);
     await screen.scrollToEnd(screen.cards, total);
-    await page.mouse.wheel(0, 4000);
     await expect(async () => {
-      expect(overlaps(await tabBox(page), await boxOf(screen.cards.last()))).toBe(false);
+      await screen.root.locator('ion-content').evaluate(async (content) => {
+        await (
+          content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }
+        ).scrollToBottom(0);
+      });
+      const last = await boxOf(screen.cards.last());
+      // At the end of the list: the last ballot is wholly on the screen.
+      expect(last.y + last.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      expect(overlaps(await tabBox(page), last)).toBe(false);
     }).toPass({ timeout: 5_000 });
     await page.screenshot({ path: testInfo.outputPath('ballots-end.png') });
   });
@@ -122,7 +129,8 @@ test.describe('the lead-offer tab on a phone', () => {
     await expect(calculator.monthlyPayment).toBeVisible();
     const tab = await tabBox(page);
     const bar = calculator.root.locator('.calc__bar');
-    for (const part of [bar.locator('app-scroll-top'), bar.locator('.calc__figure')]) {
+    await expect(bar.locator('.calc__income')).toBeVisible();
+    for (const part of await bar.locator('> *').all()) {
       if (await part.isVisible()) expect(overlaps(tab, await boxOf(part))).toBe(false);
     }
     await page.screenshot({ path: testInfo.outputPath('calculator.png') });
@@ -143,8 +151,15 @@ test.describe('the lead-offer tab on a phone', () => {
     await expect(screen.legend.locator('li').first()).toBeVisible();
     await expect(async () => {
       const tab = await tabBox(page);
+      // What lies past the page's end is cut off with it: only the part of an entry above counts.
+      const pageEnd = (await boxOf(screen.root)).y + (await boxOf(screen.root)).height;
       for (const entry of await screen.legend.locator('li').all()) {
-        if (await entry.isVisible()) expect(overlaps(tab, await boxOf(entry))).toBe(false);
+        const box = await boxOf(entry);
+        const shown = {
+          ...box,
+          height: Math.max(0, Math.min(box.y + box.height, pageEnd) - box.y),
+        };
+        if (shown.height > 0) expect(overlaps(tab, shown)).toBe(false);
       }
     }).toPass({ timeout: 5_000 });
     await page.screenshot({ path: testInfo.outputPath('site-plan.png') });
