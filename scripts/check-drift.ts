@@ -164,9 +164,6 @@ for (const file of tsFiles) {
 // fails the check, and so does a listed import once it no longer closes one: then drop its line.
 const KNOWN_CIRCLE_IMPORTS: readonly (readonly [string, string])[] = [
   ['src/app/core/api/wire/settings.ts', 'src/app/core/api/wire/auth.ts'],
-  ['src/app/core/api/endpoint-contract.ts', 'src/app/core/services/announcement.service.ts'],
-  ['src/app/core/api/endpoint-contract.ts', 'src/app/core/services/email.service.ts'],
-  ['src/app/core/api/endpoint-contract.ts', 'src/app/core/services/scheduled-report.service.ts'],
   [
     'src/app/booking/booking-detail/booking-submission.ts',
     'src/app/booking/booking-detail/booking-detail.page.ts',
