@@ -4,6 +4,7 @@ import { success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { DemoStore } from '../store/demo-store';
 import type { Announcement } from '../store/lead-types';
+import type { InboxPage, UnreadCount } from '../../../src/app/core/api/wire/announcement';
 import { projectNameOf } from './lead-access';
 import { dateTimeText, isoLocal, startOfDay } from './lead-view';
 import { pageOf, readPaging } from './paging';
@@ -76,7 +77,7 @@ function announcements(ctx: SessionRequestContext) {
       MessageType: a.MessageType,
       wasRead: a.ReadAt !== undefined,
     })),
-  });
+  } satisfies InboxPage);
 }
 
 function readAnnouncements(ctx: SessionRequestContext) {
@@ -111,6 +112,6 @@ export function registerAnnouncementEndpoints(registry: EndpointRegistry): void 
     handle: (ctx) =>
       success({
         TotalUnReadAnnouncements: inboxOf(ctx).filter((a) => a.ReadAt === undefined).length,
-      }),
+      } satisfies UnreadCount),
   });
 }

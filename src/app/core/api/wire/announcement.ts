@@ -40,7 +40,8 @@ export interface AnnouncementsRequest {
   };
 }
 
-export type AnnouncementsReply = ApiResponse & {
+/** One page of the inbox with the unread counts of both groups. */
+export interface InboxPage {
   TotalUnReadAlert?: number;
   TotalUnReadAnnouncement?: number;
   UnReadAlertToday?: number;
@@ -48,7 +49,9 @@ export type AnnouncementsReply = ApiResponse & {
   UnReadAnnouncementToday?: number;
   UnReadAnnouncementEarlier?: number;
   PushMessages?: InboxItem[];
-};
+}
+
+export type AnnouncementsReply = ApiResponse & InboxPage;
 
 export interface ReadAnnouncementsBody {
   ReadAnnouncements: string[];
@@ -59,7 +62,11 @@ export interface MarkAllReadBody {
 
 /** The first agent of the list is the signed-in agent's profile. */
 export type IsOnlineReply = ApiResponse & { AgentLists?: (UserProfile & { IsOnline?: boolean })[] };
-export type UnreadCountReply = ApiResponse & { TotalUnReadAnnouncements?: number };
+/** The bell's count: every unread item, alerts and announcements alike. */
+export interface UnreadCount {
+  TotalUnReadAnnouncements?: number;
+}
+export type UnreadCountReply = ApiResponse & UnreadCount;
 export type QueueStatusReply = ApiResponse & {
   ListQueueStatus?: { Property?: string; QueueStatus?: string; NumOfLead?: number }[];
 };
