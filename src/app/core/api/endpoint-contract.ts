@@ -79,7 +79,6 @@ import type {
   ApproveBookingRequest,
   ApproveCancelRequest,
   BookingDataReply,
-  CancelBookingRequest,
   TransactionsRequest,
   TransactionsSearchRequest,
 } from './wire/approval';
@@ -357,9 +356,6 @@ export interface EndpointContract {
     BookingDataReply
   >;
   [PropertyEndpoints.ENDPOINT_CHECK_ONHOLD_EXISTS]: Entry<SessionBody, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_APPROVE_BOOKING]: Entry<ApproveBookingRequest, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST]: Entry<ApproveCancelRequest, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_CANCEL_BOOKING]: Entry<CancelBookingRequest, ApiResponse>;
   [ScheduledReportEndpoints.ENDPOINT_GET_SCHEDULED_REPORTS]: Entry<
     SessionBody,
     ScheduledReportListReply
@@ -514,8 +510,15 @@ export interface EndpointContract {
   [PropertyEndpoints.ENDPOINT_UPLOAD_PAYMENT_DOC]: Entry<FormData, BookingDocumentReply>;
   [PropertyEndpoints.ENDPOINT_REMOVE_DEPOSIT_DOC]: Entry<RemoveDepositDocBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_MANAGE_DOC_VERSION]: Entry<DocVersionBody, DocVersionReply>;
-  [PropertyEndpoints.ENDPOINT_APPROVE_BOOKING]: Entry<ApproveBookingBody, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST]: Entry<ApproveCancelBody, ApiResponse>;
+  // Sent by the booking's page (an action code) and by the approval card (a status).
+  [PropertyEndpoints.ENDPOINT_APPROVE_BOOKING]: Entry<
+    ApproveBookingBody | ApproveBookingRequest,
+    ApiResponse
+  >;
+  [PropertyEndpoints.ENDPOINT_APPROVE_CANCEL_REQUEST]: Entry<
+    ApproveCancelBody | ApproveCancelRequest,
+    ApiResponse
+  >;
   [PropertyEndpoints.ENDPOINT_CANCEL_BOOKING]: Entry<CancelBookingRequest, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_CANCEL_APPROVED_BOOKING]: Entry<CancelApprovedBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_REQUEST_ONLINE_PAYMENT]: Entry<OnlinePaymentBody, OnlinePaymentReply>;
