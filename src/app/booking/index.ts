@@ -8,18 +8,16 @@ export const loadBookingDetailPage = () =>
 export const loadBookingInputs = () =>
   import('./zv-booking-input/zv-booking-input.component').then((m) => m.ZvBookingInputComponent);
 
-// The booking views show a booking's price with the form's own discount chain, a plain function.
+// The price rule lives in core/pricing; unit details and the calculator still reach it here.
 export {
   computeTransactionPrice,
-  deductionText,
   discountLine,
-  priceFieldsOf,
-} from './booking-detail/booking-price';
-// The calculator works out the same price, typed total and typed amounts the same way.
-export { readTypedAmount, typedTotalDiscount } from './booking-detail/booking-price';
-// ... and refuses a typed figure no one can mean by the form's own rule and words.
+  readTypedAmount,
+  typedTotalDiscount,
+} from '../core/pricing/booking-price';
+export type { DiscountLine } from '../core/pricing/booking-price';
+// The calculator refuses a typed figure no one can mean by the form's own rule and words.
 export { MAX_AMOUNT, isSoundAmount } from './booking-detail/booking-amounts';
-export type { DiscountLine } from './booking-detail/booking-price';
 
 // Unit details counts a unit's hold down in the words the form uses.
 export { getHoldCountDownDisplayTime } from './booking-detail/hold-countdown';

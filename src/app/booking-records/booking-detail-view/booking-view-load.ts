@@ -15,7 +15,7 @@ import {
   deductionText,
   discountLine,
   priceFieldsOf,
-} from '../../booking';
+} from '../../core/pricing/booking-price';
 import {
   type BookingDateLabels,
   type DepositSlot,

@@ -8,7 +8,7 @@ import type { StatusColour } from '../../core/state/models/settings-groups.model
 import { toWireDate } from '../../core/ui/util/format/date-utils';
 import { roundToDecimals } from '../../core/ui/util/format/number-utils';
 import type { DepositValues } from './booking-info';
-import { readTypedAmount } from './booking-price';
+import { readTypedAmount } from '../../core/pricing/booking-price';
 import { DepositFieldFlags, FieldState, freshState } from './booking-sections';
 
 /** The form has five deposit places; a project allowing more still gets five. */

@@ -4,7 +4,7 @@ import {
   isSameBookingInfo,
   requestedStatusOf,
 } from './booking-info';
-import { discountLine } from './booking-price';
+import { discountLine } from '../../core/pricing/booking-price';
 
 const now = new Date(2024, 2, 5, 9, 7, 3);
 

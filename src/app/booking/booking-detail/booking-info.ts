@@ -4,7 +4,7 @@ import type {
   BookingInfo,
 } from '../../core/api/wire/booking-request';
 import { BookingAction, BookingStatus } from '../../core/constants/booking.enums';
-import type { DiscountLine } from './booking-price';
+import type { DiscountLine } from '../../core/pricing/booking-price';
 import { getDateParameter } from './booking-dates';
 
 /** The status each action asks for; "UPDATE" asks for the booking's current one. */

@@ -14,7 +14,7 @@ import {
   priceUsedOf,
   readTypedAmount,
   typedTotalDiscount,
-} from './booking-price';
+} from '../../core/pricing/booking-price';
 
 export interface PriceFormats {
   /** Money text with at least this many decimals; 0 gives empty text. */

@@ -5,7 +5,7 @@ import { trashOutline } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { readTypedAmount } from '../booking-detail/booking-price';
+import { readTypedAmount } from '../../core/pricing/booking-price';
 import {
   AddonRow,
   AddonSetting,

@@ -7,7 +7,7 @@ import {
   MultiselectItem,
   MultiselectWithCheckboxComponent,
 } from '../../ui/multiselect-with-checkbox/multiselect-with-checkbox.component';
-import type { DiscountOption } from '../booking-detail/booking-price';
+import type { DiscountOption } from '../../core/pricing/booking-price';
 
 /** The discount picker and the total discount of the booking form; it keeps no state. */
 @Component({

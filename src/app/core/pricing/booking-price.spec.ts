@@ -1,4 +1,4 @@
-import type { UnitDiscount } from '../../core/services/models/booking.model';
+import type { UnitDiscount } from '../services/models/booking.model';
 import {
   DiscountLine,
   computeTransactionPrice,
@@ -10,6 +10,7 @@ import {
   readTypedAmount,
   typedTotalDiscount,
 } from './booking-price';
+import { PRICE_CASES } from './price-cases';
 
 const format = (n: number) => n.toFixed(2);
 const A: UnitDiscount = { Id: 'A', Title: 'A', Quantum: 40, Type: 0 };
@@ -194,5 +195,24 @@ describe('the unit price options', () => {
     [{ Id: '2', Title: 'Staff', Quantum: 0, QuantumFormated: '0' }, 'Staff'],
   ])('names a discount option by its title and quantum', (discount, name) => {
     expect(discountOptionOf(discount, false).name).toBe(name);
+  });
+});
+
+describe('the price cases the demo back end answers too', () => {
+  it.each(PRICE_CASES)('$name', (c) => {
+    const result = computeTransactionPrice({
+      unitPrice: c.price,
+      lines: lines(...c.discounts.map((d) => d.Id)),
+      available: c.discounts,
+      extraDiscount: 0,
+      appliedDiscount: 0,
+      addonPrices: c.addons,
+      format,
+    });
+    const amounts = Object.fromEntries(result.lines.map((l) => [l.discountId, l.discountValue]));
+    expect(Object.keys(amounts).sort()).toEqual(Object.keys(c.amounts).sort());
+    for (const [id, expected] of Object.entries(c.amounts))
+      expect(amounts[id]).toBeCloseTo(expected, 6);
+    expect(result.newPrice).toBeCloseTo(c.transactionPrice, 6);
   });
 });

@@ -1,6 +1,6 @@
-import type { UnitDiscount } from '../../core/services/models/booking.model';
-import type { UnitField } from '../../core/services/models/unit.model';
-import { UnitFieldType } from '../../core/constants/booking.enums';
+import type { UnitDiscount } from '../services/models/booking.model';
+import type { UnitField } from '../services/models/unit.model';
+import { UnitFieldType } from '../constants/booking.enums';
 
 // The money of a booking: which list price it starts from, how the chosen discounts chain, a typed
 // total discount and the resulting transaction price. Nothing is rounded here; only the display is.
