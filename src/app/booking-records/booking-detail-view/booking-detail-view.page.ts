@@ -249,13 +249,13 @@ export class BookingDetailViewPage implements OnInit {
     }
     let project = this.projectService.selectedProject;
     if (project && !project.BookingSetting) {
-      const loaded = await this.projectService.loadBookFormSetting();
-      if (!isCurrent()) return;
-      if (!loaded) {
-        fail('lbl_ErrorProcessingRequest');
+      const loading = () => this.projectService.loadBookFormSetting();
+      const loaded = await this.runner.load('settings', loading, { quiet: ['refused', 'failed'] });
+      if (loaded.kind !== 'success') {
+        fail('lbl_ErrorProcessingRequest', loaded.kind === 'refused' ? loaded.message : undefined);
         return;
       }
-      project = loaded;
+      project = loaded.reply;
     }
     if (!project) {
       fail('lbl_ErrorProjectNotFound');

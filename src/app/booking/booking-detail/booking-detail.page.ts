@@ -382,11 +382,18 @@ export class BookingDetailPage implements OnInit {
     this.price.setPriceOptions([], false);
     if (!this.selectedProject?.BookingSetting) {
       // Its own copy: the selection may be gone by now, the page that chose it having left.
-      const loaded = await this.projectService.loadBookFormSetting();
-      if (!loaded?.BookingSetting) {
-        return this.failAndClose('lbl_ErrorProcessingRequest');
+      const loaded = await this.runner.load(
+        'settings',
+        () => this.projectService.loadBookFormSetting(),
+        { fallbackKey: 'lbl_ErrorProcessingRequest' },
+      );
+      if (loaded.kind === 'superseded') return false;
+      if (loaded.kind !== 'success') {
+        // Told by the runner.
+        void this.navigateBack();
+        return false;
       }
-      this.selectedProject = loaded;
+      this.selectedProject = loaded.reply;
     }
     this.settings = this.selectedProject.BookingSetting as BookingFormSettings;
     const record = await this.bookingRecord();

@@ -381,11 +381,10 @@ describe('ProjectService: selecting a project', () => {
     const shown = computed(() => projects.selectedProject?.BookingSetting);
     expect(shown()).toBeUndefined();
     const loading = projects.loadBookFormSetting();
-    (await nextRequest(backend, 'getBookingFormSetting')).flush({
-      Code: '0',
-      BookFormConfig: { Fields: ['Buyer'] },
-    });
-    expect((await loading)?.BookingSetting).toEqual({ Fields: ['Buyer'] });
+    const request = await nextRequest(backend, 'getBookingFormSetting');
+    expect(callerFields(request.request.body)).toEqual({ PropertyId: A });
+    request.flush({ Code: '0', BookFormConfig: { Fields: ['Buyer'] } });
+    expect(await loading).toMatchObject({ reply: { BookingSetting: { Fields: ['Buyer'] } } });
     expect(shown()).toEqual({ Fields: ['Buyer'] });
     expect(chosen.BookingSetting).toBeUndefined();
     expect(storedList(engine)![0].BookingSetting).toEqual({ Fields: ['Buyer'] });
@@ -413,22 +412,23 @@ describe('ProjectService: selecting a project', () => {
     const request = await nextRequest(backend, 'getBookingFormSetting');
     projects.clearSelectedProject();
     request.flush({ Code: '0', BookFormConfig: { Fields: ['Buyer'] } });
-    const loaded = await loading;
-    expect([loaded?.Id, loaded?.BookingSetting]).toEqual([A, { Fields: ['Buyer'] }]);
+    const { reply } = (await loading) as { reply: Project };
+    expect([reply.Id, reply.BookingSetting]).toEqual([A, { Fields: ['Buyer'] }]);
     expect(projects.selectedProject).toBeUndefined();
   });
 
-  it.each([
-    ['the request fails', { status: 500 }],
-    ['the reply has no settings', { body: { Code: '0' } }],
-  ])('answers no settings when %s', async (_case, reply) => {
+  it.each<[string, { status: number } | { body: object }, Record<string, unknown>]>([
+    ['the request fails', { status: 500 }, { kind: 'failed', reason: 'http', status: 500 }],
+    ['the reply has no settings', { body: { Code: '0' } }, { kind: 'failed', reason: 'malformed' }],
+    ['it is refused', { body: { Code: '1', Message: 'No' } }, { kind: 'refused', message: 'No' }],
+  ])('answers no settings when %s, with the reason', async (_case, reply, outcome) => {
     const { projects, backend } = await setUp([stored(A)]);
     projects.setSelectedProject(stored(A));
     const loading = projects.loadBookFormSetting();
     const request = await nextRequest(backend, 'getBookingFormSetting');
     if ('status' in reply) request.flush('', { status: reply.status, statusText: 'Server Error' });
     else request.flush(reply.body);
-    expect((await loading)?.BookingSetting).toBeUndefined();
+    expect(await loading).toMatchObject(outcome);
   });
 
   it('forgets the selection and the marketplace groups at sign-out', async () => {

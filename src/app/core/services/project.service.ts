@@ -409,32 +409,22 @@ export class ProjectService {
   }
 
   /**
-   * The selected project with its booking settings, fetched when it has none; undefined when they
-   * could not be had. Callers keep the answer: the selection may be replaced or cleared meanwhile
-   * (the page that chose it leaving), and its copy then lacks the settings.
+   * The selected project with its booking settings, fetched when it has none. Callers keep the
+   * answer: the selection may be replaced or cleared meanwhile (the page that chose it leaving),
+   * and its copy then lacks the settings.
    */
-  async loadBookFormSetting(): Promise<Project | undefined> {
+  async loadBookFormSetting(): Promise<ApiOutcome<Project>> {
     const project = this.selectedProject;
-    if (!project) {
-      return undefined;
-    }
-    if (project.BookingSetting) {
-      return project;
-    }
-    this.loading.showLoading();
+    // Nothing to load the settings of: no reply could make sense of it.
+    if (!project) return { kind: 'failed', reason: 'malformed' };
+    if (project.BookingSetting) return { kind: 'success', reply: project };
     const outcome = await this.booking.getBookingSettingFromApi({
       PropertyId: project.Id,
       IsMarketplace: project.isMarketplace,
     });
-    this.loading.hideLoading();
-    if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
-      return undefined;
-    }
-    // A refusal leaves the project as it is, as a reply without settings does.
-    const config = outcome.kind === 'success' ? outcome.reply.BookFormConfig : undefined;
-    if (!config) {
-      return project;
-    }
+    if (outcome.kind !== 'success') return outcome;
+    const config = outcome.reply.BookFormConfig;
+    if (!config) return { kind: 'failed', reason: 'malformed' };
     // The settings sync may have refreshed the selection meanwhile; another project chosen
     // meanwhile keeps its own record.
     const selected = this.selectedProject;
@@ -444,7 +434,7 @@ export class ProjectService {
       this.selected.set(updated);
     }
     await this.setProjectToLocalDB(updated);
-    return updated;
+    return { kind: 'success', reply: updated };
   }
 
   async getFilters(): Promise<FilterSettings | undefined> {
