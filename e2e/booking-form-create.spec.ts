@@ -1,10 +1,20 @@
+import type { Page } from '@playwright/test';
 import { accessibilityViolations } from './support/accessibility';
 import { BookingFormScreen, PDF } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
 import { MANAGER, signIn } from './support/sign-in';
-import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
+import { STATUS, openAvailableUnit, seededUnits } from './support/unit-details-screen';
 
 const infoOf = (body: Record<string, unknown>) => body['BookingInfo'] as Record<string, unknown>;
+
+/** The form of a new booking, opened from an available unit's page. */
+async function openNewBooking(page: Page) {
+  const opened = await openAvailableUnit(page);
+  await opened.screen.sellReserve.click();
+  const form = new BookingFormScreen(page);
+  await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+  return { ...opened, form };
+}
 
 test.describe('a new booking filled in on the form', () => {
   test.beforeEach(async ({ page }) => {
@@ -16,13 +26,7 @@ test.describe('a new booking filled in on the form', () => {
     demo,
   }, testInfo) => {
     test.slow();
-    const units = await seededUnits(page);
-    const unit = units.find((u) => u.StatusId === STATUS.AVAILABLE)!;
-    const screen = new UnitDetailsScreen(page);
-    await screen.open(unit.Id);
-    await screen.sellReserve.click();
-    const form = new BookingFormScreen(page);
-    await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+    const { screen, unit, form } = await openNewBooking(page);
     await expect(form.root.locator('.booking__tag')).toHaveText(/available/i);
     // The new form reads for everyone, its status tag included.
     expect(await accessibilityViolations(page)).toEqual([]);
@@ -114,12 +118,7 @@ test.describe('a new booking filled in on the form', () => {
     demo,
   }, testInfo) => {
     test.slow();
-    const units = await seededUnits(page);
-    const screen = new UnitDetailsScreen(page);
-    await screen.open(units.find((u) => u.StatusId === STATUS.AVAILABLE)!.Id);
-    await screen.sellReserve.click();
-    const form = new BookingFormScreen(page);
-    await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+    const { screen, form } = await openNewBooking(page);
     await form.fillNewBooking();
     const amount = form.root.locator('#divPartialDeposit1 input#Amount');
     for (const typed of ['-250000', '1e21', '99999999999999999999']) {
@@ -155,12 +154,7 @@ test.describe('a new booking filled in on the form', () => {
     test.slow();
     allowProblem(/status of 502/);
     const changed = 'The price of this unit has changed.';
-    const units = await seededUnits(page);
-    const screen = new UnitDetailsScreen(page);
-    await screen.open(units.find((u) => u.StatusId === STATUS.AVAILABLE)!.Id);
-    await screen.sellReserve.click();
-    const form = new BookingFormScreen(page);
-    await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
+    const { form } = await openNewBooking(page);
     await form.fillNewBooking();
     const price = form.root.locator('#bookingUnitPrice');
 
@@ -187,5 +181,23 @@ test.describe('a new booking filled in on the form', () => {
     await expect(price).toHaveValue('');
     await expect(price.locator('option:not([value=""])')).toHaveCount(3);
     expect(await demo.requests('RequestBooking')).toEqual([]);
+  });
+
+  test('tells the back end’s own words when the form’s settings are refused, and opens once they come', async ({
+    page,
+    demo,
+  }) => {
+    const refusal = 'The booking form of this project is being updated.';
+    const { screen } = await openAvailableUnit(page);
+    await demo.script('getBookingFormSetting', { code: '1', message: refusal });
+    await screen.sellReserve.click();
+    const form = new BookingFormScreen(page);
+    await expect(form.alert).toContainText(refusal);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await form.answer('OK');
+    await expect(form.root).toHaveCount(0);
+
+    await screen.sellReserve.click();
+    await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
   });
 });

@@ -13,7 +13,7 @@ import { callerFields, nextRequest } from '../../core/services/data-service-test
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
 import type { Project } from '../../core/services/models/project.model';
 import type { BookingDetailPage } from './booking-detail.page';
-import { NEW, PROJECT, element, field, open, withDeposit } from './booking-detail.testing';
+import { NEW, PROJECT, element, field, fillBuyer, open, withDeposit } from './booking-detail.testing';
 
 const blur = (value: string) => ({ target: { value } }) as unknown as FocusEvent;
 
@@ -210,9 +210,7 @@ describe('a new booking in a real browser', () => {
     ['201 asks, and OK books at the same prices', true],
   ])('the price check: %s', async (name, isOk) => {
     const { backend, page: form, overlays } = await open({ record: NEW, asModal: true });
-    await userEvent.fill(element('input#Name')!, 'Ben Lim');
-    await userEvent.fill(element('input#Email')!, 'ben@example.com');
-    await userEvent.fill(element('input#Mobile')!, '98765432');
+    await fillBuyer();
     const pressing = form['submission'].prepareRequestBooking('RESERVE');
     const code = name.slice(0, 3);
     (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({
@@ -284,9 +282,7 @@ describe('a new booking in a real browser', () => {
         mesg_InvalidUnitPrice: 'Please choose a unit price.',
       },
     });
-    await userEvent.fill(element('input#Name')!, 'Ben Lim');
-    await userEvent.fill(element('input#Email')!, 'ben@example.com');
-    await userEvent.fill(element('input#Mobile')!, '98765432');
+    await fillBuyer();
     const pressing = form['submission'].prepareRequestBooking('RESERVE');
     (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({
       Code: '202',
@@ -441,9 +437,7 @@ describe('a new booking in a real browser', () => {
         lbl_DiscountAmount: 'Discount Amount',
       },
     });
-    await userEvent.fill(element('input#Name')!, 'Ben Lim');
-    await userEvent.fill(element('input#Email')!, 'ben@example.com');
-    await userEvent.fill(element('input#Mobile')!, '98765432');
+    await fillBuyer();
     type(form);
     await form['submission'].prepareRequestBooking('RESERVE');
     expect(overlays.of('alert').map((a) => a.options.message)).toEqual([message]);
@@ -473,9 +467,7 @@ describe('a new booking in a real browser', () => {
         lbl_ErrorProcessingRequest: 'There was an error in processing this request.',
       },
     });
-    await userEvent.fill(element('input#Name')!, 'Ben Lim');
-    await userEvent.fill(element('input#Email')!, 'ben@example.com');
-    await userEvent.fill(element('input#Mobile')!, '98765432');
+    await fillBuyer();
     const pressing = form['submission'].prepareRequestBooking('RESERVE');
     (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({ Code: '0' });
     answer(await nextRequest(backend, 'RequestBooking'));

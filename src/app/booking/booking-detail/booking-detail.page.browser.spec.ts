@@ -13,6 +13,7 @@ import {
   PROJECT,
   element,
   field,
+  fillBuyer,
   open,
   total,
   withDeposit,
@@ -66,7 +67,7 @@ describe('the booking form in a real browser', () => {
       },
       loadBookFormSetting: async () => {
         selected = undefined;
-        return PROJECT;
+        return { kind: 'success', reply: PROJECT };
       },
     };
     const { page: form, overlays } = await open({
@@ -143,9 +144,7 @@ describe('the booking form in a real browser', () => {
     // Its one place per booking is taken, so no further add-on is offered.
     expect(addAddon()).toBeUndefined();
 
-    await userEvent.fill(element('input#Name')!, 'Ben Lim');
-    await userEvent.fill(element('input#Email')!, 'ben@example.com');
-    await userEvent.fill(element('input#Mobile')!, '98765432');
+    await fillBuyer();
     (element('.booking__actions ion-button:last-child') as HTMLElement).click();
     const check = await nextRequest(backend, 'ValidatePriceBeforeBookingCreation');
     expect(callerFields(check.request.body as Record<string, unknown>)['BookingInfo']).toEqual({
@@ -265,9 +264,7 @@ describe('the booking form in a real browser', () => {
       const { page: form, backend, browser } = await open({ record: NEW, asModal: true, project });
       form.deposits.selectedDepositMode.set(2);
       form.deposits.onlineDepositMode.set('paynow');
-      await userEvent.fill(element('input#Name')!, 'Ben Lim');
-      await userEvent.fill(element('input#Email')!, 'ben@example.com');
-      await userEvent.fill(element('input#Mobile')!, '98765432');
+      await fillBuyer();
       void form.services;
       const submitting = form['submission'].requestBooking('RESERVE');
       const request = await nextRequest(backend, 'RequestBooking');

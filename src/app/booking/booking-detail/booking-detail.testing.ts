@@ -2,6 +2,7 @@
 // component tests and the drawing benchmark only.
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { userEvent } from 'vitest/browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -234,7 +235,7 @@ export async function open(options: {
         provide: ProjectService,
         useValue: {
           selectedProject: options.project ?? PROJECT,
-          loadBookFormSetting: async () => options.project ?? PROJECT,
+          loadBookFormSetting: async () => ({ kind: 'success', reply: options.project ?? PROJECT }),
         },
       },
       { provide: BrowserService, useValue: browser },
@@ -283,3 +284,10 @@ export async function open(options: {
 
 export const element = (selector: string) => document.querySelector<HTMLElement>(selector);
 export const total = () => element('[data-total]')?.textContent?.trim();
+
+/** The first buyer as a new booking needs them, typed as a user does. */
+export async function fillBuyer(): Promise<void> {
+  await userEvent.fill(element('input#Name')!, 'Ben Lim');
+  await userEvent.fill(element('input#Email')!, 'ben@example.com');
+  await userEvent.fill(element('input#Mobile')!, '98765432');
+}
