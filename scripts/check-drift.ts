@@ -164,10 +164,6 @@ for (const file of tsFiles) {
 // fails the check, and so does a listed import once it no longer closes one: then drop its line.
 const KNOWN_CIRCLE_IMPORTS: readonly (readonly [string, string])[] = [
   ['src/app/core/api/wire/settings.ts', 'src/app/core/api/wire/auth.ts'],
-  [
-    'src/app/booking/booking-detail/booking-submission.ts',
-    'src/app/booking/booking-detail/booking-detail.page.ts',
-  ],
   ['src/app/booking/booking-detail/booking-documents.ts', 'src/app/booking-records/index.ts'],
 ];
 

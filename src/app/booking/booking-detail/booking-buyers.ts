@@ -1,6 +1,18 @@
-import { signal } from '@angular/core';
-import type { ProspectFieldValue } from '../../core/api/wire/booking-request';
+import { computed, inject, signal } from '@angular/core';
+import type { BuyerSearchItem, ProspectFieldValue } from '../../core/api/wire/booking-request';
+import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
+import { LoggingService } from '../../core/monitoring/logging.service';
+import { BookingService } from '../../core/services/booking.service';
+import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import type { PopulateAddressEvent } from '../zv-booking-input/zv-booking-input.component';
+import {
+  BuyerSearchResult,
+  ZvBookingBuyerSearchComponent,
+} from '../zv-booking-buyer-search/zv-booking-buyer-search.component';
+import { parseAddress, populateAddressField } from './booking-address';
 import { FieldState, freshState } from './booking-sections';
 
 /** Up to three buyers share one booking. */
@@ -84,4 +96,108 @@ export function fillBuyerFromLead(
   // New records, so the drawn fields take the values.
   buyer.binding = binding;
   buyer.optBinding = optBinding;
+}
+
+/** What the buyers need of the form. */
+export interface BuyersHost {
+  projectId(): string;
+  fieldsOf(index: number): { compulsory: CustomFormField[]; optional: CustomFormField[] };
+  /** A ballot's rules may deny more buyers than it brought. */
+  denyAddBuyer(): boolean;
+}
+
+/** The buyers of the booking: added, removed, picked from the leads and given a picked address. */
+export class BookingBuyers {
+  private readonly bookingSvc = inject(BookingService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly uiUtil = inject(UiUtilService);
+  private readonly notifier = inject(NotificationService);
+  private readonly translation = inject(TranslationService);
+  private readonly logger = inject(LoggingService);
+
+  readonly list = signal<BuyerPart[]>([new BuyerPart()]);
+  readonly canAddBuyer = computed(
+    () => this.list().length < MAX_BUYERS && !this.host.denyAddBuyer(),
+  );
+
+  constructor(private readonly host: BuyersHost) {}
+
+  onAddBuyer(): void {
+    if (this.canAddBuyer()) this.list.update((list) => [...list, new BuyerPart()]);
+  }
+
+  /** The select-lead link of buyer n (from 1). */
+  async onSelectBuyerClick(buyerNo: number): Promise<void> {
+    try {
+      await this.uiUtil.openModal<BuyerSearchResult>(
+        ZvBookingBuyerSearchComponent,
+        { data: { PropertyId: this.host.projectId(), BuyerIndx: buyerNo } },
+        (dismissal) => {
+          const item = dismissal.data?.buyerItem;
+          if (item) void this.getBuyerInfoForBooking(item, buyerNo);
+        },
+        'modal-large',
+      );
+    } catch {
+      void this.notifier.showError(this.translation.translate('lbl_ErrorProcessingRequest'));
+    }
+  }
+
+  /** Fills buyer n from the lead's stored values; a later pick for the same buyer wins. */
+  async getBuyerInfoForBooking(item: BuyerSearchItem, buyerNo: number): Promise<void> {
+    const outcome = await this.runner.load(`lead${buyerNo}`, () =>
+      this.bookingSvc.geProspectForAssignById({
+        PropertyId: this.host.projectId(),
+        BuyerId: item.Id,
+        BuyerNo: buyerNo,
+      }),
+    );
+    const buyer = this.list()[buyerNo - 1];
+    if (outcome.kind !== 'success' || !buyer) return;
+    const values = outcome.reply.SelectedBuyer ?? [];
+    if (values.length === 0) return;
+    const lists = this.host.fieldsOf(buyerNo - 1);
+    fillBuyerFromLead(buyer, item.Id, values, lists, (field, value) =>
+      this.uiUtil.getBindingObj(field, value),
+    );
+    this.list.update((list) => [...list]);
+  }
+
+  /** A picked address fills buyer n's address fields, opening its additional part if needed. */
+  onPopulateAddress(event: PopulateAddressEvent, buyerNo: number): void {
+    const components = event?.AddressToPopulate?.address_components;
+    const buyer = this.list()[buyerNo - 1];
+    if (!Array.isArray(components) || !buyer) return;
+    try {
+      const lists = this.host.fieldsOf(buyerNo - 1);
+      const binding = { ...buyer.binding };
+      const optBinding = { ...buyer.optBinding };
+      const isOptionalWritten = populateAddressField(parseAddress(components), {
+        compulsory: lists.compulsory,
+        binding,
+        optional: lists.optional,
+        optBinding,
+      });
+      // New records, so the drawn fields take the values.
+      buyer.binding = binding;
+      buyer.optBinding = optBinding;
+      if (isOptionalWritten) buyer.showOpt.set(true);
+      this.list.update((list) => [...list]);
+    } catch (error) {
+      this.logger.error('failed to fill the picked address', error);
+    }
+  }
+
+  /** Closing a buyer's additional part drops what was typed there. */
+  onCloseBuyerOptional(index: number): void {
+    const buyer = this.list()[index];
+    if (!buyer) return;
+    buyer.showOpt.set(false);
+    buyer.optBinding = {};
+  }
+
+  /** Removing a buyer moves the ones after it up, values, lead and tag with them. */
+  onRemoveBuyer(index: number): void {
+    this.list.update((list) => list.filter((_, i) => i !== index));
+  }
 }

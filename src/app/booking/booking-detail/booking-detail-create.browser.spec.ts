@@ -12,8 +12,16 @@ import { MAPS_PLATFORM } from '../../core/platform/maps/maps-platform.token';
 import { callerFields, nextRequest } from '../../core/services/data-service-testing';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
 import type { Project } from '../../core/services/models/project.model';
-import type { BookingDetailPage } from './booking-detail.page';
-import { NEW, PROJECT, element, field, fillBuyer, open, withDeposit } from './booking-detail.testing';
+import { type BookingFormState, bookingRequestOf } from './booking-form-state';
+import {
+  NEW,
+  PROJECT,
+  element,
+  field,
+  fillBuyer,
+  open,
+  withDeposit,
+} from './booking-detail.testing';
 
 const blur = (value: string) => ({ target: { value } }) as unknown as FocusEvent;
 
@@ -42,13 +50,17 @@ const SLOTS = [
 
 describe('a new booking in a real browser', () => {
   it('uploads a document under the form’s reference, removes it by its temporary id, and sends the reference', async () => {
-    const { backend, page: form } = await open({
+    const {
+      backend,
+      state,
+      page: view,
+    } = await open({
       record: { ...NEW, Documents: SLOTS },
       asModal: true,
     });
     // Only the slot the user may upload into is part of the form, with its section tab.
     expect(document.querySelectorAll('#idDocumentDiv app-zv-upload-file').length).toBe(1);
-    expect(form.anchorLinkData().map((tab) => tab.elementId)).toContain('idDocumentDiv');
+    expect(view.anchorLinkData().map((tab) => tab.elementId)).toContain('idDocumentDiv');
     const chooser = document.querySelector<HTMLInputElement>('#idDocumentDiv input[type="file"]')!;
     await userEvent.upload(
       chooser,
@@ -57,18 +69,18 @@ describe('a new booking in a real browser', () => {
     const upload = await nextRequest(backend, 'UploadBookingDoc');
     const body = upload.request.body as FormData;
     expect(body.get('TemplateId')).toBe('t-id');
-    expect(body.get('ReferenceId')).toBe(form.referenceId);
+    expect(body.get('ReferenceId')).toBe(state.referenceId);
     expect(body.has('BookingId')).toBe(false);
     upload.flush({ Code: '0', Document: { Id: 'tmp-1', DocType: 'pdf', Date: '27 Dec 2026' } });
-    await expect.poll(() => form.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
+    await expect.poll(() => state.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
 
-    const removal = form.documents.removeUploadedDoc({ fileId: 't-id', defaultDocId: 'tmp-1' });
+    const removal = state.documents.removeUploadedDoc({ fileId: 't-id', defaultDocId: 'tmp-1' });
     const remove = await nextRequest(backend, 'RemoveBookingDocument');
     expect(callerFields(remove.request.body)).toEqual({ TempDocumentId: 'tmp-1' });
     remove.flush({ Code: '0', Message: '' });
     await removal;
-    expect(form.documents.documentList()[0].Url).toBe('');
-    expect(form.prepareParameter(1, 'RESERVE').BookingInfo.ReferenceId).toBe(form.referenceId);
+    expect(state.documents.documentList()[0].Url).toBe('');
+    expect(bookingRequestOf(state, 1, 'RESERVE').BookingInfo.ReferenceId).toBe(state.referenceId);
   });
 
   it('takes the latest picked ballot’s buyers and documents, under the project’s rules', async () => {
@@ -85,11 +97,7 @@ describe('a new booking in a real browser', () => {
       },
       { SettingJsonObj: [{ EnableBallotSearchInBooking: true }] },
     );
-    const {
-      backend,
-      page: form,
-      overlays,
-    } = await open({
+    const { backend, state, submission, overlays } = await open({
       record: { ...NEW, Documents: SLOTS },
       asModal: true,
       project,
@@ -98,15 +106,15 @@ describe('a new booking in a real browser', () => {
     // Without a ballot the form refuses to send, whatever else is filled in.
     await userEvent.fill(element('input#Name')!, 'Typed Buyer');
     await userEvent.fill(element('input#Email')!, 'typed@example.com');
-    expect(form['submission'].validate('RESERVE')).toBe(true);
+    expect(submission.validate('RESERVE')).toBe(true);
     await expect
       .poll(() => overlays.of('alert').at(-1)?.options.message)
       .toBe('msg_BallotRequireInBookingForm');
 
-    const early = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B0001' });
-    form.ballot.setBinding('B0002', 'bd-2');
-    form.ballot.ReconfigBuyerFields();
-    const late = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-2', BallotNumber: 'B0002' });
+    const early = state.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B0001' });
+    state.ballot.setBinding('B0002', 'bd-2');
+    state.ballot.ReconfigBuyerFields();
+    const late = state.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-2', BallotNumber: 'B0002' });
     const [first, second] = backend.match((r) => r.url.endsWith('/GetProspectListForAssignById'));
     expect(callerFields(second.request.body)).toEqual({
       Type: 3,
@@ -114,7 +122,7 @@ describe('a new booking in a real browser', () => {
       PropertyId: 'p1',
       BuyerId: 'e-2',
       BallotNumber: 'B0002',
-      ReferenceId: form.referenceId,
+      ReferenceId: state.referenceId,
     });
     second.flush({
       Code: '0',
@@ -126,7 +134,7 @@ describe('a new booking in a real browser', () => {
     });
     first.flush({ Code: '0', SelectedBuyer: [[{ Field: 'Name', Value: 'Too Late' }]] });
     await Promise.all([early, late]);
-    await expect.poll(() => form.buyers().length).toBe(3);
+    await expect.poll(() => state.buyers.list().length).toBe(3);
     const nameBoxes = () => [...document.querySelectorAll<HTMLInputElement>('[name="Name"] input')];
     await expect.poll(() => nameBoxes().map((box) => box.value)).toEqual(['Ann', 'Ben', 'Cai']);
     // Each buyer's boxes have ids of their own, which their captions name.
@@ -136,9 +144,9 @@ describe('a new booking in a real browser', () => {
     );
     const emails = [...document.querySelectorAll<HTMLInputElement>('[name="Email"] input')];
     expect(emails.every((box) => box.readOnly)).toBe(true);
-    expect(form.canAddBuyer()).toBe(false);
-    expect(form.documents.documentList()[0].DefaultDocId).toBe('f-9');
-    const info = form.prepareParameter(1, 'RESERVE').BookingInfo;
+    expect(state.buyers.canAddBuyer()).toBe(false);
+    expect(state.documents.documentList()[0].DefaultDocId).toBe('f-9');
+    const info = bookingRequestOf(state, 1, 'RESERVE').BookingInfo;
     expect(info.BallotDetailId).toBe('bd-2');
     expect(info.Buyers?.map((b) => [b['Name'], b['Id']])).toEqual([
       ['Ann', 'e-2'],
@@ -171,7 +179,7 @@ describe('a new booking in a real browser', () => {
         },
       ],
     });
-    const { page: form } = await open({
+    const { state } = await open({
       record: NEW,
       asModal: true,
       project,
@@ -195,7 +203,7 @@ describe('a new booking in a real browser', () => {
     await expect
       .poll(() => (element('input#Address1') as HTMLInputElement).value)
       .toBe('1 Orchard Road');
-    const buyer = form.prepareParameter(1, 'RESERVE').BookingInfo.Buyers?.[0];
+    const buyer = bookingRequestOf(state, 1, 'RESERVE').BookingInfo.Buyers?.[0];
     expect(buyer).toMatchObject({
       Address1: '1 Orchard Road',
       Address3: 'Orchard',
@@ -209,9 +217,9 @@ describe('a new booking in a real browser', () => {
     ['201 asks, and Cancel sends nothing', false],
     ['201 asks, and OK books at the same prices', true],
   ])('the price check: %s', async (name, isOk) => {
-    const { backend, page: form, overlays } = await open({ record: NEW, asModal: true });
+    const { backend, state, submission, overlays } = await open({ record: NEW, asModal: true });
     await fillBuyer();
-    const pressing = form['submission'].prepareRequestBooking('RESERVE');
+    const pressing = submission.prepareRequestBooking('RESERVE');
     const code = name.slice(0, 3);
     (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({
       Code: code,
@@ -239,7 +247,7 @@ describe('a new booking in a real browser', () => {
     await pressing;
     // Booked once with OK; otherwise nothing was sent.
     expect(backend.match((r) => r.url.endsWith('/RequestBooking'))).toEqual([]);
-    if (code === '202') expect(form.bookingSummaryForm.controls.UnitPrice.value).toBeNull();
+    if (code === '202') expect(state.bookingSummaryForm.controls.UnitPrice.value).toBeNull();
   });
 
   // Each way the prices after a "202" may fail to come: told as the one message (never as prices
@@ -270,11 +278,7 @@ describe('a new booking in a real browser', () => {
       'The unit details could not be loaded.',
     ],
   ])('the prices after a change fail to load on %s', async (_name, fail, message) => {
-    const {
-      backend,
-      page: form,
-      overlays,
-    } = await open({
+    const { backend, state, submission, overlays } = await open({
       record: NEW,
       asModal: true,
       texts: {
@@ -283,7 +287,7 @@ describe('a new booking in a real browser', () => {
       },
     });
     await fillBuyer();
-    const pressing = form['submission'].prepareRequestBooking('RESERVE');
+    const pressing = submission.prepareRequestBooking('RESERVE');
     (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({
       Code: '202',
       Message: 'The price has changed.',
@@ -292,18 +296,18 @@ describe('a new booking in a real browser', () => {
     await pressing;
     expect(overlays.of('alert').map((a) => a.options.message)).toEqual([message]);
     // The prices shown stay on offer, but the one the back end turned down is no longer chosen.
-    expect(form.price.UnitPriceDDLOptions().map((o) => o.value)).toEqual([
+    expect(state.price.UnitPriceDDLOptions().map((o) => o.value)).toEqual([
       'ListPrice',
       'NettPrice',
     ]);
-    expect(form.bookingSummaryForm.controls.UnitPrice.value).toBeNull();
-    expect(form.summaryInvalidFields().has('bookingUnitPrice')).toBe(true);
+    expect(state.bookingSummaryForm.controls.UnitPrice.value).toBeNull();
+    expect(state.summaryInvalidFields().has('bookingUnitPrice')).toBe(true);
     expect(overlays.of('loading').every((o) => o.isDismissed || !o.isPresented)).toBe(true);
 
     // Pressed again as it stands, the form asks for a price and sends nothing.
     TestBed.inject(FakeNetworkStatusService).setOnline(true);
     await overlays.of('alert')[0].dismiss();
-    await form['submission'].prepareRequestBooking('RESERVE');
+    await submission.prepareRequestBooking('RESERVE');
     await expect
       .poll(() => overlays.of('alert').at(-1)?.options.message)
       .toBe('Please choose a unit price.');
@@ -313,7 +317,7 @@ describe('a new booking in a real browser', () => {
 
   it('books no upload from before a picked ballot: it is removed, as the emptied slot shows', async () => {
     const project = projectWith({}, { SettingJsonObj: [{ EnableBallotSearchInBooking: true }] });
-    const { backend, page: form } = await open({
+    const { backend, state } = await open({
       record: { ...NEW, Documents: SLOTS },
       asModal: true,
       project,
@@ -327,9 +331,9 @@ describe('a new booking in a real browser', () => {
       Code: '0',
       Document: { Id: 'tmp-1', DocType: 'pdf', Date: '27 Dec 2026' },
     });
-    await expect.poll(() => form.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
+    await expect.poll(() => state.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
 
-    const picking = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B1' });
+    const picking = state.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B1' });
     (await nextRequest(backend, 'GetProspectListForAssignById')).flush({
       Code: '0',
       SelectedBuyer: [[{ Field: 'Name', Value: 'Ann' }]],
@@ -339,10 +343,10 @@ describe('a new booking in a real browser', () => {
     expect(callerFields(removal.request.body)).toEqual({ TempDocumentId: 'tmp-1' });
     removal.flush({ Code: '0', Message: '' });
     await picking;
-    expect(form.documents.documentList()[0].DefaultDocId).toBe('');
+    expect(state.documents.documentList()[0].DefaultDocId).toBe('');
 
     // A second pick has nothing of the form's left to remove.
-    const again = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-2', BallotNumber: 'B2' });
+    const again = state.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-2', BallotNumber: 'B2' });
     (await nextRequest(backend, 'GetProspectListForAssignById')).flush({
       Code: '0',
       SelectedBuyer: [[{ Field: 'Name', Value: 'Ben' }]],
@@ -354,22 +358,18 @@ describe('a new booking in a real browser', () => {
 
   it('keeps an upload it could not remove for a picked ballot in its slot, as it will be booked', async () => {
     const project = projectWith({}, { SettingJsonObj: [{ EnableBallotSearchInBooking: true }] });
-    const {
-      backend,
-      page: form,
-      overlays,
-    } = await open({
+    const { backend, state, overlays } = await open({
       record: { ...NEW, Documents: SLOTS },
       asModal: true,
       project,
     });
-    const uploading = form.documents.uploadBookingDoc('t-id', new Blob(['%PDF-1.4']), 'offer.pdf');
+    const uploading = state.documents.uploadBookingDoc('t-id', new Blob(['%PDF-1.4']), 'offer.pdf');
     (await nextRequest(backend, 'UploadBookingDoc')).flush({
       Code: '0',
       Document: { Id: 'tmp-1', DocType: 'pdf' },
     });
     await uploading;
-    const picking = form.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B1' });
+    const picking = state.ballot.getBuyerInfoForBookingByBallot({ Id: 'e-1', BallotNumber: 'B1' });
     (await nextRequest(backend, 'GetProspectListForAssignById')).flush({
       Code: '0',
       SelectedBuyer: [[{ Field: 'Name', Value: 'Ann' }]],
@@ -381,10 +381,10 @@ describe('a new booking in a real browser', () => {
     });
     await picking;
     expect(overlays.of('alert').at(-1)?.options.message).toBe('The document was not found.');
-    expect(form.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
+    expect(state.documents.documentList()[0].DefaultDocId).toBe('tmp-1');
   });
 
-  it.each<[string, Record<string, unknown>, (form: BookingDetailPage) => void, string]>([
+  it.each<[string, Record<string, unknown>, (form: BookingFormState) => void, string]>([
     [
       'a negative single deposit',
       { AllowPartial: 0 },
@@ -423,11 +423,7 @@ describe('a new booking in a real browser', () => {
       'Discount Amount: enter an amount from 0 to S$800,000.00.',
     ],
   ])('refuses %s before anything is sent, naming the field', async (_, config, type, message) => {
-    const {
-      backend,
-      page: form,
-      overlays,
-    } = await open({
+    const { backend, state, submission, overlays } = await open({
       record: NEW,
       asModal: true,
       project: withDeposit(config, [field('Amount', 'Amount', 10)]),
@@ -438,12 +434,12 @@ describe('a new booking in a real browser', () => {
       },
     });
     await fillBuyer();
-    type(form);
-    await form['submission'].prepareRequestBooking('RESERVE');
+    type(state);
+    await submission.prepareRequestBooking('RESERVE');
     expect(overlays.of('alert').map((a) => a.options.message)).toEqual([message]);
     expect(backend.match((r) => r.url.endsWith('/ValidatePriceBeforeBookingCreation'))).toEqual([]);
     if (config['AllowPartial'] === 1 && message.startsWith('Deposit 1')) {
-      expect(form.deposits.places()[0].states()['Amount'].invalid).toBe(true);
+      expect(state.deposits.places()[0].states()['Amount'].invalid).toBe(true);
     }
   });
 
@@ -457,7 +453,8 @@ describe('a new booking in a real browser', () => {
   ])('tells a booking request answered by %s in its own words', async (_, answer, message) => {
     const {
       backend,
-      page: form,
+      page: view,
+      submission,
       overlays,
     } = await open({
       record: NEW,
@@ -468,12 +465,12 @@ describe('a new booking in a real browser', () => {
       },
     });
     await fillBuyer();
-    const pressing = form['submission'].prepareRequestBooking('RESERVE');
+    const pressing = submission.prepareRequestBooking('RESERVE');
     (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush({ Code: '0' });
     answer(await nextRequest(backend, 'RequestBooking'));
     await pressing;
     expect(overlays.of('alert').map((a) => a.options.message)).toEqual([message]);
-    expect(form.isReady()).toBe(true);
+    expect(view.isReady()).toBe(true);
   });
 
   it('moves the action buttons out of the footer while the keyboard is up on a phone', async () => {

@@ -18,6 +18,7 @@ import {
   total,
   withDeposit,
 } from './booking-detail.testing';
+import { bookingRequestOf } from './booking-form-state';
 afterEach(async () => {
   TestBed.inject(HttpTestingController, null)?.verify({ ignoreCancelled: true });
   document.querySelectorAll('app-booking-detail, [ng-version]').forEach((node) => node.remove());
@@ -32,30 +33,68 @@ function confirmLast(overlays: FakeOverlays) {
   last.press(ok.text);
 }
 
+const box = (node: Element) => node.getBoundingClientRect();
+
+/**
+ * What the form's layout must hold at a width: no card, field or button wider than the window or
+ * out of it; the form in one column of at most 960 pixels, centred; on a phone the actions in a
+ * opaque bar along the bottom sharing its width, on a wider screen at the end of the form; and
+ * nothing drawn over an action button.
+ */
+function expectLaidOut(width: number, height: number, actions: string[]) {
+  const isPhone = width < 960;
+  const cards = [...document.querySelectorAll('.booking__card')];
+  expect(cards.length).toBeGreaterThan(2);
+  const fields = document.querySelectorAll('.booking__card input, .booking__card select');
+  for (const node of [...cards, ...fields]) {
+    const { left, right } = box(node);
+    expect([left >= 0, right <= width]).toEqual([true, true]);
+  }
+  const form = box(element('.booking')!);
+  expect(form.width).toBeLessThanOrEqual(960);
+  expect(Math.abs(form.left - (width - form.right))).toBeLessThan(2);
+  const buttons = [...document.querySelectorAll<HTMLElement>('.booking__actions ion-button')];
+  expect(buttons.map((button) => button.textContent?.trim())).toEqual(actions);
+  const footer = element('ion-footer');
+  if (isPhone) {
+    expect(Math.round(box(footer!).bottom)).toBe(height);
+    expect(buttons.every((button) => footer!.contains(button))).toBe(true);
+    // Opaque, so nothing scrolled beneath the bar shows over its buttons.
+    const bar = getComputedStyle(footer!.querySelector('.booking__actions')!).backgroundColor;
+    expect(bar).toMatch(/^rgb\(/);
+    const widths = buttons.map((button) => Math.round(box(button).width));
+    expect(new Set(widths).size).toBe(1);
+  } else {
+    expect(footer).toBeNull();
+  }
+  for (const button of buttons) {
+    const { left, right, top, bottom } = box(button);
+    expect([left >= 0, right <= width]).toEqual([true, true]);
+    // Only what is on screen can be covered; the end of a long form may be below it.
+    if (bottom > height || top < 0) continue;
+    const drawn = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    expect(drawn && button.contains(drawn) ? 'the button' : drawn?.outerHTML).toBe('the button');
+  }
+}
+
 describe('the booking form in a real browser', () => {
   it('edits a booking opened by route: closes unchanged without asking, asks once changed', async () => {
-    const {
-      page: form,
-      fixture,
-      overlays,
-      backend,
-    } = await open({ record: BOOKED, bookingId: 'b1' });
-    expect(form.screenMode()).toBe('edit');
+    const { page: form, state, overlays } = await open({ record: BOOKED, bookingId: 'b1' });
+    expect(state.screenMode()).toBe('edit');
     expect(total()).toBe('S$760,000');
     expect(element('#bookingUnitPrice')?.hasAttribute('disabled')).toBe(true);
-    fixture.componentInstance.takeSnapshot();
-    expect(form.hasChanges()).toBe(false);
+    state.takeSnapshot();
+    expect(state.hasChanges()).toBe(false);
 
     const remarks = element('textarea#SpecialRequest') as HTMLTextAreaElement | null;
     expect(remarks?.value).toBe('Corner unit');
     await userEvent.fill(remarks!, 'Corner unit, high floor');
-    expect(form.hasChanges()).toBe(true);
+    expect(state.hasChanges()).toBe(true);
     await form.showConfirmToCloseBackBtn();
     expect(overlays.of('alert').at(-1)?.options.header).toBe('mesg_title_CloseEditBookingConfirm');
 
     await userEvent.fill(remarks!, 'Corner unit');
-    expect(form.hasChanges()).toBe(false);
-    void backend;
+    expect(state.hasChanges()).toBe(false);
   });
 
   it('opens with the settings it loaded when the selection is cleared meanwhile', async () => {
@@ -117,7 +156,7 @@ describe('the booking form in a real browser', () => {
   });
 
   it('books a held unit with chained discounts and a typed buyer', async () => {
-    const { backend, page: form, events, modal } = await open({ record: NEW, asModal: true });
+    const { backend, state: form, events, modal } = await open({ record: NEW, asModal: true });
     expect(form.screenMode()).toBe('create');
     form.price.onShowDiscount();
     form.price.onDiscountSelect(
@@ -181,9 +220,9 @@ describe('the booking form in a real browser', () => {
   });
 
   it('fills a buyer from a picked lead, and a later pick for the same buyer wins', async () => {
-    const { backend, page: form } = await open({ record: NEW, asModal: true });
-    const first = form.getBuyerInfoForBooking({ Id: 'lead-1' }, 1);
-    const second = form.getBuyerInfoForBooking({ Id: 'lead-2' }, 1);
+    const { backend, state } = await open({ record: NEW, asModal: true });
+    const first = state.buyers.getBuyerInfoForBooking({ Id: 'lead-1' }, 1);
+    const second = state.buyers.getBuyerInfoForBooking({ Id: 'lead-2' }, 1);
     const [early, late] = backend.match((r) => r.url.endsWith('/GetProspectForAssignById'));
     expect(callerFields(late.request.body)).toEqual({
       Type: 1,
@@ -205,7 +244,7 @@ describe('the booking form in a real browser', () => {
     await expect.poll(() => (element('input#Name') as HTMLInputElement).value).toBe('Chen Wei');
     expect(element('.booking__repeat')).not.toBeNull();
     expect((element('input#Nationality') as HTMLInputElement).value).toBe('Malaysian');
-    const buyers = form.prepareParameter(null, null).BookingInfo.Buyers;
+    const buyers = bookingRequestOf(state, null, null).BookingInfo.Buyers;
     expect(buyers).toEqual([
       {
         Name: 'Chen Wei',
@@ -222,7 +261,7 @@ describe('the booking form in a real browser', () => {
       { AllowPartial: 1, MaxDeposit: 3, DefaultDepositAmount: 5000, DepositPercentage: 5 },
       [field('Amount', 'Amount', 10), field('T6', 'Cheque number', 1, 0)],
     );
-    const { page: form } = await open({ record: NEW, asModal: true, project });
+    const { state } = await open({ record: NEW, asModal: true, project });
     const add = () =>
       [...document.querySelectorAll<HTMLButtonElement>('.booking__add')].find((b) =>
         b.textContent?.includes('lbl_Deposit'),
@@ -241,7 +280,7 @@ describe('the booking form in a real browser', () => {
     )!;
     first.click();
     await expect.poll(() => cheques().map((box) => box.value)).toEqual(['CQ-2', 'CQ-3']);
-    expect(form.prepareParameter(2, 'SOLD').BookingInfo['Deposits']).toEqual([
+    expect(bookingRequestOf(state, 2, 'SOLD').BookingInfo['Deposits']).toEqual([
       { Amount: 5000, T6: 'CQ-2', OrderNo: 1 },
       { Amount: 5000, T6: 'CQ-3', OrderNo: 2 },
     ]);
@@ -261,12 +300,15 @@ describe('the booking form in a real browser', () => {
         AllowOnlineDeposit: 1,
         DefaultDepositAmount: 2000,
       });
-      const { page: form, backend, browser } = await open({ record: NEW, asModal: true, project });
-      form.deposits.selectedDepositMode.set(2);
-      form.deposits.onlineDepositMode.set('paynow');
+      const { state, submission, backend, browser } = await open({
+        record: NEW,
+        asModal: true,
+        project,
+      });
+      state.deposits.selectedDepositMode.set(2);
+      state.deposits.onlineDepositMode.set('paynow');
       await fillBuyer();
-      void form.services;
-      const submitting = form['submission'].requestBooking('RESERVE');
+      const submitting = submission.requestBooking('RESERVE');
       const request = await nextRequest(backend, 'RequestBooking');
       expect(callerFields(request.request.body)['BookingInfo']).toMatchObject({
         IsDepositOnline: 1,
@@ -335,18 +377,21 @@ describe('the booking form in a real browser', () => {
     await page.viewport(width, height);
     const edit = await open({ record: BOOKED, bookingId: 'b1', texts: EN });
     await new Promise((resolve) => setTimeout(resolve, 400));
+    expectLaidOut(width, height, ['Update']);
     await page.screenshot({ path: `../../../../test-results/booking/edit-${name}.png` });
     edit.fixture.destroy();
     document.querySelectorAll('app-booking-detail').forEach((node) => node.remove());
     TestBed.resetTestingModule();
     const create = await open({ record: NEW, asModal: true, texts: EN });
-    create.page.onClickAddAddon();
-    create.page.onAddBuyer();
+    create.state.addons.onClickAddAddon();
+    create.state.buyers.onAddBuyer();
     await new Promise((resolve) => setTimeout(resolve, 400));
+    expectLaidOut(width, height, ['Sold', 'Reserve']);
     await page.screenshot({ path: `../../../../test-results/booking/create-${name}.png` });
     const content = document.querySelector('ion-content') as HTMLIonContentElement;
     await content.scrollToPoint(0, 900, 0);
     await new Promise((resolve) => setTimeout(resolve, 300));
+    expectLaidOut(width, height, ['Sold', 'Reserve']);
     await page.screenshot({ path: `../../../../test-results/booking/create-${name}-2.png` });
   });
 });

@@ -21,6 +21,8 @@ import { FakeModalElement } from '../../ui/testing/ui-test-providers';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { BrowserService } from '../../core/platform/browser.service';
 import { BookingDetailPage } from './booking-detail.page';
+import { BookingFormState } from './booking-form-state';
+import { BookingSubmission } from './booking-submission';
 
 export const field = (FieldName: string, Label: string, Type: number, Required = 1) => ({
   FieldName,
@@ -273,6 +275,8 @@ export async function open(options: {
   return {
     fixture,
     page: fixture.componentInstance,
+    state: fixture.debugElement.injector.get(BookingFormState),
+    submission: fixture.debugElement.injector.get(BookingSubmission),
     backend: bed.backend,
     overlays: bed.overlays,
     clock,

@@ -85,7 +85,7 @@ describe('drawing a large booking', () => {
       await frame();
       draws.push(performance.now() - timing.dataAt!);
       expect(document.querySelectorAll('app-zv-booking-addon').length).toBe(10);
-      expect(opened.page.price.discountList().length).toBe(20);
+      expect(opened.state.price.discountList().length).toBe(20);
 
       const box = document.querySelector<HTMLInputElement>(
         '#frmBookingBuyer3 [name="Name"] input',

@@ -1,0 +1,130 @@
+import { inject, signal } from '@angular/core';
+import type { FormControl } from '@angular/forms';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { BookingService } from '../../core/services/booking.service';
+import type { BookingDetails, PropertyConfig } from '../../core/services/models/booking.model';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import type { InfoMessageData } from '../../ui/info-message/info-message.component';
+import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
+
+export interface SalesRepControls {
+  SaleRep1: FormControl<string | null>;
+  SaleRep2: FormControl<string | null>;
+  OtherSellingEntiry: FormControl<string | null>;
+}
+
+const hasText = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
+
+/** Who sells the unit: the sales representatives, a second one, and another selling agency. */
+export class BookingSalesReps {
+  private readonly bookingSvc = inject(BookingService);
+  private readonly runner = inject(ScreenRunner);
+  private readonly translation = inject(TranslationService);
+
+  readonly AvailableAgentsDLLOptions = signal<OptionItem[]>([]);
+  readonly AvailableAgentsDLL2Options = signal<OptionItem[]>([]);
+  readonly hasSaleRep2 = signal(false);
+  readonly salesRepSubHeading = signal('');
+  readonly OtherSellingEnityDDLOptions = signal<OptionItem[]>([]);
+  readonly hasOtherAgency = signal(false);
+  readonly agencyMessageData = signal<InfoMessageData>({
+    title: 'For units sold by other agency',
+    type: 'info',
+    showClose: false,
+    titleIcon: 'vqicon-info',
+    message: '',
+  });
+
+  constructor(
+    private readonly controls: SalesRepControls,
+    private readonly booking: () => BookingDetails | undefined,
+  ) {}
+
+  setupOtherSellingEntityForm(config: PropertyConfig): void {
+    this.OtherSellingEnityDDLOptions.set(
+      (config.OtherSellingEntities ?? []).map((e) => ({ text: e.Name ?? '', value: e.Id })),
+    );
+    if (config.OSEMessageInfo) {
+      this.agencyMessageData.update((m) => ({ ...m, title: config.OSEMessageInfo }));
+    }
+  }
+
+  setHeading(): void {
+    this.salesRepSubHeading.set(
+      this.translation.translate('lbl_Sales_Rep') +
+        (hasText(this.booking()?.['SalesRepId2']) ? ' 1' : ''),
+    );
+  }
+
+  async loadSaleRepList(): Promise<void> {
+    this.AvailableAgentsDLLOptions.set([]);
+    const booking = this.booking();
+    const outcome = await this.runner.load('salesReps', () =>
+      this.bookingSvc.getSalesRepForBooking({
+        BookingId: booking?.Id ? String(booking.Id) : null,
+        UnitInterestId: null,
+      }),
+    );
+    if (outcome.kind !== 'success') return;
+    const options = (outcome.reply.AgentLists ?? []).map((a) => ({
+      text: a.FullName ?? '',
+      value: a.Id,
+    }));
+    this.AvailableAgentsDLLOptions.set(options);
+    this.AvailableAgentsDLL2Options.set(options.map((o) => ({ ...o })));
+    const stored = this.booking()?.['SalesRepId'];
+    const rep1 = hasText(stored) ? String(stored) : options[0] ? String(options[0].value) : null;
+    this.controls.SaleRep1.setValue(rep1);
+    const rep2 = this.booking()?.['SalesRepId2'];
+    if (hasText(rep2)) this.controls.SaleRep2.setValue(String(rep2));
+  }
+
+  /** The booked representatives and agency of an edited booking. */
+  fillFromBooking(booking: BookingDetails): void {
+    const rep1 = booking['SalesRepId'];
+    if (hasText(rep1)) this.controls.SaleRep1.setValue(String(rep1));
+    if (hasText(booking['SalesRepId2'])) {
+      this.controls.SaleRep2.setValue(String(booking['SalesRepId2']));
+      this.hasSaleRep2.set(true);
+    }
+    if (hasText(booking['MAgencyId'])) {
+      this.controls.OtherSellingEntiry.setValue(String(booking['MAgencyId']));
+      this.hasOtherAgency.set(true);
+    }
+  }
+
+  onAgent1Changed(option: OptionItem): void {
+    this.controls.SaleRep1.setValue(String(option.value));
+  }
+
+  onAgent2Changed(option: OptionItem): void {
+    this.controls.SaleRep2.setValue(String(option.value));
+  }
+
+  onAddSaleRep(): void {
+    this.hasSaleRep2.set(true);
+    this.salesRepSubHeading.set(`${this.translation.translate('lbl_Sales_Rep')} 1`);
+    const stored = this.booking()?.['SalesRepId2'];
+    if (hasText(stored)) this.controls.SaleRep2.setValue(String(stored));
+  }
+
+  onRemoveSaleRep2(): void {
+    this.hasSaleRep2.set(false);
+    this.salesRepSubHeading.set(this.translation.translate('lbl_Sales_Rep'));
+    this.controls.SaleRep2.setValue('');
+  }
+
+  onAddOtherAgency(): void {
+    this.hasOtherAgency.set(true);
+  }
+
+  onRemoveOtherAgency(): void {
+    this.hasOtherAgency.set(false);
+    this.controls.OtherSellingEntiry.setValue(null);
+  }
+
+  onAgencyChanged(event: Event): void {
+    const value = (event.target as HTMLSelectElement).value;
+    this.controls.OtherSellingEntiry.setValue(value || null);
+  }
+}
