@@ -200,4 +200,37 @@ test.describe('a new booking filled in on the form', () => {
     await screen.sellReserve.click();
     await expect(form.root.locator('#frmBookingSummary')).toBeVisible();
   });
+
+  test('on a phone the action bar shows nothing of what scrolls beneath it, the first tip included', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'On a wider screen the actions end the form.');
+    const { form } = await openNewBooking(page);
+    const bar = form.root.locator('ion-footer');
+    await expect(form.action('Reserve')).toBeVisible();
+    const over = async () => (await bar.screenshot({ animations: 'disabled' })).toString('base64');
+    const atTop = await over();
+    // The ballot's tip, the form's first, scrolled to stand under the bar's buttons.
+    const tip = form.root.locator('app-info-message .info-message').first();
+    const middle = async (target: typeof bar) => {
+      const box = (await target.boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    await expect
+      .poll(async () => {
+        const by = (await middle(tip)) - (await middle(bar));
+        await form.root.locator('ion-content').evaluate(async (content, distance) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.scrollTop += distance;
+        }, by);
+        // The header's part above the tabs folds away as the form scrolls, moving both again.
+        const barBox = (await bar.boundingBox())!;
+        return Math.abs((await middle(tip)) - (await middle(bar))) < barBox.height / 2;
+      })
+      .toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('tip-under-bar.png') });
+    expect(await over()).toBe(atTop);
+  });
 });
