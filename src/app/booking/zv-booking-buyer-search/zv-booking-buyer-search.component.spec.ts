@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import type { TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
@@ -9,14 +9,10 @@ import {
   nextRequest,
   setUpDataServices,
 } from '../../core/services/data-service-testing';
-import { UnitsService } from '../../core/services/units.service';
 import { FakeModalElement } from '../../ui/testing/ui-test-providers';
 import { ZvBookingBuyerSearchComponent } from './zv-booking-buyer-search.component';
 
-async function open(
-  data: ZvBookingBuyerSearchComponent['data'],
-  validate?: () => Promise<unknown>,
-) {
+async function open(data: ZvBookingBuyerSearchComponent['data']) {
   const modal = new FakeModalElement();
   const bed = await setUpDataServices({
     providers: [
@@ -25,9 +21,6 @@ async function open(
         provide: UiUtilService,
         useValue: { desktopLayout: signal(false), isDesktop: () => false },
       },
-      ...(validate
-        ? [{ provide: UnitsService, useValue: { validateBuyerForUnitInterest: validate } }]
-        : []),
     ],
   });
   const fixture = TestBed.createComponent(ZvBookingBuyerSearchComponent);
@@ -91,31 +84,40 @@ describe('the buyer search', () => {
     expect(rows(search)).toEqual(['b1']);
   });
 
-  it.each<[string, () => Promise<unknown>, unknown[], string[]]>([
+  it.each<[string, (request: TestRequest) => void, unknown[], string[]]>([
     [
       'a refused buyer keeps the modal open',
-      async () => ({ Code: 1, Message: 'Already interested' }),
+      (request) => request.flush({ Code: 1, Message: 'Already interested' }),
       [],
       ['Already interested'],
     ],
     [
       'a check that could not be made is told and keeps the modal open',
-      () => Promise.reject(new HttpErrorResponse({ status: 500 })),
+      (request) => request.flush(null, { status: 500, statusText: 'Server Error' }),
       [],
       [GENERIC_ERROR_MESSAGE],
     ],
     [
       'an accepted buyer closes it with the row',
-      async () => ({ Code: '0' }),
+      (request) => request.flush({ Code: '0' }),
       [{ buyerItem: { Id: 'x' } }],
       [],
     ],
-  ])('%s', async (_, validate, dismissals, alerts) => {
-    const { search, modal, overlays } = await open(
-      { PropertyId: 'p1', BuyerIndx: 1, ValidateForUnitInterest: true },
-      validate,
-    );
-    await search.onBuyerSelect({ Id: 'x' });
+  ])('%s', async (_, answer, dismissals, alerts) => {
+    const { search, modal, overlays, backend } = await open({
+      PropertyId: 'p1',
+      BuyerIndx: 1,
+      ValidateForUnitInterest: true,
+    });
+    const selecting = search.onBuyerSelect({ Id: 'x' });
+    const request = await nextRequest(backend, 'ValidateBuyerForUnitInterest');
+    expect(callerFields(request.request.body)).toEqual({
+      Module: 1,
+      BuyerId: 'x',
+      PropertyId: 'p1',
+    });
+    answer(request);
+    await selecting;
     expect(modal.dismissals).toEqual(dismissals);
     await expect.poll(() => overlays.of('alert').map((a) => a.options.message)).toEqual(alerts);
   });

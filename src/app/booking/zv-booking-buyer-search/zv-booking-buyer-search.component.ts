@@ -10,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
-import { outcomeOf } from '../../core/api/api-outcome';
 import type { BuyerSearchItem } from '../../core/api/wire/booking-request';
 import { looseEquals } from '../../core/constants/enum-values';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -119,12 +118,10 @@ export class ZvBookingBuyerSearchComponent {
     if (this.data?.ValidateForUnitInterest) {
       const outcome = await this.runner.submit(
         () =>
-          outcomeOf(
-            this.units.validateBuyerForUnitInterest({
-              BuyerId: row.Id,
-              PropertyId: this.data?.PropertyId ?? '',
-            }),
-          ),
+          this.units.validateBuyerForUnitInterest({
+            BuyerId: row.Id,
+            PropertyId: this.data?.PropertyId ?? '',
+          }),
         // A check that could not be made is told; the search stays open with nothing picked.
         { quiet: ['refused'] },
       );

@@ -185,6 +185,7 @@ import type {
   UnitIdBody,
   UnitInterestListReply,
   UnitPriorityListReply,
+  UnitRemarksBody,
 } from './wire/unit-details';
 import type { StackPlanTableBody, StackPlanTableReply } from './wire/stack-plan';
 import type {
@@ -205,6 +206,9 @@ import type {
   DocumentTemplatesReply,
 } from './wire/ballot';
 import type {
+  AvailableUnitsBody,
+  AvailableUnitsReply,
+  BuyerForInterestBody,
   InterestDocumentReply,
   UnitInterestSaveBody,
   UnitInterestSaveReply,
@@ -429,6 +433,15 @@ export interface EndpointContract {
     UnitInterestSaveReply
   >;
   [PropertyEndpoints.ENDPOINT_UPLOAD_INTEREST_DOC]: Entry<FormData, InterestDocumentReply>;
+  [PropertyEndpoints.ENDPOINT_GET_AVAIL_FOR_UNIT_INTEREST]: Entry<
+    AvailableUnitsBody,
+    AvailableUnitsReply
+  >;
+  [PropertyEndpoints.ENDPOINT_VALIDATE_BUYER_FOR_UNIT_INTEREST]: Entry<
+    BuyerForInterestBody,
+    ApiResponse
+  >;
+  [PropertyEndpoints.ENDPOINT_UPDATE_UNIT_INFO]: Entry<UnitRemarksBody, ApiResponse>;
   [PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE]: Entry<StackPlanTableBody, StackPlanTableReply>;
   [PropertyEndpoints.ENDPOINT_SITEPLAN]: Entry<SitePlanBody, SitePlanReply>;
   [PropertyEndpoints.ENDPOINT_SITEPLAN_FILTERED_UNTIS]: Entry<SitePlanBody, SitePlanUnitsReply>;

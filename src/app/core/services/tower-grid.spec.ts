@@ -1,4 +1,5 @@
-import { StackPlan, Unit, UnitField, UnitStatus } from './models/unit.model';
+import { UnitStatus } from './models/unit.model';
+import { StackPlan, Unit, UnitField } from '../api/wire/unit';
 import {
   GetUnitInfo,
   generateTowerGridUnits,

@@ -2,14 +2,12 @@ import { UnitStatusCode } from '../constants/booking.enums';
 import {
   FloorLabel,
   GridSize,
-  StackPlan,
   TowerGrid,
   TowerStatusShare,
-  Unit,
   UnitCell,
-  UnitField,
   UnitStatus,
 } from './models/unit.model';
+import { StackPlan, Unit, UnitField } from '../api/wire/unit';
 
 // The display records of a stack plan: one unit cell, and a whole tower laid out as a grid.
 

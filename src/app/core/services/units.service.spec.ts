@@ -36,19 +36,55 @@ async function setUp(platform: 'web-desktop' | 'ios' = 'web-desktop') {
 describe('UnitsService', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('sends a page of the unit list with the paging inside the filter', async () => {
+  it('asks the units of a project open to an interest by name and reads their rows', async () => {
     const { units, backend } = await setUp();
-    const body = {
-      Filter: { PageIndex: 2, PageSize: 40, UnitName: '05-', Status: [441850000] },
+    const asking = units.getAvailableForUnitInterest('p-1', 'A-0');
+    const request = await nextRequest(backend, 'GetAvailableUnitsForInterest');
+    expect(callerFields(request.request.body)).toEqual({
+      Filter: { UnitName: 'A-0' },
       ProjectId: 'p-1',
-      Sort: { Field: 'Stack', Order: 'ASC' },
+      Sort: {},
       IsMarketplace: false,
-    };
-    const reply = units.getUnitList(body);
-    const request = await nextRequest(backend, 'getunitinfolist');
+    });
+    request.flush({ Code: '0', ListAvailUnits: [{ UnitId: 'u-1', UnitName: 'A-01' }] });
+    expect(await asking).toMatchObject({
+      kind: 'success',
+      reply: { ListAvailUnits: [{ UnitId: 'u-1', UnitName: 'A-01' }] },
+    });
+  });
+
+  it.each<[string, object, string]>([
+    ['no list, as no unit found', { Code: '0' }, 'success'],
+    ['a list that is not one', { Code: '0', ListAvailUnits: 'A-01' }, 'failed'],
+    ['a refusal', { Code: '1', Message: 'Closed' }, 'refused'],
+  ])('takes an available-units reply with %s', async (_, reply, kind) => {
+    const { units, backend } = await setUp();
+    const asking = units.getAvailableForUnitInterest('p-1', 'A-0');
+    (await nextRequest(backend, 'GetAvailableUnitsForInterest')).flush(reply);
+    expect((await asking).kind).toBe(kind);
+  });
+
+  it.each([
+    [
+      'checks a buyer for the unit-interest module',
+      (units: UnitsService) =>
+        units.validateBuyerForUnitInterest({ BuyerId: 'b-1', PropertyId: 'p-1' }),
+      'ValidateBuyerForUnitInterest',
+      { Module: 1, BuyerId: 'b-1', PropertyId: 'p-1' },
+    ],
+    [
+      'saves a unit remark',
+      (units: UnitsService) => units.updateUnitInfo({ UnitId: 'u-1', Remarks: 'Corner' }),
+      'UpdateUnitInfo',
+      { UnitId: 'u-1', Remarks: 'Corner' },
+    ],
+  ])('%s and answers a refusal with its words', async (_, send, endpoint, body) => {
+    const { units, backend } = await setUp();
+    const sending = send(units);
+    const request = await nextRequest(backend, endpoint);
     expect(callerFields(request.request.body)).toEqual(body);
-    request.flush({ Code: '0', UnitList: [] });
-    await reply;
+    request.flush({ Code: '1', Message: 'Not allowed' });
+    expect(await sending).toMatchObject({ kind: 'refused', message: 'Not allowed' });
   });
 
   it('loads the unit statuses from the store and colours a cell without a colour grey', async () => {

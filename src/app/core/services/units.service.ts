@@ -1,6 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiResponse } from '../api/api-response';
+import type { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
+import type { UnitRemarksBody } from '../api/wire/unit-details';
+import type { AvailableUnitsReply, BuyerForInterestBody } from '../api/wire/unit-interest';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { DocumentCategory, MediaType } from '../constants/media.enums';
 import { StorageKey } from '../constants/storage-keys';
@@ -12,17 +14,8 @@ import { PlatformInfoService } from '../platform/platform-info.service';
 import { GlobalService } from '../state/global.service';
 import { DocumentLinkService, unitInterestDocumentLink } from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
-import { NumberedSortOption } from './models/project.model';
-import {
-  FloorLabel,
-  GridSize,
-  StackPlan,
-  TowerGrid,
-  Unit,
-  UnitCell,
-  UnitField,
-  UnitStatus,
-} from './models/unit.model';
+import { FloorLabel, GridSize, TowerGrid, UnitCell, UnitStatus } from './models/unit.model';
+import { StackPlan, Unit, UnitField } from '../api/wire/unit';
 import {
   GetUnitInfo,
   generateTowerGridUnits,
@@ -33,11 +26,9 @@ import {
   stackDefaults,
 } from './tower-grid';
 
-type Body = Record<string, unknown>;
-
 /**
- * The unit requests of the inventory, plan, calculator and unit-interest screens, the unit status
- * list, the stack plan's display records and the unit-interest document links.
+ * The unit picker's, buyer check's and unit remark's requests, the unit status list, the stack
+ * plan's display records and the unit-interest document links.
  */
 @Injectable({ providedIn: 'root' })
 export class UnitsService {
@@ -55,92 +46,37 @@ export class UnitsService {
   /** The unit picked on a tower page; every tower grid draws it as selected. */
   readonly selectedUnitStackplan = signal<UnitCell | undefined>(undefined);
 
-  // Requests: the bodies are built by the calling screens.
-
-  updateUnitStatus(body: { UnitId: string; StatusId: unknown }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_UNITSTATUSUPDATE, body);
-  }
-  getPaymentScheduleTemplate(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_PAYMENT_SCHEDULE_TEMPLATE, body);
-  }
-  getPaymentscheduleview(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_PAYMENT_SCHEDULE_TEMPLATE_VIEW, body);
-  }
-  /** Paging travels inside `Filter` (`PageIndex` from 1, `PageSize`). */
-  getUnitList(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_UNIT_LIST, body);
-  }
-  getAvailableForUnitInterest(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GET_AVAIL_FOR_UNIT_INTEREST, body);
-  }
-  getUnitDetails(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_UNIT_DETAILS, body);
-  }
-  getAddons(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_ADDONS, body);
-  }
-  getStackPlanTable(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE, body);
-  }
-  getCalcCurrency(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_CALC_CURRENCY, body);
-  }
-  getStackPlanList(body: { PropertyId: string; IsMarketplace?: boolean }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_SITE_STACKPLAN_LIST, body);
-  }
-  GetUnitInterestList(body: { UnitId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GETUNITINTERESTLIST, body);
-  }
-  GetUnitPriorityList(body: { UnitId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GETUNIT_PRIORITY_LIST, body);
-  }
-  GetUnitInterestListByLead(body: { BuyerId: string; PropertyId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_GETUNITINTERESTLISTBYLEAD, body);
-  }
-  addUnitInterest(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_ADD_UNIT_INTEREST, body);
-  }
-  updateUnitInterest(body: Body): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_UPDATE_UNIT_INTEREST, body);
-  }
-  deleteUnitInterestItem(body: { UnitInterestId: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_DELETE_UNIT_INTEREST_ITEM, body);
-  }
-  getUnitInterestDetails(body: {
-    UnitInterestId: string;
-    SkipThisUnitText?: unknown;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_UNIT_INTEREST_DETAIL, body);
-  }
-  /** The form's file and `InterestId`. */
-  uploadInterestDocument(form: FormData): Promise<ApiResponse> {
-    return this.http.postRequestFormDataPromise(
-      PropertyEndpoints.ENDPOINT_UPLOAD_INTEREST_DOC,
-      form,
+  /**
+   * The project's units whose name holds the text and that may take an interest. A success whose
+   * list is not a list is malformed; no list at all is no unit found.
+   */
+  getAvailableForUnitInterest(
+    projectId: string | number,
+    unitName: string,
+  ): Promise<ApiOutcome<AvailableUnitsReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_GET_AVAIL_FOR_UNIT_INTEREST,
+      { Filter: { UnitName: unitName }, ProjectId: projectId, Sort: {}, IsMarketplace: false },
+      {
+        isValid: (reply) =>
+          reply.ListAvailUnits === undefined ||
+          reply.ListAvailUnits === null ||
+          Array.isArray(reply.ListAvailUnits),
+      },
     );
   }
-  validateBuyerForUnitInterest(body: {
-    BuyerId: string;
-    PropertyId: string;
-  }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_VALIDATE_BUYER_FOR_UNIT_INTEREST, {
+
+  /** A refusal says why the buyer may not take an interest in the project's units. */
+  validateBuyerForUnitInterest(body: Omit<BuyerForInterestBody, 'Module'>): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_VALIDATE_BUYER_FOR_UNIT_INTEREST, {
       Module: 1,
       ...body,
     });
   }
-  /** The unit remark of the note modal. */
-  updateUnitInfo(body: { UnitId: string; Remarks: string }): Promise<ApiResponse> {
-    return this.post(PropertyEndpoints.ENDPOINT_UPDATE_UNIT_INFO, body);
-  }
 
-  /** Names are shown as they are, not translated. */
-  getUnitListingSortOption(): NumberedSortOption[] {
-    return [
-      { Name: 'Stack', Field: 1, Order: 'ASC', IsDefault: true },
-      { Name: 'Floor', Field: 2, Order: 'ASC', IsDefault: false },
-      { Name: 'Price', Field: 3, Order: 'ASC', IsDefault: false },
-      { Name: 'Type', Field: 4, Order: 'ASC', IsDefault: false },
-    ];
+  /** The unit remark of the note modal. */
+  updateUnitInfo(body: UnitRemarksBody): Promise<ApiOutcome> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_UPDATE_UNIT_INFO, body);
   }
 
   // Unit statuses and display records.
@@ -239,9 +175,5 @@ export class UnitsService {
     if (stored) {
       await this.files.showFileDownloadToast();
     }
-  }
-
-  private post(endpoint: Parameters<HttpService['postRequestPromise']>[0], body: object) {
-    return this.http.postRequestPromise(endpoint, body);
   }
 }

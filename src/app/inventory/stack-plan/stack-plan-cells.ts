@@ -1,10 +1,5 @@
-import type {
-  StackPlanKey,
-  Unit,
-  UnitCell,
-  UnitField,
-  UnitStatus,
-} from '../../core/services/models/unit.model';
+import type { UnitCell, UnitStatus } from '../../core/services/models/unit.model';
+import type { StackPlanKey, Unit, UnitField } from '../../core/api/wire/unit';
 import { getStatus } from '../../core/services/tower-grid';
 
 /** One floor of the table: its label and one cell, or an empty slot, per stack. */

@@ -1,5 +1,5 @@
 import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
-import type { Unit } from '../../core/services/models/unit.model';
+import type { Unit } from '../../core/api/wire/unit';
 import type { StackPlanRow } from './stack-plan-cells';
 import {
   MalformedTableError,

@@ -29,7 +29,7 @@ import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.mod
 import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import type { Project } from '../../core/services/models/project.model';
-import type { StackPlanKey } from '../../core/services/models/unit.model';
+import type { StackPlanKey } from '../../core/api/wire/unit';
 import { PageProjectService } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';

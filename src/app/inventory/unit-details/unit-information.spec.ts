@@ -1,5 +1,5 @@
 import type { UnitDiscount } from '../../core/services/models/booking.model';
-import type { UnitField } from '../../core/services/models/unit.model';
+import type { UnitField } from '../../core/api/wire/unit';
 import { defaultDiscounts, discountRow, unitInformation } from './unit-information';
 
 const discount = (d: Partial<UnitDiscount> & { Id: string }): UnitDiscount => ({

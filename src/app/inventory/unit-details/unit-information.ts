@@ -1,5 +1,5 @@
 import type { UnitDiscount } from '../../core/services/models/booking.model';
-import type { UnitField } from '../../core/services/models/unit.model';
+import type { UnitField } from '../../core/api/wire/unit';
 import { computeTransactionPrice, discountLine } from '../../booking';
 
 /** A price of the unit as the calculator and the price card read it; the names are the wire's. */

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import type { UnitListGroup } from '../../core/api/wire/unit-list';
-import { Unit } from '../../core/services/models/unit.model';
+import { Unit } from '../../core/api/wire/unit';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitListService, isNothingFound } from '../../core/services/unit-list.service';
 import { ListStore, PageRequest } from '../../core/ui/screen/list-store';

@@ -1,3 +1,7 @@
+import type { AvailableUnit } from '../../core/api/wire/unit-interest';
+
+export type { AvailableUnit } from '../../core/api/wire/unit-interest';
+
 /** What the caller hands the unit picker as its `data`. */
 export interface UnitPickerData {
   PropertyId: string | number;
@@ -8,22 +12,6 @@ export interface UnitPickerData {
   /** "priority" when the ballot form fills its list of unit priorities. */
   type?: string | null;
   UnitPriorityIndx?: number;
-}
-
-/** One row of "GetAvailableUnitsForInterest"; returned to the caller whole. */
-export interface AvailableUnit {
-  UnitId: string | number;
-  UnitName?: string;
-  /** The unit's tower or block: one unit number can stand in several towers of a project. */
-  BlockName?: string;
-  UnitType?: string;
-  UnitArea?: string | number;
-  /** How many interests name this unit (shown in priority mode). */
-  UnitPriority?: number;
-  /** Written by the picker on rows that another slot already holds. */
-  IsSelected?: boolean;
-  SelectedIndxStr?: string;
-  [field: string]: unknown;
 }
 
 /** What the picker closes with; callers act only on a non-empty `unitItem`. */

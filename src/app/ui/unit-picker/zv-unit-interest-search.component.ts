@@ -20,8 +20,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { isSameCode } from '../../core/api/api-response';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { LanguageId } from '../../core/constants/user.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -112,29 +110,23 @@ export class ZvUnitInterestSearchComponent implements OnInit {
   async getUnitList(): Promise<void> {
     const request = ++this.latestRequest;
     this.isSearching.set(true);
-    let reply;
-    try {
-      reply = await this.units.getAvailableForUnitInterest({
-        Filter: { UnitName: this.searchText },
-        ProjectId: this.data.PropertyId,
-        Sort: {},
-        IsMarketplace: false,
-      });
-    } catch {
-      // Reported to monitoring by the request layer; the user sees the empty panel.
-      if (request === this.latestRequest) {
-        this.showEmpty();
-      }
-      return;
-    }
+    const outcome = await this.units.getAvailableForUnitInterest(
+      this.data.PropertyId,
+      this.searchText,
+    );
     if (request !== this.latestRequest) {
       return;
     }
-    this.isSearching.set(false);
-    if (!isSameCode(reply?.Code, ResponseCode.PASS)) {
+    if (outcome.kind === 'failed') {
+      // Reported to monitoring by the request layer; the user sees the empty panel.
+      this.showEmpty();
       return;
     }
-    const found = (reply['ListAvailUnits'] as AvailableUnit[] | undefined) ?? [];
+    this.isSearching.set(false);
+    if (outcome.kind !== 'success') {
+      return;
+    }
+    const found = outcome.reply.ListAvailUnits ?? [];
     if (found.length === 0) {
       this.showEmpty();
       return;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { page, userEvent } from 'vitest/browser';
+import { type ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
 import { ApiResponse } from '../../core/api/api-response';
 import { LeadService } from '../../core/services/lead.service';
 import { UnitsService } from '../../core/services/units.service';
@@ -32,6 +33,11 @@ async function render(options: { type: NoteModalType; data: NoteRecord; title?: 
     if (reply instanceof Error) throw reply;
     return reply;
   };
+  // The unit remark answers its outcome; the notes their reply.
+  const answerOutcome =
+    (endpoint: string) =>
+    async (body: Record<string, unknown>): Promise<ApiOutcome> =>
+      outcomeOf(() => answer(endpoint)(body));
   const errors: (string | undefined)[] = [];
   const toasts: { message: string; cssClass?: string }[] = [];
   const loading: string[] = [];
@@ -50,7 +56,7 @@ async function render(options: { type: NoteModalType; data: NoteRecord; title?: 
         provide: LeadService,
         useValue: { addtask: answer('AddTask'), updatetask: answer('UpdateTask') },
       },
-      { provide: UnitsService, useValue: { updateUnitInfo: answer('UpdateUnitInfo') } },
+      { provide: UnitsService, useValue: { updateUnitInfo: answerOutcome('UpdateUnitInfo') } },
       {
         provide: LoadingService,
         useValue: {

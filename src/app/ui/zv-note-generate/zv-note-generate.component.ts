@@ -15,8 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ApiResponse, isSameCode } from '../../core/api/api-response';
-import { ResponseCode } from '../../core/constants/response-codes';
+import { type ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { CustomFormField } from '../../core/models/custom-form-field.model';
@@ -147,26 +146,31 @@ export class ZvNoteGenerateComponent implements OnInit {
   private async send(details: string): Promise<void> {
     this.isSaving = true;
     this.loading.showLoading();
-    let reply: ApiResponse;
+    let outcome: ApiOutcome;
     try {
-      reply = await this.request(details);
-    } catch (failure) {
-      // The request never answered: told as such; the typed text stays for another try.
-      await this.notifier.showError(this.errorMessages.getClientMessage(failure));
-      return;
+      outcome = await this.request(details);
     } finally {
       this.loading.hideLoading();
       this.isSaving = false;
     }
-    if (!isSameCode(reply.Code, ResponseCode.PASS)) {
-      await this.notifier.showError(reply.Error?.Message);
+    if (outcome.kind === 'failed') {
+      // The request never answered: told as such; the typed text stays for another try.
+      await this.notifier.showError(this.errorMessages.getClientMessage());
       return;
     }
+    if (outcome.kind === 'refused') {
+      await this.notifier.showError(outcome.reply.Error?.Message);
+      return;
+    }
+    if (outcome.kind !== 'success') {
+      return;
+    }
+    const reply = outcome.reply;
     void this.toast.presentToast(reply.Message ?? '', SUCCESS_TOAST_CSS);
     this.close(this.type === 'UpdateUnitRemark' ? reply : 'submit');
   }
 
-  private request(details: string): Promise<ApiResponse> {
+  private request(details: string): Promise<ApiOutcome> {
     switch (this.type) {
       case 'UpdateUnitRemark':
         return this.unitsService.updateUnitInfo({
@@ -175,13 +179,15 @@ export class ZvNoteGenerateComponent implements OnInit {
         });
       case 'edit':
       case 'editDetail':
-        return this.leadService.updatetask({
-          ...this.data,
-          Details: details,
-          Id: String(this.data.Id ?? ''),
-        });
+        return outcomeOf(
+          this.leadService.updatetask({
+            ...this.data,
+            Details: details,
+            Id: String(this.data.Id ?? ''),
+          }),
+        );
       default:
-        return this.leadService.addtask({ ...this.data, Details: details });
+        return outcomeOf(this.leadService.addtask({ ...this.data, Details: details }));
     }
   }
 

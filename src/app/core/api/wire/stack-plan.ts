@@ -1,6 +1,6 @@
 /** The stack plans: "getunitstable", for one tower or for every tower of a project. */
 import type { ApiResponse } from '../api-response';
-import type { StackPlanKey, Unit } from '../../services/models/unit.model';
+import type { StackPlanKey, Unit } from './unit';
 
 export interface StackPlanTableBody {
   /** The unit filter in force; `{}` when none applies. */

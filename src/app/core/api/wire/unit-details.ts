@@ -1,7 +1,7 @@
 /** One unit's page: "getunitdetails". */
 import type { ApiResponse } from '../api-response';
 import type { UnitDiscount } from '../../services/models/booking.model';
-import type { Unit } from '../../services/models/unit.model';
+import type { Unit } from './unit';
 
 export interface UnitDetailsBody {
   Filter: Record<string, never>;
@@ -114,4 +114,10 @@ export interface BallotUnitBody {
 /** "UpdateBallotUnitStatus". */
 export interface BallotUnitStatusBody extends BallotUnitBody {
   Status: number;
+}
+
+/** "UpdateUnitInfo": the unit's remark, from the note modal. */
+export interface UnitRemarksBody {
+  UnitId: string;
+  Remarks: string;
 }

@@ -1,4 +1,7 @@
-/** A buyer's interest in units: "AddUnitInterest", "UpdateUnitInterest", "UploadInterestDoc". */
+/**
+ * A buyer's interest in units: "AddUnitInterest", "UpdateUnitInterest", "UploadInterestDoc", the
+ * units open to an interest and the buyer check.
+ */
 import type { ApiResponse } from '../api-response';
 
 /** One body for both saves; later members of the buyer overwrite earlier ones of the same name. */
@@ -26,4 +29,41 @@ export interface InterestDocument {
 
 export interface InterestDocumentReply extends ApiResponse {
   Document?: InterestDocument;
+}
+
+/** "GetAvailableUnitsForInterest": the units of a project a buyer may register interest in. */
+export interface AvailableUnitsBody {
+  Filter: { UnitName: string };
+  /** As the caller holds it: text, or a number from an older record. */
+  ProjectId: string | number;
+  Sort: Record<string, never>;
+  IsMarketplace: boolean;
+}
+
+/** One row of "GetAvailableUnitsForInterest"; the unit picker hands it back to its caller whole. */
+export interface AvailableUnit {
+  UnitId: string | number;
+  UnitName?: string;
+  /** The unit's tower or block: one unit number can stand in several towers of a project. */
+  BlockName?: string;
+  UnitType?: string;
+  UnitArea?: string | number;
+  /** How many interests name this unit (shown in priority mode). */
+  UnitPriority?: number;
+  /** Written by the picker on rows that another slot already holds. */
+  IsSelected?: boolean;
+  SelectedIndxStr?: string;
+  [field: string]: unknown;
+}
+
+export interface AvailableUnitsReply extends ApiResponse {
+  ListAvailUnits?: AvailableUnit[];
+}
+
+/** "ValidateBuyerForUnitInterest": may this buyer register interest in the project's units. */
+export interface BuyerForInterestBody {
+  /** Always 1: the unit-interest module. */
+  Module: 1;
+  BuyerId: string;
+  PropertyId: string;
 }

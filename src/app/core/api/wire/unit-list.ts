@@ -1,6 +1,6 @@
 /** The unit list and unit search: "getunitinfolist". */
 import type { ApiResponse } from '../api-response';
-import type { Unit } from '../../services/models/unit.model';
+import type { Unit } from './unit';
 
 /** `PageIndex` counts from 1 on the unit list and is 0 on the unit search. */
 export interface UnitListFilter extends Record<string, unknown> {

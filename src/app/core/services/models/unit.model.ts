@@ -1,40 +1,8 @@
+import type { UnitField } from '../../api/wire/unit';
 import { StatusColour } from '../../state/models/settings-groups.model';
 
-/** One value of a unit, looked up by `FieldName` ("Name", "Type", "PriceLine1", "StatusId", ...). */
-export interface UnitField {
-  FieldName: string;
-  Label?: string;
-  /** Display text. */
-  Value?: unknown;
-  /** The raw number behind `Value`. */
-  Value2?: unknown;
-  Prefix?: string;
-  Suffix?: string;
-  Icon?: string;
-  /** A fixed field of every unit, not one of the project's custom fields. */
-  StaticField?: boolean | number;
-  /** 1 and 2 mark the two custom fields shown on a unit cell. */
-  Order?: number | string;
-  /** 1 price, 2 custom. */
-  FieldType?: number;
-  DisplayOrder?: number;
-  /** Set by `getFieldValueByOrderNo`: prefix, value, a blank and suffix. */
-  ValueStr?: string;
-}
-
-/** A unit row of the unit list, stack plan table and stack plan replies. */
-export interface Unit {
-  Id: string;
-  Inactive?: boolean;
-  /** Number of unit interests. */
-  Interests?: number;
-  UnitPriority?: unknown;
-  /** Minutes. */
-  HoldReleaseDuration?: number;
-  TagsText?: string;
-  Fields?: UnitField[];
-  [field: string]: unknown;
-}
+// The wire records stay importable from here for the screens outside the inventory.
+export type { StackPlan, StackPlanKey, Unit, UnitField } from '../../api/wire/unit';
 
 /** An entry of the "UnitStatusSettings" group: the name and colours of a unit status code. */
 export type UnitStatus = StatusColour;
@@ -52,18 +20,6 @@ export interface UnitCell {
   Fields: UnitField[];
   Custom: string;
   Inactive: boolean | undefined;
-}
-
-export interface StackPlanKey {
-  Key: string;
-}
-
-/** One tower as the stack plan replies give it: rows of units, one row per floor. */
-export interface StackPlan {
-  StackNames?: StackPlanKey[];
-  FloorNames?: StackPlanKey[];
-  /** An empty place of the plan is null. */
-  Units?: (Unit | null | undefined)[][];
 }
 
 /** Pixels. */

@@ -1,4 +1,5 @@
-import type { UnitCell, UnitField } from '../../../core/services/models/unit.model';
+import type { UnitCell } from '../../../core/services/models/unit.model';
+import type { UnitField } from '../../../core/api/wire/unit';
 import { drawStackPlanCell, forgetStackPlanMeasures, stackPlanCellView } from './stack-plan-cell';
 
 // A canvas whose texts are 7 px a character at 12 px and 6 px at the chip's 10 px: set before

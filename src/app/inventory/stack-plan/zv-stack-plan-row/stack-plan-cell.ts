@@ -1,4 +1,5 @@
-import type { UnitCell, UnitField } from '../../../core/services/models/unit.model';
+import type { UnitCell } from '../../../core/services/models/unit.model';
+import type { UnitField } from '../../../core/api/wire/unit';
 import {
   LIGHT_TEXT,
   getFontColorBasedOnBgColor,

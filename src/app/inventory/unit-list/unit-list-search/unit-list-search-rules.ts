@@ -1,6 +1,6 @@
 import type { UnitListBody, UnitListGroup } from '../../../core/api/wire/unit-list';
 import { Project } from '../../../core/services/models/project.model';
-import { Unit } from '../../../core/services/models/unit.model';
+import { Unit } from '../../../core/api/wire/unit';
 
 /** Names shorter than this are not searched; blanks count. */
 export const MIN_SEARCH_LENGTH = 3;

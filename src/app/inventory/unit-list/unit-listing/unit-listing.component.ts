@@ -11,7 +11,7 @@ import { UnitStatusCode } from '../../../core/constants/booking.enums';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { PopoverItem } from '../../../core/models/shared-ui.model';
-import { Unit } from '../../../core/services/models/unit.model';
+import { Unit } from '../../../core/api/wire/unit';
 import { ProjectService } from '../../../core/services/project.service';
 import { UnitListService } from '../../../core/services/unit-list.service';
 import { UnitsService } from '../../../core/services/units.service';
