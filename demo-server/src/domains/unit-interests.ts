@@ -1,6 +1,15 @@
 import { list, record, text } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
+import type {
+  LeadUnitInterestsReply,
+  UnitInterestDetailReply,
+} from '../../../src/app/core/api/wire/lead-page';
+import type {
+  UnitInterestListReply,
+  UnitPriorityListReply,
+} from '../../../src/app/core/api/wire/unit-details';
+import type { UnitInterestSaveReply } from '../../../src/app/core/api/wire/unit-interest';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { UnitInterest } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
@@ -164,7 +173,7 @@ export function registerUnitInterestEndpoints(registry: EndpointRegistry): void 
             CreateDateTimeFormatted: displayDate(i.CreatedAt),
           })),
         })),
-      });
+      } satisfies Partial<UnitInterestListReply>);
     },
   });
 
@@ -193,9 +202,12 @@ export function registerUnitInterestEndpoints(registry: EndpointRegistry): void 
         };
       });
       return rows.length
-        ? success({ UnitPriorities: rows })
+        ? success({ UnitPriorities: rows } satisfies Partial<UnitPriorityListReply>)
         : success(
-            { UnitPriorities: [], Message: 'No ballot ranks this unit yet.' },
+            {
+              UnitPriorities: [],
+              Message: 'No ballot ranks this unit yet.',
+            } satisfies Partial<UnitPriorityListReply>,
             RESULT.ZERO_STATE,
           );
     },
@@ -226,7 +238,7 @@ export function registerUnitInterestEndpoints(registry: EndpointRegistry): void 
             };
           }),
         );
-      return success({ UnitInterestList: rows });
+      return success({ UnitInterestList: rows } satisfies Partial<LeadUnitInterestsReply>);
     },
   });
 
@@ -263,7 +275,7 @@ export function registerUnitInterestEndpoints(registry: EndpointRegistry): void 
     return success({
       Id: interest.Id,
       Message: creating ? 'Unit interest added.' : 'Unit interest updated.',
-    });
+    } satisfies Partial<UnitInterestSaveReply>);
   };
   registry.register('AddUnitInterest', { access: 'session', handle: save(true) });
   registry.register('UpdateUnitInterest', { access: 'session', handle: save(false) });
@@ -285,7 +297,7 @@ export function registerUnitInterestEndpoints(registry: EndpointRegistry): void 
       if (!interest) return failure(RESULT.FAIL, 'The unit interest was not found.');
       return success({
         UnitInterestDetail: detail(ctx, interest, ctx.body['SkipThisUnitText'] === true),
-      });
+      } satisfies Partial<UnitInterestDetailReply>);
     },
   });
 

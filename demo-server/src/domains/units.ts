@@ -1,5 +1,12 @@
 import { list, num, record, text } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
+import type { StackPlanTableReply } from '../../../src/app/core/api/wire/stack-plan';
+import type {
+  UnitAddonsReply,
+  UnitDetailsReply,
+} from '../../../src/app/core/api/wire/unit-details';
+import type { AvailableUnitsReply } from '../../../src/app/core/api/wire/unit-interest';
+import type { UnitListReply } from '../../../src/app/core/api/wire/unit-list';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import type { DemoStore } from '../store/demo-store';
 import type { Project, Unit } from '../store/inventory-types';
@@ -285,7 +292,11 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
       );
       if (matching.length === 0)
         return success(
-          { Message: 'No units match your filter.', UnitList: [], TotalCount: 0 },
+          {
+            Message: 'No units match your filter.',
+            UnitList: [],
+            TotalCount: 0,
+          } satisfies Partial<UnitListReply>,
           RESULT.ZERO_STATE,
         );
       const page = new Set(pageOf(matching, readPaging(ctx.body, 'filter', 40)));
@@ -300,7 +311,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
             .filter((u) => u.UnitType === Group && page.has(u))
             .map((u) => ({ ...unitRow(ctx, u, project), TagsText: listTags(u.Tags) })),
         })),
-      });
+      } satisfies Partial<UnitListReply>);
     },
   });
 
@@ -330,7 +341,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
                 .length
             : 0,
         })),
-      });
+      } satisfies Partial<AvailableUnitsReply>);
     },
   });
 
@@ -373,7 +384,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
           DefaultDiscountPrice: unit.Price,
           UnitHoldStatusDet: holdDetail(ctx, unit, project),
         },
-      });
+      } satisfies Partial<UnitDetailsReply>);
     },
   });
 
@@ -384,7 +395,10 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
       if (!found || found.project.Id !== text(ctx.body['ProjectId'])) return notFound();
       const { project } = found;
       if (!project.ShowManageAddons || project.Addons.length === 0)
-        return success({ Addons: [], Message: 'No add-ons for this unit.' }, RESULT.ZERO_STATE);
+        return success(
+          { Addons: [], Message: 'No add-ons for this unit.' } satisfies Partial<UnitAddonsReply>,
+          RESULT.ZERO_STATE,
+        );
       return success({
         Addons: project.Addons.map((a) => {
           const prices = a.Options.length ? a.Options.map((o) => o.Price) : [a.Price];
@@ -402,7 +416,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
           };
         }),
         PreAssigned: [],
-      });
+      } satisfies Partial<UnitAddonsReply>);
     },
   });
 
@@ -428,7 +442,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
             Message: hasUnits
               ? 'No units match your filter.'
               : 'No units of this tower have been released yet.',
-          },
+          } satisfies Partial<StackPlanTableReply>,
           RESULT.ZERO_STATE,
         );
       }
@@ -439,7 +453,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
         ...(wanted
           ? { Units: first.Units, FloorNames: first.FloorNames, StackNames: first.StackNames }
           : { UnitStackPlans: plans }),
-      });
+      } satisfies Partial<StackPlanTableReply>);
     },
   });
 

@@ -88,7 +88,8 @@ export interface UnitInterestListReply extends ApiResponse {
 
 /** A ballot's ranking of the unit. */
 export interface UnitPriorityItem {
-  UnitPriority?: number;
+  /** The ballot's place in the unit's queue; null for a ballot whose buyer will not buy it. */
+  UnitPriority?: number | null;
   /** `BallotUnitStatus`; absent or 0 when the ballot has none for the unit. */
   Status?: number;
   StatusText?: string;

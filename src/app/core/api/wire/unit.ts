@@ -31,10 +31,13 @@ export interface Unit {
   UnitPriority?: unknown;
   /** Minutes. */
   HoldReleaseDuration?: number;
-  TagsText?: string;
+  /** The unit's tags, first two shown; a tag with a colour name is drawn in that colour. */
+  TagsText?: UnitTag[];
   Fields?: UnitField[];
   [field: string]: unknown;
 }
+
+export type UnitTag = string | { text: string; color?: string };
 
 export interface StackPlanKey {
   Key: string;
