@@ -15,17 +15,17 @@ import {
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { MapItem } from '../../core/api/wire/site-plan';
 import { MediaType } from '../../core/constants/media.enums';
-import { saveThroughLink } from '../../core/files/download-link';
 import { FileService } from '../../core/files/file.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { isWebUrl } from '../../core/platform/browser.service';
 import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import { GlobalService } from '../../core/state/global.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import {
   type StackPlanLiveRefresh,
@@ -34,57 +34,23 @@ import {
   loadPlanLiveRefresh,
   loadUnitTooltip,
 } from '../../inventory';
-import {
-  type Box,
-  type ItemAction,
-  type ShapeCache,
-  drawPlan,
-  emptyShapeCache,
-  hitTest,
-} from './canvas-drawing';
+import { type ItemAction, type ShapeCache, hitTest } from './canvas-drawing';
+import { exportPlan } from './canvas-export';
 import {
   CANVAS_SETTINGS,
   INITIAL_VIEW,
-  PULSE_START,
   type Point,
-  type Pulse,
-  type Size,
   type ViewTransform,
   clickToView,
-  coversView,
-  exportFileName,
-  fitPlan,
   itemKind,
-  layerTransform,
-  pulseStep,
   viewToImage,
-  withCacheBuster,
   zoomStep,
 } from './canvas-geometry';
 import { CanvasGestures } from './canvas-gestures';
-import {
-  type ItemPicture,
-  type Registry,
-  fitsItemPicture,
-  isPictureOf,
-  paintItems,
-  patchItemPicture,
-  placeItemPicture,
-  placeItemPictureParts,
-  startItemPicture,
-} from './canvas-item-picture';
-import { clearLayer, contextOutlineTest, contextPainter } from './canvas-painter';
+import { contextOutlineTest } from './canvas-painter';
+import { CanvasScene, type SitePlanRecord, loadPicture } from './canvas-scene';
 
-/** The record the canvas draws: a site plan with its items and the project it belongs to. */
-export interface SitePlanRecord {
-  Id?: string;
-  Type?: string;
-  ImageUrl?: string;
-  MapJson: MapItem[];
-  ShowInterest?: boolean;
-  RefreshFrequency?: number;
-  PropertyId?: string;
-}
+export type { SitePlanRecord } from './canvas-scene';
 
 export interface CanvasItemSelection {
   type?: string;
@@ -94,26 +60,6 @@ export interface CanvasItemSelection {
 const REDRAW_DELAY_MS = 10;
 const PULSE_START_DELAY_MS = 1000;
 const CARD_MEASURE_DELAY_MS = 1;
-/** How long the view rests after a zoom step before it is drawn sharp again. */
-const SHARPEN_DELAY_MS = 150;
-/** How long the view rests before the overview is drawn anew for a new record or picture. */
-const OVERVIEW_DELAY_MS = 500;
-/** The sharp drawing goes in tasks of about this long, so the view stays responsive. */
-const SHARPEN_SLICE_MS = 6;
-const SHARPEN_SLICE_ITEMS = 50;
-
-const loadPicture = (url: string, crossOrigin: boolean) =>
-  new Promise<HTMLImageElement>((resolve, reject) => {
-    const image = new Image();
-    if (crossOrigin) {
-      image.crossOrigin = 'anonymous';
-    }
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('Image loading failed'));
-    image.src = url;
-  });
-
-const cssTransform = (t: ViewTransform) => `matrix(${t.scale}, 0, 0, ${t.scale}, ${t.tx}, ${t.ty})`;
 
 const touchPoints = (event: TouchEvent, page: boolean): Point[] =>
   Array.from(event.touches).map((t) =>
@@ -134,7 +80,8 @@ const touchPoints = (event: TouchEvent, page: boolean): Point[] =>
 export class CanvasMapComponent implements AfterViewInit {
   private readonly uiUtil = inject(UiUtilService);
   private readonly global = inject(GlobalService);
-  private readonly loading = inject(LoadingService);
+  // The page's: its export holds the overlay as the page's requests do.
+  private readonly runner = inject(ScreenRunner);
   private readonly notifier = inject(NotificationService);
   private readonly files = inject(FileService);
   private readonly logger = inject(LoggingService);
@@ -181,55 +128,28 @@ export class CanvasMapComponent implements AfterViewInit {
     arrowShift: 0,
   });
 
-  /** What the last drawing pass drew, for the hit test and the pulses. */
-  shapeCache: ShapeCache = emptyShapeCache();
-  fullWidth = 0;
-  fullHeight = 0;
-  private settings: { minZoom: number; defaultZoom: number } = {
-    minZoom: CANVAS_SETTINGS.minZoom,
-    defaultZoom: CANVAS_SETTINGS.defaultZoom,
-  };
-  private view: ViewTransform = { scale: CANVAS_SETTINGS.defaultZoom, tx: 0, ty: 0 };
-  private curZoom = 0;
-  private savedTransform: ViewTransform | undefined;
+  private readonly gestures: CanvasGestures = new CanvasGestures(
+    () => ({ minZoom: this.scene.settings.minZoom, maxZoom: CANVAS_SETTINGS.maxZoom }),
+    () => this.scene.view,
+  );
+  private readonly scene: CanvasScene = new CanvasScene({
+    background: () => this.background().nativeElement,
+    master: () => this.master().nativeElement,
+    animating: () => this.animating().nativeElement,
+    temp: () => this.temp().nativeElement,
+    overview: () => this.overview().nativeElement,
+    layerBox: () => this.layerBox().nativeElement,
+    document: this.document,
+    clock: this.clock,
+    isMoving: () => this.gestures.isMoving,
+  });
   private drawnId: string | undefined;
-  private record: SitePlanRecord | undefined;
-  private picture: HTMLImageElement | undefined;
   /** Each record load's number: a picture load that a newer record overtook draws nothing. */
   private loadGeneration = 0;
-  private pulse: Pulse = { ...PULSE_START };
-  private isPulsePaused = false;
-  /** Whether the pulse layer holds rings: a layer written is handed to the compositor anew. */
-  private hasPulseRings = false;
-  /** Whether the pulse layer is opaque (see `showPulseLayer`). */
-  private isPulseLayerShown = true;
-  private frame: number | undefined;
   private pulseTimer: ReturnType<Clock['setTimeout']> | undefined;
   private hasEvents = false;
   private isViewReady = false;
   private live: StackPlanLiveRefresh | undefined;
-  /** `shapeCache` with where each item's entries lie in it, while it registers `record`. */
-  private registry: (Registry & { record: SitePlanRecord }) | undefined;
-  /** The items last drawn at a scale over the plan's whole extent (see `drawItems`). */
-  private itemPicture: ItemPicture<SitePlanRecord> | undefined;
-  /** The picture the items layer shows a copy of, whole, at `savedTransform`; none otherwise. */
-  private layerPicture: ItemPicture<SitePlanRecord> | undefined;
-  /** The canvas of a picture given up, for the next one drawn sharp. */
-  private spareCanvas: HTMLCanvasElement | undefined;
-  private sharpenTimer: ReturnType<Clock['setTimeout']> | undefined;
-  /**
-   * The view a zoom under way shows, by a transform of the layers drawn in `savedTransform`,
-   * until it rests and is drawn sharp; none while the layers show their own view.
-   */
-  private shown: ViewTransform | undefined;
-  private shownFrame: number | undefined;
-  /** The record and picture the overview shows, the whole picture small. */
-  private overviewOf: { record: SitePlanRecord; picture: HTMLImageElement } | undefined;
-  private overviewTimer: ReturnType<Clock['setTimeout']> | undefined;
-  private readonly gestures = new CanvasGestures(
-    () => ({ minZoom: this.settings.minZoom, maxZoom: CANVAS_SETTINGS.maxZoom }),
-    () => this.view,
-  );
 
   constructor() {
     effect(() => {
@@ -260,10 +180,7 @@ export class CanvasMapComponent implements AfterViewInit {
     this.destroyRef.onDestroy(() => {
       this.document.removeEventListener('click', onDocumentClick);
       host.removeEventListener('click', onZoomClick);
-      this.cancelFrame();
-      this.cancelSharpen();
-      this.endShown();
-      if (this.overviewTimer !== undefined) this.clock.clearTimeout(this.overviewTimer);
+      this.scene.stop();
       if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
       this.isDestroyed = true;
       this.live?.stop();
@@ -278,7 +195,20 @@ export class CanvasMapComponent implements AfterViewInit {
 
   /** The scale and translation in force, for the page's tests and the benchmark. */
   get viewTransform(): ViewTransform {
-    return { ...this.view };
+    return { ...this.scene.view };
+  }
+
+  /** What the last drawing pass drew, for the hit test and the pulses. */
+  get shapeCache(): ShapeCache {
+    return this.scene.shapeCache;
+  }
+
+  get fullWidth(): number {
+    return this.scene.fullWidth;
+  }
+
+  get fullHeight(): number {
+    return this.scene.fullHeight;
   }
 
   /**
@@ -287,7 +217,7 @@ export class CanvasMapComponent implements AfterViewInit {
    * record is left to the input.
    */
   showRecord(record: SitePlanRecord): void {
-    if (!this.isViewReady || record === this.record || !this.isSamePicture(record)) return;
+    if (!this.isViewReady || record === this.scene.record || !this.isSamePicture(record)) return;
     this.handed = { record, timer: this.timer() };
     this.redrawRecord(record);
   }
@@ -300,29 +230,22 @@ export class CanvasMapComponent implements AfterViewInit {
       this.redrawRecord(record);
       return;
     }
-    this.pulse = { ...PULSE_START };
-    this.shapeCache = emptyShapeCache();
-    this.endShown();
-    this.overviewOf = undefined;
-    this.layerPicture = undefined;
-    this.hasPulseRings = false;
-    this.showPulseLayer();
-    for (const layer of this.layers()) clearLayer(layer);
-    clearLayer(this.context(this.temp()));
+    this.scene.clear();
     this.initiateCanvas(record);
   }
 
   /** Loads a record: a new plan is fitted anew, the plan shown keeps the user's zoom and place. */
   private initiateCanvas(record: SitePlanRecord): void {
-    this.cancelFrame();
-    this.record = record;
+    const scene = this.scene;
+    scene.pulses.stop();
+    scene.record = record;
     const generation = ++this.loadGeneration;
     const isNewPlan = record.Id !== this.drawnId;
     if (isNewPlan) {
       this.drawnId = record.Id;
-      this.view = { scale: this.settings.defaultZoom, tx: 0, ty: 0 };
-      this.curZoom = 0;
-      this.savedTransform = undefined;
+      scene.view = { scale: scene.settings.defaultZoom, tx: 0, ty: 0 };
+      scene.curZoom = 0;
+      scene.savedTransform = undefined;
     }
     void this.loadImage(record, generation, isNewPlan);
     void this.startLiveRefresh(record);
@@ -330,53 +253,19 @@ export class CanvasMapComponent implements AfterViewInit {
 
   /** A fresh record of the plan shown over the picture already loaded: a live update. */
   private isSamePicture(record: SitePlanRecord): boolean {
+    const { picture, record: shown } = this.scene;
     return (
-      this.picture !== undefined &&
-      this.record !== undefined &&
+      picture !== undefined &&
+      shown !== undefined &&
       record.Id === this.drawnId &&
-      record.ImageUrl === this.record.ImageUrl
+      record.ImageUrl === shown.ImageUrl
     );
   }
 
-  /**
-   * Draws the record at once in the view in force, so a live update is painted in the frame of
-   * its reply, without the blank layers and the picture's reload of a plan loaded anew. The
-   * picture layer already shows that view: only the items layer is drawn again, and of it only
-   * the places of the items the record changed when it shows the items' picture whole.
-   */
   private redrawRecord(record: SitePlanRecord): void {
     ++this.loadGeneration;
-    this.record = record;
-    this.pulse = { ...PULSE_START };
-    const view = this.savedTransform;
-    if (!view) {
-      this.applyView(this.view);
-    } else {
-      const master = this.context(this.master());
-      if (!this.repaintChanged(master, view, record)) {
-        clearLayer(master);
-        this.drawItems(master, view);
-      }
-      // A zoom under way is drawn sharp with the new record once it rests.
-      if (this.shown) this.restLater();
-      this.keepOverview();
-    }
+    this.scene.redrawRecord(record);
     void this.startLiveRefresh(record);
-  }
-
-  /** Repaints on the layer only the places the record changed on its picture, when it can. */
-  private repaintChanged(
-    master: CanvasRenderingContext2D,
-    view: ViewTransform,
-    record: SitePlanRecord,
-  ): boolean {
-    const drawn = this.itemPicture;
-    if (!drawn || drawn !== this.layerPicture || !isPictureOf(drawn, view)) return false;
-    this.cancelSharpen();
-    const places = this.patchPicture(drawn, record);
-    if (!places) return false;
-    placeItemPictureParts(master, drawn, view, places);
-    return true;
   }
 
   private async loadImage(
@@ -396,334 +285,42 @@ export class CanvasMapComponent implements AfterViewInit {
     if (generation !== this.loadGeneration) {
       return;
     }
-    this.picture = picture;
-    // The items' picture spans the plan's picture.
-    this.cancelSharpen();
-    this.itemPicture = undefined;
-    this.fullWidth = picture.naturalWidth;
-    this.fullHeight = picture.naturalHeight;
+    this.scene.setPicture(picture);
     if (isNewPlan) {
       this.fit();
     }
     this.clock.setTimeout(() => {
       if (generation !== this.loadGeneration) return;
       this.registerEvents();
-      this.scaleCanvas(this.savedTransform?.scale ?? this.settings.defaultZoom);
+      this.scaleCanvas(this.scene.savedTransform?.scale ?? this.scene.settings.defaultZoom);
     }, REDRAW_DELAY_MS);
     if (this.pulseTimer !== undefined) this.clock.clearTimeout(this.pulseTimer);
-    this.pulseTimer = this.clock.setTimeout(() => this.animateScene(), PULSE_START_DELAY_MS);
+    this.pulseTimer = this.clock.setTimeout(() => this.scene.pulses.start(), PULSE_START_DELAY_MS);
   }
 
   private fit(): void {
-    const fit = fitPlan({
+    const fit = this.scene.fit({
       viewport: this.uiUtil.getDimension(),
-      picture: { width: this.fullWidth, height: this.fullHeight },
       isDesktop: this.uiUtil.isDesktop(),
       hasBreadcrumb: this.global.breadCrumbPresent,
       menuOffset: this.uiUtil.getDesktopMenuOffset(),
-      minZoom: this.settings.minZoom,
     });
     this.marginTop.set(fit.marginTop);
     this.marginLeft.set(fit.marginLeft);
     this.canvasDimensions.set({ ...fit.view, x: fit.x, y: fit.y });
-    this.settings = { minZoom: fit.minZoom, defaultZoom: fit.scale };
-    this.view = { scale: fit.scale, tx: fit.x, ty: fit.y };
-    this.curZoom = fit.scale;
-    this.sizeLayers(fit.view);
   }
 
-  private sizeLayers(size: Size): void {
-    for (const layer of [...this.layers(), this.context(this.overview())]) {
-      layer.canvas.width = size.width;
-      layer.canvas.height = size.height;
-    }
-    this.overviewOf = undefined;
-  }
-
-  // Applying a view.
-
-  scaleCanvas(scale: number = this.settings.defaultZoom): void {
-    this.applyView({ ...this.view, scale });
+  scaleCanvas(scale: number = this.scene.settings.defaultZoom): void {
+    this.scene.applyView({ ...this.scene.view, scale });
   }
 
   translateCanvas(translation: Point): void {
-    this.applyView({ scale: this.view.scale, tx: translation.x, ty: translation.y });
-  }
-
-  private applyView(view: ViewTransform): void {
-    this.endShown();
-    const layers = this.layers();
-    for (const layer of layers) {
-      clearLayer(layer);
-      layer.setTransform(view.scale, 0, 0, view.scale, view.tx, view.ty);
-    }
-    this.hasPulseRings = false;
-    this.showPulseLayer();
-    this.savedTransform = view;
-    this.curZoom = view.scale;
-    this.drawItems(layers[1]!, view);
-    if (this.picture) {
-      layers[0]!.drawImage(this.picture, 0, 0, this.fullWidth, this.fullHeight);
-    }
-    this.keepOverview();
-  }
-
-  // A zoom under way: the layers drawn so far, scaled by their box's transform.
-
-  /** Shows the view by the layers' transform in the coming frame; quicker taps show once. */
-  private showView(view: ViewTransform): void {
-    const window = this.document.defaultView;
-    if (!this.savedTransform || !window) {
-      this.applyView(view);
-      return;
-    }
-    this.shown = view;
-    this.shownFrame ??= window.requestAnimationFrame(() => {
-      this.shownFrame = undefined;
-      this.placeShown();
-    });
-  }
-
-  /**
-   * The layers' box transformed to the view shown, with the overview beneath where a zoom out
-   * leaves the layers short of the picture; without an overview of the record shown, such a
-   * view is drawn at once.
-   */
-  private placeShown(): void {
-    const view = this.shown;
-    const drawn = this.savedTransform;
-    if (!view || !drawn) return;
-    const box = this.layerSize();
-    const plan = this.planSize();
-    const overview = this.overviewOf;
-    let underneath: ViewTransform | undefined;
-    if (!coversView(drawn, view, box, plan)) {
-      if (!overview || overview.record !== this.record || overview.picture !== this.picture) {
-        this.applyView(view);
-        return;
-      }
-      underneath = layerTransform(this.overviewView(), view);
-    }
-    this.layerBox().nativeElement.style.transform = cssTransform(layerTransform(drawn, view));
-    this.showPulseLayer();
-    const style = this.overview().nativeElement.style;
-    style.transform = underneath ? cssTransform(underneath) : '';
-    style.opacity = underneath ? '1' : '';
-    this.restLater();
-  }
-
-  /** Draws the view shown sharp once it has rested: its items' picture first, a slice a task. */
-  private restLater(): void {
-    this.cancelSharpen();
-    if (this.gestures.isMoving) return;
-    this.sharpenTimer = this.clock.setTimeout(() => {
-      this.sharpenTimer = undefined;
-      const view = this.shown;
-      if (!view) return;
-      const needsPicture =
-        this.picture !== undefined &&
-        fitsItemPicture(this.planSize(), view.scale) &&
-        !(this.itemPicture && isPictureOf(this.itemPicture, view));
-      if (needsPicture) this.sharpen();
-      else this.applyView(view);
-    }, SHARPEN_DELAY_MS);
-  }
-
-  /** The layers show their own view again. */
-  private endShown(): void {
-    if (this.shownFrame !== undefined) {
-      this.document.defaultView?.cancelAnimationFrame(this.shownFrame);
-      this.shownFrame = undefined;
-    }
-    if (!this.shown) return;
-    this.shown = undefined;
-    this.layerBox().nativeElement.style.transform = '';
-    const style = this.overview().nativeElement.style;
-    style.transform = '';
-    style.opacity = '';
-  }
-
-  /**
-   * Once the view rests, the overview draws the whole picture with its items, small, when it
-   * holds another record or picture: a zoom out then has it to show where the layers fall short.
-   */
-  private keepOverview(): void {
-    if (this.overviewTimer !== undefined) this.clock.clearTimeout(this.overviewTimer);
-    this.overviewTimer = this.clock.setTimeout(() => {
-      this.overviewTimer = undefined;
-      const { record, picture } = this;
-      const held = this.overviewOf;
-      if (this.shown || this.gestures.isMoving || !record || !picture) return;
-      if (held?.record === record && held.picture === picture) return;
-      const view = this.overviewView();
-      const overview = this.context(this.overview());
-      clearLayer(overview);
-      overview.setTransform(view.scale, 0, 0, view.scale, view.tx, view.ty);
-      overview.drawImage(picture, 0, 0, this.fullWidth, this.fullHeight);
-      if (this.itemPicture?.record === record) {
-        placeItemPicture(overview, this.itemPicture, view);
-      } else {
-        drawPlan(record, contextPainter(overview), { allowShadows: false });
-      }
-      this.overviewOf = { record, picture };
-    }, OVERVIEW_DELAY_MS);
-  }
-
-  /** The view of the whole picture within the layers' box, which the overview is drawn at. */
-  private overviewView(): ViewTransform {
-    const box = this.layerSize();
-    const scale = Math.min(box.width / this.fullWidth, box.height / this.fullHeight);
-    return {
-      scale,
-      tx: (box.width - this.fullWidth * scale) / 2,
-      ty: (box.height - this.fullHeight * scale) / 2,
-    };
-  }
-
-  private layerSize(): Size {
-    const canvas = this.master().nativeElement;
-    return { width: canvas.width, height: canvas.height };
+    this.scene.applyView({ scale: this.scene.view.scale, tx: translation.x, ty: translation.y });
   }
 
   /** One drawing pass onto a layer; the registry is what the item layer shows. */
   drawShape(context: CanvasRenderingContext2D): ShapeCache {
-    const cache = drawPlan(this.record ?? { MapJson: [] }, contextPainter(context), {
-      allowShadows: !this.gestures.isMoving,
-    });
-    if (context !== this.context(this.temp())) {
-      this.shapeCache = cache;
-    }
-    return cache;
-  }
-
-  /**
-   * The items of the view. Drawn once at a scale into a picture of the plan's whole extent, they
-   * are then placed by one copy for every view at that scale: a pan moves that copy, shadows
-   * and all. A new scale (a zoom step, a pinch) first shows that picture scaled and draws it
-   * sharp again once the view rests; a new record of the plan repaints only the items it
-   * changed. A plan too large for the picture at this scale is drawn on the layer itself.
-   */
-  private drawItems(master: CanvasRenderingContext2D, view: ViewTransform): void {
-    this.cancelSharpen();
-    this.layerPicture = undefined;
-    const record = this.record ?? { MapJson: [] };
-    let drawn = this.itemPicture;
-    if (drawn && drawn.record !== record && !this.patchPicture(drawn, record)) {
-      drawn = undefined;
-    }
-    if (drawn && isPictureOf(drawn, view)) {
-      placeItemPicture(master, drawn, view);
-      this.layerPicture = drawn;
-      return;
-    }
-    if (!this.picture || !fitsItemPicture(this.planSize(), view.scale)) {
-      this.drawShape(master);
-      return;
-    }
-    if (drawn) {
-      placeItemPicture(master, drawn, view);
-      this.sharpenLater();
-      return;
-    }
-    if (this.gestures.isMoving) {
-      // Only the view's part while a gesture runs; the picture follows at its end.
-      this.drawShape(master);
-      return;
-    }
-    drawn = this.itemPicture = this.drawItemPicture(record, view);
-    placeItemPicture(master, drawn, view);
-    this.layerPicture = drawn;
-  }
-
-  /**
-   * The record's items on the picture, by repainting those it changed: answers the places
-   * repainted, or nothing when the record is to be drawn anew (the picture then given up).
-   */
-  private patchPicture(
-    drawn: ItemPicture<SitePlanRecord>,
-    record: SitePlanRecord,
-  ): Box[] | undefined {
-    const known = this.registry;
-    // Patched in place when it is the registry of the picture's record, else registered anew.
-    const registry =
-      known && known.record === drawn.record && known.cache === this.shapeCache
-        ? known
-        : { cache: emptyShapeCache(), spans: [] };
-    const patch = patchItemPicture(drawn, record, registry);
-    if (!patch) {
-      this.itemPicture = undefined;
-      return undefined;
-    }
-    this.shapeCache = patch.cache;
-    this.registry = { cache: patch.cache, spans: registry.spans, record };
-    return patch.places;
-  }
-
-  private planSize(): Size {
-    return { width: this.fullWidth, height: this.fullHeight };
-  }
-
-  private drawItemPicture(
-    record: SitePlanRecord,
-    view: ViewTransform,
-  ): ItemPicture<SitePlanRecord> {
-    const canvas = this.spareCanvas ?? this.document.createElement('canvas');
-    this.spareCanvas = undefined;
-    const picture = startItemPicture(canvas, record, this.planSize(), view);
-    const spans: number[] = [];
-    this.shapeCache = paintItems(picture, 0, record.MapJson.length, spans);
-    this.registry = { cache: this.shapeCache, spans, record };
-    return picture;
-  }
-
-  /** Draws the picture sharp at the view's scale once the view has rested, a slice a task. */
-  private sharpenLater(): void {
-    if (this.gestures.isMoving) return;
-    this.sharpenTimer = this.clock.setTimeout(() => {
-      this.sharpenTimer = undefined;
-      this.sharpen();
-    }, SHARPEN_DELAY_MS);
-  }
-
-  private sharpen(): void {
-    const view = this.shown ?? this.savedTransform ?? this.view;
-    const record = this.record;
-    if (!record || !this.picture || !fitsItemPicture(this.planSize(), view.scale)) return;
-    const canvas = this.spareCanvas ?? this.document.createElement('canvas');
-    this.spareCanvas = undefined;
-    const picture = startItemPicture(canvas, record, this.planSize(), view);
-    const items = record.MapJson.length;
-    const clock = this.document.defaultView?.performance ?? Date;
-    let next = 0;
-    const slice = () => {
-      this.sharpenTimer = undefined;
-      const started = clock.now();
-      do {
-        const from = next;
-        next = Math.min(items, next + SHARPEN_SLICE_ITEMS);
-        paintItems(picture, from, next);
-      } while (next < items && clock.now() - started < SHARPEN_SLICE_MS);
-      if (next < items) {
-        this.sharpenTimer = this.clock.setTimeout(slice, 0);
-        return;
-      }
-      const current = this.shown ?? this.savedTransform ?? this.view;
-      if (this.record !== record || !isPictureOf(picture, current)) {
-        this.spareCanvas = canvas;
-        return;
-      }
-      this.spareCanvas = this.itemPicture?.canvas;
-      this.itemPicture = picture;
-      this.applyView(current);
-    };
-    slice();
-  }
-
-  private cancelSharpen(): void {
-    if (this.sharpenTimer !== undefined) {
-      this.clock.clearTimeout(this.sharpenTimer);
-      this.sharpenTimer = undefined;
-    }
+    return this.scene.drawShape(context);
   }
 
   // Gestures.
@@ -759,46 +356,49 @@ export class CanvasMapComponent implements AfterViewInit {
   }
 
   private onStart(points: Point[]): void {
-    this.pulse = { ...PULSE_START };
-    this.isPulsePaused = true;
+    this.scene.pulses.restart();
+    this.scene.pulses.setPaused(true);
     this.gestures.start(points);
   }
 
   private onMove(points: Point[]): void {
     const move = this.gestures.move(points);
     if (!move) return;
+    const scene = this.scene;
     if (move.kind === 'pan') {
-      this.applyView({ scale: this.view.scale, tx: move.translation.x, ty: move.translation.y });
+      scene.applyView({ scale: scene.view.scale, tx: move.translation.x, ty: move.translation.y });
       return;
     }
     // The translation of each pinch move is committed at once, its scale at the end.
-    this.view = { ...this.view, tx: move.translation.x, ty: move.translation.y };
-    this.showView({ scale: move.scale, tx: move.translation.x, ty: move.translation.y });
-    this.clearPulseLayer();
+    scene.view = { ...scene.view, tx: move.translation.x, ty: move.translation.y };
+    scene.showView({ scale: move.scale, tx: move.translation.x, ty: move.translation.y });
+    scene.pulses.clear();
   }
 
   private onEnd(): void {
     const committed = this.gestures.end();
-    this.view = {
-      scale: committed.scale ?? this.view.scale,
-      tx: committed.translation?.x ?? this.view.tx,
-      ty: committed.translation?.y ?? this.view.ty,
+    const scene = this.scene;
+    scene.view = {
+      scale: committed.scale ?? scene.view.scale,
+      tx: committed.translation?.x ?? scene.view.tx,
+      ty: committed.translation?.y ?? scene.view.ty,
     };
-    this.isPulsePaused = false;
+    scene.pulses.setPaused(false);
     // A pinch is drawn sharp once it rests; anything else at once.
-    if (this.shown) this.showView(this.view);
-    else this.applyView(this.view);
+    if (scene.isShowing) scene.showView(scene.view);
+    else scene.applyView(scene.view);
   }
 
   /** The zoom buttons keep the translation, so the picture's corner stays where it is. */
   updateZoom(direction: 'zoomIn' | 'zoomOut'): void {
-    const scale = zoomStep(this.view.scale, direction, {
-      minZoom: this.settings.minZoom,
+    const scene = this.scene;
+    const scale = zoomStep(scene.view.scale, direction, {
+      minZoom: scene.settings.minZoom,
       maxZoom: CANVAS_SETTINGS.maxZoom,
     });
     if (scale === undefined) return;
-    this.view = { ...this.view, scale };
-    this.showView(this.view);
+    scene.view = { ...scene.view, scale };
+    scene.showView(scene.view);
   }
 
   // Picking.
@@ -817,11 +417,12 @@ export class CanvasMapComponent implements AfterViewInit {
         isDesktop: this.uiUtil.isDesktop(),
       },
     );
-    const context = this.context(this.animating());
+    const scene = this.scene;
+    const context = scene.context(this.animating().nativeElement);
     const action = hitTest(
-      this.shapeCache,
-      { point, image: viewToImage(point, this.view) },
-      contextOutlineTest(context, this.view),
+      scene.shapeCache,
+      { point, image: viewToImage(point, scene.view) },
+      contextOutlineTest(context, scene.view),
     );
     if (!action) {
       this.canvasClick.emit();
@@ -931,76 +532,6 @@ export class CanvasMapComponent implements AfterViewInit {
     this.unitModalPos.set({ left: 0, top: 0, arrowShift: 0 });
   }
 
-  // Pulses: one loop on the display's frames.
-
-  private animateScene(): void {
-    this.cancelFrame();
-    const view = this.document.defaultView;
-    if (!view) return;
-    const step = () => {
-      this.makePulseAnimation();
-      this.frame = view.requestAnimationFrame(step);
-    };
-    this.frame = view.requestAnimationFrame(step);
-  }
-
-  /**
-   * One frame of the pulses. A zoom under way shows none (see `showPulseLayer`) and writes no
-   * layer before it rests.
-   */
-  private makePulseAnimation(): void {
-    if (this.isPulsePaused || this.shown) return;
-    const rings = this.shapeCache.circles.filter((circle) => circle.pulse);
-    if (rings.length === 0) {
-      this.clearPulseLayer();
-    } else {
-      const context = this.context(this.animating());
-      // Cleared without making the layer transparent, as it shows rings again in this frame:
-      // a change of its style would have the frame work the page's style out again.
-      if (this.hasPulseRings) context.clearRect(0, 0, this.fullWidth, this.fullHeight);
-      this.hasPulseRings = true;
-      this.showPulseLayer();
-      context.globalAlpha = this.pulse.opacity;
-      context.fillStyle = CANVAS_SETTINGS.marker.pulseBackground;
-      context.beginPath();
-      for (const ring of rings) {
-        context.moveTo(ring.x + this.pulse.scale, ring.y);
-        context.arc(ring.x, ring.y, this.pulse.scale, 0, Math.PI * 2);
-      }
-      context.fill();
-      context.globalAlpha = 1;
-    }
-    this.pulse = pulseStep(this.pulse);
-  }
-
-  private clearPulseLayer(): void {
-    if (!this.hasPulseRings) return;
-    this.hasPulseRings = false;
-    const context = this.context(this.animating());
-    context.clearRect(0, 0, this.fullWidth, this.fullHeight);
-    this.showPulseLayer();
-  }
-
-  /**
-   * The pulse layer is transparent while it holds no rings and while a zoom is under way, which
-   * shows the view without pulses until it rests, as a view applied clears them: each frame that
-   * commits anything hands every opaque canvas to the compositor again, written or not (a copy
-   * of the whole canvas where drawing is not accelerated). Transparent, it still takes the taps.
-   */
-  private showPulseLayer(): void {
-    const shown = this.hasPulseRings && !this.shown;
-    if (shown === this.isPulseLayerShown) return;
-    this.isPulseLayerShown = shown;
-    this.animating().nativeElement.style.opacity = shown ? '' : '0';
-  }
-
-  private cancelFrame(): void {
-    if (this.frame !== undefined) {
-      this.document.defaultView?.cancelAnimationFrame(this.frame);
-      this.frame = undefined;
-    }
-  }
-
   // Polling and the socket.
 
   private async startLiveRefresh(record: SitePlanRecord): Promise<void> {
@@ -1038,64 +569,32 @@ export class CanvasMapComponent implements AfterViewInit {
     return this.exportPicture(true);
   }
 
-  /**
-   * The picture at its natural size with every item, composed apart from the view. A picture
-   * that cannot be had again is an error told to the user, not an export of the items alone.
-   */
+  /** A picture that cannot be had again is an error told to the user. */
   private async exportPicture(share: boolean): Promise<void> {
-    const record = this.record;
-    if (!record || !this.picture) {
+    const record = this.scene.record;
+    if (!record || !this.scene.picture) {
       return;
     }
-    const release = this.loading.hold();
-    const fileName = exportFileName(new Date(this.clock.now()));
-    try {
-      const source = await this.exportSource(record, fileName);
-      const canvas = this.temp().nativeElement;
-      canvas.width = source.naturalWidth;
-      canvas.height = source.naturalHeight;
-      const context = this.context(this.temp());
-      clearLayer(context);
-      context.drawImage(source, 0, 0, source.naturalWidth, source.naturalHeight);
-      drawPlan(record, contextPainter(context), { allowShadows: true });
-      const png = canvas.toDataURL('image/png');
-      if (this.uiUtil.isCordova()) {
-        await this.files.downloadAndOpenFile(png, fileName, share);
-      } else {
-        saveThroughLink(this.document, png, fileName);
-      }
-    } catch (failure) {
-      this.logger.error('image loading error - ', failure);
-      void this.notifier.showGenericError();
-    } finally {
-      // A canvas at the picture's size holds its pixels (216 MB at 9000 x 6000) until resized.
-      const canvas = this.temp().nativeElement;
-      canvas.width = 0;
-      canvas.height = 0;
-      release();
-    }
-  }
-
-  private async exportSource(record: SitePlanRecord, fileName: string): Promise<HTMLImageElement> {
-    const url = record.ImageUrl ?? '';
-    if (this.uiUtil.isCordova() && this.uiUtil.isIOS()) {
-      const dataUrl = await this.files.getFileDataUrl(url, fileName);
-      if (!dataUrl) throw new Error('The picture could not be fetched');
-      return loadPicture(dataUrl, false);
-    }
-    return loadPicture(
-      withCacheBuster(url, () => this.clock.now()),
-      true,
+    const parts = {
+      document: this.document,
+      files: this.files,
+      uiUtil: this.uiUtil,
+      now: () => this.clock.now(),
+    };
+    const outcome = await this.runner.submit(
+      async (): Promise<ApiOutcome<void>> => {
+        try {
+          await exportPlan(parts, record, this.temp().nativeElement, share);
+          return { kind: 'success', reply: undefined };
+        } catch (failure) {
+          this.logger.error('image loading error - ', failure);
+          return { kind: 'failed', reason: 'malformed' };
+        }
+      },
+      { key: 'site-plan-export', quiet: ['failed'] },
     );
-  }
-
-  // Layers.
-
-  private layers(): CanvasRenderingContext2D[] {
-    return [this.background(), this.master(), this.animating()].map((ref) => this.context(ref));
-  }
-
-  private context(ref: ElementRef<HTMLCanvasElement>): CanvasRenderingContext2D {
-    return ref.nativeElement.getContext('2d')!;
+    if (outcome.kind === 'failed') {
+      void this.notifier.showGenericError();
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { type Provider, signal } from '@angular/core';
 import { GlobalService } from '../../core/state/global.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import type { SitePlanRecord } from './canvas-map.component';
 
@@ -49,5 +50,7 @@ export function canvasPageProviders(
       provide: GlobalService,
       useValue: { breadCrumbPresent: false, isSocketApplicable: () => false },
     },
+    // The page's runner, through which the canvas's export holds the overlay.
+    ScreenRunner,
   ];
 }
