@@ -3,7 +3,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  type ComponentRef,
   DestroyRef,
   ElementRef,
   effect,
@@ -16,7 +15,6 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import type { ApiOutcome } from '../../core/api/api-outcome';
-import type { MapItem } from '../../core/api/wire/site-plan';
 import { MediaType } from '../../core/constants/media.enums';
 import { FileService } from '../../core/files/file.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
@@ -27,13 +25,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import {
-  type StackPlanLiveRefresh,
-  type UnitTooltipInfo,
-  type ZvUnitTooltipComponent,
-  loadPlanLiveRefresh,
-  loadUnitTooltip,
-} from '../../inventory';
+import { type StackPlanLiveRefresh, loadPlanLiveRefresh } from '../../inventory';
 import { type ItemAction, type ShapeCache, hitTest } from './canvas-drawing';
 import { exportPlan } from './canvas-export';
 import {
@@ -49,6 +41,7 @@ import {
 import { CanvasGestures } from './canvas-gestures';
 import { contextOutlineTest } from './canvas-painter';
 import { CanvasScene, type SitePlanRecord, loadPicture } from './canvas-scene';
+import { CanvasUnitCard } from './canvas-unit-card';
 
 export type { SitePlanRecord } from './canvas-scene';
 
@@ -59,7 +52,6 @@ export interface CanvasItemSelection {
 
 const REDRAW_DELAY_MS = 10;
 const PULSE_START_DELAY_MS = 1000;
-const CARD_MEASURE_DELAY_MS = 1;
 
 const touchPoints = (event: TouchEvent, page: boolean): Point[] =>
   Array.from(event.touches).map((t) =>
@@ -106,9 +98,14 @@ export class CanvasMapComponent implements AfterViewInit {
   private readonly layerBox = viewChild.required<ElementRef<HTMLElement>>('layerBox');
   private readonly cardContainer = viewChild<ElementRef<HTMLElement>>('divUnitInfoModal');
   private readonly cardHost = viewChild('cardHost', { read: ViewContainerRef });
-  private card: ComponentRef<ZvUnitTooltipComponent> | undefined;
+  protected readonly unitCard = new CanvasUnitCard({
+    clock: this.clock,
+    uiUtil: this.uiUtil,
+    host: () => this.cardHost(),
+    box: () => this.cardContainer()?.nativeElement,
+    open: (card) => this.itemSelected.emit({ type: card?.itemType, id: card?.itemId }),
+  });
   // Loaded with the canvas, not with the application's start.
-  private readonly tooltip = loadUnitTooltip();
   private readonly liveRefresh = loadPlanLiveRefresh();
   private isLiveStarted = false;
   private isDestroyed = false;
@@ -120,13 +117,6 @@ export class CanvasMapComponent implements AfterViewInit {
   protected readonly marginLeft = signal(0);
   protected readonly showZoomControls = signal(false);
   protected readonly isDesktopLayout = this.uiUtil.desktopLayout;
-  protected readonly showUnitInfo = signal(false);
-  protected readonly selectedUnitInfo = signal<UnitTooltipInfo | undefined>(undefined);
-  protected readonly unitModalPos = signal<{ left: number; top: number; arrowShift: number }>({
-    left: 0,
-    top: 0,
-    arrowShift: 0,
-  });
 
   private readonly gestures: CanvasGestures = new CanvasGestures(
     () => ({ minZoom: this.scene.settings.minZoom, maxZoom: CANVAS_SETTINGS.maxZoom }),
@@ -441,7 +431,7 @@ export class CanvasMapComponent implements AfterViewInit {
     event.stopPropagation();
     this.clearUnitInfoModal();
     if (this.uiUtil.isDesktop() && action.type === 'u') {
-      void this.showCard(action.item, action.id, { x: event.clientX, y: event.clientY });
+      void this.unitCard.show(action.item, action.id, { x: event.clientX, y: event.clientY });
       return;
     }
     this.itemSelected.emit(action.type === 'plain' ? {} : { type: action.type, id: action.id });
@@ -462,74 +452,13 @@ export class CanvasMapComponent implements AfterViewInit {
     }
   }
 
-  private async showCard(item: MapItem, id: string, click: Point): Promise<void> {
-    const tooltip = await this.tooltip;
-    const host = this.cardHost();
-    if (!host) return;
-    const info = tooltip.tooltipInfoOf({
-      Id: id,
-      Name: item.Name,
-      Type: item.UnitType,
-      PriceLine1: undefined,
-      StatusId: item.UnitStatusId,
-      StatusColor: '',
-      StatusName: '',
-      Interests: 0,
-      Fields: item.Fields ?? [],
-      Custom: '',
-      Inactive: undefined,
-    });
-    // The site plan's card has no status of its own.
-    const card: UnitTooltipInfo = {
-      ...info,
-      itemType: 'u',
-      Status: undefined,
-      StatusColor: undefined,
-      FontColor: undefined,
-      arrowTop: undefined,
-    };
-    this.selectedUnitInfo.set(card);
-    this.showUnitInfo.set(true);
-    this.card?.destroy();
-    const ref = host.createComponent(tooltip.component);
-    ref.setInput('unitInfo', card);
-    ref.instance.close.subscribe(() => this.clearUnitInfoModal());
-    ref.instance.viewDetail.subscribe(() => this.emitSelectedUnit());
-    this.card = ref;
-    this.clock.setTimeout(() => {
-      const element = this.cardContainer()?.nativeElement;
-      if (!element || this.card !== ref) return;
-      const placed = tooltip.placeTooltip(
-        click,
-        { width: element.offsetWidth, height: element.offsetHeight },
-        {
-          left: this.uiUtil.getDesktopMenuOffset(),
-          top: 0,
-          width: this.uiUtil.getDimension().width,
-        },
-        false,
-      );
-      ref.setInput('arrowShift', placed.arrowShift);
-      this.unitModalPos.set({ left: placed.left, top: placed.top, arrowShift: placed.arrowShift });
-    }, CARD_MEASURE_DELAY_MS);
-  }
-
   protected stopClick(event: Event): void {
     event.stopPropagation();
   }
 
-  protected emitSelectedUnit(): void {
-    const card = this.selectedUnitInfo();
-    this.itemSelected.emit({ type: card?.itemType, id: card?.itemId });
-  }
-
   /** Hides the desktop unit card; the page calls it whenever its content scrolls. */
   clearUnitInfoModal(): void {
-    this.card?.destroy();
-    this.card = undefined;
-    this.showUnitInfo.set(false);
-    this.selectedUnitInfo.set(undefined);
-    this.unitModalPos.set({ left: 0, top: 0, arrowShift: 0 });
+    this.unitCard.clear();
   }
 
   // Polling and the socket.
