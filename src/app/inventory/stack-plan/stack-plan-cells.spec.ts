@@ -171,7 +171,7 @@ describe('the rows of a table reply', () => {
       false,
     ],
     ['a field fewer', (u) => ({ ...u, Fields: u.Fields!.slice(1) }), false],
-    ['a key of the unit the cell does not read', (u) => ({ ...u, TagsText: 'Corner' }), true],
+    ['a key of the unit the cell does not read', (u) => ({ ...u, TagsText: ['Corner'] }), true],
     [
       'a key of a field the cell does not read',
       (u) => ({ ...u, Fields: u.Fields!.map((f) => ({ ...f, Label: 'Other' })) }),

@@ -1,16 +1,18 @@
 import type { MapItem } from '../../core/api/wire/site-plan';
 import {
-  type Box,
   type DrawablePlan,
   type OutlineTest,
   type PlanPainter,
-  changedItems,
   drawPlan,
-  extentRecorder,
   hitTest,
+} from './canvas-drawing';
+import {
+  type Box,
+  changedItems,
+  extentRecorder,
   itemExtent,
   patchRegistry,
-} from './canvas-drawing';
+} from './canvas-item-changes';
 import type { Point } from './canvas-geometry';
 
 type Call = [string, ...unknown[]];

@@ -1,15 +1,12 @@
+import { type DrawablePlan, type RegistrySpans, type ShapeCache, drawPlan } from './canvas-drawing';
 import {
   type Box,
-  type DrawablePlan,
-  type ShapeCache,
-  type RegistrySpans,
   changedItems,
-  drawPlan,
   extentRecorder,
   itemExtent,
   patchRegistry,
   unionBox,
-} from './canvas-drawing';
+} from './canvas-item-changes';
 import type { Point, Size, ViewTransform } from './canvas-geometry';
 import { SHADOW_ROOM, contextPainter } from './canvas-painter';
 

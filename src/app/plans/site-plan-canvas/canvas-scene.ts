@@ -1,6 +1,7 @@
 import type { MapItem } from '../../core/api/wire/site-plan';
 import type { Clock } from '../../core/platform/clock.service';
-import { type Box, type ShapeCache, drawPlan, emptyShapeCache } from './canvas-drawing';
+import { type ShapeCache, drawPlan, emptyShapeCache } from './canvas-drawing';
+import type { Box } from './canvas-item-changes';
 import {
   CANVAS_SETTINGS,
   type Fit,

@@ -111,7 +111,7 @@ describe('the unit row', () => {
   it('draws the fields by their roles', () => {
     const view = unitRowView({
       Id: 'u1',
-      TagsText: ['corner', 'sea view', 'high floor', 'new', 'hot'] as unknown as string,
+      TagsText: ['corner', 'sea view', 'high floor', 'new', 'hot'],
       Fields: [
         field('Name', '#05-01'),
         field('Type', '3BR', { Prefix: 'Type' }),
