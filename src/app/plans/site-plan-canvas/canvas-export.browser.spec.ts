@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import { DeviceDownloadService } from '../../core/files/device-download.service';
 import { FileToast } from '../../core/files/file-texts';
 import { FileService } from '../../core/files/file.service';
+import { TranslationService } from '../../core/i18n/translation.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { DeviceFilesService } from '../../core/platform/device-files.service';
 import { DeviceMediaService } from '../../core/platform/device-media.service';
@@ -64,6 +65,7 @@ async function render(testCase: Case) {
         provide: NotificationService,
         useValue: { showGenericError: async () => void record.errors.push('generic') },
       },
+      { provide: TranslationService, useValue: { translate: (key: string) => key } },
       {
         provide: LoggingService,
         useValue: { log: () => undefined, error: (text: string) => void record.logged.push(text) },

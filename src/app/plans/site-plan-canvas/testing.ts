@@ -1,4 +1,5 @@
 import { type Provider, signal } from '@angular/core';
+import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -52,5 +53,6 @@ export function canvasPageProviders(
     },
     // The page's runner, through which the canvas's export holds the overlay.
     ScreenRunner,
+    { provide: NetworkStatusService, useValue: { isOnline: () => true } },
   ];
 }
