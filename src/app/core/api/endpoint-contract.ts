@@ -58,6 +58,8 @@ import type {
   UnitSummaryDataReply,
 } from '../services/models/project-detail.model';
 import type { ApiResponse } from './api-response';
+import type { Entry } from './endpoint-entry';
+import type { InventoryContract } from './inventory-contract';
 import type {
   AnnouncementsRequest,
   AnnouncementsReply,
@@ -174,21 +176,6 @@ import type {
   UnitInterestIdBody,
 } from './wire/lead-page';
 import type {
-  UnitAddonsBody,
-  UnitAddonsReply,
-  UnitDetailsBody,
-  UnitDetailsReply,
-} from './wire/unit-details';
-import type {
-  BallotUnitBody,
-  BallotUnitStatusBody,
-  UnitIdBody,
-  UnitInterestListReply,
-  UnitPriorityListReply,
-  UnitRemarksBody,
-} from './wire/unit-details';
-import type { StackPlanTableBody, StackPlanTableReply } from './wire/stack-plan';
-import type {
   SitePlanBody,
   SitePlanReply,
   SitePlanUnitsReply,
@@ -205,15 +192,6 @@ import type {
   DocumentTemplatesBody,
   DocumentTemplatesReply,
 } from './wire/ballot';
-import type {
-  AvailableUnitsBody,
-  AvailableUnitsReply,
-  BuyerForInterestBody,
-  InterestDocumentReply,
-  UnitInterestSaveBody,
-  UnitInterestSaveReply,
-} from './wire/unit-interest';
-import type { UnitListBody, UnitListReply } from './wire/unit-list';
 import type { FloorPlanListBody, FloorPlanListReply } from './wire/floor-plan';
 import type {
   AgentLeaderboardReply,
@@ -231,12 +209,6 @@ import type {
   TeamPipelineReply,
   TeamSummaryReply,
 } from './wire/dashboard-drill';
-import type {
-  InventoryStatusBody,
-  InventoryStatusForPropertyBody,
-  InventoryStatusForPropertyReply,
-  InventoryStatusReply,
-} from './wire/inventory-status';
 import type {
   CalcCurrencyBody,
   CalcCurrencyReply,
@@ -264,14 +236,13 @@ export interface NotificationSettingReply extends ApiResponse, NotificationSetti
 /** No fields of its own: the user record is merged in by the API client. */
 export type SessionBody = Record<string, never>;
 
-type Entry<Request, Reply extends ApiResponse> = { request: Request; reply: Reply };
-
 /**
  * The request and reply of each endpoint that is sent through `HttpService.send`. An endpoint
  * joins this table when its screen moves onto typed outcomes; the compiler then holds every caller
- * to the body and reply written here.
+ * to the body and reply written here. A domain's own table (`InventoryContract`) keeps its entries
+ * beside its wire types.
  */
-export interface EndpointContract {
+export interface EndpointContract extends InventoryContract {
   [AuthEndpoints.ENDPOINT_AUTHENTICATE]: Entry<LoginBody | ProspectLoginBody, LoginReply>;
   [AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT]: Entry<{ Ver: string }, LoginReply>;
   [AuthEndpoints.ENDPOINT_IS_PROSPECT_MODE_ENABLED]: Entry<ProspectCheckBody, ProspectCheckReply>;
@@ -402,7 +373,6 @@ export interface EndpointContract {
     UnitInterestDetailBody,
     UnitInterestDetailReply
   >;
-  [PropertyEndpoints.ENDPOINT_UNIT_DETAILS]: Entry<UnitDetailsBody, UnitDetailsReply>;
   [PropertyEndpoints.ENDPOINT_CALC_CURRENCY]: Entry<CalcCurrencyBody, CalcCurrencyReply>;
   [PropertyEndpoints.ENDPOINT_PAYMENT_SCHEDULE_TEMPLATE]: Entry<
     PaymentScheduleTemplatesBody,
@@ -412,11 +382,6 @@ export interface EndpointContract {
     ViewPaymentScheduleBody,
     ViewPaymentScheduleReply
   >;
-  [PropertyEndpoints.ENDPOINT_ADDONS]: Entry<UnitAddonsBody, UnitAddonsReply>;
-  [PropertyEndpoints.ENDPOINT_GETUNITINTERESTLIST]: Entry<UnitIdBody, UnitInterestListReply>;
-  [PropertyEndpoints.ENDPOINT_GETUNIT_PRIORITY_LIST]: Entry<UnitIdBody, UnitPriorityListReply>;
-  [BallotEndpoints.ENDPOINT_DELETE_BALLOT_UNIT]: Entry<BallotUnitBody, ApiResponse>;
-  [BallotEndpoints.ENDPOINT_UPDATE_BALLOT_UNITSTATUS]: Entry<BallotUnitStatusBody, ApiResponse>;
   [BallotEndpoints.ENDPOINT_GET_BALLOTS_BYLEAD]: Entry<BallotListBody, BallotListReply>;
   [BallotEndpoints.ENDPOINT_GET_BALLOT_BYID]: Entry<BallotIdBody, BallotDetailsReply>;
   [BallotEndpoints.ENDPOINT_CREATE]: Entry<BallotSaveBody, BallotSaveReply>;
@@ -424,34 +389,9 @@ export interface EndpointContract {
   [BallotEndpoints.ENDPOINT_DELETE]: Entry<BallotDeleteBody, ApiResponse>;
   [BallotEndpoints.ENDPOINT_GET_BALLOT_DOCS]: Entry<DocumentTemplatesBody, DocumentTemplatesReply>;
   [BallotEndpoints.ENDPOINT_GET_LEAD_DOCS]: Entry<DocumentTemplatesBody, DocumentTemplatesReply>;
-  [PropertyEndpoints.ENDPOINT_ADD_UNIT_INTEREST]: Entry<
-    UnitInterestSaveBody,
-    UnitInterestSaveReply
-  >;
-  [PropertyEndpoints.ENDPOINT_UPDATE_UNIT_INTEREST]: Entry<
-    UnitInterestSaveBody,
-    UnitInterestSaveReply
-  >;
-  [PropertyEndpoints.ENDPOINT_UPLOAD_INTEREST_DOC]: Entry<FormData, InterestDocumentReply>;
-  [PropertyEndpoints.ENDPOINT_GET_AVAIL_FOR_UNIT_INTEREST]: Entry<
-    AvailableUnitsBody,
-    AvailableUnitsReply
-  >;
-  [PropertyEndpoints.ENDPOINT_VALIDATE_BUYER_FOR_UNIT_INTEREST]: Entry<
-    BuyerForInterestBody,
-    ApiResponse
-  >;
-  [PropertyEndpoints.ENDPOINT_UPDATE_UNIT_INFO]: Entry<UnitRemarksBody, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_STACKPLAN_TABLE]: Entry<StackPlanTableBody, StackPlanTableReply>;
   [PropertyEndpoints.ENDPOINT_SITEPLAN]: Entry<SitePlanBody, SitePlanReply>;
   [PropertyEndpoints.ENDPOINT_SITEPLAN_FILTERED_UNTIS]: Entry<SitePlanBody, SitePlanUnitsReply>;
   [PropertyEndpoints.ENDPOINT_SITEPLAN_UPDATE]: Entry<SitePlanBody, SitePlanUpdateReply>;
-  [PropertyEndpoints.ENDPOINT_UNIT_LIST]: Entry<UnitListBody, UnitListReply>;
-  [DashboardEndpoints.ENDPOINT_INVENTORY_STATUS]: Entry<InventoryStatusBody, InventoryStatusReply>;
-  [DashboardEndpoints.ENDPOINT_INVENTORY_STATUS_FOR_PROPERTY]: Entry<
-    InventoryStatusForPropertyBody,
-    InventoryStatusForPropertyReply
-  >;
   [PropertyEndpoints.ENDPOINT_FLOORPLAN]: Entry<FloorPlanListBody, FloorPlanListReply>;
   [DashboardEndpoints.ENDPOINT_GET_ALL_PROJECTS]: Entry<SessionBody, AccessPropertiesReply>;
   [DashboardEndpoints.ENDPOINT_GET_ALL_AGENTS]: Entry<SessionBody, AgentListReply>;

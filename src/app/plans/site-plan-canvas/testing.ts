@@ -1,11 +1,12 @@
 import { type Provider, signal } from '@angular/core';
+import type { PlanPainter } from './canvas-drawing';
 import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import type { SitePlanRecord } from './canvas-map.component';
 
-// Test set-up of the site plan canvas in a real browser, for its component tests only.
+// Test set-up of the site plan canvas: its component tests in a real browser and its drawing tests.
 
 /** A small picture served with the tests. */
 export const TEST_PICTURE = new URL('assets/images/360icon.png', document.baseURI).href;
@@ -56,3 +57,36 @@ export function canvasPageProviders(
     { provide: NetworkStatusService, useValue: { isOnline: () => true } },
   ];
 }
+
+// The drawing pass's tests: a painter that records its calls, and a rectangle shape.
+
+type Call = [string, ...unknown[]];
+
+export function recorder(): { painter: PlanPainter; calls: Call[] } {
+  const calls: Call[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  return {
+    calls,
+    painter: {
+      strokeRect: record('strokeRect'),
+      fillRect: record('fillRect'),
+      strokePolygon: record('strokePolygon'),
+      fillPolygon: record('fillPolygon'),
+      strokeCircle: record('strokeCircle'),
+      fillCircle: record('fillCircle'),
+      pin: record('pin'),
+      text: record('text'),
+    },
+  };
+}
+
+export const rect = (X: number, Y: number, Width: number, Length: number) => ({
+  Type: 'R',
+  X,
+  Y,
+  Width,
+  Length,
+});
