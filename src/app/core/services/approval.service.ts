@@ -32,7 +32,6 @@ import { readSortOptions } from './sort-options';
 import { UnitsService } from './units.service';
 
 // The list rule of the sales area's older helper still names the reply here.
-export type { BookingDataReply } from '../api/wire/approval';
 
 /** `Message` "YES" with `Code` "0" when held units exist. */
 export const ON_HOLD_EXISTS = 'YES';
