@@ -17,7 +17,7 @@ const SELECTED = { Id: 'p1', Name: 'Selected' } as Project;
 const FETCHED = { Id: 'p2', Name: 'Fetched' } as Project;
 
 function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Deferred<Project>) {
-  const state = { selected, fetches: [] as string[], overlays: 0 };
+  const state = { selected, fetches: [] as string[], quiet: [] as boolean[], overlays: 0 };
   const bed = setUpScreenKit({ lbl_ErrorProjectNotFound: 'Project not found' }, [
     {
       provide: LoadingService,
@@ -41,8 +41,9 @@ function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Defe
     {
       provide: StackPlanService,
       useValue: {
-        getProjectWithUnitFilters: async (id: string) => {
+        getProjectWithUnitFilters: async (id: string, { quiet = false } = {}) => {
           state.fetches.push(id);
+          state.quiet.push(quiet);
           return answer instanceof Deferred ? answer.promise : answer;
         },
       },
@@ -53,10 +54,13 @@ function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Defe
     state,
     bed,
     run: (id: string) => TestBed.inject(PageProjectService).selectProjectOf(runner, id),
-    resolve: (id?: string) =>
+    resolve: (id?: string, data: Record<string, unknown> = {}) =>
       TestBed.runInInjectionContext(() =>
         pageProjectResolver(
-          { paramMap: convertToParamMap(id === undefined ? {} : { id }) } as ActivatedRouteSnapshot,
+          {
+            paramMap: convertToParamMap(id === undefined ? {} : { id }),
+            data,
+          } as unknown as ActivatedRouteSnapshot,
           {} as RouterStateSnapshot,
         ),
       ),
@@ -163,6 +167,26 @@ describe('pageProjectResolver', () => {
     expect(state.selected).toBe(SELECTED);
     expect(state.overlays).toBe(0);
     expect(bed.notifier.errors).toEqual([told]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a route that leaves them to the resolver', {}, false],
+    ['a route whose page tells them itself', { projectQuiet: true }, true],
+    ['a route whose quiet setting is not a yes', { projectQuiet: 'true' }, false],
+  ])('fetches the unit filter settings of %s', async (_case, data, quiet) => {
+    const { state, resolve } = setUp(SELECTED, { kind: 'success', reply: FETCHED });
+    const answer = await firstValueFrom(resolve('p2', data) as Observable<ApiOutcome<Project>>);
+    expect(answer).toEqual({ kind: 'success', reply: FETCHED });
+    expect(state.quiet).toEqual([quiet]);
+    expect(state.selected).toBe(FETCHED);
+  });
+
+  it("still tells a quiet route's failure to have its project, once", async () => {
+    const { state, bed, resolve } = setUp(SELECTED, { kind: 'failed', reason: 'malformed' });
+    const answer = resolve('p2', { projectQuiet: true }) as Observable<ApiOutcome<Project>>;
+    expect((await firstValueFrom(answer)).kind).toBe('failed');
+    expect(state.selected).toBe(SELECTED);
+    expect(bed.notifier.errors).toEqual(['Project not found']);
   });
 
   it('asks for nothing on an address without a project when none is selected', async () => {

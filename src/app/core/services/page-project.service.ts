@@ -38,16 +38,21 @@ export class PageProjectService {
 
   /**
    * The project fetched through `runner`, which holds the overlay and tells a failure (the
-   * server's words, else "lbl_ErrorProjectNotFound"); selected once it is in.
+   * server's words, else "lbl_ErrorProjectNotFound"); selected once it is in. `quiet` leaves a
+   * failed read of its unit filter settings untold, for a page that reads and tells them itself.
    */
-  async fetchProject(runner: ScreenRunner, id: string): Promise<ApiOutcome<Project>> {
+  async fetchProject(
+    runner: ScreenRunner,
+    id: string,
+    { quiet = false } = {},
+  ): Promise<ApiOutcome<Project>> {
     const outcome = await runner.load(
       'project',
       // An address without a project, with none selected, has nothing to fetch.
       () =>
         id === ''
           ? Promise.resolve<ApiOutcome<Project>>({ kind: 'failed', reason: 'malformed' })
-          : this.stackPlans.getProjectWithUnitFilters(id),
+          : this.stackPlans.getProjectWithUnitFilters(id, { quiet }),
       { fallbackKey: PROJECT_NOT_FOUND_KEY },
     );
     if (outcome.kind === 'success') {
@@ -67,14 +72,20 @@ export class PageProjectService {
   }
 }
 
+/** Route data of a page that reads and tells its project's unit filter settings itself. */
+export const PROJECT_QUIET = 'projectQuiet';
+
 /**
  * The project of a project-scoped route, bound to its page's `project` input. The selected project
  * answers at once, so the page opens as fast as without it; otherwise the navigation waits for the
  * fetch under the loading overlay, and a failure is told here, once: the page then draws nothing
- * of a project and sends nothing for it. Leaving before the reply drops it untold.
+ * of a project and sends nothing for it. Leaving before the reply drops it untold. A route with
+ * `data: { projectQuiet: true }` leaves a failed read of the unit filter settings to its page, so
+ * one failure is told once.
  */
 export const pageProjectResolver: ResolveFn<ApiOutcome<Project>> = (route) => {
   const id = route.paramMap.get('id') ?? '';
+  const quiet = route.data[PROJECT_QUIET] === true;
   const pages = inject(PageProjectService);
   const held = pages.heldProject(id);
   if (held) {
@@ -84,7 +95,7 @@ export const pageProjectResolver: ResolveFn<ApiOutcome<Project>> = (route) => {
   return new Observable<ApiOutcome<Project>>((subscriber) => {
     // A runner of its own: the page's does not exist until the navigation ends.
     const screen = createEnvironmentInjector([ScreenRunner], parent);
-    void pages.fetchProject(screen.get(ScreenRunner), id).then(
+    void pages.fetchProject(screen.get(ScreenRunner), id, { quiet }).then(
       (outcome) => {
         subscriber.next(outcome);
         subscriber.complete();
