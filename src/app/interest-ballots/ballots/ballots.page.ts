@@ -7,6 +7,7 @@ import {
   afterNextRender,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -33,9 +34,10 @@ import type { FilterItem } from '../../core/models/filter-item.model';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { BallotListEntry, BallotListService } from '../../core/services/ballot-list.service';
 import { BALLOT_PAGE_SIZE, BallotService } from '../../core/services/ballot.service';
+import type { Project } from '../../core/services/models/project.model';
 import { isLastPage } from '../../core/services/paged-request';
+import { projectIn } from '../../core/services/page-project.service';
 import { ProjectService } from '../../core/services/project.service';
-import { StackPlanService } from '../../core/services/stack-plan.service';
 import type { SortOption } from '../../core/state/models/settings-groups.model';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { FilterLists } from '../../core/ui/screen/filter-lists';
@@ -93,7 +95,6 @@ export class BallotsPage implements OnInit {
   private readonly ballots = inject(BallotService);
   private readonly ballotList = inject(BallotListService);
   private readonly projects = inject(ProjectService);
-  private readonly stackPlans = inject(StackPlanService);
   private readonly translation = inject(TranslationService);
   private readonly communication = inject(CommunicationService);
   private readonly runner = inject(ScreenRunner);
@@ -101,6 +102,8 @@ export class BallotsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
   protected readonly propertyId = String(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
   protected readonly sortData = signal<SortOption[]>([]);
   /** Bound empty at first: the list handed in later is reported by the bar, and that loads. */
@@ -163,7 +166,11 @@ export class BallotsPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.breadCrumbId = this.communication.addBreadCrumb('Ballots');
-    if (this.projects.isReloadRequired(this.propertyId) && !(await this.selectProject())) {
+    if (this.project().kind !== 'success') {
+      return;
+    }
+    if (!this.projects.isBallotApplicable) {
+      await this.router.navigate(['/', RoutePath.PROJECT_LIST], { replaceUrl: true });
       return;
     }
     const options = (await this.ballots.getSortOrder('Ballot')) ?? [];
@@ -174,26 +181,6 @@ export class BallotsPage implements OnInit {
       .onRefreshBallots()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.reloadToTop());
-  }
-
-  /** False when the page has nothing to show for this address. */
-  private async selectProject(): Promise<boolean> {
-    const outcome = await this.runner.load(
-      'project',
-      // The page asks for the filter settings it needs itself and tells their failure: told here
-      // as well, one failure would show twice.
-      () => this.stackPlans.getProjectWithUnitFilters(this.propertyId, { quiet: true }),
-      { fallbackKey: 'lbl_ErrorProjectNotFound' },
-    );
-    if (outcome.kind !== 'success') {
-      return false;
-    }
-    this.projects.setSelectedProject(outcome.reply);
-    if (!this.projects.isBallotApplicable) {
-      await this.router.navigate(['/', RoutePath.PROJECT_LIST], { replaceUrl: true });
-      return false;
-    }
-    return true;
   }
 
   /**
@@ -215,7 +202,7 @@ export class BallotsPage implements OnInit {
       maxPriorityPerUnit: this.projects.maxPriorityPerUnit,
       eventFilters,
       launchStarted: this.projects.startLaunchEvent,
-      statusConfig: this.projects.selectedProject?.BallotConfigJson?.StatusConfig,
+      statusConfig: projectIn(this.project())?.BallotConfigJson?.StatusConfig,
       translate: (key) => this.translation.translate(key),
     });
     this.filterDataCopy = structuredClone(items);
