@@ -15,6 +15,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { TaskHelperService } from '../../lead-detail';
+import { HomeDrillDowns } from './home-drill-downs';
 import { type DashboardInputs, HomeWidgets } from './home-widgets';
 import { HomePage } from './home.page';
 
@@ -195,7 +196,7 @@ async function open(
     set: {
       imports: [],
       template: '',
-      providers: [ScreenRunner, { provide: HomeWidgets, useValue: widgets }],
+      providers: [ScreenRunner, { provide: HomeWidgets, useValue: widgets }, HomeDrillDowns],
     },
   });
   const fixture = TestBed.createComponent(HomePage);

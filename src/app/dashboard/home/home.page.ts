@@ -22,12 +22,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import type { AgentTaskRow } from '../../core/api/wire/dashboard-widgets';
 import type { InventoryEntry } from './home-loaders';
 import type { SalesGroupId } from '../../core/api/wire/sales-figures';
 import { TipKey } from '../../core/constants/app-constants';
 import { LeadFilterType } from '../../core/constants/lead.enums';
-import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -43,8 +41,7 @@ import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { filterListsOf } from '../lead-filter';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvInventoryCardComponent } from '../../inventory';
-import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';
-import type { DashboardTask } from '../../core/api/wire/dashboard-widgets';
+import { TaskHelperService } from '../../lead-detail';
 import {
   FilterLeadsComponent,
   FilterLeadsResult,
@@ -71,26 +68,17 @@ import { ZvTooltipComponent } from '../../ui/zv-tooltip/zv-tooltip.component';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { ZvCalendarButtonComponent } from '../zv-calendar-button/zv-calendar-button.component';
-import { ZvFunnelComponent, type FunnelRow } from '../zv-funnel/zv-funnel.component';
+import { ZvFunnelComponent } from '../zv-funnel/zv-funnel.component';
 import { ZvOverdueTaskComponent } from '../zv-overdue-task/zv-overdue-task.component';
 import { ZvInventoryLegendComponent } from '../zv-inventory-legend/zv-inventory-legend.component';
-import type { LeadPipelineItem } from '../zv-lead-pipeline/pipeline-rules';
 import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';
 import { ZvMetricsComponent } from '../zv-metrics/zv-metrics.component';
 import { ZvOverdueTasksComponent } from '../zv-overdue-tasks/zv-overdue-tasks.component';
 import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.component';
 import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
+import { HomeDrillDowns } from './home-drill-downs';
 import { HomeWidgets } from './home-widgets';
 import { warmUpWidgets } from './home-warm-up';
-import {
-  allTasksState,
-  chosenOf,
-  currentLeadsState,
-  pipelineListState,
-  openLeadsState,
-  overdueRepState,
-  salesProjectState,
-} from './home-navigation';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
 import type { WidgetRecord } from '../../core/constants/screen-widgets';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
@@ -151,7 +139,7 @@ const LIFETIME = 99;
     ZvWidgetLoadingComponent,
     ZvZeroStateComponent,
   ],
-  providers: [ScreenRunner, HomeWidgets],
+  providers: [ScreenRunner, HomeWidgets, HomeDrillDowns],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -171,6 +159,7 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   protected readonly w = inject(HomeWidgets);
+  protected readonly drill = inject(HomeDrillDowns);
   private readonly runner = inject(ScreenRunner);
   protected readonly isDesktop = this.uiUtil.desktopLayout;
   protected readonly header = viewChild('pageHeader', { read: ElementRef });
@@ -260,6 +249,12 @@ export class HomePage implements OnInit {
       isAcceptanceApplicable: () => this.isAcceptanceApplicable(),
       date: () => this.date(),
       salesGroupId: () => this.salesGroupId(),
+    });
+    this.drill.attach({
+      filter: () => this.filterData(),
+      project: () => this.pagerSelectedProject(),
+      period: () => this.selectedPeriod(),
+      date: () => this.date(),
     });
     // Once the page is painted, in a task of its own, before the widgets' replies come.
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.warmUpWidgets())));
@@ -608,139 +603,9 @@ export class HomePage implements OnInit {
     if (tooltip) tooltip.style.display = 'none';
   }
 
-  // Where taps lead.
-
-  private chosen() {
-    return chosenOf(this.filterData().getSelectedFilter());
-  }
-
-  private go(path: string, state?: object): void {
-    void this.router.navigate(['/', ...path.split('/')], state ? { state } : {});
-  }
-
-  protected onOverdueTaskItemClick(row: AgentTaskRow): void {
-    this.go(RoutePath.LEAD_LIST, overdueRepState(row.AgentId, this.chosen()));
-  }
-
-  protected gotoAllTasks(kind: number, isManager = false): void {
-    this.go(RoutePath.OVERDUE_TASKS, allTasksState(kind, this.date(), isManager, this.chosen()));
-  }
-
-  protected gotoAllManagerViewTasks(): void {
-    this.gotoAllTasks(-1, true);
-  }
-
-  protected onTodayTaskZeroClicked(): void {
-    if (this.w.todaysTasksZeroStateData().actionType === ZERO_STATE_BUTTON) {
-      this.go(RoutePath.LEAD_CREATE);
-    } else {
-      this.go(RoutePath.LEAD_LIST, openLeadsState(this.chosen(), this.global.getStages()));
-    }
-  }
-
-  protected onLeadPipeLineClicked(item: LeadPipelineItem | undefined): void {
-    if (!item) return;
-    const project = this.pagerSelectedProject();
-    if ('LostLeads' in item) {
-      const agents = this.chosen().agents;
-      this.go(RoutePath.LOST_LEADS_DETAIL, {
-        property: project,
-        ...(agents ? { agent: agents } : {}),
-      });
-      return;
-    }
-    this.go(
-      RoutePath.LEAD_LIST,
-      pipelineListState(item, project.Id, this.chosen(), this.global.getStages()),
-    );
-  }
-
-  protected processListClicked(key: FunnelRow): void {
-    const project = this.pagerSelectedProject();
-    if (key === 'LostLeads') {
-      this.go(RoutePath.LOST_LEADS_DETAIL, { property: project });
-    } else if (key === 'CurrentLeads') {
-      this.go(
-        RoutePath.LEAD_LIST,
-        currentLeadsState(project.Id, this.chosen(), this.global.getStages()),
-      );
-    }
-  }
-
-  protected onViewAllPipeline(): void {
-    const project = this.pagerSelectedProject();
-    if (!project.Id) return;
-    const agents = this.chosen().agents;
-    this.go(RoutePath.PIPE_LINE, { property: project, ...(agents ? { agent: agents } : {}) });
-  }
-
   /** The metric object of a rep's own figure, once loaded. */
   protected metric(state: WidgetRecord<unknown>): MetricObject | undefined {
     const data = state.data as MetricObject | unknown[];
     return Array.isArray(data) ? undefined : data;
-  }
-
-  /** A card's tap opens its lead; its other actions go to the task service. */
-  protected updateTask(
-    event: TaskActionEvent,
-    task: DashboardTask,
-    kind: 'today' | 'overdue',
-  ): void {
-    if (event.data.data.item === 'detail') {
-      void this.router.navigate(['/', ...RoutePath.LEAD_DETAIL.split('/'), task.BuyerId ?? '']);
-      return;
-    }
-    this.taskHelper.updateTask(event, task, kind);
-  }
-
-  protected onViewAllUnassignedLeads(): void {
-    this.go(RoutePath.UNASSIGNED_LEADS);
-  }
-
-  protected onViewSourceClicked(section: unknown): void {
-    this.go(RoutePath.LEAD_SOURCE_DETAIL, {
-      section,
-      property: this.pagerSelectedProject(),
-      period: this.selectedPeriod(),
-    });
-  }
-
-  protected gotoLeadDetailPage(type: number, withProject: boolean): void {
-    this.go(RoutePath.LEAD_DASHBOARD_DETAIL, {
-      type,
-      period: this.selectedPeriod(),
-      ...(withProject ? { property: this.pagerSelectedProject() } : {}),
-    });
-  }
-
-  protected onProjectPerfClicked(card: unknown): void {
-    const state = salesProjectState(card, this.selectedPeriod(), this.chosen());
-    if (state) this.go(RoutePath.SALES_SINGLE_PROJECT, state);
-  }
-
-  protected onViewAllProjectsSales(): void {
-    const chosen = this.chosen();
-    this.go(RoutePath.SALES_ALLPROJECTS, {
-      period: this.selectedPeriod(),
-      projects: chosen.projects ?? [],
-      agents: chosen.agents ?? [],
-    });
-  }
-
-  protected addLead(): void {
-    this.go(RoutePath.LEAD_CREATE);
-  }
-
-  protected onSaleChartZeroStateClicked(): void {
-    this.go(RoutePath.PROJECT_LIST, { rootPage: false });
-  }
-
-  protected gotoAllInventory(): void {
-    this.go(RoutePath.INVENTORY_STATUS, { property: this.chosen().projects ?? [] });
-  }
-
-  protected onInventoryCardClick(entry: InventoryEntry): void {
-    const id = entry.extras?.GroupId;
-    if (id) void this.router.navigate(['/', RoutePath.INVENTORY_STATUS_DETAIL, id]);
   }
 }
