@@ -1,7 +1,11 @@
 import type { UnitDiscount } from '../../core/services/models/booking.model';
 import type { PriceFieldEntry } from '../../core/services/models/calculator.model';
-import { computeTransactionPrice, discountLine, typedTotalDiscount } from '../../booking';
-import type { DiscountLine } from '../../booking';
+import {
+  computeTransactionPrice,
+  discountLine,
+  typedTotalDiscount,
+} from '../../core/pricing/booking-price';
+import type { DiscountLine } from '../../core/pricing/booking-price';
 
 // The calculator's price: which unit prices may be the transaction price, the discounts offered
 // and chosen, and the net price through the booking form's own discount chain. Nothing is rounded

@@ -10,7 +10,7 @@ import { NetworkStatusService } from '../../core/platform/network-status.service
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { CalculatorService } from '../../core/services/calculator.service';
 import type { UnitContext } from '../../core/services/models/calculator.model';
-import { ProjectService } from '../../core/services/project.service';
+import type { Project } from '../../core/services/models/project.model';
 import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
@@ -26,9 +26,11 @@ interface Setup {
   settings?: Record<string, unknown>;
   discounts?: UnitContext['DiscountList'];
   templates?: { Id: string; Title: string; Url: string }[];
+  /** The route's project as given; the project of the settings unless said. */
+  project?: ApiOutcome<Project>;
 }
 
-function createPage({ settings = {}, discounts = [], templates = [] }: Setup) {
+function createPage({ settings = {}, discounts = [], templates = [], project }: Setup) {
   const calculator = {
     getCalcCurrency: vi.fn((_id: string, price: number) =>
       Promise.resolve(
@@ -79,24 +81,6 @@ function createPage({ settings = {}, discounts = [], templates = [] }: Setup) {
         provide: Router,
         useValue: { getCurrentNavigation: () => ({ extras: { state: [context] } }) },
       },
-      {
-        provide: ProjectService,
-        useValue: {
-          selectedProject: {
-            Id: 'p1',
-            Name: 'Orchard',
-            CultureInfo: 'en-SG',
-            CountryCurrencyCode: 'SGD',
-            CurrencySymbol: 'S$',
-            UnitPriceJson: JSON.stringify([
-              { Label: 'List Price', CanBeTrans: true, FieldName: 'a' },
-              { Label: 'Nett Price', CanBeTrans: true, FieldName: 'b' },
-            ]),
-            SettingJsonObj: [{ CalculatorSettings: settings }],
-            ResFormJsonObj: [],
-          },
-        },
-      },
       { provide: GlobalService, useValue: { orgSettings: { DateTimeFormat: 'dd MMM yyyy' } } },
       { provide: KeyboardService, useValue: { visibility: () => EMPTY } },
       {
@@ -109,8 +93,22 @@ function createPage({ settings = {}, discounts = [], templates = [] }: Setup) {
       { provide: Location, useValue: { back: vi.fn() } },
     ],
   });
+  const selected = {
+    Id: 'p1',
+    Name: 'Orchard',
+    CultureInfo: 'en-SG',
+    CountryCurrencyCode: 'SGD',
+    CurrencySymbol: 'S$',
+    UnitPriceJson: JSON.stringify([
+      { Label: 'List Price', CanBeTrans: true, FieldName: 'a' },
+      { Label: 'Nett Price', CanBeTrans: true, FieldName: 'b' },
+    ]),
+    SettingJsonObj: [{ CalculatorSettings: settings }],
+    ResFormJsonObj: [],
+  } as unknown as Project;
   TestBed.overrideComponent(CalculatorPage, { set: { imports: [], template: '' } });
   const fixture = TestBed.createComponent(CalculatorPage);
+  fixture.componentRef.setInput('project', project ?? success(selected));
   fixture.detectChanges();
   const page = fixture.componentInstance;
   // The page's figures, read as the template reads them.
@@ -122,6 +120,18 @@ function createPage({ settings = {}, discounts = [], templates = [] }: Setup) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CalculatorPage', () => {
+  it('draws and asks nothing, and tells nothing itself, when its project could not be had', async () => {
+    const { state, calculator, notifications } = createPage({
+      settings: { EnableCurrency: true, PsEnable: true, PsType: 0 },
+      project: { kind: 'failed', reason: 'http', status: 500 },
+    });
+    await settle();
+    expect(state.tabs()).toEqual([]);
+    expect(calculator.getCalcCurrency).not.toHaveBeenCalled();
+    expect(calculator.getPaymentScheduleTemplate).not.toHaveBeenCalled();
+    expect(notifications.showError).not.toHaveBeenCalled();
+  });
+
   it('asks for other currencies after a reset whenever the shown net price changes', async () => {
     const { page, state, calculator } = createPage({ settings: { EnableCurrency: true } });
     await settle();

@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnInit,
   inject,
+  input,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -23,7 +24,9 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { CalculatorService } from '../../core/services/calculator.service';
 import { discountOffer } from '../../core/services/discount-offer';
 import { PaymentScheduleType } from '../../core/services/models/calculator.model';
-import { ProjectService } from '../../core/services/project.service';
+import type { ApiOutcome } from '../../core/api/api-outcome';
+import type { Project } from '../../core/services/models/project.model';
+import { projectIn } from '../../core/services/page-project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { roundToDecimals } from '../../core/ui/util/format/number-utils';
@@ -51,7 +54,8 @@ import { CalculatorMortgage, DEBT_INPUT, LOAN_INPUTS } from './calculator-mortga
 import { CalculatorSchedules } from './calculator-schedules';
 import { CalculatorState, LoanField, unitContextOf } from './calculator-state';
 import { CalculatorTemplates } from './calculator-templates';
-import { isSoundAmount, readTypedAmount } from '../../booking';
+import { isSoundAmount } from '../../booking';
+import { readTypedAmount } from '../../core/pricing/booking-price';
 
 export const TAB_MORTGAGE = 'Mortgage';
 export const TAB_PAYMENT_SCHEDULE = 'PaymentSchedule';
@@ -98,12 +102,13 @@ export class CalculatorPage implements OnInit {
   protected readonly templates = inject(CalculatorTemplates);
   private readonly runner = inject(ScreenRunner);
   private readonly calculator = inject(CalculatorService);
-  private readonly projects = inject(ProjectService);
   private readonly global = inject(GlobalService);
   private readonly communication = inject(CommunicationService);
   private readonly keyboard = inject(KeyboardService);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
+  /** The selected project, which the route insists on; a failure to have it was told on the way. */
+  readonly project = input.required<ApiOutcome<Project>>();
   private readonly navigationState: unknown =
     inject(Router).getCurrentNavigation()?.extras.state ?? globalThis.history?.state;
 
@@ -131,7 +136,7 @@ export class CalculatorPage implements OnInit {
   ngOnInit(): void {
     this.breadCrumbId = this.communication.addBreadCrumb();
     const context = unitContextOf(this.navigationState);
-    const project = this.projects.selectedProject;
+    const project = projectIn(this.project());
     if (!context || !project) {
       return;
     }
