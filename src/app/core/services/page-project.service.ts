@@ -7,12 +7,6 @@ import type { Project } from './models/project.model';
 import { ProjectService } from './project.service';
 import { StackPlanService } from './stack-plan.service';
 
-/** The project a page of a project's address shows, and whether it had to be fetched for it. */
-export interface PageProject {
-  readonly project: Project;
-  readonly isFetched: boolean;
-}
-
 /** The project of a route's outcome; none when it could not be had (and was told so). */
 export function projectIn(outcome: ApiOutcome<Project>): Project | undefined {
   return outcome.kind === 'success' ? outcome.reply : undefined;
@@ -59,16 +53,6 @@ export class PageProjectService {
       this.projects.setSelectedProject(outcome.reply);
     }
     return outcome;
-  }
-
-  /** As the route's resolver, for a page that runs it in its own runner. */
-  async selectProjectOf(runner: ScreenRunner, id: string): Promise<PageProject | undefined> {
-    const held = this.heldProject(id);
-    if (held) {
-      return { project: held, isFetched: false };
-    }
-    const outcome = await this.fetchProject(runner, id);
-    return outcome.kind === 'success' ? { project: outcome.reply, isFetched: true } : undefined;
   }
 }
 

@@ -68,6 +68,8 @@ interface Options {
   selected?: Record<string, unknown> | undefined;
   menu?: Record<string, unknown>;
   plansReply?: ApiOutcome<{ StackPlans?: unknown[] }>;
+  /** What the route's resolver handed the page. */
+  project?: ApiOutcome<typeof PROJECT>;
 }
 
 function harness(options: Options = {}) {
@@ -114,7 +116,6 @@ function harness(options: Options = {}) {
                 : outcome,
             );
           },
-          getProjectWithUnitFilters: async () => ({ kind: 'success', reply: PROJECT }),
         },
       },
       {
@@ -130,8 +131,6 @@ function harness(options: Options = {}) {
           get selectedProject() {
             return selected.value;
           },
-          isReloadRequired: (id: string) => selected.value?.['Id'] !== id,
-          setSelectedProject: (project: Record<string, unknown>) => (selected.value = project),
           get menuSetting() {
             return options.menu;
           },
@@ -195,6 +194,9 @@ function harness(options: Options = {}) {
   );
   const injector = createEnvironmentInjector([ScreenRunner], TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(injector, () => new StackPlanPage());
+  // As the router binds the resolved project before the page opens.
+  const project = options.project ?? { kind: 'success', reply: PROJECT };
+  Object.defineProperty(page, 'project', { value: () => project });
   const view = page as unknown as {
     endResult: () => StackPlanRow[];
     isEmpty: () => boolean;
@@ -414,11 +416,18 @@ describe('StackPlanPage', () => {
     }
   });
 
-  it('loads and selects the project of the address when another is selected', async () => {
+  it('shows the project the route hands it, whichever is selected, and selects nothing', async () => {
     const bed = harness({ selected: { Id: 'other' } });
     await bed.page.ngOnInit();
     await bed.settle();
     expect(bed.loads[0]!.body['PropertyId']).toBe('p1');
-    expect(TestBed.inject(ProjectService).selectedProject).toBe(PROJECT);
+    expect(TestBed.inject(ProjectService).selectedProject).toEqual({ Id: 'other' });
+  });
+
+  it('sends and tells nothing when the route could not have its project', async () => {
+    const bed = harness({ project: { kind: 'failed', reason: 'http', status: 500 } });
+    await bed.page.ngOnInit();
+    await bed.settle();
+    expect([bed.loads, bed.errors, bed.navigations, bed.holds()]).toEqual([[], [], [], 0]);
   });
 });

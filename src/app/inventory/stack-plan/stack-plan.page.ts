@@ -7,6 +7,7 @@ import {
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
   viewChildren,
@@ -19,6 +20,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { FilterEmitDirection, SelectionType } from '../../core/constants/screen.enums';
@@ -30,7 +32,6 @@ import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import type { Project } from '../../core/services/models/project.model';
 import type { StackPlanKey } from '../../core/api/wire/unit';
-import { PageProjectService } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { StackPlanService } from '../../core/services/stack-plan.service';
@@ -129,7 +130,6 @@ const EVERYTHING = { from: 0, to: Number.POSITIVE_INFINITY };
 })
 export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly stackPlans = inject(StackPlanService);
-  private readonly pageProjects = inject(PageProjectService);
   private readonly projectDetail = inject(ProjectDetailService);
   private readonly projects = inject(ProjectService);
   private readonly units = inject(UnitsService);
@@ -146,6 +146,9 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private readonly destroyRef = inject(DestroyRef);
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
+
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
 
   // Read as the page is created: by the time it has its project the navigation is over.
   private readonly navigationState = readNavigationState(
@@ -218,13 +221,13 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     prepareStackPlanCells();
     this.breadCrumbId = this.communication.addBreadCrumb(this.title);
     this.communication.showBreadCrumb(false);
-    const propertyId = this.route.snapshot.paramMap.get('id') ?? '';
     const stackId = this.route.snapshot.paramMap.get('stackid') ?? '';
 
-    const project = (await this.pageProjects.selectProjectOf(this.runner, propertyId))?.project;
-    if (!project) {
+    const outcome = this.project();
+    if (outcome.kind !== 'success') {
       return;
     }
+    const project = outcome.reply;
     if (this.projects.menuSetting?.HideSP) {
       void this.router.navigate(['/project-list'], { replaceUrl: true });
       return;
