@@ -2,9 +2,6 @@ import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core'
 import { ShareAction } from '../../core/constants/media.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { PopoverItem } from '../../core/models/shared-ui.model';
-import type { Project } from '../../core/services/models/project.model';
-import { ProjectDetailService } from '../../core/services/project-detail.service';
-import { ProjectService } from '../../core/services/project.service';
 import { TowersService } from '../../core/services/towers.service';
 import { UnitsService } from '../../core/services/units.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -19,20 +16,17 @@ import {
   tooltipInfoOf,
 } from './zv-unit-tooltip/unit-tooltip-rules';
 
-const LOAD_PROJECT = 'project';
 const LOAD_TOWERS = 'towers';
 /** The page-wide click clears the selection a moment after the card closed. */
 const CLEAR_SELECTION_MS = 1;
 
 /**
- * What both tower pages do alike: the project and the towers loaded, the unit card placed next to
+ * What both tower pages do alike: the towers loaded, the unit card placed next to
  * the clicked unit, the page-wide click that closes it and the share menu. Provided by each page beside its runner.
  */
 @Injectable()
 export class TowerPageSupport {
   private readonly runner = inject(ScreenRunner);
-  private readonly projects = inject(ProjectService);
-  private readonly projectDetail = inject(ProjectDetailService);
   private readonly towers = inject(TowersService);
   private readonly units = inject(UnitsService);
   private readonly toast = inject(ToastService);
@@ -52,23 +46,6 @@ export class TowerPageSupport {
       this.isGone = true;
       this.removePageClick();
     });
-  }
-
-  /** The route's project, loaded and selected when another or none is selected. */
-  async ensureProject(projectId: string): Promise<Project | undefined> {
-    if (!this.projects.isReloadRequired(projectId) && this.projects.selectedProject) {
-      return this.projects.selectedProject;
-    }
-    const outcome = await this.runner.load(
-      LOAD_PROJECT,
-      () => this.projectDetail.getInternalPropertyDetail(projectId),
-      { fallbackKey: 'lbl_ErrorProjectNotFound' },
-    );
-    if (outcome.kind !== 'success') {
-      return undefined;
-    }
-    this.projects.setSelectedProject(outcome.reply);
-    return outcome.reply;
   }
 
   /**

@@ -7,12 +7,14 @@ import {
   ElementRef,
   OnInit,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter } from '@ionic/angular';
+import type { ApiOutcome } from '../../../core/api/api-outcome';
 import { ShareAction } from '../../../core/constants/media.enums';
 import { RoutePath } from '../../../core/constants/route-paths';
 import { CommunicationService } from '../../../core/events/communication.service';
@@ -20,7 +22,8 @@ import { FileService } from '../../../core/files/file.service';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import type { PopoverItem } from '../../../core/models/shared-ui.model';
 import type { TowerGrid } from '../../../core/services/models/unit.model';
-import { ProjectService } from '../../../core/services/project.service';
+import type { Project } from '../../../core/services/models/project.model';
+import { projectIn } from '../../../core/services/page-project.service';
 import { UnitsService } from '../../../core/services/units.service';
 import { BrowserService } from '../../../core/platform/browser.service';
 import { GlobalService } from '../../../core/state/global.service';
@@ -93,7 +96,6 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
   private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
   private readonly communication = inject(CommunicationService);
-  private readonly projects = inject(ProjectService);
   private readonly units = inject(UnitsService);
   private readonly files = inject(FileService);
   private readonly browser = inject(BrowserService);
@@ -101,12 +103,17 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
   private readonly uiUtil = inject(UiUtilService);
   protected readonly support = inject(TowerPageSupport);
 
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
+
   private readonly scrollArea = viewChild<ElementRef<HTMLElement>>('scrollArea');
   private readonly drawingArea = viewChild<ElementRef<HTMLElement>>('drawingArea');
   private readonly card = viewChild(TowerCardComponent);
   private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
 
   private projectId = '';
+  /** Links and shares name the project as its record does. */
+  private linkedProjectId = '';
   private breadCrumbId?: string;
   private hideTimer?: ReturnType<typeof setTimeout>;
   /** Only the latest re-render shows its tower. */
@@ -151,13 +158,14 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
       this.fullscreen.set(true);
       this.global.showFullscreen(true);
     }
+    const project = projectIn(this.project());
+    if (!project) {
+      return;
+    }
+    this.linkedProjectId = project.Id;
     if (Array.isArray(state?.towers) && state.towers.length > 0) {
       this.setEllipsisMenu();
       await this.showTowers(state.towers, Number(state.selectedTowerIndex) || 0);
-      return;
-    }
-    const project = await this.support.ensureProject(this.projectId);
-    if (!project) {
       return;
     }
     this.setEllipsisMenu();
@@ -318,11 +326,13 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
 
   protected onViewUnitDetailClick(): void {
     const unitId = this.support.selectedUnitInfo()?.itemId;
-    const projectId = this.projects.selectedProject?.Id ?? this.projectId;
     if (!unitId) {
       return;
     }
-    const path = formattedPath(RoutePath.UNIT_DETAILS, { id: projectId, unitid: unitId });
+    const path = formattedPath(RoutePath.UNIT_DETAILS, {
+      id: this.linkedProjectId,
+      unitid: unitId,
+    });
     if (this.embed()) {
       this.browser.openNewTab(embeddedUnitAddress(this.document.baseURI, path));
       return;
@@ -336,10 +346,12 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
 
   private getSharingUrl(): string {
     const tower = this.tower();
-    const projectId = this.projects.selectedProject?.Id ?? this.projectId;
     return sharingUrl(
       this.global.orgSettings,
-      formattedPath(RoutePath.STACKPLAN_DETAIL, { id: projectId, stackId: tower?.Id ?? '' }),
+      formattedPath(RoutePath.STACKPLAN_DETAIL, {
+        id: this.linkedProjectId,
+        stackId: tower?.Id ?? '',
+      }),
       this.document.location?.href ?? '',
     );
   }
@@ -365,8 +377,7 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
     if (!this.tower()) {
       return;
     }
-    const projectId = this.projects.selectedProject?.Id ?? this.projectId;
-    this.support.share(entry.value, projectId, this.getSharingUrl());
+    this.support.share(entry.value, this.linkedProjectId, this.getSharingUrl());
   }
 
   private async loadDrawer(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
   viewChildren,
@@ -15,6 +16,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter } from '@ionic/angular';
+import type { ApiOutcome } from '../../../core/api/api-outcome';
 import { ShareAction } from '../../../core/constants/media.enums';
 import { RoutePath } from '../../../core/constants/route-paths';
 import { CommunicationService } from '../../../core/events/communication.service';
@@ -24,6 +26,7 @@ import { TranslationService } from '../../../core/i18n/translation.service';
 import type { PopoverItem } from '../../../core/models/shared-ui.model';
 import { BrowserService } from '../../../core/platform/browser.service';
 import { SocketJoin, SocketService } from '../../../core/realtime/socket.service';
+import type { Project } from '../../../core/services/models/project.model';
 import type { TowerGrid } from '../../../core/services/models/unit.model';
 import { UnitsService } from '../../../core/services/units.service';
 import { GlobalService } from '../../../core/state/global.service';
@@ -118,6 +121,9 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
   private readonly uiUtil = inject(UiUtilService);
   protected readonly support = inject(TowerPageSupport);
 
+  /** The route's project; a failure to have it was told on the way here. */
+  readonly project = input.required<ApiOutcome<Project>>();
+
   private readonly scrollArea = viewChild<ElementRef<HTMLElement>>('scrollArea');
   private readonly towerArea = viewChild<ElementRef<HTMLElement>>('towerArea');
   private readonly card = viewChild(TowerCardComponent);
@@ -167,8 +173,7 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
       this.communication.setHideOrShowPeristentNotification(false);
     }
     this.breadCrumbId = this.communication.addBreadCrumb(this.pageTitle());
-    const project = await this.support.ensureProject(this.projectId);
-    if (!project) {
+    if (this.project().kind !== 'success') {
       return;
     }
     await this.units.setUnitStatusArray();
