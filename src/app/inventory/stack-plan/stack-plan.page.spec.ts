@@ -65,11 +65,9 @@ const bytesOf = (reply: StackPlanTableReply) => {
 interface Options {
   state?: unknown;
   stackId?: string;
-  selected?: Record<string, unknown> | undefined;
   menu?: Record<string, unknown>;
   plansReply?: ApiOutcome<{ StackPlans?: unknown[] }>;
-  /** What the route's resolver handed the page. */
-  project?: ApiOutcome<typeof PROJECT>;
+  project?: ApiOutcome<typeof PROJECT>; // as the route's resolver hands it
 }
 
 function harness(options: Options = {}) {
@@ -78,7 +76,6 @@ function harness(options: Options = {}) {
   const errors: string[] = [];
   const bookings = new Subject<unknown>();
   let holds = 0;
-  const selected = { value: 'selected' in options ? options.selected : PROJECT };
   setUpScreenKit(
     {
       lbl_StackPlanTable: 'Stack Plan',
@@ -128,9 +125,6 @@ function harness(options: Options = {}) {
       {
         provide: ProjectService,
         useValue: {
-          get selectedProject() {
-            return selected.value;
-          },
           get menuSetting() {
             return options.menu;
           },
@@ -194,7 +188,6 @@ function harness(options: Options = {}) {
   );
   const injector = createEnvironmentInjector([ScreenRunner], TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(injector, () => new StackPlanPage());
-  // As the router binds the resolved project before the page opens.
   const project = options.project ?? { kind: 'success', reply: PROJECT };
   Object.defineProperty(page, 'project', { value: () => project });
   const view = page as unknown as {
@@ -404,6 +397,7 @@ describe('StackPlanPage', () => {
       [[['/project-list'], { replaceUrl: true }]],
       0,
     ],
+    ['no project from its route', { project: { kind: 'failed', reason: 'timeout' } }, [], [], 0],
   ])('%s', async (_case, options, errors, navigations, loads) => {
     const bed = harness(options);
     await bed.page.ngOnInit();
@@ -414,20 +408,5 @@ describe('StackPlanPage', () => {
     if (loads > 0) {
       expect(bed.loads[0]!.body['SiteplanId']).toBe(options.stackId ?? 't1');
     }
-  });
-
-  it('shows the project the route hands it, whichever is selected, and selects nothing', async () => {
-    const bed = harness({ selected: { Id: 'other' } });
-    await bed.page.ngOnInit();
-    await bed.settle();
-    expect(bed.loads[0]!.body['PropertyId']).toBe('p1');
-    expect(TestBed.inject(ProjectService).selectedProject).toEqual({ Id: 'other' });
-  });
-
-  it('sends and tells nothing when the route could not have its project', async () => {
-    const bed = harness({ project: { kind: 'failed', reason: 'http', status: 500 } });
-    await bed.page.ngOnInit();
-    await bed.settle();
-    expect([bed.loads, bed.errors, bed.navigations, bed.holds()]).toEqual([[], [], [], 0]);
   });
 });

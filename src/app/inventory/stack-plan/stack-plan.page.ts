@@ -32,6 +32,7 @@ import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import type { Project } from '../../core/services/models/project.model';
 import type { StackPlanKey } from '../../core/api/wire/unit';
+import { projectIn } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { StackPlanService } from '../../core/services/stack-plan.service';
@@ -221,18 +222,16 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     prepareStackPlanCells();
     this.breadCrumbId = this.communication.addBreadCrumb(this.title);
     this.communication.showBreadCrumb(false);
-    const stackId = this.route.snapshot.paramMap.get('stackid') ?? '';
 
-    const outcome = this.project();
-    if (outcome.kind !== 'success') {
+    const project = projectIn(this.project());
+    if (!project) {
       return;
     }
-    const project = outcome.reply;
     if (this.projects.menuSetting?.HideSP) {
       void this.router.navigate(['/project-list'], { replaceUrl: true });
       return;
     }
-    const state = this.navigationState ?? (await this.stateFromBackEnd(project, stackId));
+    const state = this.navigationState ?? (await this.stateFromBackEnd(project));
     if (!state) {
       return;
     }
@@ -267,10 +266,8 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   }
 
   /** Opened by its address: the project's plans from the back end, and the one of the address. */
-  private async stateFromBackEnd(
-    project: Project,
-    stackId: string,
-  ): Promise<StackPlanNavigationState | undefined> {
+  private async stateFromBackEnd(project: Project): Promise<StackPlanNavigationState | undefined> {
+    const stackId = this.route.snapshot.paramMap.get('stackid') ?? '';
     const outcome = await this.runner.load(
       'plans',
       () => this.projectDetail.getSiteAndStackPlans(project),

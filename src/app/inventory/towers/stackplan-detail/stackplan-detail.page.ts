@@ -112,8 +112,6 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
   private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
 
   private projectId = '';
-  /** Links and shares name the project as its record does. */
-  private linkedProjectId = '';
   private breadCrumbId?: string;
   private hideTimer?: ReturnType<typeof setTimeout>;
   /** Only the latest re-render shows its tower. */
@@ -149,7 +147,6 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
 
   async ngOnInit(): Promise<void> {
     const params = this.route.snapshot.paramMap;
-    this.projectId = params.get('id') ?? '';
     const stackId = params.get('stackId') ?? '';
     const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
       Partial<TowerNavigationState> | undefined;
@@ -162,7 +159,7 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
     if (!project) {
       return;
     }
-    this.linkedProjectId = project.Id;
+    this.projectId = project.Id;
     if (Array.isArray(state?.towers) && state.towers.length > 0) {
       this.setEllipsisMenu();
       await this.showTowers(state.towers, Number(state.selectedTowerIndex) || 0);
@@ -330,7 +327,7 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
       return;
     }
     const path = formattedPath(RoutePath.UNIT_DETAILS, {
-      id: this.linkedProjectId,
+      id: this.projectId,
       unitid: unitId,
     });
     if (this.embed()) {
@@ -349,7 +346,7 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
     return sharingUrl(
       this.global.orgSettings,
       formattedPath(RoutePath.STACKPLAN_DETAIL, {
-        id: this.linkedProjectId,
+        id: this.projectId,
         stackId: tower?.Id ?? '',
       }),
       this.document.location?.href ?? '',
@@ -377,7 +374,7 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
     if (!this.tower()) {
       return;
     }
-    this.support.share(entry.value, this.linkedProjectId, this.getSharingUrl());
+    this.support.share(entry.value, this.projectId, this.getSharingUrl());
   }
 
   private async loadDrawer(): Promise<void> {
