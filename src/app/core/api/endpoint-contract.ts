@@ -136,12 +136,26 @@ import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
 import type { MarketplaceFiltersReply } from './wire/marketplace';
 import type { MarketplaceGroupsReply } from '../services/models/project.model';
 import type {
+  AddNotesRequest,
+  AgentListBody,
+  AgentListReply,
+  DocumentListReply,
   LeadDetailBody,
   LeadDetailReply,
   LeadListBody,
   LeadListReply,
+  LeadSaveBody,
+  LeadSaveReply,
   LeadSearchBody,
   LeadTagBody,
+  LeadsRequest,
+  OfferAnswerBody,
+  OfferedLeadsReply,
+  RemoveLeadDocumentBody,
+  RemoveLeadDocumentReply,
+  UpdateStageRequest,
+  UpdateStatusRequest,
+  UploadedDocumentReply,
 } from './wire/lead';
 import type {
   AllRemarksReply,
@@ -149,6 +163,8 @@ import type {
   DeleteTaskBody,
   ExistingTasksBody,
   ExistingTasksReply,
+  NoteTaskBody,
+  ShortcutTaskRequest,
   SuggestedTaskReply,
   TaskCompletionRequest,
   TaskDetailsBody,
@@ -292,13 +308,38 @@ export interface EndpointContract extends InventoryContract {
   [LeadEndpoints.ENDPOINT_LEAD_LIST]: Entry<LeadListBody, LeadListReply>;
   [LeadEndpoints.ENDPOINT_LEAD_DETAIL]: Entry<LeadDetailBody, LeadDetailReply>;
   [LeadEndpoints.ENDPOINT_SEARCH_LEADS]: Entry<LeadSearchBody, LeadListReply>;
+  [LeadEndpoints.ENDPOINT_LEAD_PIPELINE]: Entry<LeadListBody, LeadListReply>;
+  [LeadEndpoints.ENDPOINT_ADD_LEADS]: Entry<LeadSaveBody, LeadSaveReply>;
+  [LeadEndpoints.ENDPOINT_UPDATE_LEADS]: Entry<LeadSaveBody, LeadSaveReply>;
+  [LeadEndpoints.ENDPOINT_UPDATE_STAGE]: Entry<UpdateStageRequest, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_UPDATE_STATUS]: Entry<UpdateStatusRequest, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_REASSIGN_BUYER]: Entry<LeadsRequest, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_DELETE_LEADS]: Entry<LeadsRequest, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_ADD_NOTES]: Entry<AddNotesRequest, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_REASSIGN_AGENT_LIST]: Entry<AgentListBody, AgentListReply>;
+  [LeadEndpoints.ENDPOINT_GET_LEADS_DETAIL_DOC_TEMPLATES]: Entry<SessionBody, DocumentListReply>;
+  [LeadEndpoints.ENDPOINT_UPLOAD_BUYER_DETAIL_DOC]: Entry<FormData, UploadedDocumentReply>;
+  [LeadEndpoints.ENDPOINT_UPLOAD_BUYER_CTOS_CONSENT]: Entry<FormData, UploadedDocumentReply>;
+  [LeadEndpoints.ENDPOINT_REMOVE_LEAD_DETAIL_DOCUMENT]: Entry<
+    RemoveLeadDocumentBody,
+    RemoveLeadDocumentReply
+  >;
+  [LeadEndpoints.ENDPOINT_OFFERED_LEADS]: Entry<SessionBody, OfferedLeadsReply>;
+  [LeadEndpoints.ENDPOINT_ACCEPT_OFFERED_BUYER]: Entry<OfferAnswerBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_DENY_OFFERED_BUYER]: Entry<OfferAnswerBody, ApiResponse>;
   [LeadEndpoints.ENDPOINT_ADD_TAG]: Entry<LeadTagBody, ApiResponse>;
   [LeadEndpoints.ENDPOINT_REMOVE_TAG]: Entry<LeadTagBody, ApiResponse>;
   [LeadEndpoints.ENDPOINT_ADD_BOOKMARK]: Entry<BookmarkBody, ApiResponse>;
   [LeadEndpoints.ENDPOINT_REMOVE_BOOKMARK]: Entry<BookmarkBody, ApiResponse>;
   [LeadEndpoints.ENDPOINT_TASK_DETAILS]: Entry<TaskDetailsBody, TaskDetailsReply>;
-  [LeadEndpoints.ENDPOINT_ADD_TASK]: Entry<TaskRequest, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_UPDATE_TASK]: Entry<UpdateTaskBody, ApiResponse>;
+  [LeadEndpoints.ENDPOINT_ADD_TASK]: Entry<
+    TaskRequest | ShortcutTaskRequest | NoteTaskBody,
+    ApiResponse
+  >;
+  [LeadEndpoints.ENDPOINT_UPDATE_TASK]: Entry<
+    UpdateTaskBody | (NoteTaskBody & { Id: string }),
+    ApiResponse
+  >;
   [LeadEndpoints.ENDPOINT_GET_SUGGESTED_TASK]: Entry<{ BuyerId: string }, SuggestedTaskReply>;
   [LeadEndpoints.ENDPOINT_EXISTING_TASKS]: Entry<ExistingTasksBody, ExistingTasksReply>;
   [LeadEndpoints.ENDPOINT_MARK_TASK_COMPLETE]: Entry<TaskCompletionRequest, ApiResponse>;

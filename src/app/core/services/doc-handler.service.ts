@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
-import { ApiOutcome, outcomeOf, outcomeOfFailure } from '../api/api-outcome';
+import { ApiOutcome } from '../api/api-outcome';
 import type { ApiResponse } from '../api/api-response';
 import type {
   BookingDocumentReply,
@@ -17,13 +17,12 @@ import {
   RemoveDocEvent,
   UploadFileConfig,
 } from '../models/shared-ui.model';
-import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { BookingService } from './booking.service';
 import { DocumentViewer } from './doc-viewer';
 import { signaturesOf } from './document-slot-links';
 import { LeadService } from './lead.service';
-import type { RemoveLeadDocumentReply } from './lead.model';
+import type { RemoveLeadDocumentReply, UploadedDocumentReply } from '../api/wire/lead';
 import {
   DOC_SIGNATURE_MODAL_COMPONENT,
   DocSignatureResult,
@@ -52,7 +51,6 @@ export type FilledSlot = UploadFileConfig | null;
 export class DocHandlerService extends DocumentViewer {
   private readonly leads = inject(LeadService);
   private readonly booking = inject(BookingService);
-  private readonly network = inject(NetworkStatusService);
   private readonly zvTranslation = inject(TranslationService);
   private readonly router = inject(Router);
   private readonly signatureModal = inject(DOC_SIGNATURE_MODAL_COMPONENT, { optional: true });
@@ -117,11 +115,11 @@ export class DocHandlerService extends DocumentViewer {
       }
     }
     form.append('PropertyId', this.selectedprojectID ?? '');
-    let outcome: ApiOutcome<BookingDocumentReply>;
+    let outcome: ApiOutcome<BookingDocumentReply | UploadedDocumentReply>;
     if (uploadType === DocUploadType.CtosConsent) {
-      outcome = await this.leadUpload(() => this.leads.uploadCtosConsentForm(form));
+      outcome = await this.leads.uploadCtosConsentForm(form);
     } else if (isLeadDocument) {
-      outcome = await this.leadUpload(() => this.leads.uploadLeadGenerateDocs(form));
+      outcome = await this.leads.uploadLeadGenerateDocs(form);
     } else {
       outcome = await this.booking.sendBookingDocument(form);
     }
@@ -157,17 +155,16 @@ export class DocHandlerService extends DocumentViewer {
     if (slot?.Required) {
       return refusal(this.text('mesg_CannotRemoveRequiredDocument'));
     }
-    let reply: RemoveLeadDocumentReply;
-    try {
-      reply = await this.leads.removeLeadDetailDocs({
-        DocumentId: event.fileId,
-        BuyerId: this.buyerId,
-        PropertyId: this.selectedprojectID,
-      });
-    } catch (failure) {
-      return outcomeOfFailure(failure, this.network.isOnline());
+    const outcome = await this.leads.removeLeadDetailDocs({
+      DocumentId: event.fileId,
+      BuyerId: this.buyerId,
+      PropertyId: this.selectedprojectID,
+    });
+    if (outcome.kind === 'failed' || outcome.kind === 'superseded') {
+      return outcome;
     }
-    // This endpoint answers with `StatusCode` rather than `Code`.
+    const reply: RemoveLeadDocumentReply = outcome.reply;
+    // The removal's result is read in `StatusCode`, whatever the code.
     if (!looseEquals(reply.StatusCode, 0)) {
       return refusal(typeof reply.Message === 'string' ? reply.Message : '', reply);
     }
@@ -257,15 +254,6 @@ export class DocHandlerService extends DocumentViewer {
         state: { fileConfig: slot, bookingId: this.bookingDataID },
       });
     }
-  }
-
-  /** A lead upload answers as a booking one: a success without its document is malformed. */
-  private leadUpload(
-    request: () => Promise<BookingDocumentReply>,
-  ): Promise<ApiOutcome<BookingDocumentReply>> {
-    return outcomeOf(request, { isValid: (reply) => !!reply.Document?.Id }, () =>
-      this.network.isOnline(),
-    );
   }
 
   private text(key: string): string {

@@ -323,7 +323,7 @@ describe('FilterService', () => {
       await setUp();
       const model = await service.getFilterData([LeadFilterType.TASK]);
       Object.assign(model.selectedFilter, choices);
-      const sent = TestBed.inject(LeadService).getLead(
+      const sent = TestBed.inject(LeadService).leadListPage(
         buildLeadListRequest({
           filter: model.getSelectedFilter(),
           pageIndex: 2,

@@ -1,19 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse, isSameCode } from '../api/api-response';
+import { ApiOutcome } from '../api/api-outcome';
+import type { ShortcutTaskRequest } from '../api/wire/task';
 import { HttpService } from '../api/http.service';
 import { LeadEndpoints } from '../constants/endpoints';
 import { looseEquals } from '../constants/enum-values';
 import { ActivityType } from '../constants/lead.enums';
-import { ResponseCode } from '../constants/response-codes';
 import { KEY_HAS_CALL_LOG_PERMISSION } from '../constants/storage-keys';
-import { TranslationService } from '../i18n/translation.service';
 import { AnalyticsReporter } from '../monitoring/analytics/analytics-reporter.service';
 import { LoggingService } from '../monitoring/logging.service';
 import { GlobalService } from '../state/global.service';
-import { LOADING_DELAY_MS, LoadingService } from '../ui/overlays/loading.service';
-import { ToastService } from '../ui/overlays/toast.service';
 import { UiUtilService } from '../ui/util/ui-util.service';
-import { ShortcutTaskRequest } from './lead.model';
 
 /** The analytics screen path of each contact action. */
 const CONTACT_ACTION_PATH: Readonly<Partial<Record<ActivityType, string>>> = Object.freeze({
@@ -30,23 +26,20 @@ export function contactActionPath(type: unknown): string {
   return member === undefined ? '' : (CONTACT_ACTION_PATH[member] ?? '');
 }
 
-/** How long the "call initiated" overlay stays up unless the user taps it away. */
-export const CALL_INITIATED_OVERLAY_MS = 10000;
-
 /** What `UiUtilService.createContact` answers when the number is already a device contact. */
 export const CONTACT_EXISTS = -1;
 
+/** How saving a lead as a device contact ended: `missing` when it has no name or number. */
+export type ContactSaved = 'saved' | 'exists' | 'failed' | 'missing';
+
 /**
  * The lead screens' shortcuts that record a contact action as a task, and saving a lead as a
- * device contact. Reached through `LeadService`.
+ * device contact. Reached through `LeadService`; the screens tell how each ended.
  */
 @Injectable({ providedIn: 'root' })
 export class LeadTaskShortcutsService {
   private readonly http = inject(HttpService);
   private readonly globalService = inject(GlobalService);
-  private readonly loading = inject(LoadingService);
-  private readonly toast = inject(ToastService);
-  private readonly zvTranslation = inject(TranslationService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly analytics = inject(AnalyticsReporter);
   private readonly logging = inject(LoggingService);
@@ -67,17 +60,19 @@ export class LeadTaskShortcutsService {
     if (looseEquals(type, ActivityType.Phone) && (await this.hasCallLogPermission())) {
       return;
     }
-    const body: ShortcutTaskRequest = {
+    void this.addTask({
       BuyerId: buyerId,
       PropertyId: projectId,
       Type: type,
       Taskaction: 1,
       Title: title,
       ActivityId: activityId,
-    };
-    this.addTask(body).then(
-      (reply) => this.logging.log(`contact task recorded with code ${reply.Code}`),
-      () => this.logging.log('contact task not recorded'),
+    }).then((outcome) =>
+      this.logging.log(
+        outcome.kind === 'success' || outcome.kind === 'refused'
+          ? `contact task recorded with code ${outcome.reply.Code}`
+          : 'contact task not recorded',
+      ),
     );
   }
 
@@ -89,7 +84,7 @@ export class LeadTaskShortcutsService {
     title: string,
     taskActionId: string | undefined,
     completed: boolean,
-  ): Promise<ApiResponse> {
+  ): Promise<ApiOutcome> {
     this.analytics.sendLeadEvent(type, contactActionPath(type));
     return this.addTask({
       BuyerId: buyerId,
@@ -102,84 +97,38 @@ export class LeadTaskShortcutsService {
     });
   }
 
-  /**
-   * A phone call placed through the organisation's telephony: the back end dials, so the user sees
-   * the call being initiated. Always completes with true once the request has ended, so the caller
-   * can refresh its tasks while the outcome is still on screen.
-   */
-  async addTaskAwait(
+  /** A phone call placed through the organisation's telephony: the back end dials. */
+  placeCall(
     buyerId: string,
     projectId: string,
     type: ActivityType,
     title: string,
     activityId?: string,
-  ): Promise<true> {
+  ): Promise<ApiOutcome> {
     this.analytics.sendLeadEvent(ActivityType.Phone, contactActionPath(ActivityType.Phone));
-    this.loading.showLoading({
-      title: this.zvTranslation.translate('lbl_InitiatingCall'),
-      body: this.zvTranslation.translate('mesg_CallInitiating'),
+    return this.addTask({
+      BuyerId: buyerId,
+      PropertyId: projectId,
+      Type: type,
+      Taskaction: 1,
+      Title: title,
+      ActivityId: activityId,
     });
-    let reply: ApiResponse | undefined;
-    try {
-      reply = await this.addTask({
-        BuyerId: buyerId,
-        PropertyId: projectId,
-        Type: type,
-        Taskaction: 1,
-        Title: title,
-        ActivityId: activityId,
-      });
-    } catch {
-      reply = undefined;
-    }
-    this.loading.hideLoading(true);
-    this.showCallOutcome(reply);
-    return true;
   }
 
-  async addContact(name: string | undefined, phone: string | undefined): Promise<void> {
-    this.loading.showLoading();
+  async addContact(name: string | undefined, phone: string | undefined): Promise<ContactSaved> {
     if (!name || !phone) {
-      this.loading.hideLoading();
-      await this.toast.presentToast(this.zvTranslation.translate('mesg_NoInformationToSave'));
-      return;
+      return 'missing';
     }
     const saved = await this.uiUtil.createContact(name, phone);
-    this.loading.hideLoading();
-    const key =
-      saved === CONTACT_EXISTS
-        ? 'mesg_ContactExists'
-        : saved === true
-          ? 'lbl_SaveContactSuccess'
-          : 'lbl_SaveContactFailure';
-    await this.toast.presentToast(this.zvTranslation.translate(key));
-  }
-
-  private showCallOutcome(reply: ApiResponse | undefined): void {
-    if (reply && isSameCode(reply.Code, ResponseCode.PASS)) {
-      // Shown only once the initiating overlay's hide has gone out: shown within its delay, the
-      // hide would go out as "still shown" and the initiating words would stay for the ten seconds.
-      setTimeout(() => {
-        this.loading.showLoading({
-          title: this.zvTranslation.translate('lbl_InitiatedCall'),
-          icon: 'vqicon-ok-circled-o',
-          backdropClose: true,
-        });
-        setTimeout(() => this.loading.hideLoading(true), CALL_INITIATED_OVERLAY_MS);
-      }, LOADING_DELAY_MS);
-      return;
-    }
-    const message = reply?.Message;
-    void this.toast.presentToast(
-      message ? message : this.zvTranslation.translate('mesg_UnableToCall'),
-    );
+    return saved === CONTACT_EXISTS ? 'exists' : saved === true ? 'saved' : 'failed';
   }
 
   private async hasCallLogPermission(): Promise<boolean> {
     return Boolean(await this.globalService.dbget(KEY_HAS_CALL_LOG_PERMISSION));
   }
 
-  private addTask(body: ShortcutTaskRequest): Promise<ApiResponse> {
-    return this.http.postRequestPromise(LeadEndpoints.ENDPOINT_ADD_TASK, body);
+  private addTask(body: ShortcutTaskRequest): Promise<ApiOutcome> {
+    return this.http.send(LeadEndpoints.ENDPOINT_ADD_TASK, body);
   }
 }

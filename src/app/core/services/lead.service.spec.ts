@@ -11,7 +11,11 @@ import {
   setUpDataServices,
 } from './data-service-testing';
 import { sendAcceptingDuplicates, sendWithConfirmation } from './guarded-request';
-import { UpdateStageRequest } from './lead.model';
+import type { ApiOutcome } from '../api/api-outcome';
+import type { ApiResponse } from '../api/api-response';
+import type { LeadSaveBody, UpdateStageRequest } from '../api/wire/lead';
+import { ContactFlows } from '../ui/overlays/contact-flows';
+import { LeadDetailService } from './lead-detail.service';
 import { LeadService } from './lead.service';
 import { buildLeadListRequest, buildLeadSearchRequest, isLastPage } from './paged-request';
 
@@ -51,9 +55,9 @@ describe('LeadService', () => {
         values: { Type: 13, Taskaction: 0, TaskActionId: 'log-9', Completed: true },
       },
       {
-        name: 'addTaskAwait',
+        name: 'placeCall',
         run: (service: LeadService) =>
-          service.addTaskAwait('b1', 'p1', ActivityType.Phone, 'Call', 'act-2'),
+          service.placeCall('b1', 'p1', ActivityType.Phone, 'Call', 'act-2'),
         fields: ['BuyerId', 'PropertyId', 'Type', 'Taskaction', 'Title', 'ActivityId'],
         values: { Type: 13, Taskaction: 1, ActivityId: 'act-2' },
       },
@@ -101,7 +105,9 @@ describe('LeadService', () => {
       TestBed.inject(LoadingService).loadingSubscription.subscribe((event) => events.push(event));
       vi.useFakeTimers();
       try {
-        const done = leads.addTaskAwait('b1', 'p1', ActivityType.Phone, 'Call');
+        const done = TestBed.inject(ContactFlows).placeCall(() =>
+          leads.placeCall('b1', 'p1', ActivityType.Phone, 'Call'),
+        );
         await vi.advanceTimersByTimeAsync(0);
         const request = bed.backend.expectOne(BASE + 'AddTask');
         // The back end takes a while to place the call: the initiating overlay has shown.
@@ -133,7 +139,9 @@ describe('LeadService', () => {
       [{ flush: { Code: 1 }, error: false }, 'mesg_UnableToCall'],
     ])('answers true and tells the user when the call cannot start (%j)', async (reply, toast) => {
       await setUp();
-      const done = leads.addTaskAwait('b1', 'p1', ActivityType.Phone, 'Call');
+      const done = TestBed.inject(ContactFlows).placeCall(() =>
+        leads.placeCall('b1', 'p1', ActivityType.Phone, 'Call'),
+      );
       const request = await nextRequest(bed.backend, 'AddTask');
       if (reply.error) {
         request.flush(null, { status: 502, statusText: 'bad gateway' });
@@ -154,14 +162,14 @@ describe('LeadService', () => {
     ])('turns the answer %j into the toast %s', async (answer, toast) => {
       await setUp();
       bed.uiUtil.contactAnswer = answer;
-      await leads.addContact('Tan', '+65 91234567');
+      await TestBed.inject(ContactFlows).saveContact(() => leads.addContact('Tan', '+65 91234567'));
       expect(bed.uiUtil.contactCalls).toEqual([['Tan', '+65 91234567']]);
       expect(bed.overlays.of('toast').map((entry) => entry.options.message)).toEqual([toast]);
     });
 
     it('saves nothing without a phone number', async () => {
       await setUp();
-      await leads.addContact('Tan', '');
+      await TestBed.inject(ContactFlows).saveContact(() => leads.addContact('Tan', ''));
       expect(bed.uiUtil.contactCalls).toEqual([]);
       expect(bed.overlays.of('toast')[0].options.message).toBe('mesg_NoInformationToSave');
     });
@@ -204,24 +212,68 @@ describe('LeadService', () => {
   it.each([
     [
       'GetLeadSourceCamapingList',
-      (s: LeadService) => s.getSourceCampaigns('b1', 'p1'),
+      () => TestBed.inject(LeadDetailService).sourceCampaigns('b1', 'p1'),
       { BuyerId: 'b1', ProjectId: 'p1' },
     ],
     [
       'LinkBuyerActivity',
-      (s: LeadService) => s.linkBuyerActivity('t1', 'a1'),
+      () => TestBed.inject(LeadDetailService).linkCallLog('t1', 'a1'),
       { Id: 't1', ActivityId: 'a1' },
     ],
-    ['ReassignAgentList', (s: LeadService) => s.reassignAgentList(), { IsFetchExtraInfo: false }],
+    ['ReassignAgentList', () => leads.reassignAgentList(), { IsFetchExtraInfo: false }],
   ])('%s carries exactly its fields', async (endpoint, run, fields) => {
     await setUp();
-    const done = run(leads);
+    const done = run();
     const request = bed.backend.expectOne(BASE + endpoint);
     expect(callerFields(request.request.body)).toEqual(fields);
     request.flush({ Code: 0 });
     await done;
   });
 });
+
+describe('replies the lead screens cannot act on', () => {
+  let bed: DataServiceBed;
+  beforeEach(async () => (bed = await setUpDataServices()));
+  afterEach(() => bed.backend.verify());
+
+  it.each<[string, (leads: LeadService) => Promise<{ kind: string }>, object, string]>([
+    ['ReassignAgentList', (l) => l.reassignAgentList(), { Code: 0 }, 'failed'],
+    ['ReassignAgentList', (l) => l.reassignAgentList(false), { Code: 0 }, 'success'],
+    ['ReassignAgentList', (l) => l.reassignAgentList(), { Code: 0, AgentLists: [] }, 'success'],
+    ['GetLeadsDetailDocTemplates', (l) => l.getDocTemplates(), { Code: 0 }, 'failed'],
+    [
+      'UploadBuyerDetailDoc',
+      (l) => l.uploadLeadGenerateDocs(new FormData()),
+      { Code: 0, Document: {} },
+      'failed',
+    ],
+    [
+      'UploadBuyerCTOSConsent',
+      (l) => l.uploadCtosConsentForm(new FormData()),
+      { Code: 0, Document: { Id: 'doc-1' } },
+      'success',
+    ],
+    [
+      'leadpipeline',
+      (l) => l.leadPipelinePage(buildLeadListRequest({ filter: {}, pageIndex: 1 })),
+      { Code: 0 },
+      'failed',
+    ],
+  ])('%s answering %j is %s', async (endpoint, send, reply, kind) => {
+    const done = send(TestBed.inject(LeadService));
+    (await nextRequest(bed.backend, endpoint)).flush(reply);
+    expect((await done).kind).toBe(kind);
+  });
+});
+
+/** The reply that arrived, whatever its code: the two-step exchanges read refusals as well. */
+async function replyOf<R extends ApiResponse>(pending: Promise<ApiOutcome<R>>): Promise<R> {
+  const outcome = await pending;
+  if (outcome.kind === 'success' || outcome.kind === 'refused') {
+    return outcome.reply as R;
+  }
+  throw new Error(`no reply: ${outcome.kind}`);
+}
 
 describe('confirm-and-resend', () => {
   let bed: DataServiceBed;
@@ -243,7 +295,7 @@ describe('confirm-and-resend', () => {
       Notes: 'moved by phone',
     }));
     const outcome = sendWithConfirmation({
-      send: (body) => leads.updateStage(body),
+      send: (body) => replyOf(leads.updateStage(body)),
       body: precheck,
       confirmCodes: ['105'],
       consent,
@@ -273,7 +325,7 @@ describe('confirm-and-resend', () => {
     ['the back end does not ask', { Code: 0 }, false],
   ])('sends nothing more when %s', async (_, reply, wasAsked) => {
     const outcome = sendWithConfirmation({
-      send: (body) => leads.updateStatus(body),
+      send: (body) => replyOf(leads.updateStatus(body)),
       body: { Leads: [{ Id: 'b1', StatusId: 3 }] },
       confirmCodes: ['105'],
       consent: async () => undefined,
@@ -285,7 +337,7 @@ describe('confirm-and-resend', () => {
 
   it('sends the delete pre-check without any Confirm member', async () => {
     const outcome = sendWithConfirmation({
-      send: (body) => leads.deleteLead(body),
+      send: (body) => replyOf(leads.deleteLead(body)),
       body: { Leads: [{ Id: 'b1' }] },
       confirmCodes: ['101'],
       omitConfirmOnPrecheck: true,
@@ -302,7 +354,7 @@ describe('confirm-and-resend', () => {
 
   it('resends a duplicate lead with Duplicate true once the user accepts it', async () => {
     const outcome = sendAcceptingDuplicates({
-      send: (body) => leads.createLead(body),
+      send: (body) => replyOf(leads.createLead(body as unknown as LeadSaveBody)),
       body: { Name: 'Tan', Duplicate: false },
       duplicateCodes: ['100'],
       consent: async () => true,
@@ -324,7 +376,7 @@ describe('paged requests', () => {
 
   it('sends PageIndex beside Filter on the stage board, with the lower-case stage list added', async () => {
     const leads = TestBed.inject(LeadService);
-    const done = leads.getLeadPipeLine(
+    const done = leads.leadPipelinePage(
       buildLeadListRequest({ filter: { Stage: ['s1'] }, pageIndex: 3 }),
     );
     const request = await nextRequest(bed.backend, 'leadpipeline');
@@ -339,7 +391,7 @@ describe('paged requests', () => {
   });
 
   it('searches leads by text, by name ascending, PageIndex beside Filter', async () => {
-    const done = TestBed.inject(LeadService).searchLead(buildLeadSearchRequest('tan', 1));
+    const done = TestBed.inject(LeadService).searchLeadsPage(buildLeadSearchRequest('tan', 1));
     const request = await nextRequest(bed.backend, 'SearchLeads');
     expect(callerFields(request.request.body)).toEqual({
       ViewType: 'List',

@@ -1,37 +1,35 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
-import { ApiResponse } from '../api/api-response';
-import type { LeadDetailReply, LeadListReply as LeadSectionsReply } from '../api/wire/lead';
+import type {
+  AddNotesRequest,
+  AgentListReply,
+  DocumentListReply,
+  LeadDetailReply,
+  LeadListBody,
+  LeadListReply,
+  LeadSaveBody,
+  LeadSaveReply,
+  LeadsRequest,
+  OfferedLeadsReply,
+  RemoveLeadDocumentBody,
+  RemoveLeadDocumentReply,
+  UpdateStageRequest,
+  UpdateStatusRequest,
+  UploadedDocumentReply,
+} from '../api/wire/lead';
 import { HttpService } from '../api/http.service';
-import { EndpointName, LeadEndpoints } from '../constants/endpoints';
+import { LeadEndpoints } from '../constants/endpoints';
 import { looseEquals } from '../constants/enum-values';
 import { OfferAction } from '../constants/lead.enums';
 import { AnalyticsReporter } from '../monitoring/analytics/analytics-reporter.service';
 import { GlobalService } from '../state/global.service';
 import { SortOption } from '../state/models/settings-groups.model';
-import {
-  AddNotesRequest,
-  AgentListReply,
-  DocumentListReply,
-  Lead,
-  LeadListBody,
-  LeadListReply,
-  LeadsRequest,
-  MarkTaskRequest,
-  OfferedLeadsReply,
-  ProductivityRequest,
-  RemoveLeadDocumentReply,
-  SourceCampaignReply,
-  SuggestedTaskReply,
-  TaskListForLeadReply,
-  TaskRequest,
-  UpdateStageRequest,
-  UpdateStatusRequest,
-  UploadedDocumentReply,
-  WhatsappTemplatesReply,
-} from './lead.model';
 import { buildLeadSearchRequest } from './paged-request';
-import { LeadTaskShortcutsService, contactActionPath } from './lead-task-shortcuts.service';
+import {
+  ContactSaved,
+  LeadTaskShortcutsService,
+  contactActionPath,
+} from './lead-task-shortcuts.service';
 import { readSortOptions } from './sort-options';
 
 /**
@@ -85,14 +83,14 @@ export class LeadService {
   // Lists and search, answered as outcomes.
 
   /** One page of the lead list; a reply without its sections of leads is malformed, not empty. */
-  leadListPage(body: LeadListBody): Promise<ApiOutcome<LeadSectionsReply>> {
+  leadListPage(body: LeadListBody): Promise<ApiOutcome<LeadListReply>> {
     return this.http.send(LeadEndpoints.ENDPOINT_LEAD_LIST, body, { isValid: hasLeadSections });
   }
 
   /** One page of a search; a reply without its list of leads is malformed, not "no match". */
   searchLeadsPage(
     body: ReturnType<typeof buildLeadSearchRequest>,
-  ): Promise<ApiOutcome<LeadSectionsReply>> {
+  ): Promise<ApiOutcome<LeadListReply>> {
     return this.http.send(LeadEndpoints.ENDPOINT_SEARCH_LEADS, body, { isValid: hasLeadSections });
   }
 
@@ -113,166 +111,87 @@ export class LeadService {
     return this.http.send(endpoint, { BuyerId: buyerId, TagId: tagId });
   }
 
-  // Lists and search, the old way.
-
-  getLead(body: LeadListBody): Promise<LeadListReply> {
-    return this.post(LeadEndpoints.ENDPOINT_LEAD_LIST, body);
-  }
-
   /** The stage board asks for one group per stage with the lower-case `stage` field. */
-  getLeadPipeLine(body: LeadListBody): Promise<LeadListReply> {
-    return this.post(LeadEndpoints.ENDPOINT_LEAD_PIPELINE, {
-      ...body,
-      Filter: { ...body.Filter, stage: [] },
-    });
-  }
-
-  searchLead(body: ReturnType<typeof buildLeadSearchRequest>): Promise<LeadListReply> {
-    return this.post(LeadEndpoints.ENDPOINT_SEARCH_LEADS, body);
-  }
-
-  getLeadDetail(body: { BuyerId: string }): Promise<ApiResponse & Partial<Lead>> {
-    return this.post(LeadEndpoints.ENDPOINT_LEAD_DETAIL, body);
+  leadPipelinePage(body: LeadListBody): Promise<ApiOutcome<LeadListReply>> {
+    return this.http.send(
+      LeadEndpoints.ENDPOINT_LEAD_PIPELINE,
+      { ...body, Filter: { ...body.Filter, stage: [] } },
+      { isValid: hasLeadSections },
+    );
   }
 
   // Edits; stage, status, agent and deletion are guarded ("105", "104", "101").
 
-  createLead(body: object): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_ADD_LEADS, body);
+  createLead(body: LeadSaveBody): Promise<ApiOutcome<LeadSaveReply>> {
+    return this.http.send(LeadEndpoints.ENDPOINT_ADD_LEADS, body);
   }
-  updateLead(body: object): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_UPDATE_LEADS, body);
+  updateLead(body: LeadSaveBody): Promise<ApiOutcome<LeadSaveReply>> {
+    return this.http.send(LeadEndpoints.ENDPOINT_UPDATE_LEADS, body);
   }
-  updateStage(body: UpdateStageRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_UPDATE_STAGE, body);
+  updateStage(body: UpdateStageRequest): Promise<ApiOutcome> {
+    return this.http.send(LeadEndpoints.ENDPOINT_UPDATE_STAGE, body);
   }
-  updateStatus(body: UpdateStatusRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_UPDATE_STATUS, body);
+  updateStatus(body: UpdateStatusRequest): Promise<ApiOutcome> {
+    return this.http.send(LeadEndpoints.ENDPOINT_UPDATE_STATUS, body);
   }
-  updateAgent(body: LeadsRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_REASSIGN_BUYER, body);
+  updateAgent(body: LeadsRequest): Promise<ApiOutcome> {
+    return this.http.send(LeadEndpoints.ENDPOINT_REASSIGN_BUYER, body);
   }
-  deleteLead(body: LeadsRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_DELETE_LEADS, body);
+  deleteLead(body: LeadsRequest): Promise<ApiOutcome> {
+    return this.http.send(LeadEndpoints.ENDPOINT_DELETE_LEADS, body);
   }
   /** One remark for many leads; the check goes first with `Confirm` false and empty `Notes`. */
-  getRemarkableLeads(body: AddNotesRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_ADD_NOTES, body);
+  getRemarkableLeads(body: AddNotesRequest): Promise<ApiOutcome> {
+    return this.http.send(LeadEndpoints.ENDPOINT_ADD_NOTES, body);
   }
-  addTag(body: { BuyerId: string; TagId: unknown }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_ADD_TAG, body);
-  }
-  removeTag(body: { BuyerId: string; TagId: unknown }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_REMOVE_TAG, body);
-  }
-  addBookmark(body: { ActivityId: string }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_ADD_BOOKMARK, body);
-  }
-  removeBookmark(body: { ActivityId: string }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_REMOVE_BOOKMARK, body);
-  }
-  reassignAgentList(): Promise<AgentListReply> {
-    return this.post(LeadEndpoints.ENDPOINT_REASSIGN_AGENT_LIST, { IsFetchExtraInfo: false });
+  /**
+   * The sales reps a lead may go to. `isListRequired` false takes a reply without the list: the
+   * lead form needs it only when it has an agent field.
+   */
+  reassignAgentList(isListRequired = true): Promise<ApiOutcome<AgentListReply>> {
+    return this.http.send(
+      LeadEndpoints.ENDPOINT_REASSIGN_AGENT_LIST,
+      { IsFetchExtraInfo: false },
+      { isValid: (reply) => !isListRequired || Array.isArray(reply.AgentLists) },
+    );
   }
 
   // Lead documents.
 
-  getDocTemplates(): Promise<DocumentListReply> {
-    return this.post(LeadEndpoints.ENDPOINT_GET_LEADS_DETAIL_DOC_TEMPLATES, {});
-  }
-  uploadLeadGenerateDocs(form: FormData): Promise<UploadedDocumentReply> {
-    return this.http.postRequestFormDataPromise(
-      LeadEndpoints.ENDPOINT_UPLOAD_BUYER_DETAIL_DOC,
-      form,
+  /** The document slots of the lead form; a reply without its list is malformed. */
+  getDocTemplates(): Promise<ApiOutcome<DocumentListReply>> {
+    return this.http.send(
+      LeadEndpoints.ENDPOINT_GET_LEADS_DETAIL_DOC_TEMPLATES,
+      {},
+      { isValid: (reply) => Array.isArray(reply.DocumentList) },
     );
   }
-  uploadCtosConsentForm(form: FormData): Promise<UploadedDocumentReply> {
-    return this.http.postRequestFormDataPromise(
-      LeadEndpoints.ENDPOINT_UPLOAD_BUYER_CTOS_CONSENT,
-      form,
-    );
+  /** A success without the stored document's id is malformed. */
+  uploadLeadGenerateDocs(form: FormData): Promise<ApiOutcome<UploadedDocumentReply>> {
+    return this.http.sendForm(LeadEndpoints.ENDPOINT_UPLOAD_BUYER_DETAIL_DOC, form, {
+      isValid: hasDocumentId,
+    });
   }
-  removeLeadDetailDocs(body: {
-    DocumentId: string;
-    BuyerId: string;
-    PropertyId: string;
-  }): Promise<RemoveLeadDocumentReply> {
-    return this.post(LeadEndpoints.ENDPOINT_REMOVE_LEAD_DETAIL_DOCUMENT, body);
+  uploadCtosConsentForm(form: FormData): Promise<ApiOutcome<UploadedDocumentReply>> {
+    return this.http.sendForm(LeadEndpoints.ENDPOINT_UPLOAD_BUYER_CTOS_CONSENT, form, {
+      isValid: hasDocumentId,
+    });
   }
-
-  // Tasks.
-
-  getTaskList(body: object): Promise<TaskListForLeadReply> {
-    return this.post(LeadEndpoints.ENDPOINT_TASK_LIST_FOR_LEAD, body);
-  }
-  markTaskComplete(body: MarkTaskRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_MARK_TASK_COMPLETE, body);
-  }
-  markTaskPending(body: MarkTaskRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_MARK_TASK_AS_PENDING, body);
-  }
-  getProductivityInfo(body: ProductivityRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_GET_PRODUCTIVITY_INFO, body);
-  }
-  deletetask(body: { BuyerId: string; Id: string }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_DELETE_TASK, body);
-  }
-  addtask(body: TaskRequest): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_ADD_TASK, body);
-  }
-  updatetask(body: TaskRequest & { Id: string }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_UPDATE_TASK, body);
-  }
-  taskDetail(body: object): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_TASK_DETAILS, body);
-  }
-  suggestedTask(body: { BuyerId: string }): Promise<SuggestedTaskReply> {
-    return this.post(LeadEndpoints.ENDPOINT_GET_SUGGESTED_TASK, body);
-  }
-  /** The task editor's clash check. */
-  existingTasks(body: {
-    Type: unknown;
-    Date: unknown;
-    [field: string]: unknown;
-  }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_EXISTING_TASKS, body);
+  /** The removal's result is its `StatusCode` (0 = removed), read by the document handler. */
+  removeLeadDetailDocs(body: RemoveLeadDocumentBody): Promise<ApiOutcome<RemoveLeadDocumentReply>> {
+    return this.http.send(LeadEndpoints.ENDPOINT_REMOVE_LEAD_DETAIL_DOCUMENT, body);
   }
 
-  // Credit reports, offers and the rest.
+  // Offers.
 
-  getCCRISReport(body: {
-    BuyerId: string;
-    Name: string;
-    IcOrPassport: string;
-  }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_GET_CCRIS_REPORT, body);
+  getOfferedLeads(): Promise<ApiOutcome<OfferedLeadsReply>> {
+    return this.http.send(LeadEndpoints.ENDPOINT_OFFERED_LEADS, {});
   }
-  getCreditReport(body: { BuyerId: string }): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_GET_CREDIT_REPORT, body);
-  }
-  getOfferedLeads(): Promise<OfferedLeadsReply> {
-    return this.post(LeadEndpoints.ENDPOINT_OFFERED_LEADS, {});
-  }
-  actOnLeadOffer(action: OfferAction | number, buyerId: string): Promise<ApiResponse> {
+  actOnLeadOffer(action: OfferAction | number, buyerId: string): Promise<ApiOutcome> {
     const endpoint = looseEquals(action, OfferAction.ACCEPT)
       ? LeadEndpoints.ENDPOINT_ACCEPT_OFFERED_BUYER
       : LeadEndpoints.ENDPOINT_DENY_OFFERED_BUYER;
-    return this.post(endpoint, { BuyerId: buyerId });
-  }
-  getSourceCampaigns(buyerId: string, projectId: string): Promise<SourceCampaignReply> {
-    return this.post(LeadEndpoints.ENDPOINT_GET_LEAD_SOURCE_CAMPAIGN_LIST, {
-      BuyerId: buyerId,
-      ProjectId: projectId,
-    });
-  }
-  linkBuyerActivity(id: string, activityId: string): Promise<ApiResponse> {
-    return this.post(LeadEndpoints.ENDPOINT_LINK_BUYER_ACTIVITY, {
-      Id: id,
-      ActivityId: activityId,
-    });
-  }
-  getWhatsappTemplates(buyerId: string): Promise<WhatsappTemplatesReply> {
-    return this.post(LeadEndpoints.ENDPOINT_GET_WHATSAPP_TEMPLATES, { BuyerId: buyerId });
+    return this.http.send(endpoint, { BuyerId: buyerId });
   }
 
   // Task shortcuts of contact actions and device contacts.
@@ -282,13 +201,13 @@ export class LeadService {
   }
   addDefaultTask(
     ...args: Parameters<LeadTaskShortcutsService['addDefaultTask']>
-  ): Promise<ApiResponse> {
+  ): Promise<ApiOutcome> {
     return this.shortcuts.addDefaultTask(...args);
   }
-  addTaskAwait(...args: Parameters<LeadTaskShortcutsService['addTaskAwait']>): Promise<true> {
-    return this.shortcuts.addTaskAwait(...args);
+  placeCall(...args: Parameters<LeadTaskShortcutsService['placeCall']>): Promise<ApiOutcome> {
+    return this.shortcuts.placeCall(...args);
   }
-  addContact(name: string | undefined, phone: string | undefined): Promise<void> {
+  addContact(name: string | undefined, phone: string | undefined): Promise<ContactSaved> {
     return this.shortcuts.addContact(name, phone);
   }
 
@@ -330,10 +249,10 @@ export class LeadService {
   getGAUrl(type: unknown): string {
     return contactActionPath(type);
   }
+}
 
-  private post<T extends ApiResponse>(endpoint: EndpointName, body: object): Promise<T> {
-    return this.http.postRequestPromise<T>(endpoint, body);
-  }
+function hasDocumentId(reply: UploadedDocumentReply): boolean {
+  return typeof reply.Document?.Id === 'string' && reply.Document.Id !== '';
 }
 
 /** Every section is a record with a list of leads. */

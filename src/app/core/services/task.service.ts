@@ -8,6 +8,7 @@ import type {
   DeleteTaskBody,
   ExistingTasksBody,
   ExistingTasksReply,
+  NoteTaskBody,
   SuggestedTaskReply,
   TaskCompletionRequest,
   TaskDetailsBody,
@@ -89,11 +90,12 @@ export class TaskService {
     });
   }
 
-  addTask(body: TaskRequest): Promise<ApiOutcome> {
+  /** The task editor's task, or a note of the note modal. */
+  addTask(body: TaskRequest | NoteTaskBody): Promise<ApiOutcome> {
     return this.http.send(LeadEndpoints.ENDPOINT_ADD_TASK, body);
   }
 
-  updateTask(body: UpdateTaskBody): Promise<ApiOutcome> {
+  updateTask(body: UpdateTaskBody | (NoteTaskBody & { Id: string })): Promise<ApiOutcome> {
     return this.http.send(LeadEndpoints.ENDPOINT_UPDATE_TASK, body);
   }
 

@@ -4,6 +4,7 @@ import type { DashboardTask } from '../../core/api/wire/dashboard-widgets';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
+import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -73,11 +74,15 @@ describe('the task card’s contact button', () => {
           useValue: {
             checkEditAccess: true,
             addtaskAsync: (...args: unknown[]) => recorded.push(['async', ...args]),
-            addTaskAwait: (...args: unknown[]) => {
+            placeCall: (...args: unknown[]) => {
               recorded.push(['await', ...args]);
               return new Promise<true>((resolve) => (finishCall = () => resolve(true)));
             },
           },
+        },
+        {
+          provide: ContactFlows,
+          useValue: { placeCall: (call: () => Promise<unknown>) => call().then(() => true) },
         },
         { provide: ModalService, useValue: {} },
         {

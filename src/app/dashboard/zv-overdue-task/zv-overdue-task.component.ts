@@ -13,6 +13,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
+import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -45,6 +46,7 @@ import { hasContactButton, taskCardLook } from './task-card-rules';
 export class ZvOverdueTaskComponent {
   private readonly global = inject(GlobalService);
   private readonly leads = inject(LeadService);
+  private readonly contactFlows = inject(ContactFlows);
   private readonly modals = inject(ModalService);
   private readonly notifier = inject(NotificationService);
   private readonly taskHelper = inject(TaskHelperService);
@@ -105,12 +107,8 @@ export class ZvOverdueTaskComponent {
     if (type === ActivityType.Phone && this.global.isExtCallEnabled()) {
       this.callPressed.set(true);
       try {
-        await this.leads.addTaskAwait(
-          task.BuyerId ?? '',
-          task.PropertyId ?? '',
-          type,
-          title,
-          task.Id,
+        await this.contactFlows.placeCall(() =>
+          this.leads.placeCall(task.BuyerId ?? '', task.PropertyId ?? '', type, title, task.Id),
         );
       } finally {
         this.callPressed.set(false);

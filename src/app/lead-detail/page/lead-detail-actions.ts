@@ -8,9 +8,10 @@ import { RoutePath } from '../../core/constants/route-paths';
 import { StorageKey } from '../../core/constants/storage-keys';
 import { CommunicationService } from '../../core/events/communication.service';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
-import type { Lead } from '../../core/services/lead.model';
+import type { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
+import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -66,6 +67,7 @@ export class LeadDetailActions {
   private readonly runner = inject(ScreenRunner);
   private readonly global = inject(GlobalService);
   private readonly leads = inject(LeadService);
+  private readonly contactFlows = inject(ContactFlows);
   private readonly details = inject(LeadDetailService);
   private readonly injector = inject(Injector);
   private listActionsLoaded: Promise<LeadActions> | undefined;
@@ -148,7 +150,7 @@ export class LeadDetailActions {
     }
     switch (item) {
       case LeadAction.ADD_CONTACT:
-        return this.leads.addContact(lead.Name, lead.Mobile);
+        return this.contactFlows.saveContact(() => this.leads.addContact(lead.Name, lead.Mobile));
       case LeadAction.DUPLICATE_LEAD:
         return this.openLeadForm('duplicate');
       case LeadAction.EDIT_LEAD:
@@ -267,7 +269,9 @@ export class LeadDetailActions {
     if (type === ActivityType.Phone && this.global.isExtCallEnabled()) {
       this.callPressed.set(true);
       try {
-        await this.leads.addTaskAwait(lead.Id, projectId, ActivityType.Phone, title);
+        await this.contactFlows.placeCall(() =>
+          this.leads.placeCall(lead.Id, projectId, ActivityType.Phone, title),
+        );
         // The call overlay says the call is placed; a spinner would take its place.
         await this.page.refreshTasks({ overlay: false });
       } finally {

@@ -1,7 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { outcomeOf } from '../../core/api/api-outcome';
 import type { ApiResponse } from '../../core/api/api-response';
 import type {
   ProductivityInfoReply,
@@ -17,7 +16,7 @@ import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { AppResumeService } from '../../core/platform/clock.service';
 import { DashboardService } from '../../core/services/dashboard.service';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
-import type { Lead } from '../../core/services/lead.model';
+import type { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
@@ -521,15 +520,13 @@ export class LeadDetailController {
     const operation =
       current.selectedTaskId === NEW_CALL_TASK
         ? () =>
-            outcomeOf(() =>
-              this.leads.addDefaultTask(
-                String(lead?.Id ?? this.leadId()),
-                String(lead?.PropertyId ?? ''),
-                ActivityType.Phone,
-                '',
-                current.id,
-                true,
-              ),
+            this.leads.addDefaultTask(
+              String(lead?.Id ?? this.leadId()),
+              String(lead?.PropertyId ?? ''),
+              ActivityType.Phone,
+              '',
+              current.id,
+              true,
             )
         : () => this.details.linkCallLog(current.id, current.selectedTaskId!);
     const outcome = await this.runner.submit(operation, { key: 'link', quiet: ['refused'] });

@@ -8,6 +8,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
+import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -50,6 +51,8 @@ type Call = [string, ...unknown[]];
 
 interface World {
   extCall?: boolean;
+  /** The call's request throws instead of answering. */
+  callFails?: boolean;
   mobileApp?: boolean;
   hasAgent?: boolean;
   sources?: ApiOutcome<unknown>[];
@@ -84,7 +87,15 @@ function actionsIn(world: World = {}) {
         checkAllAccess: true,
         addContact: log('addContact'),
         addtaskAsync: log('addtaskAsync'),
-        addTaskAwait: log('addTaskAwait'),
+        placeCall: (...args: unknown[]) =>
+          world.callFails ? Promise.reject(new Error('refused')) : log('placeCall')(...args),
+      },
+    },
+    {
+      provide: ContactFlows,
+      useValue: {
+        placeCall: (call: () => Promise<unknown>) => call().then(() => true),
+        saveContact: (save: () => Promise<unknown>) => save().then(() => undefined),
       },
     },
     {
@@ -229,7 +240,7 @@ describe('LeadDetailActions', () => {
       '+6591234567',
       { extCall: true },
       [
-        ['addTaskAwait', LEAD_ID, 'p1', ActivityType.Phone, 'Called'],
+        ['placeCall', LEAD_ID, 'p1', ActivityType.Phone, 'Called'],
         ['refreshTasks', { overlay: false }, true],
       ],
       [],
@@ -283,9 +294,7 @@ describe('LeadDetailActions', () => {
   });
 
   it('a call the back end fails to place still ends the call overlay', async () => {
-    const { actions, calls } = actionsIn({ extCall: true });
-    (actions as unknown as { leads: { addTaskAwait: () => Promise<never> } }).leads.addTaskAwait =
-      () => Promise.reject(new Error('refused'));
+    const { actions, calls } = actionsIn({ extCall: true, callFails: true });
     await expect(actions.openAction(ActivityType.Phone, '+6591234567')).rejects.toThrow();
     expect(actions.callPressed()).toBe(false);
     expect(calls).toEqual([]);

@@ -38,7 +38,7 @@ import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.compo
 import type { NoteMode } from '../tasks/task-helper-rules';
 import { TaskHelperService } from '../tasks/task-helper.service';
 import type { Task } from '../../core/api/wire/task';
-import type { Lead } from '../../core/services/lead.model';
+import type { Lead } from '../../core/api/wire/lead';
 import { ZvLeadQualifyComponent } from '../zv-lead-qualify/zv-lead-qualify.component';
 import { LeadDetailActions } from './lead-detail-actions';
 import { LeadDetailController } from './lead-detail-controller';

@@ -1,5 +1,5 @@
 import type { Task } from '../../core/api/wire/task';
-import type { Lead } from '../../core/services/lead.model';
+import type { Lead } from '../../core/api/wire/lead';
 import {
   afterCompletion,
   afterDetailClose,

@@ -3,7 +3,7 @@ import type { Task, TaskCompletionRequest, TaskRequest } from '../../core/api/wi
 import { ActivityType } from '../../core/constants/lead.enums';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { getFormattedDate } from '../../core/ui/util/format/date-utils';
-import type { Lead } from '../../core/services/lead.model';
+import type { Lead } from '../../core/api/wire/lead';
 import type { TaskListScope } from '../task-streams/task-change-streams.service';
 import type { TaskActionEvent, TaskItem } from './task-action-event';
 import { isNote } from './task-rules';

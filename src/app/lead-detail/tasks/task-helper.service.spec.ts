@@ -7,7 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NetworkStatusService } from '../../core/platform/network-status.service';
-import type { Lead } from '../../core/services/lead.model';
+import type { Lead } from '../../core/api/wire/lead';
 import { TaskService } from '../../core/services/task.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';

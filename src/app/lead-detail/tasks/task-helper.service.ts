@@ -14,7 +14,7 @@ import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
-import type { Lead } from '../../core/services/lead.model';
+import type { Lead } from '../../core/api/wire/lead';
 import { TaskService } from '../../core/services/task.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';

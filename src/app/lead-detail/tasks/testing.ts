@@ -8,6 +8,7 @@ import { LeadService } from '../../core/services/lead.service';
 import { TaskService } from '../../core/services/task.service';
 import { GlobalService } from '../../core/state/global.service';
 import { getStage, getTaskName } from '../../core/state/settings-lookups';
+import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -86,7 +87,7 @@ export interface TaskTestWorld {
   texts: Record<string, string>;
   /** Contact logging and opened channels, in order. */
   contacts: { method: string; args: unknown[] }[];
-  /** Answers the next `addTaskAwait`, which otherwise ends at once. */
+  /** Answers the next `placeCall`, which otherwise ends at once. */
   callRequest?: Promise<true>;
 }
 
@@ -155,13 +156,17 @@ export function provideTaskWorld(world: TaskTestWorld): (Provider | EnvironmentP
         get checkEditAccess() {
           return Boolean(global.orgSettings['AllowEditProspect']);
         },
-        addTaskAwait: (...args: unknown[]) => {
-          world.contacts.push({ method: 'addTaskAwait', args });
+        placeCall: (...args: unknown[]) => {
+          world.contacts.push({ method: 'placeCall', args });
           return world.callRequest ?? Promise.resolve(true);
         },
         addtaskAsync: async (...args: unknown[]) =>
           void world.contacts.push({ method: 'addtaskAsync', args }),
       },
+    },
+    {
+      provide: ContactFlows,
+      useValue: { placeCall: (call: () => Promise<unknown>) => call().then(() => true) },
     },
     {
       provide: UiUtilService,

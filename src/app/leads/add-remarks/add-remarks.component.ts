@@ -12,10 +12,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiResponse } from '../../core/api/api-response';
-import { outcomeOf } from '../../core/api/api-outcome';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { NgTemplateOutlet } from '@angular/common';
@@ -81,17 +79,14 @@ export class AddRemarksComponent implements OnInit {
     const ids = this.userSelectedCards.flatMap((card) => card.leads.map((lead) => lead.id));
     const outcome = await this.runner.load(
       'check',
-      () =>
-        outcomeOf(
-          this.leadService.getRemarkableLeads({ BuyerIds: ids, Confirm: false, Notes: '' }),
-        ),
+      () => this.leadService.getRemarkableLeads({ BuyerIds: ids, Confirm: false, Notes: '' }),
       // The check's code is not its answer: its messages are, whatever the code.
       { quiet: ['refused', 'failed'] },
     );
     if (outcome.kind !== 'success' && outcome.kind !== 'refused') {
       return;
     }
-    const messages = (outcome.reply as ApiResponse & { CustomMessages?: unknown }).CustomMessages;
+    const messages: unknown = outcome.reply.CustomMessages;
     if (!Array.isArray(messages)) {
       return;
     }
@@ -120,9 +115,7 @@ export class AddRemarksComponent implements OnInit {
     }
     const ids = this.remarkableCards().flatMap((card) => card.leads.map((lead) => lead.id));
     const outcome = await this.runner.submit(() =>
-      outcomeOf(
-        this.leadService.getRemarkableLeads({ BuyerIds: ids, Confirm: true, Notes: this.remarks }),
-      ),
+      this.leadService.getRemarkableLeads({ BuyerIds: ids, Confirm: true, Notes: this.remarks }),
     );
     if (outcome.kind === 'success') {
       this.close({ COUNT_REMARKS_ADDED: remarkedCount(outcome.reply.Message, ids.length) });

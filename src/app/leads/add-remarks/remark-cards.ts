@@ -1,4 +1,4 @@
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 import { LeadActionMessage } from '../selected-lead/selected-lead-rules';
 
 /** The leads of one project, as the remarks modal shows them. */

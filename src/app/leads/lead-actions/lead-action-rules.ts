@@ -5,7 +5,7 @@ import {
   LeadsRequest,
   UpdateStageRequest,
   UpdateStatusRequest,
-} from '../../core/services/lead.model';
+} from '../../core/api/wire/lead';
 import { ActionKind } from '../selected-lead/selected-lead-rules';
 
 /** The code with which each pre-check names what would be affected and asks to go on. */

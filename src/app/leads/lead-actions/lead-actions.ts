@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
+import { ApiOutcome } from '../../core/api/api-outcome';
 import { ApiResponse, CustomMessage } from '../../core/api/api-response';
 import { LeadAction } from '../../core/constants/lead.enums';
 import { RoutePath } from '../../core/constants/route-paths';
@@ -8,9 +8,15 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
 import { hasReplyCode } from '../../core/services/guarded-request';
-import { Lead } from '../../core/services/lead.model';
+import type {
+  Lead,
+  LeadsRequest,
+  UpdateStageRequest,
+  UpdateStatusRequest,
+} from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
+import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
@@ -76,6 +82,7 @@ export class LeadActions {
   private readonly notifier = inject(NotificationService);
   private readonly communication = inject(CommunicationService);
   private readonly router = inject(Router);
+  private readonly contactFlows = inject(ContactFlows);
 
   async updatelead(event: LeadRowActionEvent, host: LeadActionHost): Promise<void> {
     const { lead, type } = event;
@@ -83,7 +90,9 @@ export class LeadActions {
       case FAVOURITE_ACTION:
         return this.updateFav(lead, host);
       case LeadAction.ADD_CONTACT:
-        return this.leadService.addContact(lead.Name, lead.Mobile);
+        return this.contactFlows.saveContact(() =>
+          this.leadService.addContact(lead.Name, lead.Mobile),
+        );
       case LeadAction.DUPLICATE_LEAD:
         return this.getLeadDetail(lead, host);
       case LeadAction.ADD_REMARKS:
@@ -338,16 +347,16 @@ export class LeadActions {
     const request = () => {
       switch (kind) {
         case 'move':
-          return this.leadService.updateStage(body as never);
+          return this.leadService.updateStage(body as UpdateStageRequest);
         case 'status':
-          return this.leadService.updateStatus(body as never);
+          return this.leadService.updateStatus(body as UpdateStatusRequest);
         case 'reassign':
-          return this.leadService.updateAgent(body as never);
+          return this.leadService.updateAgent(body as LeadsRequest);
         default:
-          return this.leadService.deleteLead(body as never);
+          return this.leadService.deleteLead(body as LeadsRequest);
       }
     };
-    return this.runner.submit(() => outcomeOf(request), {
+    return this.runner.submit(request, {
       key: ACTION,
       quiet: ['refused', 'failed'],
     });

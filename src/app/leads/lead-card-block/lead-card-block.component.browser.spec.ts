@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { HapticsService } from '../../core/platform/haptics.service';
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { LeadCardSettings } from '../lead-list-item/lead-card-settings';

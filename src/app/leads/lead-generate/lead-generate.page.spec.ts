@@ -3,6 +3,7 @@ import { createEnvironmentInjector, runInInjectionContext, signal } from '@angul
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
+import { ApiOutcome, outcomeOfReply } from '../../core/api/api-outcome';
 import { ApiResponse } from '../../core/api/api-response';
 import { CommunicationService } from '../../core/events/communication.service';
 import { CustomFormField } from '../../core/models/custom-form-field.model';
@@ -18,6 +19,10 @@ import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { LeadGeneratePage } from './lead-generate.page';
 
 type Reply = ApiResponse & Record<string, unknown>;
+
+const passed = (reply: Reply): ApiOutcome<Reply> => ({ kind: 'success', reply });
+/** A success without the list the form asked for. */
+const MALFORMED: ApiOutcome<Reply> = { kind: 'failed', reason: 'malformed' };
 
 const FIELDS: CustomFormField[] = [
   { FieldName: 'FirstName', Type: 1, Required: true, FieldsetName: 'particulars', DisplayOrder: 1 },
@@ -62,8 +67,8 @@ describe('the lead form page', () => {
   let notifier: AnsweringNotifier;
   let sent: { endpoint: string; lead: Record<string, unknown> }[];
   let replies: Array<Reply | Promise<Reply>>;
-  let agents: () => Promise<Reply>;
-  let templates: () => Promise<Reply>;
+  let agents: () => Promise<ApiOutcome<Reply>>;
+  let templates: () => Promise<ApiOutcome<Reply>>;
   let docHandler: {
     mediaFiles: UploadFileConfig[];
     getUploadedDoc: () => Subject<UploadFileConfig>;
@@ -81,12 +86,12 @@ describe('the lead form page', () => {
     navigated = [];
     wentBack = 0;
     analytics = [];
-    agents = async () => ({ Code: '0', AgentLists: [{ Id: 'me', FullName: 'Me' }] });
-    templates = async () => ({ Code: '0', DocumentList: [] });
+    agents = async () => passed({ Code: '0', AgentLists: [{ Id: 'me', FullName: 'Me' }] });
+    templates = async () => passed({ Code: '0', DocumentList: [] });
     docHandler = { mediaFiles: [], getUploadedDoc: () => new Subject<UploadFileConfig>() };
     const post = (endpoint: string) => async (body: { Leads: Record<string, unknown>[] }) => {
       sent.push({ endpoint, lead: structuredClone(body.Leads[0]) });
-      return replies.shift() ?? { Code: '0' };
+      return outcomeOfReply(await (replies.shift() ?? { Code: '0' }));
     };
     kit = setUpScreenKit({}, [
       { provide: NotificationService, useValue: notifier },
@@ -244,7 +249,7 @@ describe('the lead form page', () => {
   });
 
   it('without its agent list the form lays out nothing, sends nothing and closes at once', async () => {
-    agents = async () => ({ Code: '0' });
+    agents = async () => MALFORMED;
     state = undefined;
     const page = runInInjectionContext(pageInjector(), () => new LeadGeneratePage());
     page.ngOnInit();
@@ -269,14 +274,15 @@ describe('the lead form page', () => {
     expect(FIELDS.find((f) => f.FieldName === 'AgentId')?.SelectionValues).toBeUndefined();
   });
 
-  it.each<[string, () => Promise<Reply>, boolean]>([
-    ['a failed slot list', async () => Promise.reject(new Error('reset')), true],
+  it.each<[string, () => Promise<ApiOutcome<Reply>>, boolean]>([
+    ['a failed slot list', async () => ({ kind: 'failed', reason: 'network' }), true],
     [
       'a required slot without its document',
-      async () => ({
-        Code: '0',
-        DocumentList: [{ Id: 't', TemplateId: 't', Required: true, DefaultDocId: '' }],
-      }),
+      async () =>
+        passed({
+          Code: '0',
+          DocumentList: [{ Id: 't', TemplateId: 't', Required: true, DefaultDocId: '' }],
+        }),
       false,
     ],
   ])('after %s, sending is %s', async (_case, answer, isSent) => {

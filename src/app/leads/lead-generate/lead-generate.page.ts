@@ -19,8 +19,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { ApiOutcome, SUPERSEDED, outcomeOf } from '../../core/api/api-outcome';
+import { ApiOutcome, SUPERSEDED } from '../../core/api/api-outcome';
 import { ApiResponse } from '../../core/api/api-response';
+import type { LeadSaveReply } from '../../core/api/wire/lead';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -202,9 +203,7 @@ export class LeadGeneratePage implements OnInit {
   private async loadAgents(): Promise<void> {
     const needsAgents = this.field(AGENT_FIELD) !== undefined;
     const outcome = await this.runner.load('agents', () =>
-      outcomeOf(() => this.leadService.reassignAgentList(), {
-        isValid: (reply) => !needsAgents || Array.isArray(reply.AgentLists),
-      }),
+      this.leadService.reassignAgentList(needsAgents),
     );
     if (outcome.kind !== 'success') {
       return;
@@ -226,12 +225,10 @@ export class LeadGeneratePage implements OnInit {
 
   /** A form without documents still works: a failed slot list draws no document area. */
   private async loadDocumentSlots(): Promise<void> {
-    const outcome = await this.runner.load(
-      'documents',
-      () => outcomeOf(() => this.leadService.getDocTemplates()),
-      { quiet: ['refused', 'failed'] },
-    );
-    if (outcome.kind === 'success' && Array.isArray(outcome.reply.DocumentList)) {
+    const outcome = await this.runner.load('documents', () => this.leadService.getDocTemplates(), {
+      quiet: ['refused', 'failed'],
+    });
+    if (outcome.kind === 'success') {
       this.docHandler.mediaFiles = outcome.reply.DocumentList as UploadFileConfig[];
       this.showSlots();
     }
@@ -367,10 +364,7 @@ export class LeadGeneratePage implements OnInit {
       }
       const body = { Leads: [this.values] };
       const outcome = await this.runner.submit(
-        () =>
-          outcomeOf(() =>
-            isEdit ? this.leadService.updateLead(body) : this.leadService.createLead(body),
-          ),
+        () => (isEdit ? this.leadService.updateLead(body) : this.leadService.createLead(body)),
         { key: SEND, quiet: ['refused'] },
       );
       if (outcome.kind !== 'refused') {
@@ -410,7 +404,7 @@ export class LeadGeneratePage implements OnInit {
     });
   }
 
-  private async afterCreate(reply: ApiResponse & { LeadId?: unknown }): Promise<void> {
+  private async afterCreate(reply: LeadSaveReply): Promise<void> {
     this.leadService.createGA(LeadAnalyticsKey.LEAD_ADD_SUCCESS, this.router.url);
     const message =
       typeof reply.Message === 'string' && reply.Message !== ''

@@ -1,4 +1,4 @@
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 import {
   classTokens,
   hasLongRemark,

@@ -1,4 +1,4 @@
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 
 /** Longer titles keep 18 characters and "...". */
 export const TITLE_LIMIT = 21;

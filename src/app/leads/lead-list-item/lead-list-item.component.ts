@@ -13,7 +13,7 @@ import { Router } from '@angular/router';
 import { RoutePath } from '../../core/constants/route-paths';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { HapticsService } from '../../core/platform/haptics.service';
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { LongPressDirective } from '../../ui/long-press/long-press.directive';

@@ -41,7 +41,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
 import { FilterModel } from '../../core/services/filter.model';
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { SortRule, toSortRule } from '../../core/services/paged-request';
 import { defaultSortOption } from '../../core/services/sort-options';
@@ -270,7 +270,12 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
    * filter as the device can make it), and the filter button builds again.
    */
   private async filterBuilt(building: Promise<boolean>, key = FILTER_LOAD): Promise<boolean> {
-    const outcome = await this.runner.loadReply(key, () => building, { overlay: false });
+    // The lists' requests reject when they fail; the runner tells that as a load's failure.
+    const outcome = await this.runner.load(
+      key,
+      async () => ({ kind: 'success' as const, reply: await building }),
+      { overlay: false },
+    );
     if (outcome.kind === 'success') {
       return outcome.reply;
     }

@@ -1,4 +1,4 @@
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 
 /** Leads chosen in select mode, in the order chosen, each id once. */
 export function toggleSelection(

@@ -30,7 +30,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';

@@ -1,5 +1,5 @@
 import { LeadAction } from '../../core/constants/lead.enums';
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 
 /** One entry of a pre-check's messages: `Type` empty may go ahead, "1" may not. */
 export interface LeadActionMessage {

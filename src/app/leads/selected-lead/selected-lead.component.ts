@@ -18,12 +18,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, close } from 'ionicons/icons';
-import { outcomeOf } from '../../core/api/api-outcome';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadInputUpdate } from '../../core/models/custom-form-field.model';
 import { FilterAgent } from '../../core/services/filter.model';
-import { Lead } from '../../core/services/lead.model';
+import { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -243,14 +242,9 @@ export class SelectedLeadComponent implements OnInit {
       data: currentAgentText(leads),
     });
     this.currentAgent = currentAgentId(leads);
-    const outcome = await this.runner.load(
-      'agents',
-      () =>
-        outcomeOf(this.leadService.reassignAgentList(), {
-          isValid: (r) => Array.isArray(r.AgentLists),
-        }),
-      { quiet: ['refused', 'failed'] },
-    );
+    const outcome = await this.runner.load('agents', () => this.leadService.reassignAgentList(), {
+      quiet: ['refused', 'failed'],
+    });
     if (outcome.kind === 'success') {
       this.agentList.set((outcome.reply.AgentLists ?? []) as ReassignAgent[]);
     }

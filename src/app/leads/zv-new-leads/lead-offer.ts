@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
-import { outcomeOf } from '../../core/api/api-outcome';
 import { GENERIC_ERROR_MESSAGE, TIMER_CLEAR_VALUE } from '../../core/constants/app-constants';
 import { CheckInStatus, OfferAction } from '../../core/constants/lead.enums';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -101,7 +100,7 @@ export class LeadOffer {
       return;
     }
     const outcome = await this.runner.submit(
-      () => outcomeOf(this.leadService.actOnLeadOffer(answer, buyerId)),
+      () => this.leadService.actOnLeadOffer(answer, buyerId),
       { key: 'offer', quiet: ['refused', 'failed'] },
     );
     switch (outcome.kind) {

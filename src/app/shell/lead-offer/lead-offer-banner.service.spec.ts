@@ -7,8 +7,14 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
 import { OnlineProfileService } from '../check-in/online-profile.service';
-import { OfferedLeadsReply } from '../slidemenu/shell-replies';
+import type { ApiOutcome } from '../../core/api/api-outcome';
+import type { OfferedLeadsReply } from '../../core/api/wire/lead';
 import { LeadOfferBannerService, countText, widthClass } from './lead-offer-banner.service';
+
+const ok = (reply: OfferedLeadsReply): ApiOutcome<OfferedLeadsReply> => ({
+  kind: 'success',
+  reply,
+});
 
 const OFFER: OfferedLeadsReply = {
   Code: '0',
@@ -19,7 +25,9 @@ const OFFER: OfferedLeadsReply = {
 };
 
 function setUp(settings: Record<string, unknown> = { ShowCRM: true, LeadAllocation: true }) {
-  const getOfferedLeads = vi.fn<() => Promise<OfferedLeadsReply>>().mockResolvedValue(OFFER);
+  const getOfferedLeads = vi
+    .fn<() => Promise<ApiOutcome<OfferedLeadsReply>>>()
+    .mockResolvedValue(ok(OFFER));
   const navigate = vi.fn().mockResolvedValue(true);
   const global = {
     orgSettings: settings,
@@ -70,7 +78,7 @@ describe('LeadOfferBannerService', () => {
 
   it('shows the total hours of a long offer', async () => {
     const { banner, getOfferedLeads } = setUp();
-    getOfferedLeads.mockResolvedValue({ ...OFFER, TimeLeft: 25 * 3600 });
+    getOfferedLeads.mockResolvedValue(ok({ ...OFFER, TimeLeft: 25 * 3600 }));
     await banner.getOfferedLeads();
     await vi.advanceTimersByTimeAsync(1000);
     expect(banner.timeLeftDisplay()).toBe('24:59:59');
@@ -78,7 +86,7 @@ describe('LeadOfferBannerService', () => {
 
   it('updates the check-in subtitle and queue link, but shows no banner, for an offer without time', async () => {
     const { banner, getOfferedLeads, offers } = setUp();
-    getOfferedLeads.mockResolvedValue({ ...OFFER, TimeLeft: undefined });
+    getOfferedLeads.mockResolvedValue(ok({ ...OFFER, TimeLeft: undefined }));
     await banner.getOfferedLeads();
     expect(banner.showNotification()).toBe(false);
     expect(banner.checkinTitle()).toBe('Next in queue');
@@ -101,11 +109,13 @@ describe('LeadOfferBannerService', () => {
     [['l1', 'l2'], true],
   ])('a direct assignment of %j shows the banner: %s', async (assigned, isShown) => {
     const { banner, getOfferedLeads, offers } = setUp();
-    getOfferedLeads.mockResolvedValue({
-      Code: '0',
-      RecentAssignedBuyers: assigned,
-      CustomMessage: { Title: 'New leads', Body: 'Assigned to you' },
-    });
+    getOfferedLeads.mockResolvedValue(
+      ok({
+        Code: '0',
+        RecentAssignedBuyers: assigned,
+        CustomMessage: { Title: 'New leads', Body: 'Assigned to you' },
+      }),
+    );
     await banner.getOfferedLeads();
     expect(banner.showNotification()).toBe(isShown);
     expect(offers.filter(Boolean)).toHaveLength(0);
@@ -113,11 +123,13 @@ describe('LeadOfferBannerService', () => {
 
   it('opens the lead list filtered to the agent and the first stage for a direct assignment', async () => {
     const { banner, getOfferedLeads, navigate } = setUp();
-    getOfferedLeads.mockResolvedValue({
-      Code: '0',
-      RecentAssignedBuyers: ['l1'],
-      CustomMessage: { Title: 'New leads', Body: 'Assigned' },
-    });
+    getOfferedLeads.mockResolvedValue(
+      ok({
+        Code: '0',
+        RecentAssignedBuyers: ['l1'],
+        CustomMessage: { Title: 'New leads', Body: 'Assigned' },
+      }),
+    );
     await banner.getOfferedLeads();
     const hideTray = vi.fn();
     banner.gotoLeadsListing(hideTray);
@@ -129,12 +141,12 @@ describe('LeadOfferBannerService', () => {
 
   it('lets the last of overlapping refreshes decide the banner', async () => {
     const { banner, getOfferedLeads } = setUp();
-    let answerFirst: (reply: OfferedLeadsReply) => void = () => undefined;
+    let answerFirst: (outcome: ApiOutcome<OfferedLeadsReply>) => void = () => undefined;
     getOfferedLeads.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
     const first = banner.getOfferedLeads();
-    getOfferedLeads.mockResolvedValueOnce({ Code: '0', OfferedBuyer: [] });
+    getOfferedLeads.mockResolvedValueOnce(ok({ Code: '0', OfferedBuyer: [] }));
     await banner.getOfferedLeads();
-    answerFirst(OFFER);
+    answerFirst(ok(OFFER));
     await first;
     expect(banner.showNotification()).toBe(false);
   });

@@ -1,9 +1,7 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { isSameCode } from '../../core/api/api-response';
 import { TIMER_CLEAR_VALUE } from '../../core/constants/app-constants';
-import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { LeadOfferNotice } from '../../core/events/event.models';
@@ -11,7 +9,6 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/state/global.service';
 import { OnlineProfileService } from '../check-in/online-profile.service';
 import { LeadService } from '../../core/services/lead.service';
-import { OfferedLeadsReply } from '../slidemenu/shell-replies';
 
 export const REFRESH_FREQUENCY_SECONDS = 60;
 export const TIME_LEFT_MESSAGE = ' left to accept';
@@ -66,15 +63,11 @@ export class LeadOfferBannerService {
     }
     // Refreshes may overlap; only the last one started may show its reply.
     const run = ++this.refreshRun;
-    let reply: OfferedLeadsReply;
-    try {
-      reply = (await this.leads.getOfferedLeads()) as OfferedLeadsReply;
-    } catch {
+    const outcome = await this.leads.getOfferedLeads();
+    if (run !== this.refreshRun || outcome.kind !== 'success') {
       return;
     }
-    if (run !== this.refreshRun || !isSameCode(reply.Code, ResponseCode.PASS)) {
-      return;
-    }
+    const reply = outcome.reply;
     this.showViewAllQueueStatus.set(Number(reply.NoOfPropertyQueue) > 1);
     if (reply.CheckinTitle) {
       this.checkinTitle.set(reply.CheckinTitle);

@@ -10,16 +10,6 @@ export interface AnnouncementEntry extends InboxItem {
   secondLevelName?: string;
 }
 
-export interface OfferedLeadsReply extends ApiResponse {
-  NoOfPropertyQueue?: number;
-  CheckinTitle?: string;
-  RecentAssignedBuyers?: unknown[];
-  CustomMessage?: { Title?: string; Body?: string };
-  OfferedBuyer?: { Id?: string; Name?: string; PropertyName?: string }[];
-  /** Seconds left to accept the first offer. */
-  TimeLeft?: number;
-}
-
 /** A push message shown by the tray: its text, or on iOS the alert's text. */
 export interface TrayPayload extends PushPayload {
   body?: string;

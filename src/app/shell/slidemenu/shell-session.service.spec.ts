@@ -63,9 +63,12 @@ function setUp({ contentDrawn = true } = {}) {
   };
   const leads = {
     getOfferedLeads: vi.fn().mockResolvedValue({
-      Code: '0',
-      OfferedBuyer: [{ Id: 'b1', Name: 'Ann Lee', PropertyName: 'Harbour One' }],
-      TimeLeft: 600,
+      kind: 'success',
+      reply: {
+        Code: '0',
+        OfferedBuyer: [{ Id: 'b1', Name: 'Ann Lee', PropertyName: 'Harbour One' }],
+        TimeLeft: 600,
+      },
     }),
     createGA: vi.fn(),
   };

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { page, userEvent } from 'vitest/browser';
-import { type ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
+import { type ApiOutcome, outcomeOfReply } from '../../core/api/api-outcome';
 import { ApiResponse } from '../../core/api/api-response';
-import { LeadService } from '../../core/services/lead.service';
+import { TaskService } from '../../core/services/task.service';
 import { UnitsService } from '../../core/services/units.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -18,6 +18,7 @@ import { GENERIC_ERROR_MESSAGE } from '../../core/ui/overlays/overlay-texts';
 
 const PASS: ApiResponse = { Code: '0', Message: 'Saved.' };
 const FAIL: ApiResponse = { Code: '1', Message: 'x', Error: { Code: '1', Message: 'Task locked' } };
+const FAILED: ApiOutcome = { kind: 'failed', reason: 'network' };
 
 interface Backend {
   calls: { endpoint: string; body: Record<string, unknown> }[];
@@ -27,17 +28,15 @@ interface Backend {
 async function render(options: { type: NoteModalType; data: NoteRecord; title?: string }) {
   const fakes = createUiFakes();
   const backend: Backend = { calls: [], replies: [] };
-  const answer = (endpoint: string) => async (body: Record<string, unknown>) => {
+  const reply = async (endpoint: string, body: Record<string, unknown>) => {
     backend.calls.push({ endpoint, body });
-    const reply = backend.replies.shift() ?? PASS;
-    if (reply instanceof Error) throw reply;
-    return reply;
+    return backend.replies.shift() ?? PASS;
   };
-  // The unit remark answers its outcome; the notes their reply.
-  const answerOutcome =
-    (endpoint: string) =>
-    async (body: Record<string, unknown>): Promise<ApiOutcome> =>
-      outcomeOf(() => answer(endpoint)(body));
+  // A thrown reply stands for a request that got no answer.
+  const answer = (endpoint: string) => async (body: Record<string, unknown>) => {
+    const next = await reply(endpoint, body);
+    return next instanceof Error ? FAILED : outcomeOfReply(next);
+  };
   const errors: (string | undefined)[] = [];
   const toasts: { message: string; cssClass?: string }[] = [];
   const loading: string[] = [];
@@ -53,15 +52,17 @@ async function render(options: { type: NoteModalType; data: NoteRecord; title?: 
         },
       },
       {
-        provide: LeadService,
-        useValue: { addtask: answer('AddTask'), updatetask: answer('UpdateTask') },
+        provide: TaskService,
+        useValue: { addTask: answer('AddTask'), updateTask: answer('UpdateTask') },
       },
-      { provide: UnitsService, useValue: { updateUnitInfo: answerOutcome('UpdateUnitInfo') } },
+      { provide: UnitsService, useValue: { updateUnitInfo: answer('UpdateUnitInfo') } },
       {
         provide: LoadingService,
         useValue: {
-          showLoading: () => loading.push('show'),
-          hideLoading: () => loading.push('hide'),
+          hold: () => {
+            loading.push('show');
+            return () => loading.push('hide');
+          },
         },
       },
       {

@@ -15,16 +15,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { type ApiOutcome, outcomeOf } from '../../core/api/api-outcome';
+import { type ApiOutcome } from '../../core/api/api-outcome';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { CustomFormField } from '../../core/models/custom-form-field.model';
-import { LeadService } from '../../core/services/lead.service';
+import { TaskService } from '../../core/services/task.service';
 import { UnitsService } from '../../core/services/units.service';
-import { ErrorMessageService } from '../../core/monitoring/error-message.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { DebounceClickDirective } from '../debounce-click/debounce-click.directive';
 import { LeadInputsComponent } from '../lead-inputs/lead-inputs.component';
@@ -61,6 +60,7 @@ type NoteField = CustomFormField & { data?: unknown };
     LeadInputsComponent,
     DebounceClickDirective,
   ],
+  providers: [ScreenRunner],
   templateUrl: './zv-note-generate.component.html',
   styleUrl: './zv-note-generate.component.scss',
 })
@@ -70,10 +70,9 @@ export class ZvNoteGenerateComponent implements OnInit {
   @Input() type: NoteModalType = 'create';
 
   private readonly hostModal = inject(IonModalToken, { optional: true });
-  private readonly errorMessages = inject(ErrorMessageService);
-  private readonly leadService = inject(LeadService);
+  private readonly tasks = inject(TaskService);
   private readonly unitsService = inject(UnitsService);
-  private readonly loading = inject(LoadingService);
+  private readonly runner = inject(ScreenRunner);
   private readonly notifier = inject(NotificationService);
   private readonly toast = inject(ToastService);
   private readonly uiUtil = inject(UiUtilService);
@@ -145,19 +144,9 @@ export class ZvNoteGenerateComponent implements OnInit {
 
   private async send(details: string): Promise<void> {
     this.isSaving = true;
-    this.loading.showLoading();
-    let outcome: ApiOutcome;
-    try {
-      outcome = await this.request(details);
-    } finally {
-      this.loading.hideLoading();
-      this.isSaving = false;
-    }
-    if (outcome.kind === 'failed') {
-      // The request never answered: told as such; the typed text stays for another try.
-      await this.notifier.showError(this.errorMessages.getClientMessage());
-      return;
-    }
+    // A failure is told by the runner; the typed text stays for another try.
+    const outcome = await this.runner.submit(() => this.request(details), { quiet: ['refused'] });
+    this.isSaving = false;
     if (outcome.kind === 'refused') {
       await this.notifier.showError(outcome.reply.Error?.Message);
       return;
@@ -165,9 +154,8 @@ export class ZvNoteGenerateComponent implements OnInit {
     if (outcome.kind !== 'success') {
       return;
     }
-    const reply = outcome.reply;
-    void this.toast.presentToast(reply.Message ?? '', SUCCESS_TOAST_CSS);
-    this.close(this.type === 'UpdateUnitRemark' ? reply : 'submit');
+    void this.toast.presentToast(outcome.reply.Message ?? '', SUCCESS_TOAST_CSS);
+    this.close(this.type === 'UpdateUnitRemark' ? outcome.reply : 'submit');
   }
 
   private request(details: string): Promise<ApiOutcome> {
@@ -179,15 +167,13 @@ export class ZvNoteGenerateComponent implements OnInit {
         });
       case 'edit':
       case 'editDetail':
-        return outcomeOf(
-          this.leadService.updatetask({
-            ...this.data,
-            Details: details,
-            Id: String(this.data.Id ?? ''),
-          }),
-        );
+        return this.tasks.updateTask({
+          ...this.data,
+          Details: details,
+          Id: String(this.data.Id ?? ''),
+        });
       default:
-        return outcomeOf(this.leadService.addtask({ ...this.data, Details: details }));
+        return this.tasks.addTask({ ...this.data, Details: details });
     }
   }
 

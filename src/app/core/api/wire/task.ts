@@ -1,5 +1,6 @@
 /** Bodies and replies of the task endpoints, as they travel. */
 import type { ApiResponse, CustomMessage } from '../api-response';
+import type { ActivityType } from '../../constants/lead.enums';
 
 /** One action logged against a task; `Details` of a call is JSON text {CallStatus, AudioUrl, Direction}. */
 export interface TaskActionLog {
@@ -91,6 +92,32 @@ export interface TaskRequest {
 }
 
 export type UpdateTaskBody = TaskRequest & { Id: string };
+
+/**
+ * The contact shortcuts' body, fields in this order, spelling the field `Taskaction`: 1 records a
+ * contact action just performed, 0 a task made to link a call log.
+ */
+export type ShortcutTaskRequest =
+  | {
+      BuyerId: string;
+      PropertyId: string;
+      Type: ActivityType;
+      Taskaction: 1;
+      Title: string;
+      ActivityId: string | undefined;
+    }
+  | {
+      BuyerId: string;
+      PropertyId: string;
+      Type: ActivityType;
+      Taskaction: 0;
+      Title: string;
+      TaskActionId: string | undefined;
+      Completed: boolean;
+    };
+
+/** The note modal sends the note's record as it came, with its edited `Details`. */
+export type NoteTaskBody = Record<string, unknown> & { Details: string };
 
 /** A suggestion's dates and times are in the server's own form. */
 export interface SuggestedTask {

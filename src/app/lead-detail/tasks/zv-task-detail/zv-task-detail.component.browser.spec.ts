@@ -130,7 +130,7 @@ describe('the task detail in a real browser', () => {
     await stable();
     expect(find('.detail__contact--active')).not.toBeNull();
     expect(world.contacts).toEqual([
-      { method: 'addTaskAwait', args: ['L1', 'P1', 13, 'Call made', 't1'] },
+      { method: 'placeCall', args: ['L1', 'P1', 13, 'Call made', 't1'] },
     ]);
     placed(true);
     await stable();

@@ -32,6 +32,7 @@ import { PopoverItem } from '../../../core/models/shared-ui.model';
 import { LeadService } from '../../../core/services/lead.service';
 import { TaskService } from '../../../core/services/task.service';
 import { GlobalService } from '../../../core/state/global.service';
+import { ContactFlows } from '../../../core/ui/overlays/contact-flows';
 import { ToastService } from '../../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../../core/ui/util/ui-util.service';
@@ -92,6 +93,7 @@ export class ZvTaskDetailComponent implements OnInit {
   private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly taskService = inject(TaskService);
   private readonly leadService = inject(LeadService);
+  private readonly contactFlows = inject(ContactFlows);
   private readonly global = inject(GlobalService);
   private readonly translation = inject(TranslationService);
   private readonly toast = inject(ToastService);
@@ -180,7 +182,9 @@ export class ZvTaskDetailComponent implements OnInit {
     if (type === ActivityType.Phone && this.global.isExtCallEnabled()) {
       // The back end places the call; the record is read again once the request has ended.
       this.callPressed.set(true);
-      await this.leadService.addTaskAwait(BuyerId, PropertyId, ActivityType.Phone, title, Id);
+      await this.contactFlows.placeCall(() =>
+        this.leadService.placeCall(BuyerId, PropertyId, ActivityType.Phone, title, Id),
+      );
       this.callPressed.set(false);
       await this.getTaskDetail();
       return;
