@@ -1,23 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { defaultTaskEnd } from '../src/domains/periods';
 import { DAILY_TASK_LIMIT } from '../src/domains/tasks';
+import type { Task } from '../src/store/lead-types';
 import { asUser, post, signIn, startServer } from './helpers';
 
 type Group = { Key: number; Count: number; Tasks: Array<{ Id: string; DueState: number }> };
 
+const REP = 'sales1@oxli.demo';
+
+/** A fresh server, the representative signed in, and the first lead of theirs whose open tasks fit. */
+async function repWithLead(fits: (open: Task[]) => boolean = () => true) {
+  const server = await startServer();
+  const rep = await signIn(server, REP);
+  const repId = server.store.findUserByName(REP)!.id;
+  const openTasks = (leadId: string) =>
+    [...server.store.tasks.values()].filter(
+      (t) => t.BuyerId === leadId && t.CompletedAt === undefined,
+    );
+  const lead = [...server.store.leads.values()].find(
+    (l) => l.AgentId === repId && fits(openTasks(l.Id)),
+  )!;
+  return { server, rep, repId, lead, openTasks };
+}
+
 describe('tasks of a lead', () => {
   it('lists each due state in its group, pages inside Filter, and completes a task', async () => {
-    const server = await startServer();
-    const rep = await signIn(server, 'sales1@oxli.demo');
-    const repId = server.store.findUserByName('sales1@oxli.demo')!.id;
     // The representative's first lead carries one open task of each due state.
-    const lead = [...server.store.leads.values()].find(
-      (l) =>
-        l.AgentId === repId &&
-        [...server.store.tasks.values()].filter(
-          (t) => t.BuyerId === l.Id && t.CompletedAt === undefined,
-        ).length === 4,
-    )!;
+    const { server, rep, lead } = await repWithLead((open) => open.length === 4);
     const list = await post(
       server,
       'TaskListForLead',
@@ -62,10 +71,7 @@ describe('tasks of a lead', () => {
   });
 
   it(`answers 103 once the day holds ${DAILY_TASK_LIMIT} open tasks, and adds the task when resent with Duplicate`, async () => {
-    const server = await startServer();
-    const rep = await signIn(server, 'sales1@oxli.demo');
-    const repId = server.store.findUserByName('sales1@oxli.demo')!.id;
-    const lead = [...server.store.leads.values()].find((l) => l.AgentId === repId)!;
+    const { server, rep, lead } = await repWithLead();
     const task = (n: number) => ({
       BuyerId: lead.Id,
       PropertyId: lead.PropertyId,
@@ -112,9 +118,7 @@ describe('tasks of a lead', () => {
   });
 
   it('refuses the tasks of a lead the caller does not work on', async () => {
-    const server = await startServer();
-    const rep = await signIn(server, 'sales1@oxli.demo');
-    const repId = server.store.findUserByName('sales1@oxli.demo')!.id;
+    const { server, rep, repId } = await repWithLead();
     const other = [...server.store.tasks.values()].find(
       (t) => t.OrgCode === 'oxli' && server.store.leads.get(t.BuyerId)?.AgentId !== repId,
     )!;
@@ -177,19 +181,9 @@ describe('call recordings', () => {
 
 describe('all remarks of a lead', () => {
   it("lists a stage move's remark once and a completed task's remark", async () => {
-    const server = await startServer();
-    const rep = await signIn(server, 'sales1@oxli.demo');
-    const repId = server.store.findUserByName('sales1@oxli.demo')!.id;
-    const lead = [...server.store.leads.values()].find(
-      (l) =>
-        l.AgentId === repId &&
-        [...server.store.tasks.values()].some(
-          (t) => t.BuyerId === l.Id && t.CompletedAt === undefined && t.DueAt !== undefined,
-        ),
-    )!;
-    const task = [...server.store.tasks.values()].find(
-      (t) => t.BuyerId === lead.Id && t.CompletedAt === undefined && t.DueAt !== undefined,
-    )!;
+    const isDue = (t: Task) => t.DueAt !== undefined;
+    const { server, rep, lead, openTasks } = await repWithLead((open) => open.some(isDue));
+    const task = openTasks(lead.Id).find(isDue)!;
     const org = server.store.findOrganisation('oxli')!;
     const next = org.groups.CrmStageSettings.find(
       (s) => s.Id !== lead.StageId && s.TerminalStatus === 0,

@@ -26,8 +26,32 @@ import { claimLeadDocuments, leadDocumentSlots } from './lead-documents';
 import { leadFilter, sortLeads } from './lead-filter';
 import { dateText, fullNameOf, leadRow, tasksOfLead } from './lead-view';
 import { pageOf, readPaging } from './paging';
+import type {
+  AgentListReply,
+  Lead as SentLead,
+  LeadListReply,
+  LeadSaveReply,
+} from '../../../src/app/core/api/wire/lead';
+import type { SourceCampaignListReply } from '../../../src/app/core/api/wire/lead-page';
+import type { WhatsappTemplatesReply } from '../../../src/app/core/api/wire/task';
 
 export const LEAD_PAGE_SIZE = 20;
+
+/**
+ * The payload of one of the application's reply types: what `success` is given, checked with
+ * `satisfies` so that the demo's replies and the application's wire types cannot drift apart.
+ */
+export type Payload<Reply> = {
+  [
+    Field in keyof Reply as string extends Field
+      ? never
+      : number extends Field
+        ? never
+        : Field extends 'Code' | 'Error' | 'CustomMessages'
+          ? never
+          : Field
+  ]: Reply[Field];
+};
 
 export const DUPLICATE_LEAD = '100';
 
@@ -79,7 +103,7 @@ function leadList(ctx: MemberContext) {
         leads.filter((l) => l.StageId !== newStage),
       ),
     ],
-  });
+  } satisfies Payload<LeadListReply>);
 }
 
 /** The stage board: one group per stage, keyed by the stage id. */
@@ -94,11 +118,13 @@ function leadPipeline(ctx: MemberContext) {
         leads.filter((l) => l.StageId === stage.Id),
       ),
     ),
-  });
+  } satisfies Payload<LeadListReply>);
 }
 
 function searchLeads(ctx: MemberContext) {
-  return success({ LeadsLists: [group(ctx, 0, 'Search Results', listedLeads(ctx))] });
+  return success({
+    LeadsLists: [group(ctx, 0, 'Search Results', listedLeads(ctx))],
+  } satisfies Payload<LeadListReply>);
 }
 
 function leadDetail(ctx: MemberContext) {
@@ -149,7 +175,7 @@ function leadDetail(ctx: MemberContext) {
     UnitInterestCount: [...store.unitInterests.values()].filter((u) => u.BuyerId === lead.Id)
       .length,
     TaskCount: tasksOfLead(store, lead.Id).length,
-  });
+  } satisfies SentLead);
 }
 
 type LeadInput = Record<string, unknown>;
@@ -320,7 +346,10 @@ function addLeads(ctx: MemberContext) {
   applyInput(ctx, lead, input);
   claimLeadDocuments(ctx, lead, input['LeadDocuments']);
   ctx.store.leads.set(lead.Id, lead);
-  return success({ LeadId: lead.Id, Message: `${fullNameOf(lead)} has been added.` });
+  return success({
+    LeadId: lead.Id,
+    Message: `${fullNameOf(lead)} has been added.`,
+  } satisfies Payload<LeadSaveReply>);
 }
 
 function updateLeads(ctx: MemberContext) {
@@ -391,7 +420,7 @@ function reassignAgentList(ctx: MemberContext) {
         AvgFirstContactTime: `${Math.max(0, minutes)} min`,
       };
     }),
-  });
+  } satisfies Payload<AgentListReply>);
 }
 
 function sourceCampaigns(ctx: MemberContext) {
@@ -413,7 +442,7 @@ function sourceCampaigns(ctx: MemberContext) {
         CampaignName: nameOf(l.CampaignId),
         CreatedDateText: dateText(l.CreatedOn),
       })),
-  });
+  } satisfies Payload<SourceCampaignListReply>);
 }
 
 function whatsappTemplates(ctx: MemberContext) {
@@ -440,7 +469,7 @@ function whatsappTemplates(ctx: MemberContext) {
         TemplateBody: `Hi ${lead.FirstName},<br>The show flat of ${project} is open daily:<br>10 am to 7 pm on weekdays<br>10 am to 6 pm on weekends<br>Parking is free at the sales gallery.<br>Tell me when you are on the way.<br>See you soon!`,
       },
     ],
-  });
+  } satisfies Payload<WhatsappTemplatesReply>);
 }
 
 export function registerLeadEndpoints(registry: EndpointRegistry): void {

@@ -28,6 +28,17 @@ import {
 import { textIn, type TextKey } from '../seed/texts';
 import { pageOf, readPaging } from './paging';
 import { defaultTaskEnd, parseTaskDate, periodRange } from './periods';
+import type { Payload } from './leads';
+import type {
+  ProductivityInfoReply,
+  TaskListForLeadReply,
+} from '../../../src/app/core/api/wire/lead-page';
+import type {
+  AllRemarksReply,
+  ExistingTasksReply,
+  SuggestedTaskReply,
+  TaskDetailsReply,
+} from '../../../src/app/core/api/wire/task';
 
 export const TASK_LIMIT = '103';
 /** Open tasks one user may have on one day before the editor asks to go on. */
@@ -112,7 +123,7 @@ function taskListForLead(ctx: MemberContext) {
         },
       ],
       UnlinkedActions: [],
-    });
+    } satisfies Payload<AllRemarksReply & TaskListForLeadReply>);
   }
 
   const paging = readPaging(ctx.body, 'filter', TASK_PAGE_SIZE);
@@ -136,7 +147,7 @@ function taskListForLead(ctx: MemberContext) {
           })),
       })),
       UnlinkedActions: [],
-    });
+    } satisfies Payload<TaskListForLeadReply>);
   }
 
   const types = Array.isArray(filter['Type']) ? filter['Type'].map(Number) : [];
@@ -173,7 +184,7 @@ function taskListForLead(ctx: MemberContext) {
       };
     }),
     UnlinkedActions: unlinked,
-  });
+  } satisfies Payload<TaskListForLeadReply>);
 }
 
 /** Applies the stage and status chosen when a task is completed or reopened. */
@@ -491,7 +502,7 @@ function taskDetails(ctx: MemberContext) {
         taskAction: 1,
       })),
     ],
-  });
+  } satisfies Payload<TaskDetailsReply>);
 }
 
 /** The next step the lead's stage suggests. */
@@ -523,7 +534,7 @@ function suggestedTask(ctx: MemberContext) {
         IsCompleted: false,
       },
     ],
-  });
+  } satisfies Payload<SuggestedTaskReply>);
 }
 
 /** The caller's open tasks on the chosen day, for the editor's clash warning. */
@@ -540,7 +551,7 @@ function existingTasks(ctx: MemberContext) {
         .map((t) => `${dateTimeText(t.DueAt ?? 0)} – ${t.Title}`)
         .join('<br>'),
     },
-  });
+  } satisfies Payload<ExistingTasksReply>);
 }
 
 function setBookmark(ctx: MemberContext, on: boolean) {
@@ -600,7 +611,7 @@ function productivity(ctx: MemberContext) {
     ApproximateWhatsapp: count(ACTIVITY.WHATSAPP),
     EmailsSent: count(ACTIVITY.EMAIL),
     CompletedTasks: done.length,
-  });
+  } satisfies Payload<ProductivityInfoReply>);
 }
 
 export function registerTaskEndpoints(registry: EndpointRegistry): void {

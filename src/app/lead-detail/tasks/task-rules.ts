@@ -52,7 +52,11 @@ export function stageChangeOf(
 }
 
 /** The due line: the label (with its icon when both are set), else the task's date. */
-export function dueLineOf(task: { DueState?: unknown; DueLabel?: string; TaskDate?: string }): {
+export function dueLineOf(task: {
+  DueState?: unknown;
+  DueLabel?: string;
+  TaskDate?: string | null;
+}): {
   icon: string;
   text: string;
 } {

@@ -30,10 +30,10 @@ export interface Task {
   IsCompleted?: boolean;
   DueState?: number;
   DueLabel?: string;
-  TaskDate?: string;
+  TaskDate?: string | null;
   TaskScheduledTime?: string;
-  StartTime?: string;
-  EndTime?: string;
+  StartTime?: string | null;
+  EndTime?: string | null;
   LastUpdatedText?: string;
   PrevStage?: string | number;
   NextStage?: string | number;
