@@ -51,13 +51,17 @@ async function render(height: number, ...replies: unknown[]) {
   };
   await stable();
   const completions: string[] = [];
+  const infinite = element.querySelector('ion-infinite-scroll') as unknown as HTMLElement & {
+    complete(): Promise<void>;
+  };
+  infinite.complete = async () => void completions.push('done');
+  /** The user reaches the end of the list; ends once the scroll has been completed. */
   const scroll = async () => {
-    const event = { target: { complete: async () => void completions.push('done') } };
-    const done = (
-      fixture.componentInstance as unknown as { loadData(e: unknown): Promise<void> }
-    ).loadData(event);
+    const before = completions.length;
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
     await stable();
-    return done;
+    await expect.poll(() => completions.length).toBe(before + 1);
+    await stable();
   };
   const shown = () => element.querySelectorAll('.remarks__item').length;
   const disabled = () =>

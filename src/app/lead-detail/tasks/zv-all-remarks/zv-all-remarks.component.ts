@@ -5,6 +5,7 @@ import {
   Input,
   OnInit,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -14,12 +15,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ApiOutcome, SUPERSEDED } from '../../../core/api/api-outcome';
 import type { AllRemarksBody, Task } from '../../../core/api/wire/task';
+import { ZeroStateActionType } from '../../../core/constants/screen.enums';
+import { TranslationService } from '../../../core/i18n/translation.service';
+import type { ZeroStateData } from '../../../core/models/shared-ui.model';
 import { ServerMarkupDirective } from '../../../ui/server-markup/server-markup.directive';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TaskService } from '../../../core/services/task.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
+import { ListStore, PageRequest } from '../../../core/ui/screen/list-store';
 import { completeWhenDrawn } from '../../../core/ui/screen/reach-end';
+import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
 import { ZvModalHeaderComponent } from '../../../ui/zv-modal-header/zv-modal-header.component';
 
 /**
@@ -31,6 +38,7 @@ import { ZvModalHeaderComponent } from '../../../ui/zv-modal-header/zv-modal-hea
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ZvModalHeaderComponent,
+    ZvZeroStateComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -46,18 +54,37 @@ export class ZvAllRemarksComponent implements OnInit {
 
   private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly taskService = inject(TaskService);
-  private readonly runner = inject(ScreenRunner);
+  private readonly translation = inject(TranslationService);
 
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
-  protected readonly remarks = signal<Task[]>([]);
-  protected readonly isScrollDisabled = signal(false);
   /** The lead's remarks on the back end: the groups' counts of the first page. */
-  private remarksListCount = 0;
-  private pageIndex = 0;
+  private readonly remarksCount = signal(0);
+  /** The user reached the end with every counted remark shown. */
+  private readonly isExhausted = signal(false);
+
+  protected readonly store = new ListStore<Task, AllRemarksBody | undefined>({
+    key: 'remarks',
+    // The back end decides the size of a page.
+    pageSize: 0,
+    query: undefined,
+    fetch: (query, page) => this.fetch(query, page),
+  });
+  protected readonly isScrollDisabled = computed(() => this.store.isEnd() || this.isExhausted());
+  protected readonly failure = computed<ZeroStateData | undefined>(() => {
+    const state = this.store.zeroState();
+    if (state !== 'failed' && state !== 'refused') return undefined;
+    return {
+      title: this.store.message() ?? '',
+      titleIcon: 'vqicon-warning',
+      actionType: ZeroStateActionType.BUTTON,
+      actionText: this.translation.translate('btn_Reload'),
+      actionIcon: 'noicon',
+    };
+  });
 
   ngOnInit(): void {
-    void this.getAllRemarks(this.data.PageIndex || 1).then(() => this.fillView());
+    void this.store.setQuery(this.data).then(() => this.fillView());
   }
 
   /**
@@ -72,48 +99,53 @@ export class ZvAllRemarksComponent implements OnInit {
       );
       const content = await this.content()?.getScrollElement();
       const isShort = !!content && content.scrollHeight <= content.clientHeight;
-      if (!isShort || !this.hasMore() || !(await this.getAllRemarks(this.pageIndex + 1))) {
+      if (!isShort || !this.hasMore() || !(await this.loadMore())) {
         return;
       }
     }
   }
 
   private hasMore(): boolean {
-    return this.remarksListCount > this.remarks().length;
+    return this.store.zeroState() === 'none' && this.remarksCount() > this.store.items().length;
   }
 
-  /** Asks for one page; true once it has been added. */
-  private async getAllRemarks(pageIndex: number): Promise<boolean> {
-    const outcome = await this.runner.submit(
-      () => this.taskService.allRemarks({ ...this.data, PageIndex: pageIndex }),
-      { key: 'page' },
-    );
+  /** Asks for the next page; true once it has been added. */
+  private async loadMore(): Promise<boolean> {
+    const shown = this.store.items().length;
+    await this.store.loadMore();
+    return this.store.items().length > shown;
+  }
+
+  private async fetch(
+    query: AllRemarksBody | undefined,
+    page: PageRequest,
+  ): Promise<ApiOutcome<readonly Task[]>> {
+    if (!query) {
+      return SUPERSEDED;
+    }
+    const outcome = await this.taskService.allRemarks({ ...query, PageIndex: page.index + 1 });
     if (outcome.kind !== 'success') {
-      return false;
+      return outcome;
     }
     const groups = outcome.reply.TaskLists;
-    if (pageIndex === 1) {
-      this.remarksListCount = groups.reduce((sum, group) => sum + (Number(group.Count) || 0), 0);
+    if (page.index === 0) {
+      this.remarksCount.set(groups.reduce((sum, group) => sum + (Number(group.Count) || 0), 0));
     }
-    this.pageIndex = pageIndex;
-    const page = groups.flatMap((group) => group.Tasks);
-    if (pageIndex > 1 && page.length === 0) {
-      // An empty page ends the list, whatever the first page's counts said.
-      this.remarksListCount = this.remarks().length;
-      this.isScrollDisabled.set(true);
-      return false;
-    }
-    this.remarks.update((loaded) => [...loaded, ...page]);
-    return true;
+    return { kind: 'success', reply: groups.flatMap((group) => group.Tasks) };
   }
 
   protected async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     if (this.hasMore()) {
-      await this.getAllRemarks(this.pageIndex + 1);
+      await this.loadMore();
     } else {
-      this.isScrollDisabled.set(true);
+      this.isExhausted.set(true);
     }
     completeWhenDrawn(event, this.injector);
+  }
+
+  protected reload(): void {
+    this.isExhausted.set(false);
+    void this.store.reload().then(() => this.fillView());
   }
 
   dismiss(): void {

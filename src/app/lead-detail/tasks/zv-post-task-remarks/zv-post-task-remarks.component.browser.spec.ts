@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 import type { TaskCompletionRequest } from '../../../core/api/wire/task';
@@ -13,6 +14,7 @@ import {
   provideTaskWorld,
   settle,
 } from '../testing';
+import { LeadInputsComponent } from '../../../ui/lead-inputs/lead-inputs.component';
 import { TaskCompletionResult, ZvPostTaskRemarksComponent } from './zv-post-task-remarks.component';
 
 const STATUSES = [
@@ -73,12 +75,14 @@ async function render(
     await stable();
   };
   const moveBox = () => element.querySelector<HTMLInputElement>('.complete__check input')!;
-  const component = fixture.componentInstance as unknown as Record<
-    string,
-    (choice: unknown) => void
-  >;
+  /** Chooses in the lost-reason field as its control reports a choice. */
+  const chooseReason = (choice: unknown) =>
+    fixture.debugElement
+      .query(By.css('.complete__field app-lead-inputs'))
+      .injector.get(LeadInputsComponent)
+      .onupdate.emit({ type: 'reason', modal: choice });
   const results = () => host.dismissals as (TaskCompletionResult | undefined)[];
-  return { fixture, element, world, find, stable, save, moveBox, component, results };
+  return { fixture, element, world, find, stable, save, moveBox, chooseReason, results };
 }
 
 afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
@@ -110,7 +114,7 @@ describe('the complete-task modal in a real browser', () => {
   });
 
   it('a move to a stage that needs notes asks for the lost reason first', async () => {
-    const { world, moveBox, stable, save, component, results, fixture } = await render(
+    const { world, moveBox, stable, save, chooseReason, results, fixture } = await render(
       body('s2', 's2'),
     );
     await userEvent.click(moveBox());
@@ -118,7 +122,7 @@ describe('the complete-task modal in a real browser', () => {
     await save();
     expect(world.errors).toEqual(['txt_FillMandatory']);
     expect(world.backend.requests('markTaskComplete')).toEqual([]);
-    component['updateReason']({ id: 'r1', Label: 'Bought elsewhere', Value: 'r1', disable: false });
+    chooseReason({ id: 'r1', Label: 'Bought elsewhere', Value: 'r1', disable: false });
     await stable();
     await fixture.componentInstance.submit();
     expect(world.backend.requests('markTaskComplete')).toEqual([

@@ -81,8 +81,7 @@ async function render(
   await stable();
   const find = (selector: string) => element.querySelector<HTMLElement>(selector);
   const results = () => host.dismissals as TaskDetailResult[];
-  const component = fixture.componentInstance as unknown as Record<string, (arg?: unknown) => void>;
-  return { fixture, element, world, find, stable, results, deletes, component };
+  return { fixture, element, world, find, stable, results, deletes };
 }
 
 afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
@@ -211,12 +210,13 @@ describe('the task detail in a real browser', () => {
 
   it('a note has no head but can be edited, given remarks and deleted', async () => {
     const note = task({ Type: 14, Details: '', TaskIcon: 'vqicon-detail' });
-    const { find, results, deletes, component } = await render([note]);
+    const { find, results, deletes, world } = await render([note]);
     expect(find('.detail__head')).toBeNull();
     await userEvent.click(find('.detail__add-remarks')!);
     expect(results()).toEqual([{ closeType: 'editDetail', task: note, showRemarks: true }]);
-    component['onEllipsisMenuChanged']({ value: 1, text: 'lbl_Delete' });
-    expect(deletes).toEqual([note]);
+    world.popoverResults.push({ item: { value: 1, text: 'lbl_Delete' } });
+    await userEvent.click(find('app-zv-ellipsis-menu .ellipsis')!);
+    await expect.poll(() => deletes).toEqual([note]);
   });
 
   it.each([
@@ -232,16 +232,22 @@ describe('the task detail in a real browser', () => {
       'txt_ErrorTaskDetail',
     ],
   ])('%s is told, and the empty record offers nothing to act on', async (_case, reply, words) => {
-    const { world, find, results, deletes, component } = await render(
+    const { world, find, results, deletes, stable } = await render(
       undefined,
       createTaskWorld(),
       reply as never,
     );
     expect(world.toasts.map((toast) => toast.message)).toEqual([words]);
     expect(find('.detail__title')!.textContent).toBe('');
-    component['onEdit']();
-    component['onClickRemarks']();
-    component['onEllipsisMenuChanged']({ value: 1, text: 'lbl_Delete' });
+    world.popoverResults.push({ item: { value: 1, text: 'lbl_Delete' } });
+    for (const control of [
+      '.detail__edit',
+      '.detail__add-remarks',
+      'app-zv-ellipsis-menu .ellipsis',
+    ]) {
+      await userEvent.click(find(control)!);
+    }
+    await stable();
     expect(results()).toEqual([]);
     expect(deletes).toEqual([]);
   });

@@ -1,21 +1,26 @@
 import { Location } from '@angular/common';
-import { createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, input, output, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { userEvent } from 'vitest/browser';
 import { Subject } from 'rxjs';
 import { ApiOutcome, outcomeOfReply } from '../../core/api/api-outcome';
 import { ApiResponse } from '../../core/api/api-response';
 import { CommunicationService } from '../../core/events/communication.service';
-import { CustomFormField } from '../../core/models/custom-form-field.model';
+import { CustomFormField, LeadInputUpdate } from '../../core/models/custom-form-field.model';
 import { UploadFileConfig } from '../../core/models/shared-ui.model';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
-import { DocumentSlotActions } from '../../ui/zv-upload-file/document-slot-actions';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
-import { RecordingNotifier, ScreenKitTestBed, setUpScreenKit } from '../../core/ui/screen/testing';
+import { RecordingNotifier, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { DEBOUNCE_CLICK_MS } from '../../ui/debounce-click/debounce-click.directive';
+import { LeadInputsComponent } from '../../ui/lead-inputs/lead-inputs.component';
+import { ZvUploadFileComponent } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { LeadGeneratePage } from './lead-generate.page';
 
 type Reply = ApiResponse & Record<string, unknown>;
@@ -37,6 +42,30 @@ const FIELDS: CustomFormField[] = [
   { FieldName: 'StageId', Type: 3, Required: true, FieldsetName: 'assignment', DisplayOrder: 4 },
   { FieldName: 'AgentId', Type: 3, FieldsetName: 'assignment', DisplayOrder: 5 },
 ];
+
+/** A field as the form sees it: the field it was given, and what it reports. */
+@Component({ selector: 'app-lead-inputs', template: '' })
+class FieldStub {
+  readonly value = input.required<CustomFormField>();
+  readonly input = input<unknown>();
+  readonly allFieldConfig = input<unknown>();
+  readonly onupdate = output<LeadInputUpdate>();
+}
+
+@Component({ selector: 'app-zv-upload-file', template: '' })
+class UploadSlotStub {
+  readonly desktop = input<unknown>();
+  readonly fileConfig = input<unknown>();
+  readonly uploadType = input<unknown>();
+  readonly screenMode = input<unknown>();
+  readonly onDesktopUpload = output<unknown>();
+  readonly onMobileUpload = output<unknown>();
+  readonly onRemoveDoc = output<unknown>();
+  readonly onOpenDoc = output<unknown>();
+  readonly onGenerateBookingDoc = output<unknown>();
+  readonly onManageVersion = output<unknown>();
+  readonly onSigningDocument = output<unknown>();
+}
 
 /** Confirmations are answered by the test. */
 class AnsweringNotifier extends RecordingNotifier {
@@ -77,7 +106,6 @@ describe('the lead form page', () => {
   let wentBack: number;
   let state: unknown;
   let analytics: unknown[];
-  let kit: ScreenKitTestBed;
 
   beforeEach(() => {
     notifier = new AnsweringNotifier();
@@ -93,7 +121,8 @@ describe('the lead form page', () => {
       sent.push({ endpoint, lead: structuredClone(body.Leads[0]) });
       return outcomeOfReply(await (replies.shift() ?? { Code: '0' }));
     };
-    kit = setUpScreenKit({}, [
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] });
+    setUpScreenKit({}, [
       { provide: NotificationService, useValue: notifier },
       {
         provide: Router,
@@ -132,36 +161,81 @@ describe('the lead form page', () => {
     ]);
   });
 
-  // The page's own providers over its runner.
-  const pageInjector = () =>
-    createEnvironmentInjector([DocumentSlotActions], kit.screen().injector);
+  afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host.remove()));
 
-  async function open(navigationState?: unknown) {
-    state = navigationState;
-    const page = runInInjectionContext(pageInjector(), () => new LeadGeneratePage());
-    page.ngOnInit();
-    await vi.waitFor(() => expect(page['isLaidOut']()).toBe(true));
-    return page;
+  /** The form as the user has it, and what the user does on it. */
+  type Form = ReturnType<typeof formOf>;
+
+  function formOf(fixture: ComponentFixture<LeadGeneratePage>) {
+    const element = fixture.nativeElement as HTMLElement;
+    const stable = async () => {
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    };
+    const fields = () =>
+      fixture.debugElement
+        .queryAll(By.directive(FieldStub))
+        .map((found) => found.componentInstance as FieldStub);
+    const field = (name: string) => fields().find((shown) => shown.value().FieldName === name);
+    const submitButton = () =>
+      element.querySelector('ion-button.lead-form__submit') as HTMLElement & { disabled: boolean };
+    return {
+      element,
+      stable,
+      field,
+      isLaidOut: () => fields().length > 0 && !submitButton().disabled,
+      isExpanded: () =>
+        element.querySelector('.lead-form__more')?.getAttribute('aria-expanded') === 'true',
+      isSubmitting: () => fields().length > 0 && submitButton().disabled,
+      /** What the named field reports, as its control does once the user has chosen. */
+      report: (name: string, modal: unknown) => field(name)!.onupdate.emit({ type: name, modal }),
+      /** A tap on the form's button; taps further apart than a double tap. */
+      submit: async () => {
+        await new Promise((resolve) => setTimeout(resolve, DEBOUNCE_CLICK_MS + 10));
+        submitButton().click();
+        await stable();
+      },
+      close: async () => {
+        (element.querySelector('.lead-form__close') as HTMLElement).click();
+        await stable();
+      },
+    };
   }
 
-  const report = (page: LeadGeneratePage, name: string, modal: unknown) =>
-    page['onFieldUpdate'](
-      FIELDS.find((field) => field.FieldName === name)!,
-      { type: name, modal },
-    );
+  function render(): Form {
+    TestBed.overrideComponent(LeadGeneratePage, {
+      remove: { imports: [LeadInputsComponent, ZvUploadFileComponent] },
+      add: { imports: [FieldStub, UploadSlotStub] },
+    });
+    const fixture = TestBed.createComponent(LeadGeneratePage);
+    const element = fixture.nativeElement as HTMLElement;
+    element.style.cssText = 'position: fixed; inset: 0; display: flex; flex-direction: column;';
+    document.body.appendChild(element);
+    return formOf(fixture);
+  }
+
+  async function open(navigationState?: unknown): Promise<Form> {
+    state = navigationState;
+    const form = render();
+    await form.stable();
+    await vi.waitFor(() => expect(form.isLaidOut()).toBe(true));
+    return form;
+  }
+
   const communication = () => TestBed.inject(CommunicationService);
 
   it('edits a lead: hidden fields go out with its values, status and stage are not asked', async () => {
-    const page = await open({
+    const form = await open({
       type: 'edit',
       data: { Id: 'lead-1', FirstName: 'Ann', PropertyId: 'p1', StatusId: '', StageId: '' },
     });
-    expect(page['isExpanded']()).toBe(true);
-    report(page, 'FirstName', 'Ann');
-    report(page, 'PropertyId', { Value: 'p1' });
-    report(page, 'StatusId', {});
+    expect(form.isExpanded()).toBe(true);
+    form.report('FirstName', 'Ann');
+    form.report('PropertyId', { Value: 'p1' });
+    form.report('StatusId', {});
     replies.push({ Code: '0', Message: 'Ann has been updated.' });
-    await page['onSubmit']();
+    await form.submit();
     expect(sent).toEqual([
       {
         endpoint: 'UpdateLeads',
@@ -190,28 +264,30 @@ describe('the lead form page', () => {
       'Gone',
     ],
   ])('an edit refused with %s says so and stays', async (_case, reply, words) => {
-    const page = await open({ type: 'edit', data: { Id: 'lead-1', FirstName: 'Ann' } });
-    report(page, 'FirstName', 'Ann');
-    report(page, 'PropertyId', { Value: 'p1' });
+    const form = await open({ type: 'edit', data: { Id: 'lead-1', FirstName: 'Ann' } });
+    form.report('FirstName', 'Ann');
+    form.report('PropertyId', { Value: 'p1' });
     replies.push(reply);
-    await page['onSubmit']();
+    await form.submit();
     expect(notifier.errors).toEqual([words]);
     expect(wentBack).toBe(0);
   });
 
   it('sends once for any number of presses while a lead is under way', async () => {
-    const page = await open();
-    report(page, 'FirstName', 'Bo');
-    report(page, 'PropertyId', { Value: 'p1' });
-    report(page, 'StatusId', { Value: 's1' });
-    report(page, 'StageId', { Value: 'st' });
+    const form = await open();
+    form.report('FirstName', 'Bo');
+    form.report('PropertyId', { Value: 'p1' });
+    form.report('StatusId', { Value: 's1' });
+    form.report('StageId', { Value: 'st' });
     let answer!: (reply: Reply) => void;
     replies.push(new Promise<Reply>((resolve) => (answer = resolve)));
-    const presses = [1, 2, 3, 4, 5].map(() => page['onSubmit']());
+    for (let press = 0; press < 5; press++) {
+      await form.submit();
+    }
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(page['isSubmitting']()).toBe(true);
+    expect(form.isSubmitting()).toBe(true);
     answer({ Code: '0', LeadId: 'ab-12' });
-    await Promise.all(presses);
+    await vi.waitFor(() => expect(navigated).toHaveLength(1));
     expect(sent).toHaveLength(1);
     expect(navigated).toEqual([['/', 'lead-management', 'lead-detail', 'ab-12']]);
     expect(communication().leadListUpdated).toBe('');
@@ -222,14 +298,14 @@ describe('the lead form page', () => {
     ['cancel', [false], ['AddLeads'], [false]],
     ['OK', [true], ['AddLeads', 'AddLeads'], [false, true]],
   ])('a duplicate buyer then %s: %j sent', async (_case, answers, endpoints, duplicates) => {
-    const page = await open();
-    report(page, 'FirstName', 'Bo');
-    report(page, 'PropertyId', { Value: 'p1' });
-    report(page, 'StatusId', { Value: 's1' });
-    report(page, 'StageId', { Value: 'st' });
+    const form = await open();
+    form.report('FirstName', 'Bo');
+    form.report('PropertyId', { Value: 'p1' });
+    form.report('StatusId', { Value: 's1' });
+    form.report('StageId', { Value: 'st' });
     notifier.answers = answers;
     replies.push({ Code: '100', Message: 'Same buyer. Go on?' });
-    await page['onSubmit']();
+    await form.submit();
     expect(notifier.asked).toEqual(['Same buyer. Go on?']);
     expect(sent.map((entry) => entry.endpoint)).toEqual(endpoints);
     expect(sent.map((entry) => entry.lead['Duplicate'])).toEqual(duplicates);
@@ -237,13 +313,13 @@ describe('the lead form page', () => {
   });
 
   it('a created lead whose reply names no usable id leads to the lead list', async () => {
-    const page = await open({ type: 'duplicate', data: { FirstName: 'Cy', PropertyId: 'p0' } });
-    report(page, 'FirstName', 'Cy');
-    report(page, 'PropertyId', { Value: 'p2' });
-    report(page, 'StatusId', { Value: 's1' });
-    report(page, 'StageId', { Value: 'st' });
+    const form = await open({ type: 'duplicate', data: { FirstName: 'Cy', PropertyId: 'p0' } });
+    form.report('FirstName', 'Cy');
+    form.report('PropertyId', { Value: 'p2' });
+    form.report('StatusId', { Value: 's1' });
+    form.report('StageId', { Value: 'st' });
     replies.push({ Code: '0', LeadId: '../settings' });
-    await page['onSubmit']();
+    await form.submit();
     expect(sent[0].lead['Duplicate']).toBe(true);
     expect(navigated).toEqual([['/', 'lead-management']]);
   });
@@ -251,21 +327,19 @@ describe('the lead form page', () => {
   it('without its agent list the form lays out nothing, sends nothing and closes at once', async () => {
     agents = async () => MALFORMED;
     state = undefined;
-    const page = runInInjectionContext(pageInjector(), () => new LeadGeneratePage());
-    page.ngOnInit();
+    const form = render();
     await vi.waitFor(() => expect(notifier.errors).toHaveLength(1));
-    expect(page['isLaidOut']()).toBe(false);
-    await page['onSubmit']();
+    expect(form.isLaidOut()).toBe(false);
+    await form.submit();
     expect(sent).toEqual([]);
-    page['onClose']();
+    await form.close();
     expect(notifier.asked).toEqual([]);
     expect(wentBack).toBe(1);
   });
 
   it('fills the agents from the reply and the statuses from the settings', async () => {
-    const page = await open();
-    const field = (name: string) =>
-      page['fields'].find((f: CustomFormField) => f.FieldName === name);
+    const form = await open();
+    const field = (name: string) => form.field(name)?.value();
     expect(field('AgentId')?.SelectionValues).toEqual([{ Label: 'Me', Value: 'me' }]);
     expect(field('StatusId')?.SelectionValues).toEqual([
       { Label: 'Hot', Value: 's1', IconClass: undefined },
@@ -289,15 +363,15 @@ describe('the lead form page', () => {
     // A required slot another screen left in the document service.
     docHandler.mediaFiles = [{ Id: 'old', Required: true, DefaultDocId: '' }];
     templates = answer;
-    const page = await open();
+    const form = await open();
     await vi.waitFor(() =>
       expect(docHandler.mediaFiles).not.toContainEqual(expect.objectContaining({ Id: 'old' })),
     );
-    report(page, 'FirstName', 'Di');
-    report(page, 'PropertyId', { Value: 'p1' });
-    report(page, 'StatusId', { Value: 's1' });
-    report(page, 'StageId', { Value: 'st' });
-    await page['onSubmit']();
+    form.report('FirstName', 'Di');
+    form.report('PropertyId', { Value: 'p1' });
+    form.report('StatusId', { Value: 's1' });
+    form.report('StageId', { Value: 'st' });
+    await form.submit();
     expect(sent.length === 1).toBe(isSent);
     expect(notifier.errors).toEqual(isSent ? [] : ['Please upload all the required documents']);
   });
