@@ -948,6 +948,35 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       ),
   },
   {
+    flow: 'all remarks',
+    endpoint: 'TaskListForLead',
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      const list = new LeadListScreen(page);
+      await list.open();
+      await list.cards.first().locator('.lead-card__title').click();
+      await expect(new LeadDetailScreen(page).groups.first()).toBeVisible();
+      // The page's own task list has arrived, so the fault meets only the remarks' request.
+      await page.waitForLoadState('networkidle');
+    },
+    send: (page) =>
+      new LeadDetailScreen(page).chips.filter({ hasText: 'View All Remarks' }).click(),
+    // The list tells its failure in its panel, never as a lead without remarks.
+    told: async (page, kind) => {
+      const panel = page.locator('app-zv-all-remarks app-zv-zero-state');
+      await expect(panel).toBeVisible();
+      if (kind === 'refused with a message') {
+        await expect(panel).toContainText(REFUSAL_MESSAGE);
+      }
+    },
+    inputKept: (page) => expect(page.locator('app-zv-all-remarks')).toBeVisible(),
+    retry: (page) => page.locator('app-zv-all-remarks app-zv-zero-state ion-button').click(),
+    wentThrough: async (page) => {
+      await expect(page.locator('app-zv-all-remarks .remarks')).toBeVisible();
+      await expect(page.locator('app-zv-all-remarks app-zv-zero-state')).toHaveCount(0);
+    },
+  },
+  {
     flow: 'lead favourite',
     endpoint: 'AddTag',
     // A lead without the tag gets it; the star says what the back end holds. Offline is left out:

@@ -1,10 +1,9 @@
 import { Location } from '@angular/common';
-import { Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { userEvent } from 'vitest/browser';
 import { Subject } from 'rxjs';
 import { ApiOutcome, outcomeOfReply } from '../../core/api/api-outcome';
 import { ApiResponse } from '../../core/api/api-response';
@@ -44,7 +43,11 @@ const FIELDS: CustomFormField[] = [
 ];
 
 /** A field as the form sees it: the field it was given, and what it reports. */
-@Component({ selector: 'app-lead-inputs', template: '' })
+@Component({
+  selector: 'app-lead-inputs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
 class FieldStub {
   readonly value = input.required<CustomFormField>();
   readonly input = input<unknown>();
@@ -52,12 +55,18 @@ class FieldStub {
   readonly onupdate = output<LeadInputUpdate>();
 }
 
-@Component({ selector: 'app-zv-upload-file', template: '' })
+@Component({
+  selector: 'app-zv-upload-file',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
 class UploadSlotStub {
   readonly desktop = input<unknown>();
   readonly fileConfig = input<unknown>();
   readonly uploadType = input<unknown>();
   readonly screenMode = input<unknown>();
+  // The names the form binds to.
+  /* eslint-disable @angular-eslint/no-output-on-prefix */
   readonly onDesktopUpload = output<unknown>();
   readonly onMobileUpload = output<unknown>();
   readonly onRemoveDoc = output<unknown>();
@@ -65,6 +74,7 @@ class UploadSlotStub {
   readonly onGenerateBookingDoc = output<unknown>();
   readonly onManageVersion = output<unknown>();
   readonly onSigningDocument = output<unknown>();
+  /* eslint-enable @angular-eslint/no-output-on-prefix */
 }
 
 /** Confirmations are answered by the test. */

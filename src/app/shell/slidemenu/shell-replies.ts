@@ -1,4 +1,3 @@
-import { ApiResponse } from '../../core/api/api-response';
 import type { InboxItem } from '../../core/api/wire/announcement';
 import { PushPayload } from '../../core/services/deep-link.model';
 

@@ -78,9 +78,10 @@ async function render(
   /** Chooses in the lost-reason field as its control reports a choice. */
   const chooseReason = (choice: unknown) =>
     fixture.debugElement
-      .query(By.css('.complete__field app-lead-inputs'))
-      .injector.get(LeadInputsComponent)
-      .onupdate.emit({ type: 'reason', modal: choice });
+      .queryAll(By.directive(LeadInputsComponent))
+      .map((found) => found.componentInstance as LeadInputsComponent)
+      .find((field) => field.value().FieldName === 'remarks')!
+      .onupdate.emit({ type: 'remarks', modal: choice });
   const results = () => host.dismissals as (TaskCompletionResult | undefined)[];
   return { fixture, element, world, find, stable, save, moveBox, chooseReason, results };
 }
