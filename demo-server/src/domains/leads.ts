@@ -26,6 +26,8 @@ import { claimLeadDocuments, leadDocumentSlots } from './lead-documents';
 import { leadFilter, sortLeads } from './lead-filter';
 import { dateText, fullNameOf, leadRow, tasksOfLead } from './lead-view';
 import { pageOf, readPaging } from './paging';
+import type { Payload } from '../api/payload';
+import { whatsappTemplates } from './whatsapp-templates';
 import type {
   AgentListReply,
   Lead as SentLead,
@@ -33,25 +35,8 @@ import type {
   LeadSaveReply,
 } from '../../../src/app/core/api/wire/lead';
 import type { SourceCampaignListReply } from '../../../src/app/core/api/wire/lead-page';
-import type { WhatsappTemplatesReply } from '../../../src/app/core/api/wire/task';
 
 export const LEAD_PAGE_SIZE = 20;
-
-/**
- * The payload of one of the application's reply types: what `success` is given, checked with
- * `satisfies` so that the demo's replies and the application's wire types cannot drift apart.
- */
-export type Payload<Reply> = {
-  [
-    Field in keyof Reply as string extends Field
-      ? never
-      : number extends Field
-        ? never
-        : Field extends 'Code' | 'Error' | 'CustomMessages'
-          ? never
-          : Field
-  ]: Reply[Field];
-};
 
 export const DUPLICATE_LEAD = '100';
 
@@ -443,33 +428,6 @@ function sourceCampaigns(ctx: MemberContext) {
         CreatedDateText: dateText(l.CreatedOn),
       })),
   } satisfies Payload<SourceCampaignListReply>);
-}
-
-function whatsappTemplates(ctx: MemberContext) {
-  const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
-  if (!lead) return noLeadAccess();
-  const project = projectNameOf(ctx.store, ctx.caller.org.code, lead.PropertyId) || 'our project';
-  const me = ctx.user.fullName;
-  return success({
-    WhatsAppTemplates: [
-      {
-        TemplateName: 'Introduction',
-        TemplateBody: `Hi ${lead.FirstName},<br>This is ${me} from ${ctx.caller.org.displayName}. Thank you for your interest in ${project}.`,
-      },
-      {
-        TemplateName: 'Site visit',
-        TemplateBody: `Hi ${lead.FirstName},<br>Would you like to visit the show flat of ${project} this weekend? Reply with a time that suits you.`,
-      },
-      {
-        TemplateName: 'Price list',
-        TemplateBody: `Hi ${lead.FirstName},<br>The latest price list of ${project} is out. Shall I send it to you?`,
-      },
-      {
-        TemplateName: 'Show flat directions',
-        TemplateBody: `Hi ${lead.FirstName},<br>The show flat of ${project} is open daily:<br>10 am to 7 pm on weekdays<br>10 am to 6 pm on weekends<br>Parking is free at the sales gallery.<br>Tell me when you are on the way.<br>See you soon!`,
-      },
-    ],
-  } satisfies Payload<WhatsappTemplatesReply>);
 }
 
 export function registerLeadEndpoints(registry: EndpointRegistry): void {

@@ -27,12 +27,10 @@ import {
 } from './lead-view';
 import { textIn, type TextKey } from '../seed/texts';
 import { pageOf, readPaging } from './paging';
-import { defaultTaskEnd, parseTaskDate, periodRange } from './periods';
-import type { Payload } from './leads';
-import type {
-  ProductivityInfoReply,
-  TaskListForLeadReply,
-} from '../../../src/app/core/api/wire/lead-page';
+import { defaultTaskEnd, parseTaskDate } from './periods';
+import type { Payload } from '../api/payload';
+import { productivity } from './productivity';
+import type { TaskListForLeadReply } from '../../../src/app/core/api/wire/lead-page';
 import type {
   AllRemarksReply,
   ExistingTasksReply,
@@ -572,46 +570,6 @@ function linkBuyerActivity(ctx: MemberContext) {
   call.LinkedTaskId = found.task.Id;
   noteContact(ctx, found.lead, ACTIVITY.PHONE);
   return success({ Message: 'The call has been linked to the task.' });
-}
-
-function productivity(ctx: MemberContext) {
-  const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
-  if (!lead) return noLeadAccess();
-  const range = periodRange(ctx.body['DateRange'], ctx.store.now());
-  const inRange = (at: number) => at >= range.from && at <= range.to;
-  const tasks = tasksOfLead(ctx.store, lead.Id);
-  const actions = tasks.flatMap((t) => t.Actions).filter((a) => inRange(a.CreatedOn));
-  const done = tasks.filter(
-    (t) =>
-      t.CompletedAt !== undefined && inRange(t.CompletedAt) && t.Type !== ACTIVITY.STAGE_UPDATE,
-  );
-  const count = (type: number) =>
-    done.filter((t) => t.Type === type && t.Actions.length === 0).length +
-    actions.filter((a) => a.Type === type).length;
-  const calls = count(ACTIVITY.PHONE);
-  const seconds = actions
-    .filter((a) => a.Type === ACTIVITY.PHONE)
-    .reduce((s, a) => s + a.Duration, 0);
-  if (calls + count(ACTIVITY.WHATSAPP) + count(ACTIVITY.EMAIL) + done.length === 0) {
-    const reply = failure('2', 'Nothing recorded in this period.');
-    return {
-      ...reply,
-      Error: {
-        ...reply.Error,
-        CustomMessage: {
-          Title: 'No activity yet',
-          Body: 'Calls, messages and completed tasks of this period show here.',
-        },
-      },
-    };
-  }
-  return success({
-    ApproximateCalls: calls,
-    ApproximateDuration: `${Math.round(seconds / 60)} min`,
-    ApproximateWhatsapp: count(ACTIVITY.WHATSAPP),
-    EmailsSent: count(ACTIVITY.EMAIL),
-    CompletedTasks: done.length,
-  } satisfies Payload<ProductivityInfoReply>);
 }
 
 export function registerTaskEndpoints(registry: EndpointRegistry): void {

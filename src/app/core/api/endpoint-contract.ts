@@ -32,7 +32,6 @@ import {
   AuthEndpoints,
   DashboardEndpoints,
   EmailEndpoints,
-  LeadEndpoints,
   LocaleEndpoints,
   ProjectFileEndpoints,
   PropertyEndpoints,
@@ -58,8 +57,9 @@ import type {
   UnitSummaryDataReply,
 } from '../services/models/project-detail.model';
 import type { ApiResponse } from './api-response';
-import type { Entry } from './endpoint-entry';
+import type { Entry, SessionBody } from './endpoint-entry';
 import type { InventoryContract } from './inventory-contract';
+import type { LeadEndpointContract } from './lead-endpoint-contract';
 import type {
   AnnouncementsRequest,
   AnnouncementsReply,
@@ -136,62 +136,6 @@ import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
 import type { MarketplaceFiltersReply } from './wire/marketplace';
 import type { MarketplaceGroupsReply } from '../services/models/project.model';
 import type {
-  AddNotesRequest,
-  AgentListBody,
-  AgentListReply,
-  DocumentListReply,
-  LeadDetailBody,
-  LeadDetailReply,
-  LeadListBody,
-  LeadListReply,
-  LeadSaveBody,
-  LeadSaveReply,
-  LeadSearchBody,
-  LeadTagBody,
-  LeadsRequest,
-  OfferAnswerBody,
-  OfferedLeadsReply,
-  RemoveLeadDocumentBody,
-  RemoveLeadDocumentReply,
-  UpdateStageRequest,
-  UpdateStatusRequest,
-  UploadedDocumentReply,
-} from './wire/lead';
-import type {
-  AllRemarksReply,
-  BookmarkBody,
-  DeleteTaskBody,
-  ExistingTasksBody,
-  ExistingTasksReply,
-  NoteTaskBody,
-  ShortcutTaskRequest,
-  SuggestedTaskReply,
-  TaskCompletionRequest,
-  TaskDetailsBody,
-  TaskDetailsReply,
-  TaskRequest,
-  UpdateTaskBody,
-  WhatsappTemplatesReply,
-} from './wire/task';
-import type {
-  CcrisReportBody,
-  CcrisReportReply,
-  CreditReportBody,
-  CreditReportReply,
-  LeadUnitInterestsBody,
-  LeadUnitInterestsReply,
-  LinkBuyerActivityBody,
-  ProductivityInfoBody,
-  ProductivityInfoReply,
-  SourceCampaignBody,
-  SourceCampaignListReply,
-  TaskListForLeadBody,
-  TaskListForLeadReply,
-  UnitInterestDetailBody,
-  UnitInterestDetailReply,
-  UnitInterestIdBody,
-} from './wire/lead-page';
-import type {
   SitePlanBody,
   SitePlanReply,
   SitePlanUnitsReply,
@@ -249,16 +193,15 @@ export interface NotificationSettingsRecord {
 
 export interface NotificationSettingReply extends ApiResponse, NotificationSettingsRecord {}
 
-/** No fields of its own: the user record is merged in by the API client. */
-export type SessionBody = Record<string, never>;
+export type { SessionBody };
 
 /**
  * The request and reply of each endpoint that is sent through `HttpService.send`. An endpoint
  * joins this table when its screen moves onto typed outcomes; the compiler then holds every caller
- * to the body and reply written here. A domain's own table (`InventoryContract`) keeps its entries
- * beside its wire types.
+ * to the body and reply written here. A domain's own table (`InventoryContract`,
+ * `LeadEndpointContract`) keeps its entries beside its wire types.
  */
-export interface EndpointContract extends InventoryContract {
+export interface EndpointContract extends InventoryContract, LeadEndpointContract {
   [AuthEndpoints.ENDPOINT_AUTHENTICATE]: Entry<LoginBody | ProspectLoginBody, LoginReply>;
   [AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT]: Entry<{ Ver: string }, LoginReply>;
   [AuthEndpoints.ENDPOINT_IS_PROSPECT_MODE_ENABLED]: Entry<ProspectCheckBody, ProspectCheckReply>;
@@ -305,50 +248,6 @@ export interface EndpointContract extends InventoryContract {
   >;
   [ProjectFileEndpoints.ENDPOINT_GET_GENERAL_FILES]: Entry<SessionBody, GeneralFilesDataReply>;
   [ProjectFileEndpoints.ENDPOINT_GET_CONTACT_INFO]: Entry<ContactInfoBody, ContactInfoDataReply>;
-  [LeadEndpoints.ENDPOINT_LEAD_LIST]: Entry<LeadListBody, LeadListReply>;
-  [LeadEndpoints.ENDPOINT_LEAD_DETAIL]: Entry<LeadDetailBody, LeadDetailReply>;
-  [LeadEndpoints.ENDPOINT_SEARCH_LEADS]: Entry<LeadSearchBody, LeadListReply>;
-  [LeadEndpoints.ENDPOINT_LEAD_PIPELINE]: Entry<LeadListBody, LeadListReply>;
-  [LeadEndpoints.ENDPOINT_ADD_LEADS]: Entry<LeadSaveBody, LeadSaveReply>;
-  [LeadEndpoints.ENDPOINT_UPDATE_LEADS]: Entry<LeadSaveBody, LeadSaveReply>;
-  [LeadEndpoints.ENDPOINT_UPDATE_STAGE]: Entry<UpdateStageRequest, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_UPDATE_STATUS]: Entry<UpdateStatusRequest, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_REASSIGN_BUYER]: Entry<LeadsRequest, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_DELETE_LEADS]: Entry<LeadsRequest, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_ADD_NOTES]: Entry<AddNotesRequest, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_REASSIGN_AGENT_LIST]: Entry<AgentListBody, AgentListReply>;
-  [LeadEndpoints.ENDPOINT_GET_LEADS_DETAIL_DOC_TEMPLATES]: Entry<SessionBody, DocumentListReply>;
-  [LeadEndpoints.ENDPOINT_UPLOAD_BUYER_DETAIL_DOC]: Entry<FormData, UploadedDocumentReply>;
-  [LeadEndpoints.ENDPOINT_UPLOAD_BUYER_CTOS_CONSENT]: Entry<FormData, UploadedDocumentReply>;
-  [LeadEndpoints.ENDPOINT_REMOVE_LEAD_DETAIL_DOCUMENT]: Entry<
-    RemoveLeadDocumentBody,
-    RemoveLeadDocumentReply
-  >;
-  [LeadEndpoints.ENDPOINT_OFFERED_LEADS]: Entry<SessionBody, OfferedLeadsReply>;
-  [LeadEndpoints.ENDPOINT_ACCEPT_OFFERED_BUYER]: Entry<OfferAnswerBody, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_DENY_OFFERED_BUYER]: Entry<OfferAnswerBody, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_ADD_TAG]: Entry<LeadTagBody, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_REMOVE_TAG]: Entry<LeadTagBody, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_ADD_BOOKMARK]: Entry<BookmarkBody, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_REMOVE_BOOKMARK]: Entry<BookmarkBody, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_TASK_DETAILS]: Entry<TaskDetailsBody, TaskDetailsReply>;
-  [LeadEndpoints.ENDPOINT_ADD_TASK]: Entry<
-    TaskRequest | ShortcutTaskRequest | NoteTaskBody,
-    ApiResponse
-  >;
-  [LeadEndpoints.ENDPOINT_UPDATE_TASK]: Entry<
-    UpdateTaskBody | (NoteTaskBody & { Id: string }),
-    ApiResponse
-  >;
-  [LeadEndpoints.ENDPOINT_GET_SUGGESTED_TASK]: Entry<{ BuyerId: string }, SuggestedTaskReply>;
-  [LeadEndpoints.ENDPOINT_EXISTING_TASKS]: Entry<ExistingTasksBody, ExistingTasksReply>;
-  [LeadEndpoints.ENDPOINT_MARK_TASK_COMPLETE]: Entry<TaskCompletionRequest, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_MARK_TASK_AS_PENDING]: Entry<TaskCompletionRequest, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_DELETE_TASK]: Entry<DeleteTaskBody, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_GET_WHATSAPP_TEMPLATES]: Entry<
-    { BuyerId: string },
-    WhatsappTemplatesReply
-  >;
   [AnnouncementEndpoints.ENDPOINT_GET_ANNOUNCEMENTS]: Entry<
     AnnouncementsRequest,
     AnnouncementsReply
@@ -389,31 +288,6 @@ export interface EndpointContract extends InventoryContract {
   >;
   [ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_SEND]: Entry<ReportIdBody, ApiResponse>;
   [ScheduledReportEndpoints.ENDPOINT_SCHEDULED_REPORT_DYNAMIC]: Entry<ReportSaveBody, ApiResponse>;
-  // One endpoint, three lists: the task list, the lifecycle and all remarks.
-  [LeadEndpoints.ENDPOINT_TASK_LIST_FOR_LEAD]: Entry<
-    TaskListForLeadBody,
-    TaskListForLeadReply & AllRemarksReply
-  >;
-  [LeadEndpoints.ENDPOINT_GET_PRODUCTIVITY_INFO]: Entry<
-    ProductivityInfoBody,
-    ProductivityInfoReply
-  >;
-  [LeadEndpoints.ENDPOINT_LINK_BUYER_ACTIVITY]: Entry<LinkBuyerActivityBody, ApiResponse>;
-  [LeadEndpoints.ENDPOINT_GET_LEAD_SOURCE_CAMPAIGN_LIST]: Entry<
-    SourceCampaignBody,
-    SourceCampaignListReply
-  >;
-  [LeadEndpoints.ENDPOINT_GET_CREDIT_REPORT]: Entry<CreditReportBody, CreditReportReply>;
-  [LeadEndpoints.ENDPOINT_GET_CCRIS_REPORT]: Entry<CcrisReportBody, CcrisReportReply>;
-  [PropertyEndpoints.ENDPOINT_GETUNITINTERESTLISTBYLEAD]: Entry<
-    LeadUnitInterestsBody,
-    LeadUnitInterestsReply
-  >;
-  [PropertyEndpoints.ENDPOINT_DELETE_UNIT_INTEREST_ITEM]: Entry<UnitInterestIdBody, ApiResponse>;
-  [PropertyEndpoints.ENDPOINT_UNIT_INTEREST_DETAIL]: Entry<
-    UnitInterestDetailBody,
-    UnitInterestDetailReply
-  >;
   [PropertyEndpoints.ENDPOINT_CALC_CURRENCY]: Entry<CalcCurrencyBody, CalcCurrencyReply>;
   [PropertyEndpoints.ENDPOINT_PAYMENT_SCHEDULE_TEMPLATE]: Entry<
     PaymentScheduleTemplatesBody,

@@ -8,12 +8,12 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
-import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { RecordingNotifier, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { QUIET_CONTACT_FLOWS } from '../tasks/testing';
 import { ZvLeadsourceComponent } from '../zv-leadsource/zv-leadsource.component';
 import { ZvProjectSelectorComponent } from '../zv-project-selector/zv-project-selector.component';
 import { LeadDetailActions } from './lead-detail-actions';
@@ -51,7 +51,6 @@ type Call = [string, ...unknown[]];
 
 interface World {
   extCall?: boolean;
-  /** The call's request throws instead of answering. */
   callFails?: boolean;
   mobileApp?: boolean;
   hasAgent?: boolean;
@@ -63,10 +62,8 @@ function actionsIn(world: World = {}) {
   const calls: Call[] = [];
   const log =
     (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return Promise.resolve();
-    };
+    async (...args: unknown[]) =>
+      void calls.push([name, ...args]);
   const notifier = new SheetNotifier();
   const sources = [...(world.sources ?? [])];
   const leadId = signal(LEAD_ID);
@@ -91,13 +88,7 @@ function actionsIn(world: World = {}) {
           world.callFails ? Promise.reject(new Error('refused')) : log('placeCall')(...args),
       },
     },
-    {
-      provide: ContactFlows,
-      useValue: {
-        placeCall: (call: () => Promise<unknown>) => call().then(() => true),
-        saveContact: (save: () => Promise<unknown>) => save().then(() => undefined),
-      },
-    },
+    QUIET_CONTACT_FLOWS,
     {
       provide: LeadDetailService,
       useValue: {

@@ -127,6 +127,15 @@ export function createTaskWorld(): TaskTestWorld {
   };
 }
 
+/** Runs a placed call's or a contact's request and shows nothing of it. */
+export const QUIET_CONTACT_FLOWS: Provider = {
+  provide: ContactFlows,
+  useValue: {
+    placeCall: (call: () => Promise<unknown>) => call().then(() => true),
+    saveContact: (save: () => Promise<unknown>) => save().then(() => undefined),
+  },
+};
+
 /** Texts show as their keys unless the world names them. */
 export function provideTaskWorld(world: TaskTestWorld): (Provider | EnvironmentProviders)[] {
   const global = world.global;
@@ -164,10 +173,7 @@ export function provideTaskWorld(world: TaskTestWorld): (Provider | EnvironmentP
           void world.contacts.push({ method: 'addtaskAsync', args }),
       },
     },
-    {
-      provide: ContactFlows,
-      useValue: { placeCall: (call: () => Promise<unknown>) => call().then(() => true) },
-    },
+    QUIET_CONTACT_FLOWS,
     {
       provide: UiUtilService,
       useValue: {

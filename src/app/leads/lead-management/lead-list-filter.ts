@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { FilterModel, SelectedFilter } from '../../core/services/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { LeadService } from '../../core/services/lead.service';
@@ -192,4 +193,9 @@ export class LeadListFilter {
     this.filter.set({ ...model.getSelectedFilter() });
     this.appliedCount.set(model.isFilterApplied());
   }
+}
+
+/** A build as a load's outcome: the lists' requests reject when they fail, and the runner tells it. */
+export async function builtOutcome(building: Promise<boolean>): Promise<ApiOutcome<boolean>> {
+  return { kind: 'success', reply: await building };
 }

@@ -78,7 +78,7 @@ import { LeadActionHost, LeadActions } from '../lead-actions/lead-actions';
 import { LeadOffer, LeadOfferHost } from '../zv-new-leads/lead-offer';
 import { ZvNewLeadsComponent } from '../zv-new-leads/zv-new-leads.component';
 import { LeadCatalogue } from './lead-catalogue';
-import { LeadListFilter } from './lead-list-filter';
+import { LeadListFilter, builtOutcome } from './lead-list-filter';
 import { readNavigationState } from './lead-list-filter-rules';
 import { toggleSelection } from './lead-selection';
 import { LeadCardBlockComponent } from '../lead-card-block/lead-card-block.component';
@@ -270,12 +270,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
    * filter as the device can make it), and the filter button builds again.
    */
   private async filterBuilt(building: Promise<boolean>, key = FILTER_LOAD): Promise<boolean> {
-    // The lists' requests reject when they fail; the runner tells that as a load's failure.
-    const outcome = await this.runner.load(
-      key,
-      async () => ({ kind: 'success' as const, reply: await building }),
-      { overlay: false },
-    );
+    const outcome = await this.runner.load(key, () => builtOutcome(building), { overlay: false });
     if (outcome.kind === 'success') {
       return outcome.reply;
     }
