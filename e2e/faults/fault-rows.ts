@@ -87,6 +87,15 @@ const openTask = (page: Page) =>
     .first();
 
 /** The names of the documents a booking view cell saved. */
+/** The first lead's page with its tasks in and its other loads ended: a fault meets what comes next. */
+async function openFirstLeadPage(page: Page): Promise<void> {
+  const list = new LeadListScreen(page);
+  await list.open();
+  await list.cards.first().locator('.lead-card__title').click();
+  await expect(new LeadDetailScreen(page).groups.first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
 const savedDocuments: string[] = [];
 
 /** The title of the task a completion cell completes, for its check once through. */
@@ -915,14 +924,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     flow: 'lead task list',
     endpoint: 'TaskListForLead',
     kinds: EVERY_KIND,
-    reach: async (page) => {
-      const list = new LeadListScreen(page);
-      await list.open();
-      await list.cards.first().locator('.lead-card__title').click();
-      await expect(new LeadDetailScreen(page).groups.first()).toBeVisible();
-      // The page's other loads end first, so the fault meets only the task list's request.
-      await page.waitForLoadState('networkidle');
-    },
+    reach: openFirstLeadPage,
     send: (page) => new LeadDetailScreen(page).chips.filter({ hasText: 'WhatsApp' }).click(),
     // The list's own refusal comes as a toast with the server's words.
     told: async (page, kind) => {
@@ -951,14 +953,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     flow: 'all remarks',
     endpoint: 'TaskListForLead',
     kinds: EVERY_KIND,
-    reach: async (page) => {
-      const list = new LeadListScreen(page);
-      await list.open();
-      await list.cards.first().locator('.lead-card__title').click();
-      await expect(new LeadDetailScreen(page).groups.first()).toBeVisible();
-      // The page's own task list has arrived, so the fault meets only the remarks' request.
-      await page.waitForLoadState('networkidle');
-    },
+    reach: openFirstLeadPage,
     send: (page) =>
       new LeadDetailScreen(page).chips.filter({ hasText: 'View All Remarks' }).click(),
     // The list tells its failure in its panel, never as a lead without remarks.
