@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
-import { ApiOutcome } from '../api/api-outcome';
+import { ApiOutcome, outcomeOfFailure } from '../api/api-outcome';
 import type { ApiResponse } from '../api/api-response';
 import type {
   BookingDocumentReply,
@@ -17,6 +17,7 @@ import {
   RemoveDocEvent,
   UploadFileConfig,
 } from '../models/shared-ui.model';
+import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { BookingService } from './booking.service';
 import { DocumentViewer } from './doc-viewer';
@@ -51,6 +52,7 @@ export type FilledSlot = UploadFileConfig | null;
 export class DocHandlerService extends DocumentViewer {
   private readonly leads = inject(LeadService);
   private readonly booking = inject(BookingService);
+  private readonly network = inject(NetworkStatusService);
   private readonly zvTranslation = inject(TranslationService);
   private readonly router = inject(Router);
   private readonly signatureModal = inject(DOC_SIGNATURE_MODAL_COMPONENT, { optional: true });
@@ -155,16 +157,17 @@ export class DocHandlerService extends DocumentViewer {
     if (slot?.Required) {
       return refusal(this.text('mesg_CannotRemoveRequiredDocument'));
     }
-    const outcome = await this.leads.removeLeadDetailDocs({
-      DocumentId: event.fileId,
-      BuyerId: this.buyerId,
-      PropertyId: this.selectedprojectID,
-    });
-    if (outcome.kind === 'failed' || outcome.kind === 'superseded') {
-      return outcome;
+    let reply: RemoveLeadDocumentReply;
+    try {
+      reply = await this.leads.removeLeadDetailDocs({
+        DocumentId: event.fileId,
+        BuyerId: this.buyerId,
+        PropertyId: this.selectedprojectID,
+      });
+    } catch (failure) {
+      return outcomeOfFailure(failure, this.network.isOnline());
     }
-    const reply: RemoveLeadDocumentReply = outcome.reply;
-    // The removal's result is read in `StatusCode`, whatever the code.
+    // This endpoint answers with `StatusCode` rather than `Code`.
     if (!looseEquals(reply.StatusCode, 0)) {
       return refusal(typeof reply.Message === 'string' ? reply.Message : '', reply);
     }
