@@ -23,8 +23,11 @@ export interface StackRange {
   from: number;
   to: number;
 }
-/** Floors put off by the first paint drawn in each following frame: about 200 cells' work. */
-const FLOORS_PER_FRAME = 8;
+/**
+ * Floors put off by the first paint drawn in each following frame: about 100 cells' work, their
+ * layout included, as drawn cells are laid out whether in view or not.
+ */
+const FLOORS_PER_FRAME = 4;
 
 /** Floors whose cells wait to be drawn, in the order they were put off. */
 let waiting = new Set<ZvStackPlanRowComponent>();
@@ -121,6 +124,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
       if (!waiting.has(this)) {
         if (this.deferred()) {
           this.host.replaceChildren(this.header);
+          this.host.classList.add('stack__row--waiting');
         } else {
           this.drawCells(this.stacksFirst());
         }
@@ -168,6 +172,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
 
   private drawCells(stacks: StackRange = ALL_STACKS): void {
     this.hasCells = true;
+    this.host.classList.remove('stack__row--waiting');
     const cells = this.cells();
     const expanded = this.expandAll();
     const landed = this.landed();
