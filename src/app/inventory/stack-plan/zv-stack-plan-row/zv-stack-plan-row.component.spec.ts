@@ -242,9 +242,8 @@ describe('a floor of the stack plan table', () => {
       await frames(2);
       // One frame's share: the floor about to be shown, then the others in their order.
       expect(rows.map((row) => row.querySelector('app-zv-stack-plan-cell') !== null)).toEqual([
-        ...Array<boolean>(7).fill(true),
-        false,
-        false,
+        ...Array<boolean>(3).fill(true),
+        ...Array<boolean>(6).fill(false),
         true,
       ]);
     });
