@@ -2,9 +2,16 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { RippleEffectDirective } from '../../ui/ripple-effect/ripple-effect.directive';
-import { PLACE_TABS, PlaceTab } from './map-detail-rules';
+import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
+import { PLACE_TABS } from './map-detail-rules';
 import { MapDetailPage } from './map-detail.page';
-import { ORIGIN, RUNNER_PROVIDER, giveProject, mapDetailProviders } from './map-detail.testing';
+import {
+  ORIGIN,
+  RUNNER_PROVIDER,
+  chooseTab,
+  giveProject,
+  mapDetailProviders,
+} from './map-detail.testing';
 
 /** Two places of each category asked for; a transport one is a bus station. */
 const placesOf = (query: { type: string }) => ({
@@ -21,7 +28,7 @@ const placesOf = (query: { type: string }) => ({
 });
 
 /**
- * The page with its own rows and styles; the kit's parts around the list are left out. Its places
+ * The page with its own rows, tabs and styles; the kit's other parts around the list are left out. Its places
  * come at once, or once `answered` settles.
  */
 async function open(answered?: Promise<void>) {
@@ -33,7 +40,7 @@ async function open(answered?: Promise<void>) {
   });
   TestBed.overrideComponent(MapDetailPage, {
     set: {
-      imports: [RippleEffectDirective, TranslatePipe],
+      imports: [RippleEffectDirective, TranslatePipe, ZvTabButtonsComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [RUNNER_PROVIDER],
     },
@@ -46,8 +53,7 @@ async function open(answered?: Promise<void>) {
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();
   await fixture.whenStable();
-  const page = fixture.componentInstance as unknown as { onTabChanged(tab: PlaceTab): void };
-  return { fixture, element, page };
+  return { fixture, element };
 }
 
 /** The picture file a row icon shows, once it has loaded; undefined when it shows none. */
@@ -64,10 +70,10 @@ afterEach(() => document.querySelectorAll('[ng-version]').forEach((host) => host
 
 describe('MapDetailPage rows in a real browser', () => {
   it('draws every row icon as a picture of its own: each category and the bus station', async () => {
-    const { fixture, element, page } = await open();
+    const { fixture, element } = await open();
     const shown = new Map<string, string | undefined>();
     for (const tab of PLACE_TABS) {
-      page.onTabChanged({ ...tab });
+      chooseTab(element, tab);
       await fixture.whenStable();
       await expect
         .poll(() => element.querySelectorAll('.map-detail__row').length)

@@ -1,9 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import type { NearbyPlacesResult } from '../../core/services/models/project.model';
 import { Deferred } from '../../core/ui/screen/testing';
-import { PLACE_TABS, PlaceTab } from './map-detail-rules';
+import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
+import { PLACE_TABS } from './map-detail-rules';
 import { MapDetailPage } from './map-detail.page';
-import { ORIGIN, RUNNER_PROVIDER, giveProject, mapDetailProviders } from './map-detail.testing';
+import {
+  ORIGIN,
+  RUNNER_PROVIDER,
+  chooseTab,
+  giveProject,
+  mapDetailProviders,
+} from './map-detail.testing';
 
 const places = (count: number) =>
   Array.from({ length: count }, (_, n) => ({
@@ -28,16 +35,27 @@ async function open() {
       return reply.promise;
     }),
   });
-  // The page's logic and its list; the kit's parts around it are not under test.
+  // The page's logic, its tabs and its list, bound as the page binds them; the kit's other parts
+  // around it are not under test.
   TestBed.overrideComponent(MapDetailPage, {
     set: {
       template: `<div #mapDetailCanvas></div>
+        <app-zv-tab-buttons
+          [data]="tabData()"
+          [withIcon]="true"
+          (tabChanged)="onTabChanged($any($event))"
+        />
         <ul>@for (entry of mapData(); track $index) {
-          <li [class.placeholder]="entry.placeholder" [attr.data-icon]="entry.icon">
+          <li
+            class="map-detail__row"
+            [class.placeholder]="entry.placeholder"
+            [attr.data-icon]="entry.icon"
+            (click)="onMapItemClick(entry)"
+          >
             {{ entry.name }}
           </li>
         }</ul>`,
-      imports: [],
+      imports: [ZvTabButtonsComponent],
       providers: [RUNNER_PROVIDER],
     },
   });
@@ -88,10 +106,9 @@ describe('MapDetailPage', () => {
   it('gives the loading rows the icon of a category chosen meanwhile, its reply filling them', async () => {
     const { fixture, reply, counts } = await open();
     const element = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance as unknown as { onTabChanged(tab: PlaceTab): void };
     const school = PLACE_TABS[1]!;
 
-    page.onTabChanged({ ...school });
+    chooseTab(element, school);
     fixture.detectChanges();
     const icons = () => [...element.querySelectorAll('li')].map((row) => row.dataset['icon']);
     expect(icons()).toEqual(Array(20).fill(school.icon));
@@ -117,10 +134,6 @@ describe('MapDetailPage', () => {
     async (_, repliedFirst) => {
       const { fixture, reply, counts } = await open();
       const element = fixture.nativeElement as HTMLElement;
-      const page = fixture.componentInstance as unknown as {
-        onMapItemClick(entry: unknown): void;
-        mapData(): unknown[];
-      };
       const answer = () =>
         reply.resolve({ kind: 'success', reply: { status: 'OK', results: places(3) } });
       if (repliedFirst) {
@@ -134,7 +147,8 @@ describe('MapDetailPage', () => {
       await settleMicrotasks();
 
       expect(counts()).toEqual([3, 0, 4, 4]);
-      page.onMapItemClick(page.mapData()[1]);
+      fixture.detectChanges();
+      element.querySelectorAll<HTMLElement>('.map-detail__row')[1]!.click();
       const windows = [...element.querySelectorAll<HTMLElement>('.plain-map__info')];
       expect(windows.map((info) => info.textContent)).toEqual([expect.stringContaining('Place 1')]);
     },
@@ -145,17 +159,16 @@ describe('MapDetailPage', () => {
     ['entered again', (page: MapDetailPage) => page.ionViewWillEnter()],
     [
       'given its category again',
-      (page: MapDetailPage) => {
-        const tabs = page as unknown as { onTabChanged(tab: PlaceTab): void };
-        tabs.onTabChanged({ ...PLACE_TABS[1]! });
-        tabs.onTabChanged({ ...PLACE_TABS[0]! });
+      (_page: MapDetailPage, element: HTMLElement) => {
+        chooseTab(element, PLACE_TABS[1]!);
+        chooseTab(element, PLACE_TABS[0]!);
       },
     ],
   ])('%s while its places are asked for, asks once and shows the reply', async (_, again) => {
     const { fixture, reply, asked, counts } = await open();
     const first = asked[0];
 
-    again(fixture.componentInstance);
+    again(fixture.componentInstance, fixture.nativeElement as HTMLElement);
     await settleMicrotasks();
     reply.resolve({ kind: 'success', reply: { status: 'OK', results: places(3) } });
     await settleMicrotasks();

@@ -9,6 +9,7 @@ import { PlainMapRenderer } from '../../core/platform/maps/plain-map-renderer';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { PLACE_TABS, PlaceTab } from './map-detail-rules';
 
 /** Where the selected project stands. */
 export const ORIGIN = { lat: 1.3, lng: 103.8 };
@@ -40,3 +41,9 @@ export const RUNNER_PROVIDER: Provider = {
   provide: ScreenRunner,
   useValue: { load: (_key: string, operation: () => Promise<unknown>) => operation() },
 };
+
+/** Taps the category's tab, as the user does. */
+export function chooseTab(element: HTMLElement, tab: PlaceTab): void {
+  const index = PLACE_TABS.findIndex((each) => each.key === tab.key);
+  element.querySelectorAll<HTMLElement>('.tab-buttons__tab')[index]!.click();
+}

@@ -143,15 +143,13 @@ describe('ZvDatetimeComponent', () => {
   });
 
   it('with no value shows today while its value stays empty', async () => {
-    const { box, fixture } = await render({});
+    const { box, fixture, reports } = await render({});
     const today = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
-    expect(box.value).toBe(
-      `${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${today.getFullYear()}`,
-    );
-    expect(
-      (fixture.componentInstance as unknown as { value: () => unknown }).value(),
-    ).toBeUndefined();
+    const shown = `${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${today.getFullYear()}`;
+    expect(box.value).toBe(shown);
+    fixture.componentInstance.emitOutput();
+    expect(reports).toEqual([{ valid: true, date: undefined, dateString: shown }]);
   });
 
   it('as a form control: an empty write is ignored, a value is shown, nothing is reported', async () => {
