@@ -134,8 +134,8 @@ function harness(projects: Partial<ProjectService> = {}) {
     TestBed.inject(EnvironmentInjector),
   );
   const page = runInInjectionContext(injector, () => new BookingDetailViewPage());
-  const state = () =>
-    (page as unknown as { state: () => { bookingData?: { BookingStatus?: string } } }).state();
+  // What the page draws: the view state it provides.
+  const state = () => injector.get(BookingDetailViewState).view();
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   const answer = async (i: number, route: BookingRouteResult, rec?: BookingDetailObject) => {
     lookups[i]!.resolve({ route, rec } as never);
