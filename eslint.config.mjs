@@ -166,7 +166,6 @@ const SELECTION_RULES = [
 ];
 // Pages that still write the selection; this list may only shrink.
 const SELECTION_WRITERS = [
-  'src/app/inventory/unit-details/unit-details.page.ts',
   'src/app/inventory/unit-list/unit-list.page.ts',
   'src/app/projects/project-detail/project-detail.page.ts',
 ];

@@ -19,6 +19,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { ShareAction } from '../../core/constants/media.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -27,7 +28,7 @@ import type { PopoverItem } from '../../core/models/shared-ui.model';
 import { generateHash } from '../../core/monitoring/analytics/ga.service';
 import type { UnitContextNavigationState } from '../../core/services/models/calculator.model';
 import type { Project } from '../../core/services/models/project.model';
-import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { projectIn } from '../../core/services/page-project.service';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitsService } from '../../core/services/units.service';
 import { discountOffer } from '../../core/services/discount-offer';
@@ -99,7 +100,6 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   protected readonly actions = inject(UnitActions);
   protected readonly tabs = inject(UnitInterestTabs);
   private readonly units = inject(UnitsService);
-  private readonly projectDetail = inject(ProjectDetailService);
   private readonly projects = inject(ProjectService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
@@ -111,6 +111,8 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
 
+  /** The route's project, or the embedding page's; a failure to have it was told already. */
+  readonly project = input.required<ApiOutcome<Project>>();
   readonly asComponent = input(false);
   readonly fullscreen = input(false);
   readonly unitIdInput = input<string | undefined>();
@@ -147,7 +149,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
     state.isReservationEnabled.set(
       this.global.isProspect && Boolean(fieldOf(settings, 'AllowReservationProspect')),
     );
-    const project = await this.pageProject();
+    const project = projectIn(this.project());
     if (!project) {
       return;
     }
@@ -201,24 +203,6 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
       () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
       BREADCRUMB_HIDE_DELAY_MS,
     );
-  }
-
-  /** The route's project, made the selected project when it is another one. */
-  private async pageProject(): Promise<Project | undefined> {
-    const propertyId = this.state.propertyId;
-    if (!this.projects.isReloadRequired(propertyId) && this.projects.selectedProject) {
-      return this.projects.selectedProject;
-    }
-    const outcome = await this.runner.load(
-      'project',
-      () => this.projectDetail.getInternalPropertyDetail(propertyId),
-      { fallbackKey: 'lbl_ErrorProjectNotFound' },
-    );
-    if (outcome.kind !== 'success') {
-      return undefined;
-    }
-    this.projects.setSelectedProject(outcome.reply);
-    return outcome.reply;
   }
 
   /** The calculator, with the unit's prices and discounts. */

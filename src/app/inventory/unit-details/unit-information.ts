@@ -1,6 +1,6 @@
 import type { UnitDiscount } from '../../core/services/models/booking.model';
 import type { UnitField } from '../../core/api/wire/unit';
-import { computeTransactionPrice, discountLine } from '../../booking';
+import { computeTransactionPrice, discountLine } from '../../core/pricing/booking-price';
 
 /** A price of the unit as the calculator and the price card read it; the names are the wire's. */
 export interface UnitPriceEntry {
