@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +5,9 @@ import { GENERIC_ERROR_MESSAGE } from '../core/constants/app-constants';
 import { BookingService } from '../core/services/booking.service';
 import type { ApiOutcome } from '../core/api/api-outcome';
 import type { BookingRouteResult } from '../core/services/booking-route';
+import type { Project } from '../core/services/models/project.model';
 import { ProjectService } from '../core/services/project.service';
+import { StackPlanService } from '../core/services/stack-plan.service';
 import { ScreenKitTestBed, setUpScreenKit } from '../core/ui/screen/testing';
 import { BookingHandOff } from './booking-hand-off';
 
@@ -22,12 +23,16 @@ const ROUTE: BookingRouteResult = {
 
 describe('BookingHandOff', () => {
   let kit: ScreenKitTestBed;
+  let fetching: ReturnType<typeof vi.fn>;
   let selecting: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let lookup: () => Promise<ApiOutcome<BookingRouteResult>>;
+  let selected: Project | undefined;
 
   beforeEach(() => {
-    selecting = vi.fn();
+    selected = { Id: 'p-1' } as Project;
+    fetching = vi.fn();
+    selecting = vi.fn((project: Project) => (selected = project));
     navigate = vi.fn(() => Promise.resolve(true));
     lookup = () => Promise.resolve({ kind: 'success', reply: ROUTE });
     kit = setUpScreenKit(TEXTS, [
@@ -37,32 +42,58 @@ describe('BookingHandOff', () => {
       },
       {
         provide: ProjectService,
-        useValue: { isReloadRequired: () => true, checkAndSetSelectedProject: selecting },
+        useValue: {
+          get selectedProject() {
+            return selected;
+          },
+          isReloadRequired: (id: string) => selected?.Id !== id,
+          setSelectedProject: selecting,
+        },
       },
+      { provide: StackPlanService, useValue: { getProjectWithUnitFilters: fetching } },
       { provide: Router, useValue: { navigate } },
     ]);
   });
 
   const open = () => TestBed.inject(BookingHandOff).open(kit.screen().runner, 'u-1');
 
-  it('opens the form once the booking project is selected', async () => {
-    selecting.mockResolvedValue(true);
+  it('opens the form once the booking project is fetched and selected', async () => {
+    const project = { Id: 'p-2' } as Project;
+    fetching.mockResolvedValue({ kind: 'success', reply: project });
     await open();
-    expect(selecting).toHaveBeenCalledWith('p-2');
+    expect(fetching).toHaveBeenCalledWith('p-2', expect.anything());
+    expect(selecting).toHaveBeenCalledWith(project);
     expect(navigate).toHaveBeenCalledWith(['booking-detail']);
     expect(kit.notifier.errors).toEqual([]);
   });
 
-  it.each([
+  it('opens the form at once when the booking project is the selected one', async () => {
+    selected = { Id: 'p-2' } as Project;
+    await open();
+    expect(fetching).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(['booking-detail']);
+  });
+
+  it.each<[string, ApiOutcome<Project>, string]>([
     [
       'the project could not be fetched',
-      () => Promise.reject(new HttpErrorResponse({ status: 503 })),
-      GENERIC_ERROR_MESSAGE,
+      { kind: 'failed', reason: 'http', status: 503 },
+      TEXTS.lbl_ErrorProjectNotFound,
     ],
-    ['the project is not found', () => Promise.resolve(false), TEXTS.lbl_ErrorProjectNotFound],
+    [
+      'the project is not found',
+      { kind: 'refused', code: '1', reply: { Code: '1' } },
+      TEXTS.lbl_ErrorProjectNotFound,
+    ],
+    [
+      'the server refuses it in its own words',
+      { kind: 'refused', code: '1', message: 'Project closed', reply: { Code: '1' } },
+      'Project closed',
+    ],
   ])('tells it and opens nothing when %s', async (_, answer, told) => {
-    selecting.mockImplementation(answer);
+    fetching.mockResolvedValue(answer);
     await expect(open()).resolves.toBeUndefined();
+    expect(selecting).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
     expect(kit.notifier.errors).toEqual([told]);
   });
@@ -70,6 +101,7 @@ describe('BookingHandOff', () => {
   it('tells a lookup that failed in the words of the failure, selecting and opening nothing', async () => {
     lookup = () => Promise.resolve({ kind: 'failed', reason: 'http', status: 502 });
     await open();
+    expect(fetching).not.toHaveBeenCalled();
     expect(selecting).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
     expect(kit.notifier.errors).toEqual([GENERIC_ERROR_MESSAGE]);

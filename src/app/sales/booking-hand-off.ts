@@ -2,12 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslationService } from '../core/i18n/translation.service';
 import { BookingService } from '../core/services/booking.service';
-import { ProjectService } from '../core/services/project.service';
+import { PageProjectService } from '../core/services/page-project.service';
 import { NotificationService } from '../core/ui/overlays/notification.service';
 import type { ScreenRunner } from '../core/ui/screen/screen-runner';
 
 const BOOKING_LOAD = 'booking-record';
-const PROJECT_LOAD = 'booking-project';
 
 /**
  * Opens the booking of a listed unit or booking: the booking view when it exists, else the
@@ -17,7 +16,7 @@ const PROJECT_LOAD = 'booking-project';
 @Injectable({ providedIn: 'root' })
 export class BookingHandOff {
   private readonly bookingSvc = inject(BookingService);
-  private readonly projectSvc = inject(ProjectService);
+  private readonly pages = inject(PageProjectService);
   private readonly notifier = inject(NotificationService);
   private readonly translation = inject(TranslationService);
   private readonly router = inject(Router);
@@ -32,16 +31,10 @@ export class BookingHandOff {
     }
     const result = lookup.reply;
     const propertyId = result.propertyId;
-    if (propertyId && this.projectSvc.isReloadRequired(propertyId)) {
-      const outcome = await runner.loadReply(PROJECT_LOAD, () =>
-        this.projectSvc.checkAndSetSelectedProject(propertyId),
-      );
-      if (outcome.kind !== 'success') {
-        return;
-      }
-      // The form would read another project's settings.
-      if (!outcome.reply) {
-        void this.notifier.showError(this.translation.translate('lbl_ErrorProjectNotFound'));
+    // The form would read another project's settings.
+    if (propertyId && !this.pages.heldProject(propertyId)) {
+      const project = await this.pages.fetchProject(runner, propertyId);
+      if (project.kind !== 'success') {
         return;
       }
     }
