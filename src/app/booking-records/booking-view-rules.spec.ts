@@ -1,40 +1,12 @@
 import {
+  NO_SECTIONS,
   buttonSlotsOf,
   dateLabelsOf,
-  discountRemainder,
-  displayDateOf,
   historyStatusOf,
-  isLooselyOne,
-  isLooselyZero,
   isReissueShown,
-  isSafeId,
-  isSet,
-  NO_SECTIONS,
-  outstandingDeposit,
   sectionFlagsOf,
   viewSectionsOf,
-  writeDepositSlots,
 } from './booking-view-rules';
-
-describe('loose comparisons of the back end flags', () => {
-  it.each([
-    [0, true, false, false],
-    ['0', true, false, true],
-    [false, true, false, false],
-    ['', true, false, false],
-    [undefined, false, false, false],
-    [null, false, false, false],
-    [1, false, true, true],
-    ['1', false, true, true],
-    [true, false, true, true],
-    ['x', false, false, true],
-    [2, false, false, true],
-  ])('%j: zero %s, one %s, set %s', (value, zero, one, set) => {
-    expect(isLooselyZero(value)).toBe(zero);
-    expect(isLooselyOne(value)).toBe(one);
-    expect(isSet(value)).toBe(set);
-  });
-});
 
 describe('the timeline status of a history point', () => {
   it.each([
@@ -195,88 +167,7 @@ describe('the booking date labels', () => {
   });
 });
 
-describe('the deposit slots of partial payments', () => {
-  it("writes each payment's slot by position and keeps a slot the reload no longer has", () => {
-    const links: string[] = [];
-    const link = (name: string, id?: string) => {
-      links.push(`${name}|${id}`);
-      return `L:${name}`;
-    };
-    const slots = writeDepositSlots(
-      [{ Id: 'old0' }, { Id: 'old1' }, { Id: 'kept' }] as never,
-      [
-        {
-          BookingPaymentId: 'p1',
-          PaymentDoc: { Id: 'p1', Title: 'doc9', DocType: 'png', Date: 'd', SubTitle: 's' },
-        },
-        { BookingPaymentId: 'p2', PaymentDoc: null },
-      ],
-      { title: 'Cheque', isRequired: true, link },
-    );
-    expect(slots[0]).toMatchObject({
-      Id: 'p1',
-      DefaultDocId: 'doc9',
-      Url: 'L:doc9.png',
-      Required: true,
-      AllowUpload: true,
-    });
-    expect(slots[0].AllowGenerate).toBeUndefined();
-    expect(slots[1]).toMatchObject({ Id: 'p2', AllowGenerate: false, IsImage: false });
-    expect(slots[1].Url).toBeUndefined();
-    expect(slots[2]).toEqual({ Id: 'kept' });
-    expect(links).toEqual(['doc9.png|p1']);
-  });
-});
-
-describe('the outstanding deposit', () => {
-  const money = (amount: number) =>
-    amount === 0 || Number.isNaN(amount) ? '' : Math.abs(amount).toFixed(2);
-  const outstanding = (extra: Partial<Parameters<typeof outstandingDeposit>[0]>) =>
-    outstandingDeposit({
-      transactionPrice: 200,
-      depositPercentage: 10,
-      isPartial: false,
-      payments: [],
-      deposit: 5,
-      money,
-      currency: 'S$',
-      ...extra,
-    });
-
-  it.each([
-    ['one deposit of 5 against 20 due', {}, 15, '15.00'],
-    [
-      'partial 12 + 8 pays it all',
-      { isPartial: true, payments: [{ Amount: 12 }, { Amount: 8 }] },
-      0,
-      'S$0',
-    ],
-    [
-      'partial 15 + 10 pays 5 too much',
-      { isPartial: true, payments: [{ Amount: 15 }, { Amount: 10 }] },
-      -5,
-      '-5.00',
-    ],
-    ['no symbol: the currency code', { deposit: 20, currency: 'SGD' }, 0, 'SGD0'],
-    ['no percentage', { depositPercentage: undefined, deposit: 0 }, 0, 'S$0'],
-  ])('%s', (_name, extra, amount, text) => {
-    expect(outstanding(extra)).toEqual({ amount, text });
-  });
-});
-
-describe('the remainder of the recorded discount', () => {
-  it.each([
-    [120, 116, 4],
-    [100, 116, 0],
-    [69.993, 999.9 * 0.07, 0],
-    [0.004, 0, 0.004],
-    [undefined, 5, 0],
-  ])('Discount %j less %j gives %j', (total, applied, remainder) => {
-    expect(discountRemainder(total, applied)).toBeCloseTo(remainder, 12);
-  });
-});
-
-describe('small rules of the views', () => {
+describe('the reissue section', () => {
   it.each([
     ['', false],
     [0, false],
@@ -285,27 +176,5 @@ describe('small rules of the views', () => {
     [undefined, true],
   ])('a reissue number %j shows the section: %s', (LastNumber, shown) => {
     expect(isReissueShown({ LastNumber })).toBe(shown);
-  });
-
-  it.each([
-    ['bkr-reserved', true],
-    ['3f2a9c1e-0b7d-4c1e-9a5f-2b8d6e4f1a3c', true],
-    ['../login', false],
-    ['a/b', false],
-    ['', false],
-    [42, false],
-  ])('%j is an id that may enter a path: %s', (id, safe) => {
-    expect(isSafeId(id)).toBe(safe);
-  });
-
-  it.each([
-    ['2024-3-5', 'dd/MM/yyyy', false, '05/03/2024'],
-    ['2024-3-5T14:05:09', 'DD MMM YYYY', true, '05 Mar 2024 02:05:09PM'],
-    ['', 'dd/MM/yyyy', false, ''],
-    [null, 'dd/MM/yyyy', false, ''],
-    ['not a date', 'dd/MM/yyyy', false, undefined],
-    [{}, 'dd/MM/yyyy', false, undefined],
-  ])('%j in %s (time %s) shows %j', (value, pattern, withTime, shown) => {
-    expect(displayDateOf(value, pattern, withTime)).toBe(shown);
   });
 });

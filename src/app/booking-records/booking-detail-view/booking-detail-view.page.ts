@@ -52,7 +52,7 @@ import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.comp
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvUploadFileComponent } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { BookingReissuePage } from '../booking-reissue/booking-reissue.page';
-import { type ViewMode, displayDateOf, isSafeId, sameId } from '../booking-view-rules';
+import { displayDateOf, isSafeId, sameId } from '../booking-view-values';
 import { ZvBookingCancelreasonComponent } from '../zv-booking-cancelreason/zv-booking-cancelreason.component';
 import { ZvBookingRejectreasonComponent } from '../zv-booking-rejectreason/zv-booking-rejectreason.component';
 import { ZvBookingRequestLogComponent } from '../zv-booking-request-log/zv-booking-request-log.component';
@@ -120,7 +120,7 @@ export class BookingDetailViewPage implements OnInit {
 
   private readonly view = inject(BookingDetailViewState);
   protected readonly documents = inject(BookingViewDocuments);
-  readonly mode: ViewMode = this.view.mode;
+  readonly mode = this.view.mode;
   bookingId = '';
   breadCrumbId = '';
   protected readonly state = this.view.view;

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { CustomFieldType } from '../../core/constants/lead.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
-import { isLooselyOne, isReissueShown, isSet } from '../booking-view-rules';
+import { isReissueShown } from '../booking-view-rules';
+import { isLooselyOne, isSet } from '../booking-view-values';
 import type { ReissueDates } from '../booking-reissue/reissue-rules';
 import type { BookingViewState } from './booking-view-load';
 import type { ViewTexts } from './booking-view-texts';

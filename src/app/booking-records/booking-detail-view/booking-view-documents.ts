@@ -20,7 +20,7 @@ import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import type { UploadSlotRecord } from '../../ui/zv-upload-file/zv-upload-file.component';
-import { sameId } from '../booking-view-rules';
+import { sameId } from '../booking-view-values';
 import { BookingDetailViewState } from './booking-detail-view-state';
 
 /**

@@ -17,11 +17,17 @@ import {
   priceFieldsOf,
 } from '../../core/pricing/booking-price';
 import {
-  type BookingDateLabels,
   type DepositSlot,
   type DocumentSlot,
   type DiscountRecord,
   type PaymentRecord,
+  discountRemainder,
+  discountTextOf,
+  priceKindOf,
+  writeDepositSlots,
+} from '../booking-view-payments';
+import {
+  type BookingDateLabels,
   type SectionFlags,
   type TimelineItem,
   type ViewMode,
@@ -31,16 +37,11 @@ import {
   anchorsOf,
   buttonSlotsOf,
   dateLabelsOf,
-  discountRemainder,
-  discountTextOf,
-  priceKindOf,
-  isLooselyZero,
-  isSet,
   sectionFlagsOf,
   viewSectionsOf,
   withHistoryStatus,
-  writeDepositSlots,
 } from '../booking-view-rules';
+import { isLooselyZero, isSet } from '../booking-view-values';
 
 /** The deposit settings as the view reads them, with the labels of the offline payment rows. */
 export type ViewDepositConfig = DepositConfig & {

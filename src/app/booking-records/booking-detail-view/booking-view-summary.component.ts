@@ -6,14 +6,8 @@ import {
   type UploadSlotRecord,
   ZvUploadFileComponent,
 } from '../../ui/zv-upload-file/zv-upload-file.component';
-import {
-  type PaymentRecord,
-  isLooselyOne,
-  isLooselyZero,
-  isSet,
-  outstandingDeposit,
-  sameId,
-} from '../booking-view-rules';
+import { type PaymentRecord, outstandingDeposit } from '../booking-view-payments';
+import { isLooselyOne, isLooselyZero, isSet, sameId } from '../booking-view-values';
 import type { BookingViewState } from './booking-view-load';
 import type { ViewTexts } from './booking-view-texts';
 

@@ -28,7 +28,7 @@ import { DocHandlerService } from '../../core/services/doc-handler.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
-import { isSafeId } from '../booking-view-rules';
+import { isSafeId } from '../booking-view-values';
 import { versionSubtitleOf, versionTitleOf } from './doc-version-rules';
 
 /** What the document slots hand over when they open the versions of a document. */

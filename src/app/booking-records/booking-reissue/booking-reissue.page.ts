@@ -21,7 +21,7 @@ import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { InfoMessageComponent } from '../../ui/info-message/info-message.component';
 import { ZvDatetimeComponent } from '../../ui/zv-datetime/zv-datetime.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
-import { displayDateOf } from '../booking-view-rules';
+import { displayDateOf } from '../booking-view-values';
 import {
   type ReissueDates,
   type ReissueView,

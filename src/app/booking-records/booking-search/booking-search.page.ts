@@ -28,7 +28,7 @@ import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive'
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
-import { isSafeId } from '../booking-view-rules';
+import { isSafeId } from '../booking-view-values';
 
 export const BOOKING_SEARCH_DETAIL = 'booking-search-detail';
 

@@ -1,4 +1,4 @@
-import { sameId } from '../booking-view-rules';
+import { sameId } from '../booking-view-values';
 
 export const OTHER_REASON = 99;
 

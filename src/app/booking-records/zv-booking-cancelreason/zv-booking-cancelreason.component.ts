@@ -18,7 +18,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
-import { sameId } from '../booking-view-rules';
+import { sameId } from '../booking-view-values';
 import {
   type CancelReason,
   OTHER_REASON,

@@ -1,7 +1,7 @@
 import type { BookingAuditLog } from '../../core/api/wire/booking-record';
 import { UnitStatusCode } from '../../core/constants/booking.enums';
 import { hexColour } from '../../core/ui/util/format/colours';
-import { sameId } from '../booking-view-rules';
+import { sameId } from '../booking-view-values';
 
 export interface StatusChip {
   Id?: unknown;
