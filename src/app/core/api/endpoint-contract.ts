@@ -133,6 +133,7 @@ import type {
   ReissueReply,
 } from './wire/booking-record';
 import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
+import type { UploadDocumentReply } from './wire/files';
 import type { MarketplaceFiltersReply } from './wire/marketplace';
 import type { MarketplaceGroupsReply } from '../services/models/project.model';
 import type {
@@ -247,6 +248,7 @@ export interface EndpointContract extends InventoryContract, LeadEndpointContrac
     ProjectFilesDataReply
   >;
   [ProjectFileEndpoints.ENDPOINT_GET_GENERAL_FILES]: Entry<SessionBody, GeneralFilesDataReply>;
+  [PropertyEndpoints.ENDPOINT_UPLOAD_DOCUMENT]: Entry<FormData, UploadDocumentReply>;
   [ProjectFileEndpoints.ENDPOINT_GET_CONTACT_INFO]: Entry<ContactInfoBody, ContactInfoDataReply>;
   [AnnouncementEndpoints.ENDPOINT_GET_ANNOUNCEMENTS]: Entry<
     AnnouncementsRequest,

@@ -1,4 +1,3 @@
-import { ApiResponse } from '../api/api-response';
 import { DocumentCategory, MediaType } from '../constants/media.enums';
 
 /** Progress of the one iOS video download; `text` absent once it has finished. */
@@ -58,19 +57,4 @@ export interface ViewerOptions {
 export interface FileViewerState {
   files: ViewerFile[];
   options: ViewerOptions;
-}
-
-export interface GetFilesRequest {
-  PropertyId: string;
-  IsMarketplace: boolean;
-}
-
-export interface GetFilesReply extends ApiResponse {
-  /** The project's files. */
-  ListFiles?: ViewerFile[];
-}
-
-export interface UploadDocumentReply extends ApiResponse {
-  /** The stored file; absent when `Message` explains a refusal. */
-  Document?: { Id?: string; DocType?: string; Date?: string; SubTitle?: string };
 }

@@ -267,27 +267,37 @@ describe('FileService device media downloads', () => {
   });
 });
 
-describe('FileService requests and image export', () => {
-  it('posts getfiles with a copy of the request and uploads the form', async () => {
+describe('FileService upload and image export', () => {
+  it('uploads the form with the file and answers the stored document', async () => {
     const { files, http } = setUp('web-desktop');
-    const listed = files.getFiles({ PropertyId: 'p1', IsMarketplace: false });
-    const request = http.expectOne((r) => r.url.endsWith('getfiles'));
-    expect(request.request.body).toMatchObject({
-      PropertyId: 'p1',
-      IsMarketplace: false,
-      UserName: 'sam@acme.test',
-    });
-    request.flush({ Code: 0, ListFiles: [{ Id: 'f' }] });
-    await expect(listed).resolves.toMatchObject({ Code: '0', ListFiles: [{ Id: 'f' }] });
-
     const form = new FormData();
     form.append('File', new Blob(['x']), 'x.pdf');
     const uploaded = files.uploadFileToServer(form);
     const upload = http.expectOne((r) => r.url.endsWith('UploadDocument'));
-    expect((upload.request.body as FormData).get('File')).toBeInstanceOf(Blob);
+    const sent = upload.request.body as FormData;
+    expect(sent.get('File')).toBeInstanceOf(Blob);
+    expect(sent.get('UserName')).toBe('sam@acme.test');
     upload.flush({ Code: '0', Document: { Id: 'd1', DocType: 'pdf' } });
-    await expect(uploaded).resolves.toMatchObject({ Document: { Id: 'd1' } });
+    await expect(uploaded).resolves.toMatchObject({
+      kind: 'success',
+      reply: { Document: { Id: 'd1' } },
+    });
     http.verify();
+  });
+
+  it.each<[string, object, object]>([
+    ['without the document', { Code: '0' }, { kind: 'failed', reason: 'malformed' }],
+    [
+      'with an empty id',
+      { Code: '0', Document: { Id: '' } },
+      { kind: 'failed', reason: 'malformed' },
+    ],
+    ['refused', { Code: '1', Message: 'Too large' }, { kind: 'refused', message: 'Too large' }],
+  ])('an upload answered %s is no stored document', async (_, reply, outcome) => {
+    const { files, http } = setUp('web-desktop');
+    const uploaded = files.uploadFileToServer(new FormData());
+    http.expectOne((r) => r.url.endsWith('UploadDocument')).flush(reply);
+    await expect(uploaded).resolves.toMatchObject(outcome);
   });
 
   it('reports a failed export with the generic toast and answers false', async () => {

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import type { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
-import { ProjectFileEndpoints, PropertyEndpoints } from '../constants/endpoints';
+import type { UploadDocumentReply } from '../api/wire/files';
+import { PropertyEndpoints } from '../constants/endpoints';
 import { DocumentCategory, MediaType, ViewerDocumentType } from '../constants/media.enums';
 import { BrowserService } from '../platform/browser.service';
 import { StoredFileEntry } from '../platform/device-files.service';
@@ -14,14 +16,7 @@ import {
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { DeviceDownloadService } from './device-download.service';
 import { fileExtension, getMIMEType } from './file-names';
-import {
-  DownloadProgress,
-  GetFilesReply,
-  GetFilesRequest,
-  UploadDocumentReply,
-  UploadedFile,
-  ViewerFile,
-} from './file.models';
+import { DownloadProgress, UploadedFile, ViewerFile } from './file.models';
 import { WebImageService } from './web-image.service';
 
 /**
@@ -63,18 +58,14 @@ export class FileService {
     this.device.setDownloadProgress(text);
   }
 
-  getFiles(request: GetFilesRequest): Promise<GetFilesReply> {
-    return this.http.postRequestPromise<GetFilesReply>(ProjectFileEndpoints.ENDPOINT_GET_FILES, {
-      ...request,
+  /**
+   * The form holds the file under the name "File". A reply without the stored document's id is a
+   * failed upload: nothing could refer to the file.
+   */
+  uploadFileToServer(form: FormData): Promise<ApiOutcome<UploadDocumentReply>> {
+    return this.http.sendForm(PropertyEndpoints.ENDPOINT_UPLOAD_DOCUMENT, form, {
+      isValid: (reply) => typeof reply.Document?.Id === 'string' && reply.Document.Id !== '',
     });
-  }
-
-  /** The form holds the file under the name "File". */
-  uploadFileToServer(form: FormData): Promise<UploadDocumentReply> {
-    return this.http.postRequestFormDataPromise<UploadDocumentReply>(
-      PropertyEndpoints.ENDPOINT_UPLOAD_DOCUMENT,
-      form,
-    );
   }
 
   getMIMEType(nameOrUrl: string): string {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiOutcome, outcomeOf } from '../api/api-outcome';
+import { ApiOutcome } from '../api/api-outcome';
 import type { ScreenRunner } from '../ui/screen/screen-runner';
 import { ApiResponse, isSameCode } from '../api/api-response';
 import { HttpService } from '../api/http.service';
@@ -16,7 +16,7 @@ import { ResponseCode } from '../constants/response-codes';
 import { ViewerDocumentType } from '../constants/media.enums';
 import { FileService } from '../files/file.service';
 import { fileExtension } from '../files/file-names';
-import type { UploadDocumentReply } from '../files/file.models';
+import type { UploadDocumentReply } from '../api/wire/files';
 import { DocumentLinkService, uploadedFileLink } from '../ui/util/sharing/document-links';
 import { LeadService } from './lead.service';
 import { BookingEntry, UnitDetailsService } from './unit-details.service';
@@ -122,13 +122,10 @@ export class BallotFormService {
     return this.leads.readLead(buyerId);
   }
 
-  /** A reply without the stored document's id is a failed upload. */
   uploadDocument(file: Blob, name: string): Promise<ApiOutcome<UploadDocumentReply>> {
     const form = new FormData();
     form.append('File', file, name);
-    return outcomeOf(() => this.files.uploadFileToServer(form), {
-      isValid: (reply) => typeof reply.Document?.Id === 'string' && reply.Document.Id !== '',
-    });
+    return this.files.uploadFileToServer(form);
   }
 
   /**
