@@ -1,3 +1,5 @@
+import type { ApiOutcome } from '../../core/api/api-outcome';
+import type { CheckPropertyReply } from '../../core/services/models/project.model';
 import {
   LandingFacts,
   chooseLanding,
@@ -69,7 +71,11 @@ describe('the deep-link landing of portal users', () => {
 
   it('opens a confirmed project over the marketplace, with its tracking id', () => {
     expect(
-      projectCheckLanding('x', { Code: '0', PropertyId: 'P9', TrackPropertyId: 'T9' }, false),
+      projectCheckLanding(
+        'x',
+        { kind: 'success', reply: { Code: '0', PropertyId: 'P9', TrackPropertyId: 'T9' } },
+        false,
+      ),
     ).toEqual({
       root: 'marketplace',
       push: {
@@ -79,18 +85,32 @@ describe('the deep-link landing of portal users', () => {
     });
   });
 
-  it.each<[string, boolean, boolean, unknown]>([
+  const ownProject = {
+    root: 'project-list',
+    push: { path: 'project-detail/x', state: { source: 'Direct' } },
+  };
+  const refused = { kind: 'refused', code: '1', reply: { Code: '1' } } as const;
+  const confirmedWithoutId = { kind: 'success', reply: { Code: '0' } } as const;
+  const failed = { kind: 'failed', reason: 'http', status: 500 } as const;
+
+  it.each<[string, ApiOutcome<CheckPropertyReply>, boolean, unknown]>([
+    ['an unconfirmed id with internal access: the own project', refused, true, ownProject],
     [
-      'an unconfirmed id with internal access: the own project',
+      'a check without the id, with internal access: the own project',
+      confirmedWithoutId,
       true,
-      true,
-      { root: 'project-list', push: { path: 'project-detail/x', state: { source: 'Direct' } } },
+      ownProject,
     ],
-    ['an unconfirmed id without internal access', true, false, { root: 'marketplace' }],
-    ['a failed check, even with internal access', false, true, { root: 'marketplace' }],
-  ])('%s', (_name, hasReply, hasInternalAccess, expected) => {
-    const reply = hasReply ? { Code: '1' } : undefined;
-    expect(projectCheckLanding('x', reply, hasInternalAccess)).toEqual(expected);
+    ['an unconfirmed id without internal access', refused, false, { root: 'marketplace' }],
+    ['a failed check, even with internal access', failed, true, { root: 'marketplace' }],
+    [
+      'a malformed check, even with internal access',
+      { kind: 'failed', reason: 'malformed' },
+      true,
+      { root: 'marketplace' },
+    ],
+  ])('%s', (_name, check, hasInternalAccess, expected) => {
+    expect(projectCheckLanding('x', check, hasInternalAccess)).toEqual(expected);
   });
 
   it('never fills the unit route from an id with more parts', () => {

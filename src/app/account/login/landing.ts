@@ -1,6 +1,5 @@
 import { CheckPropertyReply } from '../../core/services/models/project.model';
-import { isSameCode } from '../../core/api/api-response';
-import { ResponseCode } from '../../core/constants/response-codes';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { DeepLinkPage, RoutePath } from '../../core/constants/route-paths';
 import { homeScreenRoute } from '../../core/constants/user.enums';
 import { getFormattedRoute } from '../../core/ui/util/format/route-format';
@@ -80,10 +79,11 @@ export function deepLinkPageLanding(
  */
 export function projectCheckLanding(
   id: string,
-  reply: CheckPropertyReply | undefined,
+  check: ApiOutcome<CheckPropertyReply>,
   hasInternalAccess: boolean,
 ): DeepLinkLanding {
-  if (reply && isSameCode(reply.Code, ResponseCode.PASS) && reply.PropertyId) {
+  const reply = check.kind === 'success' ? check.reply : undefined;
+  if (reply?.PropertyId) {
     return {
       root: RoutePath.MARKETPLACE_LIST,
       push: {
@@ -92,7 +92,8 @@ export function projectCheckLanding(
       },
     };
   }
-  if (reply && hasInternalAccess) {
+  // A refusal, or a success without the id: the id may still name one of the own projects.
+  if ((check.kind === 'success' || check.kind === 'refused') && hasInternalAccess) {
     return {
       root: RoutePath.PROJECT_LIST,
       push: {

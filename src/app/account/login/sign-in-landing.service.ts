@@ -127,8 +127,8 @@ export class SignInLandingService {
       // Only a portal start link names a project: the project service is not sign-in code.
       const { ProjectService } = await import('../../core/services/project.service');
       const projects = this.injector.get(ProjectService);
-      const reply = await projects.checkProperty(id).catch(() => undefined);
-      landing = projectCheckLanding(id, reply, this.global.hasInternalAccess);
+      const check = await projects.checkProperty(id);
+      landing = projectCheckLanding(id, check, this.global.hasInternalAccess);
     }
     await this.follow(landing ?? portalHomeLanding(this.global.hasInternalAccess));
     this.clearQueryParams();

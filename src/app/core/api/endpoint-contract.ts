@@ -39,6 +39,8 @@ import {
 } from '../constants/endpoints';
 import type { AppLocaleReply } from '../i18n/settings-sync.model';
 import type {
+  CheckProjectBody,
+  CheckPropertyReply,
   ProjectFilterBody,
   ProjectFilterReply,
   ProjectDetailBody,
@@ -225,6 +227,7 @@ export interface EndpointContract extends InventoryContract, LeadEndpointContrac
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST]: Entry<ProjectListBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST_INTERNAL]: Entry<SessionBody, ProjectListReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_FILTER]: Entry<ProjectFilterBody, ProjectFilterReply>;
+  [PropertyEndpoints.ENDPOINT_CHECK_PROPERTY]: Entry<CheckProjectBody, CheckPropertyReply>;
   [PropertyEndpoints.ENDPOINT_CREATE_LEAD_ESIGNIN]: Entry<ESignInRequest, ESignInReply>;
   [PropertyEndpoints.ENDPOINT_MARKETPLACE_FILTERS]: Entry<SessionBody, MarketplaceFiltersReply>;
   [PropertyEndpoints.ENDPOINT_PROJECT_LIST_MARKETPLACE]: Entry<SessionBody, MarketplaceGroupsReply>;

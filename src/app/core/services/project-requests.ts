@@ -7,7 +7,6 @@ import { TranslationService } from '../i18n/translation.service';
 import { SortConfig } from '../ui/util/data/sort-utils';
 import {
   CheckPropertyReply,
-  MarketplaceGroupsReply,
   Project,
   ProjectFilterBody,
   ProjectFilterReply,
@@ -95,15 +94,12 @@ export class ProjectRequests {
     });
   }
 
-  /** The deep-link check of a project id. */
-  checkProperty(id: string): Promise<CheckPropertyReply> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_CHECK_PROPERTY, {
-      ProjectId: id,
-    });
-  }
-
-  getMarketplaceGroups(): Promise<MarketplaceGroupsReply> {
-    return this.http.postRequestPromise(PropertyEndpoints.ENDPOINT_PROJECT_LIST_MARKETPLACE, {});
+  /**
+   * The deep-link check of a project id. A success without the project's id still answers: the
+   * landing then treats the id as unconfirmed, as it does a refusal.
+   */
+  checkProperty(id: string): Promise<ApiOutcome<CheckPropertyReply>> {
+    return this.http.send(PropertyEndpoints.ENDPOINT_CHECK_PROPERTY, { ProjectId: id });
   }
 
   getProjectListingSortOption(): NumberedSortOption[] {

@@ -511,21 +511,12 @@ describe('ProjectService: a project fetched with its unit filters', () => {
 });
 
 describe('ProjectService: marketplace and nearby places', () => {
-  it('holds the later request’s groups, and flattens them with the featured ones marked', async () => {
-    const { projects, backend } = await setUp();
-    const earlier = projects.getAllMarketplaceProjects();
-    const later = projects.getAllMarketplaceProjects();
-    const [first, second] = await requestsTo(backend, 'GetMarketplacePropertiesV2', 2);
-    second.flush({
-      Code: '0',
-      PropertyGroups: [
-        { Key: 'Feature', PropertyList: [stored(A)] },
-        { Key: 'Other', PropertyList: [stored(B), stored(C)] },
-      ],
-    });
-    await later;
-    first.flush({ Code: '0', PropertyGroups: [{ Key: 'Other', PropertyList: [stored(C)] }] });
-    await earlier;
+  it('flattens the held groups with the featured ones marked', async () => {
+    const { projects } = await setUp();
+    projects.setMarketplaceProjects([
+      { Key: 'Feature', PropertyList: [stored(A)] },
+      { Key: 'Other', PropertyList: [stored(B), stored(C)] },
+    ]);
     expect(
       projects
         .getMarketplaceProjectsWithoutGrouping()

@@ -14,7 +14,6 @@ import {
   CheckPropertyReply,
   MapQuery,
   MarketplaceGroup,
-  MarketplaceGroupsReply,
   NearbyPlacesResult,
   NumberedSortOption,
   Project,
@@ -40,7 +39,6 @@ import { ReplySequence } from './reply-sequence';
 const DEFAULT_BALLOT_LIMIT = 5;
 const PROJECT_LIST = 'projectList';
 const SELECTION = 'selection';
-const MARKETPLACE = 'marketplace';
 const detailOf = (id: string) => `detail:${id}`;
 
 /**
@@ -178,7 +176,6 @@ export class ProjectService {
   // Marketplace groups.
 
   setMarketplaceProjects(groups: MarketplaceGroup[] | undefined): void {
-    this.sequence.supersede(MARKETPLACE);
     this.marketplaceGroups = groups ? this.uiUtil.getClone(groups) : undefined;
   }
 
@@ -187,25 +184,11 @@ export class ProjectService {
   }
 
   clearMarketplaceProjects(): void {
-    this.sequence.supersede(MARKETPLACE);
     this.marketplaceGroups = undefined;
   }
 
   getMarketplaceProjectsWithoutGrouping(): Project[] {
     return flattenMarketplaceGroups(this.marketplaceGroups ?? []);
-  }
-
-  /**
-   * The marketplace groups; the reply of the latest request is held as it arrives, so a page reads
-   * them with `getMarketplaceProjects` and an older reply never replaces them.
-   */
-  async getAllMarketplaceProjects(): Promise<MarketplaceGroupsReply> {
-    const isLatest = this.sequence.begin(MARKETPLACE);
-    const reply = await this.requests.getMarketplaceGroups();
-    if (isLatest() && Array.isArray(reply.PropertyGroups)) {
-      this.marketplaceGroups = this.uiUtil.getClone(reply.PropertyGroups);
-    }
-    return reply;
   }
 
   // Selecting a project by id.
@@ -475,7 +458,7 @@ export class ProjectService {
     return this.requests.getUnitFilterSetting(body);
   }
 
-  checkProperty(id: string): Promise<CheckPropertyReply> {
+  checkProperty(id: string): Promise<ApiOutcome<CheckPropertyReply>> {
     return this.requests.checkProperty(id);
   }
 
