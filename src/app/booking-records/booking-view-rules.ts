@@ -5,7 +5,7 @@ import type {
   BookingButton,
   BookingHistoryEntry,
   CustomSectionSetting,
-} from '../core/services/models/booking.model';
+} from '../core/api/wire/booking-record';
 import type { AnchorItem } from '../ui/zv-anchor-buttons/zv-anchor-buttons.component';
 import { isLooselyOne, isLooselyZero, isSet, sameId } from './booking-view-values';
 

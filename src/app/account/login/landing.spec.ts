@@ -1,5 +1,5 @@
 import type { ApiOutcome } from '../../core/api/api-outcome';
-import type { CheckPropertyReply } from '../../core/services/models/project.model';
+import type { CheckPropertyReply } from '../../core/api/wire/project-replies';
 import {
   LandingFacts,
   chooseLanding,

@@ -1,4 +1,4 @@
-import { CheckPropertyReply } from '../../core/services/models/project.model';
+import { CheckPropertyReply } from '../../core/api/wire/project-replies';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { DeepLinkPage, RoutePath } from '../../core/constants/route-paths';
 import { homeScreenRoute } from '../../core/constants/user.enums';

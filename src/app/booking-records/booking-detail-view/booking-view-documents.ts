@@ -14,7 +14,7 @@ import { signaturesOf } from '../../core/services/document-slot-links';
 import {
   DOC_SIGNATURE_MODAL_COMPONENT,
   type DocSignatureResult,
-} from '../../core/services/models/doc-handler.model';
+} from '../../core/models/doc-handler.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';

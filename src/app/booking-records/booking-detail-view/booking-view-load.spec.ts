@@ -1,5 +1,5 @@
-import type { BookingDetailObject } from '../../core/services/models/booking.model';
-import type { Project } from '../../core/services/models/project.model';
+import type { BookingDetailObject } from '../../core/api/wire/booking-record';
+import type { Project } from '../../core/models/project.model';
 import { type LoadInput, buildViewState, initialViewState } from './booking-view-load';
 
 const money = (amount: unknown, decimals: number) => {

@@ -6,8 +6,8 @@ import type {
   BookingFormSettings,
   BookingUnitDetail,
   DepositConfig,
-} from '../../core/services/models/booking.model';
-import type { Project } from '../../core/services/models/project.model';
+} from '../../core/api/wire/booking-record';
+import type { Project } from '../../core/models/project.model';
 import type { AnchorItem } from '../../ui/zv-anchor-buttons/zv-anchor-buttons.component';
 import {
   type DiscountLine,

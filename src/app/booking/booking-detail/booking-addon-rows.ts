@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import type { BookingDetailObject } from '../../core/services/models/booking.model';
+import type { BookingDetailObject } from '../../core/api/wire/booking-record';
 import {
   AddonItem,
   AddonRow,

@@ -16,7 +16,7 @@ import {
 } from '../zv-booking-buyer-search/zv-booking-buyer-search.component';
 import { CustomFieldType } from '../../core/constants/lead.enums';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
-import type { BookingConfig } from '../../core/services/models/booking.model';
+import type { BookingConfig } from '../../core/api/wire/booking-record';
 import { BuyerPart, MAX_BUYERS, fillBuyerFromLead } from './booking-buyers';
 import { FieldState, freshState, type BuyerFieldLists } from './booking-sections';
 

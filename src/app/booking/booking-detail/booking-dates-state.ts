@@ -1,7 +1,7 @@
 import type { FormControl } from '@angular/forms';
 import { computed, signal } from '@angular/core';
 import { UnitStatusCode } from '../../core/constants/booking.enums';
-import type { BookingDetails } from '../../core/services/models/booking.model';
+import type { BookingDetails } from '../../core/api/wire/booking-record';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import { getFormattedDate } from '../../core/ui/util/format/date-utils';
 import type { DateValue } from './booking-info';

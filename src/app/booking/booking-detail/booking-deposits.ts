@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { TransactionStatus } from '../../core/constants/booking.enums';
 import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
-import type { BookingDetails, DepositConfig } from '../../core/services/models/booking.model';
+import type { BookingDetails, DepositConfig } from '../../core/api/wire/booking-record';
 import type { UploadSlotRecord } from '../../ui/zv-upload-file/zv-upload-file.component';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import { toWireDate } from '../../core/ui/util/format/date-utils';

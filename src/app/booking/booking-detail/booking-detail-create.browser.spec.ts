@@ -11,7 +11,7 @@ import {
 import { MAPS_PLATFORM } from '../../core/platform/maps/maps-platform.token';
 import { callerFields, nextRequest } from '../../core/services/data-service-testing';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { type BookingFormState, bookingRequestOf } from './booking-form-state';
 import {
   NEW,

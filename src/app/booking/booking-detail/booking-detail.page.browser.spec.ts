@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { EN } from '../../../../demo-server/src/seed/texts/en';
 import { callerFields, nextRequest } from '../../core/services/data-service-testing';
 import { FakeOverlays } from '../../core/ui/overlays/testing';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { BookingService } from '../../core/services/booking.service';
 import { ProjectService } from '../../core/services/project.service';
 import {

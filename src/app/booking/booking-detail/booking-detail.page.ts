@@ -39,7 +39,7 @@ import type {
   BookingDetailObject,
   BookingFormSettings,
   BookingUnitDetail,
-} from '../../core/services/models/booking.model';
+} from '../../core/api/wire/booking-record';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';

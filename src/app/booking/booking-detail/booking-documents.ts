@@ -13,8 +13,8 @@ import type {
 import type { UploadSlotRecord } from '../../ui/zv-upload-file/zv-upload-file.component';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
-import type { DocSignatureResult } from '../../core/services/models/doc-handler.model';
-import type { BookingDocument, Signatures } from '../../core/services/models/booking.model';
+import type { DocSignatureResult } from '../../core/models/doc-handler.model';
+import type { BookingDocument, Signatures } from '../../core/api/wire/booking-record';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';

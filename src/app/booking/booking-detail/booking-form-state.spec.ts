@@ -6,7 +6,7 @@ import { Clock } from '../../core/platform/clock.service';
 import { FakeClock } from '../../core/platform/testing-clock';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { setUpScreenKit } from '../../core/ui/screen/testing';
 import { DocumentLinkService } from '../../core/ui/util/sharing/document-links';

@@ -9,8 +9,8 @@ import type {
   BookingDetails,
   BookingFormSettings,
   BookingUnitDetail,
-} from '../../core/services/models/booking.model';
-import type { Project } from '../../core/services/models/project.model';
+} from '../../core/api/wire/booking-record';
+import type { Project } from '../../core/models/project.model';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { addonEntries } from '../zv-booking-addon/booking-addons';
 import { BookingAddons } from './booking-addon-rows';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { BookingDetailObject } from '../../core/services/models/booking.model';
+import type { BookingDetailObject } from '../../core/api/wire/booking-record';
 import { BOOKED, NEW, field, open, withDeposit } from './booking-detail.testing';
 
 // The drawing benchmark of the booking form (`npm run bench:booking-form` prints its figures): a

@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
-import type { BookingDetails, UnitDiscount } from '../../core/services/models/booking.model';
-import type { UnitField } from '../../core/services/models/unit.model';
+import type { BookingDetails, UnitDiscount } from '../../core/api/wire/booking-record';
+import type { UnitField } from '../../core/api/wire/unit';
 import type { MultiselectItem } from '../../ui/multiselect-with-checkbox/multiselect-with-checkbox.component';
 import {
   DiscountLine,

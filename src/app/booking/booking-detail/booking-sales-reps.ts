@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { BookingService } from '../../core/services/booking.service';
-import type { BookingDetails, PropertyConfig } from '../../core/services/models/booking.model';
+import type { BookingDetails, PropertyConfig } from '../../core/api/wire/booking-record';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import type { InfoMessageData } from '../../ui/info-message/info-message.component';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';

@@ -1,7 +1,7 @@
 import { WritableSignal, signal } from '@angular/core';
 import { CustomFieldType } from '../../core/constants/lead.enums';
 import type { CustomFormBinding, CustomFormField } from '../../core/models/custom-form-field.model';
-import type { BookingConfig, CustomSectionSetting } from '../../core/services/models/booking.model';
+import type { BookingConfig, CustomSectionSetting } from '../../core/api/wire/booking-record';
 import { fieldTypeOf } from '../../core/ui/util/forms/form-field-values';
 
 /** The state a field input shows: marked wrong while `invalid`. */

@@ -1,4 +1,4 @@
-import type { UnitDiscount } from '../../core/services/models/booking.model';
+import type { UnitDiscount } from '../../core/api/wire/booking-record';
 import {
   DiscountLine,
   computeIndividualDiscounts,

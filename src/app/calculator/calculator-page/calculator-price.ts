@@ -1,5 +1,5 @@
-import type { UnitDiscount } from '../../core/services/models/booking.model';
-import type { PriceFieldEntry } from '../../core/services/models/calculator.model';
+import type { UnitDiscount } from '../../core/api/wire/booking-record';
+import type { PriceFieldEntry } from '../../core/models/calculator.model';
 import {
   computeTransactionPrice,
   discountLine,

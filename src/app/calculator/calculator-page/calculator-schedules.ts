@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PaymentScheduleType } from '../../core/services/models/calculator.model';
+import { PaymentScheduleType } from '../../core/models/calculator.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { formatDate, toDisplayPattern } from '../../core/ui/util/format/date-utils';
 import { CalculatorState, ScheduleListView, ScheduleRowView } from './calculator-state';

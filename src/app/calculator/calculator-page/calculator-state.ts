@@ -1,13 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslationService } from '../../core/i18n/translation.service';
-import type { UnitDiscount } from '../../core/services/models/booking.model';
+import type { UnitDiscount } from '../../core/api/wire/booking-record';
 import {
   CalculatorSettings,
   PaymentScheduleType,
   PriceFieldEntry,
   UnitContext,
-} from '../../core/services/models/calculator.model';
-import type { Project } from '../../core/services/models/project.model';
+} from '../../core/models/calculator.model';
+import type { Project } from '../../core/models/project.model';
 import { roundToDecimals } from '../../core/ui/util/format/number-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';

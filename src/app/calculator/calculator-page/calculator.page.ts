@@ -23,9 +23,9 @@ import type { DateChange, ZeroStateData } from '../../core/models/shared-ui.mode
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { CalculatorService } from '../../core/services/calculator.service';
 import { discountOffer } from '../../core/services/discount-offer';
-import { PaymentScheduleType } from '../../core/services/models/calculator.model';
+import { PaymentScheduleType } from '../../core/models/calculator.model';
 import type { ApiOutcome } from '../../core/api/api-outcome';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { projectIn } from '../../core/services/page-project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';

@@ -1,4 +1,4 @@
-import type { IndonesianPlan } from '../../core/services/models/calculator.model';
+import type { IndonesianPlan } from '../../core/models/calculator.model';
 import {
   addMonths,
   bookingFeeOf,

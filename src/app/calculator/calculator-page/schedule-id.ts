@@ -1,5 +1,5 @@
 import { priceNumberOf } from '../../core/constants/screen.enums';
-import type { IndonesianPlan, PriceFieldEntry } from '../../core/services/models/calculator.model';
+import type { IndonesianPlan, PriceFieldEntry } from '../../core/models/calculator.model';
 
 // The Indonesian schedule: the booking fee, the down payment in monthly instalments and the rest
 // in cash instalments, one KPA sum, or instalments with a last lump sum. Amounts are unrounded.

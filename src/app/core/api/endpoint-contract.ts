@@ -40,14 +40,16 @@ import {
 import type { AppLocaleReply } from '../i18n/settings-sync.model';
 import type {
   CheckProjectBody,
-  CheckPropertyReply,
   ProjectFilterBody,
-  ProjectFilterReply,
   ProjectDetailBody,
   ProjectListBody,
+} from './wire/project-catalogue';
+import type {
+  CheckPropertyReply,
+  ProjectFilterReply,
   ProjectListReply,
   UnitFilterSettingReply,
-} from '../services/models/project.model';
+} from './wire/project-replies';
 import type {
   ContactInfoBody,
   ContactInfoDataReply,
@@ -57,7 +59,7 @@ import type {
   ProjectScopedBody,
   SiteAndStackPlanDataReply,
   UnitSummaryDataReply,
-} from '../services/models/project-detail.model';
+} from './wire/project-detail-replies';
 import type { ApiResponse } from './api-response';
 import type { Entry, SessionBody } from './endpoint-entry';
 import type { InventoryContract } from './inventory-contract';
@@ -137,7 +139,7 @@ import type {
 import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
 import type { UploadDocumentReply } from './wire/files';
 import type { MarketplaceFiltersReply } from './wire/marketplace';
-import type { MarketplaceGroupsReply } from '../services/models/project.model';
+import type { MarketplaceGroupsReply } from './wire/project-replies';
 import type {
   SitePlanBody,
   SitePlanReply,

@@ -1,4 +1,4 @@
-import type { UnitDiscount } from '../services/models/booking.model';
+import type { UnitDiscount } from '../api/wire/booking-record';
 import {
   DiscountLine,
   computeTransactionPrice,

@@ -1,5 +1,5 @@
-import type { UnitDiscount } from '../services/models/booking.model';
-import type { UnitField } from '../services/models/unit.model';
+import type { UnitDiscount } from '../api/wire/booking-record';
+import type { UnitField } from '../api/wire/unit';
 import { UnitFieldType } from '../constants/booking.enums';
 
 // The money of a booking: which list price it starts from, how the chosen discounts chain, a typed

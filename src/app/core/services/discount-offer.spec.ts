@@ -1,4 +1,4 @@
-import type { UnitDiscount } from './models/booking.model';
+import type { UnitDiscount } from '../api/wire/booking-record';
 import { discountOffer } from './discount-offer';
 
 const d = (Id: string, Title = Id): UnitDiscount => ({ Id, Title });

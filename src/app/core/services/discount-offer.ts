@@ -1,4 +1,4 @@
-import type { UnitDiscount } from './models/booking.model';
+import type { UnitDiscount } from '../api/wire/booking-record';
 
 /**
  * The discounts offered on a unit, from the lists that name them (the project's, the unit's own,

@@ -5,7 +5,7 @@ import { UploadFileConfig } from '../models/shared-ui.model';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
 import { DocHandlerService, SELECT_PROPERTY_FIRST } from './doc-handler.service';
-import { DocUploadType } from './models/doc-handler.model';
+import { DocUploadType } from '../models/doc-handler.model';
 
 const PROJECT = '9d000000-0000-4000-8000-0000000000d9';
 const BOOKING = 'b4000000-0000-4000-8000-0000000000b4';

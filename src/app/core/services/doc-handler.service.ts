@@ -28,7 +28,7 @@ import {
   DOC_SIGNATURE_MODAL_COMPONENT,
   DocSignatureResult,
   DocUploadType,
-} from './models/doc-handler.model';
+} from '../models/doc-handler.model';
 
 /** Literal, as the desktop upload control shows it. */
 export const SELECT_PROPERTY_FIRST = 'Please select a property first !';

@@ -9,7 +9,7 @@ import { OverlayDismissal } from '../ui/overlays/modal.service';
 import { DocumentLinkService } from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { documentSlotLink } from './document-slot-links';
-import { DocScreenMode, FILE_VIEWER_MODAL_COMPONENT } from './models/doc-handler.model';
+import { DocScreenMode, FILE_VIEWER_MODAL_COMPONENT } from '../models/doc-handler.model';
 
 const VIEWER_OPTIONS: ViewerOptions = { menuIcon: true, docType: DocumentCategory.BookingDocument };
 

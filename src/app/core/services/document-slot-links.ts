@@ -6,7 +6,7 @@ import {
   leadDetailDocumentLink,
 } from '../ui/util/sharing/document-links';
 import { appendUrlWithTime } from '../ui/util/format/text-utils';
-import { DocUploadType } from './models/doc-handler.model';
+import { DocUploadType } from '../models/doc-handler.model';
 
 /**
  * The viewer link of a document slot by the kind of documents the screen shows, stamped with the

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import { ProjectFileEndpoints } from '../constants/endpoints';
-import type { GeneralFilesDataReply } from './models/project-detail.model';
+import type { GeneralFilesDataReply } from '../api/wire/project-detail-replies';
 
 const isList = (value: unknown) => value === undefined || value === null || Array.isArray(value);
 

@@ -3,7 +3,7 @@ import { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import { PropertyEndpoints } from '../constants/endpoints';
 import type { MarketplaceFiltersReply } from '../api/wire/marketplace';
-import type { MarketplaceGroupsReply, ProjectFilterReply } from './models/project.model';
+import type { MarketplaceGroupsReply, ProjectFilterReply } from '../api/wire/project-replies';
 import { ProjectService } from './project.service';
 
 const isRecordList = (value: unknown) =>

@@ -8,7 +8,7 @@ import { type Observable, firstValueFrom, isObservable } from 'rxjs';
 import type { ApiOutcome } from '../api/api-outcome';
 import { LoadingService } from '../ui/overlays/loading.service';
 import { Deferred, setUpScreenKit } from '../ui/screen/testing';
-import type { Project } from './models/project.model';
+import type { Project } from '../models/project.model';
 import { pageProjectResolver } from './page-project.service';
 import { ProjectService } from './project.service';
 import { StackPlanService } from './stack-plan.service';

@@ -3,7 +3,7 @@ import type { ResolveFn } from '@angular/router';
 import { Observable } from 'rxjs';
 import type { ApiOutcome } from '../api/api-outcome';
 import { ScreenRunner } from '../ui/screen/screen-runner';
-import type { Project } from './models/project.model';
+import type { Project } from '../models/project.model';
 import { ProjectService } from './project.service';
 import { StackPlanService } from './stack-plan.service';
 

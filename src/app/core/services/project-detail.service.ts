@@ -9,14 +9,9 @@ import {
   ProjectFilesDataReply,
   SiteAndStackPlanDataReply,
   UnitSummaryDataReply,
-} from './models/project-detail.model';
-import {
-  MapQuery,
-  NearbyPlacesResult,
-  Project,
-  ProjectListReply,
-  UnitFilterSettingReply,
-} from './models/project.model';
+} from '../api/wire/project-detail-replies';
+import { MapQuery, NearbyPlacesResult, Project } from '../models/project.model';
+import { ProjectListReply, UnitFilterSettingReply } from '../api/wire/project-replies';
 import { ProjectService } from './project.service';
 import { PROJECT_LIST_BODY, ProjectRequests } from './project-requests';
 

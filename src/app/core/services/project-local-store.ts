@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalProjectStoreService, StoredProject } from '../state/local-project-store.service';
-import { Project } from './models/project.model';
+import { Project } from '../models/project.model';
 import {
   applyFullUpdate,
   applyMediaOnlyUpdate,

@@ -5,8 +5,8 @@ import {
   NearbyPlacesResult,
   Project,
   ProjectSettings,
-  ResFormSwitch,
-} from './models/project.model';
+} from '../models/project.model';
+import { ResFormSwitch } from '../api/wire/project-catalogue';
 import { MapsReply } from '../api/http.service';
 
 // Pure rules over project records: parsing on arrival, the settings sync's updates, look-ups.

@@ -7,14 +7,12 @@ import { TranslationService } from '../i18n/translation.service';
 import { SortConfig } from '../ui/util/data/sort-utils';
 import {
   CheckPropertyReply,
-  Project,
-  ProjectFilterBody,
   ProjectFilterReply,
-  ProjectListBody,
   ProjectListReply,
-  NumberedSortOption,
   UnitFilterSettingReply,
-} from './models/project.model';
+} from '../api/wire/project-replies';
+import { Project, NumberedSortOption } from '../models/project.model';
+import { ProjectFilterBody, ProjectListBody } from '../api/wire/project-catalogue';
 import { parseProjectTexts } from './project-records';
 
 /** What the project requests for a whole list send beside the user fields. */

@@ -1,6 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { PROJECT_SYNC_HOOK, ProjectSyncHook } from '../state/project-sync-hook';
-import { Project } from './models/project.model';
+import { Project } from '../models/project.model';
 import type { ProjectService } from './project.service';
 
 /** The settings sync's view of the project service. */

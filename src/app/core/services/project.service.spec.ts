@@ -9,7 +9,7 @@ import { PROJECT_SYNC_HOOK } from '../state/project-sync-hook';
 import { settle } from '../state/testing';
 import { UiUtilService } from '../ui/util/ui-util.service';
 import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
-import { Project } from './models/project.model';
+import { Project } from '../models/project.model';
 import { provideProjectSyncHook } from './project-sync.provider';
 import { ProjectService } from './project.service';
 import { requestsTo } from './reply-order-testing';

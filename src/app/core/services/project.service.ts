@@ -12,18 +12,20 @@ import { UiUtilService } from '../ui/util/ui-util.service';
 import { BookingService } from './booking.service';
 import {
   CheckPropertyReply,
+  ProjectFilterReply,
+  ProjectListReply,
+  UnitFilterSettingReply,
+} from '../api/wire/project-replies';
+import {
   MapQuery,
   MarketplaceGroup,
   NearbyPlacesResult,
   NumberedSortOption,
   Project,
-  ProjectFilterBody,
-  ProjectFilterReply,
-  ProjectListReply,
   ProjectMenuSettings,
   ProjectTab,
-  UnitFilterSettingReply,
-} from './models/project.model';
+} from '../models/project.model';
+import { ProjectFilterBody } from '../api/wire/project-catalogue';
 import { ProjectLocalStore } from './project-local-store';
 import { ProjectRequests } from './project-requests';
 import {

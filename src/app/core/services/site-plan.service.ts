@@ -8,7 +8,7 @@ import type {
   SitePlanUpdateReply,
 } from '../api/wire/site-plan';
 import { PropertyEndpoints } from '../constants/endpoints';
-import type { Project } from './models/project.model';
+import type { Project } from '../models/project.model';
 
 /** One plan of a project under the unit filter in force ({} for none). */
 export interface SitePlanRequest {

@@ -5,7 +5,7 @@ import type { ReplyFetcher, ReplyReader } from '../api/request-layer.interceptor
 import type { StackPlanTableReply } from '../api/wire/stack-plan';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
-import type { Project } from './models/project.model';
+import type { Project } from '../models/project.model';
 import { ProjectService } from './project.service';
 import { isStackPlanTable } from './stack-plan-table';
 

@@ -1,4 +1,4 @@
-import { UnitStatus } from './models/unit.model';
+import { UnitStatus } from '../models/unit.model';
 import { StackPlan, Unit, UnitField } from '../api/wire/unit';
 import {
   GetUnitInfo,

@@ -6,7 +6,7 @@ import {
   TowerStatusShare,
   UnitCell,
   UnitStatus,
-} from './models/unit.model';
+} from '../models/unit.model';
 import { StackPlan, Unit, UnitField } from '../api/wire/unit';
 
 // The display records of a stack plan: one unit cell, and a whole tower laid out as a grid.

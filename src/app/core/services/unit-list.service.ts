@@ -7,7 +7,7 @@ import { UnitStatusCode } from '../constants/booking.enums';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import { FilterSettings } from '../state/models/settings-groups.model';
-import { Project } from './models/project.model';
+import { Project } from '../models/project.model';
 import { ProjectDetailService } from './project-detail.service';
 import { ProjectService } from './project.service';
 

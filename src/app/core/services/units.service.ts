@@ -14,7 +14,7 @@ import { PlatformInfoService } from '../platform/platform-info.service';
 import { GlobalService } from '../state/global.service';
 import { DocumentLinkService, unitInterestDocumentLink } from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
-import { FloorLabel, GridSize, TowerGrid, UnitCell, UnitStatus } from './models/unit.model';
+import { FloorLabel, GridSize, TowerGrid, UnitCell, UnitStatus } from '../models/unit.model';
 import { StackPlan, Unit, UnitField } from '../api/wire/unit';
 import {
   GetUnitInfo,

@@ -34,7 +34,7 @@ import type { FilterItem } from '../../core/models/filter-item.model';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { BallotListEntry, BallotListService } from '../../core/services/ballot-list.service';
 import { BALLOT_PAGE_SIZE, BallotService } from '../../core/services/ballot.service';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { isLastPage } from '../../core/services/paged-request';
 import { projectIn } from '../../core/services/page-project.service';
 import { ProjectService } from '../../core/services/project.service';

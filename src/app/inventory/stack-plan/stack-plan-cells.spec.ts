@@ -1,4 +1,4 @@
-import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { UnitStatus } from '../../core/models/unit.model';
 import type { Unit, UnitField } from '../../core/api/wire/unit';
 import { GetUnitInfo, StackPlanCells } from './stack-plan-cells';
 import { stackPlanCellView } from './zv-stack-plan-row/stack-plan-cell';

@@ -1,4 +1,4 @@
-import type { UnitCell, UnitStatus } from '../../core/services/models/unit.model';
+import type { UnitCell, UnitStatus } from '../../core/models/unit.model';
 import type { StackPlanKey, Unit, UnitField } from '../../core/api/wire/unit';
 import { getStatus } from '../../core/services/tower-grid';
 

@@ -1,5 +1,5 @@
 import type { FetchedReply, WireRequest } from '../../core/api/request-layer.interceptors';
-import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { UnitStatus } from '../../core/models/unit.model';
 import type { ArrivingReply } from './stack-plan-reply-bytes';
 import type { StackPlanTableReading } from './stack-plan-table-read';
 

@@ -1,7 +1,7 @@
 import { isSameCode } from '../../core/api/api-response';
 import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
 import { ResponseCode } from '../../core/constants/response-codes';
-import type { UnitCell, UnitStatus } from '../../core/services/models/unit.model';
+import type { UnitCell, UnitStatus } from '../../core/models/unit.model';
 import type { Unit } from '../../core/api/wire/unit';
 import { isStackPlanTable } from '../../core/services/stack-plan-table';
 import { StackPlanCells, type StackPlanRow } from './stack-plan-cells';

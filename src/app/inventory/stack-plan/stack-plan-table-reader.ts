@@ -3,7 +3,7 @@ import type {
   ReplyFetcher,
   WireRequest,
 } from '../../core/api/request-layer.interceptors';
-import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { UnitStatus } from '../../core/models/unit.model';
 import { type StackPlanTableFetch, fetchTable } from './stack-plan-table-fetch';
 import {
   type ReadStackPlanTable,

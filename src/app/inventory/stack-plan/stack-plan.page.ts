@@ -30,7 +30,7 @@ import type { FilterItem } from '../../core/models/filter-item.model';
 import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
 import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import type { StackPlanKey } from '../../core/api/wire/unit';
 import { projectIn } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';

@@ -1,4 +1,4 @@
-import type { TowerGrid } from '../../core/services/models/unit.model';
+import type { TowerGrid } from '../../core/models/unit.model';
 import {
   arrowsFor,
   embeddedUnitAddress,

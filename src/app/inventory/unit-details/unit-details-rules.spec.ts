@@ -1,5 +1,5 @@
 import { UnitStatusCode } from '../../core/constants/booking.enums';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import {
   TAB_INFORMATION,
   TAB_INTERESTS,

@@ -1,6 +1,6 @@
 import { BOOKED_UNIT_STATUSES, UnitStatusCode } from '../../core/constants/booking.enums';
 import type { UnitDetailsRecord } from '../../core/api/wire/unit-details';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 
 export const TAB_INFORMATION = 'Information';

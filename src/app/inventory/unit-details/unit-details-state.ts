@@ -1,10 +1,10 @@
 import { Injectable, computed, signal } from '@angular/core';
 import type { UnitDetailsRecord, UnitInterestGroup } from '../../core/api/wire/unit-details';
 import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
-import type { UnitDiscount } from '../../core/services/models/booking.model';
-import type { UnitContext } from '../../core/services/models/calculator.model';
-import type { Project } from '../../core/services/models/project.model';
-import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { UnitDiscount } from '../../core/api/wire/booking-record';
+import type { UnitContext } from '../../core/models/calculator.model';
+import type { Project } from '../../core/models/project.model';
+import type { UnitStatus } from '../../core/models/unit.model';
 import { getFieldValueByName } from '../../core/services/tower-grid';
 import { getFontColorBasedOnBgColor, hexColour } from '../../core/ui/util/format/colours';
 import type { InfoMessageData } from '../../ui/info-message/info-message.component';

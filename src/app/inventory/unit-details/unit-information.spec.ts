@@ -1,4 +1,4 @@
-import type { UnitDiscount } from '../../core/services/models/booking.model';
+import type { UnitDiscount } from '../../core/api/wire/booking-record';
 import type { UnitField } from '../../core/api/wire/unit';
 import { defaultDiscounts, discountRow, unitInformation } from './unit-information';
 

@@ -1,5 +1,5 @@
 import { FilterItem } from '../../core/models/filter-item.model';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { SortOption } from '../../core/state/models/settings-groups.model';
 import {
   initialSort,

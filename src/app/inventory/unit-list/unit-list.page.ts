@@ -38,7 +38,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { FilterItem } from '../../core/models/filter-item.model';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { SocketJoin, SocketService } from '../../core/realtime/socket.service';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitListService } from '../../core/services/unit-list.service';
 import { UnitsService } from '../../core/services/units.service';

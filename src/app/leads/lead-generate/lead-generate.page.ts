@@ -39,7 +39,7 @@ import { DocHandlerService } from '../../core/services/doc-handler.service';
 import { DocumentSlotActions } from '../../ui/zv-upload-file/document-slot-actions';
 import { hasReplyCode } from '../../core/services/guarded-request';
 import { LeadService } from '../../core/services/lead.service';
-import { DocUploadType } from '../../core/services/models/doc-handler.model';
+import { DocUploadType } from '../../core/models/doc-handler.model';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';

@@ -5,7 +5,7 @@ import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { FloorPlanService, isNoFloorPlan } from '../../core/services/floor-plan.service';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { SortOption } from '../../core/state/models/settings-groups.model';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';

@@ -32,7 +32,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { FilterItem } from '../../core/models/filter-item.model';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { FloorPlanService } from '../../core/services/floor-plan.service';
 import { defaultSortOption } from '../../core/services/sort-options';
 import { ProjectService } from '../../core/services/project.service';

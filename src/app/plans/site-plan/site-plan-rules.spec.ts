@@ -1,6 +1,6 @@
 import type { MapItem } from '../../core/api/wire/site-plan';
 import { ShareAction } from '../../core/constants/media.enums';
-import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { UnitStatus } from '../../core/models/unit.model';
 import type { SitePlanRecord } from '../site-plan-canvas/canvas-map.component';
 import {
   LoadGeneration,

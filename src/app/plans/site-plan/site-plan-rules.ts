@@ -6,8 +6,8 @@ import type {
 } from '../../core/api/wire/site-plan';
 import { ShareAction } from '../../core/constants/media.enums';
 import type { ListSearchItem, PopoverItem } from '../../core/models/shared-ui.model';
-import type { SitePlanEntry } from '../../core/services/models/project-detail.model';
-import type { UnitStatus } from '../../core/services/models/unit.model';
+import type { SitePlanEntry } from '../../core/api/wire/project-detail-replies';
+import type { UnitStatus } from '../../core/models/unit.model';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
 import type { SitePlanRecord } from '../site-plan-canvas/canvas-map.component';
 

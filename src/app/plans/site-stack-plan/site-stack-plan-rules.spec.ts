@@ -1,4 +1,4 @@
-import type { SiteAndStackPlanDataReply } from '../../core/services/models/project-detail.model';
+import type { SiteAndStackPlanDataReply } from '../../core/api/wire/project-detail-replies';
 import { loadPlanListRules } from '../../projects';
 import { planListOf } from './site-stack-plan-rules';
 

@@ -1,7 +1,7 @@
 import type {
   SiteAndStackPlanDataReply,
   SitePlanEntry,
-} from '../../core/services/models/project-detail.model';
+} from '../../core/api/wire/project-detail-replies';
 
 export interface StackPlanListEntry {
   Id: string;

@@ -1,9 +1,6 @@
 import { ContactTab } from '../../core/constants/screen.enums';
-import type {
-  ContactInfo,
-  ContactInfoDataReply,
-} from '../../core/services/models/project-detail.model';
-import type { Project } from '../../core/services/models/project.model';
+import type { ContactInfo, ContactInfoDataReply } from '../../core/api/wire/project-detail-replies';
+import type { Project } from '../../core/models/project.model';
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 
 export interface ShownContact extends ContactInfo {

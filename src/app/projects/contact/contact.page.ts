@@ -22,7 +22,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ContactService } from '../../core/services/contact.service';
 import type { ApiOutcome } from '../../core/api/api-outcome';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { projectIn } from '../../core/services/page-project.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';

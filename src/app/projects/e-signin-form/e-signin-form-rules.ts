@@ -6,7 +6,7 @@ import type {
 } from '../../core/api/wire/e-sign-in';
 import type { BookingInfoBody } from '../../core/api/wire/booking-request';
 import { BookingStatus } from '../../core/constants/booking.enums';
-import type { Unit } from '../../core/services/models/unit.model';
+import type { Unit } from '../../core/api/wire/unit';
 import { toWireBookingDate } from '../../core/ui/util/format/date-utils';
 
 export const PROJECT_FIELD = 'PropertyId';

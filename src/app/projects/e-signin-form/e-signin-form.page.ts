@@ -34,7 +34,7 @@ import type { LeadInputUpdate } from '../../core/models/custom-form-field.model'
 import { LoggingService } from '../../core/monitoring/logging.service';
 import { BookingService } from '../../core/services/booking.service';
 import { ESigninService, isDuplicateVisitor } from '../../core/services/e-signin.service';
-import type { Unit } from '../../core/services/models/unit.model';
+import type { Unit } from '../../core/api/wire/unit';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';

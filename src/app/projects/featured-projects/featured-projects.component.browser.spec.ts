@@ -9,7 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { GlobalService } from '../../core/state/global.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvSlidesComponent, holdSlidesLibrary } from '../../ui/slides/zv-slides.component';

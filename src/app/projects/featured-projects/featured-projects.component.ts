@@ -22,7 +22,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { fromEvent } from 'rxjs';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { GlobalService } from '../../core/state/global.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvSlidesComponent, ZvSlidesOptions } from '../../ui/slides/zv-slides.component';

@@ -33,8 +33,8 @@ import {
   AnalyticsSource,
   MyProjectAnalyticsKey,
 } from '../../core/monitoring/analytics/analytics-keys';
-import type { ProjectFile } from '../../core/services/models/project-detail.model';
-import type { Project } from '../../core/services/models/project.model';
+import type { ProjectFile } from '../../core/api/wire/project-detail-replies';
+import type { Project } from '../../core/models/project.model';
 import { projectIn } from '../../core/services/page-project.service';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';

@@ -33,7 +33,7 @@ import {
   MyProjectAnalyticsKey,
 } from '../../core/monitoring/analytics/analytics-keys';
 import type { ApiOutcome } from '../../core/api/api-outcome';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { projectIn } from '../../core/services/page-project.service';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { LocalStoreService } from '../../core/state/local-store.service';

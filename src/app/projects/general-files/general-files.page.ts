@@ -19,7 +19,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { GeneralFilesService } from '../../core/services/general-files.service';
-import type { GeneralFile } from '../../core/services/models/project-detail.model';
+import type { GeneralFile } from '../../core/api/wire/project-detail-replies';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';

@@ -1,5 +1,5 @@
 import { WalkingDistance } from '../../core/constants/screen-widgets';
-import type { NearbyPlace } from '../../core/services/models/project.model';
+import type { NearbyPlace } from '../../core/models/project.model';
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 
 export const RESULT_LIMIT = 20;

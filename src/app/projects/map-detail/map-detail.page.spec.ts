@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { NearbyPlacesResult } from '../../core/services/models/project.model';
+import type { NearbyPlacesResult } from '../../core/models/project.model';
 import { Deferred } from '../../core/ui/screen/testing';
 import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
 import { PLACE_TABS } from './map-detail-rules';

@@ -30,7 +30,7 @@ import type {
   MapView,
   MarkerIcon,
 } from '../../core/platform/maps/map-view';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { projectIn } from '../../core/services/page-project.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';

@@ -3,12 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { MarketplaceService } from '../../core/services/marketplace.service';
+import type { MarketplaceGroup, Project } from '../../core/models/project.model';
 import type {
-  MarketplaceGroup,
   MarketplaceGroupsReply,
-  Project,
   ProjectFilterReply,
-} from '../../core/services/models/project.model';
+} from '../../core/api/wire/project-replies';
 import { ProjectRequests } from '../../core/services/project-requests';
 import { ProjectService } from '../../core/services/project.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';

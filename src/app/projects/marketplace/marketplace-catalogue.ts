@@ -4,7 +4,7 @@ import { ApiOutcome } from '../../core/api/api-outcome';
 import { RoutePath } from '../../core/constants/route-paths';
 import { AnalyticsSource } from '../../core/monitoring/analytics/analytics-keys';
 import { MarketplaceService } from '../../core/services/marketplace.service';
-import type { MarketplaceGroup, Project } from '../../core/services/models/project.model';
+import type { MarketplaceGroup, Project } from '../../core/models/project.model';
 import { ProjectService } from '../../core/services/project.service';
 import { SortOption } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';

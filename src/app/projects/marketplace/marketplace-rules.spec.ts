@@ -1,4 +1,4 @@
-import type { MarketplaceGroup, Project } from '../../core/services/models/project.model';
+import type { MarketplaceGroup, Project } from '../../core/models/project.model';
 import {
   groupCounts,
   groupsWithIds,

@@ -1,4 +1,4 @@
-import type { MarketplaceGroup, Project } from '../../core/services/models/project.model';
+import type { MarketplaceGroup, Project } from '../../core/models/project.model';
 import { FEATURED_LIMIT } from '../project-list/project-list-rules';
 
 export const FEATURE_GROUP_KEY = 'Feature';

@@ -33,7 +33,7 @@ import {
   ProjectAnalyticsKey,
 } from '../../core/monitoring/analytics/analytics-keys';
 import { MarketplaceService } from '../../core/services/marketplace.service';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';

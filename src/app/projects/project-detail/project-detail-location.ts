@@ -15,7 +15,7 @@ import { MediaType } from '../../core/constants/media.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
 import type { MapView } from '../../core/platform/maps/map-view';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { cssBackground, locationFlags } from './project-detail-rules';
 import { ProjectDetailState } from './project-detail-state';

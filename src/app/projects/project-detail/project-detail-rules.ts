@@ -9,8 +9,8 @@ import type {
   SitePlanEntry,
   SiteAndStackPlanDataReply,
   UnitSummaryEntry,
-} from '../../core/services/models/project-detail.model';
-import type { Project } from '../../core/services/models/project.model';
+} from '../../core/api/wire/project-detail-replies';
+import type { Project } from '../../core/models/project.model';
 import { QUICK_LINK_ICONS } from './project-quick-links';
 
 /** The state the pages that open a project hand to its page; absent after a browser reload. */

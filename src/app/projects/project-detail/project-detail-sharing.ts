@@ -4,7 +4,7 @@ import { FileService } from '../../core/files/file.service';
 import { cleanFileName } from '../../core/files/file-names';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { PopoverItem } from '../../core/models/shared-ui.model';
-import type { FeatureFile } from '../../core/services/models/project-detail.model';
+import type { FeatureFile } from '../../core/api/wire/project-detail-replies';
 import { GlobalService } from '../../core/state/global.service';
 import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AnalyticsSource } from '../../core/monitoring/analytics/analytics-keys';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectEvent, analyticsKeyOf } from './project-detail-rules';
 

@@ -9,7 +9,7 @@ import { FileService } from '../../core/files/file.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MAP_RENDERER } from '../../core/platform/maps/map-renderer.token';
 import { SocketService } from '../../core/realtime/socket.service';
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';

@@ -30,11 +30,8 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { SocketJoin, SocketService } from '../../core/realtime/socket.service';
-import type {
-  FeatureSitePlan,
-  UnitSummaryEntry,
-} from '../../core/services/models/project-detail.model';
-import type { Project, ProjectMenuSettings } from '../../core/services/models/project.model';
+import type { FeatureSitePlan, UnitSummaryEntry } from '../../core/api/wire/project-detail-replies';
+import type { Project, ProjectMenuSettings } from '../../core/models/project.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';

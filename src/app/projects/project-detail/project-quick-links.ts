@@ -1,6 +1,6 @@
 import { RoutePath } from '../../core/constants/route-paths';
 import { QuickLinkKey } from '../../core/constants/screen.enums';
-import type { ProjectMenuSettings } from '../../core/services/models/project.model';
+import type { ProjectMenuSettings } from '../../core/models/project.model';
 
 // The project page's quick links and the switches of its sections, from the project's menu.
 export interface QuickLink {

@@ -1,4 +1,4 @@
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import { infoAnchors, projectInfoRows } from './project-info-rules';
 
 const translate = (key: string) => `<${key}>`;

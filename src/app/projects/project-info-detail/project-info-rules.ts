@@ -1,4 +1,4 @@
-import type { Project } from '../../core/services/models/project.model';
+import type { Project } from '../../core/models/project.model';
 import type { AnchorItem } from '../../ui/zv-anchor-buttons/zv-anchor-buttons.component';
 import { hasValue } from '../project-detail/project-detail-rules';
 

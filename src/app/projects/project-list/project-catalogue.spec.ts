@@ -2,7 +2,7 @@ import { createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ApiOutcome } from '../../core/api/api-outcome';
-import { Project, ProjectFilterReply } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { ProjectRequests } from '../../core/services/project-requests';
 import { ProjectService } from '../../core/services/project.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
@@ -35,7 +35,7 @@ const many = (count: number) =>
 const LOAD_ERROR = 'Unable to load the project list.';
 
 type ListAnswer = () => Promise<ApiOutcome<Project[]>>;
-type FilterAnswer = () => Promise<ApiOutcome<ProjectFilterReply>>;
+type FilterAnswer = () => ReturnType<ProjectRequests['filterProjectList']>;
 
 function setUp(stored: Project[], options: { desktop?: boolean } = {}) {
   let list: ListAnswer = async () => ok([...stored]);

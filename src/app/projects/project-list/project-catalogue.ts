@@ -6,7 +6,7 @@ import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { AnalyticsSource } from '../../core/monitoring/analytics/analytics-keys';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { ProjectService } from '../../core/services/project.service';
 import { SortOption } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';

@@ -1,6 +1,6 @@
 import { FilterControlType } from '../../core/constants/screen.enums';
 import { FilterItem } from '../../core/models/filter-item.model';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { FilterChange } from '../../ui/sort-filter/filter-change';
 import {
   PropertyQuickFilter,

@@ -7,7 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import {
   ListingCardArea,

@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvSlidesComponent, ZvSlidesOptions } from '../../ui/slides/zv-slides.component';
 import { whenIdle } from '../marketplace/chunked-drawing';

@@ -1,4 +1,4 @@
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 
 /** Searching starts at this many characters. */
 export const MIN_SEARCH_LENGTH = 3;

@@ -31,7 +31,7 @@ import {
   MyProjectAnalyticsKey,
   ProjectAnalyticsKey,
 } from '../../core/monitoring/analytics/analytics-keys';
-import { Project } from '../../core/services/models/project.model';
+import { Project } from '../../core/models/project.model';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';

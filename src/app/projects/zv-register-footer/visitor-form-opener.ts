@@ -1,5 +1,5 @@
 import type { UiUtilService } from '../../core/ui/util/ui-util.service';
-import type { Unit } from '../../core/services/models/unit.model';
+import type { Unit } from '../../core/api/wire/unit';
 import type { UnitInterestInfo } from '../e-signin-form/e-signin-form-rules';
 
 export interface VisitorFormInputs {

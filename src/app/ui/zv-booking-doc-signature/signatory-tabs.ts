@@ -1,5 +1,5 @@
 import { UploadFileConfig } from '../../core/models/shared-ui.model';
-import { DocSignatureResult } from '../../core/services/models/doc-handler.model';
+import { DocSignatureResult } from '../../core/models/doc-handler.model';
 
 export const SIGNATORY_SLOTS = [1, 2, 3, 4, 5, 6] as const;
 export type SignatorySlot = (typeof SIGNATORY_SLOTS)[number];

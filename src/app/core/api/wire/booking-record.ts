@@ -2,7 +2,7 @@
 import type { ApiResponse } from '../api-response';
 import type { CustomFormField } from '../../models/custom-form-field.model';
 import type { UploadFileConfig } from '../../models/shared-ui.model';
-import type { UnitField } from '../../services/models/unit.model';
+import type { UnitField } from './unit';
 
 export interface UnitDiscount {
   Id: string;

@@ -1,6 +1,6 @@
 /** The site plans: "GetSitePlanById", "GetUnitsForSiteplan" and "GetSitePlanUpdate". */
 import type { ApiResponse } from '../api-response';
-import type { UnitField } from '../../services/models/unit.model';
+import type { UnitField } from './unit';
 
 /** What all three requests of a plan send. */
 export interface SitePlanBody {

@@ -1,6 +1,6 @@
 /** One unit's page: "getunitdetails". */
 import type { ApiResponse } from '../api-response';
-import type { UnitDiscount } from '../../services/models/booking.model';
+import type { UnitDiscount } from './booking-record';
 import type { Unit } from './unit';
 
 export interface UnitDetailsBody {

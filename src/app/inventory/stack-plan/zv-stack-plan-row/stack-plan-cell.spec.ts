@@ -1,4 +1,4 @@
-import type { UnitCell } from '../../../core/services/models/unit.model';
+import type { UnitCell } from '../../../core/models/unit.model';
 import type { UnitField } from '../../../core/api/wire/unit';
 import { drawStackPlanCell, forgetStackPlanMeasures, stackPlanCellView } from './stack-plan-cell';
 

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import type { UnitCell } from '../../../core/services/models/unit.model';
+import type { UnitCell } from '../../../core/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row.component';
 

@@ -10,7 +10,7 @@ import {
   input,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import type { UnitCell } from '../../../core/services/models/unit.model';
+import type { UnitCell } from '../../../core/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
 import { drawStackPlanCellInto } from './stack-plan-cell';
 

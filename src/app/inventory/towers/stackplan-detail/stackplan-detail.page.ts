@@ -21,8 +21,8 @@ import { CommunicationService } from '../../../core/events/communication.service
 import { FileService } from '../../../core/files/file.service';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import type { PopoverItem } from '../../../core/models/shared-ui.model';
-import type { TowerGrid } from '../../../core/services/models/unit.model';
-import type { Project } from '../../../core/services/models/project.model';
+import type { TowerGrid } from '../../../core/models/unit.model';
+import type { Project } from '../../../core/models/project.model';
 import { projectIn } from '../../../core/services/page-project.service';
 import { UnitsService } from '../../../core/services/units.service';
 import { BrowserService } from '../../../core/platform/browser.service';

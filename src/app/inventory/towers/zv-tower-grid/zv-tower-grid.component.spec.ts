@@ -6,7 +6,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslationService } from '../../../core/i18n/translation.service';
-import type { TowerGrid, UnitCell } from '../../../core/services/models/unit.model';
+import type { TowerGrid, UnitCell } from '../../../core/models/unit.model';
 import { UnitsService } from '../../../core/services/units.service';
 import { ZvStackProgressBarComponent } from '../zv-stack-progress-bar/zv-stack-progress-bar.component';
 import { borderLeftFor } from '../zv-tower-unit/zv-tower-unit.component';

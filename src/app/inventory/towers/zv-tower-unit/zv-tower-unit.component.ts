@@ -8,7 +8,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import type { UnitCell } from '../../../core/services/models/unit.model';
+import type { UnitCell } from '../../../core/models/unit.model';
 import { hexColour } from '../../../core/ui/util/format/colours';
 
 /** The widest left border of a cell, in pixels, and its share of the cell's width. */

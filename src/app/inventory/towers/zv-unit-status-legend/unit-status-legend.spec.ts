@@ -1,4 +1,4 @@
-import type { UnitStatus } from '../../../core/services/models/unit.model';
+import type { UnitStatus } from '../../../core/models/unit.model';
 import { buildUnitStatusLegend, statusFilterOrder } from './unit-status-legend';
 
 const statuses: UnitStatus[] = [

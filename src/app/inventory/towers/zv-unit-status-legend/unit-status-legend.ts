@@ -1,4 +1,4 @@
-import type { UnitStatus } from '../../../core/services/models/unit.model';
+import type { UnitStatus } from '../../../core/models/unit.model';
 import type { FilterSettings } from '../../../core/state/models/settings-groups.model';
 
 /** The statuses a legend shows, each a dot of its colour and its name. */

@@ -1,4 +1,4 @@
-import type { UnitCell } from '../../../core/services/models/unit.model';
+import type { UnitCell } from '../../../core/models/unit.model';
 import { iconClass, placeTooltip, tooltipInfoOf } from './unit-tooltip-rules';
 
 const frame = { left: 68, top: 0, width: 1212 };

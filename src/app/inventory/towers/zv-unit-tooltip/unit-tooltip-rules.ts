@@ -1,5 +1,5 @@
 import { getFieldValueByName, getFieldValueByOrderNo } from '../../../core/services/tower-grid';
-import type { UnitCell } from '../../../core/services/models/unit.model';
+import type { UnitCell } from '../../../core/models/unit.model';
 import type { UnitField } from '../../../core/api/wire/unit';
 import { getFontColorBasedOnBgColor } from '../../../core/ui/util/format/colours';
 

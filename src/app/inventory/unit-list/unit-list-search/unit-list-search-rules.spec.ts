@@ -1,4 +1,4 @@
-import { Project } from '../../../core/services/models/project.model';
+import { Project } from '../../../core/models/project.model';
 import { searchRequest, shouldSearch, unitsOf } from './unit-list-search-rules';
 
 describe('the unit search', () => {

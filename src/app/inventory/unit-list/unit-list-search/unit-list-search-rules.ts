@@ -1,5 +1,5 @@
 import type { UnitListBody, UnitListGroup } from '../../../core/api/wire/unit-list';
-import { Project } from '../../../core/services/models/project.model';
+import { Project } from '../../../core/models/project.model';
 import { Unit } from '../../../core/api/wire/unit';
 
 /** Names shorter than this are not searched; blanks count. */

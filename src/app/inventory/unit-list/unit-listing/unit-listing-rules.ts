@@ -1,7 +1,7 @@
 import { addMinutes, isAfter, startOfDay } from 'date-fns';
 import { UnitStatusCode } from '../../../core/constants/booking.enums';
 import { PopoverItem } from '../../../core/models/shared-ui.model';
-import { UnitStatus } from '../../../core/services/models/unit.model';
+import { UnitStatus } from '../../../core/models/unit.model';
 import { Unit, UnitField } from '../../../core/api/wire/unit';
 import { formatDate, toDisplayPattern } from '../../../core/ui/util/format/date-utils';
 import {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
-import type { ProjectFile } from '../../../core/services/models/project-detail.model';
+import type { ProjectFile } from '../../../core/api/wire/project-detail-replies';
 import { LongPressDirective } from '../../../ui/long-press/long-press.directive';
 
 export interface MainFileAction {

@@ -3,7 +3,7 @@ import type {
   MediaKindOrder,
   ProjectImage,
   ProjectVideo,
-} from '../../../core/services/models/project-detail.model';
+} from '../../../core/api/wire/project-detail-replies';
 import type { MediaGroup } from '../../../core/ui/util/data/gallery-data';
 import { listOf } from '../project-detail-rules';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
-import type { UnitSummaryEntry } from '../../../core/services/models/project-detail.model';
+import type { UnitSummaryEntry } from '../../../core/api/wire/project-detail-replies';
 import { ZvCircularProgressComponent } from '../../../ui/zv-circular-progress/zv-circular-progress.component';
 
 /**

@@ -1,17 +1,11 @@
-import { ApiResponse } from '../../api/api-response';
-import type { Received, ReceivedWith } from '../../api/wire/received';
-import type * as Wire from '../../api/wire/project-catalogue';
-import type { BookFormConfig } from '../../api/wire/booking-record';
-import { FilterSettings } from '../../state/models/settings-groups.model';
-import { StoredProject } from '../../state/local-project-store.service';
+import type { BookFormConfig } from '../api/wire/booking-record';
+import type * as Wire from '../api/wire/project-catalogue';
+import type { Received, ReceivedWith } from '../api/wire/received';
+import type { StoredProject } from '../state/local-project-store.service';
+import type { FilterSettings } from '../state/models/settings-groups.model';
 
-export type {
-  ProjectListBody,
-  ProjectFilterBody,
-  ResFormSwitch,
-  CheckProjectBody,
-  ProjectDetailBody,
-} from '../../api/wire/project-catalogue';
+// The project as the application holds it: the received record with its JSON texts parsed and
+// what the screens add to it. What the back end sends is in core/api/wire/project-catalogue.ts.
 
 export type ProjectMenuSettings = Received<Wire.ProjectMenuSettings>;
 
@@ -54,20 +48,6 @@ export interface Project
 }
 
 export type MarketplaceGroup = Wire.MarketplaceGroup<Project>;
-
-export interface ProjectListReply extends ApiResponse, Partial<Wire.ProjectListReply<Project>> {}
-
-export interface MarketplaceGroupsReply
-  extends ApiResponse, Partial<Wire.MarketplaceGroupsReply<Project>> {}
-
-export interface UnitFilterSettingReply extends ApiResponse {
-  FilterSettings?: FilterSettings;
-}
-
-export interface CheckPropertyReply extends ApiResponse, Partial<Wire.CheckProjectReply> {}
-
-/** The ids of the projects the filter lets through; absent or empty when none does. */
-export interface ProjectFilterReply extends ApiResponse, Partial<Wire.ProjectFilterReply> {}
 
 /** A sort choice of the project and unit lists, numbered by its field. */
 export interface NumberedSortOption {

@@ -1,4 +1,4 @@
-import type { UnitDiscount } from './booking.model';
+import type { UnitDiscount } from '../api/wire/booking-record';
 
 // What the calculator reads: the unit context unit details hands over and the project's
 // calculator settings.

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../api/api-response';
-import type { Received } from '../../api/wire/received';
-import type * as Wire from '../../api/wire/project-detail';
+import type { ApiResponse } from '../api-response';
+import type { Received } from './received';
+import type * as Wire from './project-detail';
 
 export type {
   ProjectScopedBody,
@@ -8,7 +8,9 @@ export type {
   ProjectFile,
   GeneralFile,
   ContactInfo,
-} from '../../api/wire/project-detail';
+} from './project-detail';
+
+// The project page's replies as the application takes them in.
 
 export type ProjectImage = Received<Wire.ProjectImage>;
 export type ProjectVideo = Received<Wire.ProjectVideo>;

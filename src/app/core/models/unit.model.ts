@@ -1,8 +1,5 @@
-import type { UnitField } from '../../api/wire/unit';
-import { StatusColour } from '../../state/models/settings-groups.model';
-
-// The wire records stay importable from here for the screens outside the inventory.
-export type { StackPlan, StackPlanKey, Unit, UnitField } from '../../api/wire/unit';
+import type { UnitField } from '../api/wire/unit';
+import type { StatusColour } from '../state/models/settings-groups.model';
 
 /** An entry of the "UnitStatusSettings" group: the name and colours of a unit status code. */
 export type UnitStatus = StatusColour;

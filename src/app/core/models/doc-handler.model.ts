@@ -21,4 +21,4 @@ export {
   type ComponentLoader,
   DOC_SIGNATURE_MODAL_COMPONENT,
   FILE_VIEWER_MODAL_COMPONENT,
-} from '../../ui/util/modal-components';
+} from '../ui/util/modal-components';
