@@ -8,14 +8,6 @@ export const loadBookingDetailPage = () =>
 export const loadBookingInputs = () =>
   import('./zv-booking-input/zv-booking-input.component').then((m) => m.ZvBookingInputComponent);
 
-// The price rule lives in core/pricing; unit details and the calculator still reach it here.
-export {
-  computeTransactionPrice,
-  discountLine,
-  readTypedAmount,
-  typedTotalDiscount,
-} from '../core/pricing/booking-price';
-export type { DiscountLine } from '../core/pricing/booking-price';
 // The calculator refuses a typed figure no one can mean by the form's own rule and words.
 export { MAX_AMOUNT, isSoundAmount } from './booking-detail/booking-amounts';
 
