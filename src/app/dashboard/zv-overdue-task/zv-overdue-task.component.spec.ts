@@ -108,12 +108,20 @@ describe('the task card’s contact button', () => {
       ],
     });
     const fixture = TestBed.createComponent(ZvOverdueTaskComponent);
-    const contact = (t: DashboardTask) => {
-      fixture.componentRef.setInput('item', t);
-      return (fixture.componentInstance as unknown as { contact(): Promise<void> }).contact();
-    };
     const flush = async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    /** A tap on the card's contact button, then one elsewhere, so the next is not a double tap. */
+    const contact = (t: DashboardTask) => {
+      fixture.componentRef.setInput('item', t);
+      fixture.detectChanges();
+      const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        '.task-card__contact',
+      );
+      if (!button) throw new Error('the card shows no contact button');
+      button.click();
+      document.body.click();
+      return flush();
     };
     return {
       recorded,
@@ -128,16 +136,16 @@ describe('the task card’s contact button', () => {
 
   it('asks one external call however often it is tapped while the call runs', async () => {
     const w = world(true);
-    const first = w.contact(task());
+    await w.contact(task());
     await w.contact(task());
     await w.contact(task());
     expect(w.recorded).toEqual([['await', 'b1', 'p1', 13, 'Called', 't1']]);
     w.finishCall();
-    await first;
-    const again = w.contact(task());
+    await w.flush();
+    await w.contact(task());
     expect(w.recorded).toHaveLength(2);
     w.finishCall();
-    await again;
+    await w.flush();
     expect(w.opened).toEqual([]);
   });
 
