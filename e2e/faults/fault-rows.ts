@@ -1468,6 +1468,26 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     },
   },
   {
+    flow: 'inventory status units',
+    endpoint: 'GetInternalPropertyDetail',
+    // A type card opens the unit list of a project that is not the selected one: it is fetched
+    // first, and the list opens only once it is in.
+    kinds: EVERY_KIND,
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const screen = new InventoryStatusScreen(page);
+      await screen.open();
+      await screen.card(screen.all, 'The Orchard Residences').click();
+      await expect(screen.cards(screen.detail.locator('#idUnitType')).first()).toBeVisible();
+    },
+    send: (page) => {
+      const screen = new InventoryStatusScreen(page);
+      return screen.cards(screen.detail.locator('#idUnitType')).first().click();
+    },
+    inputKept: (page) => expect(page).toHaveURL(/\/inventory-status-detail\//),
+    wentThrough: (page) => expect(new UnitListScreen(page).rows.first()).toBeVisible(),
+  },
+  {
     flow: 'calculator schedule generation',
     endpoint: 'ViewPaymentSchedule',
     kinds: EVERY_KIND,

@@ -16,16 +16,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { fromEvent } from 'rxjs';
-import { outcomeOf } from '../../../core/api/api-outcome';
+import type { ApiOutcome } from '../../../core/api/api-outcome';
 import { RoutePath } from '../../../core/constants/route-paths';
 import { CommunicationService } from '../../../core/events/communication.service';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { FilterService } from '../../../core/services/filter.service';
 import { InventoryStatusService } from '../../../core/services/inventory-status.service';
-import { ProjectService } from '../../../core/services/project.service';
+import type { Project } from '../../../core/services/models/project.model';
+import { PageProjectService } from '../../../core/services/page-project.service';
 import { ActionSheetService } from '../../../core/ui/overlays/action-sheet.service';
-import { NotificationService } from '../../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../../core/ui/util/ui-util.service';
 import { ScrollHideDirective } from '../../../ui/scroll-hide/scroll-hide.directive';
@@ -90,11 +90,10 @@ export class InventoryStatusDetailPage implements OnInit {
   private readonly router = inject(Router);
   private readonly inventory = inject(InventoryStatusService);
   private readonly filters = inject(FilterService);
-  private readonly projects = inject(ProjectService);
+  private readonly pageProjects = inject(PageProjectService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly sheets = inject(ActionSheetService);
-  private readonly notifications = inject(NotificationService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly runner = inject(ScreenRunner);
   private readonly destroyRef = inject(DestroyRef);
@@ -257,23 +256,23 @@ export class InventoryStatusDetailPage implements OnInit {
   /** Opens the group's units once the project is the selected one. */
   async onInventoryCardClick(entry: InventoryCardEntry): Promise<void> {
     const projectId = this.projectId;
-    // A project that had to be fetched and could not be is told as the failure it was.
-    const outcome = await this.runner.submit(
-      () =>
-        outcomeOf(async () => ({
-          Code: '0',
-          isSelected: await this.projects.checkAndSetSelectedProject(projectId),
-        })),
-      { key: 'open-units' },
-    );
+    // The fetch tells its own failure; this run only makes many taps open the units once.
+    const outcome = await this.runner.submit(() => this.selectProject(projectId), {
+      key: 'open-units',
+      overlay: false,
+      quiet: ['failed', 'refused'],
+    });
     if (outcome.kind !== 'success') {
-      return;
-    }
-    if (!outcome.reply.isSelected) {
-      void this.notifications.showError(this.translation.translate('lbl_ErrorProjectNotFound'));
       return;
     }
     const state = unitListStateOf(entry.extras, projectId);
     void this.router.navigate(['/', RoutePath.UNIT_LISTING], state ? { state } : {});
+  }
+
+  private async selectProject(id: string): Promise<ApiOutcome<Project>> {
+    const held = this.pageProjects.heldProject(id);
+    return held
+      ? { kind: 'success', reply: held }
+      : this.pageProjects.fetchProject(this.runner, id);
   }
 }
