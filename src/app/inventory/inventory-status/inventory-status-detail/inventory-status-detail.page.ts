@@ -23,7 +23,7 @@ import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { FilterService } from '../../../core/services/filter.service';
 import { InventoryStatusService } from '../../../core/services/inventory-status.service';
-import type { Project } from '../../../core/services/models/project.model';
+import type { Project } from '../../../core/models/project.model';
 import { PageProjectService } from '../../../core/services/page-project.service';
 import { ActionSheetService } from '../../../core/ui/overlays/action-sheet.service';
 import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
