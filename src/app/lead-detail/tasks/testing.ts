@@ -1,7 +1,6 @@
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ApiOutcome } from '../../core/api/api-outcome';
-import { ApiResponse } from '../../core/api/api-response';
+import { ApiOutcome, Refused } from '../../core/api/api-outcome';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { LeadService } from '../../core/services/lead.service';
@@ -17,7 +16,8 @@ import { convertDateUsingFormat } from '../../core/ui/util/format/date-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 
 // Stand-ins for the task components' tests: a task back end whose replies the test scripts and
-// whose requests it reads, the held settings, and recorded alerts, toasts and overlays.
+// whose requests it reads, the held settings, recorded alerts and toasts, and the runners' holds
+// on the overlay.
 
 export const PASS = (fields: Record<string, unknown> = {}): ApiOutcome<never> =>
   ({ kind: 'success', reply: { Code: '0', Message: '', ...fields } }) as ApiOutcome<never>;
@@ -25,7 +25,7 @@ export const PASS = (fields: Record<string, unknown> = {}): ApiOutcome<never> =>
 export const REFUSED = (
   code: string,
   message: string,
-  extra: Partial<ApiResponse> = {},
+  extra: Partial<Refused['reply']> = {},
 ): ApiOutcome =>
   ({
     kind: 'refused',
@@ -83,7 +83,8 @@ export interface TaskTestWorld {
   /** The answers the next warnings get: OK (true) or Cancel. */
   warningAnswers: boolean[];
   popoverResults: unknown[];
-  holds: { count: number };
+  /** How many holds the components' runners have on the loading overlay. */
+  overlayHolds: { count: number };
   texts: Record<string, string>;
   /** Contact logging and opened channels, in order. */
   contacts: { method: string; args: unknown[] }[];
@@ -121,7 +122,7 @@ export function createTaskWorld(): TaskTestWorld {
     warnings: [],
     warningAnswers: [],
     popoverResults: [],
-    holds: { count: 0 },
+    overlayHolds: { count: 0 },
     texts: {},
     contacts: [],
   };
@@ -188,12 +189,13 @@ export function provideTaskWorld(world: TaskTestWorld): (Provider | EnvironmentP
       useValue: { translate: (key: string) => world.texts[key] ?? key },
     },
     { provide: NetworkStatusService, useValue: { isOnline: () => true } },
+    // Only a screen's runner holds the overlay; no service of the task screens shows it.
     {
       provide: LoadingService,
       useValue: {
         hold: () => {
-          world.holds.count++;
-          return () => world.holds.count--;
+          world.overlayHolds.count++;
+          return () => world.overlayHolds.count--;
         },
       },
     },
