@@ -49,7 +49,7 @@ export async function filterListsOf(
   kinds: readonly LeadFilterType[],
   quiet = false,
 ): Promise<{ model: FilterModel; missing: boolean } | undefined> {
-  const outcome = await runner.load('filter', () => filters.loadFilterData(kinds), {
+  const outcome = await runner.load('filter', () => filters.getFilterData(kinds), {
     overlay: false,
     ...(quiet ? { quiet: ['refused', 'failed'] as const } : {}),
   });

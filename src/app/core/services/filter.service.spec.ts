@@ -13,6 +13,7 @@ import {
   nextRequest,
   setUpDataServices,
 } from './data-service-testing';
+import { FilterModel } from './filter.model';
 import { FilterService } from './filter.service';
 import { LeadService } from './lead.service';
 import { buildLeadListRequest } from './paged-request';
@@ -33,6 +34,15 @@ describe('FilterService', () => {
   }
 
   afterEach(() => bed.backend.verify());
+
+  /** The filter model of a build every list of which arrives. */
+  async function filterModel(kinds: LeadFilterType[]): Promise<FilterModel> {
+    const outcome = await service.getFilterData(kinds);
+    if (outcome.kind !== 'success') {
+      throw new Error(`The filter model was not built: ${outcome.kind}`);
+    }
+    return outcome.reply;
+  }
 
   it('fetches each list once per sign-in and asks again after the cache is emptied', async () => {
     await setUp();
@@ -83,13 +93,6 @@ describe('FilterService', () => {
       { Code: '0', Source: { Id: 's-1' } },
       { kind: 'failed', reason: 'malformed' },
     ],
-    [
-      'a refused campaign list inside a filter model',
-      () => service.getFilterData([LeadFilterType.CAMPAIGN]),
-      'GetAllCampaigns',
-      { Code: '1', Message: 'Campaigns are off' },
-      { kind: 'refused', message: 'Campaigns are off' },
-    ],
   ])(
     'rejects %s with its outcome, never an empty list, and asks again next time',
     async (_case, ask, endpoint, reply, outcome) => {
@@ -114,6 +117,19 @@ describe('FilterService', () => {
     },
   );
 
+  it('answers a refused list inside a filter model as its refusal, and asks again next time', async () => {
+    await setUp();
+    const asked = service.getFilterData([LeadFilterType.CAMPAIGN]);
+    (await nextRequest(bed.backend, 'GetAllCampaigns')).flush({
+      Code: '1',
+      Message: 'Campaigns are off',
+    });
+    expect(await asked).toMatchObject({ kind: 'refused', message: 'Campaigns are off' });
+    const again = service.getFilterData([LeadFilterType.CAMPAIGN]);
+    (await nextRequest(bed.backend, 'GetAllCampaigns')).flush({ Code: '0', Campaign: [] });
+    expect(await again).toMatchObject({ kind: 'success', reply: { campaigns: [] } });
+  });
+
   it.each([
     ['a prospect', { UserType: UserType.Prospect }, false],
     ['a user from the agents portal', {}, true],
@@ -123,7 +139,7 @@ describe('FilterService', () => {
     if (fromPortal) {
       bed.global.startPortalSession();
     }
-    const model = await service.getFilterData([
+    const model = await filterModel([
       LeadFilterType.SALES_REP,
       LeadFilterType.SOURCE,
       LeadFilterType.CAMPAIGN,
@@ -142,7 +158,7 @@ describe('FilterService', () => {
     'unassigned access $access over $count agents gives $expected entries',
     async ({ access, count, expected }) => {
       await setUp({ [StorageKey.UNASSIGNED_LEADS_ACCESS]: access });
-      const loaded = service.getFilterData([LeadFilterType.SALES_REP, LeadFilterType.UNASSIGNED]);
+      const loaded = filterModel([LeadFilterType.SALES_REP, LeadFilterType.UNASSIGNED]);
       (await nextRequest(bed.backend, 'AgentList')).flush({ Code: 0, AgentLists: agents(count) });
       const model = await loaded;
       expect(model.salesReps).toHaveLength(expected);
@@ -152,11 +168,11 @@ describe('FilterService', () => {
 
   it('drops the pseudo agent again on a call without UNASSIGNED', async () => {
     await setUp({ [StorageKey.UNASSIGNED_LEADS_ACCESS]: true });
-    const loaded = service.getFilterData([LeadFilterType.SALES_REP, LeadFilterType.UNASSIGNED]);
+    const loaded = filterModel([LeadFilterType.SALES_REP, LeadFilterType.UNASSIGNED]);
     (await nextRequest(bed.backend, 'AgentList')).flush({ Code: 0, AgentLists: agents(2) });
     expect((await loaded).salesReps?.[0]).toMatchObject({ Id: EMPTY_GUID, FullName: 'Unassigned' });
 
-    const later = await service.getFilterData([LeadFilterType.SALES_REP]);
+    const later = await filterModel([LeadFilterType.SALES_REP]);
     expect(later.salesReps?.map((agent) => agent.Id)).toEqual(['agent-0', 'agent-1']);
     const items = service.getFilterSalesReps();
     (await nextRequest(bed.backend, 'AccessProperties')).flush({ Code: 0, PropertyList: [] });
@@ -206,7 +222,7 @@ describe('FilterService', () => {
     [undefined, 2],
   ])('lead qualification type %j offers %i choices', async (type, count) => {
     await setUp({ ORGSETTINGS: { LeadQualificationType: type } });
-    const model = await service.getFilterData([LeadFilterType.LEAD_QUALIFICATION]);
+    const model = await filterModel([LeadFilterType.LEAD_QUALIFICATION]);
     expect(model.leadqualification).toHaveLength(count);
     expect(model.leadqualification.map((choice) => choice.Id)).toEqual(
       count === 3 ? [0, 1, 2] : [0, 2],
@@ -226,7 +242,7 @@ describe('FilterService', () => {
         { Text: 'lbl_90Days', Value: 90 },
       ],
     });
-    const model = await service.getFilterData([
+    const model = await filterModel([
       LeadFilterType.STAGE,
       LeadFilterType.TAG,
       LeadFilterType.OVERDUE_DATE,
@@ -254,7 +270,7 @@ describe('FilterService', () => {
 
   it('resets every choice and the selection', async () => {
     await setUp({ CrmStageSettings: [{ Id: 's1', Name: 'New', OrderNo: 1 }] });
-    const model = await service.getFilterData([LeadFilterType.STAGE, LeadFilterType.TASK]);
+    const model = await filterModel([LeadFilterType.STAGE, LeadFilterType.TASK]);
     model.stage[0].selected = true;
     model.tasks[1].selected = true;
     model.selectedFilter.Stage = ['s1'];
@@ -321,7 +337,7 @@ describe('FilterService', () => {
       },
     ])('choices $choices', async ({ choices, filter }) => {
       await setUp();
-      const model = await service.getFilterData([LeadFilterType.TASK]);
+      const model = await filterModel([LeadFilterType.TASK]);
       Object.assign(model.selectedFilter, choices);
       const sent = TestBed.inject(LeadService).leadListPage(
         buildLeadListRequest({

@@ -98,17 +98,17 @@ export class FilterService {
     );
   }
 
-  /** The filter model as an outcome: a list that could not be had is its refusal or failure. */
-  loadFilterData(kinds: readonly LeadFilterType[]): Promise<ApiOutcome<FilterModel>> {
-    return asOutcome(() => this.getFilterData(kinds));
-  }
-
   /** The projects the user may see, as an outcome. */
   loadAllProjects(): Promise<ApiOutcome<FilterProject[]>> {
     return asOutcome(() => this.allProjects());
   }
 
-  async getFilterData(kinds: readonly LeadFilterType[]): Promise<FilterModel> {
+  /** The filter model; a list that could not be had is its refusal or failure. */
+  getFilterData(kinds: readonly LeadFilterType[]): Promise<ApiOutcome<FilterModel>> {
+    return asOutcome(() => this.filterModel(kinds));
+  }
+
+  private async filterModel(kinds: readonly LeadFilterType[]): Promise<FilterModel> {
     const model = new FilterModel();
     const wants = (kind: LeadFilterType) => kinds.includes(kind);
     // One after the other: each list is cached by its first fetch.
@@ -163,7 +163,7 @@ export class FilterService {
   }
 
   async getFilterProjectsAndSalesReps(): Promise<FilterItem[]> {
-    const model = await this.getFilterData([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]);
+    const model = await this.filterModel([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]);
     const items: FilterItem[] = [];
     if (model.projects.length > 0) {
       items.push({
@@ -182,7 +182,7 @@ export class FilterService {
   }
 
   async getFilterSalesReps(): Promise<FilterItem[]> {
-    const model = await this.getFilterData([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]);
+    const model = await this.filterModel([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]);
     const agents = this.salesRepsItem(model);
     return agents ? [agents] : [];
   }

@@ -146,7 +146,7 @@ async function open(
         provide: FilterService,
         useValue: {
           allAgents: () => (failures > 0 ? Promise.reject(serverFailure) : Promise.resolve(agents)),
-          loadFilterData: () => {
+          getFilterData: () => {
             if (failures > 0) {
               failures -= 1;
               return Promise.resolve({ kind: 'failed', reason: 'http', status: 500 });

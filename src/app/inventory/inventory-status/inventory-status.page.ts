@@ -120,9 +120,8 @@ export class InventoryStatusPage implements OnInit {
 
   /** Without the project list the first load asks for all projects, as an empty choice does. */
   private async setUpFilter(): Promise<void> {
-    this.filter = await this.filters
-      .getFilterData([LeadFilterType.PROJECT])
-      .catch(() => new FilterModel());
+    const outcome = await this.filters.getFilterData([LeadFilterType.PROJECT]);
+    this.filter = outcome.kind === 'success' ? outcome.reply : new FilterModel();
     this.filter.selectedFilter.Property = this.property;
     await this.loadInventoryStatusAllProject();
   }

@@ -22,6 +22,9 @@ import {
   startFilter,
 } from './lead-list-filter-rules';
 
+/** A build of the filter: whether the list must reload under it, or why its lists are missing. */
+export type FilterBuild = Promise<ApiOutcome<boolean>>;
+
 /**
  * The lead list's filter: the chips, the filter modal's model, a filter handed over by another
  * screen and the stored default agent, all in one model that ends in one `Filter`. Each operation
@@ -44,7 +47,7 @@ export class LeadListFilter {
   /** The state the page was opened with, or the last received on the reload stream. */
   private navigationState: LeadListNavigationState | undefined;
   private isBuilt = false;
-  private building?: Promise<boolean>;
+  private building?: Promise<ApiOutcome<boolean>>;
   /** The filter's model over the device's own choices while the fetched lists are missing. */
   private withoutLists?: FilterModel;
 
@@ -52,10 +55,10 @@ export class LeadListFilter {
   hasDefaultAgent = false;
 
   /**
-   * Builds the first model; answers whether it made the filter the first list request needs.
-   * Rejects when a filter list could not be fetched: the model stays unbuilt until `retry`.
+   * Builds the first model; answers whether it made the filter the first list request needs, or
+   * why a filter list could not be fetched: the model then stays unbuilt until `retry`.
    */
-  build(state: LeadListNavigationState | undefined): Promise<boolean> {
+  build(state: LeadListNavigationState | undefined): Promise<ApiOutcome<boolean>> {
     this.navigationState = state;
     this.hasDefaultAgent =
       this.leadService.applyDefaultCRMFilter &&
@@ -71,27 +74,28 @@ export class LeadListFilter {
   }
 
   /** Builds again after the lists failed to arrive; joins a build still under way. */
-  retry(): Promise<boolean> {
+  retry(): Promise<ApiOutcome<boolean>> {
     return this.building ?? this.build(this.navigationState);
   }
 
-  private async firstModel(): Promise<boolean> {
-    const model = (
-      await this.filterService.getFilterData(pageFilterKinds(this.isQualificationEnabled))
-    ).clone();
+  private async firstModel(): Promise<ApiOutcome<boolean>> {
+    const outcome = await this.pageModel();
+    if (outcome.kind !== 'success') {
+      return outcome;
+    }
+    const model = outcome.reply;
     this.isBuilt = true;
     this.adopt(model);
     this.showAssignedTo.set(model.showAgentName());
     if (this.navigationState) {
-      await this.fromNavigation();
-      return true;
+      return this.fromNavigation();
     }
     if (this.hasDefaultAgent) {
       applyDefaultAgent(model, this.global.DefaultCRMFilter?.Agent);
       this.commit(model);
-      return true;
+      return DONE;
     }
-    return false;
+    return { kind: 'success', reply: false };
   }
 
   /**
@@ -105,7 +109,12 @@ export class LeadListFilter {
     if (this.isBuilt || (!state && !this.hasDefaultAgent)) {
       return false;
     }
-    const model = await this.filterService.getFilterData(deviceFilterKinds());
+    // The device's own choices need no request, so this build does not fail.
+    const outcome = await this.filterService.getFilterData(deviceFilterKinds());
+    if (outcome.kind !== 'success') {
+      return false;
+    }
+    const model = outcome.reply;
     if (state) {
       applyNavigationState(model, state);
     } else {
@@ -127,14 +136,13 @@ export class LeadListFilter {
   }
 
   /** A filter handed over while the page exists; it waits for the first model when need be. */
-  async receive(state: LeadListNavigationState): Promise<boolean> {
+  async receive(state: LeadListNavigationState): Promise<ApiOutcome<boolean>> {
     this.navigationState = state;
     if (!this.isBuilt) {
       // The first build takes it up when it ends; after it failed, this one builds.
-      return this.building ? false : this.build(state);
+      return this.building ? { kind: 'success', reply: false } : this.build(state);
     }
-    await this.fromNavigation();
-    return true;
+    return this.fromNavigation();
   }
 
   /** The model the filter modal returned. */
@@ -159,25 +167,40 @@ export class LeadListFilter {
     return isFilterChanged;
   }
 
-  /** Rejects when a filter list could not be fetched: the filter then stays as it was. */
-  async clearAll(): Promise<void> {
-    const model = (
-      await this.filterService.getFilterData(clearFilterKinds(this.isQualificationEnabled))
-    ).clone();
+  /** When a filter list could not be fetched, says why: the filter then stays as it was. */
+  async clearAll(): Promise<ApiOutcome<boolean>> {
+    const outcome = await this.filterService.getFilterData(
+      clearFilterKinds(this.isQualificationEnabled),
+    );
+    if (outcome.kind !== 'success') {
+      return outcome;
+    }
     this.filter.set(startFilter());
-    this.commit(model);
+    this.commit(outcome.reply.clone());
+    return DONE;
   }
 
-  private async fromNavigation(): Promise<void> {
+  /** Answers true: the list must reload under the handed-over filter. */
+  private async fromNavigation(): Promise<ApiOutcome<boolean>> {
     const state = this.navigationState;
     if (!state) {
-      return;
+      return DONE;
     }
-    const model = (
-      await this.filterService.getFilterData(pageFilterKinds(this.isQualificationEnabled))
-    ).clone();
-    applyNavigationState(model, state);
-    this.commit(model);
+    const outcome = await this.pageModel();
+    if (outcome.kind !== 'success') {
+      return outcome;
+    }
+    applyNavigationState(outcome.reply, state);
+    this.commit(outcome.reply);
+    return DONE;
+  }
+
+  /** A model of its own over the page's lists, so the model in force is not changed in place. */
+  private async pageModel(): Promise<ApiOutcome<FilterModel>> {
+    const outcome = await this.filterService.getFilterData(
+      pageFilterKinds(this.isQualificationEnabled),
+    );
+    return outcome.kind === 'success' ? { kind: 'success', reply: outcome.reply.clone() } : outcome;
   }
 
   private adopt(model: FilterModel): void {
@@ -195,7 +218,4 @@ export class LeadListFilter {
   }
 }
 
-/** A build as a load's outcome: the lists' requests reject when they fail, and the runner tells it. */
-export async function builtOutcome(building: Promise<boolean>): Promise<ApiOutcome<boolean>> {
-  return { kind: 'success', reply: await building };
-}
+const DONE: ApiOutcome<boolean> = { kind: 'success', reply: true };

@@ -78,7 +78,7 @@ import { LeadActionHost, LeadActions } from '../lead-actions/lead-actions';
 import { LeadOffer, LeadOfferHost } from '../zv-new-leads/lead-offer';
 import { ZvNewLeadsComponent } from '../zv-new-leads/zv-new-leads.component';
 import { LeadCatalogue } from './lead-catalogue';
-import { LeadListFilter, builtOutcome } from './lead-list-filter';
+import { type FilterBuild, LeadListFilter } from './lead-list-filter';
 import { readNavigationState } from './lead-list-filter-rules';
 import { toggleSelection } from './lead-selection';
 import { LeadCardBlockComponent } from '../lead-card-block/lead-card-block.component';
@@ -269,8 +269,8 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
    * to arrive is told as a load's failure; the list is asked for all the same (with a handed-over
    * filter as the device can make it), and the filter button builds again.
    */
-  private async filterBuilt(building: Promise<boolean>, key = FILTER_LOAD): Promise<boolean> {
-    const outcome = await this.runner.load(key, () => builtOutcome(building), { overlay: false });
+  private async filterBuilt(building: FilterBuild, key = FILTER_LOAD): Promise<boolean> {
+    const outcome = await this.runner.load(key, () => building, { overlay: false });
     if (outcome.kind === 'success') {
       return outcome.reply;
     }
@@ -371,11 +371,9 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   }
 
   protected async clearAllFilters(): Promise<void> {
-    const outcome = await this.runner.load(
-      CLEAR_FILTER_LOAD,
-      async () => ({ kind: 'success' as const, reply: await this.filters.clearAll() }),
-      { overlay: false },
-    );
+    const outcome = await this.runner.load(CLEAR_FILTER_LOAD, () => this.filters.clearAll(), {
+      overlay: false,
+    });
     if (outcome.kind === 'success') {
       await this.reload();
     }

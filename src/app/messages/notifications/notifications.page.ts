@@ -198,7 +198,9 @@ export class NotificationsPage {
 
   private async start(): Promise<void> {
     const [model] = await Promise.all([
-      this.filterService.getFilterData([LeadFilterType.PROJECT]).catch(() => new FilterModel()),
+      this.filterService
+        .getFilterData([LeadFilterType.PROJECT])
+        .then((outcome) => (outcome.kind === 'success' ? outcome.reply : new FilterModel())),
       this.measurer.prepare(),
     ]);
     this.filterData = model;

@@ -142,7 +142,8 @@ export class ScheduleReportDetailsPage {
   }
 
   private async accessibleProjects(): Promise<ReportProject[]> {
-    const model = await this.filters.getFilterData([LeadFilterType.PROJECT]).catch(() => undefined);
+    const outcome = await this.filters.getFilterData([LeadFilterType.PROJECT]);
+    const model = outcome.kind === 'success' ? outcome.reply : undefined;
     return (model?.projects ?? []).map((project) => ({
       Id: String(project.Id),
       Name: project.Name,
