@@ -115,6 +115,38 @@ test.describe('the ballots of a project', () => {
   });
 });
 
+test.describe('the ballots opened by their address', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, MANAGER);
+  });
+
+  test('fetch their project first, then load once', async ({ page, demo }) => {
+    await page.goto(`/web/project/${BALLOT_PROJECT_ID}/ballots`);
+    const screen = new BallotsScreen(page);
+    await expect(screen.cards.first()).toBeVisible();
+    expect(await demo.requests('GetInternalPropertyDetail')).not.toHaveLength(0);
+    await expect.poll(async () => (await demo.requests('GetBallotList')).length).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('tell a refused project once and ask for no ballot', async ({ page, demo }, testInfo) => {
+    await demo.script('GetInternalPropertyDetail', {
+      code: '1',
+      message: 'This project is closed.',
+    });
+    await page.goto(`/web/project/${BALLOT_PROJECT_ID}/ballots`);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('This project is closed.');
+    await expect(alert).toHaveCount(1);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('ballots-refused.png') });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(new BallotsScreen(page).cards).toHaveCount(0);
+    expect(await demo.requests('GetBallotList')).toHaveLength(0);
+  });
+});
+
 test.describe('the ballots when their event filter fails to arrive', () => {
   test('tells it, shows the ballots, and the filter button asks again and opens the filter', async ({
     page,
