@@ -10,7 +10,7 @@ import {
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { requestLayerInterceptors } from './core/api/request-layer.interceptors';
-import { provideProjectSyncHook } from './core/services/project-sync.provider';
+import { provideProjectSyncHook } from './core/project/project-sync.provider';
 import {
   DOC_SIGNATURE_MODAL_COMPONENT,
   FILE_VIEWER_MODAL_COMPONENT,

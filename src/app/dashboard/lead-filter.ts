@@ -1,6 +1,6 @@
 import type { LeadFilterType } from '../core/constants/lead.enums';
 import type { SelectionType } from '../core/constants/screen.enums';
-import { FilterModel } from '../core/services/filter.model';
+import { FilterModel } from '../core/models/filter.model';
 import type { FilterService } from '../core/services/filter.service';
 import type { ModalService } from '../core/ui/overlays/modal.service';
 import type { ScreenRunner } from '../core/ui/screen/screen-runner';

@@ -1,5 +1,5 @@
 import type { InterestDocument } from '../core/api/wire/unit-interest';
-import { formattedDate } from '../core/services/approval-rows';
+import { formattedDate } from '../core/approval/approval-rows';
 import { DEFAULT_DATE_PATTERN } from '../core/ui/util/format/date-utils';
 import type { UploadSlotRecord } from '../ui/zv-upload-file/zv-upload-file.component';
 import { documentTypeOf } from './unit-interest-form/unit-interest-rules';

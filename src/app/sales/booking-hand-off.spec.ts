@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR_MESSAGE } from '../core/constants/app-constants';
 import { BookingService } from '../core/services/booking.service';
 import type { ApiOutcome } from '../core/api/api-outcome';
-import type { BookingRouteResult } from '../core/services/booking-route';
+import type { BookingRouteResult } from '../core/booking-record/booking-route';
 import type { Project } from '../core/models/project.model';
 import { ProjectService } from '../core/services/project.service';
 import { StackPlanService } from '../core/services/stack-plan.service';

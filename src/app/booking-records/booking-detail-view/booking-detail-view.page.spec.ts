@@ -16,7 +16,7 @@ import { LoggingService } from '../../core/monitoring/logging.service';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
 import type { BookingDetailObject } from '../../core/api/wire/booking-record';
-import type { BookingRouteResult } from '../../core/services/booking-route';
+import type { BookingRouteResult } from '../../core/booking-record/booking-route';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';

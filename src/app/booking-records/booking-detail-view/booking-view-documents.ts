@@ -10,7 +10,7 @@ import type {
 import { isSafePaymentUrl } from '../../core/platform/browser.service';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
-import { signaturesOf } from '../../core/services/document-slot-links';
+import { signaturesOf } from '../../core/files/document-slot-links';
 import {
   DOC_SIGNATURE_MODAL_COMPONENT,
   type DocSignatureResult,

@@ -9,7 +9,7 @@ import {
   FixtureMapsPlatform,
 } from '../../core/platform/maps/fixture-maps-platform';
 import { MAPS_PLATFORM } from '../../core/platform/maps/maps-platform.token';
-import { callerFields, nextRequest } from '../../core/services/data-service-testing';
+import { callerFields, nextRequest } from '../../core/api/data-service-testing';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
 import type { Project } from '../../core/models/project.model';
 import { type BookingFormState, bookingRequestOf } from './booking-form-state';

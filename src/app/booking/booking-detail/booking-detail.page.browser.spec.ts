@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { page, userEvent } from 'vitest/browser';
 import { EN } from '../../../../demo-server/src/seed/texts/en';
-import { callerFields, nextRequest } from '../../core/services/data-service-testing';
+import { callerFields, nextRequest } from '../../core/api/data-service-testing';
 import { FakeOverlays } from '../../core/ui/overlays/testing';
 import { Project } from '../../core/models/project.model';
 import { BookingService } from '../../core/services/booking.service';

@@ -10,7 +10,7 @@ import { StorageKey } from '../../core/constants/storage-keys';
 import { Clock } from '../../core/platform/clock.service';
 import { FakeClock } from '../../core/platform/testing-clock';
 import { BookingService } from '../../core/services/booking.service';
-import { nextRequest, setUpDataServices } from '../../core/services/data-service-testing';
+import { nextRequest, setUpDataServices } from '../../core/api/data-service-testing';
 import type { BookingDetailObject } from '../../core/api/wire/booking-record';
 import type { Project } from '../../core/models/project.model';
 import { ProjectService } from '../../core/services/project.service';

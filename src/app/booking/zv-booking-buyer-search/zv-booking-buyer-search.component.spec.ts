@@ -4,11 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import {
-  callerFields,
-  nextRequest,
-  setUpDataServices,
-} from '../../core/services/data-service-testing';
+import { callerFields, nextRequest, setUpDataServices } from '../../core/api/data-service-testing';
 import { FakeModalElement } from '../../ui/testing/ui-test-providers';
 import { ZvBookingBuyerSearchComponent } from './zv-booking-buyer-search.component';
 

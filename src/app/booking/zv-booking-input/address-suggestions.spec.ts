@@ -1,5 +1,5 @@
 import type { GeocodeResult, PlaceDetails } from '../../core/platform/maps/maps-platform';
-import { getMatchingPlaceForPostalCode } from '../../core/services/places-matching';
+import { getMatchingPlaceForPostalCode } from '../../core/platform/maps/places-matching';
 import {
   AddressResolver,
   resolveAddress,

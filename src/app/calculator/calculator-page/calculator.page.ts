@@ -22,7 +22,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import type { DateChange, ZeroStateData } from '../../core/models/shared-ui.model';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { CalculatorService } from '../../core/services/calculator.service';
-import { discountOffer } from '../../core/services/discount-offer';
+import { discountOffer } from '../../core/pricing/discount-offer';
 import { PaymentScheduleType } from '../../core/models/calculator.model';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { Project } from '../../core/models/project.model';

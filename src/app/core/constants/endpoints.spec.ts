@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ContractEndpoint } from '../api/endpoint-contract';
 import { HttpService } from '../api/http.service';
-import { BASE, setUpDataServices } from '../services/data-service-testing';
+import { BASE, setUpDataServices } from '../api/data-service-testing';
 import {
   DashboardEndpoints,
   LeadEndpoints,

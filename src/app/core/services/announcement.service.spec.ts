@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { CheckInStatus } from '../constants/lead.enums';
 import { AnnouncementService } from './announcement.service';
-import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
+import { BASE, DataServiceBed, callerFields, setUpDataServices } from '../api/data-service-testing';
 
 describe('AnnouncementService', () => {
   let bed: DataServiceBed;

@@ -16,7 +16,7 @@ import {
   LeadListNavigationState,
   NavigationStateExtras,
   TaskListNavigationState,
-} from './deep-link.model';
+} from '../models/deep-link.model';
 import { DeepLinkService } from './deep-link.service';
 
 /** First-level groups of the inbox. */

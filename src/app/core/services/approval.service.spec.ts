@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApprovalService } from './approval.service';
-import { TransactionRow, formattedDate } from './approval-rows';
-import { DataServiceBed, setUpDataServices } from './data-service-testing';
+import { TransactionRow, formattedDate } from '../approval/approval-rows';
+import { DataServiceBed, setUpDataServices } from '../api/data-service-testing';
 import { settle } from '../state/testing';
 
 const BOOKING_STATUSES = [

@@ -27,8 +27,8 @@ import {
   findStatus,
   nextStatusForSubStatus,
   withUnitStatusColours,
-} from './approval-rows';
-import { readSortOptions } from './sort-options';
+} from '../approval/approval-rows';
+import { readSortOptions } from '../state/sort-options';
 import { UnitsService } from './units.service';
 
 // The list rule of the sales area's older helper still names the reply here.

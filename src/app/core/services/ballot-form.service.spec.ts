@@ -5,8 +5,8 @@ import {
   callerFields,
   nextRequest,
   setUpDataServices,
-} from './data-service-testing';
-import { sendAcceptingDuplicates } from './guarded-request';
+} from '../api/data-service-testing';
+import { sendAcceptingDuplicates } from '../api/guarded-request';
 
 describe('BallotFormService', () => {
   let bed: DataServiceBed;

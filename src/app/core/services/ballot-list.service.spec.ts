@@ -5,7 +5,7 @@ import {
   nextRequest,
   setUpDataServices,
   DataServiceBed,
-} from './data-service-testing';
+} from '../api/data-service-testing';
 
 describe('BallotListService', () => {
   let bed: DataServiceBed;

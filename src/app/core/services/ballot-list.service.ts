@@ -7,7 +7,7 @@ import { BallotEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import type { SortOption } from '../state/models/settings-groups.model';
 import { BALLOT_PAGE_SIZE } from './ballot.service';
-import { buildPagedRequest } from './paged-request';
+import { buildPagedRequest } from '../api/paged-request';
 
 export type { BallotListEntry, BallotListUnit } from '../api/wire/ballot-list';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BallotService } from './ballot.service';
-import { setUpDataServices } from './data-service-testing';
+import { setUpDataServices } from '../api/data-service-testing';
 
 describe('BallotService', () => {
   let ballots: BallotService;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { GlobalService } from '../state/global.service';
 import { SortOption } from '../state/models/settings-groups.model';
-import { readSortOptions } from './sort-options';
+import { readSortOptions } from '../state/sort-options';
 
 /** Ballot lists page by this many rows; a shorter page is the last. */
 export const BALLOT_PAGE_SIZE = 20;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeNetworkStatusService } from '../platform/testing';
 import { BookingService } from './booking.service';
-import { BOOKING_INFO_NOT_FOUND, BOOKING_NOT_FOUND } from './booking-route';
-import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
-import { requestsTo } from './reply-order-testing';
+import { BOOKING_INFO_NOT_FOUND, BOOKING_NOT_FOUND } from '../booking-record/booking-route';
+import { callerFields, nextRequest, setUpDataServices } from '../api/data-service-testing';
+import { requestsTo } from '../api/reply-order-testing';
 import type { BookingDetailObject } from '../api/wire/booking-record';
 
 const UNIT = 'a1b2c3d4-0000-4000-8000-000000000001';

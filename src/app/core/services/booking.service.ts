@@ -49,9 +49,9 @@ import {
   paymentDocumentLink,
 } from '../ui/util/sharing/document-links';
 import { getClone } from '../ui/util/data/data-utils';
-import { type BookingRouteResult, decideBookingRoute } from './booking-route';
+import { type BookingRouteResult, decideBookingRoute } from '../booking-record/booking-route';
 import { UploadFileConfig } from '../models/shared-ui.model';
-import { ReplySequence } from './reply-sequence';
+import { ReplySequence } from '../api/reply-sequence';
 
 const BOOKING_RECORD = 'bookingRecord';
 

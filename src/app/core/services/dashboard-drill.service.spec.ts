@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DashboardDrillService } from './dashboard-drill.service';
-import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
+import { BASE, DataServiceBed, callerFields, setUpDataServices } from '../api/data-service-testing';
 
 describe('DashboardDrillService', () => {
   let bed: DataServiceBed;

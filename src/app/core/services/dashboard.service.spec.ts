@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DashboardService } from './dashboard.service';
-import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
+import { BASE, DataServiceBed, callerFields, setUpDataServices } from '../api/data-service-testing';
 
 describe('DashboardService', () => {
   let bed: DataServiceBed;

@@ -13,8 +13,12 @@ import { TimeRangeId } from '../constants/screen.enums';
 import { StorageKey } from '../constants/storage-keys';
 import { GlobalService } from '../state/global.service';
 import { SortOption, TimeRangeOption } from '../state/models/settings-groups.model';
-import { PlaceholderRow, leadsCycleRows, onlineRateRows } from './dashboard-placeholders';
-import { readSortOptions } from './sort-options';
+import {
+  PlaceholderRow,
+  leadsCycleRows,
+  onlineRateRows,
+} from '../dashboard-widgets/dashboard-placeholders';
+import { readSortOptions } from '../state/sort-options';
 
 /**
  * The filter lists, each answered as its outcome (a success carries its list), and the dashboards'

@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { EMPTY_GUID } from '../constants/app-constants';
 import { CommunicationService } from '../events/communication.service';
 import { AnnouncementService } from './announcement.service';
-import { setUpDataServices } from './data-service-testing';
+import { setUpDataServices } from '../api/data-service-testing';
 import { getObjectFromJsonString, routeSafeId } from './deep-link.service';
 
 const LEAD = '3f2b8c1e-9d4a-4e2b-8f6c-1a2b3c4d5e6f';

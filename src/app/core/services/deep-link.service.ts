@@ -12,7 +12,7 @@ import {
   LeadListNavigationState,
   NavigationStateExtras,
   TaskListNavigationState,
-} from './deep-link.model';
+} from '../models/deep-link.model';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const ROUTE_PATHS: ReadonlySet<string> = new Set(Object.values(RoutePath));

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { TranslationService } from '../i18n/translation.service';
 import { UploadFileConfig } from '../models/shared-ui.model';
 import { ModalUtilService } from '../ui/util/modal-util.service';
-import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
+import { callerFields, nextRequest, setUpDataServices } from '../api/data-service-testing';
 import { DocHandlerService, SELECT_PROPERTY_FIRST } from './doc-handler.service';
 import { DocUploadType } from '../models/doc-handler.model';
 

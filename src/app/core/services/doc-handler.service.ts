@@ -20,8 +20,8 @@ import {
 import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { BookingService } from './booking.service';
-import { DocumentViewer } from './doc-viewer';
-import { signaturesOf } from './document-slot-links';
+import { DocumentViewer } from '../files/doc-viewer';
+import { signaturesOf } from '../files/document-slot-links';
 import { LeadService } from './lead.service';
 import type { RemoveLeadDocumentReply, UploadedDocumentReply } from '../api/wire/lead';
 import {

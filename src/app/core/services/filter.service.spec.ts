@@ -12,11 +12,11 @@ import {
   callerFields,
   nextRequest,
   setUpDataServices,
-} from './data-service-testing';
-import { FilterModel } from './filter.model';
+} from '../api/data-service-testing';
+import { FilterModel } from '../models/filter.model';
 import { FilterService } from './filter.service';
 import { LeadService } from './lead.service';
-import { buildLeadListRequest } from './paged-request';
+import { buildLeadListRequest } from '../api/paged-request';
 
 const agents = (count: number) =>
   Array.from({ length: count }, (_, index) => ({

@@ -28,7 +28,7 @@ import {
   LeadSource,
   SelectableStage,
   SelectableStatus,
-} from './filter.model';
+} from '../models/filter.model';
 
 /** An entry of the dashboard's project switcher, as the list picker returns it. */
 export interface SelectedProjectEntry {

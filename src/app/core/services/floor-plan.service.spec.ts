@@ -5,7 +5,7 @@ import {
   callerFields,
   nextRequest,
   setUpDataServices,
-} from './data-service-testing';
+} from '../api/data-service-testing';
 import { FloorPlanService } from './floor-plan.service';
 
 const SORT = { Name: 'Size (Small to Large)', Field: 'Size', Order: 'ASC', IsDefault: false };

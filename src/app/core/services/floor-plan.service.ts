@@ -12,7 +12,7 @@ import { ResponseCode } from '../constants/response-codes';
 import { isWebUrl } from '../platform/browser.service';
 import { GlobalService } from '../state/global.service';
 import { SortOption } from '../state/models/settings-groups.model';
-import { readSortOptions } from './sort-options';
+import { readSortOptions } from '../state/sort-options';
 
 const isRecord = (value: unknown): value is FloorPlanRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UserRole } from '../constants/user.enums';
-import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
+import { BASE, DataServiceBed, callerFields, setUpDataServices } from '../api/data-service-testing';
 import { HomeDashboardService } from './home-dashboard.service';
 
 describe('HomeDashboardService', () => {

@@ -9,11 +9,11 @@ import {
   callerFields,
   nextRequest,
   setUpDataServices,
-} from './data-service-testing';
+} from '../api/data-service-testing';
 import { ContactFlows } from '../ui/overlays/contact-flows';
 import { LeadDetailService } from './lead-detail.service';
 import { LeadService } from './lead.service';
-import { buildLeadListRequest, buildLeadSearchRequest, isLastPage } from './paged-request';
+import { buildLeadListRequest, buildLeadSearchRequest, isLastPage } from '../api/paged-request';
 
 describe('LeadService', () => {
   let bed: DataServiceBed;

@@ -24,13 +24,13 @@ import { OfferAction } from '../constants/lead.enums';
 import { AnalyticsReporter } from '../monitoring/analytics/analytics-reporter.service';
 import { GlobalService } from '../state/global.service';
 import { SortOption } from '../state/models/settings-groups.model';
-import { buildLeadSearchRequest } from './paged-request';
+import { buildLeadSearchRequest } from '../api/paged-request';
 import {
   ContactSaved,
   LeadTaskShortcutsService,
   contactActionPath,
 } from './lead-task-shortcuts.service';
-import { readSortOptions } from './sort-options';
+import { readSortOptions } from '../state/sort-options';
 
 /**
  * The lead and task requests of the back end for every lead screen, the access checks of the lead

@@ -7,7 +7,7 @@ import {
 } from '../platform/maps/maps-platform';
 import { MAPS_PLATFORM } from '../platform/maps/maps-platform.token';
 import { GlobalService } from '../state/global.service';
-import { countryOfRegion, getMatchingPlaceForPostalCode } from './places-matching';
+import { countryOfRegion, getMatchingPlaceForPostalCode } from '../platform/maps/places-matching';
 
 /** A suggestion of the text-search fallback carries no structured texts. */
 export type AddressSuggestion = PlacePrediction | { description: string; place_id: string };

@@ -13,7 +13,7 @@ import {
 } from '../api/wire/project-replies';
 import { Project, NumberedSortOption } from '../models/project.model';
 import { ProjectFilterBody, ProjectListBody } from '../api/wire/project-catalogue';
-import { parseProjectTexts } from './project-records';
+import { parseProjectTexts } from '../project/project-records';
 
 /** What the project requests for a whole list send beside the user fields. */
 export const PROJECT_LIST_BODY: Readonly<ProjectListBody> = Object.freeze({

@@ -8,11 +8,11 @@ import { FakeNativeHttpService, providePlatformFake } from '../platform/testing'
 import { PROJECT_SYNC_HOOK } from '../state/project-sync-hook';
 import { settle } from '../state/testing';
 import { UiUtilService } from '../ui/util/ui-util.service';
-import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
+import { callerFields, nextRequest, setUpDataServices } from '../api/data-service-testing';
 import { Project } from '../models/project.model';
-import { provideProjectSyncHook } from './project-sync.provider';
+import { provideProjectSyncHook } from '../project/project-sync.provider';
 import { ProjectService } from './project.service';
-import { requestsTo } from './reply-order-testing';
+import { requestsTo } from '../api/reply-order-testing';
 
 const A = '0a000000-0000-4000-8000-00000000000a';
 const B = '0b000000-0000-4000-8000-00000000000b';

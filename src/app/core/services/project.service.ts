@@ -26,7 +26,7 @@ import {
   ProjectTab,
 } from '../models/project.model';
 import { ProjectFilterBody } from '../api/wire/project-catalogue';
-import { ProjectLocalStore } from './project-local-store';
+import { ProjectLocalStore } from '../project/project-local-store';
 import { ProjectRequests } from './project-requests';
 import {
   ParseOptions,
@@ -35,8 +35,8 @@ import {
   mergeNearbyPlaces,
   parseProjectTexts,
   pickFilters,
-} from './project-records';
-import { ReplySequence } from './reply-sequence';
+} from '../project/project-records';
+import { ReplySequence } from '../api/reply-sequence';
 
 const DEFAULT_BALLOT_LIMIT = 5;
 const PROJECT_LIST = 'projectList';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BASE, DataServiceBed, callerFields, setUpDataServices } from './data-service-testing';
+import { BASE, DataServiceBed, callerFields, setUpDataServices } from '../api/data-service-testing';
 import { ReportEdit, ScheduledReportService } from './scheduled-report.service';
 
 const edit: ReportEdit = {

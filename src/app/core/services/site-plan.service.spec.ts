@@ -4,7 +4,7 @@ import {
   callerFields,
   nextRequest,
   setUpDataServices,
-} from './data-service-testing';
+} from '../api/data-service-testing';
 import { SitePlanService } from './site-plan.service';
 
 type Operation = 'getSitePlan' | 'getFilteredUnits' | 'getSitePlanUpdate';

@@ -4,7 +4,7 @@ import {
   callerFields,
   nextRequest,
   setUpDataServices,
-} from './data-service-testing';
+} from '../api/data-service-testing';
 import { StackPlanService } from './stack-plan.service';
 
 const UNIT = { Id: 'u1', Fields: [] };

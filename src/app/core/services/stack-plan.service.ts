@@ -7,7 +7,7 @@ import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import type { Project } from '../models/project.model';
 import { ProjectService } from './project.service';
-import { isStackPlanTable } from './stack-plan-table';
+import { isStackPlanTable } from '../stack-plan/stack-plan-table';
 
 /** The requests of the stack plan table, each answered as its outcome. */
 @Injectable({ providedIn: 'root' })

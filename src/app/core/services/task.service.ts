@@ -19,7 +19,7 @@ import type {
 } from '../api/wire/task';
 import { LeadEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
-import { hasReplyCode } from './guarded-request';
+import { hasReplyCode } from '../api/guarded-request';
 
 /** How a save of the task editor ended, as the editor acts on it. */
 export type TaskSaveVerdict =

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { setUpDataServices } from './data-service-testing';
+import { setUpDataServices } from '../api/data-service-testing';
 import { FILE_VIEWER_MODAL_COMPONENT, TermsService } from './terms.service';
 import { settle } from '../state/testing';
 

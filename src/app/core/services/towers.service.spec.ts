@@ -4,7 +4,7 @@ import {
   callerFields,
   nextRequest,
   setUpDataServices,
-} from './data-service-testing';
+} from '../api/data-service-testing';
 import { TowersService } from './towers.service';
 
 describe('TowersService', () => {

@@ -1,4 +1,4 @@
-import type { BookingRouteResult } from './booking-route';
+import type { BookingRouteResult } from '../booking-record/booking-route';
 import { bookingEntryOf } from './unit-details.service';
 
 const result = (part: Partial<BookingRouteResult>): BookingRouteResult => ({

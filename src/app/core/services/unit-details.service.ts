@@ -16,7 +16,7 @@ import { ResponseCode } from '../constants/response-codes';
 import { RoutePath } from '../constants/route-paths';
 import { BallotUnitStatus } from './ballot.service';
 import { BookingService } from './booking.service';
-import type { BookingRouteResult } from './booking-route';
+import type { BookingRouteResult } from '../booking-record/booking-route';
 
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
 

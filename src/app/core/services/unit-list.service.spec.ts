@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
+import { callerFields, nextRequest, setUpDataServices } from '../api/data-service-testing';
 import { UnitListService } from './unit-list.service';
 
 describe('UnitListService', () => {

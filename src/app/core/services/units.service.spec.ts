@@ -4,7 +4,7 @@ import { StorageKey } from '../constants/storage-keys';
 import { FileService } from '../files/file.service';
 import { providePlatformFake } from '../platform/testing';
 import { ModalUtilService } from '../ui/util/modal-util.service';
-import { callerFields, nextRequest, setUpDataServices } from './data-service-testing';
+import { callerFields, nextRequest, setUpDataServices } from '../api/data-service-testing';
 import { UnitsService } from './units.service';
 
 async function setUp(platform: 'web-desktop' | 'ios' = 'web-desktop') {

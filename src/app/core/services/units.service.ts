@@ -24,7 +24,7 @@ import {
   getStatus,
   setOpacity,
   stackDefaults,
-} from './tower-grid';
+} from '../stack-plan/tower-grid';
 
 /**
  * The unit picker's, buyer check's and unit remark's requests, the unit status list, the stack

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AgentTaskRow, DashboardTask } from '../../core/api/wire/dashboard-widgets';
 import { RoutePath } from '../../core/constants/route-paths';
-import type { FilterModel } from '../../core/services/filter.model';
+import type { FilterModel } from '../../core/models/filter.model';
 import { GlobalService } from '../../core/state/global.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';

@@ -1,4 +1,4 @@
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import {
   type BodyContext,
   agentMetricState,

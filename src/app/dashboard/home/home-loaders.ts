@@ -16,7 +16,7 @@ import type {
 import type { InventoryStatusReply } from '../../core/api/wire/inventory-status';
 import type { SalesGroupId, SalesRequest } from '../../core/api/wire/sales-figures';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
-import type { SelectedFilter } from '../../core/services/filter.model';
+import type { SelectedFilter } from '../../core/models/filter.model';
 import { UserRole } from '../../core/constants/user.enums';
 import { type WidgetRecord as State, newWidgetState } from '../../core/constants/screen-widgets';
 

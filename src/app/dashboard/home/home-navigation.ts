@@ -1,5 +1,5 @@
 import type { LeadListNavigationState } from '../../leads';
-import type { SelectedFilter } from '../../core/services/filter.model';
+import type { SelectedFilter } from '../../core/models/filter.model';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 
 /** What a tap on the dashboard opens is written from the filter's chosen reps and projects. */

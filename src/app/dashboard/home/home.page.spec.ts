@@ -7,7 +7,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { DashboardService } from '../../core/services/dashboard.service';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';

@@ -31,7 +31,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NetworkStatusService } from '../../core/platform/network-status.service';
 import { DashboardService } from '../../core/services/dashboard.service';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';

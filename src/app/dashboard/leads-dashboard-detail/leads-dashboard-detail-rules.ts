@@ -1,6 +1,6 @@
 import type { TeamSummaryItem } from '../../core/api/wire/dashboard-drill';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
-import type { SelectedFilter } from '../../core/services/filter.model';
+import type { SelectedFilter } from '../../core/models/filter.model';
 
 /** The metric kinds this page lists (the values of the dashboard's detail types). */
 export const DetailKind = {

@@ -1,5 +1,5 @@
 import { ChartData } from '../../core/constants/screen-widgets';
-import type { SelectedFilter } from '../../core/services/filter.model';
+import type { SelectedFilter } from '../../core/models/filter.model';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import type { ProgressRow } from '../../ui/zv-team-progress/zv-team-progress.model';

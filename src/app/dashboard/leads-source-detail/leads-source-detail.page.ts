@@ -16,7 +16,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DashboardDrillService } from '../../core/services/dashboard-drill.service';
 import { DashboardService } from '../../core/services/dashboard.service';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';

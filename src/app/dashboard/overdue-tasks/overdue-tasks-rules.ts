@@ -6,7 +6,7 @@ import type {
 } from '../../core/api/wire/dashboard-widgets';
 import { looseEquals } from '../../core/constants/enum-values';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
-import type { SelectedFilter } from '../../core/services/filter.model';
+import type { SelectedFilter } from '../../core/models/filter.model';
 import { isZeroState } from '../../core/services/home-dashboard.service';
 
 /** Task kind of the overdue list; any other kind lists the tasks to do on a day. */

@@ -23,7 +23,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { HomeDashboardService, isZeroState } from '../../core/services/home-dashboard.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';

@@ -13,7 +13,7 @@ import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { HomeDashboardService } from '../../core/services/home-dashboard.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';

@@ -27,7 +27,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { BallotListEntry, BallotListService } from '../../core/services/ballot-list.service';
 import { BALLOT_PAGE_SIZE, BallotService } from '../../core/services/ballot.service';
-import { isLastPage } from '../../core/services/paged-request';
+import { isLastPage } from '../../core/api/paged-request';
 import { ProjectService } from '../../core/services/project.service';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';

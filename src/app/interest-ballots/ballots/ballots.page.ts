@@ -35,7 +35,7 @@ import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { BallotListEntry, BallotListService } from '../../core/services/ballot-list.service';
 import { BALLOT_PAGE_SIZE, BallotService } from '../../core/services/ballot.service';
 import type { Project } from '../../core/models/project.model';
-import { isLastPage } from '../../core/services/paged-request';
+import { isLastPage } from '../../core/api/paged-request';
 import { projectIn } from '../../core/services/page-project.service';
 import { ProjectService } from '../../core/services/project.service';
 import type { SortOption } from '../../core/state/models/settings-groups.model';

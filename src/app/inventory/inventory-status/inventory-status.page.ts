@@ -21,7 +21,7 @@ import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { InventoryStatusService } from '../../core/services/inventory-status.service';
 import { SortOption } from '../../core/state/models/settings-groups.model';

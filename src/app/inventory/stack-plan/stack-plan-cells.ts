@@ -1,6 +1,6 @@
 import type { UnitCell, UnitStatus } from '../../core/models/unit.model';
 import type { StackPlanKey, Unit, UnitField } from '../../core/api/wire/unit';
-import { getStatus } from '../../core/services/tower-grid';
+import { getStatus } from '../../core/stack-plan/tower-grid';
 
 /** One floor of the table: its label and one cell, or an empty slot, per stack. */
 export interface StackPlanRow {

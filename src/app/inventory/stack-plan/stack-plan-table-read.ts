@@ -3,7 +3,7 @@ import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
 import { ResponseCode } from '../../core/constants/response-codes';
 import type { UnitCell, UnitStatus } from '../../core/models/unit.model';
 import type { Unit } from '../../core/api/wire/unit';
-import { isStackPlanTable } from '../../core/services/stack-plan-table';
+import { isStackPlanTable } from '../../core/stack-plan/stack-plan-table';
 import { StackPlanCells, type StackPlanRow } from './stack-plan-cells';
 import {
   ArrivingReply,

@@ -1,7 +1,7 @@
 import type { UnitStackPlan } from '../../core/api/wire/stack-plan';
 import { cleanFileName } from '../../core/files/file-names';
 import type { TowerGrid, UnitStatus } from '../../core/models/unit.model';
-import { towerCells } from '../../core/services/tower-grid';
+import { towerCells } from '../../core/stack-plan/tower-grid';
 
 // The layout decisions of the tower pages, apart from Angular so that they are tested as tables.
 

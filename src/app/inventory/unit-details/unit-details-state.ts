@@ -5,7 +5,7 @@ import type { UnitDiscount } from '../../core/api/wire/booking-record';
 import type { UnitContext } from '../../core/models/calculator.model';
 import type { Project } from '../../core/models/project.model';
 import type { UnitStatus } from '../../core/models/unit.model';
-import { getFieldValueByName } from '../../core/services/tower-grid';
+import { getFieldValueByName } from '../../core/stack-plan/tower-grid';
 import { getFontColorBasedOnBgColor, hexColour } from '../../core/ui/util/format/colours';
 import type { InfoMessageData } from '../../ui/info-message/info-message.component';
 import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';

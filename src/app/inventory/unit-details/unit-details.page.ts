@@ -31,7 +31,7 @@ import type { Project } from '../../core/models/project.model';
 import { projectIn } from '../../core/services/page-project.service';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitsService } from '../../core/services/units.service';
-import { discountOffer } from '../../core/services/discount-offer';
+import { discountOffer } from '../../core/pricing/discount-offer';
 import { GlobalService } from '../../core/state/global.service';
 import { fieldOf } from '../../core/state/feature-switches';
 import { ModalService } from '../../core/ui/overlays/modal.service';

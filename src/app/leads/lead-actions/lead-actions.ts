@@ -7,7 +7,7 @@ import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
-import { hasReplyCode } from '../../core/services/guarded-request';
+import { hasReplyCode } from '../../core/api/guarded-request';
 import type {
   Lead,
   LeadsRequest,

@@ -1,10 +1,10 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
-import { SelectedFilter } from '../../core/services/filter.model';
+import { SelectedFilter } from '../../core/models/filter.model';
 import { Lead, LeadListGroup } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
-import { SortRule, buildLeadListRequest } from '../../core/services/paged-request';
+import { SortRule, buildLeadListRequest } from '../../core/api/paged-request';
 import { ListStore, PageRequest } from '../../core/ui/screen/list-store';
 import { RoutePath } from '../../core/constants/route-paths';
 import { filterHasValue } from './lead-list-filter-rules';

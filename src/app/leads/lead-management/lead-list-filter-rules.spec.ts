@@ -1,5 +1,5 @@
 import { EMPTY_GUID } from '../../core/constants/app-constants';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import {
   applyChip,
   applyDefaultAgent,

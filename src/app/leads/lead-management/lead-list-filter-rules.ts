@@ -1,5 +1,5 @@
 import { LeadFilterType } from '../../core/constants/lead.enums';
-import { FilterModel, SelectedFilter } from '../../core/services/filter.model';
+import { FilterModel, SelectedFilter } from '../../core/models/filter.model';
 import { QuickFilterChip } from '../../ui/zv-quick-filter/zv-quick-filter.component';
 
 /** The filter a list request carries before the filter model is built. */

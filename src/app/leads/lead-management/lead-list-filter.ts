@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { ApiOutcome } from '../../core/api/api-outcome';
-import { FilterModel, SelectedFilter } from '../../core/services/filter.model';
+import { FilterModel, SelectedFilter } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';

@@ -1,5 +1,5 @@
-import { FilterModel, SelectedFilter } from '../../core/services/filter.model';
-import { buildLeadSearchRequest } from '../../core/services/paged-request';
+import { FilterModel, SelectedFilter } from '../../core/models/filter.model';
+import { buildLeadSearchRequest } from '../../core/api/paged-request';
 
 /** External agents must type more before their search means anything. */
 export const EXTERNAL_MIN_SEARCH_LENGTH = 5;

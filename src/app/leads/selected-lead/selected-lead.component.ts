@@ -21,7 +21,7 @@ import { chevronDown, chevronUp, close } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadInputUpdate } from '../../core/models/custom-form-field.model';
-import { FilterAgent } from '../../core/services/filter.model';
+import { FilterAgent } from '../../core/models/filter.model';
 import { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';

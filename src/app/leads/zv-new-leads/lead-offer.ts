@@ -7,7 +7,7 @@ import { ResponseCode } from '../../core/constants/response-codes';
 import { CommunicationService } from '../../core/events/communication.service';
 import { LeadOfferNotice } from '../../core/events/event.models';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { hasReplyCode } from '../../core/services/guarded-request';
+import { hasReplyCode } from '../../core/api/guarded-request';
 import { LeadService } from '../../core/services/lead.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';

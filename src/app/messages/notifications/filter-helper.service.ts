@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { SelectionType } from '../../core/constants/screen.enums';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { FilterLeadsComponent } from '../../ui/filter-leads/filter-leads.component';

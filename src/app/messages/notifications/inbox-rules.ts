@@ -4,7 +4,7 @@ import type {
   InboxItem,
 } from '../../core/api/wire/announcement';
 import { FirstLevelGrouping, SecondLevelGrouping } from '../../core/services/announcement.service';
-import { SelectedFilter } from '../../core/services/filter.model';
+import { SelectedFilter } from '../../core/models/filter.model';
 
 export const INBOX_PAGE_SIZE = 10;
 /** `secondLevelFilter` when no chip is chosen. */

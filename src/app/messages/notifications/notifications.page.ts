@@ -34,7 +34,7 @@ import {
   FirstLevelGrouping,
   SecondLevelGrouping,
 } from '../../core/services/announcement.service';
-import { FilterModel } from '../../core/services/filter.model';
+import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { GlobalService } from '../../core/state/global.service';

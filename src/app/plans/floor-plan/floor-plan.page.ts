@@ -34,7 +34,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { FilterItem } from '../../core/models/filter-item.model';
 import { Project } from '../../core/models/project.model';
 import { FloorPlanService } from '../../core/services/floor-plan.service';
-import { defaultSortOption } from '../../core/services/sort-options';
+import { defaultSortOption } from '../../core/state/sort-options';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { SortOption } from '../../core/state/models/settings-groups.model';

@@ -7,7 +7,7 @@ import {
   bookingRequestText,
   findStatus,
   nextStatusForSubStatus,
-} from '../../core/services/approval-rows';
+} from '../../core/approval/approval-rows';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import type { BookingTransaction, DecisionType } from '../zv-approval-card/approval-decision';
 import type { ApprovalCardAction } from '../zv-approval-card/zv-approval-card.component';

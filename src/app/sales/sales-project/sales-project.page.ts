@@ -30,7 +30,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { DashboardService } from '../../core/services/dashboard.service';
 import type { FilterItem } from '../../core/models/filter-item.model';
-import type { FilterProject } from '../../core/services/filter.model';
+import type { FilterProject } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';

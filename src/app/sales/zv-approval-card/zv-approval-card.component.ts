@@ -14,7 +14,7 @@ import { AuditStatusAction, UnitStatusCode } from '../../core/constants/booking.
 import { TransactionSource } from '../../core/constants/screen.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { formattedDate } from '../../core/services/approval-rows';
+import { formattedDate } from '../../core/approval/approval-rows';
 import { ApprovalService } from '../../core/services/approval.service';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';

@@ -1,5 +1,5 @@
 import type { InboxItem } from '../../core/api/wire/announcement';
-import { PushPayload } from '../../core/services/deep-link.model';
+import { PushPayload } from '../../core/models/deep-link.model';
 
 // What the frame reads of replies and messages beyond the services' own types.
 

@@ -1,5 +1,5 @@
 import { EMPTY_GUID } from '../../core/constants/app-constants';
-import { FilterModel, LeadSource } from '../../core/services/filter.model';
+import { FilterModel, LeadSource } from '../../core/models/filter.model';
 import {
   ChosenLists,
   buildSelectedFilter,

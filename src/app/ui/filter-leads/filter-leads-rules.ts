@@ -1,5 +1,5 @@
 import { EMPTY_GUID } from '../../core/constants/app-constants';
-import { FilterModel, LeadSource, SelectedFilter } from '../../core/services/filter.model';
+import { FilterModel, LeadSource, SelectedFilter } from '../../core/models/filter.model';
 import { ListSearchItem } from '../../core/models/shared-ui.model';
 
 /** The tag that stands for "modified by me"; it travels as `ModifiedByMe`, not in `Tag`. */

@@ -23,7 +23,7 @@ import { UserRole } from '../../core/constants/user.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ListSearchItem } from '../../core/models/shared-ui.model';
-import { FilterModel, LeadSource } from '../../core/services/filter.model';
+import { FilterModel, LeadSource } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';

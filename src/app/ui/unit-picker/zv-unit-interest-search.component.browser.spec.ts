@@ -10,7 +10,7 @@ import {
   DataServiceBed,
   callerFields,
   setUpDataServices,
-} from '../../core/services/data-service-testing';
+} from '../../core/api/data-service-testing';
 import { ModalService, OverlayDismissal } from '../../core/ui/overlays/modal.service';
 import { ordinalNumber } from '../../core/ui/util/format/number-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';

@@ -7,7 +7,7 @@ import {
   callerFields,
   nextRequest,
   setUpDataServices,
-} from '../../core/services/data-service-testing';
+} from '../../core/api/data-service-testing';
 import { ordinalNumber } from '../../core/ui/util/format/number-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { FakeModalElement } from '../testing/ui-test-providers';

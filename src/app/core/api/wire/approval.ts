@@ -6,8 +6,8 @@
 import type { ApiResponse } from '../api-response';
 import type { BookingApprovalStatus, TransactionStatus } from '../../constants/booking.enums';
 import type { ProgressState } from '../../constants/screen.enums';
-import type { TransactionRow } from '../../services/approval-rows';
-import type { PagedRequest, SortRule } from '../../services/paged-request';
+import type { TransactionRow } from '../../approval/approval-rows';
+import type { PagedRequest, SortRule } from '../paged-request';
 
 /** Code "2" is an empty list; a success carries `BookingData`. */
 export type BookingDataReply = ApiResponse & {

@@ -1,6 +1,6 @@
 /** The choice lists of the lead and dashboard filters: "AccessProperties", "AgentList", "GetAllSources", "GetAllCampaigns". */
 import type { ApiResponse } from '../api-response';
-import type { FilterAgent, FilterProject } from '../../services/filter.model';
+import type { FilterAgent, FilterProject } from '../../models/filter.model';
 
 export interface RawLeadSource {
   Id: string;

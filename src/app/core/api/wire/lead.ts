@@ -1,7 +1,7 @@
 /** Bodies and replies of the lead endpoints, as they travel. */
 import type { ApiResponse } from '../api-response';
-import type { FilterAgent, SelectedFilter } from '../../services/filter.model';
-import type { LeadListRequest, buildLeadSearchRequest } from '../../services/paged-request';
+import type { FilterAgent, SelectedFilter } from '../../models/filter.model';
+import type { LeadListRequest, buildLeadSearchRequest } from '../paged-request';
 
 /** A lead (the back end's "buyer"; its id travels as `BuyerId`). */
 export interface Lead {

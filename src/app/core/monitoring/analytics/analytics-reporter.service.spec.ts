@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LeadService } from '../../services/lead.service';
-import { setUpDataServices } from '../../services/data-service-testing';
+import { setUpDataServices } from '../../api/data-service-testing';
 import { AnalyticsReporter } from './analytics-reporter.service';
 
 describe('AnalyticsReporter', () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import type { TowerGrid, UnitCell } from '../../../core/models/unit.model';
-import { stackDefaults } from '../../../core/services/tower-grid';
+import { stackDefaults } from '../../../core/stack-plan/tower-grid';
 import { UnitsService } from '../../../core/services/units.service';
 import { ZvTowerUnitComponent, borderLeftFor } from '../zv-tower-unit/zv-tower-unit.component';
 

@@ -1,4 +1,4 @@
-import { getFieldValueByName, getFieldValueByOrderNo } from '../../../core/services/tower-grid';
+import { getFieldValueByName, getFieldValueByOrderNo } from '../../../core/stack-plan/tower-grid';
 import type { UnitCell } from '../../../core/models/unit.model';
 import type { UnitField } from '../../../core/api/wire/unit';
 import { getFontColorBasedOnBgColor } from '../../../core/ui/util/format/colours';

@@ -1,4 +1,4 @@
-import { ApiResponse, isSameCode } from '../api/api-response';
+import { ApiResponse, isSameCode } from './api-response';
 
 /** How a two-step exchange ended. */
 export interface GuardedOutcome<R extends ApiResponse = ApiResponse> {

@@ -1,4 +1,4 @@
-import { GeocodeResult } from '../platform/maps/maps-platform';
+import { GeocodeResult } from './maps-platform';
 
 /** The country that restricts address suggestions, by the organisation's `Region`. */
 const COUNTRY_BY_REGION: Readonly<Record<number, string>> = Object.freeze({

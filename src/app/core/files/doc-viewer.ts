@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { DocumentCategory, MediaType } from '../constants/media.enums';
-import { fileExtension } from '../files/file-names';
-import { ViewerFile, ViewerOptions } from '../files/file.models';
-import { FileService } from '../files/file.service';
+import { fileExtension } from './file-names';
+import { ViewerFile, ViewerOptions } from './file.models';
+import { FileService } from './file.service';
 import { UploadFileConfig } from '../models/shared-ui.model';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { OverlayDismissal } from '../ui/overlays/modal.service';

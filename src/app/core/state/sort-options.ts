@@ -1,5 +1,5 @@
 import { StorageKey } from '../constants/storage-keys';
-import { SortOption } from '../state/models/settings-groups.model';
+import { SortOption } from './models/settings-groups.model';
 
 interface StoreReader {
   dbget<T = unknown>(key: string): Promise<T | undefined>;

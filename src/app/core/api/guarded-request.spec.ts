@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { ApiOutcome } from '../api/api-outcome';
-import type { ApiResponse } from '../api/api-response';
-import type { LeadSaveBody, UpdateStageRequest } from '../api/wire/lead';
+import type { ApiOutcome } from './api-outcome';
+import type { ApiResponse } from './api-response';
+import type { LeadSaveBody, UpdateStageRequest } from './wire/lead';
 import { settle } from '../state/testing';
 import {
   DataServiceBed,
@@ -10,7 +10,7 @@ import {
   setUpDataServices,
 } from './data-service-testing';
 import { sendAcceptingDuplicates, sendWithConfirmation } from './guarded-request';
-import { LeadService } from './lead.service';
+import { LeadService } from '../services/lead.service';
 
 /** The reply that arrived, whatever its code: the two-step exchanges read refusals as well. */
 async function replyOf<R extends ApiResponse>(pending: Promise<ApiOutcome<R>>): Promise<R> {

@@ -7,7 +7,7 @@ import {
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { requestLayerInterceptors } from '../api/request-layer.interceptors';
+import { requestLayerInterceptors } from './request-layer.interceptors';
 import { AnalyticsTracker } from '../monitoring/analytics/analytics-tracker';
 import { DATA_LAYER, DataLayerRecord } from '../monitoring/analytics/data-layer';
 import { FakeRumService, provideRumFake } from '../monitoring/testing';

@@ -1,7 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { PROJECT_SYNC_HOOK, ProjectSyncHook } from '../state/project-sync-hook';
 import { Project } from '../models/project.model';
-import type { ProjectService } from './project.service';
+import type { ProjectService } from '../services/project.service';
 
 /** The settings sync's view of the project service. */
 export function projectSyncHookOf(projects: ProjectService): ProjectSyncHook {
@@ -28,7 +28,9 @@ export function projectSyncHookOf(projects: ProjectService): ProjectSyncHook {
 function projectSyncHookOnDemand(injector: Injector): ProjectSyncHook {
   let hook: ProjectSyncHook | undefined;
   const load = async (): Promise<ProjectSyncHook> =>
-    (hook ??= projectSyncHookOf(injector.get((await import('./project.service')).ProjectService)));
+    (hook ??= projectSyncHookOf(
+      injector.get((await import('../services/project.service')).ProjectService),
+    ));
   return {
     getProjectIdsFromLocalDB: async () => (await load()).getProjectIdsFromLocalDB(),
     removePropertyInLocalDBWithIds: async (ids) =>
