@@ -7,6 +7,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { requestLayerInterceptors } from './core/api/request-layer.interceptors';
@@ -36,6 +37,10 @@ export const appConfig: ApplicationConfig = {
     // markup sink of theirs. The few messages that carry markup are drawn by core/ui from sanitised nodes.
     provideIonicKit({ mode: 'md', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // A page's styles stay once added: removing a sheet when its page closes made the browser
+    // rebuild every style rule of the document on the next page's first frame (a quarter of a
+    // second on a slow phone), and only styles scoped to their components are added this way.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     importProvidersFrom(AppRoutingModule),
     provideHttpClient(withFetch(), withInterceptors(requestLayerInterceptors)),
     provideAppInitializer(runAppInitializer),
