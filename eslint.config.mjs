@@ -165,10 +165,7 @@ const SELECTION_RULES = [
   },
 ];
 // Pages that still write the selection; this list may only shrink.
-const SELECTION_WRITERS = [
-  'src/app/inventory/unit-list/unit-list.page.ts',
-  'src/app/projects/project-detail/project-detail.page.ts',
-];
+const SELECTION_WRITERS = ['src/app/projects/project-detail/project-detail.page.ts'];
 
 function rulesFor(folder) {
   const applying = RESTRICTIONS.filter((restriction) => {

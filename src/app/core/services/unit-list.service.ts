@@ -6,7 +6,6 @@ import type { UnitListBody, UnitListReply } from '../api/wire/unit-list';
 import { UnitStatusCode } from '../constants/booking.enums';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
-import { FilterSettings } from '../state/models/settings-groups.model';
 import { Project } from '../models/project.model';
 import { ProjectDetailService } from './project-detail.service';
 import { ProjectService } from './project.service';
@@ -54,17 +53,28 @@ export class UnitListService {
     });
   }
 
-  /** The project's unit filter settings; `undefined` when the reply has none. */
-  async unitFilterSettings(project: Project): Promise<ApiOutcome<FilterSettings | undefined>> {
+  /**
+   * The project with its unit filter settings, selected and stored so; `undefined` when the reply
+   * has none.
+   */
+  async unitFilterSettings(project: Project): Promise<ApiOutcome<Project | undefined>> {
     const outcome = await this.projects.getUnitFilterSetting({ PropertyId: project.Id });
-    return outcome.kind === 'success'
-      ? { kind: 'success', reply: outcome.reply.FilterSettings ?? undefined }
-      : outcome;
+    if (outcome.kind !== 'success') {
+      return outcome;
+    }
+    const settings = outcome.reply.FilterSettings;
+    if (!settings) {
+      return { kind: 'success', reply: undefined };
+    }
+    const updated = { ...project, UnitFilterSettings: settings };
+    this.projects.setSelectedProject(updated);
+    await this.projects.setProjectToLocalDB(updated);
+    return { kind: 'success', reply: updated };
   }
 
   /**
    * The project named by an opening page, from the local store when its details are loaded, else
-   * from the back end, with its media fetched once and stored with it.
+   * from the back end, with its media fetched once and stored with it; selected once found.
    */
   async projectForList(id: string): Promise<ApiOutcome<ListProject>> {
     let project = await this.projects.getLocalPropertyById(id);
@@ -76,6 +86,7 @@ export class UnitListService {
       return { kind: 'success', reply: { isMediaMissing: false } };
     }
     if (project.IsMediaLoaded) {
+      this.projects.setSelectedProject(project);
       return { kind: 'success', reply: { project, isMediaMissing: false } };
     }
     const media = await this.detail.getMedia({
@@ -83,6 +94,7 @@ export class UnitListService {
       isMarketplace: Boolean(project.isMarketplace),
     });
     if (media.kind !== 'success') {
+      this.projects.setSelectedProject(project);
       return { kind: 'success', reply: { project, isMediaMissing: true } };
     }
     const reply = media.reply as Record<string, unknown>;
@@ -90,11 +102,10 @@ export class UnitListService {
     for (const field of MEDIA_FIELDS) {
       withMedia[field] = reply[field] ?? null;
     }
-    await this.projects.setProjectToLocalDB(withMedia as unknown as Project);
-    return {
-      kind: 'success',
-      reply: { project: withMedia as unknown as Project, isMediaMissing: false },
-    };
+    const stored = withMedia as unknown as Project;
+    await this.projects.setProjectToLocalDB(stored);
+    this.projects.setSelectedProject(stored);
+    return { kind: 'success', reply: { project: stored, isMediaMissing: false } };
   }
 
   /** Releases a unit that is not released, or withholds an available one. */

@@ -250,7 +250,6 @@ export class UnitListPage implements OnInit, ViewWillEnter {
     if (isMediaMissing) {
       void this.notifications.showError(this.translation.translate('lbl_ErrorLoadMedia'));
     }
-    this.projects.setSelectedProject(project);
     return project;
   }
 
@@ -264,13 +263,7 @@ export class UnitListPage implements OnInit, ViewWillEnter {
     if (outcome.kind === 'refused' || outcome.kind === 'failed') {
       void this.toasts.presentToast(this.translation.translate('lbl_ErrorLoadUnitFilterSetting'));
     }
-    if (outcome.kind !== 'success' || !outcome.reply) {
-      return project;
-    }
-    const updated = { ...project, UnitFilterSettings: outcome.reply };
-    this.projects.setSelectedProject(updated);
-    await this.projects.setProjectToLocalDB(updated);
-    return updated;
+    return outcome.kind === 'success' && outcome.reply ? outcome.reply : project;
   }
 
   private loadSortOptions(project: Project): { Field: unknown; Order: unknown } {
