@@ -16,6 +16,7 @@ import { ToastService } from '../../core/ui/overlays/toast.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { TaskChangeStreams } from '../task-streams/task-change-streams.service';
 import { LeadDetailController, LeadRecord } from './lead-detail-controller';
+import { LeadDetailProductivity } from './lead-detail-productivity';
 
 type Outcome<T> = Promise<ApiOutcome<T>>;
 
@@ -105,9 +106,10 @@ describe('LeadDetailController', () => {
     communication.addBreadCrumb = () => 'crumb-1';
     streams = injector.get(TaskChangeStreams);
     loading = injector.get(LoadingService);
-    page = createEnvironmentInjector([LeadDetailController], injector as EnvironmentInjector).get(
-      LeadDetailController,
-    );
+    page = createEnvironmentInjector(
+      [LeadDetailController, LeadDetailProductivity],
+      injector as EnvironmentInjector,
+    ).get(LeadDetailController);
     page.enter('lead-1', {
       afterLeadReply: (record) => afterReplies.push(record.Id),
       loadTab: () => undefined,

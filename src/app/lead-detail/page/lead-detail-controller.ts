@@ -2,11 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-response';
-import type {
-  ProductivityInfoReply,
-  TaskGroup,
-  TaskListForLeadReply,
-} from '../../core/api/wire/lead-page';
+import type { TaskGroup, TaskListForLeadReply } from '../../core/api/wire/lead-page';
 import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { ActivityType, LeadDetailTab } from '../../core/constants/lead.enums';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -14,12 +10,10 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { AppResumeService } from '../../core/platform/clock.service';
-import { DashboardService } from '../../core/services/dashboard.service';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import type { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
-import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
@@ -46,6 +40,7 @@ import {
   toggleChip,
   unlinkedItemsOf,
 } from './lead-detail-rules';
+import { LeadDetailProductivity } from './lead-detail-productivity';
 
 /** The lead record as the `LeadDetail` reply carries it, with `Error` on a refusal. */
 export type LeadRecord = Lead & Partial<ApiResponse>;
@@ -76,7 +71,6 @@ export interface LeadReplyListener {
 const LOAD_LEAD = 'lead';
 const LOAD_TASKS = 'tasks';
 const LOAD_LIFECYCLE = 'lifecycle';
-const LOAD_PRODUCTIVITY = 'productivity';
 const UNAUTHORISED_OR_REFUSED = ['10', '1'];
 const NO_CONTENT = '2';
 
@@ -96,7 +90,7 @@ export class LeadDetailController {
   private readonly translation = inject(TranslationService);
   private readonly toasts = inject(ToastService);
   private readonly notifier = inject(NotificationService);
-  private readonly dashboard = inject(DashboardService);
+  private readonly productivity = inject(LeadDetailProductivity);
   private readonly resume = inject(AppResumeService);
   private readonly router = inject(Router);
 
@@ -134,14 +128,6 @@ export class LeadDetailController {
   readonly activeSlideIndex = signal(0);
 
   readonly lifeCycleData = signal<TaskGroup[]>([]);
-  readonly periodData = signal<TimeRangeOption[]>([]);
-  readonly selectedPeriod = signal<TimeRangeOption | undefined>(undefined);
-  readonly productivityData = signal<ProductivityInfoReply | undefined>(undefined);
-  readonly zeroStateboolProductivity = signal(false);
-  readonly zeroStateDataProductivity = signal<ZeroStateData>({
-    title: this.text('lbl_NoActivityYet'),
-    body: this.text('txt_NoActivityYetText'),
-  });
 
   readonly isEnableCreditReportCTOS = Boolean(this.global.orgSettings?.['EnableCreditReportCTOS']);
   readonly isEnableLeadScore = Boolean(this.global.orgSettings?.['EnableLeadScore']);
@@ -340,8 +326,7 @@ export class LeadDetailController {
         this.pageIndex.lifecyclePage = 1;
         return this.getLifecycle(1);
       case LeadDetailTab.Productivity:
-        await this.loadPeriod();
-        return this.getProductivity();
+        return this.productivity.open(this.leadId);
       case LeadDetailTab.Units:
       case LeadDetailTab.CreditCheck:
         return this.listener?.loadTab(tab.Code);
@@ -578,61 +563,6 @@ export class LeadDetailController {
     if (merged.isEnd) {
       this.disableInfiniteScroll.set(true);
     }
-  }
-
-  // Productivity.
-
-  async loadPeriod(): Promise<void> {
-    // The periods are named by text keys.
-    const periods = ((await this.dashboard.getPeriodRange()) ?? []).map((period) => ({
-      ...period,
-      Text: this.text(String(period.Text ?? '')),
-    }));
-    this.periodData.set(periods);
-    if (periods.length > 0) {
-      this.selectedPeriod.set(periods[0]);
-    }
-  }
-
-  async getProductivity(): Promise<void> {
-    const body = {
-      FilterByDynamicRange: false as const,
-      DateRange: this.selectedPeriod()?.Value,
-      StartDate: null,
-      EndDate: null,
-      FilterAgentId: null,
-      BuyerId: this.leadId(),
-    };
-    const outcome = await this.runner.load(
-      LOAD_PRODUCTIVITY,
-      () => this.details.productivity(body),
-      { quiet: ['refused'] },
-    );
-    if (outcome.kind === 'success') {
-      this.zeroStateboolProductivity.set(false);
-      this.productivityData.set(outcome.reply);
-      return;
-    }
-    if (outcome.kind !== 'refused') {
-      return;
-    }
-    const reply = outcome.reply as ProductivityInfoReply & {
-      Error?: { Code?: string; CustomMessage?: { Title?: string; Body?: string } };
-    };
-    const isEmpty = String(reply.Error?.Code ?? '') === NO_CONTENT;
-    this.zeroStateboolProductivity.set(isEmpty);
-    if (isEmpty) {
-      this.zeroStateDataProductivity.set({
-        title: reply.Error?.CustomMessage?.Title ?? this.text('lbl_NoActivityYet'),
-        body: reply.Error?.CustomMessage?.Body ?? this.text('txt_NoActivityYetText'),
-      });
-    }
-    this.productivityData.set(reply);
-  }
-
-  onPeriodChanged(period: TimeRangeOption): void {
-    this.selectedPeriod.set(period);
-    void this.getProductivity();
   }
 
   /** The lead's project page; only a plain id token ever becomes part of an address. */

@@ -44,6 +44,7 @@ import { LeadDetailActions } from './lead-detail-actions';
 import { LeadDetailController } from './lead-detail-controller';
 import { ReachEndDirective } from './reach-end.directive';
 import { watchScroll } from './scroll-watch';
+import { LeadDetailProductivity } from './lead-detail-productivity';
 import { LeadDetailProfile } from './lead-detail-profile';
 import { LeadTab } from './lead-detail-rules';
 import { LeadStages } from './lead-stages';
@@ -89,6 +90,7 @@ import { LeadUnitsPaneComponent } from '../panes/lead-units-pane/lead-units-pane
     ScreenRunner,
     DocumentSlotActions,
     LeadDetailController,
+    LeadDetailProductivity,
     LeadDetailProfile,
     LeadDetailActions,
   ],

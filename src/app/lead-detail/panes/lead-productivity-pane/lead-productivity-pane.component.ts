@@ -3,6 +3,7 @@ import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { ZvPeriodComponent } from '../../../ui/zv-period/zv-period.component';
 import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
 import { LeadDetailController } from '../../page/lead-detail-controller';
+import { LeadDetailProductivity } from '../../page/lead-detail-productivity';
 
 /** The lead page's Productivity tab: the period's calls, messages, e-mails and completed tasks. */
 @Component({
@@ -14,6 +15,7 @@ import { LeadDetailController } from '../../page/lead-detail-controller';
 })
 export class LeadProductivityPaneComponent {
   protected readonly page = inject(LeadDetailController);
+  protected readonly productivity = inject(LeadDetailProductivity);
 
   protected figure(value: unknown): number | string {
     return value === undefined || value === null || value === '' ? 0 : (value as number);
