@@ -157,6 +157,44 @@ test.describe('the notifications inbox', () => {
     await expect(inbox(page).locator('.inbox-card--unread')).toHaveCount(0);
   });
 
+  test('a next page that fails is told below the list, which stays, and the next scroll asks it again', async ({
+    page,
+    demo,
+    allowProblem,
+  }, testInfo) => {
+    allowProblem(/status of 503/);
+    for (let i = 0; i < 12; i++) {
+      await announce(page, { title: `Show flat ${i + 1} is open`, group: 2, secondLevel: 1 });
+    }
+    await openInbox(page);
+    await tab(page, /^Announcements/).click();
+    await expect(cards(page)).toHaveCount(10);
+    await demo.script('Announcements', { status: 503 });
+    const scrollToEnd = () =>
+      page
+        .locator('app-notifications ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+        );
+    await scrollToEnd();
+    await expect(inbox(page).locator('.inbox__page-failed')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('page-failed.png') });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+    await page
+      .locator('app-notifications ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop(),
+      );
+    await scrollToEnd();
+    await expect.poll(async () => cards(page).count()).toBeGreaterThan(10);
+    await expect(inbox(page).locator('.inbox__page-failed')).toHaveCount(0);
+    const pages = (await demo.requests('Announcements')).map(
+      (request) => (request.body['Filter'] as { PageIndex?: number }).PageIndex,
+    );
+    expect(pages.slice(-2)).toEqual([2, 2]);
+  });
+
   test('markup in a message never runs and no remote image is fetched', async ({
     page,
     allowProblem,

@@ -512,10 +512,22 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     send: async (page) => {
       await page.goto('/web/notifications');
     },
+    // The inbox tells its failure in its panel, never as no alerts.
+    told: async (page, kind) => {
+      const panel = page.locator('app-notifications app-zv-zero-state');
+      await expect(panel).toBeVisible();
+      await expect(panel).not.toContainText('No alerts yet');
+      if (kind === 'refused with a message') {
+        await expect(panel).toContainText(REFUSAL_MESSAGE);
+      }
+    },
     inputKept: (page) =>
       expect(page.locator('app-notifications').getByRole('tab', { name: /^Alerts/ })).toBeVisible(),
-    wentThrough: (page) =>
-      expect(page.locator('app-notifications .inbox-card').first()).toBeVisible(),
+    retry: (page) => page.locator('app-notifications app-zv-zero-state ion-button').click(),
+    wentThrough: async (page) => {
+      await expect(page.locator('app-notifications .inbox-card').first()).toBeVisible();
+      await expect(page.locator('app-notifications app-zv-zero-state')).toHaveCount(0);
+    },
   },
   {
     flow: 'e-mail to typed addresses',

@@ -330,6 +330,17 @@ export const XSS_FIELDS: readonly XssField[] = [
     },
   },
   {
+    field: "the inbox's refusal, in its panel",
+    show: async (page, text) => {
+      await signIn(page, SALES_REP);
+      await page.route('**/api/Announcements', (route) =>
+        route.fulfill({ json: { Code: '1', Message: text } }),
+      );
+      await page.goto('/web/notifications');
+      return page.locator('app-notifications app-zv-zero-state');
+    },
+  },
+  {
     field: 'the alert of an inbox message without a link',
     show: async (page, text) => {
       await page.request.post('/__test__/announce', {

@@ -5,14 +5,14 @@ import {
   NO_COUNTS,
   announcementsRequest,
   chipAfterTap,
-  emptyList,
+  dayListOf,
+  inboxPage,
   isGoodReply,
+  isLastInboxPage,
   markRead,
-  mayAskNextPage,
   overflowsThreeLines,
   secondLevelNameOf,
   tabLabel,
-  withPage,
 } from './inbox-rules';
 
 const { ALERTS, ANNOUNCEMENTS } = FirstLevelGrouping;
@@ -93,40 +93,43 @@ describe('the inbox rules', () => {
     expect(chipAfterTap(selected, tapped)).toEqual(next);
   });
 
-  it('splits a page by day, takes group counters from page 1 only and ends on a short page', () => {
+  it('splits the pages by day in reply order, with the tab pair of day counters, and ends on a short page', () => {
     const full = Array.from({ length: 10 }, (_, i) => item(`a${i}`, i < 4 ? 1 : 2));
-    const first = withPage(emptyList(), reply(full), 1, ALERTS, decorate);
-    expect(first.today.map((e) => e.Id)).toEqual(['a0', 'a1', 'a2', 'a3']);
-    expect(first.earlier).toHaveLength(6);
-    expect([first.unreadToday, first.unreadEarlier, first.lastPage]).toEqual([3, 4, false]);
+    const first = inboxPage(reply(full), ALERTS, decorate);
+    expect(first.unread).toEqual({ today: 3, earlier: 4 });
+    expect(first.counts).toMatchObject({ alerts: 7, announcements: 5 });
+    expect(isLastInboxPage(first.entries)).toBe(false);
+    const second = inboxPage(reply([item('b0', 1), item('b1', 7)]), ALERTS, decorate);
+    expect(isLastInboxPage(second.entries)).toBe(true);
 
-    const second = withPage(
-      first,
-      reply([item('b0', 1), item('b1', 7)], { UnReadAlertToday: 9 }),
-      2,
-      ALERTS,
-      decorate,
-    );
-    expect(second.today.map((e) => e.Id)).toEqual(['a0', 'a1', 'a2', 'a3', 'b0']);
-    expect(second.earlier.at(-1)?.Id).toBe('b1');
-    expect([second.unreadToday, second.lastPage]).toEqual([3, true]);
+    const list = dayListOf([...first.entries, ...second.entries], first.unread);
+    expect(list.today.map((e) => e.Id)).toEqual(['a0', 'a1', 'a2', 'a3', 'b0']);
+    expect(list.earlier).toHaveLength(7);
+    expect(list.earlier.at(-1)?.Id).toBe('b1');
+    expect([list.unreadToday, list.unreadEarlier]).toEqual([3, 4]);
   });
 
   it('takes the announcement pair of counters on that tab, and a reply without entries lists nothing', () => {
-    const list = withPage(emptyList(), reply([item('x', 1)]), 1, ANNOUNCEMENTS, decorate);
-    expect([list.unreadToday, list.unreadEarlier]).toEqual([1, 2]);
-    const none = withPage(emptyList(), { Code: '0' }, 1, ANNOUNCEMENTS, decorate);
-    expect(none).toMatchObject({ today: [], earlier: [], hasGoodReply: true, lastPage: false });
-  });
-
-  it('marks an unread entry read once, lowering its group and tab counts but never below 0', () => {
-    const list = withPage(
-      emptyList(),
-      reply([item('a', 1), item('b', 1, true), item('a', 2)]),
-      1,
+    const page = inboxPage(reply([item('x', 1)]), ANNOUNCEMENTS, decorate);
+    expect(page.unread).toEqual({ today: 1, earlier: 2 });
+    const none = inboxPage({ Code: '0' }, ANNOUNCEMENTS, decorate);
+    expect(none.entries).toEqual([]);
+    expect(isLastInboxPage(none.entries)).toBe(true);
+    const junk = inboxPage(
+      reply([null, 'x', item('y', 2)] as unknown as InboxItem[]),
       ALERTS,
       decorate,
     );
+    expect(junk.entries.map((e) => e.Id)).toEqual(['y']);
+  });
+
+  it('marks an unread entry read once, lowering its group and tab counts but never below 0', () => {
+    const page = inboxPage(
+      reply([item('a', 1), item('b', 1, true), item('a', 2)]),
+      ALERTS,
+      decorate,
+    );
+    const list = dayListOf(page.entries, page.unread);
     const counts = { ...NO_COUNTS, alerts: 1, announcements: 4 };
     const once = markRead(list, counts, ['a'], 'today', ALERTS);
     expect(once.readIds).toEqual(['a']);
@@ -175,15 +178,5 @@ describe('the inbox rules', () => {
     [5000, 0, false],
   ])('a message %s px wide in a card of %s px overflows: %s', (width, card, overflows) => {
     expect(overflowsThreeLines(width, card)).toBe(overflows);
-  });
-
-  it.each([
-    ['a list just reset, page 1 in flight', {}, false],
-    ['page 1 failed', { pageNumber: 1 }, false],
-    ['page 1 come, more to come', { hasGoodReply: true }, true],
-    ['a later page come, more to come', { hasGoodReply: true, pageNumber: 3 }, true],
-    ['the last page come', { hasGoodReply: true, lastPage: true }, false],
-  ])('a scroll to the end asks for the next page: %s -> %s', (_, change, asks) => {
-    expect(mayAskNextPage({ ...emptyList(), ...change })).toBe(asks);
   });
 });

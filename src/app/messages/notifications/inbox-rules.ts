@@ -30,18 +30,21 @@ export interface InboxCounts {
   announcementEarlier: number;
 }
 
-/** What the open tab lists: the two day groups and their paging. */
+/** What the open tab shows: the loaded entries in their two day groups, with the groups' unread counts. */
 export interface InboxList {
   today: readonly InboxEntry[];
   earlier: readonly InboxEntry[];
-  /** The last page asked for. */
-  pageNumber: number;
-  lastPage: boolean;
   unreadToday: number;
   unreadEarlier: number;
-  /** A good reply arrived since the last reset: only then may the list read as empty. */
-  hasGoodReply: boolean;
 }
+
+/** The unread counts of the two day groups, as page 1 of the open tab gave them. */
+export interface DayUnread {
+  today: number;
+  earlier: number;
+}
+
+export const NO_DAY_UNREAD: DayUnread = Object.freeze({ today: 0, earlier: 0 });
 
 export type DayGroup = 'today' | 'earlier';
 
@@ -53,27 +56,6 @@ export const NO_COUNTS: InboxCounts = Object.freeze({
   announcementToday: 0,
   announcementEarlier: 0,
 });
-
-export function emptyList(): InboxList {
-  return {
-    today: [],
-    earlier: [],
-    pageNumber: 1,
-    lastPage: false,
-    unreadToday: 0,
-    unreadEarlier: 0,
-    hasGoodReply: false,
-  };
-}
-
-/**
- * Whether a scroll to the list's end may ask for its next page: only once page 1 of the list as it
- * stands has come. A page asked for before would take the place of page 1 still in flight (one
- * load at a time), and its reply, the next page of a list not yet shown, would be all it showed.
- */
-export function mayAskNextPage(list: InboxList): boolean {
-  return list.hasGoodReply && !list.lastPage;
-}
 
 export function announcementsRequest(query: {
   filter: SelectedFilter;
@@ -123,40 +105,38 @@ export function dayGroupOf(item: Pick<InboxItem, 'AppDisplayGrouping'>): DayGrou
   return Number(item.AppDisplayGrouping) === 1 ? 'today' : 'earlier';
 }
 
-/**
- * The list after a good reply for `page`: its entries appended in reply order to their day groups,
- * the group counters set from page 1 only, and a page shorter than 10 ending the paging.
- */
-export function withPage(
-  list: InboxList,
+/** One page of a good reply: its entries in reply order, and the tab's and day groups' counts. */
+export function inboxPage(
   reply: AnnouncementsReply,
-  page: number,
   tab: FirstLevelGrouping,
   decorate: (item: InboxItem) => InboxEntry,
-): InboxList {
-  const next: InboxList = { ...list, hasGoodReply: true };
-  if (!Array.isArray(reply.PushMessages)) {
-    return next;
-  }
-  if (page === 1) {
-    const counts = countsOf(reply);
-    const isAlerts = tab === FirstLevelGrouping.ALERTS;
-    next.unreadToday = isAlerts ? counts.alertToday : counts.announcementToday;
-    next.unreadEarlier = isAlerts ? counts.alertEarlier : counts.announcementEarlier;
-  }
-  const today = [...list.today];
-  const earlier = [...list.earlier];
-  for (const item of reply.PushMessages) {
-    if (item && typeof item === 'object') {
-      (dayGroupOf(item) === 'today' ? today : earlier).push(decorate(item));
-    }
-  }
-  next.today = today;
-  next.earlier = earlier;
-  if (reply.PushMessages.length < INBOX_PAGE_SIZE) {
-    next.lastPage = true;
-  }
-  return next;
+): { entries: InboxEntry[]; counts: InboxCounts; unread: DayUnread } {
+  const counts = countsOf(reply);
+  const isAlerts = tab === FirstLevelGrouping.ALERTS;
+  const unread = {
+    today: isAlerts ? counts.alertToday : counts.announcementToday,
+    earlier: isAlerts ? counts.alertEarlier : counts.announcementEarlier,
+  };
+  const items = Array.isArray(reply.PushMessages) ? reply.PushMessages : [];
+  const entries = items
+    .filter((item): item is InboxItem => !!item && typeof item === 'object')
+    .map(decorate);
+  return { entries, counts, unread };
+}
+
+/** The loaded entries split by day, each group in loaded order. */
+export function dayListOf(entries: readonly InboxEntry[], unread: DayUnread): InboxList {
+  return {
+    today: entries.filter((entry) => dayGroupOf(entry) === 'today'),
+    earlier: entries.filter((entry) => dayGroupOf(entry) === 'earlier'),
+    unreadToday: unread.today,
+    unreadEarlier: unread.earlier,
+  };
+}
+
+/** A page shorter than a full one is the last. */
+export function isLastInboxPage(page: readonly unknown[]): boolean {
+  return page.length < INBOX_PAGE_SIZE;
 }
 
 /**
@@ -224,10 +204,6 @@ export function secondLevelNameOf(
 ): string {
   const id = Number(grouping);
   return Number.isInteger(id) && id >= 1 ? (groups[id - 1]?.name ?? '') : '';
-}
-
-export function isZeroState(list: InboxList): boolean {
-  return list.hasGoodReply && list.today.length === 0 && list.earlier.length === 0;
 }
 
 /** The message overflows three lines of a card whose inner width is the card's less 32 px. */

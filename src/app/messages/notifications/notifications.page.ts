@@ -23,10 +23,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RoutePath } from '../../core/constants/route-paths';
 import { LeadFilterType } from '../../core/constants/lead.enums';
-import { SelectionType } from '../../core/constants/screen.enums';
+import { SelectionType, ZeroStateActionType } from '../../core/constants/screen.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { NotificationAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
 import type { InboxItem } from '../../core/api/wire/announcement';
 import {
@@ -39,6 +40,7 @@ import { FilterService } from '../../core/services/filter.service';
 import { ProjectAnalyticsService } from '../../core/services/project-analytics.service';
 import { GlobalService } from '../../core/state/global.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ListStore, type PageRequest } from '../../core/ui/screen/list-store';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.component';
@@ -50,25 +52,25 @@ import { NotificationDrilldownNavigationState } from '../notifications-drilldown
 import { FilterHelperService } from './filter-helper.service';
 import {
   DayGroup,
+  DayUnread,
+  INBOX_PAGE_SIZE,
   InboxCounts,
   InboxEntry,
-  InboxList,
   NO_COUNTS,
+  NO_DAY_UNREAD,
   NO_GROUP,
   announcementsRequest,
   chipAfterTap,
   chipsOf,
-  countsOf,
   dayGroupOf,
-  emptyList,
-  mayAskNextPage,
+  dayListOf,
+  inboxPage,
   isGoodReply,
-  isZeroState,
+  isLastInboxPage,
   markRead,
   overflowsThreeLines,
   secondLevelNameOf,
   tabLabel,
-  withPage,
 } from './inbox-rules';
 import { MessageMeasurer } from './message-measurer';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
@@ -77,11 +79,17 @@ interface InboxTab extends TabItem {
   grouping: FirstLevelGrouping;
 }
 
+/** The open tab and its chosen chip; the project filter is read as each page is asked. */
+interface InboxQuery {
+  readonly tab: FirstLevelGrouping;
+  readonly secondLevelFilter: number;
+}
+
 const PAGE_LOAD = 'inbox-page';
 
 /**
- * The alerts and announcements inbox. Every reset (tab, chip, filter, mark-all) drops the page
- * request in flight, so a reply for a list no longer shown never reaches the screen.
+ * The alerts and announcements inbox. Every reset (tab, chip, filter, mark-all) asks page 1 again
+ * in the list's one load, so a reply for a list no longer shown never reaches the screen.
  */
 @Component({
   selector: 'app-notifications',
@@ -133,27 +141,46 @@ export class NotificationsPage {
     this.hasTwoTabs ? FirstLevelGrouping.ALERTS : FirstLevelGrouping.ANNOUNCEMENTS,
   );
   protected readonly selectedFilter = signal(0);
-  private secondLevelFilter = NO_GROUP;
-  protected readonly list = signal<InboxList>(emptyList());
   private readonly counts = signal<InboxCounts>(NO_COUNTS);
+  private readonly dayUnread = signal<DayUnread>(NO_DAY_UNREAD);
   /** Redrawn after page 1 and after reads, as the counts then stand. */
   protected readonly tabs = signal<InboxTab[]>([]);
   protected readonly filterApplied = signal(0);
-  protected readonly isScrollDisabled = signal(false);
   private filterData = new FilterModel();
-  private refresher: RefresherCustomEvent | undefined;
 
+  readonly store = new ListStore<InboxEntry, InboxQuery>({
+    key: PAGE_LOAD,
+    pageSize: INBOX_PAGE_SIZE,
+    query: { tab: this.selectedTab(), secondLevelFilter: NO_GROUP },
+    fetch: (query, page) => this.fetchPage(query, page),
+    isLastPage: isLastInboxPage,
+    fallbackKey: 'lbl_ErrorProcessingRequest',
+  });
+
+  protected readonly list = computed(() => dayListOf(this.store.items(), this.dayUnread()));
   protected readonly chips = computed(() => chipsOf(this.groups, this.selectedTab()));
-  protected readonly showZeroState = computed(() => isZeroState(this.list()));
-  protected readonly hasEntries = computed(
-    () => this.list().today.length > 0 || this.list().earlier.length > 0,
-  );
-  protected readonly zeroStateData = computed<ZeroStateData>(() => ({
-    titleIcon: 'vqicon-notification-o',
-    title: this.translation.translate(
-      this.selectedTab() === FirstLevelGrouping.ALERTS ? 'lbl_NoAlerts' : 'lbl_NoAnnouncements',
-    ),
-  }));
+  protected readonly hasEntries = computed(() => this.store.items().length > 0);
+  protected readonly zeroStateData = computed<ZeroStateData | undefined>(() => {
+    const state = this.store.zeroState();
+    if (state === 'refused' || state === 'failed') {
+      return {
+        titleIcon: 'vqicon-notification-o',
+        body: this.store.message(),
+        actionType: ZeroStateActionType.BUTTON,
+        actionText: this.translation.translate('btn_Reload'),
+        actionIcon: 'noicon',
+      };
+    }
+    if (state === 'none') {
+      return undefined;
+    }
+    return {
+      titleIcon: 'vqicon-notification-o',
+      title: this.translation.translate(
+        this.selectedTab() === FirstLevelGrouping.ALERTS ? 'lbl_NoAlerts' : 'lbl_NoAnnouncements',
+      ),
+    };
+  });
 
   private readonly listElement = viewChild<ElementRef<HTMLElement>>('cards');
 
@@ -209,53 +236,49 @@ export class NotificationsPage {
     const subscription = this.filterHelper.onFilterApplied().subscribe((filter) => {
       this.filterData = filter;
       if (isStarted) {
-        this.resetNotifications();
-        this.secondLevelFilter = this.selectedFilter() || NO_GROUP;
         this.filterApplied.set(filter.isFilterApplied());
-        void this.getNotifications();
+        void this.store.setQuery({
+          tab: this.selectedTab(),
+          secondLevelFilter: this.selectedFilter() || NO_GROUP,
+        });
       }
     });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
     isStarted = true;
     this.filterApplied.set(this.filterData.isFilterApplied());
-    await this.getNotifications();
+    await this.store.reload();
   }
 
-  /** Page 1 under the overlay. */
-  private getNotifications(): Promise<void> {
-    return this.fetchNotifications({ overlay: true });
-  }
-
-  private async fetchNotifications(options: { overlay: boolean }): Promise<void> {
-    const page = this.list().pageNumber;
-    const tab = this.selectedTab();
+  private async fetchPage(
+    query: InboxQuery,
+    page: PageRequest,
+  ): Promise<ApiOutcome<readonly InboxEntry[]>> {
     const body = announcementsRequest({
       filter: this.filterData.getSelectedFilter(),
-      tab,
-      page,
-      secondLevelFilter: this.secondLevelFilter,
+      tab: query.tab,
+      page: page.index + 1,
+      secondLevelFilter: query.secondLevelFilter,
     });
-    const outcome = await this.runner.load(
-      PAGE_LOAD,
-      () => this.announcements.fetchAnnouncements(body),
-      // A refusal is told like a failure: an empty list in its place would read as no messages.
-      { overlay: options.overlay, fallbackKey: 'lbl_ErrorProcessingRequest' },
-    );
-    if (outcome.kind === 'superseded') {
-      return;
+    const outcome = await this.announcements.fetchAnnouncements(body);
+    if (outcome.kind !== 'success') {
+      return outcome;
     }
-    if (outcome.kind === 'success' && isGoodReply(outcome.reply)) {
-      const reply = outcome.reply;
-      this.counts.set(countsOf(reply));
-      this.list.update((list) => withPage(list, reply, page, tab, (item) => this.decorate(item)));
-      if (page === 1) {
+    // Any `Error` field makes the reply a failure: an empty list in its place would read as no messages.
+    if (!isGoodReply(outcome.reply)) {
+      return { kind: 'failed', reason: 'malformed' };
+    }
+    const { entries, counts, unread } = inboxPage(outcome.reply, query.tab, (item) =>
+      this.decorate(item),
+    );
+    // A reply for a list no longer asked for changes no count.
+    if (query === this.store.query()) {
+      this.counts.set(counts);
+      if (page.index === 0) {
+        this.dayUnread.set(unread);
         this.tabs.set(this.buildTabs());
       }
-    } else if (page > 1) {
-      // The page that did not come is asked for again by the next scroll.
-      this.list.update((list) => ({ ...list, pageNumber: page - 1 }));
     }
-    this.completeRefresher();
+    return { kind: 'success', reply: entries };
   }
 
   private decorate(item: InboxItem): InboxEntry {
@@ -274,29 +297,15 @@ export class NotificationsPage {
     return overflowsThreeLines(width, host?.clientWidth);
   }
 
-  private resetNotifications(): void {
-    this.runner.supersede(PAGE_LOAD);
-    this.list.set(emptyList());
-    this.isScrollDisabled.set(false);
-    this.completeRefresher();
-  }
-
-  private completeRefresher(): void {
-    void this.refresher?.target.complete();
-    this.refresher = undefined;
-  }
-
   protected onTabChanged(tab: TabItem): void {
     const grouping = (tab as InboxTab).grouping;
     if (grouping === undefined || grouping === this.selectedTab()) {
       return;
     }
-    this.resetNotifications();
     this.selectedTab.set(grouping);
     this.sendTabAnalytics();
     this.selectedFilter.set(0);
-    this.secondLevelFilter = NO_GROUP;
-    void this.getNotifications();
+    void this.store.setQuery({ tab: grouping, secondLevelFilter: NO_GROUP });
   }
 
   private sendTabAnalytics(): void {
@@ -308,35 +317,24 @@ export class NotificationsPage {
   }
 
   protected onChip(group: SecondLevelGrouping): void {
-    this.resetNotifications();
     const next = chipAfterTap(this.selectedFilter(), group.id);
     this.selectedFilter.set(next.selectedFilter);
-    this.secondLevelFilter = next.secondLevelFilter;
-    void this.getNotifications();
+    void this.store.setQuery({
+      tab: this.selectedTab(),
+      secondLevelFilter: next.secondLevelFilter,
+    });
   }
 
   protected async onScroll(event: InfiniteScrollCustomEvent): Promise<void> {
-    const list = this.list();
-    if (list.lastPage) {
-      this.isScrollDisabled.set(true);
-    }
-    if (!mayAskNextPage(list)) {
-      void event.target.complete();
-      return;
-    }
-    this.list.set({ ...list, pageNumber: list.pageNumber + 1 });
-    await this.fetchNotifications({ overlay: false });
+    // Asks nothing while page 1 of the list as it stands is still on its way.
+    await this.store.loadMore();
     completeWhenDrawn(event, this.injector);
   }
 
-  protected onRefresh(event: RefresherCustomEvent): void {
-    this.completeRefresher();
-    this.runner.supersede(PAGE_LOAD);
-    this.list.set(emptyList());
-    this.isScrollDisabled.set(false);
-    this.refresher = event;
-    void this.fetchNotifications({ overlay: false });
+  protected async onRefresh(event: RefresherCustomEvent): Promise<void> {
     this.sendTabAnalytics();
+    await this.store.reload();
+    void event.target.complete();
   }
 
   protected openFilter(): void {
@@ -374,7 +372,13 @@ export class NotificationsPage {
     if (result.readIds.length === 0) {
       return;
     }
-    this.list.set(result.list);
+    for (const id of result.readIds) {
+      const isUnread = (entry: InboxEntry) =>
+        entry.Id === id && entry.wasRead === false && dayGroupOf(entry) === group;
+      const entry = this.store.items().find(isUnread);
+      if (entry) this.store.replace(isUnread, { ...entry, wasRead: true });
+    }
+    this.dayUnread.set({ today: result.list.unreadToday, earlier: result.list.unreadEarlier });
     this.counts.set(result.counts);
     this.tabs.set(this.buildTabs());
     if (!this.isProspect) {
@@ -392,8 +396,7 @@ export class NotificationsPage {
     // current page again would only list its entries twice.
     if (outcome.kind === 'success' && !Object.hasOwn(outcome.reply, 'Error')) {
       this.counts.set({ ...this.counts(), alerts: 0, announcements: 0 });
-      this.resetNotifications();
-      await this.fetchNotifications({ overlay: false });
+      await this.store.reload();
     }
   }
 }
