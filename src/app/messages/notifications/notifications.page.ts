@@ -260,13 +260,9 @@ export class NotificationsPage {
       secondLevelFilter: query.secondLevelFilter,
     });
     const outcome = await this.announcements.fetchAnnouncements(body);
-    if (outcome.kind !== 'success') {
-      return outcome;
-    }
-    // Any `Error` field makes the reply a failure: an empty list in its place would read as no messages.
-    if (!isGoodReply(outcome.reply)) {
-      return { kind: 'failed', reason: 'malformed' };
-    }
+    if (outcome.kind !== 'success') return outcome;
+    // Any `Error` field makes the reply a failure: an empty list would read as no messages.
+    if (!isGoodReply(outcome.reply)) return { kind: 'failed', reason: 'malformed' };
     const { entries, counts, unread } = inboxPage(outcome.reply, query.tab, (item) =>
       this.decorate(item),
     );
