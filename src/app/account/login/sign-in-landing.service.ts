@@ -124,9 +124,9 @@ export class SignInLandingService {
     const id = this.global.deepLinkId;
     let landing = deepLinkPageLanding(this.global.deepLinkPage, id);
     if (!landing && id) {
-      // Only a portal start link names a project: the project service is not sign-in code.
-      const { ProjectService } = await import('../../core/services/project.service');
-      const projects = this.injector.get(ProjectService);
+      // Only a portal start link names a project: the project requests are not sign-in code.
+      const { ProjectRequests } = await import('../../core/services/project-requests');
+      const projects = this.injector.get(ProjectRequests);
       const check = await projects.checkProperty(id);
       landing = projectCheckLanding(id, check, this.global.hasInternalAccess);
     }

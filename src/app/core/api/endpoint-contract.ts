@@ -21,6 +21,7 @@ import type {
   OtpBody,
   PhotoUploadReply,
   ProspectCheckBody,
+  PushTokenBody,
   ProspectCheckReply,
   ProspectLoginBody,
   ResetPasswordBody,
@@ -35,9 +36,17 @@ import {
   LocaleEndpoints,
   ProjectFileEndpoints,
   PropertyEndpoints,
+  PushTokenEndpoints,
   ScheduledReportEndpoints,
+  SyncEndpoints,
 } from '../constants/endpoints';
-import type { AppLocaleReply } from '../i18n/settings-sync.model';
+import type {
+  AppLocaleReply,
+  SyncPropertySettingsReply,
+  SyncPropertySettingsRequest,
+  SyncSettingsReply,
+  SyncSettingsRequest,
+} from '../i18n/settings-sync.model';
 import type {
   CheckProjectBody,
   ProjectFilterBody,
@@ -217,6 +226,13 @@ export interface EndpointContract extends InventoryContract, LeadEndpointContrac
   [AuthEndpoints.ENDPOINT_CONFIRM_2FA]: Entry<OtpBody, ApiResponse>;
   [AuthEndpoints.ENDPOINT_VALIDATE_2FA]: Entry<OtpBody, ApiResponse>;
   [AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO]: Entry<FormData, PhotoUploadReply>;
+  [PushTokenEndpoints.ENDPOINT_REGISTER]: Entry<PushTokenBody, ApiResponse>;
+  [PushTokenEndpoints.ENDPOINT_DEREGISTER]: Entry<PushTokenBody, ApiResponse>;
+  [SyncEndpoints.ENDPOINT_SYNC_SETTINGS]: Entry<SyncSettingsRequest, SyncSettingsReply>;
+  [SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS]: Entry<
+    SyncPropertySettingsRequest,
+    SyncPropertySettingsReply
+  >;
   [AuthEndpoints.ENDPOINT_GET_EMAIL_SETTINGS]: Entry<SessionBody, EmailSettingReply>;
   [AuthEndpoints.ENDPOINT_SET_EMAIL_SETTINGS]: Entry<EmailSettingBody, EmailSettingReply>;
   [AuthEndpoints.ENDPOINT_GET_NOTIFICATION_SETTINGS]: Entry<SessionBody, NotificationSettingReply>;

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiOutcome } from '../api/api-outcome';
+import { ApiOutcome, OutcomeError, arrivedReply } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import { TranslationService } from '../i18n/translation.service';
 import { GlobalService } from '../state/global.service';
@@ -11,7 +11,6 @@ import { SortConfig } from '../ui/util/data/sort-utils';
 import { UiUtilService } from '../ui/util/ui-util.service';
 import { BookingService } from './booking.service';
 import {
-  CheckPropertyReply,
   ProjectFilterReply,
   ProjectListReply,
   UnitFilterSettingReply,
@@ -204,8 +203,12 @@ export class ProjectService {
   }
 
   async requestProjectInfoViaFastSync(id: string): Promise<Project | undefined> {
-    const reply = await this.translation.syncPropertySettings({ PropertyId: id });
-    const project = reply.Property as Project | undefined;
+    const outcome = await this.translation.syncPropertySettings({ PropertyId: id });
+    if (outcome.kind === 'failed') {
+      // Told by the caller as the failure it is, never as a project that does not exist.
+      throw new OutcomeError(outcome);
+    }
+    const project = arrivedReply(outcome)?.Property as Project | undefined;
     if (!project || typeof project !== 'object') {
       return undefined;
     }
@@ -458,10 +461,6 @@ export class ProjectService {
 
   getUnitFilterSetting(body: { PropertyId: string }): Promise<ApiOutcome<UnitFilterSettingReply>> {
     return this.requests.getUnitFilterSetting(body);
-  }
-
-  checkProperty(id: string): Promise<ApiOutcome<CheckPropertyReply>> {
-    return this.requests.checkProperty(id);
   }
 
   getProjectListingSortOption(): NumberedSortOption[] {
