@@ -7,7 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { AuthEvent } from '../../core/constants/user.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
+import { AppLocaleReply } from '../../core/api/wire/settings-sync';
 import { IntercomService } from '../../core/platform/support-chat/intercom.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LocaleSettings } from '../../core/state/models/settings-groups.model';

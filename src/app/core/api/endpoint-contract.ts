@@ -11,22 +11,26 @@ import type {
 } from './wire/dashboard-widgets';
 import type {
   ChangePasswordBody,
-  ChangePasswordReply,
   EmailSettingBody,
-  EmailSettingReply,
   ForgotPasswordBody,
-  ForgotPasswordReply,
-  LoginBody,
-  LoginReply,
-  OtpBody,
-  PhotoUploadReply,
-  ProspectCheckBody,
-  PushTokenBody,
-  ProspectCheckReply,
-  ProspectLoginBody,
   ResetPasswordBody,
   SignUpBody,
-} from '../auth/auth.model';
+} from './wire/user-account';
+import type {
+  ChangePasswordReply,
+  EmailSettingReply,
+  ForgotPasswordReply,
+  LoginReply,
+  PhotoUploadReply,
+  ProspectCheckReply,
+  ProspectLoginBody,
+} from './wire/auth-replies';
+import type {
+  PasswordSignInBody as LoginBody,
+  OtpBody,
+  ProspectCheckBody,
+  PushTokenBody,
+} from './wire/auth';
 import { BallotEndpoints } from '../constants/endpoints';
 import {
   AnnouncementEndpoints,
@@ -46,7 +50,7 @@ import type {
   SyncPropertySettingsRequest,
   SyncSettingsReply,
   SyncSettingsRequest,
-} from '../i18n/settings-sync.model';
+} from './wire/settings-sync';
 import type {
   CheckProjectBody,
   ProjectFilterBody,

@@ -18,19 +18,21 @@ import { CacheService } from '../state/cache.service';
 import { GlobalService } from '../state/global.service';
 import {
   ChangePasswordBody,
-  ChangePasswordReply,
   EmailSettingBody,
+  ResetPasswordBody,
+  SignUpBody,
+} from '../api/wire/user-account';
+import {
+  ChangePasswordReply,
   EmailSettingReply,
   ForgotPasswordReply,
   LoginReply,
-  OtpSubmission,
   PhotoUploadReply,
-  ProspectCheckBody,
   ProspectCheckReply,
   ProspectLoginBody,
-  ResetPasswordBody,
-  SignUpBody,
-} from './auth.model';
+} from '../api/wire/auth-replies';
+import { OtpSubmission } from './auth.model';
+import { ProspectCheckBody } from '../api/wire/auth';
 
 /**
  * Every request that creates, checks or ends a sign-in, and the sign-out itself. What the login

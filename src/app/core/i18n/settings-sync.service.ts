@@ -10,7 +10,7 @@ import { StoredProject } from '../state/local-project-store.service';
 import { PROJECT_SYNC_HOOK } from '../state/project-sync-hook';
 import { NotificationService } from '../ui/overlays/notification.service';
 import { isTextTable } from './login-texts';
-import { SyncSettingsReply, SyncSettingsRequest } from './settings-sync.model';
+import { SyncSettingsReply, SyncSettingsRequest } from '../api/wire/settings-sync';
 import { TranslationService } from './translation.service';
 
 const MINUTE = 60_000;

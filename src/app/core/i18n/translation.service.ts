@@ -30,7 +30,7 @@ import {
   SyncPropertySettingsRequest,
   SyncSettingsReply,
   SyncSettingsRequest,
-} from './settings-sync.model';
+} from '../api/wire/settings-sync';
 
 const NO_LANGUAGE = -1;
 
