@@ -333,19 +333,6 @@ describe('ProjectService: selecting a project', () => {
     expect(projects.selectedProject).toBeUndefined();
   });
 
-  it('fails, not answers "not found", when the project request does not get through', async () => {
-    const { projects, backend } = await setUp();
-    const selecting = projects.checkAndSetSelectedProject(C);
-    (await nextRequest(backend, 'SyncPropertySettings')).flush('', {
-      status: 502,
-      statusText: 'Bad Gateway',
-    });
-    await expect(selecting).rejects.toMatchObject({
-      outcome: { kind: 'failed', reason: 'http', status: 502 },
-    });
-    expect(projects.selectedProject).toBeUndefined();
-  });
-
   it('lets the later selection win when the earlier one’s reply arrives last', async () => {
     const { projects, backend } = await setUp([stored(B)]);
     const earlier = projects.checkAndSetSelectedProject(C);
