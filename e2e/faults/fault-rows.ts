@@ -1392,6 +1392,15 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       await page.waitForLoadState('networkidle');
     },
     send: (page) => new TransactionsScreen(page).tab('Completed').click(),
+    // The list tells its failure in its panel, never as no transactions.
+    told: async (page, kind) => {
+      const panel = new TransactionsScreen(page).root.locator('app-zv-zero-state');
+      await expect(panel).toBeVisible();
+      await expect(panel).not.toContainText('There are no');
+      if (kind === 'refused with a message') {
+        await expect(panel).toContainText(REFUSAL_MESSAGE);
+      }
+    },
     inputKept: (page) =>
       expect(new TransactionsScreen(page).tab('Completed')).toHaveAttribute(
         'aria-selected',
@@ -1408,6 +1417,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       const screen = new TransactionsScreen(page);
       await expect(screen.tab('Completed')).toHaveAttribute('aria-selected', 'true');
       await expect(screen.cards().first()).toBeVisible();
+      await expect(screen.root.locator('app-zv-zero-state')).toHaveCount(0);
     },
   },
   {

@@ -844,6 +844,17 @@ export const XSS_FIELDS: readonly XssField[] = [
     },
   },
   {
+    field: "the transaction list's refusal, in its panel",
+    show: async (page, text) => {
+      await signIn(page, SALES_REP);
+      await page.route('**/api/GetTransactionsList', (route) =>
+        route.fulfill({ json: { Code: '1', Message: text } }),
+      );
+      await page.goto('/web/my-transaction');
+      return page.locator('app-my-transaction app-zv-zero-state');
+    },
+  },
+  {
     field: 'a transaction card: hold status and sales representatives',
     show: async (page, text) => {
       await rewriteReply(page, 'GetTransactionsList', (reply) => ({

@@ -22,6 +22,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { TipKey } from '../../core/constants/app-constants';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -40,6 +41,7 @@ import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ApprovalService, ON_HOLD_EXISTS } from '../../core/services/approval.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { SortOption, StatusColour } from '../../core/state/models/settings-groups.model';
+import { ListStore, type PageRequest } from '../../core/ui/screen/list-store';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
@@ -64,27 +66,11 @@ import { BookingHandOff } from '../booking-hand-off';
 import { VirtualListComponent } from '../virtual-list/virtual-list.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
 import { ZvApprovalCardComponent } from '../zv-approval-card/zv-approval-card.component';
-import {
-  FRESH_PAGING,
-  ListPaging,
-  TRANSACTION_PAGE_SIZE,
-  counted,
-  fromTop,
-  nextPage,
-  pageFailed,
-  scrollStep,
-} from './transaction-paging';
+import { TRANSACTION_PAGE_SIZE, isLastTransactionPage } from './transaction-paging';
 import { chipBar, countText, isTransactionManager, tappedChip } from './transaction-rules';
 
 type PagedList = ProgressState.ONGOING | ProgressState.COMPLETED;
 
-interface ListState {
-  rows: BookingTransaction[];
-  paging: ListPaging;
-  zeroState?: ZeroStateData;
-}
-
-const EMPTY_LIST: ListState = { rows: [], paging: FRESH_PAGING };
 const KEY: Readonly<Record<PagedList, string>> = {
   [ProgressState.ONGOING]: 'ongoing',
   [ProgressState.COMPLETED]: 'completed',
@@ -151,10 +137,20 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   protected readonly hold = signal<{ rows: BookingTransaction[]; zeroState?: ZeroStateData }>({
     rows: [],
   });
-  protected readonly lists = signal<Record<PagedList, ListState>>({
-    [ProgressState.ONGOING]: EMPTY_LIST,
-    [ProgressState.COMPLETED]: EMPTY_LIST,
-  });
+  readonly lists: Readonly<Record<PagedList, ListStore<BookingTransaction, object>>> = {
+    [ProgressState.ONGOING]: this.listStore(ProgressState.ONGOING),
+    [ProgressState.COMPLETED]: this.listStore(ProgressState.COMPLETED),
+  };
+  /** The last reply's `Count` and empty-list words of each list. */
+  private readonly replied: Record<PagedList, { count: number; message?: string; asked: number }> =
+    {
+      [ProgressState.ONGOING]: { count: 0, asked: 0 },
+      [ProgressState.COMPLETED]: { count: 0, asked: 0 },
+    };
+  protected readonly panels = computed<Record<PagedList, ZeroStateData | undefined>>(() => ({
+    [ProgressState.ONGOING]: this.panelOf(ProgressState.ONGOING),
+    [ProgressState.COMPLETED]: this.panelOf(ProgressState.COMPLETED),
+  }));
   protected readonly chips = signal<Record<PagedList, QuickFilterData>>({
     [ProgressState.ONGOING]: chipBar([]),
     [ProgressState.COMPLETED]: chipBar([]),
@@ -190,7 +186,6 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     Completed?: { Id: unknown; Name: string }[];
   } = {};
   private breadCrumbId = '';
-  private scrollEvent?: InfiniteScrollCustomEvent;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
@@ -230,10 +225,10 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
       .onBookingChanged()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.reloadAll());
-    void this.loadPage(ProgressState.COMPLETED, true);
+    void this.loadList(ProgressState.COMPLETED);
     // The bar's report of these items makes the first Ongoing load; without items, it loads now.
     if (items.length === 0) {
-      void this.loadPage(ProgressState.ONGOING, true);
+      void this.loadList(ProgressState.ONGOING);
     } else {
       this.filterData.set(items);
     }
@@ -249,26 +244,22 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
 
   onFilterChanged(change: FilterChange | undefined): void {
     this.filter = change?.filterForApiFormatted;
-    this.restart(true);
     this.loadSelected();
   }
 
   onSortChanged(sort: SortOption): void {
     this.sort = sort;
-    this.restart();
     this.loadSelected();
   }
 
   onRefresh(event: RefresherCustomEvent): void {
     void event.target.complete();
-    this.restart();
     this.loadSelected();
   }
 
   onTabChanged(tab: TabItem): void {
     const chosen = (tab as TabItem & { tab?: TransactionTab }).tab;
     if (!chosen || chosen === this.selectedTab()) return;
-    this.restart();
     this.chipIds = [];
     this.rebuildChips();
     this.selectedTab.set(chosen);
@@ -279,7 +270,6 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     const { bar, ids } = tappedChip(this.chips()[list], update.selected);
     this.chips.update((chips) => ({ ...chips, [list]: bar }));
     this.chipIds = ids;
-    this.restart();
     this.loadSelected();
   }
 
@@ -295,21 +285,16 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     void this.global.saveToDB(TipKey.COMPLETED_TRANSACTION, true);
   }
 
-  onScrollEnd(list: PagedList, event: Event): void {
-    this.scrollEvent = event as InfiniteScrollCustomEvent;
-    const paging = this.lists()[list].paging;
-    const step = scrollStep(paging);
-    if (step === 'load') {
-      void this.loadPage(list, false);
-      return;
-    }
-    if (step === 'disable') this.setPaging(list, { ...paging, isScrollDisabled: true });
-    this.armScroll();
+  async onScrollEnd(list: PagedList, event: Event): Promise<void> {
+    await this.lists[list].loadMore();
+    completeWhenDrawn(event as InfiniteScrollCustomEvent, this.injector);
   }
 
-  /** The end of the list is armed again once what the load brought is drawn. */
-  private armScroll(): void {
-    if (this.scrollEvent) completeWhenDrawn(this.scrollEvent, this.injector);
+  /** A failed list's panel reloads it; an empty one under a filter clears the filter. */
+  onPanelAction(list: PagedList): void {
+    const state = this.lists[list].zeroState();
+    if (state === 'refused' || state === 'failed') void this.loadList(list);
+    else this.clearAllFilters();
   }
 
   openBooking(record: BookingTransaction): void {
@@ -335,43 +320,24 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     });
   }
 
-  /** Every reload from the top asks page 1 of both lists again. */
-  private restart(enableScroll = false): void {
-    this.lists.update((lists) => ({
-      [ProgressState.ONGOING]: {
-        ...lists[ProgressState.ONGOING],
-        paging: fromTop(lists[ProgressState.ONGOING].paging, enableScroll),
-      },
-      [ProgressState.COMPLETED]: {
-        ...lists[ProgressState.COMPLETED],
-        paging: fromTop(lists[ProgressState.COMPLETED].paging, enableScroll),
-      },
-    }));
-  }
-
   private loadSelected(): void {
     switch (this.selectedTab()) {
       case TransactionTab.HOLD:
         void this.loadHold(true);
         return;
       case TransactionTab.COMPLETED:
-        void this.loadPage(ProgressState.COMPLETED, true);
+        void this.loadList(ProgressState.COMPLETED);
         return;
       default:
-        void this.loadPage(ProgressState.ONGOING, true);
+        void this.loadList(ProgressState.ONGOING);
     }
   }
 
   /** A booking changed somewhere: every list starts again, the hold list while its tab exists. */
   private reloadAll(): void {
-    this.restart();
     if (this.hasHold()) void this.loadHold(false);
-    void this.loadPage(ProgressState.ONGOING, true);
-    void this.loadPage(ProgressState.COMPLETED, true);
-  }
-
-  private setPaging(list: PagedList, paging: ListPaging): void {
-    this.lists.update((lists) => ({ ...lists, [list]: { ...lists[list], paging } }));
+    void this.loadList(ProgressState.ONGOING);
+    void this.loadList(ProgressState.COMPLETED);
   }
 
   private hasFilter(): boolean {
@@ -405,33 +371,43 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     };
   }
 
-  private async loadPage(list: PagedList, overlay: boolean): Promise<void> {
-    const paging = nextPage(this.lists()[list].paging);
-    this.setPaging(list, paging);
-    const body = this.listRequest(list, paging.pageIndex);
-    const outcome = await this.runner.load(
-      KEY[list],
-      () => this.approvalSvc.getBookingTransactions(body as never),
-      { overlay, fallbackKey: 'lbl_ErrorProcessingRequest' },
-    );
-    if (outcome.kind === 'superseded') return;
-    this.armScroll();
-    if (outcome.kind !== 'success') {
-      this.setPaging(list, pageFailed(this.lists()[list].paging));
-      return;
+  private listStore(list: PagedList): ListStore<BookingTransaction, object> {
+    return new ListStore<BookingTransaction, object>({
+      key: KEY[list],
+      pageSize: TRANSACTION_PAGE_SIZE,
+      query: {},
+      isNarrowed: () => this.hasFilter() || this.chipIds.length > 0,
+      fetch: (_, page) => this.fetchPage(list, page),
+      isLastPage: (_, page) => isLastTransactionPage(page.index + 1, this.replied[list].count),
+      fallbackKey: 'lbl_ErrorProcessingRequest',
+    });
+  }
+
+  /** Page 1 again; the list shown goes back to its top once its rows are in. */
+  private async loadList(list: PagedList): Promise<void> {
+    await this.lists[list].reload();
+    if (list === this.shownList() && this.lists[list].items().length > 0) {
+      void this.content()?.scrollToTop(1500);
     }
+  }
+
+  private async fetchPage(
+    list: PagedList,
+    page: PageRequest,
+  ): Promise<ApiOutcome<readonly BookingTransaction[]>> {
+    const body = this.listRequest(list, page.index + 1);
+    const asked = ++this.replied[list].asked;
+    const outcome = await this.approvalSvc.getBookingTransactions(body as never);
+    if (outcome.kind !== 'success') return outcome;
+    // Only the latest request of a list may change its counts, tip and words.
+    if (asked !== this.replied[list].asked) return { kind: 'superseded' };
     const reply = outcome.reply;
     if (list === ProgressState.COMPLETED) this.setTip(reply.CompletedStatus);
-    const isFirst = paging.pageIndex === 1;
     if (isSameCode(reply.Code, ResponseCode.ZERO_STATE)) {
-      if (!isFirst) return;
+      if (page.index > 0) return { kind: 'success', reply: [] };
       if (list === ProgressState.ONGOING) this.setCount(TransactionTab.ONGOING, reply.Count);
-      const withClear = this.hasFilter() || this.chipIds.length > 0;
-      this.lists.update((lists) => ({
-        ...lists,
-        [list]: { rows: [], paging, zeroState: this.zeroState(reply.Message, withClear) },
-      }));
-      return;
+      this.replied[list] = { ...this.replied[list], count: 0, message: reply.Message };
+      return { kind: 'success', reply: [] };
     }
     const rows = await this.approvalSvc.processTransactionData(
       structuredClone(reply.BookingData ?? []) as never,
@@ -442,16 +418,26 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
       list === ProgressState.ONGOING ? TransactionTab.ONGOING : TransactionTab.COMPLETED,
       reply.Count,
     );
-    this.lists.update((lists) => ({
-      ...lists,
-      [list]: {
-        rows: isFirst
-          ? (rows as BookingTransaction[])
-          : [...lists[list].rows, ...(rows as BookingTransaction[])],
-        paging: counted(paging, reply.Count),
-      },
-    }));
-    if (isFirst && list === this.shownList()) void this.content()?.scrollToTop(1500);
+    this.replied[list] = { ...this.replied[list], count: countOf(reply.Count), message: undefined };
+    return { kind: 'success', reply: rows as BookingTransaction[] };
+  }
+
+  private panelOf(list: PagedList): ZeroStateData | undefined {
+    const store = this.lists[list];
+    const state = store.zeroState();
+    if (state === 'none') return undefined;
+    if (state === 'refused' || state === 'failed') {
+      return {
+        titleIcon: 'vqicon-overview',
+        body: store.message() ?? '',
+        actionType: ZeroStateActionType.BUTTON,
+        actionText: this.translation.translate('btn_Reload'),
+        actionIcon: 'noicon',
+      };
+    }
+    // Only the back end's own "no transactions" reply has words for the panel.
+    const message = this.replied[list].message;
+    return message === undefined ? undefined : this.zeroState(message, state === 'no-match');
   }
 
   private async loadHold(overlay: boolean): Promise<void> {
@@ -465,7 +451,6 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
       { overlay, fallbackKey: 'lbl_ErrorProcessingRequest' },
     );
     if (outcome.kind === 'superseded') return;
-    this.armScroll();
     if (outcome.kind !== 'success') {
       this.setCount(TransactionTab.HOLD, 0);
       return;
@@ -485,8 +470,7 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   }
 
   private setCount(tab: TransactionTab, count: unknown): void {
-    const value = Number(count);
-    this.counts.update((counts) => ({ ...counts, [tab]: Number.isFinite(value) ? value : 0 }));
+    this.counts.update((counts) => ({ ...counts, [tab]: countOf(count) }));
   }
 
   private setTip(completedStatus: unknown): void {
@@ -502,4 +486,9 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
         .replace('{0}', status.Name),
     });
   }
+}
+
+function countOf(count: unknown): number {
+  const value = Number(count);
+  return Number.isFinite(value) ? value : 0;
 }

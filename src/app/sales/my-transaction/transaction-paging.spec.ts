@@ -1,31 +1,49 @@
+import { runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import {
-  FRESH_PAGING,
-  ListPaging,
-  counted,
-  fromTop,
-  nextPage,
-  pageFailed,
-  scrollStep,
-} from './transaction-paging';
+import type { ApiOutcome } from '../../core/api/api-outcome';
+import { ListStore, type PageRequest } from '../../core/ui/screen/list-store';
+import { setUpScreenKit } from '../../core/ui/screen/testing';
+import { TRANSACTION_PAGE_SIZE, isLastTransactionPage } from './transaction-paging';
 
-/** Pages asked for by scrolling to the end until the scroll is switched off. */
-function pagesAskedFor(count: number, limit = 10): { pages: number[]; completes: number } {
-  let paging: ListPaging = counted(nextPage(FRESH_PAGING), count);
-  const pages: number[] = [];
-  let completes = 0;
-  for (let scroll = 0; scroll < limit && !paging.isScrollDisabled; scroll++) {
-    const step = scrollStep(paging);
-    if (step === 'load') {
-      paging = counted(nextPage(paging), count);
-      pages.push(paging.pageIndex);
-    } else if (step === 'disable') {
-      paging = { ...paging, isScrollDisabled: true };
-    } else {
-      completes++;
+/**
+ * A transaction list on its store, whose every reply gives `count`; the pages in `failing` fail
+ * once each, in order. Scrolls to the end `scrolls` times and answers the pages asked (from 1).
+ */
+async function pagesAskedFor(
+  count: number,
+  { scrolls = 10, failing = [] as number[] } = {},
+): Promise<number[]> {
+  const kit = setUpScreenKit();
+  const asked: number[] = [];
+  const failures = [...failing];
+  const fetch = (_: object, page: PageRequest): Promise<ApiOutcome<readonly number[]>> => {
+    const number = page.index + 1;
+    asked.push(number);
+    if (failures[0] === number) {
+      failures.shift();
+      return Promise.resolve({ kind: 'failed', reason: 'http', status: 503 });
     }
+    return Promise.resolve({
+      kind: 'success',
+      reply: Array.from({ length: TRANSACTION_PAGE_SIZE }, (_, i) => i),
+    });
+  };
+  const store = runInInjectionContext(
+    kit.screen().injector,
+    () =>
+      new ListStore<number, object>({
+        key: 'ongoing',
+        pageSize: TRANSACTION_PAGE_SIZE,
+        query: {},
+        fetch,
+        isLastPage: (_, page) => isLastTransactionPage(page.index + 1, count),
+      }),
+  );
+  await store.reload();
+  for (let scroll = 0; scroll < scrolls; scroll++) {
+    await store.loadMore();
   }
-  return { pages, completes };
+  return asked.slice(1);
 }
 
 describe('the paging of a transaction list', () => {
@@ -34,67 +52,37 @@ describe('the paging of a transaction list', () => {
     { count: 40, pages: [2, 3] },
     { count: 41, pages: [2, 3] },
     { count: 21, pages: [2] },
-  ])('with Count $count scrolling asks pages $pages and then stops', ({ count, pages }) => {
-    expect(pagesAskedFor(count).pages).toEqual(pages);
-  });
-
-  it('with Count 20 scrolling asks nothing and keeps completing', () => {
-    expect(pagesAskedFor(20, 3)).toEqual({ pages: [], completes: 3 });
-  });
-
-  it.each([7, 0])('with Count %i scrolling asks nothing and switches the scroll off', (count) => {
-    expect(pagesAskedFor(count, 3)).toEqual({ pages: [], completes: 0 });
-  });
-
-  it('stops at once before any good reply', () => {
-    expect(scrollStep(nextPage(FRESH_PAGING))).toBe('disable');
+    { count: 20, pages: [] },
+    { count: 7, pages: [] },
+    { count: 0, pages: [] },
+  ])('with Count $count scrolling asks pages $pages and then stops', async ({ count, pages }) => {
+    expect(await pagesAskedFor(count)).toEqual(pages);
   });
 
   it.each([
     { failed: [2], asked: [2, 2, 3] },
     { failed: [2, 2], asked: [2, 2, 2, 3] },
     { failed: [3], asked: [2, 3, 3] },
-  ])('a page that failed ($failed) is asked again: $asked', ({ failed, asked }) => {
-    const count = 45;
-    let paging = counted(nextPage(FRESH_PAGING), count);
-    const pages: number[] = [];
-    const failures = [...failed];
-    while (!paging.isScrollDisabled && pages.length < 10) {
-      const step = scrollStep(paging);
-      if (step !== 'load') {
-        paging = { ...paging, isScrollDisabled: true };
-        continue;
-      }
-      const next = nextPage(paging);
-      pages.push(next.pageIndex);
-      if (failures[0] === next.pageIndex) {
-        failures.shift();
-        paging = pageFailed(next);
-      } else {
-        paging = counted(next, count);
-      }
-    }
-    expect(pages).toEqual(asked);
+  ])('a page that failed ($failed) is asked again: $asked', async ({ failed, asked }) => {
+    expect(await pagesAskedFor(45, { failing: failed })).toEqual(asked);
   });
 
-  it('keeps the fraction of the count', () => {
-    expect(counted(FRESH_PAGING, '45').lastPageIndex).toBe(2.25);
-    expect(counted(FRESH_PAGING, undefined).lastPageIndex).toBe(0);
+  it('asks no later page while page 1 has not come', async () => {
+    expect(await pagesAskedFor(45, { scrolls: 3, failing: [1] })).toEqual([]);
   });
 
   it.each([
-    { enable: true, disabled: false },
-    { enable: false, disabled: true },
-  ])('a reload from the top asks page 1; the scroll comes back on: $enable', (row) => {
-    const ended: ListPaging = {
-      pageIndex: 3,
-      lastPageIndex: 2.25,
-      count: 45,
-      isScrollDisabled: true,
-    };
-    const reloaded = nextPage(fromTop(ended, row.enable));
-    expect(reloaded.pageIndex).toBe(1);
-    expect(reloaded.isScrollDisabled).toBe(row.disabled);
+    [45, 2, false],
+    [45, 3, true],
+    [41, 2, false],
+    [40, 2, false],
+    [40, 3, true],
+    [21, 1, false],
+    [21, 2, true],
+    [20, 1, true],
+    [0, 1, true],
+  ])('with Count %i page %i is the last: %s', (count, page, isLast) => {
+    expect(isLastTransactionPage(page, count)).toBe(isLast);
   });
 });
 
