@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { SignUpBody } from '../../core/api/wire/user-account';
+import { SignUpBody } from '../../core/auth/auth.model';
 
 export interface RegisterFormControls {
   Name: FormControl<string | null>;

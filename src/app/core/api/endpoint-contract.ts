@@ -11,26 +11,21 @@ import type {
 } from './wire/dashboard-widgets';
 import type {
   ChangePasswordBody,
-  EmailSettingBody,
-  ForgotPasswordBody,
-  ResetPasswordBody,
-  SignUpBody,
-} from './wire/user-account';
-import type {
   ChangePasswordReply,
+  EmailSettingBody,
   EmailSettingReply,
+  ForgotPasswordBody,
   ForgotPasswordReply,
+  LoginBody,
   LoginReply,
+  OtpBody,
   PhotoUploadReply,
+  ProspectCheckBody,
   ProspectCheckReply,
   ProspectLoginBody,
-} from './wire/auth-replies';
-import type {
-  PasswordSignInBody as LoginBody,
-  OtpBody,
-  ProspectCheckBody,
-  PushTokenBody,
-} from './wire/auth';
+  ResetPasswordBody,
+  SignUpBody,
+} from '../auth/auth.model';
 import { BallotEndpoints } from '../constants/endpoints';
 import {
   AnnouncementEndpoints,
@@ -40,17 +35,9 @@ import {
   LocaleEndpoints,
   ProjectFileEndpoints,
   PropertyEndpoints,
-  PushTokenEndpoints,
   ScheduledReportEndpoints,
-  SyncEndpoints,
 } from '../constants/endpoints';
-import type {
-  AppLocaleReply,
-  SyncPropertySettingsReply,
-  SyncPropertySettingsRequest,
-  SyncSettingsReply,
-  SyncSettingsRequest,
-} from './wire/settings-sync';
+import type { AppLocaleReply } from '../i18n/settings-sync.model';
 import type {
   CheckProjectBody,
   ProjectFilterBody,
@@ -230,13 +217,6 @@ export interface EndpointContract extends InventoryContract, LeadEndpointContrac
   [AuthEndpoints.ENDPOINT_CONFIRM_2FA]: Entry<OtpBody, ApiResponse>;
   [AuthEndpoints.ENDPOINT_VALIDATE_2FA]: Entry<OtpBody, ApiResponse>;
   [AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO]: Entry<FormData, PhotoUploadReply>;
-  [PushTokenEndpoints.ENDPOINT_REGISTER]: Entry<PushTokenBody, ApiResponse>;
-  [PushTokenEndpoints.ENDPOINT_DEREGISTER]: Entry<PushTokenBody, ApiResponse>;
-  [SyncEndpoints.ENDPOINT_SYNC_SETTINGS]: Entry<SyncSettingsRequest, SyncSettingsReply>;
-  [SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS]: Entry<
-    SyncPropertySettingsRequest,
-    SyncPropertySettingsReply
-  >;
   [AuthEndpoints.ENDPOINT_GET_EMAIL_SETTINGS]: Entry<SessionBody, EmailSettingReply>;
   [AuthEndpoints.ENDPOINT_SET_EMAIL_SETTINGS]: Entry<EmailSettingBody, EmailSettingReply>;
   [AuthEndpoints.ENDPOINT_GET_NOTIFICATION_SETTINGS]: Entry<SessionBody, NotificationSettingReply>;

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { arrivedReply } from '../api/api-outcome';
 import { isSameCode, listOf } from '../api/api-response';
 import { AuthService } from '../auth/auth.service';
 import { ResponseCode } from '../constants/response-codes';
@@ -10,7 +9,7 @@ import { StoredProject } from '../state/local-project-store.service';
 import { PROJECT_SYNC_HOOK } from '../state/project-sync-hook';
 import { NotificationService } from '../ui/overlays/notification.service';
 import { isTextTable } from './login-texts';
-import { SyncSettingsReply, SyncSettingsRequest } from '../api/wire/settings-sync';
+import { SyncSettingsReply, SyncSettingsRequest } from './settings-sync.model';
 import { TranslationService } from './translation.service';
 
 const MINUTE = 60_000;
@@ -36,11 +35,7 @@ export class SettingsSyncService {
   async syncAndApply(): Promise<SyncSettingsReply | undefined> {
     let reply: SyncSettingsReply | undefined;
     try {
-      const outcome = await this.translation.syncSettings(await this.buildRequest());
-      if (outcome.kind === 'failed') {
-        this.logging.logError(`Settings sync request failed: ${outcome.reason}`);
-      }
-      reply = arrivedReply(outcome);
+      reply = await this.translation.syncSettings(await this.buildRequest());
     } catch (failure) {
       this.logging.logError('Settings sync request failed', stackOf(failure));
     }
@@ -140,16 +135,12 @@ export class SettingsSyncService {
     if (!selected) {
       return;
     }
-    const outcome = await this.translation.syncPropertySettings({
+    const reply = await this.translation.syncPropertySettings({
       PropertyId: selected.Id,
       PropertyMediaDateSync: selected.MediaUpdate,
       PropertyDataDateSync: selected.DataUpdate,
     });
-    if (outcome.kind === 'failed') {
-      this.logging.logError(`Project sync request failed: ${outcome.reason}`);
-    }
-    const reply = arrivedReply(outcome);
-    if (reply?.Property && typeof reply.Property === 'object') {
+    if (reply.Property && typeof reply.Property === 'object') {
       const updated = await this.projects.updateNewProjectToDB(
         reply.Property,
         selected,

@@ -30,7 +30,7 @@ import {
   SyncPropertySettingsRequest,
   SyncSettingsReply,
   SyncSettingsRequest,
-} from '../api/wire/settings-sync';
+} from './settings-sync.model';
 
 const NO_LANGUAGE = -1;
 
@@ -73,15 +73,18 @@ export class TranslationService {
     this.table.set({ ...appTexts, ...overlay });
   }
 
-  /** A refusal still carries what the sync applies: an outdated-app notice, a two-factor step. */
-  syncSettings(body: SyncSettingsRequest): Promise<ApiOutcome<SyncSettingsReply>> {
-    return this.http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, body);
+  syncSettings(body: SyncSettingsRequest): Promise<SyncSettingsReply> {
+    return this.http.postRequestPromise<SyncSettingsReply>(
+      SyncEndpoints.ENDPOINT_SYNC_SETTINGS,
+      body,
+    );
   }
 
-  syncPropertySettings(
-    body: SyncPropertySettingsRequest,
-  ): Promise<ApiOutcome<SyncPropertySettingsReply>> {
-    return this.http.send(SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS, body);
+  syncPropertySettings(body: SyncPropertySettingsRequest): Promise<SyncPropertySettingsReply> {
+    return this.http.postRequestPromise<SyncPropertySettingsReply>(
+      SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS,
+      body,
+    );
   }
 
   /**

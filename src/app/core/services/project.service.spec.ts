@@ -12,29 +12,8 @@ import { callerFields, nextRequest, setUpDataServices } from '../api/data-servic
 import { Project } from '../models/project.model';
 import { provideProjectSyncHook } from '../project/project-sync.provider';
 import { ProjectService } from './project.service';
+import { A, B, C, fresh, stored } from '../project/testing';
 import { requestsTo } from '../api/reply-order-testing';
-
-const A = '0a000000-0000-4000-8000-00000000000a';
-const B = '0b000000-0000-4000-8000-00000000000b';
-const C = '0c000000-0000-4000-8000-00000000000c';
-
-const stored = (id: string, extra: Partial<Project> = {}): Project => ({
-  Id: id,
-  Name: `Project ${id.slice(0, 2)}`,
-  SettingJsonObj: [{ AllowSetNotRelease: true }],
-  UnitFilterSettings: { ListFilters: [] },
-  ...extra,
-});
-
-const fresh = (id: string, extra: Partial<Project> = {}): Project => ({
-  Id: id,
-  Name: `Project ${id.slice(0, 2)}`,
-  SettingJson: '[{"EnableSitePlanExport":true}]',
-  ResFormJson: '[{"FieldName":"EnableHold","Label":"True"}]',
-  ListingTags: '["New launch"]',
-  HomeScreenImagesList: 'not json',
-  ...extra,
-});
 
 async function setUp(storedProjects?: Project[], providers: Provider[] = []) {
   const bed = await setUpDataServices({

@@ -1,7 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiOutcome, OutcomeError, arrivedReply } from '../api/api-outcome';
+import { ApiOutcome, OutcomeError, SUPERSEDED, outcomeOfFailure } from '../api/api-outcome';
+import { failureReply } from '../api/api-response';
 import { HttpService } from '../api/http.service';
 import { TranslationService } from '../i18n/translation.service';
+import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { StoredProject } from '../state/local-project-store.service';
 import { FilterSettings } from '../state/models/settings-groups.model';
@@ -11,6 +13,7 @@ import { SortConfig } from '../ui/util/data/sort-utils';
 import { UiUtilService } from '../ui/util/ui-util.service';
 import { BookingService } from './booking.service';
 import {
+  CheckPropertyReply,
   ProjectFilterReply,
   ProjectListReply,
   UnitFilterSettingReply,
@@ -59,6 +62,7 @@ export class ProjectService {
   private readonly global = inject(GlobalService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
+  private readonly network = inject(NetworkStatusService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly booking = inject(BookingService);
   private readonly selected = signal<Project | undefined>(undefined);
@@ -83,9 +87,7 @@ export class ProjectService {
   }
 
   setSelectedProject(project: Project | undefined | null): void {
-    if (!project) {
-      return;
-    }
+    if (!project) return;
     this.sequence.supersede(SELECTION);
     this.selected.set(project);
   }
@@ -150,9 +152,7 @@ export class ProjectService {
 
   /** Whether a screen opened for this project id must select it again. */
   isReloadRequired(id: string | null | undefined): boolean {
-    if (id === undefined || id === null || String(id) === '') {
-      return false;
-    }
+    if (id === undefined || id === null || String(id) === '') return false;
     return !isSameId(this.selectedProject?.Id, id);
   }
 
@@ -196,19 +196,13 @@ export class ProjectService {
 
   async checkSelectedProjectNeedToSync(): Promise<boolean> {
     const selected = this.selectedProject;
-    if (!selected || selected.isMarketplace) {
-      return false;
-    }
+    if (!selected || selected.isMarketplace) return false;
     return (await this.getLocalPropertyById(selected.Id)) !== undefined;
   }
 
   async requestProjectInfoViaFastSync(id: string): Promise<Project | undefined> {
-    const outcome = await this.translation.syncPropertySettings({ PropertyId: id });
-    if (outcome.kind === 'failed') {
-      // Told by the caller as the failure it is, never as a project that does not exist.
-      throw new OutcomeError(outcome);
-    }
-    const project = arrivedReply(outcome)?.Property as Project | undefined;
+    const reply = await this.translation.syncPropertySettings({ PropertyId: id });
+    const project = reply.Property as Project | undefined;
     if (!project || typeof project !== 'object') {
       return undefined;
     }
@@ -217,58 +211,54 @@ export class ProjectService {
     return project;
   }
 
-  checkAndSetSelectedProject(id: string): Promise<boolean> {
-    return this.selectById(id, (found) =>
-      found.UnitFilterSettings ? Promise.resolve(found) : this.withUnitFilterSettings(found),
-    );
+  /**
+   * Selects another record's project by id: a current stored copy with no request; a stale one
+   * refreshed, or kept when that fails; one not stored synced, or refused as not found. `quiet`
+   * leaves the refresh's failed settings read untold. A later selection of another project wins.
+   */
+  async selectProjectById(
+    id: string,
+    { detail = false, quiet = false } = {},
+  ): Promise<ApiOutcome<Project>> {
+    const isLatest = this.sequence.begin(SELECTION);
+    let project: Project | undefined;
+    try {
+      const found = await this.getLocalPropertyById(id);
+      if (found && detail && !found.IsProjectDetailLoaded) {
+        const fetched = await this.getInternalPropertyDetailFromApi(id).catch(outcomeOfFailure);
+        project = fetched.kind === 'success' ? fetched.reply : found;
+      } else if (found) {
+        project =
+          found.UnitFilterSettings || detail
+            ? found
+            : await this.withUnitFilterSettings(found, { quiet });
+      } else {
+        project = await this.requestProjectInfoViaFastSync(id);
+        if (!project) return notFound(this.translation.translate('lbl_ErrorProjectNotFound'));
+        await this.localStore.appendToLocalDB(project);
+      }
+    } catch (failure) {
+      return outcomeOfFailure(failure, this.network.isOnline());
+    }
+    if (!isLatest()) {
+      const selected = this.selectedProject;
+      return selected && isSameId(selected.Id, id) ? succeeded(selected) : SUPERSEDED;
+    }
+    this.selected.set(project);
+    return succeeded(project);
   }
 
-  /**
-   * As `checkAndSetSelectedProject`, refreshing a stored project from the detail request. When
-   * that request fails, the stored copy of the requested project is selected: never another one.
-   */
-  checkAndSetSelectedProjectDetail(id: string): Promise<boolean> {
-    return this.selectById(id, async (found) => {
-      if (found.IsProjectDetailLoaded) {
-        return found;
-      }
-      this.loading.showLoading();
-      try {
-        const fetched = await this.getInternalPropertyDetailFromApi(id);
-        return fetched.kind === 'success' ? fetched.reply : found;
-      } catch {
-        return found;
-      } finally {
-        this.loading.hideLoading();
-      }
+  // The bare form, for callers not yet on the outcome: a failure rejects.
+  checkAndSetSelectedProject(id: string, detail = false): Promise<boolean> {
+    return this.selectProjectById(id, { detail }).then((outcome) => {
+      if (outcome.kind === 'failed') throw new OutcomeError(outcome);
+      return outcome.kind === 'success';
     });
   }
 
-  /**
-   * The shared steps of the two selections. A selection started later, or a screen's own choice
-   * meanwhile, wins: this one then selects nothing and answers whether its project is selected.
-   */
-  private async selectById(
-    id: string,
-    refreshStored: (found: Project) => Promise<Project>,
-  ): Promise<boolean> {
-    const isLatest = this.sequence.begin(SELECTION);
-    const found = await this.getLocalPropertyById(id);
-    let project: Project | undefined;
-    if (found) {
-      project = await refreshStored(found);
-    } else {
-      project = await this.requestProjectInfoViaFastSync(id);
-      if (!project) {
-        return false;
-      }
-      await this.localStore.appendToLocalDB(project);
-    }
-    if (!isLatest()) {
-      return isSameId(this.selectedProject?.Id, id);
-    }
-    this.selected.set(project);
-    return true;
+  checkAndSetSelectedProjectDetail(id: string): Promise<boolean> {
+    this.loading.showLoading();
+    return this.checkAndSetSelectedProject(id, true).finally(() => this.loading.hideLoading());
   }
 
   /** The project with its unit filters, stored so; unchanged when they cannot be had. */
@@ -463,6 +453,10 @@ export class ProjectService {
     return this.requests.getUnitFilterSetting(body);
   }
 
+  checkProperty(id: string): Promise<ApiOutcome<CheckPropertyReply>> {
+    return this.requests.checkProperty(id);
+  }
+
   getProjectListingSortOption(): NumberedSortOption[] {
     return this.requests.getProjectListingSortOption();
   }
@@ -520,4 +514,11 @@ export class ProjectService {
     }
     return updated;
   }
+}
+
+const succeeded = (project: Project): ApiOutcome<Project> => ({ kind: 'success', reply: project });
+
+function notFound(message: string): ApiOutcome<Project> {
+  const reply = failureReply(message);
+  return { kind: 'refused', code: reply.Code, message, reply };
 }
