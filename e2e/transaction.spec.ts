@@ -63,6 +63,34 @@ test.describe('the transactions page', () => {
     await expect(screen.tip()).toHaveCount(0);
   });
 
+  test('a next page that fails is told below the list, which stays, and the next end asks it again', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    allowProblem(/status of 503/);
+    await signIn(page, SALES_REP);
+    const screen = new TransactionsScreen(page);
+    await screen.open();
+    await expect(screen.cards().first()).toBeVisible();
+    await expect.poll(() => pagesAsked(demo, 1)).toEqual([1]);
+    await demo.script('GetTransactionsList', { status: 503 });
+    await scrollToEnd(page);
+    const failed = screen.root.locator('.transactions__page-failed');
+    await expect(failed).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.root.locator('app-zv-zero-state')).toHaveCount(0);
+    await expect(screen.cards().first()).toBeVisible();
+    await page
+      .locator('app-my-transaction ion-content')
+      .evaluate((content) =>
+        (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+      );
+    await scrollToEnd(page);
+    await expect(failed).toHaveCount(0);
+    expect(await pagesAsked(demo, 1)).toEqual([1, 2, 2]);
+  });
+
   test('a held unit opens the booking form under its project', async ({ page, demo }, testInfo) => {
     await signIn(page, SALES_REP);
     const screen = new TransactionsScreen(page);
