@@ -9,7 +9,6 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, take } from 'rxjs';
 import { BrandingDefaults } from '../branding/branding';
 import { AuthService } from './core/auth/auth.service';
@@ -29,6 +28,7 @@ import { FirstPicturesService } from './shell/first-pictures';
 import { InterTabCommService } from './shell/inter-tab-comm.service';
 import { TranslatePipe } from './core/i18n/translate.pipe';
 import { NavigationFailureService } from './shell/page-unavailable/navigation-failure.service';
+import { MainOutletComponent } from './shell/main-outlet/main-outlet.component';
 import { PageUnavailableComponent } from './shell/page-unavailable/page-unavailable.component';
 import { DesktopLayoutService } from './shell/side-bar/desktop-layout.service';
 import { SlidemenuComponent } from './shell/slidemenu/slidemenu.component';
@@ -46,7 +46,13 @@ import { readStartUpParams, startUpChanges } from './shell/start-up/start-up-par
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, SlidemenuComponent, PageUnavailableComponent, TranslatePipe],
+  imports: [
+    IonApp,
+    MainOutletComponent,
+    SlidemenuComponent,
+    PageUnavailableComponent,
+    TranslatePipe,
+  ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
