@@ -190,6 +190,53 @@ function rulesFor(folder) {
 }
 
 // Later blocks win in a flat config, so a folder's own block must follow its parent's.
+// The overlay and the wrapping of a bare reply each have one home: the loading overlay is held by a
+// screen's runner in core/ui, and `outcomeOf` turns a bare reply into an outcome inside a domain
+// service only. The files listed still break the rule; the list may only shrink: a listed file that
+// no longer imports the name stops the lint run, so its line goes when it is mended.
+const OVERLAY_HOLDERS = [
+  // The app shell draws the one overlay that the runners' counted holds ask for: it stays.
+  'src/app/app.component.ts',
+  'src/app/booking/zv-booking-input/zv-booking-input.component.ts',
+  'src/app/core/files/device-download.service.ts',
+  'src/app/core/files/web-image.service.ts',
+  'src/app/core/monitoring/global-error-handler.ts',
+  'src/app/core/services/project.service.ts',
+  'src/app/shell/slidemenu/navigation-sync.service.ts',
+  'src/app/shell/start-up/session-start-up.service.ts',
+];
+const OUTCOME_WRAPPERS = [];
+const SINGLE_HOMES = [
+  {
+    rule: 'loading-service',
+    name: 'LoadingService',
+    home: ['src/app/core/ui/**'],
+    allowed: OVERLAY_HOLDERS,
+    message:
+      "The overlay is held by the screen's runner (core/ui/screen), never by a service or page.",
+  },
+  {
+    rule: 'outcome-of',
+    name: 'outcomeOf',
+    home: ['src/app/core/services/**', 'src/app/core/api/**'],
+    allowed: OUTCOME_WRAPPERS,
+    message: 'A domain service answers the outcome itself; nothing else wraps a bare reply.',
+  },
+];
+for (const { name, allowed } of SINGLE_HOMES) {
+  for (const file of allowed) {
+    if (!readFileSync(new URL(file, import.meta.url), 'utf8').includes(name)) {
+      throw new Error(`${file} no longer uses ${name}: drop it from its list in eslint.config.mjs`);
+    }
+  }
+}
+// A second copy of the core rule per home, so each keeps its own options beside the area walls.
+const singleHome = {
+  rules: Object.fromEntries(
+    SINGLE_HOMES.map(({ rule }) => [rule, builtinRules.get('no-restricted-imports')]),
+  ),
+};
+
 const specialFolders = [
   ...new Set(RESTRICTIONS.flatMap((restriction) => restriction.onlyIn ?? restriction.appliesIn)),
 ].sort((a, b) => a.length - b.length);
@@ -306,6 +353,26 @@ export default tseslint.config(
         'error',
         ...CODE_LITERAL_RULES,
         ...deepLazyImportRules(file.split('/')[2]),
+      ],
+    },
+  })),
+  // Tests observe the overlay and wrap replies of their fakes.
+  ...SINGLE_HOMES.map(({ rule, name, home, allowed, message }) => ({
+    files: ['src/**/*.ts'],
+    ignores: [...home, ...allowed, 'src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*-testing.ts'],
+    plugins: { 'single-home': singleHome },
+    rules: {
+      [`single-home/${rule}`]: [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api/api-outcome', '**/overlays/loading.service'],
+              importNames: [name],
+              message,
+            },
+          ],
+        },
       ],
     },
   })),

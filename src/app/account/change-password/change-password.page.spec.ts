@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { runInInjectionContext } from '@angular/core';
 import { ApiOutcome } from '../../core/api/api-outcome';
-import { ChangePasswordReply } from '../../core/auth/auth.model';
+import { ChangePasswordReply } from '../../core/api/wire/auth-replies';
 import { AuthService } from '../../core/auth/auth.service';
 import { CommunicationService } from '../../core/events/communication.service';
 import { GlobalService } from '../../core/state/global.service';

@@ -1,5 +1,5 @@
 import { ApiOutcome } from '../../core/api/api-outcome';
-import { ChangePasswordReply } from '../../core/auth/auth.model';
+import { ChangePasswordReply } from '../../core/api/wire/auth-replies';
 import { PasswordChangeEnd, passwordChangeEnd } from './password-change-end';
 
 describe('what a password change came to', () => {

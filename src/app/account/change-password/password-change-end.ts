@@ -1,5 +1,5 @@
 import { ApiOutcome, TransportFailed } from '../../core/api/api-outcome';
-import { ChangePasswordReply } from '../../core/auth/auth.model';
+import { ChangePasswordReply } from '../../core/api/wire/auth-replies';
 
 /**
  * What a password change came to, as the page must act on it:

@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiOutcome } from '../../core/api/api-outcome';
-import { EmailSettingReply } from '../../core/auth/auth.model';
+import { EmailSettingReply } from '../../core/api/wire/auth-replies';
 import { AuthService } from '../../core/auth/auth.service';
 import { LeadInputUpdate } from '../../core/models/custom-form-field.model';
 import { ScreenKitTestBed, setUpScreenKit } from '../../core/ui/screen/testing';

@@ -9,7 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BrandingDefaults } from '../../../branding/branding';
 import { ApiOutcome, Refused, refusalMessage } from '../../core/api/api-outcome';
 import { isSameCode, listOf } from '../../core/api/api-response';
-import { ForgotPasswordReply } from '../../core/auth/auth.model';
+import { ForgotPasswordReply } from '../../core/api/wire/auth-replies';
 import { AuthService } from '../../core/auth/auth.service';
 import { KEY_SELECTED_LANGUAGE } from '../../core/constants/storage-keys';
 import { ResponseCode } from '../../core/constants/response-codes';

@@ -29,7 +29,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BrandingDefaults } from '../../../branding/branding';
 import { ApiOutcome, Refused } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
-import { LoginReply } from '../../core/auth/auth.model';
+import { LoginReply } from '../../core/api/wire/auth-replies';
 import { AuthService } from '../../core/auth/auth.service';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';

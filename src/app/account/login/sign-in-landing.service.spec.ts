@@ -6,7 +6,7 @@ import { ApiOutcome } from '../../core/api/api-outcome';
 import { AuthService } from '../../core/auth/auth.service';
 import { AuthEvent } from '../../core/constants/user.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
+import { AppLocaleReply } from '../../core/api/wire/settings-sync';
 import { provideIntercomFake } from '../../core/platform/support-chat/testing';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';

@@ -7,7 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { AuthEvent } from '../../core/constants/user.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
+import { AppLocaleReply } from '../../core/api/wire/settings-sync';
 import { IntercomService } from '../../core/platform/support-chat/intercom.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LocaleSettings } from '../../core/state/models/settings-groups.model';
@@ -124,9 +124,9 @@ export class SignInLandingService {
     const id = this.global.deepLinkId;
     let landing = deepLinkPageLanding(this.global.deepLinkPage, id);
     if (!landing && id) {
-      // Only a portal start link names a project: the project service is not sign-in code.
-      const { ProjectService } = await import('../../core/services/project.service');
-      const projects = this.injector.get(ProjectService);
+      // Only a portal start link names a project: the project requests are not sign-in code.
+      const { ProjectRequests } = await import('../../core/services/project-requests');
+      const projects = this.injector.get(ProjectRequests);
       const check = await projects.checkProperty(id);
       landing = projectCheckLanding(id, check, this.global.hasInternalAccess);
     }

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { SignUpBody } from '../../core/auth/auth.model';
+import { SignUpBody } from '../../core/api/wire/user-account';
 
 export interface RegisterFormControls {
   Name: FormControl<string | null>;

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoginReply } from '../../core/auth/auth.model';
+import { LoginReply } from '../../core/api/wire/auth-replies';
 import { AuthService } from '../../core/auth/auth.service';
 import { provideRumFake } from '../../core/monitoring/testing';
 import { DeviceIdService } from '../../core/platform/device-id.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BrandingDefaults } from '../../../branding/branding';
 import { environment } from '../../../environments/environment';
-import { LoginReply } from '../../core/auth/auth.model';
+import { LoginReply } from '../../core/api/wire/auth-replies';
 import { AuthService } from '../../core/auth/auth.service';
 import { KEY_AUTH_TOKEN, KEY_USER, StorageKey } from '../../core/constants/storage-keys';
 import { DeviceIdService } from '../../core/platform/device-id.service';

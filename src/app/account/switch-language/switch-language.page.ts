@@ -11,7 +11,7 @@ import { KEY_SELECTED_LANGUAGE, KEY_USER } from '../../core/constants/storage-ke
 import { RoutePath } from '../../core/constants/route-paths';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { AppLocaleReply } from '../../core/i18n/settings-sync.model';
+import { AppLocaleReply } from '../../core/api/wire/settings-sync';
 import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { UserRecord } from '../../core/state/models/user.model';

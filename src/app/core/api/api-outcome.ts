@@ -94,6 +94,15 @@ export function outcomeOfReply<T extends ApiResponse>(
 }
 
 /**
+ * The reply that came back, refused or not; nothing when none did. For a reply whose fields count
+ * whatever its code, such as the settings sync's.
+ */
+export function arrivedReply<T extends ApiResponse>(outcome: ApiOutcome<T>): T | undefined {
+  if (outcome.kind === 'success') return outcome.reply;
+  return outcome.kind === 'refused' ? (outcome.reply as T) : undefined;
+}
+
+/**
  * What a call made the old way (a Promise of its reply) rejects with when the reply came but was
  * refused or lacked what it was for, so that it is told as the outcome it carries and never taken
  * for an empty answer.

@@ -11,21 +11,26 @@ import type {
 } from './wire/dashboard-widgets';
 import type {
   ChangePasswordBody,
-  ChangePasswordReply,
   EmailSettingBody,
-  EmailSettingReply,
   ForgotPasswordBody,
-  ForgotPasswordReply,
-  LoginBody,
-  LoginReply,
-  OtpBody,
-  PhotoUploadReply,
-  ProspectCheckBody,
-  ProspectCheckReply,
-  ProspectLoginBody,
   ResetPasswordBody,
   SignUpBody,
-} from '../auth/auth.model';
+} from './wire/user-account';
+import type {
+  ChangePasswordReply,
+  EmailSettingReply,
+  ForgotPasswordReply,
+  LoginReply,
+  PhotoUploadReply,
+  ProspectCheckReply,
+  ProspectLoginBody,
+} from './wire/auth-replies';
+import type {
+  PasswordSignInBody as LoginBody,
+  OtpBody,
+  ProspectCheckBody,
+  PushTokenBody,
+} from './wire/auth';
 import { BallotEndpoints } from '../constants/endpoints';
 import {
   AnnouncementEndpoints,
@@ -35,9 +40,17 @@ import {
   LocaleEndpoints,
   ProjectFileEndpoints,
   PropertyEndpoints,
+  PushTokenEndpoints,
   ScheduledReportEndpoints,
+  SyncEndpoints,
 } from '../constants/endpoints';
-import type { AppLocaleReply } from '../i18n/settings-sync.model';
+import type {
+  AppLocaleReply,
+  SyncPropertySettingsReply,
+  SyncPropertySettingsRequest,
+  SyncSettingsReply,
+  SyncSettingsRequest,
+} from './wire/settings-sync';
 import type {
   CheckProjectBody,
   ProjectFilterBody,
@@ -217,6 +230,13 @@ export interface EndpointContract extends InventoryContract, LeadEndpointContrac
   [AuthEndpoints.ENDPOINT_CONFIRM_2FA]: Entry<OtpBody, ApiResponse>;
   [AuthEndpoints.ENDPOINT_VALIDATE_2FA]: Entry<OtpBody, ApiResponse>;
   [AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO]: Entry<FormData, PhotoUploadReply>;
+  [PushTokenEndpoints.ENDPOINT_REGISTER]: Entry<PushTokenBody, ApiResponse>;
+  [PushTokenEndpoints.ENDPOINT_DEREGISTER]: Entry<PushTokenBody, ApiResponse>;
+  [SyncEndpoints.ENDPOINT_SYNC_SETTINGS]: Entry<SyncSettingsRequest, SyncSettingsReply>;
+  [SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS]: Entry<
+    SyncPropertySettingsRequest,
+    SyncPropertySettingsReply
+  >;
   [AuthEndpoints.ENDPOINT_GET_EMAIL_SETTINGS]: Entry<SessionBody, EmailSettingReply>;
   [AuthEndpoints.ENDPOINT_SET_EMAIL_SETTINGS]: Entry<EmailSettingBody, EmailSettingReply>;
   [AuthEndpoints.ENDPOINT_GET_NOTIFICATION_SETTINGS]: Entry<SessionBody, NotificationSettingReply>;

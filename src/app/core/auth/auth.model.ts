@@ -1,73 +1,7 @@
-import { ApiResponse } from '../api/api-response';
 import type * as Wire from '../api/wire/auth';
-import type { Received } from '../api/wire/received';
-import type * as Account from '../api/wire/user-account';
-import {
-  CustomOrganisation,
-  OrgSettings,
-  TwoFactorConfig,
-} from '../state/models/settings-groups.model';
 import { TwoFactorStep } from '../constants/user.enums';
-
-export type {
-  AccessTokenSignInBody,
-  OtpBody,
-  PasswordSignInBody as LoginBody,
-  ProspectCheckBody,
-  PushTokenBody,
-} from '../api/wire/auth';
-export type {
-  ChangePasswordBody,
-  EmailSettingBody,
-  ForgotPasswordBody,
-  ResetPasswordBody,
-  SignUpBody,
-} from '../api/wire/user-account';
-
-/** The reply of the password, prospect and access-token logins. */
-export interface LoginReply
-  extends ApiResponse, Received<Omit<Wire.SignInReply, 'Setting' | 'TwoFactorConfig' | 'Custom'>> {
-  /** The session token; stored as "auth-token" and as the user's `Password`. */
-  Token?: string;
-  Setting?: OrgSettings;
-  TwoFactorConfig?: TwoFactorConfig;
-  Custom?: CustomOrganisation[];
-  /** With code "11": the organisations the user name belongs to. */
-  OrgNames?: CustomOrganisation[];
-}
-
-/** The prospect login body from the login page. */
-export interface ProspectLoginBody extends Wire.ProspectSignInBody {
-  [field: string]: unknown;
-}
-
-export interface ProspectCheckReply extends ApiResponse, Received<Wire.ProspectCheckReply> {}
-
-export interface ForgotPasswordReply extends ApiResponse {
-  /** With code "11": the organisations to choose from. */
-  OrgNames?: CustomOrganisation[];
-}
 
 /** A two-factor code; `type` chooses the endpoint and is not sent. */
 export interface OtpSubmission extends Wire.OtpBody {
   type?: TwoFactorStep;
 }
-
-export interface ChangePasswordReply extends ApiResponse, Received<Account.ChangePasswordReply> {}
-
-export interface PhotoUploadReply extends ApiResponse, Received<Account.PhotoUploadReply> {}
-
-/** The e-mail settings as read back: any field may be missing. */
-export interface EmailSettingRecord extends Received<Account.EmailSetting> {
-  [field: string]: unknown;
-}
-
-export interface EmailSettingReply extends ApiResponse {
-  EmailSetting?: EmailSettingRecord;
-}
-
-/** The push preferences, always sent whole. */
-export type NotificationSettingsRecord = Account.NotificationSettings;
-
-export interface NotificationSettingReply
-  extends ApiResponse, Received<Account.NotificationSettings> {}

@@ -18,19 +18,21 @@ import { CacheService } from '../state/cache.service';
 import { GlobalService } from '../state/global.service';
 import {
   ChangePasswordBody,
-  ChangePasswordReply,
   EmailSettingBody,
+  ResetPasswordBody,
+  SignUpBody,
+} from '../api/wire/user-account';
+import {
+  ChangePasswordReply,
   EmailSettingReply,
   ForgotPasswordReply,
   LoginReply,
-  OtpSubmission,
   PhotoUploadReply,
-  ProspectCheckBody,
   ProspectCheckReply,
   ProspectLoginBody,
-  ResetPasswordBody,
-  SignUpBody,
-} from './auth.model';
+} from '../api/wire/auth-replies';
+import { OtpSubmission } from './auth.model';
+import { ProspectCheckBody } from '../api/wire/auth';
 
 /**
  * Every request that creates, checks or ends a sign-in, and the sign-out itself. What the login
@@ -134,27 +136,35 @@ export class AuthService {
   }
 
   /** Not sent for portal users and prospects, nor when the device has no push token. */
-  async registerFCMToken(): Promise<ApiResponse | undefined> {
+  async registerFCMToken(): Promise<ApiOutcome | undefined> {
     if (this.global.fromPellora || this.global.isProspect) {
       return undefined;
     }
-    const token = await this.global.dbget<string>(KEY_TOKEN);
-    if (!token) {
-      return undefined;
-    }
-    return this.http.postRequestPromise(PushTokenEndpoints.ENDPOINT_REGISTER, { token });
+    return this.sendPushToken(PushTokenEndpoints.ENDPOINT_REGISTER);
   }
 
   /** Not sent when the application was opened with an access token, nor without a push token. */
-  async deRegisterFCMToken(): Promise<ApiResponse | undefined> {
+  async deRegisterFCMToken(): Promise<ApiOutcome | undefined> {
     if (this.global.accessToken) {
       return undefined;
     }
+    return this.sendPushToken(PushTokenEndpoints.ENDPOINT_DEREGISTER);
+  }
+
+  /** Nobody is told of a push-token request that did not go through; it is logged. */
+  private async sendPushToken(
+    endpoint: (typeof PushTokenEndpoints)[keyof typeof PushTokenEndpoints],
+  ): Promise<ApiOutcome | undefined> {
     const token = await this.global.dbget<string>(KEY_TOKEN);
     if (!token) {
       return undefined;
     }
-    return this.http.postRequestPromise(PushTokenEndpoints.ENDPOINT_DEREGISTER, { token });
+    const outcome = await this.http.send(endpoint, { token });
+    if (outcome.kind === 'failed' || outcome.kind === 'refused') {
+      const why = outcome.kind === 'failed' ? outcome.reason : `code ${outcome.code}`;
+      this.logging.logError(`${endpoint} was not accepted: ${why}`);
+    }
+    return outcome;
   }
 
   /** The reply's `Message` is the address of the stored photo; `rules` may check it. */

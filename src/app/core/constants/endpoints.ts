@@ -3,9 +3,8 @@
 // not "correct" them. No other file spells an endpoint name, but start-up-endpoints.ts, which holds
 // the few that start-up code sends and is re-exported here.
 //
-// Request forms: JSON unless a comment says otherwise; "form data" is
-// postRequestFormData(Promise), "no interceptor" postRequestSkipInterceptor, "bearer"
-// postRequestJWTPromise.
+// Request forms: JSON unless a comment says otherwise; "form data" is sent with `sendForm`, "no
+// interceptor" with `sendPublic`, "bearer" with `sendBearer`.
 
 import {
   AuthEndpoints,

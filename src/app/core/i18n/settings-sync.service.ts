@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { arrivedReply } from '../api/api-outcome';
 import { isSameCode, listOf } from '../api/api-response';
 import { AuthService } from '../auth/auth.service';
 import { ResponseCode } from '../constants/response-codes';
@@ -9,7 +10,7 @@ import { StoredProject } from '../state/local-project-store.service';
 import { PROJECT_SYNC_HOOK } from '../state/project-sync-hook';
 import { NotificationService } from '../ui/overlays/notification.service';
 import { isTextTable } from './login-texts';
-import { SyncSettingsReply, SyncSettingsRequest } from './settings-sync.model';
+import { SyncSettingsReply, SyncSettingsRequest } from '../api/wire/settings-sync';
 import { TranslationService } from './translation.service';
 
 const MINUTE = 60_000;
@@ -35,7 +36,11 @@ export class SettingsSyncService {
   async syncAndApply(): Promise<SyncSettingsReply | undefined> {
     let reply: SyncSettingsReply | undefined;
     try {
-      reply = await this.translation.syncSettings(await this.buildRequest());
+      const outcome = await this.translation.syncSettings(await this.buildRequest());
+      if (outcome.kind === 'failed') {
+        this.logging.logError(`Settings sync request failed: ${outcome.reason}`);
+      }
+      reply = arrivedReply(outcome);
     } catch (failure) {
       this.logging.logError('Settings sync request failed', stackOf(failure));
     }
@@ -135,12 +140,16 @@ export class SettingsSyncService {
     if (!selected) {
       return;
     }
-    const reply = await this.translation.syncPropertySettings({
+    const outcome = await this.translation.syncPropertySettings({
       PropertyId: selected.Id,
       PropertyMediaDateSync: selected.MediaUpdate,
       PropertyDataDateSync: selected.DataUpdate,
     });
-    if (reply.Property && typeof reply.Property === 'object') {
+    if (outcome.kind === 'failed') {
+      this.logging.logError(`Project sync request failed: ${outcome.reason}`);
+    }
+    const reply = arrivedReply(outcome);
+    if (reply?.Property && typeof reply.Property === 'object') {
       const updated = await this.projects.updateNewProjectToDB(
         reply.Property,
         selected,

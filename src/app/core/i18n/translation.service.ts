@@ -30,7 +30,7 @@ import {
   SyncPropertySettingsRequest,
   SyncSettingsReply,
   SyncSettingsRequest,
-} from './settings-sync.model';
+} from '../api/wire/settings-sync';
 
 const NO_LANGUAGE = -1;
 
@@ -73,18 +73,15 @@ export class TranslationService {
     this.table.set({ ...appTexts, ...overlay });
   }
 
-  syncSettings(body: SyncSettingsRequest): Promise<SyncSettingsReply> {
-    return this.http.postRequestPromise<SyncSettingsReply>(
-      SyncEndpoints.ENDPOINT_SYNC_SETTINGS,
-      body,
-    );
+  /** A refusal still carries what the sync applies: an outdated-app notice, a two-factor step. */
+  syncSettings(body: SyncSettingsRequest): Promise<ApiOutcome<SyncSettingsReply>> {
+    return this.http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, body);
   }
 
-  syncPropertySettings(body: SyncPropertySettingsRequest): Promise<SyncPropertySettingsReply> {
-    return this.http.postRequestPromise<SyncPropertySettingsReply>(
-      SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS,
-      body,
-    );
+  syncPropertySettings(
+    body: SyncPropertySettingsRequest,
+  ): Promise<ApiOutcome<SyncPropertySettingsReply>> {
+    return this.http.send(SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS, body);
   }
 
   /**

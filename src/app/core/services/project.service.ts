@@ -1,6 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiOutcome, OutcomeError, SUPERSEDED, outcomeOfFailure } from '../api/api-outcome';
-import { failureReply } from '../api/api-response';
+import {
+  ApiOutcome,
+  OutcomeError,
+  SUPERSEDED,
+  arrivedReply,
+  outcomeOfFailure,
+} from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import { TranslationService } from '../i18n/translation.service';
 import { NetworkStatusService } from '../platform/network-status.service';
@@ -13,7 +18,6 @@ import { SortConfig } from '../ui/util/data/sort-utils';
 import { UiUtilService } from '../ui/util/ui-util.service';
 import { BookingService } from './booking.service';
 import {
-  CheckPropertyReply,
   ProjectFilterReply,
   ProjectListReply,
   UnitFilterSettingReply,
@@ -200,15 +204,19 @@ export class ProjectService {
     return (await this.getLocalPropertyById(selected.Id)) !== undefined;
   }
 
-  async requestProjectInfoViaFastSync(id: string): Promise<Project | undefined> {
-    const reply = await this.translation.syncPropertySettings({ PropertyId: id });
+  /** Synced; a reply without the project is not found, whatever it said; no reply, its failure. */
+  private async syncedProject(id: string): Promise<ApiOutcome<Project>> {
+    const outcome = await this.translation.syncPropertySettings({ PropertyId: id });
+    const reply = arrivedReply(outcome);
+    if (!reply) return outcome as ApiOutcome<Project>;
     const project = reply.Property as Project | undefined;
     if (!project || typeof project !== 'object') {
-      return undefined;
+      const message = this.translation.translate('lbl_ErrorProjectNotFound');
+      return { kind: 'refused', code: reply.Code, message, reply };
     }
     parseProjectTexts(project);
     project.UnitFilterSettings = project.UnitFilterSettings || undefined;
-    return project;
+    return succeeded(project);
   }
 
   /**
@@ -233,8 +241,9 @@ export class ProjectService {
             ? found
             : await this.withUnitFilterSettings(found, { quiet });
       } else {
-        project = await this.requestProjectInfoViaFastSync(id);
-        if (!project) return notFound(this.translation.translate('lbl_ErrorProjectNotFound'));
+        const synced = await this.syncedProject(id);
+        if (synced.kind !== 'success') return synced;
+        project = synced.reply;
         await this.localStore.appendToLocalDB(project);
       }
     } catch (failure) {
@@ -248,7 +257,6 @@ export class ProjectService {
     return succeeded(project);
   }
 
-  // The bare form, for callers not yet on the outcome: a failure rejects.
   checkAndSetSelectedProject(id: string, detail = false): Promise<boolean> {
     return this.selectProjectById(id, { detail }).then((outcome) => {
       if (outcome.kind === 'failed') throw new OutcomeError(outcome);
@@ -453,10 +461,6 @@ export class ProjectService {
     return this.requests.getUnitFilterSetting(body);
   }
 
-  checkProperty(id: string): Promise<ApiOutcome<CheckPropertyReply>> {
-    return this.requests.checkProperty(id);
-  }
-
   getProjectListingSortOption(): NumberedSortOption[] {
     return this.requests.getProjectListingSortOption();
   }
@@ -517,8 +521,3 @@ export class ProjectService {
 }
 
 const succeeded = (project: Project): ApiOutcome<Project> => ({ kind: 'success', reply: project });
-
-function notFound(message: string): ApiOutcome<Project> {
-  const reply = failureReply(message);
-  return { kind: 'refused', code: reply.Code, message, reply };
-}

@@ -56,6 +56,8 @@ interface World {
   hasAgent?: boolean;
   sources?: ApiOutcome<unknown>[];
   picked?: { BuyerId?: string };
+  /** The entry the user taps in the lead menu; none closes it without a choice. */
+  menuChoice?: unknown;
 }
 
 function actionsIn(world: World = {}) {
@@ -113,6 +115,7 @@ function actionsIn(world: World = {}) {
           calls.push(['modal', component, props.data]);
           onDismiss?.({ data: { item: world.picked } });
         },
+        openPopover: async () => ({ data: { item: world.menuChoice } }),
       },
     },
     {
@@ -163,13 +166,6 @@ function createUrlTree(commands: string[]): { toString(): string } {
   return { toString: () => commands.join('/').replace(/^\/\//, '/') };
 }
 
-/** The menu's dismissal with the chosen entry. */
-function menuChoosing(actions: LeadDetailActions, item: unknown): Promise<void> {
-  const modals = (actions as unknown as { modals: { openPopover: unknown } }).modals;
-  modals.openPopover = async () => ({ data: { item } });
-  return actions.openDropdown(new Event('click'));
-}
-
 const { Code: _code, Message: _message, ...RECORD } = LEAD as Record<string, unknown>;
 
 describe('LeadDetailActions', () => {
@@ -210,14 +206,14 @@ describe('LeadDetailActions', () => {
     ['edit of a lead without an agent: nothing', LeadAction.EDIT_LEAD, { hasAgent: false }, []],
     ['the menu closed without a choice: nothing', undefined, {}, []],
   ])('the lead menu: %s', async (_case, item, world, expected) => {
-    const { actions, calls } = actionsIn(world);
-    await menuChoosing(actions, item);
+    const { actions, calls } = actionsIn({ ...world, menuChoice: item });
+    await actions.openDropdown(new Event('click'));
     expect(calls).toEqual(expected);
   });
 
   it('a duplicate is a copy: the page’s lead is left as it was', async () => {
-    const { actions, calls, page } = actionsIn();
-    await menuChoosing(actions, LeadAction.DUPLICATE_LEAD);
+    const { actions, calls, page } = actionsIn({ menuChoice: LeadAction.DUPLICATE_LEAD });
+    await actions.openDropdown(new Event('click'));
     const sent = (calls[0][2] as { state: { data: { OtherLeadProperties: unknown[] } } }).state;
     sent.data.OtherLeadProperties.pop();
     expect(page.leadDetail()!['OtherLeadProperties']).toHaveLength(2);

@@ -5,7 +5,7 @@ import { RoutePath } from '../../core/constants/route-paths';
 import { StorageKey } from '../../core/constants/storage-keys';
 import { AuthEvent } from '../../core/constants/user.enums';
 import { SettingsSyncService } from '../../core/i18n/settings-sync.service';
-import { SyncSettingsReply } from '../../core/i18n/settings-sync.model';
+import { SyncSettingsReply } from '../../core/api/wire/settings-sync';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';

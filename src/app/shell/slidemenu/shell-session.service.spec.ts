@@ -202,6 +202,48 @@ describe('ShellSessionService', () => {
     expect(announcements.getNotificationCount).toHaveBeenCalledTimes(setUps);
   });
 
+  // The set-up held for the first page's pictures comes late: the bell was there before it.
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'keeps the pull-down the user opened before the held set-up, its reply come %s the set-up',
+    async (_, isAnsweredFirst) => {
+      const { session, showContent, announcements, notifications, layout } = setUp({
+        contentDrawn: false,
+      });
+      const entry = { Id: 'a1', Message: 'Launch at noon', FirstLevelGrouping: 1 };
+      let answer: () => void = () => undefined;
+      Object.assign(announcements, {
+        fetchAnnouncements: vi.fn(
+          () =>
+            new Promise((resolve) => {
+              answer = () =>
+                resolve({ kind: 'success', reply: { Code: '0', PushMessages: [entry] } });
+            }),
+        ),
+        getFirstLevelGroupingName: () => 'Announcements',
+        getSecondLevelGroupingName: () => undefined,
+      });
+      await session.start({ canGoBack: () => true });
+      await settle();
+      notifications.showNotificationPullDown(new Event('click'));
+      if (isAnsweredFirst) {
+        answer();
+        await settle();
+      }
+      showContent();
+      await settle();
+      answer();
+      await settle();
+      expect(layout.notificationPulldownExpanded()).toBe(true);
+      expect(notifications.unReadNotifications()).toEqual([
+        expect.objectContaining({ Id: 'a1', Message: 'Launch at noon' }),
+      ]);
+      expect(notifications.notificaitionCount()).toBe(4);
+    },
+  );
+
   it('leaves nothing of the session after LOGOUT: no timer, count, profile, offer or handler', async () => {
     const context = await signedIn();
     const { auth, communication, notifications, profile, banner, tray, menu, global, leads } =

@@ -72,6 +72,7 @@ export class ShellSessionService {
   private hasWholeLifeSubscriptions = false;
   /** Each set-up and sign-out, so that the set-up held at start knows whether one came first. */
   private sessionChanges = 0;
+  private hasSetUp = false;
 
   constructor() {
     this.communication
@@ -135,8 +136,13 @@ export class ShellSessionService {
 
   doIfLoggedIn(): void {
     this.sessionChanges++;
-    // A second sign-in (a switch of organisation) must not add a second set of handlers.
-    this.clearSubscriptionsForLogout();
+    // A second sign-in (a switch of organisation) must not add a second set of handlers. The first
+    // set-up has no session before it to clear, and it may come late (after the first pictures):
+    // what the user opened meanwhile, such as the bell's pull-down, is the new session's own.
+    if (this.hasSetUp) {
+      this.clearSubscriptionsForLogout();
+    }
+    this.hasSetUp = true;
     const isOwnSession = !this.global.isProspect && !this.global.fromPellora;
     this.menu.reset();
     this.menu.setTranslateVariables();

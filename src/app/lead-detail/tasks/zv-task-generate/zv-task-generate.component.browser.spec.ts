@@ -135,26 +135,29 @@ describe('the task editor in a real browser', () => {
 
   it('the end follows a changed start, and an appointment shows it', async () => {
     clockAt(10, 5);
-    const { find, timeBoxes, stable, fixture } = await render({ data: NEW_TASK });
-    const component = fixture.componentInstance as unknown as { request: () => TaskRequest };
-    expect([component.request().StartTime, component.request().EndTime]).toEqual([
-      '10:05',
-      '11:05',
-    ]);
+    const { world, element, find, timeBoxes, stable, save } = await render({ data: NEW_TASK });
+    const type = async (index: number) => {
+      await userEvent.click([...document.querySelectorAll<HTMLElement>('.editor__type')][index]);
+      await stable();
+    };
+    expect(timeBoxes().map((box) => box.value)).toEqual(['10:05 AM']);
+    await type(3);
+    expect(timeBoxes().map((box) => box.value)).toEqual(['10:05 AM', '11:05 AM']);
+    await type(0);
     const start = timeBoxes()[0];
     await userEvent.clear(start);
     await userEvent.type(start, '02:30 PM');
     start.blur();
     await stable();
-    expect([component.request().StartTime, component.request().EndTime]).toEqual([
-      '14:30',
-      '15:30',
-    ]);
     expect(timeBoxes()).toHaveLength(1);
-    await userEvent.click([...document.querySelectorAll<HTMLElement>('.editor__type')][3]);
-    await stable();
+    await type(3);
     expect(timeBoxes().map((box) => box.value)).toEqual(['02:30 PM', '03:30 PM']);
     expect(find('.editor__times label')!.textContent).toContain('txt_StartTime');
+    await userEvent.click(element.querySelector('.editor__field input')!);
+    await userEvent.keyboard('Site visit');
+    await save();
+    const [sent] = world.backend.requests('addTask') as TaskRequest[];
+    expect([sent.StartTime, sent.EndTime]).toEqual(['14:30', '15:30']);
   });
 
   it('an edited appointment keeps its own date and times and closes as passed', async () => {
@@ -291,7 +294,7 @@ describe('the task editor in a real browser', () => {
         Tasks: [{ Type: 11, TaskIcon: 'vqicon-calendar', Title: 'First call', Details: '' }],
       }),
     );
-    const { element, find, stable, fixture } = await render({
+    const { element, find, stable, save } = await render({
       data: { ...NEW_TASK, Details: 'Wants a corner unit' },
       world,
     });
@@ -301,13 +304,12 @@ describe('the task editor in a real browser', () => {
     expect(find('.editor__suggestion-type')!.textContent!.trim()).toBe('Appointment');
     await userEvent.click(find('.editor__suggestion-add')!);
     await stable();
-    const request = (
-      fixture.componentInstance as unknown as { request: () => TaskRequest }
-    ).request();
-    expect([request.Type, request.Title, request.Details]).toEqual([13, 'First call', '']);
     expect(find('.editor__suggestion')).toBeNull();
     expect((element.querySelector('.editor__field input') as HTMLInputElement).value).toBe(
       'First call',
     );
+    await save();
+    const [request] = world.backend.requests('addTask') as TaskRequest[];
+    expect([request.Type, request.Title, request.Details]).toEqual([13, 'First call', '']);
   });
 });

@@ -1,11 +1,13 @@
-import { ApiResponse } from '../api/api-response';
-import { StoredProject } from '../state/local-project-store.service';
-import {
+import type { ApiResponse } from '../api-response';
+import type { TextTable } from '../../i18n/login-texts';
+import type { StoredProject } from '../../state/local-project-store.service';
+import type {
   LocaleSettings,
   OrgSettings,
   TwoFactorConfig,
-} from '../state/models/settings-groups.model';
-import { TextTable } from './login-texts';
+} from '../../state/models/settings-groups.model';
+
+// The settings sync after each navigation, the project sync and the application texts.
 
 export interface SyncSettingsRequest {
   /** The stored stamp of the last sync; absent for a prospect's first sync after start. */
