@@ -22,7 +22,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { TipKey } from '../../core/constants/app-constants';
 import { ResponseCode } from '../../core/constants/response-codes';
@@ -31,7 +30,6 @@ import {
   ProgressState,
   TransactionSource,
   TransactionTab,
-  ZeroStateActionType,
 } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
@@ -41,7 +39,6 @@ import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ApprovalService, ON_HOLD_EXISTS } from '../../core/services/approval.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { SortOption, StatusColour } from '../../core/state/models/settings-groups.model';
-import { ListStore, type PageRequest } from '../../core/ui/screen/list-store';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
@@ -66,15 +63,14 @@ import { BookingHandOff } from '../booking-hand-off';
 import { VirtualListComponent } from '../virtual-list/virtual-list.component';
 import type { BookingTransaction } from '../zv-approval-card/approval-decision';
 import { ZvApprovalCardComponent } from '../zv-approval-card/zv-approval-card.component';
-import { TRANSACTION_PAGE_SIZE, isLastTransactionPage } from './transaction-paging';
-import { chipBar, countText, isTransactionManager, tappedChip } from './transaction-rules';
-
-type PagedList = ProgressState.ONGOING | ProgressState.COMPLETED;
-
-const KEY: Readonly<Record<PagedList, string>> = {
-  [ProgressState.ONGOING]: 'ongoing',
-  [ProgressState.COMPLETED]: 'completed',
-};
+import { type PagedList, TransactionLists, countOf } from './transaction-lists';
+import {
+  chipBar,
+  countText,
+  hasFilter,
+  isTransactionManager,
+  tappedChip,
+} from './transaction-rules';
 
 /** The held, ongoing and completed transactions of the user, or of the user's team. */
 @Component({
@@ -102,7 +98,7 @@ const KEY: Readonly<Record<PagedList, string>> = {
     VirtualListComponent,
     ZvApprovalCardComponent,
   ],
-  providers: [ScreenRunner],
+  providers: [ScreenRunner, TransactionLists],
   templateUrl: './my-transaction.page.html',
   styleUrl: './my-transaction.page.scss',
 })
@@ -118,6 +114,7 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
+  protected readonly lists = inject(TransactionLists);
 
   protected readonly List = ProgressState;
   protected readonly page = TransactionSource.MyTransaction;
@@ -137,20 +134,6 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   protected readonly hold = signal<{ rows: BookingTransaction[]; zeroState?: ZeroStateData }>({
     rows: [],
   });
-  readonly lists: Readonly<Record<PagedList, ListStore<BookingTransaction, object>>> = {
-    [ProgressState.ONGOING]: this.listStore(ProgressState.ONGOING),
-    [ProgressState.COMPLETED]: this.listStore(ProgressState.COMPLETED),
-  };
-  /** The last reply's `Count` and empty-list words of each list. */
-  private readonly replied: Record<PagedList, { count: number; message?: string; asked: number }> =
-    {
-      [ProgressState.ONGOING]: { count: 0, asked: 0 },
-      [ProgressState.COMPLETED]: { count: 0, asked: 0 },
-    };
-  protected readonly panels = computed<Record<PagedList, ZeroStateData | undefined>>(() => ({
-    [ProgressState.ONGOING]: this.panelOf(ProgressState.ONGOING),
-    [ProgressState.COMPLETED]: this.panelOf(ProgressState.COMPLETED),
-  }));
   protected readonly chips = signal<Record<PagedList, QuickFilterData>>({
     [ProgressState.ONGOING]: chipBar([]),
     [ProgressState.COMPLETED]: chipBar([]),
@@ -189,6 +172,17 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
+    this.lists.attach({
+      query: () => ({ sort: this.sort, filter: this.filter, chipIds: this.chipIds }),
+      statuses: () => this.statuses,
+      isManager: () => this.isManager(),
+      count: (list, count) =>
+        this.setCount(
+          list === ProgressState.ONGOING ? TransactionTab.ONGOING : TransactionTab.COMPLETED,
+          count,
+        ),
+      completedStatus: (status) => this.setTip(status),
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -286,13 +280,13 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   }
 
   async onScrollEnd(list: PagedList, event: Event): Promise<void> {
-    await this.lists[list].loadMore();
+    await this.lists.of[list].loadMore();
     completeWhenDrawn(event as InfiniteScrollCustomEvent, this.injector);
   }
 
   /** A failed list's panel reloads it; an empty one under a filter clears the filter. */
   onPanelAction(list: PagedList): void {
-    const state = this.lists[list].zeroState();
+    const state = this.lists.of[list].zeroState();
     if (state === 'refused' || state === 'failed') void this.loadList(list);
     else this.clearAllFilters();
   }
@@ -340,110 +334,18 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     void this.loadList(ProgressState.COMPLETED);
   }
 
-  private hasFilter(): boolean {
-    return this.filter !== undefined && Object.keys(this.filter).length > 0;
-  }
-
-  private zeroState(message: string | undefined, withClear: boolean): ZeroStateData {
-    return {
-      titleIcon: 'vqicon-overview',
-      body: message ?? '',
-      ...(withClear
-        ? {
-            actionType: ZeroStateActionType.BUTTON,
-            actionText: this.translation.translate('lbl_ClearAllFilters'),
-            actionIcon: 'noicon',
-          }
-        : {}),
-    };
-  }
-
-  private listRequest(list: PagedList, pageIndex: number) {
-    return {
-      ListType: list,
-      ...(this.sort ? { Sort: this.sort } : {}),
-      Filter: {
-        ...(this.filter ?? {}),
-        PageSize: TRANSACTION_PAGE_SIZE,
-        PageIndex: pageIndex,
-        BookingStatus: this.chipIds,
-      },
-    };
-  }
-
-  private listStore(list: PagedList): ListStore<BookingTransaction, object> {
-    return new ListStore<BookingTransaction, object>({
-      key: KEY[list],
-      pageSize: TRANSACTION_PAGE_SIZE,
-      query: {},
-      isNarrowed: () => this.hasFilter() || this.chipIds.length > 0,
-      fetch: (_, page) => this.fetchPage(list, page),
-      isLastPage: (_, page) => isLastTransactionPage(page.index + 1, this.replied[list].count),
-      fallbackKey: 'lbl_ErrorProcessingRequest',
-    });
-  }
-
   /** Page 1 again; the list shown goes back to its top once its rows are in. */
   private async loadList(list: PagedList): Promise<void> {
-    await this.lists[list].reload();
-    if (list === this.shownList() && this.lists[list].items().length > 0) {
+    await this.lists.of[list].reload();
+    if (list === this.shownList() && this.lists.of[list].items().length > 0) {
       void this.content()?.scrollToTop(1500);
     }
-  }
-
-  private async fetchPage(
-    list: PagedList,
-    page: PageRequest,
-  ): Promise<ApiOutcome<readonly BookingTransaction[]>> {
-    const body = this.listRequest(list, page.index + 1);
-    const asked = ++this.replied[list].asked;
-    const outcome = await this.approvalSvc.getBookingTransactions(body as never);
-    if (outcome.kind !== 'success') return outcome;
-    // Only the latest request of a list may change its counts, tip and words.
-    if (asked !== this.replied[list].asked) return { kind: 'superseded' };
-    const reply = outcome.reply;
-    if (list === ProgressState.COMPLETED) this.setTip(reply.CompletedStatus);
-    if (isSameCode(reply.Code, ResponseCode.ZERO_STATE)) {
-      if (page.index > 0) return { kind: 'success', reply: [] };
-      if (list === ProgressState.ONGOING) this.setCount(TransactionTab.ONGOING, reply.Count);
-      this.replied[list] = { ...this.replied[list], count: 0, message: reply.Message };
-      return { kind: 'success', reply: [] };
-    }
-    const rows = await this.approvalSvc.processTransactionData(
-      structuredClone(reply.BookingData ?? []) as never,
-      this.statuses,
-      this.isManager(),
-    );
-    this.setCount(
-      list === ProgressState.ONGOING ? TransactionTab.ONGOING : TransactionTab.COMPLETED,
-      reply.Count,
-    );
-    this.replied[list] = { ...this.replied[list], count: countOf(reply.Count), message: undefined };
-    return { kind: 'success', reply: rows as BookingTransaction[] };
-  }
-
-  private panelOf(list: PagedList): ZeroStateData | undefined {
-    const store = this.lists[list];
-    const state = store.zeroState();
-    if (state === 'none') return undefined;
-    if (state === 'refused' || state === 'failed') {
-      return {
-        titleIcon: 'vqicon-overview',
-        body: store.message() ?? '',
-        actionType: ZeroStateActionType.BUTTON,
-        actionText: this.translation.translate('btn_Reload'),
-        actionIcon: 'noicon',
-      };
-    }
-    // Only the back end's own "no transactions" reply has words for the panel.
-    const message = this.replied[list].message;
-    return message === undefined ? undefined : this.zeroState(message, state === 'no-match');
   }
 
   private async loadHold(overlay: boolean): Promise<void> {
     const body = {
       ...(this.sort ? { Sort: this.sort } : {}),
-      ...(this.hasFilter() ? { Filter: this.filter } : {}),
+      ...(hasFilter(this.filter) ? { Filter: this.filter } : {}),
     };
     const outcome = await this.runner.load(
       'hold',
@@ -457,7 +359,10 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     }
     const reply = outcome.reply;
     if (isSameCode(reply.Code, ResponseCode.ZERO_STATE)) {
-      this.hold.set({ rows: [], zeroState: this.zeroState(reply.Message, this.hasFilter()) });
+      this.hold.set({
+        rows: [],
+        zeroState: this.lists.panel(reply.Message, hasFilter(this.filter)),
+      });
       this.setCount(TransactionTab.HOLD, 0);
       return;
     }
@@ -486,9 +391,4 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
         .replace('{0}', status.Name),
     });
   }
-}
-
-function countOf(count: unknown): number {
-  const value = Number(count);
-  return Number.isFinite(value) ? value : 0;
 }

@@ -36,3 +36,8 @@ export function tappedChip(
 }
 
 export const countText = (count: number): string => `(${count})`;
+
+/** Whether the filter bar's filter narrows the lists. */
+export function hasFilter(filter: Record<string, unknown> | undefined): boolean {
+  return filter !== undefined && Object.keys(filter).length > 0;
+}
