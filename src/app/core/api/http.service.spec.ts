@@ -122,10 +122,7 @@ describe('HttpService', () => {
     const form = new FormData();
     form.append('UserName', 'typed');
     form.append('Photo', new Blob(['x']), 'me.png');
-    const reply = http.postRequestFormDataPromise(
-      AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO,
-      form,
-    );
+    const reply = http.sendForm(AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO, form);
     const request = backend.expectOne(BASE + 'UploadProfilePhoto');
     const sent = request.request.body as FormData;
     expect(request.request.headers.has('formdata')).toBe(true);
@@ -136,12 +133,14 @@ describe('HttpService', () => {
     expect(sent.get('Ver')).toBe(environment.appVersion);
     expect((sent.get('Photo') as File).name).toBe('me.png');
     request.flush({ Code: '0', Message: 'https://example.test/me.png' });
-    expect((await reply).Message).toBe('https://example.test/me.png');
+    expect(await reply).toMatchObject({
+      kind: 'success',
+      reply: { Message: 'https://example.test/me.png' },
+    });
   });
 
   it('posts only {Ver} for the access-token login, the token in the bearer header', async () => {
-    const reply = http.postRequestJWTPromise(AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT, {
-      token: 'portal-token',
+    const reply = http.sendBearer(AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT, 'portal-token', {
       Ver: '9232',
     });
     const request = backend.expectOne(BASE + 'authenticatejwt');

@@ -28,12 +28,6 @@ import {
 
 export type QueryParams = Record<string, string | number | boolean>;
 
-/** Body of the access-token login: the token travels in the header only. */
-export interface JwtLoginBody {
-  token: string;
-  Ver: string;
-}
-
 /** The reply of the maps proxy. */
 export interface MapsReply {
   status?: string;
@@ -129,14 +123,6 @@ export class HttpService {
     return firstValueFrom(this.postRequest<T>(endpoint, body, baseUrl));
   }
 
-  scheduledReportRequest<T extends ApiResponse = ApiResponse>(
-    endpoint: EndpointName,
-    body: object = {},
-    baseUrl: string = environment.SERVICE_BASE_URL,
-  ): Observable<T> {
-    return this.postRequest<T>(endpoint, body, baseUrl);
-  }
-
   /**
    * The requests sent before sign-in: no user fields, and the request layer passes them on
    * untouched. The reply is handed back as parsed, because the login texts come as a plain table
@@ -153,43 +139,6 @@ export class HttpService {
       { headers },
     );
     return this.reportFailures(request);
-  }
-
-  postRequestFormData<T extends ApiResponse = ApiResponse>(
-    endpoint: EndpointName,
-    form: FormData,
-    baseUrl: string = environment.SERVICE_BASE_URL,
-  ): Observable<T> {
-    const headers = new HttpHeaders({ [FORM_DATA_HEADER]: '' });
-    const request = this.http.post<unknown>(baseUrl + endpoint, this.formWithUserFields(form), {
-      headers,
-      context: new HttpContext().set(REQUEST_TIME_OUT_MS, UPLOAD_TIME_OUT_MS),
-    });
-    return this.reportFailures(request).pipe(map((reply) => readEnvelope<T>(reply)));
-  }
-
-  postRequestFormDataPromise<T extends ApiResponse = ApiResponse>(
-    endpoint: EndpointName,
-    form: FormData,
-    baseUrl: string = environment.SERVICE_BASE_URL,
-  ): Promise<T> {
-    return firstValueFrom(this.postRequestFormData<T>(endpoint, form, baseUrl));
-  }
-
-  postRequestJWTPromise<T extends ApiResponse = ApiResponse>(
-    endpoint: EndpointName,
-    credentials: JwtLoginBody,
-    baseUrl: string = environment.SERVICE_BASE_URL,
-  ): Promise<T> {
-    const headers = new HttpHeaders({ [AUTHORIZATION_HEADER]: BEARER_PREFIX + credentials.token });
-    const request = this.http.post<unknown>(
-      baseUrl + endpoint,
-      { Ver: credentials.Ver },
-      { headers },
-    );
-    return firstValueFrom(
-      this.reportFailures(request).pipe(map((reply) => readEnvelope<T>(reply))),
-    );
   }
 
   getMapsData(params: QueryParams): Promise<MapsReply> {

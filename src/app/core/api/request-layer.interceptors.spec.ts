@@ -82,9 +82,7 @@ describe('request layer: authentication failure', () => {
   });
 
   it('also watches form posts, reading the token the form was sent with', () => {
-    http
-      .postRequestFormData(AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO, new FormData())
-      .subscribe();
+    void http.sendForm(AuthEndpoints.ENDPOINT_UPLOAD_PROFILE_PHOTO, new FormData());
     answerAll({ Code: '10' });
     expect(published).toBe(1);
   });
@@ -96,11 +94,7 @@ describe('request layer: authentication failure', () => {
     ],
     [
       'an access-token login refused',
-      () =>
-        void http.postRequestJWTPromise(AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT, {
-          token: 't',
-          Ver: '1',
-        }),
+      () => void http.sendBearer(AuthEndpoints.ENDPOINT_AUTHENTICATE_JWT, 't', { Ver: '1' }),
     ],
   ])('does not publish for %s', (_case, send) => {
     send();
