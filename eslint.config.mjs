@@ -203,7 +203,6 @@ const OVERLAY_HOLDERS = [
   'src/app/core/monitoring/global-error-handler.ts',
   'src/app/core/services/project.service.ts',
   'src/app/shell/slidemenu/navigation-sync.service.ts',
-  'src/app/shell/start-up/session-start-up.service.ts',
 ];
 const OUTCOME_WRAPPERS = [];
 const SINGLE_HOMES = [

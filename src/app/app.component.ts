@@ -169,7 +169,7 @@ export class AppComponent {
     }
     this.hasStartedOnline = true;
     void this.session.setUserRole();
-    void this.session.checkProspectMode();
+    void this.session.checkProspectMode(() => this.loading.hold());
     if (this.global.isIntercomApplicable()) {
       void this.intercom.registerUser();
     }

@@ -10,7 +10,6 @@ import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
 import { settle } from '../../core/state/testing';
 import { OutcomeError, outcomeOfReply } from '../../core/api/api-outcome';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { LoginNavigator } from '../login-navigator.service';
@@ -70,15 +69,6 @@ function setUp(
         },
       },
       {
-        provide: LoadingService,
-        useValue: {
-          hold: () => {
-            calls.push('spinner on');
-            return () => calls.push('spinner off');
-          },
-        },
-      },
-      {
         provide: UiUtilService,
         useValue: {
           open2FASetupModal: async (cb: (d: unknown) => void) => {
@@ -116,7 +106,12 @@ function setUp(
     ],
   });
   const service = TestBed.inject(SessionStartUpService);
-  return { service, calls, authFail, twoFA, alerts, modalCallbacks, global, auth };
+  // The app shell's hold on the overlay, as it hands it over.
+  const spinner = () => {
+    calls.push('spinner on');
+    return () => void calls.push('spinner off');
+  };
+  return { service, calls, authFail, twoFA, alerts, modalCallbacks, global, auth, spinner };
 }
 
 describe('the "Authentication failed" alert', () => {
@@ -222,8 +217,8 @@ describe('the role at start', () => {
 
 describe('the prospect check', () => {
   it('is not made for staff', async () => {
-    const { service, auth } = setUp();
-    await service.checkProspectMode();
+    const { service, auth, spinner } = setUp();
+    await service.checkProspectMode(spinner);
     expect(auth.isProspectEnabled).not.toHaveBeenCalled();
   });
 
@@ -235,9 +230,9 @@ describe('the prospect check', () => {
     [{ Code: '0', Value: false }, ['spinner on', 'spinner off', 'logout']],
     [{ Code: '0' }, ['spinner on', 'spinner off', 'logout']],
   ])('with the reply %j', async (reply, expected) => {
-    const { service, calls, auth } = setUp({ prospect: true });
+    const { service, calls, auth, spinner } = setUp({ prospect: true });
     auth.isProspectEnabled.mockResolvedValue(outcomeOfReply(reply));
-    await service.checkProspectMode();
+    await service.checkProspectMode(spinner);
     await settle();
     expect(auth.isProspectEnabled).toHaveBeenCalledWith({
       UserType: 4,
@@ -249,16 +244,16 @@ describe('the prospect check', () => {
   });
 
   it('hides the spinner and keeps the prospect when the back end cannot be reached', async () => {
-    const { service, calls, auth } = setUp({ prospect: true });
+    const { service, calls, auth, spinner } = setUp({ prospect: true });
     auth.isProspectEnabled.mockResolvedValue({ kind: 'failed', reason: 'network' });
-    await service.checkProspectMode();
+    await service.checkProspectMode(spinner);
     expect(calls).toEqual(['spinner on', 'spinner off']);
   });
 
   it('ends the visit on a refusal', async () => {
-    const { service, calls, auth } = setUp({ prospect: true });
+    const { service, calls, auth, spinner } = setUp({ prospect: true });
     auth.isProspectEnabled.mockResolvedValue(outcomeOfReply({ Code: '1' }));
-    await service.checkProspectMode();
+    await service.checkProspectMode(spinner);
     expect(calls).toEqual(['spinner on', 'spinner off', 'logout']);
   });
 });

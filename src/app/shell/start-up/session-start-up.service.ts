@@ -13,7 +13,6 @@ import { IntercomService } from '../../core/platform/support-chat/intercom.servi
 import { GlobalService } from '../../core/state/global.service';
 import { UserRecord } from '../../core/state/models/user.model';
 import { OverlayDismissal } from '../../core/ui/overlays/modal.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import type { TwoFactorDismissal } from '../../core/ui/util/modal-util.service';
 import { LoginNavigator } from '../login-navigator.service';
@@ -32,7 +31,6 @@ export class SessionStartUpService {
   private readonly global = inject(GlobalService);
   private readonly communication = inject(CommunicationService);
   private readonly notifications = inject(NotificationService);
-  private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
   private readonly intercom = inject(IntercomService);
   private readonly rum = inject(RumService);
@@ -125,12 +123,15 @@ export class SessionStartUpService {
     }
   }
 
-  /** A prospect stays only while the branded organisation keeps prospect mode on. */
-  async checkProspectMode(): Promise<void> {
+  /**
+   * A prospect stays only while the branded organisation keeps prospect mode on. `hold` is the
+   * app shell's hold on the overlay while the back end is asked.
+   */
+  async checkProspectMode(hold: () => () => void): Promise<void> {
     if (!this.global.isProspect) {
       return;
     }
-    const release = this.loading.hold();
+    const release = hold();
     const outcome = await this.auth.isProspectEnabled({
       UserType: UserType.Prospect,
       UserName: '',
