@@ -181,14 +181,10 @@ export class UnitInterestViewPage implements OnInit {
    * was and leaves the one selected before; the page still shows. False once the page has gone.
    */
   private async selectRecordProject(propertyId: string): Promise<boolean> {
-    const outcome = await this.runner.loadReply('project', () =>
-      this.projects.checkAndSetSelectedProject(propertyId),
+    const outcome = await this.runner.load('project', () =>
+      this.projects.selectProjectById(propertyId),
     );
-    if (outcome.kind === 'superseded') return false;
-    if (outcome.kind === 'success' && !outcome.reply) {
-      void this.notifier.showError(this.translation.translate('lbl_ErrorProjectNotFound'));
-    }
-    return true;
+    return outcome.kind !== 'superseded';
   }
 
   private setupFormFields(): void {
