@@ -1,5 +1,4 @@
 import { Location } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   EnvironmentInjector,
   createEnvironmentInjector,
@@ -9,7 +8,9 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
+import type { ApiOutcome } from '../../core/api/api-outcome';
 import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
+import type { Project } from '../../core/models/project.model';
 import { CommunicationService } from '../../core/events/communication.service';
 import type { BookingChangedEvent } from '../../core/events/event.models';
 import { LoggingService } from '../../core/monitoring/logging.service';
@@ -175,17 +176,21 @@ describe('reloads of the booking view', () => {
     expect(h.navigations).toEqual(['back']);
   });
 
-  it.each([
+  it.each<[string, ApiOutcome<Project>, string]>([
     [
       'could not be fetched',
-      () => Promise.reject(new HttpErrorResponse({ status: 503 })),
+      { kind: 'failed', reason: 'http', status: 503 },
       GENERIC_ERROR_MESSAGE,
     ],
-    ['is not found', () => Promise.resolve(false), 'lbl_ErrorProjectNotFound'],
-  ])('tells a booking whose project %s and goes back', async (_, select, told) => {
+    [
+      'is not found',
+      { kind: 'refused', code: '1', message: 'lbl_ErrorProjectNotFound', reply: { Code: '1' } },
+      'lbl_ErrorProjectNotFound',
+    ],
+  ])('tells a booking whose project %s and goes back', async (_, selected, told) => {
     const h = harness({
       selectedProject: { Id: 'p0', Name: 'Another' },
-      checkAndSetSelectedProject: select,
+      selectProjectById: () => Promise.resolve(selected),
     } as Partial<ProjectService>);
     h.page.ngOnInit();
     await h.answer(0, FOUND, record('shown'));

@@ -231,19 +231,16 @@ export class BookingDetailViewPage implements OnInit {
     const propertyId = record.BookingDetails.PropertyId ?? record.UnitDetail?.PropertyId;
     const selected = this.projectService.selectedProject;
     if (!selected || !sameId(selected.Id, propertyId)) {
-      const selecting = await this.runner.loadReply(
+      const id = String(propertyId ?? '');
+      const selecting = await this.runner.load(
         'project',
-        () => this.projectService.checkAndSetSelectedProject(String(propertyId ?? '')),
-        { quiet: silent ? ['failed'] : [] },
+        () => this.projectService.selectProjectById(id, { quiet: silent }),
+        { quiet: silent ? ['failed', 'refused'] : [] },
       );
       if (!isCurrent() || selecting.kind === 'superseded') return;
       if (selecting.kind !== 'success') {
         // Told by the runner; the page has nothing to show.
         if (!silent) this.navigateBack();
-        return;
-      }
-      if (!selecting.reply) {
-        fail('lbl_ErrorProjectNotFound');
         return;
       }
     }
