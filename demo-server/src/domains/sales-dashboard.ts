@@ -1,6 +1,12 @@
 import { record } from '../api/body';
 import { RESULT, failure, success } from '../api/envelope';
 import type { EndpointRegistry, Reply } from '../api/registry';
+import type {
+  AgentLeaderboardReply,
+  SalesPerformanceReply,
+  SalesRevenueReply,
+  SalesSummaryReply,
+} from '../../../src/app/core/api/wire/sales-figures';
 import { EMPTY_GUID } from '../store/lead-types';
 import type { Booking } from '../store/types';
 import { nothingToShow, withRight } from './dashboard';
@@ -101,7 +107,7 @@ function saleSummary(ctx: MemberContext) {
         TrendDesc: 'from the previous period',
       },
     ],
-  });
+  } satisfies Partial<SalesSummaryReply>);
 }
 
 function saleRevenue(ctx: MemberContext) {
@@ -121,7 +127,7 @@ function saleRevenue(ctx: MemberContext) {
     Prefix: byValue ? symbolOf(ctx) : '',
     Suffix: byValue ? '' : ' units',
     SubTitle: byValue ? 'Sales value' : 'Units sold',
-  });
+  } satisfies Partial<SalesRevenueReply>);
 }
 
 /** A ranking of the period's sales by a key (project, unit type, agent). */
@@ -159,7 +165,7 @@ function ranking(
     SubTitle: byValue ? 'By sales value' : 'By units sold',
     TotalChartCount: performances.length,
     ProjectPerformances: pageOf(performances, readPaging(ctx.body, 'filter', -1)),
-  });
+  } satisfies Partial<SalesPerformanceReply>);
 }
 
 /** Blocks of one project, or projects, by what the request asks. */
@@ -222,7 +228,7 @@ function agentLeaderboard(ctx: MemberContext) {
     TotalText: byValue
       ? `${money(ctx, total)} sold this period`
       : `${total} units sold this period`,
-  });
+  } satisfies Partial<AgentLeaderboardReply>);
 }
 
 function inventory(ctx: MemberContext, projectIds: string[]) {
