@@ -3,7 +3,7 @@ import { Faker, en } from '@faker-js/faker';
 import type { DemoStore } from '../store/demo-store';
 import { hashPassword } from '../store/passwords';
 import { newTwoFactorAccount } from '../store/two-factor';
-import type { Membership, Organisation } from '../store/types';
+import type { Membership, Organisation, PasswordHash } from '../store/types';
 import { DEMO_USER_SPECS, EMPTY_ORG_USER_SPECS, type DemoUserSpec } from './demo-users';
 import {
   FUNNEL_LENGTHS,
@@ -89,8 +89,7 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
   // representatives, each from a generator of their own after everything above.
   const teamFaker = new Faker({ locale: [en] });
   teamFaker.seed(SEED + 3);
-  // One password hash for the team: each takes a while to compute, and the server starts often.
-  const teamCredential = hashPassword(options.demoPassword);
+  const teamCredential = seededCredential(options.demoPassword);
   const team = HARBOURVIEW_TEAM_SPECS.map((spec) =>
     addUser(store, spec, teamFaker, options, teamCredential),
   );
@@ -116,13 +115,28 @@ export function seedDemoData(store: DemoStore, options: SeedOptions): void {
   }
 }
 
+/**
+ * The seeded accounts' credential for each demo password, hashed once a process: a hash takes a while
+ * to compute, and the store is seeded again at every start and every reset (the journeys reset it
+ * before each test).
+ */
+const seededCredentials = new Map<string, PasswordHash>();
+function seededCredential(password: string): PasswordHash {
+  let credential = seededCredentials.get(password);
+  if (!credential) {
+    credential = hashPassword(password);
+    seededCredentials.set(password, credential);
+  }
+  return credential;
+}
+
 /** Adds the account and answers its id; many accounts may share one `credential`. */
 function addUser(
   store: DemoStore,
   spec: DemoUserSpec,
   faker: Faker,
   options: SeedOptions,
-  credential = hashPassword(options.demoPassword),
+  credential = seededCredential(options.demoPassword),
 ): string {
   const { hash, salt } = credential;
   const id = faker.string.uuid();
