@@ -56,17 +56,11 @@ describe('LeadDetailProfile unit interests', () => {
         provide: ProjectService,
         useValue: {
           selectedProject: undefined,
-          checkAndSetSelectedProject: async () => {
-            if (c.projectFails) {
-              throw { status: 0, statusText: 'Unknown Error' };
-            }
-            return c.isProjectFound ?? true;
-          },
-          checkAndSetSelectedProjectDetail: async () => {
-            if (c.projectFails) {
-              throw { status: 0, statusText: 'Unknown Error' };
-            }
-            return c.isProjectFound ?? true;
+          selectProjectById: async () => {
+            if (c.projectFails) return { kind: 'failed', reason: 'network', status: 0 };
+            return c.isProjectFound === false
+              ? { kind: 'refused', code: '1', message: 'lbl_ErrorProjectNotFound', reply: {} }
+              : { kind: 'success', reply: { Id: 'p-1' } };
           },
         },
       },

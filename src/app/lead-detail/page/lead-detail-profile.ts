@@ -291,22 +291,16 @@ export class LeadDetailProfile {
     if (String(this.projects.selectedProject?.Id ?? '') === projectId) {
       return true;
     }
-    let isFound: boolean;
-    try {
-      isFound =
-        how === 'detail'
-          ? await this.projects.checkAndSetSelectedProjectDetail(projectId)
-          : await this.projects.checkAndSetSelectedProject(projectId);
-    } catch {
-      if (!quiet) {
-        await this.notifier.showError(GENERIC_ERROR_MESSAGE);
-      }
-      return false;
+    const outcome = await this.runner.load(
+      'project',
+      () => this.projects.selectProjectById(projectId, { detail: how === 'detail' }),
+      // A failure is told in the page's own words: any lost request reads as the same error here.
+      { overlay: how === 'detail', quiet: ['failed'] },
+    );
+    if (outcome.kind === 'failed' && !quiet) {
+      await this.notifier.showError(GENERIC_ERROR_MESSAGE);
     }
-    if (!isFound) {
-      await this.notifier.showError(this.page.text('lbl_ErrorProjectNotFound'));
-    }
-    return isFound;
+    return outcome.kind === 'success';
   }
 
   private unitInterestPanel(): ZeroStateData {
