@@ -158,16 +158,6 @@ describe('ProjectService: selecting another record’s project by id', () => {
     expect(overlays.of('toast').map((toast) => toast.options.message)).toEqual(toasts);
   });
 
-  it('answers superseded when a later selection of another project wins', async () => {
-    const { projects, backend } = await setUp([stored(B)]);
-    const earlier = projects.selectProjectById(C);
-    const request = await nextRequest(backend, 'SyncPropertySettings');
-    expect((await projects.selectProjectById(B)).kind).toBe('success');
-    request.flush({ Code: '0', Property: fresh(C) });
-    expect(await earlier).toEqual({ kind: 'superseded' });
-    expect(projects.selectedProject?.Id).toBe(B);
-  });
-
   it('answers the selected project when a later selection chose the same one', async () => {
     const { projects, backend } = await setUp([stored(B)]);
     const earlier = projects.selectProjectById(C);

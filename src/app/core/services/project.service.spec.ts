@@ -295,39 +295,39 @@ describe('ProjectService: project lists', () => {
 describe('ProjectService: selecting a project', () => {
   it('appends a project fetched by id and selects it', async () => {
     const { projects, backend, engine } = await setUp([stored(A)]);
-    const selecting = projects.checkAndSetSelectedProject(C);
+    const selecting = projects.selectProjectById(C);
     const request = await nextRequest(backend, 'SyncPropertySettings');
     expect(callerFields(request.request.body)).toEqual({ PropertyId: C });
     request.flush({ Code: '0', Property: fresh(C) });
-    expect(await selecting).toBe(true);
+    expect((await selecting).kind).toBe('success');
     expect(projects.selectedProject?.Id).toBe(C);
     expect(storedList(engine)!.map((project) => project.Id)).toEqual([A, C]);
   });
 
-  it('answers false when the project cannot be had', async () => {
+  it('answers not found when the project cannot be had', async () => {
     const { projects, backend } = await setUp();
-    const selecting = projects.checkAndSetSelectedProject(C);
+    const selecting = projects.selectProjectById(C);
     (await nextRequest(backend, 'SyncPropertySettings')).flush({ Code: '1' });
-    expect(await selecting).toBe(false);
+    expect((await selecting).kind).toBe('refused');
     expect(projects.selectedProject).toBeUndefined();
   });
 
   it('lets the later selection win when the earlier one’s reply arrives last', async () => {
     const { projects, backend } = await setUp([stored(B)]);
-    const earlier = projects.checkAndSetSelectedProject(C);
+    const earlier = projects.selectProjectById(C);
     await nextRequest(backend, 'SyncPropertySettings').then((request) => {
       void projects
-        .checkAndSetSelectedProject(B)
+        .selectProjectById(B)
         .then(() => request.flush({ Code: '0', Property: fresh(C) }));
     });
-    expect(await earlier).toBe(false);
+    expect((await earlier).kind).toBe('superseded');
     expect(projects.selectedProject?.Id).toBe(B);
   });
 
   it('selects the stored copy of the requested project when its detail request fails', async () => {
     const { projects, backend } = await setUp([stored(A), stored(B)]);
     projects.setSelectedProject(stored(B));
-    const selecting = projects.checkAndSetSelectedProjectDetail(A);
+    const selecting = projects.selectProjectById(A, { detail: true });
     const request = await nextRequest(backend, 'GetInternalPropertyDetail');
     expect(callerFields(request.request.body)).toEqual({
       ProjectId: A,
@@ -336,7 +336,7 @@ describe('ProjectService: selecting a project', () => {
       IsForTV: false,
     });
     request.flush('down', { status: 503, statusText: 'Unavailable' });
-    expect(await selecting).toBe(true);
+    expect((await selecting).kind).toBe('success');
     expect(projects.selectedProject?.Id).toBe(A);
   });
 

@@ -13,14 +13,12 @@ describe('ProjectService: selecting a project the device does not hold', () => {
       providers: [provideProjectSyncHook(), { provide: UiUtilService, useClass: UiUtilService }],
     });
     const projects = TestBed.inject(ProjectService);
-    const selecting = projects.checkAndSetSelectedProject(C);
+    const selecting = projects.selectProjectById(C);
     (await nextRequest(backend, 'SyncPropertySettings')).flush('', {
       status: 502,
       statusText: 'Bad Gateway',
     });
-    await expect(selecting).rejects.toMatchObject({
-      outcome: { kind: 'failed', reason: 'http', status: 502 },
-    });
+    expect(await selecting).toMatchObject({ kind: 'failed', reason: 'http', status: 502 });
     expect(projects.selectedProject).toBeUndefined();
   });
 });

@@ -1,18 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import {
-  ApiOutcome,
-  OutcomeError,
-  SUPERSEDED,
-  arrivedReply,
-  outcomeOfFailure,
-} from '../api/api-outcome';
+import { ApiOutcome, SUPERSEDED, arrivedReply, outcomeOfFailure } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
 import { TranslationService } from '../i18n/translation.service';
 import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { StoredProject } from '../state/local-project-store.service';
 import { FilterSettings } from '../state/models/settings-groups.model';
-import { LoadingService } from '../ui/overlays/loading.service';
 import { ToastService } from '../ui/overlays/toast.service';
 import { SortConfig } from '../ui/util/data/sort-utils';
 import { UiUtilService } from '../ui/util/ui-util.service';
@@ -64,7 +57,6 @@ export class ProjectService {
   private readonly http = inject(HttpService);
   private readonly translation = inject(TranslationService);
   private readonly global = inject(GlobalService);
-  private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly network = inject(NetworkStatusService);
   private readonly uiUtil = inject(UiUtilService);
@@ -255,18 +247,6 @@ export class ProjectService {
     }
     this.selected.set(project);
     return succeeded(project);
-  }
-
-  checkAndSetSelectedProject(id: string, detail = false): Promise<boolean> {
-    return this.selectProjectById(id, { detail }).then((outcome) => {
-      if (outcome.kind === 'failed') throw new OutcomeError(outcome);
-      return outcome.kind === 'success';
-    });
-  }
-
-  checkAndSetSelectedProjectDetail(id: string): Promise<boolean> {
-    this.loading.showLoading();
-    return this.checkAndSetSelectedProject(id, true).finally(() => this.loading.hideLoading());
   }
 
   /** The project with its unit filters, stored so; unchanged when they cannot be had. */
