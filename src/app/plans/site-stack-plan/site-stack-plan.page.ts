@@ -221,9 +221,12 @@ export class SiteStackPlanPage implements OnInit {
       looseEquals(option.value, ShareAction.WhatsApp) ||
       looseEquals(option.value, ShareAction.Line)
     ) {
-      const rules = await this.runner.loadReply('shareLink', () => this.planListRules(), {
-        overlay: false,
-      });
+      // A code load, not a request: when it cannot come, the runner tells it as a failed one.
+      const rules = await this.runner.load(
+        'shareLink',
+        async () => ({ kind: 'success', reply: await this.planListRules() }),
+        { overlay: false },
+      );
       if (rules.kind !== 'success') return;
       const link = rules.reply.projectShareLink(this.global.orgSettings ?? {}, this.projectId);
       this.uiUtil.commonShare(Number(option.value), link);

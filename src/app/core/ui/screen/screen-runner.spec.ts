@@ -158,13 +158,15 @@ describe('ScreenRunner', () => {
     expect(runner.isSubmitting()).toBe(false);
   });
 
-  it('tells a rejected reply-answering call as a failed load and hands on its reply', async () => {
+  it('tells a rejected load as a failed one and hands on a reply', async () => {
     const { runner } = kit.screen();
     await expect(
-      runner.loadReply('lists', () => Promise.reject(new HttpErrorResponse({ status: 500 }))),
+      runner.load('lists', () => Promise.reject(new HttpErrorResponse({ status: 500 }))),
     ).resolves.toMatchObject({ kind: 'failed', status: 500 });
     expect(kit.notifier.errors).toEqual([GENERIC_ERROR_MESSAGE]);
-    await expect(runner.loadReply('lists', () => Promise.resolve([1, 2]))).resolves.toEqual({
+    await expect(
+      runner.load('lists', async () => ({ kind: 'success', reply: [1, 2] })),
+    ).resolves.toEqual({
       kind: 'success',
       reply: [1, 2],
     });
@@ -180,7 +182,7 @@ describe('ScreenRunner', () => {
   ])('tells a call rejected with %s as that outcome', async (_case, outcome, told) => {
     const { runner } = kit.screen();
     await expect(
-      runner.loadReply('lists', () => Promise.reject(new OutcomeError(outcome))),
+      runner.load('lists', () => Promise.reject(new OutcomeError(outcome))),
     ).resolves.toEqual(outcome);
     expect(kit.notifier.errors).toEqual([told]);
     expect(loading.isLoading()).toBe(false);

@@ -98,18 +98,6 @@ export class ScreenRunner {
     return this.execute(operation, options, () => this.latest.get(key) === ticket);
   }
 
-  /**
-   * A load through a call that answers its reply itself and rejects when its request fails (the
-   * services that predate outcomes): told and superseded as any load.
-   */
-  loadReply<T>(
-    key: string,
-    call: () => Promise<T>,
-    options: RunOptions = {},
-  ): Promise<ApiOutcome<T>> {
-    return this.load(key, async () => ({ kind: 'success', reply: await call() }), options);
-  }
-
   /** Drops every load under way with this key (the screen cleared what they were for). */
   supersede(key: string): void {
     this.latest.set(key, ++this.ticket);

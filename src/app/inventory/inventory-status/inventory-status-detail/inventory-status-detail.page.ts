@@ -196,7 +196,7 @@ export class InventoryStatusDetailPage implements OnInit {
    */
   private async loadProjectList(): Promise<boolean> {
     const isRetry = this.projectsMissing();
-    const outcome = await this.runner.loadReply(PROJECTS_LOAD, () => this.filters.allProjects(), {
+    const outcome = await this.runner.load(PROJECTS_LOAD, () => this.filters.loadAllProjects(), {
       overlay: isRetry,
     });
     if (outcome.kind === 'superseded') {
