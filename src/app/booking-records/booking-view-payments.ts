@@ -1,3 +1,4 @@
+import type { UnitDiscount } from '../core/api/wire/booking-record';
 import type { UploadSlotRecord } from '../ui/zv-upload-file/zv-upload-file.component';
 import { isSet } from './booking-view-values';
 
@@ -81,15 +82,8 @@ export function priceKindOf(
   return priceUsed === undefined || priceUsed === null ? '' : String(priceUsed);
 }
 
-export interface DiscountRecord {
-  Id: string;
-  Title?: string;
-  Quantum?: number;
-  QuantumFormated?: string;
-  Type?: number;
-  InChain?: boolean;
-  ChainOrder?: number;
-}
+/** A discount of the booking, as the wire carries it. */
+export type DiscountRecord = UnitDiscount;
 
 /** "Title (quantum)" per discount with a quantum, joined by ", ". */
 export function discountTextOf(discounts: readonly DiscountRecord[]): string {
