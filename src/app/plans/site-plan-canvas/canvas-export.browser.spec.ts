@@ -94,6 +94,7 @@ async function render(testCase: Case) {
             if (testCase.isPhotoAccessRefused) throw new Error('denied');
           },
           copyToGallery: async () => undefined,
+          openWith: async () => undefined,
         },
       },
       {
@@ -118,7 +119,6 @@ async function render(testCase: Case) {
   const device = TestBed.inject(DeviceDownloadService);
   // Only the parts of the device download the export reaches.
   vi.spyOn(device, 'copyToGallery').mockResolvedValue(undefined);
-  vi.spyOn(device as unknown as { openWith: () => Promise<void> }, 'openWith').mockResolvedValue();
 
   const fixture = TestBed.createComponent(CanvasMapComponent);
   fixture.componentRef.setInput('timer', false);

@@ -12,7 +12,11 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { Project } from '../../core/models/project.model';
 import { GlobalService } from '../../core/state/global.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { ZvSlidesComponent, holdSlidesLibrary } from '../../ui/slides/zv-slides.component';
+import {
+  SLIDES_LIBRARY,
+  holdSlidesLibrary,
+  loadSlidesLibrary,
+} from '../../ui/slides/zv-slides.component';
 import { FeaturedProjectsComponent } from './featured-projects.component';
 
 const PIXEL =
@@ -36,7 +40,13 @@ class HostComponent {
   readonly projects = signal<Project[]>([]);
 }
 
-async function render(projects: Project[], { waitForSlider = true } = {}) {
+async function render(
+  projects: Project[],
+  {
+    waitForSlider = true,
+    loadLibrary,
+  }: { waitForSlider?: boolean; loadLibrary?: () => Promise<unknown> } = {},
+) {
   const width = signal(360);
   const getDimension = vi.fn(() => ({ width: width(), height: 800 }));
   const infoCardHeight = signal(0);
@@ -58,6 +68,7 @@ async function render(projects: Project[], { waitForSlider = true } = {}) {
           getDimension,
         },
       },
+      ...(loadLibrary ? [{ provide: SLIDES_LIBRARY, useValue: loadLibrary }] : []),
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);
@@ -118,16 +129,9 @@ describe('the featured slider before its library is in', () => {
     holdSlidesLibrary(released);
     // The hold is for the library's first fetch: when a test file run before this one in the same
     // browser has brought the library in, only the sliders' own fetch of it can be held.
-    const sliders = ZvSlidesComponent.prototype as unknown as { loadLibrary(): Promise<unknown> };
-    const load = sliders.loadLibrary;
-    const held = vi.spyOn(sliders, 'loadLibrary').mockImplementation(function (this: unknown) {
-      return released.then(() => load.call(this));
-    });
+    const heldLibrary = () => released.then(loadSlidesLibrary);
     // Later tests make their sliders whatever happens here.
-    onTestFinished(() => {
-      release();
-      held.mockRestore();
-    });
+    onTestFinished(() => release());
     // The slider's height in every frame painted, from the first with cards in it.
     const heights: number[] = [];
     let watching = true;
@@ -143,7 +147,7 @@ describe('the featured slider before its library is in', () => {
     requestAnimationFrame(watch);
     const { element, slider, cards, firstDrawn, started } = await render(
       ['a', 'b', 'c', 'd', 'e'].map(project),
-      { waitForSlider: false },
+      { waitForSlider: false, loadLibrary: heldLibrary },
     );
     expect(firstDrawn).toBe(2);
     await vi.waitFor(() => expect(cards()).toHaveLength(5));

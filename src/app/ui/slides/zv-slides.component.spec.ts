@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ZvSlidesComponent, holdSlidesLibrary } from './zv-slides.component';
+import {
+  SLIDES_LIBRARY,
+  type SlidesLibrary,
+  ZvSlidesComponent,
+  holdSlidesLibrary,
+} from './zv-slides.component';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -11,18 +16,23 @@ class HostComponent {
   readonly slides = viewChild.required(ZvSlidesComponent);
 }
 
-type Library = typeof import('./slides-library');
+/** Sliders made from here on fetch their library through `load`. */
+function fetchLibraryWith(load: () => Promise<unknown>): void {
+  TestBed.configureTestingModule({
+    providers: [{ provide: SLIDES_LIBRARY, useValue: load }],
+  });
+}
 
 // First in the file: a hold changes nothing once the library is in.
 describe('ZvSlidesComponent while a page holds its library back', () => {
   it('fetches the library only once the hold has settled, even when it failed', async () => {
     let release!: (reason: unknown) => void;
     holdSlidesLibrary(new Promise((_, reject) => (release = reject)));
+    const loadLibrary = vi.fn(() => import('./slides-library'));
+    fetchLibraryWith(loadLibrary);
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const slides = fixture.componentInstance.slides();
-    const loadLibrary = vi.fn(() => import('./slides-library'));
-    (slides as unknown as { loadLibrary: () => Promise<Library> }).loadLibrary = loadLibrary;
 
     const started = slides.init();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -46,12 +56,12 @@ describe('ZvSlidesComponent while a page holds its library back', () => {
 });
 
 describe('ZvSlidesComponent when its library cannot be fetched', () => {
-  function setUp(loads: (() => Promise<Library>)[]) {
+  function setUp(loads: (() => Promise<SlidesLibrary>)[]) {
+    const loadLibrary = vi.fn(() => loads.shift()!());
+    fetchLibraryWith(loadLibrary);
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const slides = fixture.componentInstance.slides();
-    const loadLibrary = vi.fn(() => loads.shift()!());
-    (slides as unknown as { loadLibrary: () => Promise<Library> }).loadLibrary = loadLibrary;
     return { fixture, slides, loadLibrary };
   }
 
@@ -96,13 +106,11 @@ describe('ZvSlidesComponent when several sliders start together', () => {
       }
     }
     const library = { Swiper: CountedSwiper, Zoom: {}, Keyboard: {}, Virtual: {} };
+    fetchLibraryWith(() => Promise.resolve(library));
     const fixtures = [1, 2, 3].map(() => {
       const fixture = TestBed.createComponent(HostComponent);
       fixture.detectChanges();
-      const slides = fixture.componentInstance.slides();
-      (slides as unknown as { loadLibrary: () => Promise<unknown> }).loadLibrary = () =>
-        Promise.resolve(library);
-      return { fixture, slides };
+      return { fixture, slides: fixture.componentInstance.slides() };
     });
     const started = fixtures.map(({ slides }) => slides.init());
     const nextTask = () => new Promise((resolve) => setTimeout(resolve));

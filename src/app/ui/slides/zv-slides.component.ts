@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  InjectionToken,
   ViewEncapsulation,
   computed,
   inject,
@@ -26,6 +27,19 @@ export interface VirtualSlides {
   to: number;
   offset: number;
 }
+
+/** The slides library, fetched on first use so that pages without sliders never load it. */
+export type SlidesLibrary = typeof import('./slides-library');
+
+export function loadSlidesLibrary(): Promise<SlidesLibrary> {
+  return import('./slides-library');
+}
+
+/** How sliders fetch their library; a test provides its own to hold or fail the fetch. */
+export const SLIDES_LIBRARY = new InjectionToken<() => Promise<SlidesLibrary>>('SLIDES_LIBRARY', {
+  providedIn: 'root',
+  factory: () => loadSlidesLibrary,
+});
 
 /** Wheel steps multiply or divide the picture's zoom by this much. */
 const WHEEL_ZOOM_STEP = 1.25;
@@ -116,6 +130,7 @@ export class ZvSlidesComponent {
   private visibility?: IntersectionObserver;
   private scale = 1;
   private readonly destroyed = new AbortController();
+  private readonly loadLibrary = inject(SLIDES_LIBRARY);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -156,7 +171,7 @@ export class ZvSlidesComponent {
       this.swiper.update();
       return;
     }
-    let library: typeof import('./slides-library');
+    let library: SlidesLibrary;
     try {
       if (!libraryIn) {
         await libraryHeld;
@@ -214,10 +229,6 @@ export class ZvSlidesComponent {
       },
     });
     element.addEventListener('wheel', (event) => this.onWheel(event), { passive: false });
-  }
-
-  protected loadLibrary(): Promise<typeof import('./slides-library')> {
-    return import('./slides-library');
   }
 
   private retryWhenOnline(): void {
