@@ -9,7 +9,7 @@ import type {
 } from '../../../src/app/core/api/wire/sales-figures';
 import { EMPTY_GUID } from '../store/lead-types';
 import type { Booking } from '../store/types';
-import { nothingToShow, withRight } from './dashboard';
+import { nothingToShow, withRight } from './dashboard-access';
 import {
   crmProjects,
   forMembers,
