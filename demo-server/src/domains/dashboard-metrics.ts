@@ -1,3 +1,8 @@
+import type { Payload } from '../api/payload';
+import type {
+  AgentMetricReply,
+  TeamMetricReply,
+} from '../../../src/app/core/api/wire/dashboard-widgets';
 import { record } from '../api/body';
 import { success } from '../api/envelope';
 import { orgAgents, type MemberContext } from './lead-access';
@@ -82,7 +87,7 @@ export function agentMetric(
         : 'Keep going: the best of your team is ahead.',
     ChangeFromLastPeriod: before === undefined ? 0 : mine - before,
     LastPeriod: before === undefined ? '' : text(before),
-  });
+  } satisfies Payload<AgentMetricReply>);
 }
 
 export function teamMetric(
@@ -117,5 +122,5 @@ export function teamMetric(
   return success({
     Count: performances.length,
     AgentPerformances: pageOf(performances, readPaging(ctx.body, 'filter', -1)),
-  });
+  } satisfies Payload<TeamMetricReply>);
 }

@@ -1,3 +1,13 @@
+import type { Payload } from '../api/payload';
+import type {
+  LeadFunnelReply,
+  LeadsPipelineReply,
+  UnassignedLeadsReply,
+} from '../../../src/app/core/api/wire/dashboard-widgets';
+import type {
+  LostLeadsReply,
+  TeamPipelineReply,
+} from '../../../src/app/core/api/wire/dashboard-drill';
 import { record } from '../api/body';
 import { success } from '../api/envelope';
 import { EMPTY_GUID, type Lead } from '../store/lead-types';
@@ -45,7 +55,7 @@ export function activeLeadsPipeline(ctx: MemberContext) {
     AgentId: ctx.user.id,
     Title: ctx.user.fullName,
     IsOnline: presence.IsOnline,
-  });
+  } satisfies Payload<LeadsPipelineReply>);
 }
 
 export function teamPipeline(ctx: MemberContext) {
@@ -78,7 +88,7 @@ export function teamPipeline(ctx: MemberContext) {
       ...pipelineOf(ctx, unassigned),
     });
   }
-  return success({ AgentPipeline: page });
+  return success({ AgentPipeline: page } satisfies Payload<TeamPipelineReply>);
 }
 
 /** How far each lead got: the stages it was moved to and the one it is on. */
@@ -157,7 +167,7 @@ export function leadFunnel(ctx: MemberContext) {
     AvgTimeSpent: averageDaysToConvert(ctx, booked),
     CurrentLeads: leads.filter((l) => isOpenStage(stageOf(ctx.caller, l.StageId))).length,
     TotalLeadsLost: `${lost.length} (${pct(lost.length, total)}%)`,
-  });
+  } satisfies Payload<LeadFunnelReply>);
 }
 
 export function unassignedLeads(ctx: MemberContext) {
@@ -174,12 +184,12 @@ export function unassignedLeads(ctx: MemberContext) {
     return nothingToShow('All leads assigned', 'Every lead has a sales representative.', {
       UnassignedLeads: [],
       TotalCount: 0,
-    });
+    } satisfies Payload<UnassignedLeadsReply>);
   }
   return success({
     UnassignedLeads: pageOf(rows, readPaging(ctx.body, 'filter', -1)),
     TotalCount: leads.length,
-  });
+  } satisfies Payload<UnassignedLeadsReply>);
 }
 
 const leadCount = (count: number) => (count === 1 ? '1 lead' : `${count} leads`);
@@ -198,7 +208,7 @@ export function lostLeads(ctx: MemberContext) {
   if (leads.length === 0)
     return nothingToShow('No lost leads', 'Leads that were lost show here.', {
       LeadFunnelDrillDown: [],
-    });
+    } satisfies Payload<LostLeadsReply>);
   const byStage = Number(filter['DrillDownBy']) !== 2;
   const groups = new Map<string, Lead[]>();
   for (const l of leads) {
@@ -229,5 +239,5 @@ export function lostLeads(ctx: MemberContext) {
             )
           : [],
       })),
-  });
+  } satisfies Payload<LostLeadsReply>);
 }

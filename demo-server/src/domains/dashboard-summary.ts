@@ -1,3 +1,10 @@
+import type { Payload } from '../api/payload';
+import type { LeadsSummaryReply } from '../../../src/app/core/api/wire/dashboard-widgets';
+import type {
+  LeadSourcesChartReply,
+  LeadSourcesReply,
+  TeamSummaryReply,
+} from '../../../src/app/core/api/wire/dashboard-drill';
 import { record } from '../api/body';
 import { success } from '../api/envelope';
 import type { Lead } from '../store/lead-types';
@@ -40,7 +47,7 @@ export function leadsSummary(ctx: MemberContext) {
     return {
       ...nothingToShow('No leads in this period', 'New leads of the period show here.'),
       Sections: [],
-    };
+    } satisfies Payload<LeadsSummaryReply>;
   }
   const rate = now.created ? Math.round((now.contacted / now.created) * 100) : 0;
   return success({
@@ -65,7 +72,7 @@ export function leadsSummary(ctx: MemberContext) {
       },
       { Section: 4, Value: now.booked, Desc: 'Booked', ...trendOf(now.booked, before?.booked) },
     ],
-  });
+  } satisfies Payload<LeadsSummaryReply>);
 }
 
 export function teamSummary(ctx: MemberContext) {
@@ -97,7 +104,7 @@ export function teamSummary(ctx: MemberContext) {
   const sort = record(ctx.body['Sort']);
   if (sort['Field'] === 'Name') items.sort((a, b) => a.AgentName.localeCompare(b.AgentName));
   else items.sort((a, b) => b.TotalLeads - a.TotalLeads);
-  return success({ Items: items });
+  return success({ Items: items } satisfies Payload<TeamSummaryReply>);
 }
 
 function sourceGroups(ctx: MemberContext) {
@@ -134,7 +141,7 @@ export function summarySources(ctx: MemberContext) {
     AllTotal: g.all.total,
     OnlineTotal: g.online.total,
     OfflineTotal: g.offline.total,
-  });
+  } satisfies Payload<LeadSourcesReply>);
 }
 
 export function summarySourcesChart(ctx: MemberContext) {
@@ -148,5 +155,5 @@ export function summarySourcesChart(ctx: MemberContext) {
     Online: chart(g.online.rows),
     Offline: chart(g.offline.rows),
     CustomMessage: { Title: `${g.all.total} leads by source` },
-  });
+  } satisfies Payload<LeadSourcesChartReply>);
 }

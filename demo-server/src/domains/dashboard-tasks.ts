@@ -1,3 +1,8 @@
+import type { Payload } from '../api/payload';
+import type {
+  AgentTaskCountReply,
+  DashboardTaskListReply,
+} from '../../../src/app/core/api/wire/dashboard-widgets';
 import { record } from '../api/body';
 import { success } from '../api/envelope';
 import { visibleLeads, type MemberContext } from './lead-access';
@@ -37,7 +42,7 @@ export function taskList(ctx: MemberContext) {
       ),
       // The group's title heads the list; its key chooses the panel's action.
       TaskLists: [{ Key: hasLeads ? 2 : 1, Title: kind === -1 ? 'Overdue Tasks' : 'Tasks' }],
-    };
+    } satisfies Payload<DashboardTaskListReply>;
   }
   return success({
     TaskLists: [
@@ -50,7 +55,7 @@ export function taskList(ctx: MemberContext) {
         ),
       },
     ],
-  });
+  } satisfies Payload<DashboardTaskListReply>);
 }
 
 export function agentTaskCount(ctx: MemberContext) {
@@ -85,9 +90,9 @@ export function agentTaskCount(ctx: MemberContext) {
     return nothingToShow('No overdue tasks', 'Your team is up to date.', {
       Count: 0,
       AgentTaskDetail: [],
-    });
+    } satisfies Payload<AgentTaskCountReply>);
   return success({
     Count: rows.length,
     AgentTaskDetail: pageOf(rows, readPaging(ctx.body, 'filter', -1)),
-  });
+  } satisfies Payload<AgentTaskCountReply>);
 }

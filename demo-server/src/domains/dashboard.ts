@@ -1,3 +1,8 @@
+import type { Payload } from '../api/payload';
+import type {
+  AccessPropertiesReply,
+  AgentListReply,
+} from '../../../src/app/core/api/wire/filter-lists';
 import { success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { DemoUser } from '../store/types';
@@ -41,14 +46,15 @@ function visibleAgents(ctx: SessionRequestContext): DemoUser[] {
 export function registerDashboardEndpoints(registry: EndpointRegistry): void {
   registry.register('AccessProperties', {
     access: 'session',
-    handle: (ctx) => success({ PropertyList: accessibleProjects(ctx) }),
+    handle: (ctx) =>
+      success({ PropertyList: accessibleProjects(ctx) } satisfies Payload<AccessPropertiesReply>),
   });
   registry.register('AgentList', {
     access: 'session',
     handle: (ctx) =>
       success({
         AgentLists: visibleAgents(ctx).map((u) => agentProfile(ctx.store, u, ctx.caller.org.code)),
-      }),
+      } satisfies Payload<AgentListReply>),
   });
   registry.register('ActiveLeadsPipeline', withRight('leads', activeLeadsPipeline));
   registry.register('TeamActiveLeadsPipeline', withRight('team', teamPipeline));

@@ -31,12 +31,13 @@ export type UnitStatusId = (typeof UNIT_STATUS)[keyof typeof UNIT_STATUS];
 export const UNIT_STATUS_IDS: readonly UnitStatusId[] = Object.values(UNIT_STATUS);
 
 /** A project as the organisation's project lists name it (filters, notification choices). */
-export interface ProjectChoice {
+/** A type, not an interface: its rows go out as the application's project records, which take any field. */
+export type ProjectChoice = {
   Id: string;
   Name: string;
   /** Grouping text of the notification project picker. */
   AdditionalInfo: string;
-}
+};
 
 export interface Organisation {
   code: string;

@@ -61,8 +61,13 @@ export interface LeadSourceRow {
   Rank?: number;
 }
 
-/** Under each tab key ("All", "Online", "Offline") its sources, and under the key + "Total" their sum. */
-export type LeadSourcesReply = ApiResponse & Record<string, unknown>;
+/** The tabs of the leads by source; each key names its list in both replies. */
+export type LeadSourceTabKey = 'All' | 'Online' | 'Offline';
+
+/** Under each tab key its sources, and under the key + "Total" their sum. */
+export type LeadSourcesReply = ApiResponse & { [Tab in LeadSourceTabKey]?: LeadSourceRow[] } & {
+  [Tab in LeadSourceTabKey as `${Tab}Total`]?: number;
+};
 
 export interface LeadSourcesBody {
   Filter: DrillFilter;
@@ -70,9 +75,18 @@ export interface LeadSourcesBody {
   Section: unknown;
 }
 
+/** A bar of the sources chart. */
+export interface LeadSourceGroup {
+  GroupName?: string;
+  Count?: number;
+}
+
 /** Under each tab key the lead counts by group; `CustomMessage.Title` titles the chart. */
-export type LeadSourcesChartReply = ApiResponse &
-  Record<string, unknown> & { CustomMessage?: { Title?: string; Body?: string } };
+export type LeadSourcesChartReply = ApiResponse & {
+  [Tab in LeadSourceTabKey]?: LeadSourceGroup[];
+} & {
+  CustomMessage?: { Title?: string; Body?: string };
+};
 
 export interface LostLeadChild {
   ChildDetail?: string;

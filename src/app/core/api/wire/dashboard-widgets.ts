@@ -73,7 +73,11 @@ export interface PipelineStage {
   Count?: number;
 }
 
+/** The user's own pipeline card: its title and presence dot are the user's. */
 export interface LeadsPipelineReply extends ApiResponse {
+  AgentId?: string;
+  Title?: string;
+  IsOnline?: boolean;
   PipelineInfo?: PipelineStage[];
   LeadsWithoutUpComingTask?: number;
   IdleLeads?: number;
