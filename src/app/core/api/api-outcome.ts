@@ -51,6 +51,11 @@ export interface OutcomeRules<T> {
    * so a screen never acts on a token, list or record that is not there.
    */
   readonly isValid?: (reply: T) => boolean;
+  /**
+   * Where the result code is read, for an endpoint that tells it in another field than `Code`;
+   * the code found is the reply's `Code` from then on.
+   */
+  readonly codeOf?: (reply: Readonly<Record<string, unknown>>) => unknown;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -74,7 +79,7 @@ export function outcomeOfReply<T extends ApiResponse>(
   if (!isRecord(raw)) {
     return { kind: 'failed', reason: 'malformed' };
   }
-  const code = raw['Code'];
+  const code = rules.codeOf ? rules.codeOf(raw) : raw['Code'];
   if (
     (typeof code !== 'string' && typeof code !== 'number') ||
     String(code).trim() === '' ||

@@ -1,8 +1,7 @@
-import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthEndpoints, LocaleEndpoints, SyncEndpoints } from '../constants/endpoints';
 import { FakeRumService, provideRumFake } from '../monitoring/testing';
@@ -11,9 +10,13 @@ import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
 import { MemoryStoreEngine, provideMemoryStore, settle } from '../state/testing';
 import { HttpService } from './http.service';
+import type { SyncSettingsRequest } from './wire/settings-sync';
 import { requestLayerInterceptors } from './request-layer.interceptors';
 
 const BASE = environment.SERVICE_BASE_URL;
+
+/** Any fields: what the gateway does with a body does not depend on the endpoint's own. */
+const fields = (body: object) => body as SyncSettingsRequest;
 
 function signedInUser(): UserRecord {
   return {
@@ -59,11 +62,14 @@ describe('HttpService', () => {
   afterEach(() => backend.verify());
 
   it('posts the caller fields with every user field copied over them, the user values winning', async () => {
-    const reply = http.postRequestPromise(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, {
-      PageIndex: 1,
-      Language: 2,
-      UserName: 'someone-else',
-    });
+    const reply = http.send(
+      SyncEndpoints.ENDPOINT_SYNC_SETTINGS,
+      fields({
+        PageIndex: 1,
+        Language: 2,
+        UserName: 'someone-else',
+      }),
+    );
     const request = backend.expectOne(BASE + 'SyncSettings');
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({
@@ -74,15 +80,14 @@ describe('HttpService', () => {
       Ver: environment.appVersion,
     });
     request.flush({ Code: 0, Message: 'ok' });
-    expect(await reply).toEqual({ Code: '0', Message: 'ok' });
+    expect(await reply).toEqual({ kind: 'success', reply: { Code: '0', Message: 'ok' } });
     // Reading the user for a request never writes into the held record.
     expect(global.User?.Ver).toBe('stale');
   });
 
-  it('takes the user fields when the request is built, not when it is sent', async () => {
-    const deferred = http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, {});
+  it('takes the user fields when the request is made, not from later changes of the user', async () => {
+    const reply = http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, fields({}));
     global.setRole(1);
-    const reply = firstValueFrom(deferred);
     const request = backend.expectOne(BASE + 'SyncSettings');
     expect(request.request.body.Role).toBe(2);
     expect(request.request.body.IsManager).toBe(false);
@@ -91,18 +96,20 @@ describe('HttpService', () => {
   });
 
   it('sends a deferred request once per subscription and never without one', () => {
-    const deferred = http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, { PageIndex: 1 });
-    backend.expectNone(BASE + 'SyncSettings');
+    const deferred = http.postRequestSkipInterceptor(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, {
+      language: 2,
+    });
+    backend.expectNone(BASE + 'LoginLocale');
     deferred.subscribe();
     deferred.subscribe();
-    const requests = backend.match(BASE + 'SyncSettings');
+    const requests = backend.match(BASE + 'LoginLocale');
     expect(requests.length).toBe(2);
-    requests.forEach((request) => request.flush({ Code: '0' }));
+    requests.forEach((request) => request.flush({ lbl_Ok: 'OK' }));
   });
 
   it('sends the caller fields alone when nobody is signed in', () => {
     global.User = undefined;
-    http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, { PageIndex: 1 }).subscribe();
+    void http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, fields({ PageIndex: 1 }));
     const request = backend.expectOne(BASE + 'SyncSettings');
     expect(request.request.body).toEqual({ PageIndex: 1 });
     request.flush({ Code: '0' });
@@ -150,34 +157,24 @@ describe('HttpService', () => {
     await reply;
   });
 
-  it('hands a transport failure to monitoring first, then to the caller unchanged', async () => {
+  it('hands a transport failure to monitoring first, then to the caller as its failure', async () => {
     const rum = TestBed.inject(FakeRumService);
-    const reply = http.postRequestPromise(SyncEndpoints.ENDPOINT_SYNC_SETTINGS);
+    const reply = http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, fields({}));
     backend
       .expectOne(BASE + 'SyncSettings')
       .flush('down', { status: 503, statusText: 'Unavailable' });
-    const failure = await reply.catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpErrorResponse);
-    expect((failure as HttpErrorResponse).status).toBe(503);
+    expect(await reply).toEqual({ kind: 'failed', reason: 'http', status: 503 });
     expect(rum.calls.map((call) => call.method)).toEqual(['addError']);
   });
 
   it.each([
     ['a reply without a code', { Message: 'odd' }, 'odd'],
-    [
-      'a reply that is a list',
-      [1, 2],
-      'There was an error in processing this request. Please try again later',
-    ],
-    [
-      'an empty reply',
-      null,
-      'There was an error in processing this request. Please try again later',
-    ],
-  ])('turns %s into a failure reply', async (_case, body, message) => {
-    const reply = http.postRequestPromise(SyncEndpoints.ENDPOINT_SYNC_SETTINGS);
+    ['a reply that is a list', [1, 2], undefined],
+    ['an empty reply', null, undefined],
+  ])('turns %s into a malformed answer', async (_case, body, message) => {
+    const reply = http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, fields({}));
     backend.expectOne(BASE + 'SyncSettings').flush(body);
-    expect(await reply).toMatchObject({ Code: '1', Message: message });
+    expect(await reply).toEqual({ kind: 'failed', reason: 'malformed', message });
   });
 
   it('gets the maps proxy with the parameters as query and its content type as the marker', async () => {

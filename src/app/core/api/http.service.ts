@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom, map, throwError } from 'rxjs';
+import { Observable, catchError, firstValueFrom, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { EndpointName } from '../constants/endpoints';
 import {
@@ -15,7 +15,7 @@ import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
 import { ApiOutcome, OutcomeRules, outcomeOfFailure, outcomeOfReply } from './api-outcome';
-import { ApiResponse, readEnvelope } from './api-response';
+import { ApiResponse } from './api-response';
 import { ContractEndpoint, ReplyOf, RequestOf } from './endpoint-contract';
 import {
   REPLY_FETCHER,
@@ -104,23 +104,6 @@ export class HttpService {
   ): Promise<ApiOutcome<ReplyOf<E>>> {
     const headers = new HttpHeaders({ [AUTHORIZATION_HEADER]: BEARER_PREFIX + token });
     return this.outcome(endpoint, body, { headers }, rules);
-  }
-
-  postRequest<T extends ApiResponse = ApiResponse>(
-    endpoint: EndpointName,
-    body: object = {},
-    baseUrl: string = environment.SERVICE_BASE_URL,
-  ): Observable<T> {
-    const request = this.http.post<unknown>(baseUrl + endpoint, this.withUserFields(body));
-    return this.reportFailures(request).pipe(map((reply) => readEnvelope<T>(reply)));
-  }
-
-  postRequestPromise<T extends ApiResponse = ApiResponse>(
-    endpoint: EndpointName,
-    body: object = {},
-    baseUrl: string = environment.SERVICE_BASE_URL,
-  ): Promise<T> {
-    return firstValueFrom(this.postRequest<T>(endpoint, body, baseUrl));
   }
 
   /**

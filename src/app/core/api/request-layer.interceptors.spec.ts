@@ -17,6 +17,8 @@ import {
   requestLayerInterceptors,
 } from './request-layer.interceptors';
 
+const SYNC_BODY = { ListPropertyIds: [], IsSyncPropertyList: false };
+
 /** The request layer over the testing back end, with a signed-in user and its sign-outs heard. */
 async function signedInLayer(onAuthFail: () => void) {
   TestBed.configureTestingModule({
@@ -58,27 +60,24 @@ describe('request layer: authentication failure', () => {
   }
 
   it('publishes once for all the refused requests of one token, and again for a new token', () => {
-    http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS).subscribe();
-    http.postRequest(SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS).subscribe();
+    void http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, SYNC_BODY);
+    void http.send(SyncEndpoints.ENDPOINT_SYNC_PROPERTY_SETTINGS, { PropertyId: 'p-1' });
     answerAll({ Code: 10 });
-    http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS).subscribe();
+    void http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, SYNC_BODY);
     answerAll({ Code: '10' });
     expect(published).toBe(1);
 
     global.User = { ...global.User, Password: 'token-2' };
-    http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS).subscribe();
+    void http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, SYNC_BODY);
     answerAll({ Code: '10' });
     expect(published).toBe(2);
   });
 
-  it('publishes on HTTP 401 and still hands the failure to the caller', () => {
-    let failed = false;
-    http
-      .postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS)
-      .subscribe({ error: () => (failed = true) });
+  it('publishes on HTTP 401 and still hands the failure to the caller', async () => {
+    const outcome = http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, SYNC_BODY);
     answerAll('expired', { status: 401, statusText: 'Unauthorized' });
     expect(published).toBe(1);
-    expect(failed).toBe(true);
+    expect(await outcome).toMatchObject({ kind: 'failed', status: 401 });
   });
 
   it('also watches form posts, reading the token the form was sent with', () => {
@@ -103,7 +102,7 @@ describe('request layer: authentication failure', () => {
   });
 
   it('does not publish for other codes', () => {
-    http.postRequest(SyncEndpoints.ENDPOINT_SYNC_SETTINGS).subscribe();
+    void http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, SYNC_BODY);
     answerAll({ Code: '1' });
     expect(published).toBe(0);
   });

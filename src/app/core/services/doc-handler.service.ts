@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
-import { ApiOutcome, outcomeOfFailure } from '../api/api-outcome';
-import type { ApiResponse } from '../api/api-response';
+import { ApiOutcome } from '../api/api-outcome';
 import type {
   BookingDocumentReply,
   GenerateBookingDocByTemplateRequest,
 } from '../api/wire/booking-record';
-import { looseEquals } from '../constants/enum-values';
 import { RoutePath } from '../constants/route-paths';
 import { ResponseCode } from '../constants/response-codes';
 import { TranslationService } from '../i18n/translation.service';
@@ -17,7 +15,6 @@ import {
   RemoveDocEvent,
   UploadFileConfig,
 } from '../models/shared-ui.model';
-import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { BookingService } from './booking.service';
 import { DocumentViewer } from '../files/doc-viewer';
@@ -52,7 +49,6 @@ export type FilledSlot = UploadFileConfig | null;
 export class DocHandlerService extends DocumentViewer {
   private readonly leads = inject(LeadService);
   private readonly booking = inject(BookingService);
-  private readonly network = inject(NetworkStatusService);
   private readonly zvTranslation = inject(TranslationService);
   private readonly router = inject(Router);
   private readonly signatureModal = inject(DOC_SIGNATURE_MODAL_COMPONENT, { optional: true });
@@ -157,19 +153,13 @@ export class DocHandlerService extends DocumentViewer {
     if (slot?.Required) {
       return refusal(this.text('mesg_CannotRemoveRequiredDocument'));
     }
-    let reply: RemoveLeadDocumentReply;
-    try {
-      reply = await this.leads.removeLeadDetailDocs({
-        DocumentId: event.fileId,
-        BuyerId: this.buyerId,
-        PropertyId: this.selectedprojectID,
-      });
-    } catch (failure) {
-      return outcomeOfFailure(failure, this.network.isOnline());
-    }
-    // This endpoint answers with `StatusCode` rather than `Code`.
-    if (!looseEquals(reply.StatusCode, 0)) {
-      return refusal(typeof reply.Message === 'string' ? reply.Message : '', reply);
+    const outcome = await this.leads.removeLeadDetailDocs({
+      DocumentId: event.fileId,
+      BuyerId: this.buyerId,
+      PropertyId: this.selectedprojectID,
+    });
+    if (outcome.kind !== 'success') {
+      return outcome;
     }
     const held = this.mediaFiles.find((entry) => sameText(entry.Id, event.fileId));
     if (held) {
@@ -179,7 +169,7 @@ export class DocHandlerService extends DocumentViewer {
       held.SubTitle = '';
       held.Url = '';
     }
-    return { kind: 'success', reply };
+    return outcome;
   }
 
   // Generation, signing and versions.
@@ -264,12 +254,12 @@ export class DocHandlerService extends DocumentViewer {
   }
 }
 
-/** What the handler refuses itself, or a refusal told in a reply without a code. */
-function refusal(message: string, reply?: ApiResponse): ApiOutcome<never> {
+/** What the handler refuses itself, before any request. */
+function refusal(message: string): ApiOutcome<never> {
   return {
     kind: 'refused',
     code: ResponseCode.FAIL,
     message: message === '' ? undefined : message,
-    reply: reply ?? { Code: ResponseCode.FAIL, Message: message },
+    reply: { Code: ResponseCode.FAIL, Message: message },
   };
 }

@@ -262,6 +262,55 @@ describe('replies the lead screens cannot act on', () => {
   });
 });
 
+describe('a lead document removal', () => {
+  let bed: DataServiceBed;
+  beforeEach(async () => (bed = await setUpDataServices()));
+  afterEach(() => bed.backend.verify());
+
+  // The removal tells its result in `StatusCode`, with or without the envelope's `Code`.
+  it.each<[string, object, object]>([
+    [
+      'both codes',
+      { Code: '0', StatusCode: 0, Message: 'Document removed.' },
+      { kind: 'success', reply: { Code: '0', Message: 'Document removed.' } },
+    ],
+    ['a status code alone', { StatusCode: 0 }, { kind: 'success', reply: { Code: '0' } }],
+    ['the status as text', { StatusCode: '0' }, { kind: 'success' }],
+    ['an envelope code alone', { Code: 0 }, { kind: 'success', reply: { Code: '0' } }],
+    ['neither code', { Message: 'odd' }, { kind: 'failed', reason: 'malformed', message: 'odd' }],
+    ['an empty status', { StatusCode: '', Code: '0' }, { kind: 'failed', reason: 'malformed' }],
+    [
+      'a refusing status',
+      { StatusCode: 1, Message: 'In use' },
+      { kind: 'refused', code: '1', message: 'In use' },
+    ],
+    [
+      'a refusing status over a passing code',
+      { Code: '0', StatusCode: 2 },
+      { kind: 'refused', code: '2', message: undefined },
+    ],
+    [
+      'a refusing envelope code alone',
+      { Code: '1', Message: 'No access' },
+      { kind: 'refused', code: '1', message: 'No access' },
+    ],
+  ])('answered with %s', async (_case, reply, outcome) => {
+    const done = TestBed.inject(LeadService).removeLeadDetailDocs({
+      DocumentId: 'doc-2',
+      BuyerId: 'buyer-1',
+      PropertyId: 'project-1',
+    });
+    const request = await nextRequest(bed.backend, 'removeLeadDetailDocument');
+    expect(callerFields(request.request.body)).toEqual({
+      DocumentId: 'doc-2',
+      BuyerId: 'buyer-1',
+      PropertyId: 'project-1',
+    });
+    request.flush(reply);
+    expect(await done).toMatchObject(outcome);
+  });
+});
+
 describe('paged requests', () => {
   let bed: DataServiceBed;
   beforeEach(async () => (bed = await setUpDataServices()));

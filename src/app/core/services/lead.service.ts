@@ -177,12 +177,11 @@ export class LeadService {
       isValid: hasDocumentId,
     });
   }
-  /**
-   * The removal may answer with `StatusCode` alone, without the envelope's `Code`, which an outcome
-   * cannot read: the document handler reads the reply itself.
-   */
-  removeLeadDetailDocs(body: RemoveLeadDocumentBody): Promise<RemoveLeadDocumentReply> {
-    return this.http.postRequestPromise(LeadEndpoints.ENDPOINT_REMOVE_LEAD_DETAIL_DOCUMENT, body);
+  /** The removal may answer with `StatusCode` alone; where it carries one, it decides over `Code`. */
+  removeLeadDetailDocs(body: RemoveLeadDocumentBody): Promise<ApiOutcome<RemoveLeadDocumentReply>> {
+    return this.http.send(LeadEndpoints.ENDPOINT_REMOVE_LEAD_DETAIL_DOCUMENT, body, {
+      codeOf: (reply) => reply['StatusCode'] ?? reply['Code'],
+    });
   }
 
   // Offers.

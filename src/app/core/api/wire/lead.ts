@@ -121,7 +121,7 @@ export interface RemoveLeadDocumentBody {
   BuyerId: string;
   PropertyId: string;
 }
-/** The removal's result is read in `StatusCode` (0 = removed); `Code` says the same. */
+/** The removal's result is read in `StatusCode` (0 = removed), else in `Code`; either may be absent. */
 export interface RemoveLeadDocumentReply extends ApiResponse {
   StatusCode?: number | string;
 }
