@@ -50,8 +50,10 @@ export function appIdleModules(files, read) {
 }
 
 // A module the chunk grouping merged into a larger chunk is reached through that chunk's
-// namespace, once its own code has run: `import(...).then(n=>(n.n(),n.t))`.
-const NAMESPACE_HOP = '\\.then\\(\\(?\\w+\\)?=>\\(?(?:\\w+\\.\\w+\\(\\),)?\\w+\\.\\w+\\)?\\)';
+// namespace, once its own code has run: `import(...).then(n=>(n.n(),n.t))`. Minified names may
+// hold `$`.
+const ID = '[\\w$]+';
+const NAMESPACE_HOP = `\\.then\\(\\(?${ID}\\)?=>\\(?(?:${ID}\\.${ID}\\(\\),)?${ID}\\.${ID}\\)?\\)`;
 
 /**
  * The file a dynamic import of the given scripts loads, found by the name read from it: a
@@ -64,9 +66,9 @@ export function importedFor(files, read, name) {
       const before = code.slice(Math.max(0, match.index - 80), match.index);
       const after = code.slice(match.index + match[0].length, match.index + match[0].length + 80);
       if (
-        new RegExp(`[{,]${name}:\\w+[,}][^;]*=\\s*await\\s*$`).test(before) ||
+        new RegExp(`[{,]${name}:${ID}[,}][^;]*=\\s*await\\s*$`).test(before) ||
         new RegExp(
-          `^(?:${NAMESPACE_HOP})?\\)?\\.(?:${name}\\b|then\\(\\s*\\(?(\\w+)\\)?\\s*=>\\s*\\1\\.${name}\\b)`,
+          `^(?:${NAMESPACE_HOP})?\\)?\\.(?:${name}\\b|then\\(\\s*\\(?(${ID})\\)?\\s*=>\\s*\\1\\.${name}\\b)`,
         ).test(after)
       ) {
         return match[1].slice(2);
