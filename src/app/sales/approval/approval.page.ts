@@ -115,20 +115,10 @@ export class ApprovalPage implements OnInit, AfterViewInit {
     fallbackKey: 'lbl_ErrorProcessingRequest',
   });
 
-  protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
-    const state = this.store.zeroState();
-    if (state === 'none') return undefined;
-    if (state === 'refused' || state === 'failed') {
-      return {
-        titleIcon: 'vqicon-ok-circled-o',
-        body: this.store.message(),
-        actionType: ZeroStateActionType.BUTTON,
-        actionText: this.translation.translate('btn_Reload'),
-        actionIcon: 'noicon',
-      };
-    }
+  /** The panel of an empty list, or of one the filter leaves empty; a failure is the panel's own. */
+  protected readonly emptyPanel = computed<ZeroStateData>(() => {
     const panel: ZeroStateData = { titleIcon: 'vqicon-ok-circled-o', body: this.emptyMessage() };
-    return state === 'no-match'
+    return this.store.zeroState() === 'no-match'
       ? {
           ...panel,
           actionType: ZeroStateActionType.BUTTON,
@@ -203,12 +193,7 @@ export class ApprovalPage implements OnInit, AfterViewInit {
     void this.store.reload();
   }
 
-  onZeroStateAction(): void {
-    const state = this.store.zeroState();
-    if (state === 'refused' || state === 'failed') {
-      void this.store.reload();
-      return;
-    }
+  clearFilters(): void {
     this.filterData.set(this.filters.getClearedFilterData(this.filterData() ?? []));
   }
 
