@@ -91,6 +91,12 @@ function drainRequestBody(raw: IncomingMessage): Promise<void> {
   });
 }
 
+/**
+ * Tests reset the data before each one; a seed younger than this is put back as a copy. Its holds,
+ * offers and tasks are then as much older as if the test had begun that much later.
+ */
+const TEST_SEED_REUSE_MS = 30_000;
+
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { logger = false, logStream, now, registerEndpoints, ...overrides } = options;
   const config: DemoServerConfig = { ...DEFAULT_CONFIG, ...overrides };
@@ -98,6 +104,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const store = new DemoStore({
     seed: (s) => seedDemoData(s, { demoPassword: config.demoPassword }),
     now,
+    seedReuseMs: config.testMode ? TEST_SEED_REUSE_MS : 0,
   });
   const registry = new EndpointRegistry();
   registerDomains(registry);

@@ -20,6 +20,7 @@ import type {
   UnitStatusId,
 } from './types';
 import { UNIT_STATUS_IDS } from './types';
+import { copySeeded, isSeedCurrent } from './seed-image';
 import type { FloorPlan, SitePlan, StoredDocument, UnitInterest } from './inventory-types';
 import type {
   CallRecord,
@@ -39,6 +40,11 @@ export interface DemoStoreOptions {
   seed: (store: DemoStore) => void;
   now?: () => number;
   sessionLifetimeMs?: number;
+  /**
+   * How long after a seed a reset may put a copy of it back instead of seeding again; 0 seeds at
+   * every reset. Seeding takes about half a second, which the journeys pay before each test.
+   */
+  seedReuseMs?: number;
 }
 
 type UnitStatusListener = (change: UnitStatusChange) => void;
@@ -84,18 +90,36 @@ export class DemoStore {
   readonly now: () => number;
   private readonly seed: (store: DemoStore) => void;
   private readonly sessionLifetimeMs: number;
+  private readonly seedReuseMs: number;
+  /** A copy of the collections as the last seed left them, and when it ran. */
+  private seeded?: { at: number; collections: Map<unknown, unknown>[] };
   private readonly unitStatusListeners = new Set<UnitStatusListener>();
 
   constructor(options: DemoStoreOptions) {
     this.seed = options.seed;
     this.now = options.now ?? Date.now;
     this.sessionLifetimeMs = options.sessionLifetimeMs ?? SESSION_LIFETIME_MS;
+    this.seedReuseMs = options.seedReuseMs ?? 0;
     this.reset();
   }
 
   /** Back to the seed. Listeners stay: they belong to the server, not to the data. */
   reset(): void {
-    for (const collection of [
+    const now = this.now();
+    const image = this.seeded;
+    if (image && isSeedCurrent(image.at, now, this.seedReuseMs)) {
+      this.fill(copySeeded(image.collections));
+      return;
+    }
+    for (const collection of this.collections()) collection.clear();
+    this.seed(this);
+    this.seeded =
+      this.seedReuseMs > 0 ? { at: now, collections: copySeeded(this.collections()) } : undefined;
+  }
+
+  /** Every collection of data, in one fixed order. */
+  private collections(): Map<unknown, unknown>[] {
+    return [
       this.organisations,
       this.users,
       this.sessions,
@@ -125,10 +149,16 @@ export class DemoStore {
       this.sitePlans,
       this.unitInterests,
       this.documents,
-    ]) {
-      collection.clear();
-    }
-    this.seed(this);
+    ] as Map<unknown, unknown>[];
+  }
+
+  /** Puts copied collections in place, keeping the store's own maps, which others may hold. */
+  private fill(copies: Map<unknown, unknown>[]): void {
+    const live = this.collections();
+    for (const collection of live) collection.clear();
+    copies.forEach((copy, index) => {
+      for (const [key, value] of copy) live[index]?.set(key, value);
+    });
   }
 
   findOrganisation(code: unknown): Organisation | undefined {
