@@ -4,26 +4,35 @@ import { BOOKING_STATUS, PENDING } from '../seed/bookings';
 import type { Project } from '../store/inventory-types';
 import { ACTION_LABELS } from './booking-lifecycle';
 import { forProject, isManager } from './inventory';
+import type { Payload } from '../api/payload';
+import type { BookFormSettingReply } from '../../../src/app/core/api/wire/booking-record';
+import type { SalesRepReply } from '../../../src/app/core/api/wire/booking-request';
 
 /** What the booking form of a project offers: its fields, deposit rules, labels and sales representatives. */
 export function registerBookingFormSettingEndpoints(registry: EndpointRegistry): void {
   registry.register(
     'getBookingFormSetting',
-    forProject((ctx, project) => success({ BookFormConfig: bookFormConfig(ctx, project) })),
+    forProject((ctx, project) =>
+      success({
+        BookFormConfig: bookFormConfig(ctx, project),
+      } satisfies Payload<BookFormSettingReply>),
+    ),
   );
 
   registry.register('GetBookingSalesRep', {
     access: 'session',
     handle: (ctx) => {
       const me = ctx.caller.user;
-      if (!me) return success({ AgentLists: [] });
+      if (!me) return success({ AgentLists: [] } satisfies Payload<SalesRepReply>);
       // A manager books for any sales representative; everybody else for themself.
       const users = isManager(ctx.caller)
         ? [...ctx.store.users.values()].filter((u) =>
             u.memberships.some((m) => m.orgCode === ctx.caller.org.code),
           )
         : [me];
-      return success({ AgentLists: users.map((u) => ({ Id: u.id, FullName: u.fullName })) });
+      return success({
+        AgentLists: users.map((u) => ({ Id: u.id, FullName: u.fullName })),
+      } satisfies Payload<SalesRepReply>);
     },
   });
 }

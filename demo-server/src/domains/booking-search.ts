@@ -6,6 +6,13 @@ import { ballotFor } from './ballots';
 import { bookingFor, statusName } from './booking-lifecycle';
 import { callerId, forProject, isExternalAgent } from './inventory';
 import { documentView } from './stored-documents';
+import type { Payload } from '../api/payload';
+import type { BookingSearchReply } from '../../../src/app/core/api/wire/booking-record';
+import type {
+  BuyerSearchReply,
+  ProspectForAssignReply,
+  ProspectListForAssignReply,
+} from '../../../src/app/core/api/wire/booking-request';
 
 /** Finding the buyers of a booking form among the leads, the earlier buyers and the ballots, and finding a booking. */
 
@@ -91,8 +98,11 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
     'GetBuyerSearchResult',
     forProject((ctx, project) => {
       const keyword = text(ctx.body['Keyword']);
-      if (keyword.length < 2) return success({ SearchResult: [] });
-      return success({ SearchResult: searchRows(ctx, project.Id, keyword) });
+      if (keyword.length < 2)
+        return success({ SearchResult: [] } satisfies Payload<BuyerSearchReply>);
+      return success({
+        SearchResult: searchRows(ctx, project.Id, keyword),
+      } satisfies Payload<BuyerSearchReply>);
     }),
   );
 
@@ -118,7 +128,7 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
           BallotNumber: b.BallotNumber,
           BallotDetailId: b.Id,
         }));
-      return success({ SearchResult: rows });
+      return success({ SearchResult: rows } satisfies Payload<BuyerSearchReply>);
     }),
   );
 
@@ -127,7 +137,7 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
     forProject((ctx, project) => {
       const buyer = buyerRecord(ctx, project.Id, text(ctx.body['BuyerId']));
       return buyer
-        ? success({ SelectedBuyer: asFieldList(buyer) })
+        ? success({ SelectedBuyer: asFieldList(buyer) } satisfies Payload<ProspectForAssignReply>)
         : failure(RESULT.FAIL, 'The buyer was not found.');
     }),
   );
@@ -164,7 +174,7 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
             Document: doc ? documentView(doc) : null,
           };
         }),
-      });
+      } satisfies Payload<ProspectListForAssignReply>);
     }),
   );
 
@@ -193,7 +203,7 @@ export function registerBookingSearchEndpoints(registry: EndpointRegistry): void
           StatusInfo: statusName(ctx, booking.Status),
           Buyer1Email: email,
         },
-      });
+      } satisfies Payload<BookingSearchReply>);
     },
   });
 }

@@ -23,6 +23,8 @@ import {
 import { prospectButtons } from './booking-records';
 import { callerId, formatMoney, holdDetail, isManager, unitFields } from './inventory';
 import { documentSlot } from './stored-documents';
+import type { Payload } from '../api/payload';
+import type { BookingDetailObject } from '../../../src/app/core/api/wire/booking-record';
 
 /** The booking as the booking screens read it: the unit, the record, its documents, buttons and timeline. */
 
@@ -267,7 +269,7 @@ export function fullReply(
       StatusInfo: statusName(ctx, booking.Status),
       Buyer1Email: booking.Buyers[0]?.Email ?? '',
     },
-  });
+  } satisfies Payload<BookingDetailObject>);
 }
 
 export function newBookingReply(
@@ -307,7 +309,7 @@ export function newBookingReply(
     Addons: addonsBlock(project),
     Buttons: buttonsFor(ctx, undefined, project),
     BookingHistory: [],
-  });
+  } satisfies Payload<BookingDetailObject>);
 }
 
 export function notBookable(unit: Unit) {

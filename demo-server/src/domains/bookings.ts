@@ -27,6 +27,15 @@ import { fullReply, newBookingReply, notBookable, unitDetail } from './booking-v
 import { bookableBy, callerId, isManager, notFound, unitFor } from './inventory';
 import { claimDocument } from './stored-documents';
 import { prospectReservation } from './e-sign-in';
+import type { Payload } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type {
+  BookingDetailObject,
+  BookingLogReply,
+  OnlinePaymentReply,
+  ReissueReply,
+} from '../../../src/app/core/api/wire/booking-record';
+import type { RequestBookingReply } from '../../../src/app/core/api/wire/booking-request';
 
 const CREATE_ACTIONS: Record<string, { status: number; subStatus: number; manager: boolean }> = {
   REQRESERVE: {
@@ -124,7 +133,7 @@ function requestBooking(ctx: SessionRequestContext) {
       : 'The booking request was sent for approval.',
     BookingId: booking.Id,
     ...(payNow ? { PaymentUrl: `${ctx.origin}/media/payment/${booking.Id}.html` } : {}),
-  });
+  } satisfies Payload<RequestBookingReply>);
 }
 
 function claimReferenceDocuments(ctx: SessionRequestContext, booking: Booking, reference: string) {
@@ -160,7 +169,7 @@ function updateBooking(ctx: SessionRequestContext) {
       return failure(RESULT.FAIL, refused);
     }
   }
-  return success({ Message: 'The booking was saved.' });
+  return success({ Message: 'The booking was saved.' } satisfies Payload<ApiResponse>);
 }
 
 export function registerBookingEndpoints(registry: EndpointRegistry): void {
@@ -177,7 +186,7 @@ export function registerBookingEndpoints(registry: EndpointRegistry): void {
           ? success({
               UnitDetail: unitDetail(ctx, unit.unit, unit.project),
               BookingDetails: { Id: '' },
-            })
+            } satisfies Payload<BookingDetailObject>)
           : failure(RESULT.FAIL, 'Booking not found');
       }
       const found = unitFor(ctx, ctx.body['UnitId']);
@@ -221,7 +230,7 @@ export function registerBookingEndpoints(registry: EndpointRegistry): void {
         Message: ctx.body['SendEmail'] === true ? 'The payment link was sent to the buyer.' : '',
         LastSentDate: displayDate(ctx.store.now()),
         PaymentUrl: `${ctx.origin}/media/payment/${found.booking.Id}.html`,
-      });
+      } satisfies Payload<OnlinePaymentReply>);
     },
   });
 
@@ -238,7 +247,7 @@ export function registerBookingEndpoints(registry: EndpointRegistry): void {
           AgentName: h.AgentName,
           CreatedOn: `${displayDate(h.At)} ${wireDateTime(h.At).slice(-8, -3)}`,
         })),
-      });
+      } satisfies Payload<BookingLogReply>);
     },
   });
 
@@ -255,7 +264,7 @@ export function registerBookingEndpoints(registry: EndpointRegistry): void {
       PreviousLabel: 'Previous reissues',
       LastNumber: booking.ReissueDates.length,
       LastDate: booking.ReissueDates.at(-1)?.Date ?? '',
-    });
+    } satisfies Payload<ReissueReply>);
 
   registry.register('GetBookingReissue', {
     access: 'session',

@@ -14,6 +14,19 @@ import {
   storeUpload,
 } from './stored-documents';
 import { interestFor } from './unit-interests';
+import type { Payload } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { DocumentTemplatesReply } from '../../../src/app/core/api/wire/ballot';
+import type {
+  BookingDocumentReply,
+  DocVersionReply,
+} from '../../../src/app/core/api/wire/booking-record';
+import type { UploadDocumentReply } from '../../../src/app/core/api/wire/files';
+import type {
+  GeneralFilesReply,
+  ProjectFilesReply,
+} from '../../../src/app/core/api/wire/project-detail';
+import type { InterestDocumentReply } from '../../../src/app/core/api/wire/unit-interest';
 
 /**
  * The document endpoints of bookings, deposits, unit interests and ballots, and the project's files. Uploads
@@ -36,7 +49,9 @@ function upload(
   const stored = storeUpload(ctx, 'File', isTemp);
   if (typeof stored === 'string') return failure(RESULT.FAIL, stored);
   attach(stored);
-  return success({ Document: documentView(stored) });
+  return success({ Document: documentView(stored) } satisfies Payload<
+    BookingDocumentReply & UploadDocumentReply & InterestDocumentReply
+  >);
 }
 
 export function registerDocumentEndpoints(registry: EndpointRegistry): void {
@@ -124,7 +139,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
           DocType: 'pdf',
           SubTitle: `Generated ${displayDate(now)}`,
         },
-      });
+      } satisfies Payload<BookingDocumentReply>);
     },
   });
 
@@ -134,7 +149,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
       const temp = text(ctx.body['TempDocumentId']);
       if (temp) {
         return removeTempUpload(ctx, temp)
-          ? success({ Message: 'Document removed.' })
+          ? success({ Message: 'Document removed.' } satisfies Payload<ApiResponse>)
           : failure(RESULT.FAIL, 'The document was not found.');
       }
       const found = bookingFor(ctx, ctx.body['BookingId']);
@@ -150,7 +165,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
           return failure(RESULT.FAIL, 'A required document cannot be removed.');
         }
         found.booking.Documents[templateId] = ids.filter((id) => id !== docId);
-        return success({ Message: 'Document removed.' });
+        return success({ Message: 'Document removed.' } satisfies Payload<ApiResponse>);
       }
       return failure(RESULT.FAIL, 'The document was not found.');
     },
@@ -161,7 +176,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
     handle: (ctx) => {
       const [id = ''] = text(ctx.body['DepositTempName']).split('.');
       return removeTempUpload(ctx, id)
-        ? success({ Message: 'Document removed.' })
+        ? success({ Message: 'Document removed.' } satisfies Payload<ApiResponse>)
         : failure(RESULT.FAIL, 'The document was not found.');
     },
   });
@@ -187,7 +202,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
               ]
             : [];
         }),
-      });
+      } satisfies Payload<DocVersionReply>);
     },
   });
 
@@ -205,7 +220,9 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
 
   const templates = (pick: (p: Project) => Project['BallotTemplates']) =>
     forProject((ctx, project) =>
-      success({ DocumentList: pick(project).map((t) => documentSlot(ctx, t, [])) }),
+      success({
+        DocumentList: pick(project).map((t) => documentSlot(ctx, t, [])),
+      } satisfies Payload<DocumentTemplatesReply>),
     );
   registry.register(
     'GetBallotDocTemplates',
@@ -222,7 +239,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
       (ctx, project) => {
         // Files kept for the sales team do not go to visitors.
         const files = project.Files.filter((f) => !ctx.caller.isProspect || !f.RestrictShare);
-        return success({ ListFiles: files });
+        return success({ ListFiles: files } satisfies ProjectFilesReply);
       },
       { ListFiles: [] },
     ),
@@ -231,7 +248,8 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
   registry.register('GetGeneralFiles', {
     access: 'session',
     handle: (ctx) => {
-      if (visibleProjects(ctx).length === 0) return success({ GeneralFiles: [] });
+      if (visibleProjects(ctx).length === 0)
+        return success({ GeneralFiles: [] } satisfies GeneralFilesReply);
       return success({
         GeneralFiles: GENERAL_FILE_TITLES.map((title, i) => {
           const id = stableId(`${ctx.caller.org.code}/${title}`);
@@ -246,7 +264,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
             Url: `/media/files/${id}.pdf`,
           };
         }),
-      });
+      } satisfies GeneralFilesReply);
     },
   });
 }

@@ -58,8 +58,14 @@ export interface BookingHistoryEntry {
   Point?: number;
 }
 
-/** A document slot of a booking, with the titles of the people who sign it. */
-export type BookingDocumentSlot = UploadFileConfig;
+/**
+ * A document slot of a booking, with the titles of the people who sign it; its flags come as 0 or
+ * 1, which the slot's readers take as off and on.
+ */
+export type BookingDocumentSlot = Omit<UploadFileConfig, 'Required' | 'AllowUpload'> & {
+  Required?: boolean | number;
+  AllowUpload?: boolean | number;
+};
 
 /** The held booking record: the "GetBookingDetails" reply as received. */
 export interface BookingDetailObject extends ApiResponse {
@@ -70,7 +76,14 @@ export interface BookingDetailObject extends ApiResponse {
   Buttons?: { Edit?: BookingButton[]; View?: BookingButton[] };
   BookingHistory?: BookingHistoryEntry[];
   /** Present when the booking was found through booking search. */
-  SearchDetails?: { BookingId?: string; StatusInfo?: unknown; Buyer1Email?: string };
+  SearchDetails?: BookingSearchDetails;
+}
+
+/** The booking's reference, status and first buyer's e-mail, as booking search found it. */
+export interface BookingSearchDetails {
+  BookingId?: string;
+  StatusInfo?: unknown;
+  Buyer1Email?: string;
 }
 
 export interface BookingDetailRequest {
@@ -227,6 +240,7 @@ export interface BookingSearchBody {
 export interface BookingSearchReply extends ApiResponse {
   /** The booking found. */
   BookingId?: string;
+  SearchDetails?: BookingSearchDetails;
 }
 
 export interface BookFormSettingBody {
