@@ -5,6 +5,7 @@ import { SelectedFilter } from '../../core/models/filter.model';
 import { Lead, LeadListGroup } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
 import { SortRule, buildLeadListRequest } from '../../core/api/paged-request';
+import { ChunkedDrawing } from '../../core/ui/screen/chunked-drawing';
 import { ListStore, PageRequest } from '../../core/ui/screen/list-store';
 import { RoutePath } from '../../core/constants/route-paths';
 import { filterHasValue } from './lead-list-filter-rules';
@@ -35,7 +36,8 @@ export interface LeadSection {
 
 /**
  * Cards per block the browser skips whole off screen: a tenth of a thousand rows to watch, and a
- * block of about two screens, so the few near the screen stay cheap to draw.
+ * block of about two screens, so the few near the screen stay cheap to draw. Cards are made a
+ * block a frame as well: the first screen's block is drawn at once, the rest of a page after it.
  */
 export const CARDS_PER_BLOCK = 10;
 
@@ -93,7 +95,15 @@ export class LeadCatalogue {
     fallbackKey: 'lbl_ErrorLoadLeadList',
   });
 
-  readonly sections = computed(() => sectionsOf(this.store.items()));
+  // Making a page's forty cards in one task held the first screen's back for a fifth of a second
+  // at a phone's speed.
+  private readonly drawing = new ChunkedDrawing({
+    entries: this.store.items,
+    perFrame: CARDS_PER_BLOCK,
+  });
+
+  /** The sections of the cards drawn so far, which grow a block a frame to every loaded row. */
+  readonly sections = computed(() => sectionsOf(this.drawing.shown()));
   /** The infinite scroll stops once every section is whole or a page came back empty. */
   readonly isLastPage = computed(() => this.store.isEnd() || isComplete(this.store.items()));
 

@@ -26,7 +26,7 @@ import { Project } from '../../core/models/project.model';
 import { GlobalService } from '../../core/state/global.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvSlidesComponent, ZvSlidesOptions } from '../../ui/slides/zv-slides.component';
-import { afterNextFrame } from '../marketplace/chunked-drawing';
+import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
 import { ZvProjectListingCardComponent } from '../project-listing-card/zv-project-listing-card.component';
 import { arrowsAt, featuredSlideOptions } from './featured-slider-rules';
 

@@ -58,7 +58,7 @@ import { filterAnalyticsInfo } from '../project-list/project-list-rules';
 import { ProjectSearchNavigationState } from '../project-search/project-search-rules';
 import { MarketplaceCatalogue } from './marketplace-catalogue';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
-import { ChunkedDrawing } from './chunked-drawing';
+import { ChunkedDrawing } from '../../core/ui/screen/chunked-drawing';
 
 /** Cards drawn a frame: two rows of the desktop grid. */
 const CARDS_PER_FRAME = 6;

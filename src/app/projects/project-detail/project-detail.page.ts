@@ -85,7 +85,7 @@ import {
 } from './project-media/project-media.component';
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
-import { afterNextFrame } from '../marketplace/chunked-drawing';
+import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
 import { WarmIconsComponent } from '../warm-icons/warm-icons.component';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 

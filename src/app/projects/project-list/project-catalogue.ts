@@ -12,7 +12,7 @@ import { SortOption } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { whenIdle } from '../marketplace/chunked-drawing';
+import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 import {
   FULLVIEW_THRESHOLD,
   FeaturedOrder,

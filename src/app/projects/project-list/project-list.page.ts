@@ -62,7 +62,7 @@ import { ZvTabButtonsComponent } from '../../ui/zv-tab-buttons/zv-tab-buttons.co
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
 import { FeaturedProjectsComponent } from '../featured-projects/featured-projects.component';
-import { afterNextFrame } from '../marketplace/chunked-drawing';
+import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
 import { ZvProjectListingCardComponent } from '../project-listing-card/zv-project-listing-card.component';
 import { ProjectSearchNavigationState } from '../project-search/project-search-rules';
 import { ProjectCatalogue } from './project-catalogue';

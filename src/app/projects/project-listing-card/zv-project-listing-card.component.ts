@@ -18,7 +18,7 @@ import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { Project } from '../../core/models/project.model';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvSlidesComponent, ZvSlidesOptions } from '../../ui/slides/zv-slides.component';
-import { whenIdle } from '../marketplace/chunked-drawing';
+import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { MediaLoadedDirective } from '../project-detail/project-media/media-loaded.directive';
 import { TransformLinkPipe } from '../../ui/transform-link/transform-link.pipe';
 import { moreInfoSlideIndex } from './listing-card-rules';

@@ -18,7 +18,7 @@ import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import type { MediaGroup } from '../../../core/ui/util/data/gallery-data';
 import { VirtualSlides, ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
 import { CarouselGroup, CarouselMediaKind, MediaSlide, selectGroup } from './project-media-rules';
-import { whenIdle } from '../../marketplace/chunked-drawing';
+import { whenIdle } from '../../../core/ui/screen/chunked-drawing';
 import { MediaLoadedDirective } from './media-loaded.directive';
 import {
   THUMB_PITCH,

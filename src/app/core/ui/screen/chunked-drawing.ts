@@ -7,6 +7,7 @@ import {
   effect,
   inject,
   linkedSignal,
+  signal,
   untracked,
 } from '@angular/core';
 
@@ -50,8 +51,12 @@ export const whenIdle: FrameScheduler = (step) => {
 export interface ChunkedDrawingOptions<T> {
   /** The entries to draw; a longer list draws the new ones a chunk a frame. */
   readonly entries: Signal<readonly T[]>;
-  /** A new value starts the drawing over from the first chunk (a new sort, filter or reload). */
-  readonly restart: Signal<unknown>;
+  /**
+   * A new value starts the drawing over from the first chunk (a new sort, filter or reload).
+   * Without it the count drawn never goes back: the first list and what is added past it come a
+   * chunk a frame, while a list changed in place or asked again is drawn at once.
+   */
+  readonly restart?: Signal<unknown>;
   readonly perFrame: number;
   readonly schedule?: FrameScheduler;
   readonly injector?: Injector;
@@ -73,7 +78,9 @@ export class ChunkedDrawing<T> {
   constructor(private readonly options: ChunkedDrawingOptions<T>) {
     const injector = options.injector ?? inject(Injector);
     const schedule = options.schedule ?? afterNextFrame;
-    this.drawn = linkedSignal({ source: options.restart, computation: () => options.perFrame });
+    this.drawn = options.restart
+      ? linkedSignal({ source: options.restart, computation: () => options.perFrame })
+      : signal(options.perFrame);
     this.shown = computed(() => options.entries().slice(0, this.drawn()));
     this.isComplete = computed(() => this.drawn() >= options.entries().length);
     effect(

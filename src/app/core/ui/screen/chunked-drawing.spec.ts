@@ -20,13 +20,19 @@ function frames() {
   };
 }
 
-function setUp(count: number) {
+function setUp(count: number, { isRestarted = true } = {}) {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   const entries = signal(Array.from({ length: count }, (_, n) => n));
   const restart = signal<unknown>(entries());
   const frame = frames();
   const drawing = TestBed.runInInjectionContext(
-    () => new ChunkedDrawing({ entries, restart, perFrame: 6, schedule: frame.schedule }),
+    () =>
+      new ChunkedDrawing({
+        entries,
+        restart: isRestarted ? restart : undefined,
+        perFrame: 6,
+        schedule: frame.schedule,
+      }),
   );
   TestBed.tick();
   return { entries, restart, frame, drawing };
@@ -65,6 +71,32 @@ describe('ChunkedDrawing', () => {
     expect(drawing.shown()).toEqual(sorted.slice(0, 6));
     // One step under way at a time, however often the list changed.
     expect(frame.pending()).toBe(1);
+  });
+
+  it('without a restart, draws a new first list a chunk a frame and a replaced one at once', () => {
+    const { entries, frame, drawing } = setUp(0, { isRestarted: false });
+    entries.set(Array.from({ length: 14 }, (_, n) => n));
+    TestBed.tick();
+    expect(drawing.shown()).toHaveLength(6);
+    frame.draw();
+    frame.draw();
+    expect(drawing.shown()).toHaveLength(14);
+
+    // One entry changed in its place (a star tapped), or the list asked again, keeps every card.
+    const changed = entries().map((n) => (n === 3 ? 33 : n));
+    entries.set(changed);
+    TestBed.tick();
+    expect(drawing.shown()).toEqual(changed);
+    expect(frame.pending()).toBe(0);
+
+    // A further page is drawn on a chunk a frame.
+    entries.set(Array.from({ length: 40 }, (_, n) => n));
+    TestBed.tick();
+    expect(drawing.shown().length).toBeLessThan(26);
+    while (frame.pending() > 0) {
+      frame.draw();
+    }
+    expect(drawing.shown()).toHaveLength(40);
   });
 
   it('tells when the whole list is drawn, and stops when it goes', () => {
