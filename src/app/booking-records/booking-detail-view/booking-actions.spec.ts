@@ -56,7 +56,7 @@ function harness(options: {
     navigateBack: () => seen.push('back'),
     isProspectRequestCancel: (type) => !!options.prospect && type === 'REQCANCEL',
   };
-  return { actions: new BookingActions(host, bookings), sent, seen };
+  return { actions: new BookingActions(host, bookings), host, sent, seen };
 }
 
 describe('the workflow action table', () => {
@@ -233,8 +233,7 @@ describe('the workflow action table', () => {
 
   it('runs one action at a time: a second tap while the first runs sends nothing', async () => {
     let release!: () => void;
-    const { actions, sent, seen } = harness({});
-    const host = (actions as unknown as { host: ActionHost }).host;
+    const { actions, host, sent, seen } = harness({});
     host.confirm = () => new Promise((resolve) => (release = () => resolve(true)));
     const first = actions.onButtonClick('APPROVESOLD');
     await actions.onButtonClick('APPROVESOLD');

@@ -21,15 +21,24 @@ async function open(data: ZvBookingBuyerSearchComponent['data']) {
   });
   const fixture = TestBed.createComponent(ZvBookingBuyerSearchComponent);
   fixture.componentInstance.data = data;
-  return { search: fixture.componentInstance, backend: bed.backend, modal, overlays: bed.overlays };
+  /** The names of the rows the search shows. */
+  const rows = async () => {
+    await fixture.whenStable();
+    const shown = (fixture.nativeElement as HTMLElement).querySelectorAll('.buyer-search__name');
+    return [...shown].map((name) => name.textContent?.trim());
+  };
+  return {
+    search: fixture.componentInstance,
+    rows,
+    backend: bed.backend,
+    modal,
+    overlays: bed.overlays,
+  };
 }
-
-const rows = (search: ZvBookingBuyerSearchComponent) =>
-  (search as unknown as { arrBuyers: () => { Id: string }[] }).arrBuyers().map((r) => r.Id);
 
 describe('the buyer search', () => {
   it('searches from three characters and shows only the latest text’s rows', async () => {
-    const { search, backend } = await open({ PropertyId: 'p1', BuyerIndx: 2 });
+    const { search, rows, backend } = await open({ PropertyId: 'p1', BuyerIndx: 2 });
     await search.searchBuyers('ta');
     expect(backend.match(() => true)).toEqual([]);
     const first = search.searchBuyers('tan');
@@ -41,25 +50,25 @@ describe('the buyer search', () => {
       Keyword: 'tan ',
       PropertyId: 'p1',
     });
-    late.flush({ Code: '0', SearchResult: [{ Id: 'late' }] });
-    early.flush({ Code: '0', SearchResult: [{ Id: 'early' }] });
+    late.flush({ Code: '0', SearchResult: [{ Id: 'late', Name: 'Late Tan' }] });
+    early.flush({ Code: '0', SearchResult: [{ Id: 'early', Name: 'Early Tan' }] });
     await Promise.all([first, second]);
-    expect(rows(search)).toEqual(['late']);
+    expect(await rows()).toEqual(['Late Tan']);
   });
 
   it.each<[string, object]>([
     ['no list', { Code: '0' }],
     ['an empty list', { Code: '0', SearchResult: [] }],
   ])('shows no rows for a reply with %s', async (_, reply) => {
-    const { search, backend } = await open({ PropertyId: 'p1', BuyerIndx: 1 });
+    const { search, rows, backend } = await open({ PropertyId: 'p1', BuyerIndx: 1 });
     const searching = search.searchBuyers('lee');
     (await nextRequest(backend, 'GetBuyerSearchResult')).flush(reply);
     await searching;
-    expect(rows(search)).toEqual([]);
+    expect(await rows()).toEqual([]);
   });
 
   it('searches ballots as section 1 whatever the buyer', async () => {
-    const { search, backend } = await open({
+    const { search, rows, backend } = await open({
       PropertyId: 'p1',
       BuyerIndx: 3,
       searchByBallotOnly: true,
@@ -74,10 +83,12 @@ describe('the buyer search', () => {
     });
     request.flush({
       Code: '0',
-      SearchResult: [{ Id: 'b1', BallotNumber: 'B-001', BallotDetailId: 'bd1' }],
+      SearchResult: [
+        { Id: 'b1', Name: 'Ballot Lee', BallotNumber: 'B-001', BallotDetailId: 'bd1' },
+      ],
     });
     await searching;
-    expect(rows(search)).toEqual(['b1']);
+    expect(await rows()).toEqual(['Ballot Lee']);
   });
 
   it.each<[string, (request: TestRequest) => void, unknown[], string[]]>([
