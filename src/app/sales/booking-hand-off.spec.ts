@@ -61,7 +61,7 @@ describe('BookingHandOff', () => {
     const project = { Id: 'p-2' } as Project;
     fetching.mockResolvedValue({ kind: 'success', reply: project });
     await open();
-    expect(fetching).toHaveBeenCalledWith('p-2', expect.anything());
+    expect(fetching).toHaveBeenCalledWith('p-2');
     expect(selecting).toHaveBeenCalledWith(project);
     expect(navigate).toHaveBeenCalledWith(['booking-detail']);
     expect(kit.notifier.errors).toEqual([]);

@@ -234,8 +234,8 @@ export class BookingDetailViewPage implements OnInit {
       const id = String(propertyId ?? '');
       const selecting = await this.runner.load(
         'project',
-        () => this.projectService.selectProjectById(id, { quiet: silent }),
-        { quiet: silent ? ['failed', 'refused'] : [] },
+        () => this.projectService.selectProjectById(id),
+        { quiet: silent ? ['failed', 'refused', 'success'] : [] },
       );
       if (!isCurrent() || selecting.kind === 'superseded') return;
       if (selecting.kind !== 'success') {

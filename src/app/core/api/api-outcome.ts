@@ -7,6 +7,11 @@ import { ApiResponse, isSameCode } from './api-response';
 export interface Succeeded<T> {
   readonly kind: 'success';
   readonly reply: T;
+  /**
+   * Text key of a part the reply came without that the screen goes on without (a project whose
+   * unit filters could not be read): the runner tells it as a short note.
+   */
+  readonly note?: string;
 }
 
 /** The back end answered and said no: a code other than the accepted ones. */

@@ -7,6 +7,7 @@ import {
 import { type Observable, firstValueFrom, isObservable } from 'rxjs';
 import type { ApiOutcome } from '../api/api-outcome';
 import { LoadingService } from '../ui/overlays/loading.service';
+import { ToastService } from '../ui/overlays/toast.service';
 import { Deferred, setUpScreenKit } from '../ui/screen/testing';
 import type { Project } from '../models/project.model';
 import { pageProjectResolver } from './page-project.service';
@@ -17,8 +18,16 @@ const SELECTED = { Id: 'p1', Name: 'Selected' } as Project;
 const FETCHED = { Id: 'p2', Name: 'Fetched' } as Project;
 
 function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Deferred<Project>) {
-  const state = { selected, fetches: [] as string[], quiet: [] as boolean[], overlays: 0 };
-  const bed = setUpScreenKit({ lbl_ErrorProjectNotFound: 'Project not found' }, [
+  const state = { selected, fetches: [] as string[], toasts: [] as string[], overlays: 0 };
+  const texts = {
+    lbl_ErrorProjectNotFound: 'Project not found',
+    lbl_ErrorLoadUnitFilterSetting: 'Unable to load the unit filters.',
+  };
+  const bed = setUpScreenKit(texts, [
+    {
+      provide: ToastService,
+      useValue: { presentToast: async (message: string) => void state.toasts.push(message) },
+    },
     {
       provide: LoadingService,
       useValue: {
@@ -41,9 +50,8 @@ function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Defe
     {
       provide: StackPlanService,
       useValue: {
-        getProjectWithUnitFilters: async (id: string, { quiet = false } = {}) => {
+        getProjectWithUnitFilters: async (id: string) => {
           state.fetches.push(id);
-          state.quiet.push(quiet);
           return answer instanceof Deferred ? answer.promise : answer;
         },
       },
@@ -114,15 +122,25 @@ describe('pageProjectResolver', () => {
     expect(bed.notifier.errors).toEqual([told]);
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['a route that leaves them to the resolver', {}, false],
-    ['a route whose page tells them itself', { projectQuiet: true }, true],
-    ['a route whose quiet setting is not a yes', { projectQuiet: 'true' }, false],
-  ])('fetches the unit filter settings of %s', async (_case, data, quiet) => {
-    const { state, resolve } = setUp(SELECTED, { kind: 'success', reply: FETCHED });
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a route that leaves them to the resolver', {}, ['Unable to load the unit filters.']],
+    ['a route whose page tells them itself', { projectQuiet: true }, []],
+    [
+      'a route whose quiet setting is not a yes',
+      { projectQuiet: 'true' },
+      ['Unable to load the unit filters.'],
+    ],
+  ])('tells unit filter settings that failed to come for %s', async (_case, data, toasts) => {
+    const fetched: ApiOutcome<Project> = {
+      kind: 'success',
+      reply: FETCHED,
+      note: 'lbl_ErrorLoadUnitFilterSetting',
+    };
+    const { state, bed, resolve } = setUp(SELECTED, fetched);
     const answer = await firstValueFrom(resolve('p2', data) as Observable<ApiOutcome<Project>>);
-    expect(answer).toEqual({ kind: 'success', reply: FETCHED });
-    expect(state.quiet).toEqual([quiet]);
+    expect(answer).toEqual(fetched);
+    expect(state.toasts).toEqual(toasts);
+    expect(bed.notifier.errors).toEqual([]);
     expect(state.selected).toBe(FETCHED);
   });
 

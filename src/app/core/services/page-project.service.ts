@@ -46,8 +46,8 @@ export class PageProjectService {
       () =>
         id === ''
           ? Promise.resolve<ApiOutcome<Project>>({ kind: 'failed', reason: 'malformed' })
-          : this.stackPlans.getProjectWithUnitFilters(id, { quiet }),
-      { fallbackKey: PROJECT_NOT_FOUND_KEY },
+          : this.stackPlans.getProjectWithUnitFilters(id),
+      { fallbackKey: PROJECT_NOT_FOUND_KEY, quiet: quiet ? ['success'] : [] },
     );
     if (outcome.kind === 'success') {
       this.projects.setSelectedProject(outcome.reply);

@@ -54,7 +54,7 @@ describe('ProjectService: selecting another record’s project by id', () => {
       case: 'a stored copy whose filters cannot be read',
       held: [stored(A, { UnitFilterSettings: undefined })],
       steps: [{ to: 'getunitfiltersetting', status: 500 }],
-      outcome: { kind: 'success' },
+      outcome: { kind: 'success', note: 'lbl_ErrorLoadUnitFilterSetting' },
       selected: { Id: A, UnitFilterSettings: undefined },
     },
     {
@@ -141,21 +141,22 @@ describe('ProjectService: selecting another record’s project by id', () => {
     expect(overlays.created.filter((overlay) => overlay.kind !== 'toast')).toEqual([]);
   });
 
-  it.each([
-    ['tells', false, ['lbl_ErrorLoadUnitFilterSetting']],
-    ['leaves untold, when quiet,', true, []],
-  ])('%s a failed read of a stored copy’s filters', async (_case, quiet, toasts) => {
+  it('answers a failed read of a stored copy’s filters with its note, for the caller to tell', async () => {
     const { projects, backend, overlays } = await setUp([
       stored(A, { UnitFilterSettings: undefined }),
     ]);
-    const selecting = projects.selectProjectById(A, { quiet });
+    const selecting = projects.selectProjectById(A);
     (await nextRequest(backend, 'getunitfiltersetting')).flush('', {
       status: 500,
       statusText: 'Server Error',
     });
-    expect((await selecting).kind).toBe('success');
+    expect(await selecting).toMatchObject({
+      kind: 'success',
+      reply: { Id: A },
+      note: 'lbl_ErrorLoadUnitFilterSetting',
+    });
     await settle();
-    expect(overlays.of('toast').map((toast) => toast.options.message)).toEqual(toasts);
+    expect(overlays.created).toEqual([]);
   });
 
   it('answers the selected project when a later selection chose the same one', async () => {

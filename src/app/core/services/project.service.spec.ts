@@ -466,13 +466,9 @@ describe('ProjectService: unit filters of a project', () => {
 });
 
 describe('ProjectService: a project fetched with its unit filters', () => {
-  // A caller that fetches and tells the settings itself asks for quiet, so one failure is told once.
-  it.each<[string, boolean, number]>([
-    ['tells a failure of its settings', false, 1],
-    ['leaves it to the caller when asked for quiet', true, 0],
-  ])('%s', async (_case, quiet, toasts) => {
+  it('answers settings that failed to come as the note of its success, telling nothing itself', async () => {
     const { projects, backend, overlays } = await setUp();
-    const fetching = projects.getProjectWithUnitFilters(A, { quiet });
+    const fetching = projects.getProjectWithUnitFilters(A);
     (await nextRequest(backend, 'GetInternalPropertyDetail')).flush({
       Code: '0',
       PropertyList: [fresh(A)],
@@ -481,11 +477,13 @@ describe('ProjectService: a project fetched with its unit filters', () => {
       status: 500,
       statusText: 'Server Error',
     });
-    const project = await fetching.then((got) => (got.kind === 'success' ? got.reply : undefined));
+    const outcome = await fetching;
+    expect(outcome).toMatchObject({ kind: 'success', note: 'lbl_ErrorLoadUnitFilterSetting' });
+    const project = outcome.kind === 'success' ? outcome.reply : undefined;
     expect(project?.Id).toBe(A);
     expect(project?.UnitFilterSettings).toBeUndefined();
     await settle();
-    expect(overlays.of('toast')).toHaveLength(toasts);
+    expect(overlays.created).toEqual([]);
   });
 });
 

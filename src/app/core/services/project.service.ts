@@ -6,7 +6,6 @@ import { NetworkStatusService } from '../platform/network-status.service';
 import { GlobalService } from '../state/global.service';
 import { StoredProject } from '../state/local-project-store.service';
 import { FilterSettings } from '../state/models/settings-groups.model';
-import { ToastService } from '../ui/overlays/toast.service';
 import { SortConfig } from '../ui/util/data/sort-utils';
 import { UiUtilService } from '../ui/util/ui-util.service';
 import { BookingService } from './booking.service';
@@ -41,6 +40,9 @@ const DEFAULT_BALLOT_LIMIT = 5;
 const PROJECT_LIST = 'projectList';
 const SELECTION = 'selection';
 const detailOf = (id: string) => `detail:${id}`;
+// Told of a project had without its unit filters, which the unit pages go on without.
+export const UNIT_FILTERS_UNREAD = 'lbl_ErrorLoadUnitFilterSetting';
+type Had = Extract<ApiOutcome<Project>, { kind: 'success' }>;
 
 /**
  * The project the user works in, the organisation's projects kept on the device and the
@@ -57,7 +59,6 @@ export class ProjectService {
   private readonly http = inject(HttpService);
   private readonly translation = inject(TranslationService);
   private readonly global = inject(GlobalService);
-  private readonly toast = inject(ToastService);
   private readonly network = inject(NetworkStatusService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly booking = inject(BookingService);
@@ -213,25 +214,24 @@ export class ProjectService {
 
   /**
    * Selects another record's project by id: a current stored copy with no request; a stale one
-   * refreshed, or kept when that fails; one not stored synced, or refused as not found. `quiet`
-   * leaves the refresh's failed settings read untold. A later selection of another project wins.
+   * refreshed, or kept when that fails; one not stored synced, or refused as not found. A stored
+   * copy whose unit filters cannot be read answers with the note of it. A later selection of
+   * another project wins.
    */
-  async selectProjectById(
-    id: string,
-    { detail = false, quiet = false } = {},
-  ): Promise<ApiOutcome<Project>> {
+  async selectProjectById(id: string, { detail = false } = {}): Promise<ApiOutcome<Project>> {
     const isLatest = this.sequence.begin(SELECTION);
     let project: Project | undefined;
+    let note: string | undefined;
     try {
       const found = await this.getLocalPropertyById(id);
       if (found && detail && !found.IsProjectDetailLoaded) {
         const fetched = await this.getInternalPropertyDetailFromApi(id).catch(outcomeOfFailure);
         project = fetched.kind === 'success' ? fetched.reply : found;
       } else if (found) {
-        project =
+        ({ reply: project, note } =
           found.UnitFilterSettings || detail
-            ? found
-            : await this.withUnitFilterSettings(found, { quiet });
+            ? succeeded(found)
+            : await this.withUnitFilterSettings(found));
       } else {
         const synced = await this.syncedProject(id);
         if (synced.kind !== 'success') return synced;
@@ -243,28 +243,25 @@ export class ProjectService {
     }
     if (!isLatest()) {
       const selected = this.selectedProject;
-      return selected && isSameId(selected.Id, id) ? succeeded(selected) : SUPERSEDED;
+      return selected && isSameId(selected.Id, id) ? succeeded(selected, note) : SUPERSEDED;
     }
     this.selected.set(project);
-    return succeeded(project);
+    return succeeded(project, note);
   }
 
-  /** The project with its unit filters, stored so; unchanged when they cannot be had. */
-  private async withUnitFilterSettings(project: Project, { quiet = false } = {}): Promise<Project> {
+  /** The project with its unit filters, stored so; unchanged without them, noted when they fail. */
+  private async withUnitFilterSettings(project: Project): Promise<Had> {
     const outcome = await this.getUnitFilterSetting({ PropertyId: project.Id });
     if (outcome.kind === 'failed') {
-      if (!quiet) {
-        void this.toast.presentToast(this.translation.translate('lbl_ErrorLoadUnitFilterSetting'));
-      }
-      return project;
+      return succeeded(project, UNIT_FILTERS_UNREAD);
     }
     const settings = outcome.kind === 'success' ? outcome.reply.FilterSettings : undefined;
     if (!settings) {
-      return project;
+      return succeeded(project);
     }
     const updated = { ...project, UnitFilterSettings: settings };
     await this.setProjectToLocalDB(updated);
-    return updated;
+    return succeeded(updated);
   }
 
   // Lists and details.
@@ -328,25 +325,22 @@ export class ProjectService {
 
   /**
    * An own project fetched with its unit filter settings and stored, for a page opened by its
-   * address. `quiet` leaves a failure of the settings untold: the caller fetches and tells them.
+   * address; a failed read of the settings is the success's note.
    */
-  async getProjectWithUnitFilters(
-    id: string,
-    { quiet = false } = {},
-  ): Promise<ApiOutcome<Project>> {
+  async getProjectWithUnitFilters(id: string): Promise<ApiOutcome<Project>> {
     const isLatest = this.sequence.begin(detailOf(id));
     const outcome = await this.requests.getInternalPropertyDetail(id);
     if (outcome.kind !== 'success') {
       return outcome;
     }
     const detail = outcome.reply;
-    const project = detail.UnitFilterSettings
-      ? detail
-      : await this.withUnitFilterSettings(detail, { quiet });
+    const had = detail.UnitFilterSettings
+      ? succeeded(detail)
+      : await this.withUnitFilterSettings(detail);
     if (isLatest()) {
-      await this.updateLocalProperty(project);
+      await this.updateLocalProperty(had.reply);
     }
-    return { kind: 'success', reply: project };
+    return had;
   }
 
   // Unit filters, booking settings, project filters, nearby places.
@@ -494,10 +488,13 @@ export class ProjectService {
     // Newer data dropped the unit filter settings, which the plan pages read from the selection
     // without asking for them: they are fetched again, quietly, as the sync runs unseen.
     if (updated && current?.UnitFilterSettings && !updated.UnitFilterSettings) {
-      return this.withUnitFilterSettings(updated, { quiet: true });
+      return (await this.withUnitFilterSettings(updated)).reply;
     }
     return updated;
   }
 }
 
-const succeeded = (project: Project): ApiOutcome<Project> => ({ kind: 'success', reply: project });
+const succeeded = (project: Project, note?: string): Had =>
+  note === undefined
+    ? { kind: 'success', reply: project }
+    : { kind: 'success', reply: project, note };

@@ -45,10 +45,10 @@ export class StackPlanService {
 
   /**
    * A project by id with its unit filter settings, for a page opened by its address. No project in
-   * the reply is a malformed answer: the page has nothing to show. `quiet` as the project
-   * service's.
+   * the reply is a malformed answer: the page has nothing to show. Settings that cannot be read
+   * are the success's note.
    */
-  getProjectWithUnitFilters(id: string, { quiet = false } = {}): Promise<ApiOutcome<Project>> {
-    return this.projects.getProjectWithUnitFilters(id, { quiet });
+  getProjectWithUnitFilters(id: string): Promise<ApiOutcome<Project>> {
+    return this.projects.getProjectWithUnitFilters(id);
   }
 }

@@ -5,6 +5,8 @@ import { ApiResponse } from '../../api/api-response';
 import { GENERIC_ERROR_MESSAGE } from '../../constants/app-constants';
 import { NO_INTERNET_MESSAGE } from '../../monitoring/error-message.service';
 import { LoadingService } from '../overlays/loading.service';
+import { ToastService } from '../overlays/toast.service';
+import { RunOptions } from './screen-runner';
 import { Deferred, ScreenKitTestBed, setUpScreenKit } from './testing';
 
 const reply: ApiResponse = { Code: '0' };
@@ -202,3 +204,27 @@ describe('ScreenRunner', () => {
     expect(loading.isLoading()).toBe(false);
   });
 });
+
+describe('ScreenRunner: a success with a note', () => {
+  it.each<[string, ApiOutcome, RunOptionsQuiet, string[]]>([
+    ['tells the note', { ...success, note: 'lbl_Unread' }, [], ['Filters not read']],
+    ['leaves it to a screen that tells it', { ...success, note: 'lbl_Unread' }, ['success'], []],
+    ['tells nothing of a success without one', success, [], []],
+  ])('%s', async (_case, outcome, quiet, toasts) => {
+    const told: string[] = [];
+    const kit = setUpScreenKit({ lbl_Unread: 'Filters not read' }, [
+      {
+        provide: ToastService,
+        useValue: { presentToast: async (text: string) => told.push(text) },
+      },
+    ]);
+    const { runner } = kit.screen();
+    await expect(runner.load('project', () => Promise.resolve(outcome), { quiet })).resolves.toBe(
+      outcome,
+    );
+    expect(told).toEqual(toasts);
+    expect(kit.notifier.errors).toEqual([]);
+  });
+});
+
+type RunOptionsQuiet = NonNullable<RunOptions['quiet']>;

@@ -8,6 +8,7 @@ import { NO_INTERNET_MESSAGE } from '../../monitoring/error-message.service';
 import { NetworkStatusService } from '../../platform/network-status.service';
 import { LoadingService } from '../overlays/loading.service';
 import { NotificationService } from '../overlays/notification.service';
+import { ToastService } from '../overlays/toast.service';
 
 export type OutcomeKind = ApiOutcome['kind'];
 
@@ -16,7 +17,10 @@ export interface RunOptions {
   readonly overlay?: boolean;
   /** Text key shown when a refusal or failure brings no words of its own. */
   readonly fallbackKey?: string;
-  /** Outcomes the screen tells the user about itself (a panel, a field), so no alert is shown. */
+  /**
+   * Outcomes the screen tells the user about itself (a panel, a field), so no alert is shown;
+   * `success` leaves a success's note to the screen.
+   */
   readonly quiet?: readonly OutcomeKind[];
 }
 
@@ -40,6 +44,7 @@ const DEFAULT_SUBMIT = 'submit';
 export class ScreenRunner {
   private readonly loading = inject(LoadingService);
   private readonly notifier = inject(NotificationService);
+  private readonly toast = inject(ToastService);
   private readonly translation = inject(TranslationService);
   private readonly network = inject(NetworkStatusService);
 
@@ -153,6 +158,8 @@ export class ScreenRunner {
       const message = this.messageOf(outcome, options.fallbackKey);
       if (message !== undefined) {
         void this.notifier.showError(message);
+      } else if (outcome.kind === 'success' && outcome.note !== undefined) {
+        void this.toast.presentToast(this.translation.translate(outcome.note));
       }
     }
     return outcome;
