@@ -27,8 +27,8 @@ import { ProjectDetailPage } from './project-detail.page';
 const PROJECT_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
 const SETTINGS = { ListFilters: [{ Key: 'UnitType' }] };
 
+/** Whether the page draws its unit card ahead, as its template reads it. */
 interface PageView {
-  selectedProject(): Project | undefined;
   isWarmingUnitCard(): boolean;
 }
 
@@ -143,7 +143,13 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
   });
   const fixture = TestBed.createComponent(ProjectDetailPage);
   fixture.detectChanges();
-  const page = fixture.componentInstance as unknown as PageView;
+  const view = fixture.componentInstance as unknown as PageView;
+  const state = fixture.debugElement.injector.get(ProjectDetailState);
+  const page = {
+    /** The project the page shows. */
+    selectedProject: () => state.project(),
+    isWarmingUnitCard: () => view.isWarmingUnitCard(),
+  };
   return { fixture, page, selections, stored, selected: () => selected };
 }
 
