@@ -23,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RoutePath } from '../../core/constants/route-paths';
 import { LeadFilterType } from '../../core/constants/lead.enums';
-import { SelectionType, ZeroStateActionType } from '../../core/constants/screen.enums';
+import { SelectionType } from '../../core/constants/screen.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ZeroStateData } from '../../core/models/shared-ui.model';
@@ -160,27 +160,13 @@ export class NotificationsPage {
   protected readonly list = computed(() => dayListOf(this.store.items(), this.dayUnread()));
   protected readonly chips = computed(() => chipsOf(this.groups, this.selectedTab()));
   protected readonly hasEntries = computed(() => this.store.items().length > 0);
-  protected readonly zeroStateData = computed<ZeroStateData | undefined>(() => {
-    const state = this.store.zeroState();
-    if (state === 'refused' || state === 'failed') {
-      return {
-        titleIcon: 'vqicon-notification-o',
-        body: this.store.message(),
-        actionType: ZeroStateActionType.BUTTON,
-        actionText: this.translation.translate('btn_Reload'),
-        actionIcon: 'noicon',
-      };
-    }
-    if (state === 'none') {
-      return undefined;
-    }
-    return {
-      titleIcon: 'vqicon-notification-o',
-      title: this.translation.translate(
-        this.selectedTab() === FirstLevelGrouping.ALERTS ? 'lbl_NoAlerts' : 'lbl_NoAnnouncements',
-      ),
-    };
-  });
+  /** The panel of a tab with no entries; a refusal or failure is the panel's own. */
+  protected readonly emptyPanel = computed<ZeroStateData>(() => ({
+    titleIcon: 'vqicon-notification-o',
+    title: this.translation.translate(
+      this.selectedTab() === FirstLevelGrouping.ALERTS ? 'lbl_NoAlerts' : 'lbl_NoAnnouncements',
+    ),
+  }));
 
   private readonly listElement = viewChild<ElementRef<HTMLElement>>('cards');
 

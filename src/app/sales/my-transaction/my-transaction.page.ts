@@ -284,13 +284,6 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
     completeWhenDrawn(event as InfiniteScrollCustomEvent, this.injector);
   }
 
-  /** A failed list's panel reloads it; an empty one under a filter clears the filter. */
-  onPanelAction(list: PagedList): void {
-    const state = this.lists.of[list].zeroState();
-    if (state === 'refused' || state === 'failed') void this.loadList(list);
-    else this.clearAllFilters();
-  }
-
   openBooking(record: BookingTransaction): void {
     if (!record.BookingId) return;
     void this.router.navigate([RoutePath.BOOKING_DETAIL_VIEW, record.BookingId]);
@@ -335,7 +328,7 @@ export class MyTransactionPage implements OnInit, AfterViewInit {
   }
 
   /** Page 1 again; the list shown goes back to its top once its rows are in. */
-  private async loadList(list: PagedList): Promise<void> {
+  protected async loadList(list: PagedList): Promise<void> {
     await this.lists.of[list].reload();
     if (list === this.shownList() && this.lists.of[list].items().length > 0) {
       void this.content()?.scrollToTop(1500);

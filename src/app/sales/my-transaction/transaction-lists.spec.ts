@@ -1,10 +1,12 @@
 import { createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import type { BookingDataReply } from '../../core/api/wire/approval';
 import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { ProgressState } from '../../core/constants/screen.enums';
 import { ApprovalService } from '../../core/services/approval.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { TransactionLists } from './transaction-lists';
 
 const TEXTS = { btn_Reload: 'Reload', lbl_ClearAllFilters: 'Clear All Filters' };
@@ -41,6 +43,20 @@ function setUp(chipIds: unknown[] = []) {
   return { lists, asked, counts, kit };
 }
 
+/** The ongoing list's panel, fed as the page feeds it: its words and its button. */
+async function drawnPanel(lists: TransactionLists) {
+  const fixture = TestBed.createComponent(ZvZeroStateComponent);
+  fixture.componentRef.setInput('list', lists.of[ONGOING]);
+  fixture.componentRef.setInput('data', lists.panels()[ONGOING]);
+  fixture.componentRef.setInput('failureText', 'body');
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  return {
+    body: element.querySelector('.zero-state__body')?.textContent?.trim(),
+    button: element.querySelector('ion-button')?.textContent?.trim(),
+  };
+}
+
 describe('the transaction lists', () => {
   it.each([
     ['no chip chosen', [], undefined],
@@ -73,7 +89,7 @@ describe('the transaction lists', () => {
       const loading = lists.of[ONGOING].reload();
       asked[0]!.resolve(outcome);
       await loading;
-      expect(lists.panels()[ONGOING]).toMatchObject({ body: words, actionText: 'Reload' });
+      expect(await drawnPanel(lists)).toEqual({ body: words, button: 'Reload' });
       expect(kit.notifier.errors).toEqual([]);
     },
   );

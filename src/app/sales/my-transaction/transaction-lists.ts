@@ -134,16 +134,7 @@ export class TransactionLists {
   private panelOf(list: PagedList): ZeroStateData | undefined {
     const store = this.of[list];
     const state = store.zeroState();
-    if (state === 'none') return undefined;
-    if (state === 'refused' || state === 'failed') {
-      return {
-        titleIcon: 'vqicon-overview',
-        body: store.message() ?? '',
-        actionType: ZeroStateActionType.BUTTON,
-        actionText: this.translation.translate('btn_Reload'),
-        actionIcon: 'noicon',
-      };
-    }
+    if (state !== 'empty' && state !== 'no-match') return undefined;
     // Only the back end's own "no transactions" reply has words for the panel.
     const message = this.replied[list].message;
     return message === undefined ? undefined : this.panel(message, state === 'no-match');

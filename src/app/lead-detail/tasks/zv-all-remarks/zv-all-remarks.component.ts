@@ -17,9 +17,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ApiOutcome, SUPERSEDED } from '../../../core/api/api-outcome';
 import type { AllRemarksBody, Task } from '../../../core/api/wire/task';
-import { ZeroStateActionType } from '../../../core/constants/screen.enums';
-import { TranslationService } from '../../../core/i18n/translation.service';
-import type { ZeroStateData } from '../../../core/models/shared-ui.model';
 import { ServerMarkupDirective } from '../../../ui/server-markup/server-markup.directive';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TaskService } from '../../../core/services/task.service';
@@ -54,7 +51,6 @@ export class ZvAllRemarksComponent implements OnInit {
 
   private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly taskService = inject(TaskService);
-  private readonly translation = inject(TranslationService);
 
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
@@ -71,17 +67,6 @@ export class ZvAllRemarksComponent implements OnInit {
     fetch: (query, page) => this.fetch(query, page),
   });
   protected readonly isScrollDisabled = computed(() => this.store.isEnd() || this.isExhausted());
-  protected readonly failure = computed<ZeroStateData | undefined>(() => {
-    const state = this.store.zeroState();
-    if (state !== 'failed' && state !== 'refused') return undefined;
-    return {
-      title: this.store.message() ?? '',
-      titleIcon: 'vqicon-warning',
-      actionType: ZeroStateActionType.BUTTON,
-      actionText: this.translation.translate('btn_Reload'),
-      actionIcon: 'noicon',
-    };
-  });
 
   ngOnInit(): void {
     void this.store.setQuery(this.data).then(() => this.fillView());
