@@ -7,10 +7,11 @@ import { ModalUtilService } from '../ui/util/modal-util.service';
 import { callerFields, nextRequest, setUpDataServices } from '../api/data-service-testing';
 import { UnitsService } from './units.service';
 
-async function setUp(platform: 'web-desktop' | 'ios' = 'web-desktop') {
+async function setUp(platform: 'web-desktop' | 'ios' = 'web-desktop', { stores = true } = {}) {
   const viewed: unknown[][] = [];
   const downloads: string[][] = [];
   const opened: string[] = [];
+  const toasts: string[] = [];
   const bed = await setUpDataServices({
     store: { [StorageKey.UNIT_STATUS_SETTING]: [{ Id: 441850000, Name: 'Available', Color: '' }] },
     providers: [
@@ -23,14 +24,17 @@ async function setUp(platform: 'web-desktop' | 'ios' = 'web-desktop') {
       {
         provide: FileService,
         useValue: {
-          downloadFile: async (...args: string[]) => (downloads.push(args), { uri: 'file://x' }),
-          showFileDownloadToast: async () => undefined,
+          downloadFile: async (...args: string[]) => (
+            downloads.push(args),
+            stores ? { uri: 'file://x' } : undefined
+          ),
+          showFileDownloadToast: async () => void toasts.push('downloaded'),
         },
       },
     ],
   });
   vi.spyOn(window, 'open').mockImplementation((url) => (opened.push(String(url)), null));
-  return { ...bed, units: TestBed.inject(UnitsService), viewed, downloads, opened };
+  return { ...bed, units: TestBed.inject(UnitsService), viewed, downloads, opened, toasts };
 }
 
 describe('UnitsService', () => {
@@ -105,29 +109,21 @@ describe('UnitsService', () => {
     expect(units.getDocumentLink('doc-1', interestId)).toMatch(ending);
   });
 
+  // Only a document stored on the device is the caller's to tell as downloaded.
   it.each([
-    ['an image in the viewer', 'web-desktop', 'PNG', { viewed: 1, opened: 0, downloads: 0 }],
-    [
-      'a PDF in a new window of a browser',
-      'web-desktop',
-      'pdf',
-      { viewed: 0, opened: 1, downloads: 0 },
-    ],
-    [
-      'a PDF downloaded in the installed application',
-      'ios',
-      'pdf',
-      { viewed: 0, opened: 0, downloads: 1 },
-    ],
-  ] as const)('shows %s', async (_case, platform, docType, expected) => {
-    const { units, viewed, opened, downloads } = await setUp(platform);
-    await units.viewInterestDocument(
+    ['an image in the viewer', 'web-desktop', 'PNG', true, [1, 0, 0], false],
+    ['a PDF in a new window of a browser', 'web-desktop', 'pdf', true, [0, 1, 0], false],
+    ['a PDF downloaded in the installed application', 'ios', 'pdf', true, [0, 0, 1], true],
+    ['a PDF the installed application failed to download', 'ios', 'pdf', false, [0, 0, 1], false],
+  ] as const)('shows %s', async (_case, platform, docType, stores, [v, o, d], stored) => {
+    const { units, viewed, opened, downloads, toasts } = await setUp(platform, { stores });
+    const answer = await units.viewInterestDocument(
       { Id: 's-1', DefaultDocId: 'doc-1', DocType: docType, Title: 'NRIC' },
       'int-2',
     );
-    expect({ viewed: viewed.length, opened: opened.length, downloads: downloads.length }).toEqual(
-      expected,
-    );
+    expect(answer).toBe(stored);
+    expect(toasts).toEqual([]);
+    expect([viewed.length, opened.length, downloads.length]).toEqual([v, o, d]);
     if (downloads.length) {
       expect(downloads[0].slice(0, 2)).toEqual(['NRIC.pdf', 'bookingDocument']);
     }

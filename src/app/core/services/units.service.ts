@@ -124,15 +124,16 @@ export class UnitsService {
 
   /**
    * Images open in the file viewer; other documents in a new window in browsers, and are
-   * downloaded in the installed application.
+   * downloaded in the installed application. True once a document is stored on the device, for
+   * the caller to tell.
    */
   async viewInterestDocument(
     slot: UploadFileConfig | undefined,
     interestId = '',
     subtitle = '',
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (!slot?.DefaultDocId) {
-      return;
+      return false;
     }
     const link = this.getDocumentLink(slot.DefaultDocId, interestId);
     const extension = fileExtension(slot.DocType);
@@ -161,19 +162,14 @@ export class UnitsService {
         ],
         { menuIcon: true, docType: DocumentCategory.BookingDocument },
       );
-      return;
+      return false;
     }
     if (this.platform.isMobileWeb() || !this.platform.isNativePlatform()) {
       this.browser.openNewTab(link);
-      return;
+      return false;
     }
-    const stored = await this.files.downloadFile(
-      `${slot.Title}.${slot.DocType}`,
-      DocumentCategory.BookingDocument,
-      link,
-    );
-    if (stored) {
-      await this.files.showFileDownloadToast();
-    }
+    const name = `${slot.Title}.${slot.DocType}`;
+    const stored = await this.files.downloadFile(name, DocumentCategory.BookingDocument, link);
+    return stored !== undefined;
   }
 }

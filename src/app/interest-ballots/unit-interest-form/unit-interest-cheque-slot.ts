@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CommunicationService } from '../../core/events/communication.service';
+import { FileService } from '../../core/files/file.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { UploadFileConfig } from '../../core/models/shared-ui.model';
 import { UnitInterestService } from '../../core/services/unit-interest.service';
@@ -17,6 +18,7 @@ export class UnitInterestChequeSlot {
   private readonly runner = inject(ScreenRunner);
   private readonly interests = inject(UnitInterestService);
   private readonly units = inject(UnitsService);
+  private readonly files = inject(FileService);
   private readonly toasts = inject(ToastService);
   private readonly translation = inject(TranslationService);
   private readonly communication = inject(CommunicationService);
@@ -53,7 +55,10 @@ export class UnitInterestChequeSlot {
     this.state.documentConfig.set({ ...this.state.emptyDocument(), Title: '' });
   }
 
-  open(config: UploadSlotRecord): void {
-    void this.units.viewInterestDocument(config as UploadFileConfig, this.state.interestId ?? '');
+  async open(config: UploadSlotRecord): Promise<void> {
+    const slot = config as UploadFileConfig;
+    if (await this.units.viewInterestDocument(slot, this.state.interestId ?? '')) {
+      await this.files.showFileDownloadToast();
+    }
   }
 }

@@ -19,6 +19,7 @@ import { Subscription } from 'rxjs';
 import { RoutePath } from '../../core/constants/route-paths';
 import { ItemAction } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
+import { FileService } from '../../core/files/file.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormField } from '../../core/models/custom-form-field.model';
@@ -77,6 +78,7 @@ export class UnitInterestViewPage implements OnInit {
   private readonly leadDetails = inject(LeadDetailService);
   private readonly unitDetailsSvc = inject(UnitDetailsService);
   private readonly units = inject(UnitsService);
+  private readonly files = inject(FileService);
   private readonly projects = inject(ProjectService);
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
@@ -340,10 +342,10 @@ export class UnitInterestViewPage implements OnInit {
     this.communication.setInterestChanged([]);
   }
 
-  onOpenDocument(slot: UploadSlotRecord): void {
-    void this.units.viewInterestDocument(
-      slot as UploadFileConfig,
-      String(this.detail()?.['Id'] ?? ''),
-    );
+  async onOpenDocument(slot: UploadSlotRecord): Promise<void> {
+    const interestId = String(this.detail()?.['Id'] ?? '');
+    if (await this.units.viewInterestDocument(slot as UploadFileConfig, interestId)) {
+      await this.files.showFileDownloadToast();
+    }
   }
 }
