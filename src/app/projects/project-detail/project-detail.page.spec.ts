@@ -27,9 +27,14 @@ import { ProjectDetailPage } from './project-detail.page';
 const PROJECT_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
 const SETTINGS = { ListFilters: [{ Key: 'UnitType' }] };
 
-/** Whether the page draws its unit card ahead, as its template reads it. */
-interface PageView {
-  isWarmingUnitCard(): boolean;
+/** jsdom lays nothing out and scrolls nothing: the page's sized and watched parts never report. */
+class Unobserved {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
 }
 
 /** Replies the test holds back; the others come at once. */
@@ -66,6 +71,8 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
     setProjectToLocalDB: (project: Project) => (stored.push(project), Promise.resolve()),
     clearSelectedProject: () => (selected = undefined),
   };
+  vi.stubGlobal('ResizeObserver', Unobserved);
+  vi.stubGlobal('IntersectionObserver', Unobserved);
   const success = (reply: unknown) => Promise.resolve({ kind: 'success', reply });
   TestBed.configureTestingModule({
     providers: [
@@ -128,8 +135,6 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
   // The page's own logic alone: its template and the screen runner's overlays are not under test.
   TestBed.overrideComponent(ProjectDetailPage, {
     set: {
-      template: '',
-      imports: [],
       providers: [
         {
           provide: ScreenRunner,
@@ -143,12 +148,16 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
   });
   const fixture = TestBed.createComponent(ProjectDetailPage);
   fixture.detectChanges();
-  const view = fixture.componentInstance as unknown as PageView;
   const state = fixture.debugElement.injector.get(ProjectDetailState);
+  const element = fixture.nativeElement as HTMLElement;
   const page = {
     /** The project the page shows. */
     selectedProject: () => state.project(),
-    isWarmingUnitCard: () => view.isWarmingUnitCard(),
+    /** The unit card drawn ahead, off screen, for the summary's cards to come. */
+    isWarmingUnitCard: async () => {
+      await fixture.whenStable();
+      return element.querySelector('app-unit-summary-card') !== null;
+    },
   };
   return { fixture, page, selections, stored, selected: () => selected };
 }
@@ -160,27 +169,29 @@ describe('ProjectDetailPage, the unit card drawn ahead', () => {
     const detail = new Deferred<unknown>();
     const summary = new Deferred<unknown>();
     const { page } = create({}, { detail: detail.promise, summary: summary.promise });
-    expect(page.isWarmingUnitCard()).toBe(false);
+    expect(await page.isWarmingUnitCard()).toBe(false);
     await afterFrame();
-    expect(page.isWarmingUnitCard()).toBe(true);
+    expect(await page.isWarmingUnitCard()).toBe(true);
     detail.resolve({ kind: 'success', reply: { Id: PROJECT_ID, Name: 'The Orchard' } } as never);
     await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
-    expect(page.isWarmingUnitCard()).toBe(true);
+    expect(await page.isWarmingUnitCard()).toBe(true);
     summary.resolve({ kind: 'success', reply: { UnitSummaryList: [], ViewStatus: true } } as never);
-    await vi.waitFor(() => expect(page.isWarmingUnitCard()).toBe(false));
+    await vi.waitFor(async () => expect(await page.isWarmingUnitCard()).toBe(false));
   });
 
   it('is not drawn once the project is there', async () => {
     const { page } = await open({});
     await afterFrame();
-    expect(page.isWarmingUnitCard()).toBe(false);
+    expect(await page.isWarmingUnitCard()).toBe(false);
   });
 
   it('is not drawn for a page that has gone', async () => {
-    const { fixture, page } = create({}, { detail: new Deferred<unknown>().promise });
+    const { fixture } = create({}, { detail: new Deferred<unknown>().promise });
+    // A page that has gone draws nothing, so only its own flag can tell that it did no work.
+    const gone = fixture.componentInstance as unknown as { isWarmingUnitCard(): boolean };
     fixture.destroy();
     await afterFrame();
-    expect(page.isWarmingUnitCard()).toBe(false);
+    expect(gone.isWarmingUnitCard()).toBe(false);
   });
 });
 
