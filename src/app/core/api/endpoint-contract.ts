@@ -151,6 +151,7 @@ import type {
 } from './wire/booking-record';
 import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
 import type { UploadDocumentReply } from './wire/files';
+import type { LoginTextsBody, TextTable } from './wire/texts';
 import type { MarketplaceFiltersReply } from './wire/marketplace';
 import type { MarketplaceGroupsReply } from './wire/project-replies';
 import type {
@@ -423,6 +424,14 @@ export interface EndpointContract extends InventoryContract, LeadEndpointContrac
   [PropertyEndpoints.ENDPOINT_BOOKING_SEARCH]: Entry<BookingSearchBody, BookingSearchReply>;
 }
 
+/** Endpoints whose reply is its payload alone, with no code around it (`sendPublicPlain`). */
+export interface PlainEndpointContract {
+  [LocaleEndpoints.ENDPOINT_LOGIN_LOCALE]: { request: LoginTextsBody; reply: TextTable };
+}
+
 export type ContractEndpoint = keyof EndpointContract;
+export type PlainEndpoint = keyof PlainEndpointContract;
+export type PlainRequestOf<E extends PlainEndpoint> = PlainEndpointContract[E]['request'];
+export type PlainReplyOf<E extends PlainEndpoint> = PlainEndpointContract[E]['reply'];
 export type RequestOf<E extends ContractEndpoint> = EndpointContract[E]['request'];
 export type ReplyOf<E extends ContractEndpoint> = EndpointContract[E]['reply'];

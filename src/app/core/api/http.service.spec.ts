@@ -1,9 +1,14 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { AuthEndpoints, LocaleEndpoints, SyncEndpoints } from '../constants/endpoints';
+import { isTextTable } from '../i18n/login-texts';
 import { FakeRumService, provideRumFake } from '../monitoring/testing';
 import { NativeHttpService } from '../platform/native-http.service';
 import { GlobalService } from '../state/global.service';
@@ -95,18 +100,6 @@ describe('HttpService', () => {
     await reply;
   });
 
-  it('sends a deferred request once per subscription and never without one', () => {
-    const deferred = http.postRequestSkipInterceptor(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, {
-      language: 2,
-    });
-    backend.expectNone(BASE + 'LoginLocale');
-    deferred.subscribe();
-    deferred.subscribe();
-    const requests = backend.match(BASE + 'LoginLocale');
-    expect(requests.length).toBe(2);
-    requests.forEach((request) => request.flush({ lbl_Ok: 'OK' }));
-  });
-
   it('sends the caller fields alone when nobody is signed in', () => {
     global.User = undefined;
     void http.send(SyncEndpoints.ENDPOINT_SYNC_SETTINGS, fields({ PageIndex: 1 }));
@@ -115,14 +108,36 @@ describe('HttpService', () => {
     request.flush({ Code: '0' });
   });
 
-  it('posts the skip variant with no user fields and the skip header', () => {
-    http
-      .postRequestSkipInterceptor(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, { language: 2 })
-      .subscribe();
+  it('sends a plain reply before sign-in with no user fields and the skip header', async () => {
+    const reply = http.sendPublicPlain(
+      LocaleEndpoints.ENDPOINT_LOGIN_LOCALE,
+      { language: 2 },
+      isTextTable,
+    );
     const request = backend.expectOne(BASE + 'LoginLocale');
     expect(request.request.body).toEqual({ language: 2 });
     expect(request.request.headers.get('X-Skip-Interceptor')).toBe('');
     request.flush({ lbl_Ok: 'OK' });
+    expect(await reply).toEqual({ kind: 'success', reply: { lbl_Ok: 'OK' } });
+  });
+
+  // A plain reply has no code to refuse with: whatever its payload check refuses makes no sense.
+  it.each<[string, (request: TestRequest) => void, object]>([
+    ['an envelope', (r) => r.flush({ Code: '1', Message: 'No' }), { reason: 'malformed' }],
+    ['a list', (r) => r.flush(['lbl_Ok']), { reason: 'malformed' }],
+    [
+      'an HTTP error',
+      (r) => r.flush('down', { status: 500, statusText: 'Error' }),
+      { status: 500 },
+    ],
+  ])('answers a plain reply of %s as failed', async (_case, answer, failure) => {
+    const reply = http.sendPublicPlain(
+      LocaleEndpoints.ENDPOINT_LOGIN_LOCALE,
+      { language: 2 },
+      isTextTable,
+    );
+    answer(backend.expectOne(BASE + 'LoginLocale'));
+    expect(await reply).toMatchObject({ kind: 'failed', ...failure });
   });
 
   it('appends the user fields to a form after the caller fields, as text', async () => {

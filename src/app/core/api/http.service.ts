@@ -16,7 +16,14 @@ import { GlobalService } from '../state/global.service';
 import { UserRecord } from '../state/models/user.model';
 import { ApiOutcome, OutcomeRules, outcomeOfFailure, outcomeOfReply } from './api-outcome';
 import { ApiResponse } from './api-response';
-import { ContractEndpoint, ReplyOf, RequestOf } from './endpoint-contract';
+import {
+  ContractEndpoint,
+  PlainEndpoint,
+  PlainReplyOf,
+  PlainRequestOf,
+  ReplyOf,
+  RequestOf,
+} from './endpoint-contract';
 import {
   REPLY_FETCHER,
   REPLY_READER,
@@ -69,7 +76,7 @@ export class HttpService {
       read || fetch
         ? { context: new HttpContext().set(REPLY_READER, read).set(REPLY_FETCHER, fetch) }
         : {};
-    return this.outcome(endpoint, this.withUserFields(body as object), options, rules);
+    return this.outcome(endpoint, this.withUserFields(body as object), options, judgedBy(rules));
   }
 
   /** A signed-in multipart upload, with the longer time limit of uploads. */
@@ -82,7 +89,7 @@ export class HttpService {
       headers: new HttpHeaders({ [FORM_DATA_HEADER]: '' }),
       context: new HttpContext().set(REQUEST_TIME_OUT_MS, UPLOAD_TIME_OUT_MS),
     };
-    return this.outcome(endpoint, this.formWithUserFields(form), options, rules);
+    return this.outcome(endpoint, this.formWithUserFields(form), options, judgedBy(rules));
   }
 
   /** A request before sign-in: no user fields, and the request layer passes it on untouched. */
@@ -92,7 +99,7 @@ export class HttpService {
     rules?: OutcomeRules<ReplyOf<E>>,
   ): Promise<ApiOutcome<ReplyOf<E>>> {
     const headers = new HttpHeaders({ [SKIP_INTERCEPTOR_HEADER]: '' });
-    return this.outcome(endpoint, { ...(body as object) }, { headers }, rules);
+    return this.outcome(endpoint, { ...(body as object) }, { headers }, judgedBy(rules));
   }
 
   /** The access-token sign-in: the token travels in the Authorization header only. */
@@ -103,25 +110,22 @@ export class HttpService {
     rules?: OutcomeRules<ReplyOf<E>>,
   ): Promise<ApiOutcome<ReplyOf<E>>> {
     const headers = new HttpHeaders({ [AUTHORIZATION_HEADER]: BEARER_PREFIX + token });
-    return this.outcome(endpoint, body, { headers }, rules);
+    return this.outcome(endpoint, body, { headers }, judgedBy(rules));
   }
 
   /**
-   * The requests sent before sign-in: no user fields, and the request layer passes them on
-   * untouched. The reply is handed back as parsed, because the login texts come as a plain table
-   * rather than an envelope; callers that expect an envelope read it with `readEnvelope`.
+   * A request before sign-in whose reply is its payload alone, with no code around it (the login
+   * texts' table): a reply that `isValid` takes succeeds, any other is malformed.
    */
-  postRequestSkipInterceptor<T = unknown>(
-    endpoint: EndpointName,
-    body: object = {},
-  ): Observable<T> {
+  sendPublicPlain<E extends PlainEndpoint>(
+    endpoint: E,
+    body: PlainRequestOf<E>,
+    isValid: (reply: unknown) => reply is PlainReplyOf<E>,
+  ): Promise<ApiOutcome<PlainReplyOf<E>>> {
     const headers = new HttpHeaders({ [SKIP_INTERCEPTOR_HEADER]: '' });
-    const request = this.http.post<T>(
-      environment.SERVICE_BASE_URL + endpoint,
-      { ...body },
-      { headers },
+    return this.outcome(endpoint, { ...(body as object) }, { headers }, (raw) =>
+      isValid(raw) ? { kind: 'success', reply: raw } : { kind: 'failed', reason: 'malformed' },
     );
-    return this.reportFailures(request);
   }
 
   getMapsData(params: QueryParams): Promise<MapsReply> {
@@ -171,11 +175,11 @@ export class HttpService {
     return merged;
   }
 
-  private async outcome<T extends ApiResponse>(
+  private async outcome<T>(
     endpoint: EndpointName,
     body: unknown,
     options: { headers?: HttpHeaders; context?: HttpContext },
-    rules: OutcomeRules<T> | undefined,
+    judge: (raw: unknown) => ApiOutcome<T>,
   ): Promise<ApiOutcome<T>> {
     // Encoded, so that an endpoint name ending in a blank keeps it: an address's parser drops it.
     const request = this.http.post<unknown>(
@@ -184,7 +188,7 @@ export class HttpService {
       options,
     );
     try {
-      return outcomeOfReply<T>(await firstValueFrom(this.reportFailures(request)), rules);
+      return judge(await firstValueFrom(this.reportFailures(request)));
     } catch (failure) {
       return outcomeOfFailure(failure, this.network.isOnline());
     }
@@ -198,6 +202,11 @@ export class HttpService {
       }),
     );
   }
+}
+
+/** A reply read as the envelope every other endpoint answers in. */
+function judgedBy<T extends ApiResponse>(rules: OutcomeRules<T> | undefined) {
+  return (raw: unknown) => outcomeOfReply<T>(raw, rules);
 }
 
 function userFields(user: UserRecord | undefined): [string, unknown][] {

@@ -38,6 +38,8 @@ async function signedInLayer(onAuthFail: () => void) {
   return { http, backend };
 }
 
+const SIGN_IN = { UserName: 'u', Password: 'p', OrgName: '', LastDateSync: 0, Ver: '1' };
+
 describe('request layer: authentication failure', () => {
   let http: HttpService;
   let backend: HttpTestingController;
@@ -89,7 +91,7 @@ describe('request layer: authentication failure', () => {
   it.each([
     [
       'a password login refused',
-      () => http.postRequestSkipInterceptor(AuthEndpoints.ENDPOINT_AUTHENTICATE, {}).subscribe(),
+      () => void http.sendPublic(AuthEndpoints.ENDPOINT_AUTHENTICATE, SIGN_IN),
     ],
     [
       'an access-token login refused',

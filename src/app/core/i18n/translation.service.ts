@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { BrandingDefaults } from '../../../branding/branding';
 import { environment } from '../../../environments/environment';
 import { ApiOutcome } from '../api/api-outcome';
@@ -263,10 +262,12 @@ export class TranslationService {
 
   private async requestLoginTexts(language: number): Promise<TextTable> {
     // Asked by the start page before this code had come: the same request, so it is not repeated.
-    const reply = await (takeEarlyLoginTexts(this.document.defaultView, language) ??
-      firstValueFrom(
-        this.http.postRequestSkipInterceptor(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, { language }),
-      ));
+    const early = takeEarlyLoginTexts(this.document.defaultView, language);
+    const reply = early
+      ? await early
+      : await this.http
+          .sendPublicPlain(LocaleEndpoints.ENDPOINT_LOGIN_LOCALE, { language }, isTextTable)
+          .then((outcome) => (outcome.kind === 'success' ? outcome.reply : undefined));
     if (!isTextTable(reply)) {
       throw new Error('The login texts reply is not a table of texts');
     }
