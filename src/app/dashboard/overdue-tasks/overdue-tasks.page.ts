@@ -18,7 +18,6 @@ import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { AgentTaskRow, DashboardTask } from '../../core/api/wire/dashboard-widgets';
 import { LeadFilterType } from '../../core/constants/lead.enums';
 import { RoutePath } from '../../core/constants/route-paths';
-import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -112,24 +111,10 @@ export class OverdueTasksPage implements OnInit {
 
   protected readonly store = computed(() => (this.isManager() ? this.reps : this.tasks));
 
-  protected readonly panel = computed<ZeroStateData | undefined>(() => {
-    const store = this.store();
-    switch (store.zeroState()) {
-      case 'empty':
-        return this.emptyPanel();
-      case 'refused':
-      case 'failed':
-        return {
-          title: store.message(),
-          titleIcon: 'vqicon-warning',
-          actionType: ZeroStateActionType.BUTTON,
-          actionText: this.translation.translate('btn_Reload'),
-          actionIcon: 'noicon',
-        };
-      default:
-        return undefined;
-    }
-  });
+  /** The panel of a list with nothing in it; a refusal or failure is the panel's own. */
+  protected readonly empty = computed(() =>
+    this.store().zeroState() === 'empty' ? this.emptyPanel() : undefined,
+  );
 
   constructor() {
     const communication = inject(CommunicationService);
@@ -175,10 +160,6 @@ export class OverdueTasksPage implements OnInit {
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.store().loadMore();
     completeWhenDrawn(event, this.injector);
-  }
-
-  onPanelClicked(): void {
-    if (this.store().zeroState() !== 'empty') void this.load();
   }
 
   /** A card's tap opens its lead; its other actions go to the task service. */

@@ -16,11 +16,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { LeadFilterType } from '../../core/constants/lead.enums';
-import { SelectionType, ZeroStateActionType } from '../../core/constants/screen.enums';
+import { SelectionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { DashboardDrillService } from '../../core/services/dashboard-drill.service';
 import { DashboardService } from '../../core/services/dashboard.service';
 import { FilterService } from '../../core/services/filter.service';
@@ -111,18 +110,6 @@ export class PipelinePage implements OnInit {
 
   protected readonly cards = computed(() => pipelineCards(this.store.items()));
   protected readonly blocks = computed(() => cardBlocks(this.cards().reps));
-
-  protected readonly failure = computed<ZeroStateData | undefined>(() => {
-    const state = this.store.zeroState();
-    if (state !== 'failed' && state !== 'refused') return undefined;
-    return {
-      title: this.store.message() ?? '',
-      titleIcon: 'vqicon-warning',
-      actionType: ZeroStateActionType.BUTTON,
-      actionText: this.translation.translate('btn_Reload'),
-      actionIcon: 'noicon',
-    };
-  });
 
   constructor() {
     const communication = inject(CommunicationService);

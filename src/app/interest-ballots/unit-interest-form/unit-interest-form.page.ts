@@ -21,13 +21,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { RoutePath } from '../../core/constants/route-paths';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { CustomFormField, CustomFormState } from '../../core/models/custom-form-field.model';
-import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { BookingService } from '../../core/services/booking.service';
 import { ProjectService } from '../../core/services/project.service';
 import { UnitInterestService } from '../../core/services/unit-interest.service';
@@ -125,7 +123,7 @@ export class UnitInterestFormPage implements OnInit {
   /** The booking form's field input, loaded on entry. */
   protected readonly fieldInput = signal<Type<unknown> | undefined>(undefined);
   /** The panel told while the field input's code could not be had. */
-  protected readonly fieldInputFailure = signal<ZeroStateData | undefined>(undefined);
+  protected readonly fieldInputFailure = signal<string | undefined>(undefined);
 
   protected readonly buyerCompulsory = this.state.buyerCompulsory;
   protected readonly buyerOptional = this.state.buyerOptional;
@@ -182,13 +180,7 @@ export class UnitInterestFormPage implements OnInit {
       this.fieldInputFailure.set(undefined);
       return;
     }
-    this.fieldInputFailure.set({
-      titleIcon: 'vqicon-warning',
-      body: this.runner.messageOf(outcome),
-      actionType: ZeroStateActionType.BUTTON,
-      actionText: this.translation.translate('btn_Reload'),
-      actionIcon: 'noicon',
-    });
+    this.fieldInputFailure.set(this.runner.messageOf(outcome));
   }
 
   private async loadUnitDetail(): Promise<void> {

@@ -22,11 +22,10 @@ import { isSameCode } from '../../core/api/api-response';
 import { looseEquals } from '../../core/constants/enum-values';
 import { ShareAction } from '../../core/constants/media.enums';
 import { ResponseCode } from '../../core/constants/response-codes';
-import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
+import type { PopoverItem } from '../../core/models/shared-ui.model';
 import type { SitePlanEntry } from '../../core/api/wire/project-detail-replies';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import type { Project } from '../../core/models/project.model';
@@ -99,18 +98,7 @@ export class SiteStackPlanPage implements OnInit {
   protected readonly isEmpty = signal(false);
   protected readonly zeroStateMesg = signal('');
   /** Why the list could not be had, told in its panel with a Reload; undefined once it came. */
-  private readonly failure = signal<string | undefined>(undefined);
-  protected readonly failedPanel = computed<ZeroStateData | undefined>(() => {
-    const message = this.failure();
-    if (message === undefined) return undefined;
-    return {
-      titleIcon: 'vqicon-building',
-      title: message,
-      actionType: ZeroStateActionType.BUTTON,
-      actionText: this.translation.translate('btn_Reload'),
-      actionIcon: 'noicon',
-    };
-  });
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly ellipsisItems = signal<PopoverItem[]>([]);
   protected readonly hasSiteplan = computed(
     () => this.plans().featureSiteplan !== undefined || this.plans().siteplans.length > 0,

@@ -40,8 +40,6 @@ import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { FocusOnEntryDirective } from '../../ui/focus-on-entry/focus-on-entry.directive';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { ZeroStateActionType } from '../../core/constants/screen.enums';
-import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { ZvProjectListingCardComponent } from '../project-listing-card/zv-project-listing-card.component';
 import {
   MIN_SEARCH_LENGTH,
@@ -126,19 +124,6 @@ export class ProjectSearchPage implements OnInit {
   protected readonly resultCount = computed(() =>
     this.isSearching() ? this.store.matched().length : 0,
   );
-  protected readonly failure = computed<ZeroStateData | undefined>(() => {
-    const zero = this.store.zeroState();
-    if (zero !== 'refused' && zero !== 'failed') {
-      return undefined;
-    }
-    return {
-      titleIcon: 'vqicon-condo',
-      title: this.store.message(),
-      actionType: ZeroStateActionType.BUTTON,
-      actionText: this.translation.translate('btn_Reload'),
-      actionIcon: 'noicon',
-    };
-  });
   private isMarketplace = false;
   private breadCrumbId = '';
 

@@ -15,7 +15,6 @@ import { isSameCode } from '../../core/api/api-response';
 import type { SalesGroupId } from '../../core/api/wire/sales-figures';
 import { ResponseCode } from '../../core/constants/response-codes';
 import { RoutePath } from '../../core/constants/route-paths';
-import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { FilterItem } from '../../core/models/filter-item.model';
@@ -115,8 +114,8 @@ export class SalesAllprojectsPage implements OnInit {
   protected readonly showZeroState = signal(false);
   /** No answer: told with Reload instead of an empty page. */
   protected readonly failed = signal(false);
-  /** A refusal, told in the server's words with Reload. */
-  protected readonly refusal = signal<ZeroStateData | undefined>(undefined);
+  /** The server's words of a refusal, told in the panel with Reload. */
+  protected readonly refusal = signal<string | undefined>(undefined);
   protected readonly loading = signal(false);
   protected readonly zeroStateData: ZeroStateData = {
     title: NO_SALES_TITLE,
@@ -237,13 +236,7 @@ export class SalesAllprojectsPage implements OnInit {
       this.cardTitle.set(subTitle);
     }
     if (outcome.kind === 'refused') {
-      this.refusal.set({
-        titleIcon: 'vqicon-graph-o',
-        body: this.runner.messageOf(outcome),
-        actionType: ZeroStateActionType.BUTTON,
-        actionText: this.translation.translate('btn_Reload'),
-        actionIcon: 'noicon',
-      });
+      this.refusal.set(this.runner.messageOf(outcome));
       return;
     }
     const rows = outcome.reply.ProjectPerformances ?? [];
