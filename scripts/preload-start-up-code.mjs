@@ -66,7 +66,12 @@ function hintSettings() {
       ),
       language: Number(fromSource('loginLocale', branding, /\bloginLocale: (\d+)/)),
     },
-    listPath: fromSource('PROJECT_LIST', routes, /\bPROJECT_LIST: '([^']+)'/),
+    routes: Object.fromEntries(
+      ['PROJECT_LIST', 'DASHBOARD', 'SITEPLAN', 'STACK_PLAN'].map((name) => [
+        name,
+        fromSource(name, routes, new RegExp(`\\b${name}: '([^']+)'`)),
+      ]),
+    ),
   };
 }
 
@@ -108,14 +113,20 @@ function importsFor(...names) {
 // start at the project list does, each found by the name it is read for.
 const atStart = importsFor('Storage', 'createSwipeBackGesture');
 const signedOut = importsFor('LoginPageModule').filter((file) => !atStart.includes(file));
-// With the side menu's code and the lists' filters, which its start asks for before the list's
-// first pictures (the chunk grouping puts the menu's gestures with them).
-const signedInList = [
-  ...new Set([
-    ...importsFor('ProjectListPageModule'),
-    ...importsFor('SlidemenuComponent', 'FilterService'),
-  ]),
-].filter((file) => !atStart.includes(file) && !idle.includes(file));
+// A signed-in start at a first page's address draws that page inside the side menu, whose code and
+// the lists' filters its start asks for before the page's first pictures.
+const sideMenu = importsFor('SlidemenuComponent', 'FilterService');
+const signedInPage = (module) =>
+  [...new Set([...importsFor(module), ...sideMenu])].filter(
+    (file) => !atStart.includes(file) && !idle.includes(file),
+  );
+const { routes, ...settings } = hintSettings();
+const signedInPages = [
+  { route: routes.PROJECT_LIST, files: signedInPage('ProjectListPageModule') },
+  { route: routes.DASHBOARD, files: signedInPage('HomePageModule') },
+  { route: routes.SITEPLAN, files: signedInPage('SitePlanPageModule') },
+  { route: routes.STACK_PLAN, files: signedInPage('StackPlanPageModule') },
+];
 index = index
   .replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '')
   .replace(/<script src="start-up-hints-[\w-]+\.js"><\/script>/g, '');
@@ -129,9 +140,9 @@ const laterLinks = [...atStart, ...idle.filter((file) => !atStart.includes(file)
 // A signed-out start's code and texts are asked for by the start page's first script, which
 // reads from local storage whether a session or the texts are held: a signed-in start no longer
 // downloads the sign-in page, and the texts no longer wait for the entry and the store. A
-// signed-in start at the project list asks for the list's code there, which otherwise came a
-// round trip after each file that imports it.
-const hints = startUpHints({ ...hintSettings(), signedOut, signedInList });
+// signed-in start at a first page asks for that page's code there, which otherwise came a round
+// trip after each file that imports it.
+const hints = startUpHints({ ...settings, signedOut, signedInPages });
 const hintsFile = `start-up-hints-${createHash('sha256').update(hints).digest('hex').slice(0, 8).toUpperCase()}.js`;
 for (const old of readdirSync(browserRoot).filter((file) => /^start-up-hints-/.test(file))) {
   rmSync(join(browserRoot, old));
@@ -144,5 +155,5 @@ index = index
   .replace('</body>', `${laterLinks}<script src="${hintsFile}"></script></body>`);
 writeFileSync(indexPath, index);
 console.log(
-  `Start page preloads ${startUp.length} start-up scripts, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, on a signed-out start ${signedOut.length} of the sign-in page, and on a signed-in start at the list ${signedInList.length} of the list.`,
+  `Start page preloads ${startUp.length} start-up scripts, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, on a signed-out start ${signedOut.length} of the sign-in page, and on a signed-in start ${signedInPages.map(({ route, files }) => `${files.length} at ${route}`).join(', ')}.`,
 );

@@ -4,7 +4,7 @@ import { FilterModel } from '../core/models/filter.model';
 import type { FilterService } from '../core/services/filter.service';
 import type { ModalService } from '../core/ui/overlays/modal.service';
 import type { ScreenRunner } from '../core/ui/screen/screen-runner';
-import { FilterLeadsComponent } from '../ui/filter-leads/filter-leads.component';
+import { LEAD_FILTER_MODAL } from '../ui/filter-leads/lead-filter-modal';
 
 /**
  * The lead filter of a drill-down page, on the page's own model: a sales rep chosen there never
@@ -18,7 +18,7 @@ export function openLeadFilter(
   filterTypeProperty?: SelectionType,
 ): Promise<void> {
   return modals.openModal(
-    FilterLeadsComponent,
+    LEAD_FILTER_MODAL,
     { data, setRole: false, ...(filterTypeProperty === undefined ? {} : { filterTypeProperty }) },
     (dismissal) => {
       const model = filters.checkIfNOTEmpty({ data: dismissal });

@@ -61,6 +61,31 @@ describe('FilterService', () => {
     expect(await again).toEqual([]);
   });
 
+  it('sends one request for calls made while a list is out', async () => {
+    await setUp();
+    const role = service.allAgents();
+    const model = service.getFilterData([LeadFilterType.SALES_REP]);
+    (await nextRequest(bed.backend, 'AgentList')).flush({ Code: 0, AgentLists: agents(2) });
+    expect(await role).toEqual(agents(2));
+    const built = await model;
+    expect(built.kind === 'success' && built.reply.salesReps?.length).toBe(2);
+    bed.backend.expectNone(BASE + 'AgentList');
+  });
+
+  it("asks for a model's lists side by side, not one after the other", async () => {
+    await setUp();
+    const model = service.getFilterData([LeadFilterType.PROJECT, LeadFilterType.SALES_REP]);
+    const projects = await nextRequest(bed.backend, 'AccessProperties');
+    const agentList = await nextRequest(bed.backend, 'AgentList');
+    agentList.flush({ Code: 0, AgentLists: agents(3) });
+    projects.flush({ Code: 0, PropertyList: [{ Id: 'p1', Name: 'Harbour' }] });
+    const built = await model;
+    expect(built.kind === 'success' && built.reply.salesReps?.length).toBe(3);
+    expect(built.kind === 'success' && built.reply.projects).toEqual([
+      expect.objectContaining({ Id: 'p1' }),
+    ]);
+  });
+
   it('caches nothing after a transport failure, so the next call fetches again', async () => {
     await setUp();
     const failed = service.allAgents();

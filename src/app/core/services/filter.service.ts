@@ -57,6 +57,8 @@ export class FilterService {
   private readonly rum = inject(RumService);
 
   selectedProjects: SelectedProjectEntry[] = [];
+  /** Each list's request while it is out. */
+  private readonly asked = new Map<FilterCacheKey, Promise<unknown[]>>();
 
   async allProjects(): Promise<FilterProject[]> {
     return this.cached<FilterProject>(FilterCacheKey.PROJECT_FILTER, 'PropertyList', () =>
@@ -111,18 +113,24 @@ export class FilterService {
   private async filterModel(kinds: readonly LeadFilterType[]): Promise<FilterModel> {
     const model = new FilterModel();
     const wants = (kind: LeadFilterType) => kinds.includes(kind);
-    // One after the other: each list is cached by its first fetch.
-    if (wants(LeadFilterType.PROJECT)) {
-      model.projects = await this.allProjects();
+    // Side by side: a page's first widgets wait for the slowest list, not for their sum.
+    const [projects, salesReps, sources, campaigns] = await Promise.all([
+      wants(LeadFilterType.PROJECT) ? this.allProjects() : undefined,
+      wants(LeadFilterType.SALES_REP) ? this.allAgents() : undefined,
+      wants(LeadFilterType.SOURCE) ? this.allSources() : undefined,
+      wants(LeadFilterType.CAMPAIGN) ? this.allCampaigns() : undefined,
+    ]);
+    if (projects) {
+      model.projects = projects;
     }
     if (wants(LeadFilterType.SALES_REP)) {
-      setOrDrop(model, 'salesReps', await this.allAgents());
+      setOrDrop(model, 'salesReps', salesReps);
     }
     if (wants(LeadFilterType.SOURCE)) {
-      setOrDrop(model, 'sources', await this.allSources());
+      setOrDrop(model, 'sources', sources);
     }
     if (wants(LeadFilterType.CAMPAIGN)) {
-      setOrDrop(model, 'campaigns', await this.allCampaigns());
+      setOrDrop(model, 'campaigns', campaigns);
     }
     // The agent list is the cached list itself, so the pseudo agent stays for later calls until a
     // call without UNASSIGNED removes it again.
@@ -342,9 +350,9 @@ export class FilterService {
   /**
    * The list in `field` of the reply, kept for the session. A refusal or a reply without the list
    * rejects with its outcome, as a transport failure rejects: it is no empty list, and the next
-   * call asks again.
+   * call asks again. Calls made while its request is out share that request.
    */
-  private async cached<T, R = T>(
+  private cached<T, R = T>(
     key: FilterCacheKey,
     field: string,
     request: () => Promise<ApiOutcome<ApiResponse>>,
@@ -352,8 +360,23 @@ export class FilterService {
   ): Promise<T[]> {
     const held = this.cache.get<T[]>(key);
     if (held) {
-      return held;
+      return Promise.resolve(held);
     }
+    const asked = this.asked.get(key);
+    if (asked) {
+      return asked as Promise<T[]>;
+    }
+    const fetched = this.fetchList(key, field, request, read).finally(() => this.asked.delete(key));
+    this.asked.set(key, fetched);
+    return fetched;
+  }
+
+  private async fetchList<T, R>(
+    key: FilterCacheKey,
+    field: string,
+    request: () => Promise<ApiOutcome<ApiResponse>>,
+    read: (entry: R) => T,
+  ): Promise<T[]> {
     const outcome = await request();
     if (outcome.kind !== 'success') {
       // Its own requests are never superseded; were one, it would be no list either.

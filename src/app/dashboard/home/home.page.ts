@@ -42,10 +42,8 @@ import { filterListsOf } from '../lead-filter';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvInventoryCardComponent } from '../../inventory';
 import { TaskHelperService } from '../../lead-detail';
-import {
-  FilterLeadsComponent,
-  FilterLeadsResult,
-} from '../../ui/filter-leads/filter-leads.component';
+import type { FilterLeadsResult } from '../../ui/filter-leads/filter-leads.component';
+import { LEAD_FILTER_MODAL } from '../../ui/filter-leads/lead-filter-modal';
 import {
   InfoMessageComponent,
   InfoMessageData,
@@ -296,8 +294,9 @@ export class HomePage implements OnInit {
     });
     void this.setFirstTimeMessage();
     this.initialize();
-    await this.subscribeToRoleChange();
-    if (!(await this.setFilterData())) {
+    // The role and the filter's lists side by side: the agent list is asked for once for both.
+    const [, filtered] = await Promise.all([this.subscribeToRoleChange(), this.setFilterData()]);
+    if (!filtered) {
       return;
     }
     void this.loadPeriod();
@@ -529,7 +528,7 @@ export class HomePage implements OnInit {
       return;
     }
     await this.modals.openModal<FilterLeadsResult['data']>(
-      FilterLeadsComponent,
+      LEAD_FILTER_MODAL,
       { data: this.filterData(), setRole: true },
       (dismissal) => {
         const result = dismissal.data;

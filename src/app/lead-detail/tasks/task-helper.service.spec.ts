@@ -118,7 +118,7 @@ function setUp() {
               ? `note:${modal.props['type']}`
               : 'other',
     );
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const settle = () => modals.settled();
   return {
     service,
     modals,
@@ -145,7 +145,7 @@ describe('TaskHelperService', () => {
     const { service, modals, streams } = setUp();
     streams.keepForEmail(PHONE, 'all', LEAD);
     service.updateTask(act('detail'), { ...PHONE, PropertyId: '' }, 'all', LEAD);
-    await Promise.resolve();
+    await modals.settled();
     expect(modals.last.props['data']).toEqual({
       Id: 't1',
       Filter: null,
@@ -456,12 +456,12 @@ describe('TaskHelperService', () => {
     const { service, modals } = setUp();
     const template = { TemplateName: 'Hello', TemplateBody: 'Hi<br>there' };
     const picked = service.pickWhatsappTemplate({ buyerId: 'L1', leadName: 'ann lee' });
-    await Promise.resolve();
+    await modals.settled();
     expect(modals.last.props).toEqual({ buyerId: 'L1', leadName: 'ann lee' });
     modals.last.close({ item: template });
     expect(await picked).toBe(template);
     const closed = service.pickWhatsappTemplate({ buyerId: 'L1' });
-    await Promise.resolve();
+    await modals.settled();
     modals.last.close({ item: undefined });
     expect(await closed).toBeUndefined();
   });

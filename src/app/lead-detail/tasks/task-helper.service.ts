@@ -21,7 +21,6 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { ZvNoteGenerateComponent } from '../../ui/zv-note-generate/zv-note-generate.component';
 import type { NoteModalResult } from '../../ui/zv-note-generate/zv-note-generate.model';
 import {
   OpenEmailState,
@@ -29,6 +28,14 @@ import {
   TaskListScope,
 } from '../task-streams/task-change-streams.service';
 import { TaskActionEvent } from './task-action-event';
+import {
+  ALL_REMARKS,
+  COMPLETION,
+  NOTE_EDITOR,
+  TASK_DETAIL,
+  TASK_EDITOR,
+  TEMPLATE_PICKER,
+} from './task-modals';
 import {
   NoteMode,
   Plan,
@@ -43,22 +50,13 @@ import {
   noteRecordOf,
   reopenRequestOf,
 } from './task-helper-rules';
-import {
-  TaskCompletionResult,
-  ZvPostTaskRemarksComponent,
-} from './zv-post-task-remarks/zv-post-task-remarks.component';
-import { ZvAllRemarksComponent } from './zv-all-remarks/zv-all-remarks.component';
-import {
-  TemplatePickResult,
-  ZvSelectWhatsappTemplateComponent,
-} from './zv-select-whatsapp-template/zv-select-whatsapp-template.component';
-import { TaskDetailResult, ZvTaskDetailComponent } from './zv-task-detail/zv-task-detail.component';
-import {
-  TaskEditorResult,
-  ZvTaskGenerateComponent,
-} from './zv-task-generate/zv-task-generate.component';
+import type { TaskCompletionResult } from './zv-post-task-remarks/zv-post-task-remarks.component';
+import type { TemplatePickResult } from './zv-select-whatsapp-template/zv-select-whatsapp-template.component';
+import type { TaskDetailResult } from './zv-task-detail/zv-task-detail.component';
+import type { TaskEditorResult } from './zv-task-generate/zv-task-generate.component';
 
 const FAB_TOAST = 'toast-css--fab';
+
 const NOTES_TYPE_NAME = 'Notes';
 
 /**
@@ -158,7 +156,7 @@ export class TaskHelperService {
   /** The editor for a new task of the lead; it offers the back end's suggestions. */
   createTask(propertyId: string | undefined, buyerId: string | undefined): Promise<void> {
     return this.modals.openModal<TaskEditorResult>(
-      ZvTaskGenerateComponent,
+      TASK_EDITOR,
       {
         data: {
           Type: ActivityType.Phone,
@@ -204,7 +202,7 @@ export class TaskHelperService {
       : { ...note, Id: id };
     const title = this.translation.translate(isNew ? 'lbl_AddNewNotes' : 'lbl_EditNote');
     return this.modals.openModal<NoteModalResult>(
-      ZvNoteGenerateComponent,
+      NOTE_EDITOR,
       { data, type: mode, title },
       ({ data: result }) => {
         const plan = afterNoteClose(result, mode);
@@ -225,7 +223,7 @@ export class TaskHelperService {
   ): Promise<void> {
     const fromDetail = options.fromDetail === true;
     return this.modals.openModal<TaskEditorResult>(
-      ZvTaskGenerateComponent,
+      TASK_EDITOR,
       {
         data: record,
         title: this.translation.translate('lbl_EditTask'),
@@ -247,10 +245,8 @@ export class TaskHelperService {
     lead: Lead | undefined,
     fromDetail = false,
   ): Promise<void> {
-    return this.modals.openModal<TaskCompletionResult>(
-      ZvPostTaskRemarksComponent,
-      { body, task },
-      ({ data }) => this.follow(afterCompletion(data, fromDetail, scope), task, scope, lead),
+    return this.modals.openModal<TaskCompletionResult>(COMPLETION, { body, task }, ({ data }) =>
+      this.follow(afterCompletion(data, fromDetail, scope), task, scope, lead),
     );
   }
 
@@ -288,7 +284,7 @@ export class TaskHelperService {
       this.deleteTaskConfirm(record, () => closeRequests.next()),
     );
     return this.modals.openModal<TaskDetailResult>(
-      ZvTaskDetailComponent,
+      TASK_DETAIL,
       {
         data: {
           Id: task.Id,
@@ -325,7 +321,7 @@ export class TaskHelperService {
 
   /** The lead's remarks, a page at a time; the modal returns nothing. */
   openAllRemarks(body: AllRemarksBody): Promise<void> {
-    return this.modals.openModal(ZvAllRemarksComponent, { data: body });
+    return this.modals.openModal(ALL_REMARKS, { data: body });
   }
 
   /** The template the user picks for a WhatsApp message, as the server sent it; none when closed. */
@@ -335,7 +331,7 @@ export class TaskHelperService {
   }): Promise<WhatsappTemplate | undefined> {
     return new Promise((resolve) => {
       void this.modals.openModal<TemplatePickResult>(
-        ZvSelectWhatsappTemplateComponent,
+        TEMPLATE_PICKER,
         { buyerId: context.buyerId, leadName: context.leadName },
         ({ data }) => resolve(data?.item),
       );

@@ -26,6 +26,16 @@ export interface OpenedModal {
 
 export class FakeModals {
   readonly opened: OpenedModal[] = [];
+  /** Lazy components whose code is still coming. */
+  private readonly loading = new Set<Promise<unknown>>();
+
+  /** Once every modal asked for so far, lazy ones included, is open. */
+  async settled(): Promise<void> {
+    do {
+      await Promise.all(this.loading);
+      await new Promise((resolve) => setTimeout(resolve));
+    } while (this.loading.size > 0);
+  }
 
   get last(): OpenedModal {
     const modal = this.opened.at(-1);
@@ -34,7 +44,15 @@ export class FakeModals {
   }
 
   readonly service: Partial<ModalService> = {
-    openModal: async (component, componentProps = {}, onDismiss, cssClass = 'select-modal-css') => {
+    openModal: async (opened, componentProps = {}, onDismiss, cssClass = 'select-modal-css') => {
+      let component: Type<unknown>;
+      if (typeof opened === 'function') {
+        component = opened;
+      } else {
+        const loaded = opened.load();
+        this.loading.add(loaded);
+        component = await loaded.finally(() => this.loading.delete(loaded));
+      }
       this.opened.push({
         component,
         props: componentProps,

@@ -16,6 +16,11 @@ export interface PopoverOptions {
   cssClass?: string;
 }
 
+/** A modal's component whose code is fetched when the modal first opens, not with its opener's. */
+export interface LazyComponent {
+  readonly load: () => Promise<Type<unknown>>;
+}
+
 /** Modals and popovers of every screen; screens never build their own. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
@@ -25,16 +30,22 @@ export class ModalService {
   /**
    * Shows the component as a modal with the parameters as its inputs. A tap on the backdrop never
    * closes it. Completes once it is on screen; `onDismiss` receives the dismissal later. A modal
-   * whose code cannot be fetched completes at once, and `onDismiss` is not called.
+   * whose code (or whose lazy component's) cannot be fetched completes at once, and `onDismiss` is
+   * not called.
    */
   async openModal<T = unknown>(
-    component: Type<unknown>,
+    modalComponent: Type<unknown> | LazyComponent,
     componentProps: Record<string, unknown> = {},
     onDismiss?: (dismissal: OverlayDismissal<T>) => void,
     cssClass = 'select-modal-css',
   ): Promise<void> {
-    const controller = await this.code.fetch('modal', () => this.controllers.modal());
-    if (!controller) {
+    const [controller, component] = await Promise.all([
+      this.code.fetch('modal', () => this.controllers.modal()),
+      typeof modalComponent === 'function'
+        ? modalComponent
+        : this.code.fetch('modal', modalComponent.load),
+    ]);
+    if (!controller || !component) {
       return;
     }
     const modal = await controller.create({

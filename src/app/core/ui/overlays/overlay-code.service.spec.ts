@@ -13,9 +13,19 @@ class Picked {}
 
 const lost = new Error('Failed to fetch dynamically imported module');
 
-/** Every overlay's code fails to arrive while `offline.is` holds; the toast's arrives after. */
+/**
+ * Every overlay's code fails to arrive while `offline.is` holds; the toast's and the modal's arrive
+ * after (`modals` records what the modal's is asked to create).
+ */
 function setUpOffline() {
   const overlays = new FakeOverlays();
+  const modals: Record<string, unknown>[] = [];
+  const modalController = {
+    create: async (options: Record<string, unknown>) => {
+      modals.push(options);
+      return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+    },
+  };
   const offline = { is: true };
   const handleError = vi.fn();
   TestBed.configureTestingModule({
@@ -30,7 +40,7 @@ function setUpOffline() {
           return {
             toast: () => fetch().then(() => injector.get(ToastController)),
             actionSheet: fetch,
-            modal: fetch,
+            modal: () => fetch().then(() => modalController),
             popover: fetch,
           };
         },
@@ -39,7 +49,7 @@ function setUpOffline() {
       { provide: TranslationService, useValue: { translate: (key: string) => key } },
     ],
   });
-  return { overlays, offline, handleError };
+  return { overlays, modals, offline, handleError };
 }
 
 describe('Overlays whose code cannot be fetched', () => {
@@ -71,6 +81,21 @@ describe('Overlays whose code cannot be fetched', () => {
     const { handleError } = setUpOffline();
     await expect(show()).resolves.toEqual(answer);
     expect(handleError).toHaveBeenCalledExactlyOnceWith(lost);
+  });
+
+  it("open a lazy modal once its component's code is in, and leave one whose code is lost unopened", async () => {
+    const { modals, offline, handleError } = setUpOffline();
+    offline.is = false;
+    const service = TestBed.inject(ModalService);
+    const onDismiss = vi.fn();
+    await service.openModal({ load: () => Promise.reject(lost) }, {}, onDismiss);
+    expect(modals).toEqual([]);
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(handleError).toHaveBeenCalledExactlyOnceWith(lost);
+    await service.openModal({ load: async () => Picked }, { id: 7 });
+    expect(modals).toEqual([
+      expect.objectContaining({ component: Picked, componentProps: { id: 7 } }),
+    ]);
   });
 
   it('leave the dismissal of a modal that never opened uncalled', async () => {
