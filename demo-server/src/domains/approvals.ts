@@ -23,6 +23,9 @@ import {
   visibleProjects,
 } from './inventory';
 import { pageOf, readPaging } from './paging';
+import type { Payload } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { BookingDataReply, TransactionRow } from '../../../src/app/core/api/wire/approval';
 
 const MANAGERS_ONLY = 'Only managers can see and settle approval requests.';
 const NO_APPROVALS = 'Approvals are not available to your organisation.';
@@ -176,10 +179,17 @@ function heldRows(ctx: SessionRequestContext) {
     });
 }
 
-const listReply = (rows: unknown[], empty: string, extra: Record<string, unknown> = {}) =>
+const listReply = (
+  rows: TransactionRow[],
+  empty: string,
+  extra: Pick<Payload<BookingDataReply>, 'Count' | 'CompletedStatus'> = {},
+) =>
   rows.length === 0
-    ? success({ BookingData: [], Message: empty, ...extra }, RESULT.ZERO_STATE)
-    : success({ BookingData: rows, ...extra });
+    ? success(
+        { BookingData: [], Message: empty, ...extra } satisfies Payload<BookingDataReply>,
+        RESULT.ZERO_STATE,
+      )
+    : success({ BookingData: rows, ...extra } satisfies Payload<BookingDataReply>);
 
 /** Whether a filter value chooses anything: an empty list, text or range chooses nothing. */
 const chooses = (value: unknown): boolean =>
@@ -205,7 +215,9 @@ function decide(ctx: SessionRequestContext, action: string, reason: string) {
   if (!action)
     return failure(RESULT.FAIL, 'The request does not match the booking. Please reload it.');
   const refused = applyAction(ctx, found.booking, found.project, action, reason);
-  return refused ? failure(RESULT.FAIL, refused) : success({ Message: 'SUCCESS' });
+  return refused
+    ? failure(RESULT.FAIL, refused)
+    : success({ Message: 'SUCCESS' } satisfies Payload<ApiResponse>);
 }
 
 export function registerApprovalEndpoints(registry: EndpointRegistry): void {
@@ -308,7 +320,8 @@ export function registerApprovalEndpoints(registry: EndpointRegistry): void {
   registry.register('CheckOnHoldExists', {
     access: 'session',
     handle: (ctx) =>
-      transactionsRefusal(ctx) ?? success({ Message: heldRows(ctx).length > 0 ? 'YES' : 'NO' }),
+      transactionsRefusal(ctx) ??
+      success({ Message: heldRows(ctx).length > 0 ? 'YES' : 'NO' } satisfies Payload<ApiResponse>),
   });
 
   registry.register('GetTransactionsList', {

@@ -3,6 +3,12 @@ import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry } from '../api/registry';
 import type { Project } from '../store/inventory-types';
 import { notFound, projectFor, unitFor } from './inventory';
+import type { Payload } from '../api/payload';
+import type {
+  CalcCurrencyReply,
+  PaymentScheduleTemplatesReply,
+  ViewPaymentScheduleReply,
+} from '../../../src/app/core/api/wire/price-calculator';
 
 // The sales calculator's requests: the net price in other currencies and the payment schedules
 // generated from the project's templates.
@@ -55,7 +61,7 @@ export function registerCalculatorEndpoints(registry: EndpointRegistry): void {
       const list = converted(project, price);
       return list.length === 0
         ? failure(RESULT.ZERO_STATE, 'No other currencies are set for this project.')
-        : success({ ConvertedCurrencies: list });
+        : success({ ConvertedCurrencies: list } satisfies Payload<CalcCurrencyReply>);
     },
   });
 
@@ -73,7 +79,7 @@ export function registerCalculatorEndpoints(registry: EndpointRegistry): void {
           Title: t.Name,
           Url: '',
         })),
-      });
+      } satisfies Payload<PaymentScheduleTemplatesReply>);
     },
   });
 
@@ -92,7 +98,7 @@ export function registerCalculatorEndpoints(registry: EndpointRegistry): void {
         return failure(RESULT.FAIL, 'PurchasePrice and DiscountAmount must be amounts.');
       return success({
         GeneratedUrl: `${ctx.origin}${scheduleDocumentPath(template.Id, found.unit.Id, purchase, discount)}`,
-      });
+      } satisfies Payload<ViewPaymentScheduleReply>);
     },
   });
 }

@@ -13,6 +13,8 @@ import {
   touch,
   type MemberContext,
 } from './lead-access';
+import type { Payload } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
 
 export const MAX_RECIPIENTS = 20;
 
@@ -89,7 +91,7 @@ function send(ctx: MemberContext, toLead: boolean) {
     if (lead.FirstContactOn === undefined && lead.AgentId === user.id) lead.FirstContactOn = now;
     touch(ctx, lead);
   }
-  return success({ Message: 'Your email has been sent.' });
+  return success({ Message: 'Your email has been sent.' } satisfies Payload<ApiResponse>);
 }
 
 export function registerEmailEndpoints(registry: EndpointRegistry): void {

@@ -6,6 +6,10 @@ import type { LeadOffer } from '../store/lead-types';
 import { forMembers, projectNameOf, type MemberContext } from './lead-access';
 import { fullNameOf } from './lead-view';
 import { presenceOf } from './presence';
+import type { Payload } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { QueueStatusReply } from '../../../src/app/core/api/wire/announcement';
+import type { OfferedLeadsReply } from '../../../src/app/core/api/wire/lead';
 
 export const INVALID_OFFER = '120';
 
@@ -53,7 +57,7 @@ function offeredLeads(ctx: MemberContext) {
     .sort((a, b) => a.ExpiresAt - b.ExpiresAt);
   const queues = queuesOf(ctx);
   const online = presenceOf(store, user.id, caller.org.code).IsOnline;
-  const reply: Record<string, unknown> = {
+  const reply: Payload<OfferedLeadsReply> = {
     NoOfPropertyQueue: queues.length,
     CheckinTitle: !online
       ? 'Check in to receive new leads'
@@ -75,7 +79,7 @@ function offeredLeads(ctx: MemberContext) {
   };
   const first = offers[0];
   if (first) {
-    reply['TimeLeft'] = Math.ceil((first.ExpiresAt - now) / 1000);
+    reply.TimeLeft = Math.ceil((first.ExpiresAt - now) / 1000);
     return success(reply);
   }
   // Without an offer, leads given to the agent directly in the last day that they have not contacted yet.
@@ -88,8 +92,8 @@ function offeredLeads(ctx: MemberContext) {
       now - l.AssignedOn < 24 * HOUR,
   );
   if (recent.length > 0) {
-    reply['RecentAssignedBuyers'] = recent.map((l) => ({ Id: l.Id, Name: fullNameOf(l) }));
-    reply['CustomMessage'] = {
+    reply.RecentAssignedBuyers = recent.map((l) => ({ Id: l.Id, Name: fullNameOf(l) }));
+    reply.CustomMessage = {
       Title: `${recent.length} new lead(s) assigned to you`,
       Body: 'Contact them soon.',
     };
@@ -113,12 +117,17 @@ function actOnOffer(ctx: MemberContext, accept: boolean) {
     return failure(INVALID_OFFER, 'This lead offer has ended or was taken by another agent.');
   }
   offer.State = accept ? 'accepted' : 'denied';
-  if (!accept) return success({ Message: 'The lead goes to the next agent in the queue.' });
+  if (!accept)
+    return success({
+      Message: 'The lead goes to the next agent in the queue.',
+    } satisfies Payload<ApiResponse>);
   lead.AgentId = user.id;
   lead.AssignedOn = now;
   lead.ModifiedOn = now;
   lead.ModifiedBy = user.id;
-  return success({ Message: `${fullNameOf(lead)} is now your lead.` });
+  return success({
+    Message: `${fullNameOf(lead)} is now your lead.`,
+  } satisfies Payload<ApiResponse>);
 }
 
 function queueStatus(ctx: MemberContext) {
@@ -131,7 +140,7 @@ function queueStatus(ctx: MemberContext) {
         : 'Not in queue (checked out)',
       NumOfLead: `${q.Waiting} lead(s) waiting`,
     })),
-  });
+  } satisfies Payload<QueueStatusReply>);
 }
 
 export function registerOfferEndpoints(registry: EndpointRegistry): void {

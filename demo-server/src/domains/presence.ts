@@ -5,6 +5,9 @@ import type { Presence } from '../store/lead-types';
 import type { DemoUser } from '../store/types';
 import { forMembers, type MemberContext } from './lead-access';
 import { dateTimeText } from './lead-view';
+import type { Payload } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { IsOnlineReply } from '../../../src/app/core/api/wire/announcement';
 
 export const presenceKey = (userId: string, orgCode: string) => `${userId}/${orgCode}`;
 
@@ -49,7 +52,9 @@ function setOnline(ctx: MemberContext, online: boolean) {
       }
     }
   }
-  return success({ Message: online ? 'You are checked in.' : 'You are checked out.' });
+  return success({
+    Message: online ? 'You are checked in.' : 'You are checked out.',
+  } satisfies Payload<ApiResponse>);
 }
 
 export function registerPresenceEndpoints(registry: EndpointRegistry): void {
@@ -64,7 +69,9 @@ export function registerPresenceEndpoints(registry: EndpointRegistry): void {
   registry.register(
     'IsOnline',
     forMembers((ctx) =>
-      success({ AgentLists: [agentProfile(ctx.store, ctx.user, ctx.caller.org.code)] }),
+      success({
+        AgentLists: [agentProfile(ctx.store, ctx.user, ctx.caller.org.code)],
+      } satisfies Payload<IsOnlineReply>),
     ),
   );
 }

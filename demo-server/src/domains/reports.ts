@@ -5,6 +5,15 @@ import type { EndpointRegistry } from '../api/registry';
 import type { ScheduledReport } from '../store/lead-types';
 import { REPORT_TYPES } from '../seed/reports';
 import { crmProjects, forMembers, isManager, type MemberContext } from './lead-access';
+import type { Payload } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type {
+  PropertyDatesReply,
+  ReportDeleteReply,
+  ReportTypeListReply,
+  ScheduledReportListReply,
+  ScheduledReportReply,
+} from '../../../src/app/core/api/wire/scheduled-report';
 
 const FREQUENCIES = ['daily', 'weekly', 'monthly'];
 
@@ -87,7 +96,7 @@ function save(ctx: MemberContext) {
     const report = ownReport(ctx, ctx.body['Id']);
     if (!report) return noReport();
     Object.assign(report, values);
-    return success({ Message: 'Report updated.' });
+    return success({ Message: 'Report updated.' } satisfies Payload<ApiResponse>);
   }
   const id = randomUUID();
   ctx.store.scheduledReports.set(id, {
@@ -96,12 +105,15 @@ function save(ctx: MemberContext) {
     UserId: ctx.user.id,
     ...values,
   });
-  return success({ Message: 'Report scheduled.', Id: id });
+  // Its id too, which no screen reads: checked as an envelope that takes more fields.
+  return success({ Message: 'Report scheduled.', Id: id } satisfies Partial<ApiResponse>);
 }
 
 function sendNow(ctx: MemberContext, report: Pick<ScheduledReport, 'ReportName'>) {
   // No e-mail leaves the demo; the report counts as sent to the user's own address.
-  return success({ Message: `${report.ReportName} has been sent to ${ctx.user.userName}.` });
+  return success({
+    Message: `${report.ReportName} has been sent to ${ctx.user.userName}.`,
+  } satisfies Payload<ApiResponse>);
 }
 
 export function registerReportEndpoints(registry: EndpointRegistry): void {
@@ -117,7 +129,7 @@ export function registerReportEndpoints(registry: EndpointRegistry): void {
             isActive: r.IsActive,
             activeDetails: r.IsActive ? scheduleText(r.Frequency, r.PreferredSlot) : '',
           })),
-      }),
+      } satisfies Payload<ScheduledReportListReply>),
     ),
   );
   registry.register(
@@ -143,17 +155,23 @@ export function registerReportEndpoints(registry: EndpointRegistry): void {
             ProjectList: r.ProjectIds,
           },
         },
-      });
+      } satisfies Payload<ScheduledReportReply>);
     }),
   );
   registry.register(
     'getreporttypelist',
-    forReporters((ctx) => success({ ListReportType: reportTypesFor(ctx).map((t) => ({ ...t })) })),
+    forReporters((ctx) =>
+      success({
+        ListReportType: reportTypesFor(ctx).map((t) => ({ ...t })),
+      } satisfies Payload<ReportTypeListReply>),
+    ),
   );
   registry.register(
     'propertydates',
     forReporters((ctx) =>
-      success({ ListPropertyUpdate: crmProjects(ctx.store, ctx.caller.org.code) }),
+      success({
+        ListPropertyUpdate: crmProjects(ctx.store, ctx.caller.org.code),
+      } satisfies Payload<PropertyDatesReply>),
     ),
   );
   registry.register('schedulereportsave', forReporters(save));
@@ -161,9 +179,13 @@ export function registerReportEndpoints(registry: EndpointRegistry): void {
     'schedulereportdelete',
     forReporters((ctx) => {
       const r = ownReport(ctx, ctx.body['scheduleReportId']);
-      if (!r) return success({ Result: 'fail', CustomAlert: 'This report could not be found.' });
+      if (!r)
+        return success({
+          Result: 'fail',
+          CustomAlert: 'This report could not be found.',
+        } satisfies Payload<ReportDeleteReply>);
       ctx.store.scheduledReports.delete(r.Id);
-      return success({ Result: 'success', CustomAlert: '' });
+      return success({ Result: 'success', CustomAlert: '' } satisfies Payload<ReportDeleteReply>);
     }),
   );
   registry.register(

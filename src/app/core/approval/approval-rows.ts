@@ -8,20 +8,9 @@ import {
 } from '../constants/booking.enums';
 import { StatusColour } from '../state/models/settings-groups.model';
 import { formatDate, getFormattedDate, toDisplayPattern } from '../ui/util/format/date-utils';
+import type { TransactionRow } from '../api/wire/approval';
 
-/** A row of `BookingData`; the fields after `AuditLog` are added for display. */
-export interface TransactionRow {
-  TransactionDate?: string;
-  Status?: number | string;
-  SubStatus?: number | string;
-  AuditLog?: { UnitStatus?: number | string; StatusAction?: number | string } | null;
-  IsManager?: boolean;
-  Color?: { Background?: string; Font?: string };
-  StatusText?: string;
-  RequestText?: string;
-  RequestStatus?: { ApprovalRequestStatusText: string; StatusText: string };
-  [field: string]: unknown;
-}
+export type { TransactionRow };
 
 /** Texts of the current language the decoration uses. */
 export type Translate = (key: string) => string;

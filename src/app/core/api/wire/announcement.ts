@@ -68,5 +68,6 @@ export interface UnreadCount {
 }
 export type UnreadCountReply = ApiResponse & UnreadCount;
 export type QueueStatusReply = ApiResponse & {
-  ListQueueStatus?: { Property?: string; QueueStatus?: string; NumOfLead?: number }[];
+  /** `NumOfLead`: a line about the queue's leads, shown as it comes when not empty. */
+  ListQueueStatus?: { Property?: string; QueueStatus?: string; NumOfLead?: string }[];
 };

@@ -6,8 +6,21 @@
 import type { ApiResponse } from '../api-response';
 import type { BookingApprovalStatus, TransactionStatus } from '../../constants/booking.enums';
 import type { ProgressState } from '../../constants/screen.enums';
-import type { TransactionRow } from '../../approval/approval-rows';
 import type { PagedRequest, SortRule } from '../paged-request';
+
+/** A row of `BookingData`; the fields after `AuditLog` are added for display. */
+export interface TransactionRow {
+  TransactionDate?: string;
+  Status?: number | string;
+  SubStatus?: number | string;
+  AuditLog?: { UnitStatus?: number | string; StatusAction?: number | string } | null;
+  IsManager?: boolean;
+  Color?: { Background?: string; Font?: string };
+  StatusText?: string;
+  RequestText?: string;
+  RequestStatus?: { ApprovalRequestStatusText: string; StatusText: string };
+  [field: string]: unknown;
+}
 
 /** Code "2" is an empty list; a success carries `BookingData`. */
 export type BookingDataReply = ApiResponse & {
