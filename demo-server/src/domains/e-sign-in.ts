@@ -6,6 +6,8 @@ import type { Project, Unit } from '../store/inventory-types';
 import type { Lead } from '../store/lead-types';
 import { linePrice } from './booking-form';
 import { callerId, projectFor } from './inventory';
+import type { Payload } from '../api/payload';
+import type { ESignInReply } from '../../../src/app/core/api/wire/e-sign-in';
 
 const DUPLICATE_VISITOR = '100';
 const digitsOf = (mobile: string) => mobile.replace(/\D/g, '');
@@ -107,7 +109,9 @@ function createBuyerByESignIn(ctx: SessionRequestContext) {
   };
   ctx.store.leads.set(lead.Id, lead);
   const name = `${lead.FirstName} ${lead.LastName}`.trim();
-  return success({ Message: `Thank you, ${name}. The registration was received.` });
+  return success({
+    Message: `Thank you, ${name}. The registration was received.`,
+  } satisfies Payload<ESignInReply>);
 }
 
 /**

@@ -4,6 +4,8 @@ import type { EndpointRegistry } from '../api/registry';
 import type { FloorPlan, Unit } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
 import { expireHolds, formatMoney, notFound, projectFor, unitsOfProject } from './inventory';
+import type { Payload } from '../api/payload';
+import type { FloorPlanListReply } from '../../../src/app/core/api/wire/floor-plan';
 
 /** A plan against the floor plan list's filter; an empty choice does not filter. */
 function matchesPlanFilter(plan: FloorPlan, units: Unit[], filter: Record<string, unknown>) {
@@ -74,10 +76,17 @@ export function registerFloorPlanEndpoints(registry: EndpointRegistry): void {
       }
       if (plans.length === 0)
         return success(
-          { FloorPlans: [], ViewStatus: true, Message: 'No floor plans match.' },
+          {
+            FloorPlans: [],
+            ViewStatus: true,
+            Message: 'No floor plans match.',
+          } satisfies Payload<FloorPlanListReply>,
           RESULT.ZERO_STATE,
         );
-      return success({ FloorPlans: plans, ViewStatus: !ctx.caller.isProspect });
+      return success({
+        FloorPlans: plans,
+        ViewStatus: !ctx.caller.isProspect,
+      } satisfies Payload<FloorPlanListReply>);
     },
   });
 }

@@ -3,6 +3,8 @@ import { failure, RESULT, success } from '../api/envelope';
 import type { Unit } from '../store/inventory-types';
 import { unitsOfProject } from './inventory';
 import { crmProjects, projectNameOf, type MemberContext } from './lead-access';
+import type { Payload } from '../api/payload';
+import type { InventoryStatusForPropertyReply } from '../../../src/app/core/api/wire/inventory-status';
 
 /** One group's bar: a segment per unit status of the organisation, in the settings' order. */
 function chart(
@@ -62,5 +64,5 @@ export function inventoryByGroup(ctx: MemberContext) {
           GroupType: 'Block',
         }),
       ),
-  });
+  } satisfies Payload<InventoryStatusForPropertyReply>);
 }

@@ -7,6 +7,8 @@ import type {
   SalesRevenueReply,
   SalesSummaryReply,
 } from '../../../src/app/core/api/wire/sales-figures';
+import type { InventoryStatusReply } from '../../../src/app/core/api/wire/inventory-status';
+import type { Payload } from '../api/payload';
 import { EMPTY_GUID } from '../store/lead-types';
 import type { Booking } from '../store/types';
 import { nothingToShow, withRight } from './dashboard-access';
@@ -278,13 +280,13 @@ function inventoryStatus(ctx: MemberContext, single: boolean) {
       ...nothingToShow('No units yet', 'The units of your projects show here.'),
       ListInventoryStatusCharts: [],
       TotalChartItems: 0,
-    };
+    } satisfies Payload<InventoryStatusReply>;
   }
   const limit = Number(filter['Limit']);
   return success({
     ListInventoryStatusCharts: limit > 0 ? charts.slice(0, limit) : charts,
     TotalChartItems: charts.length,
-  });
+  } satisfies Payload<InventoryStatusReply>);
 }
 
 export function registerSalesDashboardEndpoints(registry: EndpointRegistry): void {

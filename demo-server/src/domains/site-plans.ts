@@ -4,6 +4,13 @@ import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { Project, SitePlan } from '../store/inventory-types';
 import { expireHolds, interestCount, notFound, projectFor, unitFields } from './inventory';
 import { matchesUnitFilter } from './units';
+import type { Payload } from '../api/payload';
+import type { SiteAndStackPlanReply } from '../../../src/app/core/api/wire/project-detail';
+import type {
+  SitePlanReply,
+  SitePlanUnitsReply,
+  SitePlanUpdateReply,
+} from '../../../src/app/core/api/wire/site-plan';
 
 function planFor(ctx: SessionRequestContext): { plan: SitePlan; project: Project } | undefined {
   const project = projectFor(ctx, ctx.body['PropertyId']);
@@ -51,7 +58,7 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
         StackPlans: [...ctx.store.towers.values()]
           .filter((t) => t.ProjectId === project.Id)
           .map((t) => ({ Id: t.Id, Name: t.Name, Type: t.Type })),
-      });
+      } satisfies SiteAndStackPlanReply);
     },
   });
 
@@ -75,6 +82,7 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
           InterestCount: unit ? interestCount(ctx.store, unit.Id) : 0,
         };
       });
+      // Its name and size too, which no screen reads: checked as an envelope that takes more fields.
       return success({
         Id: plan.Id,
         Name: plan.Name,
@@ -86,7 +94,7 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
         MapJson: plan.Markers.length === 0 ? null : mapJson,
         ShowInterest: project.AllowSubmitInterest,
         RefreshFrequency: project.RefreshFrequency,
-      });
+      } satisfies Partial<SitePlanReply>);
     },
   });
 
@@ -105,7 +113,7 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
           UnitType: u.UnitType,
           Fields: unitFields(ctx, u, found.project),
         })),
-      });
+      } satisfies Payload<SitePlanUnitsReply>);
     },
   });
 
@@ -128,7 +136,7 @@ export function sitePlanEndpoints(registry: EndpointRegistry): void {
               ]
             : [];
         }),
-      });
+      } satisfies Payload<SitePlanUpdateReply>);
     },
   });
 }

@@ -11,6 +11,8 @@ import {
   placeHold,
   unitFor,
 } from './inventory';
+import type { Payload } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
 
 /** "unitstatusupdate": a hold, its end, a release and a withholding; bookings set the rest. */
 export function changeStatus(ctx: SessionRequestContext) {
@@ -34,7 +36,7 @@ export function changeStatus(ctx: SessionRequestContext) {
     placeHold(ctx.store, unit, project, me);
     return success({
       Message: `Unit ${unit.Name} is held for you for ${project.HoldMinutes} minutes.`,
-    });
+    } satisfies Payload<ApiResponse>);
   }
   if (wanted === UNIT_STATUS.AVAILABLE) {
     if (unit.StatusId === UNIT_STATUS.ON_HOLD) {
@@ -47,7 +49,7 @@ export function changeStatus(ctx: SessionRequestContext) {
       return failure(RESULT.FAIL, 'A booked unit is released by cancelling its booking.');
     }
     changeUnitStatus(ctx.store, unit, UNIT_STATUS.AVAILABLE);
-    return success({ Message: `Unit ${unit.Name} is available.` });
+    return success({ Message: `Unit ${unit.Name} is available.` } satisfies Payload<ApiResponse>);
   }
   if (wanted === UNIT_STATUS.UNAVAILABLE) {
     if (!project.AllowSetNotRelease)
@@ -55,7 +57,9 @@ export function changeStatus(ctx: SessionRequestContext) {
     if (unit.StatusId !== UNIT_STATUS.AVAILABLE)
       return failure(RESULT.FAIL, 'Only an available unit can be set to not released.');
     changeUnitStatus(ctx.store, unit, UNIT_STATUS.UNAVAILABLE);
-    return success({ Message: `Unit ${unit.Name} is not released.` });
+    return success({
+      Message: `Unit ${unit.Name} is not released.`,
+    } satisfies Payload<ApiResponse>);
   }
   // Every other status follows from a booking.
   return failure(RESULT.FAIL, 'This status cannot be set directly.');

@@ -39,6 +39,8 @@ export interface InventoryStatusBody {
 /** Ordered from the most to the least available project. */
 export interface InventoryStatusReply extends ApiResponse {
   ListInventoryStatusCharts?: InventoryStatusChart[];
+  /** Every project's chart, of which `Limit` were sent. */
+  TotalChartItems?: number;
 }
 
 export interface InventoryStatusForPropertyBody {
