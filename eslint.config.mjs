@@ -201,7 +201,6 @@ const OVERLAY_HOLDERS = [
   'src/app/core/files/device-download.service.ts',
   'src/app/core/files/web-image.service.ts',
   'src/app/core/monitoring/global-error-handler.ts',
-  'src/app/shell/slidemenu/navigation-sync.service.ts',
 ];
 const OUTCOME_WRAPPERS = [];
 const SINGLE_HOMES = [

@@ -8,7 +8,7 @@ import { SettingsSyncService } from '../../core/i18n/settings-sync.service';
 import { SyncSettingsReply } from '../../core/api/wire/settings-sync';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/state/global.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { passiveOverlay } from '../../core/ui/overlays/passive-overlay';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ShellBreadcrumbsService } from '../breadcrumbs/shell-breadcrumbs.service';
@@ -44,7 +44,7 @@ export function firstSegment(url: string): string {
 export class NavigationSyncService {
   private readonly global = inject(GlobalService);
   private readonly settingsSync = inject(SettingsSyncService);
-  private readonly loading = inject(LoadingService);
+  private readonly whileSyncing = passiveOverlay();
   private readonly notifier = inject(NotificationService);
   private readonly translation = inject(TranslationService);
   private readonly auth = inject(AuthService);
@@ -68,14 +68,14 @@ export class NavigationSyncService {
     }
     this.isSyncInProgress = true;
     // The page just opened stays the user's: what is typed into it meanwhile is not lost.
-    this.loading.showLoading(undefined, { passive: true });
     try {
-      await this.syncSettings();
-      if (this.menu.menus().length === 0) {
-        this.menu.loadMenus(url);
-      }
+      await this.whileSyncing(async () => {
+        await this.syncSettings();
+        if (this.menu.menus().length === 0) {
+          this.menu.loadMenus(url);
+        }
+      });
     } finally {
-      this.loading.hideLoading();
       this.isSyncInProgress = false;
     }
   }

@@ -39,11 +39,12 @@ export class LoadingService {
   /**
    * Keeps the spinner up until the returned release is called. Holds overlap: the spinner comes
    * with the first and leaves with the last, so two loads of one screen never hide each other's.
+   * A passive hold leaves the page to the user until a holding one joins it.
    */
-  hold(): () => void {
+  hold({ passive = false } = {}): () => void {
     this.holders++;
-    if (this.holders === 1) {
-      this.showLoading();
+    if (this.holders === 1 || !passive) {
+      this.showLoading(undefined, { passive });
     }
     let isReleased = false;
     return () => {
