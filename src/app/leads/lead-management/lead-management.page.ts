@@ -52,10 +52,8 @@ import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import {
-  FilterLeadsComponent,
-  FilterLeadsResult,
-} from '../../ui/filter-leads/filter-leads.component';
+import type { FilterLeadsResult } from '../../ui/filter-leads/filter-leads.component';
+import { LEAD_FILTER_MODAL } from '../../ui/filter-leads/lead-filter-modal';
 import { PopoverComponent, PopoverResult } from '../../ui/popover/popover.component';
 import { PopoverMenuType, SELECT_MULTIPLE } from '../../ui/popover/popover-menus';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
@@ -352,7 +350,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     }
     this.leadService.createGA(LeadAnalyticsKey.VIEW_FILTER, this.router.url);
     await this.modals.openModal<FilterLeadsResult['data']>(
-      FilterLeadsComponent,
+      LEAD_FILTER_MODAL,
       { data: model },
       (dismissal) => {
         const result = dismissal.data;

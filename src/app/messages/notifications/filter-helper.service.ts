@@ -4,7 +4,7 @@ import { SelectionType } from '../../core/constants/screen.enums';
 import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
-import { FilterLeadsComponent } from '../../ui/filter-leads/filter-leads.component';
+import { LEAD_FILTER_MODAL } from '../../ui/filter-leads/lead-filter-modal';
 
 /**
  * The project filter of the notifications inbox. It lives as long as the application and keeps the
@@ -22,7 +22,7 @@ export class FilterHelperService {
     resetPropertyToAll = false,
   ): Promise<void> {
     await this.modals.openModal(
-      FilterLeadsComponent,
+      LEAD_FILTER_MODAL,
       { data, filterTypeProperty, resetPropertyToAll },
       (dismissal) => {
         const filterData = this.filters.checkIfNOTEmpty({ data: dismissal });
