@@ -129,6 +129,41 @@ test.describe('the lead page, less common cases', () => {
     expect(new Set(details.map((body) => body['Id'])).size).toBe(1);
   });
 
+  test('a next task page that fails is told below the cards, which stay, and the next scroll asks it again', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    allowProblem(/status of 503/);
+    const lead = await openCase(page, 'many-tasks');
+    const cards = lead.root.locator('.task-card');
+    await expect(cards).toHaveCount(30);
+    await demo.script('TaskListForLead', { status: 503 });
+    await lead.scrollToEnd();
+    const failed = lead.root.locator('app-lead-tasks-pane .page-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).not.toHaveText('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(cards).toHaveCount(30);
+    await expect(lead.root.locator('app-lead-tasks-pane app-zv-zero-state')).toHaveCount(0);
+    await shot(page, 'task-page-failed');
+    // The end in view asks nothing more until the user scrolls.
+    await page.waitForTimeout(500);
+    const pagesOf = async () =>
+      (await bodies(demo, 'TaskListForLead')).map(
+        (body) => (body['Filter'] as Body | undefined)?.['PageIndex'],
+      );
+    expect((await pagesOf()).slice(-2)).toEqual([1, 2]);
+    await lead.root.locator('ion-content').evaluate(async (content) => {
+      await (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
+    });
+    await lead.scrollToEnd();
+    await expect(cards).toHaveCount(60);
+    await expect(failed).toHaveCount(0);
+    const asked = await pagesOf();
+    expect(asked.slice(asked.indexOf(2), asked.indexOf(2) + 2)).toEqual([2, 2]);
+  });
+
   test('after four further pages, a scroll from the top to the end reaches the end', async ({
     page,
     demo,

@@ -938,13 +938,18 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     kinds: EVERY_KIND,
     reach: openFirstLeadPage,
     send: (page) => new LeadDetailScreen(page).chips.filter({ hasText: 'WhatsApp' }).click(),
-    // The list's own refusal comes as a toast with the server's words.
+    // The list tells its failure in its panel, never as no tasks.
     told: async (page, kind) => {
+      const panel = new LeadDetailScreen(page).root.locator(
+        'app-lead-tasks-pane app-zv-zero-state',
+      );
+      await expect(panel).toBeVisible();
+      await expect(panel).toHaveCount(1);
+      await expect(panel).not.toContainText(/No tasks|No outstanding tasks/);
+      await expect(panel.locator('ion-button')).toContainText('Reload');
       if (kind === 'refused with a message') {
-        await expect(page.locator('ion-toast').last()).toContainText(REFUSAL_MESSAGE);
-        return;
+        await expect(panel).toContainText(REFUSAL_MESSAGE);
       }
-      await toldByAlert(page, kind);
     },
     // The chip stays as the user set it.
     inputKept: (page) =>

@@ -708,6 +708,17 @@ export const XSS_FIELDS: readonly XssField[] = [
     },
   },
   {
+    field: "the lead task list's refusal, in its panel",
+    show: async (page, text) => {
+      await openFirstLeadPage(page);
+      await page.route('**/api/TaskListForLead', (route) =>
+        route.fulfill({ json: { Code: '1', Message: text } }),
+      );
+      await page.locator('app-lead-detail .chip-filter', { hasText: 'WhatsApp' }).click();
+      return page.locator('app-lead-detail app-lead-tasks-pane app-zv-zero-state');
+    },
+  },
+  {
     field: "a lead's remarks in all remarks",
     isTextFormatting: true,
     show: async (page, text) => {

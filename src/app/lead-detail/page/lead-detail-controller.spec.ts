@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import type { TaskListForLeadReply } from '../../core/api/wire/lead-page';
 import { AuthService } from '../../core/auth/auth.service';
+import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { LeadDetailTab } from '../../core/constants/lead.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { AppResumeService } from '../../core/platform/clock.service';
@@ -49,6 +50,7 @@ describe('LeadDetailController', () => {
   let streams: TaskChangeStreams;
   let communication: CommunicationService;
   let loading: LoadingService;
+  let alerts: (string | undefined)[];
   const afterReplies: string[] = [];
 
   beforeEach(() => {
@@ -99,6 +101,7 @@ describe('LeadDetailController', () => {
       { provide: AppResumeService, useValue: { resumed } },
       { provide: Router, useValue: { navigate: async () => true } },
     ]);
+    alerts = bed.notifier.errors;
     const { injector } = bed.screen();
     communication = injector.get(CommunicationService);
     communication.onInterestChanged = () => interest.asObservable();
@@ -249,6 +252,61 @@ describe('LeadDetailController', () => {
     expect(page.taskData()[0].Tasks).toHaveLength(12);
     expect(page.disableInfiniteScroll()).toBe(true);
     expect(completed).toBe(1);
+  });
+
+  it.each<[string, ApiOutcome<TaskListForLeadReply>, string]>([
+    [
+      'refused',
+      { kind: 'refused', code: '1', message: 'No tasks for you', reply: { Code: '1' } },
+      'No tasks for you',
+    ],
+    ['failed', { kind: 'failed', reason: 'timeout' }, GENERIC_ERROR_MESSAGE],
+  ])(
+    'tells a %s first task page in the list’s panel, never as no tasks',
+    async (_c, outcome, told) => {
+      await answerLead(0, lead('lead-1'));
+      taskBodies.at(-1)!.answer.resolve(outcome);
+      await settle();
+      expect(page.zeroStateboolTask()).toBe(false);
+      expect(page.taskList.failure()).toMatchObject({ body: told, actionText: 'btn_Reload' });
+      expect([alerts, toasts]).toEqual([[], []]);
+      expect(page.disableInfiniteScroll()).toBe(true);
+
+      void page.taskList.store.reload();
+      expect(taskBodies.at(-1)?.body).toEqual({ Filter: { PageIndex: 1 }, BuyerId: 'lead-1' });
+      taskBodies.at(-1)!.answer.resolve(taskReply([{ Key: 0, Count: 1, Tasks: [{ Id: 't1' }] }]));
+      await settle();
+      expect(page.taskList.failure()).toBeUndefined();
+      expect(page.taskData()[0].Tasks.map((task) => task.Id)).toEqual(['t1']);
+    },
+  );
+
+  it('keeps the tasks when a later page fails, and asks it again at the next scroll', async () => {
+    await answerLead(0, lead('lead-1'));
+    const tenOf = (from: number) => Array.from({ length: 10 }, (_, i) => ({ Id: `o${from + i}` }));
+    taskBodies.at(-1)!.answer.resolve(taskReply([{ Key: -1, Count: 25, Tasks: tenOf(0) }]));
+    await settle();
+    const more = page.loadData({ complete: () => undefined });
+    taskBodies.at(-1)!.answer.resolve({ kind: 'failed', reason: 'http', status: 502 });
+    await more;
+    expect(page.taskData()[0].Tasks).toHaveLength(10);
+    expect(page.taskList.store.hasPageFailed()).toBe(true);
+    expect(page.taskList.store.message()).toBe(GENERIC_ERROR_MESSAGE);
+    expect(page.taskList.failure()).toBeUndefined();
+    expect(alerts).toEqual([]);
+    // Asked again only once the user moves, not in a loop while the end stays in view.
+    expect(page.isReachPaused()).toBe(true);
+    const asked = taskBodies.length;
+    await page.loadData({ complete: () => undefined });
+    expect(taskBodies).toHaveLength(asked);
+    page.scrollEvent(400, 20);
+    expect(page.isReachPaused()).toBe(false);
+    const again = page.loadData({ complete: () => undefined });
+    expect(taskBodies.at(-1)?.body).toEqual({ Filter: { PageIndex: 2 }, BuyerId: 'lead-1' });
+    taskBodies.at(-1)!.answer.resolve(taskReply([{ Key: -1, Count: 25, Tasks: tenOf(10) }]));
+    await again;
+    expect(page.taskData()[0].Tasks).toHaveLength(20);
+    expect(page.taskList.store.hasPageFailed()).toBe(false);
   });
 
   it('shows the server words in the empty panel for a reply with code 2', async () => {

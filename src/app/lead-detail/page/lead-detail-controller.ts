@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-response';
-import type { TaskGroup, TaskListForLeadReply } from '../../core/api/wire/lead-page';
+import type { TaskGroup } from '../../core/api/wire/lead-page';
 import { GENERIC_ERROR_MESSAGE } from '../../core/constants/app-constants';
 import { ActivityType, LeadDetailTab } from '../../core/constants/lead.enums';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -28,19 +28,14 @@ import {
   TaskChip,
   UnlinkedCallLogItem,
   buildTabList,
-  firstTaskPage,
-  isTaskListEmpty,
-  isTaskPagingDone,
   mergeLifecyclePage,
-  mergeTaskPage,
   qualificationIcon,
   scrollFabAfter,
   taskChips,
-  taskFilterFields,
   toggleChip,
-  unlinkedItemsOf,
 } from './lead-detail-rules';
 import { LeadDetailProductivity } from './lead-detail-productivity';
+import { LOAD_TASKS, LeadTaskList, NoTasksWords } from './lead-task-list';
 
 /** The lead record as the `LeadDetail` reply carries it, with `Error` on a refusal. */
 export type LeadRecord = Lead & Partial<ApiResponse>;
@@ -69,7 +64,6 @@ export interface LeadReplyListener {
 }
 
 const LOAD_LEAD = 'lead';
-const LOAD_TASKS = 'tasks';
 const LOAD_LIFECYCLE = 'lifecycle';
 const UNAUTHORISED_OR_REFUSED = ['10', '1'];
 const NO_CONTENT = '2';
@@ -116,16 +110,19 @@ export class LeadDetailController {
     Code: LeadDetailTab.Tasks,
   });
 
-  readonly taskData = signal<TaskGroup[]>([]);
-  readonly disableInfiniteScroll = signal(true);
   readonly filterListTaskTab = signal<TaskChip[]>([]);
   readonly selectedFilter = signal<TaskChip[]>([]);
-  readonly zeroStateboolTask = signal(false);
-  readonly zeroStateDataTask = signal<ZeroStateData>({});
-  readonly zeroStateDataFilterTask = signal<ZeroStateData>({});
-  readonly zeroStateDataTodo = signal<ZeroStateData>({});
   readonly unlinkedItems = signal<UnlinkedCallLogItem[]>([]);
   readonly activeSlideIndex = signal(0);
+  readonly taskList = new LeadTaskList((items) => {
+    this.unlinkedItems.set(items);
+    this.activeSlideIndex.set(0);
+  });
+  readonly taskData = this.taskList.groups;
+  readonly zeroStateboolTask = this.taskList.isEmpty;
+  readonly zeroStateDataTask = computed(() => this.noTasksPanel(this.taskList.noTasksWords()));
+  readonly zeroStateDataFilterTask = signal<ZeroStateData>({});
+  readonly zeroStateDataTodo = signal<ZeroStateData>({});
 
   readonly lifeCycleData = signal<TaskGroup[]>([]);
 
@@ -134,8 +131,29 @@ export class LeadDetailController {
   readonly enableWhatsApp = Boolean(this.global.orgSettings?.['EnableWhatsApp']);
   readonly canEdit = Boolean(this.global.orgSettings?.['AllowEditProspect']);
 
-  readonly pageIndex = { taskPage: 1, lifecyclePage: 1 };
+  private lifecyclePage = 1;
+  private readonly lifecycleEnded = signal(true);
+  private readonly waitsForScroll = signal(false);
+  /**
+   * A later task page failed: the end asks it again once the user scrolls, not at once while it
+   * stays in view.
+   */
+  readonly isReachPaused = this.waitsForScroll.asReadonly();
   private isPageLoading = false;
+
+  /** Whether reaching the end of the content asks for nothing: the list shown has no next page. */
+  readonly disableInfiniteScroll = computed(() => {
+    switch (this.selectedTab().Code) {
+      case LeadDetailTab.Tasks: {
+        const store = this.taskList.store;
+        return store.isLoading() || store.isEnd() || store.zeroState() !== 'none';
+      }
+      case LeadDetailTab.Lifecycle:
+        return this.lifecycleEnded();
+      default:
+        return true;
+    }
+  });
 
   /** No record yet, the error panel, or the lead. */
   readonly view = computed<'none' | 'error' | 'lead'>(() => {
@@ -163,7 +181,6 @@ export class LeadDetailController {
     this.filterListTaskTab.set(taskChips(this.global.TaskTypeList, (key) => this.text(key)));
     this.scrollFab.set(false);
     this.leadId.set(leadId);
-    this.zeroStateDataTask.set(this.noTasksPanel());
     this.zeroStateDataFilterTask.set({
       titleIcon: 'vqicon-warning-o',
       title: '',
@@ -316,14 +333,13 @@ export class LeadDetailController {
 
   async selectTab(tab: LeadTab): Promise<void> {
     this.selectedTab.set(tab);
-    this.disableInfiniteScroll.set(true);
     switch (tab.Code) {
       case LeadDetailTab.Tasks:
-        this.pageIndex.taskPage = 1;
         this.resetUnlinkedItems();
-        return this.getTask(1);
+        return this.refreshTasks();
       case LeadDetailTab.Lifecycle:
-        this.pageIndex.lifecyclePage = 1;
+        this.lifecyclePage = 1;
+        this.lifecycleEnded.set(true);
         return this.getLifecycle(1);
       case LeadDetailTab.Productivity:
         return this.productivity.open(this.leadId);
@@ -334,60 +350,6 @@ export class LeadDetailController {
   }
 
   // The task list.
-
-  async getTask(page: number, scroll?: ScrollCompletion, overlay = true): Promise<void> {
-    const body = {
-      Filter: { ...taskFilterFields(this.selectedFilter()), PageIndex: page },
-      BuyerId: this.leadId(),
-    };
-    const outcome = await this.runner.load(LOAD_TASKS, () => this.details.taskListPage(body), {
-      quiet: ['refused'],
-      overlay,
-    });
-    scroll?.complete();
-    if (outcome.kind === 'superseded') {
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      this.disableInfiniteScroll.set(true);
-      this.zeroStateboolTask.set(true);
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      this.applyTaskRefusal(outcome.code, outcome.reply as TaskListForLeadReply, outcome.message);
-      return;
-    }
-    const reply = outcome.reply;
-    const groups = reply.TaskLists ?? [];
-    if ((reply.UnlinkedActions ?? []).length > 0) {
-      this.unlinkedItems.set(unlinkedItemsOf(reply.UnlinkedActions ?? [], groups));
-      this.activeSlideIndex.set(0);
-    }
-    if (page === 1) {
-      const first = firstTaskPage(groups);
-      this.taskData.set(first);
-      this.zeroStateboolTask.set(isTaskListEmpty(first));
-    } else {
-      this.zeroStateboolTask.set(false);
-      this.taskData.update((held) => mergeTaskPage(held, groups));
-    }
-    this.checkDisableInfinite();
-  }
-
-  private applyTaskRefusal(code: string, reply: TaskListForLeadReply, message?: string): void {
-    this.disableInfiniteScroll.set(true);
-    if (code === NO_CONTENT && !reply.Error) {
-      this.taskData.set([]);
-      this.zeroStateDataTask.set(this.noTasksPanel(reply.CustomMessage));
-      this.zeroStateboolTask.set(true);
-      return;
-    }
-    void this.presentToast(message ?? GENERIC_ERROR_MESSAGE);
-  }
-
-  checkDisableInfinite(): void {
-    this.disableInfiniteScroll.set(isTaskPagingDone(this.taskData()));
-  }
 
   checkExist(chip: TaskChip): boolean {
     return this.selectedFilter().some((on) => on.Name === chip.Name);
@@ -413,30 +375,29 @@ export class LeadDetailController {
    * overlay shown meanwhile shares the one overlay flag and would give way to it.
    */
   refreshTasks({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
-    this.pageIndex.taskPage = 1;
-    return this.getTask(1, undefined, overlay);
+    this.waitsForScroll.set(false);
+    return this.taskList.store.setQuery(
+      { leadId: this.leadId(), chips: this.selectedFilter() },
+      { overlay },
+    );
   }
 
   /** The end of the content came into view: the next page of the list shown, one at a time. */
   async loadData(scroll: ScrollCompletion): Promise<void> {
     const code = this.selectedTab().Code;
-    if (this.isPageLoading || this.disableInfiniteScroll()) {
+    if (this.isPageLoading || this.disableInfiniteScroll() || this.waitsForScroll()) {
       scroll.complete();
       return;
     }
     this.isPageLoading = true;
     try {
       if (code === LeadDetailTab.Tasks) {
-        this.checkDisableInfinite();
-        if (this.disableInfiniteScroll()) {
-          scroll.complete();
-          return;
-        }
-        this.pageIndex.taskPage += 1;
-        await this.getTask(this.pageIndex.taskPage, scroll);
+        await this.taskList.store.loadMore();
+        this.waitsForScroll.set(this.taskList.store.hasPageFailed());
+        scroll.complete();
       } else if (code === LeadDetailTab.Lifecycle) {
-        this.pageIndex.lifecyclePage += 1;
-        await this.getLifecycle(this.pageIndex.lifecyclePage, scroll);
+        this.lifecyclePage += 1;
+        await this.getLifecycle(this.lifecyclePage, scroll);
       } else {
         scroll.complete();
       }
@@ -541,7 +502,7 @@ export class LeadDetailController {
       return;
     }
     if (outcome.kind === 'refused') {
-      this.disableInfiniteScroll.set(true);
+      this.lifecycleEnded.set(true);
       if (outcome.code === NO_CONTENT && !outcome.reply.Error) {
         this.lifeCycleData.set([]);
       } else {
@@ -555,13 +516,13 @@ export class LeadDetailController {
         groups.map((group) => ({ ...group, Tasks: [...(group.Tasks ?? [])] })),
       );
       // A second page is always asked for once the user reaches the end.
-      this.disableInfiniteScroll.set(false);
+      this.lifecycleEnded.set(false);
       return;
     }
     const merged = mergeLifecyclePage(this.lifeCycleData(), groups);
     this.lifeCycleData.set(merged.groups);
     if (merged.isEnd) {
-      this.disableInfiniteScroll.set(true);
+      this.lifecycleEnded.set(true);
     }
   }
 
@@ -575,6 +536,7 @@ export class LeadDetailController {
   // Scrolling and small helpers.
 
   scrollEvent(scrollTop: number, deltaY: number): void {
+    this.waitsForScroll.set(false);
     this.scrollFab.update((isShown) => scrollFabAfter(isShown, scrollTop, deltaY));
   }
 
@@ -610,7 +572,7 @@ export class LeadDetailController {
     };
   }
 
-  private noTasksPanel(custom?: { Title?: string; Body?: string }): ZeroStateData {
+  private noTasksPanel(custom?: NoTasksWords): ZeroStateData {
     return {
       titleIcon: 'vqicon-warning-o',
       title: custom?.Title ?? this.text('lbl_NoTasksAdded'),

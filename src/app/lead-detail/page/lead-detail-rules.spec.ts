@@ -15,6 +15,7 @@ import {
   scrollFabAfter,
   taskChips,
   taskFilterFields,
+  taskGroupsOf,
   toggleChip,
   unitsTabTitle,
   unlinkedItemsOf,
@@ -122,6 +123,24 @@ describe('lead page rules', () => {
       [9, 1],
     ]);
     expect(held[0].Tasks).toHaveLength(2);
+  });
+
+  it('groups the loaded pages for display, each later group joining its key', () => {
+    const pages = [
+      ...firstTaskPage([group(0, 1, 1, { Order: 2 }), group(-1, 13, 10, { Order: 1 })]),
+      group(-1, 13, 2),
+      group(-1, 13, 1),
+      group(1, 1, 1),
+    ];
+    const groups = taskGroupsOf(pages);
+    expect(groups.map((g) => [g.Key, g.Tasks.length])).toEqual([
+      [-1, 13],
+      [0, 1],
+      [1, 1],
+    ]);
+    expect(groups[0].Tasks.slice(9, 12).map((task) => task.Id)).toEqual(['-1-9', '-1-0', '-1-1']);
+    expect(isTaskPagingDone(groups)).toBe(true);
+    expect(pages[0].Tasks).toHaveLength(10);
   });
 
   it('merges a lifecycle page into its day by title and adds a new day at the end', () => {

@@ -134,6 +134,13 @@ export function mergeTaskPage(held: readonly TaskGroup[], page: readonly TaskGro
   return [...merged, ...added];
 }
 
+/**
+ * The groups of every loaded page, in the order they came (the first page's sorted), as one list
+ * for display: each group joins the earlier group with its key, as a later page merges.
+ */
+export const taskGroupsOf = (pages: readonly TaskGroup[]): TaskGroup[] =>
+  pages.reduce<TaskGroup[]>((held, group) => mergeTaskPage(held, [group]), []);
+
 /** Paging stops once every loaded group holds as many tasks as its `Count`. */
 export function isTaskPagingDone(groups: readonly TaskGroup[]): boolean {
   return groups.every((group) => tasksOf(group).length >= Number(group.Count ?? 0));

@@ -45,10 +45,16 @@ class FakeObserver {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReachEndDirective],
-  template: `<div appReachEnd [disabled]="disabled()" (reachEnd)="reached.push($event)"></div>`,
+  template: `<div
+    appReachEnd
+    [disabled]="disabled()"
+    [paused]="paused()"
+    (reachEnd)="reached.push($event)"
+  ></div>`,
 })
 class HostComponent {
   readonly disabled = signal(false);
+  readonly paused = signal(false);
   readonly reached: ReachEndEvent[] = [];
 }
 
@@ -128,6 +134,21 @@ describe('the end of the lead page', () => {
     fixture.componentInstance.disabled.set(false);
     await settle();
     expect(end.style.display).toBe('block');
+    expect(observer.observations).toBeGreaterThan(before);
+    observer.report(true);
+    expect(reached).toHaveLength(1);
+  });
+
+  it('asks nothing while paused and stays in place; resumed, it looks where the end is', async () => {
+    const { fixture, observer, reached, end, settle } = await render();
+    fixture.componentInstance.paused.set(true);
+    await settle();
+    observer.report(true);
+    expect(reached).toHaveLength(0);
+    expect(end.style.display).toBe('block');
+    const before = observer.observations;
+    fixture.componentInstance.paused.set(false);
+    await settle();
     expect(observer.observations).toBeGreaterThan(before);
     observer.report(true);
     expect(reached).toHaveLength(1);

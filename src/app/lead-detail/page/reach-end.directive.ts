@@ -31,6 +31,8 @@ export class ReachEndDirective {
   private readonly content = inject(IonContent);
 
   readonly disabled = input(false);
+  /** Asks nothing but keeps its place, so that pausing moves nothing on the page. */
+  readonly paused = input(false);
   readonly threshold = input(10);
   readonly reachEnd = output<ReachEndEvent>();
 
@@ -52,9 +54,9 @@ export class ReachEndDirective {
         this.watch();
       });
     });
-    // Enabled again (a new first page), the end may already be in reach.
+    // Enabled or resumed again, the end may already be in reach.
     effect(() => {
-      if (!this.disabled()) {
+      if (!this.disabled() && !this.paused()) {
         this.isLoading.set(false);
         this.watch();
       }
@@ -67,7 +69,7 @@ export class ReachEndDirective {
 
   private onSeen(entries: IntersectionObserverEntry[]): void {
     const isInReach = entries.at(-1)?.isIntersecting === true;
-    if (!isInReach || this.disabled() || this.isLoading()) {
+    if (!isInReach || this.disabled() || this.paused() || this.isLoading()) {
       return;
     }
     this.isLoading.set(true);

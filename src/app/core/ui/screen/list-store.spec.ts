@@ -1,5 +1,7 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ApiOutcome } from '../../api/api-outcome';
+import { LoadingService } from '../overlays/loading.service';
 import { ListStore, ListStoreOptions, PageRequest } from './list-store';
 import { Deferred, ScreenKitTestBed, setUpScreenKit } from './testing';
 
@@ -99,6 +101,31 @@ describe('ListStore', () => {
     void leads.loadMore();
     expect(asked).toHaveLength(isEnd ? count : count + 1);
     expect(leads.items()).toHaveLength(pages.flat().length);
+  });
+
+  it('ends once the records loaded so far reach what the rule reads in them', async () => {
+    // As a back end that sends each page's total with it: three in all.
+    const leads = store({ isLastPage: (_page, _request, loaded) => loaded.length >= 3 });
+    await answer(0, ok([lead(1), lead(2)]), leads.reload());
+    expect(leads.isEnd()).toBe(false);
+    await answer(1, ok([lead(3)]), leads.loadMore());
+    expect(leads.isEnd()).toBe(true);
+    await leads.loadMore();
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    { options: undefined, list: {}, isHeld: true },
+    { options: { overlay: false }, list: {}, isHeld: false },
+    { options: undefined, list: { overlay: false }, isHeld: false },
+    { options: { overlay: true }, list: { overlay: false }, isHeld: true },
+  ])('a reload with $options of a list with $list holds the overlay: $isHeld', async (row) => {
+    const loading = TestBed.inject(LoadingService);
+    const leads = store(row.list);
+    const done = leads.reload(row.options);
+    expect(loading.isLoading()).toBe(row.isHeld);
+    await answer(0, ok([lead(1)]), done);
+    expect(loading.isLoading()).toBe(false);
   });
 
   it('keeps what is shown when a page fails and asks for that page again', async () => {

@@ -43,9 +43,10 @@ export interface ListStoreOptions<T, Q> {
   readonly fallbackKey?: string;
   /**
    * Server paging: whether an arrived page is the list's last, for a back end that tells the end
-   * by a short page. Without it only an empty page ends the list.
+   * by a short page, or by totals that the records loaded so far (`loaded`, this page included)
+   * reach. Without it only an empty page ends the list.
    */
-  readonly isLastPage?: (page: readonly T[], request: PageRequest) => boolean;
+  readonly isLastPage?: (page: readonly T[], request: PageRequest, loaded: readonly T[]) => boolean;
 }
 
 /**
@@ -121,9 +122,9 @@ export class ListStore<T, Q> {
   }
 
   /** A new query (filter, server search) replaces the list with its first page. */
-  setQuery(query: Q): Promise<void> {
+  setQuery(query: Q, options?: { overlay?: boolean }): Promise<void> {
     this.queryState.set(query);
-    return this.reload();
+    return this.reload(options);
   }
 
   /** Searches the loaded records (with `matches`); the first page is shown again. */
@@ -137,15 +138,20 @@ export class ListStore<T, Q> {
     this.revealedPages.set(1);
   }
 
-  /** Asks for the first page again; what is shown stays until the reply replaces it. */
-  async reload(): Promise<void> {
+  /**
+   * Asks for the first page again; what is shown stays until the reply replaces it. `overlay`
+   * overrides the list's own choice for this load, e.g. while another overlay is up.
+   */
+  async reload({
+    overlay = this.options.overlay ?? true,
+  }: { overlay?: boolean } = {}): Promise<void> {
     this.pageLoading.set(false);
     this.pageFailed.set(false);
     this.status.set('loading');
     const outcome = await this.runner.load(
       this.options.key,
       () => this.options.fetch(this.queryState(), { index: 0, size: this.options.pageSize }),
-      this.runOptions(this.options.overlay ?? true),
+      this.runOptions(overlay),
     );
     switch (outcome.kind) {
       case 'superseded':
@@ -215,7 +221,7 @@ export class ListStore<T, Q> {
   }
 
   private endsList(page: readonly T[], request: PageRequest): boolean {
-    return page.length === 0 || (this.options.isLastPage?.(page, request) ?? false);
+    return page.length === 0 || (this.options.isLastPage?.(page, request, this.records()) ?? false);
   }
 
   private runOptions(overlay: boolean) {

@@ -41,7 +41,7 @@ const withNextPage = (held: TaskGroup[]): TaskGroup[] =>
     ],
   }));
 
-/** The page's state the tab reads, with no chips, call logs or empty panels. */
+/** The page's state the tab reads, with no chips, call logs, empty or failure panels. */
 const pageOf = (groups: TaskGroup[]) =>
   ({
     taskData: signal(groups),
@@ -53,6 +53,10 @@ const pageOf = (groups: TaskGroup[]) =>
     leadDetail: signal(undefined),
     zeroStateboolTask: signal(false),
     zeroStateDataTodo: signal({}),
+    taskList: {
+      failure: signal(undefined),
+      store: { hasPageFailed: signal(false), message: signal(undefined) },
+    },
     checkExist: () => false,
     updateTask: () => undefined,
   }) as unknown as LeadDetailController;
