@@ -268,7 +268,8 @@ describe('LeadDetailController', () => {
       taskBodies.at(-1)!.answer.resolve(outcome);
       await settle();
       expect(page.zeroStateboolTask()).toBe(false);
-      expect(page.taskList.failure()).toMatchObject({ body: told, actionText: 'btn_Reload' });
+      expect(page.taskList.store.zeroState()).toBe(outcome.kind);
+      expect(page.taskList.store.message()).toBe(told);
       expect([alerts, toasts]).toEqual([[], []]);
       expect(page.disableInfiniteScroll()).toBe(true);
 
@@ -276,7 +277,7 @@ describe('LeadDetailController', () => {
       expect(taskBodies.at(-1)?.body).toEqual({ Filter: { PageIndex: 1 }, BuyerId: 'lead-1' });
       taskBodies.at(-1)!.answer.resolve(taskReply([{ Key: 0, Count: 1, Tasks: [{ Id: 't1' }] }]));
       await settle();
-      expect(page.taskList.failure()).toBeUndefined();
+      expect(page.taskList.store.zeroState()).toBe('none');
       expect(page.taskData()[0].Tasks.map((task) => task.Id)).toEqual(['t1']);
     },
   );
@@ -292,7 +293,7 @@ describe('LeadDetailController', () => {
     expect(page.taskData()[0].Tasks).toHaveLength(10);
     expect(page.taskList.store.hasPageFailed()).toBe(true);
     expect(page.taskList.store.message()).toBe(GENERIC_ERROR_MESSAGE);
-    expect(page.taskList.failure()).toBeUndefined();
+    expect(page.taskList.store.zeroState()).toBe('none');
     expect(alerts).toEqual([]);
     // Asked again only once the user moves, not in a loop while the end stays in view.
     expect(page.isReachPaused()).toBe(true);

@@ -3,9 +3,6 @@ import { type ApiOutcome, SUPERSEDED } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import type { TaskGroup } from '../../core/api/wire/lead-page';
 import { ResponseCode } from '../../core/constants/response-codes';
-import { ZeroStateActionType } from '../../core/constants/screen.enums';
-import { TranslationService } from '../../core/i18n/translation.service';
-import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { LeadDetailService } from '../../core/services/lead-detail.service';
 import { ListStore, type PageRequest } from '../../core/ui/screen/list-store';
 import {
@@ -42,7 +39,6 @@ export const LOAD_TASKS = 'tasks';
  */
 export class LeadTaskList {
   private readonly details = inject(LeadDetailService);
-  private readonly translation = inject(TranslationService);
   /** Counts the requests, so that only the latest may hand on its call logs and words. */
   private asked = 0;
   private readonly words = signal<NoTasksWords | undefined>(undefined);
@@ -67,21 +63,6 @@ export class LeadTaskList {
   });
 
   readonly noTasksWords = this.words.asReadonly();
-
-  /** The list could not be had: the server's words, else the generic text, and Reload. */
-  readonly failure = computed<ZeroStateData | undefined>(() => {
-    const state = this.store.zeroState();
-    if (state !== 'refused' && state !== 'failed') {
-      return undefined;
-    }
-    return {
-      titleIcon: 'vqicon-warning-o',
-      body: this.store.message(),
-      actionType: ZeroStateActionType.BUTTON,
-      actionText: this.translation.translate('btn_Reload'),
-      actionIcon: 'noicon',
-    };
-  });
 
   constructor(private readonly onCallLogs: (items: UnlinkedCallLogItem[]) => void) {}
 

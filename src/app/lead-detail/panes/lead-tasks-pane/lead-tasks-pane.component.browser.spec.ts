@@ -54,8 +54,11 @@ const pageOf = (groups: TaskGroup[]) =>
     zeroStateboolTask: signal(false),
     zeroStateDataTodo: signal({}),
     taskList: {
-      failure: signal(undefined),
-      store: { hasPageFailed: signal(false), message: signal(undefined) },
+      store: {
+        zeroState: signal('none'),
+        hasPageFailed: signal(false),
+        message: signal(undefined),
+      },
     },
     checkExist: () => false,
     updateTask: () => undefined,
