@@ -1,6 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injectable,
+  type Type,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { CommunicationService } from '../../core/events/communication.service';
@@ -18,73 +27,117 @@ import { TaskHelperService } from '../../lead-detail';
 import { HomeDrillDowns } from './home-drill-downs';
 import { type DashboardInputs, HomeWidgets } from './home-widgets';
 import { HomePage } from './home.page';
+import { Clock } from '../../core/platform/clock.service';
+import { FakeClock } from '../../core/platform/testing-clock';
+import { HomeDashboardService } from '../../core/services/home-dashboard.service';
+import { InventoryStatusService } from '../../core/services/inventory-status.service';
+import { SalesPerformanceService } from '../../core/services/sales-performance.service';
+import { ZvPeriodComponent } from '../../ui/zv-period/zv-period.component';
+import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
+import { ZvPagerComponent } from '../zv-pager/zv-pager.component';
+import { ZvFilterButtonComponent } from '../../ui/zv-filter-button/zv-filter-button.component';
 
 type Settings = Record<string, boolean>;
 
 /** The page's loaders, recorded by name with the role and context in force when each was asked. */
-class RecordedWidgets {
-  inputs!: DashboardInputs;
+@Injectable()
+class RecordedWidgets extends HomeWidgets {
+  private recorded!: DashboardInputs;
   readonly calls: { name: string; isManager: boolean; period?: number; projectId?: string }[] = [];
-  readonly todaysTasksZeroStateData = signal({});
-  readonly inventoryStatus = signal({ data: [] });
-  readonly unassignedLeadsAccess = signal(false);
-  attach(inputs: DashboardInputs): void {
-    this.inputs = inputs;
+  override attach(inputs: DashboardInputs): void {
+    super.attach(inputs);
+    this.recorded = inputs;
   }
-  settleProjectWidgets(how: string): void {
-    this.calls.push({ name: `settle ${how}`, isManager: this.inputs.isManager() });
+  override settleProjectWidgets(how: 'failed' | 'empty'): void {
+    this.calls.push({ name: `settle ${how}`, isManager: this.recorded.isManager() });
+    super.settleProjectWidgets(how);
   }
-  isReloading(): boolean {
-    return false;
-  }
-  names(): string[] {
-    return this.calls.splice(0).map((call) => call.name);
-  }
-}
-
-const LOADERS = [
-  'getUnassignedLeads',
-  'getOverdueData',
-  'getTodaysTasks',
-  'getInventoryStatus',
-  'getPipeLineData',
-  'getFunnelData',
-  'getSalesSummary',
-  'getSalesChart',
-  'getProjectPerformance',
-  'getTeamSummary',
-  'getAcceptanceRate',
-  'getFirstContactTime',
-] as const;
-for (const name of LOADERS) {
-  (RecordedWidgets.prototype as unknown as Record<string, unknown>)[name] = function (
-    this: RecordedWidgets,
-  ) {
-    const context = this.inputs.context();
+  record(name: string): Promise<void> {
+    const context = this.recorded.context();
     this.calls.push({
       name,
-      isManager: this.inputs.isManager(),
+      isManager: this.recorded.isManager(),
       period: context.period,
       projectId: context.projectId,
     });
     return Promise.resolve();
-  };
+  }
+  names(): string[] {
+    return this.calls.splice(0).map((call) => call.name);
+  }
+  override getUnassignedLeads(): Promise<void> {
+    return this.record('getUnassignedLeads');
+  }
+  override getOverdueData(): Promise<void> {
+    return this.record('getOverdueData');
+  }
+  override getTodaysTasks(): Promise<void> {
+    return this.record('getTodaysTasks');
+  }
+  override getInventoryStatus(): Promise<void> {
+    return this.record('getInventoryStatus');
+  }
+  override getPipeLineData(): Promise<void> {
+    return this.record('getPipeLineData');
+  }
+  override getFunnelData(): Promise<void> {
+    return this.record('getFunnelData');
+  }
+  override getSalesSummary(): Promise<void> {
+    return this.record('getSalesSummary');
+  }
+  override getSalesChart(): Promise<void> {
+    return this.record('getSalesChart');
+  }
+  override getProjectPerformance(): Promise<void> {
+    return this.record('getProjectPerformance');
+  }
+  override getTeamSummary(): Promise<void> {
+    return this.record('getTeamSummary');
+  }
+  override getAcceptanceRate(): Promise<void> {
+    return this.record('getAcceptanceRate');
+  }
+  override getFirstContactTime(): Promise<void> {
+    return this.record('getFirstContactTime');
+  }
 }
 
-/** What the page's protected members hold, as the template reads them. */
-interface PageView {
-  tabData(): { key: string; selected: boolean }[];
-  isManager(): boolean;
-  projectPagerData(): { Id?: string }[];
-  selectedPeriod(): { Text?: string; Value?: unknown } | undefined;
-  filterApplied(): number;
-  onTabChanged(tab: object): void;
-  onProjectChanged(project: object): void;
-  onPeriodChanged(entry: object | undefined): void;
-  onSalesToggle(option: object): void;
-  doRefresh(event: object): void;
-  gotoFilterCategory(): Promise<void>;
-  reloadProjectWidget(...widgets: string[]): Promise<void>;
+/** The pager, the period and the pull-down, as stand-ins that report what a test makes them. */
+@Component({
+  selector: 'app-zv-pager',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+class PagerStandIn {
+  readonly data = input<readonly { Id?: string }[] | null | undefined>([]);
+  readonly selectionChanged = output<object | undefined>();
+}
+@Component({
+  selector: 'app-zv-period',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+class PeriodStandIn {
+  readonly data = input<unknown>();
+  readonly selectedItem = input<{ Text?: string; Value?: unknown } | null | undefined>();
+  readonly desktop = input(false);
+  readonly selectionChanged = output<object | undefined>();
+}
+@Component({
+  selector: 'app-zv-refresher',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+class RefresherStandIn {
+  readonly refresh = output<object>();
+}
+
+/** jsdom lays nothing out: the widgets' sized parts never report. */
+class NoResizes {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
 }
 
 async function open(
@@ -98,7 +151,6 @@ async function open(
     projects?: { Id: string; Name: string }[];
   } = {},
 ) {
-  const widgets = new RecordedWidgets();
   const roleChanged = new Subject<number>();
   const user = { IsManager: true };
   const crumbs: string[] = [];
@@ -126,6 +178,9 @@ async function open(
           User: user,
           getAgeingLeadLimitMessage: (text: string) => text,
           getStages: () => [],
+          getTaskName: () => 'Call',
+          getStage: () => undefined,
+          isExtCallEnabled: () => false,
           dbget: () => Promise.resolve(undefined),
           getUnassignedAccess: () => Promise.resolve(false),
           saveToDB: () => Promise.resolve(),
@@ -171,6 +226,10 @@ async function open(
           },
         },
       },
+      { provide: Clock, useValue: new FakeClock() },
+      { provide: HomeDashboardService, useValue: {} },
+      { provide: InventoryStatusService, useValue: {} },
+      { provide: SalesPerformanceService, useValue: {} },
       {
         provide: NetworkStatusService,
         useValue: { isOnline: () => options.isOnline ?? true },
@@ -184,23 +243,87 @@ async function open(
       },
       {
         provide: TaskHelperService,
-        useValue: { onRefreshTaskList: () => new Subject(), updateTask: () => undefined },
+        useValue: {
+          onRefreshTaskList: () => new Subject(),
+          updateTask: () => undefined,
+          getZeroStateDataForTodaysTasks: () => ({}),
+        },
       },
       {
         provide: UiUtilService,
-        useValue: { desktopLayout: signal(false), isDesktop: () => false },
+        useValue: {
+          desktopLayout: signal(false),
+          isDesktop: () => false,
+          getDisplayDateFormat: () => 'dd/MM/yyyy',
+          getRandomColor: () => '#777777',
+        },
       },
     ],
   });
   TestBed.overrideComponent(HomePage, {
+    remove: { imports: [ZvPagerComponent, ZvPeriodComponent, ZvRefresherComponent] },
+    add: { imports: [PagerStandIn, PeriodStandIn, RefresherStandIn] },
+  });
+  TestBed.overrideComponent(HomePage, {
     set: {
-      imports: [],
-      template: '',
-      providers: [ScreenRunner, { provide: HomeWidgets, useValue: widgets }, HomeDrillDowns],
+      providers: [
+        ScreenRunner,
+        { provide: HomeWidgets, useClass: RecordedWidgets },
+        HomeDrillDowns,
+      ],
     },
   });
+  vi.stubGlobal('ResizeObserver', NoResizes);
   const fixture = TestBed.createComponent(HomePage);
-  const page = fixture.componentInstance as unknown as PageView;
+  const widgets = fixture.debugElement.injector.get(HomeWidgets) as RecordedWidgets;
+  const root = fixture.nativeElement as HTMLElement;
+  /** The page as drawn now. */
+  const drawn = () => (fixture.detectChanges(), fixture.debugElement);
+  const shown = () => drawn().nativeElement as HTMLElement;
+  const standIn = <T>(type: Type<T>): T => drawn().query(By.directive(type)).componentInstance as T;
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+  };
+  /** The Reload of the box whose heading is `key`'s text. */
+  const reloadOf = (key: string) => {
+    drawn();
+    const box = [...root.querySelectorAll('section.home__box')].find((section) =>
+      section.querySelector('h2')?.textContent?.includes(`t:${key}`),
+    );
+    return box?.querySelector<HTMLElement>('.widget-loading__error ion-button');
+  };
+  const page = {
+    tabs: () =>
+      [...shown().querySelectorAll('.tab-buttons__tab')].map((tab) => ({
+        key: tab.textContent?.trim(),
+        selected: tab.classList.contains('tab-buttons__tab--selected'),
+      })),
+    chooseTab: (key: string) =>
+      [...shown().querySelectorAll<HTMLElement>('.tab-buttons__tab')]
+        .find((tab) => tab.textContent?.trim() === `t:${key}`)!
+        .click(),
+    /** The projects the page hands its pager, and the pager announcing one. */
+    pagerProjects: () => standIn(PagerStandIn).data() ?? [],
+    pageTo: (project: object | undefined) => standIn(PagerStandIn).selectionChanged.emit(project),
+    shownPeriod: () => standIn(PeriodStandIn).selectedItem(),
+    choosePeriod: (entry: object | undefined) =>
+      standIn(PeriodStandIn).selectionChanged.emit(entry),
+    chooseSalesVolume: () =>
+      [...shown().querySelectorAll<HTMLElement>('.toggle__option')]
+        .find((option) => option.textContent?.trim() === 't:lbl_Sales_Volume')!
+        .click(),
+    pullDown: (event: object) => standIn(RefresherStandIn).refresh.emit(event),
+    filterCount: () => standIn(ZvFilterButtonComponent).filterApplied(),
+    openFilter: async () => {
+      shown().querySelector<HTMLElement>('.home__filter')!.click();
+      await settle();
+    },
+    reload: async (key: string) => {
+      reloadOf(key)!.click();
+      await settle();
+    },
+    hasReload: (key: string) => reloadOf(key) != null,
+  };
   // Creation runs with the first check; its awaits settle within a macrotask.
   fixture.detectChanges();
   await new Promise((resolve) => setTimeout(resolve));
@@ -213,7 +336,7 @@ async function open(
     roleChanged,
     /** The filter modal closes with this model, the role change it set published first. */
     confirmFilter: async (model: FilterModel, role: 1 | 2) => {
-      await page.gotoFilterCategory();
+      await page.openFilter();
       user.IsManager = role === 1;
       roleChanged.next(role);
       dismiss?.({ data: { dismissType: 'filter', filterData: model } });
@@ -221,8 +344,8 @@ async function open(
   };
 }
 
-const tab = (page: PageView, key: string) =>
-  page.tabData().find((item) => item.key === `t:${key}`)!;
+/** The role the page asked its widgets' latest loads with. */
+const roleAsked = (widgets: RecordedWidgets) => widgets.calls.map((call) => call.isManager);
 
 describe('the home page', () => {
   it.each([
@@ -235,8 +358,8 @@ describe('the home page', () => {
     [{ ViewTransactions: false, ShowCRM: false, ViewLeads: true }, ['Overview']],
   ])('with the settings %j offers the tabs %j, Overview shown', async (settings, tabs) => {
     const { page } = await open({ settings });
-    expect(page.tabData().map((item) => item.key)).toEqual(tabs.map((key) => `t:lbl_${key}`));
-    expect(page.tabData().map((item) => item.selected)).toEqual(tabs.map((_, i) => i === 0));
+    expect(page.tabs().map((item) => item.key)).toEqual(tabs.map((key) => `t:lbl_${key}`));
+    expect(page.tabs().map((item) => item.selected)).toEqual(tabs.map((_, i) => i === 0));
   });
 
   it('asks each tab’s loaders on each event as the event table gives them', async () => {
@@ -248,14 +371,10 @@ describe('the home page', () => {
       'getInventoryStatus',
     ]);
     const steps: [string, () => void, string[]][] = [
-      [
-        'overview pager',
-        () => page.onProjectChanged({ Id: 'p2' }),
-        ['getPipeLineData', 'getFunnelData'],
-      ],
+      ['overview pager', () => page.pageTo({ Id: 'p2' }), ['getPipeLineData', 'getFunnelData']],
       [
         'overview refresh, not the inventory',
-        () => page.doRefresh({ target: { complete: () => undefined } }),
+        () => page.pullDown({ target: { complete: () => undefined } }),
         [
           'getUnassignedLeads',
           'getOverdueData',
@@ -266,34 +385,22 @@ describe('the home page', () => {
       ],
       [
         'sales shown',
-        () => page.onTabChanged(tab(page, 'lbl_Sales')),
+        () => page.chooseTab('lbl_Sales'),
         ['getSalesSummary', 'getSalesChart', 'getProjectPerformance'],
       ],
       [
         'the period already chosen, again',
-        () => page.onPeriodChanged(page.selectedPeriod()),
+        () => page.choosePeriod(page.shownPeriod()!),
         ['getSalesSummary', 'getSalesChart', 'getProjectPerformance'],
       ],
-      [
-        'volume',
-        () => page.onSalesToggle({ value: '2' }),
-        ['getSalesChart', 'getProjectPerformance'],
-      ],
-      ['no period', () => page.onPeriodChanged(undefined), []],
-      [
-        'leads shown',
-        () => page.onTabChanged(tab(page, 'lbl_LeadsStats')),
-        ['getFirstContactTime'],
-      ],
-      [
-        'leads pager',
-        () => page.onProjectChanged({ Id: 'p3' }),
-        ['getTeamSummary', 'getAcceptanceRate'],
-      ],
-      ['an empty report', () => page.onProjectChanged({}), []],
+      ['volume', () => page.chooseSalesVolume(), ['getSalesChart', 'getProjectPerformance']],
+      ['no period', () => page.choosePeriod(undefined), []],
+      ['leads shown', () => page.chooseTab('lbl_LeadsStats'), ['getFirstContactTime']],
+      ['leads pager', () => page.pageTo({ Id: 'p3' }), ['getTeamSummary', 'getAcceptanceRate']],
+      ['an empty report', () => page.pageTo({}), []],
       [
         'leads period',
-        () => page.onPeriodChanged({ Text: 'YTD', Value: 9 }),
+        () => page.choosePeriod({ Text: 'YTD', Value: 9 }),
         ['getTeamSummary', 'getAcceptanceRate', 'getFirstContactTime'],
       ],
     ];
@@ -310,10 +417,10 @@ describe('the home page', () => {
         { Text: 'lbl_YTD', Value: 9 },
       ],
     });
-    expect(page.selectedPeriod()).toEqual({ Text: 't:lbl_7Days', Value: 1 });
+    page.chooseTab('lbl_LeadsStats');
+    expect(page.shownPeriod()).toEqual({ Text: 't:lbl_7Days', Value: 1 });
     widgets.names();
-    page.onTabChanged(tab(page, 'lbl_LeadsStats'));
-    page.onProjectChanged({ Id: 'p2', Name: 'Two' });
+    page.pageTo({ Id: 'p2', Name: 'Two' });
     expect(widgets.calls.at(-1)).toMatchObject({
       name: 'getAcceptanceRate',
       projectId: 'p2',
@@ -323,15 +430,15 @@ describe('the home page', () => {
 
   it('selects no period when none of the stored ones is the default', async () => {
     const { page, widgets } = await open({ periods: [{ Text: 'lbl_YTD', Value: 9 }] });
-    expect(page.selectedPeriod()).toBeUndefined();
-    page.onTabChanged(tab(page, 'lbl_Sales'));
+    page.chooseTab('lbl_Sales');
+    expect(page.shownPeriod()).toBeUndefined();
     expect(widgets.calls.at(-1)?.period).toBeUndefined();
   });
 
   it('takes the role a confirmed filter set before reloading, and pages its projects alone', async () => {
     const opened = await open();
     const { page, widgets } = opened;
-    expect(page.isManager()).toBe(true);
+    expect(roleAsked(widgets)).toEqual([true, true, true, true]);
     widgets.names();
     const oneRep = new FilterModel();
     oneRep.projects = [
@@ -346,16 +453,16 @@ describe('the home page', () => {
     oneRep.selectedFilter.Property = ['p3', 'p1'];
     oneRep.selectedFilter.Agent = ['a2'];
     await opened.confirmFilter(oneRep, 2);
-    expect(page.isManager()).toBe(false);
+    expect(roleAsked(widgets).every((isManager) => !isManager)).toBe(true);
     expect(widgets.calls.find((call) => call.name === 'getOverdueData')?.isManager).toBe(false);
-    expect(page.projectPagerData().map((project) => project.Id)).toEqual(['p1', 'p3']);
-    expect(page.filterApplied()).toBe(2);
+    expect(page.pagerProjects().map((project) => project.Id)).toEqual(['p1', 'p3']);
+    expect(page.filterCount()).toBe(2);
   });
 
   it('without the filter’s lists, tells it in the pager’s widgets, whose reload fetches them', async () => {
     const { page, widgets, alerts } = await open({ filterFailures: 2 });
     // The held role stands while the agents cannot be listed.
-    expect(page.isManager()).toBe(true);
+    expect(roleAsked(widgets)).toEqual([true, true, true, true, true]);
     expect(widgets.names()).toEqual([
       'settle failed',
       'getUnassignedLeads',
@@ -363,14 +470,14 @@ describe('the home page', () => {
       'getTodaysTasks',
       'getInventoryStatus',
     ]);
-    await page.reloadProjectWidget('pipeline');
+    await page.reload('lbl_ProjectActiveLeadsPipeline');
     expect(widgets.names()).toEqual(['settle failed']);
-    expect(page.projectPagerData()).toEqual([]);
-    await page.reloadProjectWidget('funnel');
+    expect(page.pagerProjects()).toEqual([]);
+    await page.reload('lbl_LeadsFunnel');
     // In at last: the pager gets its projects and announces the first, which loads the widgets.
-    expect(page.projectPagerData().map((project) => project.Id)).toEqual(['p1', 'p2', 'p3']);
+    expect(page.pagerProjects().map((project) => project.Id)).toEqual(['p1', 'p2', 'p3']);
     expect(widgets.names()).toEqual([]);
-    page.onProjectChanged({ Id: 'p1', Name: 'One' });
+    page.pageTo({ Id: 'p1', Name: 'One' });
     expect(widgets.names()).toEqual(['getPipeLineData', 'getFunnelData']);
     expect(alerts).toEqual([]);
   });
@@ -378,8 +485,11 @@ describe('the home page', () => {
   it('with no project at all, settles the pager’s widgets as empty and never asks for them', async () => {
     const { page, widgets } = await open({ projects: [] });
     expect(widgets.names()).toContain('settle empty');
-    page.doRefresh({ target: { complete: () => Promise.resolve() } });
-    await page.reloadProjectWidget('pipeline', 'funnel');
+    // The pull-down reloads the pager's widgets too; with nothing to page they offer no Reload.
+    page.pullDown({ target: { complete: () => Promise.resolve() } });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.hasReload('lbl_ProjectActiveLeadsPipeline')).toBe(false);
+    expect(page.hasReload('lbl_LeadsFunnel')).toBe(false);
     expect(widgets.names()).toEqual(['getUnassignedLeads', 'getOverdueData', 'getTodaysTasks']);
   });
 
