@@ -130,12 +130,11 @@ export class BallotsPage implements OnInit {
     fallbackKey: 'lbl_ErrorProcessingRequest',
   });
 
-  protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
+  /** The panel of no ballots, or none under the filter; a refusal or failure is the panel's own. */
+  protected readonly emptyPanel = computed<ZeroStateData | undefined>(() => {
     const t = (key: string) => this.translation.translate(key);
     const button = { titleIcon: 'vqicon-ticket', actionType: ZeroStateActionType.BUTTON };
     switch (this.store.zeroState()) {
-      case 'none':
-        return undefined;
       case 'empty':
         return {
           ...button,
@@ -151,12 +150,7 @@ export class BallotsPage implements OnInit {
           actionIcon: 'noicon',
         };
       default:
-        return {
-          ...button,
-          body: this.store.message(),
-          actionText: t('btn_Reload'),
-          actionIcon: 'noicon',
-        };
+        return undefined;
     }
   });
 
@@ -243,9 +237,6 @@ export class BallotsPage implements OnInit {
         return;
       case 'empty':
         this.gotoForm();
-        return;
-      default:
-        void this.store.reload();
     }
   }
 

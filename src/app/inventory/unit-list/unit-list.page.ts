@@ -142,10 +142,10 @@ export class UnitListPage implements OnInit, ViewWillEnter {
   /** The project's room, listened to until the page goes. */
   private join: SocketJoin | undefined;
 
-  protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
-    const store = this.catalogue.store;
+  /** The panel of no units, or none under the filter; a refusal or failure is the panel's own. */
+  protected readonly emptyPanel = computed<ZeroStateData | undefined>(() => {
     const text = (key: string) => this.translation.translate(key);
-    switch (store.zeroState()) {
+    switch (this.catalogue.store.zeroState()) {
       case 'empty':
         return { titleIcon: 'vqicon-total-units', title: text('lbl_NoUnitsYet') };
       case 'no-match':
@@ -154,15 +154,6 @@ export class UnitListPage implements OnInit, ViewWillEnter {
           title: text('lbl_NoFilteredUnitsYet'),
           actionType: ZeroStateActionType.BUTTON,
           actionText: text('lbl_ClearAllFilters'),
-          actionIcon: 'noicon',
-        };
-      case 'refused':
-      case 'failed':
-        return {
-          titleIcon: 'vqicon-total-units',
-          title: store.message() ?? text('lbl_ErrorLoadUnits'),
-          actionType: ZeroStateActionType.BUTTON,
-          actionText: text('btn_Reload'),
           actionIcon: 'noicon',
         };
       default:
@@ -318,15 +309,6 @@ export class UnitListPage implements OnInit, ViewWillEnter {
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.catalogue.store.loadMore();
     completeWhenDrawn(event, this.injector);
-  }
-
-  onZeroStateAction(): void {
-    const state = this.catalogue.store.zeroState();
-    if (state === 'no-match') {
-      this.clearAllFilters();
-    } else {
-      void this.catalogue.reload();
-    }
   }
 
   clearAllFilters(): void {
