@@ -10,6 +10,7 @@ import { FloorPlanService } from '../../core/services/floor-plan.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { FloorPlanCatalogue } from './floor-plan-catalogue';
 
 const record = (Id: string, UnitType = 'A'): FloorPlanRecord => ({
@@ -197,7 +198,16 @@ describe('the floor plan list', () => {
     const bed = setUp();
     await bed.loaded({ kind: 'failed', reason: 'http', status: 500 });
     expect(bed.catalogue.isFailed()).toBe(true);
-    expect(bed.catalogue.zeroState()).toMatchObject({ title: 'No floor plans now.' });
+    // Drawn as the page draws it: the list's words over the screen's panel, and Reload.
+    const panel = TestBed.createComponent(ZvZeroStateComponent);
+    panel.componentRef.setInput('list', bed.catalogue.store);
+    panel.componentRef.setInput('data', bed.catalogue.zeroState());
+    await panel.whenStable();
+    const element: HTMLElement = panel.nativeElement;
+    expect(element.querySelector('.zero-state__title')?.textContent?.trim()).toBe(
+      'No floor plans now.',
+    );
+    expect(element.querySelector('ion-button')?.textContent?.trim()).toBe('btn_Reload');
     expect(bed.kit.notifier.errors).toEqual([]);
   });
 });

@@ -73,6 +73,7 @@ export class FloorPlanCatalogue {
     Math.ceil(this.store.items().length / this.layout.pageSize),
   );
 
+  /** The panel of no floor plans, or none under the filter; a failure is the panel's own. */
   readonly zeroState = computed<ZeroStateData | undefined>(() => {
     const panel = { titleIcon: 'vqicon-floorplan', title: '', actionIcon: 'noicon' };
     const text = (key: string) => this.translation.translate(key);
@@ -85,14 +86,6 @@ export class FloorPlanCatalogue {
           body: this.emptyMessage(),
           actionType: ZeroStateActionType.BUTTON,
           actionText: text('lbl_ClearAllFilters'),
-        };
-      case 'refused':
-      case 'failed':
-        return {
-          ...panel,
-          title: this.store.message() ?? text('lbl_ErrorLoadFloorPlan'),
-          actionType: ZeroStateActionType.BUTTON,
-          actionText: text('btn_Reload'),
         };
       default:
         return undefined;

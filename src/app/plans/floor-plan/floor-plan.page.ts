@@ -227,14 +227,6 @@ export class FloorPlanPage implements OnInit, ViewWillEnter {
   }
 
   /** The panel's button: every filter cleared, or the list asked for again after a failure. */
-  protected onZeroStateAction(): void {
-    if (this.catalogue.isFailed()) {
-      void this.catalogue.reload();
-      return;
-    }
-    this.clearAllFilters();
-  }
-
   protected clearAllFilters(): void {
     const cleared = this.esalesFilter.getClearedFilterData(this.filterData());
     this.filterData.set(cleared);
