@@ -220,6 +220,7 @@ async function open(
       {
         provide: ModalService,
         useValue: {
+          prefetch: () => undefined,
           openModal: (_: unknown, __: unknown, onDismiss: typeof dismiss) => {
             dismiss = onDismiss;
             return Promise.resolve();

@@ -37,6 +37,7 @@ import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import type { NoteMode } from '../tasks/task-helper-rules';
 import { TaskHelperService } from '../tasks/task-helper.service';
+import { TASK_MODALS } from '../tasks/task-modals';
 import type { Task } from '../../core/api/wire/task';
 import type { Lead } from '../../core/api/wire/lead';
 import { ZvLeadQualifyComponent } from '../zv-lead-qualify/zv-lead-qualify.component';
@@ -127,6 +128,8 @@ export class LeadDetailPage implements OnInit, OnDestroy {
   });
 
   constructor() {
+    // The lead's task actions open their modals offline too, as they did with their code in the page.
+    inject(ModalService).prefetch(...TASK_MODALS);
     // Heard outside the template: a listener there would check the whole page on every scroll
     // event, where only a change of the compact bar's state needs drawing.
     const destroyRef = inject(DestroyRef);

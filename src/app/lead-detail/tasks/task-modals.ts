@@ -32,3 +32,13 @@ export const TEMPLATE_PICKER: LazyComponent = {
       (m) => m.ZvSelectWhatsappTemplateComponent,
     ),
 };
+
+/** Every task modal, for a screen that fetches their code ahead. */
+export const TASK_MODALS: readonly LazyComponent[] = [
+  TASK_EDITOR,
+  NOTE_EDITOR,
+  COMPLETION,
+  TASK_DETAIL,
+  ALL_REMARKS,
+  TEMPLATE_PICKER,
+];

@@ -44,6 +44,7 @@ export class FakeModals {
   }
 
   readonly service: Partial<ModalService> = {
+    prefetch: () => undefined,
     openModal: async (opened, componentProps = {}, onDismiss, cssClass = 'select-modal-css') => {
       let component: Type<unknown>;
       if (typeof opened === 'function') {

@@ -61,6 +61,16 @@ export class ModalService {
   }
 
   /**
+   * Fetches lazy components' code ahead of their first opening, so that they open offline too. A
+   * fetch that fails is left for the opening to ask again and tell.
+   */
+  prefetch(...components: readonly LazyComponent[]): void {
+    for (const component of components) {
+      component.load().catch(() => undefined);
+    }
+  }
+
+  /**
    * Shows a popover and resolves with its dismissal (no `data` after a tap outside it, or when its
    * code cannot be fetched).
    */
