@@ -17,6 +17,7 @@ import { ResponseCode } from '../constants/response-codes';
 import { StorageKey } from '../constants/storage-keys';
 import { TranslationService } from '../i18n/translation.service';
 import { GlobalService } from '../state/global.service';
+import { HeldSettingsService } from '../state/held-settings.service';
 import { SortOption, StatusColour } from '../state/models/settings-groups.model';
 import {
   TransactionRow,
@@ -52,6 +53,7 @@ const BOOKING_DATA_RULES: OutcomeRules<BookingDataReply> = {
 export class ApprovalService {
   private readonly http = inject(HttpService);
   private readonly globalService = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
   private readonly translation = inject(TranslationService);
   private readonly unitsService = inject(UnitsService);
 
@@ -82,7 +84,7 @@ export class ApprovalService {
     return this.http.send(PropertyEndpoints.ENDPOINT_CANCEL_BOOKING, body);
   }
   getSortOrder(key: string): Promise<SortOption[] | undefined> {
-    return readSortOptions(this.globalService, key);
+    return readSortOptions(this.held, key);
   }
 
   async getBookingStatusBasedOnUnitArr(): Promise<StatusColour[]> {

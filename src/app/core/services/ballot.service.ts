@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { GlobalService } from '../state/global.service';
+import { HeldSettingsService } from '../state/held-settings.service';
 import { SortOption } from '../state/models/settings-groups.model';
 import { readSortOptions } from '../state/sort-options';
 
@@ -34,6 +35,7 @@ const STATUS_ICONS: ReadonlyMap<unknown, BallotUnitStatusIcon> = new Map<
 @Injectable({ providedIn: 'root' })
 export class BallotService {
   private readonly globalService = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
   private readonly refreshBallots = new Subject<void>();
 
   /** By the numeric status only: the text "1" has no icon. */
@@ -51,6 +53,6 @@ export class BallotService {
   }
 
   getSortOrder(key: string): Promise<SortOption[] | undefined> {
-    return readSortOptions(this.globalService, key);
+    return readSortOptions(this.held, key);
   }
 }

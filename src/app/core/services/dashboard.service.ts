@@ -12,6 +12,7 @@ import { looseEquals } from '../constants/enum-values';
 import { TimeRangeId } from '../constants/screen.enums';
 import { StorageKey } from '../constants/storage-keys';
 import { GlobalService } from '../state/global.service';
+import { HeldSettingsService } from '../state/held-settings.service';
 import { SortOption, TimeRangeOption } from '../state/models/settings-groups.model';
 import {
   PlaceholderRow,
@@ -28,6 +29,7 @@ import { readSortOptions } from '../state/sort-options';
 export class DashboardService {
   private readonly http = inject(HttpService);
   private readonly globalService = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
 
   getAllProjects(): Promise<ApiOutcome<AccessPropertiesReply>> {
     return this.http.send(
@@ -73,7 +75,7 @@ export class DashboardService {
   }
 
   getSortOrder(key: string): Promise<SortOption[] | undefined> {
-    return readSortOptions(this.globalService, key);
+    return readSortOptions(this.held, key);
   }
 
   getUnassignedAccess(): Promise<unknown> {

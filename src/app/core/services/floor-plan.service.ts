@@ -11,6 +11,7 @@ import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import { isWebUrl } from '../platform/browser.service';
 import { GlobalService } from '../state/global.service';
+import { HeldSettingsService } from '../state/held-settings.service';
 import { SortOption } from '../state/models/settings-groups.model';
 import { readSortOptions } from '../state/sort-options';
 
@@ -40,6 +41,7 @@ function withWebPicture(plan: FloorPlanRecord): FloorPlanRecord {
 export class FloorPlanService {
   private readonly http = inject(HttpService);
   private readonly global = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
 
   /** The plans in the order they are shown; the back end applies the sort and the filter. */
   async getFloorPlans(body: FloorPlanListBody): Promise<ApiOutcome<FloorPlanListReply>> {
@@ -58,6 +60,6 @@ export class FloorPlanService {
 
   /** The stored sort options of a list ("FloorPlan" for this one); none when they are missing. */
   getSortOrder(key: string): Promise<SortOption[] | undefined> {
-    return readSortOptions(this.global, key);
+    return readSortOptions(this.held, key);
   }
 }

@@ -23,6 +23,7 @@ import { looseEquals } from '../constants/enum-values';
 import { OfferAction } from '../constants/lead.enums';
 import { AnalyticsReporter } from '../monitoring/analytics/analytics-reporter.service';
 import { GlobalService } from '../state/global.service';
+import { HeldSettingsService } from '../state/held-settings.service';
 import { SortOption } from '../state/models/settings-groups.model';
 import { buildLeadSearchRequest } from '../api/paged-request';
 import {
@@ -42,6 +43,7 @@ import { readSortOptions } from '../state/sort-options';
 export class LeadService {
   private readonly http = inject(HttpService);
   private readonly globalService = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
   private readonly analytics = inject(AnalyticsReporter);
   private readonly shortcuts = inject(LeadTaskShortcutsService);
 
@@ -69,7 +71,7 @@ export class LeadService {
   // Look-ups.
 
   getSortOrder(key: string): Promise<SortOption[] | undefined> {
-    return readSortOptions(this.globalService, key);
+    return readSortOptions(this.held, key);
   }
 
   getSource(value: unknown) {

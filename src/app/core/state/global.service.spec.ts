@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { CommunicationService } from '../events/communication.service';
 import { provideRumFake } from '../monitoring/testing';
 import { GlobalService } from './global.service';
+import { HeldSettingsService } from './held-settings.service';
+import { readSortOptions } from './sort-options';
 import { MemoryStoreEngine, provideMemoryStore, settle } from './testing';
 
 function setUp(initial: Record<string, unknown> = {}) {
@@ -273,5 +275,41 @@ describe('GlobalService.setAppLocaleCRMSettings', () => {
     expect(engine.values.get('SelectedLanguage')).toBe('2');
     expect(engine.values.get('User')).toEqual({ UserName: 'u', Language: 2 });
     expect(global.User?.Language).toBe(2);
+  });
+
+  describe('sort options', () => {
+    const stored = { Lead: [{ Name: 'Newest', Field: 'CreatedDate', Order: 'DESC' }] };
+    const written = { Lead: [{ Name: 'Name', Field: 'Name', Order: 'ASC' }] };
+    const read = (key: string) => readSortOptions(TestBed.inject(HeldSettingsService), key);
+    // What the read answers within 50 ms, else 'waited'.
+    const within = <T>(answer: Promise<T>) =>
+      Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve('waited'), 50))]);
+
+    it.each([
+      ['as loaded from the store', (_: GlobalService) => undefined, stored.Lead],
+      ['as last written', (g: GlobalService) => void g.dbset('SortOptions', written), written.Lead],
+    ])('answers the held options %s without waiting for the store', async (_, change, expected) => {
+      const { engine, global } = setUp({ SortOptions: stored });
+      await settle();
+      // A store busy with other work: nothing asked of it answers within the test.
+      engine.latency = () => 60_000;
+      change(global);
+      expect(await within(read('Lead'))).toEqual(expected);
+      expect(await within(read('Unit'))).toBeUndefined();
+    });
+
+    it('reads the store while its load has not answered, never the empty initial copy', async () => {
+      const { engine } = setUp({ SortOptions: stored });
+      engine.latency = (_, key) => (key === 'SortOptions' ? 20 : 0);
+      expect(await read('Lead')).toEqual(stored.Lead);
+    });
+
+    it('reads the store again after a sign-out, not the previous session’s copy', async () => {
+      const { engine, global } = setUp({ SortOptions: stored });
+      await settle();
+      global.resetSessionState();
+      engine.values.set('SortOptions', written);
+      expect(await read('Lead')).toEqual(written.Lead);
+    });
   });
 });

@@ -26,13 +26,26 @@ export class HeldSettingsService {
   private readonly state = signal<HeldSettings>(initialHeldSettings());
   // Bumped by every change of a copy, so that a load answering late never overwrites a newer value.
   private readonly versions = new Map<HeldName, number>();
+  // The copies a load or a change has given their value since the last reset; the others still
+  // hold their initial values, which say nothing of what is stored.
+  private readonly settled = new Set<HeldName>();
 
   get<K extends HeldName>(name: K): HeldSettings[K] {
     return this.state()[name];
   }
 
+  /** The held copy once a load or a change has given it its value; until then, the store's. */
+  read<K extends HeldName>(name: K): Promise<HeldSettings[K]> {
+    const key = HELD_KEYS.find(([held]) => held === name)?.[1];
+    if (this.settled.has(name) || key === undefined) {
+      return Promise.resolve(this.get(name));
+    }
+    return this.store.get(key).then((stored) => heldForm(key, stored) as HeldSettings[K]);
+  }
+
   set<K extends HeldName>(name: K, value: HeldSettings[K]): void {
     this.versions.set(name, this.version(name) + 1);
+    this.settled.add(name);
     this.state.update((held) => ({ ...held, [name]: value }));
   }
 
@@ -88,6 +101,7 @@ export class HeldSettingsService {
     for (const name of Object.keys(initialHeldSettings()) as HeldName[]) {
       this.versions.set(name, this.version(name) + 1);
     }
+    this.settled.clear();
     this.state.set(initialHeldSettings());
   }
 

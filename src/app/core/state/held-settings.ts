@@ -9,6 +9,7 @@ import {
   IdName,
   LeadConfig,
   OrgSettings,
+  SortOption,
   TaskNotes,
   TaskType,
   TimeRangeOption,
@@ -33,6 +34,7 @@ export interface HeldSettings {
   UnitInterestSettings: UnitInterestSettings | undefined;
   Custom: CustomOrganisation[] | undefined;
   SortOrder: unknown;
+  SortOptions: Record<string, SortOption[]> | undefined;
   User: UserRecord | undefined;
   LeadConfigJson: LeadConfig | undefined;
   AgeingLeadLimit: number | undefined;
@@ -60,6 +62,7 @@ export function initialHeldSettings(): HeldSettings {
     UnitInterestSettings: {},
     Custom: [],
     SortOrder: {},
+    SortOptions: undefined,
     User: undefined,
     LeadConfigJson: {},
     AgeingLeadLimit: undefined,
@@ -84,6 +87,7 @@ export const HELD_KEYS: readonly (readonly [HeldName, string])[] = [
   ['UnitInterestSettings', StorageKey.UNIT_INTEREST_SETTINGS],
   ['Custom', StorageKey.CUSTOM_SETTINGS],
   ['SortOrder', StorageKey.SortOrder],
+  ['SortOptions', StorageKey.SORT_OPTIONS],
   ['User', KEY_USER],
   ['LeadConfigJson', StorageKey.LeadConfigJson],
   ['AgeingLeadLimit', StorageKey.AGEING_LEAD_LIMIT],
@@ -102,6 +106,7 @@ export const DBSET_HELD: Readonly<Record<string, HeldName>> = Object.freeze({
   [StorageKey.TWO_FACTOR_CONFIG]: 'twoFactorConfig',
   [StorageKey.CUSTOM_SETTINGS]: 'Custom',
   [StorageKey.SortOrder]: 'SortOrder',
+  [StorageKey.SORT_OPTIONS]: 'SortOptions',
   [StorageKey.LeadConfigJson]: 'LeadConfigJson',
   [KEY_USER]: 'User',
   [StorageKey.TASK_NOTES]: 'TaskNotes',

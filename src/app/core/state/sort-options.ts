@@ -1,16 +1,15 @@
-import { StorageKey } from '../constants/storage-keys';
 import { SortOption } from './models/settings-groups.model';
 
-interface StoreReader {
-  dbget<T = unknown>(key: string): Promise<T | undefined>;
+interface HeldReader {
+  read(name: 'SortOptions'): Promise<Record<string, SortOption[]> | undefined>;
 }
 
 /** The sort options stored under a list's key in the "SortOptions" group; absent when either is. */
 export async function readSortOptions(
-  store: StoreReader,
+  held: HeldReader,
   key: string,
 ): Promise<SortOption[] | undefined> {
-  const groups = await store.dbget<Record<string, SortOption[]>>(StorageKey.SORT_OPTIONS);
+  const groups = await held.read('SortOptions');
   if (!groups || typeof groups !== 'object' || !Object.hasOwn(groups, key)) {
     return undefined;
   }
