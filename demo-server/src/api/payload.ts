@@ -1,3 +1,5 @@
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
+
 /**
  * The payload of one of the application's reply types: what `success` is given, checked with
  * `satisfies` so that the demo's replies and the application's wire types cannot drift apart.
@@ -13,3 +15,6 @@ export type Payload<Reply> = {
           : Field
   ]: Reply[Field];
 };
+
+/** The payload of a reply that says only its message. */
+export type MessageReply = Payload<ApiResponse>;

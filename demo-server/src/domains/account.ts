@@ -1,6 +1,7 @@
 import { type BodyOf, isBlank } from '../api/body';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
+import type { MessageReply } from '../api/payload';
 import type { EndpointRegistry, RequestContext, SessionRequestContext } from '../api/registry';
 import { appTexts, type TextKey, toLanguageId } from '../seed/texts';
 import {
@@ -118,7 +119,7 @@ function requestPasswordReset(ctx: RequestContext) {
     language,
     expiresAt: store.now() + RESET_LIFETIME_MS,
   });
-  return success({ Message: text(language, 'lbl_Status_Pass') });
+  return success({ Message: text(language, 'lbl_Status_Pass') } satisfies MessageReply);
 }
 
 function resetPassword(ctx: RequestContext) {
@@ -137,7 +138,7 @@ function resetPassword(ctx: RequestContext) {
   store.passwordResets.delete(token);
   // Whoever knew the old password is signed out everywhere.
   store.endSessionsOf(user.id);
-  return success({ Message: text(reset.language, 'txt_PasswordResetDone') });
+  return success({ Message: text(reset.language, 'txt_PasswordResetDone') } satisfies MessageReply);
 }
 
 function changePassword(ctx: SessionRequestContext) {

@@ -23,8 +23,7 @@ import {
   visibleProjects,
 } from './inventory';
 import { pageOf, readPaging } from './paging';
-import type { Payload } from '../api/payload';
-import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { MessageReply, Payload } from '../api/payload';
 import type { BookingDataReply, TransactionRow } from '../../../src/app/core/api/wire/approval';
 
 const MANAGERS_ONLY = 'Only managers can see and settle approval requests.';
@@ -217,7 +216,7 @@ function decide(ctx: SessionRequestContext, action: string, reason: string) {
   const refused = applyAction(ctx, found.booking, found.project, action, reason);
   return refused
     ? failure(RESULT.FAIL, refused)
-    : success({ Message: 'SUCCESS' } satisfies Payload<ApiResponse>);
+    : success({ Message: 'SUCCESS' } satisfies MessageReply);
 }
 
 export function registerApprovalEndpoints(registry: EndpointRegistry): void {
@@ -321,7 +320,7 @@ export function registerApprovalEndpoints(registry: EndpointRegistry): void {
     access: 'session',
     handle: (ctx) =>
       transactionsRefusal(ctx) ??
-      success({ Message: heldRows(ctx).length > 0 ? 'YES' : 'NO' } satisfies Payload<ApiResponse>),
+      success({ Message: heldRows(ctx).length > 0 ? 'YES' : 'NO' } satisfies MessageReply),
   });
 
   registry.register('GetTransactionsList', {

@@ -27,8 +27,7 @@ import { fullReply, newBookingReply, notBookable, unitDetail } from './booking-v
 import { bookableBy, callerId, isManager, notFound, unitFor } from './inventory';
 import { claimDocument } from './stored-documents';
 import { prospectReservation } from './e-sign-in';
-import type { Payload } from '../api/payload';
-import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { MessageReply, Payload } from '../api/payload';
 import type {
   BookingDetailObject,
   BookingLogReply,
@@ -169,7 +168,7 @@ function updateBooking(ctx: SessionRequestContext) {
       return failure(RESULT.FAIL, refused);
     }
   }
-  return success({ Message: 'The booking was saved.' } satisfies Payload<ApiResponse>);
+  return success({ Message: 'The booking was saved.' } satisfies MessageReply);
 }
 
 export function registerBookingEndpoints(registry: EndpointRegistry): void {

@@ -14,8 +14,7 @@ import {
   storeUpload,
 } from './stored-documents';
 import { interestFor } from './unit-interests';
-import type { Payload } from '../api/payload';
-import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { MessageReply, Payload } from '../api/payload';
 import type { DocumentTemplatesReply } from '../../../src/app/core/api/wire/ballot';
 import type {
   BookingDocumentReply,
@@ -149,7 +148,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
       const temp = text(ctx.body['TempDocumentId']);
       if (temp) {
         return removeTempUpload(ctx, temp)
-          ? success({ Message: 'Document removed.' } satisfies Payload<ApiResponse>)
+          ? success({ Message: 'Document removed.' } satisfies MessageReply)
           : failure(RESULT.FAIL, 'The document was not found.');
       }
       const found = bookingFor(ctx, ctx.body['BookingId']);
@@ -165,7 +164,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
           return failure(RESULT.FAIL, 'A required document cannot be removed.');
         }
         found.booking.Documents[templateId] = ids.filter((id) => id !== docId);
-        return success({ Message: 'Document removed.' } satisfies Payload<ApiResponse>);
+        return success({ Message: 'Document removed.' } satisfies MessageReply);
       }
       return failure(RESULT.FAIL, 'The document was not found.');
     },
@@ -176,7 +175,7 @@ export function registerDocumentEndpoints(registry: EndpointRegistry): void {
     handle: (ctx) => {
       const [id = ''] = text(ctx.body['DepositTempName']).split('.');
       return removeTempUpload(ctx, id)
-        ? success({ Message: 'Document removed.' } satisfies Payload<ApiResponse>)
+        ? success({ Message: 'Document removed.' } satisfies MessageReply)
         : failure(RESULT.FAIL, 'The document was not found.');
     },
   });

@@ -13,8 +13,7 @@ import {
   touch,
   type MemberContext,
 } from './lead-access';
-import type { Payload } from '../api/payload';
-import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { MessageReply } from '../api/payload';
 
 export const MAX_RECIPIENTS = 20;
 
@@ -91,7 +90,7 @@ function send(ctx: MemberContext, toLead: boolean) {
     if (lead.FirstContactOn === undefined && lead.AgentId === user.id) lead.FirstContactOn = now;
     touch(ctx, lead);
   }
-  return success({ Message: 'Your email has been sent.' } satisfies Payload<ApiResponse>);
+  return success({ Message: 'Your email has been sent.' } satisfies MessageReply);
 }
 
 export function registerEmailEndpoints(registry: EndpointRegistry): void {

@@ -1,6 +1,7 @@
 import { list, record, textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
+import type { MessageReply } from '../api/payload';
 import type { EndpointRegistry } from '../api/registry';
 import { ACTIVITY, EMPTY_GUID, type Lead } from '../store/lead-types';
 import type { CrmStage } from '../store/settings-types';
@@ -169,7 +170,7 @@ function updateStage(ctx: MemberContext) {
   if (moves.length === 0) return failure(RESULT.FAIL, 'None of these leads can be moved.');
   for (const [lead, stage, reason] of moves) moveToStage(ctx, lead, stage, reason, notes);
   const target = moves[0]![1].Name;
-  return success({ Message: `${moves.length} lead(s) moved to ${target}.` });
+  return success({ Message: `${moves.length} lead(s) moved to ${target}.` } satisfies MessageReply);
 }
 
 function updateStatus(ctx: MemberContext) {
@@ -199,7 +200,7 @@ function updateStatus(ctx: MemberContext) {
     lead.StatusId = statusId;
     touch(ctx, lead);
   }
-  return success({ Message: `${changes.length} lead(s) updated.` });
+  return success({ Message: `${changes.length} lead(s) updated.` } satisfies MessageReply);
 }
 
 function reassignBuyer(ctx: MemberContext) {
@@ -254,7 +255,7 @@ function reassignBuyer(ctx: MemberContext) {
       });
     }
   }
-  return success({ Message: `${changes.length} lead(s) reassigned.` });
+  return success({ Message: `${changes.length} lead(s) reassigned.` } satisfies MessageReply);
 }
 
 function deleteLeads(ctx: MemberContext) {
@@ -291,7 +292,7 @@ function deleteLeads(ctx: MemberContext) {
   for (const map of [store.tasks, store.callRecords, store.leadOffers]) {
     for (const [id, row] of map) if (gone.has(row.BuyerId)) map.delete(id);
   }
-  return success({ Message: `${gone.size} lead(s) deleted.` });
+  return success({ Message: `${gone.size} lead(s) deleted.` } satisfies MessageReply);
 }
 
 function addNotes(ctx: MemberContext) {
@@ -327,7 +328,9 @@ function addNotes(ctx: MemberContext) {
     addRemark(ctx, lead, notes);
     touch(ctx, lead);
   }
-  return success({ Message: `${leads.length} lead(s) updated with your remark.` });
+  return success({
+    Message: `${leads.length} lead(s) updated with your remark.`,
+  } satisfies MessageReply);
 }
 
 export function registerLeadActionEndpoints(registry: EndpointRegistry): void {

@@ -14,6 +14,13 @@ import {
   type MemberContext,
 } from './lead-access';
 import { dateText, fullNameOf } from './lead-view';
+import type { Payload } from '../api/payload';
+import type {
+  DocumentListReply,
+  RemoveLeadDocumentReply,
+  UploadedDocumentReply,
+} from '../../../src/app/core/api/wire/lead';
+import type { CcrisReportReply, CreditReportReply } from '../../../src/app/core/api/wire/lead-page';
 
 const TEMPLATES: ReadonlyArray<[string, boolean]> = [
   ['Identity Card / Passport', false],
@@ -105,13 +112,17 @@ function upload(ctx: MemberContext, consent: boolean) {
       Date: dateText(doc.CreatedAt),
       SubTitle: doc.Title,
     },
-  });
+  } satisfies Payload<UploadedDocumentReply>);
 }
 
 // The screens read a removal's result in `StatusCode`; the envelope's `Code` says the same.
 const documentNotFound = () =>
   failure(RESULT.FAIL, 'This document could not be found.', { StatusCode: 1 });
-const documentRemoved = () => success({ StatusCode: 0, Message: 'Document removed.' });
+const documentRemoved = () =>
+  success({
+    StatusCode: 0,
+    Message: 'Document removed.',
+  } satisfies Payload<RemoveLeadDocumentReply>);
 
 /** A lead form's upload that no lead has claimed yet: only its uploader may remove it. */
 function removeUnclaimedDocument(ctx: MemberContext, id: string) {
@@ -158,7 +169,7 @@ function requestCreditReport(ctx: MemberContext) {
       Status: false,
       Value: { FilePath: '', RequestedOn: '', Message: message },
       Message: message,
-    });
+    } satisfies Payload<CcrisReportReply>);
   if (!ctx.caller.org.settings.EnableCreditReportCTOS) {
     return refuse('Credit checks are not available for your organisation.');
   }
@@ -191,7 +202,7 @@ function requestCreditReport(ctx: MemberContext) {
     Status: true,
     Value: { ...value, Message: '' },
     Message: 'The credit report is ready.',
-  });
+  } satisfies Payload<CcrisReportReply>);
 }
 
 export function registerLeadDocumentEndpoints(registry: EndpointRegistry): void {
@@ -200,7 +211,7 @@ export function registerLeadDocumentEndpoints(registry: EndpointRegistry): void 
     forMembers((ctx) =>
       success({
         DocumentList: leadDocTemplates(ctx.caller.org).map((t) => documentSlot(ctx, t, [])),
-      }),
+      } satisfies Payload<DocumentListReply>),
     ),
   );
   registry.register(
@@ -219,7 +230,7 @@ export function registerLeadDocumentEndpoints(registry: EndpointRegistry): void 
       const lead = findVisibleLead(ctx, ctx.body['BuyerId']);
       if (!lead) return noLeadAccess();
       const value = creditReportOf(ctx, lead);
-      return success(value ? { Value: value } : {});
+      return success((value ? { Value: value } : {}) satisfies Payload<CreditReportReply>);
     }),
   );
 }

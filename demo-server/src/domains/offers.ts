@@ -6,8 +6,7 @@ import type { LeadOffer } from '../store/lead-types';
 import { forMembers, projectNameOf, type MemberContext } from './lead-access';
 import { fullNameOf } from './lead-view';
 import { presenceOf } from './presence';
-import type { Payload } from '../api/payload';
-import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { MessageReply, Payload } from '../api/payload';
 import type { QueueStatusReply } from '../../../src/app/core/api/wire/announcement';
 import type { OfferedLeadsReply } from '../../../src/app/core/api/wire/lead';
 
@@ -120,14 +119,14 @@ function actOnOffer(ctx: MemberContext, accept: boolean) {
   if (!accept)
     return success({
       Message: 'The lead goes to the next agent in the queue.',
-    } satisfies Payload<ApiResponse>);
+    } satisfies MessageReply);
   lead.AgentId = user.id;
   lead.AssignedOn = now;
   lead.ModifiedOn = now;
   lead.ModifiedBy = user.id;
   return success({
     Message: `${fullNameOf(lead)} is now your lead.`,
-  } satisfies Payload<ApiResponse>);
+  } satisfies MessageReply);
 }
 
 function queueStatus(ctx: MemberContext) {

@@ -5,8 +5,7 @@ import type { Presence } from '../store/lead-types';
 import type { DemoUser } from '../store/types';
 import { forMembers, type MemberContext } from './lead-access';
 import { dateTimeText } from './lead-view';
-import type { Payload } from '../api/payload';
-import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { MessageReply, Payload } from '../api/payload';
 import type { IsOnlineReply } from '../../../src/app/core/api/wire/announcement';
 
 export const presenceKey = (userId: string, orgCode: string) => `${userId}/${orgCode}`;
@@ -54,7 +53,7 @@ function setOnline(ctx: MemberContext, online: boolean) {
   }
   return success({
     Message: online ? 'You are checked in.' : 'You are checked out.',
-  } satisfies Payload<ApiResponse>);
+  } satisfies MessageReply);
 }
 
 export function registerPresenceEndpoints(registry: EndpointRegistry): void {

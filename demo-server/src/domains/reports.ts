@@ -5,7 +5,7 @@ import type { EndpointRegistry } from '../api/registry';
 import type { ScheduledReport } from '../store/lead-types';
 import { REPORT_TYPES } from '../seed/reports';
 import { crmProjects, forMembers, isManager, type MemberContext } from './lead-access';
-import type { Payload } from '../api/payload';
+import type { MessageReply, Payload } from '../api/payload';
 import type { ApiResponse } from '../../../src/app/core/api/api-response';
 import type {
   PropertyDatesReply,
@@ -96,7 +96,7 @@ function save(ctx: MemberContext) {
     const report = ownReport(ctx, ctx.body['Id']);
     if (!report) return noReport();
     Object.assign(report, values);
-    return success({ Message: 'Report updated.' } satisfies Payload<ApiResponse>);
+    return success({ Message: 'Report updated.' } satisfies MessageReply);
   }
   const id = randomUUID();
   ctx.store.scheduledReports.set(id, {
@@ -113,7 +113,7 @@ function sendNow(ctx: MemberContext, report: Pick<ScheduledReport, 'ReportName'>
   // No e-mail leaves the demo; the report counts as sent to the user's own address.
   return success({
     Message: `${report.ReportName} has been sent to ${ctx.user.userName}.`,
-  } satisfies Payload<ApiResponse>);
+  } satisfies MessageReply);
 }
 
 export function registerReportEndpoints(registry: EndpointRegistry): void {

@@ -27,8 +27,9 @@ import {
 } from './lead-view';
 import { textIn, type TextKey } from '../seed/texts';
 import { pageOf, readPaging } from './paging';
-import { defaultTaskEnd, parseTaskDate } from './periods';
-import type { Payload } from '../api/payload';
+import { parseTaskDate } from './periods';
+import { editorValues, type EditorValues } from './task-editor';
+import type { MessageReply, Payload } from '../api/payload';
 import { productivity } from './productivity';
 import type { TaskListForLeadReply } from '../../../src/app/core/api/wire/lead-page';
 import type {
@@ -44,6 +45,9 @@ export const DAILY_TASK_LIMIT = 8;
 export const TASK_PAGE_SIZE = 10;
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/** An added task's reply also names the new task, which no screen reads. */
+type NewTaskReply = MessageReply & { Id: string };
 
 /** A text in the caller's language, with its `{name}` places filled. */
 function said(ctx: MemberContext, key: TextKey, values: Record<string, string | number> = {}) {
@@ -155,15 +159,18 @@ function taskListForLead(ctx: MemberContext) {
       (filter['BookMarked'] !== true || t.Bookmarked),
   );
   if (listed.length === 0 && unlinked.length === 0) {
-    return {
-      ...success({}, '2'),
-      CustomMessage: {
-        Title: 'No tasks yet',
-        Body: 'Add a task to plan your next step with this lead.',
-      },
-      TaskLists: [],
-      UnlinkedActions: [],
+    const nothing = {
+      Title: 'No tasks yet',
+      Body: 'Add a task to plan your next step with this lead.',
     };
+    return success(
+      {
+        CustomMessage: nothing,
+        TaskLists: [],
+        UnlinkedActions: [],
+      } satisfies Payload<TaskListForLeadReply>,
+      RESULT.ZERO_STATE,
+    );
   }
   const due = (t: Task) => t.DueAt ?? t.CreatedOn;
   return success({
@@ -228,7 +235,9 @@ function markComplete(ctx: MemberContext, done: boolean) {
     touch(ctx, lead);
   }
   task.ModifiedOn = now;
-  return success({ Message: done ? 'Task completed.' : 'Task marked as pending.' });
+  return success({
+    Message: done ? 'Task completed.' : 'Task marked as pending.',
+  } satisfies MessageReply);
 }
 
 function deleteTask(ctx: MemberContext) {
@@ -242,7 +251,7 @@ function deleteTask(ctx: MemberContext) {
     if (call.LinkedTaskId === found.task.Id) call.LinkedTaskId = undefined;
   }
   touch(ctx, found.lead);
-  return success({ Message: 'Task deleted.' });
+  return success({ Message: 'Task deleted.' } satisfies MessageReply);
 }
 
 function openTasksOfDay(ctx: MemberContext, at: number, except?: string): Task[] {
@@ -256,51 +265,6 @@ function openTasksOfDay(ctx: MemberContext, at: number, except?: string): Task[]
       t.DueAt !== undefined &&
       startOfDay(t.DueAt) === day,
   );
-}
-
-const allowedTypes = (ctx: MemberContext) =>
-  new Set([...ctx.caller.org.groups.TaskTypeList.map((t) => t.Id), ACTIVITY.NOTE]);
-
-interface EditorValues {
-  type: number;
-  title: string;
-  details: string;
-  dueAt?: number;
-  endAt?: number;
-  completed: boolean;
-  bookmarked: boolean;
-}
-
-/** The task editor's and the note modal's fields, or the reason they are refused. */
-function editorValues(ctx: MemberContext, body: Record<string, unknown>): EditorValues | string {
-  const type = Number(body['Type']);
-  if (!allowedTypes(ctx).has(type)) return 'Please choose a task type.';
-  const title = textOf(body['Title']);
-  const details = textOf(body['Details']);
-  if (type === ACTIVITY.NOTE) {
-    if (!details) return 'Please write the note.';
-    return {
-      type,
-      title: title || 'Note',
-      details,
-      completed: true,
-      bookmarked: body['Bookmarked'] === true,
-    };
-  }
-  if (!title) return 'Please enter a title.';
-  const dueAt = parseTaskDate(body['Date'], body['StartTime']);
-  if (dueAt === undefined) return 'Please choose a date.';
-  const endAt = parseTaskDate(body['Date'], body['EndTime']);
-  if (endAt !== undefined && endAt < dueAt) return 'The end time must be after the start time.';
-  return {
-    type,
-    title,
-    details,
-    dueAt,
-    endAt: endAt ?? defaultTaskEnd(dueAt),
-    completed: body['Completed'] === true,
-    bookmarked: body['Bookmarked'] === true,
-  };
 }
 
 function busyDay(ctx: MemberContext, values: EditorValues, except?: string) {
@@ -370,7 +334,10 @@ function addTask(ctx: MemberContext) {
       task.Actions.push(callAction(ctx, call));
       call.LinkedTaskId = task.Id;
       noteContact(ctx, lead, type);
-      return success({ Message: 'The call has been added as a task.', Id: task.Id });
+      return success({
+        Message: 'The call has been added as a task.',
+        Id: task.Id,
+      } satisfies NewTaskReply);
     }
     // A contact made from a task card is recorded under that task.
     const parent = findTask(ctx, ctx.body['ActivityId']);
@@ -403,7 +370,7 @@ function addTask(ctx: MemberContext) {
     const isPlacedCall = type === ACTIVITY.PHONE && ctx.caller.org.settings.ExtCallEnabled;
     return success({
       Message: isPlacedCall ? 'Calling. Your phone will ring first.' : 'Recorded.',
-    });
+    } satisfies MessageReply);
   }
   const values = editorValues(ctx, ctx.body);
   if (typeof values === 'string') return failure(RESULT.FAIL, values);
@@ -424,7 +391,7 @@ function addTask(ctx: MemberContext) {
   return success({
     Message: values.type === ACTIVITY.NOTE ? 'Note added.' : 'Task added.',
     Id: task.Id,
-  });
+  } satisfies NewTaskReply);
 }
 
 function updateTask(ctx: MemberContext) {
@@ -451,7 +418,7 @@ function updateTask(ctx: MemberContext) {
     task.CompletedAt = values.completed ? (task.CompletedAt ?? now) : undefined;
   }
   touch(ctx, lead);
-  return success({ Message: 'Task updated.' });
+  return success({ Message: 'Task updated.' } satisfies MessageReply);
 }
 
 function callAction(
@@ -556,7 +523,7 @@ function setBookmark(ctx: MemberContext, on: boolean) {
   const found = findTask(ctx, ctx.body['ActivityId']);
   if (!found) return noTask();
   found.task.Bookmarked = on;
-  return success({ Message: on ? 'Bookmarked.' : 'Bookmark removed.' });
+  return success({ Message: on ? 'Bookmarked.' : 'Bookmark removed.' } satisfies MessageReply);
 }
 
 function linkBuyerActivity(ctx: MemberContext) {
@@ -569,7 +536,7 @@ function linkBuyerActivity(ctx: MemberContext) {
   found.task.Actions.push(callAction(ctx, call));
   call.LinkedTaskId = found.task.Id;
   noteContact(ctx, found.lead, ACTIVITY.PHONE);
-  return success({ Message: 'The call has been linked to the task.' });
+  return success({ Message: 'The call has been linked to the task.' } satisfies MessageReply);
 }
 
 export function registerTaskEndpoints(registry: EndpointRegistry): void {

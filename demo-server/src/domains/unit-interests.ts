@@ -10,6 +10,7 @@ import type {
   UnitPriorityListReply,
 } from '../../../src/app/core/api/wire/unit-details';
 import type { UnitInterestSaveReply } from '../../../src/app/core/api/wire/unit-interest';
+import type { MessageReply } from '../api/payload';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { UnitInterest } from '../store/inventory-types';
 import { UNIT_STATUS } from '../store/types';
@@ -286,7 +287,7 @@ export function registerUnitInterestEndpoints(registry: EndpointRegistry): void 
       const interest = interestFor(ctx, ctx.body['UnitInterestId']);
       if (!interest) return failure(RESULT.FAIL, 'The unit interest was not found.');
       ctx.store.unitInterests.delete(interest.Id);
-      return success({ Message: 'Unit interest deleted.' });
+      return success({ Message: 'Unit interest deleted.' } satisfies MessageReply);
     },
   });
 

@@ -11,8 +11,7 @@ import {
   placeHold,
   unitFor,
 } from './inventory';
-import type { Payload } from '../api/payload';
-import type { ApiResponse } from '../../../src/app/core/api/api-response';
+import type { MessageReply } from '../api/payload';
 
 /** "unitstatusupdate": a hold, its end, a release and a withholding; bookings set the rest. */
 export function changeStatus(ctx: SessionRequestContext) {
@@ -36,7 +35,7 @@ export function changeStatus(ctx: SessionRequestContext) {
     placeHold(ctx.store, unit, project, me);
     return success({
       Message: `Unit ${unit.Name} is held for you for ${project.HoldMinutes} minutes.`,
-    } satisfies Payload<ApiResponse>);
+    } satisfies MessageReply);
   }
   if (wanted === UNIT_STATUS.AVAILABLE) {
     if (unit.StatusId === UNIT_STATUS.ON_HOLD) {
@@ -49,7 +48,7 @@ export function changeStatus(ctx: SessionRequestContext) {
       return failure(RESULT.FAIL, 'A booked unit is released by cancelling its booking.');
     }
     changeUnitStatus(ctx.store, unit, UNIT_STATUS.AVAILABLE);
-    return success({ Message: `Unit ${unit.Name} is available.` } satisfies Payload<ApiResponse>);
+    return success({ Message: `Unit ${unit.Name} is available.` } satisfies MessageReply);
   }
   if (wanted === UNIT_STATUS.UNAVAILABLE) {
     if (!project.AllowSetNotRelease)
@@ -59,8 +58,26 @@ export function changeStatus(ctx: SessionRequestContext) {
     changeUnitStatus(ctx.store, unit, UNIT_STATUS.UNAVAILABLE);
     return success({
       Message: `Unit ${unit.Name} is not released.`,
-    } satisfies Payload<ApiResponse>);
+    } satisfies MessageReply);
   }
   // Every other status follows from a booking.
   return failure(RESULT.FAIL, 'This status cannot be set directly.');
+}
+
+const MAX_REMARK_LENGTH = 140;
+
+/** "UpdateUnitInfo": the unit's remark, from the note modal. */
+export function saveRemarks(ctx: SessionRequestContext) {
+  const found = unitFor(ctx, ctx.body['UnitId']);
+  if (!found) return notFound();
+  if (ctx.caller.isProspect) return failure(RESULT.FAIL, 'Sign in to add remarks.');
+  const remarks = typeof ctx.body['Remarks'] === 'string' ? ctx.body['Remarks'].trim() : undefined;
+  if (remarks === undefined || remarks.length > MAX_REMARK_LENGTH) {
+    return failure(
+      RESULT.FAIL,
+      `Remarks must be a text of at most ${MAX_REMARK_LENGTH} characters.`,
+    );
+  }
+  found.unit.Remarks = remarks;
+  return success({ Message: 'Remarks saved.' } satisfies MessageReply);
 }

@@ -1,5 +1,5 @@
 import { list, num, record, text } from '../api/body';
-import { failure, RESULT, success } from '../api/envelope';
+import { RESULT, success } from '../api/envelope';
 import type { StackPlanTableReply } from '../../../src/app/core/api/wire/stack-plan';
 import type {
   UnitAddonsReply,
@@ -23,9 +23,7 @@ import {
   unitsOfProject,
 } from './inventory';
 import { pageOf, readPaging } from './paging';
-import { changeStatus } from './unit-status';
-
-const MAX_REMARK_LENGTH = 140;
+import { changeStatus, saveRemarks } from './unit-status';
 
 /** The filter controls of a project's unit screens, with values from its own inventory. */
 export function unitFilterSettings(ctx: RequestContext, project: Project) {
@@ -407,22 +405,5 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
 
   registry.register('unitstatusupdate', { access: 'session', handle: changeStatus });
 
-  registry.register('UpdateUnitInfo', {
-    access: 'session',
-    handle: (ctx) => {
-      const found = unitFor(ctx, ctx.body['UnitId']);
-      if (!found) return notFound();
-      if (ctx.caller.isProspect) return failure(RESULT.FAIL, 'Sign in to add remarks.');
-      const remarks =
-        typeof ctx.body['Remarks'] === 'string' ? ctx.body['Remarks'].trim() : undefined;
-      if (remarks === undefined || remarks.length > MAX_REMARK_LENGTH) {
-        return failure(
-          RESULT.FAIL,
-          `Remarks must be a text of at most ${MAX_REMARK_LENGTH} characters.`,
-        );
-      }
-      found.unit.Remarks = remarks;
-      return success({ Message: 'Remarks saved.' });
-    },
-  });
+  registry.register('UpdateUnitInfo', { access: 'session', handle: saveRemarks });
 }
