@@ -11,8 +11,7 @@ const PHOTO = Buffer.from(
 );
 
 async function openSettings(page: Page): Promise<void> {
-  await signIn(page, SALES_REP);
-  await page.goto('/web/settings');
+  await signIn(page, SALES_REP, '/web/settings');
   await expect(page.locator('app-list ion-title')).toHaveText('Settings');
 }
 

@@ -3,8 +3,7 @@ import { MANAGER, signIn } from './support/sign-in';
 
 test.describe('the approval search', () => {
   test('finds a waiting request by unit name', async ({ page, demo }) => {
-    await signIn(page, MANAGER);
-    await page.goto('/web/approval-search');
+    await signIn(page, MANAGER, '/web/approval-search');
     const search = page.locator('app-approval-search');
     await search.locator('ion-searchbar input').fill('#12');
     await expect

@@ -83,8 +83,7 @@ test.describe('the approval requests', () => {
     page,
     demo,
   }) => {
-    await signIn(page, SALES_REP);
-    await page.goto('/web/approval');
+    await signIn(page, SALES_REP, '/web/approval');
     await expect(page).toHaveURL(/\/web\/approval$/);
     const screen = new ApprovalScreen(page);
     await expect(

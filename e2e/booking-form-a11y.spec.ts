@@ -8,8 +8,7 @@ const BOOKING_ID = 'ea4ad5f2-c859-4151-9b74-42aee281303d';
 test('a second buyer of the booking form has boxes of its own, each named by its caption', async ({
   page,
 }) => {
-  await signIn(page, MANAGER);
-  await page.goto(`/web/booking-detail-view/${BOOKING_ID}`);
+  await signIn(page, MANAGER, `/web/booking-detail-view/${BOOKING_ID}`);
   await expect(page.locator('app-booking-detail-view .view__unit-name')).not.toBeEmpty();
   await page
     .locator('app-booking-detail-view')

@@ -21,8 +21,9 @@ test.describe('the booking search', () => {
     page,
     demo,
   }) => {
-    await signIn(page, HARBOURVIEW_REP);
-    await page.goto(
+    await signIn(
+      page,
+      HARBOURVIEW_REP,
       `/web/booking-search?bookingref=${BOOKING.reference}&email=${encodeURIComponent(BOOKING.email)}`,
     );
     await expect(page).toHaveURL(new RegExp(`booking-search-detail/${BOOKING.id}`));
@@ -37,8 +38,7 @@ test.describe('the booking search', () => {
   });
 
   test("a refusal is told with the server's words and the typed search stays", async ({ page }) => {
-    await signIn(page, HARBOURVIEW_REP);
-    await page.goto('/web/booking-search');
+    await signIn(page, HARBOURVIEW_REP, '/web/booking-search');
     const search = page.locator('app-booking-search');
     await search.getByRole('button', { name: 'Search' }).click();
     await expect(page.locator('ion-alert')).toContainText('Please enter the required details.');
@@ -96,8 +96,7 @@ test.describe('the booking search', () => {
     page,
     demo,
   }) => {
-    await signIn(page, HARBOURVIEW_REP);
-    await page.goto(`/web/booking-search-detail/${BOOKING.id}`);
+    await signIn(page, HARBOURVIEW_REP, `/web/booking-search-detail/${BOOKING.id}`);
     await expect(detail(page)).toContainText('Reservation Confirmed');
     await (await cancelControl(page)).click();
     await answerAlert(page, 'OK');

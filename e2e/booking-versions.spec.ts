@@ -32,8 +32,7 @@ async function openVersions(page: Page, slot: Locator) {
 
 test.describe('the versions of a booking document', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
-    await page.goto(`/web/booking-detail-view/${BOOKING_ID}`);
+    await signIn(page, MANAGER, `/web/booking-detail-view/${BOOKING_ID}`);
     await expect(page.locator('app-booking-detail-view .view__unit-name')).not.toBeEmpty();
   });
 

@@ -21,8 +21,7 @@ class BookingViewScreen {
   }
 
   async open(id: string, account: DemoAccount = MANAGER) {
-    await signIn(this.page, account);
-    await this.page.goto(`/web/booking-detail-view/${id}`);
+    await signIn(this.page, account, `/web/booking-detail-view/${id}`);
     await expect(this.root.locator('.view__unit-name')).not.toBeEmpty();
   }
 
@@ -348,8 +347,7 @@ test.describe('the booking view', () => {
   });
 
   test("a booking the user may not see is refused with the server's words", async ({ page }) => {
-    await signIn(page, EXTERNAL_AGENT);
-    await page.goto(`/web/booking-detail-view/${BOOKING.reserved}`);
+    await signIn(page, EXTERNAL_AGENT, `/web/booking-detail-view/${BOOKING.reserved}`);
     await expect(page.locator('ion-alert')).toContainText('Booking not found');
   });
 });

@@ -26,8 +26,7 @@ async function sentEmails(page: Page): Promise<Record<string, unknown>[]> {
 }
 
 async function startAt(page: Page): Promise<void> {
-  await signIn(page, SALES_REP);
-  await page.goto('/web/settings');
+  await signIn(page, SALES_REP, '/web/settings');
   await expect(page.locator('app-list')).toBeVisible();
 }
 
@@ -164,8 +163,7 @@ test.describe('e-mail', () => {
   test('opened without its state, the compose page gives way to the project list', async ({
     page,
   }) => {
-    await signIn(page, SALES_REP);
-    await page.goto('/web/email');
+    await signIn(page, SALES_REP, '/web/email');
     await expect(page).toHaveURL(/\/web\/project-list$/);
   });
 

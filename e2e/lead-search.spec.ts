@@ -9,8 +9,7 @@ test.describe('lead search', () => {
     page,
     demo,
   }) => {
-    await signIn(page, MANAGER);
-    await page.goto('/web/lead-management');
+    await signIn(page, MANAGER, '/web/lead-management');
     await page
       .locator('app-lead-management ion-header')
       .getByRole('button', { name: 'Search' })
@@ -47,8 +46,7 @@ test.describe('lead search', () => {
     page,
     demo,
   }) => {
-    await signIn(page, EXTERNAL_AGENT);
-    await page.goto('/web/lead-management');
+    await signIn(page, EXTERNAL_AGENT, '/web/lead-management');
     await page.getByRole('button', { name: 'Search Now' }).click();
     const screen = page.locator('app-lead-search');
     const field = screen.locator('.lead-search__field');
@@ -67,8 +65,7 @@ test.describe('lead search', () => {
   });
 
   test('the later of two searches wins even when its reply comes first', async ({ page, demo }) => {
-    await signIn(page, MANAGER);
-    await page.goto('/web/lead-management/lead-search');
+    await signIn(page, MANAGER, '/web/lead-management/lead-search');
     const screen = page.locator('app-lead-search');
     const field = screen.locator('.lead-search__field');
     await demo.script('SearchLeads', {

@@ -36,8 +36,7 @@ async function openFromMenu(page: Page): Promise<void> {
 }
 
 async function openInbox(page: Page): Promise<void> {
-  await signIn(page, SALES_REP);
-  await page.goto('/web/notifications');
+  await signIn(page, SALES_REP, '/web/notifications');
   await expect(cards(page).first()).toBeVisible();
 }
 

@@ -23,8 +23,7 @@ async function okAlert(page: Page, text: RegExp | string): Promise<void> {
 }
 
 async function openList(page: Page): Promise<void> {
-  await signIn(page, SALES_REP);
-  await page.goto('/web/schedule-reports');
+  await signIn(page, SALES_REP, '/web/schedule-reports');
   await expect(list(page).locator('.report-card').first()).toBeVisible();
 }
 

@@ -9,8 +9,7 @@ test.describe('the transaction search when a list fails', () => {
       allowProblem,
     }) => {
       allowProblem(/Failed to load resource/);
-      await signIn(page, SALES_REP);
-      await page.goto('/web/my-transaction-search');
+      await signIn(page, SALES_REP, '/web/my-transaction-search');
       const search = page.locator('app-my-transaction-search');
       await demo.script(endpoint, { status: 500, times: 1 });
       await search.locator('ion-searchbar input').fill('zzzz');

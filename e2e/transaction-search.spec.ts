@@ -6,8 +6,7 @@ test.describe('the transaction search', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, SALES_REP);
-    await page.goto('/web/my-transaction-search');
+    await signIn(page, SALES_REP, '/web/my-transaction-search');
     const search = page.locator('app-my-transaction-search');
     const box = search.locator('ion-searchbar input');
     await box.fill('#1');

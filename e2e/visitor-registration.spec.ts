@@ -116,8 +116,7 @@ test.describe('visitor registration', () => {
     page,
     demo,
   }) => {
-    await signIn(page, MANAGER);
-    await page.goto(`/web/e-signin-form/${ORCHARD_ID}`);
+    await signIn(page, MANAGER, `/web/e-signin-form/${ORCHARD_ID}`);
     const form = new VisitorForm(page);
     const known = {
       code: '100',

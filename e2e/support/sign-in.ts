@@ -44,9 +44,10 @@ const signedOutStarts = new Map<string, Promise<SignedOutStart | undefined>>();
  * Signs in without the sign-in page, which has journeys of its own: the real "authenticate" and
  * "AppSettingsLocale" requests, the session and the settings groups written to the application's
  * local store as a sign-in leaves them, over what a signed-out start leaves, then the start again,
- * so the frame starts signed in.
+ * so the frame starts signed in: at `startAt` when given (the test's own screen, opened as its
+ * address would be), else where a signed-in start lands.
  */
-export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+export async function signIn(page: Page, account: DemoAccount, startAt?: string): Promise<void> {
   // On a page that has opened nothing, what a signed-out start leaves is put in place from the
   // worker's own, which spares each test a start of the application signed out.
   const signedOut = page.url() === 'about:blank' ? await placeSignedOutStart(page) : undefined;
@@ -99,7 +100,9 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
     ORGSETTINGS: settings,
   });
   await page.evaluate(() => localStorage.setItem('isLoggedIn', 'true'));
-  if (signedOut) {
+  if (startAt) {
+    await page.goto(startAt);
+  } else if (signedOut) {
     await page.goto(signedOut.address);
   } else {
     await page.reload();
