@@ -1,11 +1,19 @@
 import type { MapItem } from '../../core/api/wire/site-plan';
-import type { DrawablePlan } from './canvas-drawing';
+import {
+  type DrawablePlan,
+  NO_PAINT,
+  type RegistrySpans,
+  drawPlan,
+  emptyShapeCache,
+} from './canvas-drawing';
 import {
   type ItemPicture,
   paintItems,
+  paintItemsInto,
   patchItemPicture,
   placeItemPicture,
   placeItemPictureParts,
+  registerItemsFrom,
   startItemPicture,
 } from './canvas-item-picture';
 
@@ -171,6 +179,34 @@ describe('the item picture on a real canvas', () => {
     expect(difference(picture, drawnWhole(landed))).toEqual({ count: 0, largest: 0 });
     expect(picture.extents).toEqual(drawnWhole(landed).extents);
   });
+
+  it.each([
+    { slice: 1, givenUpAt: undefined },
+    { slice: 3, givenUpAt: undefined },
+    { slice: 2, givenUpAt: 4 },
+    { slice: 2, givenUpAt: 0 },
+  ])(
+    'registers, painting $slice item(s) a slice and giving up at $givenUpAt, as one pass does',
+    ({ slice, givenUpAt }) => {
+      // An inactive item registers nothing but keeps its place in the spans.
+      const plan = {
+        ...landed,
+        MapJson: [...landed.MapJson!, unit('e', 200, 60, { Inactive: true }), unit('f', 400, 200)],
+      };
+      const items = plan.MapJson.length;
+      const spans: RegistrySpans = [];
+      const whole = { cache: drawPlan(plan, NO_PAINT, { allowShadows: true, spans }), spans };
+      const registry = { cache: emptyShapeCache(), spans: [] as RegistrySpans };
+      const picture = startItemPicture(document.createElement('canvas'), plan, PLAN, VIEW);
+      const end = givenUpAt ?? items;
+      for (let from = 0; from < end; from += slice) {
+        paintItemsInto(picture, from, Math.min(end, from + slice), registry);
+      }
+      if (givenUpAt !== undefined) registerItemsFrom(plan, givenUpAt, registry);
+      expect(registry.spans).toEqual(whole.spans);
+      expect(registry.cache).toEqual(whole.cache);
+    },
+  );
 
   it('puts a picture of another scale where the view puts its items', () => {
     const view = { scale: 1.5, tx: -60, ty: -40 };

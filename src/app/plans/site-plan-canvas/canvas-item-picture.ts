@@ -1,4 +1,10 @@
-import { type DrawablePlan, type RegistrySpans, type ShapeCache, drawPlan } from './canvas-drawing';
+import {
+  type DrawablePlan,
+  NO_PAINT,
+  type RegistrySpans,
+  type ShapeCache,
+  drawPlan,
+} from './canvas-drawing';
 import {
   type Box,
   changedItems,
@@ -87,7 +93,8 @@ export function startItemPicture<R extends DrawablePlan>(
 
 /**
  * Draws the record's items from `from` up to `to` (by their place in `MapJson`) onto the
- * picture, over those drawn before them; answers what they registered.
+ * picture, over those drawn before them; answers what they registered, and fills `spans` as a
+ * pass of those items alone would.
  */
 export function paintItems(
   picture: ItemPicture,
@@ -108,7 +115,7 @@ export function paintItems(
   return drawPlan(part, recorder.painter, {
     allowShadows: true,
     paints: recorder.paints,
-    ...(isWhole && spans ? { spans } : {}),
+    ...(spans ? { spans } : {}),
   });
 }
 
@@ -116,6 +123,58 @@ export function paintItems(
 export interface Registry {
   cache: ShapeCache;
   spans: RegistrySpans;
+}
+
+const REGISTRY_LISTS = ['circles', 'polygons', 'markers', 'rectangles'] as const;
+
+/** Adds to the registry what the items of a part registered, their spans moved past its own. */
+function appendToRegistry(
+  registry: Registry,
+  part: ShapeCache,
+  partSpans: RegistrySpans,
+  isLast: boolean,
+): void {
+  const before = REGISTRY_LISTS.map((list) => registry.cache[list].length);
+  // The part's own ends are left off: the next part's items, or the whole's ends, follow.
+  for (let j = 0; j < partSpans.length - 4; j++) {
+    registry.spans.push(partSpans[j]! + before[j % 4]!);
+  }
+  for (const list of REGISTRY_LISTS) {
+    const entries: unknown[] = part[list];
+    for (const entry of entries) (registry.cache[list] as unknown[]).push(entry);
+  }
+  if (isLast) registry.spans.push(...REGISTRY_LISTS.map((list) => registry.cache[list].length));
+}
+
+/**
+ * Paints the items from `from` up to `to`, as `paintItems`, and adds what they register to the
+ * registry, which holds the record's items before `from`: once the last is painted, it is the
+ * record's registry as one pass would have made it.
+ */
+export function paintItemsInto(
+  picture: ItemPicture,
+  from: number,
+  to: number,
+  registry: Registry,
+): void {
+  const spans: RegistrySpans = [];
+  const part = paintItems(picture, from, to, spans);
+  appendToRegistry(registry, part, spans, to >= (picture.record.MapJson ?? []).length);
+}
+
+/** Registers the record's items from `from` on without painting them, as `paintItemsInto`. */
+export function registerItemsFrom(record: DrawablePlan, from: number, registry: Registry): void {
+  const spans: RegistrySpans = [];
+  const part = drawPlan(
+    {
+      Type: record.Type,
+      ShowInterest: record.ShowInterest,
+      MapJson: (record.MapJson ?? []).slice(from),
+    },
+    NO_PAINT,
+    { allowShadows: true, spans },
+  );
+  appendToRegistry(registry, part, spans, true);
 }
 
 /** The canvas the places of a patch are drawn on before they are copied. */

@@ -1,7 +1,8 @@
-import { afterEveryRender } from '@angular/core';
+import { type Provider, afterEveryRender } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FileService } from '../../core/files/file.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
+import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -10,7 +11,7 @@ import { ONE_UNIT_PLAN, canvasPageProviders } from './testing';
 
 // The canvas in a real browser, as the site plan page holds it.
 
-async function render(record: SitePlanRecord = ONE_UNIT_PLAN) {
+async function render(record: SitePlanRecord = ONE_UNIT_PLAN, providers: Provider[] = []) {
   TestBed.configureTestingModule({
     providers: [
       // Small enough for the fitted picture to be zoomed in.
@@ -20,6 +21,7 @@ async function render(record: SitePlanRecord = ONE_UNIT_PLAN) {
       { provide: LoggingService, useValue: { log: () => undefined, error: () => undefined } },
       { provide: SocketService, useValue: {} },
       { provide: FileService, useValue: {} },
+      ...providers,
     ],
   });
   const fixture = TestBed.createComponent(CanvasMapComponent);
@@ -101,6 +103,45 @@ describe('the site plan canvas', () => {
     });
     await fixture.whenStable();
     expect(draws).toHaveBeenCalled();
+  });
+
+  it("paints a large plan's items a slice a task, each registering what it painted, and shows them once all are painted", async () => {
+    // The slices follow one another by a zero delay: held here, to look between them.
+    const held: (() => void)[] = [];
+    const clock = new Clock();
+    vi.spyOn(clock, 'setTimeout').mockImplementation((run, ms) =>
+      ms === 0 ? (held.push(run), 0 as never) : setTimeout(run, ms),
+    );
+    const [unit] = ONE_UNIT_PLAN.MapJson;
+    const crowd = Array.from({ length: 3000 }, (_, i) => ({ ...unit!, Id: `c${i}` }));
+    crowd.forEach((item) => (item.Shapes = [{ Type: 'R', X: 10, Y: 10, Width: 4, Length: 4 }]));
+    const last = {
+      ...unit!,
+      Id: 'last',
+      Color: '#1e88e5',
+      Shapes: [{ Type: 'R', X: 60, Y: 50, Width: 20, Length: 20 }],
+    };
+    const { canvas, host } = await render({ ...ONE_UNIT_PLAN, MapJson: [...crowd, last] }, [
+      { provide: Clock, useValue: clock },
+    ]);
+    const master = host.querySelector<HTMLCanvasElement>('#masterCanvas')!.getContext('2d')!;
+    const pixel = (x: number, y: number) => {
+      const { scale, tx, ty } = canvas.viewTransform;
+      return [
+        ...master.getImageData(Math.round(x * scale + tx), Math.round(y * scale + ty), 1, 1).data,
+      ];
+    };
+    const registered = () => canvas.shapeCache.rectangles.length;
+    await expect.poll(registered, { timeout: 3000 }).toBeGreaterThan(0);
+    expect(held).toHaveLength(1);
+    expect(registered()).toBeLessThan(3001);
+    expect(pixel(70, 60)[3]).toBe(0);
+    while (held.length > 0) held.shift()!();
+    expect(registered()).toBe(3001);
+    const [red, , blue, alpha] = pixel(70, 60);
+    expect(alpha).toBeGreaterThan(0);
+    expect(blue).toBeGreaterThan(red!);
+    expect(pixel(11, 11)[0]).toBeGreaterThan(200);
   });
 
   it('leaves a plan switched or reloaded to the input', async () => {

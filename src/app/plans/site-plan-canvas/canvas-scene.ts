@@ -18,9 +18,11 @@ import {
   fitsItemPicture,
   isPictureOf,
   paintItems,
+  paintItemsInto,
   patchItemPicture,
   placeItemPicture,
   placeItemPictureParts,
+  registerItemsFrom,
   startItemPicture,
 } from './canvas-item-picture';
 import { clearLayer, contextPainter } from './canvas-painter';
@@ -43,7 +45,8 @@ const SHARPEN_DELAY_MS = 150;
 const OVERVIEW_DELAY_MS = 500;
 /** The sharp drawing goes in tasks of about this long, so the view stays responsive. */
 const SHARPEN_SLICE_MS = 6;
-const SHARPEN_SLICE_ITEMS = 50;
+// Checked that often: a first slice also makes the pins and shadows it copies, which take long.
+const SHARPEN_SLICE_ITEMS = 10;
 
 export const loadPicture = (url: string, crossOrigin: boolean) =>
   new Promise<HTMLImageElement>((resolve, reject) => {
@@ -103,6 +106,8 @@ export class CanvasScene {
   /** The canvas of a picture given up, for the next one drawn sharp. */
   private spareCanvas: HTMLCanvasElement | undefined;
   private sharpenTimer: ReturnType<Clock['setTimeout']> | undefined;
+  /** Registers the items a first picture under way has not painted yet. */
+  private unregistered: (() => void) | undefined;
   /**
    * The view a zoom under way shows, by a transform of the layers drawn in `savedTransform`,
    * until it rests and is drawn sharp; none while the layers show their own view.
@@ -310,6 +315,11 @@ export class CanvasScene {
       const { record, picture } = this;
       const held = this.overviewOf;
       if (this.shown || this.parts.isMoving() || !record || !picture) return;
+      // The items' picture under way serves the overview too, in one copy.
+      if (this.sharpenTimer !== undefined) {
+        this.keepOverview();
+        return;
+      }
       if (held?.record === record && held.picture === picture) return;
       const view = this.overviewView();
       const overview = this.context(this.parts.overview());
@@ -386,9 +396,37 @@ export class CanvasScene {
       this.drawShape(master);
       return;
     }
-    drawn = this.itemPicture = this.drawItemPicture(record, view);
-    placeItemPicture(master, drawn, view);
-    this.layerPicture = drawn;
+    this.drawFirstPicture(master, record, view);
+  }
+
+  /**
+   * The record's items painted onto a picture of their own a slice a task, so that a large
+   * plan's first drawing holds no frame for long, and placed on the layer once whole. Each slice
+   * registers what it painted, so a tap meanwhile finds what is on the picture so far.
+   */
+  private drawFirstPicture(
+    master: CanvasRenderingContext2D,
+    record: SitePlanRecord,
+    view: ViewTransform,
+  ): void {
+    const registry = { cache: emptyShapeCache(), spans: [] as number[], record };
+    this.shapeCache = registry.cache;
+    this.registry = registry;
+    this.paintPicture(
+      record,
+      view,
+      (picture, canvas) => {
+        // A newer record, view or zoom under way has been drawn since, and draws its own.
+        if (this.record !== record || this.savedTransform !== view || this.shown) {
+          this.spareCanvas = canvas;
+          return;
+        }
+        this.itemPicture = picture;
+        placeItemPicture(master, picture, view);
+        this.layerPicture = picture;
+      },
+      registry,
+    );
   }
 
   /**
@@ -419,19 +457,6 @@ export class CanvasScene {
     return { width: this.fullWidth, height: this.fullHeight };
   }
 
-  private drawItemPicture(
-    record: SitePlanRecord,
-    view: ViewTransform,
-  ): ItemPicture<SitePlanRecord> {
-    const canvas = this.spareCanvas ?? this.parts.document.createElement('canvas');
-    this.spareCanvas = undefined;
-    const picture = startItemPicture(canvas, record, this.planSize(), view);
-    const spans: number[] = [];
-    this.shapeCache = paintItems(picture, 0, record.MapJson.length, spans);
-    this.registry = { cache: this.shapeCache, spans, record };
-    return picture;
-  }
-
   /** Draws the picture sharp at the view's scale once the view has rested, a slice a task. */
   private sharpenLater(): void {
     if (this.parts.isMoving()) return;
@@ -445,24 +470,7 @@ export class CanvasScene {
     const view = this.shown ?? this.savedTransform ?? this.view;
     const record = this.record;
     if (!record || !this.picture || !fitsItemPicture(this.planSize(), view.scale)) return;
-    const canvas = this.spareCanvas ?? this.parts.document.createElement('canvas');
-    this.spareCanvas = undefined;
-    const picture = startItemPicture(canvas, record, this.planSize(), view);
-    const items = record.MapJson.length;
-    const clock = this.parts.document.defaultView?.performance ?? Date;
-    let next = 0;
-    const slice = () => {
-      this.sharpenTimer = undefined;
-      const started = clock.now();
-      do {
-        const from = next;
-        next = Math.min(items, next + SHARPEN_SLICE_ITEMS);
-        paintItems(picture, from, next);
-      } while (next < items && clock.now() - started < SHARPEN_SLICE_MS);
-      if (next < items) {
-        this.sharpenTimer = this.parts.clock.setTimeout(slice, 0);
-        return;
-      }
+    this.paintPicture(record, view, (picture, canvas) => {
       const current = this.shown ?? this.savedTransform ?? this.view;
       if (this.record !== record || !isPictureOf(picture, current)) {
         this.spareCanvas = canvas;
@@ -471,6 +479,41 @@ export class CanvasScene {
       this.spareCanvas = this.itemPicture?.canvas;
       this.itemPicture = picture;
       this.applyView(current);
+    });
+  }
+
+  /**
+   * Paints the record's items onto a new picture for the view, a slice a task, then `done`; with
+   * a registry, each slice registers what it painted, and a painting given up registers the rest.
+   */
+  private paintPicture(
+    record: SitePlanRecord,
+    view: ViewTransform,
+    done: (picture: ItemPicture<SitePlanRecord>, canvas: HTMLCanvasElement) => void,
+    registry?: Registry,
+  ): void {
+    const canvas = this.spareCanvas ?? this.parts.document.createElement('canvas');
+    this.spareCanvas = undefined;
+    const picture = startItemPicture(canvas, record, this.planSize(), view);
+    const items = record.MapJson.length;
+    const clock = this.parts.document.defaultView?.performance ?? Date;
+    let next = 0;
+    const slice = () => {
+      this.sharpenTimer = undefined;
+      this.unregistered = undefined;
+      const started = clock.now();
+      do {
+        const from = next;
+        next = Math.min(items, next + SHARPEN_SLICE_ITEMS);
+        if (registry) paintItemsInto(picture, from, next, registry);
+        else paintItems(picture, from, next);
+      } while (next < items && clock.now() - started < SHARPEN_SLICE_MS);
+      if (next < items) {
+        if (registry) this.unregistered = () => registerItemsFrom(record, next, registry);
+        this.sharpenTimer = this.parts.clock.setTimeout(slice, 0);
+        return;
+      }
+      done(picture, canvas);
     };
     slice();
   }
@@ -480,10 +523,15 @@ export class CanvasScene {
       this.parts.clock.clearTimeout(this.sharpenTimer);
       this.sharpenTimer = undefined;
     }
+    // The hit test and the pulses still need every item of a first picture given up.
+    const unregistered = this.unregistered;
+    this.unregistered = undefined;
+    unregistered?.();
   }
 
   /** Every timer and frame of the scene stops; the canvas has gone. */
   stop(): void {
+    this.unregistered = undefined;
     this.pulses.stop();
     this.cancelSharpen();
     this.endShown();
