@@ -2,7 +2,7 @@ import { rememberFoundBooking } from './booking-records';
 import { record, text } from '../api/body';
 import { failure, RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
-import { ballotFor } from './ballots';
+import { ballotFor } from './ballot-view';
 import { bookingFor, statusName } from './booking-lifecycle';
 import { callerId, forProject, isExternalAgent } from './inventory';
 import { documentView } from './stored-documents';

@@ -3,7 +3,7 @@ import { RESULT, success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import { dueStep, twoFactorConfig } from '../store/two-factor';
 import { visibleProjects } from './inventory';
-import { projectRecord } from './projects';
+import { projectRecord } from './project-record';
 import { localeSettingsFor, orgSettingsFor } from './settings';
 import type { SyncSettingsBody, SyncSettingsReply } from '../../../src/app/core/api/wire/settings';
 

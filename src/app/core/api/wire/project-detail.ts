@@ -11,8 +11,8 @@ export interface ProjectImage {
   Id?: string;
   Url: string;
   Title: string;
-  /** Group name; may be empty. */
-  Group: string;
+  /** Group name; empty or left out for a picture of no group. */
+  Group?: string;
   /** "image" for pictures. */
   MediaType?: string;
 }
@@ -54,7 +54,8 @@ export interface FeatureSitePlan {
   Id: string;
   ImageUrl: string;
   Name?: string;
-  Type?: number;
+  /** The plan's kind as the site plan draws it: "Siteplan", "Image" or "Landed-Image". */
+  Type?: string;
 }
 
 export interface MediaReply {
