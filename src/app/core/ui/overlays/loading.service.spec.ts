@@ -107,54 +107,41 @@ describe('LoadingService', () => {
     service.loadingSubscription.subscribe((event) => late.push(event));
     expect(late).toEqual([]);
   });
-});
 
-describe('LoadingService: a passive hold among others', () => {
-  let service: LoadingService;
-  let events: LoadingEvent[];
+  describe('a passive hold among others', () => {
+    const shown = () =>
+      events.map((event) => (event.loading ? (event.passive ? 'passive' : 'holding') : 'gone'));
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-    service = TestBed.inject(LoadingService);
-    events = [];
-    service.loadingSubscription.subscribe((event) => events.push(event));
-  });
+    // Whichever comes first, the overlay stays until the last hold goes, and holds the page
+    // while a holding one is among them.
+    it.each([
+      ['a page load joins a passive hold', true],
+      ['a passive hold joins a page load', false],
+    ])('%s: up until both are released', (_case, passiveFirst) => {
+      const first = service.hold({ passive: passiveFirst });
+      vi.advanceTimersByTime(50);
+      const second = service.hold({ passive: !passiveFirst });
+      vi.advanceTimersByTime(50);
+      first();
+      vi.advanceTimersByTime(50);
+      expect(service.isLoading()).toBe(true);
+      second();
+      vi.advanceTimersByTime(50);
+      expect(service.isLoading()).toBe(false);
+      expect(shown()).toEqual(passiveFirst ? ['passive', 'holding', 'gone'] : ['holding', 'gone']);
+    });
 
-  afterEach(() => vi.useRealTimers());
-
-  const shown = () =>
-    events.map((event) => (event.loading ? (event.passive ? 'passive' : 'holding') : 'gone'));
-
-  // Whichever comes first, the overlay stays until the last hold goes, and holds the page
-  // while a holding one is among them.
-  it.each([
-    ['a page load joins a passive hold', true],
-    ['a passive hold joins a page load', false],
-  ])('%s: up until both are released', (_case, passiveFirst) => {
-    const first = service.hold({ passive: passiveFirst });
-    vi.advanceTimersByTime(50);
-    const second = service.hold({ passive: !passiveFirst });
-    vi.advanceTimersByTime(50);
-    first();
-    vi.advanceTimersByTime(50);
-    expect(service.isLoading()).toBe(true);
-    second();
-    vi.advanceTimersByTime(50);
-    expect(service.isLoading()).toBe(false);
-    expect(shown()).toEqual(passiveFirst ? ['passive', 'holding', 'gone'] : ['holding', 'gone']);
-  });
-
-  it('holds passively while background work runs, and lets go when it fails', async () => {
-    const whileWorking = TestBed.runInInjectionContext(() => passiveOverlay());
-    let finish!: () => void;
-    const work = whileWorking(() => new Promise<void>((resolve) => (finish = resolve)));
-    vi.advanceTimersByTime(50);
-    expect(shown()).toEqual(['passive']);
-    finish();
-    await work;
-    await expect(whileWorking(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
-    vi.advanceTimersByTime(50);
-    expect(service.isLoading()).toBe(false);
+    it('holds passively while background work runs, and lets go when it fails', async () => {
+      const whileWorking = TestBed.runInInjectionContext(() => passiveOverlay());
+      let finish!: () => void;
+      const work = whileWorking(() => new Promise<void>((resolve) => (finish = resolve)));
+      vi.advanceTimersByTime(50);
+      expect(shown()).toEqual(['passive']);
+      finish();
+      await work;
+      await expect(whileWorking(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+      vi.advanceTimersByTime(50);
+      expect(service.isLoading()).toBe(false);
+    });
   });
 });
