@@ -5,7 +5,8 @@ import { RoutePath } from '../../core/constants/route-paths';
 import type { FilterModel } from '../../core/models/filter.model';
 import { GlobalService } from '../../core/state/global.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
-import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';
+import { TASK_MODALS, TaskHelperService, type TaskActionEvent } from '../../lead-detail';
+import { prefetchLeadFilter } from '../../ui/filter-leads/lead-filter-modal';
 import type { FunnelRow } from '../zv-funnel/zv-funnel.component';
 import type { LeadPipelineItem } from '../zv-lead-pipeline/pipeline-rules';
 import type { PagerProject } from '../zv-pager/zv-pager.component';
@@ -37,6 +38,11 @@ export class HomeDrillDowns {
   private readonly taskHelper = inject(TaskHelperService);
   private readonly w = inject(HomeWidgets);
   private inputs!: DrillDownInputs;
+
+  constructor() {
+    // The modals the page's taps open, the filter's and the task cards', open offline too.
+    prefetchLeadFilter(...TASK_MODALS);
+  }
 
   attach(inputs: DrillDownInputs): void {
     this.inputs = inputs;

@@ -37,7 +37,7 @@ function warmUp() {
         useValue: { getTaskName: () => 'Call', getStage: () => undefined, UserProfile: {} },
       },
       { provide: LeadService, useValue: { checkEditAccess: true } },
-      { provide: ModalService, useValue: { prefetch: () => undefined } },
+      { provide: ModalService, useValue: {} },
       { provide: NotificationService, useValue: {} },
       { provide: TaskHelperService, useValue: {} },
       {

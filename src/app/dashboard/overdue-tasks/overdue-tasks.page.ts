@@ -29,11 +29,12 @@ import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ListStore } from '../../core/ui/screen/list-store';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { TaskHelperService, type TaskActionEvent } from '../../lead-detail';
+import { TASK_MODALS, TaskHelperService, type TaskActionEvent } from '../../lead-detail';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { openLeadFilter, pageFilterData } from '../lead-filter';
+import { prefetchLeadFilter } from '../../ui/filter-leads/lead-filter-modal';
 import { overdueRepState, type AllTasksNavigationState } from '../home/home-navigation';
 import { ZvOverdueRowComponent } from '../zv-overdue-row/zv-overdue-row.component';
 import { ZvOverdueTaskComponent } from '../zv-overdue-task/zv-overdue-task.component';
@@ -117,6 +118,8 @@ export class OverdueTasksPage implements OnInit {
   );
 
   constructor() {
+    // The cards' task actions open their modals offline too.
+    prefetchLeadFilter(...TASK_MODALS);
     const communication = inject(CommunicationService);
     const crumb = communication.addBreadCrumb(this.translation.translate('lbl_AllTasks'));
     this.destroyRef.onDestroy(() => communication.removeBreadCrumb(crumb));

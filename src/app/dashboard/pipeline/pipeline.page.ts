@@ -37,6 +37,7 @@ import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component'
 import { ZvScrollStyleDirective } from '../../ui/zv-scroll-style/zv-scroll-style.directive';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { openLeadFilter, pageFilterData } from '../lead-filter';
+import { prefetchLeadFilter } from '../../ui/filter-leads/lead-filter-modal';
 import type { LeadPipelineData, LeadPipelineItem } from '../zv-lead-pipeline/pipeline-rules';
 import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';
 import {
@@ -112,6 +113,7 @@ export class PipelinePage implements OnInit {
   protected readonly blocks = computed(() => cardBlocks(this.cards().reps));
 
   constructor() {
+    prefetchLeadFilter();
     const communication = inject(CommunicationService);
     const crumb = communication.addBreadCrumb(
       this.translation.translate('lbl_AllActiveLeadsPipeline'),

@@ -23,6 +23,7 @@ import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.compo
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
 import { unassignedLeadsState } from '../home/home-navigation';
 import { openLeadFilter, pageFilterData } from '../lead-filter';
+import { prefetchLeadFilter } from '../../ui/filter-leads/lead-filter-modal';
 import { UnassignedLeadsRow, unassignedShown } from './unassigned-leads-rules';
 import { ZvDrillHeaderComponent } from '../zv-drill-header/zv-drill-header.component';
 
@@ -55,6 +56,7 @@ export class UnassignedLeadsPage implements OnInit {
   private filterData: FilterModel | undefined;
 
   constructor() {
+    prefetchLeadFilter();
     const communication = inject(CommunicationService);
     const crumb = communication.addBreadCrumb(
       inject(TranslationService).translate('lbl_AllUnassignedLeads'),

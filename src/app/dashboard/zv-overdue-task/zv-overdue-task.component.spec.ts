@@ -84,7 +84,7 @@ describe('the task card’s contact button', () => {
           provide: ContactFlows,
           useValue: { placeCall: (call: () => Promise<unknown>) => call().then(() => true) },
         },
-        { provide: ModalService, useValue: { prefetch: () => undefined } },
+        { provide: ModalService, useValue: {} },
         {
           provide: NotificationService,
           useValue: {

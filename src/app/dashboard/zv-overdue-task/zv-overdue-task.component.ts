@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
   input,
@@ -16,11 +15,9 @@ import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { ModalService } from '../../core/ui/overlays/modal.service';
-import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import {
-  TASK_MODALS,
   TaskHelperService,
   type TaskActionEvent,
   type TaskItem,
@@ -56,12 +53,6 @@ export class ZvOverdueTaskComponent {
   private readonly translation = inject(TranslationService);
   private readonly uiUtil = inject(UiUtilService);
   protected readonly isDesktop = this.uiUtil.desktopLayout;
-
-  constructor() {
-    // The card's actions open their modals offline too, their code fetched once the page is idle.
-    const stop = whenIdle(() => this.modals.prefetch(...TASK_MODALS));
-    inject(DestroyRef).onDestroy(stop);
-  }
 
   readonly item = input.required<DashboardTask>();
   readonly taskType = input(-1);

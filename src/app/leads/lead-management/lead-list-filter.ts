@@ -4,6 +4,7 @@ import { FilterModel, SelectedFilter } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
+import { prefetchLeadFilter } from '../../ui/filter-leads/lead-filter-modal';
 import {
   QuickFilterChip,
   QuickFilterData,
@@ -53,6 +54,10 @@ export class LeadListFilter {
 
   /** Set when the page opens: a default agent is stored and no agents were handed over. */
   hasDefaultAgent = false;
+
+  constructor() {
+    prefetchLeadFilter();
+  }
 
   /**
    * Builds the first model; answers whether it made the filter the first list request needs, or

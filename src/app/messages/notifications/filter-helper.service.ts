@@ -4,7 +4,7 @@ import { SelectionType } from '../../core/constants/screen.enums';
 import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
-import { LEAD_FILTER_MODAL } from '../../ui/filter-leads/lead-filter-modal';
+import { LEAD_FILTER_MODAL, prefetchLeadFilter } from '../../ui/filter-leads/lead-filter-modal';
 
 /**
  * The project filter of the notifications inbox. It lives as long as the application and keeps the
@@ -15,6 +15,11 @@ export class FilterHelperService {
   private readonly modals = inject(ModalService);
   private readonly filters = inject(FilterService);
   private readonly applied = new ReplaySubject<FilterModel>(1);
+
+  constructor() {
+    // Made with the first inbox, which draws the filter's button.
+    prefetchLeadFilter();
+  }
 
   async gotoFilterCategory(
     data: FilterModel,
