@@ -228,4 +228,42 @@ test.describe('the home dashboard', () => {
       .click();
     await expect(page).toHaveURL(/\/lead-management\/lead-generate$/);
   });
+  test('the pager’s picker chooses a project, and the day’s calendar opens once the connection is lost', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, MANAGER);
+    const home = new HomeScreen(page);
+    await home.open();
+    await expect(home.pager()).toContainText('(1 of');
+    const first = (await home.pager().locator('.pager__text').textContent())?.trim();
+
+    // The picker's code comes once the page is idle, and still when the name is tapped.
+    await home.pager().locator('.pager__name').click();
+    const picker = page.locator('app-list-search');
+    const other = picker.locator('.list-search__row').filter({ hasNotText: first }).first();
+    const chosen = (await other.textContent())!.trim();
+    const asked = (await demo.requests('ActiveLeadsPipeline')).length;
+    await other.click();
+    await expect(picker).toHaveCount(0);
+    await expect(home.pager()).toContainText(chosen);
+    // The pager's widgets turn to the chosen project.
+    const pipeline = filterOf(await home.nthBody(demo, 'ActiveLeadsPipeline', asked + 1));
+    expect(pipeline['Property']).toHaveLength(1);
+    expect(pipeline['Property']).not.toEqual(
+      filterOf(await home.nthBody(demo, 'ActiveLeadsPipeline'))['Property'],
+    );
+
+    // Once the page is shown and idle, the calendar opens without a connection.
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => setTimeout(done, 300))),
+    );
+    await page.context().setOffline(true);
+    await page.locator('app-zv-calendar-button .calendar-button__day').first().click();
+    const calendar = page.locator('app-zv-calendar');
+    await expect(calendar.getByRole('grid')).toBeVisible();
+    await calendar.getByRole('button', { name: 'Cancel' }).click();
+    await expect(calendar).toHaveCount(0);
+    await page.context().setOffline(false);
+  });
 });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   computed,
   inject,
   input,
@@ -9,8 +10,9 @@ import {
 } from '@angular/core';
 import { Clock } from '../../core/platform/clock.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
+import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { ZvCalendarComponent } from '../../ui/zv-calendar/zv-calendar.component';
+import { CALENDAR_MODAL } from '../../ui/zv-calendar/zv-calendar-modal';
 import { isPreviousBlocked, pickedDay, stepDay } from '../widget-rules';
 
 /** A day stepper that never steps back before today; the day's text opens a calendar. */
@@ -24,6 +26,12 @@ export class ZvCalendarButtonComponent {
   private readonly clock = inject(Clock);
   private readonly modals = inject(ModalService);
   private readonly uiUtil = inject(UiUtilService);
+
+  constructor() {
+    // The calendar opens offline too, its code fetched once the page is idle.
+    const stop = whenIdle(() => this.modals.prefetch(CALENDAR_MODAL));
+    inject(DestroyRef).onDestroy(stop);
+  }
 
   readonly zvDate = input<Date | undefined>();
   readonly dateChanged = output<Date>();
@@ -43,7 +51,7 @@ export class ZvCalendarButtonComponent {
 
   protected async openCalendar(): Promise<void> {
     await this.modals.openModal<{ selectedDate?: Date }>(
-      ZvCalendarComponent,
+      CALENDAR_MODAL,
       { date: this.shown() },
       (dismissal) => {
         const day = dismissal.data?.selectedDate;

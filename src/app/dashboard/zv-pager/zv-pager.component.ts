@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   effect,
   inject,
   input,
@@ -12,8 +13,10 @@ import { LeadFilterType } from '../../core/constants/lead.enums';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { FilterService } from '../../core/services/filter.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
+import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import { ListSearchComponent } from '../../ui/list-search/list-search.component';
+import { LIST_SEARCH_MODAL } from '../../ui/list-search/list-search-modal';
+import type { ListSearchDismissal } from '../../ui/list-search/list-search.model';
 import { ringStep } from '../widget-rules';
 
 export interface PagerProject {
@@ -47,6 +50,9 @@ export class ZvPagerComponent {
   private lastList: readonly PagerProject[] | null | undefined;
 
   constructor() {
+    // The picker opens offline too, its code fetched once the page is idle.
+    const stop = whenIdle(() => this.modals.prefetch(LIST_SEARCH_MODAL));
+    inject(DestroyRef).onDestroy(stop);
     effect(() => {
       const list = this.data();
       untracked(() => {
@@ -83,8 +89,8 @@ export class ZvPagerComponent {
       text: project.Name,
       checked: project.Id === current,
     }));
-    await this.modals.openModal<{ selectedData?: { value: string; text: string }[] }>(
-      ListSearchComponent,
+    await this.modals.openModal<ListSearchDismissal>(
+      LIST_SEARCH_MODAL,
       {
         data: entries,
         type: SelectionType.SINGLE,
@@ -92,9 +98,11 @@ export class ZvPagerComponent {
         showFooter: true,
       },
       (dismissal) => {
-        const chosen = dismissal.data?.selectedData?.[0];
+        // The list hands its rows inside its own result.
+        const rows = dismissal.data?.data?.selectedData;
+        const chosen = Array.isArray(rows) ? rows[0] : undefined;
         if (!chosen) return;
-        const project = { Id: chosen.value, Name: chosen.text };
+        const project = { Id: String(chosen.value), Name: chosen.text };
         this.index.set((this.data() ?? []).findIndex((entry) => entry.Id === project.Id));
         this.shown.set(project);
         this.selectionChanged.emit(project);
