@@ -297,7 +297,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   }
 
   private setDesktop(): void {
-    if (this.uiUtil.isDesktop()) {
+    if (this.isDesktop()) {
       this.showHeader.set(true);
       this.HEIGHT_RATIO = DESKTOP_HEIGHT_RATIO;
     }
@@ -305,7 +305,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   }
 
   protected scrollEvent(event: ScrollCustomEvent): void {
-    if (!this.uiUtil.isDesktop()) {
+    if (!this.isDesktop()) {
       this.showHeader.set(event.detail.scrollTop > COMPACT_HEADER_SCROLL);
     }
   }
@@ -608,7 +608,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       return;
     }
     const isImage = slide.type === CarouselMediaKind.Image;
-    if (slide.type === -1 || (isImage && !this.uiUtil.isDesktop())) {
+    if (slide.type === -1 || (isImage && !this.isDesktop())) {
       void this.router.navigate([`/${RoutePath.GALLERY}`], { state: { project } });
       return;
     }
