@@ -149,7 +149,6 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     legend: this.translation.translate('lbl_UnitStatusLegend'),
     facilities: this.translation.translate('lbl_Facilities'),
   };
-
   private readonly rules = loadPlanListRules();
   private filterForApi: Record<string, unknown> = {};
   private tempData: SitePlanRecord | undefined;
@@ -176,13 +175,14 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
       void this.router.navigate(['/project-list'], { replaceUrl: true });
       return;
     }
+    const statuses = this.units.setUnitStatusArray(); // read while the plans are asked for
     const state = this.navigationState ?? (await this.stateFromBackEnd(outcome.reply, siteId));
     if (!state) return;
     this.property.set(outcome.reply);
     this.getSiteplanList(state);
     this.global.setBreadCrumb(this.breadCrumbId, this.selectedSiteplan()?.text ?? '');
     this.communication.showBreadCrumb(false);
-    await this.units.setUnitStatusArray();
+    await statuses;
     this.loadFilters();
     void this.getSiteplan();
     this.ellipsisItems.set(
