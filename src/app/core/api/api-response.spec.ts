@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { ResponseCode } from '../constants/response-codes';
-import { isSameCode, listOf, readEnvelope } from './api-response';
+import { isSameCode, listOf } from './api-response';
 
 describe('result codes', () => {
   it('count a whole number and its text as one code', () => {
@@ -38,47 +38,7 @@ describe('result codes', () => {
   });
 });
 
-describe('readEnvelope', () => {
-  it('never throws, and always gives a text code', () => {
-    fc.assert(
-      fc.property(fc.anything(), (raw) => {
-        const reply = readEnvelope(raw);
-        expect(typeof reply.Code).toBe('string');
-        expect(reply.Code).not.toBe('');
-      }),
-      { seed: 42 },
-    );
-  });
-
-  it('keeps every payload field of a reply that has a code, the code as text', () => {
-    fc.assert(
-      fc.property(
-        fc.dictionary(
-          fc.string().filter((k) => k !== 'Code' && k !== '__proto__'),
-          fc.jsonValue(),
-        ),
-        fc.oneof(fc.integer(), fc.constantFrom('0', '1', '21')),
-        (payload, code) => {
-          const reply = readEnvelope({ ...payload, Code: code });
-          expect(reply).toEqual({ ...payload, Code: String(code) });
-        },
-      ),
-      { seed: 42 },
-    );
-  });
-
-  it('turns a reply without a code into a failure, keeping its own message', () => {
-    expect(readEnvelope({ Value: false })).toEqual({
-      Value: false,
-      Code: '1',
-      Message: 'There was an error in processing this request. Please try again later',
-    });
-    expect(readEnvelope({ Message: 'Server busy' })).toMatchObject({
-      Code: '1',
-      Message: 'Server busy',
-    });
-  });
-
+describe('listOf', () => {
   it('reads a missing or malformed list as empty', () => {
     expect(listOf({ ListNewProperties: 'x' }, 'ListNewProperties')).toEqual([]);
     expect(listOf(undefined, 'ListNewProperties')).toEqual([]);

@@ -1,6 +1,3 @@
-import { GENERIC_ERROR_MESSAGE } from '../constants/app-constants';
-import { ResponseCode } from '../constants/response-codes';
-
 /** A result code as replies carry it: usually text, sometimes a number. */
 export type WireCode = string | number;
 
@@ -31,7 +28,7 @@ export interface ApiError {
  * `Code`; name it in the reply type of the endpoint (`ApiResponse & { BookingData?: ... }`).
  */
 export interface ApiResponse {
-  /** Always text once read by `readEnvelope`; compare with `isSameCode` all the same. */
+  /** Usually text, a number in a few replies: compare with `isSameCode`. */
   Code: string;
   Message?: string;
   Error?: ApiError;
@@ -58,31 +55,6 @@ function codeText(code: unknown): string | undefined {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Checks a parsed reply where it enters. A reply with a usable `Code` keeps every field, its code
- * as text; anything else (no object, no code, a code of another kind) becomes a failure reply with
- * the generic message, so callers only ever branch on `Code`.
- */
-export function readEnvelope<T extends ApiResponse = ApiResponse>(raw: unknown): T {
-  if (!isRecord(raw)) {
-    return failureReply() as T;
-  }
-  const code = codeText(raw['Code']);
-  if (code === undefined || code === '') {
-    const message = raw['Message'];
-    return {
-      ...raw,
-      Code: ResponseCode.FAIL,
-      Message: typeof message === 'string' && message !== '' ? message : GENERIC_ERROR_MESSAGE,
-    } as T;
-  }
-  return { ...raw, Code: code } as T;
-}
-
-export function failureReply(message = GENERIC_ERROR_MESSAGE): ApiResponse {
-  return { Code: ResponseCode.FAIL, Message: message };
 }
 
 /** The list under a payload field, or an empty list when the reply lacks it or holds another kind. */

@@ -43,7 +43,8 @@ export interface CustomFormField {
 export interface DocumentSlot {
   Id?: string;
   Title?: string;
-  Required?: boolean;
+  /** 0 or 1 as the slots come. */
+  Required?: boolean | number;
   /** The uploaded document; empty while none. */
   DefaultDocId?: string;
   /** File extension. */

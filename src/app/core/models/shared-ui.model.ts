@@ -120,9 +120,10 @@ export interface UploadFileConfig {
   TemplateId?: string;
   Title?: string;
   SubTitle?: string;
-  /** The slot's document cannot be removed. */
-  Required?: boolean;
-  AllowUpload?: boolean;
+  /** The slot's document cannot be removed; slots come with 0 or 1. */
+  Required?: boolean | number;
+  /** 0 or 1 as the slots come; true where the application builds a slot itself. */
+  AllowUpload?: boolean | number;
   /** 1: the slot offers signing. */
   AllowSign?: number;
   /** More than one version exists. */

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, WritableSignal, inject, signal } from '@angular/core';
 import type { ApiOutcome } from '../../core/api/api-outcome';
-import type { DashboardTask } from '../../core/api/wire/dashboard-widgets';
+import type { DashboardTask, LeadsPipelineReply } from '../../core/api/wire/dashboard-widgets';
 import type { SalesGroupId } from '../../core/api/wire/sales-figures';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { ZeroStateData } from '../../core/models/shared-ui.model';
@@ -99,7 +99,7 @@ export class HomeWidgets {
   readonly overdueTasks = signal(newWidgetState());
   readonly overdueTasksSP = signal(newWidgetState<DashboardTask[]>());
   readonly todayTasks = signal(newWidgetState<DashboardTask[]>());
-  readonly pipeline = signal(newWidgetState<unknown>());
+  readonly pipeline = signal(newWidgetState<Partial<LeadsPipelineReply>>());
   readonly funnel = signal(newWidgetState<unknown>());
   readonly inventoryStatus = signal(newWidgetState());
   readonly showMoreInvCharts = signal(false);

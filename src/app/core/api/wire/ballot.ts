@@ -3,6 +3,7 @@
  * removal, and the document templates of the ballot and of its buyers.
  */
 import type { ApiResponse } from '../api-response';
+import type { DocumentTemplateSlot } from './files';
 
 /** A stored document of a ballot or of one of its buyers. */
 export interface BallotDocument {
@@ -90,5 +91,5 @@ export interface DocumentTemplatesBody {
 }
 
 export interface DocumentTemplatesReply extends ApiResponse {
-  DocumentList?: unknown[];
+  DocumentList?: DocumentTemplateSlot[];
 }

@@ -58,20 +58,11 @@ export interface BookingHistoryEntry {
   Point?: number;
 }
 
-/**
- * A document slot of a booking, with the titles of the people who sign it; its flags come as 0 or
- * 1, which the slot's readers take as off and on.
- */
-export type BookingDocumentSlot = Omit<UploadFileConfig, 'Required' | 'AllowUpload'> & {
-  Required?: boolean | number;
-  AllowUpload?: boolean | number;
-};
-
 /** The held booking record: the "GetBookingDetails" reply as received. */
 export interface BookingDetailObject extends ApiResponse {
   UnitDetail?: BookingUnitDetail;
   BookingDetails?: BookingDetails;
-  Documents?: BookingDocumentSlot[];
+  Documents?: UploadFileConfig[];
   Addons?: { Addons?: unknown[]; AllowSpecifyPrice?: boolean; PreAssigned?: unknown[] };
   Buttons?: { Edit?: BookingButton[]; View?: BookingButton[] };
   BookingHistory?: BookingHistoryEntry[];

@@ -1,5 +1,6 @@
 /** Bodies and replies of the lead endpoints, as they travel. */
 import type { ApiResponse } from '../api-response';
+import type { DocumentTemplateSlot } from './files';
 import type { FilterAgent, SelectedFilter } from '../../models/filter.model';
 import type { LeadListRequest, buildLeadSearchRequest } from '../paged-request';
 
@@ -102,7 +103,7 @@ export interface AgentListReply extends ApiResponse {
 }
 
 export interface DocumentListReply extends ApiResponse {
-  DocumentList?: unknown[];
+  DocumentList?: DocumentTemplateSlot[];
 }
 
 /** The stored document, for its slot. */
