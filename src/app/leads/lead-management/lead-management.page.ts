@@ -167,13 +167,13 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   protected readonly selectedLeads = signal<readonly Lead[]>([]);
   private breadCrumbId = '';
 
+  /** The empty and no-match panels, once the filter is built; the store's panel tells a failure. */
   protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
     const text = (key: string) => this.translation.translate(key);
-    const state = this.catalogue.store.zeroState();
-    if (state === 'none' || (state !== 'refused' && state !== 'failed' && !this.filters.model())) {
+    if (!this.filters.model()) {
       return undefined;
     }
-    switch (state) {
+    switch (this.catalogue.store.zeroState()) {
       case 'empty':
         return this.canCreate
           ? {
@@ -193,13 +193,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
           actionIcon: 'noicon',
         };
       default:
-        return {
-          title: this.catalogue.store.message(),
-          body: '',
-          actionType: ZeroStateActionType.BUTTON,
-          actionText: text('btn_Reload'),
-          actionIcon: 'noicon',
-        };
+        return undefined;
     }
   });
 
@@ -378,15 +372,10 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   }
 
   protected onZeroStateAction(): void {
-    switch (this.catalogue.store.zeroState()) {
-      case 'empty':
-        void this.openLeadForm();
-        return;
-      case 'no-match':
-        void this.clearAllFilters();
-        return;
-      default:
-        void this.reload();
+    if (this.catalogue.store.zeroState() === 'empty') {
+      void this.openLeadForm();
+    } else {
+      void this.clearAllFilters();
     }
   }
 

@@ -12,6 +12,7 @@ import { ProjectRequests } from '../../core/services/project-requests';
 import { ProjectService } from '../../core/services/project.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { drawnPanel } from '../project-list/catalogue-testing';
 import { FILTER_ERROR, PROJECT_NOT_FOUND } from '../project-list/project-catalogue';
 import { MarketplaceCatalogue } from './marketplace-catalogue';
 
@@ -132,6 +133,8 @@ describe('the marketplace catalogue', () => {
       await catalogue.applyFilter({ Tenure: ['Freehold'] });
       expect(catalogue.isFailed()).toBe(true);
       expect(catalogue.store.message()).toBe(text);
+      const icon = expect.stringContaining('vqicon-townhouse');
+      expect(await drawnPanel(catalogue)).toEqual({ icon, title: text, button: 'btn_Reload' });
       expect(held()).toHaveLength(2);
     },
   );

@@ -46,7 +46,7 @@ export class MarketplaceCatalogue extends CatalogueListing<MarketplaceListing> {
   private readonly heldProjects = signal<number | undefined>(undefined);
   private readonly heldGroups = signal(0);
   readonly featureProjects = signal<Project[]>([]);
-  protected readonly panelIcon = 'vqicon-townhouse';
+  readonly panelIcon = 'vqicon-townhouse';
 
   readonly store = catalogueStore<MarketplaceListing>('marketplace', (query) => this.fetch(query));
 

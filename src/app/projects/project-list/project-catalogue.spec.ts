@@ -8,6 +8,7 @@ import { ProjectService } from '../../core/services/project.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { Deferred, ScreenKitTestBed, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { drawnPanel } from './catalogue-testing';
 import { FILTER_ERROR, ProjectCatalogue } from './project-catalogue';
 
 interface Spec {
@@ -266,11 +267,8 @@ describe('a list that could not be had', () => {
     const { catalogue, onList, shown, kit } = setUp([]);
     onList(async () => outcome);
     await catalogue.applyFilter(undefined);
-    expect(catalogue.zeroStateData()).toMatchObject({
-      title,
-      actionType: 1,
-      actionText: 'btn_Reload',
-    });
+    const icon = expect.stringContaining('vqicon-condo');
+    expect(await drawnPanel(catalogue)).toEqual({ icon, title, button: 'btn_Reload' });
     expect(catalogue.isFailed()).toBe(true);
     // The panel tells it; no alert on top.
     expect(kit.notifier.errors).toEqual([]);
@@ -303,7 +301,7 @@ describe('a list that could not be had', () => {
     await catalogue.applyFilter(undefined);
     onFilter(async () => outcome);
     await catalogue.applyFilter({ Tenure: ['x'] });
-    expect(catalogue.zeroStateData()?.title).toBe(title);
+    expect((await drawnPanel(catalogue)).title).toBe(title);
   });
 });
 

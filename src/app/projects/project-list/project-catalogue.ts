@@ -68,14 +68,15 @@ export function catalogueStore<T>(
 
 /**
  * What both catalogues (the project list and the marketplace) show the same way on their list
- * store: whether a filter is in force, the panel drawn instead of cards with the catalogue's own
- * icon, and the filter, reload and paging calls of the page.
+ * store: whether a filter is in force, the empty and no-match panels drawn instead of cards with
+ * the catalogue's own icon (a refusal or failure the zero-state panel tells from the store, under
+ * the same icon), and the filter, reload and paging calls of the page.
  */
 export abstract class CatalogueListing<T> {
   protected readonly translation = inject(TranslationService);
   abstract readonly store: ListStore<T, CatalogueQuery>;
   /** The icon at the head of the panel shown instead of cards. */
-  protected abstract readonly panelIcon: string;
+  abstract readonly panelIcon: string;
 
   readonly hasFilter = computed(() => hasFilter(this.store.query()));
   readonly isFailed = computed(() => {
@@ -95,14 +96,6 @@ export abstract class CatalogueListing<T> {
           title: text('lbl_ZeroStateProjects'),
           actionType: ZeroStateActionType.BUTTON,
           actionText: text('lbl_ClearAllFilters'),
-        };
-      case 'refused':
-      case 'failed':
-        return {
-          ...panel,
-          title: this.store.message(),
-          actionType: ZeroStateActionType.BUTTON,
-          actionText: text('btn_Reload'),
         };
       default:
         return undefined;
@@ -150,7 +143,7 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
   /** The sorts to make ready once the first list has been drawn. */
   private sortsToPrepare: readonly SortOption[] = [];
   private cancelPreparing?: () => void;
-  protected readonly panelIcon = 'vqicon-condo';
+  readonly panelIcon = 'vqicon-condo';
 
   readonly store = catalogueStore('projects', (query) => this.fetch(query));
 

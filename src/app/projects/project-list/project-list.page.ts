@@ -398,12 +398,8 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
     this.filterData.set(applyChipToFilters(items, chip));
   }
 
-  /** The panel's button: clears every filter, or asks again for a list that could not be had. */
-  protected onZeroStateAction(): void {
-    if (this.catalogue.isFailed()) {
-      void this.catalogue.refresh();
-      return;
-    }
+  /** The no-match panel's button. */
+  protected clearFilters(): void {
     this.filterData.set(
       this.filters.getClearedFilterData(this.currentFilterItems ?? this.filterData()),
     );
