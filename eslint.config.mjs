@@ -197,7 +197,6 @@ function rulesFor(folder) {
 const OVERLAY_HOLDERS = [
   // The app shell draws the one overlay that the runners' counted holds ask for: it stays.
   'src/app/app.component.ts',
-  'src/app/booking/zv-booking-input/zv-booking-input.component.ts',
   'src/app/core/files/device-download.service.ts',
   'src/app/core/files/web-image.service.ts',
   'src/app/core/monitoring/global-error-handler.ts',

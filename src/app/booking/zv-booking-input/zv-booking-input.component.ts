@@ -31,9 +31,14 @@ import { ListSearchComponent } from '../../ui/list-search/list-search.component'
 import { ZvDatetimeComponent } from '../../ui/zv-datetime/zv-datetime.component';
 import { INLINE_LIMIT, initialiseEntry, isEmptyEntry, optionLabel } from './booking-input-values';
 import { PlacesService } from '../../core/services/places.service';
-import { LoadingService } from '../../core/ui/overlays/loading.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import type { GeocodeResult, PlaceDetails } from '../../core/platform/maps/maps-platform';
-import { SuggestionLine, resolveAddress, shownSuggestions } from './address-suggestions';
+import {
+  AddressResolver,
+  SuggestionLine,
+  resolveAddress,
+  shownSuggestions,
+} from './address-suggestions';
 import { isSoundAmount } from '../booking-detail/booking-amounts';
 
 /** The picked address, as the maps services describe it. */
@@ -49,6 +54,7 @@ export interface BookingInputState {
 
 /** Amount fields lose a typed 0 after this long, so the box shows empty rather than "0". */
 const AMOUNT_CLEAR_MS = 200;
+const ADDRESS_LOAD = 'address';
 
 /**
  * One project-configured field of the booking and unit-interest forms. It writes its value into
@@ -64,6 +70,7 @@ const AMOUNT_CLEAR_MS = 200;
     TranslatePipe,
     ZvDatetimeComponent,
   ],
+  providers: [ScreenRunner],
   templateUrl: './zv-booking-input.component.html',
   styleUrl: './zv-booking-input.component.scss',
   // Any tap that reaches the document closes the address suggestions.
@@ -89,7 +96,7 @@ export class ZvBookingInputComponent implements OnInit {
   private readonly uiUtil = inject(UiUtilService);
   private readonly translation = inject(TranslationService);
   private readonly places = inject(PlacesService);
-  private readonly loading = inject(LoadingService);
+  private readonly runner = inject(ScreenRunner);
   private isGone = false;
 
   protected readonly Type = CustomFieldType;
@@ -131,6 +138,13 @@ export class ZvBookingInputComponent implements OnInit {
   private searchAddressTxt = '';
   /** Only the reply to the latest text is shown. */
   private searchTicket = 0;
+
+  private readonly resolver: AddressResolver = {
+    getPlaceDetails: (id) => this.places.getPlaceDetails(id),
+    geocode: (request) => this.places.geocoder.geocode(request),
+    getMatchingPlaceForPostalCode: (results, postcode) =>
+      this.places.getMatchingPlaceForPostalCode(results, postcode),
+  };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.isGone = true));
@@ -182,22 +196,14 @@ export class ZvBookingInputComponent implements OnInit {
     this.addressSuggestion.set([]);
     // A later keystroke's suggestions are no longer wanted.
     this.searchTicket++;
-    const release = this.loading.hold();
-    let address: PlaceDetails | GeocodeResult | undefined;
-    try {
-      address = await resolveAddress(
-        {
-          getPlaceDetails: (id) => this.places.getPlaceDetails(id),
-          geocode: (request) => this.places.geocoder.geocode(request),
-          getMatchingPlaceForPostalCode: (results, postcode) =>
-            this.places.getMatchingPlaceForPostalCode(results, postcode),
-        },
-        line.placeId,
-      );
-    } finally {
-      release();
+    // The latest pick wins: an earlier one answered later fills nothing.
+    const outcome = await this.runner.load(ADDRESS_LOAD, async () => ({
+      kind: 'success' as const,
+      reply: await resolveAddress(this.resolver, line.placeId),
+    }));
+    if (outcome.kind === 'success' && outcome.reply) {
+      this.onPopulateAddress.emit({ AddressToPopulate: outcome.reply });
     }
-    if (address && !this.isGone) this.onPopulateAddress.emit({ AddressToPopulate: address });
   }
 
   protected onNumber(event: Event): void {
