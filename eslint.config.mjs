@@ -197,8 +197,8 @@ function rulesFor(folder) {
 const OVERLAY_HOLDERS = [
   // The app shell draws the one overlay that the runners' counted holds ask for: it stays.
   'src/app/app.component.ts',
-  'src/app/core/files/device-download.service.ts',
-  'src/app/core/files/web-image.service.ts',
+  // An uncaught fault may have left a hold it never released: the last catch takes the overlay
+  // down so the page stays usable once the fault is told. It stays.
   'src/app/core/monitoring/global-error-handler.ts',
 ];
 const OUTCOME_WRAPPERS = [];

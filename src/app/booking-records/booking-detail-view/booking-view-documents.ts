@@ -101,7 +101,11 @@ export class BookingViewDocuments {
 
   openDepositDocClick(slot: UploadSlotRecord): void {
     if (!slot?.DefaultDocId) return;
-    void this.docHandler.viewDepositDocument(this.view.projectId(), slot as UploadFileConfig);
+    void this.docHandler.viewDepositDocument(
+      this.runner,
+      this.view.projectId(),
+      slot as UploadFileConfig,
+    );
   }
 
   uploadFileDesktopClick(event: DesktopUploadEvent): Promise<void> {
@@ -138,7 +142,7 @@ export class BookingViewDocuments {
   }
 
   onOpenDocument(slot: UploadSlotRecord): void {
-    void this.docHandler.viewBookingDocument(slot as UploadFileConfig);
+    void this.docHandler.viewBookingDocument(this.runner, slot as UploadFileConfig);
   }
 
   async signBookingDocumentClick(slot: UploadSlotRecord): Promise<void> {
@@ -177,7 +181,8 @@ export class BookingViewDocuments {
       marksVersions: signature !== undefined,
     });
     void this.toast.presentToast(this.text('mesg_SuccessGenerateDocument'));
-    if (updated) await this.docHandler.viewBookingDocument(updated as UploadFileConfig);
+    if (updated)
+      await this.docHandler.viewBookingDocument(this.runner, updated as UploadFileConfig);
   }
 
   private replaceDocument(

@@ -123,7 +123,11 @@ export class BookingDocVersionPage implements OnInit {
     // The viewer link is built from the document's own id.
     entry.DefaultDocId = entry.Id;
     const subtitle = versionSubtitleOf(index, this.documentList().length, this.versionText);
-    void this.docHandlerService.viewBookingDocument(entry as UploadFileConfig, subtitle);
+    void this.docHandlerService.viewBookingDocument(
+      this.runner,
+      entry as UploadFileConfig,
+      subtitle,
+    );
   }
 
   navigateBack(): void {

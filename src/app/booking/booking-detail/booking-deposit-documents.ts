@@ -130,6 +130,7 @@ export class DepositDocuments {
     if (!place || !place.doc().DefaultDocId) return;
     this.host.setLeaving(true);
     await this.docHandler.viewDepositDocument(
+      this.runner,
       this.host.projectId(),
       viewedSlot(this.slotOf(place, index)),
       () => this.host.setLeaving(false),

@@ -143,7 +143,7 @@ function setUp(isEdit: boolean, isModal = false) {
       provide: DocHandlerService,
       useValue: {
         setBookingContext: () => undefined,
-        viewBookingDocument: (s: unknown) => viewed.push(s),
+        viewBookingDocument: (_runner: unknown, s: unknown) => viewed.push(s),
       },
     },
     { provide: DocumentLinkService, useValue: { getDocumentViewBaseLink: () => 'viewer?' } },

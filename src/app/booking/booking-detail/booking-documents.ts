@@ -235,7 +235,7 @@ export class BookingDocuments {
   async openDoc(slot: DocumentSlot): Promise<void> {
     this.docHandler.setBookingContext(this.host.projectId(), this.host.unitName());
     this.host.setLeaving(true);
-    await this.docHandler.viewBookingDocument(viewedSlot(slot), '', () =>
+    await this.docHandler.viewBookingDocument(this.runner, viewedSlot(slot), '', () =>
       this.host.setLeaving(false),
     );
   }

@@ -176,6 +176,7 @@ export class CalculatorTemplates {
     const fileName = `${entry.Title}.${MediaType.PDF}`;
     if (this.uiUtil.isAndroid()) {
       await this.files.downloadMediaAndroid(
+        this.runner,
         entry.Url,
         fileName,
         MediaType.PDF,
@@ -185,6 +186,7 @@ export class CalculatorTemplates {
       );
     } else if (this.uiUtil.isIOS()) {
       await this.files.downloadMediaIOS(
+        this.runner,
         entry.Url,
         fileName,
         MediaType.PDF,

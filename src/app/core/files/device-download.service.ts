@@ -10,8 +10,8 @@ import {
 } from '../platform/device-files.service';
 import { BackgroundDownloadEvent, DeviceMediaService } from '../platform/device-media.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
-import { LoadingService } from '../ui/overlays/loading.service';
 import { ToastService } from '../ui/overlays/toast.service';
+import type { ScreenRunner } from '../ui/screen/screen-runner';
 import { ShareService } from '../ui/util/sharing/share.service';
 import {
   ANY_IMAGE,
@@ -23,6 +23,7 @@ import {
 } from './file-names';
 import { FileToast } from './file-texts';
 import { DownloadProgress } from './file.models';
+import { heldByScreen } from './transfer-hold';
 
 /** iOS's background downloader writes into this folder of the temporary directory. */
 const BACKGROUND_FOLDER = 'Download';
@@ -34,15 +35,14 @@ function isStreamed(mediaType: string): boolean {
 
 /**
  * Downloads and files of the installed application: Android's download manager and public folders,
- * iOS's documents folder, background downloader and photo library. Every failure hides the loading
- * overlay it showed; a failed transfer answers absent.
+ * iOS's documents folder, background downloader and photo library. A transfer runs under the
+ * overlay of the screen that asked for it (its runner holds it); a failed transfer answers absent.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceDownloadService {
   private readonly files = inject(DeviceFilesService);
   private readonly media = inject(DeviceMediaService);
   private readonly platform = inject(PlatformInfoService);
-  private readonly loading = inject(LoadingService);
   private readonly toasts = inject(ToastService);
   private readonly share = inject(ShareService);
   private readonly logger = inject(LoggingService);
@@ -90,6 +90,7 @@ export class DeviceDownloadService {
   }
 
   async downloadMediaAndroid(
+    runner: ScreenRunner,
     url: string,
     fileName: string,
     mediaType: MediaType | string,
@@ -107,11 +108,8 @@ export class DeviceDownloadService {
     const destination = isMedia
       ? { publicFolder: 'Pictures' as const, path: MEDIA_SUB_PATH + name }
       : { publicFolder: 'Download' as const, path: pathUnder(folder, name) };
-    if (share) {
-      this.loading.showLoading();
-    }
-    try {
-      const stored = await this.media.enqueueDownload({
+    const enqueue = () =>
+      this.media.enqueueDownload({
         url,
         title: name,
         description,
@@ -119,7 +117,12 @@ export class DeviceDownloadService {
         destination,
         isVisible: !share,
       });
-      this.loading.hideLoading();
+    try {
+      // Only a download to share keeps the user waiting; the download manager shows the rest.
+      const stored = share ? await heldByScreen(runner, enqueue) : await enqueue();
+      if (!stored) {
+        return;
+      }
       if (share) {
         await this.share.openNativeSharing(name, stored.path);
       } else {
@@ -127,11 +130,11 @@ export class DeviceDownloadService {
       }
     } catch (failure) {
       this.logger.error('The download manager failed', failure);
-      this.loading.hideLoading();
     }
   }
 
   async downloadMediaIOS(
+    runner: ScreenRunner,
     url: string,
     fileName: string,
     mediaType: MediaType | string,
@@ -155,19 +158,14 @@ export class DeviceDownloadService {
       this.startVideoDownload(url, downloadId);
       return undefined;
     }
-    this.loading.showLoading();
     try {
-      if (!(await this.ensureFolder('documents', folder))) {
-        return this.fail();
-      }
       const name = cleanMediaFileName(fileName);
-      let stored: StoredFileEntry;
-      try {
-        stored = await this.files.download(url, 'documents', name);
-      } catch {
+      const stored = await heldByScreen(runner, () =>
+        this.fetchInto('documents', folder, url, ['documents', name]),
+      );
+      if (!stored) {
         return this.fail();
       }
-      this.loading.hideLoading();
       if (share) {
         await this.share.openNativeSharing(stored.name, stored.nativeURL);
       } else if (mediaType === MediaType.IMAGE) {
@@ -185,26 +183,23 @@ export class DeviceDownloadService {
   }
 
   async downloadFile(
+    runner: ScreenRunner,
     fileName: string,
     folder: string,
     url: string,
   ): Promise<StoredFileEntry | undefined> {
-    this.loading.showLoading();
     try {
-      if (!(await this.ensureDownloadFolder(folder))) {
-        return this.fail();
-      }
       const name = cleanFileName(fileName);
       const target: [DeviceFolder, string] = this.platform.isAndroid()
         ? ['downloads', pathUnder(folder, name)]
         : ['documents', name];
-      let stored: StoredFileEntry;
-      try {
-        stored = await this.files.download(url, ...target);
-      } catch {
+      const location = this.platform.isAndroid() ? 'downloads' : 'documents';
+      const stored = await heldByScreen(runner, () =>
+        this.fetchInto(location, folder, url, target),
+      );
+      if (!stored) {
         return this.fail();
       }
-      this.loading.hideLoading();
       const mimeType = getMIMEType(stored.name);
       if (mimeType === ANY_IMAGE) {
         await this.copyToGallery(stored.nativeURL, MediaType.IMAGE);
@@ -267,32 +262,32 @@ export class DeviceDownloadService {
     }
   }
 
-  async downloadAndOpenFile(
-    data: string,
-    fileName: string,
-    share = false,
-    mimeType = ANY_IMAGE,
-  ): Promise<void> {
+  /**
+   * Data written to a file of the device's cache, to be handed on with `handOnWritten` once the
+   * screen's overlay is down. Absent, after telling why, without access to the photo library on
+   * iOS; absent when it could not be written.
+   */
+  async writeForDevice(data: string, fileName: string): Promise<StoredFileEntry | undefined> {
     const folder: DeviceFolder = this.platform.isAndroid() ? 'cache' : 'temporary';
     if (this.platform.isIOS()) {
       try {
         await this.media.requestPhotoAccess();
       } catch {
         await this.toast(FileToast.DOWNLOAD_ERROR);
-        this.loading.hideLoading();
         await this.toast(FileToast.PHOTO_PERMISSION);
-        return;
+        return undefined;
       }
     }
-    let stored: StoredFileEntry;
     try {
-      stored = await this.files.write(folder, cleanFileName(fileName), data);
+      return await this.files.write(folder, cleanFileName(fileName), data);
     } catch (failure) {
       this.logger.error('The file could not be written', failure);
-      this.loading.hideLoading();
-      return;
+      return undefined;
     }
-    this.loading.hideLoading();
+  }
+
+  /** The share sheet, or the photo library and, on Android, an application that opens it. */
+  async handOnWritten(stored: StoredFileEntry, share = false, mimeType = ANY_IMAGE): Promise<void> {
     if (share) {
       await this.share.openNativeSharing(stored.name, stored.nativeURL);
       return;
@@ -348,9 +343,21 @@ export class DeviceDownloadService {
     }
   }
 
-  /** The folder of the download folder (Android) or documents folder (iOS), made when missing. */
-  private ensureDownloadFolder(folder: string): Promise<boolean> {
-    return this.ensureFolder(this.platform.isAndroid() ? 'downloads' : 'documents', folder);
+  /** The file fetched into `target`, its folder made when missing; absent when either fails. */
+  private async fetchInto(
+    location: DeviceFolder,
+    folder: string,
+    url: string,
+    target: [DeviceFolder, string],
+  ): Promise<StoredFileEntry | undefined> {
+    if (!(await this.ensureFolder(location, folder))) {
+      return undefined;
+    }
+    try {
+      return await this.files.download(url, ...target);
+    } catch {
+      return undefined;
+    }
   }
 
   private async ensureFolder(location: DeviceFolder, folder: string): Promise<boolean> {
@@ -371,12 +378,10 @@ export class DeviceDownloadService {
       await this.media.openWith(path, mimeType);
     } catch (failure) {
       this.logger.error('No application opened the file', failure);
-      this.loading.hideLoading();
     }
   }
 
   private async fail(): Promise<undefined> {
-    this.loading.hideLoading();
     await this.toast(FileToast.DOWNLOAD_ERROR);
     return undefined;
   }

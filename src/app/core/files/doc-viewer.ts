@@ -6,6 +6,7 @@ import { FileService } from './file.service';
 import { UploadFileConfig } from '../models/shared-ui.model';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { OverlayDismissal } from '../ui/overlays/modal.service';
+import type { ScreenRunner } from '../ui/screen/screen-runner';
 import { DocumentLinkService } from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { documentSlotLink } from './document-slot-links';
@@ -79,6 +80,7 @@ export abstract class DocumentViewer {
   }
 
   async viewBookingDocument(
+    runner: ScreenRunner,
     slot: UploadFileConfig | undefined,
     subtitle = '',
     onDismiss?: Dismiss,
@@ -86,7 +88,7 @@ export abstract class DocumentViewer {
     if (!this.selectedprojectID || !slot) {
       return;
     }
-    await this.showDocument({
+    await this.showDocument(runner, {
       slot,
       link: this.getDocURL(this.selectedprojectID, slot),
       fields: { PropertyId: this.selectedprojectID, SubTitle: subtitle },
@@ -97,6 +99,7 @@ export abstract class DocumentViewer {
 
   /** Deposit slots carry their own link. */
   async viewDepositDocument(
+    runner: ScreenRunner,
     projectId: string,
     slot: UploadFileConfig | undefined,
     onDismiss?: Dismiss,
@@ -104,7 +107,7 @@ export abstract class DocumentViewer {
     if (!projectId || !slot?.DefaultDocId) {
       return;
     }
-    await this.showDocument({
+    await this.showDocument(runner, {
       slot,
       link: slot.Url ?? '',
       fields: { PropertyId: projectId },
@@ -112,13 +115,16 @@ export abstract class DocumentViewer {
     });
   }
 
-  private async showDocument(view: {
-    slot: UploadFileConfig;
-    link: string;
-    fields: Partial<ViewerFile>;
-    pdfFields?: Partial<ViewerFile>;
-    onDismiss?: Dismiss;
-  }): Promise<void> {
+  private async showDocument(
+    runner: ScreenRunner,
+    view: {
+      slot: UploadFileConfig;
+      link: string;
+      fields: Partial<ViewerFile>;
+      pdfFields?: Partial<ViewerFile>;
+      onDismiss?: Dismiss;
+    },
+  ): Promise<void> {
     const { slot, link, onDismiss } = view;
     const file: ViewerFile = {
       CreateDT: slot.Date,
@@ -149,10 +155,15 @@ export abstract class DocumentViewer {
     }
     const name = `${slot.Title}.${slot.DocType}`;
     if (!this.platform.isNativePlatform()) {
-      await this.files.openOrSaveInBrowser(link, name);
+      await this.files.openOrSaveInBrowser(runner, link, name);
       return;
     }
-    const stored = await this.files.downloadFile(name, DocumentCategory.BookingDocument, link);
+    const stored = await this.files.downloadFile(
+      runner,
+      name,
+      DocumentCategory.BookingDocument,
+      link,
+    );
     if (stored) {
       await this.files.showFileDownloadToast();
     }

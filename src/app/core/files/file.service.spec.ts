@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { vi } from 'vitest';
@@ -9,6 +10,7 @@ import { DocumentCategory, MediaType, ViewerDocumentType } from '../constants/me
 import { LoadingService } from '../ui/overlays/loading.service';
 import { FakeDeviceFiles, FakeLinks, FakePlatformKind } from '../platform/testing';
 import { FakeOverlays } from '../ui/overlays/testing';
+import { ScreenRunner } from '../ui/screen/screen-runner';
 import { fakeGlobal, provideUtilTestBed } from '../ui/util/testing';
 import { ELEMENT_IMAGE_RENDERER } from './element-image';
 import { FileService } from './file.service';
@@ -27,7 +29,11 @@ function setUp(kind: FakePlatformKind) {
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const loading = TestBed.inject(LoadingService);
+  // The runner of the screen that asks for a transfer.
+  const screen = createEnvironmentInjector([ScreenRunner], TestBed.inject(EnvironmentInjector));
   return {
+    runner: screen.get(ScreenRunner),
+    screen,
     files: TestBed.inject(FileService),
     device: TestBed.inject(FakeDeviceFiles),
     links: TestBed.inject(FakeLinks),
@@ -60,26 +66,65 @@ describe('FileService downloadFile: what happens to a stored file', () => {
       'preview file:///documents/Libraryx.pdf application/pdf Libraryx.pdf',
     ],
   ])('on %s %j ends with %j', async (kind, name, last) => {
-    const { files, device } = setUp(kind);
-    const stored = await files.downloadFile(name, DocumentCategory.BookingDocument, URL_OF);
+    const { files, device, runner } = setUp(kind);
+    const stored = await files.downloadFile(runner, name, DocumentCategory.BookingDocument, URL_OF);
     expect(stored?.nativeURL).toMatch(/^file:\/\/\/(downloads|documents)\//);
     expect(device.log.at(-1)).toBe(last);
   });
 
   it('reports a failed transfer and answers absent, overlay hidden', async () => {
-    const { files, device, toasts, loading } = setUp('android');
+    const { files, device, toasts, loading, runner } = setUp('android');
     device.fail['download'] = new Error('certificate');
-    await expect(files.downloadFile('a.pdf', 'generalDocument', URL_OF)).resolves.toBeUndefined();
+    await expect(
+      files.downloadFile(runner, 'a.pdf', 'generalDocument', URL_OF),
+    ).resolves.toBeUndefined();
     expect(toasts()).toEqual(['Error when downloading the file']);
     expect(loading.isLoading()).toBe(false);
   });
 
   it('reports a folder that can neither be found nor made', async () => {
-    const { files, device, toasts } = setUp('ios');
+    const { files, device, toasts, runner } = setUp('ios');
     device.fail['mkdir'] = new Error('read-only');
-    await expect(files.downloadFile('a.pdf', 'generalDocument', URL_OF)).resolves.toBeUndefined();
+    await expect(
+      files.downloadFile(runner, 'a.pdf', 'generalDocument', URL_OF),
+    ).resolves.toBeUndefined();
     expect(toasts()).toEqual(['Error when downloading the file']);
     expect(device.log.some((entry) => entry.startsWith('download'))).toBe(false);
+  });
+});
+
+describe('FileService transfers under the screen overlay', () => {
+  it('holds the overlay while the file is fetched and lets it go before the file is opened', async () => {
+    const { files, device, loading, runner } = setUp('android');
+    const shownWhen: Record<string, boolean> = {};
+    const fetch = device.fileSystem.download;
+    vi.spyOn(device.fileSystem, 'download').mockImplementation(async (...args) => {
+      shownWhen['fetching'] = loading.isLoading();
+      return fetch(...args);
+    });
+    vi.spyOn(device, 'openWith').mockImplementation(async () => {
+      shownWhen['opening'] = loading.isLoading();
+    });
+    await files.downloadFile(runner, 'Plan.pdf', DocumentCategory.BookingDocument, URL_OF);
+    expect(shownWhen).toEqual({ fetching: true, opening: false });
+  });
+
+  it('lets the overlay go with the screen, and still opens the file fetched for it', async () => {
+    const { files, device, loading, runner, screen } = setUp('android');
+    let answer!: () => void;
+    const fetch = device.fileSystem.download;
+    vi.spyOn(device.fileSystem, 'download').mockImplementation(async (...args) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return fetch(...args);
+    });
+    const done = files.downloadFile(runner, 'Plan.pdf', DocumentCategory.BookingDocument, URL_OF);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(loading.isLoading()).toBe(true);
+    screen.destroy();
+    expect(loading.isLoading()).toBe(false);
+    answer();
+    await expect(done).resolves.toMatchObject({ name: 'Plan.pdf' });
+    expect(device.log.at(-1)).toMatch(/^openWith /);
   });
 });
 
@@ -101,8 +146,12 @@ describe('FileService viewing an uploaded file', () => {
     ['android', 'docx', 'download'],
     ['ios', 'DOCX', 'download'],
   ])('on %s a %j file goes to %s', async (kind, docType, outcome) => {
-    const { files, navigate, links, device, toasts } = setUp(kind);
-    await files.viewUploadedFile({ ...file, DocType: docType }, DocumentCategory.GeneralDocument);
+    const { files, navigate, links, device, toasts, runner } = setUp(kind);
+    await files.viewUploadedFile(
+      runner,
+      { ...file, DocType: docType },
+      DocumentCategory.GeneralDocument,
+    );
     const [kindOf] = outcome.split(':');
     if (kindOf === 'viewer') {
       const [, { state }] = navigate.mock.calls[0] as [
@@ -127,8 +176,8 @@ describe('FileService viewing an uploaded file', () => {
   });
 
   it('does nothing for a file without a stored id', async () => {
-    const { files, navigate, links } = setUp('web-desktop');
-    await files.viewUploadedFile({ DocType: 'pdf' }, DocumentCategory.GeneralDocument);
+    const { files, navigate, links, runner } = setUp('web-desktop');
+    await files.viewUploadedFile(runner, { DocType: 'pdf' }, DocumentCategory.GeneralDocument);
     expect(navigate).not.toHaveBeenCalled();
     expect(links.calls).toEqual([]);
   });
@@ -164,8 +213,8 @@ describe('FileService in a browser, a file it cannot show', () => {
     ) {
       saved.push({ href: this.href, download: this.download });
     });
-    const { files, links } = setUp('web-desktop');
-    await files.openOrSaveInBrowser(viewerLink, 'Sale: Agreement.docx');
+    const { files, links, runner } = setUp('web-desktop');
+    await files.openOrSaveInBrowser(runner, viewerLink, 'Sale: Agreement.docx');
     expect(fetched).toHaveBeenCalledWith(
       viewerLink,
       expect.objectContaining({ credentials: 'omit', referrerPolicy: 'no-referrer' }),
@@ -182,23 +231,24 @@ describe('FileService in a browser, a file it cannot show', () => {
       'fetch',
       vi.fn(async () => new Response('', { status: 500 })),
     );
-    const { files, links, toasts } = setUp('web-desktop');
-    await files.openOrSaveInBrowser(viewerLink, 'Agreement.docx');
+    const { files, links, toasts, runner } = setUp('web-desktop');
+    await files.openOrSaveInBrowser(runner, viewerLink, 'Agreement.docx');
     expect(links.calls).toEqual([]);
     expect(toasts()).toHaveLength(1);
   });
 
   it('opens any other address in a new tab', async () => {
-    const { files, links } = setUp('web-desktop');
-    await files.openOrSaveInBrowser('https://files.acme.test/plan.docx', 'Plan.docx');
+    const { files, links, runner } = setUp('web-desktop');
+    await files.openOrSaveInBrowser(runner, 'https://files.acme.test/plan.docx', 'Plan.docx');
     expect(links.calls).toEqual([{ kind: 'newTab', url: 'https://files.acme.test/plan.docx' }]);
   });
 });
 
 describe('FileService device media downloads', () => {
   it('shares a video on Android by its text alone, downloading nothing', async () => {
-    const { files, device, links } = setUp('android');
+    const { files, device, links, runner } = setUp('android');
     await files.downloadMediaAndroid(
+      runner,
       URL_OF,
       'v.mp4',
       MediaType.VIDEO,
@@ -219,8 +269,8 @@ describe('FileService device media downloads', () => {
   ])(
     'hands a %s download to the download manager under its cleaned name',
     async (type, name, destination) => {
-      const { files, device, toasts } = setUp('android');
-      await files.downloadMediaAndroid(URL_OF, name, type, 'generalDocument', 'Brochure');
+      const { files, device, toasts, runner } = setUp('android');
+      await files.downloadMediaAndroid(runner, URL_OF, name, type, 'generalDocument', 'Brochure');
       expect(device.downloads[0]).toMatchObject({
         destination,
         isVisible: true,
@@ -231,12 +281,12 @@ describe('FileService device media downloads', () => {
   );
 
   it('runs one iOS video download at a time, and the next after the downloader finishes', async () => {
-    const { files, device, toasts } = setUp('ios');
+    const { files, device, toasts, runner } = setUp('ios');
     files.setupFileTransfer();
     const progress: unknown[] = [];
     files.onDownloadProgress().subscribe((event) => progress.push(event));
-    await files.downloadMediaIOS(URL_OF, 'a.mp4', MediaType.VIDEO, 'Video', 11111);
-    await files.downloadMediaIOS(URL_OF, 'b.mp4', MediaType.VIDEO, 'Video', 22222);
+    await files.downloadMediaIOS(runner, URL_OF, 'a.mp4', MediaType.VIDEO, 'Video', 11111);
+    await files.downloadMediaIOS(runner, URL_OF, 'b.mp4', MediaType.VIDEO, 'Video', 22222);
     // A message waits for the sanitiser, which loads with the first one.
     await vi.waitFor(() =>
       expect(toasts()).toEqual(['Please wait for the previous download to complete']),
@@ -249,16 +299,16 @@ describe('FileService device media downloads', () => {
       { id: 11111, text: '40' },
       { id: 11111, text: undefined },
     ]);
-    await files.downloadMediaIOS(URL_OF, 'b.mp4', MediaType.VIDEO, 'Video', 22222);
+    await files.downloadMediaIOS(runner, URL_OF, 'b.mp4', MediaType.VIDEO, 'Video', 22222);
     expect(files.downloadId).toBe(22222);
     expect(device.log.filter((entry) => entry.startsWith('background'))).toHaveLength(2);
   });
 
   it('asks for photo access on iOS and stops with two toasts when refused', async () => {
-    const { files, device, toasts } = setUp('ios');
+    const { files, device, toasts, runner } = setUp('ios');
     device.photoAccess = 'denied';
     await expect(
-      files.downloadMediaIOS(URL_OF, 'a.png', MediaType.IMAGE, 'Image'),
+      files.downloadMediaIOS(runner, URL_OF, 'a.png', MediaType.IMAGE, 'Image'),
     ).resolves.toBeUndefined();
     expect(toasts()).toEqual([
       'Error when downloading the file',
@@ -301,12 +351,12 @@ describe('FileService upload and image export', () => {
   });
 
   it('reports a failed export with the generic toast and answers false', async () => {
-    const { files, renderer, toasts, loading } = setUp('web-desktop');
+    const { files, renderer, toasts, loading, runner } = setUp('web-desktop');
     renderer.render.mockRejectedValueOnce(new Error('tainted'));
     const element = document.createElement('div');
-    await expect(files.downloadStackplanAsImage(element, 'stackplan-overview.jpeg')).resolves.toBe(
-      false,
-    );
+    await expect(
+      files.downloadStackplanAsImage(runner, element, 'stackplan-overview.jpeg'),
+    ).resolves.toBe(false);
     expect(toasts()).toEqual([
       'There was an error in processing this request. Please try again later',
     ]);

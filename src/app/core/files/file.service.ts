@@ -13,6 +13,7 @@ import {
   carriesSessionToken,
   uploadedFileLink,
 } from '../ui/util/sharing/document-links';
+import type { ScreenRunner } from '../ui/screen/screen-runner';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { DeviceDownloadService } from './device-download.service';
 import { fileExtension, getMIMEType } from './file-names';
@@ -84,16 +85,20 @@ export class FileService {
    * A file a browser cannot show here: a document viewer link, which holds the session token, is
    * fetched and saved under the given name; any other address opens in a new tab.
    */
-  async openOrSaveInBrowser(url: string, fileName: string): Promise<void> {
+  async openOrSaveInBrowser(runner: ScreenRunner, url: string, fileName: string): Promise<void> {
     if (carriesSessionToken(url)) {
-      await this.web.downloadDocumentWeb(url, fileName);
+      await this.web.downloadDocumentWeb(runner, url, fileName);
     } else {
       this.browser.openNewTab(url);
     }
   }
 
-  downloadStackplanAsImage(element: HTMLElement, fileName: string): Promise<boolean> {
-    return this.web.downloadStackplanAsImage(element, fileName);
+  downloadStackplanAsImage(
+    runner: ScreenRunner,
+    element: HTMLElement,
+    fileName: string,
+  ): Promise<boolean> {
+    return this.web.downloadStackplanAsImage(runner, element, fileName);
   }
 
   readonly downloadMediaAndroid = this.device.downloadMediaAndroid.bind(this.device);
@@ -103,7 +108,8 @@ export class FileService {
   readonly copyToGallery = this.device.copyToGallery.bind(this.device);
   readonly CheckDirectory = this.device.CheckDirectory.bind(this.device);
   readonly CreateDirectory = this.device.CreateDirectory.bind(this.device);
-  readonly downloadAndOpenFile = this.device.downloadAndOpenFile.bind(this.device);
+  readonly writeForDevice = this.device.writeForDevice.bind(this.device);
+  readonly handOnWritten = this.device.handOnWritten.bind(this.device);
 
   showFileDownloadToast(): Promise<void> {
     return this.device.showFileDownloadToast();
@@ -127,6 +133,7 @@ export class FileService {
 
   /** Shows a PDF or an image in the file viewer; anything else opens in a tab or downloads. */
   async viewUploadedFile(
+    runner: ScreenRunner,
     file: UploadedFile,
     category: DocumentCategory,
     viewerType: ViewerDocumentType = ViewerDocumentType.None,
@@ -167,10 +174,10 @@ export class FileService {
     }
     const name = `${file.Title}.${file.DocType}`;
     if (!this.platform.isNativePlatform()) {
-      await this.openOrSaveInBrowser(url, name);
+      await this.openOrSaveInBrowser(runner, url, name);
       return undefined;
     }
-    const stored = await this.device.downloadFile(name, category, url);
+    const stored = await this.device.downloadFile(runner, name, category, url);
     if (stored) {
       await this.device.showFileDownloadToast();
     }

@@ -26,6 +26,7 @@ import {
   DocSignatureResult,
   DocUploadType,
 } from '../models/doc-handler.model';
+import type { ScreenRunner } from '../ui/screen/screen-runner';
 
 /** Literal, as the desktop upload control shows it. */
 export const SELECT_PROPERTY_FIRST = 'Please select a property first !';
@@ -236,8 +237,8 @@ export class DocHandlerService extends DocumentViewer {
     });
   }
 
-  openDoc(slot: UploadFileConfig): Promise<void> {
-    return this.viewBookingDocument(slot);
+  openDoc(runner: ScreenRunner, slot: UploadFileConfig): Promise<void> {
+    return this.viewBookingDocument(runner, slot);
   }
 
   manageDocVersion(slot: UploadFileConfig, templateId: string): void {

@@ -3,13 +3,14 @@ import { provideRouter } from '@angular/router';
 import { StorageKey } from '../constants/storage-keys';
 import { FileService } from '../files/file.service';
 import { providePlatformFake } from '../platform/testing';
+import type { ScreenRunner } from '../ui/screen/screen-runner';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { callerFields, nextRequest, setUpDataServices } from '../api/data-service-testing';
 import { UnitsService } from './units.service';
 
 async function setUp(platform: 'web-desktop' | 'ios' = 'web-desktop', { stores = true } = {}) {
   const viewed: unknown[][] = [];
-  const downloads: string[][] = [];
+  const downloads: unknown[][] = [];
   const opened: string[] = [];
   const toasts: string[] = [];
   const bed = await setUpDataServices({
@@ -24,7 +25,7 @@ async function setUp(platform: 'web-desktop' | 'ios' = 'web-desktop', { stores =
       {
         provide: FileService,
         useValue: {
-          downloadFile: async (...args: string[]) => (
+          downloadFile: async (...args: unknown[]) => (
             downloads.push(args),
             stores ? { uri: 'file://x' } : undefined
           ),
@@ -117,7 +118,9 @@ describe('UnitsService', () => {
     ['a PDF the installed application failed to download', 'ios', 'pdf', false, [0, 0, 1], false],
   ] as const)('shows %s', async (_case, platform, docType, stores, [v, o, d], stored) => {
     const { units, viewed, opened, downloads, toasts } = await setUp(platform, { stores });
+    const runner = {} as ScreenRunner;
     const answer = await units.viewInterestDocument(
+      runner,
       { Id: 's-1', DefaultDocId: 'doc-1', DocType: docType, Title: 'NRIC' },
       'int-2',
     );
@@ -125,7 +128,8 @@ describe('UnitsService', () => {
     expect(toasts).toEqual([]);
     expect([viewed.length, opened.length, downloads.length]).toEqual([v, o, d]);
     if (downloads.length) {
-      expect(downloads[0].slice(0, 2)).toEqual(['NRIC.pdf', 'bookingDocument']);
+      // Under the overlay of the screen that asked.
+      expect(downloads[0].slice(0, 3)).toEqual([runner, 'NRIC.pdf', 'bookingDocument']);
     }
   });
 });

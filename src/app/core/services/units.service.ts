@@ -16,6 +16,7 @@ import { DocumentLinkService, unitInterestDocumentLink } from '../ui/util/sharin
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { FloorLabel, GridSize, TowerGrid, UnitCell, UnitStatus } from '../models/unit.model';
 import { StackPlan, Unit, UnitField } from '../api/wire/unit';
+import type { ScreenRunner } from '../ui/screen/screen-runner';
 import {
   GetUnitInfo,
   generateTowerGridUnits,
@@ -128,6 +129,7 @@ export class UnitsService {
    * the caller to tell.
    */
   async viewInterestDocument(
+    runner: ScreenRunner,
     slot: UploadFileConfig | undefined,
     interestId = '',
     subtitle = '',
@@ -169,7 +171,12 @@ export class UnitsService {
       return false;
     }
     const name = `${slot.Title}.${slot.DocType}`;
-    const stored = await this.files.downloadFile(name, DocumentCategory.BookingDocument, link);
+    const stored = await this.files.downloadFile(
+      runner,
+      name,
+      DocumentCategory.BookingDocument,
+      link,
+    );
     return stored !== undefined;
   }
 }

@@ -125,6 +125,7 @@ export class BallotFormDocuments {
     // The viewer takes the slot's link, built here for PDFs as for pictures.
     const url = slot.Url ?? this.service.documentLink(slot, viewerKind);
     void this.files.viewUploadedFile(
+      this.runner,
       { ...slot, Url: url },
       DocumentCategory.BookingDocument,
       viewerKind,

@@ -36,7 +36,8 @@ describe('UnitInterestChequeSlot: opening the cheque', () => {
       ],
     });
     await TestBed.inject(UnitInterestChequeSlot).open(CHEQUE);
-    expect(opened).toEqual([[CHEQUE, 'int-2']]);
+    // Under the overlay of the form's own runner.
+    expect(opened).toEqual([[TestBed.inject(ScreenRunner), CHEQUE, 'int-2']]);
     expect(toasts).toEqual(told);
   });
 });

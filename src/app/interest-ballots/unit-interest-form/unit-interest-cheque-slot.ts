@@ -57,7 +57,7 @@ export class UnitInterestChequeSlot {
 
   async open(config: UploadSlotRecord): Promise<void> {
     const slot = config as UploadFileConfig;
-    if (await this.units.viewInterestDocument(slot, this.state.interestId ?? '')) {
+    if (await this.units.viewInterestDocument(this.runner, slot, this.state.interestId ?? '')) {
       await this.files.showFileDownloadToast();
     }
   }

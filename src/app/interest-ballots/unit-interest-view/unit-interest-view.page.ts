@@ -344,7 +344,7 @@ export class UnitInterestViewPage implements OnInit {
 
   async onOpenDocument(slot: UploadSlotRecord): Promise<void> {
     const interestId = String(this.detail()?.['Id'] ?? '');
-    if (await this.units.viewInterestDocument(slot as UploadFileConfig, interestId)) {
+    if (await this.units.viewInterestDocument(this.runner, slot as UploadFileConfig, interestId)) {
       await this.files.showFileDownloadToast();
     }
   }

@@ -1,5 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ShareAction } from '../../core/constants/media.enums';
+import { FileService } from '../../core/files/file.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { PopoverItem } from '../../core/models/shared-ui.model';
 import { TowersService } from '../../core/services/towers.service';
@@ -22,7 +23,8 @@ const CLEAR_SELECTION_MS = 1;
 
 /**
  * What both tower pages do alike: the towers loaded, the unit card placed next to
- * the clicked unit, the page-wide click that closes it and the share menu. Provided by each page beside its runner.
+ * the clicked unit, the page-wide click that closes it, the share menu and the picture download.
+ * Provided by each page beside its runner.
  */
 @Injectable()
 export class TowerPageSupport {
@@ -33,6 +35,7 @@ export class TowerPageSupport {
   private readonly translation = inject(TranslationService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly document = inject(DOCUMENT);
+  private readonly files = inject(FileService);
   private pageClick?: (event: Event) => void;
   private isGone = false;
 
@@ -46,6 +49,11 @@ export class TowerPageSupport {
       this.isGone = true;
       this.removePageClick();
     });
+  }
+
+  /** The drawn plan saved as a picture, under the page's overlay. */
+  downloadImage(area: HTMLElement, fileName: string): Promise<boolean> {
+    return this.files.downloadStackplanAsImage(this.runner, area, fileName);
   }
 
   /**

@@ -78,7 +78,7 @@ export class CreditReportComponent implements OnInit {
   @Input() data: CreditReportData = { buyerId: '' };
 
   private readonly hostModal = inject(IonModalToken, { optional: true });
-  private readonly runner = inject(ScreenRunner);
+  protected readonly runner = inject(ScreenRunner);
   private readonly details = inject(LeadDetailService);
   private readonly notifier = inject(NotificationService);
   private readonly toasts = inject(ToastService);

@@ -323,7 +323,7 @@ export class LeadGeneratePage implements OnInit {
   }
 
   protected onOpenDoc(index: number): Promise<void> {
-    return this.docHandler.openDoc(this.heldSlot(index));
+    return this.docHandler.openDoc(this.runner, this.heldSlot(index));
   }
 
   // Submit.

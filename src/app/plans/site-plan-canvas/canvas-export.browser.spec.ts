@@ -45,6 +45,8 @@ async function render(testCase: Case) {
     toasts: [] as string[],
     written: [] as string[],
     shared: [] as string[],
+    /** Overlay holds still up when the share sheet opened. */
+    heldWhileShared: undefined as number | undefined,
     savedInBrowser: [] as { name: string; href: string }[],
   };
   const loading = {
@@ -52,7 +54,6 @@ async function render(testCase: Case) {
       record.holds++;
       return () => record.releases++;
     },
-    hideLoading: () => undefined,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -79,7 +80,8 @@ async function render(testCase: Case) {
           return {
             getFileDataUrl: async () =>
               testCase.fetched === 'picture' ? await pictureAsDataUrl() : undefined,
-            downloadAndOpenFile: device.downloadAndOpenFile.bind(device),
+            writeForDevice: device.writeForDevice.bind(device),
+            handOnWritten: device.handOnWritten.bind(device),
           };
         },
       },
@@ -112,7 +114,12 @@ async function render(testCase: Case) {
       },
       {
         provide: ShareService,
-        useValue: { openNativeSharing: async (name: string) => void record.shared.push(name) },
+        useValue: {
+          openNativeSharing: async (name: string) => {
+            record.shared.push(name);
+            record.heldWhileShared = record.holds - record.releases;
+          },
+        },
       },
     ],
   });
@@ -229,6 +236,9 @@ describe('the site plan export', () => {
       expect.stringMatching(/^SitePlanExport_.*\.png data:image\/png;base64,/),
     ]);
     expect(record.shared.map((name) => name.slice(0, 15))).toEqual(shared);
+    // The share sheet comes once the overlay is down.
+    expect(record.heldWhileShared).toBe(shared.length > 0 ? 0 : undefined);
+    expect(record.releases).toBe(record.holds);
   });
 
   it('a share the device refuses (no access to the photos) is told, and nothing is written', async () => {

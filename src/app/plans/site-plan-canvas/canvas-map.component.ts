@@ -14,7 +14,6 @@ import {
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
-import type { ApiOutcome } from '../../core/api/api-outcome';
 import { MediaType } from '../../core/constants/media.enums';
 import { FileService } from '../../core/files/file.service';
 import { LoggingService } from '../../core/monitoring/logging.service';
@@ -27,7 +26,7 @@ import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { type StackPlanLiveRefresh, loadPlanLiveRefresh } from '../../inventory';
 import { type ItemAction, type ShapeCache, hitTest } from './canvas-drawing';
-import { exportPlan } from './canvas-export';
+import { exportPicture } from './canvas-export';
 import {
   CANVAS_SETTINGS,
   INITIAL_VIEW,
@@ -498,7 +497,6 @@ export class CanvasMapComponent implements AfterViewInit {
     return this.exportPicture(true);
   }
 
-  /** A picture that cannot be had again is an error told to the user. */
   private async exportPicture(share: boolean): Promise<void> {
     const record = this.scene.record;
     if (!record || !this.scene.picture) {
@@ -509,21 +507,10 @@ export class CanvasMapComponent implements AfterViewInit {
       files: this.files,
       uiUtil: this.uiUtil,
       now: () => this.clock.now(),
+      runner: this.runner,
+      notifier: this.notifier,
+      logger: this.logger,
     };
-    const outcome = await this.runner.submit(
-      async (): Promise<ApiOutcome<void>> => {
-        try {
-          await exportPlan(parts, record, this.temp().nativeElement, share);
-          return { kind: 'success', reply: undefined };
-        } catch (failure) {
-          this.logger.error('image loading error - ', failure);
-          return { kind: 'failed', reason: 'malformed' };
-        }
-      },
-      { key: 'site-plan-export', quiet: ['failed'] },
-    );
-    if (outcome.kind === 'failed') {
-      void this.notifier.showGenericError();
-    }
+    await exportPicture(parts, record, this.temp().nativeElement, share);
   }
 }

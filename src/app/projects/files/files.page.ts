@@ -365,6 +365,7 @@ export class FilesPage implements OnInit {
       const name = cleanFileName(pdfFileName(file.Title));
       if (this.uiUtil.isAndroid()) {
         await this.fileService.downloadMediaAndroid(
+          this.runner,
           file.Url,
           name,
           MediaType.PDF,
@@ -374,6 +375,7 @@ export class FilesPage implements OnInit {
         );
       } else {
         await this.fileService.downloadMediaIOS(
+          this.runner,
           file.Url,
           name,
           MediaType.PDF,

@@ -56,6 +56,7 @@ import { ZvPopoverComponent } from '../../ui/zv-popover/zv-popover.component';
 import { LongPressDirective } from '../../ui/long-press/long-press.directive';
 import { shareText } from '../project-files-rules';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 
 const SELECT_ALL_VALUE = 0;
 const SELECT_MULTIPLE_VALUE = 1;
@@ -70,6 +71,7 @@ type GalleryItem = MediaItem & { RestrictShare?: boolean; Name?: string; MediaTy
 @Component({
   selector: 'app-gallery',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenRunner],
   imports: [
     ZvRegisterFooterComponent,
     InfoMessageComponent,
@@ -96,6 +98,7 @@ export class GalleryPage implements OnInit {
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly fileService = inject(FileService);
+  private readonly runner = inject(ScreenRunner);
   private readonly modals = inject(ModalService);
   private readonly store = inject(LocalStoreService);
   private readonly router = inject(Router);
@@ -333,6 +336,7 @@ export class GalleryPage implements OnInit {
       const name = cleanMediaFileName(`${String(only.Title ?? '')}.${url.split('.').pop() ?? ''}`);
       if (this.uiUtil.isAndroid()) {
         await this.fileService.downloadMediaAndroid(
+          this.runner,
           url,
           name,
           MediaType.IMAGE,
@@ -342,6 +346,7 @@ export class GalleryPage implements OnInit {
         );
       } else {
         await this.fileService.downloadMediaIOS(
+          this.runner,
           url,
           name,
           MediaType.IMAGE,

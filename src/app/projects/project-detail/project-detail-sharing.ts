@@ -10,6 +10,7 @@ import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service'
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { featureFileShareText, projectShareLink } from './project-detail-rules';
 import { ProjectDetailState } from './project-detail-state';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 
 interface FileShareAction {
   Key: 'Email' | 'Whatsapp' | 'Line';
@@ -24,6 +25,7 @@ export class ProjectDetailSharing {
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly files = inject(FileService);
+  private readonly runner = inject(ScreenRunner);
   private readonly actionSheet = inject(ActionSheetService);
 
   readonly ellipsisItems = signal<PopoverItem[]>([
@@ -109,6 +111,7 @@ export class ProjectDetailSharing {
       const name = cleanFileName(`${file.Title ?? ''}.pdf`);
       if (this.uiUtil.isAndroid()) {
         await this.files.downloadMediaAndroid(
+          this.runner,
           String(file.Url ?? ''),
           name,
           MediaType.PDF,
@@ -118,6 +121,7 @@ export class ProjectDetailSharing {
         );
       } else if (this.uiUtil.isIOS()) {
         await this.files.downloadMediaIOS(
+          this.runner,
           String(file.Url ?? ''),
           name,
           MediaType.PDF,

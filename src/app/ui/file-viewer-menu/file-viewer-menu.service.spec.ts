@@ -8,6 +8,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { FileViewerMenuService, ShareMenuHost } from './file-viewer-menu.service';
 
@@ -48,6 +49,8 @@ function setUp(platform: Platform, chosen?: ShareAction) {
     }),
   };
   const toasts = { presentToast: vi.fn(async () => undefined) };
+  // The viewer's runner, which holds the overlay of a transfer.
+  const runner = {};
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -55,6 +58,7 @@ function setUp(platform: Platform, chosen?: ShareAction) {
       { provide: FileService, useValue: files },
       { provide: ModalService, useValue: modals },
       { provide: ToastService, useValue: toasts },
+      { provide: ScreenRunner, useValue: runner },
       {
         provide: TranslationService,
         useValue: {
@@ -69,7 +73,7 @@ function setUp(platform: Platform, chosen?: ShareAction) {
     ],
   });
   const menu = runInInjectionContext(TestBed.inject(Injector), () => new FileViewerMenuService());
-  return { menu, uiUtil, files, popovers, toasts, progress };
+  return { menu, uiUtil, files, popovers, toasts, progress, runner };
 }
 
 const project: ViewerOptions = { projectName: 'Skyline', projectId: 'P1', menuIcon: true };
@@ -156,7 +160,7 @@ describe('the viewer share and download menu', () => {
   });
 
   it('in a browser a booking PDF is handed to the core to open or save under its name', async () => {
-    const { menu, files } = setUp('browser', ShareAction.Download);
+    const { menu, files, runner } = setUp('browser', ShareAction.Download);
     await menu.shareItem(
       tap,
       host(
@@ -164,7 +168,11 @@ describe('the viewer share and download menu', () => {
         { docType: DocumentCategory.BookingDocument },
       ),
     );
-    expect(files.openOrSaveInBrowser).toHaveBeenCalledWith('https://d/x.pdf', 'Deposit.pdf');
+    expect(files.openOrSaveInBrowser).toHaveBeenCalledWith(
+      runner,
+      'https://d/x.pdf',
+      'Deposit.pdf',
+    );
   });
 
   it('share via on Android refuses a restricted file with the warning', async () => {
@@ -176,7 +184,7 @@ describe('the viewer share and download menu', () => {
   });
 
   it('Android downloads a booking document under unit, title and extension', async () => {
-    const { menu, files } = setUp('android', ShareAction.Download);
+    const { menu, files, runner } = setUp('android', ShareAction.Download);
     await menu.shareItem(
       tap,
       host(
@@ -185,6 +193,7 @@ describe('the viewer share and download menu', () => {
       ),
     );
     expect(files.downloadMediaAndroid).toHaveBeenCalledWith(
+      runner,
       'u.pdf',
       'U_T.pdf',
       MediaType.PDF,
@@ -204,7 +213,7 @@ describe('the viewer share and download menu', () => {
   });
 
   it('iOS: a video download gets an id, shows progress and clears only its own id at the end', async () => {
-    const { menu, files, progress } = setUp('ios', ShareAction.Download);
+    const { menu, files, progress, runner } = setUp('ios', ShareAction.Download);
     const video = { Title: 'V', type: MediaType.VIDEO, Url: 'v.mp4' } as ViewerFile;
     const other = {
       Title: 'W',
@@ -216,6 +225,7 @@ describe('the viewer share and download menu', () => {
     menu.subscribeToDownloadProgress(viewer);
     await menu.shareItem(tap, viewer);
     expect(files.downloadMediaIOS).toHaveBeenCalledWith(
+      runner,
       'v.mp4',
       'V.mp4',
       MediaType.VIDEO,

@@ -10,6 +10,7 @@ import { ToastService } from '../../core/ui/overlays/toast.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvPopoverComponent } from '../zv-popover/zv-popover.component';
 import { ViewerPlatform, downloadName, shareEntries } from './share-entries';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 
 /** What the menu needs of the viewer: the file on screen now and the viewer's inputs. */
 export interface ShareMenuHost {
@@ -24,6 +25,7 @@ export class FileViewerMenuService {
   private readonly uiUtil = inject(UiUtilService);
   private readonly global = inject(GlobalService);
   private readonly fileService = inject(FileService);
+  private readonly runner = inject(ScreenRunner);
   private readonly translation = inject(TranslationService);
   private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalService);
@@ -129,7 +131,7 @@ export class FileViewerMenuService {
       if (file.type === MediaType.IMAGE) {
         await this.fileService.downloadMediaWeb(url, name, category);
       } else {
-        await this.fileService.openOrSaveInBrowser(url, name);
+        await this.fileService.openOrSaveInBrowser(this.runner, url, name);
       }
       return;
     }
@@ -142,6 +144,7 @@ export class FileViewerMenuService {
     if (platform === 'android') {
       const description = this.translation.translate('mesg_FileDownloadText');
       await this.fileService.downloadMediaAndroid(
+        this.runner,
         url,
         name,
         file.type ?? '',
@@ -160,6 +163,7 @@ export class FileViewerMenuService {
       file['downloadId'] = this.uiUtil.getRandom5DigitNumber();
     }
     await this.fileService.downloadMediaIOS(
+      this.runner,
       url,
       name,
       file.type ?? '',

@@ -32,7 +32,7 @@ function harness(answer: ApiOutcome<unknown>, signatures?: object | 'cannot open
       if (signatures === 'cannot open') throw new Error('no modal');
       return signatures;
     },
-    viewBookingDocument: async (slot: unknown) => void viewed.push(slot),
+    viewBookingDocument: async (_runner: unknown, slot: unknown) => void viewed.push(slot),
   };
   const kit = setUpScreenKit(FAILURE_TEXTS, [
     { provide: DocHandlerService, useValue: docs },

@@ -49,7 +49,7 @@ export class DocumentSlotActions {
     );
     if (outcome.kind !== 'success') return;
     void this.toast.presentToast(this.text('mesg_SuccessGenerateDocument'));
-    if (outcome.reply) await this.docs.viewBookingDocument(outcome.reply);
+    if (outcome.reply) await this.docs.viewBookingDocument(this.runner, outcome.reply);
   }
 
   /** Generates the document with the signatures the modal closes with; without any, nothing. */
@@ -67,7 +67,7 @@ export class DocumentSlotActions {
       { key: `document:${templateId}`, fallbackKey: 'mesg_FailToGenerateDocument' },
     );
     if (outcome.kind !== 'success' || !outcome.reply) return;
-    await this.docs.viewBookingDocument(outcome.reply);
+    await this.docs.viewBookingDocument(this.runner, outcome.reply);
     void this.toast.presentToast(this.text('mesg_SuccessGenerateDocument'));
   }
 

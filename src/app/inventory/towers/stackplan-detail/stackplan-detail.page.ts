@@ -18,7 +18,6 @@ import type { ApiOutcome } from '../../../core/api/api-outcome';
 import { ShareAction } from '../../../core/constants/media.enums';
 import { RoutePath } from '../../../core/constants/route-paths';
 import { CommunicationService } from '../../../core/events/communication.service';
-import { FileService } from '../../../core/files/file.service';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import type { PopoverItem } from '../../../core/models/shared-ui.model';
 import type { TowerGrid } from '../../../core/models/unit.model';
@@ -97,7 +96,6 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
   private readonly document = inject(DOCUMENT);
   private readonly communication = inject(CommunicationService);
   private readonly units = inject(UnitsService);
-  private readonly files = inject(FileService);
   private readonly browser = inject(BrowserService);
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
@@ -365,7 +363,7 @@ export class StackplanDetailPage implements OnInit, ViewDidEnter {
       this.printing.set(true);
       try {
         await this.uiUtil.delay(1);
-        await this.files.downloadStackplanAsImage(area, towerFileName(this.tower()?.title));
+        await this.support.downloadImage(area, towerFileName(this.tower()?.title));
       } finally {
         this.printing.set(false);
       }

@@ -20,7 +20,6 @@ import type { ApiOutcome } from '../../../core/api/api-outcome';
 import { ShareAction } from '../../../core/constants/media.enums';
 import { RoutePath } from '../../../core/constants/route-paths';
 import { CommunicationService } from '../../../core/events/communication.service';
-import { FileService } from '../../../core/files/file.service';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import type { PopoverItem } from '../../../core/models/shared-ui.model';
@@ -114,7 +113,6 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly units = inject(UnitsService);
-  private readonly files = inject(FileService);
   private readonly browser = inject(BrowserService);
   private readonly socket = inject(SocketService);
   private readonly global = inject(GlobalService);
@@ -354,7 +352,7 @@ export class StackplanOverviewPage implements OnInit, ViewDidEnter {
     if (entry.value === ShareAction.Download) {
       const area = this.towerArea()?.nativeElement;
       if (area && this.towersLoaded()) {
-        await this.files.downloadStackplanAsImage(area, OVERVIEW_FILE_NAME);
+        await this.support.downloadImage(area, OVERVIEW_FILE_NAME);
       }
       return;
     }

@@ -3,6 +3,7 @@ import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import type { CustomFormField } from '../../../core/models/custom-form-field.model';
 import type { UploadFileConfig } from '../../../core/models/shared-ui.model';
 import { DocHandlerService } from '../../../core/services/doc-handler.service';
+import { ScreenRunner } from '../../../core/ui/screen/screen-runner';
 import { DocumentSlotActions } from '../../../ui/zv-upload-file/document-slot-actions';
 import { DebounceClickDirective } from '../../../ui/debounce-click/debounce-click.directive';
 import {
@@ -27,6 +28,8 @@ export class LeadDetailsPaneComponent {
   protected readonly profile = inject(LeadDetailProfile);
   protected readonly actions = inject(LeadDetailActions);
   protected readonly docs = inject(DocHandlerService);
+  /** The lead page's: a document is fetched under its overlay. */
+  protected readonly runner = inject(ScreenRunner);
   protected readonly slots = inject(DocumentSlotActions);
 
   protected isShown(field: CustomFormField, isMainList: boolean): boolean {
