@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
   input,
@@ -10,7 +9,7 @@ import {
 } from '@angular/core';
 import { Clock } from '../../core/platform/clock.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
-import { whenIdle } from '../../core/ui/screen/chunked-drawing';
+import { prefetchWhenIdle } from '../../core/ui/overlays/prefetch-when-idle';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { CALENDAR_MODAL } from '../../ui/zv-calendar/zv-calendar-modal';
 import { isPreviousBlocked, pickedDay, stepDay } from '../widget-rules';
@@ -29,8 +28,7 @@ export class ZvCalendarButtonComponent {
 
   constructor() {
     // The calendar opens offline too, its code fetched once the page is idle.
-    const stop = whenIdle(() => this.modals.prefetch(CALENDAR_MODAL));
-    inject(DestroyRef).onDestroy(stop);
+    prefetchWhenIdle(CALENDAR_MODAL);
   }
 
   readonly zvDate = input<Date | undefined>();

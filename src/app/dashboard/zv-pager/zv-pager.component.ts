@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   effect,
   inject,
   input,
@@ -13,7 +12,7 @@ import { LeadFilterType } from '../../core/constants/lead.enums';
 import { SelectionType } from '../../core/constants/screen.enums';
 import { FilterService } from '../../core/services/filter.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
-import { whenIdle } from '../../core/ui/screen/chunked-drawing';
+import { prefetchWhenIdle } from '../../core/ui/overlays/prefetch-when-idle';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { LIST_SEARCH_MODAL } from '../../ui/list-search/list-search-modal';
 import type { ListSearchDismissal } from '../../ui/list-search/list-search.model';
@@ -51,8 +50,7 @@ export class ZvPagerComponent {
 
   constructor() {
     // The picker opens offline too, its code fetched once the page is idle.
-    const stop = whenIdle(() => this.modals.prefetch(LIST_SEARCH_MODAL));
-    inject(DestroyRef).onDestroy(stop);
+    prefetchWhenIdle(LIST_SEARCH_MODAL);
     effect(() => {
       const list = this.data();
       untracked(() => {

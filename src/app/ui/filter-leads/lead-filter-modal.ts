@@ -1,6 +1,5 @@
-import { DestroyRef, inject } from '@angular/core';
-import { type LazyComponent, ModalService } from '../../core/ui/overlays/modal.service';
-import { whenIdle } from '../../core/ui/screen/chunked-drawing';
+import type { LazyComponent } from '../../core/ui/overlays/modal.service';
+import { prefetchWhenIdle } from '../../core/ui/overlays/prefetch-when-idle';
 
 /** The lead filter as a modal: its code (selects, dates, searches) comes when it first opens. */
 export const LEAD_FILTER_MODAL: LazyComponent = {
@@ -13,7 +12,5 @@ export const LEAD_FILTER_MODAL: LazyComponent = {
  * draws the filter's button, as it is made; called off if the page goes first.
  */
 export function prefetchLeadFilter(...alongside: readonly LazyComponent[]): void {
-  const modals = inject(ModalService);
-  const stop = whenIdle(() => modals.prefetch(LEAD_FILTER_MODAL, ...alongside));
-  inject(DestroyRef).onDestroy(stop);
+  prefetchWhenIdle(LEAD_FILTER_MODAL, ...alongside);
 }
