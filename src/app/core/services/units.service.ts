@@ -5,13 +5,13 @@ import type { UnitRemarksBody } from '../api/wire/unit-details';
 import type { AvailableUnitsReply, BuyerForInterestBody } from '../api/wire/unit-interest';
 import { PropertyEndpoints } from '../constants/endpoints';
 import { DocumentCategory, MediaType } from '../constants/media.enums';
-import { StorageKey } from '../constants/storage-keys';
 import { fileExtension } from '../files/file-names';
 import { FileService } from '../files/file.service';
 import { UploadFileConfig } from '../models/shared-ui.model';
 import { BrowserService } from '../platform/browser.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { GlobalService } from '../state/global.service';
+import { HeldSettingsService } from '../state/held-settings.service';
 import { DocumentLinkService, unitInterestDocumentLink } from '../ui/util/sharing/document-links';
 import { ModalUtilService } from '../ui/util/modal-util.service';
 import { FloorLabel, GridSize, TowerGrid, UnitCell, UnitStatus } from '../models/unit.model';
@@ -35,6 +35,7 @@ import {
 export class UnitsService {
   private readonly http = inject(HttpService);
   private readonly global = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
   private readonly links = inject(DocumentLinkService);
   private readonly modals = inject(ModalUtilService);
   private readonly files = inject(FileService);
@@ -84,7 +85,7 @@ export class UnitsService {
 
   /** Loads the stored unit status list; it is not refreshed by a later sync until called again. */
   async setUnitStatusArray(): Promise<void> {
-    const stored = await this.global.dbget<UnitStatus[]>(StorageKey.UNIT_STATUS_SETTING);
+    const stored = await this.held.read('UnitStatusSettings');
     this.unitStatuses = Array.isArray(stored) ? stored : [];
   }
 

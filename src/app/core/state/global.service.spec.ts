@@ -298,6 +298,17 @@ describe('GlobalService.setAppLocaleCRMSettings', () => {
       expect(await within(read('Unit'))).toBeUndefined();
     });
 
+    it('answers the held unit statuses, as loaded and as last written, without waiting for the store', async () => {
+      const statuses = [{ Id: 441850000, Name: 'Available', Color: '#2e7d32' }];
+      const { engine, global } = setUp({ UnitStatusSettings: statuses });
+      await settle();
+      engine.latency = () => 60_000;
+      const held = TestBed.inject(HeldSettingsService);
+      expect(await within(held.read('UnitStatusSettings'))).toEqual(statuses);
+      void global.dbset('UnitStatusSettings', []);
+      expect(await within(held.read('UnitStatusSettings'))).toEqual([]);
+    });
+
     it('reads the store while its load has not answered, never the empty initial copy', async () => {
       const { engine } = setUp({ SortOptions: stored });
       engine.latency = (_, key) => (key === 'SortOptions' ? 20 : 0);

@@ -10,6 +10,7 @@ import {
   LeadConfig,
   OrgSettings,
   SortOption,
+  StatusColour,
   TaskNotes,
   TaskType,
   TimeRangeOption,
@@ -35,6 +36,7 @@ export interface HeldSettings {
   Custom: CustomOrganisation[] | undefined;
   SortOrder: unknown;
   SortOptions: Record<string, SortOption[]> | undefined;
+  UnitStatusSettings: StatusColour[] | undefined;
   User: UserRecord | undefined;
   LeadConfigJson: LeadConfig | undefined;
   AgeingLeadLimit: number | undefined;
@@ -63,6 +65,7 @@ export function initialHeldSettings(): HeldSettings {
     Custom: [],
     SortOrder: {},
     SortOptions: undefined,
+    UnitStatusSettings: undefined,
     User: undefined,
     LeadConfigJson: {},
     AgeingLeadLimit: undefined,
@@ -88,6 +91,7 @@ export const HELD_KEYS: readonly (readonly [HeldName, string])[] = [
   ['Custom', StorageKey.CUSTOM_SETTINGS],
   ['SortOrder', StorageKey.SortOrder],
   ['SortOptions', StorageKey.SORT_OPTIONS],
+  ['UnitStatusSettings', StorageKey.UNIT_STATUS_SETTING],
   ['User', KEY_USER],
   ['LeadConfigJson', StorageKey.LeadConfigJson],
   ['AgeingLeadLimit', StorageKey.AGEING_LEAD_LIMIT],
@@ -107,6 +111,7 @@ export const DBSET_HELD: Readonly<Record<string, HeldName>> = Object.freeze({
   [StorageKey.CUSTOM_SETTINGS]: 'Custom',
   [StorageKey.SortOrder]: 'SortOrder',
   [StorageKey.SORT_OPTIONS]: 'SortOptions',
+  [StorageKey.UNIT_STATUS_SETTING]: 'UnitStatusSettings',
   [StorageKey.LeadConfigJson]: 'LeadConfigJson',
   [KEY_USER]: 'User',
   [StorageKey.TASK_NOTES]: 'TaskNotes',
