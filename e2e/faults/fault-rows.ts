@@ -167,15 +167,9 @@ const savePasswordChange = (page: Page) => page.locator('ion-button.change-passw
 const passwordChanged = (page: Page) =>
   expect(page.locator('ion-toast')).toContainText('Your password has been changed.');
 
-/** Signed in as `account`, at `address` of the application. */
-async function signedInAt(page: Page, account: DemoAccount, address: string): Promise<void> {
-  await signIn(page, account);
-  await page.goto(address);
-}
-
 /** Signed in as `account`, on the settings page once it is drawn. */
 async function openSettings(page: Page, account: DemoAccount): Promise<void> {
-  await signedInAt(page, account, '/web/settings');
+  await signIn(page, account, '/web/settings');
   await expect(page.locator('app-list ion-title')).toHaveText('Settings');
 }
 
@@ -404,7 +398,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'SetNotificationSettings',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signedInAt(page, SALES_REP, '/web/settings');
+      await signIn(page, SALES_REP, '/web/settings');
       await expect(announcements(page)).toHaveAttribute('aria-checked', 'true');
       // The tap comes once start-up has settled: the network lost during start-up is the start's
       // own case, told by the frame before any screen can send.
@@ -426,7 +420,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'AddLeads',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signedInAt(page, MANAGER, '/web/lead-management/lead-generate');
+      await signIn(page, MANAGER, '/web/lead-management/lead-generate');
       const form = page.locator('app-lead-generate');
       await textBox(page, 'First Name*').fill('Farah');
       await textBox(page, 'First Name*').blur();
@@ -565,7 +559,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'schedulereportsave',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signedInAt(page, SALES_REP, '/web/schedule-reports');
+      await signIn(page, SALES_REP, '/web/schedule-reports');
       await expect(page.locator('app-schedule-reports .report-card').first()).toBeVisible();
       await page.locator('app-schedule-reports ion-fab-button').click();
       await expect(
@@ -1098,7 +1092,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'CreateBuyerByESignIn',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signedInAt(page, MANAGER, '/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
+      await signIn(page, MANAGER, '/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
       const form = page.locator('app-e-signin-form');
       // The fields report what is typed as each key is let go.
       for (const [label, value] of [
@@ -1161,7 +1155,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'approvebookingrequest',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signedInAt(page, MANAGER, '/web/booking-detail-view/bkr-sale-requested');
+      await signIn(page, MANAGER, '/web/booking-detail-view/bkr-sale-requested');
       await expect(page.locator('app-booking-detail-view .view__unit-name')).not.toBeEmpty();
     },
     send: async (page) => {
@@ -1188,7 +1182,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'BookingSearch',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signedInAt(
+      await signIn(
         page,
         { userName: 'sales@harbourview.demo', orgName: 'harbourview' },
         '/web/booking-search',
@@ -1223,8 +1217,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // Opened by its address, which an offline browser cannot load at all.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/settings');
+      await signIn(page, MANAGER, '/web/settings');
       await expect(page.locator('app-list ion-title')).toHaveText('Settings');
     },
     send: async (page) => {
@@ -1472,8 +1465,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The page is loaded on first use, which an offline browser cannot fetch.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/project-list');
+      await signIn(page, MANAGER, '/web/project-list');
       await expect(page.locator('app-project-list')).toBeVisible();
     },
     send: (page) => openWithState(page, 'inventory-status', {}),
@@ -1731,8 +1723,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The page is loaded on first use, which an offline browser cannot fetch.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/project-list');
+      await signIn(page, MANAGER, '/web/project-list');
       await expect(page.locator('app-project-list')).toBeVisible();
     },
     send: (page) => openWithState(page, 'unassigned-leads', {}),
@@ -1870,8 +1861,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The page is loaded on first use, which an offline browser cannot fetch.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/project-list');
+      await signIn(page, MANAGER, '/web/project-list');
       await expect(page.locator('app-project-list')).toBeVisible();
     },
     send: (page) =>
@@ -1894,8 +1884,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The page is loaded on first use, which an offline browser cannot fetch.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, SALES_REP);
-      await page.goto('/web/project-list');
+      await signIn(page, SALES_REP, '/web/project-list');
       await expect(page.locator('app-project-list')).toBeVisible();
     },
     send: (page) =>
@@ -2011,8 +2000,7 @@ function homeWidgetRows(): FaultRow[] {
     // Opened by its address, which an offline browser cannot load at all.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signIn(page, MANAGER);
-      await page.goto('/web/project-list');
+      await signIn(page, MANAGER, '/web/project-list');
       await expect(page.locator('app-project-list')).toBeVisible();
     },
     send: (page) => new HomeScreen(page).open(),

@@ -200,8 +200,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           })),
         })),
       }));
-      await signIn(page, SALES_REP);
-      await page.goto('/web/project-list');
+      await signIn(page, SALES_REP, '/web/project-list');
       return page.locator('app-zv-project-listing-card').first();
     },
   },
@@ -212,8 +211,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         ...reply,
         EmailSetting: { ...(reply['EmailSetting'] as object), Signature: text },
       }));
-      await signIn(page, SALES_REP);
-      await page.goto('/web/settings');
+      await signIn(page, SALES_REP, '/web/settings');
       await page.locator('app-list ion-item').filter({ hasText: 'Email Signature' }).click();
       return page.locator('app-email-signature .signature__text');
     },
@@ -246,8 +244,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         Object.assign(lead, { LatestRemark: text, Name: text, PropertyName: text });
         return reply;
       });
-      await signIn(page, MANAGER);
-      await page.goto('/web/lead-management');
+      await signIn(page, MANAGER, '/web/lead-management');
       return page.locator('app-lead-list-item').first();
     },
   },
@@ -260,8 +257,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         groups[0]!.Leads[0]!['LatestRemark'] = text;
         return reply;
       });
-      await signIn(page, MANAGER);
-      await page.goto('/web/lead-management');
+      await signIn(page, MANAGER, '/web/lead-management');
       return page.locator('app-lead-list-item').first().locator('.lead-card__remark-text');
     },
     isTextFormatting: true,
@@ -275,8 +271,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         agents[0]!['FullName'] = text;
         return reply;
       });
-      await signIn(page, MANAGER);
-      await page.goto('/web/lead-management/lead-generate');
+      await signIn(page, MANAGER, '/web/lead-management/lead-generate');
       await page.locator('app-lead-generate .lead-form__more').click();
       return page.locator('app-lead-generate ion-select', { hasText: 'Sales Representative' });
     },
@@ -289,8 +284,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         slots[0]!['Title'] = text;
         return reply;
       });
-      await signIn(page, MANAGER);
-      await page.goto('/web/lead-management/lead-generate');
+      await signIn(page, MANAGER, '/web/lead-management/lead-generate');
       return page.locator('app-lead-generate app-zv-upload-file').first();
     },
   },
@@ -300,8 +294,7 @@ export const XSS_FIELDS: readonly XssField[] = [
       await page.route('**/api/AddLeads', (route) =>
         route.fulfill({ json: { Code: '100', Message: text } }),
       );
-      await signIn(page, MANAGER);
-      await page.goto('/web/lead-management/lead-generate');
+      await signIn(page, MANAGER, '/web/lead-management/lead-generate');
       const form = page.locator('app-lead-generate');
       await form.getByLabel('First Name*', { exact: true }).fill('Lee');
       await form.getByLabel('First Name*', { exact: true }).blur();
@@ -324,8 +317,7 @@ export const XSS_FIELDS: readonly XssField[] = [
       await page.request.post('/__test__/announce', {
         data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, title: text },
       });
-      await signIn(page, SALES_REP);
-      await page.goto('/web/notifications');
+      await signIn(page, SALES_REP, '/web/notifications');
       return page.locator('app-notifications .inbox-card__message').first();
     },
   },
@@ -346,8 +338,7 @@ export const XSS_FIELDS: readonly XssField[] = [
       await page.request.post('/__test__/announce', {
         data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, title: text },
       });
-      await signIn(page, SALES_REP);
-      await page.goto('/web/notifications');
+      await signIn(page, SALES_REP, '/web/notifications');
       await page.locator('app-notifications .inbox-card__open').first().click();
       return page.locator('ion-alert .alert-message');
     },
@@ -359,8 +350,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: 'the body of a sent e-mail',
     show: async (page, text) => {
-      await signIn(page, SALES_REP);
-      await page.goto('/web/settings');
+      await signIn(page, SALES_REP, '/web/settings');
       await expect(page.locator('app-list ion-title')).toHaveText('Settings');
       await openWithState(page, 'view-email', { data: { Type: 2, EmailBody: text } });
       const body = page.locator('app-view-email .sent__body');
@@ -375,8 +365,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         ...reply,
         ListReports: [{ reportId: 'r1', reportName: text, isActive: true, activeDetails: text }],
       }));
-      await signIn(page, SALES_REP);
-      await page.goto('/web/schedule-reports');
+      await signIn(page, SALES_REP, '/web/schedule-reports');
       return page.locator('app-schedule-reports .report-card').first();
     },
   },
@@ -517,8 +506,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         Sources: [text],
         Campaigns: [text],
       }));
-      await signIn(page, MANAGER);
-      await page.goto('/web/lead-management');
+      await signIn(page, MANAGER, '/web/lead-management');
       await page.locator('app-lead-list-item .lead-card__title').first().click();
       return page.locator('app-lead-detail .lead-head');
     },
@@ -529,8 +517,7 @@ export const XSS_FIELDS: readonly XssField[] = [
       await page.route('**/api/LeadDetail', (route) =>
         route.fulfill({ json: { Code: '1', Message: text, Error: { Code: '1', Message: text } } }),
       );
-      await signIn(page, MANAGER);
-      await page.goto('/web/lead-management');
+      await signIn(page, MANAGER, '/web/lead-management');
       await page.locator('app-lead-list-item .lead-card__title').first().click();
       return page.locator('app-lead-detail .lead__error');
     },
@@ -551,8 +538,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           })),
         })),
       }));
-      await signIn(page, MANAGER);
-      await page.goto('/web/marketplace');
+      await signIn(page, MANAGER, '/web/marketplace');
       const grid = page.locator('app-marketplace .market__grid');
       await expect(grid.locator('.market__group').first()).toBeVisible();
       return grid;
@@ -588,8 +574,7 @@ export const XSS_FIELDS: readonly XssField[] = [
       await page.route('**/api/CreateBuyerByESignIn', (route) =>
         route.fulfill({ json: { Code: '100', Message: text } }),
       );
-      await signIn(page, MANAGER);
-      await page.goto('/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
+      await signIn(page, MANAGER, '/web/e-signin-form/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51');
       const form = page.locator('app-e-signin-form');
       for (const [label, value] of [
         ['First Name*', 'Lee'],
@@ -629,8 +614,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         }
         return reply;
       });
-      await signIn(page, MANAGER);
-      await page.goto('/web/booking-detail-view/bkr-reserved');
+      await signIn(page, MANAGER, '/web/booking-detail-view/bkr-reserved');
       return page.locator('app-booking-detail-view .view__status');
     },
   },
@@ -643,8 +627,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         }
         return reply;
       });
-      await signIn(page, MANAGER);
-      await page.goto('/web/booking-detail-view/bkr-reserved');
+      await signIn(page, MANAGER, '/web/booking-detail-view/bkr-reserved');
       await page.getByRole('button', { name: /View Booking Log/ }).click();
       return page.locator('app-zv-booking-request-log .log__detail').first();
     },
@@ -849,8 +832,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           AuditLog: { UnitStatus: 441850002, StatusAction: 2, Detail: `${text}\n${text}` },
         })),
       }));
-      await signIn(page, MANAGER);
-      await page.goto('/web/approval');
+      await signIn(page, MANAGER, '/web/approval');
       return page.locator('app-zv-approval-card').first();
     },
   },
@@ -874,8 +856,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           (row) => ({ ...row, UnitName: text, AgentName: text, AgentName2: text }),
         ),
       }));
-      await signIn(page, SALES_REP);
-      await page.goto('/web/my-transaction');
+      await signIn(page, SALES_REP, '/web/my-transaction');
       return page.locator('app-my-transaction app-zv-approval-card').first();
     },
   },
@@ -1463,8 +1444,7 @@ function homeFields(): XssField[] {
 
 /** The first lead of the list, opened from it as a user would. */
 async function openFirstLeadPage(page: Page): Promise<void> {
-  await signIn(page, MANAGER);
-  await page.goto('/web/lead-management');
+  await signIn(page, MANAGER, '/web/lead-management');
   await page.locator('app-lead-list-item .lead-card__title').first().click();
   await expect(page.locator('app-lead-detail app-zv-task').first()).toBeVisible();
 }

@@ -21,8 +21,7 @@ export class LeadDetailScreen {
 
   /** Signs in and opens the lead from its address. */
   async open(leadId: string, account: DemoAccount = MANAGER): Promise<void> {
-    await signIn(this.page, account);
-    await this.page.goto(`/web/lead-management/lead-detail/${leadId}`);
+    await signIn(this.page, account, `/web/lead-management/lead-detail/${leadId}`);
     await expect(this.root).toBeVisible();
   }
 

@@ -25,8 +25,7 @@ export class LeadListScreen {
 
   /** Signs in and opens the list from its address, waiting for the first cards. */
   async open(account: DemoAccount = MANAGER): Promise<void> {
-    await signIn(this.page, account);
-    await this.page.goto('/web/lead-management');
+    await signIn(this.page, account, '/web/lead-management');
     await expect(this.root).toBeVisible();
   }
 
