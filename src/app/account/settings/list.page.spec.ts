@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ApiOutcome } from '../../core/api/api-outcome';
-import { NotificationSettingReply } from '../../core/api/endpoint-contract';
+import { NotificationSettingReply } from '../../core/api/wire/auth-replies';
 import { AuthService } from '../../core/auth/auth.service';
 import { CommunicationService } from '../../core/events/communication.service';
 import { FilterService } from '../../core/services/filter.service';

@@ -21,6 +21,8 @@ import type {
   EmailSettingReply,
   ForgotPasswordReply,
   LoginReply,
+  NotificationSettingReply,
+  NotificationSettingsRecord,
   PhotoUploadReply,
   ProspectCheckReply,
   ProspectLoginBody,
@@ -151,7 +153,7 @@ import type {
 } from './wire/booking-record';
 import type { ESignInReply, ESignInRequest } from './wire/e-sign-in';
 import type { UploadDocumentReply } from './wire/files';
-import type { LoginTextsBody, TextTable } from './wire/texts';
+import type { AppLocaleBody, LoginTextsBody, TextTable } from './wire/texts';
 import type { MarketplaceFiltersReply } from './wire/marketplace';
 import type { MarketplaceGroupsReply } from './wire/project-replies';
 import type {
@@ -196,21 +198,6 @@ import type {
   ViewPaymentScheduleBody,
   ViewPaymentScheduleReply,
 } from './wire/price-calculator';
-
-export interface AppLocaleBody {
-  /** The texts of the agents' portal users, who work in the marketplace. */
-  IsMarketplace: boolean;
-}
-
-/** The push preferences, always sent whole. */
-export interface NotificationSettingsRecord {
-  DisableAlerts?: boolean;
-  DisableAnnouncements?: boolean;
-  /** Ids of the projects whose push notifications are off; empty when none is. */
-  Property?: unknown[];
-}
-
-export interface NotificationSettingReply extends ApiResponse, NotificationSettingsRecord {}
 
 export type { SessionBody };
 

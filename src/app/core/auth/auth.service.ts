@@ -3,7 +3,6 @@ import { Observable, Subject, filter, fromEvent, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiOutcome, OutcomeRules, Refused } from '../api/api-outcome';
 import { ApiResponse, isSameCode } from '../api/api-response';
-import { NotificationSettingReply, NotificationSettingsRecord } from '../api/endpoint-contract';
 import { HttpService } from '../api/http.service';
 import { AuthEndpoints, PushTokenEndpoints } from '../constants/start-up-endpoints';
 import { ResponseCode } from '../constants/response-codes';
@@ -27,6 +26,8 @@ import {
   EmailSettingReply,
   ForgotPasswordReply,
   LoginReply,
+  NotificationSettingReply,
+  NotificationSettingsRecord,
   PhotoUploadReply,
   ProspectCheckReply,
   ProspectLoginBody,

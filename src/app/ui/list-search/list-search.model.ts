@@ -1,5 +1,6 @@
 import { SelectionType } from '../../core/constants/screen.enums';
 import { ListSearchItem } from '../../core/models/shared-ui.model';
+import type { NotificationSettingsRecord } from '../../core/api/wire/auth-replies';
 
 /** One row as the list reads and writes it; further fields of the caller ride along unchanged. */
 export interface ListSearchRow extends ListSearchItem {
@@ -11,13 +12,7 @@ export interface ListSearchRow extends ListSearchItem {
 }
 
 /** The settings page's push-notification preferences, saved by the list itself. */
-export interface NotificationSettings {
-  DisableAlerts?: boolean;
-  DisableAnnouncements?: boolean;
-  /** Ids of the projects whose push notifications are off. */
-  Property?: unknown[];
-  [field: string]: unknown;
-}
+export type NotificationSettings = NotificationSettingsRecord;
 
 export type SelectAllState = 'all' | 'none' | 'partial';
 

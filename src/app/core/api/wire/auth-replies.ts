@@ -47,8 +47,16 @@ export interface EmailSettingReply extends ApiResponse {
   EmailSetting?: EmailSettingRecord;
 }
 
-/** The push preferences, always sent whole. */
-export type NotificationSettingsRecord = Account.NotificationSettings;
+/**
+ * The push preferences as read back and sent again whole: any field may be missing, the reply's
+ * other fields go back with them, and the projects are the ids as the settings list holds them.
+ */
+export type NotificationSettingsRecord = Received<
+  Omit<Account.NotificationSettings, 'Property'>
+> & {
+  Property?: unknown[];
+  [field: string]: unknown;
+};
 
 export interface NotificationSettingReply
   extends ApiResponse, Received<Account.NotificationSettings> {}

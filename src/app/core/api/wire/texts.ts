@@ -5,6 +5,12 @@ import type { SettingsGroups } from './settings-groups';
 /** Texts by key. */
 export type TextTable = Record<string, string>;
 
+/** "AppSettingsLocale", sent with the session. */
+export interface AppLocaleBody {
+  /** The texts of the agents' portal users, who work in the marketplace. */
+  IsMarketplace: boolean;
+}
+
 /** "LoginLocale" answers the table itself, without an envelope. */
 export interface LoginTextsBody {
   language: number;
