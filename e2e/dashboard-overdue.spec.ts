@@ -16,6 +16,8 @@ test.describe('all tasks', () => {
     const home = new HomeScreen(page);
     await home.open();
     const box = home.box(/Overdue Tasks \(\d+\)/);
+    // The boxes stay hidden until the page has read its tips; a hidden heading reads as no text.
+    await expect(box.locator('h2')).toBeVisible();
     const heading = await box.locator('h2').innerText();
     const count = Number(/\((\d+)\)/.exec(heading)?.[1]);
     expect(count).toBeGreaterThan(4);
