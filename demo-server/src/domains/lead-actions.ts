@@ -2,6 +2,7 @@ import { list, record, textOf } from '../api/body';
 import { randomUUID } from 'node:crypto';
 import { failure, RESULT, success } from '../api/envelope';
 import type { MessageReply } from '../api/payload';
+import type { ApiResponse } from '../../../src/app/core/api/api-response';
 import type { EndpointRegistry } from '../api/registry';
 import { ACTIVITY, EMPTY_GUID, type Lead } from '../store/lead-types';
 import type { CrmStage } from '../store/settings-types';
@@ -302,6 +303,7 @@ function addNotes(ctx: MemberContext) {
   const blocked = named.filter((l) => isBooked(ctx, l));
   const leads = named.filter((l) => !blocked.includes(l));
   if (ctx.body['Confirm'] !== true) {
+    // The check answers in the envelope's own messages, which the remark form reads.
     return success({
       CustomMessages: [
         ...actionMessage(
@@ -319,7 +321,7 @@ function addNotes(ctx: MemberContext) {
           'Remarks for booked leads go on their booking.',
         ),
       ],
-    });
+    } satisfies Pick<ApiResponse, 'CustomMessages'>);
   }
   const notes = textOf(ctx.body['Notes']);
   if (!notes) return failure(RESULT.FAIL, 'Please enter a remark.');

@@ -4,7 +4,8 @@ export type WireCode = string | number;
 export interface CustomMessageEntry {
   Key?: string;
   Name?: string;
-  Value?: string;
+  /** A text, or the names a lead action's check lists by project. */
+  Value?: string | string[];
 }
 
 export interface CustomMessage {
