@@ -163,7 +163,6 @@ for (const file of tsFiles) {
 // Imports that close a circle today, each left to the change that moves its code. Any other circle
 // fails the check, and so does a listed import once it no longer closes one: then drop its line.
 const KNOWN_CIRCLE_IMPORTS: readonly (readonly [string, string])[] = [
-  ['src/app/core/api/wire/settings.ts', 'src/app/core/api/wire/auth.ts'],
   ['src/app/booking/booking-detail/booking-documents.ts', 'src/app/booking-records/index.ts'],
 ];
 

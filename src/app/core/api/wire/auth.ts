@@ -1,5 +1,5 @@
 /** Signing in: by password, as a prospect, with the portal's access token, and the two-factor steps. */
-import type { OrgSettings } from './settings';
+import type { OrgSettings, TwoFactorConfig } from './settings';
 
 /** The password sign-in ("authenticate"). */
 export interface PasswordSignInBody {
@@ -45,18 +45,6 @@ export interface ProspectCheckReply {
 export interface OrganisationEntry {
   Key: string;
   Value: string;
-}
-
-/**
- * What the two-factor set-up shows to link an authenticator. The manual code is the authenticator's
- * secret.
- */
-export interface TwoFactorConfig {
-  AccountName: string;
-  AuthenticationManualCode: string;
-  /** A picture of the code; empty when the client draws it from the name and the key. */
-  AuthenticationBarCodeImage: string;
-  KeyType: string;
 }
 
 /** A sign-in reply: code "0", or "20"/"21" when a two-factor step is due before anything else. */

@@ -1,7 +1,6 @@
 /** The organisation settings and the settings sync. */
 import type { ESignConfig } from './e-sign-in';
 import type { SettingsGroups } from './settings-groups';
-import type { TwoFactorConfig } from './auth';
 
 /** `UserType`: 1 internal, 2 internal-external (agent), 3 external, 4 prospect, 5 network in-app. */
 export type UserType = 1 | 2 | 3 | 4 | 5;
@@ -93,4 +92,16 @@ export interface SyncSettingsReply<Project = unknown> {
   PasswordExpired: boolean;
   PasswordWarning: boolean;
   PasswordWarningMessage: string;
+}
+
+/**
+ * What the two-factor set-up shows to link an authenticator. The manual code is the authenticator's
+ * secret.
+ */
+export interface TwoFactorConfig {
+  AccountName: string;
+  AuthenticationManualCode: string;
+  /** A picture of the code; empty when the client draws it from the name and the key. */
+  AuthenticationBarCodeImage: string;
+  KeyType: string;
 }

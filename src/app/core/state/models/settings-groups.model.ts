@@ -1,9 +1,9 @@
-import type {
-  OrganisationEntry,
-  TwoFactorConfig as WireTwoFactorConfig,
-} from '../../api/wire/auth';
+import type { OrganisationEntry } from '../../api/wire/auth';
 import type { Received, ReceivedWith } from '../../api/wire/received';
-import type { OrgSettings as WireOrgSettings } from '../../api/wire/settings';
+import type {
+  OrgSettings as WireOrgSettings,
+  TwoFactorConfig as WireTwoFactorConfig,
+} from '../../api/wire/settings';
 import type * as Wire from '../../api/wire/settings-groups';
 import { CustomFormField } from '../../models/custom-form-field.model';
 
