@@ -160,31 +160,6 @@ for (const file of tsFiles) {
   graph.set(file, targets);
 }
 
-// Imports that close a circle today, each left to the change that moves its code. Any other circle
-// fails the check, and so does a listed import once it no longer closes one: then drop its line.
-const KNOWN_CIRCLE_IMPORTS: readonly (readonly [string, string])[] = [
-  ['src/app/booking/booking-detail/booking-documents.ts', 'src/app/booking-records/index.ts'],
-];
-
-function reaches(from: string, to: string): boolean {
-  const seen = new Set<string>();
-  const pending = [from];
-  while (pending.length) {
-    const file = pending.pop() as string;
-    if (file === to) return true;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    pending.push(...(graph.get(file) ?? []));
-  }
-  return false;
-}
-const openCircles = KNOWN_CIRCLE_IMPORTS.filter(([from, to]) => {
-  const [source, target] = [join(root, from), join(root, to)];
-  return !(graph.get(source) ?? []).includes(target) || !reaches(target, source);
-});
-const knownCircles = new Set(
-  KNOWN_CIRCLE_IMPORTS.map(([from, to]) => `${join(root, from)}>${join(root, to)}`),
-);
 const cycles: string[][] = [];
 const state = new Map<string, 'open' | 'done'>();
 const trail: string[] = [];
@@ -192,7 +167,6 @@ function visit(file: string): void {
   state.set(file, 'open');
   trail.push(file);
   for (const next of graph.get(file) ?? []) {
-    if (knownCircles.has(`${file}>${next}`)) continue;
     if (state.get(next) === 'open') {
       cycles.push([...trail.slice(trail.indexOf(next)), next].map((path) => relative(root, path)));
     } else if (!state.has(next)) {
@@ -245,14 +219,10 @@ for (const problem of looseLimits) {
 for (const cycle of cycles) {
   console.error(`import cycle: ${cycle.join(' -> ')}`);
 }
-for (const [from, to] of openCircles) {
-  console.error(`${from} -> ${to} closes no import circle now: drop it from KNOWN_CIRCLE_IMPORTS`);
-}
 console.log(
   `${sources.length} files: ${missingKeys.size} text keys without English text, ` +
     `${untranslated.size} languages with keys untranslated, ` +
-    `${missingIcons.size + missingOutlines.length} icons not drawn, ${cycles.length} import cycles ` +
-    `(${KNOWN_CIRCLE_IMPORTS.length - openCircles.length} listed imports still closing one), ` +
+    `${missingIcons.size + missingOutlines.length} icons not drawn, ${cycles.length} import cycles, ` +
     `${looseLimits.length} file length limits to lower`,
 );
 process.exit(
@@ -261,7 +231,6 @@ process.exit(
     missingIcons.size ||
     missingOutlines.length ||
     cycles.length ||
-    openCircles.length ||
     looseLimits.length
     ? 1
     : 0,

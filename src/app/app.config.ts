@@ -14,11 +14,13 @@ import { requestLayerInterceptors } from './core/api/request-layer.interceptors'
 import { provideProjectSyncHook } from './core/project/project-sync.provider';
 import {
   DOC_SIGNATURE_MODAL_COMPONENT,
+  DOC_VERSION_MODAL_COMPONENT,
   FILE_VIEWER_MODAL_COMPONENT,
   TWO_FACTOR_MODAL_COMPONENT,
 } from './core/ui/util/modal-components';
 import { GlobalErrorHandler } from './core/monitoring/global-error-handler';
 import { provideIonicKit } from './core/ui/overlays/ionic-providers';
+import { loadBookingDocVersionPage } from './booking-records';
 import { runAppInitializer } from './shell/app-initializer';
 import { AppRoutingModule } from './shell/app-routing.module';
 
@@ -61,5 +63,8 @@ export const appConfig: ApplicationConfig = {
           (m) => m.ZvBookingDocSignatureComponent,
         ),
     },
+    // The booking form and the booking records each open the other's screens: the form reaches the
+    // records' versions page through this loader, so neither area imports the other in a circle.
+    { provide: DOC_VERSION_MODAL_COMPONENT, useValue: loadBookingDocVersionPage },
   ],
 };

@@ -1,6 +1,6 @@
 import { runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
-import { loadBookingDocVersionPage } from '../../booking-records';
+import { DOC_VERSION_MODAL_COMPONENT } from '../../core/ui/util/modal-components';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { BookingService } from '../../core/services/booking.service';
 import { DocHandlerService } from '../../core/services/doc-handler.service';
@@ -119,6 +119,9 @@ describe('document slots', () => {
 
 type Answer = ApiOutcome<Record<string, unknown>>;
 
+/** The versions page the application registers for the form to open. */
+class VersionsPage {}
+
 function setUp(isEdit: boolean, isModal = false) {
   const opened: unknown[] = [];
   const sent: [string, unknown][] = [];
@@ -160,6 +163,7 @@ function setUp(isEdit: boolean, isModal = false) {
         navigate: async (path: unknown, extras: unknown) => opened.push(['route', path, extras]),
       },
     },
+    { provide: DOC_VERSION_MODAL_COMPONENT, useValue: async () => VersionsPage },
   ]);
   const leaving: boolean[] = [];
   const { injector } = kit.screen();
@@ -237,9 +241,8 @@ describe('the documents section', () => {
     const { docs, opened, leaving } = setUp(true, isModal);
     const first = docs.documentList()[0];
     await docs.manageDocVersion(first);
-    const versionsPage = await loadBookingDocVersionPage();
     const named = opened.map((entry) =>
-      (entry as unknown[]).map((part) => (part === versionsPage ? 'versions page' : part)),
+      (entry as unknown[]).map((part) => (part === VersionsPage ? 'versions page' : part)),
     );
     const shown = JSON.parse(JSON.stringify(named).replace(JSON.stringify(first), '"slot"'));
     expect(shown).toEqual([open]);

@@ -22,9 +22,9 @@ import {
   DocumentLinkService,
   bookingDocumentLink,
 } from '../../core/ui/util/sharing/document-links';
+import { DOC_VERSION_MODAL_COMPONENT } from '../../core/ui/util/modal-components';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ZvBookingDocSignatureComponent } from '../../ui/zv-booking-doc-signature/zv-booking-doc-signature.component';
-import { loadBookingDocVersionPage } from '../../booking-records';
 
 const isOn = (flag: unknown) => flag === true || flag === 1 || flag === '1';
 
@@ -166,6 +166,7 @@ export class BookingDocuments {
   private readonly links = inject(DocumentLinkService);
   private readonly uiUtil = inject(UiUtilService);
   private readonly router = inject(Router);
+  private readonly versionsPage = inject(DOC_VERSION_MODAL_COMPONENT, { optional: true });
 
   readonly documentList = signal<DocumentSlot[]>([]);
   /**
@@ -268,7 +269,8 @@ export class BookingDocuments {
     const state = { fileConfig: slot, bookingId: this.host.bookingId() };
     if (this.host.isModal()) {
       // The versions open above the form, which stays as it was, edits included.
-      const page = await loadBookingDocVersionPage();
+      if (!this.versionsPage) throw new Error('The document versions page is not registered');
+      const page = await this.versionsPage();
       await this.uiUtil.openModal(page, state, undefined, 'modal-large');
       return;
     }

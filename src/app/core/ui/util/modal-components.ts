@@ -20,3 +20,8 @@ export const FILE_VIEWER_MODAL_COMPONENT = new InjectionToken<ComponentLoader>(
 export const DOC_SIGNATURE_MODAL_COMPONENT = new InjectionToken<ComponentLoader>(
   'DOC_SIGNATURE_MODAL_COMPONENT',
 );
+
+/** A booking document's versions, opened above the booking form when the form is a modal. */
+export const DOC_VERSION_MODAL_COMPONENT = new InjectionToken<ComponentLoader>(
+  'DOC_VERSION_MODAL_COMPONENT',
+);
