@@ -65,6 +65,8 @@ test.describe('the site plan', () => {
     await screen.tap(centre);
     if (screen.isDesktop) {
       await expect(screen.card).toBeVisible();
+      // The price line is among the unit's fields of the units reply, read only as the card opens.
+      await expect(screen.card).toContainText(/S\$[\d,]+/);
       await page.screenshot({ path: testInfo.outputPath('unit-card.png') });
       await screen.card.getByText('View Unit Detail').click();
     }

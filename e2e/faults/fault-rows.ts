@@ -28,7 +28,12 @@ import {
 } from '../support/unit-details-screen';
 import { UnitListScreen } from '../support/unit-list-screen';
 import { FloorPlanScreen } from '../support/floor-plan-screen';
-import { PlanListScreen, SitePlanScreen } from '../support/site-plan-screen';
+import {
+  PlanListScreen,
+  SitePlanScreen,
+  samplePoint,
+  seededSitePlans,
+} from '../support/site-plan-screen';
 import { BALLOT_PROJECT_ID, BallotsScreen, withoutUnitPriorities } from '../support/ballots-screen';
 import { InventoryStatusScreen } from '../support/inventory-status-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
@@ -266,6 +271,16 @@ async function toldByToast(page: Page, kind: FaultKind): Promise<void> {
 let availableUnitId = '';
 // The project and tower the stack plan row opens.
 let stackPlanAddress = { projectId: '', towerId: '' };
+let sitePlanUnitPoint = { x: 0, y: 0 };
+
+/** Signed in, on the project's plan list, its featured plan shown. */
+async function reachPlanList(page: Page): Promise<void> {
+  await signIn(page, MANAGER);
+  const detail = new ProjectDetailScreen(page);
+  await detail.open();
+  await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
+  await expect(new PlanListScreen(page).featured).toBeVisible();
+}
 
 export const FAULT_ROWS: readonly FaultRow[] = [
   {
@@ -1594,13 +1609,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The plan's page is loaded on first use, which an offline browser cannot fetch; a refusal
     // of the plan is not told on this page: the map stays as it was.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'refused with a message'),
-    reach: async (page) => {
-      await signIn(page, MANAGER);
-      const detail = new ProjectDetailScreen(page);
-      await detail.open();
-      await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
-      await expect(new PlanListScreen(page).featured).toBeVisible();
-    },
+    reach: reachPlanList,
     send: (page) => new PlanListScreen(page).featured.click(),
     inputKept: (page) => expect(new SitePlanScreen(page).root).toBeVisible(),
     // The page opened again at its address loads the plan anew.
@@ -1611,6 +1620,28 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       expect(
         new SitePlanScreen(page).root.locator('[data-testid="site-plan-drawer"]'),
       ).toContainText('Unit Status Legend'),
+  },
+  {
+    flow: 'site plan units',
+    endpoint: 'GetUnitsForSiteplan',
+    // The plan's page is loaded on first use, which an offline browser cannot fetch; a refusal
+    // of the units is not told on this page: the plan's units are left undrawn.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'refused with a message'),
+    reach: async (page) => {
+      const { plans } = await seededSitePlans(page.request, 'The Orchard Residences');
+      const main = plans.find((plan) => plan.Group === 'SitePlans' && plan.Type !== 'Image')!;
+      const unit = main.Markers.find((marker) => marker.UnitId !== '')!;
+      sitePlanUnitPoint = samplePoint(unit.Shapes[0]!);
+      await reachPlanList(page);
+    },
+    send: (page) => new PlanListScreen(page).featured.click(),
+    inputKept: (page) => expect(new SitePlanScreen(page).root).toBeVisible(),
+    // The page opened again at its address loads the plan and its units anew.
+    retry: async (page) => {
+      await page.reload();
+    },
+    // The units are drawn only once their reply is in.
+    wentThrough: (page) => new SitePlanScreen(page).waitForDrawing(sitePlanUnitPoint),
   },
   {
     flow: 'ballot section save',

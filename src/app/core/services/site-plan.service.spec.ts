@@ -5,6 +5,8 @@ import {
   nextRequest,
   setUpDataServices,
 } from '../api/data-service-testing';
+import type { FetchedReply, ReplyFetcher } from '../api/request-layer.interceptors';
+import { ReplyReadError, ReplyUnsentError } from '../api/worker-fetcher';
 import { SitePlanService } from './site-plan.service';
 
 type Operation = 'getSitePlan' | 'getFilteredUnits' | 'getSitePlanUpdate';
@@ -66,5 +68,52 @@ describe('SitePlanService', () => {
   ])('%s is %s', async (_name, op, reply, kind) => {
     const { outcome } = await answer(op, reply);
     expect(outcome.kind).toBe(kind);
+  });
+
+  describe('the units sent and read by a fetcher', () => {
+    const line = { status: 200, statusText: 'OK', headers: [], url: 'GetUnitsForSiteplan' };
+    const read = { Code: '0', Units: [{ Id: 'u1', FieldsText: '[]' }] };
+
+    it.each<[string, FetchedReply | Error, object]>([
+      ['what it read is the reply', { ...line, body: read }, { kind: 'success', reply: read }],
+      [
+        'a body it could not read is malformed, as one read on the page',
+        { ...line, error: new ReplyReadError('Unexpected end of JSON input') },
+        { kind: 'failed', reason: 'malformed', status: 200 },
+      ],
+      [
+        'a refusal keeps the server’s words',
+        { ...line, status: 503, statusText: 'Unavailable', error: { Message: 'Upkeep' } },
+        { kind: 'failed', reason: 'http', status: 503, message: 'Upkeep' },
+      ],
+      [
+        'no reply is a network failure',
+        new ReplyUnsentError('Failed to fetch'),
+        { kind: 'failed', reason: 'network', status: 0 },
+      ],
+      [
+        'a units list of another kind is malformed',
+        { ...line, body: { Code: '0', Units: 'u1' } },
+        { kind: 'failed', reason: 'malformed' },
+      ],
+    ])('%s', async (_case, got, outcome) => {
+      const fetcher = vi.fn<ReplyFetcher>(async () => {
+        if (got instanceof Error) throw got;
+        return got;
+      });
+      const pending = service.getFilteredUnits(
+        { filter: {}, project: { Id: 'p1' }, siteplanId: 's1' },
+        fetcher,
+      );
+      await expect(pending).resolves.toEqual(outcome);
+      const [wire] = fetcher.mock.calls[0]!;
+      expect(wire.url).toMatch(/GetUnitsForSiteplan$/);
+      expect(callerFields(JSON.parse(wire.init.body!) as Record<string, unknown>)).toEqual({
+        Filter: {},
+        PropertyId: 'p1',
+        SiteplanId: 's1',
+        IsMarketplace: false,
+      });
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiOutcome } from '../api/api-outcome';
 import { HttpService } from '../api/http.service';
+import type { ReplyFetcher } from '../api/request-layer.interceptors';
 import type {
   SitePlanBody,
   SitePlanReply,
@@ -47,10 +48,18 @@ export class SitePlanService {
     });
   }
 
-  getFilteredUnits(request: SitePlanRequest): Promise<ApiOutcome<SitePlanUnitsReply>> {
-    return this.http.send(PropertyEndpoints.ENDPOINT_SITEPLAN_FILTERED_UNTIS, bodyOf(request), {
-      isValid: isSitePlanUnitsReply,
-    });
+  /** `fetch`, when given, sends the request and reads its reply itself; what it read is judged. */
+  getFilteredUnits(
+    request: SitePlanRequest,
+    fetch?: ReplyFetcher,
+  ): Promise<ApiOutcome<SitePlanUnitsReply>> {
+    return this.http.send(
+      PropertyEndpoints.ENDPOINT_SITEPLAN_FILTERED_UNTIS,
+      bodyOf(request),
+      { isValid: isSitePlanUnitsReply },
+      undefined,
+      fetch,
+    );
   }
 
   getSitePlanUpdate(request: SitePlanRequest): Promise<ApiOutcome<SitePlanUpdateReply>> {

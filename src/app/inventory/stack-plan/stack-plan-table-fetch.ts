@@ -1,4 +1,5 @@
-import type { FetchedReply, WireRequest } from '../../core/api/request-layer.interceptors';
+import type { WireRequest } from '../../core/api/request-layer.interceptors';
+import { type FetchedAndMoved, fetchReply } from '../../core/api/worker-fetch';
 import type { UnitStatus } from '../../core/models/unit.model';
 import type { ArrivingReply } from './stack-plan-reply-bytes';
 import type { StackPlanTableReading } from './stack-plan-table-read';
@@ -11,59 +12,46 @@ export interface StackPlanTableFetch {
   basis: number | undefined;
 }
 
-/** What was fetched, and the buffers to move with it rather than copy. */
-export interface FetchedTable {
-  fetched: FetchedReply;
-  transfer: ArrayBuffer[];
-}
-
 /**
  * Sends a table request and reads its reply where it runs, in the table's worker (or on the page
  * once that failed), so the reply's megabytes never cross the page's thread. A refused reply keeps
  * its bytes as the error, as the page's own request would; a body that cannot be read gives why.
  * Rejects when no reply came, the abort included.
  */
-export async function fetchTable(
+export function fetchTable(
   reading: StackPlanTableReading,
   request: StackPlanTableFetch,
   signal: AbortSignal,
   send: typeof fetch = fetch,
-): Promise<FetchedTable> {
-  const response = await send(request.wire.url, { ...request.wire.init, signal });
-  const line = {
-    status: response.status,
-    statusText: response.statusText,
-    headers: [...response.headers],
-    url: response.url || request.wire.url,
-  };
-  if (!response.ok) {
-    const error = await response.arrayBuffer();
-    return { fetched: { ...line, error }, transfer: [error] };
-  }
-  // A reload is compared with the last table while it arrives: what is left once its last byte
-  // has come is the last piece's comparison and the unit that changed.
-  const arriving = response.body ? reading.arriving(request.statuses) : undefined;
-  let body: ArrayBuffer | ArrivingReply;
-  if (arriving) {
-    await readInto(arriving, response.body!);
-    body = arriving;
-  } else {
-    body = await response.arrayBuffer();
-  }
-  try {
-    const read = reading.read({
-      body,
-      statuses: request.statuses,
-      version: request.version,
-      basis: request.basis,
-    });
-    return { fetched: { ...line, body: read }, transfer: [] };
-  } catch (failure) {
-    return {
-      fetched: { ...line, error: failure instanceof Error ? failure.message : String(failure) },
-      transfer: [],
-    };
-  }
+): Promise<FetchedAndMoved> {
+  return fetchReply<ArrayBuffer | ArrivingReply>(
+    request.wire,
+    signal,
+    {
+      receive: async (response) => {
+        // A reload is compared with the last table while it arrives: what is left once its last
+        // byte has come is the last piece's comparison and the unit that changed.
+        const arriving = response.body ? reading.arriving(request.statuses) : undefined;
+        if (!arriving) {
+          return response.arrayBuffer();
+        }
+        await readInto(arriving, response.body!);
+        return arriving;
+      },
+      read: (body) =>
+        reading.read({
+          body,
+          statuses: request.statuses,
+          version: request.version,
+          basis: request.basis,
+        }),
+      refusal: async (response) => {
+        const error = await response.arrayBuffer();
+        return { error, transfer: [error] };
+      },
+    },
+    send,
+  );
 }
 
 /**

@@ -29,11 +29,14 @@ import { clearLayer, contextPainter } from './canvas-painter';
 import { PulseLayer } from './canvas-pulses';
 
 /** The record the canvas draws: a site plan with its items and the project it belongs to. */
+/** An item as drawn; a unit's card fields may still be their JSON text, read when the card opens. */
+export type SitePlanItem = MapItem & { FieldsText?: string | undefined };
+
 export interface SitePlanRecord {
   Id?: string;
   Type?: string;
   ImageUrl?: string;
-  MapJson: MapItem[];
+  MapJson: SitePlanItem[];
   ShowInterest?: boolean;
   RefreshFrequency?: number;
   PropertyId?: string;

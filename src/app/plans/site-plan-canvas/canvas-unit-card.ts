@@ -1,5 +1,4 @@
 import { type ComponentRef, type ViewContainerRef, signal } from '@angular/core';
-import type { MapItem } from '../../core/api/wire/site-plan';
 import type { Clock } from '../../core/platform/clock.service';
 import type { UiUtilService } from '../../core/ui/util/ui-util.service';
 import {
@@ -7,7 +6,9 @@ import {
   type ZvUnitTooltipComponent,
   loadUnitTooltip,
 } from '../../inventory';
+import { cardFieldsOf } from '../site-plan/site-plan-units-read';
 import type { Point } from './canvas-geometry';
+import type { SitePlanItem } from './canvas-scene';
 
 const CARD_MEASURE_DELAY_MS = 1;
 
@@ -36,7 +37,7 @@ export class CanvasUnitCard {
 
   constructor(private readonly parts: UnitCardParts) {}
 
-  async show(item: MapItem, id: string, click: Point): Promise<void> {
+  async show(item: SitePlanItem, id: string, click: Point): Promise<void> {
     const tooltip = await this.tooltip;
     const host = this.parts.host();
     if (!host) return;
@@ -49,7 +50,7 @@ export class CanvasUnitCard {
       StatusColor: '',
       StatusName: '',
       Interests: 0,
-      Fields: item.Fields ?? [],
+      Fields: cardFieldsOf(item) ?? [],
       Custom: '',
       Inactive: undefined,
     });

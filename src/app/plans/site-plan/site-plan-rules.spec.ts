@@ -16,6 +16,7 @@ import {
   sitePlanMenuItems,
   sitePlanOptions,
 } from './site-plan-rules';
+import { cardFieldsOf } from './site-plan-units-read';
 
 const STATUSES: UnitStatus[] = [
   { Id: 441850000, Name: 'Available', Color: '#00aa00', FontColor: '#fff', Alpha: '80' },
@@ -137,6 +138,15 @@ describe('merging units', () => {
 
   it('changes nothing without a units list', () => {
     expect(mergeUnits(base(), undefined, statusOf)).toEqual(base());
+  });
+
+  it('gives each unit item the fields of the latest reply, as records or as text', () => {
+    const fields = [{ FieldName: 'Name', Label: 'Unit', Value: 'A-01' }];
+    const asText = mergeUnits(base(), [{ Id: 'u1', FieldsText: JSON.stringify(fields) }], statusOf);
+    expect(asText.MapJson.slice(0, 2).map(cardFieldsOf)).toEqual([fields, fields]);
+    // A later reply read on the page (the worker gone) must not leave the earlier text in force.
+    const asRecords = mergeUnits(asText, [{ Id: 'u1', Fields: [] }], statusOf);
+    expect(cardFieldsOf(asRecords.MapJson[0]!)).toEqual([]);
   });
 });
 

@@ -1,15 +1,11 @@
-import type {
-  MapItem,
-  SitePlanReply,
-  SitePlanUnit,
-  SitePlanUnitUpdate,
-} from '../../core/api/wire/site-plan';
+import type { MapItem, SitePlanReply, SitePlanUnitUpdate } from '../../core/api/wire/site-plan';
 import { ShareAction } from '../../core/constants/media.enums';
 import type { ListSearchItem, PopoverItem } from '../../core/models/shared-ui.model';
 import type { SitePlanEntry } from '../../core/api/wire/project-detail-replies';
 import type { UnitStatus } from '../../core/models/unit.model';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
 import type { SitePlanRecord } from '../site-plan-canvas/canvas-map.component';
+import type { ReadSitePlanUnit } from './site-plan-units-read';
 
 /** The unit filters the site plan offers, of those the project's settings list. */
 export const SITE_PLAN_FILTER_KEYS = [
@@ -135,7 +131,7 @@ function colourOf(item: MapItem, status: UnitStatus | undefined): void {
  */
 export function mergeUnits(
   base: SitePlanRecord,
-  units: SitePlanUnit[] | undefined,
+  units: readonly ReadSitePlanUnit[] | undefined,
   statusOf: StatusOf,
 ): SitePlanRecord {
   const record = copyOf(base);
@@ -153,6 +149,7 @@ export function mergeUnits(
     item.Name = unit.Name;
     item.UnitType = unit.UnitType;
     item.Fields = unit.Fields;
+    item.FieldsText = unit.FieldsText;
     colourOf(item, statusOf(unit.StatusId));
   }
   return record;

@@ -70,6 +70,7 @@ import {
   sitePlanMenuItems,
   sitePlanOptions,
 } from './site-plan-rules';
+import { sitePlanUnitsFetcher } from './site-plan-units-reader';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -161,10 +162,8 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   /** A plan switch or a filter change starts a new generation; older replies are dropped. */
   private readonly chain = new LoadGeneration();
   private readonly refreshes = new RefreshQueue(() => this.refresh());
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.onExit());
-  }
+  private readonly unitsFetcher = sitePlanUnitsFetcher(); // megabytes read off the page
+  private readonly exit = this.destroyRef.onDestroy(() => this.onExit());
 
   async ngOnInit(): Promise<void> {
     this.breadCrumbId = this.communication.addBreadCrumb();
@@ -298,7 +297,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     const request = this.request();
     const outcome = await this.runner.load(
       'units',
-      () => this.sitePlans.getFilteredUnits(request),
+      () => this.sitePlans.getFilteredUnits(request, this.unitsFetcher()),
       { overlay, fallbackKey: UPDATE_ERROR, quiet: ['refused'] },
     );
     if (outcome.kind !== 'success' || !this.chain.isCurrent(generation)) return;
