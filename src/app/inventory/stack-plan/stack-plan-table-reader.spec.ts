@@ -90,8 +90,8 @@ describe('the stack plan table reader sending requests from its worker', () => {
   });
 
   it.each<[string, object, unknown]>([
-    ['a body it could not read', { fetched: { ...line, error: 'no JSON' } }, 'TableReadError'],
-    ['no reply', { unsent: 'Failed to fetch' }, 'TableUnsentError'],
+    ['a body it could not read', { fetched: { ...line, error: 'no JSON' } }, 'ReplyReadError'],
+    ['no reply', { unsent: 'Failed to fetch' }, 'ReplyUnsentError'],
   ])('fails for %s', async (_case, answer, name) => {
     const { reader, worker } = running();
     worker.say({ ready: true });
