@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { userEvent } from 'vitest/browser';
 import { LoadingType } from './loading-event';
-import { LoadingOverlayPresenter } from './loading-overlay.presenter';
+import { LoadingOverlayPresenter, SPINNER_DELAY_MS } from './loading-overlay.presenter';
 import { LoadingService } from './loading.service';
 
 function setUp() {
@@ -13,6 +13,8 @@ function setUp() {
       provideZonelessChangeDetection(),
       provideIonicAngular({}),
       { provide: LoadingService, useValue: { hideLoading: () => undefined, isLoading } },
+      // The spinner's entrance itself is under test: drawn as soon as it is asked for.
+      { provide: SPINNER_DELAY_MS, useValue: 0 },
     ],
   });
   const field = document.body.appendChild(document.createElement('input'));

@@ -1,11 +1,11 @@
 import { DOCUMENT, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingType } from './loading-event';
-import { LoadingOverlayPresenter } from './loading-overlay.presenter';
+import { LoadingOverlayPresenter, SPINNER_DELAY_MS } from './loading-overlay.presenter';
 import { LoadingService } from './loading.service';
 import { FakeOverlays, provideOverlayFakes } from './testing';
 
-function setUp() {
+function setUp({ spinnerDelayMs = 0 } = {}) {
   const overlays = new FakeOverlays();
   const hideLoading = vi.fn();
   const isLoading = signal(true);
@@ -18,6 +18,7 @@ function setUp() {
       ...provideOverlayFakes(overlays),
       { provide: LoadingService, useValue: { hideLoading, isLoading } },
       { provide: DOCUMENT, useValue: page },
+      { provide: SPINNER_DELAY_MS, useValue: spinnerDelayMs },
     ],
   });
   return {
@@ -166,5 +167,64 @@ describe('LoadingOverlayPresenter', () => {
     expect(overlays.of('loading')[0].isDismissed).toBe(false);
     await presenter.handle({ loading: false, type: LoadingType.General });
     expect(overlays.of('loading')[0].isDismissed).toBe(true);
+  });
+
+  describe('a load that holds the page', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+    const cover = (page: Document) => page.querySelector('.zv-loading-cover');
+
+    it('holds the page under a clear cover, and draws no spinner when it ends within the delay', async () => {
+      const { overlays, presenter, page, isLoading } = setUp({ spinnerDelayMs: 250 });
+      const showing = presenter.handle({ loading: true, type: LoadingType.General });
+      expect(cover(page)).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(overlays.of('loading')[0].isPresented).toBe(false);
+      isLoading.set(false);
+      await presenter.handle({ loading: false, type: LoadingType.General });
+      expect(cover(page)).toBeNull();
+      await vi.advanceTimersByTimeAsync(1000);
+      await showing;
+      expect(overlays.of('loading')).toHaveLength(1);
+      expect(overlays.of('loading')[0]).toMatchObject({ isPresented: false, isRemoved: true });
+    });
+
+    it('draws the spinner once it outlasts the delay, the cover gone once the spinner is up', async () => {
+      const { overlays, presenter, page } = setUp({ spinnerDelayMs: 250 });
+      const showing = presenter.handle({ loading: true, type: LoadingType.General });
+      await vi.advanceTimersByTimeAsync(249);
+      expect(overlays.of('loading')[0].isPresented).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await showing;
+      expect(overlays.of('loading')[0]).toMatchObject({ isPresented: true });
+      expect(cover(page)).toBeNull();
+      await presenter.handle({ loading: false, type: LoadingType.General });
+      expect(overlays.of('loading')[0].isDismissed).toBe(true);
+    });
+
+    it('lets the next load draw its spinner after its own delay, not the ended one’s', async () => {
+      const { overlays, presenter, page, isLoading } = setUp({ spinnerDelayMs: 250 });
+      void presenter.handle({ loading: true, type: LoadingType.General });
+      await vi.advanceTimersByTimeAsync(200);
+      isLoading.set(false);
+      await presenter.handle({ loading: false, type: LoadingType.General });
+      isLoading.set(true);
+      const next = presenter.handle({ loading: true, type: LoadingType.General });
+      expect(cover(page)).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(250);
+      await next;
+      expect(overlays.of('loading').map((overlay) => overlay.isPresented)).toEqual([false, true]);
+      expect(page.querySelectorAll('.zv-loading-cover')).toHaveLength(0);
+    });
+
+    it.each([
+      ['a passive spinner', { type: LoadingType.General, passive: true } as const],
+      ['the call overlay', { type: LoadingType.Call, extras: { title: 'Calling' } }],
+    ])('draws %s at once, with no cover', async (_case, event) => {
+      const { overlays, presenter, page } = setUp({ spinnerDelayMs: 250 });
+      await presenter.handle({ loading: true, ...event });
+      expect(overlays.of('loading')[0].isPresented).toBe(true);
+      expect(cover(page)).toBeNull();
+    });
   });
 });

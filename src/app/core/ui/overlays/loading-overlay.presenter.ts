@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { escapeHtml, loadSanitizer } from './alert-markup';
 import { LoadingEvent, LoadingExtras, LoadingType } from './loading-event';
@@ -12,7 +12,21 @@ interface Show {
   made?: Overlay;
   shown?: Promise<Overlay | undefined>;
   isPassive?: boolean;
+  /** What takes the page's taps until the spinner is drawn. */
+  cover?: HTMLElement;
+  /** Ends the wait before the spinner at once, when its load ends first. */
+  endWait?: () => void;
 }
+
+/**
+ * How long a load that holds the page keeps it under a clear cover before its spinner is drawn.
+ * Most loads end within it, and a spinner drawn and focused for them took a busy phone's thread
+ * from the very reply the page was waiting for.
+ */
+export const SPINNER_DELAY_MS = new InjectionToken<number>('SPINNER_DELAY_MS', {
+  factory: () => 250,
+});
+const COVER_CLASS = 'zv-loading-cover';
 
 /** The spinner of a background load, which leaves the page to the user. */
 export const PASSIVE_LOADING_CLASS = 'zv-loading--passive';
@@ -42,6 +56,7 @@ export class LoadingOverlayPresenter {
   private readonly controllers = inject(OverlayControllers);
   private readonly loadingService = inject(LoadingService);
   private readonly document = inject(DOCUMENT);
+  private readonly spinnerDelayMs = inject(SPINNER_DELAY_MS);
   // Per type, the current show: the entry itself tells a late step of an old show to change nothing.
   private readonly overlays = new Map<LoadingType, Show>();
   // Per type, the dismissal still running. The kit keeps the page hidden from screen readers
@@ -81,6 +96,9 @@ export class LoadingOverlayPresenter {
       void this.hide(type);
     }
     const entry: Show = { isPassive };
+    if (type === LoadingType.General && !isPassive) {
+      entry.cover = this.cover();
+    }
     this.overlays.set(type, entry);
     entry.shown = this.present(type, extras, entry);
     await entry.shown;
@@ -98,12 +116,29 @@ export class LoadingOverlayPresenter {
       const overlay = await this.create(type, extras, entry.isPassive);
       // The load may have ended while the overlay was made, its hide still on its way: a spinner
       // shown now would only take the focus from a field the user has begun typing in.
-      const hasEnded = !this.loadingService.isLoading();
-      if (!isCurrent() || hasEnded) {
-        // Hidden while it was being made: it never shows and leaves the page.
+      const hasEnded = () => !isCurrent() || !this.loadingService.isLoading();
+      const drop = () => {
+        // Hidden before it was drawn: it never shows and leaves the page.
         overlay.remove();
+        entry.cover?.remove();
         if (isCurrent()) this.overlays.delete(type);
         return undefined;
+      };
+      if (hasEnded()) {
+        return drop();
+      }
+      if (entry.cover && this.spinnerDelayMs > 0) {
+        // Made, so the page's load shows in it, but drawn only for a load that outlasts the wait.
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, this.spinnerDelayMs);
+          entry.endWait = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+        if (hasEnded()) {
+          return drop();
+        }
       }
       entry.made = overlay;
       overlay.onDidDismiss().then(({ role }) => {
@@ -119,14 +154,27 @@ export class LoadingOverlayPresenter {
         await overlay.present();
       } finally {
         release?.();
+        // The spinner's backdrop holds the page from here on.
+        entry.cover?.remove();
       }
       return overlay;
     } catch {
+      entry.cover?.remove();
       if (isCurrent()) {
         this.overlays.delete(type);
       }
       return undefined;
     }
+  }
+
+  /** A clear layer over everything, which costs the page no style, focus or animation. */
+  private cover(): HTMLElement {
+    const cover = this.document.createElement('div');
+    cover.className = COVER_CLASS;
+    cover.setAttribute('aria-hidden', 'true');
+    cover.style.cssText = 'position: fixed; inset: 0; z-index: 2147483647; touch-action: none';
+    this.document.body.appendChild(cover);
+    return cover;
   }
 
   /**
@@ -165,6 +213,8 @@ export class LoadingOverlayPresenter {
       return;
     }
     this.overlays.delete(type);
+    entry.cover?.remove();
+    entry.endWait?.();
     // Its load is over and the page drawn: the spinner finishes its entrance and fades out, some
     // 400 ms, and a tap or a focus meanwhile belongs to the page beneath. The kit would also take
     // the focus from a field typed in then, into the spinner as it has come in or off the field as
