@@ -74,17 +74,31 @@ export async function refusalAsJson(
   }
 }
 
-/** A worker's side: sends each request the page hands it with `fetchOne`, stops one when asked. */
-export function serveFetches<A>(
+/** What a fetching worker uses of its global scope. */
+export interface WorkerScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  postMessage(message: unknown, options?: { transfer?: Transferable[] }): void;
+}
+
+/**
+ * A worker's side: sends each request the page hands it with `fetchOne`, stops one when asked.
+ * A worker that is asked more than requests hands the other messages to `other`; `sent` runs once
+ * a request's answer has gone to the page.
+ */
+export function serveFetches<A, M extends { id: number } = never>(
   fetchOne: (request: WorkerFetch<A>, signal: AbortSignal) => Promise<FetchedAndMoved>,
+  more: { other?: (message: M) => void; sent?: () => void; scope?: WorkerScope } = {},
 ): void {
+  const scope = more.scope ?? (globalThis as unknown as WorkerScope);
   const sending = new Map<number, AbortController>();
-  addEventListener('message', (event: MessageEvent<WorkerFetchMessage<A>>) => {
+  scope.addEventListener('message', (event: MessageEvent<WorkerFetchMessage<A> | M>) => {
     const message = event.data;
     if ('abort' in message) {
       sending.get(message.id)?.abort();
-    } else {
+    } else if ('fetch' in message) {
       void send(message.id, message.fetch);
+    } else {
+      more.other?.(message);
     }
   });
 
@@ -93,17 +107,19 @@ export function serveFetches<A>(
     sending.set(id, abort);
     try {
       const { fetched, transfer } = await fetchOne(request, abort.signal);
-      postMessage({ id, fetched } satisfies WorkerFetchAnswer, { transfer });
+      scope.postMessage({ id, fetched } satisfies WorkerFetchAnswer, { transfer });
     } catch (failure) {
-      postMessage({
+      scope.postMessage({
         id,
         unsent: failure instanceof Error ? failure.message : String(failure),
       } satisfies WorkerFetchAnswer);
+      return;
     } finally {
       sending.delete(id);
     }
+    more.sent?.();
   }
 
   // Running: from now on the page has its requests sent from here.
-  postMessage({ ready: true } satisfies WorkerFetchAnswer);
+  scope.postMessage({ ready: true } satisfies WorkerFetchAnswer);
 }
