@@ -27,7 +27,7 @@ test.describe('the stack plan table', () => {
     const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
     const screen = new StackPlanScreen(page);
     await screen.open(projectId, towerA.Id);
-    await expect(screen.cells).toHaveCount(towerA.Units.length);
+    await expect.poll(() => screen.countUnits()).toBe(towerA.Units.length);
     await expect(screen.floors).toHaveCount(40);
     await expect(screen.floors.first()).toContainText('40');
     await expect(screen.planName()).toContainText('Tower A');
@@ -48,7 +48,7 @@ test.describe('the stack plan table', () => {
 
     await screen.choosePlan('Tower B');
     await expect(screen.planName()).toContainText('Tower B');
-    await expect(screen.cells).toHaveCount(towerB.Units.length);
+    await expect.poll(() => screen.countUnits()).toBe(towerB.Units.length);
     await expect(screen.floors).toHaveCount(25);
     const after = await demo.requests('getunitstable');
     expect(after).toHaveLength(2);
@@ -56,7 +56,8 @@ test.describe('the stack plan table', () => {
 
     await screen.collapse();
     await expect(screen.root.locator('.cell__name')).toHaveCount(0);
-    await expect(screen.cells).toHaveCount(towerB.Units.length);
+    await expect.poll(() => screen.countUnits()).toBe(towerB.Units.length);
+    await expect(screen.root.locator('.cell__name')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('tower-b-collapsed.png') });
   });
 
@@ -99,7 +100,7 @@ test.describe('the stack plan table', () => {
     const unit = towerB.Units.find((u) => u.StatusId === AVAILABLE)!;
     const screen = new StackPlanScreen(page);
     await screen.open(projectId, towerB.Id);
-    const cell = screen.cell(unit.Name);
+    const cell = await screen.reach(unit.Name);
     await expect(cell.locator('.cell__status')).toHaveText('AVAILABLE');
     await changeUnitStatus(page.request, unit.Id, SOLD);
     await expect(cell.locator('.cell__status')).toHaveText('SOLD');
@@ -126,7 +127,7 @@ test.describe('the stack plan table', () => {
     // A change made meanwhile reaches the table by the next poll.
     const unit = towerB.Units.find((u) => u.StatusId === AVAILABLE)!;
     await changeUnitStatus(page.request, unit.Id, SOLD);
-    await expect(screen.cell(unit.Name).locator('.cell__status')).toHaveText('SOLD', {
+    await expect((await screen.reach(unit.Name)).locator('.cell__status')).toHaveText('SOLD', {
       timeout: 5_000,
     });
 

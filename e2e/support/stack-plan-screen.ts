@@ -83,6 +83,64 @@ export class StackPlanScreen {
     });
   }
 
+  /** The table's scroller, which draws only the floors near its view. */
+  get grid(): Locator {
+    return this.root.locator('#idGridStackContainer');
+  }
+
+  /**
+   * The cell of the unit with that number, scrolled to as a user does: the table is scrolled down
+   * a view at a time, from its top, until the cell is drawn.
+   */
+  async reach(name: string): Promise<Locator> {
+    const cell = this.cell(name);
+    await this.grid.evaluate((grid) => grid.scrollTo({ top: 0 }));
+    await expect
+      .poll(
+        async () => {
+          if ((await cell.count()) > 0) {
+            return true;
+          }
+          await this.grid.evaluate((grid) => grid.scrollBy({ top: grid.clientHeight * 0.75 }));
+          return false;
+        },
+        { intervals: [250], timeout: 20_000 },
+      )
+      .toBe(true);
+    await cell.scrollIntoViewIfNeeded();
+    return cell;
+  }
+
+  /**
+   * How many units the table holds, counted as a user reads them: the table is scrolled from its
+   * top to its end, and every stack of every floor holding a unit (`cells`) is counted once.
+   */
+  async countUnits(): Promise<number> {
+    const seen = new Set<string>();
+    await this.grid.evaluate((grid) => grid.scrollTo({ top: 0 }));
+    for (let step = 0; step < 200; step++) {
+      // The floors near the view are drawn in the frames after a scroll.
+      await this.page.waitForTimeout(250);
+      const view = await this.grid.evaluate((grid) => {
+        const floors = [...grid.querySelectorAll('app-zv-stack-plan-row')];
+        const units = floors.flatMap((floor, index) =>
+          [...floor.querySelectorAll('app-zv-stack-plan-cell')].flatMap((cell, stack) =>
+            cell.classList.contains('cell--empty') ? [] : [`${index}/${stack}`],
+          ),
+        );
+        const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
+        grid.scrollBy({ top: grid.clientHeight * 0.75 });
+        return { units, atEnd };
+      });
+      view.units.forEach((unit) => seen.add(unit));
+      if (view.atEnd) {
+        break;
+      }
+    }
+    await this.grid.evaluate((grid) => grid.scrollTo({ top: 0 }));
+    return seen.size;
+  }
+
   /** The plan shown, as the header names it. */
   planName(): Locator {
     return this.isDesktop

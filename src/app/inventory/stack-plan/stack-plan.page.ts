@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -85,6 +86,7 @@ import {
 } from './stack-plan-rules';
 import { prepareStackPlanCells } from './zv-stack-plan-row/stack-plan-cell';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
+import { FloorsNearView, STACK_WIDTH_PX } from './zv-stack-plan-row/floors-near-view';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const LOAD_TABLE = 'table';
@@ -92,8 +94,7 @@ const BREADCRUMB_HIDE_DELAY_MS = 50;
 const VIEW_SWITCH_DELAY_MS = 200;
 /** A floor's least height with the gap below it, expanded and collapsed, as the row's styles set. */
 const FLOOR_HEIGHT_PX = { expanded: 110, collapsed: 32 };
-/** A stack's width with the gap beside it, and what lies left of the first, as the styles set. */
-const STACK_WIDTH_PX = 126;
+/** What lies left of the first stack in the table, as the styles set. */
 const FLOOR_LABEL_PX = 60;
 /** Floors and stacks drawn with the first paint beyond each edge of the view. */
 const FLOORS_BEYOND_VIEW = 1;
@@ -207,6 +208,8 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private breadCrumbId = '';
   private hideTimer?: ReturnType<typeof setTimeout>;
   private live?: StackPlanLiveRefresh;
+  /** Keeps the cells of the floors near the table's view drawn, and only theirs. */
+  private floorsNear?: FloorsNearView;
   /** The rows of changes already drawn, handed to the table once their frame is drawn. */
   private rowsAfterPaint: StackPlanRow[] | undefined;
   /** Reads each reply off the page and names the cells that changed since the table shown. */
@@ -214,6 +217,13 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
 
   constructor() {
     this.destroyRef.onDestroy(() => this.onExit());
+    afterNextRender(() => {
+      const grid = this.grid()?.nativeElement;
+      if (grid) {
+        this.floorsNear = new FloorsNearView(grid, () => this.floorViews());
+        this.floorsNear.placeLater();
+      }
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -364,6 +374,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     }
     // An empty list keeps the panel's earlier words.
     this.isEmpty.set(rows.length === 0);
+    this.floorsNear?.placeLater();
   }
 
   /**
@@ -438,6 +449,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.ignoreHeaderToggle = true;
     const isExpanded = isExpandedChoice(item.value);
     this.expandAll.set(isExpanded);
+    this.floorsNear?.placeLater();
     // The overlay covers the table while it is drawn anew.
     await this.runner.load('view', async () => {
       await this.clock.delay(VIEW_SWITCH_DELAY_MS);
@@ -529,6 +541,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
 
   private onExit(): void {
     clearTimeout(this.hideTimer);
+    this.floorsNear?.stop();
     this.live?.stop();
     this.reader.stop();
     this.communication.removeBreadCrumb(this.breadCrumbId);

@@ -153,6 +153,58 @@ describe('a floor of the stack plan table', () => {
     expect(navigate.mock.calls).toEqual(calls.map((call) => [call]));
   });
 
+  describe('near and far from the view', () => {
+    it('draws a floor away from the view only once it comes near, as its cells are by then', async () => {
+      const { root, hosts, set, row } = await render([cell('a'), cell('b')], 'Floor', true);
+      row.placeFromView(2000, false, true, 0);
+      await frames(3);
+      expect(hosts()).toEqual([]);
+      expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
+      // A change heard meanwhile has nothing to draw; the floor's next cells carry it.
+      expect(row.showCell(1, cell('b', { StatusName: 'Sold' }))).toBe(true);
+      await set('cells', [cell('a'), cell('b', { StatusName: 'Sold' })]);
+      await frames(3);
+      expect(hosts()).toEqual([]);
+      row.placeFromView(300, true, false, 0);
+      await frames(3);
+      expect(hosts().map(statusOf)).toEqual(['AVAILABLE', 'SOLD']);
+      expect(root.classList.contains('stack__row--waiting')).toBe(false);
+    });
+
+    it('gives its cells up far from the view, keeping the height they took and its label', async () => {
+      const { root, hosts, set, row, navigate } = await render([cell('a'), null]);
+      // Between the margins a floor keeps what it drew.
+      row.placeFromView(1000, false, false, 104);
+      expect(hosts()).toHaveLength(2);
+      row.placeFromView(2000, false, true, 104);
+      expect(hosts()).toEqual([]);
+      expect(root.style.minHeight).toBe('104px');
+      expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
+      root.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(navigate).not.toHaveBeenCalled();
+      // Given up in one view, it takes the other's height, and draws that view once near.
+      await set('expandAll', false);
+      expect(root.style.minHeight).toBe('');
+      expect(root.classList.contains('stack__row--waiting')).toBe(true);
+      row.placeFromView(0, true, false, 26);
+      await frames(3);
+      expect(hosts()[0]!.classList.contains('cell--collapsed')).toBe(true);
+      expect(root.style.minHeight).toBe('');
+      hosts()[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(navigate).toHaveBeenCalledWith(['/project', 'p 1', 'unit-details', 'a']);
+    });
+
+    it('leaves away from the view a floor drawn in another view, drawing it anew only near', async () => {
+      const { hosts, set, row } = await render([cell('a')]);
+      row.placeFromView(1000, false, false, 104);
+      await set('expandAll', false);
+      expect(hosts()).toEqual([]);
+      row.placeFromView(0, true, false, 104);
+      await frames(3);
+      expect(hosts()[0]!.classList.contains('cell--collapsed')).toBe(true);
+    });
+  });
+
   describe('put off by the first paint', () => {
     it('draws a new table when one left while its floors waited and their frame never came', async () => {
       // The document of the table that left never shows another frame.
@@ -226,26 +278,45 @@ describe('a floor of the stack plan table', () => {
       },
     );
 
-    it('draws first the floor the browser is about to show', async () => {
+    it('draws first the floors nearest the view', async () => {
+      // The frame's share of time is never spent: its share of floors is what is drawn.
+      vi.spyOn(performance, 'now').mockReturnValue(0);
       TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-      const rows = [...'abcdefghij'].map((id) => {
+      const fixtures = [...'abcdefghij'].map((id) => {
         const fixture = TestBed.createComponent(ZvStackPlanRowComponent);
         fixture.componentRef.setInput('cells', [cell(id)]);
         fixture.componentRef.setInput('deferred', true);
         fixture.detectChanges();
-        return fixture.nativeElement as HTMLElement;
+        return fixture;
       });
-      const shown = Object.assign(new Event('contentvisibilityautostatechange'), {
-        skipped: false,
-      });
-      rows.at(-1)!.dispatchEvent(shown);
+      // The last floor is in the view, the others further from it the lower they are.
+      fixtures.forEach((fixture, index) =>
+        fixture.componentInstance.placeFromView(index === 9 ? 0 : 100 * (index + 1), true, false, 0),
+      );
       await frames(2);
-      // One frame's share: the floor about to be shown, then the others in their order.
+      // One frame's share: the floor in view, then the nearest others.
+      const rows = fixtures.map((fixture) => fixture.nativeElement as HTMLElement);
       expect(rows.map((row) => row.querySelector('app-zv-stack-plan-cell') !== null)).toEqual([
         ...Array<boolean>(3).fill(true),
         ...Array<boolean>(6).fill(false),
         true,
       ]);
+      vi.restoreAllMocks();
+    });
+
+    it('stops drawing a floor once the frame has spent its share of time, keeping its height', async () => {
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+      const { root, hosts } = await render([...'abcdef'].map((id) => cell(id)), 'Floor', true);
+      const drawnCount = () => hosts().filter((host) => host.childElementCount > 0).length;
+      await frames(2);
+      expect(drawnCount()).toBeGreaterThan(0);
+      expect(drawnCount()).toBeLessThan(6);
+      expect(root.classList.contains('stack__row--waiting')).toBe(true);
+      await frames(3);
+      expect(drawnCount()).toBe(6);
+      expect(root.classList.contains('stack__row--waiting')).toBe(false);
+      vi.restoreAllMocks();
     });
   });
 });

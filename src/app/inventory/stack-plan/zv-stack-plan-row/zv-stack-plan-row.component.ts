@@ -24,13 +24,16 @@ export interface StackRange {
   to: number;
 }
 /**
- * Floors put off by the first paint drawn in each following frame: about 100 cells' work, their
- * layout included, as drawn cells are laid out whether in view or not.
+ * Of the floors waiting near the view, each following frame draws at most this many, and stops
+ * drawing cells once its share of time is spent: a cell costs about as much again in the frame's
+ * style and layout, and at a phone's speed a floor of cells drawn at once held the frame that
+ * scrolled to it.
  */
 const FLOORS_PER_FRAME = 4;
+const DRAWING_MS_PER_FRAME = 3;
 
 /** Floors whose cells wait to be drawn, in the order they were put off. */
-let waiting = new Set<ZvStackPlanRowComponent>();
+const waiting = new Set<ZvStackPlanRowComponent>();
 /** The frame asked for the waiting floors, while one is. */
 let frameAsked: number | undefined;
 
@@ -44,17 +47,26 @@ function drawWaitingLater(): void {
   });
 }
 
+/** A frame's share of the waiting floors, those nearest the view first. */
 function drawWaiting(): void {
   frameAsked = undefined;
-  [...waiting].slice(0, FLOORS_PER_FRAME).forEach((row) => row.drawPutOff());
+  const until = performance.now() + DRAWING_MS_PER_FRAME;
+  const floors = [...waiting].sort((a, b) => a.distance - b.distance).slice(0, FLOORS_PER_FRAME);
+  for (const row of floors) {
+    row.drawPutOff(until);
+    if (performance.now() >= until) {
+      break;
+    }
+  }
   if (waiting.size > 0) {
     frameAsked = requestAnimationFrame(drawWaiting);
   }
 }
 
 /**
- * A floor gone: when none waits any more, the frame asked for goes too. A table left while its
- * floors waited would otherwise keep the ask, and a frame of a document that is gone never comes.
+ * A floor gone or far from the view: when none waits any more, the frame asked for goes too. A
+ * table left while its floors waited would otherwise keep the ask, and a frame of a document that
+ * is gone never comes.
  */
 function forget(row: ZvStackPlanRowComponent): void {
   waiting.delete(row);
@@ -71,8 +83,9 @@ function forget(row: ZvStackPlanRowComponent): void {
  * A table holds well over a thousand cells: the row draws them straight as elements (no component
  * or bindings per cell), draws again only the cells whose `UnitCell` changed, and listens once for
  * the taps of all of them. A floor `deferred` when first drawn (one out of view) draws its label at
- * once and its cells in a following frame, sooner when the browser is about to show it; a floor in
- * view draws first only the cells of the stacks in view (`stacksFirst`), the others likewise.
+ * once and its cells in a following frame; a floor in view draws first only the cells of the
+ * stacks in view (`stacksFirst`), the others likewise. Only the floors near the view hold cells
+ * (`placeFromView`, told by the table as it scrolls): one far from it keeps its height and label.
  */
 @Component({
   selector: 'app-zv-stack-plan-row',
@@ -102,17 +115,17 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   private drawn: (UnitCell | null | undefined)[] = [];
   private drawnAs = '';
   private hasCells = false;
+  /** Whether the floor lies beyond the margin around the view in which floors are drawn. */
+  private isAway = false;
+  /** How far the floor lies from the view, in pixels; 0 in it, and until the table tells. */
+  distance = 0;
+  /** The stacks near the view, the ones drawn; all of them until the table tells. */
+  private stacksNear: StackRange = ALL_STACKS;
 
   constructor() {
     this.header.className = 'stack__floor';
     this.header.setAttribute('role', 'rowheader');
     this.host.addEventListener('click', (event) => this.openDetail(event));
-    // The floor is about to be shown: its cells are drawn first in the next frame of them.
-    this.host.addEventListener('contentvisibilityautostatechange', (event) => {
-      if (!(event as Event & { skipped?: boolean }).skipped && waiting.delete(this)) {
-        waiting = new Set([this, ...waiting]);
-      }
-    });
   }
 
   ngOnChanges(): void {
@@ -120,21 +133,80 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.host.classList.toggle('stack__row--collapsed', !expanded);
     this.host.classList.toggle('stack__row--landed', this.landed());
     this.drawHeader(expanded);
+    const isOtherView = this.drawnAs !== `${expanded}/${this.landed()}`;
+    if (this.isAway && (!this.hasCells || isOtherView)) {
+      // Away from the view a floor is not drawn anew; one given up in another view takes this
+      // view's height.
+      this.giveUpCells(isOtherView ? 0 : undefined);
+      return;
+    }
     if (!this.hasCells && (this.deferred() || !this.isWholeAtFirst())) {
       if (!waiting.has(this)) {
         if (this.deferred()) {
-          this.host.replaceChildren(this.header);
-          this.host.classList.add('stack__row--waiting');
+          this.showLabelOnly();
         } else {
           this.drawCells(this.stacksFirst());
         }
-        waiting.add(this);
-        drawWaitingLater();
+        this.wait();
       }
       return;
     }
     waiting.delete(this);
-    this.drawCells();
+    this.drawCells(this.stacksNear);
+  }
+
+  /**
+   * Where the floor lies from the table's view: `distance` pixels from it, within the margin in
+   * which floors are drawn (`near`), or so far beyond it (`far`) that it gives its cells up,
+   * keeping its place at the height they took.
+   */
+  placeFromView(
+    distance: number,
+    near: boolean,
+    far: boolean,
+    height: number,
+    stacks: StackRange = ALL_STACKS,
+  ): void {
+    this.distance = distance;
+    this.isAway = !near;
+    // Houses of a landed plan share the row's width: their places are not fixed.
+    this.stacksNear = this.landed() ? ALL_STACKS : stacks;
+    if (near) {
+      if (!waiting.has(this) && (!this.hasCells || !this.isDrawn(this.stacksNear))) {
+        this.wait();
+      }
+      return;
+    }
+    forget(this);
+    if (far && this.hasCells) {
+      this.giveUpCells(height);
+    }
+  }
+
+  /** The floor's box on the page. */
+  box(): DOMRect {
+    return this.host.getBoundingClientRect();
+  }
+
+  private wait(): void {
+    waiting.add(this);
+    drawWaitingLater();
+  }
+
+  private showLabelOnly(): void {
+    this.host.replaceChildren(this.header);
+    this.host.classList.add('stack__row--waiting');
+  }
+
+  /** The floor's cells go; it keeps the height given (none: its view's), or the one it has. */
+  private giveUpCells(height?: number): void {
+    this.hasCells = false;
+    this.elements = [];
+    this.drawn = [];
+    if (height !== undefined) {
+      this.host.style.minHeight = height > 0 ? `${height}px` : '';
+    }
+    this.showLabelOnly();
   }
 
   private isWholeAtFirst(): boolean {
@@ -146,10 +218,26 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     forget(this);
   }
 
-  /** Draws the cells of a floor put off, as its inputs are now. */
-  drawPutOff(): void {
-    waiting.delete(this);
-    this.drawCells();
+  /**
+   * Draws the cells of a floor put off, as its inputs are now, until the time `until` (of
+   * `performance.now()`) has come; it waits on while some are still to be drawn.
+   */
+  drawPutOff(until = Number.POSITIVE_INFINITY): void {
+    this.drawCells(this.stacksNear, until);
+    if (this.isDrawn(this.stacksNear)) {
+      waiting.delete(this);
+    }
+  }
+
+  /** Whether every cell of those stacks is drawn. */
+  private isDrawn({ from, to }: StackRange): boolean {
+    const end = Math.min(to, this.cells().length);
+    for (let index = Math.max(0, from); index < end; index++) {
+      if (this.drawn[index] === undefined) {
+        return false;
+      }
+    }
+    return this.hasCells;
   }
 
   /**
@@ -158,6 +246,10 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
    * own drawing draws it.
    */
   showCell(stack: number, cell: UnitCell | null): boolean {
+    if (this.isAway && !this.hasCells) {
+      // Nothing of it is drawn: it draws its cells as they are when it comes near the view.
+      return true;
+    }
     const element = this.elements[stack];
     const drawn = this.drawn[stack];
     if (!element || drawn === undefined) {
@@ -170,9 +262,8 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     return true;
   }
 
-  private drawCells(stacks: StackRange = ALL_STACKS): void {
+  private drawCells(stacks: StackRange = ALL_STACKS, until = Number.POSITIVE_INFINITY): void {
     this.hasCells = true;
-    this.host.classList.remove('stack__row--waiting');
     const cells = this.cells();
     const expanded = this.expandAll();
     const landed = this.landed();
@@ -187,7 +278,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
         element.classList.toggle('cell--landed', landed);
         return element;
       });
-      this.drawn = new Array<undefined>(cells.length);
+      this.drawn = new Array<undefined>(cells.length).fill(undefined);
     }
     // The elements stay: only the content of a changed unit, or of one still to draw, is drawn.
     const to = Math.min(stacks.to, cells.length);
@@ -196,12 +287,20 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
       if (cell !== this.drawn[index]) {
         drawStackPlanCellInto(this.elements[index]!, cell, expanded, landed);
         this.drawn[index] = cell;
+        if (performance.now() >= until) {
+          break;
+        }
       }
     }
     if (isNew) {
       this.host.replaceChildren(this.header, ...this.elements);
     }
     this.drawnAs = drawnAs;
+    // Until every unit's cell is drawn the floor keeps the height they take.
+    if (this.drawn.every((drawn, index) => drawn !== undefined || cells[index] === null)) {
+      this.host.classList.remove('stack__row--waiting');
+      this.host.style.minHeight = '';
+    }
   }
 
   private drawHeader(expanded: boolean): void {

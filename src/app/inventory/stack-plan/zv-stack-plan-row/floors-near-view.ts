@@ -1,0 +1,119 @@
+import type { ZvStackPlanRowComponent } from './zv-stack-plan-row.component';
+
+/**
+ * Floors are drawn up to this many view heights beyond each edge of the view, and give their cells
+ * up past the second margin: a table drawn whole was painted again, all of it, every few hundred
+ * pixels of scroll, which at a phone's speed dropped frames.
+ */
+const DRAW_MARGIN_VIEWS = 1;
+const KEEP_MARGIN_VIEWS = 4;
+/** A stack's width with the gap beside it, and what lies left of the first in a floor, as the styles set. */
+export const STACK_WIDTH_PX = 126;
+const FLOOR_LABEL_PX = 54;
+/** Stacks are drawn this far beyond each side of the view: half a view, and at least two stacks. */
+const STACKS_MARGIN_VIEWS = 0.25;
+const LEAST_STACKS_MARGIN = 2;
+
+/** A floor's box as the table's scroller shows it. */
+export interface FloorBox {
+  left: number;
+  top: number;
+  bottom: number;
+  height: number;
+}
+
+/**
+ * Where each floor lies from the view, from the boxes of the view and of the floors: its distance
+ * from it, whether it is to be drawn and whether it is to give its cells up.
+ */
+export function placesFromView(
+  view: { top: number; bottom: number },
+  floors: readonly FloorBox[],
+): { distance: number; near: boolean; far: boolean }[] {
+  const height = view.bottom - view.top;
+  return floors.map((floor) => {
+    const distance = Math.max(0, view.top - floor.bottom, floor.top - view.bottom);
+    return {
+      distance,
+      near: distance <= height * DRAW_MARGIN_VIEWS,
+      far: distance > height * KEEP_MARGIN_VIEWS,
+    };
+  });
+}
+
+/** The stacks a floor starting at `left` shows in the view, with the margin beside it. */
+export function stacksNearView(
+  view: { left: number; right: number },
+  left: number,
+): { from: number; to: number } {
+  const first = left + FLOOR_LABEL_PX;
+  const margin = Math.max(
+    LEAST_STACKS_MARGIN,
+    Math.ceil(((view.right - view.left) * STACKS_MARGIN_VIEWS) / STACK_WIDTH_PX),
+  );
+  return {
+    from: Math.max(0, Math.floor((view.left - first) / STACK_WIDTH_PX) - margin),
+    to: Math.max(0, Math.ceil((view.right - first) / STACK_WIDTH_PX) + margin),
+  };
+}
+
+/**
+ * Tells the table's floors where they lie from its view, once a frame while it scrolls or its
+ * window is resized, and when asked (a new table, another view).
+ */
+export class FloorsNearView {
+  private frame: number | undefined;
+  private readonly ask = () => this.placeLater();
+  // Scroll events come once a frame, ahead of its callbacks: the boxes are read while the layout
+  // of the frame before still holds, before the floors waiting are drawn.
+  private readonly scrolled = () => this.place();
+
+  constructor(
+    private readonly scroller: HTMLElement,
+    private readonly floors: () => readonly ZvStackPlanRowComponent[],
+  ) {
+    scroller.addEventListener('scroll', this.scrolled, { passive: true });
+    window.addEventListener('resize', this.ask, { passive: true });
+  }
+
+  /** The floors are placed in the next frame, before the floors waiting are drawn. */
+  placeLater(): void {
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.place();
+    });
+  }
+
+  stop(): void {
+    this.scroller.removeEventListener('scroll', this.scrolled);
+    window.removeEventListener('resize', this.ask);
+    if (this.frame !== undefined) {
+      cancelAnimationFrame(this.frame);
+      this.frame = undefined;
+    }
+  }
+
+  private place(): void {
+    const floors = this.floors();
+    // A page covered by the next one keeps its floors as they are: its boxes are not laid out.
+    if (floors.length === 0 || this.scroller.checkVisibility?.() === false) {
+      return;
+    }
+    const box = this.scroller.getBoundingClientRect();
+    const view = {
+      top: Math.max(box.top, 0),
+      bottom: Math.min(box.bottom, window.innerHeight),
+      left: Math.max(box.left, 0),
+      right: Math.min(box.right, window.innerWidth),
+    };
+    if (view.bottom <= view.top || view.right <= view.left) {
+      return;
+    }
+    // Every box is read before any floor changes, so the layout is worked out once.
+    const boxes = floors.map((floor) => floor.box());
+    const stacks = stacksNearView(view, boxes[0]!.left);
+    placesFromView(view, boxes).forEach(({ distance, near, far }, index) =>
+      floors[index]!.placeFromView(distance, near, far, boxes[index]!.height, stacks),
+    );
+  }
+}
