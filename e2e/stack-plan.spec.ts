@@ -22,12 +22,14 @@ test.describe('the stack plan table', () => {
     page,
     demo,
   }, testInfo) => {
+    // The whole tower is read by scrolling over it, three times.
+    test.slow();
     const { projectId, towers } = await seededTowers(page.request, ORCHARD);
     const towerA = towers.find((tower) => tower.Name === 'Tower A')!;
     const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
     const screen = new StackPlanScreen(page);
     await screen.open(projectId, towerA.Id);
-    await expect.poll(() => screen.countUnits()).toBe(towerA.Units.length);
+    await expect.poll(() => screen.countUnits(), { timeout: 60_000 }).toBe(towerA.Units.length);
     await expect(screen.floors).toHaveCount(40);
     await expect(screen.floors.first()).toContainText('40');
     await expect(screen.planName()).toContainText('Tower A');
@@ -48,7 +50,7 @@ test.describe('the stack plan table', () => {
 
     await screen.choosePlan('Tower B');
     await expect(screen.planName()).toContainText('Tower B');
-    await expect.poll(() => screen.countUnits()).toBe(towerB.Units.length);
+    await expect.poll(() => screen.countUnits(), { timeout: 60_000 }).toBe(towerB.Units.length);
     await expect(screen.floors).toHaveCount(25);
     const after = await demo.requests('getunitstable');
     expect(after).toHaveLength(2);
@@ -56,7 +58,7 @@ test.describe('the stack plan table', () => {
 
     await screen.collapse();
     await expect(screen.root.locator('.cell__name')).toHaveCount(0);
-    await expect.poll(() => screen.countUnits()).toBe(towerB.Units.length);
+    await expect.poll(() => screen.countUnits(), { timeout: 60_000 }).toBe(towerB.Units.length);
     await expect(screen.root.locator('.cell__name')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('tower-b-collapsed.png') });
   });

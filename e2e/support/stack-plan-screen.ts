@@ -89,55 +89,82 @@ export class StackPlanScreen {
   }
 
   /**
-   * The cell of the unit with that number, scrolled to as a user does: the table is scrolled down
-   * a view at a time, from its top, until the cell is drawn.
+   * The table scrolled over as a user reads it, from its top left, a part of a view at a time
+   * across and then down, `visit` called at each place once the floors near the view are drawn,
+   * until it answers true; true when it did.
    */
+  private async sweep(visit: () => Promise<boolean>): Promise<boolean> {
+    await this.grid.evaluate((grid) => grid.scrollTo({ top: 0, left: 0 }));
+    for (let step = 0; step < 1000; step++) {
+      // The floors near the view are drawn in the frames after a scroll: until the count of drawn
+      // cells holds for a few frames.
+      await this.grid.evaluate(
+        (grid) =>
+          new Promise<void>((settled) => {
+            const started = performance.now();
+            let drawn = -1;
+            let held = 0;
+            const check = () => {
+              const now = grid.querySelectorAll('app-zv-stack-plan-cell > *').length;
+              held = now === drawn ? held + 1 : 0;
+              drawn = now;
+              if (held >= 4 || performance.now() - started > 3000) settled();
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      );
+      if (await visit()) {
+        return true;
+      }
+      const atEnd = await this.grid.evaluate((grid) => {
+        const across = grid.clientWidth * 0.75;
+        const down = grid.clientHeight * 0.75;
+        if (grid.scrollLeft + grid.clientWidth < grid.scrollWidth - 1) {
+          grid.scrollBy({ left: across });
+          return false;
+        }
+        if (grid.scrollTop + grid.clientHeight < grid.scrollHeight - 1) {
+          grid.scrollTo({ left: 0, top: grid.scrollTop + down });
+          return false;
+        }
+        return true;
+      });
+      if (atEnd) {
+        return false;
+      }
+    }
+    return false;
+  }
+
+  /** The cell of the unit with that number, scrolled to as a user does. */
   async reach(name: string): Promise<Locator> {
     const cell = this.cell(name);
-    await this.grid.evaluate((grid) => grid.scrollTo({ top: 0 }));
-    await expect
-      .poll(
-        async () => {
-          if ((await cell.count()) > 0) {
-            return true;
-          }
-          await this.grid.evaluate((grid) => grid.scrollBy({ top: grid.clientHeight * 0.75 }));
-          return false;
-        },
-        { intervals: [250], timeout: 20_000 },
-      )
-      .toBe(true);
+    expect(await this.sweep(async () => (await cell.count()) > 0)).toBe(true);
     await cell.scrollIntoViewIfNeeded();
     return cell;
   }
 
   /**
-   * How many units the table holds, counted as a user reads them: the table is scrolled from its
-   * top to its end, and every stack of every floor holding a unit (`cells`) is counted once.
+   * How many units the table holds, counted as a user reads them: the table is scrolled over, and
+   * every stack of every floor whose cell shows a unit is counted once.
    */
   async countUnits(): Promise<number> {
     const seen = new Set<string>();
-    await this.grid.evaluate((grid) => grid.scrollTo({ top: 0 }));
-    for (let step = 0; step < 200; step++) {
-      // The floors near the view are drawn in the frames after a scroll.
-      await this.page.waitForTimeout(250);
-      const view = await this.grid.evaluate((grid) => {
-        const floors = [...grid.querySelectorAll('app-zv-stack-plan-row')];
-        const units = floors.flatMap((floor, index) =>
+    await this.sweep(async () => {
+      const units = await this.grid.evaluate((grid) =>
+        [...grid.querySelectorAll('app-zv-stack-plan-row')].flatMap((floor, index) =>
           [...floor.querySelectorAll('app-zv-stack-plan-cell')].flatMap((cell, stack) =>
-            cell.classList.contains('cell--empty') ? [] : [`${index}/${stack}`],
+            cell.classList.contains('cell--empty') || cell.childElementCount === 0
+              ? []
+              : [`${index}/${stack}`],
           ),
-        );
-        const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
-        grid.scrollBy({ top: grid.clientHeight * 0.75 });
-        return { units, atEnd };
-      });
-      view.units.forEach((unit) => seen.add(unit));
-      if (view.atEnd) {
-        break;
-      }
-    }
-    await this.grid.evaluate((grid) => grid.scrollTo({ top: 0 }));
+        ),
+      );
+      units.forEach((unit) => seen.add(unit));
+      return false;
+    });
+    await this.grid.evaluate((grid) => grid.scrollTo({ top: 0, left: 0 }));
     return seen.size;
   }
 

@@ -86,20 +86,12 @@ import {
 } from './stack-plan-rules';
 import { prepareStackPlanCells } from './zv-stack-plan-row/stack-plan-cell';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
-import { FloorsNearView, STACK_WIDTH_PX } from './zv-stack-plan-row/floors-near-view';
+import { EVERYTHING, FloorsNearView, partInView } from './zv-stack-plan-row/floors-near-view';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const LOAD_TABLE = 'table';
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const VIEW_SWITCH_DELAY_MS = 200;
-/** A floor's least height with the gap below it, expanded and collapsed, as the row's styles set. */
-const FLOOR_HEIGHT_PX = { expanded: 110, collapsed: 32 };
-/** What lies left of the first stack in the table, as the styles set. */
-const FLOOR_LABEL_PX = 60;
-/** Floors and stacks drawn with the first paint beyond each edge of the view. */
-const FLOORS_BEYOND_VIEW = 1;
-const STACKS_BEYOND_VIEW = 1;
-const EVERYTHING = { from: 0, to: Number.POSITIVE_INFINITY };
 
 /**
  * One stack plan of a project as a table of floors by stacks, each unit coloured by its status.
@@ -346,7 +338,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     const stacks = reply.StackNames ?? [];
     if ('rows' in table) {
       this.stacks.set(stacks);
-      this.drawnFirst.set(this.partInView());
+      this.drawnFirst.set(partInView(this.grid()?.nativeElement, this.expandAll(), this.landed()));
       this.showRows(table.rows);
       return;
     }
@@ -391,32 +383,6 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
         view !== undefined && view.cells() === shown[floor]?.columns && view.showCell(stack, cell)
       );
     });
-  }
-
-  /** The floors and stacks the table's view shows; all of them while it has no size to tell. */
-  private partInView(): {
-    floors: { from: number; to: number };
-    stacks: { from: number; to: number };
-  } {
-    const grid = this.grid()?.nativeElement;
-    if (!grid?.clientHeight || !grid.clientWidth) {
-      return { floors: EVERYTHING, stacks: EVERYTHING };
-    }
-    const height = this.expandAll() ? FLOOR_HEIGHT_PX.expanded : FLOOR_HEIGHT_PX.collapsed;
-    const left = grid.scrollLeft - FLOOR_LABEL_PX;
-    return {
-      floors: {
-        from: Math.max(0, Math.floor(grid.scrollTop / height) - FLOORS_BEYOND_VIEW),
-        to: Math.ceil((grid.scrollTop + grid.clientHeight) / height) + FLOORS_BEYOND_VIEW,
-      },
-      // Houses of a landed plan share the row's width: their places are not fixed.
-      stacks: this.landed()
-        ? EVERYTHING
-        : {
-            from: Math.max(0, Math.floor(left / STACK_WIDTH_PX) - STACKS_BEYOND_VIEW),
-            to: Math.ceil((left + grid.clientWidth) / STACK_WIDTH_PX) + STACKS_BEYOND_VIEW,
-          },
-    };
   }
 
   private showZeroState(message: string): void {

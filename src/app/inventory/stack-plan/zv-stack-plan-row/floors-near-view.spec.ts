@@ -10,7 +10,8 @@ describe('where the floors lie from the table view', () => {
     ['a view height below', 1700, { distance: 800, near: true, far: false }],
     ['just beyond the margin below', 1701, { distance: 801, near: false, far: false }],
     ['two view heights above', 100 - 1600 - 104, { distance: 1600, near: false, far: false }],
-    ['beyond the second margin', 2501, { distance: 1601, near: false, far: true }],
+    ['four view heights below', 4100, { distance: 3200, near: false, far: false }],
+    ['beyond the second margin', 4101, { distance: 3201, near: false, far: true }],
   ])('a floor %s', (_, top, place) => {
     expect(placesFromView(view, [floor(top)])).toEqual([place]);
   });
@@ -20,8 +21,13 @@ describe('the stacks near the table view', () => {
   // A floor's stacks start 54 px right of its left edge, 126 px apart.
   it.each<[string, { left: number; right: number }, number, { from: number; to: number }]>([
     ['a phone at the start of the floor', { left: 0, right: 390 }, 12, { from: 0, to: 5 }],
-    ['a phone scrolled to the tenth stack', { left: 0, right: 390 }, 12 - 9 * 126, { from: 6, to: 14 }],
-    ['a desktop view', { left: 0, right: 1280 }, 100, { from: 0, to: 15 }],
+    [
+      'a phone scrolled to the tenth stack',
+      { left: 0, right: 390 },
+      12 - 9 * 126,
+      { from: 6, to: 14 },
+    ],
+    ['a desktop view', { left: 0, right: 1280 }, 100, { from: 0, to: 12 }],
   ])('%s', (_, view, left, stacks) => {
     expect(stacksNearView(view, left)).toEqual(stacks);
   });

@@ -8,8 +8,16 @@ import type { ZvStackPlanRowComponent } from './zv-stack-plan-row.component';
 const DRAW_MARGIN_VIEWS = 1;
 const KEEP_MARGIN_VIEWS = 4;
 /** A stack's width with the gap beside it, and what lies left of the first in a floor, as the styles set. */
-export const STACK_WIDTH_PX = 126;
+const STACK_WIDTH_PX = 126;
 const FLOOR_LABEL_PX = 54;
+/** The table's padding, left of and above its floors. */
+const TABLE_PADDING_PX = 6;
+/** A floor's least height with the gap below it, expanded and collapsed, as the row's styles set. */
+const FLOOR_HEIGHT_PX = { expanded: 110, collapsed: 34 };
+/** Floors and stacks drawn with the first paint beyond each edge of the view. */
+const FLOORS_BEYOND_VIEW = 1;
+const STACKS_BEYOND_VIEW = 1;
+export const EVERYTHING = { from: 0, to: Number.POSITIVE_INFINITY };
 /** Stacks are drawn this far beyond each side of the view: half a view, and at least two stacks. */
 const STACKS_MARGIN_VIEWS = 0.25;
 const LEAST_STACKS_MARGIN = 2;
@@ -54,6 +62,35 @@ export function stacksNearView(
   return {
     from: Math.max(0, Math.floor((view.left - first) / STACK_WIDTH_PX) - margin),
     to: Math.max(0, Math.ceil((view.right - first) / STACK_WIDTH_PX) + margin),
+  };
+}
+
+/**
+ * The floors and stacks a new table's view shows, drawn with its first paint, from the scroller's
+ * size and place; all of them while it has no size to tell.
+ */
+export function partInView(
+  grid: HTMLElement | undefined,
+  expanded: boolean,
+  landed: boolean,
+): { floors: { from: number; to: number }; stacks: { from: number; to: number } } {
+  if (!grid?.clientHeight || !grid.clientWidth) {
+    return { floors: EVERYTHING, stacks: EVERYTHING };
+  }
+  const height = expanded ? FLOOR_HEIGHT_PX.expanded : FLOOR_HEIGHT_PX.collapsed;
+  const left = grid.scrollLeft - TABLE_PADDING_PX - FLOOR_LABEL_PX;
+  return {
+    floors: {
+      from: Math.max(0, Math.floor(grid.scrollTop / height) - FLOORS_BEYOND_VIEW),
+      to: Math.ceil((grid.scrollTop + grid.clientHeight) / height) + FLOORS_BEYOND_VIEW,
+    },
+    // Houses of a landed plan share the row's width: their places are not fixed.
+    stacks: landed
+      ? EVERYTHING
+      : {
+          from: Math.max(0, Math.floor(left / STACK_WIDTH_PX) - STACKS_BEYOND_VIEW),
+          to: Math.ceil((left + grid.clientWidth) / STACK_WIDTH_PX) + STACKS_BEYOND_VIEW,
+        },
   };
 }
 

@@ -194,6 +194,20 @@ describe('a floor of the stack plan table', () => {
       expect(navigate).toHaveBeenCalledWith(['/project', 'p 1', 'unit-details', 'a']);
     });
 
+    it('draws only the stacks near the view of a floor come back, which then takes its view height', async () => {
+      const { root, hosts, set, row } = await render([cell('a'), cell('b'), cell('c')]);
+      row.placeFromView(2000, false, true, 104);
+      row.placeFromView(0, true, false, 104, { from: 1, to: 2 });
+      await frames(3);
+      expect(hosts().map((host) => host.childElementCount)).toEqual([0, 1, 0]);
+      // Its height is its cells', and the view's while the others are still to draw.
+      expect(root.style.minHeight).toBe('');
+      expect(root.classList.contains('stack__row--waiting')).toBe(true);
+      await set('expandAll', false);
+      expect(root.style.minHeight).toBe('');
+      expect(hosts()[1]!.classList.contains('cell--collapsed')).toBe(true);
+    });
+
     it('leaves away from the view a floor drawn in another view, drawing it anew only near', async () => {
       const { hosts, set, row } = await render([cell('a')]);
       row.placeFromView(1000, false, false, 104);
@@ -291,7 +305,12 @@ describe('a floor of the stack plan table', () => {
       });
       // The last floor is in the view, the others further from it the lower they are.
       fixtures.forEach((fixture, index) =>
-        fixture.componentInstance.placeFromView(index === 9 ? 0 : 100 * (index + 1), true, false, 0),
+        fixture.componentInstance.placeFromView(
+          index === 9 ? 0 : 100 * (index + 1),
+          true,
+          false,
+          0,
+        ),
       );
       await frames(2);
       // One frame's share: the floor in view, then the nearest others.
@@ -307,7 +326,11 @@ describe('a floor of the stack plan table', () => {
     it('stops drawing a floor once the frame has spent its share of time, keeping its height', async () => {
       let now = 0;
       vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
-      const { root, hosts } = await render([...'abcdef'].map((id) => cell(id)), 'Floor', true);
+      const { root, hosts } = await render(
+        [...'abcdef'].map((id) => cell(id)),
+        'Floor',
+        true,
+      );
       const drawnCount = () => hosts().filter((host) => host.childElementCount > 0).length;
       await frames(2);
       expect(drawnCount()).toBeGreaterThan(0);

@@ -264,6 +264,8 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
 
   private drawCells(stacks: StackRange = ALL_STACKS, until = Number.POSITIVE_INFINITY): void {
     this.hasCells = true;
+    // Drawn, the floor takes its cells' height, and its view's while some are still to draw.
+    this.host.style.minHeight = '';
     const cells = this.cells();
     const expanded = this.expandAll();
     const landed = this.landed();
@@ -296,10 +298,8 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
       this.host.replaceChildren(this.header, ...this.elements);
     }
     this.drawnAs = drawnAs;
-    // Until every unit's cell is drawn the floor keeps the height they take.
     if (this.drawn.every((drawn, index) => drawn !== undefined || cells[index] === null)) {
       this.host.classList.remove('stack__row--waiting');
-      this.host.style.minHeight = '';
     }
   }
 
