@@ -89,12 +89,32 @@ export function watchStackPlan({ floors, cells }) {
   };
   // A unit's cell as drawn: a stack's element stays empty until its cell is drawn.
   const CELL = 'app-zv-stack-plan-cell:not(.cell--empty):not(:empty)';
-  const drawn = new MutationObserver(() => {
-    if (document.querySelectorAll(CELL).length < cells) return;
+  // The table draws only the floors near its view: its cells are built once every cell is drawn,
+  // or once no more have come for half a second (the paint after the last that came).
+  let most = 0;
+  let lastPainted;
+  let lastGrew = 0;
+  const built = (at) => {
     drawn.disconnect();
-    afterPaint('bench-table-painted', (at) => (window.__bench.tableBuiltAt = at));
+    clearInterval(settle);
+    window.__bench.tableBuiltAt = at;
+  };
+  const drawn = new MutationObserver(() => {
+    const count = document.querySelectorAll(CELL).length;
+    if (count <= most) return;
+    most = count;
+    lastGrew = performance.now();
+    afterPaint('bench-table-painted', (at) => {
+      lastPainted = at;
+      if (count >= cells) built(at);
+    });
   });
   drawn.observe(document, { childList: true, subtree: true });
+  const settle = setInterval(() => {
+    if (lastPainted !== undefined && most > 0 && performance.now() - lastGrew > 500) {
+      built(lastPainted);
+    }
+  }, 100);
   // Checked before each frame renders: every floor of the table in the view has its cells, and
   // every stack's place in the view its unit's cell (or is an empty slot).
   const isOutside = (box, view) =>

@@ -1,7 +1,7 @@
 // The stack plan table benchmark: the demo back end's tower of 60 floors by 24 stacks, drawn by the
 // production build in Chromium at desktop width. It times the table's reply to the frame that
-// painted every floor in the table's view with its cells (and, apart, to the frame after which all
-// 1,440 cells were built), and, after another user changed one unit in view (heard over the socket), the
+// painted every floor in the table's view with its cells (and, apart, to the frame after which the
+// cells of the floors near the view were built), and, after another user changed one unit in view (heard over the socket), the
 // reload to the frame that painted that cell again, with the longest task between them.
 // Against the limits: the table's median within 120 ms of its reply; the changed unit within one
 // frame in every round: the page's own work for it, from its having the reload's last bytes (the
@@ -240,7 +240,7 @@ console.log(
 isOver ||= !passes.every(Boolean);
 const built = results.map((r) => r.builtMs);
 console.log(
-  `  every cell built (no limit)     median ${median(built).toFixed(1)} ms  (${built.map((t) => `${t.toFixed(1)} ms`).join(', ')})`,
+  `  cells near view built (no limit) median ${median(built).toFixed(1)} ms  (${built.map((t) => `${t.toFixed(1)} ms`).join(', ')})`,
 );
 const tasks = results.map((r) => r.repaintTaskMs);
 console.log(`  longest task of the repaint: ${tasks.map((t) => `${t.toFixed(1)} ms`).join(', ')}`);
