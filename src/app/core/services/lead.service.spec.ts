@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivityType, OfferAction } from '../constants/lead.enums';
 import { LoadingEvent } from '../ui/overlays/loading-event';
 import { LoadingService } from '../ui/overlays/loading.service';
+import { HeldSettingsService } from '../state/held-settings.service';
+import { SortOption } from '../state/models/settings-groups.model';
 import { settle } from '../state/testing';
 import {
   BASE,
@@ -148,6 +150,52 @@ describe('LeadService', () => {
       await settle();
       expect(bed.overlays.of('toast').map((entry) => entry.options.message)).toEqual([toast]);
     });
+  });
+
+  describe('the lead list sort options', () => {
+    const lastUpdated: SortOption = {
+      Name: 'Last Updated',
+      Field: 'UpdatedOn',
+      Order: 'DESC',
+      IsDefault: true,
+    };
+    const byName: SortOption = { Name: 'Name', Field: 'Name', Order: 'ASC' };
+
+    it.each<{
+      when: string;
+      held?: Record<string, SortOption[]>;
+      atOnce?: SortOption[];
+      read?: SortOption[];
+    }>([
+      {
+        when: 'the held copy has the list',
+        held: { LeadListing: [lastUpdated, byName] },
+        atOnce: [lastUpdated, byName],
+        read: [lastUpdated, byName],
+      },
+      {
+        when: 'the held copy lacks the list',
+        held: { Approval: [byName] },
+        atOnce: undefined,
+        read: undefined,
+      },
+      {
+        when: 'the held copy was loaded from the store',
+        held: undefined,
+        atOnce: [byName],
+        read: [byName],
+      },
+    ])(
+      'are answered at once when $when, as the read answers them',
+      async ({ held, atOnce, read }) => {
+        await setUp({ SortOptions: { LeadListing: [byName] } });
+        if (held) {
+          TestBed.inject(HeldSettingsService).set('SortOptions', held);
+        }
+        expect(leads.heldSortOrder('LeadListing')).toEqual(atOnce);
+        expect(await leads.getSortOrder('LeadListing')).toEqual(read);
+      },
+    );
   });
 
   describe('addContact', () => {

@@ -74,6 +74,15 @@ export class LeadService {
     return readSortOptions(this.held, key);
   }
 
+  /**
+   * The sort options of the key when the held copy has them, at once: a list can then ask for its
+   * first page while it is being made, not a turn after it. Undefined until the copy holds them.
+   */
+  heldSortOrder(key: string): SortOption[] | undefined {
+    const groups = this.held.get('SortOptions');
+    return groups && Object.hasOwn(groups, key) ? (groups[key] ?? undefined) : undefined;
+  }
+
   getSource(value: unknown) {
     return this.globalService.getLeadConfigSelectionFieldValue('SourceId', value);
   }

@@ -43,10 +43,7 @@ import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys
 import { FilterModel } from '../../core/models/filter.model';
 import { Lead } from '../../core/api/wire/lead';
 import { LeadService } from '../../core/services/lead.service';
-import { SortRule, toSortRule } from '../../core/api/paged-request';
-import { defaultSortOption } from '../../core/state/sort-options';
 import { GlobalService } from '../../core/state/global.service';
-import { SortOption } from '../../core/state/models/settings-groups.model';
 import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
@@ -77,13 +74,12 @@ import { LeadOffer, LeadOfferHost } from '../zv-new-leads/lead-offer';
 import { ZvNewLeadsComponent } from '../zv-new-leads/zv-new-leads.component';
 import { LeadCatalogue } from './lead-catalogue';
 import { type FilterBuild, LeadListFilter } from './lead-list-filter';
+import { LeadListSort } from './lead-list-sort';
 import { readNavigationState } from './lead-list-filter-rules';
 import { toggleSelection } from './lead-selection';
 import { LeadCardBlockComponent } from '../lead-card-block/lead-card-block.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 
-export const SORT_KEY = 'LeadListing';
-export const DEFAULT_SORT_LABEL = 'Last Updated';
 /** Wide browsers keep the side menu's offers fresh while the list exists. */
 export const OFFER_REFRESH_MIN_WIDTH = 1024;
 const PAGE_TOAST_CLASS = 'toast-css--fab';
@@ -125,6 +121,7 @@ const CLEAR_FILTER_LOAD = 'clear-filter';
     LeadCatalogue,
     LeadListFilter,
     LeadCardSettings,
+    LeadListSort,
     LeadActions,
     LeadOffer,
   ],
@@ -160,9 +157,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     !this.uiUtil.isCordova() && window.innerWidth >= OFFER_REFRESH_MIN_WIDTH;
 
   protected readonly hasMenuButton = signal(true);
-  protected readonly sortList = signal<SortOption[]>([]);
-  protected readonly sortLabel = signal(DEFAULT_SORT_LABEL);
-  private sort: SortRule | undefined;
+  protected readonly sorting = inject(LeadListSort);
   protected readonly isSelecting = signal(false);
   protected readonly selectedLeads = signal<readonly Lead[]>([]);
   private breadCrumbId = '';
@@ -239,10 +234,14 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
 
   /** The first request goes out once, with the stored sort, from whichever path builds its filter. */
   private async start(state: ReturnType<typeof readNavigationState>): Promise<void> {
-    const sortRead = this.loadSortOptions();
+    const sortRead = this.sorting.load();
     const built = this.filterBuilt(this.filters.build(state));
     if (state === undefined && !this.filters.hasDefaultAgent) {
-      await sortRead;
+      // With the sort held, the list's request leaves beside the filter's lists while the page is
+      // made; awaiting even a settled read held it back until the first drawing was done.
+      if (sortRead) {
+        await sortRead;
+      }
       void this.reload();
       // A filter handed over while the model was being built reloads once it is applied.
       if (await built) {
@@ -269,22 +268,11 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     return outcome.kind !== 'superseded' && this.filters.applyWithoutLists();
   }
 
-  private async loadSortOptions(): Promise<void> {
-    const options = (await this.leadService.getSortOrder(SORT_KEY)) ?? [];
-    if (options.length === 0) {
-      return;
-    }
-    this.sortList.set(options);
-    const chosen = defaultSortOption(options);
-    this.sort = toSortRule(chosen);
-    this.sortLabel.set(chosen?.Name ?? DEFAULT_SORT_LABEL);
-  }
-
   /** Every full reload asks for page 1 with the filter and sort in force. */
   reload(): Promise<void> {
     return this.catalogue.store.setQuery({
       filter: this.filters.filter(),
-      sort: this.sort,
+      sort: this.sorting.rule,
       isNarrowed: this.filters.isNarrowed(),
     });
   }
@@ -313,9 +301,9 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   }
 
   protected async onClickSort(): Promise<void> {
-    const current = this.sort;
+    const current = this.sorting.rule;
     await this.sheets.present({
-      buttons: this.sortList().map((option) => ({
+      buttons: this.sorting.options().map((option) => ({
         text: option.Name,
         icon: 'checkmark',
         cssClass:
@@ -323,8 +311,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
             ? 'sort-active'
             : 'sort-inactive',
         handler: () => {
-          this.sort = toSortRule(option);
-          this.sortLabel.set(option.Name);
+          this.sorting.choose(option);
           void this.reload();
         },
       })),
