@@ -18,7 +18,7 @@ const FLOOR_HEIGHT_PX = { expanded: 110, collapsed: 34 };
 const FLOORS_BEYOND_VIEW = 1;
 const STACKS_BEYOND_VIEW = 1;
 export const EVERYTHING = { from: 0, to: Number.POSITIVE_INFINITY };
-/** Stacks are drawn this far beyond each side of the view: half a view, and at least two stacks. */
+/** Stacks are drawn this far beyond each side of the view: a quarter of a view, and at least two stacks. */
 const STACKS_MARGIN_VIEWS = 0.25;
 const LEAST_STACKS_MARGIN = 2;
 
