@@ -69,13 +69,22 @@ export function unitFor(
   return unit && project ? { unit, project } : undefined;
 }
 
+// Made once per culture and digits: a tower's table formats three prices a unit, and making the
+// formatter took more of its time than all the rest of the reply.
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+
 export function formatMoney(project: Project, amount: number): string {
   const digits = project.PriceDecimals;
-  const figure = new Intl.NumberFormat(project.CultureInfo, {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  }).format(Math.abs(amount));
-  return `${amount < 0 ? '-' : ''}${project.CurrencySymbol}${figure}`;
+  const key = `${project.CultureInfo}/${digits}`;
+  let format = moneyFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(project.CultureInfo, {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+    moneyFormats.set(key, format);
+  }
+  return `${amount < 0 ? '-' : ''}${project.CurrencySymbol}${format.format(Math.abs(amount))}`;
 }
 
 // ---- Holds -------------------------------------------------------------------------------------------------
