@@ -1,4 +1,16 @@
-import { CARDS_PER_BLOCK, isComplete, rowsOfPage, sectionsOf } from './lead-catalogue';
+import { runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { LeadService } from '../../core/services/lead.service';
+import { setUpScreenKit } from '../../core/ui/screen/testing';
+import {
+  CARDS_PER_BLOCK,
+  CARDS_PER_FRAME,
+  LeadCatalogue,
+  isComplete,
+  rowsOfPage,
+  sectionsOf,
+} from './lead-catalogue';
 import { toggleSelection } from './lead-selection';
 
 const lead = (Id: string) => ({ Id, Name: Id });
@@ -60,5 +72,45 @@ describe('lead list sections and paging', () => {
     ['deselecting the last leaves none', [lead('a')], lead('a'), false, []],
   ])('%s', (_case, chosen, tapped, selected, ids) => {
     expect(toggleSelection(chosen, tapped, selected).map((l) => l.Id)).toEqual(ids);
+  });
+
+  describe('the first page drawn', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('comes a few cards first, the rest a frame at a time into the same blocks', async () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+      const news = Array.from({ length: CARDS_PER_BLOCK + 3 }, (_, n) => lead(`n${n}`));
+      const reply = {
+        LeadsLists: [
+          { Key: 0, Title: 'New Leads', Count: news.length, Leads: news },
+          { Key: 1, Title: 'Ongoing', Count: 1, Leads: [lead('c')] },
+        ],
+      };
+      const kit = setUpScreenKit({}, [
+        {
+          provide: LeadService,
+          useValue: { leadListPage: () => Promise.resolve({ kind: 'success', reply }) },
+        },
+      ]);
+      const catalogue = runInInjectionContext(kit.screen().injector, () => new LeadCatalogue());
+      await catalogue.store.reload();
+      TestBed.tick();
+      const drawn = () =>
+        catalogue.sections().map((section) => section.blocks.map((block) => block.length));
+      const seen = [drawn()];
+      for (let frame = 0; frame < 4; frame++) {
+        vi.advanceTimersToNextFrame();
+        await vi.advanceTimersByTimeAsync(0);
+        TestBed.tick();
+        seen.push(drawn());
+      }
+      expect(seen[0]).toEqual([[CARDS_PER_FRAME]]);
+      expect(seen.at(-1)).toEqual([[CARDS_PER_BLOCK, 3], [1]]);
+      // Never more than one screen's worth is added in one frame.
+      const counts = seen.map((sections) => sections.flat().reduce((a, b) => a + b, 0));
+      counts.slice(1).forEach((count, frame) => {
+        expect(count - counts[frame]).toBeLessThanOrEqual(CARDS_PER_FRAME);
+      });
+    });
   });
 });

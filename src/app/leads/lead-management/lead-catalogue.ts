@@ -36,10 +36,16 @@ export interface LeadSection {
 
 /**
  * Cards per block the browser skips whole off screen: a tenth of a thousand rows to watch, and a
- * block of about two screens, so the few near the screen stay cheap to draw. Cards are made a
- * block a frame as well: the first screen's block is drawn at once, the rest of a page after it.
+ * block of about two screens, so the few near the screen stay cheap to draw.
  */
 export const CARDS_PER_BLOCK = 10;
+
+/**
+ * Cards made a frame: half a block, more than the shortest cards that fill a phone's or a
+ * desktop's first screen, so the frame that first shows the list makes only what is seen and
+ * the rest of the block comes below it the frame after.
+ */
+export const CARDS_PER_FRAME = CARDS_PER_BLOCK / 2;
 
 /** The rows of one page; a later page keeps the sections the first one set up. */
 export function rowsOfPage(groups: readonly LeadListGroup[]): LeadRow[] {
@@ -99,7 +105,7 @@ export class LeadCatalogue {
   // at a phone's speed.
   private readonly drawing = new ChunkedDrawing({
     entries: this.store.items,
-    perFrame: CARDS_PER_BLOCK,
+    perFrame: CARDS_PER_FRAME,
   });
 
   /** The sections of the cards drawn so far, which grow a block a frame to every loaded row. */
