@@ -13,6 +13,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ListStore } from '../../core/ui/screen/list-store';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { whenIdle } from '../../core/ui/screen/chunked-drawing';
+import { featuredPickDrawing } from './featured-pick-drawing';
 import {
   FULLVIEW_THRESHOLD,
   FeaturedOrder,
@@ -164,6 +165,8 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
     () => featuredProjects(this.master() ?? [], this.comparatorOf(this.order().pick)),
     { equal: sameRecords },
   );
+  /** The pick the slider draws: a new one once the re-ordered cards are painted. */
+  readonly featuredDrawn = featuredPickDrawing(this.featureProjects);
   /** Few projects: full-width cards, and no slider, bar, chips or search. */
   readonly fullViewProjectCard = computed(() => (this.master()?.length ?? 0) <= FULLVIEW_THRESHOLD);
   /** The bar stays until a list has come, since its first report is what loads the list. */
