@@ -270,3 +270,23 @@ export function cssBackground(url: unknown): string | null {
   );
   return `url("${escaped}")`;
 }
+
+/** The media a project is drawn with: a media reply, or a copy of the project that held them. */
+export type ProjectMedia = {
+  [K in 'ListImages' | 'ListVideos' | 'ListVirtualTours' | 'FeatureFile' | 'FeatureSitePlan']?:
+    Project[K] | null;
+} & { MediaTypeOrder?: unknown };
+
+/** The project with these media in place of its own; media absent from them are absent. */
+export function withMedia(project: Project, media: ProjectMedia): Project {
+  return {
+    ...project,
+    ListImages: media.ListImages ?? undefined,
+    ListVideos: media.ListVideos ?? undefined,
+    ListVirtualTours: media.ListVirtualTours ?? undefined,
+    MediaTypeOrder: (media.MediaTypeOrder as Project['MediaTypeOrder']) ?? undefined,
+    FeatureFile: media.FeatureFile ?? undefined,
+    FeatureSitePlan: media.FeatureSitePlan ?? undefined,
+    IsMediaLoaded: true,
+  };
+}

@@ -20,6 +20,7 @@ import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { Deferred } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ProjectDetailLocation } from './project-detail-location';
+import { ProjectDetailMedia } from './project-detail-media';
 import { ProjectDetailSharing } from './project-detail-sharing';
 import { ProjectDetailState } from './project-detail-state';
 import { ProjectDetailPage } from './project-detail.page';
@@ -40,7 +41,10 @@ class Unobserved {
 /** Replies the test holds back; the others come at once. */
 interface HeldReplies {
   detail?: Promise<unknown>;
+  media?: Promise<unknown>;
   summary?: Promise<unknown>;
+  /** The device's copy of the project, as read from its store. */
+  stored?: Promise<Project | undefined>;
 }
 
 /** Opens the page on an own project whose replies come at once; the filter settings' reply as given. */
@@ -74,6 +78,7 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
   vi.stubGlobal('ResizeObserver', Unobserved);
   vi.stubGlobal('IntersectionObserver', Unobserved);
   const success = (reply: unknown) => Promise.resolve({ kind: 'success', reply });
+  const mediaRequests: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: ProjectService, useValue: projects },
@@ -82,7 +87,11 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
         useValue: {
           getInternalPropertyDetail: () =>
             held.detail ?? success({ Id: PROJECT_ID, Name: 'The Orchard' }),
-          getMedia: () => success({ ListImages: [], MediaTypeOrder: [] }),
+          heldProject: () => held.stored ?? Promise.resolve(undefined),
+          getMedia: (project: unknown) => (
+            mediaRequests.push(project),
+            held.media ?? success({ ListImages: [], MediaTypeOrder: [] })
+          ),
           getUnitSummary: () => held.summary ?? success({ UnitSummaryList: [], ViewStatus: true }),
           getUnitFilterSetting: () => success(filterSettings),
         },
@@ -143,6 +152,7 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
         ProjectDetailState,
         ProjectDetailSharing,
         ProjectDetailLocation,
+        ProjectDetailMedia,
       ],
     },
   });
@@ -158,8 +168,13 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
       await fixture.whenStable();
       return element.querySelector('app-unit-summary-card') !== null;
     },
+    /** The carousel's drawn slides. */
+    slides: async () => {
+      await fixture.whenStable();
+      return [...element.querySelectorAll<HTMLElement>('.detail__slide')];
+    },
   };
-  return { fixture, page, selections, stored, selected: () => selected };
+  return { fixture, page, selections, stored, mediaRequests, selected: () => selected };
 }
 
 const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -215,5 +230,126 @@ describe('ProjectDetailPage, the unit filter settings', () => {
     // The copy with its media only.
     expect(stored).toHaveLength(1);
     expect(stored[0]?.UnitFilterSettings).toBeUndefined();
+  });
+});
+
+describe('ProjectDetailPage, the media of a project seen before', () => {
+  const image = (Url: string) => ({ Url, Group: 'Facade', Title: Url });
+  const MEDIA = { ListImages: [image('a.jpg'), image('b.jpg')], MediaTypeOrder: [] };
+  const HELD = { Id: PROJECT_ID, Name: 'The Orchard', IsMediaLoaded: true, ...MEDIA } as Project;
+  const DETAIL = { kind: 'success', reply: { Id: PROJECT_ID, Name: 'The Orchard' } };
+
+  /** The page with the held copy read and the detail in, its media reply still to come. */
+  async function detailIn(stored: Project | undefined) {
+    const detail = new Deferred<unknown>();
+    const media = new Deferred<unknown>();
+    const opened = create(
+      {},
+      { detail: detail.promise, media: media.promise, stored: Promise.resolve(stored) },
+    );
+    await opened.fixture.whenStable();
+    detail.resolve(DETAIL as never);
+    await vi.waitFor(() => expect(opened.mediaRequests).toHaveLength(1));
+    return { ...opened, media };
+  }
+
+  it('are drawn as soon as the detail is in, and the same media replied keep the slides drawn', async () => {
+    const { page, media, fixture } = await detailIn(HELD);
+    const drawn = await page.slides();
+    expect(drawn.map((slide) => slide.getAttribute('aria-label'))).toEqual(['a.jpg', 'b.jpg']);
+    // The rest of the page waits for the media reply, as before.
+    expect(page.selectedProject()).toBeUndefined();
+    const carousel = fixture.debugElement.injector.get(ProjectDetailMedia);
+    const slides = carousel.slides();
+    media.resolve({ kind: 'success', reply: MEDIA } as never);
+    await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
+    expect(await page.slides()).toHaveLength(2);
+    // New slides would start the carousel again, at its first slide, under the user's swipe.
+    expect(carousel.slides()).toBe(slides);
+  });
+
+  it('give way to the media replied when these differ', async () => {
+    const { page, media } = await detailIn(HELD);
+    expect(await page.slides()).toHaveLength(2);
+    media.resolve({ kind: 'success', reply: { ListImages: [image('c.jpg')] } } as never);
+    await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
+    const after = await page.slides();
+    expect(after.map((slide) => slide.getAttribute('aria-label'))).toEqual(['c.jpg']);
+    expect(page.selectedProject()?.ListImages).toEqual([image('c.jpg')]);
+  });
+
+  it.each([
+    ['failed', { kind: 'failed', reason: 'http' }],
+    ['refused', { kind: 'refused', message: 'No media' }],
+  ])(
+    'are taken away when the media reply %s, leaving the page without its project',
+    async (_, outcome) => {
+      const { page, media, fixture } = await detailIn(HELD);
+      expect(await page.slides()).toHaveLength(2);
+      media.resolve(outcome as never);
+      await vi.waitFor(async () => expect(await page.slides()).toHaveLength(0));
+      expect(page.selectedProject()).toBeUndefined();
+      // Not the "no pictures" panel of a project that has none: the shading of a page without one.
+      expect((fixture.nativeElement as HTMLElement).querySelector('.detail__no-media')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['is not stored', undefined],
+    ['was stored without its media', { Id: PROJECT_ID, Name: 'The Orchard', ...MEDIA } as Project],
+  ])('wait for the media reply when the copy %s', async (_, stored) => {
+    const { page, media } = await detailIn(stored);
+    expect(await page.slides()).toHaveLength(0);
+    media.resolve({ kind: 'success', reply: MEDIA } as never);
+    await vi.waitFor(async () => expect(await page.slides()).toHaveLength(2));
+  });
+
+  it('are drawn when the copy is read after the detail, while the media reply is still to come', async () => {
+    const detail = new Deferred<unknown>();
+    const media = new Deferred<unknown>();
+    let read: (copy: Project) => void = () => undefined;
+    const stored = new Promise<Project | undefined>((resolve) => (read = resolve));
+    const { page, mediaRequests } = create(
+      {},
+      { detail: detail.promise, media: media.promise, stored },
+    );
+    detail.resolve(DETAIL as never);
+    await vi.waitFor(() => expect(mediaRequests).toHaveLength(1));
+    expect(await page.slides()).toHaveLength(0);
+    read(HELD);
+    await vi.waitFor(async () => expect(await page.slides()).toHaveLength(2));
+    media.resolve({ kind: 'success', reply: { ListImages: [image('c.jpg')] } } as never);
+    await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
+    expect(await page.slides()).toHaveLength(1);
+  });
+
+  it('read only after the media reply leave the replied media drawn', async () => {
+    let read: (copy: Project) => void = () => undefined;
+    const stored = new Promise<Project | undefined>((resolve) => (read = resolve));
+    const { page } = create({}, { stored });
+    await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
+    read({ ...HELD, ListImages: [image('old.jpg')] } as Project);
+    await afterFrame();
+    // The media reply in the fixture holds no pictures.
+    expect(await page.slides()).toHaveLength(0);
+  });
+
+  it('are not waited for when the copy is still being read', async () => {
+    const { page } = create({}, { stored: new Promise<Project | undefined>(() => undefined) });
+    await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
+  });
+
+  it('are neither drawn nor asked for when the project is refused', async () => {
+    const { page, mediaRequests, fixture } = create(
+      {},
+      {
+        detail: Promise.resolve({ kind: 'refused', message: 'This project is closed.' }),
+        stored: Promise.resolve(HELD),
+      },
+    );
+    await fixture.whenStable();
+    await afterFrame();
+    expect(await page.slides()).toHaveLength(0);
+    expect(mediaRequests).toHaveLength(0);
   });
 });

@@ -37,7 +37,6 @@ import { ProjectService } from '../../core/services/project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
-import type { MediaGroup, MediaItem } from '../../core/ui/util/data/gallery-data';
 import { getParsedGUID } from '../../core/ui/util/format/text-utils';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { QuickLinkKey } from '../../core/constants/screen.enums';
@@ -62,6 +61,7 @@ import {
   readNavigationState,
   showUnitSummaryItems,
   sitePlanList,
+  withMedia,
 } from './project-detail-rules';
 import {
   QuickLink,
@@ -69,20 +69,13 @@ import {
   buildQuickLinks,
   quickLinkCommands,
 } from './project-quick-links';
-import {
-  CarouselMediaKind,
-  MediaSlide,
-  buildMediaSlides,
-} from './project-media/project-media-rules';
+import { CarouselMediaKind } from './project-media/project-media-rules';
 import { CoalescedReload } from './coalesced-reload';
 import { ProjectDetailLocation } from './project-detail-location';
+import { ProjectDetailMedia } from './project-detail-media';
 import { ProjectDetailSharing } from './project-detail-sharing';
 import { ProjectDetailState } from './project-detail-state';
-import {
-  MediaCounts,
-  MediaOpening,
-  ProjectMediaComponent,
-} from './project-media/project-media.component';
+import { MediaOpening, ProjectMediaComponent } from './project-media/project-media.component';
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
@@ -125,7 +118,13 @@ const DESKTOP_HEIGHT_RATIO = 0.52;
     ZvRegisterFooterComponent,
     ZvZeroStateComponent,
   ],
-  providers: [ScreenRunner, ProjectDetailState, ProjectDetailSharing, ProjectDetailLocation],
+  providers: [
+    ScreenRunner,
+    ProjectDetailState,
+    ProjectDetailSharing,
+    ProjectDetailLocation,
+    ProjectDetailMedia,
+  ],
   templateUrl: './project-detail.page.html',
   styleUrl: './project-detail.page.scss',
 })
@@ -147,6 +146,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   protected readonly state = inject(ProjectDetailState);
   protected readonly sharing = inject(ProjectDetailSharing);
   protected readonly location = inject(ProjectDetailLocation);
+  protected readonly media = inject(ProjectDetailMedia);
 
   protected readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   protected readonly mapContainer = viewChild<ElementRef<HTMLElement>>('mapContainer');
@@ -194,20 +194,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     hideFeatureFile: false,
   });
 
-  // Media.
-  protected readonly mediaDisplayArray = signal<MediaSlide[]>([]);
-  protected readonly mediaLoaded = signal(false);
-  protected readonly mediaGroups = signal<MediaGroup[]>([]);
-  protected readonly mediaCounts = computed((): MediaCounts | undefined => {
-    const project = this.selectedProject();
-    return project
-      ? {
-          images: project.ListImages?.length ?? 0,
-          videos: project.ListVideos?.length ?? 0,
-          tours: project.ListVirtualTours?.length ?? 0,
-        }
-      : undefined;
-  });
   protected readonly pageIcons = PROJECT_PAGE_ICONS;
   protected readonly warmUnitEntry = WARM_UNIT_ENTRY;
   /**
@@ -215,8 +201,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
    * project: the first card builds the card's template, which the summary's reply waited for.
    */
   protected readonly isWarmingUnitCard = signal(false);
-  private galleryFiles: MediaItem[] = [];
-  private galleryGroups: unknown[] = [];
 
   protected readonly locationZeroStageModel: ZeroStateData;
   protected readonly siteplanZeroStageModel: ZeroStateData;
@@ -314,6 +298,9 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.state.propertyId = getParsedGUID(this.route.snapshot.paramMap.get('id') ?? '');
     const propertyId = this.state.propertyId;
     const isOwnLoad = !this.isMarketplaceProject() || Boolean(this.trackPropertyId);
+    if (isOwnLoad) {
+      this.media.readHeldCopy(propertyId);
+    }
     const outcome = await this.runner.load(
       'detail',
       () =>
@@ -342,11 +329,13 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
         this.showBallots = Boolean(settings.EnableBallotSearchInBooking);
       }
       if (!project.IsMediaLoaded) {
-        const withMedia = await this.loadMedia(project);
-        if (!withMedia) {
+        this.media.showHeld(project);
+        const fetched = await this.loadMedia(project);
+        if (!fetched) {
+          this.media.clear();
           return;
         }
-        project = withMedia;
+        project = fetched;
       }
       this.setUpPage(project);
     }
@@ -361,21 +350,11 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     if (outcome.kind !== 'success') {
       return undefined;
     }
-    const media = outcome.reply;
-    const withMedia: Project = {
-      ...project,
-      ListImages: media.ListImages ?? undefined,
-      ListVideos: media.ListVideos ?? undefined,
-      ListVirtualTours: media.ListVirtualTours ?? undefined,
-      MediaTypeOrder: (media.MediaTypeOrder as Project['MediaTypeOrder']) ?? undefined,
-      FeatureFile: media.FeatureFile ?? undefined,
-      FeatureSitePlan: media.FeatureSitePlan ?? undefined,
-      IsMediaLoaded: true,
-    };
-    if (!withMedia.isMarketplace) {
-      this.storeAfterFrame(withMedia);
+    const fetched = withMedia(project, outcome.reply);
+    if (!fetched.isMarketplace) {
+      this.storeAfterFrame(fetched);
     }
-    return withMedia;
+    return fetched;
   }
 
   private setUpPage(project: Project): void {
@@ -383,7 +362,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.location.setUp(project);
     this.setProjectBasicInfo(project);
     this.setupQuickLinks(project);
-    this.setupMediaCarousel(project);
+    this.media.show(project);
     this.loadUnitSummary();
     void this.loadUnitFilterSettings(project);
     this.sharing.addShareChannels();
@@ -592,15 +571,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
 
   // Media carousel.
 
-  private setupMediaCarousel(project: Project): void {
-    const gallery = this.uiUtil.getFormatedGalleryData(structuredClone(project) as never);
-    this.galleryFiles = gallery ? gallery.collectiveFiles : [];
-    this.galleryGroups = gallery ? gallery.categorizedData : [];
-    this.mediaGroups.set(gallery ? gallery.categorizedData : []);
-    this.mediaDisplayArray.set(buildMediaSlides(project));
-    this.mediaLoaded.set(true);
-  }
-
   protected opengallery(slide: MediaOpening): void {
     this.state.reportEvent('PROJECTGALLERY');
     const project = this.selectedProject();
@@ -616,13 +586,13 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       void this.uiUtil.openInApp(slide.path);
       return;
     }
-    const position = this.galleryFiles.map((file) => file.Url).lastIndexOf(slide.path);
-    this.uiUtil.viewFile(this.galleryFiles, {
+    const position = this.media.galleryFiles.map((file) => file.Url).lastIndexOf(slide.path);
+    this.uiUtil.viewFile(this.media.galleryFiles, {
       menuIcon: true,
       index: Math.max(position, 0),
       projectName: project.Name,
       projectId: project.Id,
-      categorizedData: this.galleryGroups,
+      categorizedData: this.media.galleryGroups,
     });
   }
 
