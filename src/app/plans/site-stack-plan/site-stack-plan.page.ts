@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   Type,
   computed,
@@ -33,6 +34,7 @@ import { projectIn } from '../../core/services/page-project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { type StackPlanOpening, loadStackPlanOpening } from '../../inventory';
 import { loadPlanListRules, loadRegisterFooter } from '../../projects';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
@@ -85,6 +87,14 @@ export class SiteStackPlanPage implements OnInit {
   private readonly router = inject(Router);
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
+  private readonly injector = inject(Injector);
+  // Fetched with the page, so a tap need not wait for it.
+  private readonly stackPlanOpening: Promise<StackPlanOpening | undefined> =
+    loadStackPlanOpening().then(
+      (opening) => this.injector.get(opening),
+      // Without it a plan opens as before, its page sending its own request.
+      () => undefined,
+    );
 
   protected readonly title = this.translation.translate('lbl_SiteAndStack');
   protected readonly labels = {
@@ -192,7 +202,17 @@ export class SiteStackPlanPage implements OnInit {
     this.openSitePlan(entry);
   }
 
+  /** From the finger's touch on: the table's reply need not wait for its page to be made. */
+  protected onStackPressed(entry: StackPlanListEntry): void {
+    const project = projectIn(this.project());
+    if (project) {
+      void this.stackPlanOpening.then((opening) => opening?.open(project, String(entry.Id)));
+    }
+  }
+
   protected onStackClicked(entry: StackPlanListEntry): void {
+    // A press from the keyboard comes without a touch first.
+    this.onStackPressed(entry);
     void this.router.navigate(['/project', this.projectId, 'stack-plan', String(entry.Id)], {
       state: { selectedStackplan: entry, stackplans: this.plans().stackplans },
     });
