@@ -231,3 +231,83 @@ describe('LocalStoreService repeated writes', () => {
     expect(engine.values.get('User')).toEqual({ UserName: 'ana' });
   });
 });
+
+describe('LocalStoreService known keys', () => {
+  const reads = (engine: MemoryStoreEngine, key: string) =>
+    engine.log.filter((line) => line === `get ${key}`).length;
+
+  // Each case readies a key, then reads it twice: how many of those reads reach the engine.
+  it.each<[string, string, (store: LocalStoreService) => Promise<unknown>, number]>([
+    ['a string written', 'auth-token', (s) => s.set('auth-token', 'T1'), 0],
+    ['a record written', 'auth-token', (s) => s.set('auth-token', { Id: 1, Tags: ['a'] }), 0],
+    ['a string read', 'auth-token', (s) => s.get('auth-token'), 0],
+    ['a missing key read', 'never-written', (s) => s.get('never-written'), 0],
+    ['a record read', 'record', (s) => s.get('record'), 2],
+    ['a date written', 'auth-token', (s) => s.set('auth-token', new Date(0)), 2],
+    ['a string removed', 'auth-token', (s) => s.remove('auth-token'), 1],
+    [
+      'a string read, then the store cleared',
+      'auth-token',
+      (s) => (s.get('auth-token'), s.removeAllExcept([])),
+      1,
+    ],
+  ])('%s', async (_name, key, ready, reaching) => {
+    const engine = new MemoryStoreEngine({ 'auth-token': 'T0', record: { Id: 7 } });
+    const store = storeOver(provideMemoryStore(engine));
+    await ready(store);
+    engine.log.length = 0;
+    const answers = [await store.get(key), await store.get(key)];
+    expect(reads(engine, key)).toBe(reaching);
+    expect(answers[1]).toEqual(answers[0]);
+    expect(answers[0]).toEqual(engine.values.get(key) ?? undefined);
+  });
+
+  it('answers a known key at once, ahead of a queue kept busy by other keys', async () => {
+    const engine = new MemoryStoreEngine({ 'auth-token': 'T0' });
+    const store = storeOver(provideMemoryStore(engine));
+    await store.get('auth-token');
+    engine.latency = (operation) => (operation === 'set' ? 20 : 0);
+    let isSlowWriteDone = false;
+    void store.set('big', { rows: [1, 2, 3] }).then(() => (isSlowWriteDone = true));
+    expect(await store.get('auth-token')).toBe('T0');
+    expect(isSlowWriteDone).toBe(false);
+  });
+
+  it('gives each read of a written record a copy of its own', async () => {
+    const store = storeOver(provideMemoryStore(new MemoryStoreEngine()));
+    await store.set('User', { UserName: 'ana', Roles: ['agent'] });
+    const first = await store.get<{ UserName: string; Roles: string[] }>('User');
+    first!.Roles.push('manager');
+    expect(await store.get('User')).toEqual({ UserName: 'ana', Roles: ['agent'] });
+  });
+
+  it('does not hold a read that a write of the key issued meanwhile has overtaken', async () => {
+    const engine = new MemoryStoreEngine({ 'auth-token': 'T0' });
+    const store = storeOver(provideMemoryStore(engine));
+    const before = store.get('auth-token');
+    const write = store.set('auth-token', { Id: 2, At: new Date(0) });
+    expect(await before).toBe('T0');
+    await write;
+    engine.values.set('auth-token', 'changed under the store');
+    expect(await store.get('auth-token')).toBe('changed under the store');
+  });
+
+  it('reads the engine after a write of the key failed', async () => {
+    const engine = new MemoryStoreEngine({ 'auth-token': 'T0' });
+    const store = storeOver({
+      provide: STORE_ENGINE_FACTORY,
+      useValue: () =>
+        Promise.resolve({
+          get: (k: string) => engine.get(k),
+          set: () => Promise.reject(new Error('quota')),
+          remove: (k: string) => engine.remove(k),
+          keys: () => engine.keys(),
+        }),
+    });
+    const write = store.set('auth-token', 'T1');
+    const read = store.get('auth-token');
+    await expect(write).rejects.toThrow('quota');
+    expect(await read).toBe('T0');
+    expect(await store.get('auth-token')).toBe('T0');
+  });
+});
