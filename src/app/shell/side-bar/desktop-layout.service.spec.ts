@@ -36,6 +36,69 @@ describe('DesktopLayoutService top bar room', () => {
     expect(classes('modal')).not.toContain(DESKTOP_HEADER_CLASS);
     expect(classes('modal-content')).not.toContain(DESKTOP_CONTENT_CLASS);
   });
+
+  describe('after a navigation', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    // Each step is a navigation ending at that width; the marks are read once its pass is due.
+    it.each<{ name: string; widths: ('phone' | 'desktop')[]; marked: boolean; passes: number }>([
+      {
+        name: 'a phone never marked passes over no page',
+        widths: ['phone', 'phone'],
+        marked: false,
+        passes: 0,
+      },
+      { name: 'the desktop marks the page', widths: ['desktop'], marked: true, passes: 1 },
+      {
+        name: 'a phone after the desktop clears the marks once',
+        widths: ['desktop', 'phone', 'phone'],
+        marked: false,
+        passes: 2,
+      },
+      {
+        name: 'the desktop again marks again',
+        widths: ['desktop', 'phone', 'desktop'],
+        marked: true,
+        passes: 3,
+      },
+    ])('$name', async ({ widths, marked, passes }) => {
+      const global = {
+        User: { UserType: 1 },
+        orgSettings: {},
+        hideBurgerMenu: false,
+        showDesktopMenu: false,
+        setDesktopMenuShown: (shown: boolean) => (global.showDesktopMenu = shown),
+      };
+      let isDesktop = false;
+      TestBed.configureTestingModule({
+        providers: [
+          provideZonelessChangeDetection(),
+          { provide: GlobalService, useValue: global },
+          { provide: DisplayUtilService, useValue: { isDesktop: () => isDesktop } },
+          { provide: CommunicationService, useValue: { setSidebarExpanded: vi.fn() } },
+          { provide: Router, useValue: { events: new Subject<unknown>() } },
+        ],
+      });
+      document.body.innerHTML = `<div class="ion-page"><ion-header id="page"></ion-header></div>`;
+      const layout = TestBed.inject(DesktopLayoutService);
+      const queries = vi.spyOn(document, 'querySelectorAll');
+      for (const width of widths) {
+        isDesktop = width === 'desktop';
+        const pass = layout.doResize('navigation');
+        await vi.advanceTimersByTimeAsync(200);
+        await pass;
+      }
+      expect(document.getElementById('page')?.classList.contains(DESKTOP_HEADER_CLASS)).toBe(
+        marked,
+      );
+      const headerQueries = queries.mock.calls.filter(([selector]) => selector === 'ion-header');
+      expect(headerQueries).toHaveLength(passes);
+    });
+  });
 });
 
 describe('DesktopLayoutService start layout', () => {

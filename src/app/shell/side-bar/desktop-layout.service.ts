@@ -51,6 +51,8 @@ export class DesktopLayoutService {
    * its first navigation only once the first page is drawn, long after the bar can be tapped.
    */
   private isOpenedSinceNavigationStart = false;
+  /** Some header or content may carry the top bar's marks, so a phone layout must clear them. */
+  private hasMarkedTopBar = false;
 
   constructor() {
     inject(Router)
@@ -113,6 +115,7 @@ export class DesktopLayoutService {
 
   adjustTopBar(): void {
     const isMarked = this.isBurgerMenuAvailable();
+    this.hasMarkedTopBar = isMarked;
     // A modal covers the top bar, so its header and content stay where the modal puts them.
     const mark = (selector: string, marker: string) =>
       this.document
@@ -136,6 +139,10 @@ export class DesktopLayoutService {
       this.isOpenedSinceNavigationStart = false;
     }
     this.showDesktopMenu();
+    // Without the top bar and with no marks to clear, a pass over the pages would change nothing.
+    if (!this.isBurgerMenuAvailable() && !this.hasMarkedTopBar) {
+      return;
+    }
     // The page a navigation opens draws its header a moment later.
     await new Promise((resolve) => setTimeout(resolve, TOP_BAR_MARK_DELAY_MS));
     this.adjustTopBar();

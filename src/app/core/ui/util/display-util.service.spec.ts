@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceOs, DeviceType } from '../../constants/user.enums';
 import { PlatformInfoService } from '../../platform/platform-info.service';
@@ -46,22 +47,45 @@ describe('DisplayUtilService', () => {
     [1280, true],
     [390, false],
   ])('a viewport %i pixels wide is desktop: %j', (width, isDesktop) => {
-    const { service } = setUp('web');
     setViewport(width, 700);
+    const { service } = setUp('web');
     expect(service.isDesktop()).toBe(isDesktop);
     expect(service.getDimension()).toEqual({ width, height: 700 });
   });
 
-  it('follows the window across 959 pixels in its layout signal', () => {
+  it('follows the window across 959 pixels in its layout signal and its check', () => {
     setViewport(958);
     const { service } = setUp('web');
     expect(service.desktopLayout()).toBe(false);
     setViewport(959);
     window.dispatchEvent(new Event('resize'));
     expect(service.desktopLayout()).toBe(true);
+    expect(service.isDesktop()).toBe(true);
     setViewport(958);
     window.dispatchEvent(new Event('resize'));
     expect(service.desktopLayout()).toBe(false);
+    expect(service.isDesktop()).toBe(false);
+  });
+
+  it('answers the desktop check without asking the window for its width', () => {
+    setViewport(1280);
+    const { service } = setUp('web');
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', { get: () => (reads++, 1280), configurable: true });
+    expect(service.isDesktop()).toBe(true);
+    expect(reads).toBe(0);
+  });
+
+  it('keeps a check made inside a reactive read out of its dependencies', () => {
+    setViewport(1280);
+    const { service } = setUp('web');
+    let runs = 0;
+    const check = computed(() => (runs++, service.isDesktop()));
+    expect(check()).toBe(true);
+    setViewport(900);
+    window.dispatchEvent(new Event('resize'));
+    expect(check()).toBe(true);
+    expect(runs).toBe(1);
   });
 
   it.each<[Kind, boolean, DeviceOs, DeviceType, boolean]>([

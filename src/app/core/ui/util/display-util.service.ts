@@ -1,4 +1,13 @@
-import { DOCUMENT, DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Injectable,
+  Signal,
+  computed,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { UiConstant } from '../../constants/app-constants';
 import { DeviceOs, DeviceType } from '../../constants/user.enums';
 import { PlatformInfoService } from '../../platform/platform-info.service';
@@ -82,9 +91,12 @@ export class DisplayUtilService {
     return this.isCordova() ? DeviceType.Phone : DeviceType.Web;
   }
 
-  /** The desktop layout: a viewport at least 959 pixels wide. */
+  /**
+   * The desktop layout: a viewport at least 959 pixels wide. The width held since the last resize
+   * is read: asking the window would force a layout in the middle of a page's making.
+   */
   isDesktop(): boolean {
-    return this.getDimension().width >= UiConstant.DESKTOP_SIZE;
+    return untracked(this.desktopLayout);
   }
 
   getDimension(): { height: number; width: number } {
