@@ -160,10 +160,10 @@ describe('ProjectService: the local project store', () => {
   });
 
   it('clears the records left when the list alone was removed, on the next list stored', async () => {
-    const { projects, engine, global } = await setUp();
+    const { projects, engine } = await setUp();
     await projects.addMorePropertiesToLocalDB([fresh(A), fresh(B)]);
     // As switching organisation does: the list's key removed, the records left.
-    await global.dbremove(KEY_LOCAL_DB_PROPERTIES);
+    engine.values.delete(KEY_LOCAL_DB_PROPERTIES);
     expect(await projects.getProjectsFromLocalDB()).toEqual([]);
     await projects.addMorePropertiesToLocalDB([fresh(C)]);
     expect([...engine.values.keys()].filter((key) => key.includes('/'))).toEqual([

@@ -5,10 +5,7 @@ import { STORE_ENGINE_FACTORY, StoreEngine } from './store-engine';
  * The device's key-value store. Every operation goes through one queue and starts only when the
  * one issued before it has settled, so operations apply strictly in the order they were issued,
  * whatever the driver. A sign-in may therefore clear the store and write the new session at once,
- * without waiting, and never lose the session. A key whose content is known (its last write issued,
- * or a plain value read with nothing issued for it since) is read without waiting on the queue:
- * every navigation reads a few such keys, and behind a busy queue each read cost a page tens of
- * milliseconds before it could be drawn.
+ * without waiting, and never lose the session.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStoreService {
@@ -18,23 +15,13 @@ export class LocalStoreService {
   // The last write issued for each key, as text, while its value is plain data: writing that same
   // value again changes nothing, and each write costs the page's thread a copy and a task.
   private readonly issued = new Map<string, IssuedWrite>();
-  // Plain values read, as text, while nothing has been issued for their key since: they answer
-  // later reads, and are never taken as a write's repeat.
-  private readonly read = new Map<string, string>();
-  // Counts the writes and removals issued, so that a read answered after one is not held.
-  private changes = 0;
 
   get<T = unknown>(key: string): Promise<T | undefined> {
-    const known = this.issued.get(key);
-    if (known) {
-      // Each answer is a copy of its own, as the engine's are.
-      return known.done.then(
-        () => fromText<T>(known.text),
-        () => this.readEngine<T>(key),
-      );
-    }
-    const held = this.read.get(key);
-    return held === undefined ? this.readEngine<T>(key) : Promise.resolve(fromText<T>(held));
+    return this.enqueue(async (engine) => {
+      const value = await engine.get(key);
+      // The engine reads a missing key as null; the application treats it as absent.
+      return (value ?? undefined) as T | undefined;
+    });
   }
 
   set<T>(key: string, value: T): Promise<T> {
@@ -43,7 +30,6 @@ export class LocalStoreService {
     if (text !== undefined && last?.text === text) {
       return last.done.then(() => value);
     }
-    this.forgetRead(key);
     const done = this.enqueue(async (engine) => {
       await engine.set(key, value);
       return value;
@@ -64,7 +50,7 @@ export class LocalStoreService {
   }
 
   remove(key: string): Promise<void> {
-    this.forget(key);
+    this.issued.delete(key);
     return this.enqueue((engine) => engine.remove(key));
   }
 
@@ -78,37 +64,11 @@ export class LocalStoreService {
    */
   removeAllExcept(keep: readonly string[]): Promise<true> {
     this.issued.clear();
-    this.read.clear();
-    this.changes++;
     return this.enqueue(async (engine) => {
       const keys = await engine.keys();
       await Promise.all(keys.filter((key) => !keep.includes(key)).map((key) => engine.remove(key)));
       return true as const;
     });
-  }
-
-  private readEngine<T>(key: string): Promise<T | undefined> {
-    const changes = this.changes;
-    return this.enqueue(async (engine) => {
-      // The engine reads a missing key as null; the application treats it as absent.
-      const value = ((await engine.get(key)) ?? undefined) as T | undefined;
-      // Only a plain scalar is held as read: copying a record would cost what the read saves.
-      // Anything issued since the read may have changed the key, so the read is not held then.
-      if (changes === this.changes && isScalar(value)) {
-        this.read.set(key, JSON.stringify(value ?? null));
-      }
-      return value;
-    });
-  }
-
-  private forget(key: string): void {
-    this.issued.delete(key);
-    this.forgetRead(key);
-  }
-
-  private forgetRead(key: string): void {
-    this.read.delete(key);
-    this.changes++;
   }
 
   private enqueue<T>(operation: (engine: StoreEngine) => Promise<T>): Promise<T> {
@@ -128,19 +88,6 @@ export class LocalStoreService {
 interface IssuedWrite {
   readonly text: string;
   readonly done: Promise<unknown>;
-}
-
-function fromText<T>(text: string): T | undefined {
-  return (JSON.parse(text) ?? undefined) as T | undefined;
-}
-
-function isScalar(value: unknown): boolean {
-  return (
-    value === undefined ||
-    typeof value === 'string' ||
-    typeof value === 'boolean' ||
-    (typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0))
-  );
 }
 
 /**
