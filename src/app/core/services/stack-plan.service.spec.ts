@@ -122,6 +122,20 @@ describe('StackPlanService', () => {
       expect((await next).kind).toBe('success');
     });
 
+    it('sent by a fetcher, is taken by the page as it came, nothing sent from the page', async () => {
+      const fetch = vi.fn(() =>
+        Promise.resolve({ status: 200, statusText: 'OK', headers: [], url: '', body: TABLE }),
+      );
+      const ended = service.askTableAhead(TOWER, fetch);
+      const read = reader();
+      const outcome = await service.getStackPlanTable(TOWER, read);
+      expect(outcome).toMatchObject({ kind: 'success', reply: { Units: [[UNIT]] } });
+      await expect(ended).resolves.toBe(outcome);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(read).not.toHaveBeenCalled();
+      expect(sent()).toHaveLength(0);
+    });
+
     it('answers its failure to the page that takes it', async () => {
       service.askTableAhead(TOWER);
       const read = reader();

@@ -61,18 +61,20 @@ export class StackPlanService {
   /**
    * Sends a table's request before the page that shows it is made (the tap that opens it), so
    * that its reply is on the way meanwhile. The page's first load of the same request takes it
-   * and tells its failure; one not taken in time is thrown away, unread and untold.
+   * and tells its failure; one not taken in time is thrown away, untold. With `fetch` the fetcher
+   * sends it and reads its reply, as it does the page's; without, nothing reads a reply thrown
+   * away. Answers once it has ended.
    */
-  askTableAhead(request: StackPlanTableRequest): void {
+  askTableAhead(request: StackPlanTableRequest, fetch?: ReplyFetcher): Promise<unknown> {
     const body = tableBodyOf(request);
     const key = JSON.stringify(body);
     if (this.ahead?.body === key) {
-      return;
+      return this.ahead.outcome;
     }
     this.dropAhead();
     let readWith: (read: ReplyReader | undefined) => void = () => undefined;
     const reader = new Promise<ReplyReader | undefined>((resolve) => (readWith = resolve));
-    const outcome = this.sendTable(body, async (bytes) => (await reader)?.(bytes));
+    const outcome = this.sendTable(body, async (bytes) => (await reader)?.(bytes), fetch);
     const ahead: TableAhead = {
       body: key,
       outcome,
@@ -82,6 +84,7 @@ export class StackPlanService {
       }, TABLE_AHEAD_KEPT_MS),
     };
     this.ahead = ahead;
+    return outcome;
   }
 
   /**

@@ -8,9 +8,15 @@ import { StackPlanOpening } from './stack-plan-opening';
 class FakeWorker extends EventTarget {
   static made = 0;
   static ended = 0;
+  static last: FakeWorker | undefined;
   constructor() {
     super();
     FakeWorker.made++;
+    FakeWorker.last = this;
+  }
+  /** The worker's first message: it runs. */
+  ready(): void {
+    this.dispatchEvent(new MessageEvent('message', { data: { ready: true } }));
   }
   postMessage(): void {}
   terminate(): void {
@@ -32,7 +38,10 @@ const FILTERS = [
 ];
 
 describe('the opening of a stack plan from the tap on it', () => {
-  let asked: unknown[];
+  let asked: { request: unknown; fetch: unknown }[];
+  let statuses: unknown[];
+  let ended: Promise<void>;
+  let end: () => void;
   let opening: StackPlanOpening;
 
   beforeEach(() => {
@@ -41,11 +50,21 @@ describe('the opening of a stack plan from the tap on it', () => {
     FakeWorker.made = 0;
     FakeWorker.ended = 0;
     asked = [];
+    statuses = [];
+    ended = new Promise((resolve) => (end = resolve));
     TestBed.configureTestingModule({
       providers: [
-        { provide: StackPlanService, useValue: { askTableAhead: (r: unknown) => asked.push(r) } },
+        {
+          provide: StackPlanService,
+          useValue: {
+            askTableAhead: (request: unknown, fetch: unknown) => {
+              asked.push({ request, fetch });
+              return ended;
+            },
+          },
+        },
         { provide: ProjectService, useValue: { getUnitFilters: () => structuredClone(FILTERS) } },
-        { provide: UnitsService, useValue: { getUnitStatusArray: () => [] } },
+        { provide: UnitsService, useValue: { getUnitStatusArray: () => statuses } },
       ],
     });
     opening = TestBed.inject(StackPlanOpening);
@@ -58,7 +77,40 @@ describe('the opening of a stack plan from the tap on it', () => {
 
   it('asks the table the page will ask, under the filter it opens with', () => {
     opening.open(PROJECT as never, 't1');
-    expect(asked).toEqual([{ filter: { Bedrooms: [4] }, project: PROJECT, siteplanId: 't1' }]);
+    expect(asked).toEqual([
+      {
+        request: { filter: { Bedrooms: [4] }, project: PROJECT, siteplanId: 't1' },
+        // The statuses are not in yet: the page reads the reply once it has loaded them.
+        fetch: undefined,
+      },
+    ]);
+  });
+
+  it.each([
+    ['the worker sends it, once it runs and the statuses are in', true, true, true],
+    ['the page sends it while the worker has not said it runs', false, true, false],
+    ['the page sends it while the statuses are not in', true, false, false],
+  ])('%s', (_case, isRunning, hasStatuses, isByWorker) => {
+    opening.prepare();
+    if (isRunning) FakeWorker.last!.ready();
+    if (hasStatuses) statuses = [{ Id: 1 }];
+    opening.open(PROJECT as never, 't1');
+    expect(typeof asked[0]!.fetch).toBe(isByWorker ? 'function' : 'undefined');
+    expect(FakeWorker.made).toBe(1);
+  });
+
+  it('stops the worker of plans no longer shown, once the table it asked for has ended', async () => {
+    opening.prepare();
+    FakeWorker.last!.ready();
+    opening.open(PROJECT as never, 't1');
+    opening.release();
+    await Promise.resolve();
+    expect(FakeWorker.ended).toBe(0);
+    end();
+    await vi.waitFor(() => expect(FakeWorker.ended).toBe(1));
+    // The next page makes its own.
+    opening.reader().start();
+    expect(FakeWorker.made).toBe(2);
   });
 
   it('hands the page the worker started with the tap, once; the next page starts its own', () => {
@@ -74,10 +126,11 @@ describe('the opening of a stack plan from the tap on it', () => {
     expect(FakeWorker.ended).toBe(0);
   });
 
-  it('ends the worker of a tap no page followed', () => {
+  it('ends the worker of a tap no page followed', async () => {
     opening.open(PROJECT as never, 't1');
     vi.advanceTimersByTime(TABLE_AHEAD_KEPT_MS);
-    expect(FakeWorker.ended).toBe(1);
+    end();
+    await vi.waitFor(() => expect(FakeWorker.ended).toBe(1));
     opening.reader().start();
     expect(FakeWorker.made).toBe(2);
   });

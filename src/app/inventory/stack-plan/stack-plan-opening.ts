@@ -23,53 +23,72 @@ export function openingFilters(projects: ProjectService): {
 
 /**
  * The opening of a plan's table from the tap on it: the table's first request sent at once, as
- * its page will ask it, and the reader's worker started, so that the reply comes and can be read
- * while the page is made. The page takes both; it tells the request's failure.
+ * its page will ask it, by the reader's worker when it runs (started while the plan list shows the
+ * plans), so that the reply comes and is read while the page is made. The page takes both; it
+ * tells the request's failure.
  */
 @Injectable({ providedIn: 'root' })
 export class StackPlanOpening {
   private readonly stackPlans = inject(StackPlanService);
   private readonly projects = inject(ProjectService);
   private readonly units = inject(UnitsService);
-  private started:
-    { reader: StackPlanTableReader; timer: ReturnType<typeof setTimeout> } | undefined;
+  private held: HeldReader | undefined;
 
-  /** The tap on a plan of this project: its page is coming. */
-  open(project: Project, planId: string): void {
-    this.stackPlans.askTableAhead({
-      filter: openingFilters(this.projects).filter,
-      project,
-      siteplanId: planId,
-    });
-    if (!this.started) {
+  /** Plans are shown that a tap may open: their reader's worker starts, to be running by then. */
+  prepare(): HeldReader {
+    if (!this.held) {
       const reader = this.newReader();
       reader.start();
-      const started = {
-        reader,
-        // A worker no page took is not kept running.
-        timer: setTimeout(() => {
-          if (this.started === started) {
-            this.started = undefined;
-            reader.stop();
-          }
-        }, TABLE_AHEAD_KEPT_MS),
-      };
-      this.started = started;
+      this.held = { reader, ends: Promise.resolve() };
+    }
+    return this.held;
+  }
+
+  /** The plans are no longer shown: a worker no page took stops, once its table has come. */
+  release(): void {
+    const held = this.held;
+    this.held = undefined;
+    if (held) {
+      clearTimeout(held.timer);
+      void held.ends.finally(() => held.reader.stop());
     }
   }
 
-  /** The page's reader: the one started by the tap that opened it, else a new one. */
+  /** The tap on a plan of this project: its page is coming. */
+  open(project: Project, planId: string): void {
+    const held = this.prepare();
+    // Statuses not yet loaded are the page's to load, and its own reading then reads with them.
+    const fetch = this.units.getUnitStatusArray().length > 0 ? held.reader.fetcher() : undefined;
+    held.ends = this.stackPlans.askTableAhead(
+      { filter: openingFilters(this.projects).filter, project, siteplanId: planId },
+      fetch,
+    );
+    clearTimeout(held.timer);
+    // A worker no page took is not kept running.
+    held.timer = setTimeout(() => {
+      if (this.held === held) this.release();
+    }, TABLE_AHEAD_KEPT_MS);
+  }
+
+  /** The page's reader: the one held for the tap that opened it, else a new one. */
   reader(): StackPlanTableReader {
-    const started = this.started;
-    this.started = undefined;
-    if (!started) {
+    const held = this.held;
+    this.held = undefined;
+    if (!held) {
       return this.newReader();
     }
-    clearTimeout(started.timer);
-    return started.reader;
+    clearTimeout(held.timer);
+    return held.reader;
   }
 
   private newReader(): StackPlanTableReader {
     return new StackPlanTableReader(() => this.units.getUnitStatusArray());
   }
+}
+
+interface HeldReader {
+  reader: StackPlanTableReader;
+  /** Settles once the table asked ahead through it has ended. */
+  ends: Promise<unknown>;
+  timer?: ReturnType<typeof setTimeout>;
 }

@@ -18,6 +18,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { looseEquals } from '../../core/constants/enum-values';
@@ -77,7 +78,7 @@ type PlanListRules = Awaited<ReturnType<typeof loadPlanListRules>>;
   templateUrl: './site-stack-plan.page.html',
   styleUrl: './site-stack-plan.page.scss',
 })
-export class SiteStackPlanPage implements OnInit {
+export class SiteStackPlanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly projectDetail = inject(ProjectDetailService);
   /** The route's project; a failure to have it was told on the way here. */
   readonly project = input.required<ApiOutcome<Project>>();
@@ -172,6 +173,7 @@ export class SiteStackPlanPage implements OnInit {
     if (outcome.kind !== 'superseded') this.failure.set(undefined);
     if (outcome.kind === 'success') {
       this.plans.set(outcome.reply);
+      this.prepareStackPlans();
     } else if (outcome.kind === 'refused' && isSameCode(outcome.code, ResponseCode.ZERO_STATE)) {
       this.isEmpty.set(true);
       this.zeroStateMesg.set(String(outcome.reply.Message ?? ''));
@@ -200,6 +202,21 @@ export class SiteStackPlanPage implements OnInit {
   protected onSiteOtherClicked(event: Event, entry: SitePlanEntry): void {
     event.stopPropagation();
     this.openSitePlan(entry);
+  }
+
+  ionViewDidEnter(): void {
+    this.prepareStackPlans();
+  }
+
+  ionViewWillLeave(): void {
+    void this.stackPlanOpening.then((opening) => opening?.release());
+  }
+
+  /** With stack plans shown, their reader is started for the tap that opens one. */
+  private prepareStackPlans(): void {
+    if (this.plans().stackplans.length > 0) {
+      void this.stackPlanOpening.then((opening) => opening?.prepare());
+    }
   }
 
   /** From the finger's touch on: the table's reply need not wait for its page to be made. */
