@@ -28,7 +28,8 @@ export const isSitePlanUnitsReply = (reply: SitePlanUnitsReply) => isMissingOrLi
 export const isSitePlanUpdateReply = (reply: SitePlanUpdateReply) =>
   isMissingOrList(reply.UnitUpdates);
 
-function bodyOf(request: SitePlanRequest): SitePlanBody {
+/** What every request of one plan sends: the site plan's three, and a tower's stack plan table. */
+export function planBodyOf(request: SitePlanRequest): SitePlanBody {
   return {
     Filter: request.filter,
     PropertyId: String(request.project.Id),
@@ -43,7 +44,7 @@ export class SitePlanService {
   private readonly http = inject(HttpService);
 
   getSitePlan(request: SitePlanRequest): Promise<ApiOutcome<SitePlanReply>> {
-    return this.http.send(PropertyEndpoints.ENDPOINT_SITEPLAN, bodyOf(request), {
+    return this.http.send(PropertyEndpoints.ENDPOINT_SITEPLAN, planBodyOf(request), {
       isValid: isSitePlanReply,
     });
   }
@@ -55,7 +56,7 @@ export class SitePlanService {
   ): Promise<ApiOutcome<SitePlanUnitsReply>> {
     return this.http.send(
       PropertyEndpoints.ENDPOINT_SITEPLAN_FILTERED_UNTIS,
-      bodyOf(request),
+      planBodyOf(request),
       { isValid: isSitePlanUnitsReply },
       undefined,
       fetch,
@@ -63,7 +64,7 @@ export class SitePlanService {
   }
 
   getSitePlanUpdate(request: SitePlanRequest): Promise<ApiOutcome<SitePlanUpdateReply>> {
-    return this.http.send(PropertyEndpoints.ENDPOINT_SITEPLAN_UPDATE, bodyOf(request), {
+    return this.http.send(PropertyEndpoints.ENDPOINT_SITEPLAN_UPDATE, planBodyOf(request), {
       isValid: isSitePlanUpdateReply,
     });
   }

@@ -7,14 +7,11 @@ import { PropertyEndpoints } from '../constants/endpoints';
 import { ResponseCode } from '../constants/response-codes';
 import type { Project } from '../models/project.model';
 import { ProjectService } from './project.service';
+import { SitePlanRequest, planBodyOf } from './site-plan.service';
 import { isStackPlanTable } from '../stack-plan/stack-plan-table';
 
 /** One tower's table under the filter in force ({} for none). */
-export interface StackPlanTableRequest {
-  filter: Record<string, unknown>;
-  project: Pick<Project, 'Id' | 'isMarketplace'>;
-  siteplanId: string;
-}
+export type StackPlanTableRequest = SitePlanRequest;
 
 /**
  * How long a table asked ahead waits for its page. A page made later asks anew, so it never
@@ -47,7 +44,7 @@ export class StackPlanService {
     read?: ReplyReader,
     fetch?: ReplyFetcher,
   ): Promise<ApiOutcome<StackPlanTableReply>> {
-    const body = tableBodyOf(request);
+    const body = planBodyOf(request);
     const ahead = this.ahead;
     if (read && ahead?.body === JSON.stringify(body)) {
       this.ahead = undefined;
@@ -66,7 +63,7 @@ export class StackPlanService {
    * away. Answers once it has ended.
    */
   askTableAhead(request: StackPlanTableRequest, fetch?: ReplyFetcher): Promise<unknown> {
-    const body = tableBodyOf(request);
+    const body = planBodyOf(request);
     const key = JSON.stringify(body);
     if (this.ahead?.body === key) {
       return this.ahead.outcome;
@@ -119,13 +116,4 @@ export class StackPlanService {
       ahead.readWith(undefined);
     }
   }
-}
-
-function tableBodyOf(request: StackPlanTableRequest): StackPlanTableBody {
-  return {
-    Filter: request.filter,
-    PropertyId: String(request.project.Id),
-    SiteplanId: request.siteplanId,
-    IsMarketplace: Boolean(request.project.isMarketplace),
-  };
 }
