@@ -2,7 +2,6 @@ import { expect, test } from './support/fixtures';
 import { MANAGER, signIn } from './support/sign-in';
 import { ProjectDetailScreen } from './support/project-detail-screen';
 import { PlanListScreen } from './support/site-plan-screen';
-import { StackPlanScreen, seededTowers } from './support/stack-plan-screen';
 
 test.describe('the site and stack plan list', () => {
   test('a list that could not be had is told in its place and comes by Reload', async ({
@@ -31,37 +30,5 @@ test.describe('the site and stack plan list', () => {
     await expect(list.failed).toHaveCount(0);
     expect(await demo.requests('getSiteAndStackplanList')).toHaveLength(2);
     await page.screenshot({ path: testInfo.outputPath('plan-list-reloaded.png') });
-  });
-
-  test('a tower opens with the table asked for from the touch on it, once', async ({
-    page,
-    demo,
-  }, testInfo) => {
-    await signIn(page, MANAGER);
-    const { projectId, towers } = await seededTowers(page.request, 'The Orchard Residences');
-    const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
-    const detail = new ProjectDetailScreen(page);
-    await detail.open(projectId);
-    await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
-    const entry = new PlanListScreen(page).root
-      .locator('[data-testid="plan-list-stackplans"] .plans__link')
-      .filter({ hasText: 'Tower B' });
-    await entry.dispatchEvent('pointerdown');
-    await expect.poll(async () => (await demo.requests('getunitstable')).length).toBe(1);
-    await expect(page).not.toHaveURL(/\/stack-plan\//);
-
-    await entry.click();
-    const screen = new StackPlanScreen(page);
-    await expect(screen.cells.first()).toBeVisible();
-    await expect(screen.planName()).toContainText('Tower B');
-    const loads = await demo.requests('getunitstable');
-    expect(loads).toHaveLength(1);
-    expect(loads[0]?.body).toMatchObject({
-      Filter: {},
-      PropertyId: projectId,
-      SiteplanId: towerB.Id,
-      IsMarketplace: false,
-    });
-    await page.screenshot({ path: testInfo.outputPath('tower-from-plan-list.png') });
   });
 });

@@ -271,12 +271,6 @@ async function toldByToast(page: Page, kind: FaultKind): Promise<void> {
 let availableUnitId = '';
 // The project and tower the stack plan row opens.
 let stackPlanAddress = { projectId: '', towerId: '' };
-
-/** Tower B's entry in the plan list of the project shown. */
-const planListTower = (page: Page) =>
-  page
-    .locator('app-site-stack-plan [data-testid="plan-list-stackplans"] .plans__link')
-    .filter({ hasText: 'Tower B' });
 let sitePlanUnitPoint = { x: 0, y: 0 };
 
 /** Signed in, on the project's plan list, its featured plan shown. */
@@ -687,32 +681,6 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     send: (page) =>
       new StackPlanScreen(page).open(stackPlanAddress.projectId, stackPlanAddress.towerId),
     inputKept: (page) => expect(page).toHaveURL(/\/stack-plan\//),
-    wentThrough: (page) => expect(new StackPlanScreen(page).cells.first()).toBeVisible(),
-  },
-  {
-    flow: 'stack plan table from the plan list',
-    endpoint: 'getunitstable',
-    // The table is asked for with the tap on the plan list, before its page is made: the stack
-    // plan page tells its failure, the plan list never does. The page's code is fetched on a first
-    // way there, so that off line the tap still opens it.
-    kinds: EVERY_KIND,
-    reach: async (page) => {
-      await signIn(page, MANAGER);
-      const detail = new ProjectDetailScreen(page);
-      await detail.open();
-      await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
-      await planListTower(page).click();
-      await expect(new StackPlanScreen(page).cells.first()).toBeVisible();
-      await page.goBack();
-      await expect(planListTower(page)).toBeVisible();
-      await page.waitForLoadState('networkidle');
-    },
-    send: (page) => planListTower(page).click(),
-    inputKept: (page) => expect(page).toHaveURL(/\/stack-plan\//),
-    retry: async (page) => {
-      await page.goBack();
-      await planListTower(page).click();
-    },
     wentThrough: (page) => expect(new StackPlanScreen(page).cells.first()).toBeVisible(),
   },
   {

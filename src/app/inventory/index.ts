@@ -5,10 +5,6 @@ export { unitListRoutes } from './inventory.routes';
 export { inventoryStatusDetailRoutes, inventoryStatusRoutes } from './inventory.routes';
 export { towerRoutes } from './inventory.routes';
 export { stackPlanRoutes } from './inventory.routes';
-// The plan list sends a table's first request with the tap that opens it, loaded with the list.
-export type { StackPlanOpening } from './stack-plan/stack-plan-opening';
-export const loadStackPlanOpening = () =>
-  import('./stack-plan/stack-plan-opening').then((m) => m.StackPlanOpening);
 
 export const loadUnitDetailsPage = () =>
   import('./unit-details/unit-details.page').then((m) => m.UnitDetailsPage);

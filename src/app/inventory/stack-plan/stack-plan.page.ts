@@ -24,7 +24,7 @@ import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
-import { SelectionType } from '../../core/constants/screen.enums';
+import { FilterEmitDirection, SelectionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { FilterItem } from '../../core/models/filter-item.model';
@@ -49,7 +49,7 @@ import type { ListSearchDismissal } from '../../ui/list-search/list-search.model
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
-import type { FilterChange } from '../../ui/sort-filter/filter-change';
+import { type FilterChange, buildFilterChange } from '../../ui/sort-filter/filter-change';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
@@ -64,10 +64,11 @@ import {
   type StackPlanCellChange,
   withChanges,
 } from './stack-plan-table-read';
+import { StackPlanTableReader } from './stack-plan-table-reader';
 import { DEFAULT_REFRESH_MS, StackPlanLiveRefresh } from './stack-plan-live';
-import { StackPlanOpening, openingFilters } from './stack-plan-opening';
 import {
   LANDED_ROW_LABEL,
+  STACK_PLAN_FILTER_KEYS,
   type StackPlanNavigationState,
   type StackPlanOption,
   VIEW_COLLAPSED,
@@ -204,7 +205,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   /** The rows of changes already drawn, handed to the table once their frame is drawn. */
   private rowsAfterPaint: StackPlanRow[] | undefined;
   /** Reads each reply off the page and names the cells that changed since the table shown. */
-  private readonly reader = inject(StackPlanOpening).reader();
+  private readonly reader = new StackPlanTableReader(() => this.units.getUnitStatusArray());
 
   constructor() {
     this.destroyRef.onDestroy(() => this.onExit());
@@ -294,8 +295,9 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
    * selects already goes with the first load.
    */
   protected loadFilters(): void {
-    const { items, filter } = openingFilters(this.projects);
-    this.filterForApi = filter;
+    const items = this.projects.getUnitFilters<FilterItem>(STACK_PLAN_FILTER_KEYS);
+    this.filterForApi =
+      buildFilterChange(items, FilterEmitDirection.IN).filterForApiFormatted ?? {};
     this.hasFilter.set(hasFilterOf(this.filterForApi));
     this.filterData.set(items);
   }

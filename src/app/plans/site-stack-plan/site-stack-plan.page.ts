@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   OnInit,
   Type,
   computed,
@@ -18,7 +17,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { looseEquals } from '../../core/constants/enum-values';
@@ -35,7 +33,6 @@ import { projectIn } from '../../core/services/page-project.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { type StackPlanOpening, loadStackPlanOpening } from '../../inventory';
 import { loadPlanListRules, loadRegisterFooter } from '../../projects';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
@@ -78,7 +75,7 @@ type PlanListRules = Awaited<ReturnType<typeof loadPlanListRules>>;
   templateUrl: './site-stack-plan.page.html',
   styleUrl: './site-stack-plan.page.scss',
 })
-export class SiteStackPlanPage implements OnInit, ViewDidEnter, ViewWillLeave {
+export class SiteStackPlanPage implements OnInit {
   private readonly projectDetail = inject(ProjectDetailService);
   /** The route's project; a failure to have it was told on the way here. */
   readonly project = input.required<ApiOutcome<Project>>();
@@ -88,14 +85,6 @@ export class SiteStackPlanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
-  private readonly injector = inject(Injector);
-  // Fetched with the page, so a tap need not wait for it.
-  private readonly stackPlanOpening: Promise<StackPlanOpening | undefined> =
-    loadStackPlanOpening().then(
-      (opening) => this.injector.get(opening),
-      // Without it a plan opens as before, its page sending its own request.
-      () => undefined,
-    );
 
   protected readonly title = this.translation.translate('lbl_SiteAndStack');
   protected readonly labels = {
@@ -173,7 +162,6 @@ export class SiteStackPlanPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (outcome.kind !== 'superseded') this.failure.set(undefined);
     if (outcome.kind === 'success') {
       this.plans.set(outcome.reply);
-      this.prepareStackPlans();
     } else if (outcome.kind === 'refused' && isSameCode(outcome.code, ResponseCode.ZERO_STATE)) {
       this.isEmpty.set(true);
       this.zeroStateMesg.set(String(outcome.reply.Message ?? ''));
@@ -204,32 +192,7 @@ export class SiteStackPlanPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.openSitePlan(entry);
   }
 
-  ionViewDidEnter(): void {
-    this.prepareStackPlans();
-  }
-
-  ionViewWillLeave(): void {
-    void this.stackPlanOpening.then((opening) => opening?.release());
-  }
-
-  /** With stack plans shown, their reader is started for the tap that opens one. */
-  private prepareStackPlans(): void {
-    if (this.plans().stackplans.length > 0) {
-      void this.stackPlanOpening.then((opening) => opening?.prepare());
-    }
-  }
-
-  /** From the finger's touch on: the table's reply need not wait for its page to be made. */
-  protected onStackPressed(entry: StackPlanListEntry): void {
-    const project = projectIn(this.project());
-    if (project) {
-      void this.stackPlanOpening.then((opening) => opening?.open(project, String(entry.Id)));
-    }
-  }
-
   protected onStackClicked(entry: StackPlanListEntry): void {
-    // A press from the keyboard comes without a touch first.
-    this.onStackPressed(entry);
     void this.router.navigate(['/project', this.projectId, 'stack-plan', String(entry.Id)], {
       state: { selectedStackplan: entry, stackplans: this.plans().stackplans },
     });
