@@ -1,6 +1,15 @@
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
-import { type Options, PLANS, harness, success, table, unit } from './testing';
+import type { FilterItem } from '../../core/models/filter-item.model';
+import {
+  type Options,
+  PLANS,
+  type SelectedProject,
+  harness,
+  success,
+  table,
+  unit,
+} from './testing';
 
 describe('StackPlanPage', () => {
   it('loads the chosen plan once by itself, without a filter, with the overlay', async () => {
@@ -174,5 +183,58 @@ describe('StackPlanPage', () => {
     if (loads > 0) {
       expect(bed.loads[0]!.body['SiteplanId']).toBe(options.stackId ?? 't1');
     }
+  });
+});
+
+describe('StackPlanPage filters when the settings sync refreshes the project', () => {
+  const priced = (min: number) => ({
+    ListFilters: [
+      {
+        Key: 'Price',
+        Type: 2,
+        Title: 'Price',
+        Values: [{ Id: 'p', Value: '', Min: min, Max: 3e6 }],
+      },
+    ],
+  });
+  const HELD = { Id: 'p1', UnitFilterSettings: priced(1_358_000) };
+  const NEW = { Id: 'p1', UnitFilterSettings: priced(123_456) };
+  const minOf = (items: unknown) => (items as FilterItem[] | undefined)?.[0]?.Values[0]?.['Min'];
+
+  it.each<[string, SelectedProject, SelectedProject, unknown]>([
+    ['new settings of the project are given to the bar', HELD, NEW, 123_456],
+    ['settings of a project that had none are given to it', { Id: 'p1' }, NEW, 123_456],
+    ['a new copy with the same settings changes nothing', HELD, { ...HELD }, 1_358_000],
+    ['a copy without settings, their fetch failed, keeps them', HELD, { Id: 'p1' }, 1_358_000],
+    ['another project selected meanwhile changes nothing', HELD, { ...NEW, Id: 'p2' }, 1_358_000],
+  ])('%s', async (_case, held, refreshed, min) => {
+    const bed = harness({ selected: held });
+    await bed.open();
+    bed.select(refreshed);
+    await bed.settle();
+    expect(minOf(bed.filterItems())).toBe(min);
+    expect(bed.loads).toHaveLength(1);
+  });
+
+  it('keeps the filter the user applied', async () => {
+    const bed = harness({ selected: HELD });
+    await bed.open();
+    const applied = { Price: { Min: 1_400_000, Max: 3e6 } };
+    bed.changeFilter({ ignoreChanges: false, filterForApiFormatted: applied });
+    bed.select(NEW);
+    await bed.settle();
+    expect(minOf(bed.filterItems())).toBe(1_358_000);
+    expect(bed.loads.map((load) => load.body['Filter'])).toEqual([{}, applied]);
+  });
+
+  it.each([
+    ['filter as before: the table shown stays', undefined, [{}]],
+    ['filter otherwise: the table is loaded with them', { Status: [1] }, [{}, { Status: [1] }]],
+  ])('new items the bar reports that %s', async (_case, filter, sent) => {
+    const bed = harness({ selected: HELD });
+    await bed.open();
+    bed.changeFilter({ ignoreChanges: true, filterForApiFormatted: filter });
+    await bed.settle();
+    expect(bed.loads.map((load) => load.body['Filter'])).toEqual(sent);
   });
 });

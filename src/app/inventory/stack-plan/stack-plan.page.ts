@@ -24,10 +24,9 @@ import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 import type { ApiOutcome } from '../../core/api/api-outcome';
 import { isSameCode } from '../../core/api/api-response';
 import { ResponseCode } from '../../core/constants/response-codes';
-import { FilterEmitDirection, SelectionType } from '../../core/constants/screen.enums';
+import { SelectionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslationService } from '../../core/i18n/translation.service';
-import type { FilterItem } from '../../core/models/filter-item.model';
 import type { PopoverItem, ZeroStateData } from '../../core/models/shared-ui.model';
 import { Clock } from '../../core/platform/clock.service';
 import { SocketService } from '../../core/realtime/socket.service';
@@ -43,13 +42,12 @@ import { ModalService, type OverlayDismissal } from '../../core/ui/overlays/moda
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
 import { ListSearchComponent } from '../../ui/list-search/list-search.component';
 import type { ListSearchDismissal } from '../../ui/list-search/list-search.model';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
-import { type FilterChange, buildFilterChange } from '../../ui/sort-filter/filter-change';
+import type { FilterChange } from '../../ui/sort-filter/filter-change';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
 import { ZvBreadcrumbComponent } from '../../ui/zv-breadcrumb/zv-breadcrumb.component';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
@@ -64,18 +62,17 @@ import {
   type StackPlanCellChange,
   withChanges,
 } from './stack-plan-table-read';
+import { StackPlanFilter } from './stack-plan-filter';
 import { StackPlanTableReader } from './stack-plan-table-reader';
 import { DEFAULT_REFRESH_MS, StackPlanLiveRefresh } from './stack-plan-live';
 import {
   LANDED_ROW_LABEL,
-  STACK_PLAN_FILTER_KEYS,
   type StackPlanNavigationState,
   type StackPlanOption,
   VIEW_COLLAPSED,
   VIEW_EXPANDED,
   checkOption,
   ellipsisItemsFor,
-  hasFilterOf,
   isExpandedChoice,
   isLandedOption,
   readNavigationState,
@@ -118,7 +115,7 @@ const VIEW_SWITCH_DELAY_MS = 200;
     ZvToggleComponent,
     ZvZeroStateComponent,
   ],
-  providers: [ScreenRunner],
+  providers: [ScreenRunner, StackPlanFilter],
   templateUrl: './stack-plan.page.html',
   styleUrl: './stack-plan.page.scss',
 })
@@ -131,7 +128,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private readonly translation = inject(TranslationService);
   private readonly notifier = inject(NotificationService);
   private readonly modals = inject(ModalService);
-  private readonly filters = inject(EsalesFilterService);
+  private readonly filter = inject(StackPlanFilter);
   private readonly socket = inject(SocketService);
   private readonly clock = inject(Clock);
   private readonly runner = inject(ScreenRunner);
@@ -167,8 +164,8 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   );
   protected readonly landed = signal(false);
   protected readonly expandAll = signal(true);
-  protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
-  protected readonly hasFilter = signal(false);
+  protected readonly filterData = this.filter.items;
+  protected readonly hasFilter = this.filter.hasFilter;
   protected readonly endResult = signal<StackPlanRow[]>([]);
   /**
    * What a new table draws with its first paint: the floors in view, and of them the stacks in
@@ -194,7 +191,6 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     actionText: this.translation.translate('lbl_ClearAllFilters'),
   }));
 
-  private filterForApi: Record<string, unknown> = {};
   private refreshFrequency = DEFAULT_REFRESH_MS;
   private ignoreHeaderToggle = false;
   private breadCrumbId = '';
@@ -240,7 +236,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.selectedProject.set(project);
     await this.units.setUnitStatusArray();
     this.getStackPlanList(state);
-    this.loadFilters();
+    this.filter.load(project.Id);
     this.landed.set(isLandedOption(this.selectedStackplan()));
     this.subscribeToBooking();
     this.socketSetup(project);
@@ -290,18 +286,6 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.stackplanOptions.set(stackPlanOptions(state, this.title));
   }
 
-  /**
-   * The bars are drawn with the list in hand, so they report only later changes; what the list
-   * selects already goes with the first load.
-   */
-  protected loadFilters(): void {
-    const items = this.projects.getUnitFilters<FilterItem>(STACK_PLAN_FILTER_KEYS);
-    this.filterForApi =
-      buildFilterChange(items, FilterEmitDirection.IN).filterForApiFormatted ?? {};
-    this.hasFilter.set(hasFilterOf(this.filterForApi));
-    this.filterData.set(items);
-  }
-
   /** Loads and draws the table; behind the screen without the overlay. */
   protected async getStackPlanTable(showLoader = true): Promise<void> {
     const project = this.selectedProject();
@@ -313,7 +297,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
       LOAD_TABLE,
       () =>
         this.stackPlans.getStackPlanTable(
-          { filter: this.filterForApi, project, siteplanId: String(plan.value) },
+          { filter: this.filter.forApi, project, siteplanId: String(plan.value) },
           this.reader.read,
           this.reader.fetcher(),
         ),
@@ -395,14 +379,13 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   // Filters.
 
   protected onFilterChanged(change: FilterChange | undefined): void {
-    this.filterForApi = change?.filterForApiFormatted ?? {};
-    this.hasFilter.set(hasFilterOf(this.filterForApi));
-    void this.getStackPlanTable();
+    if (this.filter.change(change)) {
+      void this.getStackPlanTable();
+    }
   }
 
-  /** The bar reports the cleared list, which reloads the table. */
   protected clearFilter(): void {
-    this.filterData.set(this.filters.getClearedFilterData(this.filterData() ?? []));
+    this.filter.clear();
   }
 
   // The view.

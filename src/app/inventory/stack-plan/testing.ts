@@ -12,6 +12,7 @@ import { Clock } from '../../core/platform/clock.service';
 import { FakeClock } from '../../core/platform/testing-clock';
 import { SocketService } from '../../core/realtime/socket.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
+import { pickFilters } from '../../core/project/project-records';
 import { ProjectService } from '../../core/services/project.service';
 import { StackPlanService } from '../../core/services/stack-plan.service';
 import { UnitsService } from '../../core/services/units.service';
@@ -79,6 +80,13 @@ export interface Options {
   menu?: Record<string, unknown>;
   plansReply?: ApiOutcome<{ StackPlans?: unknown[] }>;
   project?: ApiOutcome<typeof PROJECT>; // as the route's resolver hands it
+  /** The selected project the page reads its unit filters from. */
+  selected?: SelectedProject;
+}
+
+export interface SelectedProject {
+  Id: string;
+  UnitFilterSettings?: { ListFilters?: unknown[] };
 }
 
 export function harness(options: Options = {}) {
@@ -89,6 +97,7 @@ export function harness(options: Options = {}) {
   /** The plans the user picks, in turn, when the plan picker opens. */
   const modalChoices: string[] = [];
   let holds = 0;
+  const selected = signal(options.selected);
   setUpScreenKit(
     {
       lbl_StackPlanTable: 'Stack Plan',
@@ -141,7 +150,11 @@ export function harness(options: Options = {}) {
           get menuSetting() {
             return options.menu;
           },
-          getUnitFilters: () => [],
+          get selectedProject() {
+            return selected();
+          },
+          getUnitFilters: (keys: string[]) =>
+            pickFilters(selected()?.UnitFilterSettings?.ListFilters, keys),
         },
       },
       {
@@ -239,6 +252,9 @@ export function harness(options: Options = {}) {
       .flatMap((floor) =>
         (floor.componentInstance as ZvStackPlanRowComponent).cells().map((cell) => cell?.Name),
       );
+  const bar = () =>
+    fixture.debugElement.query(By.directive(FilterBarStandIn))
+      .componentInstance as FilterBarStandIn;
   const shown = (selector: string) => root.querySelector(selector)?.textContent?.trim();
   return {
     page,
@@ -273,10 +289,11 @@ export function harness(options: Options = {}) {
       await settle();
     },
     /** The filter bar reports a change. */
-    changeFilter: (change: unknown) =>
-      fixture.debugElement
-        .query(By.directive(FilterBarStandIn))
-        .componentInstance.filterChanged.emit(change),
+    changeFilter: (change: unknown) => bar().filterChanged.emit(change),
+    /** The items the filter bar is given. */
+    filterItems: () => bar().filterData(),
+    /** Another version of a project is selected, as the settings sync does. */
+    select: (project: SelectedProject) => selected.set(project),
     holds: () => holds,
   };
 }
