@@ -141,6 +141,46 @@ test.describe('the lead list when a filter list fails to arrive', () => {
   });
 });
 
+test.describe('the lead list before its filter lists arrive', () => {
+  test('asks for its leads first, shows the chips with them, and a chip tapped meanwhile applies once the lists come', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, MANAGER);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/GetAllCampaigns', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const before = (await demo.requests()).length;
+    const list = new LeadListScreen(page);
+    await page.goto('/web/lead-management');
+    await expect(list.cards.first()).toBeVisible();
+    const hot = list.chips.filter({ hasText: 'hot' });
+    await expect(hot).toBeVisible();
+    const askedSince = async () =>
+      (await demo.requests()).slice(before).map((request) => request.endpoint);
+    await expect
+      .poll(async () =>
+        (await askedSince()).filter((e) => /^(AccessProperties|GetAllSources)$/.test(e)),
+      )
+      .toHaveLength(2);
+    const asked = await askedSince();
+    expect(asked.indexOf('LeadList')).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf('LeadList')).toBeLessThan(asked.indexOf('AccessProperties'));
+    expect(asked.indexOf('LeadList')).toBeLessThan(asked.indexOf('GetAllSources'));
+
+    await hot.click();
+    await expect(list.badge).toHaveCount(0);
+    expect((await askedSince()).filter((e) => e === 'LeadList')).toHaveLength(1);
+    release();
+    await expect.poll(async () => filterOf(await lastBody(demo))['Status']?.length).toBe(1);
+    await expect(list.badge).toHaveText('1');
+    await expect(list.cards.first()).toBeVisible();
+  });
+});
+
 type Body = Record<string, unknown>;
 const lastBody = async (demo: { requests(e: string): Promise<{ body: Body }[]> }) => {
   const bodies = await demo.requests('LeadList');

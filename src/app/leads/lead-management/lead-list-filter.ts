@@ -4,6 +4,8 @@ import { FilterModel, SelectedFilter } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { LeadService } from '../../core/services/lead.service';
 import { GlobalService } from '../../core/state/global.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
+import { afterNextPaint } from '../../shell';
 import { prefetchLeadFilter } from '../../ui/filter-leads/lead-filter-modal';
 import {
   QuickFilterChip,
@@ -26,16 +28,34 @@ import {
 /** A build of the filter: whether the list must reload under it, or why its lists are missing. */
 export type FilterBuild = Promise<ApiOutcome<boolean>>;
 
+const FILTER_LOAD = 'filter';
+
+/** How long the filter's lists wait for the first cards before they are asked all the same. */
+const LISTS_WAIT_MS = 1000;
+
+/**
+ * Once the list's first page is drawn, or a moment after it was asked for when it is slow to
+ * come: the filter's requests and replies held the thread that the list's reply waited for.
+ */
+export function firstPageDrawn(listed: Promise<unknown>): Promise<unknown> {
+  return Promise.race([
+    listed.then(afterNextPaint),
+    new Promise((resolve) => setTimeout(resolve, LISTS_WAIT_MS)),
+  ]);
+}
+
 /**
  * The lead list's filter: the chips, the filter modal's model, a filter handed over by another
  * screen and the stored default agent, all in one model that ends in one `Filter`. Each operation
- * answers whether the list must reload; the page reloads it. Provided by the page.
+ * answers whether the list must reload; the page reloads it. Provided by the page, beside the
+ * runner that tells a build's failure.
  */
 @Injectable()
 export class LeadListFilter {
   private readonly filterService = inject(FilterService);
   private readonly global = inject(GlobalService);
   private readonly leadService = inject(LeadService);
+  private readonly runner = inject(ScreenRunner);
 
   private readonly isQualificationEnabled = this.global.isLeadQualificationEnabled;
   private readonly chips: QuickFilterChip[] = quickChips(this.global.CrmSettings);
@@ -65,10 +85,7 @@ export class LeadListFilter {
    */
   build(state: LeadListNavigationState | undefined): Promise<ApiOutcome<boolean>> {
     this.navigationState = state;
-    this.hasDefaultAgent =
-      this.leadService.applyDefaultCRMFilter &&
-      defaultAgents(this.global.DefaultCRMFilter?.Agent).length > 0 &&
-      !((state?.agent?.length ?? 0) > 0);
+    this.hasDefaultAgent = this.isDefaultAgentApplied(state);
     const building = this.firstModel().finally(() => {
       if (this.building === building) {
         this.building = undefined;
@@ -76,6 +93,37 @@ export class LeadListFilter {
     });
     this.building = building;
     return building;
+  }
+
+  /**
+   * Whether the first list request can leave before the filter's lists: nothing handed over and
+   * no stored default agent to name. The chips are then drawn at once, none chosen, as the model
+   * built over the lists draws them, so the cards below them do not move when the lists arrive.
+   */
+  openPlain(state: LeadListNavigationState | undefined): boolean {
+    if (state !== undefined || this.isDefaultAgentApplied(state)) {
+      return false;
+    }
+    this.chipData.set({ filters: this.chips, allSelected: [] });
+    return true;
+  }
+
+  /** Builds the first model unless one is built or a build is under way. */
+  buildOnce(): Promise<ApiOutcome<boolean>> | undefined {
+    return this.isBuilt || this.building ? undefined : this.build(this.navigationState);
+  }
+
+  /**
+   * Whether a build of the filter made the filter the list must be asked with. Its lists failing
+   * to arrive is told as a load's failure; the list is asked for all the same (with a handed-over
+   * filter as the device can make it), and the filter button builds again.
+   */
+  async applied(building: FilterBuild, key = FILTER_LOAD): Promise<boolean> {
+    const outcome = await this.runner.load(key, () => building, { overlay: false });
+    if (outcome.kind === 'success') {
+      return outcome.reply;
+    }
+    return outcome.kind !== 'superseded' && this.applyWithoutLists();
   }
 
   /** Builds again after the lists failed to arrive; joins a build still under way. */
@@ -133,6 +181,14 @@ export class LeadListFilter {
     this.filter.set(filter);
     this.appliedCount.set(model.isFilterApplied());
     return true;
+  }
+
+  private isDefaultAgentApplied(state: LeadListNavigationState | undefined): boolean {
+    return (
+      this.leadService.applyDefaultCRMFilter &&
+      defaultAgents(this.global.DefaultCRMFilter?.Agent).length > 0 &&
+      !((state?.agent?.length ?? 0) > 0)
+    );
   }
 
   /** Whether no leads under the filter in force is "no match" rather than "no leads". */

@@ -73,7 +73,7 @@ import { LeadActionHost, LeadActions } from '../lead-actions/lead-actions';
 import { LeadOffer, LeadOfferHost } from '../zv-new-leads/lead-offer';
 import { ZvNewLeadsComponent } from '../zv-new-leads/zv-new-leads.component';
 import { LeadCatalogue } from './lead-catalogue';
-import { type FilterBuild, LeadListFilter } from './lead-list-filter';
+import { LeadListFilter, firstPageDrawn } from './lead-list-filter';
 import { LeadListSort } from './lead-list-sort';
 import { readNavigationState } from './lead-list-filter-rules';
 import { toggleSelection } from './lead-selection';
@@ -83,7 +83,6 @@ import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
 /** Wide browsers keep the side menu's offers fresh while the list exists. */
 export const OFFER_REFRESH_MIN_WIDTH = 1024;
 const PAGE_TOAST_CLASS = 'toast-css--fab';
-const FILTER_LOAD = 'filter';
 const HANDED_FILTER_LOAD = 'handed-filter';
 const CLEAR_FILTER_LOAD = 'clear-filter';
 
@@ -235,37 +234,29 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   /** The first request goes out once, with the stored sort, from whichever path builds its filter. */
   private async start(state: ReturnType<typeof readNavigationState>): Promise<void> {
     const sortRead = this.sorting.load();
-    const built = this.filterBuilt(this.filters.build(state));
-    if (state === undefined && !this.filters.hasDefaultAgent) {
-      // With the sort held, the list's request leaves beside the filter's lists while the page is
-      // made; awaiting even a settled read held it back until the first drawing was done.
-      if (sortRead) {
-        await sortRead;
-      }
-      void this.reload();
-      // A filter handed over while the model was being built reloads once it is applied.
-      if (await built) {
-        void this.reload();
-      }
-      return;
+    const isPlain = this.filters.openPlain(state);
+    let built = isPlain ? undefined : this.filters.applied(this.filters.build(state));
+    // With the sort held, the list's request leaves while the page is made; awaiting even a
+    // settled read held it back until the first drawing was done.
+    if (sortRead) {
+      await sortRead;
     }
-    await sortRead;
+    if (isPlain) {
+      await firstPageDrawn(this.reload());
+      const building = this.destroyRef.destroyed ? undefined : this.filters.buildOnce();
+      built = building && this.filters.applied(building);
+    }
+    // A filter handed over while the model was being built reloads once it is applied.
     if (await built) {
       void this.reload();
     }
   }
 
-  /**
-   * Whether a build of the filter made the filter the list must be asked with. Its lists failing
-   * to arrive is told as a load's failure; the list is asked for all the same (with a handed-over
-   * filter as the device can make it), and the filter button builds again.
-   */
-  private async filterBuilt(building: FilterBuild, key = FILTER_LOAD): Promise<boolean> {
-    const outcome = await this.runner.load(key, () => building, { overlay: false });
-    if (outcome.kind === 'success') {
-      return outcome.reply;
+  /** The filter's model, built again when its lists failed to arrive (the failure is told). */
+  private async withModel(): Promise<void> {
+    if (!this.filters.model() && (await this.filters.applied(this.filters.retry()))) {
+      void this.reload();
     }
-    return outcome.kind !== 'superseded' && this.filters.applyWithoutLists();
   }
 
   /** Every full reload asks for page 1 with the filter and sort in force. */
@@ -322,9 +313,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     if (this.isSelecting()) {
       return;
     }
-    if (!this.filters.model() && (await this.filterBuilt(this.filters.retry()))) {
-      void this.reload();
-    }
+    await this.withModel();
     const model = this.filters.model();
     if (!model || this.isSelecting()) {
       return;
@@ -343,7 +332,9 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     );
   }
 
-  protected onChip(update: QuickFilterUpdate): void {
+  protected async onChip(update: QuickFilterUpdate): Promise<void> {
+    // The chips are drawn before the filter's lists are in: a tap meanwhile waits for them.
+    await this.withModel();
     if (this.filters.tapChip(update.selected)) {
       void this.reload();
     }
@@ -372,7 +363,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
       return;
     }
     this.communication.setReloadLeadList();
-    if (await this.filterBuilt(this.filters.receive(state), HANDED_FILTER_LOAD)) {
+    if (await this.filters.applied(this.filters.receive(state), HANDED_FILTER_LOAD)) {
       await this.reload();
     }
   }
