@@ -110,6 +110,13 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   readonly stacksFirst = input<StackRange>(ALL_STACKS);
 
   private readonly header = document.createElement('span');
+  /**
+   * The cells' own box, a stacking context of its own: a change in a cell repaints only its floor,
+   * and the floor's label, outside it, is painted with the other floors' labels above every floor.
+   * A label painted inside each floor's own stacking context made every floor after it a layer of
+   * its own while the table scrolled.
+   */
+  private readonly cellsBox = document.createElement('div');
   private elements: HTMLElement[] = [];
   /** What each element shows; undefined for one whose cell is still to be drawn. */
   private drawn: (UnitCell | null | undefined)[] = [];
@@ -125,6 +132,8 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   constructor() {
     this.header.className = 'stack__floor';
     this.header.setAttribute('role', 'rowheader');
+    this.cellsBox.className = 'stack__cells';
+    this.cellsBox.setAttribute('role', 'none');
     this.host.addEventListener('click', (event) => this.openDetail(event));
   }
 
@@ -295,7 +304,8 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
       }
     }
     if (isNew) {
-      this.host.replaceChildren(this.header, ...this.elements);
+      this.cellsBox.replaceChildren(...this.elements);
+      this.host.replaceChildren(this.header, this.cellsBox);
     }
     this.drawnAs = drawnAs;
     if (this.drawn.every((drawn, index) => drawn !== undefined || cells[index] === null)) {
