@@ -12,9 +12,7 @@ import {
 } from '../api/wire/project-detail-replies';
 import { MapQuery, NearbyPlacesResult, Project } from '../models/project.model';
 import { ProjectListReply, UnitFilterSettingReply } from '../api/wire/project-replies';
-import { isSameId } from '../project/project-records';
-import { LocalStoreService } from '../state/local-store.service';
-import { projectRecordKey } from '../state/local-project-store.service';
+import { LocalProjectStoreService } from '../state/local-project-store.service';
 import { ProjectService } from './project.service';
 import { PROJECT_LIST_BODY, ProjectRequests } from './project-requests';
 
@@ -61,7 +59,7 @@ export class ProjectDetailService {
   private readonly http = inject(HttpService);
   private readonly projects = inject(ProjectService);
   private readonly requests = inject(ProjectRequests);
-  private readonly store = inject(LocalStoreService);
+  private readonly localProjects = inject(LocalProjectStoreService);
 
   /** One of the organisation's own projects, fetched whether or not the device holds it. */
   getInternalPropertyDetail(id: string): Promise<ApiOutcome<Project>> {
@@ -98,13 +96,8 @@ export class ProjectDetailService {
    * changes in turn: a quick look for what to draw while the back end's reply is on its way, not
    * what to keep. None when it is not stored, not readable or another project's.
    */
-  async heldProject(id: string): Promise<Project | undefined> {
-    try {
-      const copy = await this.store.get<Project>(projectRecordKey(id));
-      return copy && typeof copy === 'object' && isSameId(copy.Id, id) ? copy : undefined;
-    } catch {
-      return undefined;
-    }
+  heldProject(id: string): Promise<Project | undefined> {
+    return this.localProjects.peekOne(String(id)) as Promise<Project | undefined>;
   }
 
   getMedia(project: Pick<Project, 'Id' | 'isMarketplace'>): Promise<ApiOutcome<MediaDataReply>> {

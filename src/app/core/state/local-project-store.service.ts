@@ -66,6 +66,20 @@ export class LocalProjectStoreService {
     return run;
   }
 
+  /**
+   * One project's own record read at once, not after the changes issued before: a quick look at
+   * what to draw while a fresher copy is on its way, never what to keep or change. None when it is
+   * not stored under its own key, not readable or another project's.
+   */
+  async peekOne(id: string): Promise<StoredProject | undefined> {
+    try {
+      const record = await this.store.get<StoredProject>(projectRecordKey(id));
+      return isRecordOf(record, id) ? record : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Runs one read-change-write cycle after the cycles issued before it. */
   update<T>(change: ProjectStoreChange<T>): Promise<T> {
     const run = this.tail.then(async () => {
@@ -190,6 +204,17 @@ function isIndex(value: unknown): value is ProjectStoreIndex {
     typeof value === 'object' &&
     !Array.isArray(value) &&
     Array.isArray((value as ProjectStoreIndex).ids)
+  );
+}
+
+function isRecordOf(value: unknown, id: string): value is StoredProject {
+  const found = value as StoredProject | null | undefined;
+  return (
+    !!found &&
+    typeof found === 'object' &&
+    found.Id !== undefined &&
+    found.Id !== null &&
+    String(found.Id) === id
   );
 }
 
