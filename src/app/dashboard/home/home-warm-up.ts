@@ -7,7 +7,7 @@ import type {
   UnassignedLeadsReply,
 } from '../../core/api/wire/dashboard-widgets';
 import type { InventoryStatusReply } from '../../core/api/wire/inventory-status';
-import { ZvInventoryCardComponent } from './inventory-card';
+import { ZvInventoryCardComponent } from '../../inventory';
 import { ZvFunnelComponent } from '../zv-funnel/zv-funnel.component';
 import { ZvInventoryLegendComponent } from '../zv-inventory-legend/zv-inventory-legend.component';
 import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';

@@ -275,8 +275,6 @@ async function open(
     },
   });
   vi.stubGlobal('ResizeObserver', NoResizes);
-  // The widgets' code is the page's deferred part: resolved here, it is drawn once the page asks.
-  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HomePage);
   const widgets = fixture.debugElement.injector.get(HomeWidgets) as RecordedWidgets;
   const root = fixture.nativeElement as HTMLElement;
@@ -327,14 +325,9 @@ async function open(
     },
     hasReload: (key: string) => reloadOf(key) != null,
   };
-  // Creation runs with the first check; its awaits settle within a macrotask, and the widgets are
-  // drawn once the view has been.
+  // Creation runs with the first check; its awaits settle within a macrotask.
   fixture.detectChanges();
   await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-  fixture.detectChanges();
-  await fixture.whenStable();
   return {
     page,
     widgets,

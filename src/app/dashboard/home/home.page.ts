@@ -6,11 +6,13 @@ import {
   EnvironmentInjector,
   Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -38,7 +40,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { filterListsOf } from '../lead-filter';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { ZvInventoryCardComponent } from './inventory-card';
+import { ZvInventoryCardComponent } from '../../inventory';
 import { TaskHelperService } from '../../lead-detail';
 import type { FilterLeadsResult } from '../../ui/filter-leads/filter-leads.component';
 import { LEAD_FILTER_MODAL } from '../../ui/filter-leads/lead-filter-modal';
@@ -70,12 +72,11 @@ import { ZvInventoryLegendComponent } from '../zv-inventory-legend/zv-inventory-
 import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';
 import { ZvMetricsComponent } from '../zv-metrics/zv-metrics.component';
 import { ZvOverdueTasksComponent } from '../zv-overdue-tasks/zv-overdue-tasks.component';
-import type { PagerProject } from '../zv-pager/zv-pager.component';
-import { ZvPagerComponent } from '../zv-pager/zv-pager.component';
+import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.component';
 import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
 import { HomeDrillDowns } from './home-drill-downs';
 import { HomeWidgets } from './home-widgets';
-import { widgetsAfterPaint } from './home-widgets-due';
+import { warmUpWidgets } from './home-warm-up';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
 import type { WidgetRecord } from '../../core/constants/screen-widgets';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
@@ -107,6 +108,7 @@ const LIFETIME = 99;
     IonTitle,
     IonToolbar,
     InfoMessageComponent,
+    NgTemplateOutlet,
     ScrollHideDirective,
     ScrollTopComponent,
     TranslatePipe,
@@ -184,8 +186,6 @@ export class HomePage implements OnInit {
    * the store could not answer.
    */
   protected readonly tipsRead = signal(false);
-  /** Once the view is drawn with the tips read: the widgets' code comes after that picture. */
-  protected readonly widgetsDue = signal(false);
   /** The filter's lists could not be fetched: the project widgets show it and fetch them again. */
   private readonly filterMissing = signal(false);
   protected readonly isLifetime = computed(() => this.selectedPeriod()?.Value === LIFETIME);
@@ -254,30 +254,33 @@ export class HomePage implements OnInit {
       period: () => this.selectedPeriod(),
       date: () => this.date(),
     });
+    // Once the page is painted, in a task of its own, before the widgets' replies come.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.warmUpWidgets())));
   }
 
-  /** The view shows with the tips read; the widgets come once it is drawn. */
-  private whenTipsRead(): void {
-    this.tipsRead.set(true);
-    const look = () =>
-      this.selectedTab() !== 'Overview'
-        ? undefined
-        : {
-            desktop: this.isDesktop(),
-            manager: this.isManager(),
-            showAgentName: this.showAgentName(),
-            idleToolTip: this.idleToolTip,
-          };
-    widgetsAfterPaint(
+  /**
+   * Builds the overview's widgets once with made-up rows, outside the page, so the drawing of the
+   * replies finds their templates built and their styles in place.
+   */
+  private warmUpWidgets(): void {
+    if (this.destroyRef.destroyed || this.selectedTab() !== 'Overview') {
+      return;
+    }
+    const built = warmUpWidgets(
       { environment: this.environment, element: this.injector },
-      this.widgetsDue,
-      look,
+      {
+        desktop: this.isDesktop(),
+        manager: this.isManager(),
+        showAgentName: this.showAgentName(),
+        idleToolTip: this.idleToolTip,
+      },
     );
+    this.destroyRef.onDestroy(built.destroy);
   }
 
   async ngOnInit(): Promise<void> {
     if (!this.network.isOnline()) {
-      this.whenTipsRead();
+      this.tipsRead.set(true);
       void this.notifier.showNoInternetError();
       return;
     }
@@ -461,7 +464,7 @@ export class HomePage implements OnInit {
       // the start; its loader reads it again.
       this.w.unassignedLeadsAccess.set(Boolean(unassignedAccess));
     } finally {
-      this.whenTipsRead();
+      this.tipsRead.set(true);
     }
   }
 
