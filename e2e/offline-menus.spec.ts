@@ -63,6 +63,8 @@ const LEAD_FILTER_PAGES: readonly {
       await signIn(page, MANAGER);
       const home = new HomeScreen(page);
       await home.open();
+      // Its inventory is asked for a second after the page is made: in before the network goes.
+      await expect(page.locator('app-home app-zv-inventory-card').first()).toBeVisible();
       return home.filterButton();
     },
   },
