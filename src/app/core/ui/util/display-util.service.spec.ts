@@ -67,15 +67,6 @@ describe('DisplayUtilService', () => {
     expect(service.isDesktop()).toBe(false);
   });
 
-  it('answers the desktop check without asking the window for its width', () => {
-    setViewport(1280);
-    const { service } = setUp('web');
-    let reads = 0;
-    Object.defineProperty(window, 'innerWidth', { get: () => (reads++, 1280), configurable: true });
-    expect(service.isDesktop()).toBe(true);
-    expect(reads).toBe(0);
-  });
-
   it('keeps a check made inside a reactive read out of its dependencies', () => {
     setViewport(1280);
     const { service } = setUp('web');

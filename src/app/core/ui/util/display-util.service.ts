@@ -1,13 +1,4 @@
-import {
-  DOCUMENT,
-  DestroyRef,
-  Injectable,
-  Signal,
-  computed,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { UiConstant } from '../../constants/app-constants';
 import { DeviceOs, DeviceType } from '../../constants/user.enums';
 import { PlatformInfoService } from '../../platform/platform-info.service';
@@ -92,11 +83,11 @@ export class DisplayUtilService {
   }
 
   /**
-   * The desktop layout: a viewport at least 959 pixels wide. The width held since the last resize
-   * is read: asking the window would force a layout in the middle of a page's making.
+   * The desktop layout: a viewport at least 959 pixels wide. Asked of the window each time: the
+   * width held since the last resize spared a layout on each tap but measured a slower cold start.
    */
   isDesktop(): boolean {
-    return untracked(this.desktopLayout);
+    return this.getDimension().width >= UiConstant.DESKTOP_SIZE;
   }
 
   getDimension(): { height: number; width: number } {
