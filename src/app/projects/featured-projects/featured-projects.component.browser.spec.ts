@@ -121,15 +121,13 @@ const swipeTo = (slider: HTMLElement, index: number) =>
 
 afterEach(() => document.body.replaceChildren());
 
-// First in the file: a hold changes nothing once the slides library is in.
 describe('the featured slider before its library is in', () => {
   it('draws two cards first, then the others, each where the slider then puts it', async () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    holdSlidesLibrary(released);
-    // The hold is for the library's first fetch: when a test file run before this one in the same
-    // browser has brought the library in, only the sliders' own fetch of it can be held.
+    // The sliders' own fetch of the library is held too, as a page's first fetch would be.
     const heldLibrary = () => released.then(loadSlidesLibrary);
+    holdSlidesLibrary(released, heldLibrary);
     // Later tests make their sliders whatever happens here.
     onTestFinished(() => release());
     // The slider's height in every frame painted, from the first with cards in it.

@@ -23,12 +23,11 @@ function fetchLibraryWith(load: () => Promise<unknown>): void {
   });
 }
 
-// First in the file: a hold changes nothing once the library is in.
 describe('ZvSlidesComponent while a page holds its library back', () => {
   it('fetches the library only once the hold has settled, even when it failed', async () => {
     let release!: (reason: unknown) => void;
-    holdSlidesLibrary(new Promise((_, reject) => (release = reject)));
     const loadLibrary = vi.fn(() => import('./slides-library'));
+    holdSlidesLibrary(new Promise((_, reject) => (release = reject)), loadLibrary);
     fetchLibraryWith(loadLibrary);
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
@@ -45,7 +44,7 @@ describe('ZvSlidesComponent while a page holds its library back', () => {
     expect(container?.classList).toContain('swiper-initialized');
 
     // Once the library is in, a later hold keeps no slider waiting.
-    holdSlidesLibrary(new Promise(() => undefined));
+    holdSlidesLibrary(new Promise(() => undefined), loadLibrary);
     const later = TestBed.createComponent(HostComponent);
     later.detectChanges();
     await later.componentInstance.slides().init();

@@ -35,10 +35,15 @@ export function loadSlidesLibrary(): Promise<SlidesLibrary> {
   return import('./slides-library');
 }
 
-/** How sliders fetch their library; a test provides its own to hold or fail the fetch. */
-export const SLIDES_LIBRARY = new InjectionToken<() => Promise<SlidesLibrary>>('SLIDES_LIBRARY', {
+type LoadSlidesLibrary = () => Promise<SlidesLibrary>;
+
+/**
+ * How sliders fetch their library; a test provides its own to hold or fail the fetch. Each
+ * application has its own, which keeps whether the library is in and what its fetch waits for.
+ */
+export const SLIDES_LIBRARY = new InjectionToken<LoadSlidesLibrary>('SLIDES_LIBRARY', {
   providedIn: 'root',
-  factory: () => loadSlidesLibrary,
+  factory: () => () => loadSlidesLibrary(),
 });
 
 /** Wheel steps multiply or divide the picture's zoom by this much. */
@@ -46,9 +51,22 @@ const WHEEL_ZOOM_STEP = 1.25;
 
 let lastTurn: Promise<void> = Promise.resolve();
 
-/** What the first fetch of the library waits for; nothing once the library is in. */
-let libraryHeld: Promise<unknown> = Promise.resolve();
-let libraryIn = false;
+/** What a loader's first fetch waits for, if anything, until the library is in. */
+interface LibraryWait {
+  held?: Promise<unknown>;
+  isIn: boolean;
+}
+
+const waits = new WeakMap<LoadSlidesLibrary, LibraryWait>();
+
+function waitOf(load: LoadSlidesLibrary): LibraryWait {
+  let wait = waits.get(load);
+  if (!wait) {
+    wait = { isIn: false };
+    waits.set(load, wait);
+  }
+  return wait;
+}
 
 /**
  * The slides library is fetched, and sliders made, only once `until` has settled: a page whose
@@ -56,9 +74,13 @@ let libraryIn = false;
  * meanwhile as drawn. `until` must settle, also when the page is left. Once the library is in,
  * this changes nothing.
  */
-export function holdSlidesLibrary(until: Promise<unknown>): void {
-  if (!libraryIn) {
-    libraryHeld = Promise.allSettled([libraryHeld, until]);
+export function holdSlidesLibrary(
+  until: Promise<unknown>,
+  load: LoadSlidesLibrary = inject(SLIDES_LIBRARY),
+): void {
+  const wait = waitOf(load);
+  if (!wait.isIn) {
+    wait.held = Promise.allSettled([wait.held, until]);
   }
 }
 
@@ -173,11 +195,12 @@ export class ZvSlidesComponent {
     }
     let library: SlidesLibrary;
     try {
-      if (!libraryIn) {
-        await libraryHeld;
+      const wait = waitOf(this.loadLibrary);
+      if (!wait.isIn && wait.held) {
+        await wait.held;
       }
       library = await this.loadLibrary();
-      libraryIn = true;
+      wait.isIn = true;
     } catch {
       // Off line the library cannot be fetched: the slides stay as they are drawn, and are
       // created once the network is back.
