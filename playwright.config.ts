@@ -26,7 +26,10 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]]
     : 'list',
   use: {
-    trace: 'retain-on-failure',
+    // A trace is recorded only for a journey's second try: recording one for every journey and
+    // keeping it only on failure cost about 30% of the journeys' processor time. Locally, ask for
+    // one with `--trace on`.
+    trace: 'on-first-retry',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
