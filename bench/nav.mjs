@@ -10,8 +10,10 @@
 // way; the menu's next paint within 1.3x the bare page's; the sort's sheet gone by the frame that
 // painted the re-ordered list; scrolling's 95th percentile frame within 20 ms, no frame over 50 ms.
 //   npm run build && npm run bench:nav   (BENCH_ROUNDS=5; BENCH_PART=taps or BENCH_PART=scroll;
-//                                         BENCH_WEB_ROOT=<another dist/app/browser>)
-import { existsSync } from 'node:fs';
+//                                         BENCH_WEB_ROOT=<another dist/app/browser>;
+//                                         BENCH_TRACE=<folder>: each scroll round traced, its trace
+//                                         written there and its main thread's work printed by kind)
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import {
@@ -27,10 +29,12 @@ import {
   signInThroughForm,
   watchFramePaints,
 } from './support.mjs';
+import { marksOf, traced, workBetween } from './trace-support.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PART = process.env.BENCH_PART ?? 'all';
 const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
+const TRACE_DIR = process.env.BENCH_TRACE;
 const BARE_ROOT = join(ROOT, 'dist', 'bench-bare', 'browser');
 const PROJECT = 'Tampines Central Suites';
 const TOWER = 'Tower 2';
@@ -346,6 +350,29 @@ async function tapRounds(browser, appUrl, bareUrl) {
   return rounds;
 }
 
+/** The scroll itself: 40 wheel steps of 120 px, or three drags up the table. */
+async function scrollBy(page, cdp, kind, x, y) {
+  if (kind === 'wheel') {
+    await page.mouse.move(x, y);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 120);
+      await page.waitForTimeout(50);
+    }
+  } else {
+    // Three drags up the table, a finger's move every 16 ms.
+    for (let drag = 0; drag < 3; drag++) {
+      const point = (dy) => [{ x, y: y + 150 - dy }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+      for (let dy = 15; dy <= 300; dy += 15) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(200);
+    }
+  }
+}
+
 /** Frame intervals while the stack plan's table scrolls, by wheel (desktop) or touch (phone). */
 async function scrollRound(browser, appUrl, towerUrl, kind) {
   const context = await browser.newContext(
@@ -366,27 +393,16 @@ async function scrollRound(browser, appUrl, towerUrl, kind) {
   const y = box.y + box.height / 2;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  await page.evaluate(() => window.__frameBegins.start());
-  if (kind === 'wheel') {
-    await page.mouse.move(x, y);
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 120);
-      await page.waitForTimeout(50);
-    }
-  } else {
-    // Three drags up the table, a finger's move every 16 ms.
-    for (let drag = 0; drag < 3; drag++) {
-      const point = (dy) => [{ x, y: y + 150 - dy }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-      for (let dy = 15; dy <= 300; dy += 15) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(200);
-    }
-  }
-  await page.waitForTimeout(300);
+  const scroll = async () => {
+    await page.evaluate(() => {
+      console.timeStamp('bench-scroll-start');
+      window.__frameBegins.start();
+    });
+    await scrollBy(page, cdp, kind, x, y);
+    await page.waitForTimeout(300);
+    await page.evaluate(() => console.timeStamp('bench-scroll-end'));
+  };
+  const events = TRACE_DIR ? await traced(browser, page, scroll) : await scroll();
   const times = await page.evaluate(() => {
     window.__frameBegins.stop();
     return [...window.__frameBegins.times];
@@ -401,6 +417,18 @@ async function scrollRound(browser, appUrl, towerUrl, kind) {
     ),
   );
   await context.close();
+  if (events) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const file = join(TRACE_DIR, `${kind}-${Date.now()}.json`);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    const [start] = marksOf(events, 'bench-scroll-start');
+    const [end] = marksOf(events, 'bench-scroll-end');
+    const work = workBetween(events, start, start.ts, end.ts);
+    const kinds = ['script', 'style', 'layout', 'prePaint', 'paint', 'layerize', 'commit'];
+    console.log(
+      `  traced ${kind}: ${kinds.map((name) => `${name} ${work[name].toFixed(0)}`).join(', ')} ms; ${file}`,
+    );
+  }
   const intervals = times.slice(1).map((time, i) => time - times[i]);
   const sorted = [...intervals].sort((a, b) => a - b);
   return {
