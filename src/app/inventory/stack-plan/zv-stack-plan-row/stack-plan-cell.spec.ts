@@ -153,3 +153,82 @@ describe('the stack plan cell cutting a text that may not fit', () => {
     expect(cutOf(button)).toEqual(cut);
   });
 });
+
+describe('the stack plan cell measuring in the face its text is drawn in', () => {
+  /** Whether the page's face is in, as the document's fonts tell. */
+  let isFaceIn = true;
+  beforeAll(() => {
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { check: () => isFaceIn },
+    });
+  });
+  afterAll(() => {
+    delete (document as { fonts?: unknown }).fonts;
+  });
+  afterEach(() => {
+    isFaceIn = true;
+    document.body.style.fontFamily = '';
+  });
+
+  // 7 px a character: 14 of them (98 px) fit the line's 102 px, less what the rounding may add,
+  // but not the share of it kept for a face still to come.
+  it.each<[string, Partial<UnitCell>, boolean, string[]]>([
+    ['a type that fits the line', { Type: 'Sky Villa Loft' }, true, []],
+    [
+      'the same type, its face still to come',
+      { Type: 'Sky Villa Loft' },
+      false,
+      ['cell__line cell__cut'],
+    ],
+    ['a type one character too long', { Type: 'Sky Villa Lofts' }, true, ['cell__line cell__cut']],
+    [
+      'a type whose runs of white space the line shows as one',
+      { Type: ' Sky   Villa \n Loft  ' },
+      true,
+      [],
+    ],
+    ['a status name that fits its chip', { StatusName: 'Not released' }, true, []],
+    [
+      'the same status name, its face still to come',
+      { StatusName: 'Not released' },
+      false,
+      ['cell__status cell__cut'],
+    ],
+  ])('%s', (_, extra, faceIn, cut) => {
+    isFaceIn = faceIn;
+    expect(cutOf(draw(extra))).toEqual(cut);
+  });
+
+  it('measures a text again once its face has come', () => {
+    isFaceIn = false;
+    expect(cutOf(draw({ Type: 'Sky Villa Loft' }))).toEqual(['cell__line cell__cut']);
+    isFaceIn = true;
+    expect(cutOf(draw({ Type: 'Sky Villa Loft' }))).toEqual([]);
+  });
+
+  it('reads the face again once the root has changed the one the page names', async () => {
+    // A face that measures 8 px a character at 12 px: 14 of them no longer fit.
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return {
+            font: '',
+            measureText(this: { font: string }, text: string) {
+              return { width: text.length * (this.font.includes('Wide') ? 8 : 7) };
+            },
+          };
+        }
+      },
+    );
+    forgetStackPlanMeasures();
+    document.body.style.fontFamily = 'Narrow';
+    expect(cutOf(draw({ Type: 'Sky Villa Loft' }))).toEqual([]);
+    document.body.style.fontFamily = 'Wide';
+    document.documentElement.classList.add('wide-text');
+    await Promise.resolve();
+    document.documentElement.classList.remove('wide-text');
+    expect(cutOf(draw({ Type: 'Sky Villa Loft' }))).toEqual(['cell__line cell__cut']);
+  });
+});

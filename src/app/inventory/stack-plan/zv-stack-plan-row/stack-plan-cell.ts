@@ -64,61 +64,101 @@ function isLightText(colour: string | undefined): boolean {
 }
 
 /**
- * The room of a line's text in a cell and of a status name in its chip, in CSS pixels, less a
- * share for a face other than the one measured (the fallback, while the application's own face has
- * not come). A text that may not fit is cut with an ellipsis; the others are not clipped: each
- * clip is a node of the frame's property trees, and a table's few hundred of them made every
- * frame that painted the table slower to put into layers.
+ * The room of a line's text in a cell and of a status name in its chip, in CSS pixels. A text that
+ * may not fit is cut with an ellipsis; the others are not clipped: each clip is a node of the
+ * frame's property trees, and a table's few hundred of them made every frame that painted or
+ * scrolled the table slower to put into layers.
  */
-const ROOM_PX = { line: 102 * 0.85, chip: 88 * 0.85 };
+const ROOM_PX = { line: 102, chip: 88 };
+/**
+ * A text measured in a face still to come (the fallback's, while the application's own face
+ * loads) may be wider once it has: it is given this share of the room. One measured in the face it
+ * is drawn in is given the room less what the layout's rounding may add.
+ */
+const SHARE_FOR_FACE_TO_COME = 0.85;
+const ROUNDING_PX = 1;
 /** The status chip's letter spacing, 0.03em of its 10 px. */
 const CHIP_SPACING_PX = 0.3;
 const FONTS = { line: '400 12px', price: '500 12px', chip: '600 10px' };
-
-/** Widths of texts as the canvas measures them; none where there is no canvas (all are cut). */
-let measured: { context: OffscreenCanvasRenderingContext2D; family: string } | null | undefined;
-const widths = new Map<string, number>();
-const MOST_WIDTHS = 5000;
+/** The white space the cells' lines collapse to one space, and drop at their ends. */
+const WHITE_SPACE = /[ \t\n\r\f]+/g;
 
 /**
- * Sets up the measuring of texts: the page's face is read off its style, which a read while a
+ * Widths of texts as the canvas measures them, in the face they are drawn in; none where there is
+ * no canvas (all are cut). The page's face is read off its style again once the root's classes,
+ * which choose it, have changed.
+ */
+let measured:
+  { context: OffscreenCanvasRenderingContext2D; family: string | undefined } | null | undefined;
+const widths = new Map<string, number>();
+const MOST_WIDTHS = 5000;
+let faceWatch: MutationObserver | undefined;
+
+/**
+ * Sets up the measuring of texts and reads the page's face off its style, which a read while a
  * table is being drawn would have worked out anew. Done by the first cell otherwise.
  */
 export function prepareStackPlanCells(): void {
   if (measured === undefined) {
     const context =
       typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-    measured = context ? { context, family: getComputedStyle(document.body).fontFamily } : null;
+    measured = context ? { context, family: undefined } : null;
+    if (measured && typeof MutationObserver !== 'undefined') {
+      faceWatch = new MutationObserver(() => {
+        if (measured) {
+          measured.family = undefined;
+        }
+      });
+      faceWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+    }
+  }
+  if (measured && measured.family === undefined) {
+    measured.family = getComputedStyle(document.body).fontFamily;
+    widths.clear();
   }
 }
 
 /** Forgets the canvas and the widths measured, so a test's own canvas is the one looked for. */
 export function forgetStackPlanMeasures(): void {
+  faceWatch?.disconnect();
+  faceWatch = undefined;
   measured = undefined;
   widths.clear();
 }
 
-function widthOf(text: string, font: keyof typeof FONTS): number {
+/** Whether a text may be wider than `room` pixels as the cell shows it. */
+function mayNotFit(text: string, font: keyof typeof FONTS, room: number, spacing = 0): boolean {
+  const shown = text.replace(WHITE_SPACE, ' ').trim();
+  if (shown === '') {
+    return false;
+  }
   prepareStackPlanCells();
   if (!measured) {
-    return Number.POSITIVE_INFINITY;
+    return true;
   }
-  const key = `${font}|${text}`;
-  let width = widths.get(key);
-  if (width === undefined) {
-    if (widths.size >= MOST_WIDTHS) {
-      widths.clear();
-    }
-    measured.context.font = `${FONTS[font]} ${measured.family}`;
-    width = measured.context.measureText(text).width;
-    widths.set(key, width);
+  const extra = spacing * shown.length;
+  const key = `${font}|${shown}`;
+  const known = widths.get(key);
+  if (known !== undefined) {
+    return known + extra > room - ROUNDING_PX;
   }
-  return width;
+  const face = `${FONTS[font]} ${measured.family}`;
+  measured.context.font = face;
+  const width = measured.context.measureText(shown).width;
+  if (!document.fonts?.check(face, shown)) {
+    // Measured in a face still to come: not kept, measured again once the face has come.
+    return width + extra > room * SHARE_FOR_FACE_TO_COME;
+  }
+  if (widths.size >= MOST_WIDTHS) {
+    widths.clear();
+  }
+  widths.set(key, width);
+  return width + extra > room - ROUNDING_PX;
 }
 
 /** Whether a line's text may not fit its cell. */
 function isLongLine(text: string, font: 'line' | 'price' = 'line'): boolean {
-  return text !== '' && widthOf(text, font) > ROOM_PX.line;
+  return mayNotFit(text, font, ROOM_PX.line);
 }
 
 function span(className: string, text?: string): HTMLSpanElement {
@@ -164,8 +204,7 @@ function frameOf(expanded: boolean): HTMLButtonElement {
 
 function drawStatus(status: HTMLElement, view: StackPlanCellView): void {
   status.textContent = view.statusName;
-  const name = view.statusName;
-  if (name && widthOf(name, 'chip') + CHIP_SPACING_PX * name.length > ROOM_PX.chip) {
+  if (mayNotFit(view.statusName, 'chip', ROOM_PX.chip, CHIP_SPACING_PX)) {
     status.classList.add('cell__cut');
   }
   if (view.statusColour) {
