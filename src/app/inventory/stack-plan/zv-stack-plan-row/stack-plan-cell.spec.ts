@@ -160,7 +160,7 @@ describe('the stack plan cell measuring in the face its text is drawn in', () =>
   beforeAll(() => {
     Object.defineProperty(document, 'fonts', {
       configurable: true,
-      value: { check: () => isFaceIn },
+      value: Object.assign(new EventTarget(), { check: () => isFaceIn }),
     });
   });
   afterAll(() => {
@@ -188,6 +188,12 @@ describe('the stack plan cell measuring in the face its text is drawn in', () =>
       true,
       [],
     ],
+    [
+      'a type in another script, whose own face may still be to come',
+      { Type: 'Căn hộ 2 phòng' },
+      true,
+      ['cell__line cell__cut'],
+    ],
     ['a status name that fits its chip', { StatusName: 'Not released' }, true, []],
     [
       'the same status name, its face still to come',
@@ -200,11 +206,21 @@ describe('the stack plan cell measuring in the face its text is drawn in', () =>
     expect(cutOf(draw(extra))).toEqual(cut);
   });
 
-  it('measures a text again once its face has come', () => {
+  it('measures a text again once the document has loaded its face', () => {
     isFaceIn = false;
     expect(cutOf(draw({ Type: 'Sky Villa Loft' }))).toEqual(['cell__line cell__cut']);
     isFaceIn = true;
+    document.fonts.dispatchEvent(new Event('loadingdone'));
     expect(cutOf(draw({ Type: 'Sky Villa Loft' }))).toEqual([]);
+  });
+
+  it('asks the document whether a face is in once a font, not once a text', () => {
+    const check = vi.spyOn(document.fonts, 'check');
+    draw({ PriceLine1: 'S$ 1,480,000' });
+    draw({ PriceLine1: 'S$ 1,490,000' });
+    draw({ PriceLine1: 'S$ 1,500,000' });
+    expect(check.mock.calls.filter(([font]) => font.startsWith('500 12px'))).toHaveLength(1);
+    check.mockRestore();
   });
 
   it('reads the face again once the root has changed the one the page names', async () => {

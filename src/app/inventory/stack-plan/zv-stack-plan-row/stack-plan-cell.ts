@@ -82,6 +82,11 @@ const CHIP_SPACING_PX = 0.3;
 const FONTS = { line: '400 12px', price: '500 12px', chip: '600 10px' };
 /** The white space the cells' lines collapse to one space, and drop at their ends. */
 const WHITE_SPACE = /[ \t\n\r\f]+/g;
+/**
+ * Texts of the Latin face alone, the one asked about: another script's glyphs come from faces of
+ * their own, which may still be to come.
+ */
+const LATIN = /^[\u0020-\u00ff\u2000-\u206f]*$/;
 
 /**
  * Widths of texts as the canvas measures them, in the face they are drawn in; none where there is
@@ -93,6 +98,22 @@ let measured:
 const widths = new Map<string, number>();
 const MOST_WIDTHS = 5000;
 let faceWatch: MutationObserver | undefined;
+/**
+ * Whether each font's face is in, asked once a font: the document's answer takes about a
+ * millisecond at a phone's speed, asked for each text it held up the drawing of every cell. A face
+ * still to come is asked about again once the document has loaded fonts.
+ */
+const facesIn = new Map<string, boolean>();
+const forgetFacesIn = () => facesIn.clear();
+
+function isFaceIn(face: string): boolean {
+  let isIn = facesIn.get(face);
+  if (isIn === undefined) {
+    isIn = document.fonts?.check(face) ?? false;
+    facesIn.set(face, isIn);
+  }
+  return isIn;
+}
 
 /**
  * Sets up the measuring of texts and reads the page's face off its style, which a read while a
@@ -111,6 +132,7 @@ export function prepareStackPlanCells(): void {
       });
       faceWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
     }
+    document.fonts?.addEventListener('loadingdone', forgetFacesIn);
   }
   if (measured && measured.family === undefined) {
     measured.family = getComputedStyle(document.body).fontFamily;
@@ -122,8 +144,10 @@ export function prepareStackPlanCells(): void {
 export function forgetStackPlanMeasures(): void {
   faceWatch?.disconnect();
   faceWatch = undefined;
+  document.fonts?.removeEventListener('loadingdone', forgetFacesIn);
   measured = undefined;
   widths.clear();
+  facesIn.clear();
 }
 
 /** Whether a text may be wider than `room` pixels as the cell shows it. */
@@ -145,7 +169,7 @@ function mayNotFit(text: string, font: keyof typeof FONTS, room: number, spacing
   const face = `${FONTS[font]} ${measured.family}`;
   measured.context.font = face;
   const width = measured.context.measureText(shown).width;
-  if (!document.fonts?.check(face, shown)) {
+  if (!LATIN.test(shown) || !isFaceIn(face)) {
     // Measured in a face still to come: not kept, measured again once the face has come.
     return width + extra > room * SHARE_FOR_FACE_TO_COME;
   }
