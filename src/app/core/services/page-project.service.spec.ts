@@ -10,14 +10,18 @@ import { LoadingService } from '../ui/overlays/loading.service';
 import { ToastService } from '../ui/overlays/toast.service';
 import { Deferred, setUpScreenKit } from '../ui/screen/testing';
 import type { Project } from '../models/project.model';
-import { pageProjectResolver } from './page-project.service';
+import { PageProjectService, pageProjectResolver } from './page-project.service';
 import { ProjectService } from './project.service';
 import { StackPlanService } from './stack-plan.service';
 
 const SELECTED = { Id: 'p1', Name: 'Selected' } as Project;
 const FETCHED = { Id: 'p2', Name: 'Fetched' } as Project;
 
-function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Deferred<Project>) {
+function setUp(
+  selected: Project | undefined,
+  answer: ApiOutcome<Project> | Deferred<Project>,
+  filters?: Deferred<Project>,
+) {
   const state = { selected, fetches: [] as string[], toasts: [] as string[], overlays: 0 };
   const texts = {
     lbl_ErrorProjectNotFound: 'Project not found',
@@ -45,6 +49,9 @@ function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Defe
         },
         isReloadRequired: (id: string) => id !== '' && state.selected?.Id !== id,
         setSelectedProject: (project: Project) => (state.selected = project),
+        refreshSelectedProject: (project: Project) => {
+          if (state.selected?.Id === project.Id) state.selected = project;
+        },
       },
     },
     {
@@ -53,6 +60,10 @@ function setUp(selected: Project | undefined, answer: ApiOutcome<Project> | Defe
         getProjectWithUnitFilters: async (id: string) => {
           state.fetches.push(id);
           return answer instanceof Deferred ? answer.promise : answer;
+        },
+        getProjectThenUnitFilters: async (id: string) => {
+          state.fetches.push(id);
+          return [await (answer instanceof Deferred ? answer.promise : answer), filters?.promise];
         },
       },
     },
@@ -175,5 +186,62 @@ describe('pageProjectResolver', () => {
     expect(seen).toEqual([]);
     expect(state.selected).toBe(SELECTED);
     expect(bed.notifier.errors).toEqual([]);
+  });
+
+  describe('on a route that takes the unit filter settings later', () => {
+    const LATER = { projectFiltersLater: true };
+    const WITH_FILTERS = { ...FETCHED, UnitFilterSettings: { ListFilters: [] } } as Project;
+
+    async function resolvedWhileFiltersOut() {
+      const filters = new Deferred<Project>();
+      const kit = setUp(SELECTED, { kind: 'success', reply: FETCHED }, filters);
+      const answer = resolve(kit, 'p2');
+      expect(await answer).toEqual({ kind: 'success', reply: FETCHED });
+      expect(kit.state.selected).toBe(FETCHED);
+      expect(kit.state.overlays).toBe(0);
+      return { ...kit, filters, pages: TestBed.inject(PageProjectService) };
+    }
+    const resolve = (kit: ReturnType<typeof setUp>, id: string) =>
+      firstValueFrom(kit.resolve(id, LATER) as Observable<ApiOutcome<Project>>);
+
+    it('answers the detail while they are out, hands their read out once and selects them', async () => {
+      const { state, filters, pages, bed } = await resolvedWhileFiltersOut();
+      const read = pages.unitFiltersOf(FETCHED);
+      expect(read).toBeDefined();
+      expect(pages.unitFiltersOf(FETCHED)).toBeUndefined();
+      filters.resolve({ kind: 'success', reply: WITH_FILTERS });
+      expect(await read).toEqual({ kind: 'success', reply: WITH_FILTERS });
+      expect(state.selected).toBe(WITH_FILTERS);
+      expect(bed.notifier.errors).toEqual([]);
+    });
+
+    it('leaves their failure to the page, which is handed it', async () => {
+      const { state, filters, pages, bed } = await resolvedWhileFiltersOut();
+      const failed = { kind: 'success', reply: FETCHED, note: 'lbl_ErrorLoadUnitFilterSetting' };
+      filters.resolve(failed as ApiOutcome<Project>);
+      await settle();
+      expect(await pages.unitFiltersOf(FETCHED)).toEqual(failed);
+      expect(state.toasts).toEqual([]);
+      expect(bed.notifier.errors).toEqual([]);
+      expect(state.selected).toBe(FETCHED);
+    });
+
+    it('keeps a selection replaced before they come', async () => {
+      const { state, filters, pages } = await resolvedWhileFiltersOut();
+      const read = pages.unitFiltersOf(FETCHED);
+      const synced = { ...FETCHED } as Project;
+      state.selected = synced;
+      filters.resolve({ kind: 'success', reply: WITH_FILTERS });
+      await read;
+      expect(state.selected).toBe(synced);
+    });
+
+    it('has no read to hand out for another project or a detail holding them', async () => {
+      const kit = setUp(SELECTED, { kind: 'success', reply: WITH_FILTERS });
+      expect(await resolve(kit, 'p2')).toEqual({ kind: 'success', reply: WITH_FILTERS });
+      const pages = TestBed.inject(PageProjectService);
+      expect(pages.unitFiltersOf(WITH_FILTERS)).toBeUndefined();
+      expect(pages.unitFiltersOf(SELECTED)).toBeUndefined();
+    });
   });
 });

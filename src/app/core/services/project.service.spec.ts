@@ -466,20 +466,18 @@ describe('ProjectService: unit filters of a project', () => {
 });
 
 describe('ProjectService: a project fetched with its unit filters', () => {
-  it('answers settings that failed to come as the note of its success, telling nothing itself', async () => {
+  it('answers the detail before its settings, whose failed read is the note of a success', async () => {
     const { projects, backend, overlays } = await setUp();
-    const fetching = projects.getProjectWithUnitFilters(A);
-    (await nextRequest(backend, 'GetInternalPropertyDetail')).flush({
-      Code: '0',
-      PropertyList: [fresh(A)],
-    });
-    (await nextRequest(backend, 'getunitfiltersetting')).flush('', {
-      status: 500,
-      statusText: 'Server Error',
-    });
-    const outcome = await fetching;
+    const fetching = projects.getProjectThenUnitFilters(A);
+    const detail = { Code: '0', PropertyList: [fresh(A)] };
+    (await nextRequest(backend, 'GetInternalPropertyDetail')).flush(detail);
+    const [answered, withFilters] = await fetching;
+    expect(answered).toMatchObject({ kind: 'success', reply: { Id: A } });
+    const fail = { status: 500, statusText: 'Server Error' };
+    (await nextRequest(backend, 'getunitfiltersetting')).flush('', fail);
+    const outcome = await withFilters;
     expect(outcome).toMatchObject({ kind: 'success', note: 'lbl_ErrorLoadUnitFilterSetting' });
-    const project = outcome.kind === 'success' ? outcome.reply : undefined;
+    const project = outcome?.kind === 'success' ? outcome.reply : undefined;
     expect(project?.Id).toBe(A);
     expect(project?.UnitFilterSettings).toBeUndefined();
     await settle();

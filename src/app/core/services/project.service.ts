@@ -324,23 +324,21 @@ export class ProjectService {
   }
 
   /**
-   * An own project fetched with its unit filter settings and stored, for a page opened by its
-   * address; a failed read of the settings is the success's note.
+   * An own project fetched for a page opened by its address, then the read of its unit filter
+   * settings (none when the detail holds them), which answers it stored with them; settings that
+   * cannot be read are that success's note.
    */
-  async getProjectWithUnitFilters(id: string): Promise<ApiOutcome<Project>> {
+  async getProjectThenUnitFilters(id: string): Promise<[ApiOutcome<Project>, Promise<Had>?]> {
     const isLatest = this.sequence.begin(detailOf(id));
     const outcome = await this.requests.getInternalPropertyDetail(id);
-    if (outcome.kind !== 'success') {
-      return outcome;
-    }
+    if (outcome.kind !== 'success') return [outcome];
+    const stored = async (had: Had) => {
+      if (isLatest()) await this.updateLocalProperty(had.reply);
+      return had;
+    };
     const detail = outcome.reply;
-    const had = detail.UnitFilterSettings
-      ? succeeded(detail)
-      : await this.withUnitFilterSettings(detail);
-    if (isLatest()) {
-      await this.updateLocalProperty(had.reply);
-    }
-    return had;
+    if (detail.UnitFilterSettings) return [await stored(succeeded(detail))];
+    return [outcome, this.withUnitFilterSettings(detail).then(stored)];
   }
 
   // Unit filters, booking settings, project filters, nearby places.

@@ -40,7 +40,15 @@ export class StackPlanService {
    * the reply is a malformed answer: the page has nothing to show. Settings that cannot be read
    * are the success's note.
    */
-  getProjectWithUnitFilters(id: string): Promise<ApiOutcome<Project>> {
-    return this.projects.getProjectWithUnitFilters(id);
+  async getProjectWithUnitFilters(id: string): Promise<ApiOutcome<Project>> {
+    const [outcome, withFilters] = await this.projects.getProjectThenUnitFilters(id);
+    return (await withFilters) ?? outcome;
+  }
+
+  /** The project as soon as its detail is in, and the read of its settings still under way. */
+  getProjectThenUnitFilters(
+    id: string,
+  ): Promise<[ApiOutcome<Project>, Promise<ApiOutcome<Project>>?]> {
+    return this.projects.getProjectThenUnitFilters(id);
   }
 }

@@ -3,7 +3,9 @@ import { FilterEmitDirection } from '../../core/constants/screen.enums';
 import type { FilterItem } from '../../core/models/filter-item.model';
 import type { Project } from '../../core/models/project.model';
 import { isSameId } from '../../core/project/project-records';
+import { PageProjectService } from '../../core/services/page-project.service';
 import { ProjectService } from '../../core/services/project.service';
+import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
 import { type FilterChange, buildFilterChange } from '../../ui/sort-filter/filter-change';
 import { STACK_PLAN_FILTER_KEYS, hasFilterOf } from './stack-plan-rules';
@@ -17,6 +19,8 @@ import { STACK_PLAN_FILTER_KEYS, hasFilterOf } from './stack-plan-rules';
 export class StackPlanFilter {
   private readonly projects = inject(ProjectService);
   private readonly filters = inject(EsalesFilterService);
+  private readonly pages = inject(PageProjectService);
+  private readonly runner = inject(ScreenRunner);
 
   /** The items the filter bar is given. */
   readonly items = signal<FilterItem[] | undefined>(undefined);
@@ -31,6 +35,15 @@ export class StackPlanFilter {
       const selected = this.projects.selectedProject;
       untracked(() => this.follow(selected));
     });
+  }
+
+  /**
+   * False once the page is gone; else true when the selection holds whatever settings `project`
+   * will have, told of a failure to read those its route left to come after it.
+   */
+  async settingsCome(project: Project): Promise<boolean> {
+    const coming = this.pages.unitFiltersOf(project);
+    return !coming || (await this.runner.load('filters', () => coming)).kind !== 'superseded';
   }
 
   /**

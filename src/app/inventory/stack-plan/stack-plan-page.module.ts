@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { pageProjectResolver } from '../../core/services/page-project.service';
+import {
+  PROJECT_FILTERS_LATER,
+  pageProjectResolver,
+} from '../../core/services/page-project.service';
 import { StackPlanPage } from './stack-plan.page';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
 
@@ -8,7 +11,13 @@ import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.c
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: StackPlanPage, resolve: { project: pageProjectResolver } },
+      {
+        path: '',
+        component: StackPlanPage,
+        resolve: { project: pageProjectResolver },
+        // Its title is drawn while they come; its filter and table wait for them.
+        data: { [PROJECT_FILTERS_LATER]: true },
+      },
     ]),
     StackPlanPage,
     ZvStackPlanRowComponent,

@@ -1,4 +1,5 @@
 import type { ApiOutcome } from '../../core/api/api-outcome';
+import { Deferred } from '../../core/ui/screen/testing';
 import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
 import type { FilterItem } from '../../core/models/filter-item.model';
 import {
@@ -236,5 +237,57 @@ describe('StackPlanPage filters when the settings sync refreshes the project', (
     bed.changeFilter({ ignoreChanges: true, filterForApiFormatted: filter });
     await bed.settle();
     expect(bed.loads.map((load) => load.body['Filter'])).toEqual(sent);
+  });
+});
+
+describe('StackPlanPage opened while its unit filter settings are on their way', () => {
+  const PRICED = {
+    ListFilters: [
+      {
+        Key: 'Price',
+        Type: 2,
+        Title: 'Price',
+        Values: [{ Id: 'p', Min: 1, Max: 9, SelectedMin: 3, SelectedMax: 9 }],
+      },
+    ],
+  };
+  const WITH = { Id: 'p1', UnitFilterSettings: PRICED };
+  const FAILED = 'The unit filters could not be loaded.';
+
+  it.each<[string, ApiOutcome<SelectedProject>, string[], unknown]>([
+    [
+      'filters its first table by those that come',
+      { kind: 'success', reply: WITH },
+      [],
+      { Price: { Min: 3, Max: 9 } },
+    ],
+    [
+      'tells their failure and loads the table unfiltered',
+      { kind: 'success', reply: { Id: 'p1' }, note: 'lbl_ErrorLoadUnitFilterSetting' },
+      [FAILED],
+      {},
+    ],
+  ])('%s', async (_case, read, toasts, filter) => {
+    const filtersComing = new Deferred<SelectedProject>();
+    const bed = harness({ state: undefined, selected: { Id: 'p1' }, filtersComing });
+    await bed.open();
+    // The title is drawn; the table waits for the settings its filter is read from.
+    expect(bed.root.querySelector('.stack__title')?.textContent).toBe('Stack Plan');
+    expect([bed.loads, bed.filterBars()]).toEqual([[], 0]);
+    if (read.kind === 'success') bed.select(read.reply);
+    filtersComing.resolve(read);
+    await bed.settle();
+    expect(bed.loads.map((load) => load.body['Filter'])).toEqual([filter]);
+    expect([bed.toasts, bed.errors, bed.filterBars()]).toEqual([toasts, [], 1]);
+  });
+
+  it('sends nothing once the page is gone before they come', async () => {
+    const filtersComing = new Deferred<SelectedProject>();
+    const bed = harness({ state: undefined, selected: { Id: 'p1' }, filtersComing });
+    await bed.open();
+    bed.fixture.destroy();
+    filtersComing.resolve({ kind: 'success', reply: WITH });
+    await bed.settle({ draw: false });
+    expect([bed.loads, bed.toasts, bed.errors]).toEqual([[], [], []]);
   });
 });

@@ -222,15 +222,15 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.communication.showBreadCrumb(false);
 
     const project = projectIn(this.project());
-    if (!project) {
-      return;
-    }
+    if (!project) return;
     if (this.projects.menuSetting?.HideSP) {
       void this.router.navigate(['/project-list'], { replaceUrl: true });
       return;
     }
+    // The table's first request filters by them; the plans are asked meanwhile.
+    const settings = this.filter.settingsCome(project);
     const state = this.navigationState ?? (await this.stateFromBackEnd(project));
-    if (!state) {
+    if (!state || !(await settings)) {
       return;
     }
     this.selectedProject.set(project);

@@ -11,6 +11,7 @@ import { CommunicationService } from '../../core/events/communication.service';
 import { Clock } from '../../core/platform/clock.service';
 import { FakeClock } from '../../core/platform/testing-clock';
 import { SocketService } from '../../core/realtime/socket.service';
+import { PageProjectService } from '../../core/services/page-project.service';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { pickFilters } from '../../core/project/project-records';
 import { ProjectService } from '../../core/services/project.service';
@@ -20,6 +21,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { ToastService } from '../../core/ui/overlays/toast.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
@@ -82,6 +84,8 @@ export interface Options {
   project?: ApiOutcome<typeof PROJECT>; // as the route's resolver hands it
   /** The selected project the page reads its unit filters from. */
   selected?: SelectedProject;
+  /** The read of its unit filter settings its route left under way. */
+  filtersComing?: Deferred<SelectedProject>;
 }
 
 export interface SelectedProject {
@@ -93,6 +97,7 @@ export function harness(options: Options = {}) {
   const loads: { body: Record<string, unknown>; answer: Deferred<StackPlanTableReply> }[] = [];
   const navigations: unknown[][] = [];
   const errors: string[] = [];
+  const toasts: string[] = [];
   const bookings = new Subject<unknown>();
   /** The plans the user picks, in turn, when the plan picker opens. */
   const modalChoices: string[] = [];
@@ -103,6 +108,7 @@ export function harness(options: Options = {}) {
       lbl_StackPlanTable: 'Stack Plan',
       lbl_StackPlanExpandedRowLabel: 'Floor',
       lbl_ErrorLoadStackplan: 'The stack plan could not be loaded.',
+      lbl_ErrorLoadUnitFilterSetting: 'The unit filters could not be loaded.',
     },
     [
       {
@@ -136,6 +142,17 @@ export function harness(options: Options = {}) {
             );
           },
         },
+      },
+      {
+        provide: PageProjectService,
+        useValue: {
+          unitFiltersOf: (project: unknown) =>
+            project === PROJECT ? options.filtersComing?.promise : undefined,
+        },
+      },
+      {
+        provide: ToastService,
+        useValue: { presentToast: async (message: string) => void toasts.push(message) },
       },
       {
         provide: ProjectDetailService,
@@ -263,6 +280,7 @@ export function harness(options: Options = {}) {
     loads,
     navigations,
     errors,
+    toasts,
     bookings,
     modalChoices,
     settle,
@@ -292,6 +310,8 @@ export function harness(options: Options = {}) {
     changeFilter: (change: unknown) => bar().filterChanged.emit(change),
     /** The items the filter bar is given. */
     filterItems: () => bar().filterData(),
+    /** The filter bars drawn. */
+    filterBars: () => fixture.debugElement.queryAll(By.directive(FilterBarStandIn)).length,
     /** Another version of a project is selected, as the settings sync does. */
     select: (project: SelectedProject) => selected.set(project),
     holds: () => holds,
