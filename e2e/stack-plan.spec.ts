@@ -96,12 +96,37 @@ test.describe('the stack plan table', () => {
     await expect(screen.cells).toHaveCount(0);
   });
 
+  test('opened by its address, shows its title while the unit filters come and tells their failure', async ({
+    page,
+    demo,
+    allowProblem,
+  }) => {
+    const { projectId, towers } = await seededTowers(page.request, ORCHARD);
+    const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
+    allowProblem(/status of 500/);
+    await demo.script('getunitfiltersetting', { status: 500, delayMs: 4_000 });
+    const screen = new StackPlanScreen(page);
+    await screen.open(projectId, towerB.Id);
+    await expect(screen.root.locator('.stack__title, .stack__desktop-title')).toHaveText(
+      'Stack Plan',
+    );
+    // The table's first request filters by them: it waits.
+    expect(await demo.requests('getunitfiltersetting')).toHaveLength(1);
+    expect(await demo.requests('getunitstable')).toHaveLength(0);
+    await expect(page.locator('ion-toast')).toContainText('Unable to load the unit filters.');
+    await expect(screen.cells.first()).toBeVisible();
+    const loads = await demo.requests('getunitstable');
+    expect(loads.map((load) => load.body['Filter'])).toEqual([{}]);
+  });
+
   test('repaints a unit that another user sold, heard over the socket', async ({ page, demo }) => {
     const { projectId, towers } = await seededTowers(page.request, ORCHARD);
     const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
     const unit = towerB.Units.find((u) => u.StatusId === AVAILABLE)!;
     const screen = new StackPlanScreen(page);
     await screen.open(projectId, towerB.Id);
+    // The page is drawn before its table: the sweep for the cell starts once there is one.
+    await expect(screen.cells.first()).toBeVisible();
     const cell = await screen.reach(unit.Name);
     await expect(cell.locator('.cell__status')).toHaveText('AVAILABLE');
     await changeUnitStatus(page.request, unit.Id, SOLD);
