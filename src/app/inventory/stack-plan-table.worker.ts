@@ -3,7 +3,11 @@
 // Once it runs it also sends the table's requests itself, so their replies' bytes never reach the
 // page's thread.
 import { serveFetches } from '../core/api/worker-fetch';
-import { type StackPlanTableFetch, fetchTable } from './stack-plan/stack-plan-table-fetch';
+import {
+  type StackPlanTableFetch,
+  asTableText,
+  fetchTable,
+} from './stack-plan/stack-plan-table-fetch';
 import {
   StackPlanTableReading,
   type StackPlanTableRequest,
@@ -12,11 +16,11 @@ import {
 const reading = new StackPlanTableReading();
 
 serveFetches<Omit<StackPlanTableFetch, 'wire'>, { id: number } & StackPlanTableRequest>(
-  (request, signal) => fetchTable(reading, request, signal),
+  async (request, signal) => asTableText(await fetchTable(reading, request, signal)),
   {
     other: ({ id, ...request }) => {
       try {
-        postMessage({ id, reply: reading.read(request) });
+        postMessage({ id, reply: JSON.stringify(reading.read(request)) });
       } catch (failure) {
         postMessage({ id, failure: failure instanceof Error ? failure.message : String(failure) });
         return;

@@ -1,4 +1,4 @@
-import { fetchTable } from './stack-plan-table-fetch';
+import { asTableText, fetchTable, fromTableText } from './stack-plan-table-fetch';
 import { StackPlanTableReading } from './stack-plan-table-read';
 
 const request = {
@@ -155,5 +155,38 @@ describe('a table request sent and read where it runs', () => {
     await expect(
       fetchTable(new StackPlanTableReading(), request, new AbortController().signal, send),
     ).rejects.toThrow('Failed to fetch');
+  });
+
+  it('hands the page a read table as text that it reads back as the same table', async () => {
+    const reply = {
+      Code: '0',
+      FloorNames: [{ Key: '02' }, { Key: '01' }],
+      StackNames: [{ Key: 'A' }, { Key: 'B' }],
+      Units: [
+        [{ Id: '02A', Fields: [{ FieldName: 'StatusId', Value: 1 }] }, null],
+        [null, { Id: '01B', Inactive: true, Fields: [{ FieldName: 'Name', Value: '#01-B' }] }],
+      ],
+    };
+    const moved = await fetchTable(
+      new StackPlanTableReading(),
+      request,
+      new AbortController().signal,
+      (async () => new Response(JSON.stringify(reply), { status: 200 })) as typeof fetch,
+    );
+    const read = (moved.fetched as { body: unknown }).body;
+    const text = asTableText(moved);
+    const handed = (text.fetched as { body: unknown }).body;
+    expect(typeof handed).toBe('string');
+    expect(fromTableText(handed)).toEqual(read);
+    expect({ ...text.fetched, body: undefined }).toEqual({ ...moved.fetched, body: undefined });
+    // A refusal's bytes go over as they are.
+    const refusal = {
+      status: 502,
+      statusText: '',
+      headers: [],
+      url: '',
+      error: new ArrayBuffer(2),
+    };
+    expect(asTableText({ fetched: refusal, transfer: [] }).fetched).toBe(refusal);
   });
 });

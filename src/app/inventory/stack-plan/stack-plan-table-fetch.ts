@@ -55,6 +55,22 @@ export function fetchTable(
 }
 
 /**
+ * A table read in the worker goes to the page as JSON text: the page's thread parses the text of
+ * a tower's cells several times faster than it takes in the same cells posted as objects.
+ */
+export function asTableText(moved: FetchedAndMoved): FetchedAndMoved {
+  const { fetched } = moved;
+  return 'body' in fetched
+    ? { ...moved, fetched: { ...fetched, body: JSON.stringify(fetched.body) } }
+    : moved;
+}
+
+/** A table the worker handed over as text; one read on the page itself comes as it is. */
+export function fromTableText(value: unknown): unknown {
+  return typeof value === 'string' ? (JSON.parse(value) as unknown) : value;
+}
+
+/**
  * Reads a body into the reply's own memory where the browser can write it there, and otherwise
  * piece by piece as the browser hands them over.
  */

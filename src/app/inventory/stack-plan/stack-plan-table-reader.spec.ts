@@ -42,7 +42,7 @@ describe('the stack plan table reader', () => {
     const read = reader.read(body);
     const [{ message, transfer }] = worker.sent;
     expect(transfer).toEqual(isRunning ? [body] : []);
-    worker.say({ id: message.id, reply: refused });
+    worker.say({ id: message.id, reply: JSON.stringify(refused) });
     await expect(read).resolves.toEqual(refused);
   });
 
@@ -85,7 +85,8 @@ describe('the stack plan table reader sending requests from its worker', () => {
     const fetched = reader.fetcher()!(wire, new AbortController().signal);
     const [{ message }] = worker.sent as unknown as { message: { id: number; fetch: object } }[];
     expect(message.fetch).toMatchObject({ wire, statuses: [{ Id: 's1' }], basis: undefined });
-    worker.say({ id: message.id, fetched: { ...line, body: refused } });
+    // The worker hands its reading over as text.
+    worker.say({ id: message.id, fetched: { ...line, body: JSON.stringify(refused) } });
     await expect(fetched).resolves.toEqual({ ...line, body: refused });
   });
 

@@ -7,7 +7,7 @@ import type {
 import type { WorkerFetchMessage } from '../../core/api/worker-fetch';
 import { fetchInWorker } from '../../core/api/worker-fetcher';
 import type { UnitStatus } from '../../core/models/unit.model';
-import { type StackPlanTableFetch, fetchTable } from './stack-plan-table-fetch';
+import { type StackPlanTableFetch, fetchTable, fromTableText } from './stack-plan-table-fetch';
 import {
   type ReadStackPlanTable,
   StackPlanTableReading,
@@ -61,7 +61,7 @@ export class StackPlanTableReader {
       }),
       settle: (answer) => {
         if ('failure' in answer) throw new TableReadError(String(answer['failure']));
-        return answer['reply'];
+        return fromTableText(answer['reply']);
       },
       onPage: () => this.readOnPage(request),
     });
@@ -90,13 +90,18 @@ export class StackPlanTableReader {
     this.worker.stop();
   }
 
-  private readonly fetch = (wire: WireRequest, signal: AbortSignal): Promise<FetchedReply> =>
-    fetchInWorker(
+  private readonly fetch = async (
+    wire: WireRequest,
+    signal: AbortSignal,
+  ): Promise<FetchedReply> => {
+    const fetched = await fetchInWorker(
       this.worker,
       { wire, statuses: this.statuses(), version: ++this.nextVersion, basis: this.shown },
       signal,
       (request, stop) => this.fetchOnPage(request, stop),
     );
+    return 'body' in fetched ? { ...fetched, body: fromTableText(fetched.body) } : fetched;
+  };
 
   private async fetchOnPage(request: StackPlanTableFetch, signal: AbortSignal) {
     this.onPage ??= new StackPlanTableReading();
