@@ -100,7 +100,7 @@ test.describe('the stack plan table', () => {
     page,
     demo,
     allowProblem,
-  }) => {
+  }, testInfo) => {
     const { projectId, towers } = await seededTowers(page.request, ORCHARD);
     const towerB = towers.find((tower) => tower.Name === 'Tower B')!;
     allowProblem(/status of 500/);
@@ -113,10 +113,12 @@ test.describe('the stack plan table', () => {
     // The table's first request filters by them: it waits.
     expect(await demo.requests('getunitfiltersetting')).toHaveLength(1);
     expect(await demo.requests('getunitstable')).toHaveLength(0);
+    await page.screenshot({ path: testInfo.outputPath('title-while-filters-come.png') });
     await expect(page.locator('ion-toast')).toContainText('Unable to load the unit filters.');
     await expect(screen.cells.first()).toBeVisible();
     const loads = await demo.requests('getunitstable');
     expect(loads.map((load) => load.body['Filter'])).toEqual([{}]);
+    await page.screenshot({ path: testInfo.outputPath('filters-failed.png') });
   });
 
   test('repaints a unit that another user sold, heard over the socket', async ({ page, demo }) => {

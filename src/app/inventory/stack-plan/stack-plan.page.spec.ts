@@ -271,8 +271,9 @@ describe('StackPlanPage opened while its unit filter settings are on their way',
     const filtersComing = new Deferred<SelectedProject>();
     const bed = harness({ state: undefined, selected: { Id: 'p1' }, filtersComing });
     await bed.open();
-    // The title is drawn; the table waits for the settings its filter is read from.
+    // The title and the plan are drawn; the table waits for the settings its filter is read from.
     expect(bed.root.querySelector('.stack__title')?.textContent).toBe('Stack Plan');
+    expect(bed.planName()).toBe('Tower 1');
     expect([bed.loads, bed.filterBars()]).toEqual([[], 0]);
     if (read.kind === 'success') bed.select(read.reply);
     filtersComing.resolve(read);

@@ -227,15 +227,14 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
       void this.router.navigate(['/project-list'], { replaceUrl: true });
       return;
     }
-    // The table's first request filters by them; the plans are asked meanwhile.
+    // The table's first request filters by them; the plans are asked and shown meanwhile.
     const settings = this.filter.settingsCome(project);
     const state = this.navigationState ?? (await this.stateFromBackEnd(project));
-    if (!state || !(await settings)) {
-      return;
-    }
+    if (!state) return;
+    this.getStackPlanList(state);
+    if (!(await settings)) return;
     this.selectedProject.set(project);
     await this.units.setUnitStatusArray();
-    this.getStackPlanList(state);
     this.filter.load(project.Id);
     this.landed.set(isLandedOption(this.selectedStackplan()));
     this.subscribeToBooking();
