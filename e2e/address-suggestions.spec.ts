@@ -1,12 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { BALLOT_PROJECTS, BallotFormScreen } from './support/ballot-form-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 // The suggestions stay open as the last screen, so the page's accessibility check covers the list.
 test('typed address words bring named suggestions with the typed part picked out', async ({
   page,
 }, testInfo) => {
-  await signIn(page, MANAGER);
+  await signInBeforeStart(page, MANAGER);
   const screen = new BallotFormScreen(page);
   await screen.open(BALLOT_PROJECTS.launch);
   const buyer = screen.buyer(1);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { ApprovalScreen } from './support/approval-screen';
-import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signIn, signInBeforeStart } from './support/sign-in';
 
 const isDesktop = (width: number | undefined) => (width ?? 0) >= 959;
 
@@ -9,7 +9,7 @@ test.describe('the approval requests', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new ApprovalScreen(page);
     await screen.open();
     await expect(screen.heading()).toContainText(/Pending \(\d+\)/);
@@ -67,7 +67,7 @@ test.describe('the approval requests', () => {
     page,
     demo,
   }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new ApprovalScreen(page);
     await screen.open();
     const card = screen.cards().first();

@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { BALLOT_PROJECTS, BallotFormScreen, unitsForBallots } from './support/ballot-form-screen';
 import { PDF } from './support/booking-form-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 test.describe('a new ballot', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('with a lead buyer, a typed buyer whose address is picked, a unit priority and its documents; the duplicate buyer is confirmed and sent again', async ({

@@ -5,12 +5,12 @@ import {
   BallotFormScreen,
   ballotsFirstInQueue,
 } from './support/ballot-form-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { STATUS, seededUnits } from './support/unit-details-screen';
 
 test.describe('a ballot during the launch', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('gives a unit up, sending status 3, and sells another through the booking form', async ({

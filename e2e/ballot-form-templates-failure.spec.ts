@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { BALLOT_PROJECTS, BallotFormScreen } from './support/ballot-form-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 test.describe('a new ballot whose document templates fail to arrive', () => {
   for (const endpoint of ['GetBallotDocTemplates', 'GetLeadsDocTemplates']) {
@@ -10,7 +10,7 @@ test.describe('a new ballot whose document templates fail to arrive', () => {
       allowProblem,
     }, testInfo) => {
       allowProblem(/Failed to load resource/);
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       await demo.script(endpoint, { status: 500, times: 1 });
       const screen = new BallotFormScreen(page);
       await screen.open(BALLOT_PROJECTS.launch);

@@ -1,10 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { BALLOT_PROJECTS, BallotFormScreen, seededBallots } from './support/ballot-form-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 test.describe('the ballot form', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('a saved ballot shows its sections; one section is edited and saved alone', async ({

@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { BALLOT_PROJECT_ID, BallotsScreen, withoutUnitPriorities } from './support/ballots-screen';
 import { ProjectDetailScreen } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signIn, signInBeforeStart } from './support/sign-in';
 
 test.describe('the ballots of a project', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('opens from the project page, loads once and pages by 20 to the end', async ({
@@ -117,7 +117,7 @@ test.describe('the ballots of a project', () => {
 
 test.describe('the ballots opened by their address', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('fetch their project first, then load once', async ({ page, demo }) => {
@@ -222,7 +222,7 @@ test.describe('the ballot search', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new BallotsScreen(page);
     await screen.open();
     await screen.openSearch();
@@ -263,7 +263,7 @@ test.describe('the ballot search', () => {
   });
 
   test('sends a reload of the search page to the project list', async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new BallotsScreen(page);
     await screen.open();
     await screen.openSearch();

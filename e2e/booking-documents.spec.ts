@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { BookingFormScreen, PDF } from './support/booking-form-screen';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 // A reserved booking of the Orchard project, with one buyer and one partial deposit with its cheque.
 const BOOKING_ID = 'ea4ad5f2-c859-4151-9b74-42aee281303d';
@@ -22,7 +22,7 @@ async function sign(page: Page) {
 
 test.describe('booking documents and deposits', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('an upload lands in its slot with the booking, and a signed letter is generated and shown', async ({

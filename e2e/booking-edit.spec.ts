@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { BookingFormScreen } from './support/booking-form-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 // A reserved booking of the Orchard project, with one buyer and one partial deposit.
 const BOOKING_ID = 'ea4ad5f2-c859-4151-9b74-42aee281303d';
@@ -9,7 +9,7 @@ const infoOf = (body: Record<string, unknown>) => body['BookingInfo'] as Record<
 
 test.describe('editing a booking', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('closes unchanged without a question, and asks once a buyer was changed', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accessibilityViolations } from './support/accessibility';
 import { BookingFormScreen, PDF } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { STATUS, openAvailableUnit, seededUnits } from './support/unit-details-screen';
 
 const infoOf = (body: Record<string, unknown>) => body['BookingInfo'] as Record<string, unknown>;
@@ -18,7 +18,7 @@ async function openNewBooking(page: Page) {
 
 test.describe('a new booking filled in on the form', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('sends its chained discounts, add-on, deposit and picked buyer, and books the unit', async ({

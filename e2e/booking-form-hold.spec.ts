@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { BookingFormScreen, holdEndsIn } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 
 /**
@@ -33,7 +33,7 @@ test.describe('the hold on a new booking', () => {
   test.beforeEach(async ({ page }) => {
     // The application's clock is the test's: the hold runs down only as far as the test moves it.
     await page.clock.install();
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('counts down, warns under two minutes, and on running out tells, closes and sends nothing', async ({

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { BookingFormScreen } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 
 // A reserved booking of the Orchard project with one buyer.
@@ -29,7 +29,7 @@ const statusesSent = async (demo: { requests: (e: string) => Promise<{ body: obj
 
 test.describe('leaving the booking form', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('a new booking asks first; Cancel keeps it, OK gives the held unit back', async ({

@@ -1,13 +1,13 @@
 import { BookingFormScreen } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 
 test('an overpaid booking fee is owed back with its sign on the amount, legible at any width', async ({
   page,
 }, testInfo) => {
   test.slow();
-  await signIn(page, MANAGER);
+  await signInBeforeStart(page, MANAGER);
   const unit = (await seededUnits(page)).find((u) => u.StatusId === STATUS.AVAILABLE)!;
   const screen = new UnitDetailsScreen(page);
   await screen.open(unit.Id);

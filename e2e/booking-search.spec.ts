@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { answerAlert } from './support/alerts';
 import { expect, test } from './support/fixtures';
-import { DemoAccount, signIn } from './support/sign-in';
+import { DemoAccount, signIn, signInBeforeStart } from './support/sign-in';
 
 // The visitors' booking of the demo (demo-server/src/seed/booking-records.ts).
 const BOOKING = { id: 'bkr-prospect', reference: 'BK-900100', email: 'prospect.buyer@example.com' };
@@ -52,7 +52,7 @@ test.describe('the booking search', () => {
   });
 
   test('a warning reply ("300") opens the booking as a plain one does', async ({ page, demo }) => {
-    await signIn(page, HARBOURVIEW_REP);
+    await signInBeforeStart(page, HARBOURVIEW_REP);
     await demo.script('BookingSearch', { code: '300', payload: { BookingId: BOOKING.id } });
     await page.goto('/web/booking-search?bookingref=x&email=y');
     await expect(page).toHaveURL(new RegExp(`booking-search-detail/${BOOKING.id}`));

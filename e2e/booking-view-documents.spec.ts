@@ -5,7 +5,7 @@ import {
   withStoredDocument,
 } from './support/booking-view-documents';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 /**
  * Every way an address could leave the page: the requests it sends (monitoring and analytics
@@ -40,7 +40,7 @@ test.describe('the booking view documents', () => {
     demo,
   }) => {
     const ways = watchWaysOut(page);
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     await withStoredDocument(page, 'docx');
     await page.goto(`/web/booking-detail-view/${RESERVED_BOOKING_ID}`);
     const saving = page.waitForEvent('download');
@@ -57,7 +57,7 @@ test.describe('the booking view documents', () => {
     demo,
   }) => {
     const ways = watchWaysOut(page);
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     await withStoredDocument(page, 'pdf');
     await page.goto(`/web/booking-detail-view/${RESERVED_BOOKING_ID}`);
     await openStoredDocument(page).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CalculatorScreen, projectIdNamed } from './support/calculator-screen';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn, type DemoAccount } from './support/sign-in';
+import { MANAGER, type DemoAccount, signInBeforeStart } from './support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits, unitRecord } from './support/unit-details-screen';
 
 const ORCHARD = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a51';
@@ -33,7 +33,7 @@ async function openCalculator(
 
 /** The calculator of an available unit of The Orchard, once its default 3 % discount is off. */
 async function openOrchardCalculator(page: Page) {
-  await signIn(page, MANAGER);
+  await signInBeforeStart(page, MANAGER);
   const { id, price } = await openCalculator(page, ORCHARD);
   const calculator = new CalculatorScreen(page);
   const net = price * 0.97;
@@ -190,7 +190,7 @@ test.describe('the sales calculator', () => {
   test('a Singapore schedule follows residency and profile; the duties come on top', async ({
     page,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     await openCalculator(page, MARINA_VISTA);
     const calculator = new CalculatorScreen(page);
     await expect(calculator.total).not.toHaveText('');
@@ -210,7 +210,7 @@ test.describe('the sales calculator', () => {
   test('a Malaysian schedule takes the discount off its first stage', async ({
     page,
   }, testInfo) => {
-    await signIn(page, HARBOURVIEW_REP);
+    await signInBeforeStart(page, HARBOURVIEW_REP);
     const { price } = await openCalculator(page, STRAITS_QUAY);
     const calculator = new CalculatorScreen(page);
     await expect(calculator.total).not.toHaveText('');
@@ -228,7 +228,7 @@ test.describe('the sales calculator', () => {
   test('an Indonesian plan lays out dated instalments from the booking date', async ({
     page,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     await openCalculator(page, await projectIdNamed(page, 'Novena Medical Suites'));
     const calculator = new CalculatorScreen(page);
     await expect(calculator.total).toContainText('Rp');

@@ -6,14 +6,14 @@ import {
   THIS_MONTH,
   filterOf,
 } from './support/dashboard-drill-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 test.describe('the metric drill-down', () => {
   test('a manager lists the first contact time of every representative and sorts it by name', async ({
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new DashboardDrillScreen(page);
     const root = await screen.open('leads-dashboard-detail', { type: 2, period: LIFETIME });
     await expect(root.locator('[data-test="detail-title"]')).toHaveText(
@@ -49,7 +49,7 @@ test.describe('the metric drill-down', () => {
     page,
     demo,
   }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new DashboardDrillScreen(page);
     await screen.open('project-list');
     const [project] = await screen.projects();
@@ -77,7 +77,7 @@ test.describe('the metric drill-down', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new DashboardDrillScreen(page);
     await screen.open('project-list');
     const projects = await screen.projects();
@@ -116,7 +116,7 @@ test.describe('the unassigned leads page', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new DashboardDrillScreen(page);
     const root = await screen.open('unassigned-leads');
     const body = await screen.body(demo, 'UnassignedLeads');
@@ -154,7 +154,7 @@ test.describe('the lost leads drill-down', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new DashboardDrillScreen(page);
     await screen.open('project-list');
     // The project with the most lost leads, as the pipeline widget would open it.
@@ -210,7 +210,7 @@ test.describe('the lead source drill-down', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new DashboardDrillScreen(page);
     await screen.open('project-list');
     const [project] = await screen.projects();
@@ -280,7 +280,7 @@ test.describe('the drill-down pages when the filter lists fail to arrive', () =>
       allowProblem,
     }) => {
       allowProblem(/Failed to load resource/);
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const screen = new DashboardDrillScreen(page);
       await screen.open('project-list');
       const [project] = await screen.projects();

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { HomeScreen, filterOf } from './support/home-screen';
-import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signInBeforeStart } from './support/sign-in';
 
 const bodies = async (demo: { requests(e: string): Promise<{ body: object }[]> }, e: string) =>
   (await demo.requests(e)).map((entry) => entry.body as Record<string, unknown>);
@@ -12,7 +12,7 @@ test.describe('all tasks', () => {
   }, testInfo) => {
     test.slow();
     const isPhone = testInfo.project.name === 'phone';
-    await signIn(page, SALES_REP);
+    await signInBeforeStart(page, SALES_REP);
     const home = new HomeScreen(page);
     await home.open();
     const box = home.box(/Overdue Tasks \(\d+\)/);
@@ -56,7 +56,7 @@ test.describe('all tasks', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const home = new HomeScreen(page);
     await home.open();
     const widget = home.page.locator('app-zv-overdue-tasks');

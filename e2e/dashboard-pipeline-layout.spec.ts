@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { PipelineScreen, TEAM_MANAGER, openPipelineFromHome } from './support/pipeline-screen';
-import { signIn } from './support/sign-in';
+import { signInBeforeStart } from './support/sign-in';
 
 async function openPipeline(page: Page, isPhone: boolean): Promise<PipelineScreen> {
-  await signIn(page, TEAM_MANAGER);
+  await signInBeforeStart(page, TEAM_MANAGER);
   return openPipelineFromHome(page, isPhone);
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { HomeScreen, filterOf } from './support/home-screen';
 import { TEAM_MANAGER, openPipelineFromHome, pagingOf } from './support/pipeline-screen';
-import { signIn } from './support/sign-in';
+import { signInBeforeStart } from './support/sign-in';
 
 test.describe('every rep’s pipeline', () => {
   test('a manager opens it from the home page, scrolls to its second page and its end, and opens a rep’s stage', async ({
@@ -10,7 +10,7 @@ test.describe('every rep’s pipeline', () => {
   }, testInfo) => {
     test.slow();
     const isPhone = testInfo.project.name === 'phone';
-    await signIn(page, TEAM_MANAGER);
+    await signInBeforeStart(page, TEAM_MANAGER);
     const pipeline = await openPipelineFromHome(page, isPhone);
     const [projectId] = filterOf(await new HomeScreen(page).nthBody(demo, 'ActiveLeadsPipeline'))[
       'Property'

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { losePageCode } from './support/lost-page-code';
 
 /**
@@ -80,7 +80,7 @@ test.describe('pages without a header below the desktop top bar', () => {
 
   for (const [name, address, drawn, isStill] of pages) {
     test(`${name} starts its first row below the bar`, async ({ page }) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       await page.addInitScript(recordLayoutShifts);
       await page.goto(address);
       await expect(page.locator(drawn).first()).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('pages without a header below the desktop top bar', () => {
     allowProblem,
   }) => {
     allowProblem(/Failed to load resource|Failed to fetch dynamically imported module/);
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     await losePageCode(page, 'app-approval');
     await page.goto('/web/approval');
     const panel = page.locator('app-page-unavailable');

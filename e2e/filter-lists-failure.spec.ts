@@ -4,7 +4,7 @@ import { InventoryStatusScreen } from './support/inventory-status-screen';
 import { openWithState } from './support/navigation-state';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import { LIFETIME, SalesScreen, filterOf, firstBody } from './support/sales-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 // The project list every filter and project switcher offers; it is fetched once per sign-in.
 const PROJECT_LIST = '**/api/AccessProperties';
@@ -58,7 +58,7 @@ test.describe('the sales pages when the filter lists fail to arrive', () => {
         allowProblem,
       }, testInfo) => {
         allowProblem(/Failed to load resource/);
-        await signIn(page, MANAGER);
+        await signInBeforeStart(page, MANAGER);
         const screen = new SalesScreen(page);
         await openWithoutProjects(page, path, { period: LIFETIME, ...state }, failure);
         // The figures come without a filter of representatives.
@@ -86,7 +86,7 @@ test.describe('the inventory of one project when the project list fails to arriv
     allowProblem,
   }, testInfo) => {
     allowProblem(/Failed to load resource/);
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new InventoryStatusScreen(page);
     await openWithoutProjects(page, `inventory-status-detail/${ORCHARD_ID}`, {}, FAILURES[0]);
     await expect(screen.cards(screen.detail).first()).toBeVisible();

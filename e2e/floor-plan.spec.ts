@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { FloorPlanScreen } from './support/floor-plan-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { UnitListScreen } from './support/unit-list-screen';
 
 // The seeded project has 30 floor plans, named by tower and stack.
@@ -9,7 +9,7 @@ const PLANS = 30;
 
 test.describe('the floor plans of a project', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('shows every group heading at once and reveals the cards page by page as the user scrolls', async ({

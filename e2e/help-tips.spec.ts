@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { HomeScreen } from './support/home-screen';
 import { TEAM_MANAGER, openPipelineFromHome } from './support/pipeline-screen';
-import { signIn } from './support/sign-in';
+import { signInBeforeStart } from './support/sign-in';
 
 /** Opens the tip as the width's user does: a finger's tap on a phone, the pointer on desktop. */
 async function openTip(trigger: Locator, isPhone: boolean): Promise<Locator> {
@@ -33,7 +33,7 @@ async function expectOverIcon(bubble: Locator, trigger: Locator): Promise<void> 
 
 /** Signed in as the team's manager, the home page's pipeline box drawn: its title's tip icon. */
 async function pipelineTipOnHome(page: Page): Promise<Locator> {
-  await signIn(page, TEAM_MANAGER);
+  await signInBeforeStart(page, TEAM_MANAGER);
   const home = new HomeScreen(page);
   await home.open();
   const box = home.box('Active Leads Pipeline');
@@ -74,7 +74,7 @@ test.describe('help tips', () => {
     page,
   }, testInfo) => {
     const isPhone = testInfo.project.name === 'phone';
-    await signIn(page, TEAM_MANAGER);
+    await signInBeforeStart(page, TEAM_MANAGER);
     const pipeline = await openPipelineFromHome(page, isPhone);
     const trigger = pipeline.cards.nth(1).locator('.pipeline__tip button');
     const bubble = await openTip(trigger, isPhone);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { HomeScreen } from './support/home-screen';
-import { signIn } from './support/sign-in';
+import { signInBeforeStart } from './support/sign-in';
 
 const LAKESIDE_MANAGER = { userName: 'manager@lakeside.demo', orgName: 'lakeside' };
 
@@ -9,7 +9,7 @@ test.describe('the home dashboard of an organisation without lead features or sa
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, LAKESIDE_MANAGER);
+    await signInBeforeStart(page, LAKESIDE_MANAGER);
     const home = new HomeScreen(page);
     await home.open();
     await expect(home.tabs).toHaveText(['Overview']);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { HomeScreen, filterOf } from './support/home-screen';
-import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signIn, signInBeforeStart } from './support/sign-in';
 
 const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -130,7 +130,7 @@ test.describe('the home dashboard', () => {
   });
 
   test('the sales tab asks its period and turns to volume', async ({ page, demo }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const home = new HomeScreen(page);
     await home.open();
     await home.tab('Sales').click();
@@ -158,7 +158,7 @@ test.describe('the home dashboard', () => {
   });
 
   test('a lone rep sees their own tasks and figures', async ({ page, demo }, testInfo) => {
-    await signIn(page, SALES_REP);
+    await signInBeforeStart(page, SALES_REP);
     const home = new HomeScreen(page);
     await home.open();
     expect(filterOf(await home.nthBody(demo, 'TaskList'))).toMatchObject({ Completed: -1 });
@@ -232,7 +232,7 @@ test.describe('the home dashboard', () => {
     page,
     demo,
   }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const home = new HomeScreen(page);
     await home.open();
     await expect(home.pager()).toContainText('(1 of');

@@ -1,12 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { InventoryStatusScreen } from './support/inventory-status-screen';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { UnitListScreen } from './support/unit-list-screen';
 
 test.describe('the inventory status', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('all projects, then one project by unit type, opens the unit list preset to that type', async ({

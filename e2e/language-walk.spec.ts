@@ -4,7 +4,7 @@ import { BookingFormScreen } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
 import { LanguageWalk } from './support/language-walk';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { STATUS } from './support/unit-details-screen';
 
 // A seeded booking the form opens for editing, and one the booking view shows.
@@ -54,7 +54,7 @@ test.describe('every main screen in every language', () => {
     test(`shows no text key in ${InLatin}`, async ({ page }) => {
       // One walk per language through some twenty screens.
       test.setTimeout(180_000);
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const { unitId, leadId } = await walkData(page);
       const walk = new LanguageWalk(page, Id);
       await walk.switchLanguage();

@@ -4,7 +4,7 @@ import { CalculatorScreen } from './support/calculator-screen';
 import { expect, test } from './support/fixtures';
 import { LeadListScreen } from './support/lead-list-screen';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signInBeforeStart } from './support/sign-in';
 import { SitePlanScreen, seededSitePlans } from './support/site-plan-screen';
 import { openAvailableUnit } from './support/unit-details-screen';
 
@@ -87,7 +87,7 @@ async function boxOf(locator: Locator): Promise<Box> {
 test.describe('the lead-offer tab on a phone', () => {
   test.beforeEach(async ({ page, request }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the pages end above the tab on a phone');
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const offered = await request.post('/__test__/offer-lead', {
       data: { userName: MANAGER.userName, orgName: MANAGER.orgName, seconds: 3_600 },
     });

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 /** The marketplace page, read as a user reads it. */
 class MarketplaceScreen {
@@ -69,7 +69,7 @@ async function groupTitles(screen: MarketplaceScreen): Promise<Record<string, st
 
 test.describe('the marketplace', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('lists the listings by region with the featured ones, sorts, filters and clears', async ({

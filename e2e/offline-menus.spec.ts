@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import { HomeScreen } from './support/home-screen';
 import { LeadListScreen } from './support/lead-list-screen';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signInBeforeStart } from './support/sign-in';
 
 test.describe('menus once the network has gone', () => {
   test('a page reached by its address still opens its sort sheet and a card menu off line', async ({
@@ -60,7 +60,7 @@ const LEAD_FILTER_PAGES: readonly {
   {
     name: 'the dashboard',
     open: async (page) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const home = new HomeScreen(page);
       await home.open();
       // Its inventory is asked for a second after the page is made: in before the network goes.
@@ -71,7 +71,7 @@ const LEAD_FILTER_PAGES: readonly {
   {
     name: 'the inbox',
     open: async (page) => {
-      await signIn(page, SALES_REP);
+      await signInBeforeStart(page, SALES_REP);
       await page.goto('/web/notifications');
       return page.locator('app-notifications .inbox__filter');
     },
@@ -79,7 +79,7 @@ const LEAD_FILTER_PAGES: readonly {
   {
     name: 'the unassigned leads',
     open: async (page) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const root = await new DashboardDrillScreen(page).open('unassigned-leads');
       return root.locator('[data-test="unassigned-filter"]');
     },
@@ -87,7 +87,7 @@ const LEAD_FILTER_PAGES: readonly {
   {
     name: 'all tasks',
     open: async (page) => {
-      await signIn(page, SALES_REP);
+      await signInBeforeStart(page, SALES_REP);
       const root = await new DashboardDrillScreen(page).open('overdue-tasks', ALL_TASKS);
       return root.locator('[data-test="all-tasks-filter"]');
     },
@@ -95,7 +95,7 @@ const LEAD_FILTER_PAGES: readonly {
   {
     name: 'the pipeline of every rep',
     open: async (page) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const root = await new DashboardDrillScreen(page).open('pipeline', {
         property: { Id: ORCHARD_ID, Name: 'Orchard' },
       });

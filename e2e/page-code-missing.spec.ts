@@ -5,7 +5,7 @@ import { losePageCode } from './support/lost-page-code';
 import { openWithState } from './support/navigation-state';
 import { PlanListScreen } from './support/site-plan-screen';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signIn, signInBeforeStart } from './support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 import { UnitInterestFormScreen } from './support/unit-interest-screen';
 import { UnitListScreen } from './support/unit-list-screen';
@@ -58,7 +58,7 @@ test.describe('pages whose added code does not come', () => {
     allowProblem,
   }) => {
     allowProblem(/Failed to load resource/);
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const unit = (await seededUnits(page)).filter((u) => u.StatusId === STATUS.AVAILABLE)[20]!;
     await losePageCode(page, BOOKING_INPUT);
     const details = new UnitDetailsScreen(page);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { ProjectListScreen } from './support/project-list-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { losePageCode } from './support/lost-page-code';
 
 const panel = (page: Page) => page.locator('app-page-unavailable');
@@ -12,7 +12,7 @@ test.describe('a page that cannot be drawn', () => {
     allowProblem,
   }) => {
     allowProblem(/Failed to load resource|Failed to fetch dynamically imported module/);
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     await losePageCode(page, 'app-approval');
     await page.goto('/web/approval');
     await expect(panel(page)).toContainText('This page could not be opened');

@@ -5,11 +5,11 @@ import {
   ProjectDetailScreen,
   captureOpenedWindows,
 } from './support/project-detail-screen';
-import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signInBeforeStart } from './support/sign-in';
 
 test.describe('the pages a project leads to', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('files are listed by group and shared, a restricted one left out with a warning', async ({
@@ -166,7 +166,7 @@ test.describe('the places near a project', () => {
   test('lists the nearest places of each category, a late reply filling only its own', async ({
     page,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const asked: URL[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/maps/nearbysearch')) asked.push(new URL(request.url()));
@@ -228,7 +228,7 @@ test.describe('the places near a project', () => {
     page,
     request,
   }, testInfo) => {
-    await signIn(page, SALES_REP);
+    await signInBeforeStart(page, SALES_REP);
     // An offered lead's strip stands over every page and opens the lead list over this one.
     const offered = await request.post('/__test__/offer-lead', {
       data: { userName: SALES_REP.userName, orgName: SALES_REP.orgName, seconds: 90 },

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { isDesktop } from './support/project-list-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 const MARINA_ID = '6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a52';
 
@@ -34,7 +34,7 @@ async function rewriteReplies(
 
 test.describe('the project detail page', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('a project opens with its media, information, quick links and unit summary', async ({

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { ProjectListScreen, isDesktop } from './support/project-list-screen';
-import { DemoAccount, MANAGER, signIn } from './support/sign-in';
+import { DemoAccount, MANAGER, signIn, signInBeforeStart } from './support/sign-in';
 
 const HARBOURVIEW_REP: DemoAccount = { userName: 'sales@harbourview.demo', orgName: 'harbourview' };
 const SEABREEZE_REP: DemoAccount = { userName: 'sales@seabreeze.demo', orgName: 'seabreeze' };
@@ -207,7 +207,7 @@ test.describe('the project list', () => {
   });
 
   test('a link to one project opens it, and going back shows the list', async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     await page.goto('/web/project-list/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a52');
     await expect(page).toHaveURL(/\/web\/project-detail\/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a52$/);
     await page.goBack();

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openWithState } from './support/navigation-state';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { StackPlanScreen, seededTowers } from './support/stack-plan-screen';
 import { seededUnits } from './support/unit-details-screen';
 
@@ -11,7 +11,7 @@ test.describe('the selected project when its data change on the server', () => {
   }) => {
     // Two stack plans and the project list, one after the other.
     test.slow();
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const { projectId, towers } = await seededTowers(page.request, 'The Orchard Residences');
     const [unit] = await seededUnits(page, projectId);
     const path = `project/${projectId}/stack-plan/${towers[0]!.Id}`;

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
 import { LIFETIME, SalesScreen } from './support/sales-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 
 const PRIYA_ID = '398beeea-c78d-46ab-8c61-a62c7fc0db25';
 
@@ -11,7 +11,7 @@ test.describe('the filter button of the sales pages', () => {
     { chosen: [PRIYA_ID], name: 'Filter (1)' },
   ]) {
     test(`reads "${name}" as it shows it`, async ({ page }) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const screen = new SalesScreen(page);
       await screen.openAll({ period: LIFETIME, agents: chosen });
       await expect(screen.projectRows().first()).toBeVisible();

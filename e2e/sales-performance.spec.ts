@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { LIFETIME, SalesScreen, filterOf, firstBody } from './support/sales-screen';
-import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signInBeforeStart } from './support/sign-in';
 
 // Seeded: Priya Nair, a representative of the organisation, and the project that sold most.
 const PRIYA_ID = '398beeea-c78d-46ab-8c61-a62c7fc0db25';
@@ -13,7 +13,7 @@ test.describe('the sales pages', () => {
     demo,
   }, testInfo) => {
     test.slow();
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new SalesScreen(page);
     await screen.openAll({ period: LIFETIME });
     await expect(screen.projectRows().first()).toContainText(TOP_PROJECT);
@@ -91,7 +91,7 @@ test.describe('the sales pages', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new SalesScreen(page);
     await screen.openAll({ period: LIFETIME, agents: [PRIYA_ID] });
     await expect(screen.projectRows().first()).toBeVisible();
@@ -130,7 +130,7 @@ test.describe('the sales pages', () => {
     page,
     demo,
   }) => {
-    await signIn(page, SALES_REP);
+    await signInBeforeStart(page, SALES_REP);
     const screen = new SalesScreen(page);
     await screen.openAll();
     const first = await firstBody(screen, demo, 'GetTopProjectUnitSold');
@@ -159,7 +159,7 @@ test.describe('the sales pages', () => {
     allowProblem,
   }) => {
     allowProblem(/status of 502/);
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const screen = new SalesScreen(page);
     await screen.openAll({ period: LIFETIME });
     await demo.script('GetSaleRevenue', { status: 502, times: 1 });

@@ -4,7 +4,7 @@ import { BallotsScreen } from './support/ballots-screen';
 import { expect, test } from './support/fixtures';
 import { LeadListScreen } from './support/lead-list-screen';
 import { ProjectListScreen } from './support/project-list-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { TransactionsScreen } from './support/transactions-screen';
 import { UnitListScreen } from './support/unit-list-screen';
 
@@ -41,7 +41,7 @@ const SCREENS: SearchScreen[] = [
   {
     name: 'approval search',
     open: async (page) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const approvals = new ApprovalScreen(page);
       await approvals.open();
       await approvals.root.locator('.approval__search').click();
@@ -52,7 +52,7 @@ const SCREENS: SearchScreen[] = [
   {
     name: 'transaction search',
     open: async (page) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const transactions = new TransactionsScreen(page);
       await transactions.open();
       await transactions.root.locator('.transactions__search').click();
@@ -63,7 +63,7 @@ const SCREENS: SearchScreen[] = [
   {
     name: 'ballot search',
     open: async (page) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const ballots = new BallotsScreen(page);
       await ballots.open();
       await ballots.openSearch();
@@ -74,7 +74,7 @@ const SCREENS: SearchScreen[] = [
   {
     name: 'unit search',
     open: async (page) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const units = new UnitListScreen(page);
       await units.openFromProject();
       await units.root

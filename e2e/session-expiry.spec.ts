@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 
 // The back end says a session is over in two ways; either is told by the one alert, not by it and
@@ -17,7 +17,7 @@ test.describe('an ended session', () => {
       allowProblem,
     }) => {
       allowProblem(/the server responded with a status of 401/);
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const units = await seededUnits(page);
       const unitId = units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id;
       await demo.script('getunitdetails', reply);

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
 import {
   PlanListScreen,
@@ -30,7 +30,7 @@ async function orchardPlans(screen: SitePlanScreen) {
 
 test.describe('the site plan', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('opens from the plan list, is drawn, and a unit leads to its details', async ({

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { ProjectDetailScreen } from './support/project-detail-screen';
 import { PlanListScreen } from './support/site-plan-screen';
 
@@ -10,7 +10,7 @@ test.describe('the site and stack plan list', () => {
     allowProblem,
   }, testInfo) => {
     allowProblem(/status of 502/);
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const detail = new ProjectDetailScreen(page);
     await detail.open();
     await demo.script('getSiteAndStackplanList', { status: 502 });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import {
   StackPlanScreen,
   changeUnitStatus,
@@ -15,7 +15,7 @@ const SOLD = 441850003;
 
 test.describe('the stack plan table', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('opens by its address, draws the tower and switches to another', async ({

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DemoBackend } from './support/demo-backend';
-import { DemoAccount, SALES_REP, signIn } from './support/sign-in';
+import { DemoAccount, SALES_REP, signIn, signInBeforeStart } from './support/sign-in';
 import { TransactionsScreen } from './support/transactions-screen';
 
 const pagesAsked = async (demo: DemoBackend, listType: number) =>
@@ -22,7 +22,7 @@ test.describe('the transactions page', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, SALES_REP);
+    await signInBeforeStart(page, SALES_REP);
     const screen = new TransactionsScreen(page);
     await screen.open();
     await expect(screen.tab('Ongoing')).toContainText(/\(\d+\)/);
@@ -69,7 +69,7 @@ test.describe('the transactions page', () => {
     allowProblem,
   }) => {
     allowProblem(/status of 503/);
-    await signIn(page, SALES_REP);
+    await signInBeforeStart(page, SALES_REP);
     const screen = new TransactionsScreen(page);
     await screen.open();
     await expect(screen.cards().first()).toBeVisible();
@@ -92,7 +92,7 @@ test.describe('the transactions page', () => {
   });
 
   test('a held unit opens the booking form under its project', async ({ page, demo }, testInfo) => {
-    await signIn(page, SALES_REP);
+    await signInBeforeStart(page, SALES_REP);
     const screen = new TransactionsScreen(page);
     await screen.open();
     await expect(screen.tab('Hold')).toBeVisible();

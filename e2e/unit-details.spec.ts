@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { MANAGER, SALES_REP, signIn } from './support/sign-in';
+import { MANAGER, SALES_REP, signInBeforeStart } from './support/sign-in';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import {
   STATUS,
@@ -14,7 +14,7 @@ import {
 
 test.describe('a unit opened at its address', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('an available unit shows its status and opens the booking form once for many taps', async ({
@@ -236,7 +236,7 @@ test.describe('a unit opened at its address', () => {
 
 test.describe('a unit changed from its page', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('is set not released and released again from the menu, and its remark is edited', async ({
@@ -307,7 +307,7 @@ test.describe('a unit changed from its page', () => {
 
 test.describe('the priority tab of a unit', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('lists the ballots that rank the unit, and marks one not buying after a question', async ({
@@ -385,7 +385,7 @@ test.describe('the home loan card of a unit', () => {
     page,
     context,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const unit = (await seededUnits(page)).find((u) => u.StatusId === STATUS.AVAILABLE)!;
     const screen = new UnitDetailsScreen(page);
     await screen.open(unit.Id);

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { seededUnits } from './support/unit-details-screen';
 import { UnitInterestViewScreen } from './support/unit-interest-screen';
 
@@ -20,7 +20,7 @@ test.describe('a unit interest of a project the device does not hold', () => {
       allowProblem,
     }, testInfo) => {
       allowProblem(/Failed to load resource/);
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const [unit] = await seededUnits(page);
       await demo.script('GetUnitInterestDetail', {
         payload: {

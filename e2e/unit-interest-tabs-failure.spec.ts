@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { UnitDetailsScreen, rankedUnit, seededUnits } from './support/unit-details-screen';
 
 // A unit's interest and priority tabs whose list fails: told in the tab with Reload, never as a
@@ -20,7 +20,7 @@ test.describe('the list tabs of a unit when their list fails', () => {
       allowProblem,
     }, testInfo) => {
       allowProblem(/Failed to load resource/);
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const { unit } = await rankedUnit(page);
       const withInterest = (await seededUnits(page)).find((u) => u.Interests > 0);
       const shown = endpoint === 'GetUnitPriorityList' ? unit : withInterest!;

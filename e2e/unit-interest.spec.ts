@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerAlert } from './support/alerts';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { ORCHARD_ID } from './support/project-detail-screen';
 import { STATUS, SeededUnit, UnitDetailsScreen, seededUnits } from './support/unit-details-screen';
 import { UnitInterestFormScreen, UnitInterestViewScreen } from './support/unit-interest-screen';
@@ -30,7 +30,7 @@ async function availableUnit(page: Page, skip = 0): Promise<SeededUnit> {
 
 test.describe('a unit interest', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('added from the unit page, shown in the view that replaced the form, edited and deleted', async ({

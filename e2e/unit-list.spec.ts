@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { UnitListScreen } from './support/unit-list-screen';
 
 test.describe('the unit list of a project', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
   });
 
   test('lists the units 40 at a time, asks the next page at the end and reloads all on a unit update', async ({
@@ -83,7 +83,7 @@ test.describe('the unit search', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const list = new UnitListScreen(page);
     await list.openFromProject();
     await page.locator('.unit-list__search, app-zv-searchbar').first().click();

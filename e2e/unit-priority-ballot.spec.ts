@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signInBeforeStart } from './support/sign-in';
 import { BallotFormScreen } from './support/ballot-form-screen';
 import { UnitDetailsScreen, rankedUnit, unitPriorities } from './support/unit-details-screen';
 
@@ -8,7 +8,7 @@ test.describe('a unit’s priority row', () => {
     page,
     demo,
   }) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const { unit, ballots } = await rankedUnit(page);
     const [first] = (await unitPriorities(page, [unit.Id])).get(unit.Id) ?? [];
     const screen = new UnitDetailsScreen(page);

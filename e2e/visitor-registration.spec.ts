@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
-import { MANAGER, signIn } from './support/sign-in';
+import { MANAGER, signIn, signInBeforeStart } from './support/sign-in';
 
 // The submit button's debounce interval (ui/debounce-click).
 const SUBMIT_DEBOUNCE_MS = 600;
@@ -61,7 +61,7 @@ test.describe('visitor registration', () => {
     page,
     demo,
   }, testInfo) => {
-    await signIn(page, MANAGER);
+    await signInBeforeStart(page, MANAGER);
     const detail = new ProjectDetailScreen(page);
     await detail.open();
     await detail.quickLink('E-Sign In').click();

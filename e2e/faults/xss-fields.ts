@@ -4,7 +4,7 @@ import { LoginPage } from '../support/login-page';
 import { HomeScreen } from '../support/home-screen';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
-import { MANAGER, SALES_REP, signIn } from '../support/sign-in';
+import { MANAGER, SALES_REP, signIn, signInBeforeStart } from '../support/sign-in';
 import { STATUS, UnitDetailsScreen, seededUnits } from '../support/unit-details-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from '../support/project-detail-screen';
 import { StackplanScreen } from '../support/stackplan-screen';
@@ -324,7 +324,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "the inbox's refusal, in its panel",
     show: async (page, text) => {
-      await signIn(page, SALES_REP);
+      await signInBeforeStart(page, SALES_REP);
       await page.route('**/api/Announcements', (route) =>
         route.fulfill({ json: { Code: '1', Message: text } }),
       );
@@ -383,7 +383,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         if (name) name.Value = text;
         return reply;
       });
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const form = new BookingFormScreen(page);
       await form.openBooking('ea4ad5f2-c859-4151-9b74-42aee281303d');
       return form.documents;
@@ -392,7 +392,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "a unit's name, tags and other buyers' interest",
     show: async (page, text) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const [unit] = await seededUnits(page);
       await rewriteReply(page, 'getunitdetails', (reply) => {
         const record = reply['Unit'] as Record<string, unknown>;
@@ -410,7 +410,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "a unit's remark",
     show: async (page, text) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const [unit] = await seededUnits(page);
       await rewriteReply(page, 'getunitdetails', (reply) => {
         Object.assign(reply['Unit'] as Record<string, unknown>, { Remarks: text });
@@ -425,7 +425,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "a unit's interest groups: title, buyer, agent and date",
     show: async (page, text) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const unit = (await seededUnits(page)).find((u) => u.Interests > 0)!;
       await rewriteReply(page, 'GetUnitInterestList', () => ({
         Code: '0',
@@ -454,7 +454,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "the stack plan's plan names, floor and stack labels and unit texts",
     show: async (page, text) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const { projectId, towers } = await seededTowers(page.request, 'The Orchard Residences');
       const tower = towers.find((t) => t.Name === 'Tower B')!;
       await rewriteReply(page, 'getSiteAndStackplanList', (reply) => ({
@@ -729,7 +729,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "a unit row's fields, tags and group heading",
     show: async (page, text) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       await rewriteReply(page, 'getunitinfolist', (reply) => {
         const groups = reply['UnitList'] as Record<string, unknown>[];
         const [group] = groups;
@@ -751,7 +751,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "an inventory card's title, statuses and tooltip lines",
     show: async (page, text) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       await rewriteReply(page, 'GetInventoryStatus', (reply) => hostileInventory(reply, text));
       const screen = new InventoryStatusScreen(page);
       await screen.open();
@@ -773,7 +773,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         ...reply,
         ConvertedCurrencies: [{ Country: text, DisplayValue: text }],
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const units = await seededUnits(page);
       const unitPage = new UnitDetailsScreen(page);
       await unitPage.open(units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id);
@@ -788,7 +788,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "a tower's name and its units' texts on the stack plan overview and its card",
     show: async (page, text) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       await rewriteReply(page, 'getunitstable', (reply) => ({
         ...reply,
         UnitStackPlans: (reply['UnitStackPlans'] as Array<Record<string, unknown>>).map((plan) => ({
@@ -839,7 +839,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "the transaction list's refusal, in its panel",
     show: async (page, text) => {
-      await signIn(page, SALES_REP);
+      await signInBeforeStart(page, SALES_REP);
       await page.route('**/api/GetTransactionsList', (route) =>
         route.fulfill({ json: { Code: '1', Message: text } }),
       );
@@ -864,7 +864,7 @@ export const XSS_FIELDS: readonly XssField[] = [
     field: 'the sales of all projects: project names, figures and the list title',
     show: async (page, text) => {
       await hostileSalesRows(page, ['GetTopProjectUnitSold'], text);
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const screen = new SalesScreen(page);
       await screen.openAll({ period: LIFETIME });
       const list = screen.all.locator('[data-test="sales-projects"]');
@@ -892,7 +892,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         Labels: ((reply['Labels'] as string[] | undefined) ?? []).map(() => text),
         Prefix: text,
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const screen = new SalesScreen(page);
       await screen.openProject();
       await expect(screen.widget('chart').locator('app-zv-chart canvas')).toBeVisible();
@@ -911,7 +911,7 @@ export const XSS_FIELDS: readonly XssField[] = [
         TotalText: text,
       }));
       // A representative alone in their list is ranked without choosing anyone.
-      await signIn(page, SALES_REP);
+      await signInBeforeStart(page, SALES_REP);
       const screen = new SalesScreen(page);
       await screen.openProject();
       const rank = screen.widget('rank');
@@ -923,7 +923,7 @@ export const XSS_FIELDS: readonly XssField[] = [
     field: 'a sales list in full: names, figures and title',
     show: async (page, text) => {
       await hostileSalesRows(page, ['GetTopProjectUnitType'], text);
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const screen = new SalesScreen(page);
       await screen.openInFull('Marina Vista', 'unit-types');
       await expect(screen.detail.locator('.progress__row').first()).toContainText('Oxli');
@@ -943,7 +943,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           UnitType: text,
         })),
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const list = new FloorPlanScreen(page);
       await list.openFromProject();
       await list.tickForCompare(list.cards.first());
@@ -957,7 +957,7 @@ export const XSS_FIELDS: readonly XssField[] = [
       await page.route('**/api/getfloorplans', (route) =>
         route.fulfill({ json: { Code: '2', Message: text, FloorPlans: [] } }),
       );
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       await new ProjectDetailScreen(page).open();
       await new ProjectDetailScreen(page).quickLink('Floor Plans').click();
       return new FloorPlanScreen(page).zeroState;
@@ -990,7 +990,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           }),
         ),
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const [ballot] = await seededBallots(page, BALLOT_PROJECTS.launch);
       await new BallotFormScreen(page).open(BALLOT_PROJECTS.launch, {
         ballotId: ballot!.Id,
@@ -1017,7 +1017,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           })),
         })),
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       await new ProjectDetailScreen(page).open();
       await new ProjectDetailScreen(page).quickLink('Ballots').click();
       const list = new BallotsScreen(page);
@@ -1034,7 +1034,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           (row) => ({ ...row, Name: text, DisplayText: text }),
         ),
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const root = await new DashboardDrillScreen(page).open('leads-dashboard-detail', {
         type: 2,
         period: DRILL_LIFETIME,
@@ -1060,7 +1060,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           },
         ],
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const screen = new DashboardDrillScreen(page);
       await screen.open('project-list');
       const [project] = await screen.projects();
@@ -1082,7 +1082,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           (row) => ({ ...row, PropName: text, Count: text }),
         ),
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const root = await new DashboardDrillScreen(page).open('unassigned-leads');
       await expect(root.locator('[data-test="unassigned-rows"] button').first()).toBeVisible();
       return root;
@@ -1107,7 +1107,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           SitePlanOthers: named('SitePlanOthers'),
         };
       });
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const detail = new ProjectDetailScreen(page);
       await detail.open();
       await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
@@ -1122,7 +1122,7 @@ export const XSS_FIELDS: readonly XssField[] = [
       await page.route('**/api/getSiteAndStackplanList', (route) =>
         route.fulfill({ json: { Code: '2', Message: text } }),
       );
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const detail = new ProjectDetailScreen(page);
       await detail.open();
       await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
@@ -1132,7 +1132,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "the site plan page's plan names and groups, and the project's facilities markup",
     show: async (page, text) => {
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const { projectId, plans } = await seededSitePlans(page.request, 'The Orchard Residences');
       const main = plans.find((plan) => plan.Group === 'SitePlans' && plan.Type !== 'Image')!;
       await rewriteReply(page, 'getSiteAndStackplanList', (reply) => {
@@ -1190,7 +1190,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           },
         };
       });
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const unit = (await seededUnits(page)).find((u) => u.Interests > 0)!;
       const screen = new UnitDetailsScreen(page);
       await screen.open(unit.Id);
@@ -1211,7 +1211,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           FullName: text,
         })),
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const unit = (await seededUnits(page)).find((u) => u.StatusId === STATUS.AVAILABLE)!;
       const screen = new UnitDetailsScreen(page);
       await screen.open(unit.Id);
@@ -1238,7 +1238,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           },
         ],
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const screen = new DashboardDrillScreen(page);
       await screen.open('project-list');
       const [project] = await screen.projects();
@@ -1267,7 +1267,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           },
         ],
       }));
-      await signIn(page, MANAGER);
+      await signInBeforeStart(page, MANAGER);
       const screen = new DashboardDrillScreen(page);
       const root = await screen.open('pipeline', { property: { Id: ORCHARD_ID, Name: text } });
       await expect(root.locator('.pipeline__header').first()).toContainText('Oxli');
@@ -1292,7 +1292,7 @@ export const XSS_FIELDS: readonly XssField[] = [
           ],
         };
       });
-      await signIn(page, SALES_REP);
+      await signInBeforeStart(page, SALES_REP);
       const screen = new DashboardDrillScreen(page);
       const root = await screen.open('overdue-tasks', {
         data: { taskType: -1, isManager: false, projects: [] },
@@ -1360,7 +1360,7 @@ function homeFields(): XssField[] {
           AvgTimeSpent: text,
         }));
         await rewriteReply(page, 'GetInventoryStatus', (reply) => hostileInventory(reply, text));
-        await signIn(page, MANAGER);
+        await signInBeforeStart(page, MANAGER);
         const home = new HomeScreen(page);
         await home.open();
         await expect(home.page.locator('app-zv-funnel .funnel__stage').first()).toBeVisible();
@@ -1382,7 +1382,7 @@ function homeFields(): XssField[] {
           Labels: ((reply['Labels'] as unknown[] | undefined) ?? []).map(() => text),
         }));
         await hostileSalesRows(page, ['GetTopProjectUnitSold'], text);
-        await signIn(page, MANAGER);
+        await signInBeforeStart(page, MANAGER);
         const home = new HomeScreen(page);
         await home.open();
         await home.tab('Sales').click();
@@ -1403,7 +1403,7 @@ function homeFields(): XssField[] {
             Message: text,
           }));
         }
-        await signIn(page, MANAGER);
+        await signInBeforeStart(page, MANAGER);
         const home = new HomeScreen(page);
         await home.open();
         await home.tab('Leads').click();
@@ -1431,7 +1431,7 @@ function homeFields(): XssField[] {
             Message: text,
           }));
         }
-        await signIn(page, SALES_REP);
+        await signInBeforeStart(page, SALES_REP);
         const home = new HomeScreen(page);
         await home.open();
         await home.tab('Leads').click();

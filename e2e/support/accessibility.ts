@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page, TestInfo, expect } from '@playwright/test';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
+import { isBeforeStart } from './sign-in';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -88,6 +89,10 @@ export async function expectLastScreenAccessible(page: Page, testInfo: TestInfo)
     return;
   }
   if (!/^https?:/.test(page.url())) {
+    return;
+  }
+  // Skipped before its first visit, the test never started the application: no screen is shown.
+  if (testInfo.status === 'skipped' && isBeforeStart(page)) {
     return;
   }
   await expectAccessible(page, `the last screen of "${testInfo.title}"`);

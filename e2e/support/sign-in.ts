@@ -48,6 +48,26 @@ const signedOutStarts = new Map<string, Promise<SignedOutStart | undefined>>();
  * address would be), else where a signed-in start lands.
  */
 export async function signIn(page: Page, account: DemoAccount, startAt?: string): Promise<void> {
+  const signedOut = await signInBeforeStart(page, account);
+  if (startAt) {
+    await page.goto(startAt);
+  } else if (signedOut) {
+    await page.goto(signedOut.address);
+  } else {
+    await page.reload();
+  }
+  // Signed in, the sign-in address gives way to the landing page.
+  await expect(page).not.toHaveURL(/\/login/);
+}
+
+/**
+ * Signs in as `signIn` does and starts nothing: the test's own first visit starts the application,
+ * signed in, at its screen. Answers the signed-out start put in place, if one was.
+ */
+export async function signInBeforeStart(
+  page: Page,
+  account: DemoAccount,
+): Promise<SignedOutStart | undefined> {
   // On a page that has opened nothing, what a signed-out start leaves is put in place from the
   // worker's own, which spares each test a start of the application signed out.
   const signedOut = page.url() === 'about:blank' ? await placeSignedOutStart(page) : undefined;
@@ -100,15 +120,12 @@ export async function signIn(page: Page, account: DemoAccount, startAt?: string)
     ORGSETTINGS: settings,
   });
   await page.evaluate(() => localStorage.setItem('isLoggedIn', 'true'));
-  if (startAt) {
-    await page.goto(startAt);
-  } else if (signedOut) {
-    await page.goto(signedOut.address);
-  } else {
-    await page.reload();
-  }
-  // Signed in, the sign-in address gives way to the landing page.
-  await expect(page).not.toHaveURL(/\/login/);
+  return signedOut;
+}
+
+/** Whether the page is still where `signInBeforeStart` left it, the application not started. */
+export function isBeforeStart(page: Page): boolean {
+  return /^https?:/.test(page.url()) && new URL(page.url()).pathname === BARE_DOCUMENT;
 }
 
 /** Starts the application signed out and waits until it has decided so. */
