@@ -4,7 +4,7 @@ import { BookingFormScreen } from './support/booking-form-screen';
 import { expect, test } from './support/fixtures';
 import { LanguageWalk } from './support/language-walk';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, signInBeforeStart } from './support/sign-in';
+import { MANAGER, signInBeforeStart, askAsUser } from './support/sign-in';
 import { STATUS } from './support/unit-details-screen';
 
 // A seeded booking the form opens for editing, and one the booking view shows.
@@ -13,22 +13,9 @@ const VIEWED_BOOKING = 'bkr-reserved';
 
 type Body = Record<string, unknown>;
 
-/** Asks the demo back end as the signed-in user, with the user fields the application sends. */
-async function asSignedIn(page: Page): Promise<(endpoint: string, body: Body) => Promise<Body>> {
-  const pending = page.waitForRequest(
-    (request) => request.method() === 'POST' && /\/api\/(?!authenticate)/.test(request.url()),
-  );
-  await page.goto('/web/project-list');
-  const fields = (await pending).postDataJSON() as Body;
-  return async (endpoint, body) =>
-    (await (
-      await page.request.post(`/api/${endpoint}`, { data: { ...fields, ...body } })
-    ).json()) as Body;
-}
-
 /** An available unit of the project, and a lead with a call log waiting to be linked. */
 async function walkData(page: Page): Promise<{ unitId: string; leadId: string }> {
-  const ask = await asSignedIn(page);
+  const ask = (endpoint: string, body: Body) => askAsUser(page, endpoint, body);
   const table = await ask('getunitstable', { PropertyId: ORCHARD_ID, Filter: {} });
   const units = ((table['UnitStackPlans'] ?? []) as Array<{ Units?: Array<Array<Body | null>> }>)
     .flatMap((plan) => (plan.Units ?? []).flat())

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, SALES_REP, signIn, signInBeforeStart } from './support/sign-in';
+import { MANAGER, SALES_REP, signInBeforeStart, askAsUser } from './support/sign-in';
 import { StackplanScreen } from './support/stackplan-screen';
 
 const ORCHARD_TOWERS = ['Tower A', 'Tower B', 'Garden Villas'];
@@ -181,16 +181,8 @@ async function holdUnitAsAnotherUser(page: import('@playwright/test').Page): Pro
     .browser()!
     .newContext({ baseURL: new URL(page.url()).origin });
   const otherPage = await other.newPage();
-  await signIn(otherPage, SALES_REP);
-  const session = otherPage.waitForRequest(
-    (request) => request.method() === 'POST' && /\/api\/(?!authenticate)/.test(request.url()),
-  );
-  await otherPage.goto('/web/project-list');
-  const fields = (await session).postDataJSON() as Record<string, unknown>;
-  const post = async (endpoint: string, body: object) =>
-    (await (
-      await otherPage.request.post(`/api/${endpoint}`, { data: { ...fields, ...body } })
-    ).json()) as Record<string, unknown>;
+  await signInBeforeStart(otherPage, SALES_REP);
+  const post = (endpoint: string, body: object) => askAsUser(otherPage, endpoint, body);
   const table = await post('getunitstable', { Filter: {}, PropertyId: ORCHARD_ID });
   const plans = table['UnitStackPlans'] as Array<{
     Units: Array<

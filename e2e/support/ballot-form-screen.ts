@@ -1,6 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { openWithState } from './navigation-state';
 import { ORCHARD_ID, ProjectDetailScreen } from './project-detail-screen';
+import { askAsUser } from './sign-in';
 
 /** The seeded projects of the ballot form: both unit sections during a launch, and one each before. */
 export const BALLOT_PROJECTS = {
@@ -11,34 +12,6 @@ export const BALLOT_PROJECTS = {
 export interface BallotRow {
   Id: string;
   BallotNo: string;
-}
-
-const sessions = new WeakMap<Page, Promise<Record<string, unknown>>>();
-
-/** The signed-in user's fields as the application sends them, read once from a request it makes. */
-function sessionFields(page: Page): Promise<Record<string, unknown>> {
-  let fields = sessions.get(page);
-  if (!fields) {
-    fields = readSessionFields(page);
-    sessions.set(page, fields);
-  }
-  return fields;
-}
-
-async function readSessionFields(page: Page): Promise<Record<string, unknown>> {
-  const pending = page.waitForRequest(
-    (request) => request.method() === 'POST' && /\/api\/(?!authenticate)/.test(request.url()),
-  );
-  await page.goto('/web/project-list');
-  return (await pending).postDataJSON() as Record<string, unknown>;
-}
-
-/** Asks the demo back end as the signed-in user. */
-export async function askAsUser(page: Page, endpoint: string, body: object) {
-  const reply = await page.request.post(`/api/${endpoint}`, {
-    data: { ...(await sessionFields(page)), ...body },
-  });
-  return (await reply.json()) as Record<string, unknown>;
 }
 
 /** The project's ballots as the demo back end lists them for the signed-in user. */

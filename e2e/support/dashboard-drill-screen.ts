@@ -1,6 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { DemoBackend } from './demo-backend';
 import { openWithState } from './navigation-state';
+import { askAsUser } from './sign-in';
 
 export const LIFETIME = { Text: 'lbl_Lifetime', Value: 99 };
 export const THIS_MONTH = { Text: 'lbl_ThisMonth', Value: 4 };
@@ -8,20 +9,11 @@ export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 
 /** The dashboard's drill-down pages, read as a user reads them. */
 export class DashboardDrillScreen {
-  private sessionFields: Record<string, unknown> | undefined;
-
   constructor(private readonly page: Page) {}
 
-  /**
-   * Opened from inside the application with the state the home page hands over. The project list
-   * is the way in; its first request also gives the user's fields for asking the demo back end.
-   */
+  /** Opened from inside the application with the state the home page hands over. */
   async open(path: string, state: Record<string, unknown> = {}): Promise<Locator> {
-    const pending = this.page.waitForRequest(
-      (request) => request.method() === 'POST' && /\/api\/(?!authenticate)/.test(request.url()),
-    );
     await this.page.goto('/web/project-list');
-    this.sessionFields = (await pending).postDataJSON() as Record<string, unknown>;
     await expect(this.page.locator('app-project-list')).toBeVisible();
     await openWithState(this.page, path, state);
     const root = this.page.locator(`app-${path}`);
@@ -33,14 +25,8 @@ export class DashboardDrillScreen {
    * Asks the demo back end as the signed-in user, to compare the page with the data; marked, as
    * the request log holds these questions beside the page's.
    */
-  async ask(endpoint: string, body: object): Promise<Record<string, unknown>> {
-    if (!this.sessionFields) {
-      throw new Error('Open a page first: the user fields come from its requests.');
-    }
-    const reply = await this.page.request.post(`/api/${endpoint}`, {
-      data: { ...this.sessionFields, ...body, byJourney: true },
-    });
-    return (await reply.json()) as Record<string, unknown>;
+  ask(endpoint: string, body: object): Promise<Record<string, unknown>> {
+    return askAsUser(this.page, endpoint, { ...body, byJourney: true });
   }
 
   /** The projects the user may see. */

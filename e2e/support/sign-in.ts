@@ -36,6 +36,9 @@ interface StoredDatabase {
 const BARE_DOCUMENT = '/web/__bare__';
 const BARE_PAGE = '<!doctype html><link rel="icon" href="data:,"><title>bare</title>';
 
+// The user record each page's sign-in wrote: the application adds its fields to every request.
+const users = new WeakMap<Page, Record<string, unknown>>();
+
 // Each worker's signed-out start, made once in a context of its own: every signed-out start leaves
 // the same behind, whoever signs in after it.
 const signedOutStarts = new Map<string, Promise<SignedOutStart | undefined>>();
@@ -104,23 +107,37 @@ export async function signInBeforeStart(
       ([key]) => !['Code', 'Message', 'AppLocale', 'Language', 'Settings'].includes(key),
     ),
   );
-  await putInStore(page, {
-    ...groups,
-    'auth-token': token,
-    User: {
-      UserName: account.userName,
-      Password: token,
-      OrgName: account.orgName,
-      OrgDisplayName: String(login['OrgDisplayName']),
-      DeviceType: 2,
-      DeviceOs: 2,
-      Language: 0,
-      UserType: 1,
-    },
-    ORGSETTINGS: settings,
-  });
+  const user = {
+    UserName: account.userName,
+    Password: token,
+    OrgName: account.orgName,
+    OrgDisplayName: String(login['OrgDisplayName']),
+    DeviceType: 2,
+    DeviceOs: 2,
+    Language: 0,
+    UserType: 1,
+  };
+  await putInStore(page, { ...groups, 'auth-token': token, User: user, ORGSETTINGS: settings });
+  users.set(page, user);
   await page.evaluate(() => localStorage.setItem('isLoggedIn', 'true'));
   return signedOut;
+}
+
+/**
+ * Asks the demo back end as the user signed in on the page, with the user fields the application
+ * would add, so a journey can compare what a screen shows with the data.
+ */
+export async function askAsUser(
+  page: Page,
+  endpoint: string,
+  body: object,
+): Promise<Record<string, unknown>> {
+  const user = users.get(page);
+  if (!user) {
+    throw new Error('Sign in on the page first: the user fields are those its sign-in wrote.');
+  }
+  const reply = await page.request.post(`/api/${endpoint}`, { data: { ...user, ...body } });
+  return (await reply.json()) as Record<string, unknown>;
 }
 
 /** Whether the page is still where `signInBeforeStart` left it, the application not started. */

@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { ORCHARD_ID } from './project-detail-screen';
-import { DemoAccount, signIn } from './sign-in';
+import { DemoAccount, askAsUser, signInBeforeStart } from './sign-in';
 
 export const STATUS = {
   UNAVAILABLE: 1,
@@ -23,28 +23,9 @@ interface Field {
   Value: string;
 }
 
-/**
- * The signed-in user's fields as the application sends them, taken from a request it makes on
- * the project list, so the journey can ask the demo back end about its data as that user.
- */
-async function sessionFields(page: Page): Promise<Record<string, unknown>> {
-  const pending = page.waitForRequest(
-    (request) => request.method() === 'POST' && /\/api\/(?!authenticate)/.test(request.url()),
-  );
-  await page.goto('/web/project-list');
-  return (await pending).postDataJSON() as Record<string, unknown>;
-}
-
-async function post(page: Page, endpoint: string, body: object) {
-  const reply = await page.request.post(`/api/${endpoint}`, {
-    data: { ...(await sessionFields(page)), ...body },
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
 /** The units of the project's towers as the demo back end holds them now. */
 export async function seededUnits(page: Page, projectId = ORCHARD_ID): Promise<SeededUnit[]> {
-  const reply = await post(page, 'getunitstable', { PropertyId: projectId, Filter: {} });
+  const reply = await askAsUser(page, 'getunitstable', { PropertyId: projectId, Filter: {} });
   const plans = (reply['UnitStackPlans'] ?? []) as {
     Units?: ({ Id: string; Fields: Field[]; Interests?: unknown } | null)[][];
   }[];
@@ -66,7 +47,7 @@ export async function seededUnits(page: Page, projectId = ORCHARD_ID): Promise<S
 
 /** The unit record as the signed-in user's unit page receives it. */
 export async function unitRecord(page: Page, unitId: string) {
-  const reply = await post(page, 'getunitdetails', {
+  const reply = await askAsUser(page, 'getunitdetails', {
     UnitId: unitId,
     Filter: {},
     Sort: {},
@@ -99,8 +80,8 @@ export async function holdAsAnotherUser(
     .newContext({ baseURL: new URL(page.url()).origin });
   try {
     const otherPage = await other.newPage();
-    await signIn(otherPage, account);
-    const reply = await post(otherPage, 'unitstatusupdate', {
+    await signInBeforeStart(otherPage, account);
+    const reply = await askAsUser(otherPage, 'unitstatusupdate', {
       UnitId: unitId,
       StatusId: STATUS.ON_HOLD,
     });
@@ -121,13 +102,9 @@ export async function unitPriorities(
   page: Page,
   unitIds: string[],
 ): Promise<Map<string, SeededPriority[]>> {
-  const fields = await sessionFields(page);
   const found = new Map<string, SeededPriority[]>();
   for (const unitId of unitIds) {
-    const reply = await page.request.post('/api/GetUnitPriorityList', {
-      data: { ...fields, UnitId: unitId },
-    });
-    const body = (await reply.json()) as Record<string, unknown>;
+    const body = await askAsUser(page, 'GetUnitPriorityList', { UnitId: unitId });
     found.set(unitId, (body['UnitPriorities'] ?? []) as SeededPriority[]);
   }
   return found;
