@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { ORCHARD_ID } from './support/project-detail-screen';
-import { MANAGER, SALES_REP, signInBeforeStart, askAsUser } from './support/sign-in';
+import { MANAGER, SALES_REP, askAsUser, signIn, signInBeforeStart } from './support/sign-in';
 import { StackplanScreen } from './support/stackplan-screen';
 
 const ORCHARD_TOWERS = ['Tower A', 'Tower B', 'Garden Villas'];
@@ -23,7 +23,7 @@ async function chooseDownload(screen: StackplanScreen): Promise<void> {
 
 test.describe('the stack plan overview', () => {
   test.beforeEach(async ({ page }) => {
-    await signInBeforeStart(page, MANAGER);
+    await signIn(page, MANAGER);
   });
 
   test('draws every tower with units side by side, zooms and goes full screen', async ({

@@ -788,7 +788,7 @@ export const XSS_FIELDS: readonly XssField[] = [
   {
     field: "a tower's name and its units' texts on the stack plan overview and its card",
     show: async (page, text) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       await rewriteReply(page, 'getunitstable', (reply) => ({
         ...reply,
         UnitStackPlans: (reply['UnitStackPlans'] as Array<Record<string, unknown>>).map((plan) => ({
