@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, RouterPreloader } from '@angular/router';
 import { Observable, lastValueFrom, of, throwError, toArray } from 'rxjs';
 import { LandingPreloadStrategy, startFirstNavigationApart } from './app-routing.module';
 
@@ -34,10 +34,16 @@ describe('startFirstNavigationApart', () => {
 });
 
 describe('LandingPreloadStrategy', () => {
-  const strategy = new LandingPreloadStrategy();
+  let strategy: LandingPreloadStrategy;
+  const preloader = { preload: vi.fn(() => of(undefined)) };
   // The frame and the idle moment come at once: what the test environment gives for them is
   // shared with every other file of its worker.
   beforeEach(() => {
+    preloader.preload.mockClear();
+    TestBed.configureTestingModule({
+      providers: [{ provide: RouterPreloader, useValue: preloader }],
+    });
+    strategy = TestBed.inject(LandingPreloadStrategy);
     vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
       setTimeout(() => step(performance.now())),
     );
@@ -61,6 +67,20 @@ describe('LandingPreloadStrategy', () => {
       await expect(run(path, () => of('chunk'))).resolves.toEqual(['chunk']);
     },
   );
+
+  it('fetches the asked pages ahead, and those alone, with one walk of the table per new ask', async () => {
+    strategy.fetchAhead(['lead-management', 'home']);
+    expect(preloader.preload).toHaveBeenCalledTimes(1);
+    strategy.fetchAhead(['home', 'lead-management', '']);
+    expect(preloader.preload).toHaveBeenCalledTimes(1);
+    await expect(run('lead-management', () => of('leads'))).resolves.toEqual(['leads']);
+    await expect(run('home', () => of('home'))).resolves.toEqual(['home']);
+    const load = vi.fn(() => of('chunk'));
+    await expect(run('settings', load)).resolves.toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+    strategy.fetchAhead(['home', 'settings']);
+    expect(preloader.preload).toHaveBeenCalledTimes(2);
+  });
 
   it('lets a failed fetch ahead end quietly, so nothing reaches the error handler', async () => {
     const failing = () =>

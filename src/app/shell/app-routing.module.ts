@@ -1,5 +1,19 @@
-import { APP_BOOTSTRAP_LISTENER, DestroyRef, Injectable, NgModule, inject } from '@angular/core';
-import { NavigationError, PreloadingStrategy, Route, Router, RouterModule } from '@angular/router';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  DestroyRef,
+  Injectable,
+  Injector,
+  NgModule,
+  inject,
+} from '@angular/core';
+import {
+  NavigationError,
+  PreloadingStrategy,
+  Route,
+  Router,
+  RouterModule,
+  RouterPreloader,
+} from '@angular/router';
 import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
 import { AppRoutes } from '../app.routes';
 import { NavigationFailureService } from './page-unavailable/navigation-failure.service';
@@ -9,14 +23,31 @@ import { afterPaint } from './start-up/after-paint';
 const LANDING_FOLLOW_UPS = new Set(['default', 'project-list']);
 
 /**
- * Fetches ahead only the page that the landing page leads to, once the landing page is on screen;
- * every other page loads when it is first opened. Fetching every page at start made the first
- * page compete with dozens of chunks it does not need.
+ * Fetches ahead the page that the landing page leads to, once the landing page is on screen, and
+ * the pages asked for with `fetchAhead`; every other page loads when it is first opened. Fetching
+ * every page at start made the first page compete with dozens of chunks it does not need.
  */
 @Injectable({ providedIn: 'root' })
 export class LandingPreloadStrategy implements PreloadingStrategy {
+  // Looked up when first needed: the preloader is made with this strategy.
+  private readonly injector = inject(Injector);
+  private readonly asked = new Set<string>();
+
+  /**
+   * Fetches and starts the code of the pages of these top-level paths ahead of their opening,
+   * each once the thread is idle; a page already loaded is left as it is.
+   */
+  fetchAhead(paths: readonly string[]): void {
+    const added = paths.filter((path) => path && !this.asked.has(path));
+    if (!added.length) {
+      return;
+    }
+    added.forEach((path) => this.asked.add(path));
+    this.injector.get(RouterPreloader).preload().subscribe();
+  }
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (!route.path || !LANDING_FOLLOW_UPS.has(route.path)) {
+    if (!route.path || !(LANDING_FOLLOW_UPS.has(route.path) || this.asked.has(route.path))) {
       return EMPTY;
     }
     // A fetch ahead that fails (off line, a new release) is not the user's concern: the page

@@ -4,11 +4,13 @@ import {
   Component,
   input,
   provideZonelessChangeDetection,
+  signal,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { GlobalService } from '../../core/state/global.service';
+import { LandingPreloadStrategy } from '../app-routing.module';
 import { FirstPicturesService } from '../first-pictures';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
 import { FirstPageService } from '../start-up/first-page';
@@ -47,7 +49,9 @@ describe('SlidemenuComponent', () => {
     let drawPictures = () => {};
     const whenSettled = new Promise<void>((resolve) => (settle = resolve));
     const whenDrawn = new Promise<void>((resolve) => (drawPictures = resolve));
-    const menu = { onMenuOpen: vi.fn() };
+    const entries = signal<{ routerLink: string }[]>([]);
+    const menu = { onMenuOpen: vi.fn(), menus: entries.asReadonly() };
+    const preloads = { fetchAhead: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -59,6 +63,7 @@ describe('SlidemenuComponent', () => {
         { provide: FirstPageService, useValue: { whenSettled, holdsContent } },
         { provide: FirstPicturesService, useValue: { whenDrawn } },
         { provide: SideMenuService, useValue: menu },
+        { provide: LandingPreloadStrategy, useValue: preloads },
       ],
     });
     // The menu element and the frame's parts are not under test: stand-ins take their places.
@@ -89,7 +94,7 @@ describe('SlidemenuComponent', () => {
         root.querySelector(part),
       );
     };
-    return { root, parts, settle, drawPictures, menu };
+    return { root, parts, settle, drawPictures, menu, preloads, entries };
   }
 
   it('on a phone, with a first page that draws its content late, starts after its pictures', async () => {
@@ -114,6 +119,19 @@ describe('SlidemenuComponent', () => {
     expect(await parts()).toEqual(['app-menu-nav', 'app-frame-session']);
     // The menu's service comes with its content's code.
     await vi.waitFor(() => expect(menu.onMenuOpen).toHaveBeenCalled());
+  });
+
+  it("an opened menu has its entries' pages fetched ahead, once the entries are there", async () => {
+    const { root, preloads, entries } = await open();
+    entries.set([{ routerLink: '/lead-management' }]);
+    TestBed.tick();
+    expect(preloads.fetchAhead).not.toHaveBeenCalled();
+    root.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await vi.waitFor(() => expect(preloads.fetchAhead).toHaveBeenCalledWith(['lead-management']));
+    // A menu opened before the session's set-up built its entries gets them when they come.
+    entries.set([{ routerLink: '/lead-management' }, { routerLink: '/home' }]);
+    TestBed.tick();
+    expect(preloads.fetchAhead).toHaveBeenLastCalledWith(['lead-management', 'home']);
   });
 
   it('on a desktop, shows the bars at once', async () => {

@@ -1,8 +1,19 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EffectRef,
+  Injector,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { GlobalService } from '../../core/state/global.service';
+import { LandingPreloadStrategy } from '../app-routing.module';
 import { FirstPicturesService } from '../first-pictures';
 import { DesktopLayoutService } from '../side-bar/desktop-layout.service';
 import { FirstPageService } from '../start-up/first-page';
@@ -10,6 +21,7 @@ import { FrameDesktopComponent } from './frame-desktop.component';
 import { FrameSessionComponent } from './frame-session.component';
 import { MOBILE_MENU_ID } from './menu-id';
 import { MenuNavComponent } from './menu-nav.component';
+import type { SideMenuService } from './side-menu.service';
 
 /**
  * The frame of the application around the page outlet "mainRouter": the desktop side bar and top
@@ -27,6 +39,8 @@ export class SlidemenuComponent {
   protected readonly global = inject(GlobalService);
   protected readonly layout = inject(DesktopLayoutService);
   private readonly injector = inject(Injector);
+  private readonly preloads = inject(LandingPreloadStrategy);
+  private entriesAhead?: EffectRef;
   /** The root page's outlet, whose history the back button follows. */
   readonly outlet = input.required<Pick<IonRouterOutlet, 'canGoBack'>>();
 
@@ -58,8 +72,25 @@ export class SlidemenuComponent {
 
   onMenuOpening(): void {
     this.isBodyDue.set(true);
-    void import('./side-menu.service').then(({ SideMenuService }) =>
-      this.injector.get(SideMenuService).onMenuOpen(),
+    void import('./side-menu.service').then(({ SideMenuService }) => {
+      const menu = this.injector.get(SideMenuService);
+      menu.onMenuOpen();
+      this.fetchEntriesAhead(menu);
+    });
+  }
+
+  /**
+   * The next tap is most likely one of the menu's entries: their pages' code is fetched and
+   * started while the menu is read, instead of after the tap. A menu opened soon after a start
+   * has its entries only once the session's set-up has built them.
+   */
+  private fetchEntriesAhead(menu: SideMenuService): void {
+    this.entriesAhead ??= effect(
+      () => {
+        const paths = menu.menus().map((entry) => entry.routerLink.replace(/^\//, ''));
+        untracked(() => this.preloads.fetchAhead(paths));
+      },
+      { injector: this.injector },
     );
   }
 }
