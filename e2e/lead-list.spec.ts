@@ -31,11 +31,14 @@ test.describe('the lead list', () => {
     const firstPage = await list.cards.count();
     await page.screenshot({ path: test.info().outputPath('lead-list.png') });
     await list.scrollToEnd();
+    // The first page's cards come a few a frame: the count grows before page 2 is asked too.
+    const bodies = async () =>
+      (await demo.requests('LeadList')).map((r) => r.body as Record<string, unknown>);
+    await expect.poll(async () => (await bodies()).map((b) => b['PageIndex'])).toEqual([1, 2]);
     await expect.poll(() => list.cards.count()).toBeGreaterThan(firstPage);
-    const bodies = (await demo.requests('LeadList')).map((r) => r.body as Record<string, unknown>);
-    expect(bodies.map((b) => b['PageIndex'])).toEqual([1, 2]);
-    expect(bodies[0]).toMatchObject({ FilterLastUpdate: 0, ViewType: 'List' });
-    expect(bodies[0]).not.toHaveProperty('PageSize');
+    const [first] = await bodies();
+    expect(first).toMatchObject({ FilterLastUpdate: 0, ViewType: 'List' });
+    expect(first).not.toHaveProperty('PageSize');
   });
 });
 
