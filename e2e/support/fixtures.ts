@@ -141,6 +141,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     expect(unexpectedProblems(pageProblems, allowedProblems), 'the page reported errors').toEqual(
       [],
     );
+    // A test's route handlers may still be serving requests (the code the page fetches ahead when
+    // idle) as the page closes: their replies are disposed under them, which is not the test's.
+    if (!page.isClosed()) {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    }
   },
 });
 
