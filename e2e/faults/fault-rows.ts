@@ -12,7 +12,7 @@ import { LeadListScreen } from '../support/lead-list-screen';
 import { LoginPage } from '../support/login-page';
 import { ProjectListScreen } from '../support/project-list-screen';
 import { openWithState } from '../support/navigation-state';
-import { DemoAccount, MANAGER, SALES_REP, signIn, signInBeforeStart } from '../support/sign-in';
+import { DemoAccount, MANAGER, SALES_REP, signIn } from '../support/sign-in';
 import { StackplanScreen } from '../support/stackplan-screen';
 import { LIFETIME, SalesScreen } from '../support/sales-screen';
 import { TransactionsScreen } from '../support/transactions-screen';
@@ -188,7 +188,7 @@ const EDITED_BOOKING = 'ea4ad5f2-c859-4151-9b74-42aee281303d';
 const buyerName = (page: Page): Locator =>
   new BookingFormScreen(page).root.locator('#frmBookingBuyer1').getByLabel('Full Name*');
 const openEditedBooking = async (page: Page) => {
-  await signInBeforeStart(page, MANAGER);
+  await signIn(page, MANAGER);
   await new BookingFormScreen(page).openBooking(EDITED_BOOKING);
 };
 const chequeCopy = (page: Page): Locator => new BookingFormScreen(page).slot('Cheque Copy');
@@ -214,7 +214,7 @@ let interestsBefore = 0;
 
 /** A manager on the page of a seeded available unit, once it shows the unit's status. */
 async function openAvailableUnit(page: Page): Promise<UnitDetailsScreen> {
-  await signInBeforeStart(page, MANAGER);
+  await signIn(page, MANAGER);
   return (await openUnitPage(page)).screen;
 }
 
@@ -240,7 +240,7 @@ let prioritiesBefore = 0;
 
 /** A manager on the priority tab of a unit that ballots rank, its launch event as given. */
 async function openPriorities(page: Page, launched: boolean): Promise<void> {
-  await signInBeforeStart(page, MANAGER);
+  await signIn(page, MANAGER);
   const { unit, ballots } = await rankedUnit(page);
   if (!launched) await setLaunchEvent(page, ORCHARD_ID, false);
   const screen = new UnitDetailsScreen(page);
@@ -275,7 +275,7 @@ let sitePlanUnitPoint = { x: 0, y: 0 };
 
 /** Signed in, on the project's plan list, its featured plan shown. */
 async function reachPlanList(page: Page): Promise<void> {
-  await signInBeforeStart(page, MANAGER);
+  await signIn(page, MANAGER);
   const detail = new ProjectDetailScreen(page);
   await detail.open();
   await detail.root.getByRole('button', { name: /View Site Plan/ }).click();
@@ -638,7 +638,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: '/docview',
     kinds: ['held past the time-out', 'HTTP 500', 'HTTP 502', 'HTTP 503', 'connection reset'],
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       await withStoredDocument(page, 'docx');
       await page.goto(`/web/booking-detail-view/${RESERVED_BOOKING_ID}`);
       savedDocuments.length = 0;
@@ -659,7 +659,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // Opened by its address, which an offline browser cannot load at all.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const units = await seededUnits(page);
       availableUnitId = units.find((unit) => unit.StatusId === STATUS.AVAILABLE)!.Id;
     },
@@ -832,7 +832,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'DeleteUnitInterestItem',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const unit = (await seededUnits(page)).find((u) => u.Interests > 0)!;
       const screen = new UnitDetailsScreen(page);
       await screen.open(unit.Id);
@@ -857,7 +857,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'unitstatusupdate',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const unit = (await seededUnits(page)).find((u) => u.StatusId === STATUS.UNAVAILABLE)!;
       const screen = new UnitDetailsScreen(page);
       await screen.open(unit.Id);
@@ -1260,7 +1260,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'approvebookingrequest',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const screen = new ApprovalScreen(page);
       await screen.open();
       await expect(screen.cards().first()).toBeVisible();
@@ -1296,7 +1296,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'GetTopProjectUnitSold',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const screen = new SalesScreen(page);
       await screen.openAll({ period: LIFETIME });
       await expect(screen.projectRows().first()).toBeVisible();
@@ -1330,7 +1330,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'GetSaleRevenue',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const screen = new SalesScreen(page);
       await screen.openProject();
       await expect(screen.widget('chart').locator('app-zv-chart canvas')).toBeVisible();
@@ -1362,7 +1362,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'GetTopProjectUnitType',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const screen = new SalesScreen(page);
       await screen.openInFull('Marina Vista', 'unit-types');
       await expect(screen.detail.locator('.progress__row')).toHaveCount(5);
@@ -1398,7 +1398,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'GetTransactionsList',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, SALES_REP);
+      await signIn(page, SALES_REP);
       const screen = new TransactionsScreen(page);
       await screen.open();
       await expect(screen.cards().first()).toBeVisible();
@@ -1439,7 +1439,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The list's page is loaded on first use, which an offline browser cannot fetch.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       await new ProjectDetailScreen(page).open();
     },
     send: (page) => new ProjectDetailScreen(page).quickLink('Units').click(),
@@ -1462,7 +1462,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'unitstatusupdate',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       await new UnitListScreen(page).openFromProject();
     },
     send: async (page) => {
@@ -1508,7 +1508,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // first, and the list opens only once it is in.
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const screen = new InventoryStatusScreen(page);
       await screen.open();
       await screen.card(screen.all, 'The Orchard Residences').click();
@@ -1563,7 +1563,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The list's page is loaded on first use, which an offline browser cannot fetch.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       await new ProjectDetailScreen(page).open();
     },
     send: (page) => new ProjectDetailScreen(page).quickLink('Floor Plans').click(),
@@ -1588,7 +1588,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // other than "nothing to show" is not told on this page: its lists stay empty.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'refused with a message'),
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       await new ProjectDetailScreen(page).open();
     },
     send: (page) =>
@@ -1648,7 +1648,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'UpdateBallot',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const [ballot] = await seededBallots(page, BALLOT_PROJECTS.launch);
       const screen = new BallotFormScreen(page);
       await screen.open(BALLOT_PROJECTS.launch, {
@@ -1703,7 +1703,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // The list's page is loaded on first use, which an offline browser cannot fetch.
     kinds: EVERY_KIND.filter((kind) => kind !== 'offline'),
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       await new ProjectDetailScreen(page).open();
     },
     send: (page) => new ProjectDetailScreen(page).quickLink('Ballots').click(),
@@ -1727,7 +1727,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'FirstContactTimeManager',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const root = await new DashboardDrillScreen(page).open('leads-dashboard-detail', {
         type: 2,
         period: DRILL_LIFETIME,
@@ -1776,7 +1776,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'AddUnitInterest',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const unit = (await seededUnits(page)).filter((u) => u.StatusId === STATUS.AVAILABLE)[24]!;
       const screen = new UnitDetailsScreen(page);
       await screen.open(unit.Id);
@@ -1797,7 +1797,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'DeleteUnitInterestItem',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const unit = (await seededUnits(page)).find((u) => u.Interests > 0)!;
       const screen = new UnitDetailsScreen(page);
       await screen.open(unit.Id);
@@ -1819,7 +1819,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'LostLeadDrillDown',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const screen = new DashboardDrillScreen(page);
       await screen.open('project-list');
       const [project] = await screen.projects();
@@ -1849,7 +1849,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     endpoint: 'LeadsSummarySources',
     kinds: EVERY_KIND,
     reach: async (page) => {
-      await signInBeforeStart(page, MANAGER);
+      await signIn(page, MANAGER);
       const screen = new DashboardDrillScreen(page);
       await screen.open('project-list');
       const [project] = await screen.projects();
@@ -1938,7 +1938,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
 ];
 
 async function openHome(page: Page): Promise<HomeScreen> {
-  await signInBeforeStart(page, MANAGER);
+  await signIn(page, MANAGER);
   const home = new HomeScreen(page);
   await home.open();
   return home;
