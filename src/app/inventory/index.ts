@@ -4,7 +4,7 @@ export { unitDetailsRoutes } from './inventory.routes';
 export { unitListRoutes } from './inventory.routes';
 export { inventoryStatusDetailRoutes, inventoryStatusRoutes } from './inventory.routes';
 export { towerRoutes } from './inventory.routes';
-export { stackPlanRoutes } from './inventory.routes';
+export { loadStackPlanPage, stackPlanRoutes } from './inventory.routes';
 
 export const loadUnitDetailsPage = () =>
   import('./unit-details/unit-details.page').then((m) => m.UnitDetailsPage);

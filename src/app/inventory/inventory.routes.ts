@@ -68,11 +68,14 @@ export const towerRoutes: Routes = [
   },
 ];
 
+/** The stack plan page's code, fetched ahead by the plan list while it shows stack plans. */
+export const loadStackPlanPage = () =>
+  import('./stack-plan/stack-plan-page.module').then((m) => m.StackPlanPageModule);
+
 export const stackPlanRoutes: Routes = [
   {
     path: 'project/:id/stack-plan/:stackid',
     canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./stack-plan/stack-plan-page.module').then((m) => m.StackPlanPageModule),
+    loadChildren: loadStackPlanPage,
   },
 ];

@@ -31,8 +31,10 @@ import { ProjectDetailService } from '../../core/services/project-detail.service
 import type { Project } from '../../core/models/project.model';
 import { projectIn } from '../../core/services/page-project.service';
 import { GlobalService } from '../../core/state/global.service';
+import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { loadStackPlanPage } from '../../inventory';
 import { loadPlanListRules, loadRegisterFooter } from '../../projects';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
 import { ZvBackButtonComponent } from '../../ui/zv-back-button/zv-back-button.component';
@@ -105,12 +107,15 @@ export class SiteStackPlanPage implements OnInit {
   );
   protected readonly registerFooter = signal<Type<unknown> | undefined>(undefined);
   private rules?: Promise<PlanListRules>;
+  private stopFetchAhead?: () => void;
   private projectId = '';
   private readonly breadCrumbId: string;
 
   constructor() {
     this.breadCrumbId = this.communication.addBreadCrumb(this.title);
-    inject(DestroyRef).onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.communication.removeBreadCrumb(this.breadCrumbId));
+    destroyRef.onDestroy(() => this.stopFetchAhead?.());
     // Fetched with the page, so the list need not wait for it.
     void this.planListRules();
   }
@@ -162,10 +167,22 @@ export class SiteStackPlanPage implements OnInit {
     if (outcome.kind !== 'superseded') this.failure.set(undefined);
     if (outcome.kind === 'success') {
       this.plans.set(outcome.reply);
+      if (outcome.reply.stackplans.length > 0) this.fetchStackPlanAhead();
     } else if (outcome.kind === 'refused' && isSameCode(outcome.code, ResponseCode.ZERO_STATE)) {
       this.isEmpty.set(true);
       this.zeroStateMesg.set(String(outcome.reply.Message ?? ''));
     }
+  }
+
+  /**
+   * A stack plan's page is the likely next tap: its code is fetched and started once the list is
+   * drawn and the thread idle, instead of after the tap. One that does not come (off line, a new
+   * release) is the page's to tell when it is opened.
+   */
+  private fetchStackPlanAhead(): void {
+    this.stopFetchAhead ??= whenIdle(() => {
+      loadStackPlanPage().catch(() => undefined);
+    });
   }
 
   private openSitePlan(entry: SitePlanEntry): void {
