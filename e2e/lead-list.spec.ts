@@ -42,6 +42,44 @@ test.describe('the lead list', () => {
   });
 });
 
+test.describe('the lead list before its first page is in', () => {
+  const cases = [
+    { name: 'slow to come', status: undefined },
+    { name: 'refused', status: 500 },
+  ];
+  for (const { name, status } of cases) {
+    test(`with its first page ${name}, offers adding a lead and pulling to refresh`, async ({
+      page,
+      allowProblem,
+    }) => {
+      allowProblem(/Failed to load resource/);
+      await signIn(page, MANAGER);
+      let answer = (): void => undefined;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/LeadList', async (route) => {
+        await answered;
+        await (status
+          ? route.fulfill({ status, body: 'Internal Server Error' })
+          : route.fallback());
+      });
+      const list = new LeadListScreen(page);
+      await page.goto('/web/lead-management');
+      // Made while the reply is held, under the loading cover, which takes taps until it is in.
+      await expect(list.root.locator('ion-fab-button')).toHaveCount(1);
+      await expect(list.root.locator('ion-refresher')).toHaveCount(1);
+      expect(await list.cards.count()).toBe(0);
+      answer();
+      if (status) {
+        await expect(list.zeroState).toBeVisible();
+      } else {
+        await expect(list.cards.first()).toBeVisible();
+      }
+      await list.root.getByRole('button', { name: 'Add New Leads' }).click();
+      await expect(page).toHaveURL(/\/lead-management\/lead-generate/);
+    });
+  }
+});
+
 test.describe('the lead list when a filter list fails to arrive', () => {
   test('shows the leads, tells the failure, and the filter button asks for the lists again', async ({
     page,

@@ -158,6 +158,9 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   protected readonly hasMenuButton = signal(true);
   protected readonly sorting = inject(LeadListSort);
   protected readonly isSelecting = signal(false);
+  // The refresher, add button, scroll-to-top and infinite scroll come with the first cards: made
+  // with the page, they lengthened its making, the longest task on the way to them.
+  protected readonly areControlsDue = signal(false);
   protected readonly selectedLeads = signal<readonly Lead[]>([]);
   private breadCrumbId = '';
 
@@ -243,6 +246,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     }
     if (isPlain) {
       await firstPageDrawn(this.reload());
+      this.areControlsDue.set(true);
       const building = this.destroyRef.destroyed ? undefined : this.filters.buildOnce();
       built = building && this.filters.applied(building);
     }
@@ -250,6 +254,7 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     if (await built) {
       void this.reload();
     }
+    this.areControlsDue.set(true);
   }
 
   /** The filter's model, built again when its lists failed to arrive (the failure is told). */
@@ -273,13 +278,8 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
     if (leadId === undefined) {
       return this.reload();
     }
-    const outcome = await this.runner.load(
-      `lead-${leadId}`,
-      () => this.leadService.readLead(leadId),
-      {
-        quiet: ['refused'],
-      },
-    );
+    const read = () => this.leadService.readLead(leadId);
+    const outcome = await this.runner.load(`lead-${leadId}`, read, { quiet: ['refused'] });
     if (outcome.kind === 'refused') {
       void this.presentToast(this.runner.messageOf(outcome) ?? '');
     } else if (outcome.kind === 'success') {
