@@ -12,7 +12,9 @@
 //   npm run build && npm run bench:nav   (BENCH_ROUNDS=5; BENCH_PART=taps or BENCH_PART=scroll;
 //                                         BENCH_WEB_ROOT=<another dist/app/browser>;
 //                                         BENCH_TRACE=<folder>: each scroll round traced, its trace
-//                                         written there and its main thread's work printed by kind)
+//                                         written there and its main thread's work printed by kind;
+//                                         with BENCH_TRACE_TAPS=projectDetail,unitPage those taps
+//                                         of the way again are traced and written there too)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
@@ -35,6 +37,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PART = process.env.BENCH_PART ?? 'all';
 const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
 const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_TAPS = new Set((process.env.BENCH_TRACE_TAPS ?? '').split(',').filter(Boolean));
 const BARE_ROOT = join(ROOT, 'dist', 'bench-bare', 'browser');
 const PROJECT = 'Tampines Central Suites';
 const TOWER = 'Tower 2';
@@ -144,8 +147,11 @@ async function inFront(page, selector, text) {
   return all.nth(index);
 }
 
-/** Taps `target` at 4x CPU and answers the watch's figures for `selector`. */
-async function timeTap(page, target, selector, gone) {
+/**
+ * Taps `target` at 4x CPU and answers the watch's figures for `selector`; a tap named `traceAs`
+ * is traced, its trace written to BENCH_TRACE and its main thread's work printed by kind.
+ */
+async function timeTap(page, target, selector, gone, traceAs) {
   await target.waitFor();
   await page.waitForTimeout(300);
   const timing = page.evaluate(([s, g]) => window.__nav.watch(s, g), [selector, gone]);
@@ -153,10 +159,27 @@ async function timeTap(page, target, selector, gone) {
   timing.catch(() => {});
   await rate(page, RATE);
   await page.waitForTimeout(100);
-  await target.tap();
-  const figures = await timing;
+  let figures;
+  const tap = async () => {
+    await page.evaluate(() => console.timeStamp('bench-tap'));
+    await target.tap();
+    figures = await timing;
+  };
+  const events =
+    traceAs && TRACE_DIR ? await traced(page.context().browser(), page, tap) : await tap();
   await rate(page, 1);
   if (!figures) throw new Error(`nothing of ${selector} was shown after the tap`);
+  if (events) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const file = join(TRACE_DIR, `${traceAs}-${Date.now()}.json`);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    const [start] = marksOf(events, 'bench-tap');
+    const work = workBetween(events, start, start.ts, start.ts + figures.ms * 1000);
+    const kinds = ['script', 'style', 'layout', 'prePaint', 'paint', 'layerize', 'commit'];
+    console.log(
+      `  traced ${traceAs} (${figures.ms.toFixed(0)} ms): ${kinds.map((name) => `${name} ${work[name].toFixed(0)}`).join(', ')} ms; ${file}`,
+    );
+  }
   return figures;
 }
 
@@ -247,7 +270,8 @@ async function sortList(page, option, isTimed = true) {
 }
 
 /** One way through the screens; answers each tap's figures by name. */
-async function way(page) {
+async function way(page, pass) {
+  const traceAs = (name) => (pass === 'again' && TRACE_TAPS.has(name) ? name : undefined);
   const taps = {};
   const list = 'app-project-list .project-list__grid app-zv-project-listing-card';
   await page.locator(list).first().waitFor();
@@ -270,6 +294,8 @@ async function way(page) {
     page,
     await inFront(page, list, PROJECT),
     'app-project-detail .detail__slide',
+    undefined,
+    traceAs('projectDetail'),
   );
   await page
     .locator('app-project-detail')
@@ -288,7 +314,13 @@ async function way(page) {
     .locator('app-stack-plan app-zv-stack-plan-cell:not(.cell--empty)')
     .filter({ has: page.locator('.cell__status', { hasText: /^\s*Available\s*$/i }) })
     .first();
-  taps.unitPage = await timeTap(page, available.locator('.cell'), 'app-unit-details .unit__status');
+  taps.unitPage = await timeTap(
+    page,
+    available.locator('.cell'),
+    'app-unit-details .unit__status',
+    undefined,
+    traceAs('unitPage'),
+  );
   taps.bookingForm = await timeTap(
     page,
     page.locator('app-unit-details .unit__sell').filter({ visible: true }).first(),
@@ -337,8 +369,8 @@ async function tapRounds(browser, appUrl, bareUrl) {
     await context.addInitScript(NAV_PROBE);
     const page = await context.newPage();
     await signInThroughForm(page, appUrl);
-    const first = await way(page);
-    const again = await way(page);
+    const first = await way(page, 'first');
+    const again = await way(page, 'again');
     await context.close();
     rounds.push({ bare, first, again });
     const line = (taps) =>
