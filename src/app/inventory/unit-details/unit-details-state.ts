@@ -23,6 +23,9 @@ import {
 import type { HoldState } from './unit-hold';
 import type { UnitInformation } from './unit-information';
 
+/** The unit detail rows a phone's first screen shows below the price cards. */
+const FIRST_SCREEN_DETAIL_ROWS = 8;
+
 /** The switches of the organisation and the project the unit's page reads once it opens. */
 export interface UnitPageSwitches {
   isMAgency: boolean;
@@ -70,6 +73,15 @@ export class UnitDetailsState {
   readonly enableAddons = signal(true);
   readonly enableUnitCalculator = signal(false);
   readonly isMAgencyView = signal(false);
+  /**
+   * The detail rows past the first screen and the cards below them are drawn a frame after the
+   * unit: drawn with it, they made the frame that shows the unit the longest of the tap.
+   */
+  readonly isRestDrawn = signal(false);
+  readonly drawnDetailRows = computed(() => {
+    const rows = this.info()?.detailRows ?? [];
+    return this.isRestDrawn() ? rows : rows.slice(0, FIRST_SCREEN_DETAIL_ROWS);
+  });
 
   // The hold box.
   readonly hold = signal<HoldState | undefined>(undefined);

@@ -10,6 +10,7 @@ import { ProjectService } from '../../core/services/project.service';
 import { getFieldValueByName } from '../../core/stack-plan/tower-grid';
 import { UnitDetailsService } from '../../core/services/unit-details.service';
 import { UnitsService } from '../../core/services/units.service';
+import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import type { DefinitionListData } from '../zv-definition-list/zv-definition-list.component';
@@ -51,8 +52,13 @@ export class UnitLoader {
     () => this.onHoldExpired(),
   );
 
+  private cancelRest?: () => void;
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.holdTimer.stop());
+    inject(DestroyRef).onDestroy(() => {
+      this.holdTimer.stop();
+      this.cancelRest?.();
+    });
   }
 
   /** The first load holds the overlay; reloads after events and actions run behind the screen. */
@@ -75,6 +81,9 @@ export class UnitLoader {
       state.remarkData.set(this.remarkFor(unit));
       this.bookingCTASetting(unit);
       state.isLoaded.set(true);
+      if (!state.isRestDrawn() && !this.cancelRest) {
+        this.cancelRest = afterNextFrame(() => state.isRestDrawn.set(true));
+      }
     }
   }
 
