@@ -97,6 +97,42 @@ describe('the booking form in a real browser', () => {
     expect(state.hasChanges()).toBe(false);
   });
 
+  it('draws its actions from the held record before the settings arrive, pressable once the form is set up', async () => {
+    let answer!: (outcome: { kind: 'success'; reply: Project }) => void;
+    const settings = new Promise((resolve) => (answer = resolve));
+    const actions = () => [
+      ...document.querySelectorAll<HTMLIonButtonElement>('ion-footer .booking__actions ion-button'),
+    ];
+    const { backend } = await open({
+      record: NEW,
+      asModal: true,
+      providers: [
+        {
+          provide: ProjectService,
+          useValue: {
+            selectedProject: { ...PROJECT, BookingSetting: undefined },
+            loadBookFormSetting: () => settings,
+          },
+        },
+      ],
+      whileLoading: async () => {
+        await expect
+          .poll(() => actions().map((button) => button.textContent?.trim()))
+          .toEqual(['Sold', 'Reserve']);
+        // A press now would book a form whose sections are not there yet.
+        expect(actions().map((button) => button.disabled)).toEqual([true, true]);
+        answer({ kind: 'success', reply: PROJECT });
+      },
+    });
+    await expect.poll(() => actions().map((button) => button.disabled)).toEqual([false, false]);
+    await fillBuyer();
+    await userEvent.click(actions()[1]);
+    (await nextRequest(backend, 'ValidatePriceBeforeBookingCreation')).flush('Bad Gateway', {
+      status: 502,
+      statusText: 'Bad Gateway',
+    });
+  });
+
   it('opens with the settings it loaded when the selection is cleared meanwhile', async () => {
     // The project page that chose the project clears the selection as it goes.
     let selected: Project | undefined = { ...PROJECT, BookingSetting: undefined };

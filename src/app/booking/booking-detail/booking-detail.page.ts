@@ -243,10 +243,13 @@ export class BookingDetailPage implements OnInit {
     this.subscribeKeyboardEvents();
   }
 
-  /** The set-up from the booking record and the project's settings; false when the form closed. */
+  /** The set-up from the record, first so its actions enter with the form, then the settings. */
   async loadBookingDetail(): Promise<boolean> {
     const form = this.form;
     form.price.setPriceOptions([], false);
+    const record = await this.bookingRecord();
+    if (!record?.UnitDetail) return this.failAndClose('lbl_ErrorProcessingRequest');
+    this.setButtons(record);
     if (!form.selectedProject?.BookingSetting) {
       // Its own copy: the selection may be gone by now, the page that chose it having left.
       const loaded = await this.runner.load(
@@ -264,8 +267,6 @@ export class BookingDetailPage implements OnInit {
     }
     const project = form.selectedProject!;
     form.settings = project.BookingSetting as BookingFormSettings;
-    const record = await this.bookingRecord();
-    if (!record?.UnitDetail) return this.failAndClose('lbl_ErrorProcessingRequest');
     this.setBookingDetail(record);
     if (form.documents.documentList().length > 0) {
       this.anchorLinkData.update((tabs) => [
@@ -330,7 +331,6 @@ export class BookingDetailPage implements OnInit {
     form.price.updateValues();
     addons.arrAddonSetting.set([...((record.Addons?.Addons ?? []) as AddonSetting[])]);
     addons.allowSpecifyPrice.set(Boolean(record.Addons?.AllowSpecifyPrice));
-    this.setButtons(record);
     await this.setupDepositMessage(record);
     if (!isEdit && addons.showManageAddons()) addons.setupDefaultAddon(record);
     form.salesReps.setHeading();

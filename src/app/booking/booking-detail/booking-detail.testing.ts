@@ -216,6 +216,8 @@ export async function open(options: {
   timing?: { dataAt?: number };
   /** Stand-ins of the test's own, after the bed's. */
   providers?: Provider[];
+  /** Run once the page is made, before the sales representatives' reply, its last data. */
+  whileLoading?: () => Promise<void>;
 }) {
   const clock = new FakeClock(Date.UTC(2026, 11, 27, 2, 0, 0));
   const browser = {
@@ -263,6 +265,7 @@ export async function open(options: {
   (fixture.nativeElement as HTMLElement).classList.add('ion-page');
   document.body.appendChild(fixture.nativeElement);
   fixture.autoDetectChanges();
+  await options.whileLoading?.();
   const salesReps = await nextRequest(bed.backend, 'GetBookingSalesRep');
   if (options.timing) options.timing.dataAt = performance.now();
   salesReps.flush(AGENTS);
