@@ -1,6 +1,6 @@
 import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium-path';
+import { findHeadlessChromium } from './scripts/chromium-path';
 
 // A journey waits on its page most of the time, so a worker uses well under a core; each one holds
 // a browser and a demo back end of its own, about 1.5 GB resident between them.
@@ -32,7 +32,7 @@ export default defineConfig({
     trace: 'on-first-retry',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: findHeadlessChromium(),
       // The machine has no network beyond the loopback; keep Chromium from reaching out.
       args: [
         '--disable-background-networking',
