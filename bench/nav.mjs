@@ -324,7 +324,8 @@ async function way(page, pass) {
   taps.bookingForm = await timeTap(
     page,
     page.locator('app-unit-details .unit__sell').filter({ visible: true }).first(),
-    'app-booking-detail .booking__actions',
+    // The form's first card, not its action bar: the bar is drawn, unpressable, before the fields.
+    'app-booking-detail .booking__form .booking__card',
   );
   await page.goto(page.url().replace(/\/web\/.*$/, '/web/project-list'));
   await page.locator(list).first().waitFor();
