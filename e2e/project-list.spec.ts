@@ -21,6 +21,18 @@ const FREEHOLD = [
 
 const sorted = (texts: string[]) => [...texts].sort((a, b) => a.localeCompare(b));
 
+/** What `read` gives once it reads in order: the sort's sheet may be gone before the re-order. */
+async function inOrder(read: () => Promise<string[]>, atLeast = 1): Promise<string[]> {
+  let texts: string[] = [];
+  await expect
+    .poll(async () => {
+      texts = await read();
+      return texts.length >= atLeast && texts.join('\n') === sorted(texts).join('\n');
+    }, 'the cards in the order the sort names')
+    .toBe(true);
+  return texts;
+}
+
 test.describe('the project list', () => {
   test('a signed-in user lands on it with the featured slider and every project', async ({
     page,
@@ -73,26 +85,21 @@ test.describe('the project list', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
     await list.sortBy('Project Name');
-    const byName = await list.titles();
+    const byName = await inOrder(() => list.titles());
     expect(byName[0]).toBe('Bukit Timah Hillview');
-    expect(byName).toEqual(sorted(byName));
 
     await list.sortBy('Location');
     // Cards revealed under the earlier order stay, so more than a page may be drawn.
-    const places = await list.places();
-    expect(places.length).toBeGreaterThanOrEqual(isDesktop(page) ? OXLI_PROJECTS : 10);
-    expect(places).toEqual(sorted(places));
+    await inOrder(() => list.places(), isDesktop(page) ? OXLI_PROJECTS : 10);
 
     await list.sortBy('Newest Launch');
     await expect(list.cards.first().locator('.listing-card__title')).toHaveText(
       'Woodlands North Terraces',
     );
     // Woodlands North launches in February 2026, Sentosa Cove in September 2025, Punggol in June.
-    expect((await list.titles()).slice(0, 3)).toEqual([
-      'Woodlands North Terraces',
-      'Sentosa Cove Residences',
-      'Punggol Greens',
-    ]);
+    await expect
+      .poll(async () => (await list.titles()).slice(0, 3))
+      .toEqual(['Woodlands North Terraces', 'Sentosa Cove Residences', 'Punggol Greens']);
   });
 
   test('a filter applied on the full-page filter narrows the list, and clearing it restores it', async ({
