@@ -1,7 +1,7 @@
 // What every benchmark here shares: the demo back end serving a build, the browser, the seeded
 // manager's sign-in through the form, medians and the line each figure prints against its limit.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 
@@ -17,8 +17,11 @@ export const MANAGER = {
 
 /**
  * Starts the demo back end on a free port serving `webRoot`; `testMode` opens its test-mode
- * controls, `env` adds settings such as bench seeds. Resolves once it listens.
+ * controls, `env` adds settings such as bench seeds. Resolves once it listens. With
+ * `BENCH_DEMO_LOG=<file>` the back end logs each request with its response time into that file.
  */
+const DEMO_LOG_FILE = process.env.BENCH_DEMO_LOG;
+
 export function serveDemo({ webRoot = WEB_ROOT, testMode = false, env = {} } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
     cwd: ROOT,
@@ -28,6 +31,7 @@ export function serveDemo({ webRoot = WEB_ROOT, testMode = false, env = {} } = {
       HOST: '127.0.0.1',
       DEMO_WEB_ROOT: webRoot,
       DEMO_TEST_MODE: testMode ? '1' : '',
+      ...(DEMO_LOG_FILE ? { DEMO_LOG: '1' } : {}),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -38,6 +42,7 @@ export function serveDemo({ webRoot = WEB_ROOT, testMode = false, env = {} } = {
     const timer = setTimeout(() => reject(new Error(`no server:\n${output}`)), 90_000);
     child.stdout.on('data', (chunk) => {
       output += chunk;
+      if (DEMO_LOG_FILE) appendFileSync(DEMO_LOG_FILE, chunk);
       const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
       if (url) {
         clearTimeout(timer);
