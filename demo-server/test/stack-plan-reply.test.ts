@@ -67,3 +67,42 @@ describe('the stack plan table reply', () => {
     expect({ length: text.length, sha256: digest(text) }).toEqual({ length, sha256: sha });
   });
 });
+
+describe('the stack plan table counts', () => {
+  it('a unit once for each interest and each ballot still ranking it', async () => {
+    const server = await startServer({ now: () => NOW });
+    const cellOf = async (unitId: string) => {
+      const reply = JSON.parse(await tableText(server, 'Holland Park Villas', 'Villas')) as {
+        Units: Array<Array<{ Id: string; Interests: number; UnitPriority: number } | null>>;
+      };
+      return reply.Units.flat().find((cell) => cell?.Id === unitId)!;
+    };
+    const unit = [...server.store.units.values()].find((u) => u.Name === 'A-13')!;
+    const before = await cellOf(unit.Id);
+    const interest = [...server.store.unitInterests.values()][0]!;
+    const ballot = [...server.store.ballots.values()][0]!;
+    const rank = ballot.Units[0]!;
+    server.store.unitInterests.set('twice', {
+      ...interest,
+      Id: 'twice',
+      UnitIds: [unit.Id, unit.Id],
+    });
+    server.store.ballots.set('ranked twice', {
+      ...ballot,
+      Id: 'ranked twice',
+      Units: [
+        { ...rank, UnitId: unit.Id, Status: 1 },
+        { ...rank, UnitId: unit.Id, Status: 1 },
+      ],
+    });
+    server.store.ballots.set('withdrawn', {
+      ...ballot,
+      Id: 'withdrawn',
+      Units: [{ ...rank, UnitId: unit.Id, Status: 3 }],
+    });
+    expect(await cellOf(unit.Id)).toMatchObject({
+      Interests: before.Interests + 1,
+      UnitPriority: before.UnitPriority + 1,
+    });
+  });
+});

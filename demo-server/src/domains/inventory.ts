@@ -175,12 +175,19 @@ interface FieldSpec {
   FieldType: 0 | 1 | 2;
 }
 
+// One literal rather than a spread, its keys in the order the wire has always had: every field then
+// has one shape, and a tower's table makes and serialises 18,720 of them.
 const field = (spec: FieldSpec, index: number) => ({
-  Prefix: '',
-  Suffix: '',
-  Icon: '',
-  Value2: null,
-  ...spec,
+  Prefix: spec.Prefix ?? '',
+  Suffix: spec.Suffix ?? '',
+  Icon: spec.Icon ?? '',
+  Value2: spec.Value2 ?? null,
+  FieldName: spec.FieldName,
+  Label: spec.Label,
+  Value: spec.Value,
+  StaticField: spec.StaticField,
+  Order: spec.Order,
+  FieldType: spec.FieldType,
   DisplayOrder: index + 1,
 });
 
@@ -313,20 +320,39 @@ export function interestCount(store: DemoStore, unitId: string): number {
   return n;
 }
 
-export function priorityCount(store: DemoStore, unitId: string): number {
-  let n = 0;
-  for (const ballot of store.ballots.values())
-    if (ballot.Units.some((u) => u.UnitId === unitId && u.Status !== 3)) n++;
-  return n;
+/** How many interests and live ballot entries name each unit, counted in one pass for a whole table. */
+export interface UnitTallies {
+  interests: ReadonlyMap<string, number>;
+  priorities: ReadonlyMap<string, number>;
 }
 
-/** A unit row of the lists and the stack plans. */
-export function unitRow(ctx: RequestContext, unit: Unit, project: Project) {
+export function unitTallies(store: DemoStore): UnitTallies {
+  const interests = new Map<string, number>();
+  const priorities = new Map<string, number>();
+  const add = (counts: Map<string, number>, ids: Iterable<string>) => {
+    for (const id of new Set(ids)) counts.set(id, (counts.get(id) ?? 0) + 1);
+  };
+  for (const interest of store.unitInterests.values()) add(interests, interest.UnitIds);
+  for (const ballot of store.ballots.values())
+    add(
+      priorities,
+      ballot.Units.filter((u) => u.Status !== 3).map((u) => u.UnitId),
+    );
+  return { interests, priorities };
+}
+
+/** A unit row of the lists and the stack plans; a table of many rows counts their tallies once. */
+export function unitRow(
+  ctx: RequestContext,
+  unit: Unit,
+  project: Project,
+  tallies: UnitTallies = unitTallies(ctx.store),
+) {
   return {
     Id: unit.Id,
     Inactive: unit.Inactive,
-    Interests: interestCount(ctx.store, unit.Id),
-    UnitPriority: priorityCount(ctx.store, unit.Id),
+    Interests: tallies.interests.get(unit.Id) ?? 0,
+    UnitPriority: tallies.priorities.get(unit.Id) ?? 0,
     // Minutes until the hold ends; 0 for a unit nobody holds.
     HoldReleaseDuration:
       unit.StatusId === UNIT_STATUS.ON_HOLD ? Math.ceil(secondsLeft(ctx.store, unit) / 60) : 0,

@@ -3,7 +3,7 @@ import { success } from '../api/envelope';
 import type { EndpointRegistry, SessionRequestContext } from '../api/registry';
 import type { Project, SitePlan } from '../store/inventory-types';
 import { expireHolds, interestCount, notFound, projectFor, unitFields } from './inventory';
-import { matchesUnitFilter } from './units';
+import { matchesUnitFilter } from './unit-filter';
 import type { Payload } from '../api/payload';
 import type { SiteAndStackPlanReply } from '../../../src/app/core/api/wire/project-detail';
 import type {

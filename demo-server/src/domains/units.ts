@@ -1,4 +1,4 @@
-import { list, num, record, text } from '../api/body';
+import { num, record, text } from '../api/body';
 import { RESULT, success } from '../api/envelope';
 import type { StackPlanTableReply } from '../../../src/app/core/api/wire/stack-plan';
 import type {
@@ -21,8 +21,11 @@ import {
   unitRow,
   listTags,
   unitsOfProject,
+  unitTallies,
+  type UnitTallies,
 } from './inventory';
 import { pageOf, readPaging } from './paging';
+import { unitFilter } from './unit-filter';
 import { changeStatus, saveRemarks } from './unit-status';
 
 /** The filter controls of a project's unit screens, with values from its own inventory. */
@@ -118,39 +121,6 @@ export function unitFilterSettings(ctx: RequestContext, project: Project) {
   };
 }
 
-/** A unit against the unit screens' filter; an empty choice does not filter. */
-export function matchesUnitFilter(
-  store: DemoStore,
-  unit: Unit,
-  filter: Record<string, unknown>,
-): boolean {
-  const among = (key: string, value: string | number) => {
-    const chosen = list(filter[key]).map(String);
-    return chosen.length === 0 || chosen.includes(String(value));
-  };
-  const within = (key: string, value: number) => {
-    const { Min, Max } = record(filter[key]);
-    return !(num(Min) > value) && !(num(Max) < value);
-  };
-  const tags = list(filter['UnitTag']).map(String);
-  const name = text(filter['UnitName']).toLowerCase();
-  return (
-    among('Status', unit.StatusId) &&
-    among('Building', unit.TowerId) &&
-    among('UnitType', unit.UnitType) &&
-    among('Floorplan', unit.FloorPlanId) &&
-    among('Bedrooms', unit.Bedrooms) &&
-    among('Bathrooms', unit.Bathrooms) &&
-    within('Price', unit.Price) &&
-    within('Area', unit.Area) &&
-    (tags.length === 0 || tags.some((t) => unit.Tags.includes(t))) &&
-    (filter['ShowOnlyAvailableUnit'] !== true || unit.StatusId === UNIT_STATUS.AVAILABLE) &&
-    // A literal part of the name: "#05" finds the fifth floor.
-    (name === '' || unit.Name.toLowerCase().includes(name)) &&
-    store.towers.has(unit.TowerId)
-  );
-}
-
 function position(store: DemoStore, unit: Unit) {
   return {
     tower: store.towers.get(unit.TowerId)?.Name ?? '',
@@ -192,7 +162,8 @@ function stackPlan(
   ctx: RequestContext,
   project: Project,
   towerId: string,
-  filter: Record<string, unknown>,
+  matches: (unit: Unit) => boolean,
+  tallies: UnitTallies,
 ) {
   const tower = ctx.store.towers.get(towerId)!;
   const stacks = [...ctx.store.stacks.values()]
@@ -201,10 +172,13 @@ function stackPlan(
   const floors = [...ctx.store.floors.values()]
     .filter((f) => f.TowerId === towerId)
     .sort((a, b) => b.Level - a.Level);
-  const cells = new Map<string, Unit>();
+  // By floor, then stack: a unit placed twice keeps the last one, as the store lists them.
+  const cells = new Map<string, Map<string, Unit>>();
   for (const unit of ctx.store.units.values()) {
-    if (unit.TowerId === towerId && matchesUnitFilter(ctx.store, unit, filter))
-      cells.set(`${unit.FloorId}/${unit.StackId}`, unit);
+    if (unit.TowerId !== towerId || !matches(unit)) continue;
+    let floor = cells.get(unit.FloorId);
+    if (!floor) cells.set(unit.FloorId, (floor = new Map()));
+    floor.set(unit.StackId, unit);
   }
   return {
     Id: tower.Id,
@@ -212,12 +186,13 @@ function stackPlan(
     Type: tower.Type,
     FloorNames: floors.map((f) => ({ Key: f.Name })),
     StackNames: stacks.map((s) => ({ Key: s.Name })),
-    Units: floors.map((f) =>
-      stacks.map((s) => {
-        const unit = cells.get(`${f.Id}/${s.Id}`);
-        return unit ? unitRow(ctx, unit, project) : null;
-      }),
-    ),
+    Units: floors.map((f) => {
+      const floor = cells.get(f.Id);
+      return stacks.map((s) => {
+        const unit = floor?.get(s.Id);
+        return unit ? unitRow(ctx, unit, project, tallies) : null;
+      });
+    }),
   };
 }
 
@@ -231,9 +206,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
       const filter = record(ctx.body['Filter']);
       const matching = sortUnits(
         ctx.store,
-        unitsOfProject(ctx.store, project.Id).filter((u) =>
-          matchesUnitFilter(ctx.store, u, filter),
-        ),
+        unitsOfProject(ctx.store, project.Id).filter(unitFilter(ctx.store, filter)),
         record(ctx.body['Sort']),
       );
       if (matching.length === 0)
@@ -248,6 +221,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
       const page = new Set(pageOf(matching, readPaging(ctx.body, 'filter', 40)));
       // Every page names every group, in the same order, so that the list can append group by group.
       const groups = [...new Set(matching.map((u) => u.UnitType))];
+      const tallies = unitTallies(ctx.store);
       return success({
         TotalCount: matching.length,
         UnitList: groups.map((Group) => ({
@@ -255,7 +229,7 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
           Count: matching.filter((u) => u.UnitType === Group).length,
           Units: matching
             .filter((u) => u.UnitType === Group && page.has(u))
-            .map((u) => ({ ...unitRow(ctx, u, project), TagsText: listTags(u.Tags) })),
+            .map((u) => ({ ...unitRow(ctx, u, project, tallies), TagsText: listTags(u.Tags) })),
         })),
       } satisfies Partial<UnitListReply>);
     },
@@ -378,7 +352,9 @@ export function registerUnitEndpoints(registry: EndpointRegistry): void {
         (t) => t.ProjectId === project.Id && (wanted === '' || t.Id === wanted),
       );
       if (towers.length === 0) return notFound();
-      const plans = towers.map((t) => stackPlan(ctx, project, t.Id, filter));
+      const matches = unitFilter(ctx.store, filter);
+      const tallies = unitTallies(ctx.store);
+      const plans = towers.map((t) => stackPlan(ctx, project, t.Id, matches, tallies));
       const first = plans[0]!;
       if (wanted && !first.Units.some((row) => row.some((unit) => unit !== null))) {
         const hasUnits = unitsOfProject(ctx.store, project.Id).some((u) => u.TowerId === wanted);
