@@ -13,7 +13,7 @@
 //                                         BENCH_WEB_ROOT=<another dist/app/browser>;
 //                                         BENCH_TRACE=<folder>: each scroll round traced, its trace
 //                                         written there and its main thread's work printed by kind;
-//                                         with BENCH_TRACE_TAPS=projectDetail,unitPage those taps
+//                                         with BENCH_TRACE_TAPS=projectDetail,stackPlan,unitPage those taps
 //                                         of the way again are traced and written there too)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -309,6 +309,8 @@ async function way(page, pass) {
     page,
     tower,
     'app-stack-plan app-zv-stack-plan-cell:not(.cell--empty) .cell',
+    undefined,
+    traceAs('stackPlan'),
   );
   const available = page
     .locator('app-stack-plan app-zv-stack-plan-cell:not(.cell--empty)')
