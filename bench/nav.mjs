@@ -13,8 +13,9 @@
 //                                         BENCH_WEB_ROOT=<another dist/app/browser>;
 //                                         BENCH_TRACE=<folder>: each scroll round traced, its trace
 //                                         written there and its main thread's work printed by kind;
-//                                         with BENCH_TRACE_TAPS=projectDetail,stackPlan,unitPage those taps
-//                                         of the way again are traced and written there too)
+//                                         with BENCH_TRACE_TAPS=projectDetail,stackPlan,unitPage,
+//                                         leadList those taps of the way again are traced and
+//                                         written there too)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
@@ -336,6 +337,8 @@ async function way(page, pass) {
     page,
     menuEntry(page, 'Leads'),
     'app-lead-management app-lead-list-item',
+    undefined,
+    traceAs('leadList'),
   );
   await page.waitForTimeout(500);
   await openMenu(page);
