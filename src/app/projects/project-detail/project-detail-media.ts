@@ -1,10 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import type { ApiOutcome } from '../../core/api/api-outcome';
-import type { MediaDataReply } from '../../core/api/wire/project-detail-replies';
 import type { Project } from '../../core/models/project.model';
-import { isSameId } from '../../core/project/project-records';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
-import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
 import type { MediaGroup, MediaItem } from '../../core/ui/util/data/gallery-data';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { withMedia } from './project-detail-rules';
@@ -16,8 +12,8 @@ const isSameJson = (left: unknown, right: unknown) =>
 
 /**
  * What the project page's carousel shows. A project seen before is drawn from the device's copy
- * of its media as soon as its detail is in; the media reply then takes their place, and media
- * that could not be had take them away.
+ * of its media as soon as its detail is in; the media reply, asked only once the detail is in,
+ * then takes their place, and media that could not be had take them away.
  */
 @Injectable()
 export class ProjectDetailMedia {
@@ -45,43 +41,12 @@ export class ProjectDetailMedia {
   private held: Project | undefined;
   /** The project whose detail is in while its media reply is still to come. */
   private awaited: Project | undefined;
-  private early: { id: string; reply: Promise<ApiOutcome<MediaDataReply>> } | undefined;
-  /** Resolves once the frame that drew the held copy's slides has been painted. */
-  private heldPainted: Promise<void> | undefined;
-
-  /**
-   * While an own project's detail is on its way: reads the device's copy and asks for the media,
-   * which need only the project's id (waiting for the detail first cost a round trip on a busy
-   * thread). The reply is told only through `request`, so a project that could not be had tells
-   * its failure once.
-   */
-  prepare(id: string): void {
-    this.readHeldCopy(id);
-    const reply = this.detail.getMedia({ Id: id, isMarketplace: undefined });
-    reply.catch(() => undefined);
-    this.early = { id, reply };
-  }
-
-  /**
-   * The media request of the project whose detail is in: the one asked ahead when it was for the
-   * same own project, else a new one with what the detail says of it.
-   */
-  request(project: Project): Promise<ApiOutcome<MediaDataReply>> {
-    const early = this.early;
-    this.early = undefined;
-    if (!early || !isSameId(early.id, project.Id) || project.isMarketplace) {
-      return this.detail.getMedia(project);
-    }
-    // A reply already in would draw the whole page in the held slides' frame, painting them later.
-    const painted = this.heldPainted;
-    return painted ? painted.then(() => early.reply) : early.reply;
-  }
 
   /**
    * Reads the device's copy of the project while its detail is on its way. It is never waited
    * for: a copy read after the media reply is not used.
    */
-  private readHeldCopy(id: string): void {
+  readHeldCopy(id: string): void {
     void this.detail.heldProject(id).then((copy) => {
       this.held = copy;
       if (this.awaited) {
@@ -96,7 +61,6 @@ export class ProjectDetailMedia {
     const held = this.held;
     if (held?.IsMediaLoaded && !project.isMarketplace) {
       this.draw(withMedia(project, held));
-      this.heldPainted = new Promise((resolve) => afterNextFrame(resolve));
     }
   }
 

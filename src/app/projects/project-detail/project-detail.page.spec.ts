@@ -79,8 +79,6 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
   vi.stubGlobal('IntersectionObserver', Unobserved);
   const success = (reply: unknown) => Promise.resolve({ kind: 'success', reply });
   const mediaRequests: unknown[] = [];
-  /** The loads run through the screen's runner, the one way their failures are told. */
-  const loads: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: ProjectService, useValue: projects },
@@ -149,12 +147,7 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
       providers: [
         {
           provide: ScreenRunner,
-          useValue: {
-            load: (key: string, operation: () => Promise<unknown>) => (
-              loads.push(key),
-              operation()
-            ),
-          },
+          useValue: { load: (_key: string, operation: () => Promise<unknown>) => operation() },
         },
         ProjectDetailState,
         ProjectDetailSharing,
@@ -181,7 +174,7 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
       return [...element.querySelectorAll<HTMLElement>('.detail__slide')];
     },
   };
-  return { fixture, page, selections, stored, mediaRequests, loads, selected: () => selected };
+  return { fixture, page, selections, stored, mediaRequests, selected: () => selected };
 }
 
 const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -256,7 +249,7 @@ describe('ProjectDetailPage, the media of a project seen before', () => {
     );
     await opened.fixture.whenStable();
     detail.resolve(DETAIL as never);
-    await vi.waitFor(() => expect(opened.loads).toContain('media'));
+    await vi.waitFor(() => expect(opened.mediaRequests).toHaveLength(1));
     return { ...opened, media };
   }
 
@@ -273,30 +266,6 @@ describe('ProjectDetailPage, the media of a project seen before', () => {
     expect(await page.slides()).toHaveLength(2);
     // New slides would start the carousel again, at its first slide, under the user's swipe.
     expect(carousel.slides()).toBe(slides);
-  });
-
-  it('are painted a frame before the rest of the page when the media reply is in with the detail', async () => {
-    const frames: FrameRequestCallback[] = [];
-    const detail = new Deferred<unknown>();
-    const { page, fixture } = create(
-      {},
-      {
-        detail: detail.promise,
-        media: Promise.resolve({ kind: 'success', reply: MEDIA }),
-        stored: Promise.resolve(HELD),
-      },
-    );
-    await fixture.whenStable();
-    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => frames.push(step));
-    try {
-      detail.resolve(DETAIL as never);
-      await vi.waitFor(async () => expect(await page.slides()).toHaveLength(2));
-      expect(page.selectedProject()).toBeUndefined();
-      frames.splice(0).forEach((step) => step(performance.now()));
-      await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it('give way to the media replied when these differ', async () => {
@@ -340,9 +309,12 @@ describe('ProjectDetailPage, the media of a project seen before', () => {
     const media = new Deferred<unknown>();
     let read: (copy: Project) => void = () => undefined;
     const stored = new Promise<Project | undefined>((resolve) => (read = resolve));
-    const { page, loads } = create({}, { detail: detail.promise, media: media.promise, stored });
+    const { page, mediaRequests } = create(
+      {},
+      { detail: detail.promise, media: media.promise, stored },
+    );
     detail.resolve(DETAIL as never);
-    await vi.waitFor(() => expect(loads).toContain('media'));
+    await vi.waitFor(() => expect(mediaRequests).toHaveLength(1));
     expect(await page.slides()).toHaveLength(0);
     read(HELD);
     await vi.waitFor(async () => expect(await page.slides()).toHaveLength(2));
@@ -367,8 +339,8 @@ describe('ProjectDetailPage, the media of a project seen before', () => {
     await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
   });
 
-  it('are neither drawn nor told when the project is refused', async () => {
-    const { page, loads, fixture } = create(
+  it('are neither drawn nor asked for when the project is refused', async () => {
+    const { page, mediaRequests, fixture } = create(
       {},
       {
         detail: Promise.resolve({ kind: 'refused', message: 'This project is closed.' }),
@@ -378,34 +350,6 @@ describe('ProjectDetailPage, the media of a project seen before', () => {
     await fixture.whenStable();
     await afterFrame();
     expect(await page.slides()).toHaveLength(0);
-    // The media asked ahead never reach the runner, so their failure is not told beside the detail's.
-    expect(loads).toEqual(['detail']);
-  });
-});
-
-describe('ProjectDetailPage, the media request', () => {
-  it('leaves beside the detail request, and its reply is the one the page takes', async () => {
-    const detail = new Deferred<unknown>();
-    const { page, mediaRequests, fixture, selected } = create({}, { detail: detail.promise });
-    await fixture.whenStable();
-    expect(mediaRequests).toEqual([{ Id: PROJECT_ID, isMarketplace: undefined }]);
-    expect(page.selectedProject()).toBeUndefined();
-    detail.resolve({ kind: 'success', reply: { Id: PROJECT_ID, Name: 'The Orchard' } } as never);
-    await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
-    expect(mediaRequests).toHaveLength(1);
-    expect(selected()).toMatchObject({ Id: PROJECT_ID, IsMediaLoaded: true });
-  });
-
-  it.each<[string, Pick<Project, 'Id' | 'Name' | 'isMarketplace'>]>([
-    ['another project', { Id: '0b9e4f2a-1c3d-4e5f-9a8b-7c6d5e4f3a21', Name: 'The Marina' }],
-    ['a marketplace project', { Id: PROJECT_ID, Name: 'The Orchard', isMarketplace: true }],
-  ])('is asked again with the detail when the detail is of %s', async (_, reply) => {
-    const { page, mediaRequests } = create(
-      {},
-      { detail: Promise.resolve({ kind: 'success', reply }) },
-    );
-    await vi.waitFor(() => expect(page.selectedProject()).toBeDefined());
-    expect(mediaRequests).toHaveLength(2);
-    expect(mediaRequests[1]).toMatchObject(reply);
+    expect(mediaRequests).toHaveLength(0);
   });
 });

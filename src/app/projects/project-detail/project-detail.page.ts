@@ -299,7 +299,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     const propertyId = this.state.propertyId;
     const isOwnLoad = !this.isMarketplaceProject() || Boolean(this.trackPropertyId);
     if (isOwnLoad) {
-      this.media.prepare(propertyId);
+      this.media.readHeldCopy(propertyId);
     }
     const outcome = await this.runner.load(
       'detail',
@@ -344,7 +344,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
 
   /** The project with its media, or none when they could not be had: loading ends there. */
   private async loadMedia(project: Project): Promise<Project | undefined> {
-    const outcome = await this.runner.load('media', () => this.media.request(project), {
+    const outcome = await this.runner.load('media', () => this.detail.getMedia(project), {
       fallbackKey: 'lbl_ErrorLoadMedia',
     });
     if (outcome.kind !== 'success') {
