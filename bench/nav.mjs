@@ -14,8 +14,8 @@
 //                                         BENCH_TRACE=<folder>: each scroll round traced, its trace
 //                                         written there and its main thread's work printed by kind;
 //                                         with BENCH_TRACE_TAPS=projectDetail,stackPlan,unitPage,
-//                                         leadList those taps of the way again are traced and
-//                                         written there too)
+//                                         bookingForm,leadList those taps of the way again are
+//                                         traced and written there too)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
@@ -329,6 +329,8 @@ async function way(page, pass) {
     page.locator('app-unit-details .unit__sell').filter({ visible: true }).first(),
     // The form's first card, not its action bar: the bar is drawn, unpressable, before the fields.
     'app-booking-detail .booking__form .booking__card',
+    undefined,
+    traceAs('bookingForm'),
   );
   await page.goto(page.url().replace(/\/web\/.*$/, '/web/project-list'));
   await page.locator(list).first().waitFor();
