@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { page, userEvent } from 'vitest/browser';
 import { EN } from '../../../../demo-server/src/seed/texts/en';
 import { callerFields, nextRequest } from '../../core/api/data-service-testing';
@@ -8,6 +8,7 @@ import { Project } from '../../core/models/project.model';
 import { BookingService } from '../../core/services/booking.service';
 import { ProjectService } from '../../core/services/project.service';
 import {
+  AGENTS,
   BOOKED,
   NEW,
   PROJECT,
@@ -77,6 +78,17 @@ function expectLaidOut(width: number, height: number, actions: string[]) {
   }
 }
 
+/** A project without its booking settings, which the form loads with `settings`. */
+const settingsLoadedBy = (settings: Promise<unknown>) => [
+  {
+    provide: ProjectService,
+    useValue: {
+      selectedProject: { ...PROJECT, BookingSetting: undefined },
+      loadBookFormSetting: () => settings,
+    },
+  },
+];
+
 describe('the booking form in a real browser', () => {
   it('edits a booking opened by route: closes unchanged without asking, asks once changed', async () => {
     const { page: form, state, overlays } = await open({ record: BOOKED, bookingId: 'b1' });
@@ -106,15 +118,7 @@ describe('the booking form in a real browser', () => {
     const { backend } = await open({
       record: NEW,
       asModal: true,
-      providers: [
-        {
-          provide: ProjectService,
-          useValue: {
-            selectedProject: { ...PROJECT, BookingSetting: undefined },
-            loadBookFormSetting: () => settings,
-          },
-        },
-      ],
+      providers: settingsLoadedBy(settings),
       whileLoading: async () => {
         await expect
           .poll(() => actions().map((button) => button.textContent?.trim()))
@@ -131,6 +135,67 @@ describe('the booking form in a real browser', () => {
       status: 502,
       statusText: 'Bad Gateway',
     });
+  });
+
+  it.each<
+    [string, (request: TestRequest, settled: (outcome: unknown) => void) => Promise<void>, string[]]
+  >([
+    [
+      'opens once both have answered',
+      async (request, settled) => {
+        // The settings are held until the representatives' request has gone.
+        request.flush(AGENTS);
+        settled({ kind: 'success', reply: PROJECT });
+      },
+      [],
+    ],
+    [
+      'tells only the settings’ refusal when both fail',
+      async (request, settled) => {
+        settled({ kind: 'refused', message: 'The form is being updated.' });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        request.flush('', { status: 500, statusText: 'Server Error' });
+      },
+      ['The form is being updated.'],
+    ],
+  ])('asks for the representatives beside the settings: %s', async (_case, answer, alerts) => {
+    let settled!: (outcome: unknown) => void;
+    const settings = new Promise((resolve) => (settled = resolve));
+    const { page: form, overlays } = await open({
+      record: NEW,
+      asModal: true,
+      providers: settingsLoadedBy(settings),
+      answerSalesReps: (request) => answer(request, settled),
+    });
+    expect(overlays.of('alert').map((alert) => alert.options.message)).toEqual(alerts);
+    expect(form.isReady()).toBe(alerts.length === 0);
+  });
+
+  it('draws the summary first and the later cards in later frames, pressable once all are drawn', async () => {
+    const parts = ['#idSummaryDiv', '#idDepositDiv', '#idBuyerDiv'];
+    const frames: { drawn: string[]; isPressable: boolean }[] = [];
+    let isWatching = true;
+    const watch = () => {
+      if (!isWatching) return;
+      const actions = [
+        ...document.querySelectorAll<HTMLIonButtonElement>('.booking__actions ion-button'),
+      ];
+      frames.push({
+        drawn: parts.filter((part) => element(part)),
+        isPressable: actions.length > 0 && actions.every((button) => !button.disabled),
+      });
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    await open({ record: NEW, asModal: true });
+    isWatching = false;
+    const firstFrameOf = (part: string) => frames.findIndex((frame) => frame.drawn.includes(part));
+    const [summary, deposit, buyers] = parts.map(firstFrameOf);
+    expect(summary).toBeGreaterThanOrEqual(0);
+    expect([deposit > summary, buyers > deposit]).toEqual([true, true]);
+    expect(frames.map((frame) => frame.isPressable)).toEqual(
+      frames.map((frame) => frame.drawn.length === parts.length),
+    );
   });
 
   it('opens with the settings it loaded when the selection is cleared meanwhile', async () => {

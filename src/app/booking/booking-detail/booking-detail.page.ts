@@ -41,6 +41,7 @@ import type {
   BookingUnitDetail,
 } from '../../core/api/wire/booking-record';
 import { ProjectService } from '../../core/services/project.service';
+import { UnitsService } from '../../core/services/units.service';
 import { GlobalService } from '../../core/state/global.service';
 import type { StatusColour } from '../../core/state/models/settings-groups.model';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -63,6 +64,7 @@ import { ZvBookingDiscountComponent } from '../zv-booking-discount/zv-booking-di
 import { ZvBookingInputComponent } from '../zv-booking-input/zv-booking-input.component';
 import { BuyerPart, MAX_BUYERS, fillBuyer } from './booking-buyers';
 import { bannerTitle, depositBannerOf } from './booking-deposits';
+import { FormDrawing } from './booking-form-drawing';
 import { BookingFormState } from './booking-form-state';
 import { setupCustomSections } from './booking-sections';
 import { BookingSubmission } from './booking-submission';
@@ -121,6 +123,7 @@ export class BookingDetailPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly global = inject(GlobalService);
   private readonly projectService = inject(ProjectService);
+  private readonly units = inject(UnitsService);
   private readonly bookingSvc = inject(BookingService);
   private readonly communication = inject(CommunicationService);
   private readonly notifier = inject(NotificationService);
@@ -149,6 +152,7 @@ export class BookingDetailPage implements OnInit {
   readonly buttonPrimaryConfig = signal<BookingButton | undefined>(undefined);
   readonly buttonSecondaryConfig = signal<BookingButton | undefined>(undefined);
   readonly isReady = signal(false);
+  readonly drawing = new FormDrawing(this.isReady);
   readonly depositMessageData = signal<InfoMessageData | undefined>(undefined);
   readonly isBusy = this.submission.isBusy;
 
@@ -221,18 +225,8 @@ export class BookingDetailPage implements OnInit {
     }
     form.setProject(project);
     this.anchorLinkData.set([
-      {
-        text: this.translation.translate('lbl_Summary'),
-        elementId: 'idSummaryDiv',
-        selected: true,
-        count: 0,
-      },
-      {
-        text: this.translation.translate('lbl_Buyer'),
-        elementId: 'idBuyerDiv',
-        selected: false,
-        count: 0,
-      },
+      this.tab('lbl_Summary', 'idSummaryDiv', true),
+      this.tab('lbl_Buyer', 'idBuyerDiv'),
     ]);
     const isLoaded = await this.loadBookingDetail();
     if (!isLoaded || form.isClosed) return;
@@ -250,6 +244,7 @@ export class BookingDetailPage implements OnInit {
     const record = await this.bookingRecord();
     if (!record?.UnitDetail) return this.failAndClose('lbl_ErrorProcessingRequest');
     this.setButtons(record);
+    const salesReps = form.salesReps.requestSaleRepList(record.BookingDetails);
     if (!form.selectedProject?.BookingSetting) {
       // Its own copy: the selection may be gone by now, the page that chose it having left.
       const loaded = await this.runner.load(
@@ -269,15 +264,7 @@ export class BookingDetailPage implements OnInit {
     form.settings = project.BookingSetting as BookingFormSettings;
     this.setBookingDetail(record);
     if (form.documents.documentList().length > 0) {
-      this.anchorLinkData.update((tabs) => [
-        ...tabs,
-        {
-          text: this.translation.translate('lbl_Documents'),
-          elementId: 'idDocumentDiv',
-          selected: false,
-          count: 0,
-        },
-      ]);
+      this.anchorLinkData.update((tabs) => [...tabs, this.tab('lbl_Documents', 'idDocumentDiv')]);
     }
     const isEdit = form.screenMode() === 'edit';
     if (isEdit && (!form.bookingData || String(form.bookingData.Id ?? '') !== this.bookingId)) {
@@ -315,8 +302,9 @@ export class BookingDetailPage implements OnInit {
     form.deposits.applyFieldFlags(form.sections.depositFlags);
     const name = unit.Fields?.find((f) => f.FieldName === 'Name')?.Value;
     this.unitName.set(`${project.Name ?? ''}, ${name ?? ''}`);
-    const statuses =
-      (await this.global.dbget<StatusColour[]>(StorageKey.UNIT_STATUS_SETTING)) ?? [];
+    // Held: the settings sync keeps the device store's queue busy all through the entrance.
+    await this.units.setUnitStatusArray();
+    const statuses = this.units.getUnitStatusArray();
     form.dates.setLabels(isEdit, statuses);
     this.setStatusTag(unit, statuses);
     if (!isEdit) this.setupHoldTimerDisplay();
@@ -334,9 +322,13 @@ export class BookingDetailPage implements OnInit {
     await this.setupDepositMessage(record);
     if (!isEdit && addons.showManageAddons()) addons.setupDefaultAddon(record);
     form.salesReps.setHeading();
-    await form.salesReps.loadSaleRepList();
+    await form.salesReps.loadSaleRepList(salesReps);
     if (hasText(form.bookingData?.['BallotDetailId'])) form.ballot.ReconfigBuyerFields();
     return !form.isClosed;
+  }
+
+  private tab(key: string, elementId: string, selected = false): AnchorItem {
+    return { text: this.translation.translate(key), elementId, selected, count: 0 };
   }
 
   /** The held record, or, opened by route, the booking's record fetched when none is held. */
@@ -578,6 +570,7 @@ export class BookingDetailPage implements OnInit {
   async navigateBack(): Promise<void> {
     if (this.form.isClosed) return;
     this.form.isClosed = true;
+    this.form.salesReps.dropSaleRepList();
     this.stopResume();
     this.hold.stop();
     this.form.closeViaBackBtn = true;

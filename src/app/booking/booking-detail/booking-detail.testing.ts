@@ -2,6 +2,7 @@
 // component tests and the drawing benchmark only.
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { userEvent } from 'vitest/browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -218,6 +219,8 @@ export async function open(options: {
   providers?: Provider[];
   /** Run once the page is made, before the sales representatives' reply, its last data. */
   whileLoading?: () => Promise<void>;
+  /** How the sales representatives' request is answered; by default with the agents. */
+  answerSalesReps?: (request: TestRequest) => Promise<void>;
 }) {
   const clock = new FakeClock(Date.UTC(2026, 11, 27, 2, 0, 0));
   const browser = {
@@ -268,7 +271,8 @@ export async function open(options: {
   await options.whileLoading?.();
   const salesReps = await nextRequest(bed.backend, 'GetBookingSalesRep');
   if (options.timing) options.timing.dataAt = performance.now();
-  salesReps.flush(AGENTS);
+  if (options.answerSalesReps) await options.answerSalesReps(salesReps);
+  else salesReps.flush(AGENTS);
   await fixture.whenStable();
   if (!options.timing) await new Promise((resolve) => setTimeout(resolve, 150));
   const events: unknown[] = [];

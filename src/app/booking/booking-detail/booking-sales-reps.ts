@@ -2,6 +2,8 @@ import { inject, signal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { BookingService } from '../../core/services/booking.service';
+import type { ApiOutcome } from '../../core/api/api-outcome';
+import type { SalesRepReply } from '../../core/api/wire/booking-request';
 import type { BookingDetails, PropertyConfig } from '../../core/api/wire/booking-record';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import type { InfoMessageData } from '../../ui/info-message/info-message.component';
@@ -12,6 +14,8 @@ export interface SalesRepControls {
   SaleRep2: FormControl<string | null>;
   OtherSellingEntiry: FormControl<string | null>;
 }
+
+const SALES_REPS = 'salesReps';
 
 const hasText = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
@@ -56,15 +60,28 @@ export class BookingSalesReps {
     );
   }
 
-  async loadSaleRepList(): Promise<void> {
-    this.AvailableAgentsDLLOptions.set([]);
-    const booking = this.booking();
-    const outcome = await this.runner.load('salesReps', () =>
+  /**
+   * Asks for the representatives of that booking. It needs nothing of the form's settings, so
+   * the form asks beside them and takes the answer in its place with `loadSaleRepList`.
+   */
+  requestSaleRepList(booking: BookingDetails | undefined): Promise<ApiOutcome<SalesRepReply>> {
+    return this.runner.load(SALES_REPS, () =>
       this.bookingSvc.getSalesRepForBooking({
         BookingId: booking?.Id ? String(booking.Id) : null,
         UnitInterestId: null,
       }),
     );
+  }
+
+  /** A form closing does not want the answer: its failure is not told beside why it closed. */
+  dropSaleRepList(): void {
+    this.runner.supersede(SALES_REPS);
+  }
+
+  /** Takes the answer of `requestSaleRepList` into the form: the first choice, the booked ones. */
+  async loadSaleRepList(pending: Promise<ApiOutcome<SalesRepReply>>): Promise<void> {
+    this.AvailableAgentsDLLOptions.set([]);
+    const outcome = await pending;
     if (outcome.kind !== 'success') return;
     const options = (outcome.reply.AgentLists ?? []).map((a) => ({
       text: a.FullName ?? '',

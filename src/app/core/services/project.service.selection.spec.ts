@@ -167,4 +167,19 @@ describe('ProjectService: selecting another record’s project by id', () => {
     request.flush({ Code: '0', Property: fresh(C) });
     expect(await earlier).toMatchObject({ kind: 'success', reply: { Name: 'Chosen meanwhile' } });
   });
+
+  it('answers the booking settings while the store is busy with other work', async () => {
+    const { projects, backend, engine } = await setUp([stored(A)]);
+    projects.setSelectedProject(stored(A));
+    const loading = projects.loadBookFormSetting();
+    const request = await nextRequest(backend, 'getBookingFormSetting');
+    // The settings sync holds the store's queue while a booking form opens.
+    engine.latency = () => 60_000;
+    request.flush({ Code: '0', BookFormConfig: { Fields: ['Buyer'] } });
+    const answer = await Promise.race([
+      loading,
+      new Promise((resolve) => setTimeout(() => resolve('waited'), 50)),
+    ]);
+    expect(answer).toMatchObject({ reply: { BookingSetting: { Fields: ['Buyer'] } } });
+  });
 });

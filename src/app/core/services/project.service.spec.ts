@@ -366,7 +366,7 @@ describe('ProjectService: selecting a project', () => {
     expect(await loading).toMatchObject({ reply: { BookingSetting: { Fields: ['Buyer'] } } });
     expect(shown()).toEqual({ Fields: ['Buyer'] });
     expect(chosen.BookingSetting).toBeUndefined();
-    expect(storedList(engine)![0].BookingSetting).toEqual({ Fields: ['Buyer'] });
+    await expect.poll(() => storedList(engine)![0].BookingSetting).toEqual({ Fields: ['Buyer'] });
   });
 
   it('gives the booking settings to the project still selected, and only to it', async () => {

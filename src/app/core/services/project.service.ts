@@ -388,10 +388,9 @@ export class ProjectService {
     const selected = this.selectedProject;
     const base = selected && isSameId(selected.Id, project.Id) ? selected : project;
     const updated = { ...base, BookingSetting: config };
-    if (base === selected) {
-      this.selected.set(updated);
-    }
-    await this.setProjectToLocalDB(updated);
+    if (base === selected) this.selected.set(updated);
+    // Not waited for: the settings sync keeps the store's queue busy while a form opens.
+    void this.setProjectToLocalDB(updated);
     return { kind: 'success', reply: updated };
   }
 
