@@ -207,7 +207,10 @@ test.describe('a new booking filled in on the form', () => {
     test.skip(testInfo.project.name !== 'phone', 'On a wider screen the actions end the form.');
     const { form } = await openNewBooking(page);
     const bar = form.root.locator('ion-footer');
-    await expect(form.action('Reserve')).toBeVisible();
+    // Compared at rest: the actions pressable, as they are once the form's last part is drawn,
+    // and the loading cover's fade, which the form may be drawn under, ended.
+    await expect(form.action('Reserve')).not.toHaveAttribute('disabled');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     const over = async () => (await bar.screenshot({ animations: 'disabled' })).toString('base64');
     const atTop = await over();
     // The ballot's tip, the form's first, scrolled to stand under the bar's buttons.
