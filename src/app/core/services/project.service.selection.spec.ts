@@ -182,4 +182,17 @@ describe('ProjectService: selecting another record’s project by id', () => {
     ]);
     expect(answer).toMatchObject({ reply: { BookingSetting: { Fields: ['Buyer'] } } });
   });
+
+  it('answers the booking settings when the store cannot keep them, with nothing thrown later', async () => {
+    const { projects, backend, engine } = await setUp([stored(A)]);
+    projects.setSelectedProject(stored(A));
+    vi.spyOn(engine, 'set').mockRejectedValue(new Error('The quota has been exceeded.'));
+    const loading = projects.loadBookFormSetting();
+    (await nextRequest(backend, 'getBookingFormSetting')).flush({
+      Code: '0',
+      BookFormConfig: { Fields: ['Buyer'] },
+    });
+    expect(await loading).toMatchObject({ kind: 'success' });
+    expect(projects.selectedProject?.BookingSetting).toEqual({ Fields: ['Buyer'] });
+  });
 });

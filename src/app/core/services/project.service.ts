@@ -389,8 +389,9 @@ export class ProjectService {
     const base = selected && isSameId(selected.Id, project.Id) ? selected : project;
     const updated = { ...base, BookingSetting: config };
     if (base === selected) this.selected.set(updated);
-    // Not waited for: the settings sync keeps the store's queue busy while a form opens.
-    void this.setProjectToLocalDB(updated);
+    // Not waited for: the settings sync keeps the store's queue busy while a form opens. A copy
+    // that could not be stored leaves the settings to be asked for again after the next start.
+    this.setProjectToLocalDB(updated).catch(() => undefined);
     return { kind: 'success', reply: updated };
   }
 
