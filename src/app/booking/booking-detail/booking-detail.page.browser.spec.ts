@@ -137,9 +137,12 @@ describe('the booking form in a real browser', () => {
     });
   });
 
-  it.each<
-    [string, (request: TestRequest, settled: (outcome: unknown) => void) => Promise<void>, string[]]
-  >([
+  type Answer = (
+    request: TestRequest,
+    settled: (outcome: unknown) => void,
+    overlays: FakeOverlays,
+  ) => Promise<void>;
+  it.each<[string, Answer, string[]]>([
     [
       'opens once both have answered',
       async (request, settled) => {
@@ -151,9 +154,11 @@ describe('the booking form in a real browser', () => {
     ],
     [
       'tells only the settings’ refusal when both fail',
-      async (request, settled) => {
+      async (request, settled, overlays) => {
         settled({ kind: 'refused', message: 'The form is being updated.' });
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await expect.poll(() => overlays.of('alert').length).toBe(1);
+        // Dismissed first: an alert on screen would hide a second one anyway.
+        confirmLast(overlays);
         request.flush('', { status: 500, statusText: 'Server Error' });
       },
       ['The form is being updated.'],
@@ -165,7 +170,7 @@ describe('the booking form in a real browser', () => {
       record: NEW,
       asModal: true,
       providers: settingsLoadedBy(settings),
-      answerSalesReps: (request) => answer(request, settled),
+      answerSalesReps: (request, shown) => answer(request, settled, shown),
     });
     expect(overlays.of('alert').map((alert) => alert.options.message)).toEqual(alerts);
     expect(form.isReady()).toBe(alerts.length === 0);

@@ -17,6 +17,7 @@ import type { Project } from '../../core/models/project.model';
 import { ProjectService } from '../../core/services/project.service';
 import { CommunicationService } from '../../core/events/communication.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
+import type { FakeOverlays } from '../../core/ui/overlays/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { FakeModalElement } from '../../ui/testing/ui-test-providers';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -220,7 +221,7 @@ export async function open(options: {
   /** Run once the page is made, before the sales representatives' reply, its last data. */
   whileLoading?: () => Promise<void>;
   /** How the sales representatives' request is answered; by default with the agents. */
-  answerSalesReps?: (request: TestRequest) => Promise<void>;
+  answerSalesReps?: (request: TestRequest, overlays: FakeOverlays) => Promise<void>;
 }) {
   const clock = new FakeClock(Date.UTC(2026, 11, 27, 2, 0, 0));
   const browser = {
@@ -271,7 +272,7 @@ export async function open(options: {
   await options.whileLoading?.();
   const salesReps = await nextRequest(bed.backend, 'GetBookingSalesRep');
   if (options.timing) options.timing.dataAt = performance.now();
-  if (options.answerSalesReps) await options.answerSalesReps(salesReps);
+  if (options.answerSalesReps) await options.answerSalesReps(salesReps, bed.overlays);
   else salesReps.flush(AGENTS);
   await fixture.whenStable();
   if (!options.timing) await new Promise((resolve) => setTimeout(resolve, 150));
