@@ -1,4 +1,4 @@
-import { StackPlanTableReader } from './stack-plan-table-reader';
+import { StackPlanTableReader, stopTableWorker } from './stack-plan-table-reader';
 
 /** A worker that records what it is handed and answers as the test says. */
 class FakeWorker extends EventTarget {
@@ -26,7 +26,10 @@ const refused = { Code: '2', Message: 'No rights' };
 
 describe('the stack plan table reader', () => {
   beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    stopTableWorker();
+    vi.unstubAllGlobals();
+  });
 
   it.each<[string, boolean]>([
     ['copies the bytes to a worker that has not said it runs', false],
@@ -57,7 +60,10 @@ describe('the stack plan table reader', () => {
 
 describe('the stack plan table reader sending requests from its worker', () => {
   beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    stopTableWorker();
+    vi.unstubAllGlobals();
+  });
 
   const wire = {
     url: 'http://server/api/getunitstable',
@@ -130,5 +136,50 @@ describe('the stack plan table reader sending requests from its worker', () => {
       expect.objectContaining({ method: 'POST', body: '{}' }),
     );
     expect(reader.fetcher()).toBeUndefined();
+  });
+});
+
+describe('the stack plan table reader of the next page', () => {
+  beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
+  afterEach(() => {
+    stopTableWorker();
+    vi.unstubAllGlobals();
+  });
+
+  it('finds the worker of the page before running, and never reads as that page’s table', async () => {
+    const before = new StackPlanTableReader(() => []);
+    before.start();
+    const worker = FakeWorker.last!;
+    worker.say({ ready: true });
+    const shown = before.read(bytesOf(refused));
+    const [first] = worker.sent as unknown as { message: { id: number; version: number } }[];
+    worker.say({
+      id: first!.message.id,
+      reply: JSON.stringify({ Table: { version: first!.message.version } }),
+    });
+    before.shows((await shown) as never);
+    before.stop();
+
+    const next = new StackPlanTableReader(() => []);
+    next.start();
+    expect(FakeWorker.last).toBe(worker);
+    expect(next.fetcher()).toBeDefined();
+    void next.read(bytesOf(refused));
+    const second = worker.sent[1]!.message as unknown as { version: number; basis?: number };
+    expect(second.basis).toBeUndefined();
+    expect(second.version).toBeGreaterThan(first!.message.version);
+  });
+
+  it('answers a page that is gone nothing more', async () => {
+    const reader = new StackPlanTableReader(() => []);
+    reader.start();
+    const worker = FakeWorker.last!;
+    worker.say({ ready: true });
+    const answered = vi.fn();
+    void reader.read(bytesOf(refused)).then(answered, answered);
+    reader.stop();
+    worker.say({ id: worker.sent[0]!.message.id, reply: JSON.stringify(refused) });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(answered).not.toHaveBeenCalled();
   });
 });

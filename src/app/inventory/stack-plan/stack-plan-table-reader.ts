@@ -26,6 +26,26 @@ export class TableReadError extends Error {
   }
 }
 
+// Kept from one stack plan page to the next: a page made anew finds it running, so that its first
+// request is sent and read there, and the reply's megabytes do not cross the page's thread.
+let sharedWorker: PageWorker | undefined;
+// Counted across the pages, which share the worker's last table: one page's versions never pass
+// for another's.
+let lastVersion = 0;
+
+function tableWorker(): PageWorker {
+  sharedWorker ??= new PageWorker(
+    () => new Worker(new URL('../stack-plan-table.worker', import.meta.url), { type: 'module' }),
+  );
+  return sharedWorker;
+}
+
+/** Ends the table's worker, so that the next page starts one of its own. */
+export function stopTableWorker(): void {
+  sharedWorker?.stop();
+  sharedWorker = undefined;
+}
+
 /**
  * The page's side of the table's worker: hands it each reply's bytes with the version of the table
  * the page shows, and answers what it read. Once the worker runs it sends the requests itself
@@ -33,13 +53,11 @@ export class TableReadError extends Error {
  * replies are read on the page itself, the same way.
  */
 export class StackPlanTableReader {
-  private readonly worker = new PageWorker(
-    () => new Worker(new URL('../stack-plan-table.worker', import.meta.url), { type: 'module' }),
-  );
+  private readonly worker = tableWorker();
   private onPage: StackPlanTableReading | undefined;
-  private nextVersion = 0;
   /** The version of the table the page shows. */
   private shown: number | undefined;
+  private stopped = false;
 
   constructor(private readonly statuses: () => readonly UnitStatus[]) {}
 
@@ -48,23 +66,25 @@ export class StackPlanTableReader {
     const request: StackPlanTableRequest = {
       body,
       statuses: this.statuses(),
-      version: ++this.nextVersion,
+      version: ++lastVersion,
       basis: this.shown,
     };
-    return this.worker.call<unknown>({
-      // Until the worker runs the bytes are copied, so a worker that fails to start leaves them
-      // to the page; once it runs they are moved, and the page's thread copies nothing. Bytes
-      // moved to a worker that then fails are gone: their reading fails, as an unreadable reply.
-      post: (id, isRunning) => ({
-        message: { id, ...request } satisfies StackPlanTableMessage,
-        transfer: isRunning ? [request.body] : [],
+    return this.untilStopped(
+      this.worker.call<unknown>({
+        // Until the worker runs the bytes are copied, so a worker that fails to start leaves them
+        // to the page; once it runs they are moved, and the page's thread copies nothing. Bytes
+        // moved to a worker that then fails are gone: their reading fails, as an unreadable reply.
+        post: (id, isRunning) => ({
+          message: { id, ...request } satisfies StackPlanTableMessage,
+          transfer: isRunning ? [request.body] : [],
+        }),
+        settle: (answer) => {
+          if ('failure' in answer) throw new TableReadError(String(answer['failure']));
+          return fromTableText(answer['reply']);
+        },
+        onPage: () => this.readOnPage(request),
       }),
-      settle: (answer) => {
-        if ('failure' in answer) throw new TableReadError(String(answer['failure']));
-        return fromTableText(answer['reply']);
-      },
-      onPage: () => this.readOnPage(request),
-    });
+    );
   };
 
   /**
@@ -86,22 +106,39 @@ export class StackPlanTableReader {
     this.shown = reply.Table?.version;
   }
 
+  /** The page is gone: what it still waits for is never answered; the worker stays for the next. */
   stop(): void {
-    this.worker.stop();
+    this.stopped = true;
   }
 
   private readonly fetch = async (
     wire: WireRequest,
     signal: AbortSignal,
   ): Promise<FetchedReply> => {
-    const fetched = await fetchInWorker(
-      this.worker,
-      { wire, statuses: this.statuses(), version: ++this.nextVersion, basis: this.shown },
-      signal,
-      (request, stop) => this.fetchOnPage(request, stop),
+    const fetched = await this.untilStopped(
+      fetchInWorker(
+        this.worker,
+        { wire, statuses: this.statuses(), version: ++lastVersion, basis: this.shown },
+        signal,
+        (request, stop) => this.fetchOnPage(request, stop),
+      ),
     );
     return 'body' in fetched ? { ...fetched, body: fromTableText(fetched.body) } : fetched;
   };
+
+  // As when each page's worker ended with it: a page that is gone hears nothing more.
+  private untilStopped<T>(result: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      result.then(
+        (value) => {
+          if (!this.stopped) resolve(value);
+        },
+        (failure: unknown) => {
+          if (!this.stopped) reject(failure);
+        },
+      );
+    });
+  }
 
   private async fetchOnPage(request: StackPlanTableFetch, signal: AbortSignal) {
     this.onPage ??= new StackPlanTableReading();
