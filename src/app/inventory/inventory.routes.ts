@@ -68,9 +68,12 @@ export const towerRoutes: Routes = [
   },
 ];
 
-/** The stack plan page's code, fetched ahead by the plan list while it shows stack plans. */
+/**
+ * The stack plan page's code, fetched ahead by the plan list while it shows stack plans, with the
+ * table's worker started.
+ */
 export const loadStackPlanPage = () =>
-  import('./stack-plan/stack-plan-page.module').then((m) => m.StackPlanPageModule);
+  import('./stack-plan/stack-plan-page.module').then((m) => m.StackPlanPageModule.withWorker());
 
 export const stackPlanRoutes: Routes = [
   {

@@ -5,6 +5,7 @@ import {
   pageProjectResolver,
 } from '../../core/services/page-project.service';
 import { StackPlanPage } from './stack-plan.page';
+import { startTableWorker } from './stack-plan-table-reader';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
 
 /** The route "project/:id/stack-plan/:stackid": the empty child shows the page. */
@@ -23,4 +24,13 @@ import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.c
     ZvStackPlanRowComponent,
   ],
 })
-export class StackPlanPageModule {}
+export class StackPlanPageModule {
+  /**
+   * The page's code with its table's worker started: running by the page's first request, the
+   * worker sends that request and reads its reply, which then never crosses the page's thread.
+   */
+  static withWorker(): typeof StackPlanPageModule {
+    startTableWorker();
+    return StackPlanPageModule;
+  }
+}

@@ -1,3 +1,4 @@
+import { loadStackPlanPage } from '../inventory.routes';
 import { StackPlanTableReader, stopTableWorker } from './stack-plan-table-reader';
 
 /** A worker that records what it is handed and answers as the test says. */
@@ -181,5 +182,27 @@ describe('the stack plan table reader of the next page', () => {
     worker.say({ id: worker.sent[0]!.message.id, reply: JSON.stringify(refused) });
     await new Promise((resolve) => setTimeout(resolve));
     expect(answered).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stack plan page fetched ahead', () => {
+  beforeEach(() => {
+    FakeWorker.last = undefined;
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterEach(() => {
+    stopTableWorker();
+    vi.unstubAllGlobals();
+  });
+
+  it('starts the table’s worker, from which the page then sends its first request', async () => {
+    await loadStackPlanPage();
+    const worker = FakeWorker.last!;
+    expect(worker).toBeDefined();
+    worker.say({ ready: true });
+    const reader = new StackPlanTableReader(() => []);
+    reader.start();
+    expect(FakeWorker.last).toBe(worker);
+    expect(reader.fetcher()).toBeDefined();
   });
 });

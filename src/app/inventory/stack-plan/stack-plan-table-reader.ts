@@ -40,6 +40,11 @@ function tableWorker(): PageWorker {
   return sharedWorker;
 }
 
+/** Starts the table's worker ahead of the page, once its page is the likely next. */
+export function startTableWorker(): void {
+  tableWorker().start();
+}
+
 /** Ends the table's worker, so that the next page starts one of its own. */
 export function stopTableWorker(): void {
   sharedWorker?.stop();
