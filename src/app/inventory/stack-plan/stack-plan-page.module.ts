@@ -1,11 +1,15 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterModule } from '@angular/router';
+import { filter } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { AuthEvent } from '../../core/constants/user.enums';
 import {
   PROJECT_FILTERS_LATER,
   pageProjectResolver,
 } from '../../core/services/page-project.service';
 import { StackPlanPage } from './stack-plan.page';
-import { startTableWorker } from './stack-plan-table-reader';
+import { startTableWorker, stopTableWorker } from './stack-plan-table-reader';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
 
 /** The route "project/:id/stack-plan/:stackid": the empty child shows the page. */
@@ -25,6 +29,18 @@ import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.c
   ],
 })
 export class StackPlanPageModule {
+  constructor() {
+    // The table's worker outlives the pages and holds the last table it read: a user's units do
+    // not stay in it past their sign-out.
+    inject(AuthService)
+      .isLoginOrLogout()
+      .pipe(
+        filter((event) => event === AuthEvent.LOGOUT),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => stopTableWorker());
+  }
+
   /**
    * The page's code with its table's worker started: running by the page's first request, the
    * worker sends that request and reads its reply, which then never crosses the page's thread.

@@ -1,4 +1,11 @@
+import { EnvironmentInjector, createNgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { AuthEvent } from '../../core/constants/user.enums';
 import { loadStackPlanPage } from '../inventory.routes';
+import { StackPlanPageModule } from './stack-plan-page.module';
 import { StackPlanTableReader, stopTableWorker } from './stack-plan-table-reader';
 
 /** A worker that records what it is handed and answers as the test says. */
@@ -204,5 +211,36 @@ describe('the stack plan page fetched ahead', () => {
     reader.start();
     expect(FakeWorker.last).toBe(worker);
     expect(reader.fetcher()).toBeDefined();
+  });
+});
+
+describe('the table’s worker at a sign-out', () => {
+  beforeEach(() => {
+    FakeWorker.last = undefined;
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterEach(() => {
+    stopTableWorker();
+    vi.unstubAllGlobals();
+  });
+
+  it('ends with the session, so the next user’s page starts a worker of its own', () => {
+    const events = new Subject<AuthEvent>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: AuthService, useValue: { isLoginOrLogout: () => events } },
+      ],
+    });
+    createNgModule(StackPlanPageModule, TestBed.inject(EnvironmentInjector));
+    new StackPlanTableReader(() => []).start();
+    const worker = FakeWorker.last!;
+    const ended = vi.spyOn(worker, 'terminate');
+    events.next(AuthEvent.LOGIN);
+    expect(ended).not.toHaveBeenCalled();
+    events.next(AuthEvent.LOGOUT);
+    expect(ended).toHaveBeenCalled();
+    new StackPlanTableReader(() => []).start();
+    expect(FakeWorker.last).not.toBe(worker);
   });
 });
