@@ -5,4 +5,4 @@ export { TaskHelperService } from './tasks/task-helper.service';
 export { TASK_MODALS } from './tasks/task-modals';
 export { taskActionEvent } from './tasks/task-action-event';
 export type { TaskActionEvent, TaskItem } from './tasks/task-action-event';
-export { contactTaskTitle, templatePlainText } from './page/lead-detail-actions';
+export { contactTaskTitle, templatePlainText } from './tasks/contact-texts';

@@ -15,7 +15,6 @@ import { ContactFlows } from '../../core/ui/overlays/contact-flows';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ToastService } from '../../core/ui/overlays/toast.service';
-import { decodeCharacterReferences } from '../../core/ui/markup/markup-policy';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import {
@@ -34,6 +33,7 @@ import {
 import { ZvLeadsourceComponent } from '../zv-leadsource/zv-leadsource.component';
 import { LeadDetailController, LeadRecord } from './lead-detail-controller';
 import { LeadDetailProfile } from './lead-detail-profile';
+import { contactTaskTitle, templatePlainText } from '../tasks/contact-texts';
 
 /** A WhatsApp template as the picker returns it. */
 export interface PickedTemplate {
@@ -46,15 +46,6 @@ export type TemplatePicker = (context: {
   buyerId: string;
   leadName: string;
 }) => Promise<PickedTemplate | undefined>;
-
-/** The title of a contact action's task: the stored title of its type, else none. */
-export function contactTaskTitle(titles: unknown, type: ActivityType): string {
-  if (!Array.isArray(titles)) {
-    return '';
-  }
-  const entry = titles.find((title) => String(title?.Id) === String(type));
-  return typeof entry?.Name === 'string' ? entry.Name : '';
-}
 
 /**
  * The actions on the lead shown: favourite, its menu, the guarded stage, status, reassignment and
@@ -333,13 +324,4 @@ export class LeadDetailActions {
       void this.openAction(ActivityType.Email, this.page.leadId());
     }
   }
-}
-
-/**
- * A template's text as a chat message: line breaks for "<br>", no other markup, character
- * references read as text (never as markup), so the buyer receives what the template says.
- */
-export function templatePlainText(body: string, view: Window = window): string {
-  const text = body.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
-  return decodeCharacterReferences(view, text);
 }

@@ -1,7 +1,7 @@
 import { ActivityType } from '../../core/constants/lead.enums';
-import { contactTaskTitle, templatePlainText } from './lead-detail-actions';
+import { contactTaskTitle, templatePlainText } from './contact-texts';
 
-describe('lead contact actions', () => {
+describe('contact task texts', () => {
   it.each([
     [
       [
