@@ -161,7 +161,12 @@ test.describe('the home dashboard', () => {
     await signInBeforeStart(page, SALES_REP);
     const home = new HomeScreen(page);
     await home.open();
-    expect(filterOf(await home.nthBody(demo, 'TaskList'))).toMatchObject({ Completed: -1 });
+    // The overdue list and the day's list are asked for side by side: either may arrive first.
+    await expect
+      .poll(async () =>
+        (await home.bodies(demo, 'TaskList')).map((body) => filterOf(body).Completed),
+      )
+      .toContain(-1);
     await expect(home.page.locator('app-zv-overdue-tasks, app-zv-unassigned-leads')).toHaveCount(0);
     expect(await demo.requests('AgentTaskCount')).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath('rep-overview.png') });
