@@ -15,10 +15,21 @@ const RENDERING = {
   Commit: 'commit',
 };
 
-/** Runs `step` while tracing the page and answers the trace's events. */
+/**
+ * Runs `step` while tracing the page and answers the trace's events. `BENCH_TRACE_CPU=1` adds the
+ * sampling profiler and each event's stack; `BENCH_TRACE_CATS` more categories, comma-separated.
+ */
 export async function traced(browser, page, step) {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      ...(process.env.BENCH_TRACE_CPU
+        ? ['disabled-by-default-v8.cpu_profiler', 'disabled-by-default-devtools.timeline.stack']
+        : []),
+      ...(process.env.BENCH_TRACE_CATS ?? '').split(',').filter(Boolean),
+    ],
   });
   await step();
   return JSON.parse((await browser.stopTracing()).toString()).traceEvents;
