@@ -94,7 +94,25 @@ describe('ZvSlidesComponent when its library cannot be fetched', () => {
 });
 
 describe('ZvSlidesComponent when several sliders start together', () => {
-  it('creates one slider per task once the library is there, not all in one task', async () => {
+  let idles: IdleRequestCallback[];
+
+  beforeEach(() => {
+    idles = [];
+    vi.stubGlobal('requestIdleCallback', (step: IdleRequestCallback) => idles.push(step));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Lets the thread be idle once: the turn waiting for it runs, and the next one queues. */
+  async function idleOnce(): Promise<void> {
+    for (let wait = 0; idles.length === 0 && wait < 50; wait++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    idles.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  it('creates one slider per idle moment once the library is there, none while the thread is busy', async () => {
     let created = 0;
     class CountedSwiper {
       constructor() {
@@ -112,15 +130,13 @@ describe('ZvSlidesComponent when several sliders start together', () => {
       return { fixture, slides: fixture.componentInstance.slides() };
     });
     const started = fixtures.map(({ slides }) => slides.init());
-    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
-    // The library is in; no slider yet: the first waits for a task of its own.
-    await Promise.resolve();
-    await Promise.resolve();
+    // The library is in and frames go by; no slider while no idle moment came (a tap's way).
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(created).toBe(0);
     const seen: number[] = [];
-    for (let task = 0; task < 3; task++) {
-      await nextTask();
+    for (let moment = 0; moment < 3; moment++) {
+      await idleOnce();
       seen.push(created);
     }
     expect(seen).toEqual([1, 2, 3]);

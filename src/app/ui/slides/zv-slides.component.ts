@@ -14,6 +14,7 @@ import {
 // The lint set-up's rule for all of ui/ overrides the exception for this folder.
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 
 /** Options of the slides library that hosts may pass on. */
 export type ZvSlidesOptions = SwiperOptions;
@@ -85,12 +86,13 @@ export function holdSlidesLibrary(
 }
 
 /**
- * Resolves in a task of its own, after every turn taken before it: a page whose sliders are all
- * created once the library arrives (a list's cards) creates them one per task, with paints and
- * taps between, instead of in one long task.
+ * Resolves once the thread is idle, after every turn taken before it: a page whose sliders are all
+ * created once the library arrives (a list's cards) creates them one per idle time, with paints
+ * and taps between, instead of in one long task; and a tap that leaves the page meanwhile (a card
+ * to its project) is not held up by the sliders of the page it leaves.
  */
 function creationTurn(): Promise<void> {
-  lastTurn = lastTurn.then(() => new Promise((resolve) => setTimeout(resolve)));
+  lastTurn = lastTurn.then(() => new Promise((resolve) => whenIdle(() => resolve())));
   return lastTurn;
 }
 
