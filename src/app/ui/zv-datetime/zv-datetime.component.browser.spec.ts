@@ -151,3 +151,65 @@ describe('the date field in a real browser', () => {
     ).toBe(true);
   });
 });
+
+describe('the time field in a real browser', () => {
+  const openWheel = async (element: HTMLElement) => {
+    await userEvent.click(element.querySelector<HTMLElement>('.datetime__icon')!);
+    await expect
+      .poll(() => document.querySelector('ion-popover.datetime__popover:not(.overlay-hidden)'))
+      .not.toBeNull();
+    return document.querySelector<HTMLElement>('ion-popover.datetime__popover')!;
+  };
+  const wheelButton = (popover: HTMLElement, text: string) =>
+    [...popover.querySelectorAll<HTMLElement>('.datetime__picker-buttons ion-button')].find(
+      (button) => button.textContent!.trim() === text,
+    )!;
+  const pick = (popover: HTMLElement, value: string) => {
+    const wheel = popover.querySelector('ion-datetime')!;
+    wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  };
+  const closed = () =>
+    expect.poll(() => document.querySelector('ion-popover.datetime__popover.overlay-hidden'));
+
+  afterEach(() => {
+    document.querySelectorAll('ion-popover').forEach((popover) => popover.remove());
+  });
+
+  it('has no wheel until the icon is tapped; Done takes the picked time, Cancel keeps it', async () => {
+    const { element, box, reports } = await render({
+      type: 'time',
+      zvDate: new Date(2024, 2, 5, 8, 0),
+    });
+    expect(document.querySelector('ion-popover')).toBeNull();
+
+    let popover = await openWheel(element);
+    await expect
+      .poll(() => popover.querySelector('ion-datetime')?.getAttribute('presentation'))
+      .toBe('time');
+    pick(popover, '2024-03-05T14:45');
+    await userEvent.click(wheelButton(popover, 'Done'));
+    await closed().not.toBeNull();
+    await expect.poll(() => box.value).toBe('02:45 PM');
+    expect(reports).toEqual([
+      { valid: true, date: new Date(2024, 2, 5, 14, 45), dateString: '02:45 PM' },
+    ]);
+
+    // The wheel made on the first opening serves the next ones.
+    popover = await openWheel(element);
+    expect(document.querySelectorAll('ion-popover')).toHaveLength(1);
+    pick(popover, '2024-03-05T09:15');
+    await userEvent.click(wheelButton(popover, 'Cancel'));
+    await closed().not.toBeNull();
+    expect(box.value).toBe('02:45 PM');
+    expect(reports).toHaveLength(1);
+  });
+
+  it('a date field makes no wheel, even once its calendar was opened', async () => {
+    const { element } = await render({ zvDate: new Date(2024, 4, 17) });
+    await userEvent.click(element.querySelector<HTMLElement>('.datetime__icon')!);
+    await expect
+      .poll(() => document.querySelector('ion-modal:not(.overlay-hidden)'))
+      .not.toBeNull();
+    expect(document.querySelector('ion-popover')).toBeNull();
+  });
+});

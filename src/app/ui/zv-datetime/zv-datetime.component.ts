@@ -72,6 +72,7 @@ export class ZvDatetimeComponent implements OnInit, OnChanges, ControlValueAcces
   protected readonly text = signal<string | undefined>('');
   protected readonly valid = signal(true);
   protected readonly disabled = signal(false);
+  protected readonly isPickerMade = signal(false);
   protected readonly isPickerOpen = signal(false);
   protected readonly pickerEvent = signal<Event | undefined>(undefined);
   protected readonly pickerValue = signal('');
@@ -185,6 +186,7 @@ export class ZvDatetimeComponent implements OnInit, OnChanges, ControlValueAcces
       this.pickerValue.set(formatDate(base, "yyyy-MM-dd'T'HH:mm"));
       this.pickerDraft = this.pickerValue();
       this.pickerEvent.set(event);
+      this.isPickerMade.set(true);
       this.isPickerOpen.set(true);
     } else {
       void this.openNewCalendar();
