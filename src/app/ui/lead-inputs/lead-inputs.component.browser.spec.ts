@@ -29,6 +29,7 @@ async function render(field: Partial<CustomFormField>, context?: LeadInputContex
         provide: UiUtilService,
         useValue: {
           isDesktop: () => false,
+          desktopLayout: () => false,
           validateEmail: () => true,
           validatePhone: () => true,
         },

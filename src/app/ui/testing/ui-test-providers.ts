@@ -104,6 +104,7 @@ export function provideUiFakes(fakes: UiFakes): (Provider | EnvironmentProviders
       provide: UiUtilService,
       useValue: {
         isDesktop: () => fakes.desktop.value,
+        desktopLayout: () => fakes.desktop.value,
         convertDateUsingFormat,
         validateEmail: (text: string) => /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/.test(text),
         validatePhone: (text: string) => /^\+\d{1,10}\s\d{4,16}$/.test(text),

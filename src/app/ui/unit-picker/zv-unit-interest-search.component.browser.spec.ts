@@ -43,7 +43,11 @@ async function openPicker(data: UnitPickerData): Promise<Picker> {
       { provide: TranslationService, useValue: { translate: (key: string) => key } },
       {
         provide: UiUtilService,
-        useValue: { OrdinalNumber: ordinalNumber, isDesktop: () => false },
+        useValue: {
+          OrdinalNumber: ordinalNumber,
+          isDesktop: () => false,
+          desktopLayout: () => false,
+        },
       },
     ],
   });

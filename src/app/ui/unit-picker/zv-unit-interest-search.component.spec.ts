@@ -31,7 +31,11 @@ async function openPicker(data: UnitPickerData, language = 0): Promise<Picker> {
       { provide: TranslationService, useValue: { translate: (key: string) => TEXTS[key] ?? key } },
       {
         provide: UiUtilService,
-        useValue: { OrdinalNumber: ordinalNumber, isDesktop: () => false },
+        useValue: {
+          OrdinalNumber: ordinalNumber,
+          isDesktop: () => false,
+          desktopLayout: () => false,
+        },
       },
       { provide: IonModalToken, useValue: modal },
     ],

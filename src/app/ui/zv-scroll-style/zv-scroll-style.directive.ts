@@ -13,9 +13,10 @@ export class ZvScrollStyleDirective implements OnInit {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly uiUtil = inject(UiUtilService);
 
-  // Decided once: a later resize does not change what was done.
+  // Decided once: a later resize does not change what was done. The width held since the last
+  // resize: asking the window forced a layout of the page being made.
   ngOnInit(): void {
-    if (!this.uiUtil.isDesktop()) {
+    if (!this.uiUtil.desktopLayout()) {
       return;
     }
     const target: HTMLElement | ShadowRoot = this.element.shadowRoot ?? this.element;
