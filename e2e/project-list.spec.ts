@@ -213,6 +213,32 @@ test.describe('the project list', () => {
     await expect(page).toHaveURL(/\/web\/project-detail\/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a53$/);
   });
 
+  test('a card opens its project without asking for an icon the list has drawn ahead', async ({
+    page,
+  }) => {
+    const list = new ProjectListScreen(page);
+    await list.open();
+    // The project page's icons are drawn out of sight once the list's first pictures are in.
+    const ahead = page.locator('app-project-list app-project-page-icons i');
+    await expect(ahead.first()).toBeAttached();
+    const warmed = await ahead.evaluateAll((icons) =>
+      icons.map(
+        (icon) => /\/([\w-]+)\.svg/.exec(getComputedStyle(icon, '::before').maskImage)?.[1],
+      ),
+    );
+    expect(warmed.length).toBeGreaterThan(10);
+    await page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const file = /\/([\w-]+)\.svg$/.exec(new URL(request.url()).pathname)?.[1];
+      if (file && request.resourceType() === 'image') asked.push(file);
+    });
+    await list.cards.filter({ hasText: 'Punggol Greens' }).locator('.listing-card__info').click();
+    await expect(page.locator('app-project-detail .detail__slide').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked.filter((file) => warmed.includes(file))).toEqual([]);
+  });
+
   test('a link to one project opens it, and going back shows the list', async ({ page }) => {
     await signInBeforeStart(page, MANAGER);
     await page.goto('/web/project-list/6f1c2a8e-3b4d-4e5f-8a9b-0c1d2e3f4a52');

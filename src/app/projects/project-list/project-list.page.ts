@@ -64,6 +64,7 @@ import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.serv
 import { FeaturedProjectsComponent } from '../featured-projects/featured-projects.component';
 import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
 import { ZvProjectListingCardComponent } from '../project-listing-card/zv-project-listing-card.component';
+import { ProjectPageIconsComponent } from '../warm-icons/project-page-icons.component';
 import { ProjectSearchNavigationState } from '../project-search/project-search-rules';
 import { ProjectCatalogue } from './project-catalogue';
 import {
@@ -100,6 +101,7 @@ const IN_VIEW_MARGIN = '100px 0px';
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    ProjectPageIconsComponent,
     ScrollHideDirective,
     ScrollTopComponent,
     SortFilterComponent,
@@ -134,7 +136,6 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
   protected readonly catalogue = inject(ProjectCatalogue);
-
   protected readonly header = viewChild('header', { read: ElementRef });
   protected readonly content = viewChild('pageContent', { read: ElementRef });
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
@@ -161,9 +162,9 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
 
   protected readonly isDesktop = this.uiUtil.desktopLayout;
   /**
-   * The pull-to-refresh, the next page's trigger and the scroll-to-top button, none of them seen
-   * at first, are drawn once the first pictures are painted: made with the page, they lengthened
-   * its first task.
+   * The pull-to-refresh, the next page's trigger, the scroll-to-top button and the project page's
+   * icons out of sight, none of them seen at first, are drawn once the first pictures are painted:
+   * made with the page, they lengthened its first task.
    */
   protected readonly unseenPartsDrawn = signal(false);
   protected readonly lblTitle = signal('');
@@ -180,7 +181,6 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
   constructor() {
     addIcons({ search });
     this.holdStartUpForFirstCards();
-    // The sliders' library and the parts not seen at first come once the first pictures are drawn.
     const picturesDrawn = inject(FirstPicturesService).whenDrawn;
     holdSlidesLibrary(picturesDrawn);
     void picturesDrawn.then(() => this.unseenPartsDrawn.set(true));
