@@ -218,9 +218,20 @@ test.describe('the project list', () => {
   }) => {
     const list = new ProjectListScreen(page);
     await list.open();
-    // The project page's icons are drawn out of sight once the list's first pictures are in.
+    // The project page's icons are drawn out of sight, a few at each idle moment, once the list's
+    // first pictures are in: their count stops growing once all are.
     const ahead = page.locator('app-project-list app-project-page-icons i');
-    await expect(ahead.first()).toBeAttached();
+    let seen = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = seen;
+          seen = await ahead.count();
+          return seen > 0 && seen === before;
+        },
+        { intervals: [2500], timeout: 30_000 },
+      )
+      .toBe(true);
     const warmed = await ahead.evaluateAll((icons) =>
       icons.map(
         (icon) => /\/([\w-]+)\.svg/.exec(getComputedStyle(icon, '::before').maskImage)?.[1],
