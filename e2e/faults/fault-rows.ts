@@ -1865,7 +1865,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     send: (page) =>
       new DashboardDrillScreen(page).choosePeriod(
         page.locator('app-leads-source-detail'),
-        /This month/,
+        /Last 7 days/,
       ),
     // The list's place tells it, with a reload of its own request.
     told: (page) =>
@@ -1873,7 +1873,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         page.locator('app-leads-source-detail [data-test="source-list"] app-zv-widget-loading'),
       ).toContainText(/Unable|respon/i),
     inputKept: (page) =>
-      expect(page.locator('app-leads-source-detail app-zv-period')).toContainText('This month'),
+      expect(page.locator('app-leads-source-detail app-zv-period')).toContainText('Last 7 days'),
     retry: (page) =>
       page
         .locator('app-leads-source-detail [data-test="source-list"] app-zv-widget-loading')
