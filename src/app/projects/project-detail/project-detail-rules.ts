@@ -11,7 +11,7 @@ import type {
   UnitSummaryEntry,
 } from '../../core/api/wire/project-detail-replies';
 import type { Project } from '../../core/models/project.model';
-import { QUICK_LINK_ICONS } from './project-quick-links';
+import { BASIC_INFO } from './project-page-icons';
 
 /** The state the pages that open a project hand to its page; absent after a browser reload. */
 export interface ProjectDetailNavigationState {
@@ -54,14 +54,6 @@ export interface BasicInfoRow {
   icon: string;
 }
 
-const BASIC_INFO: ReadonlyArray<[labelKey: string, field: keyof Project, icon: string]> = [
-  ['lbl_Type', 'PropertyType', 'vqicon-condo'],
-  ['lbl_Location', 'AddressDisplayLine1', 'vqicon-district'],
-  ['lbl_TOP', 'ReadyDateDisplay', 'vqicon-key'],
-  ['lbl_Tenure', 'Tenure', 'vqicon-tenure'],
-  ['lbl_TotalUnits', 'NumberOfUnits', 'vqicon-total-units'],
-];
-
 export function basicInfoRows(
   project: Project,
   isHidden: boolean,
@@ -98,34 +90,7 @@ export const WARM_UNIT_ENTRY: Readonly<UnitSummaryEntry> = Object.freeze({
   Floorplans: 1,
 });
 
-/**
- * The icons the page and its parts draw once the project is in: the media's kinds, the basic
- * information, the quick links, the share menu, the unit cards and the section links.
- */
-export const PROJECT_PAGE_ICONS: readonly string[] = [
-  ...new Set([
-    'vqicon-photo',
-    'vqicon-video-o',
-    'vqicon-virtualtour',
-    'vqicon-arrow-left',
-    'vqicon-arrow-right',
-    ...BASIC_INFO.map(([, , icon]) => icon),
-    ...QUICK_LINK_ICONS,
-    'vqicon-mail-o',
-    'vqicon-whatsapp',
-    'vqicon-lineapp',
-    'vqicon-agent',
-    'vqicon-lock-o',
-    'vqicon-area',
-    'vqicon-floorplan',
-    'vqicon-starting-price',
-    'vqicon-down-circled',
-    'vqicon-cancel-circled',
-    'vqicon-plus-circled-o',
-    'vqicon-minus-circled-o',
-    'vqicon-share-o',
-  ]),
-];
+export { PROJECT_PAGE_ICONS } from './project-page-icons';
 
 // Unit summary.
 

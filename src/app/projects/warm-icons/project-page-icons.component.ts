@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { whenIdle } from '../../core/ui/screen/chunked-drawing';
-import { PROJECT_PAGE_ICONS } from '../project-detail/project-detail-rules';
+import { PROJECT_PAGE_ICONS } from '../project-detail/project-page-icons';
 import { WarmIconsComponent } from './warm-icons.component';
 
 /** Icons added at each idle moment: their pictures are made in tasks of their own after it. */
