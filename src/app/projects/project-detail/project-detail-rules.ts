@@ -90,8 +90,6 @@ export const WARM_UNIT_ENTRY: Readonly<UnitSummaryEntry> = Object.freeze({
   Floorplans: 1,
 });
 
-export { PROJECT_PAGE_ICONS } from './project-page-icons';
-
 // Unit summary.
 
 export const UNIT_SUMMARY_ITEMS_TO_LOAD = 6;

@@ -50,7 +50,6 @@ import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-l
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import {
   BasicInfoRow,
-  PROJECT_PAGE_ICONS,
   WARM_UNIT_ENTRY,
   ProjectEvent,
   availableUnitsState,
@@ -63,6 +62,7 @@ import {
   sitePlanList,
   withMedia,
 } from './project-detail-rules';
+import { PROJECT_PAGE_ICONS } from './project-page-icons';
 import {
   QuickLink,
   SectionSwitches,
