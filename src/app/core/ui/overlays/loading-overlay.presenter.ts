@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from './kit/loading-controller';
 import { escapeHtml, loadSanitizer } from './alert-markup';
 import { LoadingEvent, LoadingExtras, LoadingType } from './loading-event';
 import { LoadingService } from './loading.service';

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+// The kit's own controller: its Angular wrapper comes through the index of Ionic's shared code,
+// which brings the forms package into the frame's first code.
+import { menuController } from '@ionic/core/components';
 import { OverlayControllers } from './overlay-controllers';
 
 /** The slide-in menu of the frame, and whether a modal stands over the pages. */
 @Injectable({ providedIn: 'root' })
 export class MenuService {
-  private readonly menus = inject(MenuController);
+  private readonly menus = menuController;
   private readonly controllers = inject(OverlayControllers);
 
   close(menuId?: string): Promise<boolean> {

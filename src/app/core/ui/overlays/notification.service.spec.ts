@@ -1,6 +1,6 @@
 import { ErrorHandler, Provider, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from './kit/alert-controller';
 import { TranslationService } from '../../i18n/translation.service';
 import { FakeDevice, providePlatformFakes } from '../../platform/testing';
 import { NO_INTERNET_MESSAGE } from '../../monitoring/error-message.service';

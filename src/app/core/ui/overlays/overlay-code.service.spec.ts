@@ -1,6 +1,6 @@
 import { ErrorHandler, Injector, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from './kit/toast-controller';
 import { TranslationService } from '../../i18n/translation.service';
 import { ActionSheetService } from './action-sheet.service';
 import { MenuService } from './menu.service';

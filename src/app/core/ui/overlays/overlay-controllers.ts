@@ -5,12 +5,12 @@ import {
   createEnvironmentInjector,
   inject,
 } from '@angular/core';
-import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ActionSheetController } from './kit/action-sheet-controller';
+import type { AlertController } from './kit/alert-controller';
+import type { LoadingController } from './kit/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from './kit/toast-controller';
 
 /**
  * The kit's overlay controllers, each fetched with its first use. A controller's module defines
@@ -24,25 +24,25 @@ export class OverlayControllers {
 
   alert(): Promise<AlertController> {
     return this.load('alert', () =>
-      import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+      import('./kit/alert-controller').then((m) => m.AlertController),
     );
   }
 
   toast(): Promise<ToastController> {
     return this.load('toast', () =>
-      import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+      import('./kit/toast-controller').then((m) => m.ToastController),
     );
   }
 
   loading(): Promise<LoadingController> {
     return this.load('loading', () =>
-      import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+      import('./kit/loading-controller').then((m) => m.LoadingController),
     );
   }
 
   actionSheet(): Promise<ActionSheetController> {
     return this.load('actionSheet', () =>
-      import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+      import('./kit/action-sheet-controller').then((m) => m.ActionSheetController),
     );
   }
 

@@ -1,10 +1,10 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ActionSheetController } from './kit/action-sheet-controller';
+import { AlertController } from './kit/alert-controller';
+import { LoadingController } from './kit/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from './kit/toast-controller';
 import { OverlayControllers } from './overlay-controllers';
 
 // Recording stand-ins for the UI kit's overlay controllers, for unit tests only.
