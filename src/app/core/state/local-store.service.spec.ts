@@ -231,3 +231,63 @@ describe('LocalStoreService repeated writes', () => {
     expect(engine.values.get('User')).toEqual({ UserName: 'ana' });
   });
 });
+
+describe('LocalStoreService session token', () => {
+  const TOKEN = 'auth-token';
+
+  it('answers the token from memory once read, without waiting behind slower operations', async () => {
+    vi.useFakeTimers();
+    const engine = new MemoryStoreEngine({ [TOKEN]: 'abc', ORGSETTINGS: { Id: 1 } });
+    engine.latency = (operation, key) => (key === 'ORGSETTINGS' ? 40 : 1);
+    const store = storeOver(provideMemoryStore(engine));
+    const first = store.get(TOKEN);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(await first).toBe('abc');
+
+    const slow = store.get('ORGSETTINGS');
+    let answered: unknown;
+    void store.get(TOKEN).then((token) => (answered = token));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(answered).toBe('abc');
+    await vi.runAllTimersAsync();
+    await slow;
+    expect(engine.log.filter((line) => line === `get ${TOKEN}`)).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  // Each change is issued after the token was read once; the read after it must give its outcome.
+  it.each<[string, (store: LocalStoreService) => Promise<unknown>, unknown]>([
+    ['a new sign-in', (s) => s.set(TOKEN, 'new'), 'new'],
+    ['the token forgotten', (s) => s.remove(TOKEN), undefined],
+    ['the store cleared at sign-out', (s) => s.removeAllExcept(retainOnLogout), undefined],
+    ['the store cleared, keeping the token', (s) => s.removeAllExcept([TOKEN]), 'abc'],
+  ])('follows %s', async (_name, change, expected) => {
+    const engine = new MemoryStoreEngine({ [TOKEN]: 'abc' });
+    engine.latency = () => 2;
+    const store = storeOver(provideMemoryStore(engine));
+    await store.get(TOKEN);
+    const changed = change(store);
+    const read = store.get(TOKEN);
+    await changed;
+    expect(await read).toBe(expected);
+    expect(engine.values.get(TOKEN) ?? undefined).toBe(expected);
+  });
+
+  it('asks the engine again after a write of the token failed', async () => {
+    const engine = new MemoryStoreEngine({ [TOKEN]: 'abc' });
+    const store = storeOver({
+      provide: STORE_ENGINE_FACTORY,
+      useValue: () =>
+        Promise.resolve({
+          get: (k: string) => engine.get(k),
+          set: () => Promise.reject(new Error('quota')),
+          remove: (k: string) => engine.remove(k),
+          keys: () => engine.keys(),
+        }),
+    });
+    await store.get(TOKEN);
+    await expect(store.set(TOKEN, 'new')).rejects.toThrow('quota');
+    expect(await store.get(TOKEN)).toBe('abc');
+  });
+});

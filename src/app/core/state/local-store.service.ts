@@ -1,5 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { KEY_AUTH_TOKEN } from '../constants/storage-keys';
 import { STORE_ENGINE_FACTORY, StoreEngine } from './store-engine';
+
+/**
+ * Keys answered from memory once known. The sign-in guard reads the session token on every
+ * navigation: through the queue, each page waited for the device's round trip, and behind any
+ * operation issued before it. Every writer of the store goes through this service, so the copy
+ * follows each write, removal and clearing in the order they were issued.
+ */
+const REMEMBERED_KEYS: ReadonlySet<string> = new Set([KEY_AUTH_TOKEN]);
 
 /**
  * The device's key-value store. Every operation goes through one queue and starts only when the
@@ -15,13 +24,20 @@ export class LocalStoreService {
   // The last write issued for each key, as text, while its value is plain data: writing that same
   // value again changes nothing, and each write costs the page's thread a copy and a task.
   private readonly issued = new Map<string, IssuedWrite>();
+  // What a read of a remembered key answers: its last read or the outcome of its last change.
+  private readonly remembered = new Map<string, Promise<unknown>>();
 
   get<T = unknown>(key: string): Promise<T | undefined> {
-    return this.enqueue(async (engine) => {
-      const value = await engine.get(key);
-      // The engine reads a missing key as null; the application treats it as absent.
-      return (value ?? undefined) as T | undefined;
-    });
+    if (!REMEMBERED_KEYS.has(key)) {
+      return this.read(key);
+    }
+    const known = this.remembered.get(key);
+    if (known) {
+      return known as Promise<T | undefined>;
+    }
+    const read = this.read<T>(key);
+    this.remember(key, read);
+    return read;
   }
 
   set<T>(key: string, value: T): Promise<T> {
@@ -34,6 +50,7 @@ export class LocalStoreService {
       await engine.set(key, value);
       return value;
     });
+    this.rememberChange(key, done, value);
     if (text === undefined) {
       this.issued.delete(key);
       return done;
@@ -51,7 +68,9 @@ export class LocalStoreService {
 
   remove(key: string): Promise<void> {
     this.issued.delete(key);
-    return this.enqueue((engine) => engine.remove(key));
+    const done = this.enqueue((engine) => engine.remove(key));
+    this.rememberChange(key, done, undefined);
+    return done;
   }
 
   keys(): Promise<string[]> {
@@ -64,11 +83,51 @@ export class LocalStoreService {
    */
   removeAllExcept(keep: readonly string[]): Promise<true> {
     this.issued.clear();
-    return this.enqueue(async (engine) => {
+    const done = this.enqueue(async (engine) => {
       const keys = await engine.keys();
       await Promise.all(keys.filter((key) => !keep.includes(key)).map((key) => engine.remove(key)));
       return true as const;
     });
+    for (const key of REMEMBERED_KEYS) {
+      if (!keep.includes(key)) {
+        this.rememberChange(key, done, undefined);
+      }
+    }
+    return done;
+  }
+
+  private read<T>(key: string): Promise<T | undefined> {
+    return this.enqueue(async (engine) => {
+      const value = await engine.get(key);
+      // The engine reads a missing key as null; the application treats it as absent.
+      return (value ?? undefined) as T | undefined;
+    });
+  }
+
+  private remember(key: string, answer: Promise<unknown>): void {
+    this.remembered.set(key, answer);
+    // A failed read says nothing of what is stored: the next one asks the engine again.
+    answer.catch(() => {
+      if (this.remembered.get(key) === answer) {
+        this.remembered.delete(key);
+      }
+    });
+  }
+
+  /**
+   * Reads of a remembered key issued after a change answer its value once the change is done;
+   * after a failed change the key's content is unknown, so they ask the engine.
+   */
+  private rememberChange(key: string, done: Promise<unknown>, value: unknown): void {
+    if (REMEMBERED_KEYS.has(key)) {
+      this.remember(
+        key,
+        done.then(
+          () => value,
+          () => this.read(key),
+        ),
+      );
+    }
   }
 
   private enqueue<T>(operation: (engine: StoreEngine) => Promise<T>): Promise<T> {
