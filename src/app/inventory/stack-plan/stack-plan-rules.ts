@@ -1,3 +1,4 @@
+import type { StackPlanKey } from '../../core/api/wire/unit';
 import type { ListSearchItem, PopoverItem } from '../../core/models/shared-ui.model';
 import type { StackPlanTableReply } from '../../core/api/wire/stack-plan';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
@@ -117,4 +118,14 @@ export const hasFilterOf = (filter: Record<string, unknown>) => Object.keys(filt
 export function refreshPeriodOf(reply: StackPlanTableReply, current: number): number {
   const seconds = Number(reply.RefreshFrequency);
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : current;
+}
+
+/** The same stacks by name: the header drawn for the one holds for the other. */
+export function isSameStacks(
+  shown: readonly StackPlanKey[],
+  next: readonly StackPlanKey[],
+): boolean {
+  return (
+    shown.length === next.length && shown.every((stack, index) => stack.Key === next[index]!.Key)
+  );
 }

@@ -69,12 +69,11 @@ import {
   LANDED_ROW_LABEL,
   type StackPlanNavigationState,
   type StackPlanOption,
-  VIEW_COLLAPSED,
-  VIEW_EXPANDED,
   checkOption,
   ellipsisItemsFor,
   isExpandedChoice,
   isLandedOption,
+  isSameStacks,
   readNavigationState,
   refreshPeriodOf,
   rowLabelFor,
@@ -84,6 +83,7 @@ import {
 import { prepareStackPlanCells } from './zv-stack-plan-row/stack-plan-cell';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
 import { EVERYTHING, FloorsNearView, partInView } from './zv-stack-plan-row/floors-near-view';
+import { FloorsMade } from './zv-stack-plan-row/floors-made';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const LOAD_TABLE = 'table';
@@ -172,6 +172,8 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
    * view; the other cells are drawn in the following frames.
    */
   protected readonly drawnFirst = signal({ floors: EVERYTHING, stacks: EVERYTHING });
+  private readonly floorsMade = new FloorsMade(() => this.floorsNear?.placeLater());
+  protected readonly madeRows = computed(() => this.endResult().slice(0, this.floorsMade.count()));
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
   private readonly floorViews = viewChildren(ZvStackPlanRowComponent);
   protected readonly stacks = signal<StackPlanKey[]>([]);
@@ -321,7 +323,9 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     const stacks = reply.StackNames ?? [];
     if ('rows' in table) {
       this.stacks.set(stacks);
-      this.drawnFirst.set(partInView(this.grid()?.nativeElement, this.expandAll(), this.landed()));
+      const part = partInView(this.grid()?.nativeElement, this.expandAll(), this.landed());
+      this.drawnFirst.set(part);
+      this.floorsMade.start(table.rows.length, stacks.length, part, this.endResult().length > 0);
       this.showRows(table.rows);
       return;
     }
@@ -349,7 +353,10 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     }
     // An empty list keeps the panel's earlier words.
     this.isEmpty.set(rows.length === 0);
-    this.floorsNear?.placeLater();
+    // A table made a part a frame is placed as its parts are made.
+    if (this.floorsMade.count() >= rows.length) {
+      this.floorsNear?.placeLater();
+    }
   }
 
   /**
@@ -485,22 +492,14 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     this.global.setBreadCrumbTranslate(false);
   }
 
-  protected readonly viewValues = { expanded: VIEW_EXPANDED, collapsed: VIEW_COLLAPSED };
-
   private onExit(): void {
     clearTimeout(this.hideTimer);
     this.floorsNear?.stop();
+    this.floorsMade.stop();
     this.live?.stop();
     this.reader.stop();
     this.communication.removeBreadCrumb(this.breadCrumbId);
     this.communication.showBreadCrumb(true);
     this.global.setBreadCrumbTranslate(false);
   }
-}
-
-/** The same stacks by name: the header drawn for the one holds for the other. */
-function isSameStacks(shown: readonly StackPlanKey[], next: readonly StackPlanKey[]): boolean {
-  return (
-    shown.length === next.length && shown.every((stack, index) => stack.Key === next[index]!.Key)
-  );
 }

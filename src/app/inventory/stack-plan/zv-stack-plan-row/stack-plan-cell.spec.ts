@@ -5,17 +5,21 @@ import { drawStackPlanCell, forgetStackPlanMeasures, stackPlanCellView } from '.
 // A canvas whose texts are 7 px a character at 12 px and 6 px at the chip's 10 px: set before
 // each test, with what the cells measured before forgotten (the cells of other test files run
 // in the same worker may have looked for a canvas first, and found none).
+/** The texts the canvas measured, in order. */
+let measures: string[] = [];
 class MeasuringCanvas {
   getContext() {
     return {
       font: '',
       measureText(this: { font: string }, text: string) {
+        measures.push(text);
         return { width: text.length * (this.font.includes('10px') ? 6 : 7) };
       },
     };
   }
 }
 beforeEach(() => {
+  measures = [];
   vi.stubGlobal('OffscreenCanvas', MeasuringCanvas);
   forgetStackPlanMeasures();
 });
@@ -204,6 +208,39 @@ describe('the stack plan cell measuring in the face its text is drawn in', () =>
   ])('%s', (_, extra, faceIn, cut) => {
     isFaceIn = faceIn;
     expect(cutOf(draw(extra))).toEqual(cut);
+  });
+
+  // 7 px a character: 'Sky Villa Loft' fits the line, 'Sky Villa Lofts' does not.
+  it.each<[string, string, string, string[]]>([
+    ['a type measured before, which fits', 'Sky Villa Loft', 'Sky Villa Loft', []],
+    [
+      'a type measured before, which does not fit',
+      'Sky Villa Lofts',
+      'Sky Villa Lofts',
+      ['cell__line cell__cut'],
+    ],
+    ['a type not measured yet', 'Sky Villa Loft', 'Sky Villa', ['cell__line cell__cut']],
+  ])(
+    'drawn without measuring, cuts by the widths known only: %s',
+    (_, measuredBefore, type, cut) => {
+      draw({ Type: measuredBefore });
+      measures = [];
+      const button = drawStackPlanCell(stackPlanCellView(cellOf({ Type: type })), true, false);
+      expect(cutOf(button).filter((name) => name === 'cell__line cell__cut')).toEqual(cut);
+      expect(measures).toEqual([]);
+    },
+  );
+
+  it('drawn without measuring, cuts every text, reading no style, while the face is still to be read', () => {
+    const style = vi.spyOn(window, 'getComputedStyle');
+    const button = drawStackPlanCell(stackPlanCellView(cellOf({ Type: 'Loft' })), true, false);
+    expect(cutOf(button)).toEqual([
+      'cell__status cell__cut',
+      'cell__line cell__cut',
+      'cell__line cell__price cell__cut',
+    ]);
+    expect(style).not.toHaveBeenCalled();
+    style.mockRestore();
   });
 
   it('measures a text again once the document has loaded its face', () => {

@@ -150,11 +150,37 @@ export function forgetStackPlanMeasures(): void {
   facesIn.clear();
 }
 
+/**
+ * How a cell's drawing tells whether its texts fit: by measuring them, or (`measure` false) by the
+ * widths known only, a text of a width not known yet being taken as one that may not fit and cut
+ * (which shows a text that fits as it is), `unmeasured` then told. Measuring a table's first texts
+ * in faces just loaded took most of its first drawing.
+ */
+interface Fitting {
+  measure: boolean;
+  unmeasured: boolean;
+}
+
+/** Whether texts can be measured at all: without a canvas every text is cut. */
+const canMeasure = () =>
+  measured !== null && (measured !== undefined || typeof OffscreenCanvas !== 'undefined');
+
 /** Whether a text may be wider than `room` pixels as the cell shows it. */
-function mayNotFit(text: string, font: keyof typeof FONTS, room: number, spacing = 0): boolean {
+function mayNotFit(
+  text: string,
+  font: keyof typeof FONTS,
+  room: number,
+  fitting: Fitting,
+  spacing = 0,
+): boolean {
   const shown = text.replace(WHITE_SPACE, ' ').trim();
   if (shown === '') {
     return false;
+  }
+  // The face read again would have the table drawn so far styled in this task.
+  if (!fitting.measure && measured?.family === undefined) {
+    fitting.unmeasured ||= canMeasure();
+    return true;
   }
   prepareStackPlanCells();
   if (!measured) {
@@ -165,6 +191,10 @@ function mayNotFit(text: string, font: keyof typeof FONTS, room: number, spacing
   const known = widths.get(key);
   if (known !== undefined) {
     return known + extra > room - ROUNDING_PX;
+  }
+  if (!fitting.measure) {
+    fitting.unmeasured = true;
+    return true;
   }
   const face = `${FONTS[font]} ${measured.family}`;
   measured.context.font = face;
@@ -181,8 +211,8 @@ function mayNotFit(text: string, font: keyof typeof FONTS, room: number, spacing
 }
 
 /** Whether a line's text may not fit its cell. */
-function isLongLine(text: string, font: 'line' | 'price' = 'line'): boolean {
-  return mayNotFit(text, font, ROOM_PX.line);
+function isLongLine(text: string, fitting: Fitting, font: 'line' | 'price' = 'line'): boolean {
+  return mayNotFit(text, font, ROOM_PX.line, fitting);
 }
 
 function span(className: string, text?: string): HTMLSpanElement {
@@ -226,9 +256,9 @@ function frameOf(expanded: boolean): HTMLButtonElement {
   return (expanded ? frames.expanded : frames.collapsed).cloneNode(true) as HTMLButtonElement;
 }
 
-function drawStatus(status: HTMLElement, view: StackPlanCellView): void {
+function drawStatus(status: HTMLElement, view: StackPlanCellView, fitting: Fitting): void {
   status.textContent = view.statusName;
-  if (mayNotFit(view.statusName, 'chip', ROOM_PX.chip, CHIP_SPACING_PX)) {
+  if (mayNotFit(view.statusName, 'chip', ROOM_PX.chip, fitting, CHIP_SPACING_PX)) {
     status.classList.add('cell__cut');
   }
   if (view.statusColour) {
@@ -240,11 +270,11 @@ function drawStatus(status: HTMLElement, view: StackPlanCellView): void {
 }
 
 /** The fields one after another, dot-separated, as text; an icon is the only element among them. */
-function drawFields(line: HTMLElement, fields: readonly CellFieldView[]): void {
+function drawFields(line: HTMLElement, fields: readonly CellFieldView[], fitting: Fitting): void {
   if (fields.every((field) => !field.icon)) {
     const text = fields.map((field) => field.text).join(' · ');
     line.textContent = text;
-    if (isLongLine(text)) {
+    if (isLongLine(text, fitting)) {
       line.classList.add('cell__cut');
     }
     return;
@@ -265,13 +295,21 @@ function drawFields(line: HTMLElement, fields: readonly CellFieldView[]): void {
  * chip, then number (with the interests badge), type, custom fields and price line; the collapsed
  * view: the status line with the badge beside the chip.
  */
-export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): HTMLButtonElement {
+export function drawStackPlanCell(
+  view: StackPlanCellView,
+  expanded: boolean,
+  measure = true,
+): HTMLButtonElement {
+  return drawCell(view, expanded, { measure, unmeasured: false });
+}
+
+function drawCell(view: StackPlanCellView, expanded: boolean, fitting: Fitting): HTMLButtonElement {
   const button = frameOf(expanded);
   button.disabled = !view.isActive;
   const count = view.interests;
   if (!expanded) {
     const line = button.firstChild as HTMLElement;
-    drawStatus(line.firstChild as HTMLElement, view);
+    drawStatus(line.firstChild as HTMLElement, view, fitting);
     if (count > 0) {
       line.append(span('cell__badge cell__badge--chip', String(count)));
     }
@@ -283,18 +321,18 @@ export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): H
   const type = name.nextSibling as HTMLElement;
   const fields = type.nextSibling as HTMLElement;
   const price = fields.nextSibling as HTMLElement;
-  drawStatus(status, view);
+  drawStatus(status, view, fitting);
   name.textContent = view.name;
   if (count > 0) {
     name.append(span('cell__badge', String(count)));
   }
   type.textContent = view.type;
-  if (isLongLine(view.type)) {
+  if (isLongLine(view.type, fitting)) {
     type.classList.add('cell__cut');
   }
-  drawFields(fields, view.fields);
+  drawFields(fields, view.fields, fitting);
   price.textContent = view.priceLine;
-  if (isLongLine(view.priceLine, 'price')) {
+  if (isLongLine(view.priceLine, fitting, 'price')) {
     price.classList.add('cell__cut');
   }
   return button;
@@ -302,22 +340,22 @@ export function drawStackPlanCell(view: StackPlanCellView, expanded: boolean): H
 
 /**
  * Draws one cell into its `app-zv-stack-plan-cell` element: the element is kept from one drawing to
- * the next, only its classes and content change.
+ * the next, only its classes and content change. Unless `measure`, texts of widths not known yet
+ * are cut: true when some were, which a drawing measured may then uncut.
  */
 export function drawStackPlanCellInto(
   host: HTMLElement,
   cell: UnitCell | null,
   expanded: boolean,
   landed: boolean,
-): void {
+  measure = true,
+): boolean {
   const classes = host.classList;
   classes.toggle('cell--empty', !cell);
   classes.toggle('cell--landed', landed);
   classes.toggle('cell--collapsed', !expanded);
   classes.toggle('cell--inactive', cell?.Inactive === true);
-  if (cell) {
-    host.replaceChildren(drawStackPlanCell(stackPlanCellView(cell), expanded));
-  } else {
-    host.replaceChildren();
-  }
+  const fitting = { measure, unmeasured: false };
+  host.replaceChildren(...(cell ? [drawCell(stackPlanCellView(cell), expanded, fitting)] : []));
+  return fitting.unmeasured;
 }

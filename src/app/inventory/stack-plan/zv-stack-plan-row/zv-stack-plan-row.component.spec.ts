@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { UnitCell } from '../../../core/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
+import { forgetStackPlanMeasures } from './stack-plan-cell';
 import { ZvStackPlanRowComponent } from './zv-stack-plan-row.component';
 
 const cell = (id: string, extra: Partial<UnitCell> = {}): UnitCell => ({
@@ -272,6 +273,37 @@ describe('a floor of the stack plan table', () => {
       expect(hosts()).toEqual([first, expect.anything(), third, expect.anything()]);
       expect(third!.firstChild).toBe(drawnC);
       expect(hosts().map(statusOf)).toEqual(['AVAILABLE', undefined, 'AVAILABLE', 'SOLD']);
+    });
+
+    it('measures in the frames after the texts of the cells it drew at once, as those it put off', async () => {
+      // 7 px a character, in a face that is in: every text of these cells fits its line.
+      vi.stubGlobal(
+        'OffscreenCanvas',
+        class {
+          getContext() {
+            return { font: '', measureText: (text: string) => ({ width: text.length * 7 }) };
+          }
+        },
+      );
+      Object.defineProperty(document, 'fonts', {
+        configurable: true,
+        value: Object.assign(new EventTarget(), { check: () => true }),
+      });
+      forgetStackPlanMeasures();
+      const cutIn = (host: HTMLElement) => host.querySelectorAll('.cell__cut').length;
+      try {
+        const { hosts } = await render([cell('a'), cell('b')], '', false, {
+          stacksFirst: { from: 0, to: 1 },
+        });
+        // Drawn at once, the texts are cut unmeasured; the frames after measure them.
+        expect(hosts().map(cutIn)).toEqual([3, 0]);
+        await frames(3);
+        expect(hosts().map(cutIn)).toEqual([0, 0]);
+      } finally {
+        delete (document as { fonts?: unknown }).fonts;
+        vi.unstubAllGlobals();
+        forgetStackPlanMeasures();
+      }
     });
 
     it.each([

@@ -120,6 +120,8 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   private elements: HTMLElement[] = [];
   /** What each element shows; undefined for one whose cell is still to be drawn. */
   private drawn: (UnitCell | null | undefined)[] = [];
+  /** Whether each element's texts were cut without being measured, to be measured in a frame. */
+  private unmeasured: boolean[] = [];
   private drawnAs = '';
   private hasCells = false;
   /** Whether the floor lies beyond the margin around the view in which floors are drawn. */
@@ -160,8 +162,12 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
       }
       return;
     }
-    waiting.delete(this);
     this.drawCells(this.stacksNear);
+    if (this.isDrawn(this.stacksNear)) {
+      waiting.delete(this);
+    } else if (!waiting.has(this)) {
+      this.wait();
+    }
   }
 
   /**
@@ -212,6 +218,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.hasCells = false;
     this.elements = [];
     this.drawn = [];
+    this.unmeasured = [];
     if (height !== undefined) {
       this.host.style.minHeight = height > 0 ? `${height}px` : '';
     }
@@ -232,17 +239,17 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
    * `performance.now()`) has come; it waits on while some are still to be drawn.
    */
   drawPutOff(until = Number.POSITIVE_INFINITY): void {
-    this.drawCells(this.stacksNear, until);
+    this.drawCells(this.stacksNear, until, true);
     if (this.isDrawn(this.stacksNear)) {
       waiting.delete(this);
     }
   }
 
-  /** Whether every cell of those stacks is drawn. */
+  /** Whether every cell of those stacks is drawn, its texts measured. */
   private isDrawn({ from, to }: StackRange): boolean {
     const end = Math.min(to, this.cells().length);
     for (let index = Math.max(0, from); index < end; index++) {
-      if (this.drawn[index] === undefined) {
+      if (this.drawn[index] === undefined || this.unmeasured[index]) {
         return false;
       }
     }
@@ -267,11 +274,20 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     if (drawn !== cell) {
       drawStackPlanCellInto(element, cell, this.expandAll(), this.landed());
       this.drawn[stack] = cell;
+      this.unmeasured[stack] = false;
     }
     return true;
   }
 
-  private drawCells(stacks: StackRange = ALL_STACKS, until = Number.POSITIVE_INFINITY): void {
+  /**
+   * Texts are measured only in the frames' share of drawing (`measure`): drawn with the table or a
+   * change, a text not measured yet is cut, as one that may not fit.
+   */
+  private drawCells(
+    stacks: StackRange = ALL_STACKS,
+    until = Number.POSITIVE_INFINITY,
+    measure = false,
+  ): void {
     this.hasCells = true;
     // Drawn, the floor takes its cells' height, and its view's while some are still to draw.
     this.host.style.minHeight = '';
@@ -290,13 +306,20 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
         return element;
       });
       this.drawn = new Array<undefined>(cells.length).fill(undefined);
+      this.unmeasured = new Array<boolean>(cells.length).fill(false);
     }
     // The elements stay: only the content of a changed unit, or of one still to draw, is drawn.
     const to = Math.min(stacks.to, cells.length);
     for (let index = Math.max(0, stacks.from); index < to; index++) {
       const cell = cells[index]!;
-      if (cell !== this.drawn[index]) {
-        drawStackPlanCellInto(this.elements[index]!, cell, expanded, landed);
+      if (cell !== this.drawn[index] || (measure && this.unmeasured[index])) {
+        this.unmeasured[index] = drawStackPlanCellInto(
+          this.elements[index]!,
+          cell,
+          expanded,
+          landed,
+          measure,
+        );
         this.drawn[index] = cell;
         if (performance.now() >= until) {
           break;
