@@ -22,59 +22,88 @@ type Operation =
 describe('LocalStoreService ordering', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('applies interleaved operations in the order issued, whatever each one takes', async () => {
-    const key = fc.constantFrom('User', 'auth-token', 'fcmToken', 'ORGSETTINGS');
-    const operation: fc.Arbitrary<Operation> = fc.oneof(
-      fc.record({
-        kind: fc.constant('set' as const),
-        key,
-        value: fc.oneof(fc.integer({ min: 0, max: 2 }), fc.integer()),
-      }),
-      fc.record({ kind: fc.constant('remove' as const), key }),
-      fc.record({ kind: fc.constant('get' as const), key }),
-      fc.constant({ kind: 'clear' as const }),
-    );
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(operation, { maxLength: 12 }),
-        fc.array(fc.nat(5), { minLength: 12, maxLength: 12 }),
-        async (operations, delays) => {
-          TestBed.resetTestingModule();
-          const engine = new MemoryStoreEngine();
-          let call = 0;
-          // Later operations tend to answer sooner: an unserialised store would reorder them.
-          engine.latency = () => delays[call++ % delays.length];
-          const store = storeOver(provideMemoryStore(engine));
-          const model = new Map<string, number>();
-          const expectedReads: (number | undefined)[] = [];
-          const reads: Promise<unknown>[] = [];
-          const all: Promise<unknown>[] = [];
-          for (const step of operations) {
-            if (step.kind === 'set') {
-              model.set(step.key, step.value);
-              all.push(store.set(step.key, step.value));
-            } else if (step.kind === 'remove') {
-              model.delete(step.key);
-              all.push(store.remove(step.key));
-            } else if (step.kind === 'clear') {
-              [...model.keys()]
-                .filter((k) => !retainOnLogout.includes(k))
-                .forEach((k) => model.delete(k));
-              all.push(store.removeAllExcept(retainOnLogout));
-            } else {
-              expectedReads.push(model.get(step.key));
-              const read = store.get(step.key);
-              reads.push(read);
-              all.push(read);
+  it.each([
+    ['one at a time', false],
+    ['with reads side by side', true],
+  ])(
+    'applies interleaved operations in the order issued, whatever each one takes, %s',
+    async (_name, overlaps) => {
+      const key = fc.constantFrom('User', 'auth-token', 'fcmToken', 'ORGSETTINGS');
+      const operation: fc.Arbitrary<Operation> = fc.oneof(
+        fc.record({
+          kind: fc.constant('set' as const),
+          key,
+          value: fc.oneof(fc.integer({ min: 0, max: 2 }), fc.integer()),
+        }),
+        fc.record({ kind: fc.constant('remove' as const), key }),
+        fc.record({ kind: fc.constant('get' as const), key }),
+        fc.constant({ kind: 'clear' as const }),
+      );
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(operation, { maxLength: 12 }),
+          fc.array(fc.nat(5), { minLength: 12, maxLength: 12 }),
+          async (operations, delays) => {
+            TestBed.resetTestingModule();
+            const engine = new MemoryStoreEngine();
+            engine.readsMayOverlap = overlaps;
+            let call = 0;
+            // Later operations tend to answer sooner: an unserialised store would reorder them.
+            engine.latency = () => delays[call++ % delays.length];
+            const store = storeOver(provideMemoryStore(engine));
+            const model = new Map<string, number>();
+            const expectedReads: (number | undefined)[] = [];
+            const reads: Promise<unknown>[] = [];
+            const all: Promise<unknown>[] = [];
+            for (const step of operations) {
+              if (step.kind === 'set') {
+                model.set(step.key, step.value);
+                all.push(store.set(step.key, step.value));
+              } else if (step.kind === 'remove') {
+                model.delete(step.key);
+                all.push(store.remove(step.key));
+              } else if (step.kind === 'clear') {
+                [...model.keys()]
+                  .filter((k) => !retainOnLogout.includes(k))
+                  .forEach((k) => model.delete(k));
+                all.push(store.removeAllExcept(retainOnLogout));
+              } else {
+                expectedReads.push(model.get(step.key));
+                const read = store.get(step.key);
+                reads.push(read);
+                all.push(read);
+              }
             }
-          }
-          await Promise.all(all);
-          expect(await Promise.all(reads)).toEqual(expectedReads);
-          expect(Object.fromEntries(engine.values)).toEqual(Object.fromEntries(model));
-        },
-      ),
-      { seed: 42, numRuns: 60 },
+            await Promise.all(all);
+            expect(await Promise.all(reads)).toEqual(expectedReads);
+            expect(Object.fromEntries(engine.values)).toEqual(Object.fromEntries(model));
+          },
+        ),
+        { seed: 42, numRuns: 60 },
+      );
+    },
+  );
+
+  it('starts reads in a row together and answers them in the order issued', async () => {
+    vi.useFakeTimers();
+    const engine = new MemoryStoreEngine({ ORGSETTINGS: { Id: 1 }, User: { UserName: 'ana' } });
+    engine.readsMayOverlap = true;
+    engine.latency = (operation, key) => (key === 'ORGSETTINGS' ? 30 : 5);
+    const store = storeOver(provideMemoryStore(engine));
+    const answered: string[] = [];
+    const reads = ['ORGSETTINGS', 'User', 'SortOrder'].map((key) =>
+      store.get(key).then(() => answered.push(key)),
     );
+    const written = store.set('User', { UserName: 'bo' }).then(() => answered.push('set User'));
+    const after = store.get('User');
+
+    await vi.advanceTimersByTimeAsync(30);
+    expect(answered).toEqual(['ORGSETTINGS', 'User', 'SortOrder']);
+    expect(engine.log).toEqual(['get User', 'get SortOrder', 'get ORGSETTINGS']);
+    await vi.runAllTimersAsync();
+    await Promise.all([...reads, written]);
+    expect(await after).toEqual({ UserName: 'bo' });
+    expect(engine.log.slice(3)).toEqual(['set User', 'get User']);
   });
 
   it('keeps the new session when a sign-in clears the store and writes without waiting', async () => {

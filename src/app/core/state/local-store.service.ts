@@ -14,13 +14,17 @@ const REMEMBERED_KEYS: ReadonlySet<string> = new Set([KEY_AUTH_TOKEN]);
  * The device's key-value store. Every operation goes through one queue and starts only when the
  * one issued before it has settled, so operations apply strictly in the order they were issued,
  * whatever the driver. A sign-in may therefore clear the store and write the new session at once,
- * without waiting, and never lose the session.
+ * without waiting, and never lose the session. Reads issued in a row start together where the
+ * engine allows it (start-up reads some twenty settings before the first page), and each still
+ * answers only once everything issued before it has.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStoreService {
   private readonly createEngine = inject(STORE_ENGINE_FACTORY);
   private engine: Promise<StoreEngine> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
+  // While reads follow reads: what the first of them waited for, which the others wait for too.
+  private readsStartAfter: Promise<unknown> | undefined;
   // The last write issued for each key, as text, while its value is plain data: writing that same
   // value again changes nothing, and each write costs the page's thread a copy and a task.
   private readonly issued = new Map<string, IssuedWrite>();
@@ -97,11 +101,19 @@ export class LocalStoreService {
   }
 
   private read<T>(key: string): Promise<T | undefined> {
-    return this.enqueue(async (engine) => {
-      const value = await engine.get(key);
-      // The engine reads a missing key as null; the application treats it as absent.
-      return (value ?? undefined) as T | undefined;
-    });
+    this.readsStartAfter ??= this.tail;
+    const before = this.tail;
+    const fetched = this.readsStartAfter
+      .then(() => this.ready())
+      .then((engine) =>
+        engine.readsMayOverlap ? engine.get(key) : before.then(() => engine.get(key)),
+      );
+    // Its failure is the caller's, told in the order of issue below.
+    fetched.catch(() => undefined);
+    const result = before.then(() => fetched);
+    this.tail = result.catch(() => undefined);
+    // The engine reads a missing key as null; the application treats it as absent.
+    return result.then((value) => (value ?? undefined) as T | undefined);
   }
 
   private remember(key: string, answer: Promise<unknown>): void {
@@ -131,6 +143,7 @@ export class LocalStoreService {
   }
 
   private enqueue<T>(operation: (engine: StoreEngine) => Promise<T>): Promise<T> {
+    this.readsStartAfter = undefined;
     const result = this.tail.then(() => this.ready()).then(operation);
     // A failed operation is its caller's; the next one still runs.
     this.tail = result.catch(() => undefined);

@@ -1,8 +1,13 @@
 import { InjectionToken, inject } from '@angular/core';
 import { DB_NAME, DB_STORE_NAME } from '../constants/storage-keys';
 
-/** The key-value engine under the local store. Operations may be started only one at a time. */
+/**
+ * The key-value engine under the local store. Operations are started one at a time, except reads
+ * in a row on an engine whose driver serves them side by side.
+ */
 export interface StoreEngine {
+  /** The browser's own stores answer several reads at once; a device driver is left one at a time. */
+  readonly readsMayOverlap?: boolean;
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<unknown>;
   remove(key: string): Promise<void>;
@@ -52,6 +57,8 @@ export async function createIonicStoreEngine(
   }
   await storage.create();
   return {
+    readsMayOverlap:
+      storage.driver === Drivers.IndexedDB || storage.driver === Drivers.LocalStorage,
     get: (key) => storage.get(key),
     set: (key, value) => storage.set(key, value),
     remove: (key) => storage.remove(key),

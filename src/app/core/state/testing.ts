@@ -11,6 +11,8 @@ export class MemoryStoreEngine implements StoreEngine {
   readonly values = new Map<string, unknown>();
   readonly log: string[] = [];
   latency: (operation: string, key: string) => number = () => 0;
+  /** Serves reads side by side, as the browser's stores do. */
+  readsMayOverlap = false;
 
   constructor(initial: Record<string, unknown> = {}) {
     Object.entries(initial).forEach(([key, value]) => this.values.set(key, structuredClone(value)));
