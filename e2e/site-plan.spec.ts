@@ -75,6 +75,42 @@ test.describe('the site plan', () => {
     );
   });
 
+  test('opened by its address, asks for its plan beside the plan list and draws it', async ({
+    page,
+    demo,
+  }) => {
+    const screen = new SitePlanScreen(page);
+    const { projectId, main, centre } = await orchardPlans(screen);
+    await demo.script('getSiteAndStackplanList', { delayMs: 1500 });
+    await screen.open(projectId, main.Id);
+    await screen.waitForDrawing(centre);
+    const [list] = await demo.requests('getSiteAndStackplanList');
+    const plans = await demo.requests('GetSitePlanById');
+    const [units] = await demo.requests('GetUnitsForSiteplan');
+    expect(plans).toHaveLength(1);
+    // Asked while the list was still held back, under the filter the units are asked with.
+    expect(Date.parse(plans[0]!.at) - Date.parse(list!.at)).toBeLessThan(1000);
+    expect(plans[0]!.body).toEqual({ ...units!.body, SiteplanId: main.Id });
+    await expect(screen.legend).toBeVisible();
+  });
+
+  test('opened at a plan its project does not list, tells it once and draws nothing', async ({
+    page,
+    demo,
+  }) => {
+    const screen = new SitePlanScreen(page);
+    const { projectId } = await orchardPlans(screen);
+    // The plan's refusal comes before the list, and is left untold.
+    await demo.script('getSiteAndStackplanList', { delayMs: 800 });
+    await screen.open(projectId, 'no-such-plan');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('There was an error in processing this request');
+    await expect(alert).toHaveCount(1);
+    expect(await demo.requests('GetSitePlanById')).toHaveLength(1);
+    expect(await demo.requests('GetUnitsForSiteplan')).toHaveLength(0);
+    await expect(screen.root.locator('.tab-buttons__tab')).toHaveCount(0);
+  });
+
   test('switches plans by the picker and by a pin', async ({ page, demo }, testInfo) => {
     const screen = new SitePlanScreen(page);
     const { projectId, main, clubhouse, centre } = await orchardPlans(screen);

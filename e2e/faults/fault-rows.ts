@@ -272,6 +272,8 @@ let availableUnitId = '';
 // The project and tower the stack plan row opens.
 let stackPlanAddress = { projectId: '', towerId: '' };
 let sitePlanUnitPoint = { x: 0, y: 0 };
+// The project and plan the site plan row opens by its address.
+let sitePlanAddress = { projectId: '', planId: '' };
 
 /** Signed in, on the project's plan list, its featured plan shown. */
 async function reachPlanList(page: Page): Promise<void> {
@@ -1616,6 +1618,26 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     retry: async (page) => {
       await page.reload();
     },
+    wentThrough: (page) =>
+      expect(
+        new SitePlanScreen(page).root.locator('[data-testid="site-plan-drawer"]'),
+      ).toContainText('Unit Status Legend'),
+  },
+  {
+    flow: 'site plan by its address',
+    endpoint: 'GetSitePlanById',
+    // Asked for beside the plan list, and told once the list has the plan. Opened by its address,
+    // which an offline browser cannot load; a refusal of the plan is not told on this page.
+    kinds: EVERY_KIND.filter((kind) => kind !== 'offline' && kind !== 'refused with a message'),
+    reach: async (page) => {
+      await signIn(page, MANAGER);
+      const { projectId, plans } = await seededSitePlans(page.request, 'The Orchard Residences');
+      const main = plans.find((plan) => plan.Group === 'SitePlans' && plan.Type !== 'Image')!;
+      sitePlanAddress = { projectId, planId: main.Id };
+    },
+    send: (page) =>
+      new SitePlanScreen(page).open(sitePlanAddress.projectId, sitePlanAddress.planId),
+    inputKept: (page) => expect(new SitePlanScreen(page).root).toBeVisible(),
     wentThrough: (page) =>
       expect(
         new SitePlanScreen(page).root.locator('[data-testid="site-plan-drawer"]'),

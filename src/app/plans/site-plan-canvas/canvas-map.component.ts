@@ -104,8 +104,7 @@ export class CanvasMapComponent implements AfterViewInit {
     box: () => this.cardContainer()?.nativeElement,
     open: (card) => this.itemSelected.emit({ type: card?.itemType, id: card?.itemId }),
   });
-  // Loaded with the canvas, not with the application's start.
-  private readonly liveRefresh = loadPlanLiveRefresh();
+  private liveRefresh: ReturnType<typeof loadPlanLiveRefresh> | undefined;
   private isLiveStarted = false;
   private isDestroyed = false;
   /** The record `showRecord` drew before the input brought it, with the polling allowed then. */
@@ -236,6 +235,7 @@ export class CanvasMapComponent implements AfterViewInit {
       scene.curZoom = 0;
       scene.savedTransform = undefined;
     }
+    void this.unitCard.prepare(); // its code and the live refresh's wait for a plan to draw
     void this.loadImage(record, generation, isNewPlan);
     void this.startLiveRefresh(record);
   }
@@ -468,7 +468,7 @@ export class CanvasMapComponent implements AfterViewInit {
       return;
     }
     this.isLiveStarted = true;
-    const LiveRefresh = await this.liveRefresh;
+    const LiveRefresh = await (this.liveRefresh ??= loadPlanLiveRefresh());
     if (this.isDestroyed) return;
     const seconds = Number(record.RefreshFrequency);
     this.live = new LiveRefresh({

@@ -32,13 +32,18 @@ export class CanvasUnitCard {
     arrowShift: 0,
   });
   private ref: ComponentRef<ZvUnitTooltipComponent> | undefined;
-  // Loaded with the canvas, not with the application's start.
-  private readonly tooltip = loadUnitTooltip();
+  // Asked for once a plan is drawn, so that the page's first paint does not wait on it.
+  private tooltip: ReturnType<typeof loadUnitTooltip> | undefined;
 
   constructor(private readonly parts: UnitCardParts) {}
 
+  /** Fetches the card's code ahead of the first tap on a unit. */
+  prepare(): ReturnType<typeof loadUnitTooltip> {
+    return (this.tooltip ??= loadUnitTooltip());
+  }
+
   async show(item: SitePlanItem, id: string, click: Point): Promise<void> {
-    const tooltip = await this.tooltip;
+    const tooltip = await this.prepare();
     const host = this.parts.host();
     if (!host) return;
     const info = tooltip.tooltipInfoOf({

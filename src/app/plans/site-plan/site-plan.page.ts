@@ -138,7 +138,10 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
   protected readonly siteplanData = signal<SitePlanRecord | undefined>(undefined);
   protected readonly unitStatusArray = signal<UnitStatus[]>([]);
-  protected readonly interestList = signal<SafeHtml | undefined>(undefined);
+  /** Made safe once its tab is shown after the plan's reply: most plans open on the legend. */
+  protected readonly interestList = computed<SafeHtml>(() =>
+    this.htmlText.getSafeHTMLText(this.tabData().length ? this.property()?.Facilities : undefined),
+  );
   protected readonly tabData = signal<TabItem[]>([]);
   protected readonly selectedTab = signal<string | number>('');
   protected readonly showUnitStatusLegend = signal(false);
@@ -154,7 +157,6 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   private filterForApi: Record<string, unknown> = {};
   private tempData: SitePlanRecord | undefined;
   private hasLegend = false;
-  private hasFacilities = false;
   private breadCrumbId = '';
   private hideTimer?: ReturnType<typeof setTimeout>;
   private isBreadcrumbSlid = false;
@@ -175,15 +177,18 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
       return;
     }
     const statuses = this.units.setUnitStatusArray(); // read while the plans are asked for
-    const state = this.navigationState ?? (await this.stateFromBackEnd(outcome.reply, siteId));
-    if (!state) return;
     this.property.set(outcome.reply);
+    this.loadFilters();
+    const listed = this.navigationState ? undefined : this.stateFromBackEnd(outcome.reply, siteId);
+    // Opened by its address, its plan is asked for beside the list, and taken once the list has it.
+    const addressed = listed && this.sitePlans.getSitePlan(this.request(siteId));
+    const state = this.navigationState ?? (await listed);
+    if (!state) return;
     this.getSiteplanList(state);
     this.global.setBreadCrumb(this.breadCrumbId, this.selectedSiteplan()?.text ?? '');
     this.communication.showBreadCrumb(false);
     await statuses;
-    this.loadFilters();
-    void this.getSiteplan();
+    void this.getSiteplan(addressed);
     this.ellipsisItems.set(
       sitePlanMenuItems({
         isNativeApp: this.uiUtil.isCordova(),
@@ -258,20 +263,17 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     this.filterData.set(items);
   }
 
-  private request() {
-    return {
-      filter: this.filterForApi,
-      project: this.property()!,
-      siteplanId: String(this.selectedSiteplan()?.value ?? ''),
-    };
+  private request(siteplanId = String(this.selectedSiteplan()?.value ?? '')) {
+    return { filter: this.filterForApi, project: this.property()!, siteplanId };
   }
 
-  /** The load chain of the selected plan: the plan, its units under the filter, the updates. */
-  protected async getSiteplan(): Promise<void> {
+  /** The selected plan's load chain: the plan (`asked`, when on its way), its units, the updates. */
+  protected async getSiteplan(asked?: Promise<ApiOutcome<SitePlanReply>>): Promise<void> {
     if (!this.property()) return;
     const generation = this.chain.next();
     const request = this.request();
-    const outcome = await this.runner.load('plan', () => this.sitePlans.getSitePlan(request), {
+    const ask = () => asked ?? this.sitePlans.getSitePlan(request);
+    const outcome = await this.runner.load('plan', ask, {
       fallbackKey: PLAN_ERROR,
       quiet: ['refused'],
     });
@@ -349,10 +351,6 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
       this.unitStatusArray.set(
         legendOf(this.property()?.UnitFilterSettings, this.units.getUnitStatusArray()),
       );
-    }
-    if (!this.hasFacilities) {
-      this.hasFacilities = true;
-      this.interestList.set(this.htmlText.getSafeHTMLText(this.property()?.Facilities ?? ''));
     }
     const tabs: TabItem[] = [];
     if (hasUnits) tabs.push({ key: this.labels.legend, selected: true });
