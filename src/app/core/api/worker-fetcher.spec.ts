@@ -1,5 +1,6 @@
 import type { WireRequest } from './request-layer.interceptors';
-import { WorkerFetcher } from './worker-fetcher';
+import { PageWorker } from './page-worker';
+import { fetchInWorker } from './worker-fetcher';
 
 /** A worker that records what it is handed and answers as the test says. */
 class FakeWorker extends EventTarget {
@@ -28,29 +29,21 @@ const refused = { Code: '2', Message: 'No rights' };
 
 function running(onPage = vi.fn(async () => ({ ...line, body: 'read on the page' }))) {
   let worker: FakeWorker | undefined;
-  const fetcher = new WorkerFetcher<{ extra: number }>({
-    create: () => (worker = new FakeWorker()) as unknown as Worker,
-    onPage,
-  });
-  fetcher.start();
-  return { fetcher, worker: worker!, onPage };
+  const pageWorker = new PageWorker(() => (worker = new FakeWorker()) as unknown as Worker);
+  pageWorker.start();
+  worker!.say({ ready: true });
+  const send = (extra: number, signal = new AbortController().signal) =>
+    fetchInWorker(pageWorker, { wire, extra }, signal, onPage);
+  return { send, pageWorker, worker: worker!, onPage };
 }
 
 describe('a worker that sends requests and reads their replies', () => {
   beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
   afterEach(() => vi.unstubAllGlobals());
 
-  it('leaves the request to the page until the worker says it runs', () => {
-    const { fetcher, worker } = running();
-    expect(fetcher.fetcher(() => ({ extra: 1 }))).toBeUndefined();
-    worker.say({ ready: true });
-    expect(fetcher.fetcher(() => ({ extra: 1 }))).toBeDefined();
-  });
-
   it('hands the worker the request with what is asked beside it, and answers what it got', async () => {
-    const { fetcher, worker } = running();
-    worker.say({ ready: true });
-    const fetched = fetcher.fetcher(() => ({ extra: 7 }))!(wire, new AbortController().signal);
+    const { send, worker } = running();
+    const fetched = send(7);
     const [{ message }] = worker.sent as unknown as { message: { id: number; fetch: object } }[];
     expect(message.fetch).toEqual({ wire, extra: 7 });
     worker.say({ id: message.id, fetched: { ...line, body: refused } });
@@ -61,9 +54,8 @@ describe('a worker that sends requests and reads their replies', () => {
     ['a body it could not read', { fetched: { ...line, error: 'no JSON' } }, 'ReplyReadError'],
     ['no reply', { unsent: 'Failed to fetch' }, 'ReplyUnsentError'],
   ])('fails for %s', async (_case, answer, name) => {
-    const { fetcher, worker } = running();
-    worker.say({ ready: true });
-    const fetched = fetcher.fetcher(() => ({ extra: 1 }))!(wire, new AbortController().signal);
+    const { send, worker } = running();
+    const fetched = send(1);
     worker.say({ id: worker.sent[0]!.message.id, ...answer });
     const outcome = await fetched.then(
       (reply) => ('error' in reply ? (reply.error as Error).name : 'read'),
@@ -73,19 +65,17 @@ describe('a worker that sends requests and reads their replies', () => {
   });
 
   it('keeps a refused reply’s body as it came', async () => {
-    const { fetcher, worker } = running();
-    worker.say({ ready: true });
-    const fetched = fetcher.fetcher(() => ({ extra: 1 }))!(wire, new AbortController().signal);
+    const { send, worker } = running();
+    const fetched = send(1);
     const refusal = { ...line, status: 500, statusText: 'Server Error', error: 'Down' };
     worker.say({ id: worker.sent[0]!.message.id, fetched: refusal });
     await expect(fetched).resolves.toEqual(refusal);
   });
 
   it('stops the worker’s request when aborted, and ignores its late answer', async () => {
-    const { fetcher, worker } = running();
-    worker.say({ ready: true });
+    const { send, worker } = running();
     const stop = new AbortController();
-    const fetched = fetcher.fetcher(() => ({ extra: 1 }))!(wire, stop.signal);
+    const fetched = send(1, stop.signal);
     stop.abort();
     await expect(fetched).rejects.toThrow('stopped');
     const [first, second] = worker.sent;
@@ -94,25 +84,15 @@ describe('a worker that sends requests and reads their replies', () => {
   });
 
   it('sends again from the page what a worker that failed was sending, and sends nothing more there', async () => {
-    const { fetcher, worker, onPage } = running();
-    worker.say({ ready: true });
+    const { send, pageWorker, worker, onPage } = running();
     const signal = new AbortController().signal;
-    const fetched = fetcher.fetcher(() => ({ extra: 3 }))!(wire, signal);
+    const fetched = send(3, signal);
     worker.dispatchEvent(new Event('error'));
     await expect(fetched).resolves.toEqual({ ...line, body: 'read on the page' });
     expect(onPage).toHaveBeenCalledWith({ wire, extra: 3 }, signal);
     expect(worker.isStopped).toBe(true);
-    expect(fetcher.fetcher(() => ({ extra: 1 }))).toBeUndefined();
-    fetcher.start();
-    expect(fetcher.fetcher(() => ({ extra: 1 }))).toBeUndefined();
-  });
-
-  it('leaves every request to the page where no worker can start', () => {
-    vi.stubGlobal('Worker', undefined);
-    const create = vi.fn();
-    const fetcher = new WorkerFetcher({ create, onPage: vi.fn() });
-    fetcher.start();
-    expect(create).not.toHaveBeenCalled();
-    expect(fetcher.fetcher(() => ({}))).toBeUndefined();
+    expect(pageWorker.runs).toBe(false);
+    pageWorker.start();
+    expect(pageWorker.runs).toBe(false);
   });
 });

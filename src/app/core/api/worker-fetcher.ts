@@ -1,5 +1,5 @@
 import { PageWorker } from './page-worker';
-import type { FetchedReply, ReplyFetcher, WireRequest } from './request-layer.interceptors';
+import type { FetchedReply } from './request-layer.interceptors';
 import type { WorkerFetch, WorkerFetchMessage } from './worker-fetch';
 
 /** A request a worker sent that got no reply: the network failed, or it was stopped. */
@@ -46,35 +46,6 @@ export function fetchInWorker<A>(
       stopped: () => new ReplyUnsentError('The request was stopped'),
     })
     .then(asRead);
-}
-
-/**
- * The page's side of a worker that only sends requests and reads their replies. A request never
- * waits for the worker to start: until it says it runs, and once it failed, `fetcher` is undefined
- * and the page sends as usual.
- */
-export class WorkerFetcher<A> {
-  private readonly worker: PageWorker;
-
-  constructor(private readonly parts: { create: () => Worker; onPage: FetchOnPage<A> }) {
-    this.worker = new PageWorker(parts.create);
-  }
-
-  start(): void {
-    this.worker.start();
-  }
-
-  /** The fetcher of the next request while the worker runs, asking it `ask` beside the request. */
-  fetcher(ask: (wire: WireRequest) => A): ReplyFetcher | undefined {
-    return this.worker.runs
-      ? (wire, signal) =>
-          fetchInWorker(this.worker, { wire, ...ask(wire) }, signal, this.parts.onPage)
-      : undefined;
-  }
-
-  stop(): void {
-    this.worker.stop();
-  }
 }
 
 /** A body that could not be read fails as an unreadable reply does. */
