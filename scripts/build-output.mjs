@@ -57,8 +57,7 @@ const NAMESPACE_HOP = `\\.then\\(\\(?${ID}\\)?=>\\(?(?:${ID}\\.${ID}\\(\\),)?${I
 
 /**
  * The file a dynamic import of the given scripts loads, found by the name read from it: a
- * destructured `{name:` before the import, or `.name` / `e=>e.name` / `e=>({a:e.a,name:e.name`
- * after it.
+ * destructured `{name:` before the import, or `.name` / `e=>e.name` after it.
  */
 export function importedFor(files, read, name) {
   for (const file of files) {
@@ -69,7 +68,7 @@ export function importedFor(files, read, name) {
       if (
         new RegExp(`[{,]${name}:${ID}[,}][^;]*=\\s*await\\s*$`).test(before) ||
         new RegExp(
-          `^(?:${NAMESPACE_HOP})?\\)?\\.(?:${name}\\b|then\\(\\s*\\(?(${ID})\\)?\\s*=>\\s*(?:\\(\\{(?:${ID}:\\1\\.${ID},)*${name}:)?\\1\\.${name}\\b)`,
+          `^(?:${NAMESPACE_HOP})?\\)?\\.(?:${name}\\b|then\\(\\s*\\(?(${ID})\\)?\\s*=>\\s*\\1\\.${name}\\b)`,
         ).test(after)
       ) {
         return match[1].slice(2);
@@ -91,9 +90,6 @@ export const FIRST_IMPORTS = {
   SlidemenuComponent: 'the side menu',
   FilterService: "the lists' filters",
   createGesture: 'the gestures',
-  sitePlanList: "the site plan's plan list",
-  MenuNavComponent: "the side menu's navigation",
-  FrameSessionComponent: "the frame's session set-up",
 };
 
 /**

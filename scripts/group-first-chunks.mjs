@@ -9,14 +9,8 @@
 //   sign-in        the rest of what the sign-in page imports
 //   frame          what a signed-in start imports for its side menu before the first page's
 //                  pictures: the menu, its gestures and the lists' filters
-//   signed-in      what the project list shares with the other signed-in first pages (home, a site
-//                  plan with its plan list, a stack plan) and the frame's body, so that those do
-//                  not fetch the list's own code
-//   project-list   the rest of what the project list imports, with the list's own chunk
-//   frame-body     the rest of what the side menu draws once the first page is in: its navigation
-//                  and the session's set-up, some ten files a signed-in start fetched in two waves
-// Each page's own chunk stays as the builder made it, but the project list's, which joins the
-// list's own code.
+//   project-list   the rest of what the project list imports
+// Each page's own chunk stays as the builder made it.
 // Every other page keeps the builder's chunks; one that imports a module of a group fetches that
 // group's piece (on a usual start already there). The grouped code runs in the order the
 // builder's chunks ran it: a module's top level runs once the first importer asks for it.
@@ -41,7 +35,7 @@ function fail(message) {
 }
 
 /** Which group each of the builder's scripts joins; the entry's own closure joins none. */
-function groupsOf({ startUp, atStart, signIn, frame, list, signedIn, frameBody }) {
+function groupsOf({ startUp, atStart, signIn, frame, list }) {
   const groupOf = new Map();
   const taken = new Set(startUp);
   const assign = (files, name) => {
@@ -57,12 +51,7 @@ function groupsOf({ startUp, atStart, signIn, frame, list, signedIn, frameBody }
   );
   assign(signIn, 'sign-in');
   assign(frame, 'frame');
-  assign(
-    list.filter((file) => signedIn.includes(file)),
-    'signed-in',
-  );
   assign(list, 'project-list');
-  assign(frameBody, 'frame-body');
   return groupOf;
 }
 
@@ -83,16 +72,6 @@ async function main() {
   if (idle.length === 0) fail("The app element's idle set-up was not found in the start-up code.");
   const menu = closureOf(['SlidemenuComponent', 'FilterService']);
   const frame = [...new Set([...menu, ...closureOf(['createGesture'], { from: menu })])];
-  const frameBody = closureOf(['MenuNavComponent', 'FrameSessionComponent'], { from: menu });
-  const page = (module) => closureOf([module], { ownFile: false });
-  const sitePlan = closureOf(['SitePlanPageModule']);
-  // With the site plan's plan list, which its start imports before the plan is drawn.
-  const otherPages = [
-    ...page('HomePageModule'),
-    ...sitePlan,
-    ...closureOf(['sitePlanList'], { from: sitePlan }),
-    ...page('StackPlanPageModule'),
-  ];
   const groupOf = groupsOf({
     startUp: scripts,
     atStart: [
@@ -101,15 +80,9 @@ async function main() {
     ],
     // A page's own chunk stays a file of its own, as every page's: a page whose file is gone after
     // a release then fails alone, not the frame's pieces grouped beside it.
-    signIn: page('LoginPageModule'),
-    // But the list's joins the list's own code, which no other first page imports, so that it
-    // still fails alone: its start then asks for five files, which the six connections of
-    // HTTP/1.1 take in one batch beside the start-up code.
-    list: closureOf(['ProjectListPageModule']),
-    signedIn: [...otherPages, ...frameBody],
+    signIn: closureOf(['LoginPageModule'], { ownFile: false }),
+    list: closureOf(['ProjectListPageModule'], { ownFile: false }),
     frame,
-    // A module those pages import stays out: they would fetch the whole body before their paint.
-    frameBody: frameBody.filter((file) => !otherPages.includes(file)),
   });
 
   const consumed = new Set();

@@ -116,29 +116,16 @@ const signedOut = importsFor('LoginPageModule').filter((file) => !atStart.includ
 // A signed-in start at a first page's address draws that page inside the side menu, whose code and
 // the lists' filters its start asks for before the page's first pictures.
 const sideMenu = importsFor('SlidemenuComponent', 'FilterService');
-const notYetAsked = (file) =>
-  file !== entry && !startUp.includes(file) && !atStart.includes(file) && !idle.includes(file);
-// The menu's navigation and the session's set-up are drawn once the page is in, yet a start at
-// home or a plan fetched them before its largest paint, a round trip after the menu's code and
-// their imports another after them; the project list paints before it asks for them.
-const frameBody = importClosure(['MenuNavComponent', 'FrameSessionComponent'], sideMenu, read);
-const signedInPage = (module, { pageImports = [], later = frameBody } = {}) => {
-  const page = importsFor(module);
-  const files = [
-    ...new Set([...page, ...importClosure(pageImports, page, read), ...sideMenu]),
-  ].filter(notYetAsked);
-  return { files, later: later.filter((file) => notYetAsked(file) && !files.includes(file)) };
-};
+const signedInPage = (module) =>
+  [...new Set([...importsFor(module), ...sideMenu])].filter(
+    (file) => !atStart.includes(file) && !idle.includes(file),
+  );
 const { routes, ...settings } = hintSettings();
 const signedInPages = [
-  { route: routes.PROJECT_LIST, ...signedInPage('ProjectListPageModule', { later: [] }) },
-  { route: routes.DASHBOARD, ...signedInPage('HomePageModule') },
-  // With its plan list, which the page imports before its plan is drawn.
-  {
-    route: routes.SITEPLAN,
-    ...signedInPage('SitePlanPageModule', { pageImports: ['sitePlanList'] }),
-  },
-  { route: routes.STACK_PLAN, ...signedInPage('StackPlanPageModule') },
+  { route: routes.PROJECT_LIST, files: signedInPage('ProjectListPageModule') },
+  { route: routes.DASHBOARD, files: signedInPage('HomePageModule') },
+  { route: routes.SITEPLAN, files: signedInPage('SitePlanPageModule') },
+  { route: routes.STACK_PLAN, files: signedInPage('StackPlanPageModule') },
 ];
 index = index
   .replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '')
@@ -168,5 +155,5 @@ index = index
   .replace('</body>', `${laterLinks}<script src="${hintsFile}"></script></body>`);
 writeFileSync(indexPath, index);
 console.log(
-  `Start page preloads ${startUp.length} start-up scripts, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, on a signed-out start ${signedOut.length} of the sign-in page, and on a signed-in start ${signedInPages.map(({ route, files, later }) => `${files.length} (and ${later.length} at low priority) at ${route}`).join(', ')}.`,
+  `Start page preloads ${startUp.length} start-up scripts, ${atStart.length} scripts of every start, ${idle.length} of the app element's idle set-up, on a signed-out start ${signedOut.length} of the sign-in page, and on a signed-in start ${signedInPages.map(({ route, files }) => `${files.length} at ${route}`).join(', ')}.`,
 );

@@ -9,7 +9,7 @@
  * a held session) and that start-up sets once the login texts are stored; `texts` the request
  * start-up would make for them and the name it takes the pending reply from; `signedInPages` each
  * first page's route (`:name` for one part of the address) with the files a signed-in start there
- * asks for, and `later` those it asks for at low priority. A route matches anywhere in the address's path, followed by its end or a `/`.
+ * asks for. A route matches anywhere in the address's path, followed by its end or a `/`.
  */
 export function startUpHints({ flags, signedOut, signedInPages = [], texts }) {
   const request = {
@@ -20,19 +20,17 @@ export function startUpHints({ flags, signedOut, signedInPages = [], texts }) {
     referrerPolicy: 'no-referrer',
   };
   const read = (key) => `g(${JSON.stringify(key)})==="true"`;
-  const pages = signedInPages.map(({ route, files, later = [] }) => [
+  const pages = signedInPages.map(({ route, files }) => [
     `\\/${route
       .split('/')
       .map((part) => (part.startsWith(':') ? '[^/]+' : part))
       .join('\\/')}(\\/|$)`,
     files,
-    later,
   ]);
-  // A page's code at the start's own priority: its first paint waits for all of it. What the
-  // start draws only after that paint comes at low priority.
+  // A page's code at the start's own priority: its first paint waits for all of it.
   return `(function(w,d){function g(k){try{return w.localStorage.getItem(k)}catch(e){return null}}
 function p(f,low){for(var i=0,l;i<f.length;i++){l=d.createElement("link");l.rel="modulepreload";l.href=f[i];if(low)l.fetchPriority="low";d.head.appendChild(l)}}
-if(${read(flags.signedIn)}){for(var s=${JSON.stringify(pages)},j=0;j<s.length;j++)if(new RegExp(s[j][0]).test(w.location.pathname)){p(s[j][1]);p(s[j][2],1);break}return}
+if(${read(flags.signedIn)}){for(var s=${JSON.stringify(pages)},j=0;j<s.length;j++)if(new RegExp(s[j][0]).test(w.location.pathname)){p(s[j][1]);break}return}
 p(${JSON.stringify(signedOut)},1);
 if(${read(flags.textsHeld)}||typeof fetch!=="function")return;
 var r=fetch(${JSON.stringify(texts.url)},${JSON.stringify(request)}).then(function(a){if(!a.ok)throw new Error("The login texts were refused ("+a.status+")");return a.json()});
