@@ -148,6 +148,8 @@ async function open(
     isOnline?: boolean;
     /** The filter's lists fail this many times before they come. */
     filterFailures?: number;
+    /** The filter's lists and the stored tips come only once this settles. */
+    held?: Promise<void>;
     projects?: { Id: string; Name: string }[];
   } = {},
 ) {
@@ -181,7 +183,7 @@ async function open(
           getTaskName: () => 'Call',
           getStage: () => undefined,
           isExtCallEnabled: () => false,
-          dbget: () => Promise.resolve(undefined),
+          dbget: () => (options.held ?? Promise.resolve()).then(() => undefined),
           getUnassignedAccess: () => Promise.resolve(false),
           saveToDB: () => Promise.resolve(),
         },
@@ -201,15 +203,16 @@ async function open(
         provide: FilterService,
         useValue: {
           allAgents: () => (failures > 0 ? Promise.reject(serverFailure) : Promise.resolve(agents)),
-          getFilterData: () => {
+          getFilterData: async () => {
+            await options.held;
             if (failures > 0) {
               failures -= 1;
-              return Promise.resolve({ kind: 'failed', reason: 'http', status: 500 });
+              return { kind: 'failed', reason: 'http', status: 500 };
             }
             const model = new FilterModel();
             model.projects = projects.map((p) => ({ ...p }));
             model.salesReps = agents.map((a) => ({ ...a, FullName: a.Id, IsActive: true }));
-            return Promise.resolve({ kind: 'success', reply: model });
+            return { kind: 'success', reply: model };
           },
         },
       },
@@ -324,6 +327,8 @@ async function open(
       await settle();
     },
     hasReload: (key: string) => reloadOf(key) != null,
+    view: () => shown().querySelector('.home__view')!,
+    icons: () => shown().querySelectorAll('.home__icons .vqicon').length,
   };
   // Creation runs with the first check; its awaits settle within a macrotask.
   fixture.detectChanges();
@@ -492,6 +497,17 @@ describe('the home page', () => {
     expect(page.hasReload('lbl_ProjectActiveLeadsPipeline')).toBe(false);
     expect(page.hasReload('lbl_LeadsFunnel')).toBe(false);
     expect(widgets.names()).toEqual(['getUnassignedLeads', 'getOverdueData', 'getTodaysTasks']);
+  });
+
+  it('shows its view once the tips are read, and asks for the widgets’ icons once they are asked', async () => {
+    let release!: () => void;
+    const { page } = await open({ held: new Promise((resolve) => (release = resolve)) });
+    expect(page.view().classList).toContain('home__view--waiting');
+    expect(page.icons()).toBe(0);
+    release();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.view().classList).not.toContain('home__view--waiting');
+    expect(page.icons()).toBeGreaterThan(0);
   });
 
   it('offline, asks nothing and registers no breadcrumb', async () => {

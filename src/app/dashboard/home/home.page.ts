@@ -186,6 +186,8 @@ export class HomePage implements OnInit {
    * the store could not answer.
    */
   protected readonly tipsRead = signal(false);
+  /** The overview's widgets have been asked for their rows. */
+  protected readonly widgetsAsked = signal(false);
   /** The filter's lists could not be fetched: the project widgets show it and fetch them again. */
   private readonly filterMissing = signal(false);
   protected readonly isLifetime = computed(() => this.selectedPeriod()?.Value === LIFETIME);
@@ -296,9 +298,7 @@ export class HomePage implements OnInit {
     this.initialize();
     // The role and the filter's lists side by side: the agent list is asked for once for both.
     const [, filtered] = await Promise.all([this.subscribeToRoleChange(), this.setFilterData()]);
-    if (!filtered) {
-      return;
-    }
+    if (!filtered) return;
     void this.loadPeriod();
     this.subscribeToTaskAction();
     this.initWidgets();
@@ -402,9 +402,7 @@ export class HomePage implements OnInit {
       await this.retryFilterData();
       return;
     }
-    if (this.pagerSelectedProject().Id === undefined) {
-      return;
-    }
+    if (this.pagerSelectedProject().Id === undefined) return;
     const loaders: Record<ProjectWidget, () => Promise<void>> = {
       pipeline: () => this.w.getPipeLineData(),
       funnel: () => this.w.getFunnelData(),
@@ -480,6 +478,7 @@ export class HomePage implements OnInit {
 
   private initWidgets(): void {
     this.checkFilterApplied();
+    this.widgetsAsked.set(true);
     void this.w.getUnassignedLeads();
     void this.w.getOverdueData();
     void this.w.getTodaysTasks();
@@ -524,9 +523,7 @@ export class HomePage implements OnInit {
 
   protected async gotoFilterCategory(): Promise<void> {
     // A filter of no lists offers nothing: they are fetched again, and a failure told, first.
-    if (this.filterMissing() && !(await this.retryFilterData(false))) {
-      return;
-    }
+    if (this.filterMissing() && !(await this.retryFilterData(false))) return;
     await this.modals.openModal<FilterLeadsResult['data']>(
       LEAD_FILTER_MODAL,
       { data: this.filterData(), setRole: true },
