@@ -7,6 +7,7 @@ import {
   CARDS_PER_BLOCK,
   CARDS_PER_FRAME,
   LeadCatalogue,
+  cardIconsOf,
   isComplete,
   rowsOfPage,
   sectionsOf,
@@ -20,6 +21,27 @@ describe('lead list sections and paging', () => {
     { Key: 0, Title: 'New Leads', Count: 3, Leads: [lead('a'), lead('b')] },
     { Key: 1, Title: 'Ongoing', Count: 1, Leads: [lead('c')] },
   ]);
+
+  it('names each icon the cards’ next activities draw once, and no token that is not an icon', () => {
+    const next = (ScheduleIcon: unknown, DueIcon: unknown) => ({
+      ...lead('x'),
+      NextActivity: { ScheduleIcon, DueIcon },
+    });
+    const rows = rowsOfPage([
+      {
+        Key: 0,
+        Count: 5,
+        Leads: [
+          next('vqicon vqicon-mail-o', 'vqicon-clock-o'),
+          next('vqicon-lineapp', 'vqicon-clock-o'),
+          next('vqicon-mail-o" style="x', null),
+          { ...lead('y'), NextActivity: null },
+          lead('z'),
+        ],
+      },
+    ]);
+    expect(cardIconsOf(rows)).toEqual(['vqicon-mail-o', 'vqicon-clock-o', 'vqicon-lineapp']);
+  });
 
   it('keeps the first page’s headings and counts when a later page appends', () => {
     const page2 = rowsOfPage([

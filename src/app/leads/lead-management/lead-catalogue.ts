@@ -9,6 +9,7 @@ import { ChunkedDrawing } from '../../core/ui/screen/chunked-drawing';
 import { ListStore, PageRequest } from '../../core/ui/screen/list-store';
 import { RoutePath } from '../../core/constants/route-paths';
 import { filterHasValue } from './lead-list-filter-rules';
+import { classTokens } from '../lead-list-item/lead-card-rules';
 
 /** One card of the list: the lead and the section it belongs to, with that section's heading. */
 export interface LeadRow {
@@ -78,6 +79,21 @@ export function sectionsOf(rows: readonly LeadRow[]): LeadSection[] {
   return sections.filter((section) => section !== undefined);
 }
 
+/**
+ * The icons the loaded cards' next activities name. A run of cards off screen is not drawn, so
+ * its icons' pictures were first fetched when it scrolled into view, which off line they cannot be.
+ */
+export function cardIconsOf(rows: readonly LeadRow[]): string[] {
+  const icons = new Set<string>();
+  for (const { lead } of rows) {
+    const next = lead['NextActivity'] as { ScheduleIcon?: unknown; DueIcon?: unknown } | null;
+    for (const token of [...classTokens(next?.ScheduleIcon), ...classTokens(next?.DueIcon)]) {
+      if (token.startsWith('vqicon-')) icons.add(token);
+    }
+  }
+  return [...icons];
+}
+
 /** Every section holds as many leads as its count: no further page is asked for. */
 export function isComplete(rows: readonly LeadRow[]): boolean {
   return sectionsOf(rows).every((section) => section.rows.length >= section.count);
@@ -110,6 +126,8 @@ export class LeadCatalogue {
 
   /** The sections of the cards drawn so far, which grow a block a frame to every loaded row. */
   readonly sections = computed(() => sectionsOf(this.drawing.shown()));
+  /** Drawn out of sight, so every card's icons are in before its run is shown. */
+  readonly cardIcons = computed(() => cardIconsOf(this.store.items()));
   /** The infinite scroll stops once every section is whole or a page came back empty. */
   readonly isLastPage = computed(() => this.store.isEnd() || isComplete(this.store.items()));
 

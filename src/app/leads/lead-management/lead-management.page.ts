@@ -34,11 +34,9 @@ import { addIcons } from 'ionicons';
 import { add, close, search } from 'ionicons/icons';
 import { OfferAction } from '../../core/constants/lead.enums';
 import { RoutePath } from '../../core/constants/route-paths';
-import { ZeroStateActionType } from '../../core/constants/screen.enums';
 import { CommunicationService } from '../../core/events/communication.service';
 import { TranslatePipe } from '../../core/i18n/translate.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { ZeroStateData } from '../../core/models/shared-ui.model';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
 import { FilterModel } from '../../core/models/filter.model';
 import { Lead } from '../../core/api/wire/lead';
@@ -61,6 +59,7 @@ import {
   QuickFilterUpdate,
 } from '../../ui/zv-quick-filter/zv-quick-filter.component';
 import { ZvRefresherComponent } from '../../ui/zv-refresher/zv-refresher.component';
+import { WarmIconsComponent } from '../../ui/warm-icons/warm-icons.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { isSafeLeadId } from '../lead-routes';
 import { LeadCardSettings } from '../lead-list-item/lead-card-settings';
@@ -73,6 +72,7 @@ import { LeadActionHost, LeadActions } from '../lead-actions/lead-actions';
 import { LeadOffer, LeadOfferHost } from '../zv-new-leads/lead-offer';
 import { ZvNewLeadsComponent } from '../zv-new-leads/zv-new-leads.component';
 import { LeadCatalogue } from './lead-catalogue';
+import { listPanel } from './lead-list-panels';
 import { LeadListFilter, firstPageDrawn } from './lead-list-filter';
 import { LeadListSort } from './lead-list-sort';
 import { readNavigationState } from './lead-list-filter-rules';
@@ -109,6 +109,7 @@ const CLEAR_FILTER_LOAD = 'clear-filter';
     ScrollHideDirective,
     ScrollTopComponent,
     TranslatePipe,
+    WarmIconsComponent,
     ZvBackButtonComponent,
     ZvQuickFilterComponent,
     ZvRefresherComponent,
@@ -165,34 +166,13 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   private breadCrumbId = '';
 
   /** The empty and no-match panels, once the filter is built; the store's panel tells a failure. */
-  protected readonly zeroState = computed<ZeroStateData | undefined>(() => {
-    const text = (key: string) => this.translation.translate(key);
-    if (!this.filters.model()) {
-      return undefined;
-    }
-    switch (this.catalogue.store.zeroState()) {
-      case 'empty':
-        return this.canCreate
-          ? {
-              title: text('lbl_ZeroStateDataLead'),
-              body: text('txt_LinkAddLead'),
-              actionType: ZeroStateActionType.BUTTON,
-              actionText: text('txt_AddNewLeads'),
-              actionIcon: 'vqicon-plus-circled-o',
-            }
-          : { title: text('lbl_ZeroStateDataLead'), body: text('txt_ZeroStateDataLead') };
-      case 'no-match':
-        return {
-          title: text('lbl_ZeroStateDataLeadFilter'),
-          body: '',
-          actionType: ZeroStateActionType.BUTTON,
-          actionText: text('lbl_ClearAllFilters'),
-          actionIcon: 'noicon',
-        };
-      default:
-        return undefined;
-    }
-  });
+  protected readonly zeroState = computed(() =>
+    this.filters.model()
+      ? listPanel(this.catalogue.store.zeroState(), this.canCreate, (key) =>
+          this.translation.translate(key),
+        )
+      : undefined,
+  );
 
   constructor() {
     addIcons({ add, close, search });

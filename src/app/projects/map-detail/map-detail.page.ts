@@ -52,7 +52,7 @@ import {
   placesQuery,
 } from './map-detail-rules';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
-import { WarmIconsComponent } from '../warm-icons/warm-icons.component';
+import { WarmIconsComponent } from '../../ui/warm-icons/warm-icons.component';
 
 const MAP_ZOOM = 15;
 const RESIZE_DELAY_MS = 1000;

@@ -79,7 +79,7 @@ import { MediaOpening, ProjectMediaComponent } from './project-media/project-med
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
 import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
-import { WarmIconsComponent } from '../warm-icons/warm-icons.component';
+import { WarmIconsComponent } from '../../ui/warm-icons/warm-icons.component';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { PROJECT_PAGE_ICONS } from '../project-detail/project-page-icons';
-import { WarmIconsComponent } from './warm-icons.component';
+import { WarmIconsComponent } from '../../ui/warm-icons/warm-icons.component';
 
 /** Icons added at each idle moment: their pictures are made in tasks of their own after it. */
 const ICONS_PER_IDLE_MOMENT = 4;
