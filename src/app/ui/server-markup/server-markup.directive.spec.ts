@@ -6,7 +6,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { loadSanitizer } from '../../core/ui/overlays/alert-markup';
-import { ServerMarkupDirective } from './server-markup.directive';
+import { ServerMarkupDirective, whenMarkupDrawn } from './server-markup.directive';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,5 +82,18 @@ describe('ServerMarkupDirective', () => {
     const host = await drawn(text);
     expect(host.textContent).toBe(expected);
     expect(host.children).toHaveLength(0);
+  });
+
+  it('tells when the texts waiting for the sanitiser are drawn, those changed meanwhile as they last are', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(HostComponent);
+    const host = fixture.nativeElement.querySelector('div') as HTMLElement;
+    fixture.componentInstance.text.set('<b>Called</b>');
+    fixture.detectChanges();
+    fixture.componentInstance.text.set('<i>Visited</i>');
+    fixture.detectChanges();
+    expect(host.innerHTML).toBe('');
+    await whenMarkupDrawn();
+    expect(host.innerHTML).toBe('<i>Visited</i>');
   });
 });

@@ -17,6 +17,7 @@ import {
 import type { LeadTask, TaskGroup } from '../../../core/api/wire/lead-page';
 import { TranslatePipe } from '../../../core/i18n/translate.pipe';
 import { DebounceClickDirective } from '../../../ui/debounce-click/debounce-click.directive';
+import { whenMarkupDrawn } from '../../../ui/server-markup/server-markup.directive';
 import { ZvSlidesComponent } from '../../../ui/slides/zv-slides.component';
 import { ZvZeroStateComponent } from '../../../ui/zv-zero-state/zv-zero-state.component';
 import { LeadDetailController } from '../../page/lead-detail-controller';
@@ -143,17 +144,19 @@ export class LeadTasksPaneComponent {
       if (step === 'settled' || this.openingBlocks().size === 0) {
         return;
       }
-      afterNextRender(
-        () =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              if (untracked(this.opening) === step) {
-                this.opening.set(step === 'first' ? 'building' : 'settled');
-              }
-            }),
-          ),
-        { injector: this.injector },
-      );
+      const next = () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (untracked(this.opening) === step) {
+              this.opening.set(step === 'first' ? 'building' : 'settled');
+            }
+          }),
+        );
+      // The cards built whole are let go only once their details are drawn and laid out: skipped
+      // before, a block would keep the height it had without them.
+      afterNextRender(() => (step === 'first' ? next() : void whenMarkupDrawn().then(next)), {
+        injector: this.injector,
+      });
     });
     // A further page's block at the end, where the user is, is drawn as types and titles in the
     // frame its reply comes in and built whole in a later one, so the page shows within a frame.
