@@ -275,6 +275,8 @@ describe('StackPlanPage opened while its unit filter settings are on their way',
     expect(bed.root.querySelector('.stack__title')?.textContent).toBe('Stack Plan');
     expect(bed.planName()).toBe('Tower 1');
     expect([bed.loads, bed.filterBars()]).toEqual([[], 0]);
+    // The statuses the cells are coloured by are read meanwhile, not once the settings are in.
+    expect(bed.statusReads()).toBe(1);
     if (read.kind === 'success') bed.select(read.reply);
     filtersComing.resolve(read);
     await bed.settle();
@@ -290,5 +292,47 @@ describe('StackPlanPage opened while its unit filter settings are on their way',
     filtersComing.resolve({ kind: 'success', reply: WITH });
     await bed.settle({ draw: false });
     expect([bed.loads, bed.toasts, bed.errors]).toEqual([[], [], []]);
+  });
+});
+
+describe('StackPlanPage opened first', () => {
+  it.each<[string, Options, (bed: ReturnType<typeof harness>) => void]>([
+    ['its first table is shown', {}, (bed) => bed.loads[0]!.answer.resolve(success(table('a')))],
+    [
+      'its first table failed',
+      {},
+      (bed) => bed.loads[0]!.answer.resolve({ kind: 'failed', reason: 'http', status: 500 }),
+    ],
+    ['it is left before its table came', {}, (bed) => bed.fixture.destroy()],
+  ])('holds the start-up’s own requests until %s', async (_case, options, then) => {
+    const bed = harness(options);
+    await bed.open();
+    expect(bed.holdsStartUp()).toBe(true);
+    then(bed);
+    await bed.settle({ draw: false });
+    expect(bed.holdsStartUp()).toBe('ended');
+  });
+
+  it.each<[string, Options]>([
+    [
+      'its plans could not be had',
+      { state: undefined, plansReply: { kind: 'failed', reason: 'http', status: 500 } },
+    ],
+    ['plans are hidden from its user', { menu: { HideSP: true } }],
+  ])('lets the start-up go on when %s', async (_case, options) => {
+    const bed = harness(options);
+    await bed.open();
+    expect([bed.holdsStartUp(), bed.loads]).toEqual(['ended', []]);
+  });
+
+  it('asks its first table only once the unit statuses are read', async () => {
+    let read = () => undefined as void;
+    const statuses = new Promise<void>((resolve) => (read = resolve));
+    const bed = harness({ statuses });
+    await bed.open();
+    expect([bed.loads.length, bed.planName(), bed.holdsStartUp()]).toEqual([0, 'Tower 1', true]);
+    read();
+    await bed.settle();
+    expect(bed.loads.length).toBe(1);
   });
 });

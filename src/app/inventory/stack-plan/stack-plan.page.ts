@@ -55,13 +55,9 @@ import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-m
 import { ZvHeaderDropdownComponent } from '../../ui/zv-header-dropdown/zv-header-dropdown.component';
 import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { afterNextPaint } from '../../shell';
+import { FirstPageService, afterNextPaint } from '../../shell';
 import type { StackPlanRow } from './stack-plan-cells';
-import {
-  type ReadStackPlanTable,
-  type StackPlanCellChange,
-  withChanges,
-} from './stack-plan-table-read';
+import { type ReadStackPlanTable, withChanges } from './stack-plan-table-read';
 import { StackPlanFilter } from './stack-plan-filter';
 import { StackPlanTableReader } from './stack-plan-table-reader';
 import { DEFAULT_REFRESH_MS, StackPlanLiveRefresh } from './stack-plan-live';
@@ -81,7 +77,10 @@ import {
   stateFromPlanList,
 } from './stack-plan-rules';
 import { prepareStackPlanCells } from './zv-stack-plan-row/stack-plan-cell';
-import { ZvStackPlanRowComponent } from './zv-stack-plan-row/zv-stack-plan-row.component';
+import {
+  ZvStackPlanRowComponent,
+  showChangesIn,
+} from './zv-stack-plan-row/zv-stack-plan-row.component';
 import { EVERYTHING, FloorsNearView, partInView } from './zv-stack-plan-row/floors-near-view';
 import { FloorsMade } from './zv-stack-plan-row/floors-made';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
@@ -204,9 +203,18 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private rowsAfterPaint: StackPlanRow[] | undefined;
   /** Reads each reply off the page and names the cells that changed since the table shown. */
   private readonly reader = new StackPlanTableReader(() => this.units.getUnitStatusArray());
+  private endFirstContent: () => void = () => undefined;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.onExit());
+    // Opened first, the plan holds the signed-in start's own requests until its first table, or
+    // what is drawn instead, is in, or until it is left: started beside it, they held it back.
+    inject(FirstPageService).holdContentFor(
+      new Promise<void>((resolve) => {
+        this.endFirstContent = resolve;
+        this.destroyRef.onDestroy(() => resolve());
+      }),
+    );
     afterNextRender(() => {
       const grid = this.grid()?.nativeElement;
       if (grid) {
@@ -222,27 +230,32 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     prepareStackPlanCells();
     this.breadCrumbId = this.communication.addBreadCrumb(this.title);
     this.communication.showBreadCrumb(false);
+    await this.open().finally(() => this.endFirstContent());
+  }
 
+  /** Ends once the first table is in, or the page has given up on it. */
+  private async open(): Promise<void> {
     const project = projectIn(this.project());
     if (!project) return;
     if (this.projects.menuSetting?.HideSP) {
       void this.router.navigate(['/project-list'], { replaceUrl: true });
       return;
     }
-    // The table's first request filters by them; the plans are asked and shown meanwhile.
+    // The table's first request waits for both; the plans are asked and shown meanwhile.
     const settings = this.filter.settingsCome(project);
+    const statuses = this.units.setUnitStatusArray();
     const state = this.navigationState ?? (await this.stateFromBackEnd(project));
     if (!state) return;
     this.getStackPlanList(state);
     if (!(await settings)) return;
     this.selectedProject.set(project);
-    await this.units.setUnitStatusArray();
+    await statuses;
     this.filter.load(project.Id);
     this.landed.set(isLandedOption(this.selectedStackplan()));
     this.subscribeToBooking();
     this.socketSetup(project);
     // The first load is the page's own, once, whether or not a filter applies.
-    void this.getStackPlanTable();
+    await this.getStackPlanTable();
   }
 
   ionViewWillEnter(): void {
@@ -330,7 +343,10 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
       return;
     }
     const rows = withChanges(waiting ?? this.endResult(), table.changes);
-    if (!isSameStacks(this.stacks(), stacks) || !this.drawChangesNow(table.changes)) {
+    if (
+      !isSameStacks(this.stacks(), stacks) ||
+      !showChangesIn(this.floorViews(), this.endResult(), table.changes)
+    ) {
       this.stacks.set(stacks);
       this.showRows(rows);
       return;
@@ -357,22 +373,6 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
     if (this.floorsMade.count() >= rows.length) {
       this.floorsNear?.placeLater();
     }
-  }
-
-  /**
-   * Draws the changed cells straight into their floors, in this task; false, with some perhaps
-   * drawn, when a floor does not show the rows changed (a table not drawn yet) or a cell is still
-   * to be drawn, so that Angular's check draws them.
-   */
-  private drawChangesNow(changes: readonly StackPlanCellChange[]): boolean {
-    const floors = this.floorViews();
-    const shown = this.endResult();
-    return changes.every(({ floor, stack, cell }) => {
-      const view = floors[floor];
-      return (
-        view !== undefined && view.cells() === shown[floor]?.columns && view.showCell(stack, cell)
-      );
-    });
   }
 
   private showZeroState(message: string): void {

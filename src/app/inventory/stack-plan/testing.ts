@@ -24,6 +24,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ToastService } from '../../core/ui/overlays/toast.service';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { FirstPageService } from '../../shell';
 import { EsalesFilterService } from '../../ui/filter-channels/esales-filter.service';
 import { SortFilterComponent } from '../../ui/sort-filter/sort-filter.component';
 import { StackPlanPage } from './stack-plan.page';
@@ -86,6 +87,8 @@ export interface Options {
   selected?: SelectedProject;
   /** The read of its unit filter settings its route left under way. */
   filtersComing?: Deferred<SelectedProject>;
+  /** The device store's read of the unit statuses; answered at once without it. */
+  statuses?: Promise<void>;
 }
 
 export interface SelectedProject {
@@ -102,6 +105,9 @@ export function harness(options: Options = {}) {
   /** The plans the user picks, in turn, when the plan picker opens. */
   const modalChoices: string[] = [];
   let holds = 0;
+  let statusReads = 0;
+  /** What the page holds the start-up's own requests for, and whether each has ended. */
+  const contentHolds: { ended: boolean }[] = [];
   const selected = signal(options.selected);
   setUpScreenKit(
     {
@@ -176,7 +182,20 @@ export function harness(options: Options = {}) {
       },
       {
         provide: UnitsService,
-        useValue: { setUnitStatusArray: async () => undefined, getUnitStatusArray: () => [] },
+        useValue: {
+          setUnitStatusArray: () => (statusReads++, options.statuses ?? Promise.resolve()),
+          getUnitStatusArray: () => [],
+        },
+      },
+      {
+        provide: FirstPageService,
+        useValue: {
+          holdContentFor: (step: Promise<unknown>) => {
+            const hold = { ended: false };
+            contentHolds.push(hold);
+            void step.then(() => (hold.ended = true));
+          },
+        },
       },
       {
         provide: CommunicationService,
@@ -315,5 +334,9 @@ export function harness(options: Options = {}) {
     /** Another version of a project is selected, as the settings sync does. */
     select: (project: SelectedProject) => selected.set(project),
     holds: () => holds,
+    statusReads: () => statusReads,
+    /** Whether the page holds the start-up's requests: false, true while held, 'ended'. */
+    holdsStartUp: () =>
+      contentHolds.length === 0 ? false : contentHolds.every((hold) => hold.ended) ? 'ended' : true,
   };
 }

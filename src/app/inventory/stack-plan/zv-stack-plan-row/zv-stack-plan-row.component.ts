@@ -12,6 +12,8 @@ import {
 import { Router } from '@angular/router';
 import type { UnitCell } from '../../../core/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
+import type { StackPlanRow } from '../stack-plan-cells';
+import type { StackPlanCellChange } from '../stack-plan-table-read';
 import { drawStackPlanCellInto } from './stack-plan-cell';
 
 const CELL_TAG = 'app-zv-stack-plan-cell';
@@ -359,4 +361,22 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
       .get(Router)
       .navigate(['/project', String(project.Id), 'unit-details', cell.Id]);
   }
+}
+
+/**
+ * Draws the changed cells straight into their floors, in this task; false, with some perhaps
+ * drawn, when a floor does not show the rows changed (a table not drawn yet) or a cell is still
+ * to be drawn, so that Angular's check draws them.
+ */
+export function showChangesIn(
+  floors: readonly ZvStackPlanRowComponent[],
+  shown: readonly StackPlanRow[],
+  changes: readonly StackPlanCellChange[],
+): boolean {
+  return changes.every(({ floor, stack, cell }) => {
+    const view = floors[floor];
+    return (
+      view !== undefined && view.cells() === shown[floor]?.columns && view.showCell(stack, cell)
+    );
+  });
 }
