@@ -24,6 +24,7 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { TaskHelperService } from '../../lead-detail';
+import { FirstPageService } from '../../shell';
 import { HomeDrillDowns } from './home-drill-downs';
 import { type DashboardInputs, HomeWidgets } from './home-widgets';
 import { HomePage } from './home.page';
@@ -328,7 +329,7 @@ async function open(
     },
     hasReload: (key: string) => reloadOf(key) != null,
     view: () => shown().querySelector('.home__view')!,
-    icons: () => shown().querySelectorAll('.home__icons .vqicon').length,
+    icons: () => shown().querySelectorAll('.home__icons i').length,
   };
   // Creation runs with the first check; its awaits settle within a macrotask.
   fixture.detectChanges();
@@ -340,6 +341,7 @@ async function open(
     crumbs,
     user,
     roleChanged,
+    leave: () => fixture.destroy(),
     /** The filter modal closes with this model, the role change it set published first. */
     confirmFilter: async (model: FilterModel, role: 1 | 2) => {
       await page.openFilter();
@@ -508,6 +510,31 @@ describe('the home page', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(page.view().classList).not.toContain('home__view--waiting');
     expect(page.icons()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      'its tips are read',
+      async (release: () => void, shown: () => void) => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve));
+        shown();
+      },
+    ],
+    ['it is left', (_: () => void, __: () => void, leave: () => void) => leave()],
+  ])('holds the start-up’s own requests until %s', async (_, end) => {
+    const hold = vi.spyOn(FirstPageService.prototype, 'holdContentFor');
+    onTestFinished(() => hold.mockRestore());
+    let release!: () => void;
+    const { page, leave } = await open({ held: new Promise((resolve) => (release = resolve)) });
+    let ended = false;
+    void (hold.mock.calls[0]?.[0] as Promise<unknown>).then(() => (ended = true));
+    page.view();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ended).toBe(false);
+    await end(release, () => page.view(), leave);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ended).toBe(true);
   });
 
   it('offline, asks nothing and registers no breadcrumb', async () => {

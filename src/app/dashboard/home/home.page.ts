@@ -64,6 +64,7 @@ import { ZvTeamProgressComponent } from '../../ui/zv-team-progress/zv-team-progr
 import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvTooltipComponent } from '../../ui/zv-tooltip/zv-tooltip.component';
 import { ZvWidgetLoadingComponent } from '../../ui/zv-widget-loading/zv-widget-loading.component';
+import { WarmIconsComponent } from '../../ui/warm-icons/warm-icons.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
 import { ZvCalendarButtonComponent } from '../zv-calendar-button/zv-calendar-button.component';
 import { ZvFunnelComponent } from '../zv-funnel/zv-funnel.component';
@@ -77,6 +78,7 @@ import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned
 import { HomeDrillDowns } from './home-drill-downs';
 import { HomeWidgets } from './home-widgets';
 import { warmUpWidgets } from './home-warm-up';
+import { holdStartUpUntil } from './first-view';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
 import type { WidgetRecord } from '../../core/constants/screen-widgets';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
@@ -112,6 +114,7 @@ const LIFETIME = 99;
     ScrollHideDirective,
     ScrollTopComponent,
     TranslatePipe,
+    WarmIconsComponent,
     ZvBackButtonComponent,
     ZvBreadcrumbComponent,
     ZvCalendarButtonComponent,
@@ -258,6 +261,7 @@ export class HomePage implements OnInit {
     });
     // Once the page is painted, in a task of its own, before the widgets' replies come.
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.warmUpWidgets())));
+    holdStartUpUntil(this.tipsRead);
   }
 
   /**
@@ -477,7 +481,7 @@ export class HomePage implements OnInit {
   }
 
   private initWidgets(): void {
-    this.checkFilterApplied();
+    this.filterApplied.set(this.filterData().isFilterApplied());
     this.widgetsAsked.set(true);
     void this.w.getUnassignedLeads();
     void this.w.getOverdueData();
@@ -485,13 +489,9 @@ export class HomePage implements OnInit {
     void this.w.getInventoryStatus();
   }
 
-  private checkFilterApplied(): void {
-    this.filterApplied.set(this.filterData().isFilterApplied());
-  }
-
   /** The shown tab's own loads; its pager loads the project widgets. */
   protected loadWidgets(): void {
-    this.checkFilterApplied();
+    this.filterApplied.set(this.filterData().isFilterApplied());
     switch (this.selectedTab()) {
       case 'Overview':
         void this.w.getInventoryStatus();
