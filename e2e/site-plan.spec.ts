@@ -19,6 +19,7 @@ import {
 const ORCHARD = 'The Orchard Residences';
 const AVAILABLE = 441850000;
 const SOLD = 441850003;
+const DESKTOP_SESSION_AT_ONCE = "the desktop's side bar and its session's set-up come at once";
 
 async function orchardPlans(screen: SitePlanScreen) {
   const { projectId, plans } = await seededSitePlans(screen.page.request, ORCHARD);
@@ -108,6 +109,42 @@ test.describe('the site plan', () => {
     await expect(alert).toHaveCount(1);
     expect(await demo.requests('GetSitePlanById')).toHaveLength(1);
     expect(await demo.requests('GetUnitsForSiteplan')).toHaveLength(0);
+    await expect(screen.root.locator('.tab-buttons__tab')).toHaveCount(0);
+  });
+
+  test("a start at its address holds the session's own requests until its tab bar is in", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', DESKTOP_SESSION_AT_ONCE);
+    const screen = new SitePlanScreen(page);
+    const { projectId, main } = await orchardPlans(screen);
+    await demo.script('GetSitePlanById', { delayMs: 1500 });
+    await screen.open(projectId, main.Id);
+    await expect(screen.legend).toBeVisible();
+    await expect.poll(async () => (await demo.requests('OfferedLeads')).length).toBeGreaterThan(0);
+    const [plan] = await demo.requests('GetSitePlanById');
+    const [offered] = await demo.requests('OfferedLeads');
+    expect(Date.parse(offered!.at) - Date.parse(plan!.at)).toBeGreaterThanOrEqual(1500);
+  });
+
+  test('a plan that fails at the start holds the session no longer than its answer', async ({
+    page,
+    demo,
+    allowProblem,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', DESKTOP_SESSION_AT_ONCE);
+    allowProblem(/status of 500/);
+    const screen = new SitePlanScreen(page);
+    const { projectId, main } = await orchardPlans(screen);
+    await demo.script('GetSitePlanById', { status: 500 });
+    await screen.open(projectId, main.Id);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect.poll(async () => (await demo.requests('OfferedLeads')).length).toBeGreaterThan(0);
+    const [plan] = await demo.requests('GetSitePlanById');
+    const [offered] = await demo.requests('OfferedLeads');
+    // Well within the 5 s a first page that never draws its content holds them.
+    expect(Date.parse(offered!.at) - Date.parse(plan!.at)).toBeLessThan(2500);
     await expect(screen.root.locator('.tab-buttons__tab')).toHaveCount(0);
   });
 

@@ -27,13 +27,11 @@ import type { FilterItem } from '../../core/models/filter-item.model';
 import type { PopoverItem } from '../../core/models/shared-ui.model';
 import type { Project } from '../../core/models/project.model';
 import type { UnitStatus } from '../../core/models/unit.model';
-import { ProjectDetailService } from '../../core/services/project-detail.service';
 import { ProjectService } from '../../core/services/project.service';
 import { SitePlanService } from '../../core/services/site-plan.service';
 import { UnitsService } from '../../core/services/units.service';
 import { GlobalService } from '../../core/state/global.service';
 import { ModalService, type OverlayDismissal } from '../../core/ui/overlays/modal.service';
-import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { HtmlTextService } from '../../core/ui/util/format/html-text.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
@@ -71,6 +69,8 @@ import {
   sitePlanOptions,
 } from './site-plan-rules';
 import { sitePlanUnitsFetcher } from './site-plan-units-reader';
+import { holdStartUpForFirstPlan } from './site-plan-start-up';
+import { sitePlanListLoader } from './site-plan-list';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -103,12 +103,10 @@ const UPDATE_ERROR = 'getSiteplanUpdate error';
 })
 export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly sitePlans = inject(SitePlanService);
-  private readonly projectDetail = inject(ProjectDetailService);
   private readonly projects = inject(ProjectService);
   private readonly units = inject(UnitsService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
-  private readonly notifier = inject(NotificationService);
   private readonly modals = inject(ModalService);
   private readonly htmlText = inject(HtmlTextService);
   private readonly runner = inject(ScreenRunner);
@@ -154,6 +152,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     facilities: this.translation.translate('lbl_Facilities'),
   };
   private readonly rules = loadPlanListRules();
+  private readonly listFromBackEnd = sitePlanListLoader(this.rules);
   private filterForApi: Record<string, unknown> = {};
   private tempData: SitePlanRecord | undefined;
   private hasLegend = false;
@@ -166,8 +165,15 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   private readonly refreshes = new RefreshQueue(() => this.refresh());
   private readonly unitsFetcher = sitePlanUnitsFetcher(); // megabytes read off the page
   private readonly exit = this.destroyRef.onDestroy(() => this.onExit());
+  private readonly releaseStartUp = holdStartUpForFirstPlan(); // once its tab bar is in
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    // Refused, failed or not listed, the first plan holds the start no longer than its answer.
+    return this.open().finally(this.releaseStartUp);
+  }
+
+  /** The plan the page opens on, from the navigation or by the address, and its load chain. */
+  private async open(): Promise<void> {
     this.breadCrumbId = this.communication.addBreadCrumb();
     const siteId = this.route.snapshot.paramMap.get('siteid') ?? '';
     const outcome = this.project();
@@ -179,7 +185,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     const statuses = this.units.setUnitStatusArray(); // read while the plans are asked for
     this.property.set(outcome.reply);
     this.loadFilters();
-    const listed = this.navigationState ? undefined : this.stateFromBackEnd(outcome.reply, siteId);
+    const listed = this.navigationState ? undefined : this.listFromBackEnd(outcome.reply, siteId);
     // Opened by its address, its plan is asked for beside the list, and taken once the list has it.
     const addressed = listed && this.sitePlans.getSitePlan(this.request(siteId));
     const state = this.navigationState ?? (await listed);
@@ -187,8 +193,6 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     this.getSiteplanList(state);
     this.global.setBreadCrumb(this.breadCrumbId, this.selectedSiteplan()?.text ?? '');
     this.communication.showBreadCrumb(false);
-    await statuses;
-    void this.getSiteplan(addressed);
     this.ellipsisItems.set(
       sitePlanMenuItems({
         isNativeApp: this.uiUtil.isCordova(),
@@ -201,6 +205,8 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
       .onBookingChanged()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.updateData());
+    await statuses;
+    await this.getSiteplan(addressed);
   }
 
   ionViewWillEnter(): void {
@@ -218,34 +224,6 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
 
   ionViewWillLeave(): void {
     this.global.setBreadCrumbTranslate(false);
-  }
-
-  /** Opened by its address: the project's plans from the back end, and the one of the address. */
-  private async stateFromBackEnd(
-    project: Project,
-    siteId: string,
-  ): Promise<SitePlanNavigationState | undefined> {
-    const outcome = await this.runner.load(
-      'plans',
-      () => this.projectDetail.getSiteAndStackPlans(project),
-      { fallbackKey: 'lbl_ErrorLoadSiteStackplan', quiet: ['refused'] },
-    );
-    if (outcome.kind === 'superseded' || outcome.kind === 'failed') return undefined;
-    const { sitePlanList } = await this.rules;
-    const siteplans =
-      outcome.kind === 'success'
-        ? sitePlanList(outcome.reply, {
-            sitePlan: this.translation.translate('lbl_SitePlan'),
-            stackPlanImage: this.translation.translate('lbl_StackPlanImage'),
-            others: this.translation.translate('lbl_Others'),
-          })
-        : [];
-    const selected = siteplans.find((plan) => String(plan.Id) === siteId);
-    if (!selected) {
-      void this.notifier.showGenericError();
-      return undefined;
-    }
-    return { siteplans, selectedSiteplan: selected };
   }
 
   protected getSiteplanList(state: SitePlanNavigationState): void {
@@ -357,6 +335,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     tabs.push({ key: this.labels.facilities, selected: !hasUnits });
     this.tabData.set(tabs);
     this.selectedTab.set(tabs[0]!.key);
+    this.releaseStartUp();
   }
 
   protected onTabChanged(tab: TabItem): void {
