@@ -285,6 +285,19 @@ describe('LocalStoreService session token', () => {
     vi.useRealTimers();
   });
 
+  it('answers the known token in a task of its own, so a navigation does not run on in the tap', async () => {
+    const engine = new MemoryStoreEngine({ [TOKEN]: 'abc' });
+    const store = storeOver(provideMemoryStore(engine));
+    await store.get(TOKEN);
+
+    let answered: unknown;
+    void store.get(TOKEN).then((token) => (answered = token));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(answered).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(answered).toBe('abc');
+  });
+
   // Each change is issued after the token was read once; the read after it must give its outcome.
   it.each<[string, (store: LocalStoreService) => Promise<unknown>, unknown]>([
     ['a new sign-in', (s) => s.set(TOKEN, 'new'), 'new'],

@@ -29,15 +29,20 @@ export class LocalStoreService {
   // value again changes nothing, and each write costs the page's thread a copy and a task.
   private readonly issued = new Map<string, IssuedWrite>();
   // What a read of a remembered key answers: its last read or the outcome of its last change.
-  private readonly remembered = new Map<string, Promise<unknown>>();
+  private readonly remembered = new Map<string, Remembered>();
 
   get<T = unknown>(key: string): Promise<T | undefined> {
     if (!REMEMBERED_KEYS.has(key)) {
       return this.read(key);
     }
     const known = this.remembered.get(key);
+    if (known?.settled) {
+      // In a task of its own, as the engine answers: answered at once, a navigation's guard let
+      // the router's steps and the next page's making run on in the task of the tap.
+      return inOwnTask(known.answer as Promise<T | undefined>);
+    }
     if (known) {
-      return known as Promise<T | undefined>;
+      return known.answer as Promise<T | undefined>;
     }
     const read = this.read<T>(key);
     this.remember(key, read);
@@ -117,13 +122,17 @@ export class LocalStoreService {
   }
 
   private remember(key: string, answer: Promise<unknown>): void {
-    this.remembered.set(key, answer);
-    // A failed read says nothing of what is stored: the next one asks the engine again.
-    answer.catch(() => {
-      if (this.remembered.get(key) === answer) {
-        this.remembered.delete(key);
-      }
-    });
+    const entry: Remembered = { answer, settled: false };
+    this.remembered.set(key, entry);
+    answer.then(
+      () => (entry.settled = true),
+      // A failed read says nothing of what is stored: the next one asks the engine again.
+      () => {
+        if (this.remembered.get(key) === entry) {
+          this.remembered.delete(key);
+        }
+      },
+    );
   }
 
   /**
@@ -155,6 +164,33 @@ export class LocalStoreService {
     this.engine ??= this.createEngine();
     return this.engine;
   }
+}
+
+/** The browser's task scheduler, where it has one. */
+const taskScheduler = (
+  globalThis as {
+    scheduler?: {
+      postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+    };
+  }
+).scheduler;
+
+/**
+ * The answer in a task of its own, ahead of the page's pending tasks where the browser lets it
+ * (a tap's page would otherwise wait behind the frames and timers of the page it leaves).
+ */
+function inOwnTask<T>(answer: Promise<T>): Promise<T> {
+  if (taskScheduler) {
+    return taskScheduler
+      .postTask(() => undefined, { priority: 'user-blocking' })
+      .then(() => answer);
+  }
+  return new Promise((resolve) => setTimeout(() => resolve(answer)));
+}
+
+interface Remembered {
+  readonly answer: Promise<unknown>;
+  settled: boolean;
 }
 
 interface IssuedWrite {
