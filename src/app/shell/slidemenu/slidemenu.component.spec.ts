@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { GlobalService } from '../../core/state/global.service';
 import { LandingPreloadStrategy } from '../app-routing.module';
 import { FirstPicturesService } from '../first-pictures';
@@ -44,7 +43,14 @@ class StandInSession {
 }
 
 describe('SlidemenuComponent', () => {
+  // The kit's menu is the real one: it slides over the app's outlet, which it looks up by id as
+  // it connects.
+  let outlet: HTMLElement | undefined;
+  afterEach(() => outlet?.remove());
+
   async function open({ desktop = false, holdsContent = true } = {}) {
+    outlet = document.body.appendChild(document.createElement('div'));
+    outlet.id = 'mainRouter';
     let settle = () => {};
     let drawPictures = () => {};
     const whenSettled = new Promise<void>((resolve) => (settle = resolve));
@@ -66,16 +72,10 @@ describe('SlidemenuComponent', () => {
         { provide: LandingPreloadStrategy, useValue: preloads },
       ],
     });
-    // The menu element and the frame's parts are not under test: stand-ins take their places.
+    // The frame's parts are not under test: stand-ins take their places.
     TestBed.overrideComponent(SlidemenuComponent, {
       remove: {
-        imports: [
-          IonMenu,
-          IonContent,
-          FrameDesktopComponent,
-          MenuNavComponent,
-          FrameSessionComponent,
-        ],
+        imports: [IonContent, FrameDesktopComponent, MenuNavComponent, FrameSessionComponent],
       },
       add: {
         imports: [StandInDesktop, StandInNav, StandInSession],
