@@ -13,5 +13,5 @@ export { MOBILE_MENU_ID } from './slidemenu/menu-id';
 export { MenuRefreshService } from './slidemenu/menu-refresh.service';
 export { SessionStartUpService } from './start-up/session-start-up.service';
 export { afterNextPaint } from './start-up/after-paint';
-export { FirstPageService } from './start-up/first-page';
+export { FirstPageService, holdFirstContent, holdFirstContentUntil } from './start-up/first-page';
 export { FirstPicturesService } from './first-pictures';

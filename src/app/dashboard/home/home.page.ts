@@ -78,10 +78,10 @@ import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned
 import { HomeDrillDowns } from './home-drill-downs';
 import { HomeWidgets } from './home-widgets';
 import { warmUpWidgets } from './home-warm-up';
-import { holdStartUpUntil } from './first-view';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
 import type { WidgetRecord } from '../../core/constants/screen-widgets';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
+import { holdFirstContentUntil } from '../../shell';
 
 export type DashboardTab = 'Overview' | 'Sales' | 'Leads';
 
@@ -261,7 +261,7 @@ export class HomePage implements OnInit {
     });
     // Once the page is painted, in a task of its own, before the widgets' replies come.
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.warmUpWidgets())));
-    holdStartUpUntil(this.tipsRead);
+    holdFirstContentUntil(this.tipsRead); // the start's own requests, opened first
   }
 
   /**

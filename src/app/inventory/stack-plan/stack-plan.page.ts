@@ -55,7 +55,7 @@ import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-m
 import { ZvHeaderDropdownComponent } from '../../ui/zv-header-dropdown/zv-header-dropdown.component';
 import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
-import { FirstPageService, afterNextPaint } from '../../shell';
+import { afterNextPaint, holdFirstContent } from '../../shell';
 import type { StackPlanRow } from './stack-plan-cells';
 import { type ReadStackPlanTable, withChanges } from './stack-plan-table-read';
 import { StackPlanFilter } from './stack-plan-filter';
@@ -203,18 +203,12 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private rowsAfterPaint: StackPlanRow[] | undefined;
   /** Reads each reply off the page and names the cells that changed since the table shown. */
   private readonly reader = new StackPlanTableReader(() => this.units.getUnitStatusArray());
-  private endFirstContent: () => void = () => undefined;
+  // Opened first, the plan holds the signed-in start's own requests until its first table, or
+  // what is drawn instead, is in, or until it is left: started beside it, they held it back.
+  private readonly endFirstContent = holdFirstContent();
 
   constructor() {
     this.destroyRef.onDestroy(() => this.onExit());
-    // Opened first, the plan holds the signed-in start's own requests until its first table, or
-    // what is drawn instead, is in, or until it is left: started beside it, they held it back.
-    inject(FirstPageService).holdContentFor(
-      new Promise<void>((resolve) => {
-        this.endFirstContent = resolve;
-        this.destroyRef.onDestroy(() => resolve());
-      }),
-    );
     afterNextRender(() => {
       const grid = this.grid()?.nativeElement;
       if (grid) {

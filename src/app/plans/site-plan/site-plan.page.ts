@@ -69,9 +69,9 @@ import {
   sitePlanOptions,
 } from './site-plan-rules';
 import { sitePlanUnitsFetcher } from './site-plan-units-reader';
-import { holdStartUpForFirstPlan } from './site-plan-start-up';
 import { sitePlanListLoader } from './site-plan-list';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
+import { holdFirstContent } from '../../shell';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const SCROLL_THRESHOLD = 5;
@@ -165,7 +165,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   private readonly refreshes = new RefreshQueue(() => this.refresh());
   private readonly unitsFetcher = sitePlanUnitsFetcher(); // megabytes read off the page
   private readonly exit = this.destroyRef.onDestroy(() => this.onExit());
-  private readonly releaseStartUp = holdStartUpForFirstPlan(); // once its tab bar is in
+  private readonly releaseStartUp = holdFirstContent(); // once its tab bar is in
 
   ngOnInit(): Promise<void> {
     // Refused, failed or not listed, the first plan holds the start no longer than its answer.

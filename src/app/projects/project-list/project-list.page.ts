@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  computed,
   effect,
   inject,
   linkedSignal,
@@ -79,7 +80,7 @@ import {
 } from './project-list-rules';
 import { ZvQuickFilterNewComponent } from './zv-quick-filter-new/zv-quick-filter-new.component';
 import { completeWhenDrawn } from '../../core/ui/screen/reach-end';
-import { FirstPageService, FirstPicturesService } from '../../shell';
+import { FirstPicturesService, holdFirstContentUntil } from '../../shell';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
@@ -180,7 +181,11 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
 
   constructor() {
     addIcons({ search });
-    this.holdStartUpForFirstCards();
+    // Opened first, the list holds the signed-in start's own requests until its first cards (or
+    // the panel drawn instead) are in, or until it is left.
+    holdFirstContentUntil(
+      computed(() => this.cards().length > 0 || this.catalogue.store.zeroState() !== 'none'),
+    );
     const picturesDrawn = inject(FirstPicturesService).whenDrawn;
     holdSlidesLibrary(picturesDrawn);
     void picturesDrawn.then(() => this.unseenPartsDrawn.set(true));
@@ -243,23 +248,6 @@ export class ProjectListPage implements OnInit, ViewDidEnter {
       () => hideShellTrailFor(this.breadCrumbId, this.communication, this.global),
       BREADCRUMB_HIDE_DELAY_MS,
     );
-  }
-
-  /**
-   * Opened first, the list holds the signed-in start's own requests until its first cards (or
-   * the panel drawn instead) are in, or until it is left.
-   */
-  private holdStartUpForFirstCards(): void {
-    const shown = new Promise<void>((resolve) => {
-      const watch = effect(() => {
-        if (this.cards().length > 0 || this.catalogue.store.zeroState() !== 'none') {
-          watch.destroy();
-          resolve();
-        }
-      });
-      this.destroyRef.onDestroy(() => resolve());
-    });
-    inject(FirstPageService).holdContentFor(shown);
   }
 
   /** How many of the cards drawn lead up to the last one in or near the view; 0 when none is. */

@@ -1,8 +1,18 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  provideZonelessChangeDetection,
+  signal,
+} from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { FIRST_PAGE_WAIT_MS, FirstPageService } from './first-page';
+import {
+  FIRST_PAGE_WAIT_MS,
+  FirstPageService,
+  holdFirstContent,
+  holdFirstContentUntil,
+} from './first-page';
 
 describe('FirstPageService', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -89,5 +99,53 @@ describe('FirstPageService', () => {
     expect(firstPage.drawn()).toBe(false);
     await vi.advanceTimersByTimeAsync(300);
     expect(firstPage.drawn()).toBe(true);
+  });
+});
+
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+class ReleasedPage {
+  readonly release = holdFirstContent();
+}
+
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+class ShownPage {
+  readonly shown = signal(false);
+
+  constructor() {
+    holdFirstContentUntil(this.shown);
+  }
+}
+
+describe('a first page holding what waits for its content', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      'its release',
+      ReleasedPage,
+      (page: ComponentFixture<ReleasedPage>) => page.componentInstance.release(),
+    ],
+    [
+      'its content shown',
+      ShownPage,
+      (page: ComponentFixture<ShownPage>) => page.componentInstance.shown.set(true),
+    ],
+    ['being left', ShownPage, (page: ComponentFixture<ShownPage>) => page.destroy()],
+  ] as const)('holds it until %s', async (_, type, end) => {
+    const events = new Subject<unknown>();
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: Router, useValue: { events } }],
+    });
+    const firstPage = TestBed.inject(FirstPageService);
+    const page = TestBed.createComponent(type as typeof ShownPage);
+    let contentDrawn = false;
+    void firstPage.whenContentDrawn.then(() => (contentDrawn = true));
+    events.next(new NavigationEnd(1, '/home', '/home'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(contentDrawn).toBe(false);
+    (end as (page: ComponentFixture<ShownPage>) => void)(page);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(contentDrawn).toBe(true);
   });
 });

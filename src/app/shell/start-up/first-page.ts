@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Signal, effect, inject, signal } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterNextPaint, afterPaint } from './after-paint';
@@ -70,4 +70,28 @@ export class FirstPageService {
   get holdsContent(): boolean {
     return this.contentSteps.length > 0;
   }
+}
+
+/**
+ * Opened first, the page holds what waits for its content (the signed-in start's own requests,
+ * the overlays' code, the fonts) until the returned call, or until it is left: begun beside the
+ * page's own reads and replies, they came before its first content. Made in the page's injection
+ * context; a page opened later holds nothing.
+ */
+export function holdFirstContent(): () => void {
+  let release = (): void => undefined;
+  inject(FirstPageService).holdContentFor(new Promise<void>((resolve) => (release = resolve)));
+  inject(DestroyRef).onDestroy(() => release());
+  return () => release();
+}
+
+/** As `holdFirstContent`, until `shown` is true. */
+export function holdFirstContentUntil(shown: Signal<boolean>): void {
+  const release = holdFirstContent();
+  const watch = effect(() => {
+    if (shown()) {
+      watch.destroy();
+      release();
+    }
+  });
 }
