@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { FloorPlanScreen } from './support/floor-plan-screen';
+import { HomeScreen } from './support/home-screen';
 import { losePageCode } from './support/lost-page-code';
 import { openWithState } from './support/navigation-state';
 import { PlanListScreen } from './support/site-plan-screen';
@@ -13,6 +14,7 @@ import { UnitListScreen } from './support/unit-list-screen';
 // Only the file that defines each piece, not the pages that place it.
 const REGISTER_FOOTER = 'selectors:[[`app-zv-register-footer`]]';
 const BOOKING_INPUT = 'selectors:[[`app-zv-booking-input`]]';
+const SALES_CHART = 'selectors:[[`app-zv-chart`]]';
 // The plan list's rules: a reply field only they read.
 const PLAN_LIST_RULES = 'SitePlanOthers';
 
@@ -108,5 +110,32 @@ test.describe('pages whose added code does not come', () => {
     await plans.failed.getByRole('button', { name: 'Reload' }).click();
     await expect(plans.featured).toBeVisible();
     await expect(plans.failed).toHaveCount(0);
+  });
+
+  test('home’s sales tab, its code gone, tells it in the tab with a reload of the page', async ({
+    page,
+    allowProblem,
+  }) => {
+    allowProblem(/Failed to load resource/);
+    await signInBeforeStart(page, MANAGER);
+    await losePageCode(page, SALES_CHART);
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.tab('Sales').click();
+    const told = home.page.getByRole('alert').filter({ hasText: 'This page could not be opened' });
+    await expect(told).toBeVisible();
+    await shot(page, 'home-sales-without-code');
+    // The other tabs still show.
+    await home.tab('Overview').click();
+    await expect(told).toHaveCount(0);
+    await expect(home.box('Inventory Status')).toBeVisible();
+
+    // The code the page fetches ahead when idle may still be passing through the route.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await home.tab('Sales').click();
+    await told.getByRole('link', { name: 'Reload' }).click();
+    await home.tab('Sales').click();
+    await expect(home.page.locator('app-zv-chart, app-zv-zero-state').first()).toBeVisible();
+    await expect(told).toHaveCount(0);
   });
 });

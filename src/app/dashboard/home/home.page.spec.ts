@@ -279,6 +279,8 @@ async function open(
     },
   });
   vi.stubGlobal('ResizeObserver', NoResizes);
+  // The sales and leads tabs are deferred blocks, whose pieces are resolved first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HomePage);
   const widgets = fixture.debugElement.injector.get(HomeWidgets) as RecordedWidgets;
   const root = fixture.nativeElement as HTMLElement;
@@ -303,10 +305,13 @@ async function open(
         key: tab.textContent?.trim(),
         selected: tab.classList.contains('tab-buttons__tab--selected'),
       })),
-    chooseTab: (key: string) =>
+    /** Chooses the tab and waits for its code, which comes when first chosen. */
+    chooseTab: async (key: string) => {
       [...shown().querySelectorAll<HTMLElement>('.tab-buttons__tab')]
         .find((tab) => tab.textContent?.trim() === `t:${key}`)!
-        .click(),
+        .click();
+      await settle();
+    },
     /** The projects the page hands its pager, and the pager announcing one. */
     pagerProjects: () => standIn(PagerStandIn).data() ?? [],
     pageTo: (project: object | undefined) => standIn(PagerStandIn).selectionChanged.emit(project),
@@ -378,7 +383,7 @@ describe('the home page', () => {
       'getTodaysTasks',
       'getInventoryStatus',
     ]);
-    const steps: [string, () => void, string[]][] = [
+    const steps: [string, () => unknown, string[]][] = [
       ['overview pager', () => page.pageTo({ Id: 'p2' }), ['getPipeLineData', 'getFunnelData']],
       [
         'overview refresh, not the inventory',
@@ -413,7 +418,7 @@ describe('the home page', () => {
       ],
     ];
     for (const [event, act, loaders] of steps) {
-      act();
+      await act();
       expect(widgets.names(), event).toEqual(loaders);
     }
   });
@@ -425,7 +430,7 @@ describe('the home page', () => {
         { Text: 'lbl_YTD', Value: 9 },
       ],
     });
-    page.chooseTab('lbl_LeadsStats');
+    await page.chooseTab('lbl_LeadsStats');
     expect(page.shownPeriod()).toEqual({ Text: 't:lbl_7Days', Value: 1 });
     widgets.names();
     page.pageTo({ Id: 'p2', Name: 'Two' });
@@ -438,7 +443,7 @@ describe('the home page', () => {
 
   it('selects no period when none of the stored ones is the default', async () => {
     const { page, widgets } = await open({ periods: [{ Text: 'lbl_YTD', Value: 9 }] });
-    page.chooseTab('lbl_Sales');
+    await page.chooseTab('lbl_Sales');
     expect(page.shownPeriod()).toBeUndefined();
     expect(widgets.calls.at(-1)?.period).toBeUndefined();
   });
