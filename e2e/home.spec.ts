@@ -248,6 +248,9 @@ test.describe('the home dashboard', () => {
     const picker = page.locator('app-list-search');
     const other = picker.locator('.list-search__row').filter({ hasNotText: first }).first();
     const chosen = (await other.textContent())!.trim();
+    // The first project's pipeline may still be on its way: counted once in, it is not taken for
+    // the chosen one's.
+    await home.nthBody(demo, 'ActiveLeadsPipeline');
     const asked = (await demo.requests('ActiveLeadsPipeline')).length;
     await other.click();
     await expect(picker).toHaveCount(0);
