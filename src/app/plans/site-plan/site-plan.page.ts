@@ -71,7 +71,7 @@ import {
 import { sitePlanUnitsFetcher } from './site-plan-units-reader';
 import { sitePlanListLoader } from './site-plan-list';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
-import { holdFirstContent } from '../../shell';
+import { afterNextPaint, holdFirstContent } from '../../shell';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 const SCROLL_THRESHOLD = 5;
@@ -335,7 +335,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     tabs.push({ key: this.labels.facilities, selected: !hasUnits });
     this.tabData.set(tabs);
     this.selectedTab.set(tabs[0]!.key);
-    this.releaseStartUp();
+    void afterNextPaint().then(this.releaseStartUp); // its frame is on screen a task later
   }
 
   protected onTabChanged(tab: TabItem): void {
