@@ -93,7 +93,15 @@ test.describe('the error guard', () => {
     await expect
       .poll(() => unexpectedProblems(pageProblems, allowedProblems))
       .toContainEqual(expect.stringMatching(/Content Security Policy/));
-    await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
+    // The browser's refusal comes at once for each of the page's policies, the page's own report
+    // of each a moment later: allowed before the last report, that one would fail the test.
+    const count = (pattern: RegExp) => policyViolations.filter((text) => pattern.test(text)).length;
+    await expect
+      .poll(() => {
+        const refused = count(/Content Security Policy/);
+        return refused > 0 && count(/Policy violation:/) === refused;
+      })
+      .toBe(true);
     allowProblem(/Content Security Policy|Policy violation/);
     policyViolations.length = 0;
   });
