@@ -1,4 +1,9 @@
-import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  provideZonelessChangeDetection,
+  signal,
+} from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ApiOutcome, Refused } from '../../core/api/api-outcome';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -181,6 +186,7 @@ export function provideTaskWorld(world: TaskTestWorld): (Provider | EnvironmentP
         openAction: (...args: unknown[]) =>
           void world.contacts.push({ method: 'openAction', args }),
         isDesktop: () => false,
+        desktopLayout: signal(false),
         convertDateUsingFormat,
       },
     },
