@@ -47,7 +47,7 @@ async function render() {
         provide: UiUtilService,
         useFactory: () => {
           const display = inject(DisplayUtilService);
-          return { isDesktop: () => display.isDesktop(), desktopLayout: display.desktopLayout };
+          return { isDesktop: () => display.isDesktop() };
         },
       },
     ],

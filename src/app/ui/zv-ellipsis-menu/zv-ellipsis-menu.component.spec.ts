@@ -22,7 +22,7 @@ async function render(
   TestBed.configureTestingModule({
     providers: [
       provideUiFakes(createUiFakes()),
-      { provide: UiUtilService, useValue: { desktopLayout: () => options.wide } },
+      { provide: UiUtilService, useValue: { isDesktop: () => options.wide } },
       {
         provide: ModalService,
         useValue: {

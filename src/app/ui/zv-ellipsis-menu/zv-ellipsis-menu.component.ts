@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -64,14 +56,8 @@ export class ZvEllipsisMenuComponent {
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly change = output<PopoverItem>();
 
-  // The width held since the last resize: asking the window forced a layout in the middle of the
-  // frame that draws the header holding the menu.
   protected readonly split = computed(() =>
-    splitMenu(
-      this.data() ?? [],
-      this.iconMenu(),
-      untracked(() => this.uiUtil.desktopLayout()),
-    ),
+    splitMenu(this.data() ?? [], this.iconMenu(), this.uiUtil.isDesktop()),
   );
 
   constructor() {
