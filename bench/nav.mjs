@@ -15,7 +15,8 @@
 //                                         written there and its main thread's work printed by kind;
 //                                         with BENCH_TRACE_TAPS=projectDetail,stackPlan,unitPage,
 //                                         bookingForm,leadList those taps of the way again are
-//                                         traced and written there too)
+//                                         traced and written there too; BENCH_TRACE_PASS=first
+//                                         traces them the first time instead)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
@@ -39,6 +40,7 @@ const PART = process.env.BENCH_PART ?? 'all';
 const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
 const TRACE_DIR = process.env.BENCH_TRACE;
 const TRACE_TAPS = new Set((process.env.BENCH_TRACE_TAPS ?? '').split(',').filter(Boolean));
+const TRACE_PASS = process.env.BENCH_TRACE_PASS ?? 'again';
 const BARE_ROOT = join(ROOT, 'dist', 'bench-bare', 'browser');
 const PROJECT = 'Tampines Central Suites';
 const TOWER = 'Tower 2';
@@ -272,7 +274,7 @@ async function sortList(page, option, isTimed = true) {
 
 /** One way through the screens; answers each tap's figures by name. */
 async function way(page, pass) {
-  const traceAs = (name) => (pass === 'again' && TRACE_TAPS.has(name) ? name : undefined);
+  const traceAs = (name) => (pass === TRACE_PASS && TRACE_TAPS.has(name) ? name : undefined);
   const taps = {};
   const list = 'app-project-list .project-list__grid app-zv-project-listing-card';
   await page.locator(list).first().waitFor();

@@ -9,7 +9,7 @@ import {
   seededUnits,
   rankedUnit,
   setLaunchEvent,
-  unitRecord,
+  unitHeldByAnotherAgent,
 } from './support/unit-details-screen';
 
 test.describe('a unit opened at its address', () => {
@@ -67,17 +67,8 @@ test.describe('a unit opened at its address', () => {
     page,
     demo,
   }, testInfo) => {
-    const units = await seededUnits(page);
-    let heldId = '';
-    for (const unit of units.filter((u) => u.StatusId === STATUS.ON_HOLD)) {
-      if ((await unitRecord(page, unit.Id)).UnitHoldStatusDet?.AgentName) {
-        heldId = unit.Id;
-        break;
-      }
-    }
-    expect(heldId, 'a unit held by someone else').not.toBe('');
     const screen = new UnitDetailsScreen(page);
-    await screen.open(heldId);
+    await screen.open(await unitHeldByAnotherAgent(page));
     await expect(screen.status).toHaveText('ON HOLD');
     await expect(screen.sellReserve).toHaveClass(/unit__button--greyed/);
     await screen.sellReserve.click();

@@ -56,6 +56,19 @@ export async function unitRecord(page: Page, unitId: string) {
   return reply['Unit'] as { UnitHoldStatusDet?: { AgentName?: string } };
 }
 
+/** A seeded unit of the project on hold for an agent other than the signed-in user. */
+export async function unitHeldByAnotherAgent(page: Page, projectId = ORCHARD_ID): Promise<string> {
+  for (const unit of await seededUnits(page, projectId)) {
+    if (
+      unit.StatusId === STATUS.ON_HOLD &&
+      (await unitRecord(page, unit.Id)).UnitHoldStatusDet?.AgentName
+    ) {
+      return unit.Id;
+    }
+  }
+  throw new Error('no unit of the project is held by another agent');
+}
+
 /** Opens an available unit of the project at its address, once it shows as available. */
 export async function openAvailableUnit(
   page: Page,

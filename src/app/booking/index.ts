@@ -1,5 +1,5 @@
 // What the rest of the application may use of the booking area. Route tables import this file,
-// so it names only light pieces: unit details and the ballot form load the form when they open it.
+// so it names only light pieces: unit details (ahead, once idle) and the ballot form load the form.
 export { bookingDetailRoutes } from './booking.routes';
 
 export const loadBookingDetailPage = () =>

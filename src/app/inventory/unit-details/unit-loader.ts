@@ -10,9 +10,10 @@ import { ProjectService } from '../../core/services/project.service';
 import { getFieldValueByName } from '../../core/stack-plan/tower-grid';
 import { UnitDetailsService } from '../../core/services/unit-details.service';
 import { UnitsService } from '../../core/services/units.service';
-import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
+import { afterNextFrame, whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { loadBookingDetailPage } from '../../booking';
 import type { DefinitionListData } from '../zv-definition-list/zv-definition-list.component';
 import {
   TAB_INTERESTS,
@@ -53,11 +54,13 @@ export class UnitLoader {
   );
 
   private cancelRest?: () => void;
+  private cancelFormAhead?: () => void;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.holdTimer.stop();
       this.cancelRest?.();
+      this.cancelFormAhead?.();
     });
   }
 
@@ -82,9 +85,29 @@ export class UnitLoader {
       this.bookingCTASetting(unit);
       state.isLoaded.set(true);
       if (!state.isRestDrawn() && !this.cancelRest) {
-        this.cancelRest = afterNextFrame(() => state.isRestDrawn.set(true));
+        this.cancelRest = afterNextFrame(() => {
+          state.isRestDrawn.set(true);
+          this.fetchFormAhead();
+        });
+      } else if (state.isRestDrawn()) {
+        this.fetchFormAhead();
       }
     }
+  }
+
+  /**
+   * Sell/Reserve is the likely next tap: the booking form's code is fetched and started once the
+   * whole unit is drawn and the thread idle, instead of after the tap and the booking record's
+   * reply. One that does not come (off line, a new release) is the form's opening to tell.
+   */
+  private fetchFormAhead(): void {
+    const state = this.state;
+    if (state.buttons().reservedBtnHidden || !state.enableBooking()) {
+      return;
+    }
+    this.cancelFormAhead ??= whenIdle(() => {
+      loadBookingDetailPage().catch(() => undefined);
+    });
   }
 
   private createBindingModels(unit: UnitDetailsRecord): void {
