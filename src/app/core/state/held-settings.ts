@@ -43,6 +43,7 @@ export interface HeldSettings {
   PropertyFilterSettings: FilterSettings | undefined;
   ApprovalFilterSettings: FilterSettings | undefined;
   TransactionFilterSettings: FilterSettings | undefined;
+  UnassignedLeadsAccess: boolean | undefined;
 }
 
 export type HeldName = keyof HeldSettings;
@@ -72,6 +73,7 @@ export function initialHeldSettings(): HeldSettings {
     PropertyFilterSettings: {},
     ApprovalFilterSettings: {},
     TransactionFilterSettings: {},
+    UnassignedLeadsAccess: undefined,
   };
 }
 
@@ -98,6 +100,7 @@ export const HELD_KEYS: readonly (readonly [HeldName, string])[] = [
   ['PropertyFilterSettings', StorageKey.PROPERTY_FILTER_SETTING],
   ['ApprovalFilterSettings', StorageKey.APPROVAL_FILTER_SETTING],
   ['TransactionFilterSettings', StorageKey.TRANSACTION_FILTER_SETTING],
+  ['UnassignedLeadsAccess', StorageKey.UNASSIGNED_LEADS_ACCESS],
 ];
 
 /** The keys whose `dbset` replaces a held copy, and the copy each one replaces. */
@@ -118,6 +121,7 @@ export const DBSET_HELD: Readonly<Record<string, HeldName>> = Object.freeze({
   [StorageKey.AGEING_LEAD_LIMIT]: 'AgeingLeadLimit',
   [StorageKey.TRANSACTION_FILTER_SETTING]: 'TransactionFilterSettings',
   [StorageKey.TASK_TYPE_LIST]: 'TaskTypeList',
+  [StorageKey.UNASSIGNED_LEADS_ACCESS]: 'UnassignedLeadsAccess',
 });
 
 const TASK_TYPE_ORDER: Readonly<Record<string, number>> = Object.freeze({

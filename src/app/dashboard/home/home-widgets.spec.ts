@@ -7,7 +7,7 @@ import { DashboardService } from '../../core/services/dashboard.service';
 import { HomeDashboardService } from '../../core/services/home-dashboard.service';
 import { InventoryStatusService } from '../../core/services/inventory-status.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
-import { GlobalService } from '../../core/state/global.service';
+import { HeldSettingsService } from '../../core/state/held-settings.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { Deferred, setUpScreenKit } from '../../core/ui/screen/testing';
 import { TaskHelperService } from '../../lead-detail';
@@ -45,7 +45,7 @@ function world() {
       provide: DashboardService,
       useValue: { getTrendIcon: () => 'i', getXAxisLabelLimit: () => 10 },
     },
-    { provide: GlobalService, useValue: { getUnassignedAccess: () => Promise.resolve(access) } },
+    { provide: HeldSettingsService, useValue: { read: () => Promise.resolve(access) } },
     {
       provide: TaskHelperService,
       useValue: { getZeroStateDataForTodaysTasks: () => ({ titleIcon: 'vqicon-list' }) },

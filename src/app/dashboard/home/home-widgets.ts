@@ -9,7 +9,7 @@ import { DashboardService } from '../../core/services/dashboard.service';
 import { HomeDashboardService, isZeroState } from '../../core/services/home-dashboard.service';
 import { InventoryStatusService } from '../../core/services/inventory-status.service';
 import { SalesPerformanceService } from '../../core/services/sales-performance.service';
-import { GlobalService } from '../../core/state/global.service';
+import { HeldSettingsService } from '../../core/state/held-settings.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { TaskHelperService } from '../../lead-detail';
 import {
@@ -89,7 +89,7 @@ export class HomeWidgets {
   private readonly inventory = inject(InventoryStatusService);
   private readonly sales = inject(SalesPerformanceService);
   private readonly taskHelper = inject(TaskHelperService);
-  private readonly global = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
   private readonly translation = inject(TranslationService);
   private isGone = false;
   private inputs!: DashboardInputs;
@@ -186,7 +186,7 @@ export class HomeWidgets {
   }
 
   async getUnassignedLeads(): Promise<void> {
-    const hasAccess = !!(await this.global.getUnassignedAccess());
+    const hasAccess = !!(await this.held.read('UnassignedLeadsAccess'));
     this.unassignedLeadsAccess.set(hasAccess);
     if (!hasAccess) {
       return;

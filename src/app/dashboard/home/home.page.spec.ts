@@ -19,6 +19,7 @@ import { DashboardService } from '../../core/services/dashboard.service';
 import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
+import { HeldSettingsService } from '../../core/state/held-settings.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
@@ -185,7 +186,6 @@ async function open(
           getStage: () => undefined,
           isExtCallEnabled: () => false,
           dbget: () => (options.held ?? Promise.resolve()).then(() => undefined),
-          getUnassignedAccess: () => Promise.resolve(false),
           saveToDB: () => Promise.resolve(),
         },
       },
@@ -233,6 +233,7 @@ async function open(
       },
       { provide: Clock, useValue: new FakeClock() },
       { provide: HomeDashboardService, useValue: {} },
+      { provide: HeldSettingsService, useValue: { read: () => Promise.resolve(false) } },
       { provide: InventoryStatusService, useValue: {} },
       { provide: SalesPerformanceService, useValue: {} },
       {

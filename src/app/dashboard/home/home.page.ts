@@ -34,6 +34,7 @@ import { DashboardService } from '../../core/services/dashboard.service';
 import { FilterModel } from '../../core/models/filter.model';
 import { FilterService } from '../../core/services/filter.service';
 import { GlobalService } from '../../core/state/global.service';
+import { HeldSettingsService } from '../../core/state/held-settings.service';
 import type { TimeRangeOption } from '../../core/state/models/settings-groups.model';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
@@ -147,6 +148,7 @@ const LIFETIME = 99;
 export class HomePage implements OnInit {
   private readonly router = inject(Router);
   private readonly global = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly filters = inject(FilterService);
@@ -458,7 +460,7 @@ export class HomePage implements OnInit {
       const [welcome, inventory, unassignedAccess] = await Promise.all([
         this.global.dbget(TipKey.WELCOME_DASHBOARD),
         this.global.dbget(TipKey.INVENTORY),
-        this.global.getUnassignedAccess(),
+        this.held.read('UnassignedLeadsAccess'),
       ]);
       this.showFirstTimeMessage.set(welcome === undefined || welcome === null);
       this.showFirstTimeMessageInv.set(inventory === undefined || inventory === null);

@@ -26,6 +26,7 @@ import { FilterService } from '../../core/services/filter.service';
 import { FilterModel, type SelectedFilter } from '../../core/models/filter.model';
 import { defaultSortOption } from '../../core/state/sort-options';
 import { GlobalService } from '../../core/state/global.service';
+import { HeldSettingsService } from '../../core/state/held-settings.service';
 import { ModalService } from '../../core/ui/overlays/modal.service';
 import type { SortOption } from '../../core/state/models/settings-groups.model';
 import { ListStore, PageRequest } from '../../core/ui/screen/list-store';
@@ -88,6 +89,7 @@ export class PipelinePage implements OnInit {
   private readonly dashboard = inject(DashboardService);
   private readonly filters = inject(FilterService);
   private readonly global = inject(GlobalService);
+  private readonly held = inject(HeldSettingsService);
   private readonly translation = inject(TranslationService);
   private readonly modals = inject(ModalService);
 
@@ -132,7 +134,7 @@ export class PipelinePage implements OnInit {
       PipelineNavigationState | null | undefined;
     const project = state?.property?.Id ? state.property : undefined;
     this.project.set(project);
-    const unassigned = Boolean(await this.global.getUnassignedAccess());
+    const unassigned = Boolean(await this.held.read('UnassignedLeadsAccess'));
     const [sorts, model] = await Promise.all([
       this.dashboard.getSortOrder('ActiveLeadsPipeline'),
       pageFilterData(this.runner, this.filters, [
