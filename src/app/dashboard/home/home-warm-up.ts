@@ -1,4 +1,14 @@
-import { type EnvironmentInjector, type Injector, type Type, createComponent } from '@angular/core';
+import {
+  DestroyRef,
+  type EnvironmentInjector,
+  type Injector,
+  type Signal,
+  type Type,
+  createComponent,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import type {
   AgentTaskCountReply,
   DashboardTask,
@@ -8,6 +18,7 @@ import type {
 } from '../../core/api/wire/dashboard-widgets';
 import type { InventoryStatusReply } from '../../core/api/wire/inventory-status';
 import { ZvInventoryCardComponent } from '../../inventory';
+import { afterNextPaint } from '../../shell';
 import { ZvFunnelComponent } from '../zv-funnel/zv-funnel.component';
 import { ZvInventoryLegendComponent } from '../zv-inventory-legend/zv-inventory-legend.component';
 import { ZvLeadPipelineComponent } from '../zv-lead-pipeline/zv-lead-pipeline.component';
@@ -167,4 +178,27 @@ function layOutOnce(hosts: readonly HTMLElement[]): void {
   void stage.offsetWidth;
   stage.remove();
   for (const host of hosts) host.remove();
+}
+
+/**
+ * How many of a page's `count` parts are made: one more each frame once `shown` is true, the
+ * first after the frame that shows it. Parts hidden or out of sight until then only lengthened
+ * the task that makes the page; each one drawn below what is already drawn moves nothing.
+ * Made in the page's injection context.
+ */
+export function partsAfterPaint(shown: Signal<boolean>, count: number): Signal<number> {
+  const made = signal(0);
+  const destroyRef = inject(DestroyRef);
+  const watch = effect(() => {
+    if (!shown()) return;
+    watch.destroy();
+    void (async () => {
+      for (let part = 1; part <= count; part++) {
+        await afterNextPaint();
+        if (destroyRef.destroyed) return;
+        made.set(part);
+      }
+    })();
+  });
+  return made.asReadonly();
 }

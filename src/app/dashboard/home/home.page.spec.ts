@@ -292,6 +292,7 @@ async function open(
   const settle = async () => {
     for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
   };
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
   /** The Reload of the box whose heading is `key`'s text. */
   const reloadOf = (key: string) => {
     drawn();
@@ -336,10 +337,21 @@ async function open(
     hasReload: (key: string) => reloadOf(key) != null,
     view: () => shown().querySelector('.home__view')!,
     icons: () => shown().querySelectorAll('.home__icons i').length,
+    boxes: () => shown().querySelectorAll('.home__view .home__box').length,
+    /** Until every part of the overview is in: they come one a frame. */
+    painted: async () => {
+      for (let frame = 0; frame < 6; frame++) {
+        drawn();
+        await painted();
+      }
+      await settle();
+    },
   };
-  // Creation runs with the first check; its awaits settle within a macrotask.
+  // Creation runs with the first check; its awaits settle within a macrotask, and the boxes come
+  // once the view has been painted.
   fixture.detectChanges();
   await new Promise((resolve) => setTimeout(resolve));
+  await page.painted();
   return {
     page,
     widgets,
@@ -507,15 +519,19 @@ describe('the home page', () => {
     expect(widgets.names()).toEqual(['getUnassignedLeads', 'getOverdueData', 'getTodaysTasks']);
   });
 
-  it('shows its view once the tips are read, and asks for the widgets’ icons once they are asked', async () => {
+  it('shows its view once the tips are read, its boxes under the tip once painted, and asks for the widgets’ icons once they are asked', async () => {
     let release!: () => void;
     const { page } = await open({ held: new Promise((resolve) => (release = resolve)) });
     expect(page.view().classList).toContain('home__view--waiting');
     expect(page.icons()).toBe(0);
+    expect(page.boxes()).toBe(0);
     release();
     await new Promise((resolve) => setTimeout(resolve));
     expect(page.view().classList).not.toContain('home__view--waiting');
     expect(page.icons()).toBeGreaterThan(0);
+    await page.painted();
+    expect(page.boxes()).toBeGreaterThan(0);
+    expect(page.view().firstElementChild?.tagName).toBe('APP-INFO-MESSAGE');
   });
 
   it.each([

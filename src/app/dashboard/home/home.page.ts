@@ -78,7 +78,7 @@ import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.compon
 import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
 import { HomeDrillDowns } from './home-drill-downs';
 import { HomeWidgets } from './home-widgets';
-import { warmUpWidgets } from './home-warm-up';
+import { partsAfterPaint, warmUpWidgets } from './home-warm-up';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
 import type { WidgetRecord } from '../../core/constants/screen-widgets';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
@@ -191,6 +191,7 @@ export class HomePage implements OnInit {
    * the store could not answer.
    */
   protected readonly tipsRead = signal(false);
+  protected readonly partsShown = partsAfterPaint(this.tipsRead, 5); // numbered in the template
   /** The overview's widgets have been asked for their rows. */
   protected readonly widgetsAsked = signal(false);
   /** The filter's lists could not be fetched: the project widgets show it and fetch them again. */
@@ -271,9 +272,7 @@ export class HomePage implements OnInit {
    * replies finds their templates built and their styles in place.
    */
   private warmUpWidgets(): void {
-    if (this.destroyRef.destroyed || this.selectedTab() !== 'Overview') {
-      return;
-    }
+    if (this.destroyRef.destroyed || this.selectedTab() !== 'Overview') return;
     const built = warmUpWidgets(
       { environment: this.environment, element: this.injector },
       {
@@ -464,8 +463,7 @@ export class HomePage implements OnInit {
       ]);
       this.showFirstTimeMessage.set(welcome === undefined || welcome === null);
       this.showFirstTimeMessageInv.set(inventory === undefined || inventory === null);
-      // Known before the boxes are first shown, so the unassigned leads' box holds its room from
-      // the start; its loader reads it again.
+      // Known before the boxes are made, so their room is kept; the box's loader reads it again.
       this.w.unassignedLeadsAccess.set(Boolean(unassignedAccess));
     } finally {
       this.tipsRead.set(true);
