@@ -134,6 +134,34 @@ describe('StackPlanPage', () => {
     expect(bed.errors).toEqual(told);
   });
 
+  it("labels each floor, and its copy in the column of labels alike, in the view's lines", async () => {
+    const bed = harness();
+    await bed.open();
+    const floors = {
+      FloorNames: [{ Key: '02' }, { Key: '01' }],
+      Units: [[unit('a')], [unit('b')]],
+    };
+    bed.loads[0]!.answer.resolve(success({ ...table('a'), ...floors }));
+    await bed.settle();
+    expect(bed.floorLabels()).toEqual([
+      ['Floor02 (broken)', 'Floor02 (broken)'],
+      ['01 (broken)', '01 (broken)'],
+    ]);
+    const switched = (
+      bed.page as unknown as { onEllipsisMenuChanged(item: unknown): Promise<void> }
+    ).onEllipsisMenuChanged({ value: 2 });
+    await bed.settle();
+    bed.clock.advance(1000);
+    await switched;
+    await bed.settle();
+    const first = `${bed.rowLabel()}02`;
+    expect(bed.floorLabels()).toEqual([
+      [first, first],
+      ['01', '01'],
+    ]);
+    expect(bed.rowLabel()).not.toBe('Floor');
+  });
+
   it('labels the rows of a landed plan "Unit "', async () => {
     const bed = harness({ state: { stackplans: PLANS, selectedStackplan: { Id: 'v1' } } });
     await bed.open();

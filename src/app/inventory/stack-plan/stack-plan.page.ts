@@ -166,10 +166,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   protected readonly filterData = this.filter.items;
   protected readonly hasFilter = this.filter.hasFilter;
   protected readonly endResult = signal<StackPlanRow[]>([]);
-  /**
-   * What a new table draws with its first paint: the floors in view, and of them the stacks in
-   * view; the other cells are drawn in the following frames.
-   */
+  /** What a new table draws with its first paint: the floors and stacks in view, the rest after. */
   protected readonly drawnFirst = signal({ floors: EVERYTHING, stacks: EVERYTHING });
   private readonly floorsMade = new FloorsMade(() => this.floorsNear?.placeLater());
   protected readonly madeRows = computed(() => this.endResult().slice(0, this.floorsMade.count()));
@@ -197,7 +194,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private breadCrumbId = '';
   private hideTimer?: ReturnType<typeof setTimeout>;
   private live?: StackPlanLiveRefresh;
-  /** Keeps the cells of the floors near the table's view drawn, and only theirs. */
+  /** Tells the floors where they lie from the table's view; holds them while the page is left. */
   private floorsNear?: FloorsNearView;
   /** The rows of changes already drawn, handed to the table once their frame is drawn. */
   private rowsAfterPaint: StackPlanRow[] | undefined;
@@ -259,6 +256,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   }
 
   ionViewDidEnter(): void {
+    this.floorsNear?.hold(false);
     clearTimeout(this.hideTimer);
     // The trail is drawn in the page's own header instead.
     this.hideTimer = setTimeout(
@@ -268,6 +266,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   }
 
   ionViewWillLeave(): void {
+    this.floorsNear?.hold(true);
     this.global.setBreadCrumbTranslate(false);
   }
 

@@ -108,6 +108,7 @@ export function harness(options: Options = {}) {
   let statusReads = 0;
   /** What the page holds the start-up's own requests for, and whether each has ended. */
   const contentHolds: { ended: boolean }[] = [];
+  const clock = new FakeClock();
   const selected = signal(options.selected);
   setUpScreenKit(
     {
@@ -216,7 +217,7 @@ export function harness(options: Options = {}) {
         },
       },
       { provide: SocketService, useValue: {} },
-      { provide: Clock, useValue: new FakeClock() },
+      { provide: Clock, useValue: clock },
       {
         provide: ModalService,
         useValue: {
@@ -314,6 +315,18 @@ export function harness(options: Options = {}) {
     /** The label drawn above the first floor. */
     rowLabel: () =>
       floors()[0]?.querySelector('.stack__floor')?.firstChild?.textContent ?? undefined,
+    /** Each floor's label, and the copy the column of labels shows, with whether it breaks. */
+    floorLabels: () => {
+      const shown = (label: Element | null | undefined) =>
+        label
+          ? `${label.textContent}${label.querySelector('br:not([hidden])') ? ' (broken)' : ''}`
+          : null;
+      const copies = [...root.querySelectorAll('.stack__labels > span')];
+      return floors().map((floor, index) => [
+        shown(floor.querySelector('.stack__floor')),
+        shown(copies[index]),
+      ]);
+    },
     /** The zero-state panel's words, undefined while the table shows. */
     emptyMessage: () =>
       root.querySelector('app-zv-zero-state') ? (shown('.zero-state__body') ?? '') : undefined,
@@ -333,6 +346,7 @@ export function harness(options: Options = {}) {
     filterBars: () => fixture.debugElement.queryAll(By.directive(FilterBarStandIn)).length,
     /** Another version of a project is selected, as the settings sync does. */
     select: (project: SelectedProject) => selected.set(project),
+    clock,
     holds: () => holds,
     statusReads: () => statusReads,
     /** Whether the page holds the start-up's requests: false, true while held, 'ended'. */

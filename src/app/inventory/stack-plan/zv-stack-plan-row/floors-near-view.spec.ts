@@ -4,14 +4,12 @@ describe('where the floors lie from the table view', () => {
   const view = { top: 100, bottom: 900 };
   const floor = (top: number) => ({ left: 0, top, bottom: top + 104, height: 104 });
 
-  it.each<[string, number, { distance: number; near: boolean; far: boolean }]>([
-    ['in the view', 400, { distance: 0, near: true, far: false }],
-    ['across its top edge', 50, { distance: 0, near: true, far: false }],
-    ['a view height below', 1700, { distance: 800, near: true, far: false }],
-    ['just beyond the margin below', 1701, { distance: 801, near: false, far: false }],
-    ['two view heights above', 100 - 1600 - 104, { distance: 1600, near: false, far: false }],
-    ['four view heights below', 4100, { distance: 3200, near: false, far: false }],
-    ['beyond the second margin', 4101, { distance: 3201, near: false, far: true }],
+  it.each<[string, number, { distance: number; near: boolean }]>([
+    ['in the view', 400, { distance: 0, near: true }],
+    ['across its top edge', 50, { distance: 0, near: true }],
+    ['a view height below', 1700, { distance: 800, near: true }],
+    ['just beyond the margin below', 1701, { distance: 801, near: false }],
+    ['two view heights above', 100 - 1600 - 104, { distance: 1600, near: false }],
   ])('a floor %s', (_, top, place) => {
     expect(placesFromView(view, [floor(top)])).toEqual([place]);
   });

@@ -1,12 +1,14 @@
-import type { ZvStackPlanRowComponent } from './zv-stack-plan-row.component';
+import {
+  DRAWING_HELD,
+  isAnyFloorWaiting,
+  type ZvStackPlanRowComponent,
+} from './zv-stack-plan-row.component';
 
 /**
- * Floors are drawn up to this many view heights beyond each edge of the view, and give their cells
- * up past the second margin: a table drawn whole was painted again, all of it, every few hundred
- * pixels of scroll, which at a phone's speed dropped frames.
+ * Floors up to this many view heights beyond each edge of the view are drawn in frames, the others
+ * ahead of them in idle moments.
  */
-const DRAW_MARGIN_VIEWS = 1;
-const KEEP_MARGIN_VIEWS = 4;
+const NEAR_MARGIN_VIEWS = 1;
 /** A stack's width with the gap beside it, and what lies left of the first in a floor, as the styles set. */
 const STACK_WIDTH_PX = 126;
 const FLOOR_LABEL_PX = 54;
@@ -32,20 +34,16 @@ export interface FloorBox {
 
 /**
  * Where each floor lies from the view, from the boxes of the view and of the floors: its distance
- * from it, whether it is to be drawn and whether it is to give its cells up.
+ * from it, and whether it is near it.
  */
 export function placesFromView(
   view: { top: number; bottom: number },
   floors: readonly FloorBox[],
-): { distance: number; near: boolean; far: boolean }[] {
+): { distance: number; near: boolean }[] {
   const height = view.bottom - view.top;
   return floors.map((floor) => {
     const distance = Math.max(0, view.top - floor.bottom, floor.top - view.bottom);
-    return {
-      distance,
-      near: distance <= height * DRAW_MARGIN_VIEWS,
-      far: distance > height * KEEP_MARGIN_VIEWS,
-    };
+    return { distance, near: distance <= height * NEAR_MARGIN_VIEWS };
   });
 }
 
@@ -95,15 +93,20 @@ export function partInView(
 }
 
 /**
- * Tells the table's floors where they lie from its view, once a frame while it scrolls or its
- * window is resized, and when asked (a new table, another view).
+ * Tells the table's floors where they lie from its view, once a frame while it scrolls and floors
+ * are still to be drawn, when its window is resized, and when asked (a new table, another view).
  */
 export class FloorsNearView {
   private frame: number | undefined;
   private readonly ask = () => this.placeLater();
   // Scroll events come once a frame, ahead of its callbacks: the boxes are read while the layout
-  // of the frame before still holds, before the floors waiting are drawn.
-  private readonly scrolled = () => this.place();
+  // of the frame before still holds, before the floors waiting are drawn. Once every floor is
+  // drawn the places tell nothing more, and a scroll frame reads no box.
+  private readonly scrolled = () => {
+    if (isAnyFloorWaiting()) {
+      this.place();
+    }
+  };
 
   constructor(
     private readonly scroller: HTMLElement,
@@ -118,6 +121,29 @@ export class FloorsNearView {
     this.frame ??= requestAnimationFrame(() => {
       this.frame = undefined;
       this.place();
+    });
+  }
+
+  /**
+   * While held (the page left or covered), no floor is drawn and those away from the view give
+   * their cells up; let go, they are placed again and drawn anew.
+   */
+  hold(isHeld: boolean): void {
+    this.scroller.toggleAttribute(DRAWING_HELD, isHeld);
+    if (!isHeld) {
+      this.placeLater();
+      return;
+    }
+    const floors = this.floors();
+    if (floors.length === 0 || this.scroller.checkVisibility?.() === false) {
+      return;
+    }
+    const box = this.scroller.getBoundingClientRect();
+    const boxes = floors.map((floor) => floor.box());
+    placesFromView(box, boxes).forEach(({ near }, index) => {
+      if (!near) {
+        floors[index]!.giveUpCells(boxes[index]!.height);
+      }
     });
   }
 
@@ -149,8 +175,8 @@ export class FloorsNearView {
     // Every box is read before any floor changes, so the layout is worked out once.
     const boxes = floors.map((floor) => floor.box());
     const stacks = stacksNearView(view, boxes[0]!.left);
-    placesFromView(view, boxes).forEach(({ distance, near, far }, index) =>
-      floors[index]!.placeFromView(distance, near, far, boxes[index]!.height, stacks),
+    placesFromView(view, boxes).forEach(({ distance, near }, index) =>
+      floors[index]!.placeFromView(distance, near, stacks),
     );
   }
 }

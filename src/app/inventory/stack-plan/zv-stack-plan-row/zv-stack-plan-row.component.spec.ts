@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { UnitCell } from '../../../core/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
 import { forgetStackPlanMeasures } from './stack-plan-cell';
-import { ZvStackPlanRowComponent } from './zv-stack-plan-row.component';
+import { DRAWING_HELD, ZvStackPlanRowComponent } from './zv-stack-plan-row.component';
 
 const cell = (id: string, extra: Partial<UnitCell> = {}): UnitCell => ({
   Id: id,
@@ -23,9 +23,9 @@ const cell = (id: string, extra: Partial<UnitCell> = {}): UnitCell => ({
 
 async function render(
   cells: (UnitCell | null)[],
-  label = 'Floor',
   deferred = false,
   inputs: Record<string, unknown> = {},
+  label = 'Floor',
 ) {
   const navigate = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
@@ -63,6 +63,8 @@ const frames = (count: number) =>
   });
 
 describe('a floor of the stack plan table', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('labels the floor and draws one cell per stack, an empty slot as an empty cell', async () => {
     const { root, hosts } = await render([cell('a'), null, cell('b')]);
     expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
@@ -99,7 +101,7 @@ describe('a floor of the stack plan table', () => {
 
   it('draws a changed cell handed to it at once, and its next cells then draw it no more', async () => {
     const [a, b] = [cell('a'), cell('b')];
-    const { hosts, set, row } = await render([a, b, null], '', false, { expandAll: false });
+    const { hosts, set, row } = await render([a, b, null], false, { expandAll: false });
     const sold = cell('b', { StatusName: 'Sold' });
     expect(row.showCell(1, sold)).toBe(true);
     const button = hosts()[1]!.firstChild;
@@ -124,7 +126,7 @@ describe('a floor of the stack plan table', () => {
     ['a floor put off', true, undefined],
     ['a stack out of view', false, { from: 0, to: 1 }],
   ])('leaves a changed cell of %s to its own drawing', async (_, deferred, stacksFirst) => {
-    const { hosts, set, row } = await render([cell('a'), cell('b')], '', deferred, {
+    const { hosts, set, row } = await render([cell('a'), cell('b')], deferred, {
       ...(stacksFirst ? { stacksFirst } : {}),
     });
     expect(row.showCell(1, cell('b', { StatusName: 'Sold' }))).toBe(false);
@@ -135,7 +137,7 @@ describe('a floor of the stack plan table', () => {
   });
 
   it('draws every cell again in the collapsed view, without the line break under the label', async () => {
-    const { root, hosts, set } = await render([cell('a'), null], '');
+    const { root, hosts, set } = await render([cell('a'), null], false, {}, '');
     await set('expandAll', false);
     expect(root.querySelector('.stack__floor')?.textContent).toBe('05');
     expect(root.querySelector('.stack__floor br')).toBeNull();
@@ -154,69 +156,136 @@ describe('a floor of the stack plan table', () => {
     expect(navigate.mock.calls).toEqual(calls.map((call) => [call]));
   });
 
-  describe('near and far from the view', () => {
-    it('draws a floor away from the view only once it comes near, as its cells are by then', async () => {
-      const { root, hosts, set, row } = await render([cell('a'), cell('b')], 'Floor', true);
-      row.placeFromView(2000, false, true, 0);
+  describe('near the view and ahead of it', () => {
+    it('draws the stacks near the view first, then the others, and keeps what it drew', async () => {
+      const { root, hosts, row } = await render([cell('a'), cell('b'), cell('c'), cell('d')], true);
+      const drawn = () => hosts().map((host) => host.childElementCount);
+      row.placeFromView(500, true, { from: 2, to: 3 });
+      // Each frame's share of time is spent by its first cell.
+      vi.spyOn(performance, 'now').mockReturnValue(Number.POSITIVE_INFINITY);
+      await frames(2);
+      expect(drawn()).toEqual([0, 0, 1, 0]);
+      expect(root.classList.contains('stack__row--waiting')).toBe(true);
       await frames(3);
-      expect(hosts()).toEqual([]);
-      expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
-      // A change heard meanwhile has nothing to draw; the floor's next cells carry it.
-      expect(row.showCell(1, cell('b', { StatusName: 'Sold' }))).toBe(true);
-      await set('cells', [cell('a'), cell('b', { StatusName: 'Sold' })]);
-      await frames(3);
-      expect(hosts()).toEqual([]);
-      row.placeFromView(300, true, false, 0);
-      await frames(3);
-      expect(hosts().map(statusOf)).toEqual(['AVAILABLE', 'SOLD']);
+      expect(drawn()).toEqual([1, 1, 1, 1]);
       expect(root.classList.contains('stack__row--waiting')).toBe(false);
+      // Far from the view it keeps its cells, and its label.
+      row.placeFromView(20_000, false, { from: 0, to: 1 });
+      await frames(2);
+      expect(drawn()).toEqual([1, 1, 1, 1]);
+      expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
+      vi.restoreAllMocks();
     });
 
-    it('gives its cells up far from the view, keeping the height they took and its label', async () => {
-      const { root, hosts, set, row, navigate } = await render([cell('a'), null]);
-      // Between the margins a floor keeps what it drew.
-      row.placeFromView(1000, false, false, 104);
-      expect(hosts()).toHaveLength(2);
-      row.placeFromView(2000, false, true, 104);
+    it('draws the floors ahead of the margin only in idle moments, after those near', async () => {
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+      const [near, ahead] = [cell('near'), cell('ahead')].map((unit, index) => {
+        const fixture = TestBed.createComponent(ZvStackPlanRowComponent);
+        fixture.componentRef.setInput('cells', [unit]);
+        fixture.componentRef.setInput('deferred', true);
+        fixture.detectChanges();
+        fixture.componentInstance.placeFromView(index * 3000, index === 0);
+        return fixture.nativeElement as HTMLElement;
+      });
+      const isDrawn = (row: HTMLElement) => row.querySelector('.cell__name') !== null;
+      await frames(3);
+      expect([isDrawn(near!), isDrawn(ahead!)]).toEqual([true, false]);
+      await vi.waitFor(() => expect(isDrawn(ahead!)).toBe(true));
+    });
+
+    it('gives its cells up, keeping its height and label, and draws them anew once placed', async () => {
+      const { root, hosts, row, navigate } = await render([cell('a'), null]);
+      row.giveUpCells(104);
       expect(hosts()).toEqual([]);
       expect(root.style.minHeight).toBe('104px');
       expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
       root.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       expect(navigate).not.toHaveBeenCalled();
-      // Given up in one view, it takes the other's height, and draws that view once near.
-      await set('expandAll', false);
-      expect(root.style.minHeight).toBe('');
-      expect(root.classList.contains('stack__row--waiting')).toBe(true);
-      row.placeFromView(0, true, false, 26);
+      row.placeFromView(0, true);
       await frames(3);
-      expect(hosts()[0]!.classList.contains('cell--collapsed')).toBe(true);
+      expect(hosts().map(statusOf)).toEqual(['AVAILABLE', undefined]);
       expect(root.style.minHeight).toBe('');
-      hosts()[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      expect(navigate).toHaveBeenCalledWith(['/project', 'p 1', 'unit-details', 'a']);
     });
 
-    it('draws only the stacks near the view of a floor come back, which then takes its view height', async () => {
-      const { root, hosts, set, row } = await render([cell('a'), cell('b'), cell('c')]);
-      row.placeFromView(2000, false, true, 104);
-      row.placeFromView(0, true, false, 104, { from: 1, to: 2 });
-      await frames(3);
-      expect(hosts().map((host) => host.childElementCount)).toEqual([0, 1, 0]);
-      // Its height is its cells', and the view's while the others are still to draw.
-      expect(root.style.minHeight).toBe('');
-      expect(root.classList.contains('stack__row--waiting')).toBe(true);
-      await set('expandAll', false);
-      expect(root.style.minHeight).toBe('');
-      expect(hosts()[1]!.classList.contains('cell--collapsed')).toBe(true);
-    });
-
-    it('leaves away from the view a floor drawn in another view, drawing it anew only near', async () => {
-      const { hosts, set, row } = await render([cell('a')]);
-      row.placeFromView(1000, false, false, 104);
-      await set('expandAll', false);
+    it('draws nothing while its table is held, and its cells once let go and placed', async () => {
+      const { root, hosts, row } = await render([cell('a'), cell('b')], true);
+      root.toggleAttribute(DRAWING_HELD, true);
+      row.placeFromView(0, true);
+      await frames(4);
       expect(hosts()).toEqual([]);
-      row.placeFromView(0, true, false, 104);
+      root.toggleAttribute(DRAWING_HELD, false);
+      row.placeFromView(0, true);
       await frames(3);
-      expect(hosts()[0]!.classList.contains('cell--collapsed')).toBe(true);
+      expect(hosts().map(statusOf)).toEqual(['AVAILABLE', 'AVAILABLE']);
+    });
+
+    it('draws a change out of the view in a following frame, in view at once', async () => {
+      const { hosts, set, row } = await render([cell('a'), cell('b')]);
+      row.placeFromView(500, true, { from: 0, to: 2 });
+      await set('cells', [cell('a', { StatusName: 'Sold' }), cell('b')]);
+      expect(hosts().map(statusOf)).toEqual(['AVAILABLE', 'AVAILABLE']);
+      await frames(3);
+      expect(hosts().map(statusOf)).toEqual(['SOLD', 'AVAILABLE']);
+      row.placeFromView(0, true, { from: 0, to: 2 });
+      await set('cells', [
+        cell('a', { StatusName: 'Sold' }),
+        cell('b', { StatusName: 'Reserved' }),
+      ]);
+      expect(hosts().map(statusOf)).toEqual(['SOLD', 'RESERVED']);
+    });
+
+    it('takes another view at once out of the view, its cells drawn in the frames after', async () => {
+      const { root, hosts, set, row } = await render([cell('a'), cell('b')]);
+      row.placeFromView(500, true, { from: 0, to: 2 });
+      await set('expandAll', false);
+      expect(hosts().map((host) => host.classList.contains('cell--collapsed'))).toEqual([
+        true,
+        true,
+      ]);
+      expect(hosts().map((host) => host.childElementCount)).toEqual([0, 0]);
+      expect(root.classList.contains('stack__row--collapsed')).toBe(true);
+      await frames(3);
+      expect(hosts().map((host) => host.childElementCount)).toEqual([1, 1]);
+    });
+
+    it("draws the stacks near the view of every floor before any floor's others", async () => {
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+      const fixtures = [...'abc'].map((id) => {
+        const fixture = TestBed.createComponent(ZvStackPlanRowComponent);
+        fixture.componentRef.setInput('cells', [cell(`${id}1`), cell(`${id}2`)]);
+        fixture.componentRef.setInput('deferred', true);
+        fixture.detectChanges();
+        return fixture;
+      });
+      fixtures.forEach((fixture, index) =>
+        fixture.componentInstance.placeFromView(index * 100, true, { from: 1, to: 2 }),
+      );
+      // Each frame's share of time is spent by its first cell.
+      vi.spyOn(performance, 'now').mockReturnValue(Number.POSITIVE_INFINITY);
+      const drawn = () =>
+        fixtures
+          .map(
+            (fixture) =>
+              [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-zv-stack-plan-cell')]
+                .map((host) => (host.childElementCount > 0 ? 'x' : '.'))
+                .join('') || '..',
+          )
+          .join(' ');
+      const seen: string[] = [];
+      for (let frame = 0; frame < 9; frame++) {
+        await frames(1);
+        if (seen.at(-1) !== drawn()) seen.push(drawn());
+      }
+      expect(seen).toEqual([
+        '.. .. ..',
+        '.x .. ..',
+        '.x .x ..',
+        '.x .x .x',
+        'xx .x .x',
+        'xx xx .x',
+        'xx xx xx',
+      ]);
+      vi.restoreAllMocks();
     });
   });
 
@@ -225,17 +294,18 @@ describe('a floor of the stack plan table', () => {
       // The document of the table that left never shows another frame.
       vi.stubGlobal('requestAnimationFrame', () => 7);
       vi.stubGlobal('cancelAnimationFrame', () => undefined);
-      await render([cell('a')], 'Floor', true);
+      await render([cell('a')], true);
       TestBed.resetTestingModule();
       vi.unstubAllGlobals();
-      const { hosts } = await render([cell('b')], 'Floor', true);
+      const { hosts } = await render([cell('b')], true);
       await frames(3);
       expect(hosts().map((host) => host.textContent)).toEqual([expect.stringContaining('#b')]);
     });
 
     it('draws its label at once and its cells, as they are by then, in a following frame', async () => {
-      const { root, hosts, set } = await render([cell('a'), null], 'Floor', true);
+      const { root, hosts, set } = await render([cell('a'), null], true);
       expect(root.querySelector('.stack__floor')?.textContent).toBe('Floor05');
+      expect(root.classList.contains('stack__row--waiting')).toBe(true);
       expect(hosts()).toEqual([]);
       await set('cells', [cell('a', { StatusName: 'Sold' }), cell('b')]);
       expect(hosts()).toEqual([]);
@@ -248,7 +318,7 @@ describe('a floor of the stack plan table', () => {
 
     it('draws at once only the stacks in view, the others in a following frame', async () => {
       const [a, c] = [cell('a'), cell('c')];
-      const { hosts, set, navigate } = await render([a, null, c, cell('d')], 'Floor', false, {
+      const { hosts, set, navigate } = await render([a, null, c, cell('d')], false, {
         stacksFirst: { from: 1, to: 3 },
       });
       // Every stack has its place at once; only those in view have their cell.
@@ -292,7 +362,7 @@ describe('a floor of the stack plan table', () => {
       forgetStackPlanMeasures();
       const cutIn = (host: HTMLElement) => host.querySelectorAll('.cell__cut').length;
       try {
-        const { hosts } = await render([cell('a'), cell('b')], '', false, {
+        const { hosts } = await render([cell('a'), cell('b')], false, {
           stacksFirst: { from: 0, to: 1 },
         });
         // Drawn at once, the texts are cut unmeasured; the frames after measure them.
@@ -312,7 +382,7 @@ describe('a floor of the stack plan table', () => {
     ])(
       'gives the places still to draw the %s view, so they keep its height',
       async (_, expandAll) => {
-        const { hosts } = await render([cell('a'), cell('b')], '', false, {
+        const { hosts } = await render([cell('a'), cell('b')], false, {
           expandAll,
           stacksFirst: { from: 0, to: 1 },
         });
@@ -337,12 +407,7 @@ describe('a floor of the stack plan table', () => {
       });
       // The last floor is in the view, the others further from it the lower they are.
       fixtures.forEach((fixture, index) =>
-        fixture.componentInstance.placeFromView(
-          index === 9 ? 0 : 100 * (index + 1),
-          true,
-          false,
-          0,
-        ),
+        fixture.componentInstance.placeFromView(index === 9 ? 0 : 100 * (index + 1), true),
       );
       await frames(2);
       // One frame's share: the floor in view, then the nearest others.
@@ -360,7 +425,6 @@ describe('a floor of the stack plan table', () => {
       vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
       const { root, hosts } = await render(
         [...'abcdef'].map((id) => cell(id)),
-        'Floor',
         true,
       );
       const drawnCount = () => hosts().filter((host) => host.childElementCount > 0).length;

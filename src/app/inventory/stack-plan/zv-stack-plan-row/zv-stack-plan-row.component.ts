@@ -14,11 +14,15 @@ import type { UnitCell } from '../../../core/models/unit.model';
 import { ProjectService } from '../../../core/services/project.service';
 import type { StackPlanRow } from '../stack-plan-cells';
 import type { StackPlanCellChange } from '../stack-plan-table-read';
+import { whenIdle } from '../../../core/ui/screen/chunked-drawing';
 import { drawStackPlanCellInto } from './stack-plan-cell';
 
 const CELL_TAG = 'app-zv-stack-plan-cell';
 /** The stacks a floor's first drawing draws: all of them, unless the page says otherwise. */
 const ALL_STACKS: StackRange = { from: 0, to: Number.POSITIVE_INFINITY };
+const NO_STACKS: StackRange = { from: 0, to: 0 };
+/** Added to the order of a floor whose stacks near the view are drawn: any other comes first. */
+const AHEAD = 1e9;
 
 /** Stacks from `from` up to, not including, `to`. */
 export interface StackRange {
@@ -34,60 +38,108 @@ export interface StackRange {
 const FLOORS_PER_FRAME = 4;
 const DRAWING_MS_PER_FRAME = 3;
 
+/**
+ * Set on an element whose floors wait undrawn: a page left, or covered by the next one. Drawn
+ * meanwhile, the floors held the next page's tap and its first frames at a phone's speed.
+ */
+export const DRAWING_HELD = 'data-drawing-held';
+
 /** Floors whose cells wait to be drawn, in the order they were put off. */
 const waiting = new Set<ZvStackPlanRowComponent>();
-/** The frame asked for the waiting floors, while one is. */
+/** The frame asked for the waiting floors near the view, while one is. */
 let frameAsked: number | undefined;
+/** Calls off the idle moment asked for the floors ahead of the view, while one is. */
+let idleAsked: (() => void) | undefined;
 
-/** The waiting floors are drawn from the frame after the next, so the next one paints without them. */
-function drawWaitingLater(): void {
-  if (frameAsked !== undefined) {
-    return;
-  }
-  frameAsked = requestAnimationFrame(() => {
-    frameAsked = requestAnimationFrame(drawWaiting);
-  });
+/** Whether any floor still has cells to draw. */
+export function isAnyFloorWaiting(): boolean {
+  return waiting.size > 0;
 }
 
-/** A frame's share of the waiting floors, those nearest the view first. */
-function drawWaiting(): void {
+/**
+ * Floors near the view are drawn in frames, from the frame after the next, so the next one paints
+ * without them; the others, ahead of the view, only in idle moments. Drawn in frames too, the
+ * floors ahead held a tap made meanwhile (the unit page's, at a phone's speed, twice as long).
+ * Held floors are asked for again when their table is let go and places them.
+ */
+function drawWaitingLater(): void {
+  const free = freeFloors();
+  if (free.some((row) => row.isNear())) {
+    idleAsked?.();
+    idleAsked = undefined;
+    frameAsked ??= requestAnimationFrame(() => {
+      frameAsked = requestAnimationFrame(drawNear);
+    });
+  } else if (free.length > 0 && frameAsked === undefined) {
+    idleAsked ??= whenIdle(drawAhead);
+  }
+}
+
+function drawNear(): void {
   frameAsked = undefined;
+  drawShare((row) => row.isNear());
+  if (freeFloors().some((row) => row.isNear())) {
+    frameAsked = requestAnimationFrame(drawNear);
+  } else {
+    drawWaitingLater();
+  }
+}
+
+/** The waiting floors of tables not held. */
+function freeFloors(): ZvStackPlanRowComponent[] {
+  return [...waiting].filter((row) => !row.isHeld());
+}
+
+function drawAhead(): void {
+  idleAsked = undefined;
+  drawShare(() => true);
+  drawWaitingLater();
+}
+
+/**
+ * A share of the waiting floors: those nearest the view first, and the stacks near the view of
+ * every floor before the others' stacks, which are drawn ahead so that a scroll meets them drawn.
+ */
+function drawShare(isDrawnNow: (row: ZvStackPlanRowComponent) => boolean): void {
   const until = performance.now() + DRAWING_MS_PER_FRAME;
-  const floors = [...waiting].sort((a, b) => a.distance - b.distance).slice(0, FLOORS_PER_FRAME);
+  const free = freeFloors().filter(isDrawnNow);
+  const order = new Map(free.map((row) => [row, row.order()]));
+  const floors = free.sort((a, b) => order.get(a)! - order.get(b)!).slice(0, FLOORS_PER_FRAME);
   for (const row of floors) {
     row.drawPutOff(until);
     if (performance.now() >= until) {
       break;
     }
   }
-  if (waiting.size > 0) {
-    frameAsked = requestAnimationFrame(drawWaiting);
-  }
 }
 
 /**
- * A floor gone or far from the view: when none waits any more, the frame asked for goes too. A
- * table left while its floors waited would otherwise keep the ask, and a frame of a document that
- * is gone never comes.
+ * A floor gone: when none waits any more, the frame asked for goes too. A table left while its
+ * floors waited would otherwise keep the ask, and a frame of a document that is gone never comes.
  */
 function forget(row: ZvStackPlanRowComponent): void {
   waiting.delete(row);
-  if (waiting.size === 0 && frameAsked !== undefined) {
-    cancelAnimationFrame(frameAsked);
-    frameAsked = undefined;
+  if (waiting.size === 0) {
+    if (frameAsked !== undefined) {
+      cancelAnimationFrame(frameAsked);
+      frameAsked = undefined;
+    }
+    idleAsked?.();
+    idleAsked = undefined;
   }
 }
 
 /**
- * One floor of the stack plan table: its label, then one `app-zv-stack-plan-cell` per stack with
- * the unit's status chip and interests, and in the expanded view its number, type, two custom
- * fields and price line. A tap on an active unit opens its page.
+ * One floor of the stack plan table: one `app-zv-stack-plan-cell` per stack with the unit's status
+ * chip and interests, and in the expanded view its number, type, two custom fields and price line.
+ * A tap on an active unit opens its page. The floor's label comes first: the table shows a copy of
+ * every label in a column of its own, which stays at the left when it scrolls across.
  * A table holds well over a thousand cells: the row draws them straight as elements (no component
  * or bindings per cell), draws again only the cells whose `UnitCell` changed, and listens once for
  * the taps of all of them. A floor `deferred` when first drawn (one out of view) draws its label at
- * once and its cells in a following frame; a floor in view draws first only the cells of the
- * stacks in view (`stacksFirst`), the others likewise. Only the floors near the view hold cells
- * (`placeFromView`, told by the table as it scrolls): one far from it keeps its height and label.
+ * once and its cells in the following frames; a floor in view draws first only the cells of the
+ * stacks in view (`stacksFirst`). The others are drawn in the frames after, those nearest the
+ * view first (`placeFromView`, told by the table as it scrolls), until the whole table is drawn.
  */
 @Component({
   selector: 'app-zv-stack-plan-row',
@@ -112,12 +164,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   readonly stacksFirst = input<StackRange>(ALL_STACKS);
 
   private readonly header = document.createElement('span');
-  /**
-   * The cells' own box, a stacking context of its own: a change in a cell repaints only its floor,
-   * and the floor's label, outside it, is painted with the other floors' labels above every floor.
-   * A label painted inside each floor's own stacking context made every floor after it a layer of
-   * its own while the table scrolled.
-   */
+  /** The cells' own box, a stacking context of its own: a change in a cell repaints only its floor. */
   private readonly cellsBox = document.createElement('div');
   private elements: HTMLElement[] = [];
   /** What each element shows; undefined for one whose cell is still to be drawn. */
@@ -126,11 +173,11 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   private unmeasured: boolean[] = [];
   private drawnAs = '';
   private hasCells = false;
-  /** Whether the floor lies beyond the margin around the view in which floors are drawn. */
-  private isAway = false;
   /** How far the floor lies from the view, in pixels; 0 in it, and until the table tells. */
-  distance = 0;
-  /** The stacks near the view, the ones drawn; all of them until the table tells. */
+  private distance = 0;
+  /** Whether the floor lies within the margin around the view whose floors are drawn in frames. */
+  private near = true;
+  /** The stacks near the view, drawn before the others; all of them until the table tells. */
   private stacksNear: StackRange = ALL_STACKS;
 
   constructor() {
@@ -146,17 +193,11 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.host.classList.toggle('stack__row--collapsed', !expanded);
     this.host.classList.toggle('stack__row--landed', this.landed());
     this.drawHeader(expanded);
-    const isOtherView = this.drawnAs !== `${expanded}/${this.landed()}`;
-    if (this.isAway && (!this.hasCells || isOtherView)) {
-      // Away from the view a floor is not drawn anew; one given up in another view takes this
-      // view's height.
-      this.giveUpCells(isOtherView ? 0 : undefined);
-      return;
-    }
     if (!this.hasCells && (this.deferred() || !this.isWholeAtFirst())) {
       if (!waiting.has(this)) {
         if (this.deferred()) {
-          this.showLabelOnly();
+          this.host.replaceChildren(this.header);
+          this.host.classList.add('stack__row--waiting');
         } else {
           this.drawCells(this.stacksFirst());
         }
@@ -164,40 +205,63 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
       }
       return;
     }
-    this.drawCells(this.stacksNear);
-    if (this.isDrawn(this.stacksNear)) {
+    // In view a change is drawn at once; out of it, with the frames' share of drawing, so a
+    // new table or view does not draw every floor in one task. The places are made at once, so
+    // the floor takes the view's height.
+    this.drawCells(this.distance === 0 ? this.stacksNear : NO_STACKS);
+    if (this.isDrawn()) {
       waiting.delete(this);
-    } else if (!waiting.has(this)) {
+    } else {
       this.wait();
     }
   }
 
   /**
-   * Where the floor lies from the table's view: `distance` pixels from it, within the margin in
-   * which floors are drawn (`near`), or so far beyond it (`far`) that it gives its cells up,
-   * keeping its place at the height they took.
+   * Where the floor lies from the table's view: `distance` pixels from it, within the margin whose
+   * floors are drawn in frames (`near`) or ahead of it, with the `stacks` near the view, which are
+   * drawn first.
    */
-  placeFromView(
-    distance: number,
-    near: boolean,
-    far: boolean,
-    height: number,
-    stacks: StackRange = ALL_STACKS,
-  ): void {
+  placeFromView(distance: number, near: boolean, stacks: StackRange = ALL_STACKS): void {
     this.distance = distance;
-    this.isAway = !near;
+    this.near = near;
     // Houses of a landed plan share the row's width: their places are not fixed.
     this.stacksNear = this.landed() ? ALL_STACKS : stacks;
-    if (near) {
-      if (!waiting.has(this) && (!this.hasCells || !this.isDrawn(this.stacksNear))) {
-        this.wait();
-      }
+    if (!this.isDrawn()) {
+      this.wait();
+    }
+  }
+
+  /**
+   * The floor's cells go, and it keeps the `height` they took: a page left holds only the floors
+   * near its view. Covered by the next page with every floor drawn, the table slowed the pages
+   * after it; it draws them ahead again once shown.
+   */
+  giveUpCells(height: number): void {
+    if (!this.hasCells) {
       return;
     }
     forget(this);
-    if (far && this.hasCells) {
-      this.giveUpCells(height);
-    }
+    this.hasCells = false;
+    this.elements = [];
+    this.drawn = [];
+    this.unmeasured = [];
+    this.host.style.minHeight = height > 0 ? `${height}px` : '';
+    this.host.replaceChildren(this.header);
+    this.host.classList.add('stack__row--waiting');
+  }
+
+  isNear(): boolean {
+    return this.near;
+  }
+
+  isHeld(): boolean {
+    return this.host.closest(`[${DRAWING_HELD}]`) !== null;
+  }
+
+  /** Where the floor comes in the order of drawing: the lower, the sooner. */
+  order(): number {
+    // Every stack near the view, of all floors, before any other.
+    return this.isDrawn(this.stacksNear) ? this.distance + AHEAD : this.distance;
   }
 
   /** The floor's box on the page. */
@@ -208,23 +272,6 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   private wait(): void {
     waiting.add(this);
     drawWaitingLater();
-  }
-
-  private showLabelOnly(): void {
-    this.host.replaceChildren(this.header);
-    this.host.classList.add('stack__row--waiting');
-  }
-
-  /** The floor's cells go; it keeps the height given (none: its view's), or the one it has. */
-  private giveUpCells(height?: number): void {
-    this.hasCells = false;
-    this.elements = [];
-    this.drawn = [];
-    this.unmeasured = [];
-    if (height !== undefined) {
-      this.host.style.minHeight = height > 0 ? `${height}px` : '';
-    }
-    this.showLabelOnly();
   }
 
   private isWholeAtFirst(): boolean {
@@ -241,21 +288,27 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
    * `performance.now()`) has come; it waits on while some are still to be drawn.
    */
   drawPutOff(until = Number.POSITIVE_INFINITY): void {
-    this.drawCells(this.stacksNear, until, true);
-    if (this.isDrawn(this.stacksNear)) {
+    if (!this.drawCells(this.stacksNear, until, true)) {
+      this.drawCells(ALL_STACKS, until, true);
+    }
+    if (this.isDrawn()) {
       waiting.delete(this);
     }
   }
 
-  /** Whether every cell of those stacks is drawn, its texts measured. */
-  private isDrawn({ from, to }: StackRange): boolean {
-    const end = Math.min(to, this.cells().length);
+  /** Whether every cell of those stacks shows its unit as it is now, its texts measured. */
+  private isDrawn({ from, to }: StackRange = ALL_STACKS): boolean {
+    const cells = this.cells();
+    if (!this.hasCells || this.elements.length !== cells.length) {
+      return false;
+    }
+    const end = Math.min(to, cells.length);
     for (let index = Math.max(0, from); index < end; index++) {
-      if (this.drawn[index] === undefined || this.unmeasured[index]) {
+      if (this.drawn[index] !== cells[index] || this.unmeasured[index]) {
         return false;
       }
     }
-    return this.hasCells;
+    return true;
   }
 
   /**
@@ -264,10 +317,6 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
    * own drawing draws it.
    */
   showCell(stack: number, cell: UnitCell | null): boolean {
-    if (this.isAway && !this.hasCells) {
-      // Nothing of it is drawn: it draws its cells as they are when it comes near the view.
-      return true;
-    }
     const element = this.elements[stack];
     const drawn = this.drawn[stack];
     if (!element || drawn === undefined) {
@@ -283,13 +332,14 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
 
   /**
    * Texts are measured only in the frames' share of drawing (`measure`): drawn with the table or a
-   * change, a text not measured yet is cut, as one that may not fit.
+   * change, a text not measured yet is cut, as one that may not fit. True when drawing stopped
+   * as the time `until` came.
    */
   private drawCells(
     stacks: StackRange = ALL_STACKS,
     until = Number.POSITIVE_INFINITY,
     measure = false,
-  ): void {
+  ): boolean {
     this.hasCells = true;
     // Drawn, the floor takes its cells' height, and its view's while some are still to draw.
     this.host.style.minHeight = '';
@@ -312,6 +362,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     }
     // The elements stay: only the content of a changed unit, or of one still to draw, is drawn.
     const to = Math.min(stacks.to, cells.length);
+    let isSpent = false;
     for (let index = Math.max(0, stacks.from); index < to; index++) {
       const cell = cells[index]!;
       if (cell !== this.drawn[index] || (measure && this.unmeasured[index])) {
@@ -324,6 +375,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
         );
         this.drawn[index] = cell;
         if (performance.now() >= until) {
+          isSpent = true;
           break;
         }
       }
@@ -336,6 +388,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     if (this.drawn.every((drawn, index) => drawn !== undefined || cells[index] === null)) {
       this.host.classList.remove('stack__row--waiting');
     }
+    return isSpent;
   }
 
   private drawHeader(expanded: boolean): void {
