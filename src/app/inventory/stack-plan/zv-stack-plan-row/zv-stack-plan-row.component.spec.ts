@@ -234,6 +234,15 @@ describe('a floor of the stack plan table', () => {
       expect(hosts().map(statusOf)).toEqual(['SOLD', 'RESERVED']);
     });
 
+    it('draws again in a following frame a changed cell of a stack away from the view', async () => {
+      const { hosts, set, row } = await render([cell('a'), cell('b'), cell('c')]);
+      row.placeFromView(0, true, { from: 0, to: 1 });
+      await frames(3);
+      await set('cells', [cell('a'), cell('b', { StatusName: 'Sold' }), cell('c')]);
+      await frames(3);
+      expect(hosts().map(statusOf)).toEqual(['AVAILABLE', 'SOLD', 'AVAILABLE']);
+    });
+
     it('takes another view at once out of the view, its cells drawn in the frames after', async () => {
       const { root, hosts, set, row } = await render([cell('a'), cell('b')]);
       row.placeFromView(500, true, { from: 0, to: 2 });
