@@ -81,25 +81,49 @@ const NAV_PROBE = () => {
           const tapAt = event.timeStamp;
           const started = performance.now();
           state.interactions = [];
-          const check = () => {
-            if (performance.now() - started > 20_000) return resolve(undefined);
-            if (!shown(selector) || (gone && document.querySelector(gone))) {
-              return requestAnimationFrame(check);
-            }
-            window.__afterPaint((at) => {
-              const longest = Math.max(
-                0,
-                ...state.longTasks
-                  .filter((t) => t.start >= tapAt - 1 && t.start < at)
-                  .map((t) => t.duration),
-              );
-              setTimeout(() => {
-                const nextPaint = Math.min(...state.interactions.filter((end) => end >= tapAt));
-                resolve({ ms: at - tapAt, longest, nextPaint: nextPaint - tapAt });
-              }, 300);
-            });
+          // Looked for once a frame, in a resize observer's callback: after the frame's animation
+          // callbacks and its layout, before its paint. Content Angular draws in a later callback
+          // of a frame is seen in the frame that paints it, and the look forces no layout itself.
+          // Each frame's message is posted from its first callbacks, so it is handled as soon as
+          // that frame's paint is done, ahead of the tasks its drawing queued.
+          const mark = document.createElement('div');
+          mark.style.cssText =
+            'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+          document.body.append(mark);
+          let isShown = false;
+          const painted = new MessageChannel();
+          painted.port1.onmessage = () => {
+            if (!isShown) return;
+            isShown = false;
+            const at = performance.now();
+            const longest = Math.max(
+              0,
+              ...state.longTasks
+                .filter((t) => t.start >= tapAt - 1 && t.start < at)
+                .map((t) => t.duration),
+            );
+            setTimeout(() => {
+              const nextPaint = Math.min(...state.interactions.filter((end) => end >= tapAt));
+              resolve({ ms: at - tapAt, longest, nextPaint: nextPaint - tapAt });
+            }, 300);
           };
-          requestAnimationFrame(check);
+          // Observed anew in each frame's first callbacks, the mark is reported in that frame.
+          const lookNextFrame = () =>
+            requestAnimationFrame(() => {
+              look.unobserve(mark);
+              look.observe(mark);
+              painted.port2.postMessage(undefined);
+            });
+          const look = new ResizeObserver(() => {
+            if (performance.now() - started > 20_000) return resolve(undefined);
+            if (!shown(selector) || (gone && document.querySelector(gone))) return lookNextFrame();
+            look.disconnect();
+            mark.remove();
+            isShown = true;
+          });
+          // Held by the page's state: an observer or a port nothing holds may be collected.
+          state.look = { look, painted };
+          lookNextFrame();
         },
         { once: true, capture: true },
       );

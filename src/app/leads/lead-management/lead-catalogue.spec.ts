@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  provideZonelessChangeDetection,
-  runInInjectionContext,
-  signal,
-} from '@angular/core';
+import { runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { LeadService } from '../../core/services/lead.service';
@@ -14,7 +8,6 @@ import {
   CARDS_PER_FRAME,
   LeadCatalogue,
   cardIconsOf,
-  drawNow,
   isComplete,
   rowsOfPage,
   sectionsOf,
@@ -141,29 +134,5 @@ describe('lead list sections and paging', () => {
         expect(count - counts[frame]).toBeLessThanOrEqual(CARDS_PER_FRAME);
       });
     });
-  });
-});
-
-@Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '{{ shown() }}',
-})
-class DrawnHost {
-  readonly shown = signal('empty');
-  readonly draw = drawNow();
-}
-
-describe('a reply drawn at once', () => {
-  it('is in the document before any frame or timer', async () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-    const fixture = TestBed.createComponent(DrawnHost);
-    await fixture.whenStable();
-    const host = fixture.componentInstance;
-    const text = () => (fixture.nativeElement as HTMLElement).textContent?.trim();
-
-    host.shown.set('cards');
-    expect(text()).toBe('empty');
-    host.draw();
-    expect(text()).toBe('cards');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injectable, computed, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { LeadAnalyticsKey } from '../../core/monitoring/analytics/analytics-keys';
 import { SelectedFilter } from '../../core/models/filter.model';
@@ -47,16 +47,6 @@ export const CARDS_PER_BLOCK = 10;
  * the rest of the block comes below it the frame after.
  */
 export const CARDS_PER_FRAME = CARDS_PER_BLOCK / 2;
-
-/**
- * Draws the calling component's view now, for a reply's cards: left to the scheduler's race, they
- * were made inside the next frame's callbacks whenever that frame came first, after its earlier
- * callbacks had read the list as still empty. Call in the component's injection context.
- */
-export function drawNow(): () => void {
-  const view = inject(ChangeDetectorRef);
-  return () => view.detectChanges();
-}
 
 /** The rows of one page; a later page keeps the sections the first one set up. */
 export function rowsOfPage(groups: readonly LeadListGroup[]): LeadRow[] {

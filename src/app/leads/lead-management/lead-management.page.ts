@@ -71,7 +71,7 @@ import {
 import { LeadActionHost, LeadActions } from '../lead-actions/lead-actions';
 import { LeadOffer, LeadOfferHost } from '../zv-new-leads/lead-offer';
 import { ZvNewLeadsComponent } from '../zv-new-leads/zv-new-leads.component';
-import { LeadCatalogue, drawNow } from './lead-catalogue';
+import { LeadCatalogue } from './lead-catalogue';
 import { listPanel } from './lead-list-panels';
 import { LeadListFilter, firstPageDrawn } from './lead-list-filter';
 import { LeadListSort } from './lead-list-sort';
@@ -140,7 +140,6 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly uiUtil = inject(UiUtilService);
-  private readonly drawReply = drawNow();
   protected readonly global = inject(GlobalService);
   protected readonly catalogue = inject(LeadCatalogue);
   protected readonly filters = inject(LeadListFilter);
@@ -247,9 +246,11 @@ export class LeadManagementPage implements OnInit, ViewWillEnter, LeadActionHost
 
   /** Every full reload asks for page 1 with the filter and sort in force. */
   reload(): Promise<void> {
-    const isNarrowed = this.filters.isNarrowed();
-    const query = { filter: this.filters.filter(), sort: this.sorting.rule, isNarrowed };
-    return this.catalogue.store.setQuery(query).then(this.drawReply);
+    return this.catalogue.store.setQuery({
+      filter: this.filters.filter(),
+      sort: this.sorting.rule,
+      isNarrowed: this.filters.isNarrowed(),
+    });
   }
 
   /** With a lead id, that lead is read again in its place; without, page 1 is loaded. */
