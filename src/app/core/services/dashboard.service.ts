@@ -78,10 +78,6 @@ export class DashboardService {
     return readSortOptions(this.held, key);
   }
 
-  getUnassignedAccess(): Promise<unknown> {
-    return this.globalService.getUnassignedAccess();
-  }
-
   // Display rules.
 
   getTrendIcon(value: unknown): string {

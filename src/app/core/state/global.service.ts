@@ -455,8 +455,8 @@ export class GlobalService {
   getAgeingLeadLimitMessage(message: string): string {
     return lookups.getAgeingLeadLimitMessage(message, this.AgeingLeadLimit);
   }
-  getUnassignedAccess(): Promise<unknown> {
-    return this.dbget(StorageKey.UNASSIGNED_LEADS_ACCESS);
+  getUnassignedAccess(): Promise<boolean | undefined> {
+    return this.held.read('UnassignedLeadsAccess');
   }
   getOrgLocation(region: unknown): string {
     return lookups.getOrgLocation(region);
