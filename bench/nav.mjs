@@ -21,6 +21,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import {
+  BARE_PAGE_SERVING,
   CHROMIUM,
   MANAGER,
   ROOT,
@@ -511,7 +512,7 @@ if (!existsSync(join(webRoot, 'index.html'))) {
 }
 const app = await serveDemo({ webRoot, testMode: true });
 const bare = existsSync(join(BARE_ROOT, 'index.html'))
-  ? await serveDemo({ webRoot: BARE_ROOT })
+  ? await serveDemo({ webRoot: BARE_ROOT, env: BARE_PAGE_SERVING })
   : undefined;
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
 let isOver = false;

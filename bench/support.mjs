@@ -9,6 +9,11 @@ export const ROOT = join(import.meta.dirname, '..');
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The production build `npm run build` writes, which the demo back end serves under /web/. */
 export const WEB_ROOT = join(ROOT, 'dist', 'app', 'browser');
+/**
+ * How the bare page is served: without this application's page policy, which requires Trusted
+ * Types and so stops the starter's icons from drawing (the stock starter is served with none).
+ */
+export const BARE_PAGE_SERVING = { DEMO_APP_PAGE_POLICY: 'off' };
 export const MANAGER = {
   userName: 'manager@oxli.demo',
   orgName: 'oxli',

@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
 import {
+  BARE_PAGE_SERVING,
   CHROMIUM,
   MANAGER as ACCOUNT,
   ROOT as root,
@@ -412,7 +413,7 @@ for (const built of ['dist/app/browser', 'dist/bench-bare/browser']) {
 // Test mode only to read the seeded plans' ids; it adds nothing to the pages' replies.
 const app = await serveDemo({ webRoot: 'dist/app/browser', testMode: true });
 SIGNED_IN_PAGES = await seededPages(app.url);
-const bare = await serveDemo({ webRoot: 'dist/bench-bare/browser' });
+const bare = await serveDemo({ webRoot: 'dist/bench-bare/browser', env: BARE_PAGE_SERVING });
 const other = process.env.BENCH_WEB_ROOT
   ? await serveDemo({ webRoot: process.env.BENCH_WEB_ROOT, testMode: true })
   : undefined;

@@ -26,6 +26,11 @@ export interface DemoServerConfig {
   socketKey: string;
   /** Password of every demo user. */
   demoPassword: string;
+  /**
+   * Whether the web root's pages carry this application's page policy as a header. Off only for a
+   * web root that is not this application (the benchmarks' bare page), which the policy breaks.
+   */
+  appPagePolicy: boolean;
 }
 
 export const DEFAULT_CONFIG: DemoServerConfig = {
@@ -35,6 +40,7 @@ export const DEFAULT_CONFIG: DemoServerConfig = {
   webRoot: path.join(REPO_ROOT, 'dist', 'app', 'browser'),
   socketKey: DEFAULT_SOCKET_KEY,
   demoPassword: DEFAULT_DEMO_PASSWORD,
+  appPagePolicy: true,
 };
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -61,5 +67,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DemoServerC
       : DEFAULT_CONFIG.webRoot,
     socketKey,
     demoPassword: env['DEMO_PASSWORD'] || DEFAULT_CONFIG.demoPassword,
+    appPagePolicy: env['DEMO_APP_PAGE_POLICY'] !== 'off',
   };
 }

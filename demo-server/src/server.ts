@@ -154,7 +154,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   registerCompression(app);
   registerCors(app);
-  registerSecurityHeaders(app);
+  if (config.appPagePolicy) registerSecurityHeaders(app);
   registerApiRoutes(app, { registry, store, config, testing, origin: () => origin });
   registerMapsRoutes(app);
   registerMediaRoutes(app, store);

@@ -13,6 +13,7 @@ describe('configuration', () => {
       webRoot: `${REPO_ROOT}/dist/app/browser`,
       socketKey: DEFAULT_SOCKET_KEY,
       demoPassword: 'Demo#2026',
+      appPagePolicy: true,
     });
     expect(DEFAULT_SOCKET_KEY).toMatch(/^[0-9a-f]{128}$/);
   });
@@ -23,6 +24,14 @@ describe('configuration', () => {
     [{ DEMO_TEST_MODE: '0' }, false],
   ])('turns test mode on only for "1" (%o)', (env, expected) => {
     expect(configFromEnv(env).testMode).toBe(expected);
+  });
+
+  it.each([
+    [{ DEMO_APP_PAGE_POLICY: 'off' }, false],
+    [{ DEMO_APP_PAGE_POLICY: '0' }, true],
+    [{}, true],
+  ])('leaves out the application page policy only for "off" (%o)', (env, expected) => {
+    expect(configFromEnv(env).appPagePolicy).toBe(expected);
   });
 
   it('resolves a relative web root against the repository root', () => {

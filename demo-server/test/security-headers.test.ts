@@ -5,12 +5,12 @@ import { buildContentSecurityPolicy } from '../../src/environments/content-secur
 import { environment } from '../../src/environments/environment.production';
 import { startServer, tempDir } from './helpers';
 
-async function serverWithBuild() {
+async function serverWithBuild(appPagePolicy = true) {
   const webRoot = tempDir();
   mkdirSync(path.join(webRoot, 'assets'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><app-root></app-root>');
   writeFileSync(path.join(webRoot, 'main-ABCDEFGH.js'), 'export {};');
-  return startServer({ webRoot });
+  return startServer({ webRoot, appPagePolicy });
 }
 
 describe('security headers of the web application', () => {
@@ -44,6 +44,13 @@ describe('security headers of the web application', () => {
       url: '/api/authenticate',
       payload: {},
     });
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('sends a web root that is not this application without its policy', async () => {
+    const server = await serverWithBuild(false);
+    const reply = await server.app.inject({ url: '/web/' });
+    expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-security-policy']).toBeUndefined();
   });
 });
