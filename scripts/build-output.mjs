@@ -90,6 +90,7 @@ export const FIRST_IMPORTS = {
   SlidemenuComponent: 'the side menu',
   FilterService: "the lists' filters",
   createGesture: 'the gestures',
+  ProjectDetailPageModule: 'the project page',
 };
 
 /**
@@ -109,4 +110,42 @@ export function importClosure(names, files, read, { ownFile = true } = {}) {
     found.push(...(ownFile ? [file] : []), ...startUpScripts(file, read));
   }
   return [...new Set(found)];
+}
+
+/** Each script's static and dynamic imports, by file name. */
+export function importGraph(files, read) {
+  const graph = new Map();
+  for (const file of files) {
+    const code = read(file);
+    const names = (pattern) => [
+      ...new Set([...code.matchAll(pattern)].map(([, path]) => path.slice(2))),
+    ];
+    graph.set(file, { imports: names(STATIC_IMPORT), dynamicImports: names(DYNAMIC_IMPORT) });
+  }
+  return graph;
+}
+
+// How a route of the route table loads its page: `loadChildren:()=>import(...)`, or through a
+// loader named there, `loadChildren:l$5` with `l$5=()=>import(...)`.
+const ROUTE_LOADER = `(?:loadChildren|loadComponent):`;
+
+/** The files the given scripts' route tables load as pages. */
+export function routedPages(files, read) {
+  const pages = new Set();
+  for (const file of files) {
+    const code = read(file);
+    const loaders = new Set(
+      [...code.matchAll(new RegExp(`${ROUTE_LOADER}(${ID})(?![\\w$(])`, 'g'))].map(
+        ([, name]) => name,
+      ),
+    );
+    for (const match of code.matchAll(DYNAMIC_IMPORT)) {
+      const before = code.slice(Math.max(0, match.index - 80), match.index);
+      const named = new RegExp(`[,;{\\s](${ID})=\\(\\)=>$`).exec(before)?.[1];
+      if (new RegExp(`${ROUTE_LOADER}\\(\\)=>$`).test(before) || loaders.has(named)) {
+        pages.add(match[1].slice(2));
+      }
+    }
+  }
+  return pages;
 }

@@ -10,19 +10,28 @@
 //   frame          what a signed-in start imports for its side menu before the first page's
 //                  pictures: the menu, its gestures and the lists' filters
 //   project-list   the rest of what the project list imports
+//   home, site plan, stack plan, and each set of them
+//                  what those pages import that no start at the sign-in page or the list can
+//                  fetch: not those pages' code, nor the project page's, which the list fetches
+//                  ahead, nor what any of it or the start-up code imports lazily (the start-up
+//                  code's routes apart)
 // Each page's own chunk stays as the builder made it.
 // Every other page keeps the builder's chunks; one that imports a module of a group fetches that
-// group's piece (on a usual start already there). The grouped code runs in the order the
+// group's piece: on a usual start already there, except the last groups', which a page beside
+// home and the plans fetches with more than it needs. The grouped code runs in the order the
 // builder's chunks ran it: a module's top level runs once the first importer asks for it.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { rolldown } from 'rolldown';
 import {
   ENTRY_SCRIPT,
+  FIRST_IMPORTS,
   STATIC_IMPORT,
   appIdleModules,
   browserRootOf,
   importClosure,
+  importGraph,
+  routedPages,
   startUpScripts,
 } from './build-output.mjs';
 
@@ -35,7 +44,7 @@ function fail(message) {
 }
 
 /** Which group each of the builder's scripts joins; the entry's own closure joins none. */
-function groupsOf({ startUp, atStart, signIn, frame, list }) {
+function groupsOf({ startUp, atStart, signIn, frame, list, laterPages }) {
   const groupOf = new Map();
   const taken = new Set(startUp);
   const assign = (files, name) => {
@@ -52,7 +61,41 @@ function groupsOf({ startUp, atStart, signIn, frame, list }) {
   assign(signIn, 'sign-in');
   assign(frame, 'frame');
   assign(list, 'project-list');
+  // By the set of those pages that import a file, so that none fetches another's alone.
+  const pagesOf = new Map();
+  for (const [name, files] of Object.entries(laterPages)) {
+    for (const file of files) pagesOf.set(file, [...(pagesOf.get(file) ?? []), name]);
+  }
+  for (const [file, names] of pagesOf) assign([file], names.join(', '));
   return groupOf;
+}
+
+/** The name of each page's module, by the group its code joins. */
+const LATER_PAGES = {
+  home: 'HomePageModule',
+  'site plan': 'SitePlanPageModule',
+  'stack plan': 'StackPlanPageModule',
+};
+
+/**
+ * Every file a start at the sign-in page or the project list may fetch: the start-up code, those
+ * pages with the project page the list fetches ahead, and, from any of them, what it imports
+ * lazily. Only the pages of the start-up code's route table are left out, each fetched when its
+ * address is opened.
+ */
+function earlyScripts(startUp, pages, graph, read) {
+  const routed = routedPages(startUp, read);
+  const early = new Set();
+  const pending = [...startUp, ...pages];
+  while (pending.length) {
+    const file = pending.pop();
+    if (early.has(file)) continue;
+    early.add(file);
+    const { imports, dynamicImports } = graph.get(file);
+    pending.push(...imports);
+    pending.push(...dynamicImports.filter((path) => !(startUp.includes(file) && routed.has(path))));
+  }
+  return early;
 }
 
 async function main() {
@@ -72,6 +115,25 @@ async function main() {
   if (idle.length === 0) fail("The app element's idle set-up was not found in the start-up code.");
   const menu = closureOf(['SlidemenuComponent', 'FilterService']);
   const frame = [...new Set([...menu, ...closureOf(['createGesture'], { from: menu })])];
+  const files = readdirSync(browserRoot).filter((file) => file.endsWith('.js'));
+  const early = earlyScripts(
+    scripts,
+    closureOf(['LoginPageModule', 'ProjectListPageModule', 'ProjectDetailPageModule']),
+    importGraph(files, read),
+    read,
+  );
+  const laterPages = Object.fromEntries(
+    Object.entries(LATER_PAGES).map(([group, name]) => [
+      group,
+      closureOf([name], { ownFile: false }).filter((file) => !early.has(file)),
+    ]),
+  );
+  // Found among them, a page's code is no longer told apart from the list's start: its route
+  // table's imports changed shape, or the list came to fetch it.
+  for (const name of Object.values(LATER_PAGES)) {
+    const [page] = closureOf([name]);
+    if (early.has(page)) fail(`The code of ${FIRST_IMPORTS[name]} was found among a list start's.`);
+  }
   const groupOf = groupsOf({
     startUp: scripts,
     atStart: [
@@ -83,6 +145,7 @@ async function main() {
     signIn: closureOf(['LoginPageModule'], { ownFile: false }),
     list: closureOf(['ProjectListPageModule'], { ownFile: false }),
     frame,
+    laterPages,
   });
 
   const consumed = new Set();
