@@ -30,7 +30,7 @@ async function render(desktop: boolean) {
   const element = fixture.nativeElement as HTMLElement;
   const area = element.querySelector<HTMLElement>('.area')!;
   const header = element.querySelector('header')!;
-  return { events: fixture.componentInstance.events, area, header };
+  return { events: fixture.componentInstance.events, area, header, fakes };
 }
 
 describe('ScrollHideDirective', () => {
@@ -57,6 +57,30 @@ describe('ScrollHideDirective', () => {
       Object.defineProperty(area, 'scrollTop', { value: position, configurable: true });
       area.dispatchEvent(new Event('scroll'));
     }
+    expect(events).toEqual(['hide', 'show']);
+  });
+
+  it('follows the layout a resize brings: each kind of scroll counts only in its own', async () => {
+    const { events, area, fakes } = await render(false);
+    const plain = (position: number) => {
+      Object.defineProperty(area, 'scrollTop', { value: position, configurable: true });
+      area.dispatchEvent(new Event('scroll'));
+    };
+    const gesture = (startY: number, scrollTop: number) =>
+      area.dispatchEvent(
+        new CustomEvent('ionScroll', { detail: { startY, scrollTop, deltaY: scrollTop - startY } }),
+      );
+    plain(0);
+    plain(200);
+    expect(events).toEqual([]);
+    fakes.desktop.value = true;
+    gesture(0, 300);
+    expect(events).toEqual([]);
+    plain(0);
+    plain(200);
+    expect(events).toEqual(['hide']);
+    fakes.desktop.value = false;
+    gesture(300, 100);
     expect(events).toEqual(['hide', 'show']);
   });
 });

@@ -44,7 +44,7 @@ export class ScrollHideDirective {
 
   /** Phone and tablet layout: the gesture's distance from where it began decides. */
   onContentScroll(detail: ContentScrollDetail | undefined): void {
-    if (!detail || this.uiUtil.isDesktop()) {
+    if (!detail || this.uiUtil.desktopLayout()) {
       return;
     }
     if (detail.scrollTop === 0) {
@@ -58,7 +58,9 @@ export class ScrollHideDirective {
 
   /** Desktop layout: a move of 50 px or more from the remembered position decides. */
   onPlainScroll(event: Event): void {
-    if (!this.uiUtil.isDesktop()) {
+    // The layout held since the last resize: reading the window's width in a scroll frame had the
+    // browser bring the page's layout up to date first, in every frame of a phone's scroll too.
+    if (!this.uiUtil.desktopLayout()) {
       return;
     }
     const position = (event.target as HTMLElement | null)?.scrollTop ?? 0;
