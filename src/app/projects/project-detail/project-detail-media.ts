@@ -3,6 +3,7 @@ import type { Project } from '../../core/models/project.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import type { MediaGroup, MediaItem } from '../../core/ui/util/data/gallery-data';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { afterNextPaint } from '../../shell';
 import { withMedia } from './project-detail-rules';
 import type { MediaCounts } from './project-media/project-media.component';
 import { MediaSlide, buildMediaSlides } from './project-media/project-media-rules';
@@ -64,10 +65,18 @@ export class ProjectDetailMedia {
     }
   }
 
-  /** The project with its media replied. */
-  show(project: Project): void {
+  /**
+   * The project with its media replied. Slides not drawn from the held copy are painted before
+   * the rest of the page is made, which resolving waits for: made in the same frame, the page held
+   * the first slide back by most of its cost.
+   */
+  async show(project: Project): Promise<void> {
+    const isDrawn = this.isLoaded();
     this.awaited = undefined;
     this.draw(project);
+    if (!isDrawn) {
+      await afterNextPaint();
+    }
   }
 
   private draw(project: Project): void {

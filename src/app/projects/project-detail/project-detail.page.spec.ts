@@ -194,7 +194,7 @@ describe('ProjectDetailPage, the unit card drawn ahead', () => {
     await vi.waitFor(async () => expect(await page.isWarmingUnitCard()).toBe(false));
   });
 
-  it('is not drawn once the project is there', async () => {
+  it('is not drawn once the unit summary is there', async () => {
     const { page } = await open({});
     await afterFrame();
     expect(await page.isWarmingUnitCard()).toBe(false);
@@ -233,9 +233,53 @@ describe('ProjectDetailPage, the unit filter settings', () => {
   });
 });
 
+const image = (Url: string) => ({ Url, Group: 'Facade', Title: Url });
+const MEDIA = { ListImages: [image('a.jpg'), image('b.jpg')], MediaTypeOrder: [] };
+
+/** Frames asked for from now on wait until `run`. */
+function holdFrames() {
+  const queued: FrameRequestCallback[] = [];
+  const held = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((step) => {
+    return queued.push(step);
+  });
+  const run = () => (held.mockRestore(), queued.splice(0).forEach((step) => step(0)));
+  return { run };
+}
+
+describe('ProjectDetailPage, the media of a project not held on the device', () => {
+  /** The page with its detail in and its media replied while frames are held. */
+  async function mediaIn() {
+    const media = new Deferred<unknown>();
+    const opened = create({}, { media: media.promise });
+    await vi.waitFor(() => expect(opened.mediaRequests).toHaveLength(1));
+    const frames = holdFrames();
+    media.resolve({ kind: 'success', reply: MEDIA } as never);
+    await vi.waitFor(async () => expect(await opened.page.slides()).toHaveLength(2));
+    return { ...opened, frames };
+  }
+
+  it('are painted before the rest of the page is made', async () => {
+    const { page, frames, selected } = await mediaIn();
+    expect(page.selectedProject()).toBeUndefined();
+    expect(selected()).toBeUndefined();
+    frames.run();
+    await vi.waitFor(() => expect(page.selectedProject()?.ListImages).toEqual(MEDIA.ListImages));
+    expect(selected()?.Id).toBe(PROJECT_ID);
+    expect(await page.slides()).toHaveLength(2);
+  });
+
+  it('leave nothing selected by a page left before they were painted', async () => {
+    const { fixture, frames, selected, stored } = await mediaIn();
+    fixture.destroy();
+    frames.run();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(selected()).toBeUndefined();
+    // The copy with its media is still kept for the next visit.
+    expect(stored.at(-1)?.IsMediaLoaded).toBe(true);
+  });
+});
+
 describe('ProjectDetailPage, the media of a project seen before', () => {
-  const image = (Url: string) => ({ Url, Group: 'Facade', Title: Url });
-  const MEDIA = { ListImages: [image('a.jpg'), image('b.jpg')], MediaTypeOrder: [] };
   const HELD = { Id: PROJECT_ID, Name: 'The Orchard', IsMediaLoaded: true, ...MEDIA } as Project;
   const DETAIL = { kind: 'success', reply: { Id: PROJECT_ID, Name: 'The Orchard' } };
 

@@ -78,7 +78,7 @@ import { ProjectDetailState } from './project-detail-state';
 import { MediaOpening, ProjectMediaComponent } from './project-media/project-media.component';
 import { UnitSummaryCardComponent } from './unit-summary-card/unit-summary-card.component';
 import { ZvRegisterFooterComponent } from '../zv-register-footer/zv-register-footer.component';
-import { afterNextFrame } from '../../core/ui/screen/chunked-drawing';
+import { afterNextFrame, whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { WarmIconsComponent } from '../../ui/warm-icons/warm-icons.component';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
@@ -197,10 +197,12 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
   protected readonly pageIcons = PROJECT_PAGE_ICONS;
   protected readonly warmUnitEntry = WARM_UNIT_ENTRY;
   /**
-   * One unit card is drawn out of sight once the empty page is up, while it waits for its
-   * project: the first card builds the card's template, which the summary's reply waited for.
+   * One unit card is drawn out of sight at an idle moment before the summary has come: the first
+   * card builds the card's template, which the summary's reply waited for. Drawn in the frame after
+   * the empty page, it held back the project's own replies.
    */
   protected readonly isWarmingUnitCard = signal(false);
+  private hasUnitSummary = false;
 
   protected readonly locationZeroStageModel: ZeroStateData;
   protected readonly siteplanZeroStageModel: ZeroStateData;
@@ -238,12 +240,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       others: t('lbl_Others'),
     };
     this.destroyRef.onDestroy(() => this.onExit());
-    const cancelWarming = afterNextFrame(() => {
-      if (!this.selectedProject()) {
-        this.isWarmingUnitCard.set(true);
-      }
-    });
-    this.destroyRef.onDestroy(cancelWarming);
+    this.destroyRef.onDestroy(whenIdle(() => this.isWarmingUnitCard.set(!this.hasUnitSummary)));
     this.location.watch({ section: this.mapContainer, map: this.mapElement });
   }
 
@@ -337,6 +334,8 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
         }
         project = fetched;
       }
+      await this.media.show(project);
+      if (this.destroyRef.destroyed) return;
       this.setUpPage(project);
     }
     this.state.reportEvent('VIEW');
@@ -362,7 +361,6 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.location.setUp(project);
     this.setProjectBasicInfo(project);
     this.setupQuickLinks(project);
-    this.media.show(project);
     this.loadUnitSummary();
     void this.loadUnitFilterSettings(project);
     this.sharing.addShareChannels();
@@ -412,6 +410,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
       return;
     }
     this.unitSummaryObj.set({ loading: false, error: false });
+    this.hasUnitSummary = true;
     this.isWarmingUnitCard.set(false);
     const list = outcome.reply.UnitSummaryList;
     if (Array.isArray(list)) {
