@@ -63,6 +63,25 @@ test.describe('the stack plan table', () => {
     await page.screenshot({ path: testInfo.outputPath('tower-b-collapsed.png') });
   });
 
+  test('on a desktop, keeps the column heads in view below the bar once the header hides', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the header hides at desktop width only');
+    const { projectId, towers } = await seededTowers(page.request, ORCHARD);
+    const screen = new StackPlanScreen(page);
+    await screen.open(projectId, towers.find((tower) => tower.Name === 'Tower A')!.Id);
+    const heads = screen.root.locator('.stack__head');
+    await expect(heads).toBeVisible();
+    await screen.grid.hover();
+    for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 240);
+    await expect(screen.root.locator('.stack__section--header-hidden')).toHaveCount(1);
+    const content = (await screen.root.locator('ion-content').boundingBox())!;
+    await expect
+      .poll(async () => (await heads.boundingBox())!.y - content.y)
+      .toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: testInfo.outputPath('header-hidden.png') });
+  });
+
   test('filters the units through the full-page filter, and tells an empty tower', async ({
     page,
     demo,
