@@ -3,10 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  EnvironmentInjector,
-  Injector,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -78,7 +75,7 @@ import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.compon
 import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
 import { HomeDrillDowns } from './home-drill-downs';
 import { HomeWidgets } from './home-widgets';
-import { partsAfterPaint, warmUpWidgets } from './home-warm-up';
+import { partsAfterPaint } from './home-warm-up';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
 import type { WidgetRecord } from '../../core/constants/screen-widgets';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
@@ -159,8 +156,6 @@ export class HomePage implements OnInit {
   private readonly taskHelper = inject(TaskHelperService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly uiUtil = inject(UiUtilService);
-  private readonly injector = inject(Injector);
-  private readonly environment = inject(EnvironmentInjector);
   protected readonly w = inject(HomeWidgets);
   protected readonly drill = inject(HomeDrillDowns);
   private readonly runner = inject(ScreenRunner);
@@ -262,27 +257,7 @@ export class HomePage implements OnInit {
       period: () => this.selectedPeriod(),
       date: () => this.date(),
     });
-    // Once the page is painted, in a task of its own, before the widgets' replies come.
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.warmUpWidgets())));
     holdFirstContentUntil(this.tipsRead); // the start's own requests, opened first
-  }
-
-  /**
-   * Builds the overview's widgets once with made-up rows, outside the page, so the drawing of the
-   * replies finds their templates built and their styles in place.
-   */
-  private warmUpWidgets(): void {
-    if (this.destroyRef.destroyed || this.selectedTab() !== 'Overview') return;
-    const built = warmUpWidgets(
-      { environment: this.environment, element: this.injector },
-      {
-        desktop: this.isDesktop(),
-        manager: this.isManager(),
-        showAgentName: this.showAgentName(),
-        idleToolTip: this.idleToolTip,
-      },
-    );
-    this.destroyRef.onDestroy(built.destroy);
   }
 
   async ngOnInit(): Promise<void> {
