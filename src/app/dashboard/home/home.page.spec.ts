@@ -153,6 +153,8 @@ async function open(
     /** The filter's lists and the stored tips come only once this settles. */
     held?: Promise<void>;
     projects?: { Id: string; Name: string }[];
+    /** Answers once the page is made, before its first frame. */
+    asMade?: boolean;
   } = {},
 ) {
   const roleChanged = new Subject<number>();
@@ -165,6 +167,8 @@ async function open(
   ];
   const agents = options.agents ?? [{ Id: 'a1' }, { Id: 'a2' }];
   let failures = options.filterFailures ?? 0;
+  /** The filter's lists asked for, in order. */
+  const listsAsked: string[] = [];
   const alerts: (string | undefined)[] = [];
   const serverFailure = new HttpErrorResponse({ status: 500, url: 'http://x/api/AgentList' });
   let dismiss: ((dismissal: { data?: unknown }) => void) | undefined;
@@ -203,8 +207,12 @@ async function open(
       {
         provide: FilterService,
         useValue: {
-          allAgents: () => (failures > 0 ? Promise.reject(serverFailure) : Promise.resolve(agents)),
+          allAgents: () => {
+            listsAsked.push('agents');
+            return failures > 0 ? Promise.reject(serverFailure) : Promise.resolve(agents);
+          },
           getFilterData: async () => {
+            listsAsked.push('filter');
             await options.held;
             if (failures > 0) {
               failures -= 1;
@@ -350,11 +358,14 @@ async function open(
   // Creation runs with the first check; its awaits settle within a macrotask, and the boxes come
   // once the view has been painted.
   fixture.detectChanges();
-  await new Promise((resolve) => setTimeout(resolve));
-  await page.painted();
+  if (!options.asMade) {
+    await new Promise((resolve) => setTimeout(resolve));
+    await page.painted();
+  }
   return {
     page,
     widgets,
+    listsAsked,
     alerts,
     crumbs,
     user,
@@ -557,6 +568,20 @@ describe('the home page', () => {
     await end(release, () => page.view(), leave);
     await new Promise((resolve) => setTimeout(resolve));
     expect(ended).toBe(true);
+  });
+
+  it.each([
+    ['once its first frame is drawn', false, ['agents', 'filter']],
+    ['never when it is left before', true, []],
+  ])('asks for the filter’s lists %s', async (_, leaves, asked) => {
+    const { page, listsAsked, leave } = await open({ asMade: true });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(listsAsked).toEqual([]);
+    if (leaves) leave();
+    else page.view();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(listsAsked).toEqual(asked);
   });
 
   it('offline, asks nothing and registers no breadcrumb', async () => {

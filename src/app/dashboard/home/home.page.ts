@@ -75,11 +75,11 @@ import { type PagerProject, ZvPagerComponent } from '../zv-pager/zv-pager.compon
 import { ZvUnassignedLeadsComponent } from '../zv-unassigned-leads/zv-unassigned-leads.component';
 import { HomeDrillDowns } from './home-drill-downs';
 import { HomeWidgets } from './home-widgets';
-import { partsAfterPaint } from './home-warm-up';
+import { partsAfterPaint } from './home-parts';
 import { type MetricObject, ZERO_STATE_BUTTON } from './home-loaders';
 import type { WidgetRecord } from '../../core/constants/screen-widgets';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
-import { holdFirstContentUntil } from '../../shell';
+import { afterNextPaint, holdFirstContentUntil } from '../../shell';
 
 export type DashboardTab = 'Overview' | 'Sales' | 'Leads';
 
@@ -276,6 +276,10 @@ export class HomePage implements OnInit {
     });
     void this.setFirstTimeMessage();
     this.initialize();
+    // The page's first requests: sent once its first frame is drawn, their sending is not part
+    // of the task that makes the page.
+    await afterNextPaint();
+    if (this.destroyRef.destroyed) return;
     // The role and the filter's lists side by side: the agent list is asked for once for both.
     const [, filtered] = await Promise.all([this.subscribeToRoleChange(), this.setFilterData()]);
     if (!filtered) return;
