@@ -5,6 +5,7 @@ import { UnitStatusCode } from '../../core/constants/booking.enums';
 import { ShareAction } from '../../core/constants/media.enums';
 import { TranslationService } from '../../core/i18n/translation.service';
 import type { PopoverItem } from '../../core/models/shared-ui.model';
+import { ProjectService } from '../../core/services/project.service';
 import { type BookingEntry, UnitDetailsService } from '../../core/services/unit-details.service';
 import { UnitsService } from '../../core/services/units.service';
 import { GlobalService } from '../../core/state/global.service';
@@ -39,6 +40,7 @@ export class UnitActions {
   private readonly router = inject(Router);
   private readonly global = inject(GlobalService);
   private readonly uiUtil = inject(UiUtilService);
+  private readonly projects = inject(ProjectService);
 
   /** 1 holds at once; 0 ends the hold once the user confirms. */
   onClickHold(kind: 0 | 1): Promise<void> {
@@ -224,6 +226,11 @@ export class UnitActions {
     if (!this.state.enableBooking()) {
       return;
     }
+    // Settings the page has not fetched ahead yet are asked beside the record rather than by the
+    // form once it is made, a round trip later. A failure here is the form's to ask again and tell.
+    const settings = this.state.buttons().reservedBtnHidden
+      ? undefined
+      : this.projects.loadBookFormSetting().catch(() => undefined);
     // The press lasts until the next screen is up, so further taps meanwhile send nothing.
     await this.runner.submit(
       async () => {
@@ -232,6 +239,8 @@ export class UnitActions {
           this.state.unitId,
           ballot?.BallotId,
         );
+        // Opened before their reply, the form would ask for them a second time.
+        if (entry?.kind === 'form') await settings;
         if (entry) await this.enterBooking(entry, ballot);
         return { kind: 'success' as const, reply: undefined };
       },

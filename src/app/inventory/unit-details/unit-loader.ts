@@ -96,7 +96,7 @@ export class UnitLoader {
   }
 
   /**
-   * Sell/Reserve is the likely next tap: the booking form's code is fetched and started once the
+   * Sell/Reserve is the likely next tap: the booking form's code and settings are fetched once the
    * whole unit is drawn and the thread idle, instead of after the tap and the booking record's
    * reply. One that does not come (off line, a new release) is the form's opening to tell.
    */
@@ -107,6 +107,8 @@ export class UnitLoader {
     }
     this.cancelFormAhead ??= whenIdle(() => {
       loadBookingDetailPage().catch(() => undefined);
+      // The selection keeps the settings: the form then opens without asking them.
+      this.projects.loadBookFormSetting().catch(() => undefined);
     });
   }
 
