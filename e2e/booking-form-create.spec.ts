@@ -188,8 +188,11 @@ test.describe('a new booking filled in on the form', () => {
     demo,
   }) => {
     const refusal = 'The booking form of this project is being updated.';
+    // Refused to the unit page's ask ahead and the tap's, each quietly, then to the form's own.
+    await demo.script('getBookingFormSetting', { code: '1', message: refusal, times: 3 });
+    const askedAhead = page.waitForResponse(/\/api\/getBookingFormSetting$/);
     const { screen } = await openAvailableUnit(page);
-    await demo.script('getBookingFormSetting', { code: '1', message: refusal });
+    await askedAhead;
     await screen.sellReserve.click();
     const form = new BookingFormScreen(page);
     await expect(form.alert).toContainText(refusal);
