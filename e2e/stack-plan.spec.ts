@@ -82,6 +82,44 @@ test.describe('the stack plan table', () => {
     await page.screenshot({ path: testInfo.outputPath('header-hidden.png') });
   });
 
+  test('a cell opens its unit without asking for a picture the table has drawn ahead', async ({
+    page,
+  }) => {
+    const { projectId, towers } = await seededTowers(page.request, 'Tampines Central Suites');
+    const screen = new StackPlanScreen(page);
+    await screen.open(projectId, towers.find((tower) => tower.Name === 'Tower 2')!.Id);
+    // The unit page's icons and promotion picture, drawn out of sight once the table is idle.
+    const ahead = screen.root.locator('app-unit-page-icons');
+    await expect(ahead.locator('img')).toHaveCount(1);
+    const warmed = [
+      ...(await ahead
+        .locator('i')
+        .evaluateAll((icons) =>
+          icons.map(
+            (icon) => /\/([\w-]+)\.svg/.exec(getComputedStyle(icon, '::before').maskImage)?.[1],
+          ),
+        )),
+      'hlpa-promotion',
+    ];
+    expect(warmed).toHaveLength(4);
+    await page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const file = /\/([\w-]+)\.svg$/.exec(new URL(request.url()).pathname)?.[1];
+      if (file && request.resourceType() === 'image') asked.push(file);
+    });
+    await screen.cells
+      .filter({ has: page.locator('.cell__status', { hasText: /^\s*Available\s*$/i }) })
+      .first()
+      .locator('.cell')
+      .click();
+    const unit = page.locator('app-unit-details');
+    await expect(unit.locator('.unit__status')).toBeVisible();
+    await expect(unit.locator('.unit__hlpa-image')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked.filter((file) => warmed.includes(file))).toEqual([]);
+  });
+
   test('filters the units through the full-page filter, and tells an empty tower', async ({
     page,
     demo,

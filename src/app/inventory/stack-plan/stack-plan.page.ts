@@ -55,6 +55,7 @@ import { ZvEllipsisMenuComponent } from '../../ui/zv-ellipsis-menu/zv-ellipsis-m
 import { ZvHeaderDropdownComponent } from '../../ui/zv-header-dropdown/zv-header-dropdown.component';
 import { ZvToggleComponent } from '../../ui/zv-toggle/zv-toggle.component';
 import { ZvZeroStateComponent } from '../../ui/zv-zero-state/zv-zero-state.component';
+import { UnitPageIconsComponent } from '../unit-details/unit-page-icons.component';
 import { afterNextPaint, holdFirstContent } from '../../shell';
 import type { StackPlanRow } from './stack-plan-cells';
 import { type ReadStackPlanTable, withChanges } from './stack-plan-table-read';
@@ -113,6 +114,7 @@ const VIEW_SWITCH_DELAY_MS = 200;
     ZvStackPlanRowComponent,
     ZvToggleComponent,
     ZvZeroStateComponent,
+    UnitPageIconsComponent,
   ],
   providers: [ScreenRunner, StackPlanFilter],
   templateUrl: './stack-plan.page.html',
@@ -469,20 +471,12 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
 
   // The desktop header, hidden while the table scrolls down.
 
-  protected onHideHeader(): void {
+  protected onHeaderShown(isShown: boolean): void {
     if (this.ignoreHeaderToggle || !this.isDesktop) {
       return;
     }
-    this.showHeader.set(false);
-    this.global.setBreadCrumbTranslate(true);
-  }
-
-  protected onShowHeader(): void {
-    if (this.ignoreHeaderToggle || !this.isDesktop) {
-      return;
-    }
-    this.showHeader.set(true);
-    this.global.setBreadCrumbTranslate(false);
+    this.showHeader.set(isShown);
+    this.global.setBreadCrumbTranslate(!isShown);
   }
 
   private onExit(): void {

@@ -58,6 +58,7 @@ import { fillPlaceholders } from './unit-hold';
 import { UnitInterestTabs } from './unit-interest-tabs';
 import { UnitLoader, projectDiscounts } from './unit-loader';
 import { withoutIcons } from './unit-menu';
+import { PROMOTION_PICTURE } from './unit-page-icons.component';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 
@@ -110,6 +111,7 @@ export class UnitDetailsPage implements OnInit, ViewDidEnter {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly global = inject(GlobalService);
   protected readonly uiUtil = inject(UiUtilService);
+  protected readonly promotionPicture = PROMOTION_PICTURE;
 
   /** The route's project, or the embedding page's; a failure to have it was told already. */
   readonly project = input.required<ApiOutcome<Project>>();

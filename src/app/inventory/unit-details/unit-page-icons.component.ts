@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { whenIdle } from '../../core/ui/screen/chunked-drawing';
+import { WarmIconsComponent } from '../../ui/warm-icons/warm-icons.component';
+
+/** The promotion's picture beside the unit's prices. */
+export const PROMOTION_PICTURE = 'assets/images/hlpa-promotion.svg';
+
+/** Icons the unit page meets only once its unit is in: the calculator's, the plan's and the remark's. */
+const UNIT_PAGE_ICONS: readonly string[] = ['vqicon-bank', 'vqicon-fullscreen', 'vqicon-edit'];
+
+/**
+ * The unit page's icons and its promotion's picture, drawn out of sight on the page its units are
+ * opened from (the stack plan) once that page is idle: the browser makes each picture a document
+ * of its own the first time the page meets it, a task apiece, which otherwise fell between the
+ * unit's first frame and the next.
+ */
+@Component({
+  selector: 'app-unit-page-icons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [WarmIconsComponent],
+  template: `@if (isDue()) {
+    <app-warm-icons [icons]="icons"><img [src]="promotion" alt="" /></app-warm-icons>
+  }`,
+})
+export class UnitPageIconsComponent {
+  protected readonly icons = UNIT_PAGE_ICONS;
+  protected readonly promotion = PROMOTION_PICTURE;
+  protected readonly isDue = signal(false);
+
+  constructor() {
+    const cancel = whenIdle(() => this.isDue.set(true));
+    inject(DestroyRef).onDestroy(cancel);
+  }
+}
