@@ -5,7 +5,7 @@ import { WarmIconsComponent } from '../../ui/warm-icons/warm-icons.component';
 /** The promotion's picture beside the unit's prices. */
 export const PROMOTION_PICTURE = 'assets/images/hlpa-promotion.svg';
 
-/** Icons the unit page meets only once its unit is in: the calculator's, the plan's and the remark's. */
+/** Icons the unit page meets only once its unit is in: its discount's, its plan's full view, its remark's edit. */
 const UNIT_PAGE_ICONS: readonly string[] = ['vqicon-bank', 'vqicon-fullscreen', 'vqicon-edit'];
 
 /**
