@@ -134,11 +134,19 @@ describe('the chart wrapper on a real canvas', () => {
     const { drawn, host, canvas } = await render(sales([40, 20, 30]));
     const chart = await drawn();
     await expect.poll(() => chart.getDatasetMeta(0).data.length).toBe(3);
-    const { x, y } = barCentres(chart)[1];
+    let { x, y } = barCentres(chart)[1];
     const box = canvas()!.getBoundingClientRect();
-    await userEvent.hover(canvas()!, { position: { x, y } });
+    // A slow machine can lay the chart out again after its first drawing: aim at the bar where it
+    // is now on each try.
     await expect
-      .poll(() => host.hovers.at(-1)?.elements.map((element) => element.index))
+      .poll(
+        async () => {
+          ({ x, y } = barCentres(chart)[1]);
+          await userEvent.hover(canvas()!, { position: { x, y } });
+          return host.hovers.at(-1)?.elements.map((element) => element.index);
+        },
+        { timeout: 5000 },
+      )
       .toEqual([1]);
     await expect.poll(() => pixel(chart, x, y)).toBe('#563968');
     await userEvent.click(canvas()!, { position: { x, y } });
