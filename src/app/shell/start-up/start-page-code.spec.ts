@@ -12,6 +12,12 @@ const ROUTES: Routes = [
   { path: 'project-list', canActivate: [AuthGuard], loadChildren: page('list') },
   { path: 'project-list/:id', canActivate: [AuthGuard], loadChildren: page('list') },
   { path: 'lead-detail/:id', canActivate: [AuthGuard], loadChildren: page('lead') },
+  {
+    path: 'project/:id/stack-plan/:stackid',
+    canActivate: [AuthGuard],
+    loadChildren: page('stack'),
+  },
+  { path: 'project/:id/site-plan/:siteid', canActivate: [AuthGuard], loadChildren: page('site') },
   { path: 'default', canActivate: [AuthGuard], loadChildren: page('list') },
   { path: '**', pathMatch: 'full', redirectTo: 'default' },
 ];
@@ -22,7 +28,11 @@ describe('startRouteOf', () => {
     ['/login?returnUrl=%2Flead-detail%2F7', false, 'login'],
     ['/forgot-password', false, 'forgot-password'],
     ['/project-list', true, 'project-list'],
-    ['/project-list/42', true, 'project-list'],
+    ['/project-list/42', true, 'project-list/:id'],
+    // Pages that share their first segment are told apart by the rest of the address.
+    ['/project/7/site-plan/9', true, 'project/:id/site-plan/:siteid'],
+    ['/project/7/stack-plan/3?floor=2', true, 'project/:id/stack-plan/:stackid'],
+    ['/project/7/no-such-page', true, 'project/:id/stack-plan/:stackid'],
     ['/lead-detail/9;tab=2', true, 'lead-detail/:id'],
     ['', true, 'default'],
     ['/no-such-page', true, 'default'],

@@ -5,17 +5,29 @@ import { AuthGuard } from '../guards/auth.guard';
 
 /**
  * The entry of the route table that the first navigation to `path` lands on: the first whose
- * first segment is the address's, else the catch-all, with one redirect followed. A signed-out
- * user is sent from every page that needs a session to the sign-in page.
+ * segments are all the address's (a parameter matching any), else the first whose first segment
+ * is the address's, else the catch-all, with one redirect followed. A signed-out user is sent
+ * from every page that needs a session to the sign-in page.
  */
 export function startRouteOf(routes: Routes, path: string, isSignedIn: boolean): Route | undefined {
-  const segmentOf = (address: string) => address.replace(/^\/+/, '').split(/[/?#;]/)[0];
-  const find = (segment: string) =>
-    routes.find((route) => route.path !== undefined && segmentOf(route.path) === segment) ??
+  // Many pages share a first segment (`project/:id/...`): matched by it alone, a start at one
+  // fetched and started another page's code.
+  const segmentsOf = (address: string) => address.replace(/^\/+/, '').split(/[?#]/)[0].split('/');
+  const segmentOf = (address: string) => segmentsOf(address)[0].split(';')[0];
+  const matches = (pattern: string[], address: string[]) =>
+    pattern.length === address.length &&
+    pattern.every((part, i) => part.startsWith(':') || part === address[i].split(';')[0]);
+  const find = (address: string) =>
+    routes.find(
+      (route) => route.path !== undefined && matches(segmentsOf(route.path), segmentsOf(address)),
+    ) ??
+    routes.find(
+      (route) => route.path !== undefined && segmentOf(route.path) === segmentOf(address),
+    ) ??
     routes.find((route) => route.path === '**');
-  let route = find(segmentOf(path));
+  let route = find(path);
   if (typeof route?.redirectTo === 'string') {
-    route = find(segmentOf(route.redirectTo));
+    route = find(route.redirectTo);
   }
   if (!isSignedIn && route?.canActivate?.includes(AuthGuard)) {
     route = find(RoutePath.LOGIN);
