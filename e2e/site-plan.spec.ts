@@ -112,6 +112,25 @@ test.describe('the site plan', () => {
     await expect(screen.root.locator('.tab-buttons__tab')).toHaveCount(0);
   });
 
+  test('draws its tabs before its plan answers, and keeps only Facilities for a plan without units', async ({
+    page,
+    demo,
+  }) => {
+    const screen = new SitePlanScreen(page);
+    const { projectId, main } = await orchardPlans(screen);
+    const { Id, Name, Type, Width, Height } = main;
+    await demo.script('GetSitePlanById', {
+      delayMs: 1500,
+      payload: { Id, Name, Type, Width, Height, ImageUrl: '', MapJson: null },
+    });
+    await screen.open(projectId, main.Id);
+    const tabs = screen.root.locator('.tab-buttons__tab');
+    await expect(tabs).toHaveText([/Unit Status Legend/, /Facilities/]);
+    expect(await demo.requests('GetUnitsForSiteplan')).toHaveLength(0);
+    await expect(tabs).toHaveText([/Facilities/]);
+    await expect(screen.root.locator('[data-testid="site-plan-facilities"]')).toBeVisible();
+  });
+
   test("a start at its address holds the session's own requests until its tab bar is in", async ({
     page,
     demo,

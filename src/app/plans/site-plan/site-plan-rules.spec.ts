@@ -10,6 +10,7 @@ import {
   baseRecordOf,
   checkOption,
   clearedRecord,
+  drawerTabs,
   legendOf,
   mergeUnits,
   readNavigationState,
@@ -343,6 +344,22 @@ describe('the legend', () => {
     ['nothing without settings', undefined, []],
   ])('follows %s', (_name, settings, names) => {
     expect(legendOf(settings, STATUSES).map((s) => s.Name)).toEqual(names);
+  });
+});
+
+describe('the drawer tabs', () => {
+  const labels = { legend: 'Legend', facilities: 'Facilities' };
+  it.each([
+    [
+      true,
+      [
+        { key: 'Legend', selected: true },
+        { key: 'Facilities', selected: false },
+      ],
+    ],
+    [false, [{ key: 'Facilities', selected: true }]],
+  ])('a plan with units %s has %j', (hasUnits, tabs) => {
+    expect(drawerTabs(hasUnits, labels)).toEqual(tabs);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ListSearchItem, PopoverItem } from '../../core/models/shared-ui.mo
 import type { SitePlanEntry } from '../../core/api/wire/project-detail-replies';
 import type { UnitStatus } from '../../core/models/unit.model';
 import type { OptionItem } from '../../ui/zv-dropdown/zv-dropdown.component';
+import type { TabItem } from '../../ui/zv-tab-buttons/tab-item.model';
 import type { SitePlanRecord } from '../site-plan-canvas/canvas-map.component';
 import type { ReadSitePlanUnit } from './site-plan-units-read';
 
@@ -215,6 +216,15 @@ export function clearedRecord(drawn: SitePlanRecord): SitePlanRecord {
   record.MapJson.forEach((item) => (item.Inactive = false));
   return record;
 }
+
+/** The drawer's tabs: the legend first where the plan has units, else the facilities alone. */
+export const drawerTabs = (
+  hasUnits: boolean,
+  labels: { legend: string; facilities: string },
+): TabItem[] => [
+  ...(hasUnits ? [{ key: labels.legend, selected: true }] : []),
+  { key: labels.facilities, selected: !hasUnits },
+];
 
 /** The legend: the statuses of the project's Status filter values, in that order. */
 export function legendOf(

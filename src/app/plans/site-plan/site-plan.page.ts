@@ -61,6 +61,7 @@ import {
   baseRecordOf,
   checkOption,
   clearedRecord,
+  drawerTabs,
   hasUnitItem,
   legendOf,
   mergeUnits,
@@ -136,26 +137,27 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   protected readonly filterData = signal<FilterItem[] | undefined>(undefined);
   protected readonly siteplanData = signal<SitePlanRecord | undefined>(undefined);
   protected readonly unitStatusArray = signal<UnitStatus[]>([]);
+  protected readonly labels = {
+    legend: this.translation.translate('lbl_UnitStatusLegend'),
+    facilities: this.translation.translate('lbl_Facilities'),
+  };
   /** Made safe once its tab is shown after the plan's reply: most plans open on the legend. */
   protected readonly interestList = computed<SafeHtml>(() =>
-    this.htmlText.getSafeHTMLText(this.tabData().length ? this.property()?.Facilities : undefined),
+    this.htmlText.getSafeHTMLText(this.drawerLoaded() ? this.property()?.Facilities : undefined),
   );
-  protected readonly tabData = signal<TabItem[]>([]);
-  protected readonly selectedTab = signal<string | number>('');
+  private readonly drawerLoaded = signal(false);
+  // Drawn with the page as most plans have units, not after the plan's download; set by its answer.
+  protected readonly tabData = signal<TabItem[]>(drawerTabs(true, this.labels));
+  protected readonly selectedTab = signal<string | number>(this.labels.legend);
   protected readonly showUnitStatusLegend = signal(false);
   protected readonly showHeader = signal(true);
   protected readonly ellipsisItems = signal<PopoverItem[]>([]);
   protected readonly handle = signal<'up' | 'down'>('up');
   protected readonly isMarketplace = computed(() => Boolean(this.property()?.isMarketplace));
-  protected readonly labels = {
-    legend: this.translation.translate('lbl_UnitStatusLegend'),
-    facilities: this.translation.translate('lbl_Facilities'),
-  };
   private readonly rules = loadPlanListRules();
   private readonly listFromBackEnd = sitePlanListLoader(this.rules);
   private filterForApi: Record<string, unknown> = {};
   private tempData: SitePlanRecord | undefined;
-  private hasLegend = false;
   private breadCrumbId = '';
   private hideTimer?: ReturnType<typeof setTimeout>;
   private isBreadcrumbSlid = false;
@@ -165,11 +167,14 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   private readonly refreshes = new RefreshQueue(() => this.refresh());
   private readonly unitsFetcher = sitePlanUnitsFetcher(); // megabytes read off the page
   private readonly exit = this.destroyRef.onDestroy(() => this.onExit());
-  private readonly releaseStartUp = holdFirstContent(); // once its tab bar is in
+  private readonly releaseStartUp = holdFirstContent(); // once its plan has set the tabs
 
   ngOnInit(): Promise<void> {
     // Refused, failed or not listed, the first plan holds the start no longer than its answer.
-    return this.open().finally(this.releaseStartUp);
+    return this.open().finally(() => {
+      if (!this.drawerLoaded()) this.tabData.set([]);
+      this.releaseStartUp();
+    });
   }
 
   /** The plan the page opens on, from the navigation or by the address, and its load chain. */
@@ -227,8 +232,7 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   }
 
   protected getSiteplanList(state: SitePlanNavigationState): void {
-    const options = sitePlanOptions(state);
-    this.siteplanOptions.set(options);
+    this.siteplanOptions.set(sitePlanOptions(state));
     const plan = state.selectedSiteplan;
     // A selected plan that is not among the options is still the one loaded.
     this.fallbackPlan.set({ value: plan.Id, text: String(plan.Name ?? '') });
@@ -324,17 +328,13 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
 
   private loadDrawer(hasUnits: boolean): void {
     this.showUnitStatusLegend.set(hasUnits);
-    if (!this.hasLegend) {
-      this.hasLegend = true;
+    if (!this.drawerLoaded())
       this.unitStatusArray.set(
         legendOf(this.property()?.UnitFilterSettings, this.units.getUnitStatusArray()),
       );
-    }
-    const tabs: TabItem[] = [];
-    if (hasUnits) tabs.push({ key: this.labels.legend, selected: true });
-    tabs.push({ key: this.labels.facilities, selected: !hasUnits });
-    this.tabData.set(tabs);
-    this.selectedTab.set(tabs[0]!.key);
+    this.tabData.set(drawerTabs(hasUnits, this.labels));
+    this.selectedTab.set(this.tabData()[0]!.key);
+    this.drawerLoaded.set(true);
     void afterNextPaint().then(this.releaseStartUp); // its frame is on screen a task later
   }
 
