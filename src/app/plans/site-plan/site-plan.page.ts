@@ -191,8 +191,10 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     this.property.set(outcome.reply);
     this.loadFilters();
     const listed = this.navigationState ? undefined : this.listFromBackEnd(outcome.reply, siteId);
-    // Opened by its address, its plan is asked for beside the list, and taken once the list has it.
-    const addressed = listed && this.sitePlans.getSitePlan(this.request(siteId));
+    // Opened by its address, its plan is asked for beside the list, and taken once the list has it;
+    // a frame on, as on a slow phone the page's first frame, with its tabs, waited on its download.
+    const request = this.request(siteId);
+    const addressed = listed && afterNextPaint().then(() => this.sitePlans.getSitePlan(request));
     const state = this.navigationState ?? (await listed);
     if (!state) return;
     this.getSiteplanList(state);
@@ -396,12 +398,8 @@ export class SitePlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
       return;
     }
     if (selection.type === 'u' && selection.id) {
-      void this.router.navigate([
-        '/project',
-        String(this.property()?.Id ?? ''),
-        'unit-details',
-        selection.id,
-      ]);
+      const projectId = String(this.property()?.Id ?? '');
+      void this.router.navigate(['/project', projectId, 'unit-details', selection.id]);
     }
   }
 
