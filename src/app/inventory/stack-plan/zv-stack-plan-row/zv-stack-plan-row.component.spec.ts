@@ -447,4 +447,81 @@ describe('a floor of the stack plan table', () => {
       vi.restoreAllMocks();
     });
   });
+
+  describe('away from the view', () => {
+    // The browser's reports of each floor within a margin around the table's view, or beyond it,
+    // by the margin watched: a view, and two.
+    type Report = (entries: { target: Element; isIntersecting: boolean }[]) => void;
+    const reports = new Map<string, Report>();
+    const watched = new Set<Element>();
+    let isDesktopWidth = true;
+    beforeEach(() => {
+      isDesktopWidth = true;
+      vi.stubGlobal('matchMedia', () => ({
+        get matches() {
+          return isDesktopWidth;
+        },
+      }));
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: Report, { rootMargin }: IntersectionObserverInit) {
+            reports.set(rootMargin!, callback);
+          }
+          observe(target: Element) {
+            watched.add(target);
+          }
+          unobserve(target: Element) {
+            watched.delete(target);
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const isHidden = (root: HTMLElement) => root.classList.contains('stack__row--far');
+    const within = (views: 1 | 2, target: Element, isIntersecting: boolean) =>
+      reports.get(`${views * 100}% 0px`)!([{ target, isIntersecting }]);
+
+    it('hides its cells beyond two views of the view and shows them again within one', async () => {
+      const { root, hosts } = await render([cell('a'), cell('b')]);
+      expect(watched.has(root)).toBe(true);
+      within(1, root, false);
+      expect(isHidden(root)).toBe(false);
+      within(2, root, false);
+      expect(isHidden(root)).toBe(true);
+      expect(hosts()).toHaveLength(2);
+      within(2, root, true);
+      expect(isHidden(root)).toBe(true);
+      within(1, root, true);
+      expect(isHidden(root)).toBe(false);
+    });
+
+    it('keeps its cells shown while its table is held, out of every view', async () => {
+      const { root } = await render([cell('a')]);
+      root.toggleAttribute(DRAWING_HELD, true);
+      within(2, root, false);
+      expect(isHidden(root)).toBe(false);
+      root.toggleAttribute(DRAWING_HELD, false);
+      within(2, root, false);
+      expect(isHidden(root)).toBe(true);
+      root.toggleAttribute(DRAWING_HELD, true);
+      within(1, root, true);
+      expect(isHidden(root)).toBe(false);
+    });
+
+    it('keeps its cells shown in the phone layout, where the page scrolls the table', async () => {
+      isDesktopWidth = false;
+      const { root } = await render([cell('a')]);
+      expect(watched.has(root)).toBe(false);
+    });
+
+    it('is no longer watched once gone', async () => {
+      const { root } = await render([cell('a')]);
+      TestBed.resetTestingModule();
+      expect(watched.has(root)).toBe(false);
+      within(2, root, false);
+      expect(isHidden(root)).toBe(false);
+    });
+  });
 });

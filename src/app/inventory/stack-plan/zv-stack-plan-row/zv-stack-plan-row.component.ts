@@ -16,6 +16,7 @@ import type { StackPlanRow } from '../stack-plan-cells';
 import type { StackPlanCellChange } from '../stack-plan-table-read';
 import { whenIdle } from '../../../core/ui/screen/chunked-drawing';
 import { drawStackPlanCellInto } from './stack-plan-cell';
+import { unwatchNearView, watchNearView } from './floors-near-watch';
 
 const CELL_TAG = 'app-zv-stack-plan-cell';
 /** The stacks a floor's first drawing draws: all of them, unless the page says otherwise. */
@@ -186,6 +187,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.cellsBox.className = 'stack__cells';
     this.cellsBox.setAttribute('role', 'none');
     this.host.addEventListener('click', (event) => this.openDetail(event));
+    watchNearView(this.host, (isNear) => this.showFromView(isNear));
   }
 
   ngOnChanges(): void {
@@ -250,6 +252,18 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.host.classList.add('stack__row--waiting');
   }
 
+  /**
+   * Shows the floor's cells within a view of the table's view, hides them beyond it. A table held
+   * (its page left or covered) is out of every view: its floors stay as they were, so that coming
+   * back paints them at once.
+   */
+  showFromView(isNearView: boolean): void {
+    if (!isNearView && this.isHeld()) {
+      return;
+    }
+    this.host.classList.toggle('stack__row--far', !isNearView);
+  }
+
   isNear(): boolean {
     return this.near;
   }
@@ -280,6 +294,7 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    unwatchNearView(this.host);
     forget(this);
   }
 
