@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { losePageCode } from './support/lost-page-code';
 import { MANAGER, signInBeforeStart } from './support/sign-in';
 import {
   StackPlanScreen,
@@ -118,6 +119,29 @@ test.describe('the stack plan table', () => {
     await expect(unit.locator('.unit__hlpa-image')).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(asked.filter((file) => warmed.includes(file))).toEqual([]);
+  });
+
+  test('a cell opens its unit even with the unit page’s code gone from the server since', async ({
+    page,
+  }) => {
+    const { projectId, towers } = await seededTowers(page.request, 'Tampines Central Suites');
+    // The table fetches the unit page's code once it is drawn and idle: after that, the tap needs
+    // nothing from the server but the unit.
+    const pageCode = page.waitForResponse(
+      async (reply) =>
+        /\/web\/chunk-.*\.js$/.test(reply.url()) &&
+        (await reply.text()).includes('app-unit-details'),
+    );
+    const screen = new StackPlanScreen(page);
+    await screen.open(projectId, towers.find((tower) => tower.Name === 'Tower 2')!.Id);
+    await pageCode;
+    await losePageCode(page, 'app-unit-details');
+    await screen.cells
+      .filter({ has: page.locator('.cell__status', { hasText: /^\s*Available\s*$/i }) })
+      .first()
+      .locator('.cell')
+      .click();
+    await expect(page.locator('app-unit-details .unit__status')).toBeVisible();
   });
 
   test('filters the units through the full-page filter, and tells an empty tower', async ({

@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, RefreshRedirectGuard, SelectedProjectGuard } from '../shell';
+import { loadUnitDetailsRoute } from './unit-details/unit-page-code';
 
 export const unitDetailsRoutes: Routes = [
   {
     path: 'project/:id/unit-details/:unitid',
     canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./unit-details/unit-details-page.module').then((m) => m.UnitDetailsPageModule),
+    loadChildren: loadUnitDetailsRoute,
   },
 ];
 

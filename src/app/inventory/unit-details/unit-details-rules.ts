@@ -7,6 +7,9 @@ export const TAB_INFORMATION = 'Information';
 export const TAB_INTERESTS = 'InterestList';
 export const TAB_PRIORITIES = 'UnitPriority';
 
+/** The promotion's picture beside the unit's prices. */
+export const PROMOTION_PICTURE = 'assets/images/hlpa-promotion.svg';
+
 /** A switch of the project's reservation form: on only when its entry says "True". */
 export function resFormSwitch(project: Project | undefined, name: string): boolean {
   const entry = project?.ResFormJsonObj?.find((item) => item.FieldName === name);

@@ -52,13 +52,12 @@ import { ZvDefinitionListComponent } from '../zv-definition-list/zv-definition-l
 import { ZvImageViewerComponent } from '../zv-image-viewer/zv-image-viewer.component';
 import { ZvUnitinterestListItemComponent } from '../zv-unitinterest-list-item/zv-unitinterest-list-item.component';
 import { UnitActions } from './unit-actions';
-import { TAB_INFORMATION, resFormSwitch } from './unit-details-rules';
+import { PROMOTION_PICTURE, TAB_INFORMATION, resFormSwitch } from './unit-details-rules';
 import { UnitDetailsState } from './unit-details-state';
 import { fillPlaceholders } from './unit-hold';
 import { UnitInterestTabs } from './unit-interest-tabs';
 import { UnitLoader, projectDiscounts } from './unit-loader';
 import { withoutIcons } from './unit-menu';
-import { PROMOTION_PICTURE } from './unit-page-icons.component';
 
 const BREADCRUMB_HIDE_DELAY_MS = 50;
 
