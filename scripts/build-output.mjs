@@ -69,6 +69,10 @@ export function importedFor(files, read, name) {
         new RegExp(`[{,]${name}:${ID}[,}][^;]*=\\s*await\\s*$`).test(before) ||
         new RegExp(
           `^(?:${NAMESPACE_HOP})?\\)?\\.(?:${name}\\b|then\\(\\s*\\(?(${ID})\\)?\\s*=>\\s*\\1\\.${name}\\b)`,
+        ).test(after) ||
+        // A loader that hands on some of the module's names: `.then(m=>({name:m.name,...}))`.
+        new RegExp(
+          `^\\.then\\(\\s*\\(?(${ID})\\)?\\s*=>\\s*\\(\\{\\s*${name}:\\s*\\1\\.${name}\\b`,
         ).test(after)
       ) {
         return match[1].slice(2);
@@ -91,6 +95,8 @@ export const FIRST_IMPORTS = {
   FilterService: "the lists' filters",
   createGesture: 'the gestures',
   ProjectDetailPageModule: 'the project page',
+  LoadingController: 'the loading cover',
+  projectShareLink: "the plan list's rules",
 };
 
 /**

@@ -120,11 +120,21 @@ const signedInPage = (module) =>
   [...new Set([...importsFor(module), ...sideMenu])].filter(
     (file) => !atStart.includes(file) && !idle.includes(file),
   );
+// The site plan's making asks, before its tabs are drawn, for the loading cover's code and the plan
+// list's rules, each a file and then its import: asked with the page's code, not two round trips on.
+const sitePlan = signedInPage('SitePlanPageModule');
+const sitePlanMaking = importClosure(
+  ['LoadingController', 'projectShareLink'],
+  [entry, ...startUp, ...sitePlan],
+  read,
+).filter(
+  (file) => ![entry, ...startUp, ...atStart, ...idle].includes(file) && !sitePlan.includes(file),
+);
 const { routes, ...settings } = hintSettings();
 const signedInPages = [
   { route: routes.PROJECT_LIST, files: signedInPage('ProjectListPageModule') },
   { route: routes.DASHBOARD, files: signedInPage('HomePageModule') },
-  { route: routes.SITEPLAN, files: signedInPage('SitePlanPageModule') },
+  { route: routes.SITEPLAN, files: [...sitePlanMaking, ...sitePlan] },
   { route: routes.STACK_PLAN, files: signedInPage('StackPlanPageModule') },
 ];
 index = index
