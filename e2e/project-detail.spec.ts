@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { isDesktop } from './support/project-list-screen';
+import { ProjectListScreen, isDesktop } from './support/project-list-screen';
 import { ORCHARD_ID, ProjectDetailScreen } from './support/project-detail-screen';
 import { MANAGER, signInBeforeStart } from './support/sign-in';
 
@@ -200,6 +200,21 @@ test.describe('the project detail page', () => {
     expect(state.selectedSiteplan.Id).toBeTruthy();
     expect(state.siteplans.length).toBeGreaterThan(0);
     expect(state.siteplans[0].GroupName).toBe('Site Plan');
+  });
+
+  test("opened from its card, a project's detail and media are each asked for once", async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/web/project-list');
+    const list = new ProjectListScreen(page);
+    await list.cards.filter({ hasText: 'The Orchard Residences' }).first().click();
+    const detail = new ProjectDetailScreen(page);
+    await expect(detail.slides.first()).toBeVisible();
+    await expect(detail.root.locator('app-unit-summary-card').first()).toBeVisible();
+    expect(await demo.requests('GetInternalPropertyDetail')).toHaveLength(1);
+    const media = await demo.requests('propertymedia');
+    expect(media.map((request) => request.body['PropertyId'])).toEqual([ORCHARD_ID]);
   });
 
   test('media that cannot be had end the set-up: no summary, no room, no selection', async ({

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, MarketplaceGuard, RefreshRedirectGuard, SelectedProjectGuard } from '../shell';
+import { loadProjectDetailPage } from './project-detail/project-detail-page-loader';
 
 // The project list answers three addresses; one loader keeps them on one chunk.
 const projectListPage = () =>
@@ -11,16 +12,13 @@ export const projectListRoutes: Routes = [
 ];
 
 // The own and the marketplace project share one page; the route data tells them apart.
-const projectDetailPage = () =>
-  import('./project-detail/project-detail-page.module').then((m) => m.ProjectDetailPageModule);
-
 export const projectDetailRoutes: Routes = [
-  { path: 'project-detail/:id', canActivate: [AuthGuard], loadChildren: projectDetailPage },
+  { path: 'project-detail/:id', canActivate: [AuthGuard], loadChildren: loadProjectDetailPage },
   {
     path: 'marketproject-detail/:id',
     canActivate: [AuthGuard],
     data: { isMarketplace: true },
-    loadChildren: projectDetailPage,
+    loadChildren: loadProjectDetailPage,
   },
 ];
 

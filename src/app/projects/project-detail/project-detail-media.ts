@@ -1,9 +1,10 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, computed, inject, signal } from '@angular/core';
 import type { Project } from '../../core/models/project.model';
 import { ProjectDetailService } from '../../core/services/project-detail.service';
 import type { MediaGroup, MediaItem } from '../../core/ui/util/data/gallery-data';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { afterNextPaint } from '../../shell';
+import { pageOnScreen } from './page-on-screen';
 import { withMedia } from './project-detail-rules';
 import type { MediaCounts } from './project-media/project-media.component';
 import { MediaSlide, buildMediaSlides } from './project-media/project-media-rules';
@@ -20,6 +21,8 @@ const isSameJson = (left: unknown, right: unknown) =>
 export class ProjectDetailMedia {
   private readonly detail = inject(ProjectDetailService);
   private readonly uiUtil = inject(UiUtilService);
+  private readonly page: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly slides = signal<MediaSlide[]>([]);
   readonly groups = signal<MediaGroup[]>([]);
@@ -61,22 +64,31 @@ export class ProjectDetailMedia {
     this.awaited = project;
     const held = this.held;
     if (held?.IsMediaLoaded && !project.isMarketplace) {
-      this.draw(withMedia(project, held));
+      void this.onScreen().then(
+        () => this.awaited === project && this.draw(withMedia(project, held)),
+      );
     }
   }
 
   /**
-   * The project with its media replied. Slides not drawn from the held copy are painted before
-   * the rest of the page is made, which resolving waits for: made in the same frame, the page held
-   * the first slide back by most of its cost.
+   * The project with its media replied, drawn once the page is on screen. Slides not drawn from
+   * the held copy are painted before the rest of the page is made, which resolving waits for: made
+   * in the same frame, the page held the first slide back by most of its cost.
    */
   async show(project: Project): Promise<void> {
-    const isDrawn = this.isLoaded();
     this.awaited = undefined;
+    await this.onScreen();
+    const isDrawn = this.isLoaded();
     this.draw(project);
     if (!isDrawn) {
       await afterNextPaint();
     }
+  }
+
+  /** The page's entrance: media drawn before it waited for their own setting up. */
+  private onScreen(): Promise<void> {
+    const gone = this.destroyRef;
+    return pageOnScreen(this.page, (stop) => (gone.destroyed ? stop() : gone.onDestroy(stop)));
   }
 
   private draw(project: Project): void {

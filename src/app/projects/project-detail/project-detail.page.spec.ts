@@ -19,6 +19,7 @@ import { ToastService } from '../../core/ui/overlays/toast.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { Deferred } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { ProjectDetailAhead } from './project-detail-ahead';
 import { ProjectDetailLocation } from './project-detail-location';
 import { ProjectDetailMedia } from './project-detail-media';
 import { ProjectDetailSharing } from './project-detail-sharing';
@@ -45,6 +46,8 @@ interface HeldReplies {
   summary?: Promise<unknown>;
   /** The device's copy of the project, as read from its store. */
   stored?: Promise<Project | undefined>;
+  /** The detail and media asked at the list's tap, before the page is made. */
+  askedAhead?: boolean;
 }
 
 /** Opens the page on an own project whose replies come at once; the filter settings' reply as given. */
@@ -79,14 +82,17 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
   vi.stubGlobal('IntersectionObserver', Unobserved);
   const success = (reply: unknown) => Promise.resolve({ kind: 'success', reply });
   const mediaRequests: unknown[] = [];
+  const detailRequests: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: ProjectService, useValue: projects },
       {
         provide: ProjectDetailService,
         useValue: {
-          getInternalPropertyDetail: () =>
-            held.detail ?? success({ Id: PROJECT_ID, Name: 'The Orchard' }),
+          getInternalPropertyDetail: (id: string) => (
+            detailRequests.push(id),
+            held.detail ?? success({ Id: PROJECT_ID, Name: 'The Orchard' })
+          ),
           heldProject: () => held.stored ?? Promise.resolve(undefined),
           getMedia: (project: unknown) => (
             mediaRequests.push(project),
@@ -156,6 +162,9 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
       ],
     },
   });
+  if (held.askedAhead) {
+    TestBed.inject(ProjectDetailAhead).ask(PROJECT_ID);
+  }
   const fixture = TestBed.createComponent(ProjectDetailPage);
   fixture.detectChanges();
   const state = fixture.debugElement.injector.get(ProjectDetailState);
@@ -174,7 +183,15 @@ function create(filterSettings: { FilterSettings?: unknown }, held: HeldReplies 
       return [...element.querySelectorAll<HTMLElement>('.detail__slide')];
     },
   };
-  return { fixture, page, selections, stored, mediaRequests, selected: () => selected };
+  return {
+    fixture,
+    page,
+    selections,
+    stored,
+    mediaRequests,
+    detailRequests,
+    selected: () => selected,
+  };
 }
 
 const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -276,6 +293,28 @@ describe('ProjectDetailPage, the media of a project not held on the device', () 
     expect(selected()).toBeUndefined();
     // The copy with its media is still kept for the next visit.
     expect(stored.at(-1)?.IsMediaLoaded).toBe(true);
+  });
+});
+
+describe('ProjectDetailPage, opened by the list', () => {
+  it('shows the detail and media the tap asked for, asking neither again', async () => {
+    const detail = { Id: PROJECT_ID, Name: 'The Orchard', isMarketplace: false };
+    const media = new Deferred<unknown>();
+    const { page, detailRequests, mediaRequests } = create(
+      {},
+      {
+        askedAhead: true,
+        detail: Promise.resolve({ kind: 'success', reply: detail }),
+        media: media.promise,
+      },
+    );
+    expect(detailRequests).toEqual([PROJECT_ID]);
+    expect(mediaRequests).toEqual([{ Id: PROJECT_ID, isMarketplace: false }]);
+    media.resolve({ kind: 'success', reply: MEDIA } as never);
+    await vi.waitFor(() => expect(page.selectedProject()?.ListImages).toEqual(MEDIA.ListImages));
+    expect(await page.slides()).toHaveLength(2);
+    expect(detailRequests).toHaveLength(1);
+    expect(mediaRequests).toHaveLength(1);
   });
 });
 

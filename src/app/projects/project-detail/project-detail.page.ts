@@ -71,6 +71,7 @@ import {
 } from './project-quick-links';
 import { CarouselMediaKind } from './project-media/project-media-rules';
 import { CoalescedReload } from './coalesced-reload';
+import { ProjectDetailAhead } from './project-detail-ahead';
 import { ProjectDetailLocation } from './project-detail-location';
 import { ProjectDetailMedia } from './project-detail-media';
 import { ProjectDetailSharing } from './project-detail-sharing';
@@ -130,6 +131,7 @@ const DESKTOP_HEIGHT_RATIO = 0.52;
 })
 export class ProjectDetailPage implements OnInit, ViewDidEnter {
   private readonly detail = inject(ProjectDetailService);
+  private readonly ahead = inject(ProjectDetailAhead);
   private readonly projects = inject(ProjectService);
   private readonly communication = inject(CommunicationService);
   private readonly socket = inject(SocketService);
@@ -295,14 +297,12 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
     this.state.propertyId = getParsedGUID(this.route.snapshot.paramMap.get('id') ?? '');
     const propertyId = this.state.propertyId;
     const isOwnLoad = !this.isMarketplaceProject() || Boolean(this.trackPropertyId);
-    if (isOwnLoad) {
-      this.media.readHeldCopy(propertyId);
-    }
+    if (isOwnLoad) this.media.readHeldCopy(propertyId);
     const outcome = await this.runner.load(
       'detail',
       () =>
         isOwnLoad
-          ? this.detail.getInternalPropertyDetail(propertyId)
+          ? this.ahead.detailOf(propertyId)
           : this.detail.getMarketplacePropertyDetail(propertyId),
       { fallbackKey: 'lbl_ErrorLoadProperty' },
     );
@@ -343,7 +343,7 @@ export class ProjectDetailPage implements OnInit, ViewDidEnter {
 
   /** The project with its media, or none when they could not be had: loading ends there. */
   private async loadMedia(project: Project): Promise<Project | undefined> {
-    const outcome = await this.runner.load('media', () => this.detail.getMedia(project), {
+    const outcome = await this.runner.load('media', () => this.ahead.mediaOf(project), {
       fallbackKey: 'lbl_ErrorLoadMedia',
     });
     if (outcome.kind !== 'success') {

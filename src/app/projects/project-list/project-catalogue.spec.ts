@@ -1,5 +1,6 @@
 import { createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { Router } from '@angular/router';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { Project } from '../../core/models/project.model';
@@ -8,6 +9,8 @@ import { ProjectService } from '../../core/services/project.service';
 import { LoadingService } from '../../core/ui/overlays/loading.service';
 import { Deferred, ScreenKitTestBed, setUpScreenKit } from '../../core/ui/screen/testing';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
+import { FirstPicturesService } from '../../shell';
+import { ProjectDetailAhead } from '../project-detail/project-detail-ahead';
 import { drawnPanel } from './catalogue-testing';
 import { FILTER_ERROR, ProjectCatalogue } from './project-catalogue';
 
@@ -42,6 +45,7 @@ function setUp(stored: Project[], options: { desktop?: boolean } = {}) {
   let list: ListAnswer = async () => ok([...stored]);
   let filter: FilterAnswer = async () => ok({ Code: '0' });
   const navigations: unknown[][] = [];
+  const askedAhead: string[] = [];
   const sortRulesRead: number[] = [];
   const overlay = { holds: 0, released: 0 };
   const kit: ScreenKitTestBed = setUpScreenKit({ lbl_ErrorLoadProjectList: LOAD_ERROR }, [
@@ -71,6 +75,9 @@ function setUp(stored: Project[], options: { desktop?: boolean } = {}) {
       provide: Router,
       useValue: { navigate: async (...args: unknown[]) => void navigations.push(args) },
     },
+    { provide: ProjectDetailAhead, useValue: { ask: (id: string) => askedAhead.push(id) } },
+    // The list's first pictures are never drawn here: its fetch ahead of the project page waits.
+    { provide: FirstPicturesService, useValue: { whenDrawn: new Promise(() => undefined) } },
   ]);
   const screen = kit.screen();
   const injector = createEnvironmentInjector([ProjectCatalogue], screen.injector);
@@ -81,6 +88,7 @@ function setUp(stored: Project[], options: { desktop?: boolean } = {}) {
     kit,
     overlay,
     navigations,
+    askedAhead,
     sortRulesRead,
     onList: (fn: ListAnswer) => (list = fn),
     onFilter: (fn: FilterAnswer) => (filter = fn),
@@ -408,16 +416,18 @@ describe('paging of the cards', () => {
 });
 
 describe('opening a project', () => {
-  it('goes to its detail page with the source "Direct"', async () => {
-    const { catalogue, navigations } = setUp([]);
+  it('goes to its detail page with the source "Direct", its detail asked at the tap', async () => {
+    const { catalogue, navigations, askedAhead } = setUp([]);
     await catalogue.openProject({ Id: 'p1' });
+    await vi.waitFor(() => expect(askedAhead).toEqual(['p1']));
     expect(navigations).toEqual([[['/project-detail', 'p1'], { state: { source: 'Direct' } }]]);
   });
 
-  it('without a project shows an error and goes nowhere', async () => {
-    const { catalogue, navigations, kit } = setUp([]);
+  it('without a project shows an error, asks nothing and goes nowhere', async () => {
+    const { catalogue, navigations, kit, askedAhead } = setUp([]);
     await catalogue.openProject(undefined);
     expect(kit.notifier.errors).toEqual(['Project not found']);
+    expect(askedAhead).toEqual([]);
     expect(navigations).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ApiOutcome } from '../../core/api/api-outcome';
 import { RoutePath } from '../../core/constants/route-paths';
@@ -13,6 +13,8 @@ import { NotificationService } from '../../core/ui/overlays/notification.service
 import { ListStore } from '../../core/ui/screen/list-store';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { whenIdle } from '../../core/ui/screen/chunked-drawing';
+import { FirstPicturesService } from '../../shell';
+import { loadProjectDetailPage } from '../project-detail/project-detail-page-loader';
 import { featuredPickDrawing } from './featured-pick-drawing';
 import {
   FULLVIEW_THRESHOLD,
@@ -129,6 +131,7 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
   private readonly projects = inject(ProjectService);
   private readonly notification = inject(NotificationService);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   /** The projects of the last plain load; none before the first one arrived. */
   private readonly master = signal<readonly Project[] | undefined>(undefined);
@@ -150,7 +153,16 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => {
+    const destroyRef = inject(DestroyRef);
+    // A card's tap is the likely next one: the project page's code is fetched and started once the
+    // first pictures are drawn and the thread is idle, instead of after the tap. Code that does not
+    // come (off line, a new release) is the page's to tell when it is opened.
+    void inject(FirstPicturesService).whenDrawn.then(() => {
+      if (!destroyRef.destroyed) {
+        destroyRef.onDestroy(whenIdle(() => void loadProjectDetailPage().catch(() => undefined)));
+      }
+    });
+    destroyRef.onDestroy(() => {
       // A list arriving after the page has gone makes nothing.
       this.sortsToPrepare = [];
       this.cancelPreparing?.();
@@ -214,6 +226,11 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
       await this.notification.showError(PROJECT_NOT_FOUND);
       return;
     }
+    // Loaded with the project page's code, which the list fetches ahead: the list's own start
+    // does not carry it.
+    void import('../project-detail/project-detail-ahead').then(({ ProjectDetailAhead }) =>
+      this.injector.get(ProjectDetailAhead).ask(String(project.Id)),
+    );
     await this.router.navigate([`/${RoutePath.PROJECT_DETAIL}`, project.Id], {
       state: { source: AnalyticsSource.DIRECT },
     });
