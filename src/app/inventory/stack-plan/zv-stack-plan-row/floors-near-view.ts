@@ -16,6 +16,8 @@ const FLOOR_LABEL_PX = 54;
 const TABLE_PADDING_PX = 6;
 /** A floor's least height with the gap below it, expanded and collapsed, as the row's styles set. */
 const FLOOR_HEIGHT_PX = { expanded: 110, collapsed: 34 };
+/** A scroll further than this share of the view between two frames is a jump. */
+const JUMP_VIEWS = 0.5;
 /** Floors and stacks drawn with the first paint beyond each edge of the view. */
 const FLOORS_BEYOND_VIEW = 1;
 const STACKS_BEYOND_VIEW = 1;
@@ -102,11 +104,18 @@ export class FloorsNearView {
   // Scroll events come once a frame, ahead of its callbacks: the boxes are read while the layout
   // of the frame before still holds, before the floors waiting are drawn. Once every floor is
   // drawn the places tell nothing more, and a scroll frame reads no box.
+  // A jump (the scroll bar, Home or End) is placed at once too: the floors it brings into view may
+  // have their cells hidden, and the browser tells that they are near only after a frame.
   private readonly scrolled = () => {
-    if (isAnyFloorWaiting()) {
+    const top = this.scroller.scrollTop;
+    const isJump =
+      top !== this.top && Math.abs(top - this.top) > this.scroller.clientHeight * JUMP_VIEWS;
+    this.top = top;
+    if (isAnyFloorWaiting() || isJump) {
       this.place();
     }
   };
+  private top = 0;
 
   constructor(
     private readonly scroller: HTMLElement,

@@ -497,6 +497,15 @@ describe('a floor of the stack plan table', () => {
       expect(isHidden(root)).toBe(false);
     });
 
+    it('shows its cells at once when the table places it near the view', async () => {
+      const { root, row } = await render([cell('a')]);
+      within(2, root, false);
+      row.placeFromView(900, false);
+      expect(isHidden(root)).toBe(true);
+      row.placeFromView(300, true);
+      expect(isHidden(root)).toBe(false);
+    });
+
     it('keeps its cells shown while its table is held, out of every view', async () => {
       const { root } = await render([cell('a')]);
       root.toggleAttribute(DRAWING_HELD, true);

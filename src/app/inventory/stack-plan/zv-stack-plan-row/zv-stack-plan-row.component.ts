@@ -228,6 +228,9 @@ export class ZvStackPlanRowComponent implements OnChanges, OnDestroy {
     this.near = near;
     // Houses of a landed plan share the row's width: their places are not fixed.
     this.stacksNear = this.landed() ? ALL_STACKS : stacks;
+    if (near) {
+      this.showFromView(true);
+    }
     if (!this.isDrawn()) {
       this.wait();
     }
