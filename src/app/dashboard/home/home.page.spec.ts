@@ -539,8 +539,8 @@ describe('the home page', () => {
     release();
     await new Promise((resolve) => setTimeout(resolve));
     expect(page.view().classList).not.toContain('home__view--waiting');
-    expect(page.icons()).toBeGreaterThan(0);
     await page.painted();
+    expect(page.icons()).toBeGreaterThan(0);
     expect(page.boxes()).toBeGreaterThan(0);
     expect(page.view().firstElementChild?.tagName).toBe('APP-INFO-MESSAGE');
   });
@@ -582,6 +582,21 @@ describe('the home page', () => {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     await new Promise((resolve) => setTimeout(resolve));
     expect(listsAsked).toEqual(asked);
+  });
+
+  it('asks for the filter’s lists only once the frame with its tips read is drawn', async () => {
+    let release!: () => void;
+    const { page, listsAsked } = await open({
+      held: new Promise((resolve) => (release = resolve)),
+    });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    page.view();
+    await frame();
+    expect(listsAsked).toEqual([]);
+    release();
+    await frame();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(listsAsked).toEqual(['agents', 'filter']);
   });
 
   it('offline, asks nothing and registers no breadcrumb', async () => {

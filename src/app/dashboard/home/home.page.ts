@@ -274,11 +274,11 @@ export class HomePage implements OnInit {
       if (this.breadCrumbId) this.communication.removeBreadCrumb(this.breadCrumbId);
       this.communication.showBreadCrumb(true);
     });
-    void this.setFirstTimeMessage();
+    const tips = this.setFirstTimeMessage();
     this.initialize();
-    // The page's first requests: sent once its first frame is drawn, their sending is not part
-    // of the task that makes the page.
-    await afterNextPaint();
+    // The page's first requests: sent once the frame with its tip is drawn (the view is hidden
+    // until the tips are read), so that neither their sending nor their replies come before it.
+    await tips.then(afterNextPaint, afterNextPaint);
     if (this.destroyRef.destroyed) return;
     // The role and the filter's lists side by side: the agent list is asked for once for both.
     const [, filtered] = await Promise.all([this.subscribeToRoleChange(), this.setFilterData()]);
