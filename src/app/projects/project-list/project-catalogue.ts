@@ -14,7 +14,11 @@ import { ListStore } from '../../core/ui/screen/list-store';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { whenIdle } from '../../core/ui/screen/chunked-drawing';
 import { FirstPicturesService } from '../../shell';
-import { loadProjectDetailPage } from '../project-detail/project-detail-page-loader';
+import type { ProjectDetailAhead } from '../project-detail/project-detail-ahead';
+import {
+  loadProjectDetailAhead,
+  loadProjectDetailPage,
+} from '../project-detail/project-detail-page-loader';
 import { featuredPickDrawing } from './featured-pick-drawing';
 import {
   FULLVIEW_THRESHOLD,
@@ -132,6 +136,8 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
   private readonly notification = inject(NotificationService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  /** The tap's asks for the project page, once fetched ahead. */
+  private asks?: typeof ProjectDetailAhead;
 
   /** The projects of the last plain load; none before the first one arrived. */
   private readonly master = signal<readonly Project[] | undefined>(undefined);
@@ -159,7 +165,15 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
     // come (off line, a new release) is the page's to tell when it is opened.
     void inject(FirstPicturesService).whenDrawn.then(() => {
       if (!destroyRef.destroyed) {
-        destroyRef.onDestroy(whenIdle(() => void loadProjectDetailPage().catch(() => undefined)));
+        destroyRef.onDestroy(
+          whenIdle(() => {
+            loadProjectDetailPage().catch(() => undefined);
+            loadProjectDetailAhead().then(
+              (asks) => (this.asks = asks),
+              () => undefined,
+            );
+          }),
+        );
       }
     });
     destroyRef.onDestroy(() => {
@@ -226,11 +240,12 @@ export class ProjectCatalogue extends CatalogueListing<Project> {
       await this.notification.showError(PROJECT_NOT_FOUND);
       return;
     }
-    // Loaded with the project page's code, which the list fetches ahead: the list's own start
-    // does not carry it.
-    void import('../project-detail/project-detail-ahead').then(({ ProjectDetailAhead }) =>
-      this.injector.get(ProjectDetailAhead).ask(String(project.Id)),
-    );
+    // Fetched ahead with the project page's code, the asks leave in the tap itself; the list's own
+    // start does not carry them.
+    const ask = (asks: typeof ProjectDetailAhead) =>
+      this.injector.get(asks).ask(String(project.Id));
+    if (this.asks) ask(this.asks);
+    else void loadProjectDetailAhead().then(ask);
     await this.router.navigate([`/${RoutePath.PROJECT_DETAIL}`, project.Id], {
       state: { source: AnalyticsSource.DIRECT },
     });
