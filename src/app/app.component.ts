@@ -168,7 +168,7 @@ export class AppComponent {
       return;
     }
     this.hasStartedOnline = true;
-    void this.session.setUserRole({ afterFirstPage: true });
+    void this.session.setUserRole();
     void this.session.checkProspectMode(() => this.loading.hold());
     if (this.global.isIntercomApplicable()) {
       void this.intercom.registerUser();

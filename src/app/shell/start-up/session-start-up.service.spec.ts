@@ -18,7 +18,6 @@ import {
   AUTH_FAIL_TITLE,
   SessionStartUpService,
 } from './session-start-up.service';
-import { FirstPageService } from './first-page';
 
 function setUp(
   options: {
@@ -26,8 +25,6 @@ function setUp(
     /** The answers to successive session checks, the last one repeated. */
     signedIn?: boolean | boolean[];
     agents?: unknown[] | Error;
-    /** When the first page's content is drawn. */
-    firstContent?: Promise<void>;
   } = {},
 ) {
   const calls: string[] = [];
@@ -92,10 +89,6 @@ function setUp(
             return options.agents;
           },
         },
-      },
-      {
-        provide: FirstPageService,
-        useValue: { whenContentDrawn: options.firstContent ?? Promise.resolve() },
       },
       { provide: IntercomService, useValue: { shutDown: () => calls.push('chat shut') } },
       { provide: RumService, useValue: { clearUser: () => calls.push('monitoring user cleared') } },
@@ -219,18 +212,6 @@ describe('the role at start', () => {
     const { service, calls } = setUp(options);
     await service.setUserRole();
     expect(calls).toEqual(expected);
-  });
-
-  it('asked after the first page, waits for its content to be drawn', async () => {
-    let drawn!: () => void;
-    const firstContent = new Promise<void>((resolve) => (drawn = resolve));
-    const { service, calls } = setUp({ agents: [{}, {}], firstContent });
-    const asking = service.setUserRole({ afterFirstPage: true });
-    await settle();
-    expect(calls).toEqual([]);
-    drawn();
-    await asking;
-    expect(calls).toEqual([`role ${UserRole.MANAGER}`]);
   });
 });
 

@@ -16,7 +16,6 @@ import { OverlayDismissal } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import type { TwoFactorDismissal } from '../../core/ui/util/modal-util.service';
 import { LoginNavigator } from '../login-navigator.service';
-import { FirstPageService } from './first-page';
 
 export const AUTH_FAIL_TITLE = 'Authentication failed';
 export const AUTH_FAIL_MESSAGE = 'Click ok to clear data and login again.';
@@ -99,18 +98,11 @@ export class SessionStartUpService {
     await this.loginNavigator.toLogin({ replaceUrl: true });
   }
 
-  /**
-   * More than one visible agent makes the user a manager. `afterFirstPage`, at a signed-in start:
-   * asked once the first page's content is drawn (the role held from the last session serves until
-   * then), as its request came before that content.
-   */
-  async setUserRole({ afterFirstPage = false } = {}): Promise<void> {
+  /** More than one visible agent makes the user a manager. */
+  async setUserRole(): Promise<void> {
     try {
       if (!(await this.auth.isAuthenticated())) {
         return;
-      }
-      if (afterFirstPage) {
-        await this.injector.get(FirstPageService).whenContentDrawn;
       }
       // Loaded on use: the filter service and its requests stay out of the start-up bundle.
       const { FilterService } = await import('../../core/services/filter.service');
