@@ -3,28 +3,29 @@ import { TestBed } from '@angular/core/testing';
 import { FIRST_PICTURES_WAIT_MS, FirstPicturesService, PAINT_TIMED } from './first-pictures';
 import { FirstPageService } from './start-up/first-page';
 
-describe('FirstPicturesService', () => {
-  let showContent = () => {};
-  let drawn = false;
+let showContent = () => {};
+let drawn = false;
 
+/** The service made for a page whose images are these, its content shown by `showContent`. */
+function setUp(images: HTMLImageElement[]) {
+  const whenContentDrawn = new Promise<void>((resolve) => (showContent = resolve));
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: FirstPageService, useValue: { whenContentDrawn } },
+      { provide: DOCUMENT, useValue: { images } },
+    ],
+  });
+  drawn = false;
+  void TestBed.inject(FirstPicturesService).whenDrawn.then(() => (drawn = true));
+}
+
+describe('FirstPicturesService', () => {
   function picture(loading: 'eager' | 'lazy', isComplete = false): HTMLImageElement {
     const image = document.createElement('img');
     image.loading = loading;
     Object.defineProperty(image, 'complete', { value: isComplete });
     return image;
-  }
-
-  function setUp(images: HTMLImageElement[]) {
-    const whenContentDrawn = new Promise<void>((resolve) => (showContent = resolve));
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: FirstPageService, useValue: { whenContentDrawn } },
-        { provide: DOCUMENT, useValue: { images } },
-      ],
-    });
-    drawn = false;
-    void TestBed.inject(FirstPicturesService).whenDrawn.then(() => (drawn = true));
   }
 
   beforeEach(() => vi.useFakeTimers());
@@ -65,8 +66,6 @@ describe('FirstPicturesService', () => {
 });
 
 describe('FirstPicturesService where the browser reports painted pictures', () => {
-  let showContent = () => {};
-  let drawn = false;
   let report: (elements: Element[]) => void = () => {};
   const realObserver = globalThis.PerformanceObserver;
 
@@ -88,19 +87,6 @@ describe('FirstPicturesService where the browser reports painted pictures', () =
     Object.defineProperty(image, 'naturalWidth', { value: width });
     image.getBoundingClientRect = () => new DOMRect(0, top, 300, 160);
     return image;
-  }
-
-  function setUp(images: HTMLImageElement[]) {
-    const whenContentDrawn = new Promise<void>((resolve) => (showContent = resolve));
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: FirstPageService, useValue: { whenContentDrawn } },
-        { provide: DOCUMENT, useValue: { images } },
-      ],
-    });
-    drawn = false;
-    void TestBed.inject(FirstPicturesService).whenDrawn.then(() => (drawn = true));
   }
 
   beforeEach(() => {
