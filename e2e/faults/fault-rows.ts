@@ -259,6 +259,18 @@ async function answerPriorityMenu(page: Page, entry: string): Promise<void> {
   await expect(question).toHaveCount(0);
 }
 
+/**
+ * OK on the approval's question, then until it has faded out: a failure told while it fades is a
+ * second alert beside it.
+ */
+async function confirmApproval(page: Page): Promise<void> {
+  const question = page
+    .locator('ion-alert')
+    .filter({ hasText: 'Are you sure you want to approve this request?' });
+  await question.getByRole('button', { name: /^ok$/i }).click();
+  await expect(question).toHaveCount(0);
+}
+
 /** The priority rows tell every outcome in a toast. */
 async function toldByToast(page: Page, kind: FaultKind): Promise<void> {
   const toast = page.locator('ion-toast');
@@ -1177,11 +1189,9 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     },
     send: async (page) => {
       await button(page, 'Approve Sale').click();
-      await page.locator('ion-alert').getByRole('button', { name: /^ok$/i }).click();
+      await confirmApproval(page);
     },
-    // The confirmation may still be fading out when the failure is told.
     told: async (page, kind) => {
-      await expect(page.locator('ion-alert')).toHaveCount(1);
       if (kind === 'offline') {
         await expect(page.locator('ion-alert')).toContainText('No Internet Connection');
       }
@@ -1275,12 +1285,7 @@ export const FAULT_ROWS: readonly FaultRow[] = [
         .filter({ hasText: 'SPA Signed Request' })
         .first();
       await card.getByRole('button', { name: 'Approve' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: /^ok$/i }).click();
-    },
-    // The confirmation may still be fading out when the failure is told.
-    told: async (page, kind) => {
-      await expect(page.locator('ion-alert')).toHaveCount(1);
-      await toldByAlert(page, kind);
+      await confirmApproval(page);
     },
     // The request stays listed with its buttons, for another try.
     inputKept: (page) =>
