@@ -75,7 +75,7 @@ test.describe('the stack plan table', () => {
     await expect(heads).toBeVisible();
     await screen.grid.hover();
     for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 240);
-    await expect(screen.root.locator('.stack__section--header-hidden')).toHaveCount(1);
+    await expect(screen.root.locator('.stack__desktop-header--hidden')).toHaveCount(1);
     const content = (await screen.root.locator('ion-content').boundingBox())!;
     await expect
       .poll(async () => (await heads.boundingBox())!.y - content.y)
