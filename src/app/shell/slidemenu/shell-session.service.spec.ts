@@ -161,6 +161,16 @@ describe('ShellSessionService', () => {
     expect(communication.getLeadOffered()).toMatchObject({ BuyerId: 'b1' });
   });
 
+  it('drops the caret a tap left in the page it leaves, when the next navigation starts', async () => {
+    const { router } = await signedIn();
+    document.body.insertAdjacentHTML('beforeend', '<p id="tapped">Tower 2</p>');
+    const tapped = document.getElementById('tapped')!;
+    document.getSelection()!.collapse(tapped.firstChild, 3);
+    await router.navigateByUrl('/forgot-password');
+    expect(document.getSelection()!.rangeCount).toBe(0);
+    tapped.remove();
+  });
+
   it("sets a stored session up only once the first page's content is in, if it holds it", async () => {
     const { session, showContent, announcements, leads } = setUp({ contentDrawn: false });
     await session.start({ canGoBack: () => true });

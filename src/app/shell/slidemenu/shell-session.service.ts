@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscription, filter, first, fromEvent } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
@@ -15,6 +15,7 @@ import { PlatformInfoService } from '../../core/platform/platform-info.service';
 import { GlobalService } from '../../core/state/global.service';
 import { MenuService } from '../../core/ui/overlays/menu.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
+import { dropCaret } from '../../core/ui/util/drop-caret';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
 import { ShellBreadcrumbsService } from '../breadcrumbs/shell-breadcrumbs.service';
 import { OnlineProfileService } from '../check-in/online-profile.service';
@@ -232,8 +233,17 @@ export class ShellSessionService {
 
   private subscribeToRouterEvents(): void {
     this.hold(
-      this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
-      (event) => void this.navigationSync.onNavigationEnd(event.urlAfterRedirects),
+      this.router.events.pipe(
+        filter((event) => event instanceof NavigationStart || event instanceof NavigationEnd),
+      ),
+      (event) => {
+        if (event instanceof NavigationStart) {
+          // The tap that asked for the page left a caret in the page it leaves.
+          dropCaret(this.document);
+        } else {
+          void this.navigationSync.onNavigationEnd(event.urlAfterRedirects);
+        }
+      },
     );
     // The navigation that opened the application may have completed before the set-up ran.
     if (this.router.navigated) {
