@@ -8,8 +8,9 @@
 //   first-pages    what the sign-in page and the project list both import
 //   sign-in        the rest of what the sign-in page imports
 //   frame          what a signed-in start imports for its side menu before the first page's
-//                  pictures: the menu, its gestures and the lists' filters
-//   project-list   the rest of what the project list imports
+//                  pictures: the menu, its gestures and the lists' filters; with it, what the
+//                  site plan or the stack plan imports of the project list's code
+//   project-list   the rest of what the project list imports: its own cards and controls
 //   home, site plan, stack plan, and each set of them
 //                  what those pages import that no start at the sign-in page or the list can
 //                  fetch: not those pages' code, nor the project page's, which the list fetches
@@ -44,7 +45,7 @@ function fail(message) {
 }
 
 /** Which group each of the builder's scripts joins; the entry's own closure joins none. */
-function groupsOf({ startUp, atStart, signIn, frame, list, laterPages }) {
+function groupsOf({ startUp, atStart, signIn, frame, list, laterPages, planImports }) {
   const groupOf = new Map();
   const taken = new Set(startUp);
   const assign = (files, name) => {
@@ -60,7 +61,12 @@ function groupsOf({ startUp, atStart, signIn, frame, list, laterPages }) {
   );
   assign(signIn, 'sign-in');
   assign(frame, 'frame');
-  assign(list, 'project-list');
+  // What the plans import of the list's code goes with the frame, which every signed-in start
+  // fetches: a start at a plan then fetches none of the list's own cards and controls, and the
+  // list's start asks for as many files as before (each file more cost it more than the bytes).
+  for (const file of list) {
+    assign([file], planImports.has(file) ? 'frame' : 'project-list');
+  }
   // By the set of those pages that import a file, so that none fetches another's alone.
   const pagesOf = new Map();
   for (const [name, files] of Object.entries(laterPages)) {
@@ -122,10 +128,16 @@ async function main() {
     importGraph(files, read),
     read,
   );
-  const laterPages = Object.fromEntries(
+  const laterImports = Object.fromEntries(
     Object.entries(LATER_PAGES).map(([group, name]) => [
       group,
-      closureOf([name], { ownFile: false }).filter((file) => !early.has(file)),
+      closureOf([name], { ownFile: false }),
+    ]),
+  );
+  const laterPages = Object.fromEntries(
+    Object.entries(laterImports).map(([group, files]) => [
+      group,
+      files.filter((file) => !early.has(file)),
     ]),
   );
   // Found among them, a page's code is no longer told apart from the list's start: its route
@@ -146,6 +158,7 @@ async function main() {
     list: closureOf(['ProjectListPageModule'], { ownFile: false }),
     frame,
     laterPages,
+    planImports: new Set([...laterImports['site plan'], ...laterImports['stack plan']]),
   });
 
   const consumed = new Set();
