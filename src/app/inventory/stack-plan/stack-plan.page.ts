@@ -38,11 +38,10 @@ import { ProjectService } from '../../core/services/project.service';
 import { StackPlanService } from '../../core/services/stack-plan.service';
 import { UnitsService } from '../../core/services/units.service';
 import { GlobalService } from '../../core/state/global.service';
-import { ModalService, type OverlayDismissal } from '../../core/ui/overlays/modal.service';
+import type { OverlayDismissal } from '../../core/ui/overlays/modal.service';
 import { NotificationService } from '../../core/ui/overlays/notification.service';
 import { ScreenRunner } from '../../core/ui/screen/screen-runner';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { ListSearchComponent } from '../../ui/list-search/list-search.component';
 import type { ListSearchDismissal } from '../../ui/list-search/list-search.model';
 import { ScrollHideDirective } from '../../ui/scroll-hide/scroll-hide.directive';
 import { ScrollTopComponent } from '../../ui/scroll-top/scroll-top.component';
@@ -84,6 +83,7 @@ import {
 } from './zv-stack-plan-row/zv-stack-plan-row.component';
 import { EVERYTHING, FloorsNearView, partInView } from './zv-stack-plan-row/floors-near-view';
 import { FloorsMade } from './zv-stack-plan-row/floors-made';
+import { LIST_SEARCH_MODAL, modalsWithPickers } from './pickers-ahead';
 import { hideShellTrailFor } from '../../ui/zv-breadcrumb/shell-trail';
 
 const LOAD_TABLE = 'table';
@@ -128,7 +128,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
   private readonly communication = inject(CommunicationService);
   private readonly translation = inject(TranslationService);
   private readonly notifier = inject(NotificationService);
-  private readonly modals = inject(ModalService);
+  private readonly modals = modalsWithPickers();
   private readonly filter = inject(StackPlanFilter);
   private readonly socket = inject(SocketService);
   private readonly clock = inject(Clock);
@@ -416,7 +416,7 @@ export class StackPlanPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewW
 
   protected async openSiteplanSelection(): Promise<void> {
     await this.modals.openModal<ListSearchDismissal>(
-      ListSearchComponent,
+      LIST_SEARCH_MODAL,
       {
         data: this.stackplanOptions(),
         type: SelectionType.SINGLE_GROUP,

@@ -191,6 +191,8 @@ export function harness(options: Options = {}) {
       {
         provide: FirstPageService,
         useValue: {
+          // Never drawn here: what waits for the first pictures (the pickers' code) stays put.
+          whenContentDrawn: new Promise<void>(() => undefined),
           holdContentFor: (step: Promise<unknown>) => {
             const hold = { ended: false };
             contentHolds.push(hold);

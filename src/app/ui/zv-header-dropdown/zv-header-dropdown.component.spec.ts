@@ -37,6 +37,8 @@ async function render(inputs: Record<string, unknown>, wide = false) {
     button.click();
     await fixture.whenStable();
     await Promise.resolve();
+    // The picker's code is fetched at its first opening.
+    await fakes.modals.settled();
   };
   const shown = () => element.querySelector('.header-dropdown__text')!.textContent!.trim();
   return { fixture, element, button, changes, click, shown, modals: fakes.modals, overlays };

@@ -12,7 +12,7 @@ import { SelectionType } from '../../core/constants/screen.enums';
 import { ActionSheetService } from '../../core/ui/overlays/action-sheet.service';
 import { ModalService, OverlayDismissal } from '../../core/ui/overlays/modal.service';
 import { UiUtilService } from '../../core/ui/util/ui-util.service';
-import { ListSearchComponent } from '../list-search/list-search.component';
+import { LIST_SEARCH_MODAL } from '../list-search/list-search-modal';
 import { ListSearchDismissal } from '../list-search/list-search.model';
 import { OptionItem } from '../zv-dropdown/zv-dropdown.component';
 
@@ -71,7 +71,7 @@ export class ZvHeaderDropdownComponent {
 
   openTowerModal(): Promise<void> {
     return this.modals.openModal(
-      ListSearchComponent,
+      LIST_SEARCH_MODAL,
       {
         data: this.data(),
         type: this.filterType(),
