@@ -130,9 +130,12 @@ test.describe('the lead-offer tab on a phone', () => {
     const tab = await tabBox(page);
     const bar = calculator.root.locator('.calc__bar');
     await expect(bar.locator('.calc__income')).toBeVisible();
-    for (const part of await bar.locator('> *').all()) {
-      if (await part.isVisible()) expect(overlaps(tab, await boxOf(part))).toBe(false);
-    }
+    // The calculator may still be sliding in: its bar is measured where it comes to rest.
+    await expect(async () => {
+      for (const part of await bar.locator('> *').all()) {
+        if (await part.isVisible()) expect(overlaps(tab, await boxOf(part))).toBe(false);
+      }
+    }).toPass({ timeout: 5_000 });
     await page.screenshot({ path: testInfo.outputPath('calculator.png') });
   });
 
